@@ -1,0 +1,26 @@
+// Starts the stand-in services and the app's dev server together; Ctrl+C stops both.
+import { spawn } from 'node:child_process';
+
+const standInPort = process.env.STANDIN_PORT || '8787';
+const children = [];
+
+function run(cmd, args, name) {
+  const child = spawn(cmd, args, { stdio: 'inherit', env: process.env, shell: process.platform === 'win32' });
+  child.on('exit', (code) => {
+    if (code !== 0 && code !== null) console.error(`${name} stopped with exit code ${code}`);
+    for (const c of children) if (c !== child && c.exitCode === null) c.kill();
+    process.exitCode = code ?? 0;
+  });
+  children.push(child);
+  return child;
+}
+
+run('npx', ['tsx', 'stand-in/main.ts'], 'stand-in');
+run('npx', ['vite', '--port', process.env.PORT || '5173', '--host', '127.0.0.1'], 'app');
+
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    for (const c of children) if (c.exitCode === null) c.kill(sig);
+  });
+}
+console.log(`\nApp: http://localhost:${process.env.PORT || '5173'}/  (stand-in services on port ${standInPort})\n`);

@@ -1,0 +1,5 @@
+import { AppRouter } from './AppRouter';
+
+export function AppRoot() {
+  return <AppRouter />;
+}

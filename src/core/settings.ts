@@ -1,0 +1,131 @@
+/**
+ * Every outside address and build value the app uses. Values come from the build
+ * environment (VITE_*), and a page may override any of them at run time by setting
+ * `window.__APP_SETTINGS__` before the app starts (public/settings.js does that).
+ * Defaults point at the local stand-in. Keys and secrets have empty defaults.
+ */
+export interface AppSettings {
+  backendBase: string;
+  shopBase: string;
+  chatbotBase: string;
+  otpBase: string;
+  otpProjectName: string;
+  predictionBase: string;
+  paymentPageBase: string;
+  contentBase: string;
+  userPhotoBase: string;
+  sliderBase: string;
+  rankIconBase: string;
+  geocodingBase: string;
+  geocodingKey: string;
+  relaySocketUrl: string;
+  callHost: string;
+  peerHost: string;
+  peerPort: number;
+  peerPath: string;
+  peerSecure: boolean;
+  iceServers: string;
+  faceLandmarkRuntime: string;
+  faceLandmarkModel: string;
+  appVersionAndroid: string;
+  appVersionOther: string;
+  supportPhone: string;
+  supportEmail: string;
+}
+
+const STAND_IN = 'http://localhost:8787';
+
+const defaults: AppSettings = {
+  backendBase: `${STAND_IN}/backend/`,
+  shopBase: `${STAND_IN}/shop/`,
+  chatbotBase: `${STAND_IN}/chatbot/`,
+  otpBase: `${STAND_IN}/otp/`,
+  otpProjectName: 'KVR',
+  predictionBase: `${STAND_IN}/predict/`,
+  paymentPageBase: `${STAND_IN}/payment/`,
+  contentBase: `${STAND_IN}/content/`,
+  userPhotoBase: `${STAND_IN}/content/img/user/`,
+  sliderBase: `${STAND_IN}/content/img/slider/`,
+  rankIconBase: `${STAND_IN}/content/img/rank/`,
+  geocodingBase: `${STAND_IN}/geocode/`,
+  geocodingKey: '',
+  relaySocketUrl: STAND_IN,
+  callHost: `${STAND_IN}/bayeux`,
+  peerHost: 'localhost',
+  peerPort: 8788,
+  peerPath: '/peer',
+  peerSecure: false,
+  iceServers: '',
+  faceLandmarkRuntime: '/wasm',
+  faceLandmarkModel: `${STAND_IN}/content/models/face_landmarker.task`,
+  appVersionAndroid: '1.0.0',
+  appVersionOther: '1.0.0',
+  supportPhone: '1900 0000',
+  supportEmail: 'support@example.com',
+};
+
+const envNames: Record<keyof AppSettings, string> = {
+  backendBase: 'VITE_BACKEND_BASE',
+  shopBase: 'VITE_SHOP_BASE',
+  chatbotBase: 'VITE_CHATBOT_BASE',
+  otpBase: 'VITE_OTP_BASE',
+  otpProjectName: 'VITE_OTP_PROJECT_NAME',
+  predictionBase: 'VITE_PREDICTION_BASE',
+  paymentPageBase: 'VITE_PAYMENT_PAGE_BASE',
+  contentBase: 'VITE_CONTENT_BASE',
+  userPhotoBase: 'VITE_USER_PHOTO_BASE',
+  sliderBase: 'VITE_SLIDER_BASE',
+  rankIconBase: 'VITE_RANK_ICON_BASE',
+  geocodingBase: 'VITE_GEOCODING_BASE',
+  geocodingKey: 'VITE_GEOCODING_KEY',
+  relaySocketUrl: 'VITE_RELAY_SOCKET_URL',
+  callHost: 'VITE_CALL_HOST',
+  peerHost: 'VITE_PEER_HOST',
+  peerPort: 'VITE_PEER_PORT',
+  peerPath: 'VITE_PEER_PATH',
+  peerSecure: 'VITE_PEER_SECURE',
+  iceServers: 'VITE_ICE_SERVERS',
+  faceLandmarkRuntime: 'VITE_FACE_LANDMARK_RUNTIME',
+  faceLandmarkModel: 'VITE_FACE_LANDMARK_MODEL',
+  appVersionAndroid: 'VITE_APP_VERSION_ANDROID',
+  appVersionOther: 'VITE_APP_VERSION_OTHER',
+  supportPhone: 'VITE_SUPPORT_PHONE',
+  supportEmail: 'VITE_SUPPORT_EMAIL',
+};
+
+declare global {
+  interface Window {
+    __APP_SETTINGS__?: Partial<Record<keyof AppSettings, unknown>>;
+  }
+}
+
+function coerce<K extends keyof AppSettings>(key: K, raw: unknown): AppSettings[K] | undefined {
+  if (raw === undefined || raw === null || raw === '') return undefined;
+  const base = defaults[key];
+  if (typeof base === 'number') {
+    const n = Number(raw);
+    return (Number.isFinite(n) ? n : undefined) as AppSettings[K] | undefined;
+  }
+  if (typeof base === 'boolean') return (raw === true || raw === 'true' || raw === '1') as AppSettings[K];
+  return String(raw) as AppSettings[K];
+}
+
+function readSettings(): AppSettings {
+  const env = (import.meta.env ?? {}) as Record<string, unknown>;
+  const runtime = (typeof window !== 'undefined' && window.__APP_SETTINGS__) || {};
+  const out = { ...defaults } as Record<keyof AppSettings, unknown>;
+  for (const key of Object.keys(defaults) as (keyof AppSettings)[]) {
+    const fromEnv = coerce(key, env[envNames[key]]);
+    if (fromEnv !== undefined) out[key] = fromEnv;
+    const fromRuntime = coerce(key, runtime[key]);
+    if (fromRuntime !== undefined) out[key] = fromRuntime;
+  }
+  return out as unknown as AppSettings;
+}
+
+export const settings: AppSettings = readSettings();
+
+/** Test hook: replace settings in place (the object is shared by every module). */
+export function overrideSettings(patch: Partial<AppSettings>): void {
+  Object.assign(settings, patch);
+}

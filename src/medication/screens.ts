@@ -1,0 +1,3 @@
+import type { ScreenLoaders } from '../core/screens';
+
+export const screens: ScreenLoaders = {};

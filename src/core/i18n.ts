@@ -1,0 +1,151 @@
+import i18n from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import type { ResourceTree } from '../i18n/merge';
+
+export type Lang = 'vi' | 'en';
+
+/** Storage key of the language the holder chose (sign-in screen, profile tab). */
+export const SELECTED_LANG_KEY = 'selected_lang';
+
+/** Language shown when nothing valid is stored. */
+export const START_LANG: Lang = 'en';
+
+/** Texts missing in English are shown in Vietnamese. */
+export const FALLBACK_LANG: Lang = 'vi';
+
+const NS = 'translation';
+
+// Each language is its own chunk, so the first load carries only the texts it shows.
+const loaders: Record<Lang, () => Promise<{ default: ResourceTree }>> = {
+  vi: () => import('../i18n/vi'),
+  en: () => import('../i18n/en'),
+};
+
+export function isLang(value: unknown): value is Lang {
+  return value === 'vi' || value === 'en';
+}
+
+function readStored(): string | null {
+  try {
+    return localStorage.getItem(SELECTED_LANG_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** The stored language when it is one the app has, else the start language. */
+export function initialLanguage(): Lang {
+  const stored = readStored();
+  return isLang(stored) ? stored : START_LANG;
+}
+
+const pending = new Map<Lang, Promise<void>>();
+
+function loadOne(lang: Lang): Promise<void> {
+  if (i18n.hasResourceBundle(lang, NS)) return Promise.resolve();
+  let loading = pending.get(lang);
+  if (!loading) {
+    loading = loaders[lang]()
+      .then((mod) => {
+        i18n.addResourceBundle(lang, NS, mod.default, true, true);
+      })
+      .finally(() => pending.delete(lang));
+    pending.set(lang, loading);
+  }
+  return loading;
+}
+
+/** Loads a language's texts and those of its fallback. */
+async function loadLanguage(lang: Lang): Promise<void> {
+  await Promise.all(lang === FALLBACK_LANG ? [loadOne(lang)] : [loadOne(lang), loadOne(FALLBACK_LANG)]);
+}
+
+let setUp: Promise<unknown> | null = null;
+
+function setUpOnce(lang: Lang): Promise<unknown> {
+  if (!setUp) {
+    setUp = i18n.use(initReactI18next).init({
+      lng: lang,
+      fallbackLng: FALLBACK_LANG,
+      resources: {},
+      partialBundledLanguages: true,
+      ns: [NS],
+      defaultNS: NS,
+      keySeparator: '.',
+      // Names never hold ":", and every text lives in the one namespace.
+      nsSeparator: false,
+      returnEmptyString: false,
+      // A key that names a group rather than a text shows itself, like a missing one.
+      returnedObjectHandler: (key: string) => key,
+      // React escapes what it renders, and texts are never put in as markup.
+      interpolation: { escapeValue: false },
+      react: { useSuspense: false },
+      debug: import.meta.env.DEV && import.meta.env.MODE !== 'test',
+    });
+  }
+  return setUp;
+}
+
+let ready: Promise<Lang> | null = null;
+
+/**
+ * Sets the translations up once; resolves with the current language when its
+ * texts are loaded, so the first render already shows them. After a failed
+ * load, calling it again retries.
+ */
+export function initI18n(): Promise<Lang> {
+  if (!ready) {
+    const lang = initialLanguage();
+    ready = (async () => {
+      await setUpOnce(lang);
+      await loadLanguage(lang);
+      if (i18n.language !== lang) await i18n.changeLanguage(lang);
+      return lang;
+    })();
+    ready.catch(() => {
+      ready = null;
+    });
+  }
+  return ready;
+}
+
+/** Name used by the app's start-up; the same set-up as `initI18n`. */
+export const initTranslations = initI18n;
+
+let latestSwitch = 0;
+
+/**
+ * Switches the language once its texts are loaded; every mounted screen renders
+ * again. Resolves true when the language is shown, false when it changed
+ * nothing: for anything but "vi" or "en", or when a later switch overtook it
+ * (overlapping switches end in the last one asked for).
+ */
+export async function setLanguage(lang: string | null | undefined): Promise<boolean> {
+  if (!isLang(lang)) {
+    console.warn(`translations: refused to switch to language ${JSON.stringify(lang)}`);
+    return false;
+  }
+  const ticket = ++latestSwitch;
+  await initI18n();
+  await loadLanguage(lang);
+  if (ticket !== latestSwitch) return false;
+  if (i18n.language !== lang) await i18n.changeLanguage(lang);
+  return true;
+}
+
+function isFilled(value: string | null | undefined): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/**
+ * Picks between a backend field's Vietnamese and English versions. Follows the
+ * stored `selected_lang`, not the current language: English only when it is
+ * "en" and the English value is filled.
+ */
+export function pickLang(viValue: string | null | undefined, enValue: string | null | undefined): string {
+  if (readStored() === 'en' && isFilled(enValue)) return enValue;
+  return viValue ?? '';
+}
+
+export { i18n };
+export default i18n;

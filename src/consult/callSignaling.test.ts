@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const faye = vi.hoisted(() => ({ clients: [] as { address: string; calls: unknown[][] }[] }));
+
+vi.mock('faye', () => ({
+  default: {
+    Client: class {
+      calls: unknown[][] = [];
+      constructor(readonly address: string) {
+        faye.clients.push(this);
+      }
+      subscribe(channel: string, handler: (m: unknown) => void) {
+        this.calls.push(['subscribe', channel, handler]);
+      }
+      unsubscribe(channel: string) {
+        this.calls.push(['unsubscribe', channel]);
+      }
+      publish(channel: string, message: unknown) {
+        this.calls.push(['publish', channel, message]);
+      }
+    },
+  },
+}));
+
+type Signaling = typeof import('./callSignaling');
+let signaling: Signaling;
+
+beforeEach(async () => {
+  vi.resetModules();
+  faye.clients.length = 0;
+  signaling = await import('./callSignaling');
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('call signalling client', () => {
+  it.each([
+    ['call.example.org', 'https://call.example.org/socket'],
+    ['call.example.org:8443', 'https://call.example.org:8443/socket'],
+    ['http://localhost:8787/bayeux', 'http://localhost:8787/bayeux'],
+    ['https://calls.example.org/socket', 'https://calls.example.org/socket'],
+  ])('call host %s is reached at %s', (host, address) => {
+    expect(signaling.callSignalingAddress(host)).toBe(address);
+  });
+
+  it('connects without waiting and runs what was asked meanwhile, in order, once faye has loaded', async () => {
+    const { callSignalingClient, messageHand, callSignalText } = signaling;
+    expect(callSignalingClient.client).toBeNull();
+    callSignalingClient.connect();
+    const handler = vi.fn();
+    messageHand.subscribe(7, handler);
+    messageHand.publish(42, callSignalText('call', 7));
+    messageHand.unsubscribe(7);
+    expect(faye.clients).toHaveLength(0);
+
+    await settle();
+    expect(faye.clients).toHaveLength(1);
+    const client = faye.clients[0]!;
+    expect(callSignalingClient.client).toBe(client);
+    expect(client.calls.map((c) => c.slice(0, 2))).toEqual([
+      ['subscribe', '/message/7'],
+      ['publish', '/message/42'],
+      ['unsubscribe', '/message/7'],
+    ]);
+
+    // the handler gets the published text itself
+    const delivered = client.calls[0]![2] as (m: unknown) => void;
+    delivered('{"type":"cancel"}');
+    expect(handler).toHaveBeenCalledWith('{"type":"cancel"}');
+  });
+
+  it('signals the id 42 with the JSON text of all four fields', async () => {
+    signaling.callSignalingClient.connect();
+    signaling.messageHand.publish(42, signaling.callSignalText('call', 42));
+    await settle();
+    const [, channel, text] = faye.clients[0]!.calls[0]!;
+    expect(channel).toBe('/message/42');
+    expect(typeof text).toBe('string');
+    expect(JSON.parse(text as string)).toEqual({ type: 'call', data: { id: 42 }, remoteConnectionId: 42, id: 42 });
+  });
+
+  it('does nothing but warn when used before connect', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(() => signaling.messageHand.publish(1, signaling.callSignalText('cancel', 2))).not.toThrow();
+    await settle();
+    expect(faye.clients).toHaveLength(0);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a call', JSON.stringify({ type: 'call', data: { id: 5 }, remoteConnectionId: 5, id: 5 }), 'call'],
+    ['a cancel without the unread fields', JSON.stringify({ type: 'cancel', data: { id: '9' } }), 'cancel'],
+    ['another type', JSON.stringify({ type: 'ring', data: { id: 5 } }), null],
+    ['a call without data', JSON.stringify({ type: 'call' }), null],
+    ['text that is not JSON', 'call me', null],
+    ['JSON null', 'null', null],
+    ['an object instead of text', { type: 'call', data: { id: 5 } }, null],
+  ])('reads %s', (_label, text, type) => {
+    expect(signaling.parseCallSignal(text)?.type ?? null).toBe(type);
+  });
+});

@@ -1,0 +1,137 @@
+import { settings } from '../core/settings';
+
+/**
+ * The one publish/subscribe (Bayeux) connection over which video-call parties tell each other that
+ * a call is wanted or over. Each party listens on "/message/<own peer id>" and publishes on the
+ * other party's channel. Peer ids are account ids.
+ *
+ * faye is loaded by `connect`, so it stays out of the first load; operations asked for while it
+ * loads run, in order, once the client exists.
+ */
+
+/** The parts of faye's client used here. */
+export interface BayeuxClient {
+  subscribe(channel: string, handler: (message: unknown) => void): unknown;
+  unsubscribe(channel: string): unknown;
+  publish(channel: string, message: unknown): unknown;
+}
+
+interface FayeModule {
+  Client: new (address: string) => BayeuxClient;
+}
+
+export type PeerId = number | string;
+
+/** The one message format on the call channels, published as its JSON text. */
+export interface CallSignalMessage {
+  type: 'call' | 'cancel';
+  /** `id`: the sender's own peer id. */
+  data: { id: PeerId };
+  /** The sender's own peer id again (sent, never read). */
+  remoteConnectionId: PeerId;
+  /** The sender's own peer id again (sent, never read). */
+  id: PeerId;
+}
+
+/** A bare call host gives "https://<host>/socket"; a full address (with its scheme) is used as it is. */
+export function callSignalingAddress(callHost: string = settings.callHost): string {
+  return /^[a-z][a-z\d+.-]*:\/\//i.test(callHost) ? callHost : `https://${callHost}/socket`;
+}
+
+let pending: Promise<BayeuxClient | null> | null = null;
+
+function whenReady(run: (client: BayeuxClient) => void): void {
+  if (!pending) {
+    console.warn('call signalling: used before connect');
+    return;
+  }
+  void pending.then((client) => {
+    if (client) run(client);
+  });
+}
+
+export const callSignalingClient = {
+  /** Empty until `connect` has loaded faye and created the client. */
+  client: null as BayeuxClient | null,
+
+  /** Creates the client for the call host; a second call replaces it. Nothing to await. */
+  connect(): void {
+    const address = callSignalingAddress();
+    const loading: Promise<BayeuxClient | null> = import(
+      // @ts-ignore -- faye ships without type declarations; BayeuxClient describes what is used
+      'faye'
+    ).then(
+      (mod: { default?: FayeModule } & Partial<FayeModule>) => {
+        const faye = (mod.default ?? mod) as FayeModule;
+        const client = new faye.Client(address);
+        // a later connect has replaced this one
+        if (pending === loading) callSignalingClient.client = client;
+        return client;
+      },
+      (err: unknown) => {
+        console.warn('call signalling: client could not be loaded', err);
+        return null;
+      },
+    );
+    pending = loading;
+  },
+
+  /** The handler receives each message text published on the channel. */
+  subscribe(channel: string, handler: (message: string) => void): void {
+    whenReady((client) => {
+      client.subscribe(channel, (message) => handler(message as string));
+    });
+  },
+
+  /** Drops every subscription of the channel. */
+  unsubscribe(channel: string): void {
+    whenReady((client) => {
+      client.unsubscribe(channel);
+    });
+  },
+
+  /** Publishes the text on the channel; the outcome is not looked at. */
+  publish(channel: string, message: string): void {
+    whenReady((client) => {
+      client.publish(channel, message);
+    });
+  },
+};
+
+/** The call channels by peer id. */
+export const messageHand = {
+  channel(id: PeerId): string {
+    return `/message/${id}`;
+  },
+  subscribe(id: PeerId, handler: (message: string) => void): void {
+    callSignalingClient.subscribe(messageHand.channel(id), handler);
+  },
+  unsubscribe(id: PeerId): void {
+    callSignalingClient.unsubscribe(messageHand.channel(id));
+  },
+  publish(id: PeerId, message: string): void {
+    callSignalingClient.publish(messageHand.channel(id), message);
+  },
+};
+
+/** The JSON text of a call signal from `senderId`. */
+export function callSignalText(type: CallSignalMessage['type'], senderId: PeerId): string {
+  const message: CallSignalMessage = { type, data: { id: senderId }, remoteConnectionId: senderId, id: senderId };
+  return JSON.stringify(message);
+}
+
+/** Reads a received text; null for anything that is not a "call" or "cancel" signal. */
+export function parseCallSignal(text: unknown): CallSignalMessage | null {
+  if (typeof text !== 'string') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!value || typeof value !== 'object') return null;
+  const message = value as Partial<CallSignalMessage>;
+  if (message.type !== 'call' && message.type !== 'cancel') return null;
+  if (!message.data || typeof message.data !== 'object') return null;
+  return message as CallSignalMessage;
+}

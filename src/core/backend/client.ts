@@ -1,0 +1,187 @@
+import ky from 'ky';
+import { settings } from '../settings';
+import { fullLoad } from '../navigation';
+import { clearSessionKeys } from '../sessionKeys';
+import { isPlainRecord, serializeQuery, toFormData } from './serialize';
+
+/** The usual answer of an endpoint script; each script documents its own fields. */
+export interface ApiAnswer<D = unknown> {
+  status?: number | string | boolean;
+  data?: D;
+  message?: string;
+  success?: number | string | boolean;
+  [field: string]: unknown;
+}
+
+/** A call the backend refused outright (HTTP 401), or a function-interface call that failed. */
+export class BackendError extends Error {
+  readonly status: number | undefined;
+  readonly body: unknown;
+
+  constructor(message: string, status?: number, body?: unknown) {
+    super(message);
+    this.name = 'BackendError';
+    this.status = status;
+    this.body = body;
+  }
+}
+
+export interface GetOptions {
+  /** Query parameters: lists repeat their key, nested records use "r.m", missing is left out, null is empty. */
+  params?: object;
+}
+
+export interface PostOptions {
+  /** Extra headers, e.g. a content type that matches a body the caller built itself. */
+  headers?: Record<string, string>;
+}
+
+/** A body the caller prepared itself travels as built; a plain record becomes a multipart form. */
+export type PostBody = object | FormData | URLSearchParams | Blob | string | undefined;
+
+/**
+ * The one place where requests could get an authentication header. The backend takes
+ * none today, so requests pass unchanged.
+ */
+function authorizeRequest(_request: Request): void {}
+
+/** Marks a failure of our own request stage, which rejects the call instead of reading as "no answer". */
+class RequestStageError extends Error {
+  constructor(readonly original: unknown) {
+    super('request could not be built');
+  }
+}
+
+const http = ky.create({
+  timeout: false,
+  retry: 0,
+  throwHttpErrors: false,
+  // resolved per call so that a stubbed fetch (tests) or a late polyfill is used
+  fetch: (input, init) => globalThis.fetch(input, init),
+  hooks: {
+    beforeRequest: [
+      (request) => {
+        try {
+          authorizeRequest(request);
+        } catch (error) {
+          throw new RequestStageError(error);
+        }
+      },
+    ],
+  },
+});
+
+function endpointUrl(path: string, query = ''): string {
+  const base = settings.backendBase.endsWith('/') ? settings.backendBase : `${settings.backendBase}/`;
+  const url = new URL(path.replace(/^\/+/, ''), base);
+  if (query) url.search = query;
+  return url.toString();
+}
+
+function isSessionExpired(body: unknown): boolean {
+  return isPlainRecord(body) && Boolean(body.error) && (body.session === false || body.session === 'false');
+}
+
+function hasErrorMessage(body: unknown): boolean {
+  if (!isPlainRecord(body) || !isPlainRecord(body.error)) return false;
+  const message = body.error.message;
+  return typeof message === 'string' ? message !== '' : message !== undefined && message !== null;
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // a script that answers plain text: hand it over as it came
+    return text;
+  }
+}
+
+async function send<T>(run: () => Promise<Response>): Promise<T | undefined> {
+  let response: Response;
+  try {
+    response = await run();
+  } catch (error) {
+    if (error instanceof RequestStageError) throw error.original;
+    // no answer at all (network failure, aborted request)
+    return undefined;
+  }
+
+  let body: unknown;
+  try {
+    body = await readBody(response);
+  } catch {
+    body = undefined; // the answer broke off while being read
+  }
+
+  if (response.ok) {
+    return (body === undefined ? { status: response.status } : body) as T;
+  }
+  if (isSessionExpired(body)) {
+    // clear the session first: the restarted app then sees a signed-out holder and
+    // goes to the login screen instead of hitting the expired session again
+    clearSessionKeys();
+    fullLoad('/');
+    return undefined;
+  }
+  if (hasErrorMessage(body)) return body as T;
+  if (response.status === 500) return body as T | undefined;
+  if (response.status === 401) {
+    throw new BackendError(`Request refused (${response.status})`, response.status, body);
+  }
+  return body as T | undefined;
+}
+
+function prepareBody(body: PostBody, headers: Headers): BodyInit | undefined {
+  if (body === undefined) return undefined;
+  if (
+    typeof body === 'string' ||
+    body instanceof FormData ||
+    body instanceof URLSearchParams ||
+    body instanceof Blob ||
+    body instanceof ArrayBuffer
+  ) {
+    if (body instanceof FormData && /^multipart\/form-data\s*$/i.test(headers.get('content-type') ?? '')) {
+      // a bare multipart type has no boundary; let fetch write the full one
+      headers.delete('content-type');
+    }
+    return body;
+  }
+  // the default form of the backend: multipart, whose header (with boundary) fetch writes
+  if (/^multipart\/form-data\s*$/i.test(headers.get('content-type') ?? '')) headers.delete('content-type');
+  return toFormData(body);
+}
+
+export const apiClient = {
+  /** GET a script; yields the answer body, or undefined when there is nothing to yield. */
+  get<T = ApiAnswer>(path: string, options: GetOptions = {}): Promise<T | undefined> {
+    return send<T>(async () => {
+      let url: string;
+      try {
+        url = endpointUrl(path, serializeQuery(options.params));
+      } catch (error) {
+        throw new RequestStageError(error);
+      }
+      return http.get(url);
+    });
+  },
+
+  /** POST to a script; a plain record travels as a multipart form. */
+  post<T = ApiAnswer>(path: string, body?: PostBody, options: PostOptions = {}): Promise<T | undefined> {
+    return send<T>(async () => {
+      let url: string;
+      let headers: Headers;
+      let prepared: BodyInit | undefined;
+      try {
+        url = endpointUrl(path);
+        headers = new Headers(options.headers);
+        prepared = prepareBody(body, headers);
+      } catch (error) {
+        throw new RequestStageError(error);
+      }
+      return http.post(url, { body: prepared, headers });
+    });
+  },
+};

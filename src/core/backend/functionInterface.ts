@@ -1,0 +1,50 @@
+import { apiClient, BackendError, type ApiAnswer } from './client';
+import { isPlainRecord } from './serialize';
+
+/** A request of the backend's function interface: `func` names the function, the rest are its parameters. */
+export interface FunctionRequest {
+  func: string;
+  [parameter: string]: unknown;
+}
+
+/** Answer of an insert or update: `status` 1 (number or text) means done; `id` is the new row's id. */
+export interface WriteResult {
+  status: number | string | boolean;
+  id?: number | string;
+  message?: string;
+  [field: string]: unknown;
+}
+
+const READ_SCRIPT = 'get_V2.php';
+const WRITE_SCRIPT = 'post.php';
+
+function failure(request: FunctionRequest, answer: unknown): BackendError {
+  const message =
+    isPlainRecord(answer) && typeof answer.message === 'string' && answer.message !== ''
+      ? answer.message
+      : `${request.func} failed`;
+  return new BackendError(message, undefined, answer);
+}
+
+/** Reads rows of a backend function; an empty read gives []. Rejects when the read fails. */
+export async function queryRows<Row = Record<string, unknown>>(request: FunctionRequest): Promise<Row[]> {
+  const answer = await apiClient.get<ApiAnswer<Row[]>>(READ_SCRIPT, { params: request });
+  if (!isPlainRecord(answer) || !Array.isArray(answer.data)) throw failure(request, answer);
+  return answer.data;
+}
+
+/** Runs an insert or update; a refusal comes back as its status. Rejects when the write fails. */
+export async function writeRecord(request: FunctionRequest): Promise<WriteResult> {
+  const answer = await apiClient.post<WriteResult>(WRITE_SCRIPT, request);
+  if (!isPlainRecord(answer) || !('status' in answer)) throw failure(request, answer);
+  return answer;
+}
+
+/** Calls a named endpoint script; yields its answer body unchanged (undefined when there was none). */
+export function callEndpoint<T = ApiAnswer>(
+  script: string,
+  method: 'get' | 'post',
+  params: object = {},
+): Promise<T | undefined> {
+  return method === 'get' ? apiClient.get<T>(script, { params }) : apiClient.post<T>(script, params);
+}

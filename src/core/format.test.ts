@@ -1,0 +1,98 @@
+import i18n from 'i18next';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  formatDateDMY,
+  formatDateMDY,
+  formatDateTimeYMDHM,
+  formatThousands,
+  periodUnitLabel,
+  roundTo2,
+  stripDiacritics,
+} from './format';
+
+describe('formatThousands', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1.000'],
+    [100000, '100.000'],
+    [1234567, '1.234.567'],
+    [-1234567, '-1.234.567'],
+    ['1000000', '1.000.000'],
+    [1234.5678, '1.234.5.678'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%j -> %j', (value, expected) => {
+    expect(formatThousands(value)).toBe(expected);
+  });
+});
+
+describe('date formatters (local time)', () => {
+  it.each([
+    [new Date(2025, 2, 7, 9, 5, 4), '07/03/2025', '03/07/2025', '2025-03-07 09:05'],
+    [new Date(2026, 0, 1, 0, 0, 0), '01/01/2026', '01/01/2026', '2026-01-01 00:00'],
+    [new Date(2025, 11, 31, 23, 59, 59), '31/12/2025', '12/31/2025', '2025-12-31 23:59'],
+  ])('%s', (date, dmy, mdy, ymdhm) => {
+    expect(formatDateDMY(date)).toBe(dmy);
+    expect(formatDateMDY(date)).toBe(mdy);
+    expect(formatDateTimeYMDHM(date)).toBe(ymdhm);
+  });
+});
+
+describe('roundTo2', () => {
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    [7.456, 7.46],
+    [0.125, 0.13],
+    [-0.125, -0.13],
+    [2.5, 2.5],
+    [1.005, 1],
+    [36.6, 36.6],
+    [98, 98],
+  ])('%j -> %j', (value, expected) => {
+    expect(roundTo2(value)).toBe(expected);
+  });
+});
+
+describe('stripDiacritics', () => {
+  it.each([
+    ['Huyết áp', 'Huyet ap'],
+    ['Đường huyết', 'Duong huyet'],
+    ['đồng Tháp', 'dong Thap'],
+    ['Hà Nội', 'Ha Noi'],
+    ['plain', 'plain'],
+  ])('%j -> %j', (text, expected) => {
+    expect(stripDiacritics(text)).toBe(expected);
+  });
+
+  it('matches precomposed and decomposed input alike', () => {
+    expect(stripDiacritics('Ho\u0302\u0300 Chi\u0301')).toBe(stripDiacritics('Hồ Chí'));
+  });
+});
+
+describe('periodUnitLabel', () => {
+  beforeAll(async () => {
+    await i18n.init({ lng: 'en', resources: {} });
+  });
+  afterAll(async () => {
+    await i18n.changeLanguage('vi');
+  });
+
+  it.each([
+    ['en', '3', 'Week'],
+    ['en', 1, 'Hour'],
+    ['en', 5, 'Year'],
+    ['vi', 2, 'Ngày'],
+    ['vi', '4', 'Tháng'],
+    ['fr', 3, 'Tuần'],
+    ['en', 0, ''],
+    ['en', 6, ''],
+    ['en', 'x', ''],
+    ['vi', undefined, ''],
+  ])('%s, %j -> %j', async (lng, code, expected) => {
+    await i18n.changeLanguage(lng);
+    expect(periodUnitLabel(code)).toBe(expected);
+  });
+});

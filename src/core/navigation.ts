@@ -1,0 +1,7 @@
+/**
+ * Loads `path` as a new page: the app starts again with empty screen state.
+ * Used where in-app routing is not enough (sign-out, an expired session).
+ */
+export function fullLoad(path: string): void {
+  window.location.assign(path);
+}

@@ -4,8 +4,8 @@ import type { ResourceTree } from '../i18n/merge';
 
 export type Lang = 'vi' | 'en';
 
-/** Storage key of the language the holder chose (sign-in screen, profile tab). */
-export const SELECTED_LANG_KEY = 'selected_lang';
+// Language the holder chose on the sign-in screen or the profile tab.
+const SELECTED_LANG_KEY = 'selected_lang';
 
 /** Language shown when nothing valid is stored. */
 export const START_LANG: Lang = 'en';

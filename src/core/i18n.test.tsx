@@ -5,11 +5,21 @@ import { i18n, initI18n, initialLanguage, pickLang, setLanguage, type Lang } fro
 
 const NS = 'translation';
 
+let atStart: { language: string; vi: boolean; en: boolean; pageLang: string };
+
 beforeAll(async () => {
   // A value the app has no texts for must not stop the start.
   localStorage.setItem('selected_lang', 'fr');
-  await expect(initI18n()).resolves.toBe('en');
+  await expect(initI18n()).resolves.toBe('vi');
+  atStart = {
+    language: i18n.language,
+    vi: i18n.hasResourceBundle('vi', NS),
+    en: i18n.hasResourceBundle('en', NS),
+    pageLang: document.documentElement.lang,
+  };
   localStorage.clear();
+  await setLanguage('en');
+  await setLanguage('vi');
   // Small fixtures for what the shipped texts no longer show.
   i18n.addResource('vi', NS, 'fixture.viOnly', 'Chỉ có tiếng Việt');
   i18n.addResource('en', NS, 'fixture.enOnly', 'English only');
@@ -23,21 +33,19 @@ afterEach(() => {
 });
 
 describe('start', () => {
-  it('starts in English with the Vietnamese fallback loaded when the stored language is invalid', () => {
-    expect(i18n.language).toBe('en');
-    expect(i18n.hasResourceBundle('en', NS)).toBe(true);
-    expect(i18n.hasResourceBundle('vi', NS)).toBe(true);
+  it('starts in Vietnamese, without loading English, when the stored language is invalid', () => {
+    expect(atStart).toEqual({ language: 'vi', vi: true, en: false, pageLang: 'vi' });
   });
 
   it.each<[string | null, Lang]>([
-    [null, 'en'],
+    [null, 'vi'],
     ['vi', 'vi'],
     ['en', 'en'],
-    ['fr', 'en'],
-    ['', 'en'],
-    ['VI', 'en'],
-    [' vi', 'en'],
-    ['undefined', 'en'],
+    ['fr', 'vi'],
+    ['', 'vi'],
+    ['EN', 'vi'],
+    [' en', 'vi'],
+    ['undefined', 'vi'],
   ])('stored selected_lang %j starts in %s', (stored, expected) => {
     if (stored !== null) localStorage.setItem('selected_lang', stored);
     expect(initialLanguage()).toBe(expected);
@@ -45,7 +53,7 @@ describe('start', () => {
 
   it('hands out the same set-up to every caller', async () => {
     expect(initI18n()).toBe(initI18n());
-    await expect(initI18n()).resolves.toBe('en');
+    await expect(initI18n()).resolves.toBe('vi');
   });
 });
 

@@ -7,8 +7,12 @@ export type Lang = 'vi' | 'en';
 // Language the holder chose on the sign-in screen or the profile tab.
 const SELECTED_LANG_KEY = 'selected_lang';
 
-/** Language shown when nothing valid is stored. */
-export const START_LANG: Lang = 'en';
+/**
+ * Language shown when nothing valid is stored. The root applies the user slice's language
+ * ("vi" until the login account answers) right after mount, so starting in Vietnamese spares
+ * loading English only to switch away from it.
+ */
+export const START_LANG: Lang = 'vi';
 
 /** Texts missing in English are shown in Vietnamese. */
 export const FALLBACK_LANG: Lang = 'vi';
@@ -146,6 +150,11 @@ export function pickLang(viValue: string | null | undefined, enValue: string | n
   if (readStored() === 'en' && isFilled(enValue)) return enValue;
   return viValue ?? '';
 }
+
+// Keep the page's language attribute in step, for screen readers and the browser.
+i18n.on('languageChanged', (lng) => {
+  if (typeof document !== 'undefined' && isLang(lng)) document.documentElement.lang = lng;
+});
 
 export { i18n };
 export default i18n;

@@ -31,7 +31,7 @@ describe('queryRows', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['a refusal with a message', { status: 200, body: { status: 0, message: 'unknown function' } }, 'unknown function'],
-    ['an error answer', { status: 400, body: { error: { message: 'bad' } } }, 'gX failed'],
+    ['an error answer', { status: 400, body: { error: { message: 'bad' } } }, 'bad'],
     ['a 500 without body', { status: 500 }, 'gX failed'],
     ['no answer', 'network-failure', 'gX failed'],
     ['an empty 200', { status: 200 }, 'gX failed'],

@@ -18,12 +18,14 @@ export interface WriteResult {
 const READ_SCRIPT = 'get_V2.php';
 const WRITE_SCRIPT = 'post.php';
 
+function answerMessage(answer: unknown): string | undefined {
+  if (!isPlainRecord(answer)) return undefined;
+  const message = isPlainRecord(answer.error) ? answer.error.message : answer.message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
 function failure(request: FunctionRequest, answer: unknown): BackendError {
-  const message =
-    isPlainRecord(answer) && typeof answer.message === 'string' && answer.message !== ''
-      ? answer.message
-      : `${request.func} failed`;
-  return new BackendError(message, undefined, answer);
+  return new BackendError(answerMessage(answer) ?? `${request.func} failed`, undefined, answer);
 }
 
 /** Reads rows of a backend function; an empty read gives []. Rejects when the read fails. */

@@ -18,6 +18,8 @@ vi.mock('faye', () => ({
       publish(channel: string, message: unknown) {
         this.calls.push(['publish', channel, message]);
       }
+      // like faye's, the client is a thenable that settles only on its own connection
+      then() {}
     },
   },
 }));

@@ -38,15 +38,16 @@ export function callSignalingAddress(callHost: string = settings.callHost): stri
   return /^[a-z][a-z\d+.-]*:\/\//i.test(callHost) ? callHost : `https://${callHost}/socket`;
 }
 
-let pending: Promise<BayeuxClient | null> | null = null;
+// The client travels wrapped: faye's client is itself a thenable, which a promise would wait on.
+let pending: Promise<{ client: BayeuxClient } | null> | null = null;
 
 function whenReady(run: (client: BayeuxClient) => void): void {
   if (!pending) {
     console.warn('call signalling: used before connect');
     return;
   }
-  void pending.then((client) => {
-    if (client) run(client);
+  void pending.then((ready) => {
+    if (ready) run(ready.client);
   });
 }
 
@@ -57,7 +58,7 @@ export const callSignalingClient = {
   /** Creates the client for the call host; a second call replaces it. Nothing to await. */
   connect(): void {
     const address = callSignalingAddress();
-    const loading: Promise<BayeuxClient | null> = import(
+    const loading: Promise<{ client: BayeuxClient } | null> = import(
       // @ts-ignore -- faye ships without type declarations; BayeuxClient describes what is used
       'faye'
     ).then(
@@ -66,7 +67,7 @@ export const callSignalingClient = {
         const client = new faye.Client(address);
         // a later connect has replaced this one
         if (pending === loading) callSignalingClient.client = client;
-        return client;
+        return { client };
       },
       (err: unknown) => {
         console.warn('call signalling: client could not be loaded', err);

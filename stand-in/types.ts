@@ -22,14 +22,36 @@ export interface StandInContext {
   log: (line: string) => void;
   /** Base address of this stand-in, e.g. "http://127.0.0.1:8787". */
   origin: string;
+  /** The file parts of the request's multipart body (set for handlers of a request that carries any). */
+  files?: UploadedFile[];
+  /** The request body as received (set for handlers of a request). */
+  rawBody?: Buffer;
+  /**
+   * Stores an uploaded file so the content server serves it at `/content/<folder>/<answer>`
+   * (e.g. folder "videos" or "img/user"); answers the stored file name.
+   */
+  saveUpload?: (folder: string, file: UploadedFile) => string;
+}
+
+/** One file part of a multipart body. */
+export interface UploadedFile {
+  /** Form field name. */
+  field: string;
+  /** File name given by the client. */
+  filename: string;
+  /** Content type given by the client. */
+  type: string;
+  data: Buffer;
 }
 
 /**
  * A backend function of the generic interface described as data: one generic handler serves it.
  * - read: SELECT `fields` FROM `table` WHERE each filter column = its parameter, ORDER BY, LIMIT.
+ *   Filter values compare as text, so "5" and 5 find the same row; a repeated parameter matches any of its values.
  * - insert: INSERT the parameters that are columns of `table`; answers {status: 1, id}.
  * - update: UPDATE the parameter columns WHERE `key` column = its parameter; answers {status: 1, id}.
  * - delete: DELETE (or soft delete with `soft` column) WHERE `key`; answers {status: 1}.
+ * An update or delete that finds no row with its key answers {status: 0, message}.
  */
 export type FunctionSpec =
   | {
@@ -39,7 +61,12 @@ export type FunctionSpec =
       filters?: Record<string, string> | string[];
       orderBy?: string;
       limit?: number;
+      /** Columns of the answer; an entry that is not a plain column name is used as SQL ("Id AS id"). */
       fields?: string[];
+      /** Filters that apply only when their parameter is sent; a missing required filter finds no rows. */
+      optional?: string[];
+      /** Extra SQL condition, e.g. "IsDeleted = 0". */
+      where?: string;
     }
   | { kind: 'insert'; table: string; defaults?: Record<string, unknown> }
   | { kind: 'update'; table: string; key: Record<string, string> | string[] }
@@ -76,7 +103,11 @@ export interface StandInArea {
   functions?: Record<string, FunctionSpec | FunctionHandler>;
   /** Backend endpoint scripts by file name, e.g. "ListNotification.php". */
   endpoints?: Record<string, EndpointHandler>;
-  /** Other services: key is the full path, e.g. "/otp/event-booking/zalo/sendOTPZaloZNS". */
+  /**
+   * Other services: key is the full path, e.g. "/otp/event-booking/zalo/sendOTPZaloZNS"; a key ending
+   * in "/*" takes every path under it. Routes are matched before the backend scripts, so a script that
+   * needs its own status code can be a route ("/backend/x.php").
+   */
   routes?: Record<string, RawHandler>;
   /** Socket.IO relay and Bayeux handling. */
   attach?: (services: { io: SocketServer; bayeux: FayeAdapter }, ctx: StandInContext) => void;

@@ -131,6 +131,11 @@ describe('generic function interface', () => {
     expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM fixture_items WHERE Id = ?').get(inserted.id)).toEqual({ n: 0 });
   });
 
+  it('answers a write reached through get_V2.php with its status and an empty row list', async () => {
+    expect(await (await get('uItem', { itemId: '3', Title: 'via get' })).json()).toEqual({ status: 1, id: '3', data: [] });
+    expect(standIn.db.prepare('SELECT Title FROM fixture_items WHERE Id = 3').get()).toEqual({ Title: 'via get' });
+  });
+
   it.each([
     ['update of a missing row', 'uItem', { itemId: '999', Title: 'x' }, { status: 0, message: 'Not found' }],
     ['update without its key', 'uItem', { Title: 'x' }, { status: 0, message: 'Missing itemId' }],

@@ -142,9 +142,14 @@ function first(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** Reads answer {status: 1, data: rows}; writes answer their own {status, id}. */
-function functionAnswer(result: unknown): unknown {
-  return Array.isArray(result) ? { status: 1, data: result } : result;
+/**
+ * Reads answer {status: 1, data: rows}; writes answer their own {status, id}. A write reached through
+ * get_V2.php (a few callers read-call writes) also carries an empty row list, as every read answer does.
+ */
+function functionAnswer(result: unknown, script: string): unknown {
+  if (Array.isArray(result)) return { status: 1, data: result };
+  if (script === 'get_V2.php') return result && typeof result === 'object' ? { ...result, data: [] } : { status: 1, data: [] };
+  return result;
 }
 
 function sendTestAnswer(req: IncomingMessage, res: ServerResponse, answer: TestAnswer): void {
@@ -259,7 +264,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return sendJson(res, 400, { error: { message: `Unknown function ${func}` } });
       }
       const result = typeof fn === 'function' ? await fn(parsed.params, requestContext(parsed)) : serveFunctionSpec(fn, parsed.params, db);
-      return sendJson(res, 200, functionAnswer(result));
+      return sendJson(res, 200, functionAnswer(result, script));
     }
     const endpoint = registry.endpoints.get(script);
     if (!endpoint) {

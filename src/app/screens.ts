@@ -1,3 +1,5 @@
 import type { ScreenLoaders } from '../core/screens';
 
-export const screens: ScreenLoaders = {};
+export const screens: ScreenLoaders = {
+  TabsContainerPage: () => import('./tabs/TabsContainerPage'),
+};

@@ -1,0 +1,141 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { useLocation, useParams } from 'react-router';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { queryRows } from '../core/backend';
+import { initI18n, setLanguage } from '../core/i18n';
+import { createAppStore } from '../core/store/createAppStore';
+import { AppRouter } from './AppRouter';
+import { push } from './navigation';
+
+vi.mock('../core/backend', () => ({ queryRows: vi.fn(async () => []) }));
+vi.mock('../core/navigation', () => ({ fullLoad: vi.fn() }));
+
+const mounts = { home: 0 };
+
+vi.mock('./screens', () => ({
+  screens: {
+    TabsContainerPage: () => import('./tabs/TabsContainerPage'),
+    HomeTabPage: async () => ({
+      default: function HomeStub() {
+        useEffect(() => {
+          mounts.home += 1;
+        }, []);
+        return <p>home tab</p>;
+      },
+    }),
+  },
+}));
+
+vi.mock('../health/screens', () => ({
+  screens: {
+    AllergyHistoryAddPage: async () => ({
+      default: function AllergyStub() {
+        const { id } = useParams();
+        return <p>allergy of [{id}] at {useLocation().pathname}</p>;
+      },
+    }),
+    BloodPressureAddPage: async () => ({
+      default: function Broken(): never {
+        throw new Error('broken screen');
+      },
+    }),
+  },
+}));
+
+function start(address: string) {
+  window.history.replaceState(null, '', address);
+  const { store } = createAppStore();
+  return render(
+    <Provider store={store}>
+      <AppRouter />
+    </Provider>,
+  );
+}
+
+beforeAll(async () => {
+  await initI18n();
+  await setLanguage('en');
+});
+
+afterEach(cleanup);
+
+beforeEach(() => {
+  mounts.home = 0;
+  vi.mocked(queryRows).mockClear();
+  localStorage.clear();
+  localStorage.setItem('admin_id', '5');
+});
+
+describe('AppRouter', () => {
+  it('leads a cold start at "/" to the home tab without keeping "/" in the history', async () => {
+    const entries = window.history.length;
+    start('/');
+    expect(await screen.findByText('home tab')).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/tabs/homePage');
+    expect(window.history.length).toBe(entries);
+    expect(screen.getByLabelText('Home')).toHaveAttribute('data-selected', 'true');
+  });
+
+  it('shows the placeholder for a screen nobody registered', async () => {
+    start('/register');
+    expect(await screen.findByText('This screen is not available yet.')).toBeInTheDocument();
+    expect(screen.getByRole('heading')).toHaveTextContent('Coming soon');
+    expect(document.querySelector('[data-screen="RegisterPage"]')).not.toBeNull();
+    expect(screen.getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual(['/tabs/homePage', '/tabs/homePage']);
+  });
+
+  it('hands decoded parameters to the screen and keeps the address as typed', async () => {
+    start('/AllergyAdd/a%20b');
+    expect(await screen.findByText('allergy of [a b] at /AllergyAdd/a%20b')).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/AllergyAdd/a%20b');
+  });
+
+  it.each(['/payment-success?orderId=DH1', '/booking/5/6', '/tabsx'])('shows the not-found page for %s', async (address) => {
+    start(address);
+    expect(await screen.findByText('This page does not exist in the app.')).toBeInTheDocument();
+    expect(screen.getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual(['/tabs/homePage', '/tabs/homePage']);
+  });
+
+  it('keeps a broken screen from taking the app down', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    start('/bloodpressureadd/3');
+    expect(await screen.findByText('This screen could not be shown.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('link', { name: 'Back to home' }));
+    expect(await screen.findByText('home tab')).toBeInTheDocument();
+    quiet.mockRestore();
+  });
+});
+
+describe('tab shell in the router', () => {
+  it('stays mounted behind other screens and keeps the selection of the last tap', async () => {
+    start('/tabs/homePage');
+    await screen.findByText('home tab');
+    await userEvent.click(screen.getByLabelText('Notifications'));
+
+    expect(window.location.pathname).toBe('/notifcations');
+    expect(await screen.findByText('This screen is not available yet.')).toBeInTheDocument();
+    expect(screen.getByText('home tab')).not.toBeVisible();
+
+    act(() => push('/tabs/homePage'));
+    expect(screen.getByText('home tab')).toBeVisible();
+    expect(mounts.home).toBe(1);
+    expect(screen.getByLabelText('Notifications')).toHaveAttribute('data-selected', 'true');
+    expect(screen.getByLabelText('Home')).toHaveAttribute('data-selected', 'false');
+    // the session re-check belongs to the shell's one mount
+    expect(queryRows).toHaveBeenCalledTimes(1);
+    expect(queryRows).toHaveBeenCalledWith({ func: 'gTTNguoiDungById', id: '5' });
+  });
+
+  it.each([
+    ['/tabs', 1],
+    ['/tabs/profile', 0],
+    ['/tabs/nothing', 0],
+  ])('opened at %s runs the session re-check %i times', async (address, times) => {
+    start(address);
+    await waitFor(() => expect(document.querySelector('.app-tab-bar')).not.toBeNull());
+    expect(queryRows).toHaveBeenCalledTimes(times);
+  });
+});

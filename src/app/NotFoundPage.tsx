@@ -1,0 +1,8 @@
+import { useTranslation } from 'react-i18next';
+import { MessagePage } from './widgets/MessagePage';
+
+/** What an address without a route shows: never a blank dead end. */
+export default function NotFoundPage() {
+  const { t } = useTranslation();
+  return <MessagePage title={t('shell.notFoundTitle')} text={t('shell.notFound')} />;
+}

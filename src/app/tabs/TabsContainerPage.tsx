@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+import { Navigate, useLocation, useNavigate } from 'react-router';
+import { useAppSelector } from '../../core/store';
+import { tabRoutes, type ScreenRoute } from '../routes';
+import { resolveRoute } from '../routeMatch';
+import { ScreenFrame } from '../widgets/ScreenFrame';
+import { AppTabBar, type TabButton } from './AppTabBar';
+import { recheckTabsSession } from './recheckTabsSession';
+import { TabActiveContext } from './tabActive';
+
+/**
+ * The tab shell: the tab screens above a bar of five buttons. A tab screen, once
+ * opened, stays mounted (hidden) while another is shown. The selection number
+ * follows taps on the bar only, not the address.
+ */
+export default function TabsContainerPage() {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const isVyra = useAppSelector((state) => Boolean(state.configuration.isVyra));
+  const isAllOtherFunctions = useAppSelector((state) => Boolean(state.configuration.isAllOtherFunctions));
+  const [selected, setSelected] = useState(1);
+  const [visited, setVisited] = useState<readonly ScreenRoute[]>([]);
+
+  const resolution = resolveRoute(tabRoutes, pathname);
+  const active = resolution.kind === 'screen' ? resolution.route : null;
+  if (active && !visited.includes(active)) setVisited([...visited, active]);
+
+  // where the shell opened, after its own redirect ("/tabs" leads to the home tab)
+  const openedAt = useRef(resolution.kind === 'redirect' ? resolution.to : pathname);
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    if (openedAt.current.includes('/tabs/homePage')) void recheckTabsSession();
+  }, []);
+
+  const onPress = (button: TabButton) => {
+    setSelected(button.number);
+    void navigate(button.target);
+  };
+
+  return (
+    <div className="app-tabs">
+      {resolution.kind === 'redirect' ? <Navigate to={resolution.to} replace /> : null}
+      <div className="app-tabs-content">
+        {visited.map((route) => (
+          <div key={route.path} style={route === active ? undefined : { display: 'none' }}>
+            <TabActiveContext.Provider value={route === active}>
+              <ScreenFrame route={route} />
+            </TabActiveContext.Provider>
+          </div>
+        ))}
+      </div>
+      <AppTabBar selected={selected} flags={{ isVyra, isAllOtherFunctions }} onPress={onPress} />
+    </div>
+  );
+}

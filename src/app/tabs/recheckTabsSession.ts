@@ -1,0 +1,40 @@
+import { queryRows } from '../../core/backend';
+import { readStorage, removeStorage, writeStorage } from '../../core/storage';
+import { SessionKeys } from '../../core/sessionKeys';
+import { load } from '../navigation';
+
+interface HolderRow {
+  IsActiveUser?: number | string | null;
+  HoTen?: string | null;
+  Id?: number | string | null;
+}
+
+/**
+ * The shell's own session check when it opens on the home tab: no account goes
+ * to the sign-in page; a deactivated account loses `admin_id` and goes there
+ * too; otherwise the holder's name and person id are refreshed. A failed read
+ * changes nothing.
+ */
+export async function recheckTabsSession(): Promise<void> {
+  const adminId = readStorage(SessionKeys.adminId);
+  if (adminId === null || adminId === '' || adminId === '0') {
+    load('../login');
+    return;
+  }
+  let rows: HolderRow[];
+  try {
+    rows = await queryRows<HolderRow>({ func: 'gTTNguoiDungById', id: adminId });
+  } catch (error) {
+    console.error('tabs: session re-check failed', error);
+    return;
+  }
+  const holder = rows[0];
+  if (!holder) return;
+  if (Number(holder.IsActiveUser) === 1) {
+    removeStorage(SessionKeys.adminId);
+    load('../login');
+    return;
+  }
+  if (holder.HoTen != null) writeStorage(SessionKeys.hoTenNguoiDung, String(holder.HoTen));
+  if (holder.Id != null) writeStorage(SessionKeys.idNguoiDung, String(holder.Id));
+}

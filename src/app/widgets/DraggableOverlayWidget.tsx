@@ -1,0 +1,37 @@
+import type { CSSProperties } from 'react';
+import { FloatingBubble } from 'antd-mobile';
+import { useNavigate } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { chatBotPicture as chatPicture } from '../assets';
+import { CHAT_FAB_ATTRIBUTE } from './chatFab';
+
+const bubbleStyle = {
+  '--initial-position-bottom': '96px',
+  '--initial-position-right': '16px',
+  '--edge-distance': '16px',
+  '--size': '56px',
+  '--background': '#ffffff',
+  '--z-index': '990',
+} as CSSProperties;
+
+/**
+ * The kit's floating chat button, draggable over the screen; a tap opens the
+ * chat. `hideChatFab` and `showChatFab` switch it.
+ */
+export function DraggableOverlayWidget() {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const marker = { [CHAT_FAB_ATTRIBUTE]: '' };
+  return (
+    <FloatingBubble {...marker} axis="xy" magnetic="x" style={bubbleStyle} onClick={() => void navigate('/chat')}>
+      <img
+        src={chatPicture}
+        alt={t('shell.chat')}
+        width={40}
+        height={40}
+        draggable={false}
+        style={{ boxShadow: 'none', pointerEvents: 'none' }}
+      />
+    </FloatingBubble>
+  );
+}

@@ -1,0 +1,101 @@
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Link, useLocation } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { screenLoader, type ScreenRoute } from '../routes';
+
+const NotAvailableYetPage = lazy(() => import('../NotAvailableYetPage'));
+
+const screenCache = new Map<string, ComponentType>();
+
+/** The lazily loaded component of a route's screen, made once per screen name. */
+export function screenComponent(route: ScreenRoute): ComponentType {
+  const key = `${route.owner}:${route.screen}`;
+  let screen = screenCache.get(key);
+  if (!screen) {
+    const loader = screenLoader(route);
+    if (loader) {
+      screen = lazy(loader);
+    } else {
+      const name = route.screen;
+      screen = function Unregistered() {
+        return <NotAvailableYetPage screen={name} />;
+      };
+    }
+    screenCache.set(key, screen);
+  }
+  return screen;
+}
+
+/** Shown while a screen's code loads; appears only after a short pause so fast loads do not flash. */
+export function LoadingView() {
+  const { t } = useTranslation();
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    const timer = window.setTimeout(() => setVisible(true), 200);
+    return () => window.clearTimeout(timer);
+  }, []);
+  return (
+    <div role="status" aria-live="polite" style={{ padding: '40vh 16px 0', textAlign: 'center', color: '#8c8c8c' }}>
+      {visible ? t('loading') : null}
+    </div>
+  );
+}
+
+function ScreenErrorView() {
+  const { t } = useTranslation();
+  return (
+    <div role="alert" style={{ padding: '30vh 24px 0', textAlign: 'center' }}>
+      <p style={{ margin: '0 0 16px' }}>{t('shell.screenError')}</p>
+      <Link to="/tabs/homePage">{t('shell.backToHome')}</Link>
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  resetKey: string;
+  children: ReactNode;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  /** The address the failure happened at; null right after the failure, until props are seen. */
+  failedAt: string | null;
+}
+
+/** Keeps one broken screen (or a chunk that failed to load) from taking the app down. */
+export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false, failedAt: null };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true, failedAt: null };
+  }
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
+    if (!state.failed) return null;
+    if (state.failedAt === null) return { failedAt: props.resetKey };
+    // moving to another address gives the screen a fresh try
+    if (state.failedAt !== props.resetKey) return { failed: false, failedAt: null };
+    return null;
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.error('screen failed', error);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? <ScreenErrorView /> : this.props.children;
+  }
+}
+
+/** One screen with its loading view and its error boundary. */
+export function ScreenFrame({ route }: { route: ScreenRoute }) {
+  const { pathname } = useLocation();
+  const Screen = screenComponent(route);
+  return (
+    <ScreenErrorBoundary resetKey={pathname}>
+      <Suspense fallback={<LoadingView />}>
+        <Screen />
+      </Suspense>
+    </ScreenErrorBoundary>
+  );
+}

@@ -1,0 +1,12 @@
+// Shared widgets of the screens.
+export { StarRating, starKind, type StarRatingProps, type StarKind } from './StarRating';
+export { StarFullIcon, StarHalfIcon, StarEmptyIcon, type StarIcon } from './StarIcons';
+export { NoDataPlaceholder, type NoDataPlaceholderProps } from './NoDataPlaceholder';
+export { BackToHomeLink, type BackToHomeLinkProps } from './BackToHomeLink';
+export { HomeIcon } from './HomeIcon';
+export { FloatingChatButton, clampChatButtonOffset } from './FloatingChatButton';
+export { DraggableOverlayWidget } from './DraggableOverlayWidget';
+export { hideChatFab, showChatFab } from './chatFab';
+export { FallbackImage, type FallbackImageProps } from './FallbackImage';
+export { paymentGuideBrowser } from './paymentGuideBrowser';
+export { contentImageUrl, type ContentImageFolder } from './contentImages';

@@ -1,0 +1,128 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overrideSettings, settings } from '../../core/settings';
+import { StarRating } from './StarRating';
+import { NoDataPlaceholder } from './NoDataPlaceholder';
+import { FallbackImage } from './FallbackImage';
+import { hideChatFab, showChatFab } from './chatFab';
+import { clampChatButtonOffset } from './FloatingChatButton';
+import { contentImageUrl } from './contentImages';
+
+afterEach(() => {
+  cleanup();
+  document.body.innerHTML = '';
+});
+
+const starKinds = () => [...document.querySelectorAll('[data-star]')].map((s) => s.getAttribute('data-star'));
+
+describe('StarRating', () => {
+  it.each<[number, number, boolean, string[]]>([
+    [5, 2.5, true, ['full', 'full', 'half', 'empty', 'empty']],
+    [5, 3.5, false, ['full', 'full', 'full', 'full', 'empty']],
+    [5, 4, true, ['full', 'full', 'full', 'full', 'empty']],
+    [3, 0, true, ['empty', 'empty', 'empty']],
+    [3, 7, true, ['full', 'full', 'full']],
+  ])('count %i, value %s, half %s', (count, value, isHalf, expected) => {
+    render(<StarRating count={count} value={value} isHalf={isHalf} />);
+    expect(starKinds()).toEqual(expected);
+  });
+
+  it('colours the stars up to the value with the active colour', () => {
+    render(<StarRating count={3} value={1.5} color="#111111" activeColor="#222222" />);
+    const strokes = [...document.querySelectorAll('[data-star] svg path:last-child')].map((p) => p.getAttribute('stroke'));
+    expect(strokes).toEqual(['#222222', '#222222', '#111111']);
+  });
+
+  it('reports the tapped star only when editable, and keeps its value', async () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<StarRating count={3} value={1} edit onChange={onChange} />);
+    const third = () => document.querySelectorAll('[data-star]')[2] as Element;
+    await userEvent.click(third());
+    expect(onChange).toHaveBeenCalledWith(3);
+    expect(starKinds()).toEqual(['full', 'empty', 'empty']);
+
+    rerender(<StarRating count={5} value={4} onChange={onChange} />);
+    await userEvent.click(third());
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NoDataPlaceholder', () => {
+  it('shows the picture with the bold caption in the given colour class', () => {
+    render(<NoDataPlaceholder text="No data available" textColorClass="text-muted" />);
+    expect(screen.getByText('No data available')).toHaveClass('text-muted');
+    expect(screen.getByText('No data available')).toHaveStyle({ fontWeight: 'bold' });
+    expect(document.querySelector('img')?.getAttribute('src')).toBeTruthy();
+  });
+
+  it('shows only the picture without a text', () => {
+    const { container } = render(<NoDataPlaceholder />);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(container.textContent).toBe('');
+  });
+});
+
+describe('FallbackImage', () => {
+  it('replaces a broken address once and never loops on a broken fallback', () => {
+    render(<FallbackImage src="https://photos.example/me.jpg" fallback="/avatar.png" alt="me" />);
+    const img = screen.getByAltText('me');
+    fireEvent.error(img);
+    expect(img).toHaveAttribute('src', '/avatar.png');
+    fireEvent.error(img);
+    expect(img).toHaveAttribute('src', '/avatar.png');
+  });
+
+  it('shows the fallback for an empty address and tries a new address again', () => {
+    const { rerender } = render(<FallbackImage src="" fallback="/avatar.png" alt="me" />);
+    expect(screen.getByAltText('me')).toHaveAttribute('src', '/avatar.png');
+    rerender(<FallbackImage src="https://photos.example/new.jpg" fallback="/avatar.png" alt="me" />);
+    expect(screen.getByAltText('me')).toHaveAttribute('src', 'https://photos.example/new.jpg');
+  });
+});
+
+describe('hideChatFab and showChatFab', () => {
+  it('do nothing when the page has no chat button', () => {
+    expect(() => {
+      hideChatFab();
+      showChatFab();
+    }).not.toThrow();
+  });
+
+  it('switch only the first chat button, idempotently', () => {
+    document.body.innerHTML = '<a data-chat-fab id="one" href="/chat"></a><a data-chat-fab id="two" href="/chat"></a>';
+    const [one, two] = ['one', 'two'].map((id) => document.getElementById(id) as HTMLElement);
+    hideChatFab();
+    hideChatFab();
+    expect([one?.style.visibility, two?.style.visibility]).toEqual(['hidden', '']);
+    showChatFab();
+    showChatFab();
+    expect([one?.style.visibility, two?.style.visibility]).toEqual(['', '']);
+    expect(document.querySelectorAll('[data-chat-fab]')).toHaveLength(2);
+  });
+});
+
+describe('clampChatButtonOffset', () => {
+  it.each<[{ x: number; y: number }, number, number, { x: number; y: number }]>([
+    [{ x: -100, y: -200 }, 390, 844, { x: -100, y: -200 }],
+    [{ x: -500, y: -900 }, 390, 844, { x: -310, y: -654 }],
+    [{ x: 40, y: 25 }, 390, 844, { x: 0, y: 0 }],
+    [{ x: -50, y: -50 }, 60, 150, { x: 0, y: 0 }],
+  ])('%j in a %ix%i window gives %j', (offset, width, height, expected) => {
+    expect(clampChatButtonOffset(offset, width, height)).toEqual(expected);
+  });
+});
+
+describe('contentImageUrl', () => {
+  it.each<[Parameters<typeof contentImageUrl>[0], string, string]>([
+    ['medicine', 'para 500.png', 'https://cdn.example/img/medicine/para%20500.png'],
+    ['medicine', 'para%20500.png', 'https://cdn.example/img/medicine/para%20500.png'],
+    ['specialty', '/tim-mach.png', 'https://cdn.example/img/chuyenkhoa/tim-mach.png'],
+    ['slider', 'a#1.jpg', 'https://cdn.example/slides/a%231.jpg'],
+  ])('%s %s', (folder, file, expected) => {
+    const before = { contentBase: settings.contentBase, sliderBase: settings.sliderBase };
+    overrideSettings({ contentBase: 'https://cdn.example', sliderBase: 'https://cdn.example/slides/' });
+    expect(contentImageUrl(folder, file)).toBe(expected);
+    overrideSettings(before);
+  });
+});

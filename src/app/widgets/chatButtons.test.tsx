@@ -1,0 +1,59 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { initI18n, setLanguage } from '../../core/i18n';
+import { DraggableOverlayWidget } from './DraggableOverlayWidget';
+import { FloatingChatButton } from './FloatingChatButton';
+import { hideChatFab, showChatFab } from './chatFab';
+
+beforeAll(async () => {
+  await initI18n();
+  await setLanguage('en');
+});
+
+afterEach(cleanup);
+
+function onPage(widget: React.ReactNode) {
+  return render(
+    <MemoryRouter initialEntries={['/tabs/homePage']}>
+      <Routes>
+        <Route path="/tabs/homePage" element={widget} />
+        <Route path="/chat" element={<p>chat screen</p>} />
+      </Routes>
+    </MemoryRouter>,
+  );
+}
+
+describe('DraggableOverlayWidget', () => {
+  it('is the chat button that hideChatFab and showChatFab switch', async () => {
+    onPage(<DraggableOverlayWidget />);
+    const fab = document.querySelector<HTMLElement>('[data-chat-fab]');
+    expect(fab).not.toBeNull();
+    hideChatFab();
+    expect(fab).not.toBeVisible();
+    showChatFab();
+    expect(fab).toBeVisible();
+    fireEvent.click(fab?.querySelector('.adm-floating-bubble-button') as Element);
+    expect(screen.getByText('chat screen')).toBeInTheDocument();
+  });
+});
+
+describe('FloatingChatButton', () => {
+  it('follows its link on a tap', async () => {
+    onPage(<FloatingChatButton />);
+    await userEvent.click(screen.getByRole('link', { name: 'Chat' }));
+    expect(screen.getByText('chat screen')).toBeInTheDocument();
+  });
+
+  it('moves on a drag, within its limits, without following the link', () => {
+    onPage(<FloatingChatButton />);
+    const link = screen.getByRole('link', { name: 'Chat' });
+    fireEvent.pointerDown(link, { pointerId: 1, clientX: 300, clientY: 600 });
+    fireEvent.pointerMove(link, { pointerId: 1, clientX: -5000, clientY: 620 });
+    fireEvent.pointerUp(link, { pointerId: 1 });
+    fireEvent.click(link);
+    expect(link.style.transform).toBe(`translate(${-(window.innerWidth - 80)}px, 0px)`);
+    expect(screen.queryByText('chat screen')).toBeNull();
+  });
+});

@@ -1,24 +1,9 @@
 import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { fullLoad } from '../core/navigation';
+import { resolveTarget } from '../core/paths';
 
-/**
- * Where a target leads. "../x" names the root path "/x" from any depth (every
- * route of the app is a root path); a path without a leading "/" is read the
- * same way. Query string and fragment are kept. Full addresses ("https://…")
- * are returned unchanged.
- */
-export function resolveTarget(target: string): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(target)) return target;
-  let rest = target;
-  for (;;) {
-    if (rest.startsWith('../')) rest = rest.slice(3);
-    else if (rest.startsWith('./')) rest = rest.slice(2);
-    else if (rest === '..' || rest === '.') rest = '';
-    else break;
-  }
-  return rest.startsWith('/') ? rest : `/${rest}`;
-}
+export { resolveTarget };
 
 /**
  * A path built from data: each segment is encoded, so an id or a name holding

@@ -1,0 +1,68 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { setLanguage } from '../../core/i18n';
+import { MEASURE_FAILED_TEXT, measureOnWatch } from './measureOnWatch';
+
+beforeAll(async () => {
+  await setLanguage('en');
+});
+
+function watch(answers: Record<string, unknown>) {
+  const call = (method: string) => vi.fn(async () => answers[method]);
+  return {
+    getDetectHeart: call('getDetectHeart'),
+    getSpo2: call('getSpo2'),
+    getBloodPressure: call('getBloodPressure'),
+    getBloodGlucose: call('getBloodGlucose'),
+    getTempture: call('getTempture'),
+  };
+}
+
+describe('measureOnWatch', () => {
+  it.each<[string, string, unknown, { success: boolean; data: unknown; message: string }]>([
+    ['DetectHeart', 'getDetectHeart', { status: 'STATE_HEART_NORMAL', detectHeart: 74, message: 'ok' }, { success: true, data: { heartRate: 74 }, message: 'ok' }],
+    ['DetectHeart', 'getDetectHeart', { status: 'STATE_HEART_WEAR_ERROR', detectHeart: 0, message: 'Wear the watch' }, { success: false, data: null, message: 'Wear the watch' }],
+    ['Spo2', 'getSpo2', { status: 'FREE', spo2: 97, message: '' }, { success: true, data: { spo2: 97 }, message: '' }],
+    ['Spo2', 'getSpo2', { status: 'BUSY' }, { success: false, data: null, message: '' }],
+    ['BloodPressure', 'getBloodPressure', { status: 'STATE_BP_NORMAL', highPressure: 128, lowPressure: 84, message: 'done' }, { success: true, data: { systolic: 128, diastolic: 84 }, message: 'done' }],
+    ['BloodPressure', 'getBloodPressure', { status: 'STATE_BP_FAIL', message: 'Try again' }, { success: false, data: null, message: 'Try again' }],
+    ['BloodGlucose', 'getBloodGlucose', { status: 'DETECTING', bloodGlucose: 5.63, message: '' }, { success: true, data: { glucose: 5.63 }, message: '' }],
+    ['BloodGlucose', 'getBloodGlucose', { status: 'IDLE', bloodGlucose: 5.63, message: 'Not ready' }, { success: false, data: null, message: 'Not ready' }],
+    ['Temperature', 'getTempture', { tempture: 36.8, temptureBase: 36.1 }, { success: true, data: { temperature: 36.8 }, message: 'Measure success' }],
+  ])('%s through %s answering %j', async (type, method, answer, expected) => {
+    const plugin = watch({ [method]: answer });
+    expect(await measureOnWatch(type, plugin)).toEqual(expected);
+    expect(plugin[method as keyof typeof plugin]).toHaveBeenCalledWith({});
+  });
+
+  it.each<[string, string, unknown]>([
+    ['Temperature', 'getTempture', { tempture: Number.NaN, temptureBase: 36 }],
+    ['Temperature', 'getTempture', { temptureBase: 36 }],
+    ['Temperature', 'getTempture', { tempture: '36.5' }],
+    ['Temperature', 'getTempture', { tempture: 95 }],
+    ['DetectHeart', 'getDetectHeart', { status: 'STATE_HEART_NORMAL', detectHeart: Number.POSITIVE_INFINITY }],
+    ['Spo2', 'getSpo2', { status: 'FREE', spo2: 140 }],
+    ['BloodPressure', 'getBloodPressure', { status: 'STATE_BP_NORMAL', highPressure: 70, lowPressure: 120 }],
+    ['BloodPressure', 'getBloodPressure', { status: 'STATE_BP_NORMAL', highPressure: 120 }],
+    ['BloodGlucose', 'getBloodGlucose', { status: 'DETECTING', bloodGlucose: -1 }],
+  ])('a %s reading the watch calls valid but no body can have (%j) is a failure', async (type, method, answer) => {
+    expect(await measureOnWatch(type, watch({ [method]: answer }))).toEqual({
+      success: false,
+      data: null,
+      message: MEASURE_FAILED_TEXT,
+    });
+  });
+
+  it('answers an unknown type without asking the watch', async () => {
+    const plugin = watch({});
+    expect(await measureOnWatch('Steps', plugin)).toEqual({ success: false, data: null, message: 'Type not determined:' });
+    for (const fn of Object.values(plugin)) expect(fn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('gone'))],
+    ['answers nothing', () => Promise.resolve(undefined)],
+  ])('rejects when the plugin %s', async (_label, answer) => {
+    const plugin = { ...watch({}), getSpo2: vi.fn(answer) };
+    await expect(measureOnWatch('Spo2', plugin)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,42 @@
+import { connectRelaySocket, disconnectRelaySocket, relaySocket } from '../../health/relaySocket';
+import { personId } from './relayOwner';
+import { loadWatchPlugin } from './watchPlugin';
+
+export interface RelayKeeperDeps {
+  connect: (id: number) => Promise<void> | void;
+  disconnect: () => void;
+  socket: Pick<typeof relaySocket, 'on' | 'off'>;
+  /** Called once the relay is wanted, so the owner's watch is ready to answer. */
+  warmUp?: () => void;
+}
+
+const defaultDeps: RelayKeeperDeps = {
+  connect: connectRelaySocket,
+  disconnect: disconnectRelaySocket,
+  socket: relaySocket,
+  warmUp: () => void loadWatchPlugin().catch((err: unknown) => console.warn('watch plugin not loaded', err)),
+};
+
+/**
+ * Keeps the relay connected under the profile id `rawId` and reconnects after every drop.
+ * Without a usable id the relay is closed. Answers the stop function, which removes the
+ * "disconnect" listener before closing, so the close itself causes no reconnect.
+ */
+export function keepRelayConnected(rawId: unknown, deps: RelayKeeperDeps = defaultDeps): () => void {
+  const id = personId(rawId);
+  if (id === null) {
+    deps.disconnect();
+    return () => {};
+  }
+  deps.warmUp?.();
+  void deps.connect(id);
+  const onDrop = (reason: string) => {
+    console.warn(`relay: connection dropped (${reason}), connecting again`);
+    void deps.connect(id);
+  };
+  deps.socket.on('disconnect', onDrop);
+  return () => {
+    deps.socket.off('disconnect', onDrop);
+    deps.disconnect();
+  };
+}

@@ -1,0 +1,43 @@
+import type { StandInArea } from '../types';
+import { DEMO } from './people';
+
+/**
+ * Medication reminders that are due and go to the watch ("gDSNotificationWatch.php").
+ * The real backend decides which reminders are due; here each person simply has a list.
+ */
+const schema = `
+CREATE TABLE IF NOT EXISTS watch_due_reminders (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  maNguoiDung INTEGER NOT NULL,
+  ThoiGianNhac TEXT NOT NULL,
+  TenThuoc TEXT DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS watch_due_reminders_person ON watch_due_reminders (maNguoiDung);
+`;
+
+function first(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+const area: StandInArea = {
+  name: 'reminders',
+  schema,
+  seed(db) {
+    const add = db.prepare('INSERT INTO watch_due_reminders (maNguoiDung, ThoiGianNhac, TenThuoc) VALUES (?, ?, ?)');
+    add.run(DEMO.holderId, '07:30', 'Metformin 500 mg');
+    add.run(DEMO.holderId, '20:00', 'Amlodipin 5 mg');
+    add.run(DEMO.secondHolderId, '08:00', 'Vitamin D3');
+  },
+  endpoints: {
+    'gDSNotificationWatch.php': (params, ctx) => {
+      const id = first(params.maNguoiDung)?.trim() ?? '';
+      if (!/^\d+$/.test(id)) return { status: false, data: [], message: 'Thiếu mã người dùng' };
+      const data = ctx.db
+        .prepare('SELECT Id, maNguoiDung, ThoiGianNhac, TenThuoc FROM watch_due_reminders WHERE maNguoiDung = ? ORDER BY ThoiGianNhac, Id')
+        .all(Number(id));
+      return { status: true, data, message: '' };
+    },
+  },
+};
+
+export default area;

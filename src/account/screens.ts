@@ -1,3 +1,6 @@
 import type { ScreenLoaders } from '../core/screens';
 
-export const screens: ScreenLoaders = {};
+export const screens: ScreenLoaders = {
+  LoginPage: () => import('./screens/LoginPage'),
+  OtpEntryPage: () => import('./screens/OtpEntryPage'),
+};

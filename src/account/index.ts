@@ -1,0 +1,70 @@
+// Public entry of the accounts subsystem: what other subsystems may use.
+export {
+  isSignedOut,
+  toAccountId,
+  readLoginAccountId,
+  storeLoginAccountId,
+  getSignInPhone,
+  resolveRememberedMember,
+  isActiveAccount,
+  isWriteDone,
+  findLoginAccounts,
+  saveAccountLanguage,
+  deleteLoginAccount,
+  registerPushDevice,
+  startPushForAccount,
+  signOutAndForgetWatch,
+  signOutKeepingWatch,
+  signOutAfterAccountDeletion,
+  signOutDeactivated,
+  signOutAfterHealthRowFailure,
+  signOutAfterFailedSessionCheck,
+  LOGIN_PATH,
+} from './session';
+export type { LoginAccount } from './session';
+export {
+  fetchUserProfile,
+  fetchUserHealthInfo,
+  fetchHolderPersonRow,
+  findPersonsByPhone,
+  fetchPersonById,
+  fetchPersonWithFacility,
+  fetchProvinces,
+  fetchDistricts,
+  fetchWardsOfDistrict,
+  fetchWardsOfProvince,
+  fetchProvince,
+  fetchWard,
+  fetchHolderProvince,
+  fetchHolderDistrict,
+  fetchHolderWard,
+  fetchRegistrationHospitals,
+  createPersonRecord,
+  deletePersonByPhone,
+  updateUserProfile,
+  setNotificationsOn,
+} from './api';
+export type { ProfileUpdate } from './api';
+export {
+  isEmptyText,
+  textOrEmpty,
+  isIncompleteProfile,
+  isDeactivatedProfile,
+  hasProvince,
+  genderText,
+  ageByBirthYear,
+  isAdultByBirthYear,
+} from './personRecords';
+export type {
+  GenderCode,
+  GenderText,
+  OccupationCode,
+  UserProfile,
+  UserHealthInfo,
+  AdminAreaRow,
+  PersonByPhone,
+  RegistrationHospital,
+} from './personRecords';
+export { createGuardedAction, useGuardedAction } from './guardedAction';
+export { screenAfterReferralLookup, HOME_PATH, PROFILE_FORM_PATH, REFERRAL_PATH } from './signIn';
+export type { NextScreen } from './signIn';

@@ -1,0 +1,63 @@
+import { writeRecord } from '../core/backend';
+import { randomBelow } from '../core/generators';
+import { submitReferralCode } from '../core/store';
+import { HOME_PATH } from './signIn';
+
+export const REFERRAL_CODE_LENGTH = 8;
+export const DISTRIBUTOR_CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+/** What the opener of the referral screen hands it: where to go next, and the login account. */
+export interface ReferralScreenState {
+  url: string;
+  id: number | string;
+}
+
+/**
+ * The opener's state; an opening without it (a typed address, a reload) goes home afterwards.
+ * Only a path of this app is followed.
+ */
+export function readReferralScreenState(state: unknown): ReferralScreenState {
+  const record = typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+  const url = typeof record.url === 'string' && /^\/(?![/\\])/.test(record.url) ? record.url : HOME_PATH;
+  const id = typeof record.id === 'number' || typeof record.id === 'string' ? record.id : 0;
+  return { url, id };
+}
+
+/** Only the length is checked before sending: the backend knows which codes exist. */
+export function isReferralCodeLength(code: string): boolean {
+  return code.length === REFERRAL_CODE_LENGTH;
+}
+
+/** Eight characters, each drawn on its own, uniformly, from the 36-character alphabet. */
+export function drawDistributorCode(): string {
+  let code = '';
+  for (let i = 0; i < REFERRAL_CODE_LENGTH; i += 1) {
+    code += DISTRIBUTOR_CODE_ALPHABET[randomBelow(DISTRIBUTOR_CODE_ALPHABET.length)];
+  }
+  return code;
+}
+
+export type ReferralSubmitOutcome = { ok: true; message?: string } | { ok: false; message?: string };
+
+/** Sends the typed code; success only on status 1. */
+export async function sendReferralCode(id: number | string, code: string): Promise<ReferralSubmitOutcome> {
+  let answer: Awaited<ReturnType<typeof submitReferralCode>>;
+  try {
+    answer = await submitReferralCode(id, code);
+  } catch {
+    answer = undefined;
+  }
+  const status = answer?.status;
+  const ok = status === 1 || status === '1' || status === true;
+  const message = typeof answer?.message === 'string' && answer.message.trim() !== '' ? answer.message : undefined;
+  return message ? { ok, message } : { ok };
+}
+
+/** Gives the account a drawn code of its own; the outcome is not reported, the holder moves on either way. */
+export async function giveOwnDistributorCode(id: number | string): Promise<void> {
+  try {
+    await writeRecord({ func: 'uCodeDistributorById', Code: drawDistributorCode(), Id: id });
+  } catch {
+    // a failed write is not shown: the holder is offered nothing more here
+  }
+}

@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import { ActionSheet, Button, Checkbox, Dialog, Input } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { Link } from 'react-router';
+import { i18n, isLang, setLanguage, type Lang } from '../../core/i18n';
+import { SELECTED_LANG_KEY } from '../../core/sessionKeys';
+import { readStorage, writeStorage } from '../../core/storage';
+import { getDeviceIdentity } from '../../platform/device';
+import { useAppNavigate } from '../../app/navigation';
+import { hideChatFab } from '../../app/widgets';
+import { appLogo } from '../../app/assets';
+import { AlertDialog } from '../components/AlertDialog';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { ZaloMark } from '../components/ZaloMark';
+import { useGuardedAction } from '../guardedAction';
+import { isSignedOut } from '../session';
+import { CODE_ENTRY_PATH, signInInputError, submitPhoneForSignIn } from '../signIn';
+import './signIn.css';
+
+const LANGUAGES: { lang: Lang; label: string }[] = [
+  { lang: 'vi', label: 'Tiếng Việt' },
+  { lang: 'en', label: 'English' },
+];
+
+/** The stored language, "vi" written in its place when it is missing or unknown. */
+function storedLanguage(): Lang {
+  const stored = readStorage(SELECTED_LANG_KEY);
+  if (isLang(stored)) return stored;
+  writeStorage(SELECTED_LANG_KEY, 'vi');
+  return 'vi';
+}
+
+export default function LoginPage() {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const [phone, setPhone] = useState('');
+  const [accepted, setAccepted] = useState(false);
+  const [message, setMessage] = useState<string>();
+  const [loading, setLoading] = useState(false);
+  const [languageSheet, setLanguageSheet] = useState(false);
+
+  useEffect(() => {
+    hideChatFab();
+    const lang = storedLanguage();
+    if (i18n.language !== lang) void setLanguage(lang);
+    if (!isSignedOut()) nav.replace('/tabs/tab1');
+    // once per opening of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = useGuardedAction(async () => {
+    const refused = signInInputError(phone, accepted);
+    if (refused) {
+      setMessage(t(refused));
+      return;
+    }
+    setLoading(true);
+    let outcome: Awaited<ReturnType<typeof submitPhoneForSignIn>>;
+    try {
+      outcome = await submitPhoneForSignIn(phone, await getDeviceIdentity());
+    } finally {
+      setLoading(false);
+    }
+    if (outcome.kind === 'failed') {
+      setMessage(t('message.generalError'));
+    } else if (outcome.kind === 'enterCode') {
+      nav.push(CODE_ENTRY_PATH);
+    } else {
+      // the cart work goes on after this screen is left; its failure still reaches the holder
+      void outcome.cart.then((cart) => {
+        if (!cart.ok && cart.messageKey === 'checkout.system_maintenance') {
+          void Dialog.alert({ title: t('noti'), content: t(cart.messageKey), confirmText: t('buttons.cancel') });
+        }
+      });
+      nav.replace(outcome.target);
+    }
+  }, 1000);
+
+  const chooseLanguage = (lang: Lang) => {
+    writeStorage(SELECTED_LANG_KEY, lang);
+    void setLanguage(lang);
+    setLanguageSheet(false);
+  };
+
+  const current = LANGUAGES.find((l) => l.lang === i18n.language) ?? LANGUAGES[0]!;
+
+  return (
+    <div className="sign-in-page">
+      <main className="sign-in-body">
+        <img className="sign-in-logo" src={appLogo} alt="" />
+        <h1 className="sign-in-title">{t('login.title')}</h1>
+        <form
+          className="sign-in-form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          <div className="sign-in-field">
+            <Input
+              aria-label={t('login.input_phone_placeholder')}
+              placeholder={t('login.input_phone_placeholder')}
+              type="tel"
+              inputMode="numeric"
+              autoComplete="tel"
+              maxLength={10}
+              value={phone}
+              onChange={setPhone}
+              clearable
+            />
+          </div>
+          <div className="sign-in-terms">
+            <Checkbox checked={accepted} onChange={setAccepted} aria-label={t('login.policy_link')} />
+            <span>
+              {t('login.agree_prefix')} <Link to="/policy">{t('login.policy_link')}</Link> {t('login.agree_suffix')}
+            </span>
+          </div>
+          <Button block color="primary" size="large" type="submit" className="sign-in-zalo">
+            <span className="sign-in-zalo-label">
+              <ZaloMark />
+              {t('login.send_by_zalo')}
+            </span>
+          </Button>
+        </form>
+      </main>
+      <footer className="sign-in-foot">
+        <span>{t('language')}:</span>{' '}
+        <button type="button" className="sign-in-lang" onClick={() => setLanguageSheet(true)}>
+          {current.label} ▾
+        </button>
+      </footer>
+      <ActionSheet
+        visible={languageSheet}
+        actions={LANGUAGES.map((l) => ({ key: l.lang, text: l.label }))}
+        onAction={(action) => chooseLanguage(action.key as Lang)}
+        onClose={() => setLanguageSheet(false)}
+        cancelText={t('buttons.cancel')}
+      />
+      <AlertDialog message={message} buttonKey="buttons.cancel" onClose={() => setMessage(undefined)} />
+      <LoadingOverlay visible={loading} />
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button, Dialog, Input, NavBar } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { i18n, isLang, setLanguage } from '../../core/i18n';
+import { SELECTED_LANG_KEY } from '../../core/sessionKeys';
+import { readStorage } from '../../core/storage';
+import { getDeviceIdentity } from '../../platform/device';
+import { useAppNavigate } from '../../app/navigation';
+import { hideChatFab } from '../../app/widgets';
+import { otpEnterImage } from '../../app/assets';
+import { AlertDialog } from '../components/AlertDialog';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { useGuardedAction } from '../guardedAction';
+import { isOtpDone, otpServiceClient } from '../otpClient';
+import { countdownLabel, RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
+import { getSignInPhone } from '../session';
+import { activateAccountAfterOtp, completeLoginSession, isValidOtpCode } from '../signIn';
+import './signIn.css';
+
+export default function OtpEntryPage() {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const navigate = useNavigate();
+  const [phone] = useState(() => getSignInPhone());
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  const [message, setMessage] = useState<string>();
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+
+  const sendOtpCode = useGuardedAction(async (to: string) => {
+    setLoading(true);
+    const answer = await otpServiceClient.sendOTPZaloZNS(to);
+    if (!mounted.current) return;
+    if (isOtpDone(answer)) {
+      setMessage(t('otp.sent_success'));
+      startResendCountdown(RESEND_SECONDS, setCountdown);
+    } else {
+      setCountdown(0);
+      setMessage(answer?.message || t('otp.no_server_response'));
+    }
+    setLoading(false);
+  }, 500);
+
+  useEffect(() => {
+    mounted.current = true;
+    hideChatFab();
+    const lang = readStorage(SELECTED_LANG_KEY);
+    if (isLang(lang) && i18n.language !== lang) void setLanguage(lang);
+    // the phone lives in memory only: after a restart there is nothing to send a code to
+    if (!phone) nav.replace('/login');
+    else void sendOtpCode(phone);
+    return () => {
+      mounted.current = false;
+      stopResendCountdown();
+    };
+    // once per opening of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const startSession = async (to: string) => {
+    setLoading(true);
+    const activated = await activateAccountAfterOtp(to);
+    if (!activated.ok) {
+      setLoading(false);
+      setMessage(t('message.generalError'));
+      return;
+    }
+    const session = completeLoginSession(activated.accountId, activated.target, to);
+    // the session stands even when the cart order could not be made; the holder is told
+    void session.cart.then((cart) => {
+      if (!cart.ok && cart.messageKey === 'checkout.system_maintenance') {
+        void Dialog.alert({ title: t('noti'), content: t(cart.messageKey), confirmText: t('buttons.done') });
+      }
+    });
+    const next = await session.next;
+    if (mounted.current) setLoading(false);
+    nav.replace(next.path, next.state);
+  };
+
+  const confirmOtpInput = useGuardedAction(async () => {
+    if (!phone) return;
+    if (!isValidOtpCode(code)) {
+      setMessage(t('otp.invalid_length'));
+      return;
+    }
+    setLoading(true);
+    const device = await getDeviceIdentity();
+    const answer = await otpServiceClient.checkOTPAuthenticationZaloZNS(phone, code.trim(), device.id);
+    if (!isOtpDone(answer)) {
+      setLoading(false);
+      setMessage(answer?.message || t('message.generalError'));
+      return;
+    }
+    await startSession(phone);
+  }, 2000);
+
+  return (
+    <div className="sign-in-page">
+      <NavBar onBack={() => void navigate(-1)} className="sign-in-nav">
+        {t('otp.title')}
+      </NavBar>
+      <main className="sign-in-body otp-body">
+        <img className="otp-picture" src={otpEnterImage} alt="" />
+        <p className="otp-note">{t('otp.sms_sent')}</p>
+        <p className="otp-phone">{phone}</p>
+        <p className="otp-note">{t('otp.input_note')}</p>
+        <form
+          className="sign-in-form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void confirmOtpInput();
+          }}
+        >
+          <label className="otp-label" htmlFor="otp-code">
+            {t('otp.input_label')}
+          </label>
+          <div className="sign-in-field">
+            <Input
+              id="otp-code"
+              className="otp-input"
+              type="tel"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              maxLength={6}
+              value={code}
+              onChange={setCode}
+            />
+          </div>
+          <Button block color="primary" size="large" type="submit">
+            {t('otp.confirm')}
+          </Button>
+        </form>
+        <div className="otp-resend">
+          {countdown > 0 ? (
+            <span aria-live="polite">{countdownLabel(countdown)}</span>
+          ) : (
+            <button type="button" className="otp-resend-link" onClick={() => phone && void sendOtpCode(phone)}>
+              {t('otp.resend')}
+            </button>
+          )}
+        </div>
+      </main>
+      <AlertDialog message={message} buttonKey="buttons.done" onClose={() => setMessage(undefined)} />
+      <LoadingOverlay visible={loading} />
+    </div>
+  );
+}

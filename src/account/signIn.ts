@@ -1,0 +1,187 @@
+import { SELECTED_LANG_KEY } from '../core/sessionKeys';
+import { readStorage } from '../core/storage';
+import { getDistributorCodeByPhone, type ReferralLookupAnswer } from '../core/store';
+import { isMobileWeb } from '../platform/platform';
+import type { DeviceIdentity } from '../platform/device';
+import { ensureCartOrder, type CartOrderOutcome } from '../shop';
+import {
+  createPersonRecord,
+  findPersonsByPhone,
+  linkFamilyPersonToNewAccount,
+  linkPersonRecord,
+  linkPersonRecordOnTrustedDevice,
+} from './api';
+import { isOtpDone, otpServiceClient } from './otpClient';
+import {
+  activateLoginAccount,
+  createLoginAccount,
+  findLoginAccounts,
+  findLoginAccountsForSignIn,
+  isActiveAccount,
+  isWriteDone,
+  saveAccountLanguage,
+  setSignInPhone,
+  startPushForAccount,
+  storeLoginAccountId,
+  toAccountId,
+} from './session';
+
+export const HOME_PATH = '/tabs/homePage';
+export const PROFILE_FORM_PATH = '/userinfo';
+export const CODE_ENTRY_PATH = '/otpenter/';
+export const REFERRAL_PATH = '/referralCode';
+
+/** Where the session start leads when no referral screen is due. */
+export type ProfileLinkTarget = typeof HOME_PATH | typeof PROFILE_FORM_PATH;
+
+// ---------------------------------------------------------------------------
+// Input rules
+
+/** Exactly ten ASCII digits: no spaces, no "+84". */
+export function isValidSignInPhone(text: string): boolean {
+  return /^[0-9]{10}$/.test(text);
+}
+
+/** Six ASCII digits once blanks at both ends are removed. */
+export function isValidOtpCode(text: string): boolean {
+  return /^[0-9]{6}$/.test(text.trim());
+}
+
+// i18n-keys
+export const SIGN_IN_INPUT_ERRORS = ['login.phone_invalid', 'login.please_accept_policy'] as const;
+
+/** The message key that refuses the sign-in input, or undefined when it may be sent. */
+export function signInInputError(phone: string, termsAccepted: boolean): (typeof SIGN_IN_INPUT_ERRORS)[number] | undefined {
+  if (!isValidSignInPhone(phone)) return 'login.phone_invalid';
+  if (!termsAccepted) return 'login.please_accept_policy';
+  return undefined;
+}
+
+// ---------------------------------------------------------------------------
+// Sign-in screen
+
+export type SignInOutcome =
+  /** Go on to the code-entry screen; nothing has been written. */
+  | { kind: 'enterCode' }
+  /** The device is trusted: the session has started and `cart` runs beside the navigation. */
+  | { kind: 'signedIn'; accountId: number; target: ProfileLinkTarget; cart: Promise<CartOrderOutcome> }
+  | { kind: 'failed' };
+
+/**
+ * Looks the phone up and picks the branch. Only a phone whose host reported a real device id
+ * may skip the code, and nothing is written for a phone before its code is verified: a phone
+ * without an account goes to code entry, where the account is made.
+ */
+export async function submitPhoneForSignIn(phone: string, device: DeviceIdentity): Promise<SignInOutcome> {
+  setSignInPhone(phone);
+  try {
+    const [account] = await findLoginAccountsForSignIn(phone);
+    if (!account || isActiveAccount(account) || !device.fromHost) return { kind: 'enterCode' };
+    const trusted = await otpServiceClient.checkSendOTPZaloZNS(phone, device.id);
+    if (!isOtpDone(trusted)) return { kind: 'enterCode' };
+    const accountId = toAccountId(account.id);
+    if (accountId === undefined) return { kind: 'failed' };
+    return await linkExistingProfileAndEnter(accountId, phone);
+  } catch (error) {
+    console.warn('sign-in lookup failed', error);
+    return { kind: 'failed' };
+  }
+}
+
+async function linkExistingProfileAndEnter(accountId: number, phone: string): Promise<SignInOutcome> {
+  const [person] = await findPersonsByPhone(phone);
+  const personId = person?.Id;
+  const found = personId !== undefined && personId !== null && personId !== '';
+  const write = found
+    ? await linkPersonRecordOnTrustedDevice(phone, accountId, personId)
+    : await createPersonRecord(phone, accountId);
+  if (!isWriteDone(write)) return { kind: 'failed' };
+  storeLoginAccountId(accountId);
+  const cart = ensureCartOrder(accountId);
+  return { kind: 'signedIn', accountId, target: found ? HOME_PATH : PROFILE_FORM_PATH, cart };
+}
+
+// ---------------------------------------------------------------------------
+// Code-entry screen
+
+export type ActivationOutcome = { ok: true; accountId: number; target: ProfileLinkTarget } | { ok: false };
+
+/**
+ * After a verified code: finds or creates the login account, activates it, links or creates the
+ * holder's person record and saves the chosen language. Every write must answer status 1.
+ */
+export async function activateAccountAfterOtp(phone: string): Promise<ActivationOutcome> {
+  try {
+    const [account] = await findLoginAccounts(phone);
+    let accountId = toAccountId(account?.Id);
+    const createdNow = !account;
+    if (createdNow) {
+      const created = await createLoginAccount(phone);
+      if (!isWriteDone(created)) return { ok: false };
+      accountId = toAccountId(created.id);
+    }
+    if (accountId === undefined) return { ok: false };
+
+    if (!isWriteDone(await activateLoginAccount(phone, accountId))) return { ok: false };
+
+    const [person] = await findPersonsByPhone(phone);
+    const personId = person?.Id;
+    let target: ProfileLinkTarget;
+    if (personId !== undefined && personId !== null && personId !== '') {
+      const familyAccountId = toAccountId(person?.ParentId);
+      // a record another holder added as his family member moves to the account made just now
+      const link =
+        createdNow && familyAccountId !== undefined && familyAccountId !== accountId
+          ? await linkFamilyPersonToNewAccount(familyAccountId, phone, accountId, personId)
+          : await linkPersonRecord(phone, accountId, personId);
+      if (!isWriteDone(link)) return { ok: false };
+      target = HOME_PATH;
+    } else {
+      if (!isWriteDone(await createPersonRecord(phone, accountId))) return { ok: false };
+      target = PROFILE_FORM_PATH;
+    }
+
+    const lang = readStorage(SELECTED_LANG_KEY) ?? 'vi';
+    await saveAccountLanguage(accountId, lang);
+    return { ok: true, accountId, target };
+  } catch (error) {
+    console.warn('account activation failed', error);
+    return { ok: false };
+  }
+}
+
+export interface NextScreen {
+  path: string;
+  state?: { url: string; id: number | string };
+}
+
+/** The referral screen once for an account not yet offered it (`isNewUser` the number 0), else the target. */
+export function screenAfterReferralLookup(answer: ReferralLookupAnswer | undefined, target: string): NextScreen {
+  if (!answer || !answer.status) return { path: target };
+  const row = Array.isArray(answer.data) ? answer.data[0] : undefined;
+  if (row && row.isNewUser === 0) {
+    const id = row.IdAbpusers;
+    return { path: REFERRAL_PATH, state: { url: target, id: id === undefined || id === null || id === '' ? 0 : id } };
+  }
+  return { path: target };
+}
+
+export interface SessionStart {
+  cart: Promise<CartOrderOutcome>;
+  next: Promise<NextScreen>;
+}
+
+/**
+ * Starts the session: push registration (not on the plain web page), `admin_id`, the cart
+ * order and the referral lookup, each started without waiting for the one before.
+ */
+export function completeLoginSession(accountId: number, target: ProfileLinkTarget, phone: string): SessionStart {
+  if (!isMobileWeb()) void startPushForAccount(accountId);
+  storeLoginAccountId(accountId);
+  const cart = ensureCartOrder(accountId);
+  const next = getDistributorCodeByPhone(phone).then(
+    (answer) => screenAfterReferralLookup(answer, target),
+    () => ({ path: target }),
+  );
+  return { cart, next };
+}

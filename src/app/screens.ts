@@ -2,4 +2,11 @@ import type { ScreenLoaders } from '../core/screens';
 
 export const screens: ScreenLoaders = {
   TabsContainerPage: () => import('./tabs/TabsContainerPage'),
+  HomeTabPage: () => import('./home/HomeTabPage'),
+  ProfileTabPage: () => import('./profile/ProfileTabPage'),
+  LegacyHomeTabPage: () => import('./legacyHome/LegacyHomeTabPage'),
+  NotificationsPage: () => import('./notifications/NotificationsPage'),
+  NotificationsTabPage: () => import('./notifications/NotificationsTabPage'),
+  ServiceTabPage: () => import('./services/ServiceTabPage'),
+  AllFunctionsPage: () => import('./allFunctions/AllFunctionsPage'),
 };

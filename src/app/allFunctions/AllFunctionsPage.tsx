@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dialog, NavBar } from 'antd-mobile';
+import { Link, useLocation, useNavigate } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { healthFacilitiesIcon } from '../assets';
+import { useAppNavigate } from '../navigation';
+import { checkHolderSession } from '../services/holderSession';
+import { DraggableOverlayWidget, showChatFab } from '../widgets';
+import { allFunctionEntries, type FunctionEntryIcon } from './allFunctionEntries';
+import {
+  BehaviorPlanIcon,
+  IndexTrackingIcon,
+  MedicalAppointmentIcon,
+  PillIcon,
+  QuestionIcon,
+  RelativesIcon,
+  RelaxationIcon,
+  ReminderCalendarIcon,
+  ScreeningIcon,
+  UserDiaryIcon,
+} from './featureIcons';
+import './allFunctions.css';
+
+const PAGE_PATH = '/categorieslist';
+
+const ICONS: Record<FunctionEntryIcon, () => ReactNode> = {
+  relatives: () => <RelativesIcon className="fi-success" />,
+  screening: () => <ScreeningIcon className="fi-primary" />,
+  behaviorPlan: () => <BehaviorPlanIcon className="fi-warning fi-w40" />,
+  medicalAppointment: () => <MedicalAppointmentIcon className="fi-secondary" />,
+  reminderCalendar: () => <ReminderCalendarIcon className="fi-primary fi-w40" />,
+  pill: () => <PillIcon className="fi-danger" />,
+  question: () => <QuestionIcon className="fi-success" />,
+  indexTracking: () => <IndexTrackingIcon className="fi-secondary fi-w40" />,
+  healthFacilities: () => <img src={healthFacilitiesIcon} alt="" width={44} height={44} />,
+  userDiary: () => <UserDiaryIcon className="fi-warning" />,
+  relaxation: () => <RelaxationIcon className="fi-secondary" />,
+};
+
+function canGoBack(): boolean {
+  const state = window.history.state as { idx?: number } | null;
+  return typeof state?.idx === 'number' && state.idx > 0;
+}
+
+/** "/categorieslist": every function of the app as a grid of cards. */
+export default function AllFunctionsPage() {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const nav = useAppNavigate();
+  const { pathname, key: locationKey } = useLocation();
+  const [profileId, setProfileId] = useState('0');
+  const [alert, setAlert] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    showChatFab();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!pathname.toLowerCase().includes(PAGE_PATH)) return;
+    let current = true;
+    void checkHolderSession().then((outcome) => {
+      if (!mounted.current || !current) return;
+      if (outcome.kind === 'active') setProfileId(outcome.profileId);
+      else if (outcome.kind === 'failed') setAlert(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [pathname, locationKey]);
+
+  const back = () => {
+    if (canGoBack()) void navigate(-1);
+    else nav.replace('../tabs/homePage');
+  };
+
+  return (
+    <div className="functions-screen" data-screen="AllFunctionsPage">
+      <NavBar className="functions-header" onBack={back}>
+        {t('categoriesList.functions')}
+      </NavBar>
+      <DraggableOverlayWidget />
+      <div className="functions-grid">
+        {allFunctionEntries(profileId).map((entry) => (
+          <Link key={entry.key} to={entry.to} className="functions-card" data-entry={entry.key}>
+            <span className="functions-card-icon">{ICONS[entry.icon]()}</span>
+            <span className="functions-card-caption">{t(entry.captionKey)}</span>
+          </Link>
+        ))}
+      </div>
+      <Dialog
+        visible={alert}
+        title={t('categoriesList.noti')}
+        content={t('categoriesList.generalError')}
+        actions={[{ key: 'cancel', text: t('categoriesList.cancel') }]}
+        onAction={() => setAlert(false)}
+        onClose={() => setAlert(false)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,244 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Button, Dialog, DotLoading, InfiniteScroll, Mask, NavBar, SpinLoading } from 'antd-mobile';
+import { useLocation, useNavigate } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { readStorage } from '../../core/storage';
+import { SessionKeys } from '../../core/sessionKeys';
+import { onHardwareBackButton } from '../../platform/backKey';
+import { useAppNavigate } from '../navigation';
+import { useTabActive } from '../tabs/tabActive';
+import { BackToHomeLink, NoDataPlaceholder, showChatFab } from '../widgets';
+import { noticeApi, type JoinChoice } from './api';
+import { answerFamilyJoinRequest, openNotice } from './noticeActions';
+import { initialNoticeListState, NoticePager, type NoticeListState, type NoticeLoadOutcome } from './noticePager';
+import type { NoticeListVariant } from './noticeRouting';
+import { formatNoticeDate, isJoinRequest, isRead, noticeText, numberOf, type NoticeRow } from './noticeRows';
+import { NotificationListItemWithActions } from './NotificationListItem';
+import './notifications.css';
+
+/** The list waits this long after the end comes into view before it asks the next page. */
+const NEXT_PAGE_DELAY_MS = 1000;
+const TAB_PATH = '/tabs/tab2';
+
+function adminId(): string | null {
+  return readStorage(SessionKeys.adminId);
+}
+
+/** True when the router's history holds an entry before this one. */
+function canGoBack(): boolean {
+  const state = window.history.state as { idx?: number } | null;
+  return typeof state?.idx === 'number' && state.idx > 0;
+}
+
+/**
+ * The holder's notices, newest first as the backend sends them. A tap opens the
+ * notice's screen (marking it read); a family join request is answered with its
+ * row's two buttons. The `tab` variant is the older copy inside the tab shell.
+ */
+export function NotificationListScreen({ variant }: { variant: NoticeListVariant }) {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const active = useTabActive();
+  const isTab = variant === 'tab';
+
+  const [list, setList] = useState<NoticeListState>(initialNoticeListState);
+  const [busyCount, setBusyCount] = useState(0);
+  const [alert, setAlert] = useState<string | null>(null);
+
+  const mounted = useRef(true);
+  const activeRef = useRef(active);
+  activeRef.current = active;
+  // one tap at a time: a second tap while a notice opens or an answer is sent is ignored
+  const acting = useRef(false);
+  const timers = useRef(new Set<() => void>());
+  const pagerRef = useRef<NoticePager | null>(null);
+  pagerRef.current ??= new NoticePager(
+    (limit, offset) => noticeApi.fetchNoticePage(limit, offset, adminId()),
+    (state) => {
+      if (mounted.current) setList(state);
+    },
+  );
+  const pager = pagerRef.current;
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pager.dispose();
+      for (const cancel of pending) cancel();
+      pending.clear();
+    };
+  }, [pager]);
+
+  const track = useCallback(<T,>(work: Promise<T>): Promise<T> => {
+    setBusyCount((n) => n + 1);
+    return work.finally(() => {
+      if (mounted.current) setBusyCount((n) => n - 1);
+    });
+  }, []);
+
+  const showAlert = useCallback((key: string) => {
+    // a hidden tab does not pop an alert over the screen in view
+    if (mounted.current && activeRef.current) setAlert(key);
+  }, []);
+
+  const reportLoad = useCallback(
+    (outcome: NoticeLoadOutcome) => {
+      if (outcome === 'failed') showAlert('message.generalError');
+    },
+    [showAlert],
+  );
+
+  // the first page on entry, and again after every change of address (read marks may have changed)
+  useEffect(() => {
+    if (!active) return;
+    void track(pager.reload()).then(reportLoad);
+  }, [active, location.key, pager, track, reportLoad]);
+
+  useEffect(() => {
+    if (active) showChatFab();
+  }, [active]);
+
+  useEffect(() => {
+    if (!isTab) return undefined;
+    return onHardwareBackButton(() => {
+      if (window.location.pathname.toLowerCase() === TAB_PATH.toLowerCase()) nav.replace('/tabs/homePage');
+    });
+  }, [isTab, nav]);
+
+  const wait = useCallback(
+    (ms: number) =>
+      new Promise<boolean>((resolve) => {
+        const timer = window.setTimeout(() => {
+          timers.current.delete(cancel);
+          resolve(true);
+        }, ms);
+        const cancel = () => {
+          window.clearTimeout(timer);
+          resolve(false);
+        };
+        timers.current.add(cancel);
+      }),
+    [],
+  );
+
+  const loadMore = useCallback(async () => {
+    if (!(await wait(NEXT_PAGE_DELAY_MS)) || !mounted.current) return;
+    reportLoad(await track(pager.loadMore()));
+  }, [wait, track, pager, reportLoad]);
+
+  const open = async (row: NoticeRow) => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      const outcome = await track(openNotice(noticeApi, row.Id, variant));
+      if (!mounted.current) return;
+      if (outcome.kind === 'error') {
+        showAlert(outcome.message);
+        return;
+      }
+      if (outcome.markedRead) pager.markRead(row.Id);
+      if (outcome.path) nav.push(outcome.path);
+    } finally {
+      acting.current = false;
+    }
+  };
+
+  const answer = async (row: NoticeRow, choice: JoinChoice) => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      const outcome = await track(answerFamilyJoinRequest(noticeApi, row.Id, choice, adminId()));
+      if (!mounted.current) return;
+      if (outcome.reload) void track(pager.reload()).then(reportLoad);
+      showAlert(outcome.message);
+    } finally {
+      acting.current = false;
+    }
+  };
+
+  const back = () => {
+    if (canGoBack()) void navigate(-1);
+    else nav.replace('../tabs/homePage');
+  };
+
+  // the older tab draws only rows with a known read state
+  const rows = isTab ? list.rows.filter((row) => [0, 1].includes(numberOf(row.Status))) : list.rows;
+  const loadingText = isTab ? 'Đang tải...' : t('loading');
+
+  return (
+    <div className="notice-screen" data-screen={isTab ? 'NotificationsTabPage' : 'NotificationsPage'}>
+      <div className="notice-header">
+        {isTab ? (
+          <NavBar back={null}>Thông báo</NavBar>
+        ) : (
+          <NavBar onBack={back} right={<BackToHomeLink />}>
+            {t('noti')}
+          </NavBar>
+        )}
+      </div>
+
+      <div role="list">
+        {rows.map((row, index) => {
+          const joinRow = !isTab && isJoinRequest(row);
+          const read = isRead(row);
+          return (
+            <div role="listitem" key={`${String(row.Id)}-${index}`}>
+              <NotificationListItemWithActions
+                date={formatNoticeDate(row.NgayThongBao)}
+                title={noticeText(row.TieuDe)}
+                content={noticeText(row.NoiDung)}
+                tinted={!read}
+                to="#"
+                onPress={joinRow ? undefined : () => void open(row)}
+                actions={
+                  joinRow && numberOf(row.Status) === 0 ? (
+                    <>
+                      <Button size="small" color="primary" fill="solid" onClick={() => void answer(row, 'accepted')}>
+                        {t('button.ok')}
+                      </Button>
+                      <Button size="small" color="danger" fill="outline" onClick={() => void answer(row, 'rejected')}>
+                        {t('button.reject')}
+                      </Button>
+                    </>
+                  ) : undefined
+                }
+              />
+            </div>
+          );
+        })}
+      </div>
+      {rows.length === 0 && busyCount === 0 ? <NoDataPlaceholder text={t('noData')} /> : null}
+
+      <InfiniteScroll loadMore={loadMore} hasMore={list.hasMore && active} threshold={100}>
+        {(hasMore) =>
+          hasMore ? (
+            <span className="notice-more">
+              <DotLoading />
+              <span>{loadingText}</span>
+            </span>
+          ) : null
+        }
+      </InfiniteScroll>
+
+      <Mask visible={busyCount > 0} getContainer={null} opacity="thin">
+        <div className="notice-overlay" role="status" aria-live="polite">
+          <SpinLoading color="white" />
+          <span>{t('loading')}</span>
+        </div>
+      </Mask>
+
+      <Dialog
+        visible={alert !== null}
+        title={t('noti')}
+        content={alert ? t(alert) : ''}
+        actions={[{ key: 'cancel', text: isTab ? t('cancel') : t('button.cancel') }]}
+        onAction={() => setAlert(null)}
+        onClose={() => setAlert(null)}
+      />
+    </div>
+  );
+}

@@ -7,7 +7,8 @@ beforeAll(async () => {
 });
 
 function watch(answers: Record<string, unknown>) {
-  const call = (method: string) => vi.fn(async () => answers[method]);
+  // each method answers what the case gives, whatever its declared answer
+  const call = (method: string) => vi.fn(async (_options?: unknown) => answers[method] as never);
   return {
     getDetectHeart: call('getDetectHeart'),
     getSpo2: call('getSpo2'),

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PushNotificationSchema } from '../../platform/push';
 import { bindPushUi, inAppPath, pushHandlers, type PushDeps } from './pushNotifications';
 
 function setUp(path = '/tabs/homePage') {
@@ -51,7 +52,7 @@ describe('where a push leads', () => {
 
   it('a tapped push without data loads the notification list', () => {
     const { deps, handlers } = setUp();
-    handlers.pushNotificationActionPerformed({ actionId: 'tap', notification: { id: '1' } });
+    handlers.pushNotificationActionPerformed({ actionId: 'tap', notification: { id: '1' } as PushNotificationSchema });
     expect(deps.load).toHaveBeenCalledWith('/notifcations');
   });
 });

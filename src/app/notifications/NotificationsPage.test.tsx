@@ -1,0 +1,183 @@
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { initI18n, setLanguage } from '../../core/i18n';
+import { overrideSettings } from '../../core/settings';
+import NotificationsPage from './NotificationsPage';
+import NotificationsTabPage from './NotificationsTabPage';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
+  overrideSettings({ backendBase: `${standIn.origin}/backend/` });
+  await initI18n();
+  await setLanguage('en');
+});
+
+afterAll(async () => {
+  await standIn?.close();
+});
+
+beforeEach(() => {
+  standIn.reset();
+  localStorage.clear();
+  localStorage.setItem('admin_id', '1');
+});
+
+afterEach(cleanup);
+
+function Where() {
+  const { pathname } = useLocation();
+  return <output data-testid="where">{pathname}</output>;
+}
+
+function renderAt(path: string) {
+  return render(
+    <MemoryRouter initialEntries={[path]}>
+      <Routes>
+        <Route path="/notifcations" element={<NotificationsPage />} />
+        <Route path="/tabs/tab2" element={<NotificationsTabPage />} />
+        <Route path="*" element={<Where />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+}
+
+function rows() {
+  return screen.queryAllByRole('listitem');
+}
+
+function rowWithTitle(title: string) {
+  const row = rows().find((item) => within(item).queryByText(title));
+  if (!row) throw new Error(`no row "${title}"`);
+  return row;
+}
+
+const db = () => standIn.db;
+const noticeStatus = (title: string) =>
+  (db().prepare('SELECT Status FROM thongbao WHERE TieuDe = ?').get(title) as { Status: number }).Status;
+const requestStatus = (id: number) =>
+  (db().prepare('SELECT status FROM family_join_requests WHERE id = ?').get(id) as { status: string }).status;
+
+const JOIN = 'Yêu cầu tham gia gia đình';
+const BOOKED = 'Đặt lịch khám thành công';
+
+describe('NotificationsPage', () => {
+  it('lists the notices newest first, unread ones tinted, the join request with its two buttons', async () => {
+    renderAt('/notifcations');
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    expect(within(rows()[0]!).getByText(JOIN)).toBeInTheDocument();
+    const today = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(
+      within(rows()[0]!).getByText(`${pad(today.getDate())}-${pad(today.getMonth() + 1)}-${today.getFullYear()}`),
+    ).toBeInTheDocument();
+    expect(within(rows()[0]!).getByRole('button', { name: 'OK' })).toBeInTheDocument();
+    expect(within(rows()[0]!).getByRole('button', { name: 'Refuse' })).toBeInTheDocument();
+    const welcome = rowWithTitle('Chào mừng bạn');
+    expect(welcome.querySelector('.notice-row-unread')).toBeNull();
+    expect(rowWithTitle(BOOKED).querySelector('.notice-row-unread')).not.toBeNull();
+  });
+
+  it('shows a title that looks like markup as plain text', async () => {
+    db().prepare(`UPDATE thongbao SET TieuDe = '<img src=x onerror=alert(1)>' WHERE TieuDe = ?`).run(BOOKED);
+    renderAt('/notifcations');
+    await waitFor(() => expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeInTheDocument());
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+  });
+
+  it('marks a tapped booking notice read and opens the booking detail', async () => {
+    renderAt('/notifcations');
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    await userEvent.click(within(rowWithTitle(BOOKED)).getByRole('button'));
+    await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent('/bookingdetail/1'));
+    expect(noticeStatus(BOOKED)).toBe(1);
+  });
+
+  it('marks a welcome notice (type 9) read in place and stays on the list', async () => {
+    db().prepare(`UPDATE thongbao SET Status = 0 WHERE LoaiThongBao = 9`).run();
+    renderAt('/notifcations');
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    await userEvent.click(within(rowWithTitle('Chào mừng bạn')).getByRole('button'));
+    await waitFor(() => expect(rowWithTitle('Chào mừng bạn').querySelector('.notice-row-unread')).toBeNull());
+    expect(noticeStatus('Chào mừng bạn')).toBe(1);
+    expect(screen.queryByTestId('where')).toBeNull();
+  });
+
+  it('refuses a join request: the request is rejected, the notice read, the buttons gone', async () => {
+    renderAt('/notifcations');
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    await userEvent.click(within(rowWithTitle(JOIN)).getByRole('button', { name: 'Refuse' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Rejected')).toBeInTheDocument();
+    expect(requestStatus(1)).toBe('rejected');
+    expect(noticeStatus(JOIN)).toBe(1);
+    await waitFor(() => expect(within(rowWithTitle(JOIN)).queryByRole('button', { name: 'OK' })).toBeNull());
+    const person = db().prepare('SELECT ParentId FROM nguoidung WHERE Id = 6').get() as { ParentId: number };
+    expect(person.ParentId).toBe(2);
+  });
+
+  it('accepts a join request: the requester moves into the family', async () => {
+    renderAt('/notifcations');
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    await userEvent.click(within(rowWithTitle(JOIN)).getByRole('button', { name: 'OK' }));
+    expect(within(await screen.findByRole('dialog')).getByText('Accepted')).toBeInTheDocument();
+    expect(requestStatus(1)).toBe('accepted');
+    const person = db().prepare('SELECT ParentId FROM nguoidung WHERE Id = 6').get() as { ParentId: number };
+    expect(person.ParentId).toBe(1);
+  });
+
+  it('leaves a join request addressed to another account unanswered', async () => {
+    db().prepare(`UPDATE family_join_requests SET owner_id = 2, target_family_id = 2 WHERE id = 1`).run();
+    renderAt('/notifcations');
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    await userEvent.click(within(rowWithTitle(JOIN)).getByRole('button', { name: 'OK' }));
+    expect(within(await screen.findByRole('dialog')).getByText('Failed to update family')).toBeInTheDocument();
+    expect(requestStatus(1)).toBe('pending');
+    expect(noticeStatus(JOIN)).toBe(0);
+  });
+
+  it('shows the placeholder for an account without notices', async () => {
+    localStorage.setItem('admin_id', '2');
+    renderAt('/notifcations');
+    expect(await screen.findByText('No data available')).toBeInTheDocument();
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('reports a page load that got no answer', async () => {
+    await fetch(`${standIn.origin}/__test/next`, {
+      method: 'POST',
+      body: new URLSearchParams({ answer: 'network', match: 'ListNotification.php' }),
+    });
+    renderAt('/notifcations');
+    expect(within(await screen.findByRole('dialog')).getByText('An error occurred!')).toBeInTheDocument();
+    // the dialog takes no pointer events while it animates in
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('NotificationsTabPage', () => {
+  it('has a fixed title, no join buttons, and marks a type-12 notice read without leaving', async () => {
+    renderAt('/tabs/tab2');
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    expect(screen.getByText('Thông báo')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    const order = 'Đơn dịch vụ đã xác nhận';
+    await act(async () => {
+      await userEvent.click(within(rowWithTitle(order)).getByRole('button'));
+    });
+    await waitFor(() => expect(noticeStatus(order)).toBe(1));
+    expect(screen.queryByTestId('where')).toBeNull();
+  });
+
+  it('draws only rows whose read state is 0 or 1', async () => {
+    db().prepare(`UPDATE thongbao SET Status = 2 WHERE TieuDe = ?`).run(BOOKED);
+    renderAt('/tabs/tab2');
+    await waitFor(() => expect(rows()).toHaveLength(14));
+    expect(screen.queryByText(BOOKED)).toBeNull();
+  });
+});

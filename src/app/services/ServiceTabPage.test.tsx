@@ -1,0 +1,152 @@
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { MemoryRouter } from 'react-router';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { initI18n, setLanguage } from '../../core/i18n';
+import { fullLoad } from '../../core/navigation';
+import { overrideSettings } from '../../core/settings';
+import { setConfiguration, store } from '../../core/store';
+import { initialConfigurationState } from '../../core/store/configurationSlice';
+import AllFunctionsPage from '../allFunctions/AllFunctionsPage';
+import ServiceTabPage from './ServiceTabPage';
+
+vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
+  overrideSettings({ backendBase: `${standIn.origin}/backend/` });
+  await initI18n();
+  await setLanguage('en');
+});
+
+afterAll(async () => {
+  await standIn?.close();
+});
+
+// the second demo account: its holder's profile id (5) differs from the account id
+const SESSION = { admin_id: '2', IdNguoiDung: '5', select_IdNguoiDung: '5', HoTenNguoiDung: 'Trần Thị Mai' };
+
+beforeEach(() => {
+  standIn.reset();
+  localStorage.clear();
+  for (const [k, v] of Object.entries(SESSION)) localStorage.setItem(k, v);
+  store.dispatch(setConfiguration(initialConfigurationState));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.mocked(fullLoad).mockReset();
+});
+
+function renderScreen(path: string, Screen: () => React.ReactNode) {
+  return render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[path]}>
+        <Screen />
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+const cards = (selector: string) =>
+  [...document.querySelectorAll<HTMLAnchorElement>(selector)].map((a) => [a.textContent, a.getAttribute('href')]);
+
+async function failNext(match: string) {
+  await fetch(`${standIn.origin}/__test/next`, { method: 'POST', body: new URLSearchParams({ answer: 'network', match }) });
+}
+
+describe('ServiceTabPage', () => {
+  it('shows the eleven tiles in order, with the profile id once the session check answers', async () => {
+    renderScreen('/tabs/service', ServiceTabPage);
+    expect(screen.getByText('Service')).toBeInTheDocument();
+    expect(cards('.service-card').slice(4, 5)).toEqual([['Screening', '/screeningslip/0']]);
+    await waitFor(() => expect(cards('.service-card')[4]).toEqual(['Screening', '/screeningslip/5']));
+    expect(cards('.service-card')).toEqual([
+      ['Claim insurance, insurance and finance', '/ClaimInsurance'],
+      ["Relatives' health", '/personmanage'],
+      ['Specialist', '/listOfSpecialties'],
+      ['User log', '/diary'],
+      ['Screening', '/screeningslip/5'],
+      ['Index tracking', '/listindex'],
+      ['Relaxation section', '/quizgame'],
+      ['Direct medical examination schedule', '/booking/5?remote=0'],
+      ['Frequently asked questions', '/questionanswer'],
+      ['Telemedicine schedule', '/booking/5?remote=1'],
+      ['Partners', '/bookingMedicalunit'],
+    ]);
+  });
+
+  it('hides a tile as soon as its flag turns off', async () => {
+    renderScreen('/tabs/service', ServiceTabPage);
+    await waitFor(() => expect(cards('.service-card')).toHaveLength(11));
+    store.dispatch(setConfiguration({ ...initialConfigurationState, isHealthRecords: false, isBuyInsurance: false }));
+    await waitFor(() => expect(cards('.service-card')).toHaveLength(9));
+    expect(screen.queryByText('Telemedicine schedule')).toBeNull();
+    expect(screen.queryByText('Claim insurance, insurance and finance')).toBeNull();
+  });
+
+  it('signs out a deactivated account, removing only admin_id and select_IdNguoiDung', async () => {
+    standIn.db.prepare('UPDATE nguoidung SET IsActiveUser = 1 WHERE Id = 5').run();
+    renderScreen('/tabs/service', ServiceTabPage);
+    await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'));
+    expect(localStorage.getItem('admin_id')).toBeNull();
+    expect(localStorage.getItem('select_IdNguoiDung')).toBeNull();
+    expect(localStorage.getItem('IdNguoiDung')).toBe('5');
+    expect(localStorage.getItem('HoTenNguoiDung')).toBe('Trần Thị Mai');
+  });
+
+  it('reports a failed check and keeps the tiles on profile 0', async () => {
+    await failNext('gInfoUser_V2');
+    renderScreen('/tabs/service', ServiceTabPage);
+    expect(within(await screen.findByRole('dialog')).getByText('An error occurred!')).toBeInTheDocument();
+    expect(cards('.service-card')[4]).toEqual(['Screening', '/screeningslip/0']);
+  });
+
+  it('does not check the session away from its own address', async () => {
+    renderScreen('/tabs/homePage', ServiceTabPage);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(cards('.service-card')[4]).toEqual(['Screening', '/screeningslip/0']);
+  });
+});
+
+describe('AllFunctionsPage', () => {
+  it('shows all eleven entries whatever the flags, with the profile id once known', async () => {
+    store.dispatch(setConfiguration({}));
+    renderScreen('/categorieslist', AllFunctionsPage);
+    expect(screen.getByText('Functions')).toBeInTheDocument();
+    expect(cards('.functions-card')[3]).toEqual(['Medical Appointment', '/booking/0?remote=0']);
+    await waitFor(() => expect(cards('.functions-card')[3]).toEqual(['Medical Appointment', '/booking/5?remote=0']));
+    expect(cards('.functions-card')).toEqual([
+      ['Member Management', '/personmanage'],
+      ['Screening', '/screeningslip/5'],
+      ['Behavior Change Plan', '/targetmanage/5'],
+      ['Medical Appointment', '/booking/5?remote=0'],
+      ['Reminder Calendar', '/remindercalendar/5'],
+      ['Medication Schedule', '/reminderpills/5'],
+      ['Q&A', '/questionanswer'],
+      ['Index Tracking', '/listindex'],
+      ['Health Facilities', '/healthfacilitylist'],
+      ['User Diary', '/diary'],
+      ['Relaxation Folder', '/quizgame'],
+    ]);
+  });
+
+  it('reports a failed check with its own message', async () => {
+    await failNext('gInfoUser_V2');
+    renderScreen('/categorieslist', AllFunctionsPage);
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('An error occurred. Please try again.')).toBeInTheDocument();
+    expect(within(dialog).getByText('Cancel')).toBeInTheDocument();
+  });
+
+  it('signs out a deactivated account', async () => {
+    standIn.db.prepare('UPDATE nguoidung SET IsActiveUser = 1 WHERE Id = 5').run();
+    renderScreen('/categorieslist', AllFunctionsPage);
+    await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'));
+    expect(localStorage.getItem('admin_id')).toBeNull();
+    expect(localStorage.getItem('select_IdNguoiDung')).toBeNull();
+  });
+});

@@ -1,4 +1,14 @@
-export { ensureCartOrder, createCartOrder, refreshCartBadge, readCartInfo, storeCartInfo, forgetCartInfo, CART_OWNER_KEY } from './cartOrder';
+export {
+  ensureCartOrder,
+  createCartOrder,
+  refreshCartBadge,
+  readCartInfo,
+  storeCartInfo,
+  forgetCartInfo,
+  CART_OWNER_KEY,
+} from './cartOrder';
 export type { CartOrderOutcome, CartOrderFailureKey } from './cartOrder';
+export { fetchCustomerInfo, customerDeliveryAddress } from './customer';
+export type { CustomerInfo, CustomerInfoAnswer } from './customer';
 export { OrderStatus, PaymentStatus, orderStatusTitles } from './orderTypes';
 export type { CartInfo, MedicineOrder } from './orderTypes';

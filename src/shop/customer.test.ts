@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../../stand-in/server';
+import { DEMO } from '../../stand-in/areas/people';
+import { overrideSettings, settings } from '../core/settings';
+import { customerDeliveryAddress, fetchCustomerInfo } from './customer';
+
+const saved = { ...settings };
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
+  overrideSettings({ backendBase: `${standIn.origin}/backend/` });
+});
+afterAll(async () => {
+  overrideSettings(saved);
+  await standIn?.close();
+});
+
+describe('customer record', () => {
+  it('answers the record of an account with a customer row', async () => {
+    const answer = await fetchCustomerInfo(DEMO.accountId);
+    expect(answer?.status).toBe(true);
+    expect(answer?.data).toMatchObject({ hoTen: 'Nguyễn Văn An', dienThoai: standIn.settings.demoPhone, diaChi: '25 Lý Thường Kiệt' });
+  });
+
+  it.each([DEMO.secondAccountId, 0])('answers a false status with a message for account %s without one', async (account) => {
+    const answer = await fetchCustomerInfo(account);
+    expect(answer?.status).toBe(false);
+    expect(answer?.message).toBeTruthy();
+  });
+
+  it.each<[string, { tinh?: string | null; xa?: string | null; diaChi?: string | null }, string]>([
+    ['all three parts', { tinh: 'A', xa: 'B', diaChi: 'C' }, 'A, B, C'],
+    ['a missing ward', { tinh: 'Hà Nội', xa: null, diaChi: '25 Lý Thường Kiệt' }, 'Hà Nội, 25 Lý Thường Kiệt'],
+    ['empty and "null" parts', { tinh: '', xa: 'null', diaChi: 'C' }, 'C'],
+    ['nothing', {}, ''],
+  ])('delivery address from %s', (_name, customer, expected) => {
+    expect(customerDeliveryAddress(customer)).toBe(expected);
+  });
+});

@@ -1,0 +1,194 @@
+import type { Database } from 'better-sqlite3';
+import type { EndpointHandler, FunctionHandler, Params, StandInArea } from '../types';
+import { DEMO } from './people';
+
+/**
+ * The medicine shop's records on the main backend: one customer (cart owner) row per login
+ * account, its medicine orders (status 0 is the open cart order) and their lines.
+ */
+const schema = `
+CREATE TABLE IF NOT EXISTS khachhang (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  MaNguoiDung INTEGER NOT NULL UNIQUE,
+  HoTen TEXT DEFAULT '',
+  NgaySinh TEXT DEFAULT '',
+  DienThoai TEXT DEFAULT '',
+  Email TEXT DEFAULT '',
+  DiaChi TEXT DEFAULT '',
+  TinhId INTEGER,
+  XaId INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS donthuoc (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  idOrder TEXT NOT NULL UNIQUE,
+  idUserOrder INTEGER NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
+  status_payment INTEGER NOT NULL DEFAULT 0,
+  timestamp TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime')),
+  HoTen TEXT DEFAULT '',
+  NgaySinh TEXT DEFAULT '',
+  DienThoai TEXT DEFAULT '',
+  tinh TEXT DEFAULT '',
+  phuong TEXT DEFAULT '',
+  DiaChi TEXT DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS donthuoc_customer ON donthuoc (idUserOrder, status);
+
+CREATE TABLE IF NOT EXISTS donthuoc_sanpham (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  idOrder TEXT NOT NULL,
+  idUserOrder INTEGER,
+  idMedicine TEXT NOT NULL,
+  idVariant TEXT,
+  title TEXT DEFAULT '',
+  quantity INTEGER NOT NULL DEFAULT 1,
+  unit TEXT DEFAULT '',
+  dateCreated TEXT
+);
+CREATE INDEX IF NOT EXISTS donthuoc_sanpham_order ON donthuoc_sanpham (idOrder);
+`;
+
+function first(params: Params, name: string): string {
+  const value = params[name];
+  return ((Array.isArray(value) ? value[0] : value) ?? '').trim();
+}
+
+interface CustomerRow {
+  Id: number;
+  HoTen: string;
+  NgaySinh: string;
+  DienThoai: string;
+  DiaChi: string;
+  tinh: string;
+  xa: string;
+}
+
+const CUSTOMER_SELECT = `
+  SELECT k.Id, k.MaNguoiDung, k.HoTen, k.NgaySinh, k.DienThoai, k.Email, k.DiaChi,
+    COALESCE(p.title, '') AS tinh, COALESCE(w.title, '') AS xa
+  FROM khachhang k
+  LEFT JOIN province p ON p.id = k.TinhId
+  LEFT JOIN ward w ON w.id = k.XaId`;
+
+function customerOf(db: Database, account: string): CustomerRow | undefined {
+  return db.prepare(`${CUSTOMER_SELECT} WHERE CAST(k.MaNguoiDung AS TEXT) = ?`).get(account) as CustomerRow | undefined;
+}
+
+/** The account's customer row, made from the holder's own person record the first time. */
+function ensureCustomer(db: Database, account: number): CustomerRow {
+  const found = customerOf(db, String(account));
+  if (found) return found;
+  db.prepare(
+    `INSERT INTO khachhang (MaNguoiDung, HoTen, NgaySinh, DienThoai, Email, DiaChi, TinhId, XaId)
+     SELECT ?, COALESCE(p.HoTen, ''), COALESCE(p.NgaySinh, ''), COALESCE(p.DienThoai, a.phonenumber, ''),
+       COALESCE(p.Email, ''), COALESCE(p.DiaChi, ''), p.TinhId, p.XaId
+     FROM abpusers a
+     LEFT JOIN nguoidung p ON p.MaNguoiDung = a.Id AND p.IsDeleted = 0
+     WHERE a.Id = ?
+     ORDER BY p.Id LIMIT 1`,
+  ).run(account, account);
+  const made = customerOf(db, String(account));
+  if (made) return made;
+  db.prepare('INSERT INTO khachhang (MaNguoiDung) VALUES (?)').run(account);
+  return customerOf(db, String(account)) as CustomerRow;
+}
+
+/** Rows only while the account has a customer row with an open cart order. */
+const checkCartOwner: FunctionHandler = (params, { db }) =>
+  db
+    .prepare(
+      `SELECT k.Id FROM khachhang k
+       WHERE CAST(k.MaNguoiDung AS TEXT) = ?
+         AND EXISTS (SELECT 1 FROM donthuoc o WHERE o.idUserOrder = k.Id AND o.status = 0)`,
+    )
+    .all(first(params, 'MaNguoiDung'));
+
+/** The cart-owner rows: the customer with the code of its open order (the latest order when none is open). */
+const cartOwnerRows: FunctionHandler = (params, { db }) =>
+  db
+    .prepare(
+      `SELECT k.Id,
+         (SELECT o.idOrder FROM donthuoc o WHERE o.idUserOrder = k.Id ORDER BY o.status = 0 DESC, o.Id DESC LIMIT 1) AS idOrder,
+         k.Email, k.HoTen, k.DienThoai, COALESCE(p.title, '') AS title, k.DiaChi
+       FROM khachhang k
+       LEFT JOIN province p ON p.id = k.TinhId
+       WHERE CAST(k.MaNguoiDung AS TEXT) = ?`,
+    )
+    .all(first(params, 'MaNguoiDung'));
+
+/** Opens a cart order with the given code for the account. */
+const createCartOrder: FunctionHandler = (params, { db }) => {
+  const code = first(params, 'idOrder');
+  const account = Number(first(params, 'MaNguoiDung'));
+  if (code === '' || !Number.isInteger(account) || account <= 0) return { status: 0, message: 'Missing idOrder or MaNguoiDung' };
+  if (db.prepare('SELECT 1 FROM donthuoc WHERE idOrder = ?').get(code)) return { status: 0, message: 'Order code already used' };
+  const customer = ensureCustomer(db, account);
+  const result = db
+    .prepare(
+      `INSERT INTO donthuoc (idOrder, idUserOrder, status, status_payment, HoTen, NgaySinh, DienThoai, tinh, phuong, DiaChi)
+       VALUES (?, ?, 0, 0, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(code, customer.Id, customer.HoTen, customer.NgaySinh, customer.DienThoai, customer.tinh, customer.xa, customer.DiaChi);
+  return { status: 1, id: Number(result.lastInsertRowid) };
+};
+
+const orderProductCount: FunctionHandler = (params, { db }) =>
+  db
+    .prepare('SELECT COUNT(*) AS numberProduct FROM donthuoc_sanpham WHERE idOrder = ?')
+    .all(first(params, 'idOrder'));
+
+/** The customer record of an account, or a false status when it has none. */
+const customerInfo: EndpointHandler = (params, { db }) => {
+  const customer = customerOf(db, first(params, 'maNguoiDung'));
+  if (!customer) return { status: false, message: 'Không tìm thấy thông tin khách hàng', data: null };
+  return {
+    status: true,
+    message: '',
+    data: {
+      id: customer.Id,
+      hoTen: customer.HoTen,
+      ngaySinh: customer.NgaySinh,
+      dienThoai: customer.DienThoai,
+      tinh: customer.tinh,
+      xa: customer.xa,
+      diaChi: customer.DiaChi,
+    },
+  };
+};
+
+function seed(db: Database): void {
+  const customer = ensureCustomer(db, DEMO.accountId);
+  const order = db.prepare(
+    `INSERT INTO donthuoc (idOrder, idUserOrder, status, status_payment, timestamp, HoTen, NgaySinh, DienThoai, tinh, phuong, DiaChi)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const details = [customer.HoTen, customer.NgaySinh, customer.DienThoai, customer.tinh, customer.xa, customer.DiaChi];
+  order.run('DH2025315930121', customer.Id, 4, 1, '2025-03-15 09:30:12', ...details);
+  order.run('DH20256110524871', customer.Id, 0, 0, '2025-06-11 05:24:08', ...details);
+  const line = db.prepare(
+    `INSERT INTO donthuoc_sanpham (idOrder, idUserOrder, idMedicine, title, quantity, unit, dateCreated)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  line.run('DH2025315930121', customer.Id, '1001', 'Paracetamol 500mg', 2, 'Hộp', '2025-3-15 9:28:40');
+  line.run('DH20256110524871', customer.Id, '1002', 'Vitamin C 1000mg', 1, 'Lọ', '2025-6-11 5:20:1');
+  line.run('DH20256110524871', customer.Id, '1003', 'Omeprazole 20mg', 1, 'Hộp', '2025-6-11 5:23:45');
+}
+
+const shop: StandInArea = {
+  name: 'shop',
+  schema,
+  seed,
+  functions: {
+    gKiemTraThongTinNDDH: checkCartOwner,
+    gThongTinNDDH: cartOwnerRows,
+    iOrder_Cart: createCartOrder,
+    iOdrer1: createCartOrder,
+    gOdrderNumberProduct: orderProductCount,
+  },
+  endpoints: {
+    'gTTKhachHang.php': customerInfo,
+  },
+};
+
+export default shop;

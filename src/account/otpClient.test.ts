@@ -1,0 +1,63 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../core/navigation', () => ({ fullLoad: vi.fn() }));
+
+import { fullLoad } from '../core/navigation';
+import { fakeFetch, type FakeAnswer } from '../core/backend/testFetch';
+import { overrideSettings } from '../core/settings';
+import { otpServiceClient } from './otpClient';
+
+beforeAll(() => {
+  overrideSettings({ otpBase: 'http://otp.test/base', otpProjectName: 'KVR-TEST' });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.mocked(fullLoad).mockClear();
+});
+
+describe('one-time-code client', () => {
+  it.each<[string, () => Promise<unknown>, string, Record<string, string>]>([
+    ['send', () => otpServiceClient.sendOTPZaloZNS('0912345678'), 'sendOTPZaloZNS', { phone: '0912345678' }],
+    [
+      'trusted-device question',
+      () => otpServiceClient.checkSendOTPZaloZNS('0912345678', 'dev-1'),
+      'checkSendOTPZaloZNS',
+      { phone: '0912345678', uUID: 'dev-1' },
+    ],
+    [
+      'verification',
+      () => otpServiceClient.checkOTPAuthenticationZaloZNS('0912345678', '123456', 'dev-1'),
+      'checkOTPAuthenticationZaloZNS',
+      { phone: '0912345678', otp: '123456', uUID: 'dev-1' },
+    ],
+  ])('posts the %s as a multipart form with the project name', async (_name, call, path, fields) => {
+    const { requests } = fakeFetch({ status: 200, body: { status: true } });
+    await expect(call()).resolves.toEqual({ status: true });
+    const [request] = requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.url).toBe(`http://otp.test/base/event-booking/zalo/${path}`);
+    expect(request?.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
+    const form = await request!.form();
+    expect(Object.fromEntries(form.entries())).toEqual({ ...fields, projectName: 'KVR-TEST' });
+  });
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['a 401 answer reaches the caller as its body', { status: 401, body: { status: 0, message: 'Unauthorized' } }, { status: 0, message: 'Unauthorized' }],
+    ['a 500 answer reaches the caller as its body', { status: 500, body: { status: false, message: 'Lỗi' } }, { status: false, message: 'Lỗi' }],
+    ['an error with a message', { status: 400, body: { error: { message: 'bad' }, session: true } }, { error: { message: 'bad' }, session: true }],
+    // an empty body must never read as "code valid"
+    ['an empty 200 answer yields nothing', { status: 200 }, undefined],
+    ['a page that is not JSON yields nothing', { status: 200, body: '<html>oops</html>' }, undefined],
+    ['a network failure yields nothing', 'network-failure', undefined],
+  ])('%s', async (_name, answer, expected) => {
+    fakeFetch(answer);
+    await expect(otpServiceClient.checkOTPAuthenticationZaloZNS('0912345678', '123456', 'd')).resolves.toEqual(expected);
+    expect(fullLoad).not.toHaveBeenCalled();
+  });
+
+  it.each([false, 'false'])('an expired session (session %j) reloads the app at "/" and yields nothing', async (session) => {
+    fakeFetch({ status: 400, body: { error: { message: 'expired' }, session } });
+    await expect(otpServiceClient.sendOTPZaloZNS('0912345678')).resolves.toBeUndefined();
+    expect(fullLoad).toHaveBeenCalledExactlyOnceWith('/');
+  });
+});

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { NavBar } from 'antd-mobile';
+import { useNavigate } from 'react-router';
+import { BackToHomeLink, DraggableOverlayWidget, hideChatFab } from '../../app/widgets';
+import { loadIntroBlocks, sanitizeContentMarkup, type IntroBlock } from '../content';
+import './registration.css';
+
+export const APP_INTRO_TITLE = 'Giới thiệu ứng dụng';
+
+/** True when the router's history has a page before this one. */
+function canGoBack(): boolean {
+  const state = window.history.state as { idx?: number } | null;
+  return typeof state?.idx === 'number' && state.idx > 0;
+}
+
+export default function AppIntroPage() {
+  const navigate = useNavigate();
+  const [blocks, setBlocks] = useState<IntroBlock[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void loadIntroBlocks().then((rows) => {
+      if (live) setBlocks(rows);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // after the chat button has mounted, so there is one to hide
+  useEffect(() => {
+    hideChatFab();
+  }, []);
+
+  const back = () => {
+    if (canGoBack()) void navigate(-1);
+    else void navigate('/tabs/tab1', { replace: true });
+  };
+
+  return (
+    <div className="content-page" data-screen="AppIntroPage">
+      <NavBar className="content-nav" onBack={back} right={<BackToHomeLink />}>
+        {APP_INTRO_TITLE}
+      </NavBar>
+      <DraggableOverlayWidget />
+      <main className="content-body">
+        {blocks.map((block, i) => (
+          <div key={i} dangerouslySetInnerHTML={{ __html: sanitizeContentMarkup(block.NoiDung) }} />
+        ))}
+      </main>
+    </div>
+  );
+}

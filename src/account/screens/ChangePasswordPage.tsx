@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { useAppNavigate } from '../../app/navigation';
+import { hideChatFab } from '../../app/widgets';
+import { appLogo } from '../../app/assets';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { useGuardedAction } from '../guardedAction';
+import { passwordChangeInputError, submitPasswordChange } from '../registration';
+import { readLoginAccountId, signOutAndForgetWatch } from '../session';
+import { showAccountAlert } from './accountAlert';
+import { PasswordField } from './PasswordField';
+import './signIn.css';
+import './registration.css';
+
+/** How long the success message stays before the holder is signed out. */
+export const SIGN_OUT_DELAY_MS = 3000;
+
+export default function ChangePasswordPage() {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [visible, setVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  // once changed, the old session must end: no second change on top of it
+  const changed = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    hideChatFab();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const validatePasswordChange = useGuardedAction(async () => {
+    if (changed.current) return;
+    const input = { oldPassword, newPassword, confirmation };
+    const error = passwordChangeInputError(input);
+    if (error) {
+      showAccountAlert(error);
+      return;
+    }
+    setLoading(true);
+    const outcome = await submitPasswordChange(readLoginAccountId() ?? 0, input);
+    if (mounted.current) setLoading(false);
+    if (outcome.ok) {
+      changed.current = true;
+      if (mounted.current) {
+        setOldPassword('');
+        setNewPassword('');
+        setConfirmation('');
+      }
+      showAccountAlert(outcome.message ?? t('message.success'));
+      // not tied to the screen: leaving it within the delay must still sign the holder out
+      window.setTimeout(signOutAndForgetWatch, SIGN_OUT_DELAY_MS);
+      return;
+    }
+    showAccountAlert(outcome.message ?? t('message.generalError'));
+  }, 1000);
+
+  const toggle = () => setVisible((shown) => !shown);
+
+  return (
+    <div className="sign-in-page" data-screen="ChangePasswordPage">
+      <main className="sign-in-body">
+        <img className="sign-in-logo" src={appLogo} alt="" />
+        <h1 className="sign-in-title">{t('profileMenu.changePass')}</h1>
+        <form
+          className="sign-in-form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void validatePasswordChange();
+          }}
+        >
+          <PasswordField
+            value={oldPassword}
+            onChange={setOldPassword}
+            placeholder={t('profileMenu.PasswordOld')}
+            visible={visible}
+            onToggleVisible={toggle}
+            autoComplete="current-password"
+          />
+          <PasswordField
+            value={newPassword}
+            onChange={setNewPassword}
+            placeholder={t('profileMenu.PasswordNew')}
+            visible={visible}
+            onToggleVisible={toggle}
+          />
+          <PasswordField
+            value={confirmation}
+            onChange={setConfirmation}
+            placeholder={t('profileMenu.PasswordAgain')}
+            visible={visible}
+            onToggleVisible={toggle}
+          />
+          <Button block color="primary" size="large" type="submit">
+            {t('button.confirm')}
+          </Button>
+          <button type="button" className="account-link" onClick={() => nav.replace('/tabs/profile')}>
+            {t('profileMenu.ComeBack')}
+          </button>
+        </form>
+      </main>
+      <LoadingOverlay visible={loading} />
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button, Input } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { useGuardedAction } from '../guardedAction';
+import {
+  giveOwnDistributorCode,
+  isReferralCodeLength,
+  readReferralScreenState,
+  REFERRAL_CODE_LENGTH,
+  sendReferralCode,
+} from '../referralCode';
+import { showAccountAlert } from './accountAlert';
+import giftPicture from './gift.svg';
+import './signIn.css';
+import './registration.css';
+
+export default function ReferralCodePage() {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const location = useLocation();
+  const [{ url, id }] = useState(() => readReferralScreenState(location.state));
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submitReferralInput = useGuardedAction(async () => {
+    if (!isReferralCodeLength(code)) {
+      showAccountAlert(t('message.code_length_error'), 'button.cancel');
+      return;
+    }
+    setLoading(true);
+    const outcome = await sendReferralCode(id, code);
+    if (mounted.current) setLoading(false);
+    if (outcome.ok) {
+      showAccountAlert(outcome.message ?? t('message.success'), 'button.cancel');
+      nav.replace(url);
+      return;
+    }
+    showAccountAlert(outcome.message ?? t('message.generalError'), 'button.cancel');
+  }, 2000);
+
+  // no time window: only a tap while the write runs is dropped
+  const skipReferralCode = useGuardedAction(async () => {
+    setLoading(true);
+    await giveOwnDistributorCode(id);
+    if (mounted.current) setLoading(false);
+    nav.replace(url);
+  }, 0);
+
+  return (
+    <div className="sign-in-page" data-screen="ReferralCodePage">
+      <main className="sign-in-body referral-body">
+        <h1 className="referral-welcome">{t('home.WelcomeToKVR')}</h1>
+        <img className="referral-gift" src={giftPicture} alt="" />
+        <p className="referral-note">{t('home.getAGift')}</p>
+        <form
+          className="sign-in-form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submitReferralInput();
+          }}
+        >
+          <div className="sign-in-field">
+            <Input
+              className="referral-input"
+              aria-label={t('home.enterYourReferralCode')}
+              placeholder={t('home.enterYourReferralCode')}
+              autoCapitalize="characters"
+              autoComplete="off"
+              maxLength={REFERRAL_CODE_LENGTH}
+              value={code}
+              onChange={setCode}
+            />
+          </div>
+          <Button block color="primary" size="large" type="submit">
+            {t('home.changeNow')}
+          </Button>
+          <button type="button" className="account-link" onClick={() => void skipReferralCode()}>
+            {t('home.skip')}
+          </button>
+        </form>
+      </main>
+      <LoadingOverlay visible={loading} />
+    </div>
+  );
+}

@@ -1,0 +1,243 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button, Checkbox, Input, NavBar } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { Link } from 'react-router';
+import { getDeviceIdentity } from '../../platform/device';
+import { useAppNavigate } from '../../app/navigation';
+import { hideChatFab } from '../../app/widgets';
+import { appLogo, otpEnterImage } from '../../app/assets';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { useGuardedAction } from '../guardedAction';
+import { isOtpDone, otpServiceClient } from '../otpClient';
+import { REGISTRATION_TEXT, registrationInputError, submitRegistration } from '../registration';
+import { countdownLabel, RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
+import { isSignedOut } from '../session';
+import { completeLoginSession, HOME_PATH, isValidOtpCode, PROFILE_FORM_PATH } from '../signIn';
+import { showAccountAlert } from './accountAlert';
+import { PasswordField } from './PasswordField';
+import './signIn.css';
+import './registration.css';
+
+type Stage = 'form' | 'code';
+
+/**
+ * Registration with a password. The account is made only once the phone's one-time code is
+ * verified; until then nothing is written for the number.
+ */
+export default function RegisterPage() {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const [stage, setStage] = useState<Stage>('form');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirmation, setShowConfirmation] = useState(false);
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  // the number the code went to: the one verified and registered
+  const codePhone = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    hideChatFab();
+    if (!isSignedOut()) nav.replace(HOME_PATH);
+    return () => {
+      mounted.current = false;
+      stopResendCountdown();
+    };
+    // once per opening of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sendCode = async (to: string) => {
+    setLoading(true);
+    const answer = await otpServiceClient.sendOTPZaloZNS(to);
+    if (!mounted.current) return;
+    setLoading(false);
+    if (isOtpDone(answer)) {
+      codePhone.current = to;
+      setCode('');
+      setStage('code');
+      showAccountAlert(t('otp.sent_success'));
+      startResendCountdown(RESEND_SECONDS, setCountdown);
+    } else {
+      setCountdown(0);
+      showAccountAlert(answer?.message || t('otp.no_server_response'));
+    }
+  };
+
+  const resendCode = useGuardedAction(async () => {
+    if (codePhone.current) await sendCode(codePhone.current);
+  }, 500);
+
+  const validateRegistration = useGuardedAction(async () => {
+    const error = registrationInputError({ phone, password, confirmation, termsAccepted });
+    if (error) {
+      showAccountAlert(error);
+      return;
+    }
+    // back from the code step with the same number while its code is still fresh: no new code
+    if (codePhone.current === phone && countdown > 0) {
+      setStage('code');
+      return;
+    }
+    await sendCode(phone);
+  }, 2000);
+
+  const register = useGuardedAction(async (to: string) => {
+    setLoading(true);
+    const outcome = await submitRegistration(to, password, confirmation);
+    if (!mounted.current) return;
+    if (outcome.kind === 'created') {
+      // the passwords are not kept a moment longer than needed
+      setPassword('');
+      setConfirmation('');
+      const session = completeLoginSession(outcome.accountId, PROFILE_FORM_PATH, to);
+      void session.cart.then((cart) => {
+        if (!cart.ok && cart.messageKey === 'checkout.system_maintenance') showAccountAlert(t(cart.messageKey));
+      });
+      const next = await session.next;
+      if (mounted.current) setLoading(false);
+      nav.replace(next.path, next.state);
+      return;
+    }
+    setLoading(false);
+    if (outcome.kind === 'toLogin') {
+      showAccountAlert(outcome.message);
+      nav.replace('/login');
+      return;
+    }
+    const fallback = outcome.status === 2 ? t('message.generalError') : REGISTRATION_TEXT.failed;
+    showAccountAlert(outcome.message ?? fallback);
+  }, 1000);
+
+  const confirmCode = useGuardedAction(async () => {
+    const to = codePhone.current;
+    if (!to) return;
+    if (!isValidOtpCode(code)) {
+      showAccountAlert(t('otp.invalid_length'));
+      return;
+    }
+    setLoading(true);
+    const device = await getDeviceIdentity();
+    const answer = await otpServiceClient.checkOTPAuthenticationZaloZNS(to, code.trim(), device.id);
+    if (!mounted.current) return;
+    if (!isOtpDone(answer)) {
+      setLoading(false);
+      showAccountAlert(answer?.message || t('message.generalError'));
+      return;
+    }
+    await register(to);
+  }, 2000);
+
+  if (stage === 'code') {
+    return (
+      <div className="sign-in-page" data-screen="RegisterPage">
+        <NavBar className="sign-in-nav" backIcon onBack={() => setStage('form')} back={null}>
+          {REGISTRATION_TEXT.title}
+        </NavBar>
+        <main className="sign-in-body otp-body">
+          <img className="otp-picture" src={otpEnterImage} alt="" />
+          <p className="otp-note">{t('otp.sms_sent')}</p>
+          <p className="otp-phone">{codePhone.current}</p>
+          <p className="otp-note">{t('otp.input_note')}</p>
+          <form
+            className="sign-in-form"
+            onSubmit={(event) => {
+              event.preventDefault();
+              void confirmCode();
+            }}
+          >
+            <label className="otp-label" htmlFor="register-otp-code">
+              {t('otp.input_label')}
+            </label>
+            <div className="sign-in-field">
+              <Input
+                id="register-otp-code"
+                className="otp-input"
+                type="tel"
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                maxLength={6}
+                value={code}
+                onChange={setCode}
+              />
+            </div>
+            <Button block color="primary" size="large" type="submit">
+              {t('otp.confirm')}
+            </Button>
+          </form>
+          <div className="otp-resend">
+            {countdown > 0 ? (
+              <span aria-live="polite">{countdownLabel(countdown)}</span>
+            ) : (
+              <button type="button" className="otp-resend-link" onClick={() => void resendCode()}>
+                {t('otp.resend')}
+              </button>
+            )}
+          </div>
+        </main>
+        <LoadingOverlay visible={loading} />
+      </div>
+    );
+  }
+
+  return (
+    <div className="sign-in-page" data-screen="RegisterPage">
+      <main className="sign-in-body">
+        <img className="sign-in-logo" src={appLogo} alt="" />
+        <h1 className="sign-in-title">{REGISTRATION_TEXT.title}</h1>
+        <form
+          className="sign-in-form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void validateRegistration();
+          }}
+        >
+          <div className="sign-in-field">
+            <Input
+              aria-label={REGISTRATION_TEXT.phonePlaceholder}
+              placeholder={REGISTRATION_TEXT.phonePlaceholder}
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel"
+              value={phone}
+              onChange={setPhone}
+              clearable
+            />
+          </div>
+          <PasswordField
+            value={password}
+            onChange={setPassword}
+            placeholder={REGISTRATION_TEXT.passwordPlaceholder}
+            visible={showPassword}
+            onToggleVisible={() => setShowPassword((shown) => !shown)}
+          />
+          <PasswordField
+            value={confirmation}
+            onChange={setConfirmation}
+            placeholder={REGISTRATION_TEXT.confirmationPlaceholder}
+            visible={showConfirmation}
+            onToggleVisible={() => setShowConfirmation((shown) => !shown)}
+          />
+          <div className="sign-in-terms">
+            <Checkbox checked={termsAccepted} onChange={setTermsAccepted} aria-label={REGISTRATION_TEXT.policyLink} />
+            <span style={{ whiteSpace: 'pre-wrap' }}>
+              {REGISTRATION_TEXT.agreePrefix}
+              <Link to="/policy">{REGISTRATION_TEXT.policyLink}</Link>
+              {REGISTRATION_TEXT.agreeSuffix}
+            </span>
+          </div>
+          <Button block color="primary" size="large" type="submit">
+            {REGISTRATION_TEXT.submit}
+          </Button>
+        </form>
+      </main>
+      <LoadingOverlay visible={loading} />
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { NavBar } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { BackToHomeLink, hideChatFab } from '../../app/widgets';
+import { loadTermsSections, sanitizeContentMarkup, type TermsSection } from '../content';
+import { isSignedOut } from '../session';
+import './registration.css';
+
+function canGoBack(): boolean {
+  const state = window.history.state as { idx?: number } | null;
+  return typeof state?.idx === 'number' && state.idx > 0;
+}
+
+export default function TermsPolicyPage() {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const [sections, setSections] = useState<TermsSection[]>([]);
+  const [signedIn] = useState(() => !isSignedOut());
+
+  useEffect(() => {
+    hideChatFab();
+    let live = true;
+    void loadTermsSections().then((rows) => {
+      if (live) setSections(rows);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className="content-page" data-screen="TermsPolicyPage">
+      <NavBar className="content-nav" onBack={() => void (canGoBack() ? navigate(-1) : navigate('/tabs/homePage', { replace: true }))} right={signedIn ? <BackToHomeLink /> : null}>
+        {t('terms_and_privacy')}
+      </NavBar>
+      <main className="content-body">
+        {sections.map((section, i) => (
+          <section key={i}>
+            <h2 className="content-section-title">{section.TieuDe ?? ''}</h2>
+            <div
+              className="content-justified"
+              // sanitised: backend markup never reaches the page as it came
+              dangerouslySetInnerHTML={{ __html: sanitizeContentMarkup(section.NoiDung) }}
+            />
+          </section>
+        ))}
+      </main>
+    </div>
+  );
+}

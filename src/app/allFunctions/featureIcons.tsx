@@ -131,16 +131,16 @@ export function ReminderCalendarIcon(props: FeatureIconProps) {
   );
 }
 
-/** A capsule beside a round tablet. */
+/** A capsule beside a round tablet with its score line. */
 export function PillIcon(props: FeatureIconProps) {
   return (
     <DrawnIcon name="pill" size={40} {...props}>
-      <g transform="rotate(-45 18 24)">
-        <rect x="4" y="16" width="28" height="16" rx="8" {...line} />
-        <path d="M18 16h-6a8 8 0 0 0 0 16h6z" fill="currentColor" />
+      <g transform="rotate(-45 18 22)">
+        <rect x="4" y="14" width="28" height="16" rx="8" {...line} />
+        <path d="M18 14h-6a8 8 0 0 0 0 16h6z" fill="currentColor" />
       </g>
-      <circle cx="36" cy="34" r="9" {...line} />
-      <path d="M30 40l12-12" {...line} strokeWidth={2.4} />
+      <circle cx="35" cy="35" r="9" fill="currentColor" />
+      <path d="M29.5 35h11" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
     </DrawnIcon>
   );
 }

@@ -1,0 +1,278 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Link, useLocation } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { queryRows } from '../../core/backend';
+import { SessionKeys } from '../../core/sessionKeys';
+import { readStorage, removeStorage } from '../../core/storage';
+import { onHardwareBackButton } from '../../platform/backKey';
+import { refreshCartBadge, storeCartInfo } from '../../shop';
+import {
+  categoryTileIcon,
+  faceRecognitionTileIcon,
+  homeBanner,
+  homeTestTileIcon,
+  hospitalTileIcon,
+  pillOrderTileIcon,
+  testTileIcon,
+} from '../assets';
+import { load, pathWithSegments, useAppNavigate } from '../navigation';
+import { holderPhotoAddress, isDeactivated, isSignedInId, type ProfileRow } from '../profile/profileRules';
+import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../profile/ScreenOverlays';
+import { useTabActive } from '../tabs/tabActive';
+import { contentImageUrl, DraggableOverlayWidget, FallbackImage, NoDataPlaceholder, showChatFab } from '../widgets';
+import { DoctorSlideCard } from './DoctorSlideCard';
+import {
+  doctorPhotoAddress,
+  hasBirthDate,
+  isLegacyHomeAddress,
+  LEGACY_HOME_PATH,
+  recordRows,
+  storedCartOrderCode,
+  type SpecialtyRow,
+  type SuggestedDoctorRow,
+} from './legacyRules';
+import { registerLegacyPushOnce } from './legacyPush';
+import { QuickFunctionTile } from './QuickFunctionTile';
+import { SpecialtyTile } from './SpecialtyTile';
+import './legacyHome.css';
+
+const COLORS = {
+  danger: '#eb445a',
+  primary: '#1677ff',
+  secondary: '#0cb4d6',
+  success: '#22b35e',
+} as const;
+
+interface Tile {
+  caption: readonly [string, string];
+  color: string;
+  picture: string;
+  /** The target; booking tiles take the holder's profile id. */
+  target: (profileId: string) => string;
+}
+
+// Captions are shown as they stand in both languages.
+const TILE_ROWS: readonly (readonly Tile[])[] = [
+  [
+    { caption: ['Đặt lịch', 'khám'], color: COLORS.danger, picture: hospitalTileIcon, target: (id) => `/booking/${id}?remote=0` },
+    { caption: ['Khám bệnh', 'từ xa'], color: COLORS.primary, picture: testTileIcon, target: (id) => `/booking/${id}?remote=1` },
+    { caption: ['Đặt mua ', 'thuốc'], color: COLORS.secondary, picture: pillOrderTileIcon, target: () => '/pillsorder' },
+    { caption: ['Xét nghiêm', 'tại nhà'], color: COLORS.success, picture: homeTestTileIcon, target: (id) => `/booking/${id}?remote=2` },
+  ],
+  [
+    { caption: ['Kiểm tra', 'sức khỏe từ xa'], color: COLORS.primary, picture: hospitalTileIcon, target: () => '/step1' },
+    { caption: ['Quét', 'khuôn mặt'], color: COLORS.primary, picture: faceRecognitionTileIcon, target: () => '/facedetection' },
+    { caption: ['Danh mục ', 'chức năng'], color: COLORS.secondary, picture: categoryTileIcon, target: () => '/categorieslist' },
+  ],
+];
+
+interface Holder {
+  id: string;
+  name: string;
+  photo: string | undefined;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function CartIcon() {
+  return (
+    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M3 4h2.2l2.2 10.2a1.5 1.5 0 0 0 1.5 1.2h8.6a1.5 1.5 0 0 0 1.5-1.1L21 7.5H6.2"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.9"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <circle cx="9.5" cy="19.5" r="1.5" fill="currentColor" />
+      <circle cx="17" cy="19.5" r="1.5" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The older home screen at "/tabs/tab1": greeting, cart badge, banner, quick tiles, doctors and specialties. */
+export default function LegacyHomeTabPage() {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const location = useLocation();
+  const tabActive = useTabActive();
+  const { loading, track } = useLoadingCounter();
+  const { state: alertState, show: showAlert, close: closeAlert } = useScreenAlert();
+
+  const [holder, setHolder] = useState<Holder>({ id: '0', name: '', photo: undefined });
+  const [doctors, setDoctors] = useState<SuggestedDoctorRow[]>([]);
+  const [specialties, setSpecialties] = useState<SpecialtyRow[]>([]);
+  // unknown (no badge) when the stored cart reference names no order
+  const [cartCount, setCartCount] = useState<number | undefined>(0);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadCartBadgeCount = useCallback(
+    async (accountId: number) => {
+      const code = storedCartOrderCode(accountId);
+      if (!code) {
+        setCartCount(undefined);
+        return;
+      }
+      const count = await refreshCartBadge(code);
+      if (!mounted.current) return;
+      if (count === undefined) showAlert(t('checkout.system_maintenance'));
+      else setCartCount(count);
+    },
+    [showAlert, t],
+  );
+
+  const entry = useRef(0);
+  const runEntryLoads = useCallback(
+    async (adminId: string) => {
+      const ticket = ++entry.current;
+      const current = () => mounted.current && ticket === entry.current;
+      const failed = (what: string) => (error: unknown) => {
+        console.warn(`legacy home: ${what} failed`, error);
+        if (current()) showAlert(t('message.generalError'));
+      };
+
+      const profile = queryRows<ProfileRow>({ func: 'gInfoUser_V2', id: adminId }).then((rows) => {
+        if (!current()) return;
+        const row = rows[0];
+        if (!row || isDeactivated(row)) {
+          // only the signed-in marker goes; the other keys stay until the next sign-in
+          removeStorage(SessionKeys.adminId);
+          load('../login');
+          return;
+        }
+        setHolder({ id: text(row.Id) || '0', name: text(row.HoTen), photo: holderPhotoAddress(row.PhotoUrl) });
+        if (!hasBirthDate(row.NgaySinh)) load('../userinfo');
+      }, failed('profile'));
+
+      const doctorList = queryRows({ func: 'gInfoDoctor' }).then((rows) => {
+        const list = recordRows<SuggestedDoctorRow>(rows);
+        if (current() && list.length > 0) setDoctors(list);
+      }, failed('doctors'));
+
+      const specialtyList = queryRows({ func: 'gListChuyenKhoa' }).then((rows) => {
+        const list = recordRows<SpecialtyRow>(rows);
+        if (current() && list.length > 0) setSpecialties(list);
+      }, failed('specialties'));
+
+      const accountId = Number(adminId);
+      const cart = queryRows({ func: 'gThongTinNDDH', MaNguoiDung: adminId }).then((rows) => {
+        // no row: the stored reference and the badge stay; this screen never opens a cart order
+        if (!current() || rows.length === 0) return;
+        storeCartInfo(accountId, rows);
+        void loadCartBadgeCount(accountId);
+      }, failed('cart record'));
+
+      registerLegacyPushOnce(adminId);
+
+      await track(() => Promise.allSettled([profile, doctorList, specialtyList, cart]));
+    },
+    [loadCartBadgeCount, showAlert, t, track],
+  );
+
+  // the session check runs on every address change; the loads only on this tab's address
+  const address = location.pathname + location.search;
+  useEffect(() => {
+    const adminId = readStorage(SessionKeys.adminId);
+    if (!isSignedInId(adminId)) {
+      load('../login');
+      return;
+    }
+    if (isLegacyHomeAddress(location.pathname)) void runEntryLoads(adminId);
+    // keyed on the address alone: the loads must not rerun when a callback is remade
+  }, [address]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const inView = tabActive && LEGACY_HOME_PATH.test(location.pathname);
+  useEffect(() => {
+    if (inView) showChatFab();
+  }, [inView]);
+
+  useEffect(
+    () =>
+      onHardwareBackButton(() => {
+        if (LEGACY_HOME_PATH.test(window.location.pathname)) nav.replace('/tabs/homePage');
+      }),
+    [nav],
+  );
+
+  return (
+    <div className="legacy-home">
+      <div className="legacy-greeting">
+        <FallbackImage className="legacy-greeting-photo" src={holder.photo} alt="" />
+        <div className="legacy-greeting-text">
+          <span className="legacy-greeting-hello">Xin chào</span>
+          <span className="legacy-greeting-name">{holder.name}</span>
+        </div>
+        <Link to="/cart" className="legacy-cart" aria-label="cart">
+          <CartIcon />
+          {cartCount !== undefined ? <span className="legacy-cart-badge">{cartCount}</span> : null}
+        </Link>
+      </div>
+
+      <button type="button" className="legacy-banner" onClick={() => load('../appintro')}>
+        <img src={homeBanner} alt="" />
+      </button>
+
+      <div className="legacy-tiles">
+        {TILE_ROWS.flat().map((tile) => (
+          <QuickFunctionTile
+            key={tile.caption.join(' ')}
+            target={tile.target(holder.id)}
+            picture={tile.picture}
+            caption={tile.caption}
+            captionColor={tile.color}
+            discColor={tile.color}
+          />
+        ))}
+      </div>
+
+      <DraggableOverlayWidget />
+
+      <h2 className="legacy-heading">Bác sĩ được đề xuất cho bạn</h2>
+      {doctors.length > 0 ? (
+        <div className="legacy-doctor-slider">
+          {doctors.map((doctor) => (
+            <DoctorSlideCard
+              key={String(doctor.Id)}
+              id={doctor.Id}
+              photo={doctorPhotoAddress(doctor.Image)}
+              name={text(doctor.Name)}
+              experience={text(doctor.Experience)}
+              specialty={text(doctor.tenchuyenkhoa)}
+            />
+          ))}
+        </div>
+      ) : (
+        <NoDataPlaceholder text={t('noData')} />
+      )}
+
+      <h2 className="legacy-heading">Danh sách chuyên khoa</h2>
+      {specialties.length > 0 ? (
+        <div className="legacy-specialties">
+          {specialties.map((row) => (
+            <SpecialtyTile
+              key={String(row.id)}
+              target={pathWithSegments('/specialist', row.id, text(row.title))}
+              picture={contentImageUrl('specialty', text(row.img))}
+              caption={text(row.title)}
+            />
+          ))}
+        </div>
+      ) : (
+        <NoDataPlaceholder text={t('noData')} />
+      )}
+
+      <LoadingOverlay visible={loading} />
+      <ScreenAlert state={alertState} buttonText={t('buttons.cancel')} onClose={closeAlert} />
+    </div>
+  );
+}

@@ -1,0 +1,307 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActionSheet, Button, Dialog, List, NavBar } from 'antd-mobile';
+import { useLocation } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { setLanguage } from '../../core/i18n';
+import { settings } from '../../core/settings';
+import { SELECTED_LANG_KEY, SessionKeys } from '../../core/sessionKeys';
+import { readStorage, removeStorage, writeStorage } from '../../core/storage';
+import {
+  appVersionForPlatform,
+  changeLang,
+  memberRightsAccessor,
+  useAppDispatch,
+  useAppSelector,
+} from '../../core/store';
+import { copyText } from '../../platform/clipboard';
+import { getPlatformName } from '../../platform/platform';
+import { avatarPlaceholder, userPicture } from '../assets';
+import { load, pathWithSegments, useAppNavigate } from '../navigation';
+import { useTabActive } from '../tabs/tabActive';
+import { FallbackImage, showChatFab } from '../widgets';
+import { readDefaultIndexId, readProfileRow, requestAccountDeletion, saveLanguageOnAccount } from './api';
+import { defaultIndexLabelKey } from './defaultIndexLabel';
+import { ProfileAccountSection } from './ProfileAccountSection';
+import { CopyIcon, fallbackRankIcon } from './profileIcons';
+import {
+  accountIdNumber,
+  holderPhotoAddress,
+  isDeactivated,
+  isTruthyStatus,
+  rankIconAddress,
+  shownProfileRows,
+  type ProfileRow,
+} from './profileRules';
+import { LoadingOverlay, ScreenAlert, useBusyGuard, useLoadingCounter, useScreenAlert } from './ScreenOverlays';
+import { logOut, signOutAfterDeletion } from './signOut';
+import './profile.css';
+
+const PROFILE_PATH = /^\/tabs\/profile\/?$/i;
+
+type Confirmation = { open: boolean; kind: 'logout' | 'deletion' };
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The holder's account page: picture, rank, account rows, history entries and settings. */
+export default function ProfileTabPage() {
+  const { t, i18n } = useTranslation();
+  const nav = useAppNavigate();
+  const dispatch = useAppDispatch();
+  const { pathname } = useLocation();
+  const tabActive = useTabActive();
+  const isAllOtherFunctions = useAppSelector((state) => state.configuration.isAllOtherFunctions);
+  const isConnectSmartWatch = useAppSelector((state) => state.configuration.isConnectSmartWatch);
+  const shown = useMemo(
+    () => new Set(shownProfileRows({ isAllOtherFunctions, isConnectSmartWatch }, memberRightsAccessor())),
+    [isAllOtherFunctions, isConnectSmartWatch],
+  );
+
+  const { loading, track } = useLoadingCounter();
+  const { state: alertState, show: showAlert, close: closeAlert } = useScreenAlert();
+  const guard = useBusyGuard();
+  const [profile, setProfile] = useState<ProfileRow | null>(null);
+  const [uploadedPhoto, setUploadedPhoto] = useState<string | null>(null);
+  const [indexLabelKey, setIndexLabelKey] = useState<string | null>(null);
+  const [confirmation, setConfirmation] = useState<Confirmation>({ open: false, kind: 'logout' });
+  const closeConfirmation = () => setConfirmation((c) => ({ ...c, open: false }));
+  const [languageSheet, setLanguageSheet] = useState(false);
+  const deleted = useRef(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const entry = useRef(0);
+  const loadProfileForTab = useCallback(async () => {
+    const ticket = ++entry.current;
+    const current = () => mounted.current && ticket === entry.current;
+    showChatFab();
+    await track(async () => {
+      const row = await readProfileRow(readStorage(SessionKeys.adminId));
+      // nothing usable: the rows stay as they are and nothing is shown
+      if (!row || !current()) return;
+      if (isDeactivated(row)) {
+        removeStorage(SessionKeys.adminId);
+        load('../login');
+        return;
+      }
+      setProfile(row);
+      setUploadedPhoto(null);
+      const id = await readDefaultIndexId(row.Id ?? '');
+      if (!current()) return;
+      setIndexLabelKey(id === undefined ? 'listIndex.stepWalk' : defaultIndexLabelKey(id));
+    });
+  }, [track]);
+
+  // each entry into the tab reloads the holder
+  const inView = tabActive && PROFILE_PATH.test(pathname);
+  useEffect(() => {
+    if (inView) void loadProfileForTab();
+  }, [inView, loadProfileForTab]);
+
+  const profileId = profile?.Id;
+  const idInPath = profileId ?? 0;
+
+  const picture = uploadedPhoto ?? (profile ? (holderPhotoAddress(profile.PhotoUrl) ?? avatarPlaceholder) : userPicture);
+  const rankName = text(profile?.rankName);
+  const lang = i18n.language === 'en' ? 'en' : 'vi';
+
+  const saveAccountLanguage = (next: 'vi' | 'en') =>
+    guard(async () => {
+      writeStorage(SELECTED_LANG_KEY, next);
+      dispatch(changeLang(next));
+      await setLanguage(next);
+      await saveLanguageOnAccount(readStorage(SessionKeys.adminId), next);
+    });
+
+  const copyReferralCode = () => {
+    void copyText(text(profile?.referralCode));
+  };
+
+  const deleteAccount = () =>
+    guard(async () => {
+      if (deleted.current) return;
+      const adminId = readStorage(SessionKeys.adminId);
+      const answer = await track(() => requestAccountDeletion(accountIdNumber(adminId), readStorage(SessionKeys.phone)));
+      if (answer && isTruthyStatus(answer.status)) {
+        deleted.current = true;
+        showAlert(t('settingMenu.accountDeletedSuccessfully'));
+        signOutAfterDeletion();
+        return;
+      }
+      showAlert(text(answer?.message) || t('message.generalError'));
+    });
+
+  const onConfirm = (choice: 'ok' | 'cancel') => {
+    const which = confirmation.kind;
+    closeConfirmation();
+    if (choice !== 'ok') return;
+    if (which === 'logout') void guard(logOut);
+    else if (which === 'deletion') void deleteAccount();
+  };
+
+  return (
+    <div className="profile-tab">
+      <NavBar backIcon={false} className="profile-nav">
+        {t('profile')}
+      </NavBar>
+
+      <div className="profile-top-card">
+        <FallbackImage className="profile-top-picture" src={picture} alt="" />
+        <div className="profile-top-name">{text(profile?.HoTen)}</div>
+        {rankName ? (
+          <div className="profile-rank">
+            <FallbackImage
+              className="profile-rank-icon"
+              src={rankIconAddress(profile?.icon) ?? fallbackRankIcon}
+              fallback={fallbackRankIcon}
+              alt=""
+            />
+            <span>{rankName}</span>
+          </div>
+        ) : null}
+      </div>
+
+      <div className="profile-section-title">{t('profileMenu.profileInfo')}</div>
+      <ProfileAccountSection
+        phone={text(profile?.DienThoai)}
+        email={text(profile?.Email)}
+        profileId={profileId}
+        shown={shown}
+        onAvatarUploaded={setUploadedPhoto}
+      />
+
+      {isAllOtherFunctions ? (
+        <>
+          <div className="profile-section-title">{t('profileMenu.userHistory')}</div>
+          <List className="profile-list">
+            {shown.has('defaultIndex') ? (
+              <List.Item
+                extra={indexLabelKey ? t(indexLabelKey) : ''}
+                onClick={() => nav.push(pathWithSegments('/ListIndexNew', idInPath), { type: 1 })}
+              >
+                {t('profileMenu.default_index')}
+              </List.Item>
+            ) : null}
+            {shown.has('testHistory') ? (
+              <List.Item
+                onClick={() =>
+                  nav.push(`${pathWithSegments('/booking', idInPath)}?typeBooked=bookedBooking&&back=1&&remote=2`)
+                }
+              >
+                {t('profileMenu.testHistory')}
+              </List.Item>
+            ) : null}
+            {shown.has('prescriptionHistory') ? (
+              <List.Item onClick={() => nav.push('/prescriptionhistory')}>{t('profileMenu.prescriptionHistory')}</List.Item>
+            ) : null}
+            {shown.has('deviceHistory') ? (
+              <List.Item onClick={() => nav.push('/equipmentHistory')}>{t('profileMenu.deviceHistory')}</List.Item>
+            ) : null}
+            {shown.has('insuranceHistory') ? (
+              <List.Item onClick={() => nav.push('/InsuranceHistory')}>{t('profileMenu.InsuranceHistory')}</List.Item>
+            ) : null}
+            {shown.has('serviceBookingHistory') ? (
+              <List.Item onClick={() => nav.push('/otherservicehistory')}>
+                {t('profileMenu.serviceBookingHistory')}
+              </List.Item>
+            ) : null}
+            {shown.has('patient') ? (
+              <List.Item onClick={() => nav.push('/listindex')}>{t('profileMenu.patient')}</List.Item>
+            ) : null}
+            {shown.has('referralCode') ? (
+              <List.Item
+                extra={
+                  <span className="profile-referral">
+                    <span>{text(profile?.referralCode)}</span>
+                    <button
+                      type="button"
+                      className="profile-icon-button"
+                      aria-label={t('profileMenu.referralCode')}
+                      onClick={copyReferralCode}
+                    >
+                      <CopyIcon />
+                    </button>
+                  </span>
+                }
+              >
+                {t('profileMenu.referralCode')}
+              </List.Item>
+            ) : null}
+          </List>
+        </>
+      ) : null}
+
+      <div className="profile-section-title">{t('setting')}</div>
+      <List className="profile-list">
+        <List.Item extra={`v.${appVersionForPlatform(getPlatformName())}`}>{t('applicationVersion')}</List.Item>
+        {shown.has('language') ? (
+          <List.Item extra={lang === 'en' ? 'English' : 'Tiếng Việt'} onClick={() => setLanguageSheet(true)}>
+            {t('language')}
+          </List.Item>
+        ) : null}
+        {shown.has('askQuestion') ? (
+          <List.Item onClick={() => nav.push('/questionanswer')}>{t('settingMenu.askQuestion')}</List.Item>
+        ) : null}
+        {shown.has('vnpayPayment') ? (
+          <List.Item onClick={() => nav.push('/vnpaymanual')}>{t('settingMenu.VNPayPayment')}</List.Item>
+        ) : null}
+        {shown.has('support') ? (
+          <List.Item extra={<span className="profile-value">{`${settings.supportPhone} - ${settings.supportEmail}`}</span>}>
+            {t('support')}
+          </List.Item>
+        ) : null}
+        {shown.has('teamsOfUse') ? (
+          <List.Item onClick={() => nav.push('/policy')}>{t('settingMenu.teamsOfUse')}</List.Item>
+        ) : null}
+        <List.Item onClick={() => nav.push('/change-password')}>{t('profileMenu.changePass')}</List.Item>
+        <List.Item onClick={() => setConfirmation({ open: true, kind: 'deletion' })}>{t('settingMenu.deleteAccount')}</List.Item>
+      </List>
+      <div className="profile-logout">
+        <Button block color="danger" fill="outline" onClick={() => setConfirmation({ open: true, kind: 'logout' })}>
+          {t('logout')}
+        </Button>
+      </div>
+
+      <ActionSheet
+        visible={languageSheet}
+        actions={[
+          { key: 'vi', text: 'Tiếng Việt' },
+          { key: 'en', text: 'English' },
+        ]}
+        cancelText={lang === 'en' ? 'Cancel' : t('button.cancel')}
+        onAction={(action) => {
+          setLanguageSheet(false);
+          if (action.key === 'vi' || action.key === 'en') void saveAccountLanguage(action.key);
+        }}
+        onClose={() => setLanguageSheet(false)}
+      />
+
+      <Dialog
+        visible={confirmation.open}
+        title={t('confirm')}
+        content={
+          <div className="screen-alert-text">
+            {t(confirmation.kind === 'deletion' ? 'delete_account_confirmation' : 'logout_confirmation')}
+          </div>
+        }
+        onClose={closeConfirmation}
+        actions={[
+          [
+            { key: 'cancel', text: t('button.cancel'), onClick: () => onConfirm('cancel') },
+            { key: 'ok', text: t('button.ok'), bold: true, onClick: () => onConfirm('ok') },
+          ],
+        ]}
+      />
+
+      <LoadingOverlay visible={loading} />
+      <ScreenAlert state={alertState} buttonText={t('button.cancel')} onClose={closeAlert} />
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { Dialog, SpinLoading } from 'antd-mobile';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import './overlays.css';
+
+/** The loading box over the screen while a part of it waits for the backend. */
+export function LoadingOverlay({ visible }: { visible: boolean }) {
+  const { t } = useTranslation();
+  if (!visible) return null;
+  return (
+    <div className="screen-loading" role="status" aria-live="polite">
+      <div className="screen-loading-box">
+        <SpinLoading color="white" style={{ '--size': '32px' }} />
+        <span>{t('loading')}</span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A counter of the loads in flight: the overlay shows while any is running, so loads
+ * that overlap never close it early.
+ */
+export function useLoadingCounter() {
+  const [count, setCount] = useState(0);
+  const track = useCallback(async <T,>(work: () => Promise<T>): Promise<T> => {
+    setCount((c) => c + 1);
+    try {
+      return await work();
+    } finally {
+      setCount((c) => c - 1);
+    }
+  }, []);
+  return { loading: count > 0, track };
+}
+
+export interface AlertState {
+  open: boolean;
+  message: string;
+}
+
+/** One alert with a title and a single closing button; the message is plain text. */
+export function ScreenAlert({
+  state,
+  buttonText,
+  onClose,
+}: {
+  state: AlertState;
+  buttonText: string;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Dialog
+      visible={state.open}
+      title={t('noti')}
+      content={<div className="screen-alert-text">{state.message}</div>}
+      closeOnAction
+      onClose={onClose}
+      actions={[{ key: 'close', text: buttonText }]}
+    />
+  );
+}
+
+/** Alert state with `show(message)` and `close()`. */
+export function useScreenAlert() {
+  const [state, setState] = useState<AlertState>({ open: false, message: '' });
+  const show = useCallback((message: string) => setState({ open: true, message }), []);
+  const close = useCallback(() => setState((s) => ({ ...s, open: false })), []);
+  return { state, show, close };
+}
+
+/** Runs an action only while no earlier run of it is still going; a second tap meanwhile does nothing. */
+export function useBusyGuard() {
+  const busy = useRef(false);
+  return useCallback(async (work: () => Promise<void>): Promise<void> => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+}

@@ -1,0 +1,88 @@
+import { apiClient, callEndpoint, queryRows, writeRecord, type ApiAnswer } from '../../core/backend';
+import { defaultIndexIdOf } from './defaultIndexLabel';
+import { isStatusOne, shareValueOf, type ProfileRow } from './profileRules';
+
+/** What the profile read found: the holder, a deactivated account, or nothing usable. */
+export type ProfileLoad = { kind: 'profile'; row: ProfileRow } | { kind: 'deactivated' } | { kind: 'none' };
+
+/** The holder's profile row for the stored account id; a failed or empty read is "none". */
+export async function readProfileRow(adminId: string | null): Promise<ProfileRow | undefined> {
+  try {
+    const rows = await queryRows<ProfileRow>({ func: 'gInfoUser_V2', id: adminId });
+    const row = rows[0];
+    return typeof row === 'object' && row !== null ? row : undefined;
+  } catch (error) {
+    console.warn('profile: reading the holder failed', error);
+    return undefined;
+  }
+}
+
+/** The member's default-index id; undefined when the read failed. */
+export async function readDefaultIndexId(profileId: number | string): Promise<number | undefined> {
+  try {
+    // called directly: the backend may answer one record instead of rows
+    const body = await callEndpoint<unknown>('get_V2.php', 'get', { func: 'getHealthSelectId', userId: profileId });
+    if (body === undefined) return undefined;
+    if (typeof body === 'object' && body !== null && 'error' in body) return undefined;
+    return defaultIndexIdOf(body);
+  } catch (error) {
+    console.warn('profile: reading the default index failed', error);
+    return undefined;
+  }
+}
+
+/** Stores the chosen language on the login account; the answer is not read. */
+export async function saveLanguageOnAccount(adminId: string | null, lang: string): Promise<void> {
+  try {
+    await writeRecord({ func: 'uLangAbpusers', id: adminId, lang });
+  } catch (error) {
+    console.warn('profile: storing the language failed', error);
+  }
+}
+
+/** The sharing value of the account; 0 when the read fails. */
+export async function readShareInformation(accountId: number): Promise<0 | 1> {
+  try {
+    const body = await callEndpoint<unknown>('get_V2.php', 'get', { func: 'gShareInformation', MaNguoiDung: accountId });
+    if (typeof body === 'object' && body !== null && 'error' in body) return 0;
+    return shareValueOf(body);
+  } catch (error) {
+    console.warn('profile: reading the sharing value failed', error);
+    return 0;
+  }
+}
+
+/** Writes the sharing value; true only when the backend answers status 1. */
+export async function writeShareInformation(accountId: number, value: 0 | 1): Promise<boolean> {
+  try {
+    const answer = await writeRecord({ func: 'uShareInformation', id: accountId, shareInformation: value });
+    return isStatusOne(answer.status);
+  } catch (error) {
+    console.warn('profile: writing the sharing value failed', error);
+    return false;
+  }
+}
+
+/** Uploads the holder's new picture (the data URL as JSON text); true on status 1. */
+export async function uploadAvatar(profileId: number | string, dataUrl: string): Promise<boolean> {
+  try {
+    const answer = await callEndpoint<ApiAnswer>('upAvatarUser.php', 'post', {
+      nguoidung_id: profileId,
+      avatar: JSON.stringify(dataUrl),
+    });
+    return isStatusOne(answer?.status);
+  } catch (error) {
+    console.warn('profile: uploading the picture failed', error);
+    return false;
+  }
+}
+
+/** Asks the backend to delete the account; the answer as it came, undefined without one. */
+export async function requestAccountDeletion(idUser: number, phone: string | null): Promise<ApiAnswer | undefined> {
+  try {
+    return await apiClient.post<ApiAnswer>('dUser.php', { idUser, phone: phone ?? '' });
+  } catch (error) {
+    console.warn('profile: account deletion failed', error);
+    return undefined;
+  }
+}

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { initI18n, setLanguage } from '../../core/i18n';
 import { overrideSettings } from '../../core/settings';
@@ -138,6 +138,25 @@ describe('NotificationsPage', () => {
     expect(within(await screen.findByRole('dialog')).getByText('Failed to update family')).toBeInTheDocument();
     expect(requestStatus(1)).toBe('pending');
     expect(noticeStatus(JOIN)).toBe(0);
+  });
+
+  it('pages through 45 notices twenty at a time as the end of the list comes into view', async () => {
+    const add = db().prepare(
+      `INSERT INTO thongbao (MaNguoiDung, TieuDe, NoiDung, NgayThongBao, LoaiThongBao) VALUES (1, ?, '', '2024/05/01', 9)`,
+    );
+    for (let i = 1; i <= 30; i++) add.run(`Extra ${i}`);
+    // jsdom lays nothing out: give elements a layout parent so the end of the list counts as in view
+    const layout = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.parentElement;
+    });
+    renderAt('/notifcations');
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows()).toHaveLength(40), { timeout: 3000 });
+    await waitFor(() => expect(rows()).toHaveLength(45), { timeout: 3000 });
+    // no further page is asked: the trigger's spinner is gone
+    await waitFor(() => expect(document.querySelector('.notice-more')).toBeNull());
+    expect(new Set(rows().map((r) => r.textContent)).size).toBe(45);
+    layout.mockRestore();
   });
 
   it('shows the placeholder for an account without notices', async () => {

@@ -1,0 +1,133 @@
+import { BackendError, queryRows } from '../../core/backend';
+import { SessionKeys } from '../../core/sessionKeys';
+import { readStorage, removeStorage, writeStorage } from '../../core/storage';
+import { settings } from '../../core/settings';
+import { isEmptyField } from '../../health';
+import { ensureCartOrder } from '../../shop';
+import { load } from '../navigation';
+import { loadDefaultIndex, type DefaultIndexLoad } from './defaultIndex';
+
+/** The holder's profile row as the home tab reads it. */
+export interface HolderProfileRow {
+  Id?: number | string;
+  HoTen?: string | null;
+  NgaySinh?: string | null;
+  DienThoai?: string | null;
+  PhotoUrl?: string | null;
+  IsActiveUser?: number | string | null;
+  rank_id?: number | string | null;
+  [field: string]: unknown;
+}
+
+export type HomeSessionOutcome =
+  /** Nobody is signed in, the account has no profile or is deactivated: the login page is loading. */
+  | { kind: 'signedOut' }
+  /** The profile read got no answer at all: the session is kept as it is. */
+  | { kind: 'noAnswer' }
+  /** The backend answered with a failure (an expired session among them). */
+  | { kind: 'expired' }
+  | { kind: 'active'; adminId: number; profile: HolderProfileRow; birthDateMissing: boolean };
+
+/** `admin_id` missing, empty, "0" or "undefined" means nobody is signed in. */
+export function isSignedOut(adminId: string | null): boolean {
+  return adminId === null || adminId === '' || adminId === '0' || adminId === 'undefined';
+}
+
+export function storedAdminId(): string | null {
+  return readStorage(SessionKeys.adminId);
+}
+
+function storedText(value: unknown): string {
+  return isEmptyField(value) ? '' : String(value);
+}
+
+function signOut(): HomeSessionOutcome {
+  removeStorage(SessionKeys.adminId);
+  load('../login');
+  return { kind: 'signedOut' };
+}
+
+function failureOf(error: unknown): HomeSessionOutcome {
+  if (error instanceof BackendError && error.body !== undefined) return { kind: 'expired' };
+  // An expired session comes back without a body, but the client has already dropped
+  // the session keys and restarts the app; a plain network failure leaves them.
+  return isSignedOut(storedAdminId()) ? { kind: 'expired' } : { kind: 'noAnswer' };
+}
+
+/**
+ * Confirms the signed-in holder on the home tab: reads his profile, signs out an account
+ * without a profile or a deactivated one, and writes the profile-derived session keys.
+ */
+export async function checkHomeSession(): Promise<HomeSessionOutcome> {
+  const adminId = storedAdminId();
+  if (isSignedOut(adminId)) {
+    load('../login');
+    return { kind: 'signedOut' };
+  }
+  let rows: HolderProfileRow[];
+  try {
+    rows = await queryRows<HolderProfileRow>({ func: 'gInfoUser_V2', id: adminId });
+  } catch (error) {
+    return failureOf(error);
+  }
+  const profile = rows[0];
+  if (!profile) return signOut();
+  // a deactivated account signs out even when its birth date is missing as well
+  if (Number(profile.IsActiveUser) === 1) return signOut();
+
+  writeStorage(SessionKeys.membershipRank, storedText(profile.rank_id));
+  writeStorage(SessionKeys.idNguoiDung, storedText(profile.Id));
+  writeStorage(SessionKeys.hoTenNguoiDung, storedText(profile.HoTen));
+  writeStorage(SessionKeys.phone, storedText(profile.DienThoai));
+  return { kind: 'active', adminId: Number(adminId), profile, birthDateMissing: isEmptyField(profile.NgaySinh) };
+}
+
+/** Ends an expired session: every stored value goes, then the app restarts at the login page. */
+export function clearAllAndSignIn(): void {
+  try {
+    window.localStorage.clear();
+  } catch {
+    // storage unavailable: nothing to clear
+  }
+  load('../login');
+}
+
+/** The signed-in holder as the home tab shows him. */
+export interface HomeHolder {
+  adminId: number;
+  profileId: number | string;
+  name: string;
+  phone: string;
+  /** Address of his photo; empty for the fallback avatar. */
+  avatar: string;
+}
+
+export interface HomeSessionEffects {
+  /** The confirmed holder; the value reads of the visit start from here, with his profile id. */
+  onHolder: (holder: HomeHolder) => void;
+  onDefaultIndex: (result: DefaultIndexLoad) => void;
+}
+
+/**
+ * The home tab's session check with the default index: confirms the holder, makes sure his
+ * cart order exists, starts the default-index read and sends a holder without a birth date
+ * to the profile form.
+ */
+export async function loadUserAndDefaultIndex(effects: HomeSessionEffects): Promise<HomeSessionOutcome> {
+  const outcome = await checkHomeSession();
+  if (outcome.kind !== 'active') return outcome;
+  const { profile, adminId } = outcome;
+  const profileId = profile.Id ?? 0;
+  effects.onHolder({
+    adminId,
+    profileId,
+    name: storedText(profile.HoTen),
+    phone: storedText(profile.DienThoai),
+    avatar: isEmptyField(profile.PhotoUrl) ? '' : settings.userPhotoBase + encodeURIComponent(String(profile.PhotoUrl)),
+  });
+  void loadDefaultIndex(profileId, adminId).then(effects.onDefaultIndex);
+  await ensureCartOrder(adminId);
+  // a full load: kept for last so the keys and the cart are settled before the page goes
+  if (outcome.birthDateMissing) load('../userinfo');
+  return outcome;
+}

@@ -19,7 +19,6 @@ import { loadWatchPlugin } from './root/watchPlugin';
 const RootNotices = lazy(() => import('./root/RootNotices'));
 
 const translate = (key: string) => i18n.t(key);
-const watchPlugin = () => loadWatchPlugin().then((w) => w.plugin);
 
 /** `admin_id` as stored, followed when this tab signs in or out and when another tab does. */
 function useStoredAdminId(): string {
@@ -80,7 +79,7 @@ export function AppRoot() {
       ownId: profileId,
       mac,
       name: watchName,
-      getStatus: watchPlugin,
+      getStatus: loadWatchPlugin,
       replyConnect: emitConnectWatchResponse,
       t: translate,
     });

@@ -28,7 +28,7 @@ describe('watch auto-reconnect', () => {
     ['no record', undefined, 0],
   ])('a watch answering %s is connected again %i time(s), never with reConnect', async (_label, status, connects) => {
     const plugin = fakePlugin(status);
-    const keeper = watchAutoReconnect(WATCH, { mobileWeb: false, getPlugin: async () => plugin });
+    const keeper = watchAutoReconnect(WATCH, { mobileWeb: false, getPlugin: async () => ({ plugin }) });
     await vi.advanceTimersByTimeAsync(0);
     expect(plugin.getStatusConnet).toHaveBeenCalledWith({ mac: WATCH.MAC });
     expect(plugin.connectToDevice).toHaveBeenCalledTimes(connects);
@@ -43,7 +43,7 @@ describe('watch auto-reconnect', () => {
     ['on the plain web page', WATCH, true],
   ])('asks the plugin nothing %s', async (_label, watch, mobileWeb) => {
     const plugin = fakePlugin({ status: 0 });
-    const keeper = watchAutoReconnect(watch, { mobileWeb, getPlugin: async () => plugin });
+    const keeper = watchAutoReconnect(watch, { mobileWeb, getPlugin: async () => ({ plugin }) });
     await vi.advanceTimersByTimeAsync(WATCH_RECONNECT_INTERVAL_MS * 2);
     expect(plugin.getStatusConnet).not.toHaveBeenCalled();
     keeper.stop();
@@ -51,7 +51,7 @@ describe('watch auto-reconnect', () => {
 
   it('uses a watch paired later from the next pass, and stops with its owner', async () => {
     const plugin = fakePlugin({ status: 0 });
-    const keeper = watchAutoReconnect({ MAC: null, name: null }, { mobileWeb: false, getPlugin: async () => plugin });
+    const keeper = watchAutoReconnect({ MAC: null, name: null }, { mobileWeb: false, getPlugin: async () => ({ plugin }) });
     await vi.advanceTimersByTimeAsync(0);
     keeper.update(WATCH);
     expect(plugin.getStatusConnet).not.toHaveBeenCalled();
@@ -70,10 +70,21 @@ describe('watch auto-reconnect', () => {
     const plugin = fakePlugin({ status: 0 });
     plugin.getStatusConnet.mockRejectedValueOnce(new Error('bridge'));
     plugin.connectToDevice.mockRejectedValueOnce(new Error('no watch'));
-    const keeper = watchAutoReconnect(WATCH, { mobileWeb: false, getPlugin: async () => plugin });
+    const keeper = watchAutoReconnect(WATCH, { mobileWeb: false, getPlugin: async () => ({ plugin }) });
     await vi.advanceTimersByTimeAsync(WATCH_RECONNECT_INTERVAL_MS * 2);
     expect(plugin.getStatusConnet).toHaveBeenCalledTimes(3);
     expect(plugin.connectToDevice).toHaveBeenCalledTimes(2);
     keeper.stop();
   });
+});
+
+it('reconnects through the app\'s own plugin (the scripted watch on the web)', async () => {
+  const { watchFake } = await import('../platform/watch');
+  watchFake.reset();
+  watchFake.configure({ answerDelayMs: 0 });
+  const keeper = watchAutoReconnect(WATCH, { mobileWeb: false });
+  await vi.advanceTimersByTimeAsync(10);
+  expect(watchFake.callsOf('connectToDevice')).toEqual([{ name: WATCH.name, mac: WATCH.MAC }]);
+  expect(watchFake.isConnected(WATCH.MAC)).toBe(true);
+  keeper.stop();
 });

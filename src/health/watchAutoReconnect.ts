@@ -12,13 +12,13 @@ type ReconnectPlugin = Pick<WatchPlugin, 'getStatusConnet' | 'connectToDevice'>;
 
 export interface WatchAutoReconnectDeps {
   mobileWeb?: boolean;
-  getPlugin?: () => Promise<ReconnectPlugin>;
+  /** The plugin, wrapped: a plugin proxy must never be what a promise resolves with. */
+  getPlugin?: () => Promise<{ plugin: ReconnectPlugin }>;
   intervalMs?: number;
 }
 
 // wrapped: a Capacitor plugin proxy answers `then` too, so a promise must not resolve with it
-const loadPlugin = (): Promise<ReconnectPlugin> =>
-  import('../platform/watch').then((m) => ({ plugin: m.MyPlugin })).then((w) => w.plugin);
+const loadPlugin = (): Promise<{ plugin: ReconnectPlugin }> => import('../platform/watch').then((m) => ({ plugin: m.MyPlugin }));
 
 export interface WatchAutoReconnect {
   /** The latest paired watch; the next pass uses it. */
@@ -41,7 +41,7 @@ export function watchAutoReconnect(initial: PairedWatch, deps: WatchAutoReconnec
     const { MAC: mac, name } = latest;
     if (!mac || !name) return;
     try {
-      const plugin = await getPlugin();
+      const { plugin } = await getPlugin();
       const status = await plugin.getStatusConnet({ mac });
       if (!status || typeof status !== 'object') throw new Error('getStatusConnet answered nothing');
       if (status.status) return;

@@ -67,3 +67,14 @@ describe('measureOnWatch', () => {
     await expect(measureOnWatch('Spo2', plugin)).rejects.toThrow();
   });
 });
+
+describe('measureOnWatch with the app\'s own plugin (the scripted watch on the web)', () => {
+  it('measures on the connected watch', async () => {
+    const { watchFake } = await import('../../platform/watch');
+    watchFake.reset();
+    watchFake.configure({ connected: true, answerDelayMs: 0, measureDelayMs: 0 });
+    expect(await measureOnWatch('BloodPressure')).toEqual({ success: true, data: { systolic: 120, diastolic: 80 }, message: '' });
+    watchFake.configure({ connected: false });
+    await expect(measureOnWatch('Spo2')).rejects.toThrow('Watch not connected');
+  });
+});

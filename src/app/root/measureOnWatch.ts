@@ -1,5 +1,5 @@
 import { i18n } from '../../core/i18n';
-import type { HealthMeasurementData } from '../../health/relaySocket';
+import type { HealthMeasurementData, HealthMeasurementType } from '../../health/relaySocket';
 import type { WatchPlugin } from '../../platform/watch';
 import { loadWatchPlugin } from './watchPlugin';
 
@@ -13,7 +13,13 @@ export interface MeasurementResult {
 /** Sent when the watch fails, answers nothing, or gives a reading no body can have. */
 export const MEASURE_FAILED_TEXT = 'Lỗi khi đo sức khỏe';
 
-type MeasurePlugin = Pick<WatchPlugin, 'getDetectHeart' | 'getSpo2' | 'getBloodPressure' | 'getBloodGlucose' | 'getTempture'>;
+const MEASURED_TYPES: readonly HealthMeasurementType[] = ['DetectHeart', 'Spo2', 'BloodPressure', 'BloodGlucose', 'Temperature'];
+
+function isMeasuredType(type: string): type is HealthMeasurementType {
+  return (MEASURED_TYPES as readonly string[]).includes(type);
+}
+
+export type MeasurePlugin = Pick<WatchPlugin, 'getDetectHeart' | 'getSpo2' | 'getBloodPressure' | 'getBloodGlucose' | 'getTempture'>;
 
 /** Limits a reading must fall within to be sent on; anything outside is a watch fault. */
 export const READING_LIMITS = {
@@ -61,40 +67,42 @@ function reading(ok: boolean, data: HealthMeasurementData | null, message: unkno
  * nothing; the caller answers that with `MEASURE_FAILED_TEXT`. Readings are passed on unchanged.
  */
 export async function measureOnWatch(type: string, plugin?: MeasurePlugin): Promise<MeasurementResult> {
-  const watch = (): Promise<MeasurePlugin> => (plugin ? Promise.resolve(plugin) : loadWatchPlugin().then((w) => w.plugin));
+  if (!isMeasuredType(type)) {
+    return { success: false, data: null, message: i18n.t('message.unknown_type', { type }) };
+  }
+  // never resolve a promise with the plugin itself (see loadWatchPlugin)
+  const watch: MeasurePlugin = plugin ?? (await loadWatchPlugin()).plugin;
   switch (type) {
     case 'DetectHeart': {
-      const a = answered('getDetectHeart', await (await watch()).getDetectHeart({}));
+      const a = answered('getDetectHeart', await watch.getDetectHeart({}));
       const ok = a.status === 'STATE_HEART_NORMAL';
       return reading(ok, within('heartRate', a.detectHeart) ? { heartRate: a.detectHeart } : null, a.message);
     }
     case 'Spo2': {
-      const a = answered('getSpo2', await (await watch()).getSpo2({}));
+      const a = answered('getSpo2', await watch.getSpo2({}));
       const ok = a.status === 'FREE';
       return reading(ok, within('spo2', a.spo2) ? { spo2: a.spo2 } : null, a.message);
     }
     case 'BloodPressure': {
-      const a = answered('getBloodPressure', await (await watch()).getBloodPressure({}));
+      const a = answered('getBloodPressure', await watch.getBloodPressure({}));
       const ok = a.status === 'STATE_BP_NORMAL';
       const { highPressure: systolic, lowPressure: diastolic } = a;
       const plausible = within('systolic', systolic) && within('diastolic', diastolic) && systolic > diastolic;
       return reading(ok, plausible ? { systolic, diastolic } : null, a.message);
     }
     case 'BloodGlucose': {
-      const a = answered('getBloodGlucose', await (await watch()).getBloodGlucose({}));
+      const a = answered('getBloodGlucose', await watch.getBloodGlucose({}));
       const ok = a.status === 'DETECTING';
       return reading(ok, within('glucose', a.bloodGlucose) ? { glucose: a.bloodGlucose } : null, a.message);
     }
     case 'Temperature': {
       // The watch gives no status here: a plausible temperature is the success. Its base value is not sent.
-      const a = answered('getTempture', await (await watch()).getTempture({}));
+      const a = answered('getTempture', await watch.getTempture({}));
       return reading(
         true,
         within('temperature', a.tempture) ? { temperature: a.tempture } : null,
         i18n.t('message.measure_success'),
       );
     }
-    default:
-      return { success: false, data: null, message: i18n.t('message.unknown_type', { type }) };
   }
 }

@@ -11,7 +11,7 @@ function checkDeps(overrides: Partial<Parameters<typeof answerCheckConnectWatch>
     ownId: OWN,
     mac: 'D4:3A:2C:11:50:0E',
     name: 'E500',
-    getStatus: async () => ({ getStatusConnet }),
+    getStatus: async () => ({ plugin: { getStatusConnet } }),
     replyConnect: vi.fn(),
     t: (key: string) => `t:${key}`,
     getStatusConnet,
@@ -134,5 +134,20 @@ describe('answering "startMeasuringHealth"', () => {
       handle({ sourceIdUser: 3, targetIdUser: OWN, type: 'DetectHeart' }),
     ]);
     expect(deps.replyMeasure.mock.calls.map(([p]) => (p as { sourceIdUser: number }).sourceIdUser).sort()).toEqual([1, 3]);
+  });
+});
+
+describe('with the app\'s own plugin (the scripted watch on the web)', () => {
+  it.each([
+    [true, 'message.watch_connected'],
+    [false, 'message.watch_disconnected'],
+  ])('a watch connected %s is reported so', async (connected, key) => {
+    const { watchFake } = await import('../../platform/watch');
+    const { loadWatchPlugin } = await import('./watchPlugin');
+    watchFake.reset();
+    watchFake.configure({ connected, answerDelayMs: 0 });
+    const deps = { ...checkDeps(), getStatus: loadWatchPlugin };
+    await answerCheckConnectWatch(deps)({ sourceIdUser: ASKER, targetIdUser: OWN });
+    expect(deps.replyConnect).toHaveBeenCalledWith(expect.objectContaining({ success: connected, message: `t:${key}` }));
   });
 });

@@ -28,7 +28,8 @@ export interface CheckConnectDeps {
   /** The paired watch; both missing while none is paired. */
   mac: string | null | undefined;
   name: string | null | undefined;
-  getStatus: () => Promise<Pick<WatchPlugin, 'getStatusConnet'>>;
+  /** The plugin, wrapped: a plugin proxy must never be what a promise resolves with. */
+  getStatus: () => Promise<{ plugin: Pick<WatchPlugin, 'getStatusConnet'> }>;
   replyConnect: (payload: ConnectWatchResponsePayload) => void;
   /** Translates into the owner's current language. */
   t: (key: string) => string;
@@ -61,7 +62,8 @@ export function answerCheckConnectWatch(deps: CheckConnectDeps) {
       key = 'message.watch_not_connected';
     } else {
       try {
-        const answer = await (await deps.getStatus()).getStatusConnet({ mac: deps.mac });
+        const { plugin } = await deps.getStatus();
+        const answer = await plugin.getStatusConnet({ mac: deps.mac });
         if (!isRecord(answer)) throw new Error('getStatusConnet answered nothing');
         success = isConnectedStatus(answer);
         key = success ? 'message.watch_connected' : 'message.watch_disconnected';

@@ -22,7 +22,7 @@ function fakeWatch() {
 function start(watch: ReturnType<typeof fakeWatch>, mac: string | null = MAC, mobileWeb = false) {
   return startWatchReminders(mac, {
     mobileWeb,
-    getPlugin: async () => watch,
+    getPlugin: async () => ({ plugin: watch }),
     push: () => pushWatchPillReminders(watch),
   });
 }
@@ -128,6 +128,17 @@ describe('reminders to the watch, every 15 minutes', () => {
     const stop = start(watch, mac, mobileWeb);
     await tick();
     expect(watch.getStatusConnet).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('reaches the app\'s own plugin (the scripted watch on the web)', async () => {
+    fakeFetch(TWO_ROWS);
+    const { watchFake } = await import('../../platform/watch');
+    watchFake.reset();
+    watchFake.configure({ connected: true, answerDelayMs: 0 });
+    const stop = startWatchReminders(MAC, { mobileWeb: false });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(watchFake.notifications.map((n) => n.time)).toEqual(['07:30', '20:00']);
     stop();
   });
 

@@ -6,7 +6,8 @@ export const WATCH_REMINDER_INTERVAL_MS = 900_000;
 
 export interface WatchReminderDeps {
   mobileWeb: boolean;
-  getPlugin?: () => Promise<Pick<WatchPlugin, 'getStatusConnet'>>;
+  /** The plugin, wrapped: a plugin proxy must never be what a promise resolves with. */
+  getPlugin?: () => Promise<{ plugin: Pick<WatchPlugin, 'getStatusConnet'> }>;
   push?: () => Promise<void>;
   intervalMs?: number;
 }
@@ -18,14 +19,15 @@ export interface WatchReminderDeps {
  */
 export function startWatchReminders(mac: string | null | undefined, deps: WatchReminderDeps): () => void {
   if (deps.mobileWeb || !mac) return () => {};
-  const getPlugin = deps.getPlugin ?? (() => loadWatchPlugin().then((w) => w.plugin));
+  const getPlugin = deps.getPlugin ?? loadWatchPlugin;
   const push = deps.push ?? (() => pushWatchPillReminders());
   let stopped = false;
   let timer: ReturnType<typeof setInterval> | undefined;
 
   const run = async (): Promise<void> => {
     try {
-      const answer = await (await getPlugin()).getStatusConnet({ mac });
+      const { plugin } = await getPlugin();
+      const answer = await plugin.getStatusConnet({ mac });
       if (stopped || !isConnectedStatus(answer)) return;
       await push();
     } catch (err) {

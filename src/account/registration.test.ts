@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   cleanPasswordInput,
+  typedPasswordInput,
   PASSWORD_CHANGE_TEXT,
   passwordChangeInputError,
   readRegistrationAnswer,
@@ -27,12 +28,16 @@ describe('one password rule for registration and the password change', () => {
     expect(change === undefined).toBe(accepted);
   });
 
-  it.each<[string, string]>([
-    ['  secret1  ', 'secret1'],
-    ['\tsecret 1\n', 'secret 1'],
-    ['b'.repeat(60), 'b'.repeat(50)],
-  ])('the input keeps %j as %j', (typed, kept) => {
-    expect(cleanPasswordInput(typed)).toBe(kept);
+  it.each<[string, string, string]>([
+    ['  secret1  ', 'secret1  ', 'secret1'],
+    ['\tsecret 1\n', 'secret 1\n', 'secret 1'],
+    // a blank typed inside survives the keystroke after it
+    ['pass ', 'pass ', 'pass'],
+    ['pass w', 'pass w', 'pass w'],
+    ['b'.repeat(60), 'b'.repeat(50), 'b'.repeat(50)],
+  ])('%j is kept as %j while typing and sent as %j', (typed, whileTyping, sent) => {
+    expect(typedPasswordInput(typed)).toBe(whileTyping);
+    expect(cleanPasswordInput(typed)).toBe(sent);
   });
 });
 

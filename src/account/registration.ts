@@ -8,9 +8,17 @@ import { toAccountId } from './session';
 export const PASSWORD_MIN_LENGTH = 6;
 export const PASSWORD_MAX_LENGTH = 50;
 
-/** What a password input keeps of the typed text: no blanks at either end, at most the longest password. */
+/** The password a typed text stands for: no blanks at either end, at most the longest password. */
 export function cleanPasswordInput(text: string): string {
   return text.trim().slice(0, PASSWORD_MAX_LENGTH);
+}
+
+/**
+ * What a password input keeps while typing: leading blanks go at once, trailing ones only
+ * when the input is left (or the form sent), so a blank inside a password can be typed.
+ */
+export function typedPasswordInput(text: string): string {
+  return text.replace(/^\s+/, '').slice(0, PASSWORD_MAX_LENGTH);
 }
 
 /** 6 to 50 characters of any kind. */

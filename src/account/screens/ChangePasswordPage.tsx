@@ -6,7 +6,7 @@ import { hideChatFab } from '../../app/widgets';
 import { appLogo } from '../../app/assets';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { useGuardedAction } from '../guardedAction';
-import { passwordChangeInputError, submitPasswordChange } from '../registration';
+import { cleanPasswordInput, passwordChangeInputError, submitPasswordChange } from '../registration';
 import { readLoginAccountId, signOutAndForgetWatch } from '../session';
 import { showAccountAlert } from './accountAlert';
 import { PasswordField } from './PasswordField';
@@ -38,7 +38,11 @@ export default function ChangePasswordPage() {
 
   const validatePasswordChange = useGuardedAction(async () => {
     if (changed.current) return;
-    const input = { oldPassword, newPassword, confirmation };
+    const input = {
+      oldPassword: cleanPasswordInput(oldPassword),
+      newPassword: cleanPasswordInput(newPassword),
+      confirmation: cleanPasswordInput(confirmation),
+    };
     const error = passwordChangeInputError(input);
     if (error) {
       showAccountAlert(error);

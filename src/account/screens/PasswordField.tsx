@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { cleanPasswordInput, PASSWORD_MAX_LENGTH } from '../registration';
+import { cleanPasswordInput, PASSWORD_MAX_LENGTH, typedPasswordInput } from '../registration';
 
 export interface PasswordFieldProps {
   value: string;
@@ -22,7 +22,7 @@ function EyeIcon({ open }: { open: boolean }) {
   );
 }
 
-/** A password input that drops blanks at both ends as typed, with an eye button that shows or hides it. */
+/** A password input that drops blanks at both ends, with an eye button that shows or hides it. */
 export function PasswordField({ value, onChange, placeholder, visible, onToggleVisible, autoComplete = 'new-password' }: PasswordFieldProps) {
   const { t } = useTranslation();
   return (
@@ -36,7 +36,11 @@ export function PasswordField({ value, onChange, placeholder, visible, onToggleV
         autoCorrect="off"
         maxLength={PASSWORD_MAX_LENGTH}
         value={value}
-        onChange={(typed) => onChange(cleanPasswordInput(typed))}
+        onChange={(typed) => onChange(typedPasswordInput(typed))}
+        onBlur={() => {
+          const clean = cleanPasswordInput(value);
+          if (clean !== value) onChange(clean);
+        }}
       />
       <button
         type="button"

@@ -9,7 +9,7 @@ import { appLogo, otpEnterImage } from '../../app/assets';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { useGuardedAction } from '../guardedAction';
 import { isOtpDone, otpServiceClient } from '../otpClient';
-import { REGISTRATION_TEXT, registrationInputError, submitRegistration } from '../registration';
+import { cleanPasswordInput, REGISTRATION_TEXT, registrationInputError, submitRegistration } from '../registration';
 import { countdownLabel, RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
 import { isSignedOut } from '../session';
 import { completeLoginSession, HOME_PATH, isValidOtpCode, PROFILE_FORM_PATH } from '../signIn';
@@ -75,7 +75,12 @@ export default function RegisterPage() {
   }, 500);
 
   const validateRegistration = useGuardedAction(async () => {
-    const error = registrationInputError({ phone, password, confirmation, termsAccepted });
+    const error = registrationInputError({
+      phone,
+      password: cleanPasswordInput(password),
+      confirmation: cleanPasswordInput(confirmation),
+      termsAccepted,
+    });
     if (error) {
       showAccountAlert(error);
       return;
@@ -90,7 +95,7 @@ export default function RegisterPage() {
 
   const register = useGuardedAction(async (to: string) => {
     setLoading(true);
-    const outcome = await submitRegistration(to, password, confirmation);
+    const outcome = await submitRegistration(to, cleanPasswordInput(password), cleanPasswordInput(confirmation));
     if (!mounted.current) return;
     if (outcome.kind === 'created') {
       // the passwords are not kept a moment longer than needed

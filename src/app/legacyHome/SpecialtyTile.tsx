@@ -1,4 +1,6 @@
 import { Link } from 'react-router';
+import { specialistPicture } from '../assets';
+import { FallbackImage } from '../widgets/FallbackImage';
 import './specialtyTile.css';
 
 export interface SpecialtyTileProps {
@@ -15,7 +17,7 @@ export function SpecialtyTile({ target, picture, caption }: SpecialtyTileProps) 
   return (
     <div className="specialty-tile-cell">
       <Link to={target} className="specialty-tile">
-        <img src={picture} alt="" />
+        <FallbackImage src={picture} fallback={specialistPicture} alt="" />
         <span>{caption}</span>
       </Link>
     </div>

@@ -191,8 +191,8 @@ function seed(db: Database): void {
   );
 
   const slide = db.prepare('INSERT INTO slide (Image, TieuDe, ThuTu) VALUES (?, ?, ?)');
-  slide.run('slide-1.svg', 'Khám sức khỏe định kỳ', 1);
-  slide.run('slide-2.svg', 'Theo dõi chỉ số mỗi ngày', 2);
+  slide.run('slide-1.svg', 'Chăm sóc sức khỏe gia đình', 1);
+  slide.run('slide-2.svg', 'Đặt lịch khám nhanh', 2);
 
   const category = db.prepare('INSERT INTO loaibaiviet (id, ten, ThuTu) VALUES (?, ?, ?)');
   category.run(1, 'Sống khỏe', 1);
@@ -212,11 +212,11 @@ function seed(db: Database): void {
   );
   article.run(
     1,
-    'Đo SpO2 tại nhà thế nào cho đúng',
-    '<p>Ngồi yên, làm ấm tay và giữ ngón tay cố định trong máy đo ít nhất 30 giây.</p>',
-    'How to measure SpO2 at home',
-    '<p>Sit still, warm your hands and keep the finger in the meter for at least 30 seconds.</p>',
-    'news-2.svg',
+    'Ngủ đủ giấc để tim khỏe',
+    '<p>Người trưởng thành nên ngủ <i>7–8 giờ</i> mỗi đêm và đi ngủ vào một giờ cố định.</p>',
+    'Enough sleep for a healthy heart',
+    '<p>Adults should sleep <i>7–8 hours</i> a night and go to bed at a fixed time.</p>',
+    'news-3.svg',
     measuredAt(3, 9, 0),
   );
   article.run(
@@ -225,7 +225,7 @@ function seed(db: Database): void {
     '<p>Ưu tiên ngũ cốc nguyên hạt, trứng và rau xanh; hạn chế nước ép trái cây.</p>',
     'Breakfast for people with diabetes',
     '',
-    'news-3.svg',
+    'news-2.svg',
     measuredAt(2, 9, 0),
   );
 }

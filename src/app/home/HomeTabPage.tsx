@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { Dialog, Swiper } from 'antd-mobile';
 import { SessionKeys } from '../../core/sessionKeys';
 import { readStorage } from '../../core/storage';
 import { memberRightsAccessor, useAppSelector } from '../../core/store';
@@ -10,7 +9,6 @@ import {
   bloodSugarIcon,
   categoryTileIcon,
   cholesterolIcon,
-  emptyDataImage,
   heartIcon,
   hospitalTileIcon,
   partnersHospitalPicture,
@@ -31,6 +29,7 @@ import { contentImageUrl } from '../widgets/contentImages';
 import { DraggableOverlayWidget } from '../widgets/DraggableOverlayWidget';
 import { FallbackImage } from '../widgets/FallbackImage';
 import { DefaultIndexCard } from './DefaultIndexCard';
+import { HomeSlider } from './HomeSlider';
 import { defaultIndexCardContent } from './defaultIndex';
 import { NewsRow } from './NewsRow';
 import { localizedArticle } from './news';
@@ -129,14 +128,19 @@ export default function HomeTabPage() {
 
       {flags.isChatBot ? <DraggableOverlayWidget /> : null}
 
-      <Dialog
-        visible={home.notice !== null}
-        header={t('noti')}
-        content={home.notice ?? ''}
-        closeOnAction
-        onClose={home.closeNotice}
-        actions={[{ key: 'cancel', text: t('button.cancel') }]}
-      />
+      {home.notice !== null ? (
+        <div className="home-notice-mask" role="presentation">
+          <div className="home-notice" role="alertdialog" aria-modal="true" aria-labelledby="home-notice-header">
+            <div id="home-notice-header" className="home-notice-header">
+              {t('noti')}
+            </div>
+            <div className="home-notice-message">{home.notice}</div>
+            <button type="button" className="home-notice-button" onClick={home.closeNotice}>
+              {t('button.cancel')}
+            </button>
+          </div>
+        </div>
+      ) : null}
 
       {flags.isVyra ? (
         <section className="home-index-block">
@@ -187,13 +191,7 @@ export default function HomeTabPage() {
 
       {flags.isAllOtherFunctions && home.slides.length > 0 ? (
         <section className="home-slider">
-          <Swiper autoplay autoplayInterval={3000} loop>
-            {home.slides.map((slide, index) => (
-              <Swiper.Item key={String(slide.Id ?? index)}>
-                <FallbackImage className="home-slide" src={contentImageUrl('slider', String(slide.Image))} fallback={emptyDataImage} alt="" />
-              </Swiper.Item>
-            ))}
-          </Swiper>
+          <HomeSlider pictures={home.slides.map((slide) => contentImageUrl('slider', String(slide.Image)))} />
         </section>
       ) : null}
 
@@ -204,12 +202,16 @@ export default function HomeTabPage() {
             .map((tile) =>
               tile.to ? (
                 <Link key={tile.key} className="home-tile" to={tile.to}>
-                  <img src={tile.picture} alt="" width={44} height={44} />
+                  <span className="home-tile-icon">
+                    <img src={tile.picture} alt="" width={40} height={40} />
+                  </span>
                   <span>{tile.label}</span>
                 </Link>
               ) : (
                 <button key={tile.key} type="button" className="home-tile" onClick={tile.open}>
-                  <img src={tile.picture} alt="" width={44} height={44} />
+                  <span className="home-tile-icon">
+                    <img src={tile.picture} alt="" width={40} height={40} />
+                  </span>
                   <span>{tile.label}</span>
                 </button>
               ),

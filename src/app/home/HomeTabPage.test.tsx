@@ -1,0 +1,128 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'react-redux';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { initI18n } from '../../core/i18n';
+import { fullLoad } from '../../core/navigation';
+import { overrideSettings, settings } from '../../core/settings';
+import { resetAllDeviceS, setInfoDeviceS, store } from '../../core/store';
+import HomeTabPage from './HomeTabPage';
+
+vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
+
+const saved = { ...settings };
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
+  overrideSettings({ backendBase: `${standIn.origin}/backend/` });
+  await initI18n();
+});
+afterAll(async () => {
+  overrideSettings(saved);
+  await standIn?.close();
+});
+
+beforeEach(() => {
+  standIn.reset();
+  localStorage.clear();
+  localStorage.setItem('admin_id', '1');
+  vi.mocked(fullLoad).mockReset();
+  store.dispatch(resetAllDeviceS());
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function standInSwitch(answer: string, match: string) {
+  await fetch(`${standIn.origin}/__test/next`, { method: 'POST', body: new URLSearchParams({ answer, match }) });
+}
+
+function Elsewhere() {
+  const { pathname } = useLocation();
+  return <div data-testid="elsewhere">{pathname}</div>;
+}
+
+function renderHome(path = '/tabs/homePage') {
+  return render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route path="/tabs/homePage" caseSensitive={false} element={<HomeTabPage />} />
+          <Route path="*" element={<Elsewhere />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+const loads = () => vi.mocked(fullLoad).mock.calls.map(([path]) => path);
+
+describe('home tab screen', () => {
+  it('tells a holder without network to check it, and keeps him signed in', async () => {
+    await standInSwitch('network', 'gInfoUser_V2');
+    renderHome();
+    expect(await screen.findByText('Vui lòng kiểm tra lại kết nối mạng.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Đóng' }));
+    expect(screen.queryByText('Vui lòng kiểm tra lại kết nối mạng.')).not.toBeInTheDocument();
+    expect(localStorage.getItem('admin_id')).toBe('1');
+    expect(loads()).toEqual([]);
+  });
+
+  it('ends a session the backend refuses: notice, then everything cleared and the login page', async () => {
+    localStorage.setItem('selected_lang', 'vi');
+    localStorage.setItem('inforCart', '[{"Id":1}]');
+    await standInSwitch('500', 'gInfoUser_V2');
+    renderHome();
+    expect(await screen.findByText('Phiên sử dụng hết hạn, vui lòng đăng nhập lại!')).toBeInTheDocument();
+    expect(localStorage.getItem('admin_id')).toBe('1');
+    await waitFor(() => expect(loads()).toEqual(['/login']), { timeout: 5000 });
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('starts no per-visit load when the address spells the tab in another letter case', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    renderHome('/tabs/homepage');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const urls = fetchSpy.mock.calls.map(([input]) => String(input instanceof Request ? input.url : input));
+    expect(urls.some((u) => u.includes('gInfoUser_V2'))).toBe(false);
+    expect(urls.some((u) => u.includes('configFunctionApp_V2.php'))).toBe(true);
+  });
+
+  it('shows the latest values once the profile is known, then leads to the default-index picker', async () => {
+    localStorage.setItem('IdNguoiDung', '999');
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    renderHome();
+    expect(await screen.findByText('95.4 mg/dL')).toBeInTheDocument();
+    expect(await screen.findByText('122 / 80')).toBeInTheDocument();
+    const urls = fetchSpy.mock.calls.map(([input]) => String(input instanceof Request ? input.url : input));
+    // the value reads ask for the confirmed profile id, never the stale stored one
+    expect(urls.filter((u) => u.includes('gIndexListTop1')).every((u) => u.includes('NguoiDungId=1&'))).toBe(true);
+    expect(urls.some((u) => u.includes('NguoiDungId=999'))).toBe(false);
+    await userEvent.click(screen.getByText('Nhấn để thay đổi'));
+    expect(screen.getByTestId('elsewhere')).toHaveTextContent('/ListIndexNew/1');
+  });
+
+  it.each<[string, { MAC: string; name: string } | null, string]>([
+    ['no paired watch', null, '/bluetoothconnection'],
+    ['a paired watch', { MAC: 'AA:BB', name: 'Watch 7' }, '/infodevicebluetooth/Watch%207/AA%3ABB/false'],
+  ])('the watch icon with %s opens %s', async (_name, watch, target) => {
+    if (watch) store.dispatch(setInfoDeviceS(watch));
+    renderHome();
+    await userEvent.click(await screen.findByRole('button', { name: 'Kết nối thiết bị' }));
+    expect(screen.getByTestId('elsewhere')).toHaveTextContent(target);
+  });
+
+  it('hides the index block, and the watch icon with the bell, when their flags are off', async () => {
+    standIn.db.prepare("UPDATE cauhinh_chucnang SET value = 0 WHERE name IN ('isVyra', 'isConnectSmartWatch')").run();
+    renderHome();
+    expect(await screen.findByText('5 thói quen giúp kiểm soát huyết áp')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Nhấn để thay đổi')).not.toBeInTheDocument());
+    expect(screen.queryByText('Nhịp tim')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Kết nối thiết bị' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: 'Thông báo' })).not.toBeInTheDocument();
+  });
+});

@@ -90,7 +90,7 @@ describe('sign-out paths', () => {
 
   const always = ['inforCart', 'inforCart_owner', 'selected_lang', 'kvr_install_id'];
 
-  it.each<[string, () => void, string[]]>([
+  it.each<[string, () => void | Promise<void>, string[]]>([
     ['logout and password change', signOutAndForgetWatch, [...always, 'other_screen_note']],
     ['membership purchase', signOutKeepingWatch, [...always, 'other_screen_note']],
     [
@@ -110,20 +110,20 @@ describe('sign-out paths', () => {
     ],
     ['health row failure', signOutAfterHealthRowFailure, [...always, 'phone', 'select_IdNguoiDung', 'other_screen_note']],
     ['failed session check', signOutAfterFailedSessionCheck, always],
-  ])('%s keeps exactly its keys and loads the sign-in screen', (_name, signOut, kept) => {
-    signOut();
+  ])('%s keeps exactly its keys and loads the sign-in screen', async (_name, signOut, kept) => {
+    await signOut();
     expect(storedKeys().sort()).toEqual([...kept].sort());
     expect(isSignedOut()).toBe(true);
     expect(localStorage.getItem('selected_lang')).toBe('en');
     expect(fullLoad).toHaveBeenCalledExactlyOnceWith('/login');
   });
 
-  it.each<[string, () => void, boolean]>([
+  it.each<[string, () => void | Promise<void>, boolean]>([
     ['logout', signOutAndForgetWatch, true],
     ['membership purchase', signOutKeepingWatch, false],
-  ])('%s forgets the paired watch: %s', (_name, signOut, forgets) => {
+  ])('%s forgets the paired watch: %s', async (_name, signOut, forgets) => {
     store.dispatch(setInfoDeviceS({ MAC: 'AA:BB', name: 'Watch' }));
-    signOut();
+    await signOut();
     expect(store.getState().device.MAC ?? null).toBe(forgets ? null : 'AA:BB');
   });
 });

@@ -1,7 +1,7 @@
 import { queryRows, writeRecord, type WriteResult } from '../core/backend';
 import { CART_INFO_KEY, SELECTED_LANG_KEY, SessionKeys } from '../core/sessionKeys';
 import { readStorage, removeStorage, writeStorage } from '../core/storage';
-import { deviceStoreAccessor, loginSessionReset } from '../core/store';
+import { deviceStoreAccessor, loginSessionReset, persistor } from '../core/store';
 import { INSTALL_ID_KEY } from '../platform/device';
 import { isMobileWeb } from '../platform/platform';
 import { addPushListener, ensurePushPermission, registerPush } from '../platform/push';
@@ -172,9 +172,15 @@ export async function startPushForAccount(accountId: number): Promise<void> {
 // `selected_lang` and the cart reference survive all of them.
 
 /** Logout and password change: the whole session and the paired watch. */
-export function signOutAndForgetWatch(): void {
+export async function signOutAndForgetWatch(): Promise<void> {
   loginSessionReset().resetLoginOut();
   deviceStoreAccessor().resetAllDevice();
+  try {
+    // the forgotten watch must reach storage before the page goes away
+    await persistor.flush();
+  } catch (error) {
+    console.warn('saving the store before sign-out failed', error);
+  }
   load(LOGIN_PATH);
 }
 

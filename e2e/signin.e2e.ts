@@ -1,0 +1,109 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+const SHOTS = 'e2e/.shots';
+
+beforeAll(async () => {
+  app = await startApp();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const dialog = (page: Page) => page.locator('.adm-dialog-content').last();
+
+async function closeDialog(page: Page, button: string) {
+  await page.getByRole('button', { name: button, exact: true }).last().click();
+  await expect.poll(() => page.locator('.adm-dialog-content:visible').count()).toBe(0);
+}
+
+async function typePhoneAndSend(page: Page, phone: string) {
+  await page.getByPlaceholder('Nhập số điện thoại của bạn').fill(phone);
+  // the kit draws its own box over a hidden native input
+  await page.locator('.sign-in-terms .adm-checkbox').click();
+  await page.getByRole('button', { name: 'Gửi qua Zalo' }).click();
+  await page.waitForURL(/\/otpenter\/?$/);
+  await expect.poll(() => dialog(page).textContent()).toBe('Mã OTP đã được gửi, vui lòng nhập mã');
+  await closeDialog(page, 'Xong');
+}
+
+async function typeCodeAndConfirm(page: Page, code: string) {
+  await page.getByLabel('Nhập mã OTP').fill(code);
+  await page.getByRole('button', { name: 'Xác nhận' }).click();
+}
+
+function wrongCode(right: string): string {
+  return right === '000000' ? '111111' : '000000';
+}
+
+describe('sign-in with a one-time code', () => {
+  it('takes a signed-out user from "/" through the code to the home tab, and back out by logout', async () => {
+    const { page } = await app.newPage();
+    const { demoPhone, demoOtp } = app.standIn.settings;
+
+    await page.goto('/');
+    await page.waitForURL(/\/login$/);
+    await expect.poll(() => page.getByRole('heading', { name: 'Đăng nhập' }).count()).toBe(1);
+    await page.screenshot({ path: `${SHOTS}/login.png` });
+
+    await typePhoneAndSend(page, demoPhone);
+    await expect.poll(() => page.getByText(demoPhone, { exact: true }).count()).toBe(1);
+    await expect.poll(() => page.getByText(/^00:(2\d|30)$/).count()).toBe(1);
+    await page.screenshot({ path: `${SHOTS}/otp-entry.png` });
+
+    await typeCodeAndConfirm(page, wrongCode(demoOtp));
+    await expect.poll(() => dialog(page).textContent()).toBe('Mã OTP không chính xác');
+    await page.waitForTimeout(400); // let the dialog finish appearing
+    await page.screenshot({ path: `${SHOTS}/otp-wrong-code.png` });
+    expect(new URL(page.url()).pathname).toMatch(/^\/otpenter\/?$/);
+    expect(await page.evaluate(() => localStorage.getItem('admin_id'))).toBeNull();
+    await closeDialog(page, 'Xong');
+
+    // the confirm button takes one run per 2 s
+    await page.waitForTimeout(2000);
+    await typeCodeAndConfirm(page, demoOtp);
+    await page.waitForURL(/\/tabs\/homePage$/);
+    expect(await page.evaluate(() => localStorage.getItem('admin_id'))).toBe('1');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('inforCart'))).not.toBeNull();
+
+    await page.getByLabel('Cá nhân', { exact: true }).click();
+    await page.waitForURL(/\/tabs\/profile$/);
+    await page.getByRole('button', { name: 'Đăng xuất' }).click();
+    await page.getByRole('button', { name: 'Đồng ý' }).click();
+    await page.waitForURL(/\/login$/);
+    await expect.poll(() => page.getByRole('heading', { name: 'Đăng nhập' }).count()).toBe(1);
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    for (const key of ['admin_id', 'IdNguoiDung', 'HoTenNguoiDung', 'phone', 'MembershipRank', 'select_IdNguoiDung']) {
+      expect(stored[key], key).toBeUndefined();
+    }
+    expect(stored.selected_lang).toBe('vi');
+    expect(stored.inforCart).toBeTruthy();
+  });
+
+  it('makes the account of a new phone only after its code is verified', async () => {
+    const { page } = await app.newPage({ selected_lang: 'vi' });
+    const phone = '0977123456';
+    const accountOf = () => app.standIn.db.prepare(`SELECT Id, IsActive FROM abpusers WHERE phonenumber = ?`).get(phone);
+
+    await page.goto('/login');
+    await typePhoneAndSend(page, phone);
+    expect(accountOf()).toBeUndefined();
+
+    await typeCodeAndConfirm(page, app.standIn.settings.demoOtp);
+    // a new account is offered the referral screen first, then its profile form
+    await page.waitForURL(/\/(referralCode|userinfo)$/);
+    expect(accountOf()).toMatchObject({ IsActive: 1 });
+    const adminId = await page.evaluate(() => localStorage.getItem('admin_id'));
+    expect(Number(adminId)).toBe((accountOf() as { Id: number }).Id);
+  });
+
+  it('sends the code screen back to sign-in when the app restarts on it', async () => {
+    const { page } = await app.newPage();
+    await page.goto('/otpenter');
+    await page.waitForURL(/\/login$/);
+  });
+});

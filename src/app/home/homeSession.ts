@@ -92,6 +92,11 @@ export function clearAllAndSignIn(): void {
   load('../login');
 }
 
+/** A stored photo name as an address path: each folder and the file name encoded on its own. */
+function photoPath(name: string): string {
+  return name.replace(/^\/+/, '').split('/').map(encodeURIComponent).join('/');
+}
+
 /** The signed-in holder as the home tab shows him. */
 export interface HomeHolder {
   adminId: number;
@@ -123,7 +128,7 @@ export async function loadUserAndDefaultIndex(effects: HomeSessionEffects): Prom
     profileId,
     name: storedText(profile.HoTen),
     phone: storedText(profile.DienThoai),
-    avatar: isEmptyField(profile.PhotoUrl) ? '' : settings.userPhotoBase + encodeURIComponent(String(profile.PhotoUrl)),
+    avatar: isEmptyField(profile.PhotoUrl) ? '' : settings.userPhotoBase + photoPath(String(profile.PhotoUrl)),
   });
   void loadDefaultIndex(profileId, adminId).then(effects.onDefaultIndex);
   await ensureCartOrder(adminId);

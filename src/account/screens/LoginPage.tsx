@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ActionSheet, Button, Checkbox, Dialog, Input } from 'antd-mobile';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { Button, Checkbox, Input } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { i18n, isLang, setLanguage, type Lang } from '../../core/i18n';
@@ -7,20 +7,20 @@ import { SELECTED_LANG_KEY } from '../../core/sessionKeys';
 import { readStorage, writeStorage } from '../../core/storage';
 import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../app/navigation';
-import { hideChatFab } from '../../app/widgets';
+// the widgets index would bring the shared widget chunk into this first screen
+import { hideChatFab } from '../../app/widgets/chatFab';
 import { appLogo } from '../../app/assets';
-import { AlertDialog } from '../components/AlertDialog';
-import { LoadingOverlay } from '../components/LoadingOverlay';
+import { alertCartFailureLater, LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
 import { ZaloMark } from '../components/ZaloMark';
 import { useGuardedAction } from '../guardedAction';
 import { isSignedOut } from '../session';
 import { CODE_ENTRY_PATH, signInInputError, submitPhoneForSignIn } from '../signIn';
 import './signIn.css';
 
-const LANGUAGES: { lang: Lang; label: string }[] = [
-  { lang: 'vi', label: 'Tiếng Việt' },
-  { lang: 'en', label: 'English' },
-];
+const LanguageSheet = lazy(() => import('../components/LanguageSheet'));
+
+// shown on the screen before the sheet's code is loaded
+const LANGUAGE_LABELS: Record<Lang, string> = { vi: 'Tiếng Việt', en: 'English' };
 
 /** The stored language, "vi" written in its place when it is missing or unknown. */
 function storedLanguage(): Lang {
@@ -37,7 +37,10 @@ export default function LoginPage() {
   const [accepted, setAccepted] = useState(false);
   const [message, setMessage] = useState<string>();
   const [loading, setLoading] = useState(false);
+  const feedbackShown = useLatched(message !== undefined || loading);
+  usePrefetchedFeedback();
   const [languageSheet, setLanguageSheet] = useState(false);
+  const [sheetLoaded, setSheetLoaded] = useState(false);
 
   useEffect(() => {
     hideChatFab();
@@ -68,9 +71,7 @@ export default function LoginPage() {
     } else {
       // the cart work goes on after this screen is left; its failure still reaches the holder
       void outcome.cart.then((cart) => {
-        if (!cart.ok && cart.messageKey === 'checkout.system_maintenance') {
-          void Dialog.alert({ title: t('noti'), content: t(cart.messageKey), confirmText: t('buttons.cancel') });
-        }
+        if (!cart.ok && cart.messageKey === 'checkout.system_maintenance') alertCartFailureLater(cart.messageKey, 'buttons.cancel');
       });
       nav.replace(outcome.target);
     }
@@ -82,7 +83,7 @@ export default function LoginPage() {
     setLanguageSheet(false);
   };
 
-  const current = LANGUAGES.find((l) => l.lang === i18n.language) ?? LANGUAGES[0]!;
+  const currentLabel = LANGUAGE_LABELS[isLang(i18n.language) ? i18n.language : 'vi'];
 
   return (
     <div className="sign-in-page">
@@ -125,19 +126,32 @@ export default function LoginPage() {
       </main>
       <footer className="sign-in-foot">
         <span>{t('language')}:</span>{' '}
-        <button type="button" className="sign-in-lang" onClick={() => setLanguageSheet(true)}>
-          {current.label} ▾
+        <button
+          type="button"
+          className="sign-in-lang"
+          onClick={() => {
+            setSheetLoaded(true);
+            setLanguageSheet(true);
+          }}
+        >
+          {currentLabel} ▾
         </button>
       </footer>
-      <ActionSheet
-        visible={languageSheet}
-        actions={LANGUAGES.map((l) => ({ key: l.lang, text: l.label }))}
-        onAction={(action) => chooseLanguage(action.key as Lang)}
-        onClose={() => setLanguageSheet(false)}
-        cancelText={t('buttons.cancel')}
-      />
-      <AlertDialog message={message} buttonKey="buttons.cancel" onClose={() => setMessage(undefined)} />
-      <LoadingOverlay visible={loading} />
+      {sheetLoaded ? (
+        <Suspense fallback={null}>
+          <LanguageSheet visible={languageSheet} onChoose={chooseLanguage} onClose={() => setLanguageSheet(false)} />
+        </Suspense>
+      ) : null}
+      {feedbackShown ? (
+        <Suspense fallback={null}>
+          <LazySignInFeedback
+            message={message}
+            buttonKey="buttons.cancel"
+            onClose={() => setMessage(undefined)}
+            loading={loading}
+          />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

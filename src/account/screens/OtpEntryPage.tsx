@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Button, Dialog, Input, NavBar } from 'antd-mobile';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { Button, Input, NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { i18n, isLang, setLanguage } from '../../core/i18n';
@@ -7,10 +7,10 @@ import { SELECTED_LANG_KEY } from '../../core/sessionKeys';
 import { readStorage } from '../../core/storage';
 import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../app/navigation';
-import { hideChatFab } from '../../app/widgets';
+// the widgets index would bring the shared widget chunk into this screen
+import { hideChatFab } from '../../app/widgets/chatFab';
 import { otpEnterImage } from '../../app/assets';
-import { AlertDialog } from '../components/AlertDialog';
-import { LoadingOverlay } from '../components/LoadingOverlay';
+import { alertCartFailureLater, LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
 import { useGuardedAction } from '../guardedAction';
 import { isOtpDone, otpServiceClient } from '../otpClient';
 import { countdownLabel, RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
@@ -27,6 +27,8 @@ export default function OtpEntryPage() {
   const [countdown, setCountdown] = useState(0);
   const [message, setMessage] = useState<string>();
   const [loading, setLoading] = useState(false);
+  const feedbackShown = useLatched(message !== undefined || loading);
+  usePrefetchedFeedback();
   const mounted = useRef(true);
 
   const sendOtpCode = useGuardedAction(async (to: string) => {
@@ -70,9 +72,7 @@ export default function OtpEntryPage() {
     const session = completeLoginSession(activated.accountId, activated.target, to);
     // the session stands even when the cart order could not be made; the holder is told
     void session.cart.then((cart) => {
-      if (!cart.ok && cart.messageKey === 'checkout.system_maintenance') {
-        void Dialog.alert({ title: t('noti'), content: t(cart.messageKey), confirmText: t('buttons.done') });
-      }
+      if (!cart.ok && cart.messageKey === 'checkout.system_maintenance') alertCartFailureLater(cart.messageKey, 'buttons.done');
     });
     const next = await session.next;
     if (mounted.current) setLoading(false);
@@ -142,8 +142,16 @@ export default function OtpEntryPage() {
           )}
         </div>
       </main>
-      <AlertDialog message={message} buttonKey="buttons.done" onClose={() => setMessage(undefined)} />
-      <LoadingOverlay visible={loading} />
+      {feedbackShown ? (
+        <Suspense fallback={null}>
+          <LazySignInFeedback
+            message={message}
+            buttonKey="buttons.done"
+            onClose={() => setMessage(undefined)}
+            loading={loading}
+          />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

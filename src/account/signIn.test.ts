@@ -232,7 +232,11 @@ describe('code verification and session start', () => {
     expect(account(phone)).toMatchObject({ IsActive: 1, lang: 'en' });
   });
 
-  it('makes the account and the person record of a new phone after its code, in Vietnamese when nothing is stored', async () => {
+  it.each<[string, string | null]>([
+    ['nothing is stored', null],
+    ['the stored language is unknown', 'fr'],
+  ])('makes the account and the person record of a new phone after its code, in Vietnamese when %s', async (_name, stored) => {
+    if (stored !== null) localStorage.setItem('selected_lang', stored);
     const outcome = await activateAccountAfterOtp(NEW_PHONE);
     const made = account(NEW_PHONE);
     expect(outcome).toEqual({ ok: true, accountId: made?.Id, target: '/userinfo' });

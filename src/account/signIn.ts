@@ -1,3 +1,4 @@
+import { isLang } from '../core/i18n';
 import { SELECTED_LANG_KEY } from '../core/sessionKeys';
 import { readStorage } from '../core/storage';
 import { getDistributorCodeByPhone, type ReferralLookupAnswer } from '../core/store';
@@ -141,8 +142,8 @@ export async function activateAccountAfterOtp(phone: string): Promise<Activation
       target = PROFILE_FORM_PATH;
     }
 
-    const lang = readStorage(SELECTED_LANG_KEY) ?? 'vi';
-    await saveAccountLanguage(accountId, lang);
+    const stored = readStorage(SELECTED_LANG_KEY);
+    await saveAccountLanguage(accountId, isLang(stored) ? stored : 'vi');
     return { ok: true, accountId, target };
   } catch (error) {
     console.warn('account activation failed', error);

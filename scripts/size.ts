@@ -7,21 +7,48 @@ import { startApp } from '../e2e/harness';
 const LIMIT = 200 * 1024;
 const AIM = 170 * 1024;
 
-async function measure(app: Awaited<ReturnType<typeof startApp>>, path: string, storage?: Record<string, string>) {
+// What loads after the screen has shown (sockets, the call client, widgets that arrive on
+// demand) does not hold the screen up and is not counted: a file counts when its download
+// ended before the screen's element was attached.
+async function measure(
+  app: Awaited<ReturnType<typeof startApp>>,
+  path: string,
+  screen: string,
+  storage?: Record<string, string>,
+) {
   const { context, page } = await app.newPage(storage);
-  const files = new Map<string, number>();
-  page.on('response', async (res) => {
-    const type = res.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
-    try {
-      const body = await res.body();
-      files.set(res.url(), gzipSync(body, { level: 9 }).length);
-    } catch {
-      // a response without a body (redirect) carries nothing
-    }
+  // plain text, not a function: tsx would wrap a function with helpers the page lacks
+  await page.addInitScript({
+    content: `new MutationObserver(() => {
+      if (window.__screenShownAt === undefined && document.querySelector('[data-screen="${screen}"]')) {
+        window.__screenShownAt = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });`,
   });
-  await page.goto(path, { waitUntil: 'networkidle' });
-  await page.waitForTimeout(500);
+  const bodies = new Map<string, number>();
+  const reads: Promise<void>[] = [];
+  page.on('requestfinished', (req) => {
+    const type = req.resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    reads.push(
+      (async () => {
+        const res = await req.response();
+        const body = await res?.body().catch(() => undefined);
+        if (body) bodies.set(req.url(), gzipSync(body, { level: 9 }).length);
+      })(),
+    );
+  });
+  await page.goto(path);
+  await page.locator(`[data-screen="${screen}"]`).first().waitFor({ state: 'attached', timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await Promise.all(reads);
+  const before = await page.evaluate(() => {
+    const shownAt = (window as unknown as { __screenShownAt?: number }).__screenShownAt ?? Infinity;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.responseEnd <= shownAt)
+      .map((e) => e.name);
+  });
+  const files = new Map([...bodies].filter(([url]) => before.includes(url)));
   await context.close();
   const total = [...files.values()].reduce((a, b) => a + b, 0);
   return { total, files };
@@ -33,13 +60,14 @@ async function main() {
   const app = await startApp();
   let failed = false;
   try {
-    const demo = app.standIn.db.prepare('SELECT id FROM abpusers ORDER BY id LIMIT 1').get() as { id: number } | undefined;
-    const screens: [string, string, Record<string, string> | undefined][] = [
-      ['login screen', '/login', undefined],
-      ['home tab', '/tabs/homePage', demo ? { admin_id: String(demo.id) } : undefined],
+    const demo = app.standIn.db.prepare('SELECT Id AS id FROM abpusers ORDER BY Id LIMIT 1').get() as { id: number } | undefined;
+    if (!demo) throw new Error('the stand-in has no demo account');
+    const screens: [string, string, string, Record<string, string> | undefined][] = [
+      ['login screen', '/login', 'LoginPage', undefined],
+      ['home tab', '/tabs/homePage', 'HomeTabPage', { admin_id: String(demo.id) }],
     ];
-    for (const [name, path, storage] of screens) {
-      const { total, files } = await measure(app, path, storage);
+    for (const [name, path, screen, storage] of screens) {
+      const { total, files } = await measure(app, path, screen, storage);
       console.log(`${name} (${path}): ${kb(total)} gzip in ${files.size} files (aim ${kb(AIM)}, limit ${kb(LIMIT)})`);
       for (const [url, size] of [...files].sort((a, b) => b[1] - a[1])) {
         console.log(`    ${kb(size).padStart(9)}  ${new URL(url).pathname}`);

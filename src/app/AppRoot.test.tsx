@@ -21,6 +21,8 @@ vi.mock('../core/backend', async (importOriginal) => ({
   queryRows: vi.fn(),
 }));
 vi.mock('../core/navigation', () => ({ fullLoad: vi.fn() }));
+// sockets and the call client open a moment after start-up; here, at once
+vi.mock('../core/afterStartUp', () => ({ afterStartUp: () => Promise.resolve() }));
 vi.mock('../consult/callSignaling', () => ({ callSignalingClient: { connect: vi.fn() } }));
 vi.mock('../health/relaySocket', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../health/relaySocket')>()),
@@ -130,6 +132,8 @@ describe('once per page load', () => {
     const first = await mount();
     first.view.unmount();
     await mount();
+    await waitFor(() => expect(callSignalingClient.connect).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 20));
     expect(callSignalingClient.connect).toHaveBeenCalledTimes(1);
   });
 });

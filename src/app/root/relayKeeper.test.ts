@@ -23,6 +23,19 @@ function fakeRelay() {
 }
 
 describe('relay keeper', () => {
+  it('waits for start-up before the first connection, and never connects once stopped', async () => {
+    const r = fakeRelay();
+    let open!: () => void;
+    const ready = new Promise<void>((resolve) => (open = resolve));
+    const stop = keepRelayConnected(5, { ...r.deps, ready: () => ready });
+    expect(r.log).toEqual([]);
+    stop();
+    open();
+    await ready;
+    await Promise.resolve();
+    expect(r.log).toEqual(['disconnect']);
+  });
+
   it.each(['', undefined, null, 'abc', 0])('closes the relay without a usable profile id (%j)', (id) => {
     const r = fakeRelay();
     keepRelayConnected(id, r.deps);

@@ -1,4 +1,5 @@
 import { connectRelaySocket, disconnectRelaySocket, relaySocket } from '../../health/relaySocket';
+import { afterStartUp } from '../../core/afterStartUp';
 import { personId } from './relayOwner';
 import { loadWatchPlugin } from './watchPlugin';
 
@@ -8,6 +9,8 @@ export interface RelayKeeperDeps {
   socket: Pick<typeof relaySocket, 'on' | 'off'>;
   /** Called once the relay is wanted, so the owner's watch is ready to answer. */
   warmUp?: () => void;
+  /** Resolves when the first connection may be opened (default: right away). */
+  ready?: () => Promise<void>;
 }
 
 const defaultDeps: RelayKeeperDeps = {
@@ -15,6 +18,7 @@ const defaultDeps: RelayKeeperDeps = {
   disconnect: disconnectRelaySocket,
   socket: relaySocket,
   warmUp: () => void loadWatchPlugin().catch((err: unknown) => console.warn('watch plugin not loaded', err)),
+  ready: () => afterStartUp(),
 };
 
 /**
@@ -29,13 +33,19 @@ export function keepRelayConnected(rawId: unknown, deps: RelayKeeperDeps = defau
     return () => {};
   }
   deps.warmUp?.();
-  void deps.connect(id);
+  let stopped = false;
+  const first = () => {
+    if (!stopped) void deps.connect(id);
+  };
+  if (deps.ready) void deps.ready().then(first);
+  else first();
   const onDrop = (reason: string) => {
     console.warn(`relay: connection dropped (${reason}), connecting again`);
     void deps.connect(id);
   };
   deps.socket.on('disconnect', onDrop);
   return () => {
+    stopped = true;
     deps.socket.off('disconnect', onDrop);
     deps.disconnect();
   };

@@ -1,4 +1,5 @@
 import { callSignalingClient } from '../../consult/callSignaling';
+import { afterStartUp } from '../../core/afterStartUp';
 import { setupPushNotifications } from './pushNotifications';
 
 let started = false;
@@ -8,6 +9,8 @@ export interface StartOnceDeps {
   t: (key: string) => string;
   setupPush?: (t: (key: string) => string) => Promise<void>;
   connectSignaling?: () => void;
+  /** Resolves when the call client may connect (default: a moment after the page has loaded). */
+  ready?: () => Promise<void>;
 }
 
 /**
@@ -18,11 +21,14 @@ export function startOncePerLoad(deps: StartOnceDeps): void {
   if (started) return;
   started = true;
   if (!deps.mobileWeb) void (deps.setupPush ?? setupPushNotifications)(deps.t);
-  try {
-    (deps.connectSignaling ?? (() => callSignalingClient.connect()))();
-  } catch (err) {
-    console.warn('call signalling: connect failed', err);
-  }
+  const connect = () => {
+    try {
+      (deps.connectSignaling ?? (() => callSignalingClient.connect()))();
+    } catch (err) {
+      console.warn('call signalling: connect failed', err);
+    }
+  };
+  void (deps.ready ?? afterStartUp)().then(connect);
 }
 
 /** Test hook: lets the next mount start again. */

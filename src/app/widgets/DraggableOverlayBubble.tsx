@@ -3,7 +3,7 @@ import { FloatingBubble } from 'antd-mobile';
 import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { chatBotPicture as chatPicture } from '../assets';
-import { CHAT_FAB_ATTRIBUTE } from './chatFab';
+import { CHAT_FAB_ATTRIBUTE, isChatFabHidden } from './chatFab';
 
 const bubbleStyle = {
   '--initial-position-bottom': '96px',
@@ -18,12 +18,13 @@ const bubbleStyle = {
  * The kit's floating chat button, draggable over the screen; a tap opens the
  * chat. `hideChatFab` and `showChatFab` switch it.
  */
-export function DraggableOverlayWidget() {
+export default function DraggableOverlayBubble() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const marker = { [CHAT_FAB_ATTRIBUTE]: '' };
+  const style = isChatFabHidden() ? { ...bubbleStyle, visibility: 'hidden' as const } : bubbleStyle;
   return (
-    <FloatingBubble {...marker} axis="xy" magnetic="x" style={bubbleStyle} onClick={() => void navigate('/chat')}>
+    <FloatingBubble {...marker} axis="xy" magnetic="x" style={style} onClick={() => void navigate('/chat')}>
       <img
         src={chatPicture}
         alt={t('shell.chat')}

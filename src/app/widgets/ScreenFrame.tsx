@@ -94,7 +94,10 @@ export function ScreenFrame({ route }: { route: ScreenRoute }) {
   return (
     <ScreenErrorBoundary resetKey={pathname}>
       <Suspense fallback={<LoadingView />}>
-        <Screen />
+        {/* marks the screen as shown once its code has loaded (the size check waits for it) */}
+        <div data-screen={route.screen} style={{ display: 'contents' }}>
+          <Screen />
+        </div>
       </Suspense>
     </ScreenErrorBoundary>
   );

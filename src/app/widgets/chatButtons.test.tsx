@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -28,14 +28,22 @@ function onPage(widget: React.ReactNode) {
 describe('DraggableOverlayWidget', () => {
   it('is the chat button that hideChatFab and showChatFab switch', async () => {
     onPage(<DraggableOverlayWidget />);
+    await waitFor(() => expect(document.querySelector('[data-chat-fab]')).not.toBeNull());
     const fab = document.querySelector<HTMLElement>('[data-chat-fab]');
-    expect(fab).not.toBeNull();
     hideChatFab();
     expect(fab).not.toBeVisible();
     showChatFab();
     expect(fab).toBeVisible();
     fireEvent.click(fab?.querySelector('.adm-floating-bubble-button') as Element);
     expect(screen.getByText('chat screen')).toBeInTheDocument();
+  });
+
+  it('starts hidden when it arrives after hideChatFab', async () => {
+    hideChatFab();
+    onPage(<DraggableOverlayWidget />);
+    await waitFor(() => expect(document.querySelector('[data-chat-fab]')).not.toBeNull());
+    expect(document.querySelector('[data-chat-fab]')).not.toBeVisible();
+    showChatFab();
   });
 });
 

@@ -80,10 +80,10 @@ describe('AppRouter', () => {
   });
 
   it('shows the placeholder for a screen nobody registered', async () => {
-    start('/register');
+    start('/cart');
     expect(await screen.findByText('This screen is not available yet.')).toBeInTheDocument();
     expect(screen.getByRole('heading')).toHaveTextContent('Coming soon');
-    expect(document.querySelector('[data-screen="RegisterPage"]')).not.toBeNull();
+    expect(document.querySelector('[data-screen="MedicineCartPage"]')).not.toBeNull();
     expect(screen.getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual(['/tabs/homePage', '/tabs/homePage']);
   });
 

@@ -1,5 +1,5 @@
 import { queryRows, writeRecord, type WriteResult } from '../core/backend';
-import { CART_INFO_KEY, SELECTED_LANG_KEY, SessionKeys } from '../core/sessionKeys';
+import { CART_INFO_KEY, isSignedOutId, SELECTED_LANG_KEY, SessionKeys } from '../core/sessionKeys';
 import { readStorage, removeStorage, writeStorage } from '../core/storage';
 import { deviceStoreAccessor, loginSessionReset, persistor } from '../core/store';
 import { INSTALL_ID_KEY } from '../platform/device';
@@ -18,12 +18,9 @@ export const LOGIN_PATH = '../login';
 // ---------------------------------------------------------------------------
 // Signed-in marker
 
-/** Stored texts that other code wrote by mistake for "no account"; they never name one. */
-const NO_ACCOUNT_TEXTS = new Set(['', '0', 'undefined', 'null']);
-
 /** True when the stored account id (or the given value) does not name a login account. */
 export function isSignedOut(adminId: string | null | undefined = readStorage(SessionKeys.adminId)): boolean {
-  return adminId === null || adminId === undefined || NO_ACCOUNT_TEXTS.has(adminId.trim());
+  return isSignedOutId(adminId);
 }
 
 /** A login account id as a number; ids may travel as numbers or decimal texts. */

@@ -12,6 +12,14 @@ export const SessionKeys = {
 
 export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
 
+// Stored texts that mean "no account" (some older code wrote them by mistake).
+const NO_ACCOUNT_TEXTS = new Set(['', '0', 'undefined', 'null']);
+
+/** True when a stored `admin_id` does not name a login account. */
+export function isSignedOutId(adminId: string | null | undefined): boolean {
+  return adminId === null || adminId === undefined || NO_ACCOUNT_TEXTS.has(adminId.trim());
+}
+
 /** Kept across every sign-out: the open cart reference and the chosen language. */
 export const CART_INFO_KEY = 'inforCart';
 export const SELECTED_LANG_KEY = 'selected_lang';

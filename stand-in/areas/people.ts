@@ -169,6 +169,15 @@ const people: StandInArea = {
       orderBy: 'Id',
       limit: 1,
     },
+    // the tab shell's re-check: the holder's person rows of a login account
+    gTTNguoiDungById: {
+      kind: 'read',
+      table: 'v_userprofile',
+      filters: { id: 'MaNguoiDung' },
+      where: 'IsDeleted = 0',
+      fields: ['Id', 'HoTen', 'IsActiveUser'],
+      orderBy: 'Id',
+    },
     gabpusers: {
       kind: 'read',
       table: 'abpusers',

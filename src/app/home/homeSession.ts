@@ -1,5 +1,5 @@
 import { BackendError, queryRows } from '../../core/backend';
-import { SessionKeys } from '../../core/sessionKeys';
+import { isSignedOutId, SessionKeys } from '../../core/sessionKeys';
 import { readStorage, removeStorage, writeStorage } from '../../core/storage';
 import { settings } from '../../core/settings';
 import { isEmptyField } from '../../health';
@@ -29,9 +29,7 @@ export type HomeSessionOutcome =
   | { kind: 'active'; adminId: number; profile: HolderProfileRow; birthDateMissing: boolean };
 
 /** `admin_id` missing, empty, "0" or "undefined" means nobody is signed in. */
-export function isSignedOut(adminId: string | null): boolean {
-  return adminId === null || adminId === '' || adminId === '0' || adminId === 'undefined';
-}
+export const isSignedOut = isSignedOutId;
 
 export function storedAdminId(): string | null {
   return readStorage(SessionKeys.adminId);

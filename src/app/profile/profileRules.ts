@@ -1,3 +1,4 @@
+import { isSignedOutId } from '../../core/sessionKeys';
 import type { MemberRights } from '../../core/store';
 import { settings } from '../../core/settings';
 
@@ -41,7 +42,7 @@ export function rankIconAddress(icon: unknown): string | undefined {
 
 /** The signed-out test of the session: missing, empty, "0" and "undefined" mean nobody is signed in. */
 export function isSignedInId(adminId: string | null | undefined): adminId is string {
-  return typeof adminId === 'string' && adminId.trim() !== '' && adminId !== '0' && adminId !== 'undefined';
+  return !isSignedOutId(adminId);
 }
 
 /** The account id as the account section sends it: a number, 0 when none is stored. */

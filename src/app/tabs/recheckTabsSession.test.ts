@@ -31,12 +31,11 @@ describe('recheckTabsSession', () => {
     expect(queryRows).not.toHaveBeenCalled();
   });
 
-  it('asks with "undefined" as stored, leaving that case to the home tab', async () => {
-    localStorage.setItem('admin_id', 'undefined');
-    vi.mocked(queryRows).mockResolvedValue([]);
+  it.each(['undefined', 'null'])('treats a stored %j as signed out, without asking the backend', async (text) => {
+    localStorage.setItem('admin_id', text);
     await recheckTabsSession();
-    expect(queryRows).toHaveBeenCalledWith({ func: 'gTTNguoiDungById', id: 'undefined' });
-    expect(fullLoad).not.toHaveBeenCalled();
+    expect(queryRows).not.toHaveBeenCalled();
+    expect(fullLoad).toHaveBeenCalledWith('/login');
   });
 
   it.each([[1], ['1']])('signs out a deactivated account (IsActiveUser %j), removing only admin_id', async (flag) => {

@@ -1,6 +1,6 @@
 import { queryRows } from '../../core/backend';
 import { readStorage, removeStorage, writeStorage } from '../../core/storage';
-import { SessionKeys } from '../../core/sessionKeys';
+import { isSignedOutId, SessionKeys } from '../../core/sessionKeys';
 import { load } from '../navigation';
 
 interface HolderRow {
@@ -17,7 +17,7 @@ interface HolderRow {
  */
 export async function recheckTabsSession(): Promise<void> {
   const adminId = readStorage(SessionKeys.adminId);
-  if (adminId === null || adminId === '' || adminId === '0') {
+  if (isSignedOutId(adminId)) {
     load('../login');
     return;
   }

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { Button, Input, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { i18n, isLang, setLanguage } from '../../core/i18n';
@@ -9,11 +9,11 @@ import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../app/navigation';
 // the widgets index would bring the shared widget chunk into this screen
 import { hideChatFab } from '../../app/widgets/chatFab';
-import { otpEnterImage } from '../../app/assets';
 import { alertCartFailureLater, LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
+import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../guardedAction';
 import { isOtpDone, otpServiceClient } from '../otpClient';
-import { countdownLabel, RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
+import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
 import { getSignInPhone } from '../session';
 import { activateAccountAfterOtp, completeLoginSession, isValidOtpCode } from '../signIn';
 import './signIn.css';
@@ -101,47 +101,15 @@ export default function OtpEntryPage() {
       <NavBar onBack={() => void navigate(-1)} className="sign-in-nav">
         {t('otp.title')}
       </NavBar>
-      <main className="sign-in-body otp-body">
-        <img className="otp-picture" src={otpEnterImage} alt="" />
-        <p className="otp-note">{t('otp.sms_sent')}</p>
-        <p className="otp-phone">{phone}</p>
-        <p className="otp-note">{t('otp.input_note')}</p>
-        <form
-          className="sign-in-form"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void confirmOtpInput();
-          }}
-        >
-          <label className="otp-label" htmlFor="otp-code">
-            {t('otp.input_label')}
-          </label>
-          <div className="sign-in-field">
-            <Input
-              id="otp-code"
-              className="otp-input"
-              type="tel"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              maxLength={6}
-              value={code}
-              onChange={setCode}
-            />
-          </div>
-          <Button block color="primary" size="large" type="submit">
-            {t('otp.confirm')}
-          </Button>
-        </form>
-        <div className="otp-resend">
-          {countdown > 0 ? (
-            <span aria-live="polite">{countdownLabel(countdown)}</span>
-          ) : (
-            <button type="button" className="otp-resend-link" onClick={() => phone && void sendOtpCode(phone)}>
-              {t('otp.resend')}
-            </button>
-          )}
-        </div>
-      </main>
+      <OtpCodeForm
+        inputId="otp-code"
+        phone={phone ?? ''}
+        code={code}
+        onCodeChange={setCode}
+        onConfirm={() => void confirmOtpInput()}
+        countdown={countdown}
+        onResend={() => phone && void sendOtpCode(phone)}
+      />
       {feedbackShown ? (
         <Suspense fallback={null}>
           <LazySignInFeedback

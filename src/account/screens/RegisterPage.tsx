@@ -5,12 +5,13 @@ import { Link } from 'react-router';
 import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../app/navigation';
 import { hideChatFab } from '../../app/widgets';
-import { appLogo, otpEnterImage } from '../../app/assets';
+import { appLogo } from '../../app/assets';
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../guardedAction';
 import { isOtpDone, otpServiceClient } from '../otpClient';
 import { cleanPasswordInput, REGISTRATION_TEXT, registrationInputError, submitRegistration } from '../registration';
-import { countdownLabel, RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
+import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
 import { isSignedOut } from '../session';
 import { completeLoginSession, HOME_PATH, isValidOtpCode, PROFILE_FORM_PATH } from '../signIn';
 import { showAccountAlert } from './accountAlert';
@@ -145,47 +146,15 @@ export default function RegisterPage() {
         <NavBar className="sign-in-nav" backIcon onBack={() => setStage('form')} back={null}>
           {REGISTRATION_TEXT.title}
         </NavBar>
-        <main className="sign-in-body otp-body">
-          <img className="otp-picture" src={otpEnterImage} alt="" />
-          <p className="otp-note">{t('otp.sms_sent')}</p>
-          <p className="otp-phone">{codePhone.current}</p>
-          <p className="otp-note">{t('otp.input_note')}</p>
-          <form
-            className="sign-in-form"
-            onSubmit={(event) => {
-              event.preventDefault();
-              void confirmCode();
-            }}
-          >
-            <label className="otp-label" htmlFor="register-otp-code">
-              {t('otp.input_label')}
-            </label>
-            <div className="sign-in-field">
-              <Input
-                id="register-otp-code"
-                className="otp-input"
-                type="tel"
-                inputMode="numeric"
-                autoComplete="one-time-code"
-                maxLength={6}
-                value={code}
-                onChange={setCode}
-              />
-            </div>
-            <Button block color="primary" size="large" type="submit">
-              {t('otp.confirm')}
-            </Button>
-          </form>
-          <div className="otp-resend">
-            {countdown > 0 ? (
-              <span aria-live="polite">{countdownLabel(countdown)}</span>
-            ) : (
-              <button type="button" className="otp-resend-link" onClick={() => void resendCode()}>
-                {t('otp.resend')}
-              </button>
-            )}
-          </div>
-        </main>
+        <OtpCodeForm
+          inputId="register-otp-code"
+          phone={codePhone.current ?? ''}
+          code={code}
+          onCodeChange={setCode}
+          onConfirm={() => void confirmCode()}
+          countdown={countdown}
+          onResend={() => void resendCode()}
+        />
         <LoadingOverlay visible={loading} />
       </div>
     );

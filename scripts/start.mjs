@@ -2,6 +2,10 @@
 import { spawn } from 'node:child_process';
 
 const standInPort = process.env.STANDIN_PORT || '8787';
+const peerPort = process.env.STANDIN_PEER_PORT || '8788';
+// the dev app finds the stand-in wherever it listens
+process.env.VITE_STANDIN_ORIGIN ??= `http://localhost:${standInPort}`;
+process.env.VITE_STANDIN_PEER_PORT ??= peerPort;
 const children = [];
 
 function run(cmd, args, name) {

@@ -33,7 +33,10 @@ export interface AppSettings {
   supportEmail: string;
 }
 
-const STAND_IN = 'http://localhost:8787';
+// `npm start` passes the stand-in's address when it runs on other ports than the usual ones.
+const standInEnv = (import.meta.env ?? {}) as Record<string, string | undefined>;
+const STAND_IN = standInEnv.VITE_STANDIN_ORIGIN || 'http://localhost:8787';
+const STAND_IN_PEER_PORT = Number(standInEnv.VITE_STANDIN_PEER_PORT) || 8788;
 
 const defaults: AppSettings = {
   backendBase: `${STAND_IN}/backend/`,
@@ -52,7 +55,7 @@ const defaults: AppSettings = {
   relaySocketUrl: STAND_IN,
   callHost: `${STAND_IN}/bayeux`,
   peerHost: 'localhost',
-  peerPort: 8788,
+  peerPort: STAND_IN_PEER_PORT,
   peerPath: '/peer',
   peerSecure: false,
   iceServers: '',

@@ -143,7 +143,7 @@ export default function RegisterPage() {
   if (stage === 'code') {
     return (
       <div className="sign-in-page" data-screen="RegisterPage">
-        <NavBar className="sign-in-nav" backIcon onBack={() => setStage('form')} back={null}>
+        <NavBar className="sign-in-nav" onBack={() => setStage('form')}>
           {REGISTRATION_TEXT.title}
         </NavBar>
         <OtpCodeForm

@@ -246,6 +246,21 @@ describe('registration', () => {
     expect(screen.getByPlaceholderText(REGISTRATION_TEXT.confirmationPlaceholder)).toHaveAttribute('type', 'password');
   });
 
+  it('goes back from the code step to the form with the typed values, having written nothing', async () => {
+    const calls = watchCalls();
+    renderAt('/register');
+    await fillRegistration(NEW_PHONE);
+    await screen.findByLabelText(vi_t('otp.input_label'));
+    const back = document.querySelector<HTMLElement>('.adm-nav-bar-back');
+    expect(back).not.toBeNull();
+    await userEvent.click(back!);
+    expect(await screen.findByPlaceholderText(REGISTRATION_TEXT.phonePlaceholder)).toHaveValue(NEW_PHONE);
+    expect(screen.getByPlaceholderText(REGISTRATION_TEXT.passwordPlaceholder)).toHaveValue(PASSWORD);
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(names(calls)).toEqual(['sendOTPZaloZNS']);
+    expect(account(NEW_PHONE)).toBeUndefined();
+  });
+
   it('leaves for the home tab when already signed in', async () => {
     localStorage.setItem('admin_id', '1');
     renderAt('/register');

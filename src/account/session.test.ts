@@ -108,13 +108,17 @@ describe('sign-out paths', () => {
       () => signOutDeactivated({ forgetSelectedMember: true }),
       [...always, 'IdNguoiDung', 'HoTenNguoiDung', 'phone', 'MembershipRank', 'other_screen_note'],
     ],
-    ['health row failure', signOutAfterHealthRowFailure, [...always, 'phone', 'select_IdNguoiDung', 'other_screen_note']],
-    ['failed session check', signOutAfterFailedSessionCheck, always],
+    [
+      'health row failure',
+      signOutAfterHealthRowFailure,
+      ['selected_lang', 'kvr_install_id', 'phone', 'select_IdNguoiDung', 'other_screen_note'],
+    ],
+    // the language goes as well: the next sign-in screen stores "vi" again
+    ['failed session check', signOutAfterFailedSessionCheck, ['kvr_install_id']],
   ])('%s keeps exactly its keys and loads the sign-in screen', async (_name, signOut, kept) => {
     await signOut();
     expect(storedKeys().sort()).toEqual([...kept].sort());
     expect(isSignedOut()).toBe(true);
-    expect(localStorage.getItem('selected_lang')).toBe('en');
     expect(fullLoad).toHaveBeenCalledExactlyOnceWith('/login');
   });
 

@@ -1,5 +1,5 @@
 import { queryRows, writeRecord, type WriteResult } from '../core/backend';
-import { CART_INFO_KEY, isSignedOutId, SELECTED_LANG_KEY, SessionKeys } from '../core/sessionKeys';
+import { isSignedOutId, SessionKeys } from '../core/sessionKeys';
 import { readStorage, removeStorage, writeStorage } from '../core/storage';
 import { deviceStoreAccessor, loginSessionReset, persistor } from '../core/store';
 import { INSTALL_ID_KEY } from '../platform/device';
@@ -8,7 +8,7 @@ import { addPushListener, ensurePushPermission, registerPush } from '../platform
 import type { Unsubscribe } from '../platform/listen';
 import { load } from '../app/navigation';
 import { notifySessionChanged } from '../app/root/session';
-import { CART_OWNER_KEY } from '../shop';
+import { forgetCartInfo } from '../shop';
 
 export { SessionKeys };
 
@@ -166,7 +166,7 @@ export async function startPushForAccount(accountId: number): Promise<void> {
 
 // ---------------------------------------------------------------------------
 // Sign-out paths. Each removes exactly its own keys and loads the sign-in screen;
-// `selected_lang` and the cart reference survive all of them.
+// `selected_lang` and the cart reference survive all of them but the two last ones.
 
 /** Logout and password change: the whole session and the paired watch. */
 export async function signOutAndForgetWatch(): Promise<void> {
@@ -201,29 +201,27 @@ export function signOutDeactivated(options: { forgetSelectedMember?: boolean } =
   load(LOGIN_PATH);
 }
 
-/** The face-scan form could not read the holder's health row. */
+/** The face-scan form could not read the holder's health row: the cart reference goes too. */
 export function signOutAfterHealthRowFailure(): void {
-  for (const key of [SessionKeys.adminId, SessionKeys.idNguoiDung, SessionKeys.hoTenNguoiDung, SessionKeys.membershipRank]) {
-    removeStorage(key);
-  }
+  removeStorage(SessionKeys.adminId);
+  removeStorage(SessionKeys.idNguoiDung);
+  removeStorage(SessionKeys.hoTenNguoiDung);
+  forgetCartInfo();
+  removeStorage(SessionKeys.membershipRank);
   load(LOGIN_PATH);
 }
 
-/** Kept by the failed session check: the language, the cart reference and this install's device id. */
-const KEPT_ON_SESSION_FAILURE = [SELECTED_LANG_KEY, CART_INFO_KEY, CART_OWNER_KEY, INSTALL_ID_KEY];
-
-/** The home tab's failed session check: everything else in local storage goes. */
+/**
+ * The home tab's failed session check: all of local storage goes, the language and the cart
+ * reference too. Only this install's device id stays: it names the install, not the session.
+ */
 export function signOutAfterFailedSessionCheck(): void {
-  const kept = new Map<string, string>();
-  for (const key of KEPT_ON_SESSION_FAILURE) {
-    const value = readStorage(key);
-    if (value !== null) kept.set(key, value);
-  }
+  const installId = readStorage(INSTALL_ID_KEY);
   try {
     window.localStorage.clear();
   } catch {
     // storage unavailable: nothing to clear
   }
-  for (const [key, value] of kept) writeStorage(key, value);
+  if (installId !== null) writeStorage(INSTALL_ID_KEY, installId);
   load(LOGIN_PATH);
 }

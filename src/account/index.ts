@@ -68,3 +68,5 @@ export type {
 export { createGuardedAction, useGuardedAction } from './guardedAction';
 export { screenAfterReferralLookup, HOME_PATH, PROFILE_FORM_PATH, REFERRAL_PATH } from './signIn';
 export type { NextScreen } from './signIn';
+export { runChatAction } from './chatActions';
+export type { ChatAction, ChatSend } from './chatActions';

@@ -99,6 +99,26 @@ describe('AppRouter', () => {
     expect(screen.getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual(['/tabs/homePage', '/tabs/homePage']);
   });
 
+  // the router must agree with the table on letter case, trailing "/" and encoded segments,
+  // else a matched route would fall through to the not-found page
+  it.each([
+    ['/updateaccount', 'MembershipUpgradePage'],
+    ['/UpdateAccount/', 'MembershipUpgradePage'],
+    ['/equipmentCart', 'EquipmentCartPage'],
+    ['/specialist/3/Tim%20m%E1%BA%A1ch', 'SpecialtyDoctorListPage'],
+    ['/bookingdoctorspecialist/3/Tim/', 'SpecialtyDoctorBookingPage'],
+    ['/listindex/?type=2', 'HealthIndexOverviewPage'],
+    ['/booking/5/', 'BookingListPage'],
+    ['/BookingMedicalunitDetail/a%2Fb', 'MedicalUnitDetailPage'],
+    ['/pilldetail/50%zz', 'PillDetailPage'],
+  ])('shows the screen of %s', async (address, name) => {
+    const quiet = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    start(address);
+    await waitFor(() => expect(document.querySelector(`[data-screen="${name}"]`)).not.toBeNull());
+    expect(screen.queryByText('This page does not exist in the app.')).toBeNull();
+    quiet.mockRestore();
+  });
+
   it('keeps a broken screen from taking the app down', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     start('/bloodpressureadd/3');

@@ -8,6 +8,7 @@ import { FallbackImage } from './FallbackImage';
 import { hideChatFab, showChatFab } from './chatFab';
 import { clampChatButtonOffset } from './FloatingChatButton';
 import { contentImageUrl } from './contentImages';
+import { paymentGuideBrowser } from './paymentGuideBrowser';
 
 afterEach(() => {
   cleanup();
@@ -124,5 +125,33 @@ describe('contentImageUrl', () => {
     overrideSettings({ contentBase: 'https://cdn.example', sliderBase: 'https://cdn.example/slides/' });
     expect(contentImageUrl(folder, file)).toBe(expected);
     overrideSettings(before);
+  });
+});
+
+describe('paymentGuideBrowser', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function stubWindowOpen() {
+    const win = { opener: {} as unknown, closed: false, close: vi.fn(), location: { href: 'about:blank' }, document: { readyState: 'loading' } };
+    const open = vi.fn((_url?: string, _target?: string) => win);
+    vi.stubGlobal('open', open);
+    return { open, win };
+  }
+
+  it('opens the guide in a new window within the tap, cut off from the app', async () => {
+    const { open, win } = stubWindowOpen();
+    const pending = paymentGuideBrowser.open('https://pay.example/guide.pdf');
+    // no await before window.open: a browser blocks a pop-up opened after the tap
+    expect(open).toHaveBeenCalledWith('about:blank', '_blank');
+    const handle = await pending;
+    expect(win.location.href).toBe('https://pay.example/guide.pdf');
+    expect(win.opener).toBeNull();
+    await handle?.close();
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>'])('refuses %s and opens nothing', async (url) => {
+    const { open } = stubWindowOpen();
+    await expect(paymentGuideBrowser.open(url)).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
   });
 });

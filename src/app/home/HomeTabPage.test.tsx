@@ -106,6 +106,23 @@ describe('home tab screen', () => {
     expect(screen.getByTestId('elsewhere')).toHaveTextContent('/ListIndexNew/1');
   });
 
+  it('shows no made-up reading beside the card when the latest values cannot be read', async () => {
+    await standInSwitch('500', 'gIndexListTop1');
+    await standInSwitch('500', 'gIndexListTop1');
+    await standInSwitch('500', 'gBloodPressureListTop1');
+    renderHome();
+    expect(await screen.findByText('95.4 mg/dL')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const quick = document.querySelectorAll('.home-quick-value');
+    expect(Array.from(quick, (cell) => cell.textContent)).toEqual(['0', '0', '0 / 0']);
+  });
+
+  it('sends a holder who was never offered a referral code to its screen', async () => {
+    standIn.db.prepare("UPDATE nguoidung SET referralCode = '', MaGioiThieu = ''").run();
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('elsewhere')).toHaveTextContent('/referralCode'));
+  });
+
   it.each<[string, { MAC: string; name: string } | null, string]>([
     ['no paired watch', null, '/bluetoothconnection'],
     ['a paired watch', { MAC: 'AA:BB', name: 'Watch 7' }, '/infodevicebluetooth/Watch%207/AA%3ABB/false'],

@@ -55,6 +55,18 @@ describe('default-index card', () => {
     expect(card).toEqual({ title, result, queries: [selectQuery, read] });
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['one record in place of rows', { status: 200, body: { status: 1, data: { ChiSoMacDinhID: '13' } } }],
+    ['the record itself as the answer', { status: 200, body: { ChiSoMacDinhID: 13 } }],
+  ])('takes the choice from %s', async (_name, answer) => {
+    const card = await showCard([answer, rows({ ChiSoTuongDuong: 100 })]);
+    expect(card).toEqual({
+      title: 'listIndex.bloodSugar',
+      result: '100 mg/dL',
+      queries: [selectQuery, `func=gBloodSugarListTop1_Hungry&NguoiDungId=${PERSON}`],
+    });
+  });
+
   it('shows steps for a holder who never chose, read as steps', async () => {
     const card = await showCard([rows(), rows({ GiaTri: 300 })]);
     expect(card).toEqual({
@@ -79,6 +91,7 @@ describe('default-index card', () => {
     ['a blood group never entered', 14, [{ id: PERSON, NhomMau: null }], 'Chưa cập nhật'],
     ['a health row without the blood group field', 14, [{ id: PERSON }], 'Chưa cập nhật'],
     ['an empty blood group', 14, [{ id: PERSON, NhomMau: '' }], ''],
+    ['a blood group given as the text "null"', 14, [{ id: PERSON, NhomMau: 'null' }], ''],
     ['no allergy text', 15, [{ Description: '' }], 'Chưa có dữ liệu'],
     ['no allergy row', 15, [], 'Chưa có dữ liệu'],
   ])('%s', async (_name, chosen, answerRows, result) => {
@@ -88,6 +101,7 @@ describe('default-index card', () => {
 
   it.each<[string, FakeAnswer[], string, string]>([
     ['the choice cannot be read', ['network-failure'], 'listIndex.stepWalk', '--- Step'],
+    ['the choice is answered with a failure', [{ status: 500, body: { message: 'down' } }], 'listIndex.stepWalk', '--- Step'],
     ['the blood group cannot be read', [choice(14), 'network-failure'], 'listIndex.bloodGroup', 'Chưa cập nhật'],
     ['the heart rate cannot be read', [choice(7), { status: 500, body: { message: 'down' } }], 'listIndex.heartbeat', '--- BPM'],
   ])('when %s the visit goes on', async (_name, answers, title, result) => {

@@ -5,12 +5,12 @@ import {
   isNoValue,
   latestValueRequest,
   latestValueText,
-  parseDefaultIndexId,
   shortAllergyText,
   tileOfIndexId,
   type HealthIndexTile,
   type IndexKindKey,
 } from '../../health';
+import { readDefaultIndexId } from '../profile/api';
 
 /**
  * The latest values the home tab holds, one per kind; heart rate, SpO2 and blood pressure
@@ -25,6 +25,11 @@ export const ALLERGY_NO_DATA = 'Chưa có dữ liệu';
 /** Shown for the allergy history before any answer. */
 export const ALLERGY_NOT_READ = 'Không có dữ liệu';
 
+/**
+ * Before any answer no kind has a value. Heart rate, SpO2 and blood pressure start empty as
+ * well (shown as 0 beside the card, "---" on it) rather than with made-up readings, which a
+ * failed read would otherwise leave on screen as the holder's own.
+ */
 export const initialHomeIndexValues: HomeIndexValues = { bloodGroup: '' };
 
 export interface DefaultIndexLoad {
@@ -40,7 +45,9 @@ const present = (value: unknown): string | undefined => (isNoValue(value) ? unde
 export function valuesFromLatestRow(key: IndexKindKey, row: Record<string, unknown>): HomeIndexValues {
   switch (key) {
     case 'bloodGroup':
-      return { bloodGroup: row.NhomMau === undefined || row.NhomMau === null ? BLOOD_GROUP_NOT_UPDATED : String(row.NhomMau) };
+      // a present field is kept even when empty; the text "null" counts as empty
+      if (row.NhomMau === undefined || row.NhomMau === null) return { bloodGroup: BLOOD_GROUP_NOT_UPDATED };
+      return { bloodGroup: isEmptyField(row.NhomMau) ? '' : String(row.NhomMau) };
     case 'historyAllergies':
       return { historyAllergies: isEmptyField(row.Description) ? ALLERGY_NO_DATA : shortAllergyText(String(row.Description)) };
     case 'bloodPressure':
@@ -63,7 +70,8 @@ export function valuesFromLatestRow(key: IndexKindKey, row: Record<string, unkno
 export async function loadDefaultIndex(profileId: number | string, accountId: number | string): Promise<DefaultIndexLoad> {
   let chosenId: number | undefined;
   try {
-    chosenId = parseDefaultIndexId(await queryRows({ func: 'getHealthSelectId', userId: profileId }));
+    chosenId = await readDefaultIndexId(profileId);
+    if (chosenId === undefined) throw new Error('the default-index choice could not be read');
     const tile = tileOfIndexId(chosenId);
     if (!tile) return { chosenId, values: {} };
     const rows = await queryRows(latestValueRequest(tile.key, { personId: profileId, accountId }));

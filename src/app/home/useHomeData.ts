@@ -20,6 +20,7 @@ import {
   type SlideRow,
 } from './homeApi';
 import { clearAllAndSignIn, isSignedOut, loadUserAndDefaultIndex, storedAdminId } from './homeSession';
+import { referralOffer } from './referral';
 import { throttle } from './throttle';
 
 export const HOME_PATH = '/tabs/homePage';
@@ -84,10 +85,8 @@ export function useHomeData(navigate: AppNavigate): HomeData {
     const referral = throttle((holderPhone: string) => {
       void getDistributorCodeByPhone(holderPhone)
         .then((answer) => {
-          const row = answer?.status && Array.isArray(answer.data) ? answer.data[0] : undefined;
-          if (mounted.current && row && row.isNewUser === 0) {
-            navigate.push('/referralCode', { url: HOME_PATH, id: row.IdAbpusers ?? 0 });
-          }
+          const offer = referralOffer(answer);
+          if (mounted.current && offer) navigate.push('/referralCode', offer);
         })
         .catch((error: unknown) => console.warn('home: referral lookup failed', error));
     }, 1000);

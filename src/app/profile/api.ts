@@ -17,16 +17,20 @@ export async function readProfileRow(adminId: string | null): Promise<ProfileRow
   }
 }
 
-/** The member's default-index id; undefined when the read failed. */
+/**
+ * The member's default-index id (steps when he chose none); undefined when the read failed.
+ * The home tab's card and the profile tab's label both read it here.
+ */
 export async function readDefaultIndexId(profileId: number | string): Promise<number | undefined> {
   try {
     // called directly: the backend may answer one record instead of rows
     const body = await callEndpoint<unknown>('get_V2.php', 'get', { func: 'getHealthSelectId', userId: profileId });
-    if (body === undefined) return undefined;
-    if (typeof body === 'object' && body !== null && 'error' in body) return undefined;
+    if (typeof body !== 'object' || body === null || Array.isArray(body) || 'error' in body) return undefined;
+    // neither rows nor a record: a failure answer, not a member without a choice
+    if (!('data' in body) && !('ChiSoMacDinhID' in body)) return undefined;
     return defaultIndexIdOf(body);
   } catch (error) {
-    console.warn('profile: reading the default index failed', error);
+    console.warn('reading the default index failed', error);
     return undefined;
   }
 }

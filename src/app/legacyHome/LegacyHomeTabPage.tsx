@@ -54,10 +54,10 @@ interface Tile {
 // Captions are shown as they stand in both languages.
 const TILE_ROWS: readonly (readonly Tile[])[] = [
   [
-    { caption: ['Đặt lịch', 'khám'], color: COLORS.danger, picture: hospitalTileIcon, target: (id) => `/booking/${id}?remote=0` },
-    { caption: ['Khám bệnh', 'từ xa'], color: COLORS.primary, picture: testTileIcon, target: (id) => `/booking/${id}?remote=1` },
+    { caption: ['Đặt lịch', 'khám'], color: COLORS.danger, picture: hospitalTileIcon, target: (id) => `${pathWithSegments('/booking', id)}?remote=0` },
+    { caption: ['Khám bệnh', 'từ xa'], color: COLORS.primary, picture: testTileIcon, target: (id) => `${pathWithSegments('/booking', id)}?remote=1` },
     { caption: ['Đặt mua ', 'thuốc'], color: COLORS.secondary, picture: pillOrderTileIcon, target: () => '/pillsorder' },
-    { caption: ['Xét nghiêm', 'tại nhà'], color: COLORS.success, picture: homeTestTileIcon, target: (id) => `/booking/${id}?remote=2` },
+    { caption: ['Xét nghiêm', 'tại nhà'], color: COLORS.success, picture: homeTestTileIcon, target: (id) => `${pathWithSegments('/booking', id)}?remote=2` },
   ],
   [
     { caption: ['Kiểm tra', 'sức khỏe từ xa'], color: COLORS.primary, picture: hospitalTileIcon, target: () => '/step1' },

@@ -7,7 +7,7 @@ import { startStandIn } from '../../../stand-in/server';
 import { i18n, initI18n } from '../../core/i18n';
 import { fullLoad } from '../../core/navigation';
 import { overrideSettings, settings } from '../../core/settings';
-import { persistor, setConfiguration, setInfoDeviceS, setPhone, store } from '../../core/store';
+import { changeLang, persistor, setConfiguration, setInfoDeviceS, setPhone, store } from '../../core/store';
 import { readPersistedDevice } from '../../core/store/persistence';
 import { takePhoto } from '../../platform/camera';
 import { fetchCustomerInfo } from '../../shop';
@@ -185,6 +185,30 @@ describe.each<[string, string, string[]]>([
     }
     expect(localStorage.getItem('inforCart')).toBe(before.inforCart);
     expect(localStorage.getItem('selected_lang')).toBe('vi');
+  });
+});
+
+describe('language choice', () => {
+  beforeAll(() => {
+    // the action sheet's drag handling asks for it; jsdom has none
+    Element.prototype.setPointerCapture ??= () => {};
+  });
+  afterEach(async () => {
+    await i18n.changeLanguage('vi');
+    store.dispatch(changeLang('vi'));
+  });
+
+  it('switches the app, stores the choice on the account and in storage, and keeps the user slice in step', async () => {
+    const user = await openedTab();
+    await user.click(screen.getByText(t('language')));
+    await user.click(await screen.findByText('English'));
+    await waitFor(() => expect(i18n.language).toBe('en'));
+    expect(localStorage.getItem('selected_lang')).toBe('en');
+    // the root follows the slice on every change of it; an old value there would switch back
+    expect(store.getState().user.lang).toBe('en');
+    await waitFor(() =>
+      expect((standIn.db.prepare('SELECT lang FROM abpusers WHERE Id = 1').get() as { lang: string }).lang).toBe('en'),
+    );
   });
 });
 

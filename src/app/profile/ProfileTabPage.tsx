@@ -115,6 +115,8 @@ export default function ProfileTabPage() {
   const saveAccountLanguage = (next: 'vi' | 'en') =>
     guard(async () => {
       writeStorage(SELECTED_LANG_KEY, next);
+      // the root applies the user slice's language whenever that slice changes (an avatar
+      // upload, a phone refresh): left at the old value it would switch the choice back
       dispatch(changeLang(next));
       await setLanguage(next);
       await saveLanguageOnAccount(readStorage(SessionKeys.adminId), next);

@@ -37,19 +37,14 @@ describe('start', () => {
     expect(atStart).toEqual({ language: 'vi', vi: true, en: false, pageLang: 'vi' });
   });
 
-  it.each<[string | null, Lang]>([
-    [null, 'vi'],
-    ['vi', 'vi'],
-    ['en', 'en'],
-    ['fr', 'vi'],
-    ['', 'vi'],
-    ['EN', 'vi'],
-    [' en', 'vi'],
-    ['undefined', 'vi'],
-  ])('stored selected_lang %j starts in %s', (stored, expected) => {
-    if (stored !== null) localStorage.setItem('selected_lang', stored);
-    expect(initialLanguage()).toBe(expected);
-  });
+  // the sign-in and code screens switch to a stored choice themselves when they open
+  it.each<[string | null]>([[null], ['vi'], ['en'], ['fr'], [''], ['undefined']])(
+    'stored selected_lang %j starts in Vietnamese',
+    (stored) => {
+      if (stored !== null) localStorage.setItem('selected_lang', stored);
+      expect(initialLanguage()).toBe('vi');
+    },
+  );
 
   it('hands out the same set-up to every caller', async () => {
     expect(initI18n()).toBe(initI18n());

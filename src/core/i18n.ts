@@ -8,9 +8,9 @@ export type Lang = 'vi' | 'en';
 const SELECTED_LANG_KEY = 'selected_lang';
 
 /**
- * Language shown when nothing valid is stored. The root applies the user slice's language
- * ("vi" until the login account answers) right after mount, so starting in Vietnamese spares
- * loading English only to switch away from it.
+ * Language of the first render. The root applies the user slice's language ("vi" until the
+ * login account answers) right after mount, so starting in Vietnamese spares loading English
+ * only to switch away from it.
  */
 export const START_LANG: Lang = 'vi';
 
@@ -37,10 +37,13 @@ function readStored(): string | null {
   }
 }
 
-/** The stored language when it is one the app has, else the start language. */
+/**
+ * Always the start language, whatever `selected_lang` holds: the screens that honour the stored
+ * choice (sign-in, code entry) switch to it when they open. Starting in a stored "en" would let
+ * the root's switch to the user slice's "vi" land after theirs and undo it.
+ */
 export function initialLanguage(): Lang {
-  const stored = readStored();
-  return isLang(stored) ? stored : START_LANG;
+  return START_LANG;
 }
 
 const pending = new Map<Lang, Promise<void>>();

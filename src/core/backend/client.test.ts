@@ -128,6 +128,15 @@ describe('requests', () => {
     expect(new URLSearchParams(request.body).get('name')).toBe('Nguyễn An');
   });
 
+  it('a plain record under a URL-encoded header travels URL-encoded, not as multipart parts', async () => {
+    const { requests } = fakeFetch({ status: 200, body: { status: true } });
+    await apiClient.post('insurance.php', { name: 'An Bình', items: [1, 2], gone: undefined }, {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(requests[0]!.headers.get('content-type')).toBe('application/x-www-form-urlencoded');
+    expect(requests[0]!.body).toBe('name=An+B%C3%ACnh&items=1&items=2');
+  });
+
   it('carries no authentication header', async () => {
     const { requests } = fakeFetch({ status: 200, body: {} }, { status: 200, body: {} });
     await apiClient.get('a.php');

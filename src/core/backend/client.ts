@@ -2,7 +2,7 @@ import ky from 'ky';
 import { settings } from '../settings';
 import { fullLoad } from '../navigation';
 import { clearSessionKeys } from '../sessionKeys';
-import { isPlainRecord, serializeQuery, toFormData } from './serialize';
+import { isPlainRecord, serializeQuery, toFormData, toUrlEncoded } from './serialize';
 
 /** The usual answer of an endpoint script; each script documents its own fields. */
 export interface ApiAnswer<D = unknown> {
@@ -149,6 +149,8 @@ function prepareBody(body: PostBody, headers: Headers): BodyInit | undefined {
     }
     return body;
   }
+  // a record sent under a URL-encoded header must travel in that form, not as multipart parts
+  if (/^application\/x-www-form-urlencoded\b/i.test(headers.get('content-type') ?? '')) return toUrlEncoded(body);
   // the default form of the backend: multipart, whose header (with boundary) fetch writes
   if (/^multipart\/form-data\s*$/i.test(headers.get('content-type') ?? '')) headers.delete('content-type');
   return toFormData(body);

@@ -55,6 +55,10 @@ const fixture: StandInArea = {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ pong: params.n ?? null }));
     },
+    '/backend/statusThing.php': (_req, res) => {
+      res.writeHead(202, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ status: 1 }));
+    },
   },
 };
 
@@ -285,6 +289,16 @@ describe('test switches', () => {
     expect((await get('gItemsByOwner', { owner: '6' })).status).toBe(200);
     expect((await get('gItemByCode', { Code: '007' })).status).toBe(500);
     expect((await fetch(`${standIn.origin}/shop/ping`)).status).toBe(401);
+  });
+
+  it.each([
+    ['without a match', undefined],
+    ['matched by script name', 'statusThing.php'],
+  ])('counts a backend script served as a route as a backend request, %s', async (_case, match) => {
+    await next('500', match);
+    expect((await fetch(`${standIn.origin}/shop/ping`)).status).toBe(200);
+    expect((await fetch(`${standIn.origin}/backend/statusThing.php`)).status).toBe(500);
+    expect((await fetch(`${standIn.origin}/backend/statusThing.php`)).status).toBe(202);
   });
 
   it('refuses an unknown answer', async () => {

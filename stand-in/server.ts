@@ -325,7 +325,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (parsed.path.startsWith('/__test/')) return handleTest(req, res, parsed);
     const route = findRoute(parsed.path);
     if (route) {
-      const sw = switches.some((s) => s.match !== undefined) ? takeSwitch(parsed.path, undefined) : undefined;
+      // a backend script served as a route is still a backend request, known by its script name
+      const script = parsed.path.startsWith('/backend/') ? parsed.path.slice('/backend/'.length) : undefined;
+      const sw = takeSwitch(parsed.path, script);
       if (sw) return sendTestAnswer(req, res, sw.answer);
       return route(req, res, parsed.params, requestContext(parsed));
     }

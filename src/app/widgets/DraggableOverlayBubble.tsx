@@ -10,7 +10,7 @@ const bubbleStyle = {
   '--initial-position-right': '16px',
   '--edge-distance': '16px',
   '--size': '56px',
-  '--background': '#ffffff',
+  '--background': '#1677ff',
   '--z-index': '990',
 } as CSSProperties;
 

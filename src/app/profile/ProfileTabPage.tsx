@@ -19,8 +19,8 @@ import { avatarPlaceholder, userPicture } from '../assets';
 import { load, pathWithSegments, useAppNavigate } from '../navigation';
 import { useTabActive } from '../tabs/tabActive';
 import { FallbackImage, showChatFab } from '../widgets';
-import { readDefaultIndexId, readProfileRow, requestAccountDeletion, saveLanguageOnAccount } from './api';
-import { defaultIndexLabelKey } from './defaultIndexLabel';
+import { readProfileRow, requestAccountDeletion, saveLanguageOnAccount } from './api';
+import { defaultIndexLabelKey, readDefaultIndexId } from './defaultIndexLabel';
 import { ProfileAccountSection } from './ProfileAccountSection';
 import { CopyIcon, fallbackRankIcon } from './profileIcons';
 import {

@@ -1,5 +1,4 @@
 import { apiClient, callEndpoint, queryRows, writeRecord, type ApiAnswer } from '../../core/backend';
-import { defaultIndexIdOf } from './defaultIndexLabel';
 import { isStatusOne, shareValueOf, type ProfileRow } from './profileRules';
 
 /** What the profile read found: the holder, a deactivated account, or nothing usable. */
@@ -13,24 +12,6 @@ export async function readProfileRow(adminId: string | null): Promise<ProfileRow
     return typeof row === 'object' && row !== null ? row : undefined;
   } catch (error) {
     console.warn('profile: reading the holder failed', error);
-    return undefined;
-  }
-}
-
-/**
- * The member's default-index id (steps when he chose none); undefined when the read failed.
- * The home tab's card and the profile tab's label both read it here.
- */
-export async function readDefaultIndexId(profileId: number | string): Promise<number | undefined> {
-  try {
-    // called directly: the backend may answer one record instead of rows
-    const body = await callEndpoint<unknown>('get_V2.php', 'get', { func: 'getHealthSelectId', userId: profileId });
-    if (typeof body !== 'object' || body === null || Array.isArray(body) || 'error' in body) return undefined;
-    // neither rows nor a record: a failure answer, not a member without a choice
-    if (!('data' in body) && !('ChiSoMacDinhID' in body)) return undefined;
-    return defaultIndexIdOf(body);
-  } catch (error) {
-    console.warn('reading the default index failed', error);
     return undefined;
   }
 }

@@ -1,3 +1,4 @@
+import { callEndpoint } from '../../core/backend';
 import { DEFAULT_INDEX_ID_NONE, healthIndexTiles, parseDefaultIndexId, tileOfIndexId } from '../../health';
 
 /** The rows of a function-interface answer, or the answer itself when it is one record. */
@@ -15,4 +16,22 @@ export function defaultIndexIdOf(body: unknown): number {
 export function defaultIndexLabelKey(id: number | undefined): string {
   const tile = tileOfIndexId(id) ?? tileOfIndexId(DEFAULT_INDEX_ID_NONE) ?? healthIndexTiles[healthIndexTiles.length - 1];
   return tile?.labelKey ?? 'listIndex.stepWalk';
+}
+
+/**
+ * The member's default-index id (steps when he chose none); undefined when the read failed.
+ * The home tab's card and the profile tab's label both read it here.
+ */
+export async function readDefaultIndexId(profileId: number | string): Promise<number | undefined> {
+  try {
+    // called directly: the backend may answer one record instead of rows
+    const body = await callEndpoint<unknown>('get_V2.php', 'get', { func: 'getHealthSelectId', userId: profileId });
+    if (typeof body !== 'object' || body === null || Array.isArray(body) || 'error' in body) return undefined;
+    // neither rows nor a record: a failure answer, not a member without a choice
+    if (!('data' in body) && !('ChiSoMacDinhID' in body)) return undefined;
+    return defaultIndexIdOf(body);
+  } catch (error) {
+    console.warn('reading the default index failed', error);
+    return undefined;
+  }
 }

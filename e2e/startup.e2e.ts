@@ -26,3 +26,35 @@ describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('an expired session', () => {
+  it('drops the session keys and restarts at "/" once, without a reload loop', async () => {
+    const { page } = await app.newPage({ admin_id: '1', IdNguoiDung: '1', phone: '0912345678', inforCart: '[{"idOrder":"DH1"}]' });
+    // documents fetched for the page: full loads, not the router's in-app moves
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.push(new URL(request.url()).pathname);
+    });
+    // the holder's profile read, which the root starts at once, answers "session false"
+    await fetch(`${app.origin}/__test/next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ answer: 'session-false', match: 'gInfoUser_V2' }),
+    });
+    await page.goto('/tabs/profilePage');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('admin_id'))).toBeNull();
+    await page.waitForLoadState('load');
+    // let any further restart show itself
+    await page.waitForTimeout(2000);
+    const stored = await page.evaluate(() => ({
+      IdNguoiDung: localStorage.getItem('IdNguoiDung'),
+      phone: localStorage.getItem('phone'),
+      inforCart: localStorage.getItem('inforCart'),
+    }));
+    expect(stored).toEqual({ IdNguoiDung: null, phone: null, inforCart: '[{"idOrder":"DH1"}]' });
+    // the first load, then the one restart at "/", from where the signed-out app goes to sign-in
+    expect(loads.slice(0, 2)).toEqual(['/tabs/profilePage', '/']);
+    expect(loads.filter((p) => p === '/')).toHaveLength(1);
+    expect(new URL(page.url()).pathname).toBe('/login');
+  });
+});

@@ -24,6 +24,8 @@ const hostile: [string, unknown][] = [
   ['a backslash path', '\\evil'],
   ['a slash and backslash', '/\\evil.example'],
   ['a tab that browsers drop', '/\t/evil.example'],
+  ['a line break that browsers drop', '/\n/evil.example'],
+  ['a no-break space', '/\u00a0/evil.example'],
   ['an empty text', ''],
   ['no navpage', undefined],
   ['a number', 42],
@@ -34,7 +36,7 @@ describe('where a push leads', () => {
     expect(inAppPath(navpage)).toBe('/notifcations');
   });
 
-  it.each(['/bookingdetail/5', '/tabs/homePage', '/booking/1?remote=0'])('the in-app path %s is kept', (path) => {
+  it.each(['/bookingdetail/5', '/tabs/homePage', '/booking/1?remote=0', '/specialist/3/Tai Mũi Họng/'])('the in-app path %s is kept', (path) => {
     expect(inAppPath(path)).toBe(path);
   });
 

@@ -7,13 +7,14 @@ const CALL_SCREEN_PREFIX = '/callvideo/';
 
 /**
  * `navpage` of a push when it is a path inside the app: one leading "/", no scheme, no "//",
- * no backslash and no control or blank character (browsers drop tabs and line breaks from
- * addresses, which could turn "/\t/x" into "//x"). Anything else gives the notification list.
+ * no backslash and no control character or blank other than the plain space (browsers drop
+ * tabs and line breaks from addresses, which could turn "/\t/x" into "//x"; a plain space
+ * is only encoded, as in a specialty name). Anything else gives the notification list.
  */
 export function inAppPath(navpage: unknown): string {
   if (typeof navpage !== 'string' || navpage.length === 0) return NOTIFICATIONS_PATH;
   if (!navpage.startsWith('/') || navpage.startsWith('//')) return NOTIFICATIONS_PATH;
-  if (/[\\\s\u0000-\u001f\u007f]/.test(navpage)) return NOTIFICATIONS_PATH;
+  if (/[\\\u0000-\u001f\u007f]|[^\S ]/.test(navpage)) return NOTIFICATIONS_PATH;
   if (typeof window !== 'undefined') {
     try {
       if (new URL(navpage, window.location.origin).origin !== window.location.origin) return NOTIFICATIONS_PATH;

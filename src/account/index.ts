@@ -13,6 +13,8 @@ export {
   deleteLoginAccount,
   registerPushDevice,
   startPushForAccount,
+} from './session';
+export {
   signOutAndForgetWatch,
   signOutKeepingWatch,
   signOutAfterAccountDeletion,
@@ -20,7 +22,7 @@ export {
   signOutAfterHealthRowFailure,
   signOutAfterFailedSessionCheck,
   LOGIN_PATH,
-} from './session';
+} from './signOut';
 export type { LoginAccount } from './session';
 export {
   fetchUserProfile,

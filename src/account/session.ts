@@ -1,19 +1,14 @@
 import { queryRows, writeRecord, type WriteResult } from '../core/backend';
 import { isSignedOutId, SessionKeys } from '../core/sessionKeys';
-import { readStorage, removeStorage, writeStorage } from '../core/storage';
-import { deviceStoreAccessor, loginSessionReset, persistor } from '../core/store';
-import { INSTALL_ID_KEY } from '../platform/device';
+import { readStorage, writeStorage } from '../core/storage';
 import { isMobileWeb } from '../platform/platform';
 import { addPushListener, ensurePushPermission, registerPush } from '../platform/push';
 import type { Unsubscribe } from '../platform/listen';
-import { load } from '../app/navigation';
 import { notifySessionChanged } from '../app/root/session';
-import { forgetCartInfo } from '../shop';
 
 export { SessionKeys };
 
-/** Where every sign-out path ends. */
-export const LOGIN_PATH = '../login';
+export { LOGIN_PATH } from './signOut';
 
 // ---------------------------------------------------------------------------
 // Signed-in marker
@@ -164,64 +159,11 @@ export async function startPushForAccount(accountId: number): Promise<void> {
   }
 }
 
-// ---------------------------------------------------------------------------
-// Sign-out paths. Each removes exactly its own keys and loads the sign-in screen;
-// `selected_lang` and the cart reference survive all of them but the two last ones.
-
-/** Logout and password change: the whole session and the paired watch. */
-export async function signOutAndForgetWatch(): Promise<void> {
-  loginSessionReset().resetLoginOut();
-  deviceStoreAccessor().resetAllDevice();
-  try {
-    // the forgotten watch must reach storage before the page goes away
-    await persistor.flush();
-  } catch (error) {
-    console.warn('saving the store before sign-out failed', error);
-  }
-  load(LOGIN_PATH);
-}
-
-/** Membership purchase: the whole session; the paired watch stays. */
-export function signOutKeepingWatch(): void {
-  loginSessionReset().resetLoginOut();
-  load(LOGIN_PATH);
-}
-
-/** Account deletion (from the profile tab or the holder's own member screen). */
-export function signOutAfterAccountDeletion(): void {
-  removeStorage(SessionKeys.adminId);
-  removeStorage(SessionKeys.phone);
-  load(LOGIN_PATH);
-}
-
-/** A profile read found the account deactivated. */
-export function signOutDeactivated(options: { forgetSelectedMember?: boolean } = {}): void {
-  removeStorage(SessionKeys.adminId);
-  if (options.forgetSelectedMember) removeStorage(SessionKeys.selectIdNguoiDung);
-  load(LOGIN_PATH);
-}
-
-/** The face-scan form could not read the holder's health row: the cart reference goes too. */
-export function signOutAfterHealthRowFailure(): void {
-  removeStorage(SessionKeys.adminId);
-  removeStorage(SessionKeys.idNguoiDung);
-  removeStorage(SessionKeys.hoTenNguoiDung);
-  forgetCartInfo();
-  removeStorage(SessionKeys.membershipRank);
-  load(LOGIN_PATH);
-}
-
-/**
- * The home tab's failed session check: all of local storage goes, the language and the cart
- * reference too. Only this install's device id stays: it names the install, not the session.
- */
-export function signOutAfterFailedSessionCheck(): void {
-  const installId = readStorage(INSTALL_ID_KEY);
-  try {
-    window.localStorage.clear();
-  } catch {
-    // storage unavailable: nothing to clear
-  }
-  if (installId !== null) writeStorage(INSTALL_ID_KEY, installId);
-  load(LOGIN_PATH);
-}
+export {
+  signOutAndForgetWatch,
+  signOutKeepingWatch,
+  signOutAfterAccountDeletion,
+  signOutDeactivated,
+  signOutAfterHealthRowFailure,
+  signOutAfterFailedSessionCheck,
+} from './signOut';

@@ -80,16 +80,6 @@ export async function checkHomeSession(): Promise<HomeSessionOutcome> {
   return { kind: 'active', adminId: Number(adminId), profile, birthDateMissing: isEmptyField(profile.NgaySinh) };
 }
 
-/** Ends an expired session: every stored value goes, then the app restarts at the login page. */
-export function clearAllAndSignIn(): void {
-  try {
-    window.localStorage.clear();
-  } catch {
-    // storage unavailable: nothing to clear
-  }
-  load('../login');
-}
-
 /** A stored photo name as an address path: each folder and the file name encoded on its own. */
 function photoPath(name: string): string {
   return name.replace(/^\/+/, '').split('/').map(encodeURIComponent).join('/');

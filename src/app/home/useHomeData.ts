@@ -19,9 +19,14 @@ import {
   type NewsCategory,
   type SlideRow,
 } from './homeApi';
-import { clearAllAndSignIn, isSignedOut, loadUserAndDefaultIndex, storedAdminId } from './homeSession';
+import { isSignedOut, loadUserAndDefaultIndex, storedAdminId } from './homeSession';
 import { referralOffer } from './referral';
 import { throttle } from './throttle';
+
+// Rare, so the accounts code it needs is fetched only then, not with the home tab.
+function signOutAfterExpiry(): void {
+  void import('../../account').then((accounts) => accounts.signOutAfterFailedSessionCheck());
+}
 
 export const HOME_PATH = '/tabs/homePage';
 /** Wait between the expired-session notice and the restart at the login page. */
@@ -145,7 +150,7 @@ export function useHomeData(navigate: AppNavigate): HomeData {
       if (outcome.kind === 'expired') {
         setNotice(t('session_expired'));
         clearTimeout(expiryTimer.current);
-        expiryTimer.current = setTimeout(clearAllAndSignIn, EXPIRED_SESSION_DELAY_MS);
+        expiryTimer.current = setTimeout(signOutAfterExpiry, EXPIRED_SESSION_DELAY_MS);
       }
     });
   }, [pathname, limiters, dispatch, t]);

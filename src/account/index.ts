@@ -67,7 +67,7 @@ export type {
   PersonByPhone,
   RegistrationHospital,
 } from './personRecords';
-export { createGuardedAction, useGuardedAction } from './guardedAction';
+export { createGuardedAction, useGuardedAction } from '../core/guardedAction';
 export { screenAfterReferralLookup, HOME_PATH, PROFILE_FORM_PATH, REFERRAL_PATH } from './signIn';
 export type { NextScreen } from './signIn';
 export { runChatAction } from './chatActions';

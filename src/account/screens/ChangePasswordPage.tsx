@@ -5,7 +5,7 @@ import { useAppNavigate } from '../../app/navigation';
 import { hideChatFab } from '../../app/widgets';
 import { appLogo } from '../../app/assets';
 import { LoadingOverlay } from '../components/LoadingOverlay';
-import { useGuardedAction } from '../guardedAction';
+import { useGuardedAction } from '../../core/guardedAction';
 import { cleanPasswordInput, passwordChangeInputError, submitPasswordChange } from '../registration';
 import { readLoginAccountId, signOutAndForgetWatch } from '../session';
 import { showAccountAlert } from './accountAlert';

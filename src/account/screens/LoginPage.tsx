@@ -12,7 +12,7 @@ import { hideChatFab } from '../../app/widgets/chatFab';
 import { appLogo } from '../../app/assets';
 import { alertCartFailureLater, LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
 import { ZaloMark } from '../components/ZaloMark';
-import { useGuardedAction } from '../guardedAction';
+import { useGuardedAction } from '../../core/guardedAction';
 import { isSignedOut } from '../session';
 import { CODE_ENTRY_PATH, signInInputError, submitPhoneForSignIn } from '../signIn';
 import './signIn.css';

@@ -11,7 +11,7 @@ import { useAppNavigate } from '../../app/navigation';
 import { hideChatFab } from '../../app/widgets/chatFab';
 import { alertCartFailureLater, LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
 import { OtpCodeForm } from '../components/OtpCodeForm';
-import { useGuardedAction } from '../guardedAction';
+import { useGuardedAction } from '../../core/guardedAction';
 import { isOtpDone, otpServiceClient } from '../otpClient';
 import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
 import { getSignInPhone } from '../session';

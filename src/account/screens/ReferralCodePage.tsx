@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useAppNavigate } from '../../app/navigation';
 import { LoadingOverlay } from '../components/LoadingOverlay';
-import { useGuardedAction } from '../guardedAction';
+import { useGuardedAction } from '../../core/guardedAction';
 import {
   giveOwnDistributorCode,
   isReferralCodeLength,

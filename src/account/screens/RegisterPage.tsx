@@ -8,7 +8,7 @@ import { hideChatFab } from '../../app/widgets';
 import { appLogo } from '../../app/assets';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { OtpCodeForm } from '../components/OtpCodeForm';
-import { useGuardedAction } from '../guardedAction';
+import { useGuardedAction } from '../../core/guardedAction';
 import { isOtpDone, otpServiceClient } from '../otpClient';
 import { cleanPasswordInput, REGISTRATION_TEXT, registrationInputError, submitRegistration } from '../registration';
 import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';

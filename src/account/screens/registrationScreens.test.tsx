@@ -1,7 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { Dialog, unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { Dialog } from 'antd-mobile';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -12,6 +11,7 @@ import { hashPassword, passwordMatches } from '../../../stand-in/areas/registrat
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
 import { fullLoad } from '../../core/navigation';
 import { overrideSettings, settings } from '../../core/settings';
+import { setUpKitRender } from '../../app/kitRender';
 import { PASSWORD_CHANGE_TEXT, REGISTRATION_TEXT } from '../registration';
 import { DISTRIBUTOR_CODE_ALPHABET } from '../referralCode';
 import ChangePasswordPage from './ChangePasswordPage';
@@ -25,16 +25,8 @@ const vi_t = (key: string) => i18n.getFixedT('vi')(key);
 
 beforeAll(async () => {
   // the screens' alerts are the kit's imperative dialogs, as the app root sets them up
-  unstableSetRender((node, container) => {
-    const host = container as Element & { __root?: Root };
-    host.__root ??= createRoot(host);
-    host.__root.render(node);
-    return async () => {
-      await Promise.resolve();
-      host.__root?.unmount();
-      delete host.__root;
-    };
-  });
+  setUpKitRender();
+
   standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
   overrideSettings({ backendBase: `${standIn.origin}/backend/`, otpBase: `${standIn.origin}/otp/` });
   await initI18n();

@@ -33,7 +33,7 @@ import { HomeSlider } from './HomeSlider';
 import { defaultIndexCardContent } from './defaultIndex';
 import { NewsRow } from './NewsRow';
 import { localizedArticle } from './news';
-import { throttle } from './throttle';
+import { throttle } from '../../core/throttle';
 import { useHomeData } from './useHomeData';
 import type { IndexKindKey } from '../../health';
 import './home.css';

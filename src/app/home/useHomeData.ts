@@ -21,7 +21,7 @@ import {
 } from './homeApi';
 import { isSignedOut, loadUserAndDefaultIndex, storedAdminId } from './homeSession';
 import { referralOffer } from './referral';
-import { throttle } from './throttle';
+import { throttle } from '../../core/throttle';
 
 // Rare, so the accounts code it needs is fetched only then, not with the home tab.
 function signOutAfterExpiry(): void {

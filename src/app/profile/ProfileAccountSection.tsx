@@ -10,7 +10,7 @@ import { pathWithSegments, useAppNavigate } from '../navigation';
 import { readShareInformation, uploadAvatar, writeShareInformation } from './api';
 import { WatchLinkIcon } from './profileIcons';
 import { accountIdNumber, customerAddressText, isTruthyStatus, type ProfileRowName } from './profileRules';
-import { rateLimited } from './rateLimit';
+import { throttle } from '../../core/throttle';
 import { LoadingOverlay, ScreenAlert, useBusyGuard, useLoadingCounter, useScreenAlert } from './ScreenOverlays';
 import { isWatchConnected } from './watchStatus';
 
@@ -63,7 +63,7 @@ export function ProfileAccountSection({ phone, email, profileId, shown, onAvatar
 
   const refreshWatchLinkIcon = useMemo(
     () =>
-      rateLimited(() => {
+      throttle(() => {
         void isWatchConnected(watch.current.mac).then((linked) => {
           if (mounted.current) setWatchLinked(linked);
         });
@@ -73,7 +73,7 @@ export function ProfileAccountSection({ phone, email, profileId, shown, onAvatar
 
   const openMyDevice = useMemo(
     () =>
-      rateLimited(() => {
+      throttle(() => {
         const { mac, name } = watch.current;
         if (mac) nav.replace(pathWithSegments('/infodevicebluetooth', name ?? '', mac, 'false'));
         else nav.push('/bluetoothconnection');

@@ -1,0 +1,16 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+
+/** antd-mobile's imperative Toast, Dialog and Modal need a React 19 render function, given once. */
+export function setUpKitRender(): void {
+  unstableSetRender((node, container) => {
+    const host = container as Element & { __root?: Root };
+    host.__root ??= createRoot(host);
+    host.__root.render(node);
+    return async () => {
+      await Promise.resolve();
+      host.__root?.unmount();
+      delete host.__root;
+    };
+  });
+}

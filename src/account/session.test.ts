@@ -5,18 +5,15 @@ vi.mock('../core/navigation', () => ({ fullLoad: vi.fn() }));
 import { fullLoad } from '../core/navigation';
 import { store } from '../core/store';
 import { setInfoDeviceS } from '../core/store';
+import { isSignedOut, resolveRememberedMember, storeLoginAccountId, readLoginAccountId } from './session';
 import {
-  isSignedOut,
-  resolveRememberedMember,
   signOutAfterAccountDeletion,
   signOutAfterFailedSessionCheck,
   signOutAfterHealthRowFailure,
   signOutAndForgetWatch,
   signOutDeactivated,
   signOutKeepingWatch,
-  storeLoginAccountId,
-  readLoginAccountId,
-} from './session';
+} from './signOut';
 
 afterEach(() => {
   localStorage.clear();

@@ -8,7 +8,6 @@ import { notifySessionChanged } from '../app/root/session';
 
 export { SessionKeys };
 
-export { LOGIN_PATH } from './signOut';
 
 // ---------------------------------------------------------------------------
 // Signed-in marker
@@ -158,12 +157,3 @@ export async function startPushForAccount(accountId: number): Promise<void> {
     console.warn('push permission failed', error);
   }
 }
-
-export {
-  signOutAndForgetWatch,
-  signOutKeepingWatch,
-  signOutAfterAccountDeletion,
-  signOutDeactivated,
-  signOutAfterHealthRowFailure,
-  signOutAfterFailedSessionCheck,
-} from './signOut';

@@ -99,6 +99,9 @@ export function hasProvince(tinhId: unknown): boolean {
   return Number.isFinite(id) && id !== 0;
 }
 
+/** Any area id (province, district, ward) of 0, empty or missing means none. */
+export const hasAreaId: (id: unknown) => boolean = hasProvince;
+
 /** "0", "1", "2" for a known gender (0 is female, a real choice); "" otherwise. */
 export function genderText(value: unknown): GenderText | '' {
   const text = value === null || value === undefined ? '' : String(value).trim();

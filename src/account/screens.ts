@@ -8,4 +8,5 @@ export const screens: ScreenLoaders = {
   ReferralCodePage: () => import('./screens/ReferralCodePage'),
   TermsPolicyPage: () => import('./screens/TermsPolicyPage'),
   AppIntroPage: () => import('./screens/AppIntroPage'),
+  AccountProfileUpdatePage: () => import('./screens/AccountProfileUpdatePage'),
 };

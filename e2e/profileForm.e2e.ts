@@ -1,0 +1,117 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+const SHOTS = 'e2e/.shots';
+
+beforeAll(async () => {
+  app = await startApp();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const dialog = (page: Page) => page.locator('.adm-dialog-content').last();
+const visibleDialogs = (page: Page) => page.locator('.adm-dialog-content:visible').count();
+
+async function closeDialog(page: Page, button: string) {
+  await page.getByRole('button', { name: button, exact: true }).last().click();
+  await expect.poll(() => visibleDialogs(page)).toBe(0);
+}
+
+/** Signs a phone in with the demo code; a new phone gets its account after the code. */
+async function signInNewPhone(page: Page, phone: string, code: string) {
+  await page.goto('/login');
+  await page.getByPlaceholder('Nhập số điện thoại của bạn').fill(phone);
+  await page.locator('.sign-in-terms .adm-checkbox').click();
+  await page.getByRole('button', { name: 'Gửi qua Zalo' }).click();
+  await page.waitForURL(/\/otpenter\/?$/);
+  await closeDialog(page, 'Xong');
+  await page.getByLabel('Nhập mã OTP').fill(code);
+  await page.getByRole('button', { name: 'Xác nhận' }).click();
+  await page.waitForURL(/\/(referralCode|userinfo)$/);
+  if (/\/referralCode$/.test(page.url())) {
+    await page.getByRole('button', { name: 'Bỏ qua' }).click();
+    await page.waitForURL(/\/userinfo$/);
+  }
+}
+
+const homeLink = (page: Page) => page.locator('.profile-form-nav a[href="/tabs/homePage"]');
+const wheelColumn = (page: Page, index: number) => page.locator('.birthday-picker .adm-picker-view-column').nth(index);
+
+/** Taps an option of a wheel column; options out of sight are brought in the way a tap on them would. */
+async function tapWheelOption(page: Page, column: number, text: string) {
+  const option = wheelColumn(page, column).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
+  await option.dispatchEvent('click');
+  await expect.poll(() => wheelColumn(page, column).locator('.adm-picker-view-column-item-active').textContent()).toBe(text);
+}
+
+describe('profile form', () => {
+  it('takes a new phone from sign-in through its profile to the home tab', async () => {
+    const { page } = await app.newPage({ selected_lang: 'vi' });
+    const phone = '0966555444';
+    await signInNewPhone(page, phone, app.standIn.settings.demoOtp);
+
+    await expect.poll(() => page.getByRole('textbox', { name: 'Số điện thoại' }).inputValue()).toBe(phone);
+    expect(await page.locator('.profile-form-nav .adm-nav-bar-title').textContent()).toBe('Cập nhật thông tin');
+    // no birthday yet: no house link
+    expect(await homeLink(page).count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/profile-form.png` });
+
+    // a save without anything says what is missing first, and sends nothing
+    await page.getByRole('button', { name: 'Lưu thay đổi' }).click();
+    await expect.poll(() => dialog(page).textContent()).toBe('Vui lòng nhập họ và tên.');
+    await closeDialog(page, 'Đóng');
+
+    await page.getByRole('textbox', { name: 'Họ và tên' }).fill('Phạm Thị Dung');
+
+    await page.locator('.adm-list-item', { hasText: 'Ngày sinh' }).click();
+    await expect.poll(() => wheelColumn(page, 0).isVisible()).toBe(true);
+    await page.waitForTimeout(400); // let the sheet finish sliding in
+    await page.screenshot({ path: `${SHOTS}/birthday-picker.png` });
+    await tapWheelOption(page, 2, '1992');
+    await tapWheelOption(page, 1, '02');
+    // a tap on a neighbouring option, as on the phone
+    await wheelColumn(page, 0).locator('.adm-picker-view-column-item', { hasText: /^02$/ }).click();
+    await tapWheelOption(page, 0, '29');
+    await page.waitForTimeout(600); // the wheels come to rest
+    await page.screenshot({ path: `${SHOTS}/birthday-picker-chosen.png` });
+    await page.locator('.birthday-picker').getByRole('button', { name: 'Chọn' }).click();
+    await expect.poll(() => page.getByText('29/02/1992', { exact: true }).count()).toBe(1);
+    await expect.poll(() => homeLink(page).count()).toBe(1);
+
+    await page.locator('.adm-list-item', { hasText: 'Giới tính' }).click();
+    await page.getByRole('option', { name: 'Nữ', exact: true }).click();
+    await expect.poll(() => page.locator('.profile-form-page').getByText('Nữ', { exact: true }).count()).toBe(1);
+
+    await page.locator('.adm-list-item', { hasText: 'Nghề nghiệp' }).click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/profile-form-occupation.png` });
+    await page.getByRole('option', { name: 'Nội trợ', exact: true }).click();
+
+    await page.getByRole('textbox', { name: 'Email' }).fill('dung.pham@example.com');
+    await page.waitForTimeout(400); // the sheet has gone
+    await page.screenshot({ path: `${SHOTS}/profile-form-filled.png` });
+    await page.getByRole('button', { name: 'Lưu thay đổi' }).click();
+
+    await page.waitForURL(/\/tabs\/homePage$/);
+    await expect.poll(() => page.getByText('Phạm Thị Dung').count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await page.screenshot({ path: `${SHOTS}/profile-form-home.png` });
+
+    const record = app.standIn.db
+      .prepare(`SELECT HoTen, NgaySinh, GioiTinh, NgheNghiep, Email, TinhId, XaId FROM nguoidung WHERE DienThoai = ? AND IsDeleted = 0`)
+      .get(phone);
+    expect(record).toEqual({
+      HoTen: 'Phạm Thị Dung',
+      NgaySinh: '29/02/1992',
+      GioiTinh: 0,
+      NgheNghiep: 6,
+      Email: 'dung.pham@example.com',
+      TinhId: 35,
+      XaId: 3349,
+    });
+  });
+});

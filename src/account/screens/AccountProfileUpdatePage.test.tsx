@@ -1,0 +1,286 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEventLib from '@testing-library/user-event';
+import { Dialog } from 'antd-mobile';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
+
+import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { setUpKitRender } from '../../app/kitRender';
+import { i18n, initI18n, setLanguage } from '../../core/i18n';
+import { fullLoad } from '../../core/navigation';
+import { overrideSettings, settings } from '../../core/settings';
+import AccountProfileUpdatePage from './AccountProfileUpdatePage';
+
+let standIn: StandIn;
+const saved = { backendBase: settings.backendBase };
+const realFetch = globalThis.fetch;
+const vi_t = (key: string) => i18n.getFixedT('vi')(key);
+
+beforeAll(async () => {
+  // jsdom has no pointer capture; the kit's sheets ask for it on every press
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+  setUpKitRender();
+  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
+  overrideSettings({ backendBase: `${standIn.origin}/backend/` });
+  await initI18n();
+});
+afterAll(async () => {
+  overrideSettings(saved);
+  await standIn?.close();
+});
+beforeEach(async () => {
+  standIn.reset();
+  localStorage.clear();
+  vi.mocked(fullLoad).mockClear();
+  await setLanguage('vi');
+  oldDialogs = new Set(document.querySelectorAll('.adm-dialog-content'));
+});
+afterEach(() => {
+  Dialog.clear();
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+// the kit's popups animate with styles that jsdom never finishes
+const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+
+// closed dialogs stay in the page (their closing animation never ends here): count only newer ones
+let oldDialogs = new Set<Element>();
+const dialogTexts = () =>
+  [...document.querySelectorAll('.adm-dialog-content')].filter((e) => !oldDialogs.has(e)).map((e) => e.textContent ?? '');
+const expectAlert = (text: string) => waitFor(() => expect(dialogTexts()).toContain(text));
+
+/** Records the profile writes; `answer` replaces the answer of `uInfoUser`. */
+function watchSaves(answer?: unknown) {
+  const saves: Record<string, string>[] = [];
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const request = input instanceof Request ? input : new Request(input, init);
+    if (request.method === 'POST') {
+      const form = Object.fromEntries([...(await request.clone().formData()).entries()].map(([k, v]) => [k, String(v)]));
+      if (form.func === 'uInfoUser') {
+        saves.push(form);
+        if (answer === 'network') throw new TypeError('Failed to fetch');
+        if (answer !== undefined) return new Response(JSON.stringify(answer), { status: 200 });
+      }
+    }
+    return realFetch(request);
+  });
+  return saves;
+}
+
+const NEW_ACCOUNT = 50;
+const NEW_PHONE = '0977123456';
+
+/** A holder who just signed in: his record holds only the phone, and an e-mail "null". */
+function seedNewHolder() {
+  standIn.db.prepare(`INSERT INTO abpusers (Id, UserName, phonenumber, IsActive) VALUES (?, ?, ?, 1)`).run(NEW_ACCOUNT, NEW_PHONE, NEW_PHONE);
+  standIn.db
+    .prepare(`INSERT INTO nguoidung (MaNguoiDung, DienThoai, Email, XaId) VALUES (?, ?, 'null', 1)`)
+    .run(NEW_ACCOUNT, NEW_PHONE);
+}
+const newHolder = () =>
+  standIn.db.prepare(`SELECT HoTen, NgaySinh, GioiTinh, Email, TinhId, XaId FROM nguoidung WHERE MaNguoiDung = ?`).get(NEW_ACCOUNT);
+
+function renderForm(accountId: number | null) {
+  if (accountId !== null) localStorage.setItem('admin_id', String(accountId));
+  return render(
+    <MemoryRouter initialEntries={['/userinfo']}>
+      <Routes>
+        <Route path="/userinfo" element={<AccountProfileUpdatePage />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+}
+
+const textbox = (key: string) => screen.getByRole('textbox', { name: vi_t(key) }) as HTMLInputElement;
+const nameInput = () => textbox('profileMenu.fullname');
+const emailInput = () => textbox('profileMenu.email');
+const saveButton = () => screen.getByRole('button', { name: vi_t('buttons.saveChanges') });
+const loaded = () => waitFor(() => expect(textbox('profileMenu.phone').value).not.toBe(''));
+const homeLink = () => screen.queryByRole('link', { name: vi_t('shell.backToHome') });
+
+/** The wheel reports its value a tick after it moved. */
+const wheelSettles = () => act(() => new Promise((done) => setTimeout(done, 20)));
+
+/** Taps an option of the wheel (a plain click: the drag handler needs real pointers). */
+function tapWheel(column: number, text: string): void {
+  const col = document.querySelectorAll('.adm-picker-view-column')[column];
+  const item = [...(col?.querySelectorAll<HTMLElement>('.adm-picker-view-column-item') ?? [])].find((e) => e.textContent === text);
+  if (!item) throw new Error(`no wheel item ${text} in column ${column}`);
+  fireEvent.click(item);
+}
+
+const dayOption = (text: string) =>
+  [...document.querySelectorAll('.adm-picker-view-column')[0]!.querySelectorAll('.birthday-option')].find((e) => e.textContent === text)!;
+
+const pickerButton = (key: string) =>
+  within(document.querySelector<HTMLElement>('.birthday-picker')!).getByRole('button', { name: vi_t(key) });
+
+async function pickBirthday(day: string, month: string, year: string) {
+  await userEvent.click(screen.getByText(vi_t('profileMenu.birthday')));
+  tapWheel(2, year);
+  tapWheel(1, month);
+  tapWheel(0, day);
+  await wheelSettles();
+  await userEvent.click(pickerButton('buttons.select'));
+}
+
+async function fillNewHolder() {
+  renderForm(NEW_ACCOUNT);
+  await loaded();
+  await userEvent.type(nameInput(), 'Lê Văn Cường');
+  await pickBirthday('31', '12', '1990');
+  await userEvent.click(screen.getByText(vi_t('profileMenu.selectGender')));
+  await userEvent.click(await screen.findByText(vi_t('profileMenu.male')));
+  await userEvent.type(emailInput(), 'cuong@example.com');
+}
+
+describe('profile form', () => {
+  it('completes a new record: picked birthday, defaults for the missing area, home tab after status 1', async () => {
+    seedNewHolder();
+    const saves = watchSaves();
+    renderForm(NEW_ACCOUNT);
+    await loaded();
+    // "null" shows as nothing; no home link before a birthday
+    expect(emailInput().value).toBe('');
+    expect(homeLink()).toBeNull();
+
+    await userEvent.type(nameInput(), 'Lê Văn Cường');
+    await pickBirthday('31', '12', '1990');
+    expect(screen.getByText('31/12/1990')).toBeInTheDocument();
+    expect(homeLink()).not.toBeNull();
+    await userEvent.click(screen.getByText(vi_t('profileMenu.selectGender')));
+    await userEvent.click(await screen.findByText(vi_t('profileMenu.male')));
+    await userEvent.click(screen.getByText(vi_t('profileMenu.selectOccupation')));
+    await userEvent.click(await screen.findByText(vi_t('occupation.freelance')));
+
+    // refused until an e-mail is typed
+    await userEvent.click(saveButton());
+    await expectAlert(vi_t('validation.emailRequired'));
+    expect(saves).toHaveLength(0);
+    Dialog.clear();
+
+    await userEvent.type(emailInput(), 'cuong@example.com');
+    await userEvent.dblClick(saveButton());
+    await expectAlert(vi_t('success.updateProfile'));
+    await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/tabs/homePage'));
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({
+      fullname: 'Lê Văn Cường',
+      birthday: '31/12/1990',
+      gioitinh: '1',
+      nghenghiep: '5',
+      email: 'cuong@example.com',
+      selectProvinceValue: '35',
+      selectWardValue: '3349',
+      MaNguoiDUng: String(NEW_ACCOUNT),
+    });
+    expect(saves[0]).not.toHaveProperty('selectTownValue');
+    expect(newHolder()).toMatchObject({ HoTen: 'Lê Văn Cường', NgaySinh: '31/12/1990', GioiTinh: 1, TinhId: 35, XaId: 3349 });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['refused with a message', { status: 0, message: 'Không cập nhật được hồ sơ' }, 'Không cập nhật được hồ sơ'],
+    ['refused without a message', { status: 0 }, 'Đã xảy ra lỗi!'],
+    ['no answer', 'network', 'Đã xảy ra lỗi!'],
+    ['an answer without status', { error: true }, 'Đã xảy ra lỗi!'],
+  ])('a save %s keeps the form and its values', async (_, answer, message) => {
+    seedNewHolder();
+    const saves = watchSaves(answer);
+    await fillNewHolder();
+    await userEvent.click(saveButton());
+    await expectAlert(message);
+    expect(saves).toHaveLength(1);
+    expect(dialogTexts()).not.toContain(vi_t('success.updateProfile'));
+    expect(fullLoad).not.toHaveBeenCalled();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(nameInput().value).toBe('Lê Văn Cường');
+    expect(emailInput().value).toBe('cuong@example.com');
+    expect(screen.getByText('31/12/1990')).toBeInTheDocument();
+    expect(newHolder()).toMatchObject({ HoTen: '', NgaySinh: '' });
+
+    // and it can be saved again
+    Dialog.clear();
+    vi.unstubAllGlobals();
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/tabs/homePage'));
+    expect(newHolder()).toMatchObject({ HoTen: 'Lê Văn Cường' });
+  });
+
+  it("an untouched name saves the stored one, with the ward's hospital; an erased one is refused", async () => {
+    const saves = watchSaves();
+    renderForm(1);
+    await waitFor(() => expect(screen.getByText('15/03/1985')).toBeInTheDocument());
+    expect(nameInput().value).toBe('');
+    expect(nameInput().placeholder).toBe('Người Dùng Mới');
+    expect(homeLink()).not.toBeNull();
+    expect(screen.getByText('Bệnh viện Đa khoa Hà Nội')).toBeInTheDocument();
+
+    await userEvent.type(nameInput(), 'X');
+    await userEvent.clear(nameInput());
+    await userEvent.click(saveButton());
+    await expectAlert(vi_t('validation.fullnameRequired'));
+    expect(saves).toHaveLength(0);
+    cleanup();
+    Dialog.clear();
+
+    renderForm(1);
+    await waitFor(() => expect(screen.getByText('15/03/1985')).toBeInTheDocument());
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0]).toMatchObject({
+      fullname: 'Nguyễn Văn An',
+      gioitinh: '1',
+      nghenghiep: '2',
+      selectProvinceValue: '1',
+      selectWardValue: '1',
+      diachi: '25 Lý Thường Kiệt',
+      BHYT: 'DN4010123456789',
+      manoidangdyKCB: '1',
+    });
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['signed out', () => undefined, true],
+    [
+      'deactivated',
+      () => {
+        standIn.db.prepare(`UPDATE nguoidung SET IsActiveUser = 1 WHERE MaNguoiDung = 1`).run();
+        localStorage.setItem('admin_id', '1');
+      },
+      false,
+    ],
+  ])('%s: back to sign-in', async (_, arrange, signedOut) => {
+    arrange();
+    renderForm(null);
+    await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'));
+    expect(localStorage.getItem('admin_id')).toBeNull();
+    if (signedOut) expect(fullLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('birthday picker', () => {
+  it('keeps days within the month and starts the next opening where the last one closed', async () => {
+    renderForm(1);
+    await waitFor(() => expect(screen.getByText('15/03/1985')).toBeInTheDocument());
+    await userEvent.click(screen.getByText(vi_t('profileMenu.birthday')));
+    tapWheel(2, '2024');
+    tapWheel(0, '31');
+    tapWheel(1, '02');
+    await wheelSettles();
+    // the days after 29 are greyed out, and the wheel moved from 31 to 29
+    expect(document.querySelector('.adm-picker-view-column-item-active')?.textContent).toBe('29');
+    expect(dayOption('30').className).toContain('birthday-option-disabled');
+    expect(dayOption('29').className).not.toContain('birthday-option-disabled');
+    // closed without choosing: the birthday stays, the positions are kept
+    await userEvent.click(pickerButton('buttons.close'));
+    expect(screen.getByText('15/03/1985')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByText(vi_t('profileMenu.birthday')));
+    await userEvent.click(pickerButton('buttons.select'));
+    expect(screen.getByText('29/02/2024')).toBeInTheDocument();
+  });
+});

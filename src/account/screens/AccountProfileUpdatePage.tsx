@@ -1,0 +1,298 @@
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActionSheet, Button, Dialog, Input, List, NavBar } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { useLocation, useNavigate } from 'react-router';
+import { load } from '../../app/navigation';
+import { BackToHomeLink, hideChatFab } from '../../app/widgets';
+import { useGuardedAction } from '../../core/guardedAction';
+import { i18n } from '../../core/i18n';
+import { fetchRegistrationHospitals, fetchUserProfile, updateUserProfile } from '../api';
+import { BirthdayPicker } from '../components/BirthdayPicker';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { isDeactivatedProfile, textOrEmpty, type GenderText } from '../personRecords';
+import {
+  EMPTY_PROFILE_FORM,
+  hasGender,
+  profileFormError,
+  profileFormFromRecord,
+  profileUpdateRequest,
+  withRegistrationHospital,
+  type ProfileFormValues,
+} from '../profileForm';
+import { isWriteDone, readLoginAccountId } from '../session';
+import { LOGIN_PATH, signOutDeactivated } from '../signOut';
+import { showAccountAlert } from './accountAlert';
+import './profileForm.css';
+
+const HOME_TARGET = '../tabs/homePage';
+// keeps an empty row as tall as a filled one
+const EMPTY_LINE = '\u00a0';
+
+// i18n-keys
+const GENDER_LABELS: Record<GenderText, string> = {
+  0: 'profileMenu.female',
+  1: 'profileMenu.male',
+  2: 'profileMenu.unspecified',
+};
+const GENDER_ORDER: readonly GenderText[] = ['0', '1', '2'];
+
+// i18n-keys
+const OCCUPATION_LABELS: Record<string, string> = {
+  1: 'occupation.business',
+  2: 'occupation.office',
+  3: 'occupation.worker',
+  4: 'occupation.retired',
+  5: 'occupation.freelance',
+  6: 'occupation.housework',
+  7: 'occupation.other',
+};
+
+type LoadOutcome = { kind: 'loaded'; values: ProfileFormValues } | { kind: 'deactivated' } | { kind: 'failed' };
+
+/** Fills the form from the holder's record and his ward's registration hospital. */
+async function loadAccountProfile(accountId: number): Promise<LoadOutcome> {
+  let row;
+  try {
+    row = await fetchUserProfile(accountId);
+  } catch {
+    return { kind: 'failed' };
+  }
+  if (row && isDeactivatedProfile(row)) return { kind: 'deactivated' };
+  let values = profileFormFromRecord(row);
+  const wardId = textOrEmpty(row?.XaId);
+  if (wardId !== '') {
+    try {
+      values = withRegistrationHospital(values, await fetchRegistrationHospitals(wardId));
+    } catch {
+      // no hospital found: the record's own hospital name stays, without an id
+    }
+  }
+  return { kind: 'loaded', values };
+}
+
+type SaveOutcome = { ok: true } | { ok: false; message?: string };
+
+async function saveAccountProfile(accountId: number, values: ProfileFormValues & { gender: GenderText }): Promise<SaveOutcome> {
+  try {
+    const answer = await updateUserProfile(accountId, profileUpdateRequest(values));
+    if (isWriteDone(answer)) return { ok: true };
+    const message = typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : undefined;
+    return { ok: false, message };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function showSavedAlert(): void {
+  void Dialog.alert({
+    title: i18n.t('noti'),
+    content: createElement('div', { style: { textAlign: 'center' } }, i18n.t('success.updateProfile')),
+    confirmText: i18n.t('buttons.agree'),
+  });
+}
+
+function canGoBack(): boolean {
+  const state = window.history.state as { idx?: number } | null;
+  return typeof state?.idx === 'number' && state.idx > 0;
+}
+
+function FieldLabel({ text, required }: { text: string; required?: boolean }) {
+  return (
+    <span className="profile-form-label">
+      {text}
+      {required ? <span className="profile-form-required"> *</span> : null}
+    </span>
+  );
+}
+
+function ChoiceText({ text, placeholder }: { text: string | undefined; placeholder: string }): ReactNode {
+  return text ? <span>{text}</span> : <span className="profile-form-placeholder">{placeholder}</span>;
+}
+
+/** The holder's own record: name, birthday, gender, occupation, e-mail and insurance number. */
+export default function AccountProfileUpdatePage() {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const [values, setValues] = useState<ProfileFormValues>(EMPTY_PROFILE_FORM);
+  // the field starts blank; until the holder types, the stored name is what gets saved
+  const [typedName, setTypedName] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [choice, setChoice] = useState<'gender' | 'occupation' | null>(null);
+  const mounted = useRef(true);
+  // the home tab is loading: no second save on top of it
+  const saved = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    hideChatFab();
+    setTypedName(undefined);
+    const accountId = readLoginAccountId();
+    if (accountId === undefined) {
+      load(LOGIN_PATH);
+      return;
+    }
+    let live = true;
+    setLoading(true);
+    void loadAccountProfile(accountId).then((outcome) => {
+      if (!live) return;
+      setLoading(false);
+      if (outcome.kind === 'deactivated') signOutDeactivated();
+      else if (outcome.kind === 'failed') showAccountAlert(i18n.t('message.generalError'));
+      else setValues(outcome.values);
+    });
+    return () => {
+      live = false;
+    };
+  }, [pathname]);
+
+  const set = <K extends keyof ProfileFormValues>(field: K, value: ProfileFormValues[K]) =>
+    setValues((current) => ({ ...current, [field]: value }));
+
+  const save = useGuardedAction(async () => {
+    if (saved.current) return;
+    const form = { ...values, name: typedName ?? values.name };
+    const error = profileFormError(form);
+    if (error !== undefined || !hasGender(form)) {
+      showAccountAlert(t(error ?? 'validation.genderRequired'));
+      return;
+    }
+    const accountId = readLoginAccountId();
+    if (accountId === undefined) {
+      load(LOGIN_PATH);
+      return;
+    }
+    setLoading(true);
+    const outcome = await saveAccountProfile(accountId, form);
+    if (outcome.ok) {
+      saved.current = true;
+      if (mounted.current) setLoading(false);
+      showSavedAlert();
+      load(HOME_TARGET);
+      return;
+    }
+    if (mounted.current) setLoading(false);
+    showAccountAlert(outcome.message ?? t('message.generalError'));
+  }, 0);
+
+  const genderActions = GENDER_ORDER.map((code) => ({
+    key: code,
+    text: t(GENDER_LABELS[code]),
+    bold: values.gender === code,
+  }));
+  const occupationActions = Object.entries(OCCUPATION_LABELS).map(([code, key]) => ({
+    key: code,
+    text: t(key),
+    bold: values.occupation === code,
+  }));
+  const occupationKey = OCCUPATION_LABELS[values.occupation];
+
+  return (
+    <div className="profile-form-page" data-screen="AccountProfileUpdatePage">
+      <NavBar
+        className="profile-form-nav"
+        onBack={() => void (canGoBack() ? navigate(-1) : navigate('/tabs/homePage', { replace: true }))}
+        right={values.birthday !== '' ? <BackToHomeLink /> : null}
+      >
+        {t('profileMenu.updateTitle')}
+      </NavBar>
+      <main className="profile-form-body">
+        <List header={t('profileMenu.generalInfo')} className="profile-form-section">
+          <List.Item title={<FieldLabel text={t('profileMenu.fullname')} required />}>
+            <Input
+              aria-label={t('profileMenu.fullname')}
+              placeholder="Người Dùng Mới"
+              value={typedName ?? ''}
+              onChange={setTypedName}
+              autoComplete="name"
+            />
+          </List.Item>
+          <List.Item
+            title={<FieldLabel text={t('profileMenu.birthday')} required />}
+            onClick={() => setPickerOpen(true)}
+            arrowIcon
+          >
+            <span data-field="birthday">{values.birthday || EMPTY_LINE}</span>
+          </List.Item>
+          <List.Item
+            title={<FieldLabel text={t('profileMenu.gender')} required />}
+            onClick={() => setChoice('gender')}
+            arrowIcon
+          >
+            <ChoiceText
+              text={values.gender === '' ? undefined : t(GENDER_LABELS[values.gender])}
+              placeholder={t('profileMenu.selectGender')}
+            />
+          </List.Item>
+          <List.Item title={<FieldLabel text={t('profileMenu.occupation')} />} onClick={() => setChoice('occupation')} arrowIcon>
+            <ChoiceText
+              text={occupationKey === undefined ? undefined : t(occupationKey)}
+              placeholder={t('profileMenu.selectOccupation')}
+            />
+          </List.Item>
+          <List.Item title={<FieldLabel text={t('profileMenu.phone')} required />}>
+            <Input aria-label={t('profileMenu.phone')} value={values.phone} disabled readOnly inputMode="numeric" />
+          </List.Item>
+          <List.Item title={<FieldLabel text={t('profileMenu.email')} required />}>
+            <Input
+              aria-label={t('profileMenu.email')}
+              value={values.email}
+              onChange={(text) => set('email', text)}
+              inputMode="email"
+              autoComplete="email"
+            />
+          </List.Item>
+        </List>
+        <List header={t('profileMenu.insuranceInfo')} className="profile-form-section">
+          <List.Item title={<FieldLabel text={t('profileMenu.insuranceNumber')} />}>
+            <Input
+              aria-label={t('profileMenu.insuranceNumber')}
+              value={values.insuranceNumber}
+              onChange={(text) => set('insuranceNumber', text)}
+            />
+          </List.Item>
+          <List.Item title={<FieldLabel text={t('profileMenu.initialHospital')} />}>
+            <span className="profile-form-readonly">{values.hospitalName || EMPTY_LINE}</span>
+          </List.Item>
+        </List>
+        <div className="profile-form-footer">
+          <Button block color="primary" size="large" onClick={() => void save()}>
+            {t('buttons.saveChanges')}
+          </Button>
+        </div>
+      </main>
+      <BirthdayPicker
+        visible={pickerOpen}
+        cancelText={t('buttons.close')}
+        confirmText={t('buttons.select')}
+        onChoose={(birthday) => set('birthday', birthday)}
+        onClose={() => setPickerOpen(false)}
+      />
+      <ActionSheet
+        visible={choice === 'gender'}
+        actions={genderActions}
+        onAction={(action) => {
+          const code = String(action.key);
+          if (code === '0' || code === '1' || code === '2') set('gender', code);
+        }}
+        closeOnAction
+        onClose={() => setChoice(null)}
+      />
+      <ActionSheet
+        visible={choice === 'occupation'}
+        actions={occupationActions}
+        onAction={(action) => set('occupation', String(action.key))}
+        closeOnAction
+        onClose={() => setChoice(null)}
+      />
+      <LoadingOverlay visible={loading} />
+    </div>
+  );
+}

@@ -1,14 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppUnderTest } from './harness';
+import { describe, expect, it } from 'vitest';
+import { SHOTS, useApp } from './steps';
 
-let app: AppUnderTest;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 
 function demoAccountId(): string {
   const row = app.standIn.db.prepare('SELECT Id FROM abpusers ORDER BY Id LIMIT 1').get() as { Id: number };
@@ -46,11 +39,10 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('.home-news-title').first().textContent()).toBe('Bữa sáng cho người tiểu đường');
 
     await page.waitForTimeout(600);
-    mkdirSync('e2e/.shots', { recursive: true });
-    await page.screenshot({ path: 'e2e/.shots/home.png' });
+    await page.screenshot({ path: `${SHOTS}/home.png` });
     await page.evaluate(() => document.querySelector('.app-tabs-content')?.scrollTo(0, 1e6));
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/.shots/home-bottom.png' });
+    await page.screenshot({ path: `${SHOTS}/home-bottom.png` });
     await page.evaluate(() => document.querySelector('.app-tabs-content')?.scrollTo(0, 0));
 
     await page.locator('.home-index-card-slot').click();

@@ -1,19 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { startApp, type AppUnderTest } from './harness';
+import { SHOTS, useApp } from './steps';
 
-const SHOTS = 'e2e/.shots';
-
-let app: AppUnderTest;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 
 const session = {
   admin_id: String(DEMO.accountId),

@@ -1,18 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { startApp, type AppUnderTest } from './harness';
+import { SHOTS, useApp } from './steps';
 
-const SHOTS = 'e2e/.shots';
-
-let app: AppUnderTest;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 
 /** Shots of the top and, scrolled down inside the tab shell, the bottom of the screen. */
 async function shoot(page: import('playwright-core').Page, name: string) {

@@ -1,37 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppUnderTest } from './harness';
+import { describe, expect, it } from 'vitest';
+import { closeDialog, dialog, SHOTS, typeCodeAndConfirm, typePhoneAndSend, useApp } from './steps';
 
-let app: AppUnderTest;
-const SHOTS = 'e2e/.shots';
+const app = useApp();
 
-beforeAll(async () => {
-  app = await startApp();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await app?.close();
-});
-
-const dialog = (page: Page) => page.locator('.adm-dialog-content').last();
-const visibleDialogs = (page: Page) => page.locator('.adm-dialog-content:visible').count();
-
-async function closeDialog(page: Page, button: string) {
-  await page.getByRole('button', { name: button, exact: true }).last().click();
-  await expect.poll(() => visibleDialogs(page)).toBe(0);
-}
 
 /** Signs a phone in with the demo code; a new phone gets its account after the code. */
 async function signInNewPhone(page: Page, phone: string, code: string) {
   await page.goto('/login');
-  await page.getByPlaceholder('Nhập số điện thoại của bạn').fill(phone);
-  await page.locator('.sign-in-terms .adm-checkbox').click();
-  await page.getByRole('button', { name: 'Gửi qua Zalo' }).click();
-  await page.waitForURL(/\/otpenter\/?$/);
-  await closeDialog(page, 'Xong');
-  await page.getByLabel('Nhập mã OTP').fill(code);
-  await page.getByRole('button', { name: 'Xác nhận' }).click();
+  await typePhoneAndSend(page, phone);
+  await typeCodeAndConfirm(page, code);
   await page.waitForURL(/\/(referralCode|userinfo)$/);
   if (/\/referralCode$/.test(page.url())) {
     await page.getByRole('button', { name: 'Bỏ qua' }).click();

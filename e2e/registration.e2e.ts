@@ -1,25 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppUnderTest } from './harness';
+import { describe, expect, it } from 'vitest';
+import { closeDialog, dialog, SHOTS, useApp } from './steps';
 
-let app: AppUnderTest;
-const SHOTS = 'e2e/.shots';
+const app = useApp();
 
-beforeAll(async () => {
-  app = await startApp();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await app?.close();
-});
-
-const dialog = (page: Page) => page.locator('.adm-dialog-content').last();
-
-async function closeDialogs(page: Page) {
-  await page.getByRole('button', { name: 'Đóng', exact: true }).last().click();
-  await expect.poll(() => page.locator('.adm-dialog-content:visible').count()).toBe(0);
-}
+const closeDialogs = (page: Page) => closeDialog(page, 'Đóng');
 
 const NEW_PHONE = '0977888999';
 const PASSWORD = 'mật khẩu 1';

@@ -1,40 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppUnderTest } from './harness';
+import { describe, expect, it } from 'vitest';
+import { closeDialog, dialog, SHOTS, typeCodeAndConfirm, typePhoneAndSend, useApp } from './steps';
 
-let app: AppUnderTest;
-const SHOTS = 'e2e/.shots';
-
-beforeAll(async () => {
-  app = await startApp();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await app?.close();
-});
-
-const dialog = (page: Page) => page.locator('.adm-dialog-content').last();
-
-async function closeDialog(page: Page, button: string) {
-  await page.getByRole('button', { name: button, exact: true }).last().click();
-  await expect.poll(() => page.locator('.adm-dialog-content:visible').count()).toBe(0);
-}
-
-async function typePhoneAndSend(page: Page, phone: string) {
-  await page.getByPlaceholder('Nhập số điện thoại của bạn').fill(phone);
-  // the kit draws its own box over a hidden native input
-  await page.locator('.sign-in-terms .adm-checkbox').click();
-  await page.getByRole('button', { name: 'Gửi qua Zalo' }).click();
-  await page.waitForURL(/\/otpenter\/?$/);
-  await expect.poll(() => dialog(page).textContent()).toBe('Mã OTP đã được gửi, vui lòng nhập mã');
-  await closeDialog(page, 'Xong');
-}
-
-async function typeCodeAndConfirm(page: Page, code: string) {
-  await page.getByLabel('Nhập mã OTP').fill(code);
-  await page.getByRole('button', { name: 'Xác nhận' }).click();
-}
+const app = useApp();
 
 function wrongCode(right: string): string {
   return right === '000000' ? '111111' : '000000';

@@ -66,6 +66,8 @@ export interface StandIn {
   settings: StandInSettings;
   /** Drops every record and seeds the demo data again. */
   reset(): void;
+  /** Makes the next backend answer (or the next request `match` names) carry `answer`; as POST /__test/next. */
+  nextAnswer(answer: TestAnswer, match?: string): void;
   close(): Promise<void>;
 }
 
@@ -220,6 +222,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     return at < 0 ? undefined : switches.splice(at, 1)[0];
   };
 
+  const nextAnswer = (answer: TestAnswer, match?: string) => {
+    switches.push(match ? { answer, match } : { answer });
+  };
+
   const reset = () => {
     switches.length = 0;
     resetDatabase(db, areas, ctx);
@@ -233,8 +239,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (!answer || !TEST_ANSWERS.includes(answer)) {
         return sendJson(res, 400, { error: { message: `Unknown answer ${answer ?? ''}` } });
       }
-      const match = first(parsed.params.match);
-      switches.push(match ? { answer, match } : { answer });
+      nextAnswer(answer, first(parsed.params.match));
       return sendJson(res, 200, { status: 1 });
     }
     if (parsed.path === '/__test/reset') {
@@ -416,6 +421,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     db,
     settings,
     reset,
+    nextAnswer,
     close: closeAll,
   };
 }

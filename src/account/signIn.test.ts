@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../stand-in/server';
-import { overrideSettings, settings } from '../core/settings';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../test/standIn';
+import { settings } from '../core/settings';
 import { isOtpDone, otpServiceClient } from './otpClient';
 import { activateLoginAccount, getSignInPhone } from './session';
 import {
@@ -68,20 +68,11 @@ describe('screen after the referral lookup', () => {
 // ---------------------------------------------------------------------------
 // Against the stand-in
 
-let standIn: StandIn;
-const saved = { backendBase: settings.backendBase, otpBase: settings.otpBase };
+const standIn = useStandIn({ otp: true });
 const NEW_PHONE = '0977123456';
 const WIFE_PHONE = '0934567890';
 const realFetch = globalThis.fetch;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-  overrideSettings({ backendBase: `${standIn.origin}/backend/`, otpBase: `${standIn.origin}/otp/` });
-});
-afterAll(async () => {
-  overrideSettings(saved);
-  await standIn?.close();
-});
 beforeEach(() => {
   standIn.reset();
   localStorage.clear();

@@ -1,21 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../stand-in/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../stand-in/areas/people';
 import { fakeFetch, type FakeAnswer } from '../core/backend/testFetch';
-import { overrideSettings, settings } from '../core/settings';
+import { overrideSettings } from '../core/settings';
+import { useStandIn } from '../test/standIn';
 import { CART_INFO_KEY } from '../core/sessionKeys';
 import { CART_OWNER_KEY, createCartOrder, ensureCartOrder, readCartInfo, refreshCartBadge, storeCartInfo } from './cartOrder';
 
-const saved = { ...settings };
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-});
-afterAll(async () => {
-  overrideSettings(saved);
-  await standIn?.close();
-});
+const standIn = useStandIn();
 beforeEach(() => {
   localStorage.clear();
 });

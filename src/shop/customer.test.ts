@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../stand-in/server';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test/standIn';
 import { DEMO } from '../../stand-in/areas/people';
-import { overrideSettings, settings } from '../core/settings';
 import { customerDeliveryAddress, fetchCustomerInfo } from './customer';
 
-const saved = { ...settings };
-let standIn: StandIn;
+const standIn = useStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-  overrideSettings({ backendBase: `${standIn.origin}/backend/` });
-});
-afterAll(async () => {
-  overrideSettings(saved);
-  await standIn?.close();
-});
 
 describe('customer record', () => {
   it('answers the record of an account with a customer row', async () => {

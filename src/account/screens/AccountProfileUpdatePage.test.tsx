@@ -2,19 +2,17 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import userEventLib from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
 
-import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { useStandIn } from '../../test/standIn';
 import { setUpKitRender } from '../../app/kitRender';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
 import { fullLoad } from '../../core/navigation';
-import { overrideSettings, settings } from '../../core/settings';
 import AccountProfileUpdatePage from './AccountProfileUpdatePage';
 
-let standIn: StandIn;
-const saved = { backendBase: settings.backendBase };
+const standIn = useStandIn();
 const realFetch = globalThis.fetch;
 const vi_t = (key: string) => i18n.getFixedT('vi')(key);
 
@@ -23,13 +21,7 @@ beforeAll(async () => {
   Element.prototype.setPointerCapture ??= () => {};
   Element.prototype.releasePointerCapture ??= () => {};
   setUpKitRender();
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-  overrideSettings({ backendBase: `${standIn.origin}/backend/` });
   await initI18n();
-});
-afterAll(async () => {
-  overrideSettings(saved);
-  await standIn?.close();
 });
 beforeEach(async () => {
   standIn.reset();

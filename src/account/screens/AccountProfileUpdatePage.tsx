@@ -197,7 +197,7 @@ export default function AccountProfileUpdatePage() {
   return (
     <div className="profile-form-page" data-screen="AccountProfileUpdatePage">
       <NavBar
-        className="profile-form-nav"
+        className="app-header profile-form-nav"
         onBack={() => void (canGoBack() ? navigate(-1) : navigate('/tabs/homePage', { replace: true }))}
         right={values.birthday !== '' ? <BackToHomeLink /> : null}
       >

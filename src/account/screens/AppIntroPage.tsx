@@ -39,7 +39,7 @@ export default function AppIntroPage() {
 
   return (
     <div className="content-page" data-screen="AppIntroPage">
-      <NavBar className="content-nav" onBack={back} right={<BackToHomeLink />}>
+      <NavBar className="app-header content-nav" onBack={back} right={<BackToHomeLink />}>
         {APP_INTRO_TITLE}
       </NavBar>
       <DraggableOverlayWidget />

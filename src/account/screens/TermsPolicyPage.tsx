@@ -31,7 +31,7 @@ export default function TermsPolicyPage() {
 
   return (
     <div className="content-page" data-screen="TermsPolicyPage">
-      <NavBar className="content-nav" onBack={() => void (canGoBack() ? navigate(-1) : navigate('/tabs/homePage', { replace: true }))} right={signedIn ? <BackToHomeLink /> : null}>
+      <NavBar className="app-header content-nav" onBack={() => void (canGoBack() ? navigate(-1) : navigate('/tabs/homePage', { replace: true }))} right={signedIn ? <BackToHomeLink /> : null}>
         {t('terms_and_privacy')}
       </NavBar>
       <main className="content-body">

@@ -1,28 +1,20 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BrowserRouter, Link, Route, Routes, useLocation } from 'react-router';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '../../test/standIn';
 import { initI18n, setLanguage } from '../../core/i18n';
-import { overrideSettings, settings } from '../../core/settings';
 import { sanitizeContentMarkup } from '../content';
 import AppIntroPage, { APP_INTRO_TITLE } from './AppIntroPage';
 import TermsPolicyPage from './TermsPolicyPage';
 
-let standIn: StandIn;
-const backendBase = settings.backendBase;
+const standIn = useStandIn();
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-  overrideSettings({ backendBase: `${standIn.origin}/backend/` });
   await initI18n();
   await setLanguage('en');
 });
 
-afterAll(async () => {
-  overrideSettings({ backendBase });
-  await standIn?.close();
-});
 
 beforeEach(() => {
   standIn.reset();
@@ -118,11 +110,7 @@ describe('terms page', () => {
   });
 
   it('leaves the body empty and shows no message when the read fails', async () => {
-    await fetch(`${standIn.origin}/__test/next`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ answer: '500', match: 'gChinhSach' }),
-    });
+    standIn.nextAnswer('500', 'gChinhSach');
     const { container } = start('/policy');
     await waitFor(() => expect(container.querySelector('main')).toBeInTheDocument());
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -2,15 +2,14 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
 
-import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { useStandIn } from '../../test/standIn';
 import { hashPassword, passwordMatches } from '../../../stand-in/areas/registration';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
 import { fullLoad } from '../../core/navigation';
-import { overrideSettings, settings } from '../../core/settings';
 import { setUpKitRender } from '../../app/kitRender';
 import { PASSWORD_CHANGE_TEXT, REGISTRATION_TEXT } from '../registration';
 import { DISTRIBUTOR_CODE_ALPHABET } from '../referralCode';
@@ -18,8 +17,7 @@ import ChangePasswordPage from './ChangePasswordPage';
 import ReferralCodePage from './ReferralCodePage';
 import RegisterPage from './RegisterPage';
 
-let standIn: StandIn;
-const saved = { backendBase: settings.backendBase, otpBase: settings.otpBase };
+const standIn = useStandIn({ otp: true });
 const realFetch = globalThis.fetch;
 const vi_t = (key: string) => i18n.getFixedT('vi')(key);
 
@@ -27,13 +25,7 @@ beforeAll(async () => {
   // the screens' alerts are the kit's imperative dialogs, as the app root sets them up
   setUpKitRender();
 
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-  overrideSettings({ backendBase: `${standIn.origin}/backend/`, otpBase: `${standIn.origin}/otp/` });
   await initI18n();
-});
-afterAll(async () => {
-  overrideSettings(saved);
-  await standIn?.close();
 });
 beforeEach(async () => {
   standIn.reset();

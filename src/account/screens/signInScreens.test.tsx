@@ -1,19 +1,17 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 
 vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
 
-import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { useStandIn } from '../../test/standIn';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
-import { overrideSettings, settings } from '../../core/settings';
 import { setSignInPhone } from '../session';
 import LoginPage from './LoginPage';
 import OtpEntryPage from './OtpEntryPage';
 
-let standIn: StandIn;
-const saved = { backendBase: settings.backendBase, otpBase: settings.otpBase };
+const standIn = useStandIn({ otp: true });
 const realFetch = globalThis.fetch;
 const vi_t = (key: string) => i18n.getFixedT('vi')(key);
 
@@ -21,13 +19,7 @@ beforeAll(async () => {
   // jsdom lacks pointer capture, which the kit's sheets call on touch
   Element.prototype.setPointerCapture ??= () => {};
   Element.prototype.releasePointerCapture ??= () => {};
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-  overrideSettings({ backendBase: `${standIn.origin}/backend/`, otpBase: `${standIn.origin}/otp/` });
   await initI18n();
-});
-afterAll(async () => {
-  overrideSettings(saved);
-  await standIn?.close();
 });
 beforeEach(async () => {
   standIn.reset();

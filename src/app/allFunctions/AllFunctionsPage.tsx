@@ -80,7 +80,7 @@ export default function AllFunctionsPage() {
 
   return (
     <div className="functions-screen" data-screen="AllFunctionsPage">
-      <NavBar className="functions-header" onBack={back}>
+      <NavBar className="app-header functions-header" onBack={back}>
         {t('categoriesList.functions')}
       </NavBar>
       <DraggableOverlayWidget />

@@ -2,27 +2,20 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../../test/standIn';
+import type { TestAnswer } from '../../../stand-in/server';
 import { initI18n } from '../../core/i18n';
 import { fullLoad } from '../../core/navigation';
-import { overrideSettings, settings } from '../../core/settings';
 import { resetAllDeviceS, setInfoDeviceS, store } from '../../core/store';
 import HomeTabPage from './HomeTabPage';
 
 vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
 
-const saved = { ...settings };
-let standIn: StandIn;
+const standIn = useStandIn();
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-  overrideSettings({ backendBase: `${standIn.origin}/backend/` });
   await initI18n();
-});
-afterAll(async () => {
-  overrideSettings(saved);
-  await standIn?.close();
 });
 
 beforeEach(() => {
@@ -38,7 +31,7 @@ afterEach(() => {
 });
 
 async function standInSwitch(answer: string, match: string) {
-  await fetch(`${standIn.origin}/__test/next`, { method: 'POST', body: new URLSearchParams({ answer, match }) });
+  standIn.nextAnswer(answer as TestAnswer, match);
 }
 
 function Elsewhere() {

@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StandIn, TestAnswer } from '../../../stand-in/server';
 import { DEMO } from '../../../stand-in/areas/people';
 import { fullLoad } from '../../core/navigation';
-import { overrideSettings, settings } from '../../core/settings';
+import { useStandIn } from '../../test/standIn';
 import { loadUserAndDefaultIndex, type HomeHolder, type HomeSessionOutcome } from './homeSession';
 import type { DefaultIndexLoad } from './defaultIndex';
 
 vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
 
-const saved = { ...settings };
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-  overrideSettings({ backendBase: `${standIn.origin}/backend/`, userPhotoBase: 'http://photos.test/' });
-});
-afterAll(async () => {
-  overrideSettings(saved);
-  await standIn?.close();
-});
+const standIn = useStandIn({ extra: { userPhotoBase: 'http://photos.test/' } });
 
 async function standInSwitch(answer: string, match: string) {
-  await fetch(`${standIn.origin}/__test/next`, { method: 'POST', body: new URLSearchParams({ answer, match }) });
+  standIn.nextAnswer(answer as TestAnswer, match);
 }
 
 const stale = { IdNguoiDung: '77', HoTenNguoiDung: 'Old name', phone: '0900000000', MembershipRank: '9' };

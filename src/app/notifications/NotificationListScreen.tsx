@@ -171,7 +171,7 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
 
   return (
     <div className="notice-screen" data-screen={isTab ? 'NotificationsTabPage' : 'NotificationsPage'}>
-      <div className="notice-header">
+      <div className="app-header notice-header">
         {isTab ? (
           <NavBar back={null}>Thông báo</NavBar>
         ) : (

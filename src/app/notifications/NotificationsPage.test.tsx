@@ -1,25 +1,19 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../../test/standIn';
 import { initI18n, setLanguage } from '../../core/i18n';
-import { overrideSettings } from '../../core/settings';
 import NotificationsPage from './NotificationsPage';
 import NotificationsTabPage from './NotificationsTabPage';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-  overrideSettings({ backendBase: `${standIn.origin}/backend/` });
   await initI18n();
   await setLanguage('en');
 });
 
-afterAll(async () => {
-  await standIn?.close();
-});
 
 beforeEach(() => {
   standIn.reset();
@@ -167,10 +161,7 @@ describe('NotificationsPage', () => {
   });
 
   it('reports a page load that got no answer', async () => {
-    await fetch(`${standIn.origin}/__test/next`, {
-      method: 'POST',
-      body: new URLSearchParams({ answer: 'network', match: 'ListNotification.php' }),
-    });
+    standIn.nextAnswer('network', 'ListNotification.php');
     renderAt('/notifcations');
     expect(within(await screen.findByRole('dialog')).getByText('An error occurred!')).toBeInTheDocument();
     // the dialog takes no pointer events while it animates in

@@ -2,11 +2,11 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn } from '../../../stand-in/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../../test/standIn';
+import type { TestAnswer } from '../../../stand-in/server';
 import { i18n, initI18n } from '../../core/i18n';
 import { fullLoad } from '../../core/navigation';
-import { overrideSettings, settings } from '../../core/settings';
 import { changeLang, persistor, setConfiguration, setInfoDeviceS, setPhone, store } from '../../core/store';
 import { readPersistedDevice } from '../../core/store/persistence';
 import { takePhoto } from '../../platform/camera';
@@ -28,20 +28,12 @@ vi.mock('../../shop', async (original) => ({
   fetchCustomerInfo: vi.fn(),
 }));
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
-let standIn: StandIn;
-const backendBase = settings.backendBase;
+const standIn = useStandIn();
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-  overrideSettings({ backendBase: `${standIn.origin}/backend/` });
   await initI18n();
 });
 
-afterAll(async () => {
-  overrideSettings({ backendBase });
-  await standIn?.close();
-});
 
 const demoPhone = () => standIn.settings.demoPhone;
 
@@ -58,12 +50,12 @@ function seedSession() {
 }
 
 async function standInSwitch(answer: string, match: string) {
-  await fetch(`${standIn.origin}/__test/next`, { method: 'POST', body: new URLSearchParams({ answer, match }) });
+  standIn.nextAnswer(answer as TestAnswer, match);
 }
 
 beforeEach(async () => {
   localStorage.clear();
-  await fetch(`${standIn.origin}/__test/reset`, { method: 'POST' });
+  standIn.reset();
   seedSession();
   vi.mocked(fullLoad).mockReset();
   vi.mocked(fetchCustomerInfo).mockResolvedValue({

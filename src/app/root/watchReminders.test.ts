@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings, settings } from '../../core/settings';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch } from '../../core/backend/testFetch';
-import { startStandIn } from '../../../stand-in/server';
+import { useStandIn } from '../../test/standIn';
 import { pushWatchPillReminders, reminderFor } from './pushWatchPillReminders';
 import { startWatchReminders, WATCH_REMINDER_INTERVAL_MS } from './watchReminders';
 
@@ -203,16 +202,7 @@ describe('one run of the reminders', () => {
 });
 
 describe('reminders of the demo holder through the stand-in', () => {
-  let standIn: Awaited<ReturnType<typeof startStandIn>>;
-  const backendBase = settings.backendBase;
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-    overrideSettings({ backendBase: `${standIn.origin}/backend/` });
-  });
-  afterAll(async () => {
-    overrideSettings({ backendBase });
-    await standIn?.close();
-  });
+  useStandIn();
 
   it('sends one notification per due row of the holder, asking with his profile id only', async () => {
     const watch = fakeWatch();

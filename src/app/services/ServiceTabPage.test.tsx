@@ -1,11 +1,10 @@
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../../test/standIn';
 import { initI18n, setLanguage } from '../../core/i18n';
 import { fullLoad } from '../../core/navigation';
-import { overrideSettings } from '../../core/settings';
 import { setConfiguration, store } from '../../core/store';
 import { initialConfigurationState } from '../../core/store/configurationSlice';
 import AllFunctionsPage from '../allFunctions/AllFunctionsPage';
@@ -13,18 +12,13 @@ import ServiceTabPage from './ServiceTabPage';
 
 vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
 
-let standIn: StandIn;
+const standIn = useStandIn();
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-  overrideSettings({ backendBase: `${standIn.origin}/backend/` });
   await initI18n();
   await setLanguage('en');
 });
 
-afterAll(async () => {
-  await standIn?.close();
-});
 
 // the second demo account: its holder's profile id (5) differs from the account id
 const SESSION = { admin_id: '2', IdNguoiDung: '5', select_IdNguoiDung: '5', HoTenNguoiDung: 'Trần Thị Mai' };
@@ -55,7 +49,7 @@ const cards = (selector: string) =>
   [...document.querySelectorAll<HTMLAnchorElement>(selector)].map((a) => [a.textContent, a.getAttribute('href')]);
 
 async function failNext(match: string) {
-  await fetch(`${standIn.origin}/__test/next`, { method: 'POST', body: new URLSearchParams({ answer: 'network', match }) });
+  standIn.nextAnswer('network', match);
 }
 
 describe('ServiceTabPage', () => {

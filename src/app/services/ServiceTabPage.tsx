@@ -89,7 +89,7 @@ export default function ServiceTabPage() {
 
   return (
     <div className="service-screen" data-screen="ServiceTabPage">
-      <NavBar back={null} className="service-header">
+      <NavBar back={null} className="app-header service-header">
         {t('service.name')}
       </NavBar>
       <div className="service-grid">

@@ -5,7 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { store, persistor } from './core/store';
 import { initI18n } from './core/i18n';
 import { AppRoot } from './app/AppRoot';
-import { setUpKitRender } from './app/kitRender';
+import { setUpKitRender } from './ui/kitRender';
 import './app/global.css';
 
 setUpKitRender();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { push } from '../app/navigation';
+import { push } from '../core/navigation';
 import { CHAT_ACTION_UNAVAILABLE, classifyChatTarget, runChatAction } from './chatActions';
 
-vi.mock('../app/navigation', () => ({ push: vi.fn() }));
+vi.mock('../core/navigation', () => ({ push: vi.fn() }));
 
 let alertSpy: ReturnType<typeof vi.fn>;
 let openSpy: ReturnType<typeof vi.fn>;

@@ -1,4 +1,4 @@
-import { push } from '../app/navigation';
+import { push } from '../core/navigation';
 
 /** What a button or link of a chatbot answer does. */
 export interface ChatAction {

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../core/navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
-import { fullLoad } from '../core/navigation';
+import { fullLoad } from '../core/fullLoad';
 import { fakeFetch, type FakeAnswer } from '../core/backend/testFetch';
 import { overrideSettings } from '../core/settings';
 import { otpServiceClient } from './otpClient';

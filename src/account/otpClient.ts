@@ -1,6 +1,6 @@
 import ky from 'ky';
 import { settings } from '../core/settings';
-import { fullLoad } from '../core/navigation';
+import { fullLoad } from '../core/fullLoad';
 import { isPlainRecord, toFormData } from '../core/backend/serialize';
 
 /** Body of every answer of the one-time-code service. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../core/navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
-import { fullLoad } from '../core/navigation';
+import { fullLoad } from '../core/fullLoad';
 import { store } from '../core/store';
 import { setInfoDeviceS } from '../core/store';
 import { isSignedOut, resolveRememberedMember, storeLoginAccountId, readLoginAccountId } from './session';

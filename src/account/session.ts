@@ -4,7 +4,7 @@ import { readStorage, writeStorage } from '../core/storage';
 import { isMobileWeb } from '../platform/platform';
 import { addPushListener, ensurePushPermission, registerPush } from '../platform/push';
 import type { Unsubscribe } from '../platform/listen';
-import { notifySessionChanged } from '../app/root/session';
+import { notifySessionChanged } from '../core/sessionNotice';
 
 export { SessionKeys };
 

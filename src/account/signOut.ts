@@ -2,7 +2,7 @@ import { SessionKeys } from '../core/sessionKeys';
 import { readStorage, removeStorage, writeStorage } from '../core/storage';
 import { deviceStoreAccessor, loginSessionReset, persistor } from '../core/store';
 import { INSTALL_ID_KEY } from '../platform/device';
-import { load } from '../app/navigation';
+import { load } from '../core/navigation';
 import { forgetCartInfo } from '../shop';
 
 /** Where every sign-out path ends. */

@@ -5,14 +5,14 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n, i18n, setLanguage } from '../core/i18n';
 import { queryRows } from '../core/backend';
-import { fullLoad } from '../core/navigation';
+import { fullLoad } from '../core/fullLoad';
 import { setAvatarAction } from '../core/store';
 import { startStore } from '../core/store/testStore';
 import { callSignalingClient } from '../consult/callSignaling';
 import { connectRelaySocket } from '../health/relaySocket';
 import { AppRoot } from './AppRoot';
 import { pushHandlers } from './root/pushNotifications';
-import { notifySessionChanged } from './root/session';
+import { notifySessionChanged } from '../core/sessionNotice';
 import { resetStartOnceForTests } from './root/startOnce';
 
 vi.mock('./AppRouter', () => ({ AppRouter: () => <div>router</div> }));
@@ -20,7 +20,7 @@ vi.mock('../core/backend', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../core/backend')>()),
   queryRows: vi.fn(),
 }));
-vi.mock('../core/navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 // sockets and the call client open a moment after start-up; here, at once
 vi.mock('../core/afterStartUp', () => ({ afterStartUp: () => Promise.resolve() }));
 vi.mock('../consult/callSignaling', () => ({ callSignalingClient: { connect: vi.fn() } }));

@@ -1,9 +1,14 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { i18n, setLanguage } from '../core/i18n';
-import { fullLoad } from '../core/navigation';
+import { fullLoad } from '../core/fullLoad';
 import { getAbpUser, getUser, useAppDispatch, useAppSelector } from '../core/store';
-import { emitConnectWatchResponse, emitPerformHealthMeasurement, relaySocket } from '../health/relaySocket';
-import { watchAutoReconnect, type WatchAutoReconnect } from '../health/watchAutoReconnect';
+import {
+  emitConnectWatchResponse,
+  emitPerformHealthMeasurement,
+  relaySocket,
+  watchAutoReconnect,
+  type WatchAutoReconnect,
+} from '../health';
 import { isMobileWeb } from '../platform/platform';
 import { AppRouter } from './AppRouter';
 import { listenBackKey } from './root/backKey';
@@ -11,7 +16,7 @@ import { measureOnWatch } from './root/measureOnWatch';
 import { bindPushUi, inAppPath } from './root/pushNotifications';
 import { keepRelayConnected } from './root/relayKeeper';
 import { answerCheckConnectWatch, answerStartMeasuringHealth } from './root/relayOwner';
-import { onSessionChanged, readAdminId } from './root/session';
+import { onSessionChanged, readAdminId } from '../core/sessionNotice';
 import { startOncePerLoad } from './root/startOnce';
 import { startWatchReminders } from './root/watchReminders';
 import { loadWatchPlugin } from './root/watchPlugin';

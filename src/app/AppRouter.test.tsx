@@ -8,10 +8,10 @@ import { queryRows } from '../core/backend';
 import { initI18n, setLanguage } from '../core/i18n';
 import { createAppStore } from '../core/store/createAppStore';
 import { AppRouter } from './AppRouter';
-import { push } from './navigation';
+import { push } from '../core/navigation';
 
 vi.mock('../core/backend', () => ({ queryRows: vi.fn(async () => []) }));
-vi.mock('../core/navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 const mounts = { home: 0 };
 

@@ -2,8 +2,8 @@ import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { rootRoutes, type ScreenRoute } from './routes';
 import { resolveRoute, type RouteResolution } from './routeMatch';
-import { bindNavigator } from './navigation';
-import { LoadingView, ScreenFrame } from './widgets/ScreenFrame';
+import { bindNavigator } from '../core/navigation';
+import { LoadingView, ScreenFrame } from './ScreenFrame';
 
 const NotFoundPage = lazy(() => import('./NotFoundPage'));
 

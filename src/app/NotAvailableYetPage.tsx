@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { MessagePage } from './widgets/MessagePage';
+import { MessagePage } from './MessagePage';
 
 /** Stands in for a screen that has a route but whose code is not part of the app yet. */
 export default function NotAvailableYetPage({ screen }: { screen?: string }) {

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { MessagePage } from './widgets/MessagePage';
+import { MessagePage } from './MessagePage';
 
 /** What an address without a route shows: never a blank dead end. */
 export default function NotFoundPage() {

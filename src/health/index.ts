@@ -13,3 +13,31 @@ export {
   ALLERGY_TEXT_LIMIT,
 } from './indexKinds';
 export type { IndexKindKey, HealthIndexTile, LatestValueRead, PersonIds } from './indexKinds';
+export {
+  relaySocket,
+  connectRelaySocket,
+  disconnectRelaySocket,
+  emitCheckConnectWatch,
+  emitStartMeasuringHealth,
+  emitConnectWatchResponse,
+  emitPerformHealthMeasurement,
+  onConnectWatchResult,
+  offConnectWatchResult,
+  onHealthMeasurementResult,
+  offHealthMeasurementResult,
+} from './relaySocket';
+export type {
+  HealthMeasurementType,
+  HealthMeasurementData,
+  CheckConnectWatchPayload,
+  ConnectWatchResponsePayload,
+  ConnectWatchResultPayload,
+  StartMeasuringHealthPayload,
+  StartMeasuringHealthRequest,
+  PerformHealthMeasurementPayload,
+  HealthMeasurementResultPayload,
+  RelaySocketEvents,
+  RelaySocketEventName,
+} from './relaySocket';
+export { watchAutoReconnect, WATCH_RECONNECT_INTERVAL_MS } from './watchAutoReconnect';
+export type { PairedWatch, WatchAutoReconnect, WatchAutoReconnectDeps } from './watchAutoReconnect';

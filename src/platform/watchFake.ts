@@ -14,7 +14,7 @@ import type {
   WatchReminder,
   WatchScanEntry,
   WatchSyncData,
-} from './watch';
+} from './watchTypes';
 
 export type WatchMethod = keyof WatchPlugin;
 

@@ -1,6 +1,6 @@
 import { Button, Input } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { otpEnterImage } from '../../app/assets';
+import { otpEnterImage } from '../../ui/assets';
 import { countdownLabel } from '../resendCountdown';
 
 export interface OtpCodeFormProps {

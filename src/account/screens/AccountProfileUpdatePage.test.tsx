@@ -4,12 +4,12 @@ import { Dialog } from 'antd-mobile';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 import { useStandIn } from '../../test/standIn';
-import { setUpKitRender } from '../../app/kitRender';
+import { setUpKitRender } from '../../ui/kitRender';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
-import { fullLoad } from '../../core/navigation';
+import { fullLoad } from '../../core/fullLoad';
 import AccountProfileUpdatePage from './AccountProfileUpdatePage';
 
 const standIn = useStandIn();

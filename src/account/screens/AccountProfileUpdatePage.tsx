@@ -2,8 +2,8 @@ import { createElement, useEffect, useRef, useState, type ReactNode } from 'reac
 import { ActionSheet, Button, Dialog, Input, List, NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { load } from '../../app/navigation';
-import { BackToHomeLink, hideChatFab } from '../../app/widgets';
+import { load } from '../../core/navigation';
+import { BackToHomeLink, hideChatFab } from '../../ui';
 import { useGuardedAction } from '../../core/guardedAction';
 import { i18n } from '../../core/i18n';
 import { fetchRegistrationHospitals, fetchUserProfile, updateUserProfile } from '../api';

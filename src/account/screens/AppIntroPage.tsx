@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useNavigate } from 'react-router';
-import { BackToHomeLink, DraggableOverlayWidget, hideChatFab } from '../../app/widgets';
+import { BackToHomeLink, DraggableOverlayWidget, hideChatFab } from '../../ui';
 import { loadIntroBlocks, sanitizeContentMarkup, type IntroBlock } from '../content';
 import './registration.css';
 

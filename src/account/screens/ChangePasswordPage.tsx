@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { useAppNavigate } from '../../app/navigation';
-import { hideChatFab } from '../../app/widgets';
-import { appLogo } from '../../app/assets';
+import { useAppNavigate } from '../../core/navigation';
+import { hideChatFab } from '../../ui';
+import { appLogo } from '../../ui/assets';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { useGuardedAction } from '../../core/guardedAction';
 import { cleanPasswordInput, passwordChangeInputError, submitPasswordChange } from '../registration';

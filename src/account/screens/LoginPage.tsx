@@ -6,10 +6,10 @@ import { i18n, isLang, setLanguage, type Lang } from '../../core/i18n';
 import { SELECTED_LANG_KEY } from '../../core/sessionKeys';
 import { readStorage, writeStorage } from '../../core/storage';
 import { getDeviceIdentity } from '../../platform/device';
-import { useAppNavigate } from '../../app/navigation';
+import { useAppNavigate } from '../../core/navigation';
 // the widgets index would bring the shared widget chunk into this first screen
-import { hideChatFab } from '../../app/widgets/chatFab';
-import { appLogo } from '../../app/assets';
+import { hideChatFab } from '../../ui/chatFab';
+import { appLogo } from '../../ui/assets';
 import { alertCartFailureLater, LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
 import { ZaloMark } from '../components/ZaloMark';
 import { useGuardedAction } from '../../core/guardedAction';

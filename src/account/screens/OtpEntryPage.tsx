@@ -6,9 +6,9 @@ import { i18n, isLang, setLanguage } from '../../core/i18n';
 import { SELECTED_LANG_KEY } from '../../core/sessionKeys';
 import { readStorage } from '../../core/storage';
 import { getDeviceIdentity } from '../../platform/device';
-import { useAppNavigate } from '../../app/navigation';
+import { useAppNavigate } from '../../core/navigation';
 // the widgets index would bring the shared widget chunk into this screen
-import { hideChatFab } from '../../app/widgets/chatFab';
+import { hideChatFab } from '../../ui/chatFab';
 import { alertCartFailureLater, LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { useAppNavigate } from '../../app/navigation';
+import { useAppNavigate } from '../../core/navigation';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { useGuardedAction } from '../../core/guardedAction';
 import {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { BackToHomeLink, hideChatFab } from '../../app/widgets';
+import { BackToHomeLink, hideChatFab } from '../../ui';
 import { loadTermsSections, sanitizeContentMarkup, type TermsSection } from '../content';
 import { isSignedOut } from '../session';
 import './registration.css';

@@ -4,13 +4,13 @@ import { Dialog } from 'antd-mobile';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 import { useStandIn } from '../../test/standIn';
 import { hashPassword, passwordMatches } from '../../../stand-in/areas/registration';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
-import { fullLoad } from '../../core/navigation';
-import { setUpKitRender } from '../../app/kitRender';
+import { fullLoad } from '../../core/fullLoad';
+import { setUpKitRender } from '../../ui/kitRender';
 import { PASSWORD_CHANGE_TEXT, REGISTRATION_TEXT } from '../registration';
 import { DISTRIBUTOR_CODE_ALPHABET } from '../referralCode';
 import ChangePasswordPage from './ChangePasswordPage';

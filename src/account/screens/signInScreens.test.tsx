@@ -3,7 +3,7 @@ import userEventLib from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 
-vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 import { useStandIn } from '../../test/standIn';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';

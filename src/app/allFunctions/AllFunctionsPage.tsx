@@ -2,10 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dialog, NavBar } from 'antd-mobile';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { healthFacilitiesIcon } from '../assets';
-import { useAppNavigate } from '../navigation';
+import { healthFacilitiesIcon } from '../../ui/assets';
+import { useAppNavigate } from '../../core/navigation';
 import { checkHolderSession } from '../services/holderSession';
-import { DraggableOverlayWidget, showChatFab } from '../widgets';
+import { DraggableOverlayWidget, showChatFab } from '../../ui';
 import { allFunctionEntries, type FunctionEntryIcon } from './allFunctionEntries';
 import {
   BehaviorPlanIcon,

@@ -1,4 +1,4 @@
-import { pathWithSegments } from '../navigation';
+import { pathWithSegments } from '../../core/navigation';
 
 export type FunctionEntryIcon =
   | 'relatives'

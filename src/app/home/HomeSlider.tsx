@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { emptyDataImage } from '../assets';
-import { FallbackImage } from '../widgets/FallbackImage';
+import { emptyDataImage } from '../../ui/assets';
+import { FallbackImage } from '../../ui/FallbackImage';
 
 export const SLIDE_INTERVAL_MS = 3000;
 export const SLIDE_TRANSITION_MS = 1000;

@@ -6,11 +6,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { useStandIn } from '../../test/standIn';
 import type { TestAnswer } from '../../../stand-in/server';
 import { initI18n } from '../../core/i18n';
-import { fullLoad } from '../../core/navigation';
+import { fullLoad } from '../../core/fullLoad';
 import { resetAllDeviceS, setInfoDeviceS, store } from '../../core/store';
 import HomeTabPage from './HomeTabPage';
 
-vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 const standIn = useStandIn();
 

@@ -23,11 +23,11 @@ import {
   uricAcidIcon,
   walkingIcon,
   weightIcon,
-} from '../assets';
-import { pathWithSegments, useAppNavigate } from '../navigation';
-import { contentImageUrl } from '../widgets/contentImages';
-import { DraggableOverlayWidget } from '../widgets/DraggableOverlayWidget';
-import { FallbackImage } from '../widgets/FallbackImage';
+} from '../../ui/assets';
+import { pathWithSegments, useAppNavigate } from '../../core/navigation';
+import { contentImageUrl } from '../../ui/contentImages';
+import { DraggableOverlayWidget } from '../../ui/DraggableOverlayWidget';
+import { FallbackImage } from '../../ui/FallbackImage';
 import { DefaultIndexCard } from './DefaultIndexCard';
 import { HomeSlider } from './HomeSlider';
 import { defaultIndexCardContent } from './defaultIndex';

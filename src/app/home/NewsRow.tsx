@@ -1,5 +1,5 @@
-import { emptyDataImage } from '../assets';
-import { FallbackImage } from '../widgets/FallbackImage';
+import { emptyDataImage } from '../../ui/assets';
+import { FallbackImage } from '../../ui/FallbackImage';
 import type { NewsArticle } from './homeApi';
 import { articleId, articlePictureUrl, plainTextOf } from './news';
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn, TestAnswer } from '../../../stand-in/server';
 import { DEMO } from '../../../stand-in/areas/people';
-import { fullLoad } from '../../core/navigation';
+import { fullLoad } from '../../core/fullLoad';
 import { useStandIn } from '../../test/standIn';
 import { loadUserAndDefaultIndex, type HomeHolder, type HomeSessionOutcome } from './homeSession';
 import type { DefaultIndexLoad } from './defaultIndex';
 
-vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 const standIn = useStandIn({ extra: { userPhotoBase: 'http://photos.test/' } });
 

@@ -4,7 +4,7 @@ import { readStorage, removeStorage, writeStorage } from '../../core/storage';
 import { settings } from '../../core/settings';
 import { isEmptyField } from '../../health';
 import { ensureCartOrder } from '../../shop';
-import { load } from '../navigation';
+import { load } from '../../core/navigation';
 import { loadDefaultIndex, type DefaultIndexLoad } from './defaultIndex';
 
 /** The holder's profile row as the home tab reads it. */

@@ -6,7 +6,7 @@ import { readStorage } from '../../core/storage';
 import { getDistributorCodeByPhone, setConfiguration, setPhone, useAppDispatch, useAppSelector } from '../../core/store';
 import { onHardwareBackButton } from '../../platform/backKey';
 import { exitApp } from '../../platform/exitApp';
-import { load, type AppNavigate } from '../navigation';
+import { load, type AppNavigate } from '../../core/navigation';
 import { initialHomeIndexValues, type HomeIndexValues } from './defaultIndex';
 import {
   fetchArticles,

@@ -1,6 +1,6 @@
 import { Link } from 'react-router';
-import { pathWithSegments } from '../navigation';
-import { FallbackImage } from '../widgets';
+import { pathWithSegments } from '../../core/navigation';
+import { FallbackImage } from '../../ui';
 
 export interface DoctorSlideCardProps {
   id: number | string;

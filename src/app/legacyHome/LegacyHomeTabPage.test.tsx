@@ -4,9 +4,9 @@ import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryRows, type FunctionRequest } from '../../core/backend';
 import { i18n, initI18n } from '../../core/i18n';
-import { fullLoad } from '../../core/navigation';
+import { fullLoad } from '../../core/fullLoad';
 import { store } from '../../core/store';
-import { fallbackAvatar } from '../assets';
+import { fallbackAvatar } from '../../ui/assets';
 import LegacyHomeTabPage from './LegacyHomeTabPage';
 import { registerLegacyPushOnce } from './legacyPush';
 
@@ -15,7 +15,7 @@ vi.mock('../../core/backend', async (original) => ({
   queryRows: vi.fn(),
   writeRecord: vi.fn(async () => ({ status: 1 })),
 }));
-vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 vi.mock('./legacyPush', () => ({ registerLegacyPushOnce: vi.fn() }));
 
 type Answer = unknown[] | Error | Promise<unknown[]>;

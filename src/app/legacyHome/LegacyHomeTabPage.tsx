@@ -14,12 +14,12 @@ import {
   hospitalTileIcon,
   pillOrderTileIcon,
   testTileIcon,
-} from '../assets';
-import { load, pathWithSegments, useAppNavigate } from '../navigation';
+} from '../../ui/assets';
+import { load, pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { holderPhotoAddress, isDeactivated, isSignedInId, type ProfileRow } from '../profile/profileRules';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../profile/ScreenOverlays';
 import { useTabActive } from '../tabs/tabActive';
-import { contentImageUrl, DraggableOverlayWidget, FallbackImage, NoDataPlaceholder, showChatFab } from '../widgets';
+import { contentImageUrl, DraggableOverlayWidget, FallbackImage, NoDataPlaceholder, showChatFab } from '../../ui';
 import { DoctorSlideCard } from './DoctorSlideCard';
 import {
   doctorPhotoAddress,

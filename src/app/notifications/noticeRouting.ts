@@ -1,4 +1,4 @@
-import { pathWithSegments } from '../navigation';
+import { pathWithSegments } from '../../core/navigation';
 import { numberOf, type NoticeDetail } from './noticeRows';
 
 /**

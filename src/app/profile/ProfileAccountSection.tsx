@@ -6,7 +6,7 @@ import { SessionKeys } from '../../core/sessionKeys';
 import { readStorage } from '../../core/storage';
 import { setAvatarAction, useAppDispatch, useAppSelector } from '../../core/store';
 import { checkPhoto, takePhoto } from '../../platform/camera';
-import { pathWithSegments, useAppNavigate } from '../navigation';
+import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { readShareInformation, uploadAvatar, writeShareInformation } from './api';
 import { WatchLinkIcon } from './profileIcons';
 import { accountIdNumber, customerAddressText, isTruthyStatus, type ProfileRowName } from './profileRules';

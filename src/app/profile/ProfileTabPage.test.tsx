@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { useStandIn } from '../../test/standIn';
 import type { TestAnswer } from '../../../stand-in/server';
 import { i18n, initI18n } from '../../core/i18n';
-import { fullLoad } from '../../core/navigation';
+import { fullLoad } from '../../core/fullLoad';
 import { changeLang, persistor, setConfiguration, setInfoDeviceS, setPhone, store } from '../../core/store';
 import { readPersistedDevice } from '../../core/store/persistence';
 import { takePhoto } from '../../platform/camera';
@@ -14,7 +14,7 @@ import { fetchCustomerInfo } from '../../shop';
 import { readShareInformation } from './api';
 import ProfileTabPage from './ProfileTabPage';
 
-vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 vi.mock('../../platform/camera', async (original) => ({
   ...(await original<typeof import('../../platform/camera')>()),
   takePhoto: vi.fn(),

@@ -15,10 +15,10 @@ import {
 } from '../../core/store';
 import { copyText } from '../../platform/clipboard';
 import { getPlatformName } from '../../platform/platform';
-import { avatarPlaceholder, userPicture } from '../assets';
-import { load, pathWithSegments, useAppNavigate } from '../navigation';
+import { avatarPlaceholder, userPicture } from '../../ui/assets';
+import { load, pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useTabActive } from '../tabs/tabActive';
-import { FallbackImage, showChatFab } from '../widgets';
+import { FallbackImage, showChatFab } from '../../ui';
 import { readProfileRow, requestAccountDeletion, saveLanguageOnAccount } from './api';
 import { defaultIndexLabelKey, readDefaultIndexId } from './defaultIndexLabel';
 import { ProfileAccountSection } from './ProfileAccountSection';

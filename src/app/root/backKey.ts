@@ -1,6 +1,6 @@
 import { onBackButtonWithData } from '../../platform/backKey';
 import { exitApp } from '../../platform/exitApp';
-import { replace } from '../navigation';
+import { replace } from '../../core/navigation';
 import type { Unsubscribe } from '../../platform/listen';
 
 export const HOME_TAB_PATH = '/tabs/homePage';

@@ -1,5 +1,5 @@
 import { i18n } from '../../core/i18n';
-import type { HealthMeasurementData, HealthMeasurementType } from '../../health/relaySocket';
+import type { HealthMeasurementData, HealthMeasurementType } from '../../health';
 import type { WatchPlugin } from '../../platform/watch';
 import { loadWatchPlugin } from './watchPlugin';
 

@@ -1,4 +1,4 @@
-import { fullLoad } from '../../core/navigation';
+import { fullLoad } from '../../core/fullLoad';
 import { addPushListener, ensurePushPermission, registerPush, type PushEvents } from '../../platform/push';
 import { showNativeToast } from '../../platform/toast';
 

@@ -1,4 +1,4 @@
-import { connectRelaySocket, disconnectRelaySocket, relaySocket } from '../../health/relaySocket';
+import { connectRelaySocket, disconnectRelaySocket, relaySocket } from '../../health';
 import { afterStartUp } from '../../core/afterStartUp';
 import { personId } from './relayOwner';
 import { loadWatchPlugin } from './watchPlugin';

@@ -3,7 +3,7 @@ import type {
   ConnectWatchResponsePayload,
   PerformHealthMeasurementPayload,
   StartMeasuringHealthRequest,
-} from '../../health/relaySocket';
+} from '../../health';
 import type { WatchPlugin } from '../../platform/watch';
 import { MEASURE_FAILED_TEXT, type MeasurementResult } from './measureOnWatch';
 import { isConnectedStatus } from './watchPlugin';

@@ -1,4 +1,4 @@
-import { callSignalingClient } from '../../consult/callSignaling';
+import { callSignalingClient } from '../../consult';
 import { afterStartUp } from '../../core/afterStartUp';
 import { setupPushNotifications } from './pushNotifications';
 

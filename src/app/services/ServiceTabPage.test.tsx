@@ -4,13 +4,13 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../test/standIn';
 import { initI18n, setLanguage } from '../../core/i18n';
-import { fullLoad } from '../../core/navigation';
+import { fullLoad } from '../../core/fullLoad';
 import { setConfiguration, store } from '../../core/store';
 import { initialConfigurationState } from '../../core/store/configurationSlice';
 import AllFunctionsPage from '../allFunctions/AllFunctionsPage';
 import ServiceTabPage from './ServiceTabPage';
 
-vi.mock('../../core/navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 const standIn = useStandIn();
 

@@ -4,7 +4,7 @@ import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { memberRightsAccessor, useAppSelector } from '../../core/store';
 import { onHardwareBackButton } from '../../platform/backKey';
-import { examOnlinePicture, partnersHospitalPicture, peloraPicture, specialistPicture } from '../assets';
+import { examOnlinePicture, partnersHospitalPicture, peloraPicture, specialistPicture } from '../../ui/assets';
 import {
   IndexTrackingIcon,
   MedicalAppointmentIcon,
@@ -14,9 +14,9 @@ import {
   ScreeningIcon,
   UserDiaryIcon,
 } from '../allFunctions/featureIcons';
-import { useAppNavigate } from '../navigation';
+import { useAppNavigate } from '../../core/navigation';
 import { useTabActive } from '../tabs/tabActive';
-import { showChatFab } from '../widgets';
+import { showChatFab } from '../../ui';
 import { checkHolderSession } from './holderSession';
 import { serviceTiles, type ServiceTilePicture } from './serviceTiles';
 import './services.css';

@@ -1,7 +1,7 @@
 import { queryRows } from '../../core/backend';
 import { SessionKeys } from '../../core/sessionKeys';
 import { readStorage, removeStorage } from '../../core/storage';
-import { load } from '../navigation';
+import { load } from '../../core/navigation';
 
 interface HolderRow {
   Id?: number | string | null;

@@ -1,5 +1,5 @@
 import type { ConfigurationState, MemberRights } from '../../core/store';
-import { pathWithSegments } from '../navigation';
+import { pathWithSegments } from '../../core/navigation';
 
 export type ServiceTilePicture =
   | 'pelora'

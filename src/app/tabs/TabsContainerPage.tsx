@@ -3,7 +3,7 @@ import { Navigate, useLocation, useNavigate } from 'react-router';
 import { useAppSelector } from '../../core/store';
 import { tabRoutes, type ScreenRoute } from '../routes';
 import { resolveRoute } from '../routeMatch';
-import { ScreenFrame } from '../widgets/ScreenFrame';
+import { ScreenFrame } from '../ScreenFrame';
 import { AppTabBar, type TabButton } from './AppTabBar';
 import { recheckTabsSession } from './recheckTabsSession';
 import { TabActiveContext } from './tabActive';

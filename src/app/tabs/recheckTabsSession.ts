@@ -1,7 +1,7 @@
 import { queryRows } from '../../core/backend';
 import { readStorage, removeStorage, writeStorage } from '../../core/storage';
 import { isSignedOutId, SessionKeys } from '../../core/sessionKeys';
-import { load } from '../navigation';
+import { load } from '../../core/navigation';
 
 interface HolderRow {
   IsActiveUser?: number | string | null;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, settings } from '../settings';
-import { fullLoad } from '../navigation';
+import { fullLoad } from '../fullLoad';
 import { apiClient, BackendError } from './client';
 import { toUrlEncoded } from './serialize';
 import { fakeFetch, type FakeAnswer } from './testFetch';
 
-vi.mock('../navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../fullLoad', () => ({ fullLoad: vi.fn() }));
 
 const BASE = 'http://backend.test/api/';
 const originalBase = settings.backendBase;

@@ -1,6 +1,6 @@
 import ky from 'ky';
 import { settings } from '../settings';
-import { fullLoad } from '../navigation';
+import { fullLoad } from '../fullLoad';
 import { clearSessionKeys } from '../sessionKeys';
 import { isPlainRecord, serializeQuery, toFormData, toUrlEncoded } from './serialize';
 

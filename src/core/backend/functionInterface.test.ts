@@ -4,7 +4,7 @@ import { BackendError } from './client';
 import { callEndpoint, queryRows, writeRecord } from './functionInterface';
 import { fakeFetch, type FakeAnswer } from './testFetch';
 
-vi.mock('../navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../fullLoad', () => ({ fullLoad: vi.fn() }));
 
 const BASE = 'http://backend.test/';
 const originalBase = settings.backendBase;

@@ -9,7 +9,7 @@ import { getDistributorCodeByPhone, submitReferralCode } from './referral';
 import { persistor, store } from './store';
 import { setPhone } from './userSlice';
 
-vi.mock('../navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('../fullLoad', () => ({ fullLoad: vi.fn() }));
 
 const saved = { ...settings };
 

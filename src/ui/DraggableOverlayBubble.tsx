@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { FloatingBubble } from 'antd-mobile';
 import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { chatBotPicture as chatPicture } from '../assets';
+import { chatBotPicture as chatPicture } from './assets';
 import { CHAT_FAB_ATTRIBUTE, isChatFabHidden } from './chatFab';
 
 const bubbleStyle = {

@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fullLoad } from '../core/navigation';
+import { fullLoad } from './fullLoad';
 import { bindNavigator, load, pathWithSegments, push, replace, resolveTarget, useAppNavigate, type AppNavigate } from './navigation';
-import { rootRoutes } from './routes';
-import { findRoute } from './routeMatch';
+import { rootRoutes } from '../app/routes';
+import { findRoute } from '../app/routeMatch';
 
-vi.mock('../core/navigation', () => ({ fullLoad: vi.fn() }));
+vi.mock('./fullLoad', () => ({ fullLoad: vi.fn() }));
 
 afterEach(() => {
   cleanup();

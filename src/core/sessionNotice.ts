@@ -1,5 +1,5 @@
-import { SessionKeys } from '../../core/sessionKeys';
-import { readStorage } from '../../core/storage';
+import { SessionKeys } from './sessionKeys';
+import { readStorage } from './storage';
 
 /** Window event raised in this tab after the session keys were written or removed. */
 export const SESSION_CHANGED_EVENT = 'sessionChanged';

@@ -1,7 +1,7 @@
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { chatBotPicture as chatPicture } from '../assets';
+import { chatBotPicture as chatPicture } from './assets';
 
 export interface Offset {
   x: number;

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings, settings } from '../../core/settings';
+import { overrideSettings, settings } from '../core/settings';
 import { StarRating } from './StarRating';
 import { NoDataPlaceholder } from './NoDataPlaceholder';
 import { FallbackImage } from './FallbackImage';

@@ -1,4 +1,4 @@
-import { emptyDataImage as emptyData } from '../assets';
+import { emptyDataImage as emptyData } from './assets';
 
 export interface NoDataPlaceholderProps {
   text?: string;

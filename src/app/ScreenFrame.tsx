@@ -1,9 +1,9 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { screenLoader, type ScreenRoute } from '../routes';
+import { screenLoader, type ScreenRoute } from './routes';
 
-const NotAvailableYetPage = lazy(() => import('../NotAvailableYetPage'));
+const NotAvailableYetPage = lazy(() => import('./NotAvailableYetPage'));
 
 const screenCache = new Map<string, ComponentType>();
 

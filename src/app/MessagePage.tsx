@@ -1,6 +1,6 @@
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { BackToHomeLink } from './BackToHomeLink';
+import { BackToHomeLink } from '../ui/BackToHomeLink';
 
 /** A plain page of the shell: a header with its title and the home link, one line of text, a link home. */
 export function MessagePage({ title, text, screen }: { title: string; text: string; screen?: string }) {

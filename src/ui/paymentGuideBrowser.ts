@@ -1,4 +1,4 @@
-import { openInAppBrowser, type InAppBrowserWindow } from '../../platform/browser';
+import { openInAppBrowser, type InAppBrowserWindow } from '../platform/browser';
 
 /**
  * The in-app browser of the payment guide: one handle for the whole run. A page opens in a

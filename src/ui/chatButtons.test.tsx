@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { initI18n, setLanguage } from '../../core/i18n';
+import { initI18n, setLanguage } from '../core/i18n';
 import { DraggableOverlayWidget } from './DraggableOverlayWidget';
 import { FloatingChatButton } from './FloatingChatButton';
 import { hideChatFab, showChatFab } from './chatFab';

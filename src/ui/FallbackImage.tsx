@@ -1,5 +1,5 @@
 import { useState, type ImgHTMLAttributes } from 'react';
-import { fallbackAvatar } from '../assets';
+import { fallbackAvatar } from './assets';
 
 export interface FallbackImageProps extends ImgHTMLAttributes<HTMLImageElement> {
   /** Shown when `src` is empty or fails to load; the app's own avatar by default. */

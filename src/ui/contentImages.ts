@@ -1,4 +1,4 @@
-import { settings } from '../../core/settings';
+import { settings } from '../core/settings';
 
 /** Picture folders of the content server. */
 export type ContentImageFolder = 'medicine' | 'specialty' | 'slider';

@@ -1,0 +1,88 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { checkImportOrder, importsOf, readSources } from './test/importOrder';
+
+describe('import order', () => {
+  it('holds for the whole of src/', () => {
+    expect(checkImportOrder(readSources(path.resolve(__dirname)))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an import into a layer above',
+      { 'core/a.ts': "import { x } from '../app/routes';", 'app/routes.ts': 'export const x = 1;' },
+      "core/a.ts: imports '../app/routes' from app, a layer above core",
+    ],
+    [
+      'a subsystem importing the app',
+      { 'account/a.ts': "import { push } from '../app/navigation';", 'app/navigation.ts': '' },
+      "account/a.ts: imports '../app/navigation' from app, a layer above account",
+    ],
+    [
+      'the shared widgets importing a subsystem',
+      { 'ui/Card.tsx': "import type { Member } from '../account';", 'account/index.ts': '' },
+      "ui/Card.tsx: imports '../account' from account, a layer above ui",
+    ],
+    [
+      'a deep import into another subsystem',
+      { 'health/a.ts': "export { members } from '../account/api';", 'account/api.ts': '', 'account/index.ts': '' },
+      "health/a.ts: imports '../account/api' deep inside account; use account/index.ts",
+    ],
+    [
+      'the app importing deep into a subsystem',
+      { 'app/Root.tsx': "import('../health/relaySocket');", 'health/relaySocket.ts': '' },
+      "app/Root.tsx: imports '../health/relaySocket' deep inside health; use health/index.ts",
+    ],
+    [
+      'a picture of a layer above',
+      { 'account/Logo.tsx': "import logo from '../app/assets/logo.png';" },
+      "account/Logo.tsx: imports '../app/assets/logo.png' from app, a layer above account",
+    ],
+    [
+      'a screen registry taken by another than the route table',
+      { 'app/tabs/Tabs.tsx': "import { screens } from '../../health/screens';", 'health/screens.ts': '' },
+      "app/tabs/Tabs.tsx: imports '../../health/screens' deep inside health; use health/index.ts",
+    ],
+    [
+      'a screen importing a test helper',
+      { 'shop/a.ts': "import { renderScreen } from '../test/render';", 'test/render.tsx': '' },
+      "shop/a.ts: imports the test helper '../test/render'",
+    ],
+  ])('names the file and the import for %s', (_case, sources, fault) => {
+    expect(checkImportOrder(sources)).toEqual([fault]);
+  });
+
+  it.each([
+    ['a subsystem through the entry of another', { 'health/a.ts': "import { x } from '../account';", 'account/index.ts': '' }],
+    ['the app through a subsystem entry', { 'app/a.tsx': "import { x } from '../shop/index';", 'shop/index.ts': '' }],
+    ['the route table taking a subsystem\'s screen registry', { 'app/routes.ts': "import { screens } from '../health/screens';", 'health/screens.ts': '' }],
+    ['core with the texts beside it', { 'core/i18n.ts': "import vi from '../i18n/vi';", 'i18n/vi/index.ts': '' }],
+    ['a test reaching anywhere', { 'core/a.test.ts': "import { x } from '../app/routes';", 'app/routes.ts': '' }],
+    ['a picture or a style of its own', { 'ui/Logo.tsx': "import logo from './assets/logo.png'; import './logo.css';" }],
+  ])('allows %s', (_case, sources) => {
+    expect(checkImportOrder(sources)).toEqual([]);
+  });
+
+  it('reports each cycle of static imports once, and none through an on-demand import', () => {
+    const sources = {
+      'core/a.ts': "import { b } from './b';",
+      'core/b.ts': "import type { C } from './c';",
+      'core/c.ts': "export { a } from './a';",
+      'core/lazy.ts': "const load = () => import('./user');",
+      'core/user.ts': "import { load } from './lazy';",
+    };
+    expect(checkImportOrder(sources)).toEqual(['import cycle: core/a.ts → core/b.ts → core/c.ts → core/a.ts']);
+  });
+
+  it('reads statements over several lines and skips commented ones', () => {
+    const source = [
+      "import {\n  a,\n  b,\n} from './ab';",
+      "// import { old } from '../app/old';",
+      "/* export * from '../app/older'; */",
+      "export * from './all';",
+      "import './side-effect.css';",
+      "const url = 'https://example.org/x'; import type { T } from \"./types\";",
+    ].join('\n');
+    expect(importsOf(source).map((i) => i.specifier)).toEqual(['./ab', './all', './side-effect.css', './types']);
+  });
+});

@@ -1,0 +1,171 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/**
+ * Which way imports may run between the folders of `src/`: a file may import its own layer or a
+ * lower one. Subsystems share one layer, but reach each other only through `index.ts`.
+ */
+const LAYERS: Record<string, number> = {
+  main: 6,
+  app: 5,
+  account: 4,
+  health: 4,
+  booking: 4,
+  consult: 4,
+  screening: 4,
+  medication: 4,
+  shop: 4,
+  ui: 3,
+  core: 2,
+  i18n: 2,
+  platform: 1,
+};
+
+const SUBSYSTEM_LAYER = 4;
+const CODE_EXTENSIONS = ['.ts', '.tsx'];
+const IMPORT_PATTERN =
+  /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[^'"`;]*?\s+from\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+export interface ImportStatement {
+  /** The module named in the statement, as written. */
+  specifier: string;
+  /** `import('…')`: loaded on demand, so it makes no cycle at start-up. */
+  dynamic: boolean;
+}
+
+/** The import and re-export statements of a source text (comments are skipped). */
+export function importsOf(source: string): ImportStatement[] {
+  const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
+  const found: ImportStatement[] = [];
+  for (const match of code.matchAll(IMPORT_PATTERN)) {
+    if (match[1] !== undefined) found.push({ specifier: match[1], dynamic: false });
+    else if (match[2] !== undefined) found.push({ specifier: match[2], dynamic: true });
+  }
+  return found;
+}
+
+/** Folder of `src/` that a file (path relative to `src/`) belongs to. */
+function folderOf(file: string): string {
+  const [first] = file.split('/');
+  return file.includes('/') ? (first ?? '') : 'main';
+}
+
+function isTestFile(file: string): boolean {
+  return /\.test\.tsx?$/.test(file) || file.startsWith('test/');
+}
+
+/** The file an import names, among the known files; undefined for packages and assets. */
+function resolve(from: string, specifier: string, files: ReadonlySet<string>): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), specifier));
+  const candidates = [base, ...CODE_EXTENSIONS.map((e) => base + e), ...CODE_EXTENSIONS.map((e) => `${base}/index${e}`)];
+  return candidates.find((c) => files.has(c));
+}
+
+function isEntryOf(file: string, folder: string): boolean {
+  return file === `${folder}/index.ts` || file === `${folder}/index.tsx`;
+}
+
+/** The route table takes each subsystem's screens from its registry, which loads them on demand. */
+function isScreenRegistryImport(from: string, target: string, folder: string): boolean {
+  return from === ROUTE_TABLE && target === `${folder}/screens.ts`;
+}
+
+const ROUTE_TABLE = 'app/routes.ts';
+
+/**
+ * Checks source files (path relative to `src/` → text) against the layer order. Answers one
+ * message per fault: an import against the order, a deep import into another subsystem, an
+ * import that leaves `src/`, and each cycle of static imports between files.
+ */
+export function checkImportOrder(sources: Readonly<Record<string, string>>): string[] {
+  const files = new Set(Object.keys(sources));
+  const faults: string[] = [];
+  const graph = new Map<string, string[]>();
+
+  for (const [file, source] of Object.entries(sources)) {
+    const test = isTestFile(file);
+    const from = folderOf(file);
+    const edges: string[] = [];
+    for (const { specifier, dynamic } of importsOf(source)) {
+      if (!specifier.startsWith('.')) continue;
+      const target = resolve(file, specifier, files);
+      const normalized = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
+      if (normalized.startsWith('..')) {
+        if (!test) faults.push(`${file}: imports '${specifier}' from outside src/`);
+        continue;
+      }
+      // pictures, styles and texts have no file here but still belong to a folder
+      if (target && !dynamic) edges.push(target);
+      if (test) continue;
+      const to = folderOf(target ?? normalized);
+      if (to === from) continue;
+      if (to === 'test') {
+        faults.push(`${file}: imports the test helper '${specifier}'`);
+        continue;
+      }
+      const fromLayer = LAYERS[from];
+      const toLayer = LAYERS[to];
+      if (fromLayer === undefined || toLayer === undefined) {
+        faults.push(`${file}: imports '${specifier}' across an unknown folder (${from} → ${to})`);
+      } else if (toLayer > fromLayer) {
+        faults.push(`${file}: imports '${specifier}' from ${to}, a layer above ${from}`);
+      } else if (
+        fromLayer >= SUBSYSTEM_LAYER &&
+        toLayer === SUBSYSTEM_LAYER &&
+        !(target && (isEntryOf(target, to) || isScreenRegistryImport(file, target, to)))
+      ) {
+        faults.push(`${file}: imports '${specifier}' deep inside ${to}; use ${to}/index.ts`);
+      }
+    }
+    graph.set(file, edges);
+  }
+
+  faults.push(...cyclesOf(graph).map((cycle) => `import cycle: ${cycle.join(' → ')}`));
+  return faults;
+}
+
+/** Each cycle once, as the files along it, starting and ending at the same file. */
+function cyclesOf(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+  const state = new Map<string, 'open' | 'done'>();
+  const stack: string[] = [];
+  const cycles: string[][] = [];
+  const seen = new Set<string>();
+
+  const visit = (file: string): void => {
+    state.set(file, 'open');
+    stack.push(file);
+    for (const next of graph.get(file) ?? []) {
+      const s = state.get(next);
+      if (s === 'open') {
+        const cycle = [...stack.slice(stack.indexOf(next)), next];
+        const key = [...cycle.slice(0, -1)].sort().join('|');
+        if (!seen.has(key)) {
+          seen.add(key);
+          cycles.push(cycle);
+        }
+      } else if (s === undefined) {
+        visit(next);
+      }
+    }
+    stack.pop();
+    state.set(file, 'done');
+  };
+
+  for (const file of [...graph.keys()].sort()) if (!state.has(file)) visit(file);
+  return cycles;
+}
+
+/** Every TypeScript file under `dir`, keyed by its path relative to `dir`. */
+export function readSources(dir: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  const walk = (sub: string) => {
+    for (const entry of readdirSync(path.join(dir, sub), { withFileTypes: true })) {
+      const rel = sub ? `${sub}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) walk(rel);
+      else if (CODE_EXTENSIONS.some((e) => entry.name.endsWith(e))) out[rel] = readFileSync(path.join(dir, rel), 'utf8');
+    }
+  };
+  walk('');
+  return out;
+}

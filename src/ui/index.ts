@@ -10,3 +10,11 @@ export { hideChatFab, showChatFab } from './chatFab';
 export { FallbackImage, type FallbackImageProps } from './FallbackImage';
 export { paymentGuideBrowser } from './paymentGuideBrowser';
 export { contentImageUrl, type ContentImageFolder } from './contentImages';
+export {
+  LoadingOverlay,
+  useLoadingCounter,
+  ScreenAlert,
+  useScreenAlert,
+  showAlertAboveScreens,
+  type AlertState,
+} from './overlays';

@@ -1,10 +1,13 @@
-import { Dialog } from 'antd-mobile';
 import { i18n } from '../../core/i18n';
 import type { CartOrderFailureKey } from '../../shop';
-import { AlertDialog, type AlertDialogProps } from './AlertDialog';
-import { LoadingOverlay } from './LoadingOverlay';
+import { LoadingOverlay, ScreenAlert, showAlertAboveScreens } from '../../ui/overlays';
 
-export interface SignInFeedbackProps extends AlertDialogProps {
+export interface SignInFeedbackProps {
+  /** The text shown; the alert is open while it is set. */
+  message: string | undefined;
+  /** Translation key of the alert's one button. */
+  buttonKey: 'buttons.cancel' | 'buttons.done';
+  onClose: () => void;
   loading: boolean;
 }
 
@@ -12,16 +15,20 @@ export interface SignInFeedbackProps extends AlertDialogProps {
  * The alert and the loading overlay of a sign-in screen. Their kit code (dialogs and their
  * animations) is loaded after the screen shows, as nothing needs them before the first tap.
  */
-export default function SignInFeedback({ loading, ...alert }: SignInFeedbackProps) {
+export default function SignInFeedback({ loading, message, buttonKey, onClose }: SignInFeedbackProps) {
   return (
     <>
-      <AlertDialog {...alert} />
+      <ScreenAlert
+        state={{ open: message !== undefined, message: message ?? '' }}
+        buttonText={i18n.t(buttonKey)}
+        onClose={onClose}
+      />
       <LoadingOverlay visible={loading} />
     </>
   );
 }
 
 /** An alert that outlives the screen: the cart work may end after the next screen opened. */
-export function alertCartFailure(messageKey: CartOrderFailureKey, buttonKey: AlertDialogProps['buttonKey']): void {
-  void Dialog.alert({ title: i18n.t('noti'), content: i18n.t(messageKey), confirmText: i18n.t(buttonKey) });
+export function alertCartFailure(messageKey: CartOrderFailureKey, buttonKey: SignInFeedbackProps['buttonKey']): void {
+  showAlertAboveScreens(i18n.t(messageKey), i18n.t(buttonKey));
 }

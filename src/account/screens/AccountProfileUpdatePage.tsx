@@ -8,7 +8,7 @@ import { useGuardedAction } from '../../core/guardedAction';
 import { i18n } from '../../core/i18n';
 import { fetchRegistrationHospitals, fetchUserProfile, updateUserProfile } from '../api';
 import { BirthdayPicker } from '../components/BirthdayPicker';
-import { LoadingOverlay } from '../components/LoadingOverlay';
+import { LoadingOverlay } from '../../ui/overlays';
 import { isDeactivatedProfile, textOrEmpty, type GenderText } from '../personRecords';
 import {
   EMPTY_PROFILE_FORM,

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
 import { hideChatFab } from '../../ui';
 import { appLogo } from '../../ui/assets';
-import { LoadingOverlay } from '../components/LoadingOverlay';
+import { LoadingOverlay } from '../../ui/overlays';
 import { useGuardedAction } from '../../core/guardedAction';
 import { cleanPasswordInput, passwordChangeInputError, submitPasswordChange } from '../registration';
 import { readLoginAccountId } from '../session';

@@ -3,7 +3,7 @@ import { Button, Input } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useAppNavigate } from '../../core/navigation';
-import { LoadingOverlay } from '../components/LoadingOverlay';
+import { LoadingOverlay } from '../../ui/overlays';
 import { useGuardedAction } from '../../core/guardedAction';
 import {
   giveOwnDistributorCode,

@@ -6,7 +6,7 @@ import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../core/navigation';
 import { hideChatFab } from '../../ui';
 import { appLogo } from '../../ui/assets';
-import { LoadingOverlay } from '../components/LoadingOverlay';
+import { LoadingOverlay } from '../../ui/overlays';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';
 import { isOtpDone, otpServiceClient } from '../otpClient';

@@ -17,7 +17,7 @@ import {
 } from '../../ui/assets';
 import { load, pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { holderPhotoAddress, isDeactivated, isSignedInId, type ProfileRow } from '../profile/profileRules';
-import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../profile/ScreenOverlays';
+import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui/overlays';
 import { useTabActive } from '../tabs/tabActive';
 import { contentImageUrl, DraggableOverlayWidget, FallbackImage, NoDataPlaceholder, showChatFab } from '../../ui';
 import { DoctorSlideCard } from './DoctorSlideCard';

@@ -11,7 +11,8 @@ import { readShareInformation, uploadAvatar, writeShareInformation } from './api
 import { WatchLinkIcon } from './profileIcons';
 import { accountIdNumber, customerAddressText, isTruthyStatus, type ProfileRowName } from './profileRules';
 import { throttle } from '../../core/throttle';
-import { LoadingOverlay, ScreenAlert, useBusyGuard, useLoadingCounter, useScreenAlert } from './ScreenOverlays';
+import { useGuardedAction } from '../../core/guardedAction';
+import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui/overlays';
 import { isWatchConnected } from './watchStatus';
 
 export interface ProfileAccountSectionProps {
@@ -40,7 +41,8 @@ export function ProfileAccountSection({ phone, email, profileId, shown, onAvatar
   const watchName = useAppSelector((state) => state.device.name);
   const { loading, track } = useLoadingCounter();
   const { state: alertState, show: showAlert, close: closeAlert } = useScreenAlert();
-  const guard = useBusyGuard();
+  // one run at a time: a second tap while one is going does nothing
+  const guard = useGuardedAction((work: () => Promise<void>) => work(), 0);
 
   const [accountId] = useState(() => accountIdNumber(readStorage(SessionKeys.adminId)));
   const [address, setAddress] = useState('');

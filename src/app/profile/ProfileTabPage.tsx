@@ -32,7 +32,8 @@ import {
   shownProfileRows,
   type ProfileRow,
 } from './profileRules';
-import { LoadingOverlay, ScreenAlert, useBusyGuard, useLoadingCounter, useScreenAlert } from './ScreenOverlays';
+import { useGuardedAction } from '../../core/guardedAction';
+import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui/overlays';
 import { logOut, signOutAfterDeletion } from './signOut';
 import './profile.css';
 
@@ -60,7 +61,8 @@ export default function ProfileTabPage() {
 
   const { loading, track } = useLoadingCounter();
   const { state: alertState, show: showAlert, close: closeAlert } = useScreenAlert();
-  const guard = useBusyGuard();
+  // one run at a time: a second tap while one is going does nothing
+  const guard = useGuardedAction((work: () => Promise<void>) => work(), 0);
   const [profile, setProfile] = useState<ProfileRow | null>(null);
   const [uploadedPhoto, setUploadedPhoto] = useState<string | null>(null);
   const [indexLabelKey, setIndexLabelKey] = useState<string | null>(null);

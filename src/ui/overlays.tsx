@@ -1,6 +1,7 @@
+import { createElement, useCallback, useState } from 'react';
 import { Dialog, SpinLoading } from 'antd-mobile';
-import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { i18n } from '../core/i18n';
 import './overlays.css';
 
 /** The loading box over the screen while a part of it waits for the backend. */
@@ -70,16 +71,14 @@ export function useScreenAlert() {
   return { state, show, close };
 }
 
-/** Runs an action only while no earlier run of it is still going; a second tap meanwhile does nothing. */
-export function useBusyGuard() {
-  const busy = useRef(false);
-  return useCallback(async (work: () => Promise<void>): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+/**
+ * An alert that outlives the screen that raised it (the screen may move on right after), with
+ * the same title, text and single button as `ScreenAlert`.
+ */
+export function showAlertAboveScreens(text: string, buttonText: string): void {
+  void Dialog.alert({
+    title: i18n.t('noti'),
+    content: createElement('div', { className: 'screen-alert-text' }, text),
+    confirmText: buttonText,
+  });
 }

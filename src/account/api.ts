@@ -12,11 +12,6 @@ type Id = number | string;
 // ---------------------------------------------------------------------------
 // Reads of the holder's records
 
-/** The holder's person record, or undefined when the account has none. */
-export async function fetchUserProfile(accountId: Id): Promise<UserProfile | undefined> {
-  return (await queryRows<UserProfile>({ func: 'gInfoUser_V2', id: accountId }))[0];
-}
-
 export async function fetchUserHealthInfo(accountId: Id): Promise<UserHealthInfo | undefined> {
   return (await queryRows<UserHealthInfo>({ func: 'gUserInfo', MaNguoiDung: accountId }))[0];
 }

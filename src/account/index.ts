@@ -7,7 +7,6 @@ export {
   getSignInPhone,
   resolveRememberedMember,
   isActiveAccount,
-  isWriteDone,
   findLoginAccounts,
   saveAccountLanguage,
   deleteLoginAccount,
@@ -25,7 +24,6 @@ export {
 } from './signOut';
 export type { LoginAccount } from './session';
 export {
-  fetchUserProfile,
   fetchUserHealthInfo,
   fetchHolderPersonRow,
   findPersonsByPhone,
@@ -52,6 +50,7 @@ export {
   textOrEmpty,
   isIncompleteProfile,
   isDeactivatedProfile,
+  personPhotoAddress,
   hasProvince,
   genderText,
   ageByBirthYear,
@@ -72,3 +71,5 @@ export { screenAfterReferralLookup, HOME_PATH, PROFILE_FORM_PATH, REFERRAL_PATH 
 export type { NextScreen } from './signIn';
 export { runChatAction } from './chatActions';
 export type { ChatAction, ChatSend } from './chatActions';
+export { readHolder, fetchUserProfile, getUser, getAbpUser, checkHolderSession } from './holder';
+export type { HolderRead, HolderSessionOutcome } from './holder';

@@ -1,3 +1,5 @@
+import { settings } from '../core/settings';
+
 /** 0 female, 1 male, 2 unspecified; the forms hold and send "0", "1", "2". */
 export type GenderCode = 0 | 1 | 2;
 export type GenderText = '0' | '1' | '2';
@@ -121,4 +123,16 @@ export function ageByBirthYear(birthDate: string | null | undefined, today: Date
 export function isAdultByBirthYear(birthDate: string | null | undefined, today: Date = new Date()): boolean {
   const age = ageByBirthYear(birthDate, today);
   return age !== undefined && age >= 18;
+}
+
+/**
+ * The holder's or a member's picture on the content server, or undefined when the record names
+ * none. Each folder and the file name of the stored name are encoded on their own.
+ */
+export function personPhotoAddress(photoUrl: unknown): string | undefined {
+  if (isEmptyText(photoUrl) || (typeof photoUrl !== 'string' && typeof photoUrl !== 'number')) return undefined;
+  const name = String(photoUrl).trim().replace(/^\/+/, '');
+  if (name === '') return undefined;
+  const base = settings.userPhotoBase.endsWith('/') ? settings.userPhotoBase : `${settings.userPhotoBase}/`;
+  return base + name.split('/').map(encodeURIComponent).join('/');
 }

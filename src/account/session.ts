@@ -89,12 +89,6 @@ export function isActiveAccount(account: Pick<LoginAccount, 'IsActive'>): boolea
   return (typeof flag === 'number' || typeof flag === 'string') && String(flag).trim() === '1';
 }
 
-/** `status` 1 (number or text) means the write was done. */
-export function isWriteDone(result: Pick<WriteResult, 'status'> | undefined): boolean {
-  const status = result?.status;
-  return status === 1 || status === '1';
-}
-
 export function findLoginAccountsForSignIn(phone: string): Promise<LoginAccount[]> {
   return queryRows<LoginAccount>({ func: 'gUuidUser', phonenumber: phone });
 }

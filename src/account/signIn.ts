@@ -1,3 +1,4 @@
+import { isWriteDone } from '../core/backend';
 import { isLang } from '../core/i18n';
 import { SELECTED_LANG_KEY } from '../core/sessionKeys';
 import { readStorage } from '../core/storage';
@@ -19,7 +20,6 @@ import {
   findLoginAccounts,
   findLoginAccountsForSignIn,
   isActiveAccount,
-  isWriteDone,
   saveAccountLanguage,
   setSignInPhone,
   startPushForAccount,

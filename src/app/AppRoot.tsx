@@ -1,7 +1,8 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { i18n, setLanguage } from '../core/i18n';
 import { fullLoad } from '../core/fullLoad';
-import { getAbpUser, getUser, useAppDispatch, useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { getAbpUser, getUser } from '../account';
 import {
   emitConnectWatchResponse,
   emitPerformHealthMeasurement,

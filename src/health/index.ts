@@ -41,3 +41,4 @@ export type {
 } from './relaySocket';
 export { watchAutoReconnect, WATCH_RECONNECT_INTERVAL_MS } from './watchAutoReconnect';
 export type { PairedWatch, WatchAutoReconnect, WatchAutoReconnectDeps } from './watchAutoReconnect';
+export { readDefaultIndexId, defaultIndexLabelKey, defaultIndexIdOf } from './defaultIndexRead';

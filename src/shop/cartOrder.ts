@@ -40,10 +40,15 @@ export function forgetCartInfo(): void {
   removeStorage(CART_OWNER_KEY);
 }
 
+/** The account's cart-owner rows (`gThongTinNDDH`): the open cart order it names, if any. Rejects when the read fails. */
+export function fetchCartOwnerRows(accountId: number | string): Promise<CartInfo[]> {
+  return queryRows<CartInfo>({ func: 'gThongTinNDDH', MaNguoiDung: accountId });
+}
+
 async function readAndStoreCartOwner(accountId: number): Promise<CartOrderOutcome> {
   let rows: CartInfo[];
   try {
-    rows = await queryRows<CartInfo>({ func: 'gThongTinNDDH', MaNguoiDung: accountId });
+    rows = await fetchCartOwnerRows(accountId);
   } catch {
     return failed('message.generalError');
   }

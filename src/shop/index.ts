@@ -4,6 +4,7 @@ export {
   refreshCartBadge,
   readCartInfo,
   storeCartInfo,
+  fetchCartOwnerRows,
   forgetCartInfo,
   CART_OWNER_KEY,
 } from './cartOrder';

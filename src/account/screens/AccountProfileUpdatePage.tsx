@@ -6,7 +6,8 @@ import { load } from '../../core/navigation';
 import { BackToHomeLink, hideChatFab } from '../../ui';
 import { useGuardedAction } from '../../core/guardedAction';
 import { i18n } from '../../core/i18n';
-import { fetchRegistrationHospitals, fetchUserProfile, updateUserProfile } from '../api';
+import { fetchRegistrationHospitals, updateUserProfile } from '../api';
+import { fetchUserProfile } from '../holder';
 import { BirthdayPicker } from '../components/BirthdayPicker';
 import { LoadingOverlay } from '../../ui/overlays';
 import { isDeactivatedProfile, textOrEmpty, type GenderText } from '../personRecords';
@@ -19,7 +20,8 @@ import {
   withRegistrationHospital,
   type ProfileFormValues,
 } from '../profileForm';
-import { isWriteDone, readLoginAccountId } from '../session';
+import { isWriteDone } from '../../core/backend';
+import { readLoginAccountId } from '../session';
 import { LOGIN_PATH, signOutDeactivated } from '../signOut';
 import { showAccountAlert } from './accountAlert';
 import './profileForm.css';

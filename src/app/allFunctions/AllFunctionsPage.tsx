@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Dialog, NavBar } from 'antd-mobile';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { healthFacilitiesIcon } from '../../ui/assets';
 import { useAppNavigate } from '../../core/navigation';
-import { checkHolderSession } from '../services/holderSession';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { checkHolderSession } from '../../account';
 import { DraggableOverlayWidget, showChatFab } from '../../ui';
 import { allFunctionEntries, type FunctionEntryIcon } from './allFunctionEntries';
 import {
@@ -50,28 +51,19 @@ export default function AllFunctionsPage() {
   const { pathname, key: locationKey } = useLocation();
   const [profileId, setProfileId] = useState('0');
   const [alert, setAlert] = useState(false);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    showChatFab();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useEffect(() => showChatFab(), []);
 
-  useEffect(() => {
-    if (!pathname.toLowerCase().includes(PAGE_PATH)) return;
-    let current = true;
-    void checkHolderSession().then((outcome) => {
-      if (!mounted.current || !current) return;
+  useScreenLoad(
+    async (isCurrent) => {
+      const outcome = await checkHolderSession();
+      if (!isCurrent()) return;
       if (outcome.kind === 'active') setProfileId(outcome.profileId);
       else if (outcome.kind === 'failed') setAlert(true);
-    });
-    return () => {
-      current = false;
-    };
-  }, [pathname, locationKey]);
+    },
+    [pathname, locationKey],
+    { enabled: pathname.toLowerCase().includes(PAGE_PATH) },
+  );
 
   const back = () => {
     if (canGoBack()) void navigate(-1);

@@ -10,7 +10,7 @@ import {
   type HealthIndexTile,
   type IndexKindKey,
 } from '../../health';
-import { readDefaultIndexId } from '../profile/defaultIndexLabel';
+import { readDefaultIndexId } from '../../health';
 
 /**
  * The latest values the home tab holds, one per kind; heart rate, SpO2 and blood pressure

@@ -1,23 +1,13 @@
-import { BackendError, queryRows } from '../../core/backend';
+import { personPhotoAddress, readHolder, signOutDeactivated, type UserProfile } from '../../account';
 import { isSignedOutId, SessionKeys } from '../../core/sessionKeys';
-import { readStorage, removeStorage, writeStorage } from '../../core/storage';
-import { settings } from '../../core/settings';
+import { readStorage, writeStorage } from '../../core/storage';
 import { isEmptyField } from '../../health';
 import { ensureCartOrder } from '../../shop';
 import { load } from '../../core/navigation';
 import { loadDefaultIndex, type DefaultIndexLoad } from './defaultIndex';
 
 /** The holder's profile row as the home tab reads it. */
-export interface HolderProfileRow {
-  Id?: number | string;
-  HoTen?: string | null;
-  NgaySinh?: string | null;
-  DienThoai?: string | null;
-  PhotoUrl?: string | null;
-  IsActiveUser?: number | string | null;
-  rank_id?: number | string | null;
-  [field: string]: unknown;
-}
+export type HolderProfileRow = UserProfile;
 
 export type HomeSessionOutcome =
   /** Nobody is signed in, the account has no profile or is deactivated: the login page is loading. */
@@ -40,13 +30,12 @@ function storedText(value: unknown): string {
 }
 
 function signOut(): HomeSessionOutcome {
-  removeStorage(SessionKeys.adminId);
-  load('../login');
+  signOutDeactivated();
   return { kind: 'signedOut' };
 }
 
-function failureOf(error: unknown): HomeSessionOutcome {
-  if (error instanceof BackendError && error.body !== undefined) return { kind: 'expired' };
+function failureOf(answered: boolean): HomeSessionOutcome {
+  if (answered) return { kind: 'expired' };
   // An expired session comes back without a body, but the client has already dropped
   // the session keys and restarts the app; a plain network failure leaves them.
   return isSignedOut(storedAdminId()) ? { kind: 'expired' } : { kind: 'noAnswer' };
@@ -62,27 +51,17 @@ export async function checkHomeSession(): Promise<HomeSessionOutcome> {
     load('../login');
     return { kind: 'signedOut' };
   }
-  let rows: HolderProfileRow[];
-  try {
-    rows = await queryRows<HolderProfileRow>({ func: 'gInfoUser_V2', id: adminId });
-  } catch (error) {
-    return failureOf(error);
-  }
-  const profile = rows[0];
-  if (!profile) return signOut();
+  const read = await readHolder(adminId);
+  if (read.kind === 'failed') return failureOf(read.answered);
   // a deactivated account signs out even when its birth date is missing as well
-  if (Number(profile.IsActiveUser) === 1) return signOut();
+  if (read.kind !== 'holder') return signOut();
+  const profile: HolderProfileRow = read.profile;
 
   writeStorage(SessionKeys.membershipRank, storedText(profile.rank_id));
   writeStorage(SessionKeys.idNguoiDung, storedText(profile.Id));
   writeStorage(SessionKeys.hoTenNguoiDung, storedText(profile.HoTen));
   writeStorage(SessionKeys.phone, storedText(profile.DienThoai));
   return { kind: 'active', adminId: Number(adminId), profile, birthDateMissing: isEmptyField(profile.NgaySinh) };
-}
-
-/** A stored photo name as an address path: each folder and the file name encoded on its own. */
-function photoPath(name: string): string {
-  return name.replace(/^\/+/, '').split('/').map(encodeURIComponent).join('/');
 }
 
 /** The signed-in holder as the home tab shows him. */
@@ -116,7 +95,7 @@ export async function loadUserAndDefaultIndex(effects: HomeSessionEffects): Prom
     profileId,
     name: storedText(profile.HoTen),
     phone: storedText(profile.DienThoai),
-    avatar: isEmptyField(profile.PhotoUrl) ? '' : settings.userPhotoBase + photoPath(String(profile.PhotoUrl)),
+    avatar: personPhotoAddress(profile.PhotoUrl) ?? '',
   });
   void loadDefaultIndex(profileId, adminId).then(effects.onDefaultIndex);
   await ensureCartOrder(adminId);

@@ -7,6 +7,7 @@ import { getDistributorCodeByPhone, setConfiguration, setPhone, useAppDispatch, 
 import { onHardwareBackButton } from '../../platform/backKey';
 import { exitApp } from '../../platform/exitApp';
 import { load, type AppNavigate } from '../../core/navigation';
+import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { initialHomeIndexValues, type HomeIndexValues } from './defaultIndex';
 import {
   fetchArticles,
@@ -63,10 +64,10 @@ export function useHomeData(navigate: AppNavigate): HomeData {
   const [articles, setArticles] = useState<NewsArticle[]>([]);
   const [notice, setNotice] = useState<string | null>(null);
 
-  const mounted = useRef(true);
+  const shown = useScreenShown();
   const expiryTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const merge = (patch: HomeIndexValues) => {
-    if (mounted.current) setValues((held) => ({ ...held, ...patch }));
+    if (shown()) setValues((held) => ({ ...held, ...patch }));
   };
 
   const limiters = useMemo(() => {
@@ -82,7 +83,7 @@ export function useHomeData(navigate: AppNavigate): HomeData {
     }, 1000);
     const newsCategories = throttle(() => {
       void fetchNewsCategories().then((list) => {
-        if (!mounted.current) return;
+        if (!shown()) return;
         setCategories(list);
         setCategoryId(list[0]?.id);
       });
@@ -91,7 +92,7 @@ export function useHomeData(navigate: AppNavigate): HomeData {
       void getDistributorCodeByPhone(holderPhone)
         .then((answer) => {
           const offer = referralOffer(answer);
-          if (mounted.current && offer) navigate.push('/referralCode', offer);
+          if (shown() && offer) navigate.push('/referralCode', offer);
         })
         .catch((error: unknown) => console.warn('home: referral lookup failed', error));
     }, 1000);
@@ -101,20 +102,18 @@ export function useHomeData(navigate: AppNavigate): HomeData {
 
   // once per mount: feature flags, slider, back key
   useEffect(() => {
-    mounted.current = true;
     void fetchFeatureFlags()
       .then((flags) => {
         if (flags) dispatch(setConfiguration(flags));
       })
       .catch((error: unknown) => console.warn('home: feature flags not loaded', error));
     void fetchSlides().then((rows) => {
-      if (mounted.current) setSlides(rows);
+      if (shown()) setSlides(rows);
     });
     const stopBackKey = onHardwareBackButton(() => {
       if (window.location.pathname === HOME_PATH) exitApp();
     });
     return () => {
-      mounted.current = false;
       stopBackKey();
       clearTimeout(expiryTimer.current);
       setNotice(null);
@@ -123,37 +122,38 @@ export function useHomeData(navigate: AppNavigate): HomeData {
 
   // every change of the address while the tab is mounted
   useEffect(() => {
-    if (isSignedOut(storedAdminId())) {
-      load('../login');
-      return;
-    }
-    // exactly this spelling: another letter case shows the tab but loads nothing
-    if (!pathname.includes(HOME_PATH)) return;
-    limiters.newsCategories();
-    void loadUserAndDefaultIndex({
-      onHolder: (holder) => {
-        if (!mounted.current) return;
-        setName(holder.name);
-        setAvatar(holder.avatar);
-        dispatch(setPhone(holder.phone));
-        // the value reads wait for the profile id, so they never ask for a stale or empty one
-        limiters.quickReads(holder.profileId);
-      },
-      onDefaultIndex: (result) => {
-        if (!mounted.current) return;
-        if (result.chosenId !== undefined) setChosenId(result.chosenId);
-        merge(result.values);
-      },
-    }).then((outcome) => {
-      if (!mounted.current) return;
+    if (isSignedOut(storedAdminId())) load('../login');
+  }, [pathname]);
+  useScreenLoad(
+    async (isCurrent) => {
+      limiters.newsCategories();
+      const outcome = await loadUserAndDefaultIndex({
+        onHolder: (holder) => {
+          if (!isCurrent()) return;
+          setName(holder.name);
+          setAvatar(holder.avatar);
+          dispatch(setPhone(holder.phone));
+          // the value reads wait for the profile id, so they never ask for a stale or empty one
+          limiters.quickReads(holder.profileId);
+        },
+        onDefaultIndex: (result) => {
+          if (!isCurrent()) return;
+          if (result.chosenId !== undefined) setChosenId(result.chosenId);
+          merge(result.values);
+        },
+      });
+      if (!isCurrent()) return;
       if (outcome.kind === 'noAnswer') setNotice(t('message.check_network_connection'));
       if (outcome.kind === 'expired') {
         setNotice(t('session_expired'));
         clearTimeout(expiryTimer.current);
         expiryTimer.current = setTimeout(signOutAfterExpiry, EXPIRED_SESSION_DELAY_MS);
       }
-    });
-  }, [pathname, limiters, dispatch, t]);
+    },
+    [pathname],
+    // exactly this spelling: another letter case shows the tab but loads nothing
+    { enabled: !isSignedOut(storedAdminId()) && pathname.includes(HOME_PATH) },
+  );
 
   useEffect(() => {
     if (phone) limiters.referral(phone);
@@ -167,7 +167,7 @@ export function useHomeData(navigate: AppNavigate): HomeData {
         (id: string | number) => {
           const request = ++articleRequest.current;
           void fetchArticles(id).then((list) => {
-            if (mounted.current && request === articleRequest.current) setArticles(list);
+            if (shown() && request === articleRequest.current) setArticles(list);
           });
         },
         1000,

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { queryRows } from '../../core/backend';
-import { SessionKeys } from '../../core/sessionKeys';
-import { readStorage, removeStorage } from '../../core/storage';
+import { personPhotoAddress, readHolder, signOutDeactivated } from '../../account';
+import { isSignedOutId, SessionKeys } from '../../core/sessionKeys';
+import { readStorage } from '../../core/storage';
+import { useScreenLoad } from '../../core/useScreenLoad';
 import { onHardwareBackButton } from '../../platform/backKey';
-import { refreshCartBadge, storeCartInfo } from '../../shop';
+import { fetchCartOwnerRows, refreshCartBadge, storeCartInfo } from '../../shop';
 import {
   categoryTileIcon,
   faceRecognitionTileIcon,
@@ -16,8 +17,7 @@ import {
   testTileIcon,
 } from '../../ui/assets';
 import { load, pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { holderPhotoAddress, isDeactivated, isSignedInId, type ProfileRow } from '../profile/profileRules';
-import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui/overlays';
+import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui/overlays';
 import { useTabActive } from '../tabs/tabActive';
 import { contentImageUrl, DraggableOverlayWidget, FallbackImage, NoDataPlaceholder, showChatFab } from '../../ui';
 import { DoctorSlideCard } from './DoctorSlideCard';
@@ -26,11 +26,11 @@ import {
   hasBirthDate,
   isLegacyHomeAddress,
   LEGACY_HOME_PATH,
-  recordRows,
   storedCartOrderCode,
   type SpecialtyRow,
   type SuggestedDoctorRow,
 } from './legacyRules';
+import { fetchSpecialties, fetchSuggestedDoctors } from './api';
 import { registerLegacyPushOnce } from './legacyPush';
 import { QuickFunctionTile } from './QuickFunctionTile';
 import { SpecialtyTile } from './SpecialtyTile';
@@ -99,7 +99,6 @@ export default function LegacyHomeTabPage() {
   const nav = useAppNavigate();
   const location = useLocation();
   const tabActive = useTabActive();
-  const { loading, track } = useLoadingCounter();
   const { state: alertState, show: showAlert, close: closeAlert } = useScreenAlert();
 
   const [holder, setHolder] = useState<Holder>({ id: '0', name: '', photo: undefined });
@@ -108,88 +107,73 @@ export default function LegacyHomeTabPage() {
   // unknown (no badge) when the stored cart reference names no order
   const [cartCount, setCartCount] = useState<number | undefined>(0);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const loadCartBadgeCount = useCallback(
-    async (accountId: number) => {
+    async (accountId: number, isCurrent: () => boolean) => {
       const code = storedCartOrderCode(accountId);
       if (!code) {
         setCartCount(undefined);
         return;
       }
       const count = await refreshCartBadge(code);
-      if (!mounted.current) return;
+      if (!isCurrent()) return;
       if (count === undefined) showAlert(t('checkout.system_maintenance'));
       else setCartCount(count);
     },
     [showAlert, t],
   );
 
-  const entry = useRef(0);
-  const runEntryLoads = useCallback(
-    async (adminId: string) => {
-      const ticket = ++entry.current;
-      const current = () => mounted.current && ticket === entry.current;
+  // the session check runs on every address change; the loads only on this tab's address
+  const address = location.pathname + location.search;
+  const adminId = readStorage(SessionKeys.adminId);
+  const signedIn = !isSignedOutId(adminId);
+  useEffect(() => {
+    if (isSignedOutId(readStorage(SessionKeys.adminId))) load('../login');
+  }, [address]);
+
+  const entry = useScreenLoad(
+    async (isCurrent) => {
+      if (adminId === null) return;
       const failed = (what: string) => (error: unknown) => {
         console.warn(`legacy home: ${what} failed`, error);
-        if (current()) showAlert(t('message.generalError'));
+        if (isCurrent()) showAlert(t('message.generalError'));
       };
 
-      const profile = queryRows<ProfileRow>({ func: 'gInfoUser_V2', id: adminId }).then((rows) => {
-        if (!current()) return;
-        const row = rows[0];
-        if (!row || isDeactivated(row)) {
+      const profile = readHolder(adminId).then((read) => {
+        if (!isCurrent()) return;
+        if (read.kind === 'failed') throw read.error;
+        if (read.kind !== 'holder') {
           // only the signed-in marker goes; the other keys stay until the next sign-in
-          removeStorage(SessionKeys.adminId);
-          load('../login');
+          signOutDeactivated();
           return;
         }
-        setHolder({ id: text(row.Id) || '0', name: text(row.HoTen), photo: holderPhotoAddress(row.PhotoUrl) });
+        const row = read.profile;
+        setHolder({ id: text(row.Id) || '0', name: text(row.HoTen), photo: personPhotoAddress(row.PhotoUrl) });
         if (!hasBirthDate(row.NgaySinh)) load('../userinfo');
-      }, failed('profile'));
+      }).catch(failed('profile'));
 
-      const doctorList = queryRows({ func: 'gInfoDoctor' }).then((rows) => {
-        const list = recordRows<SuggestedDoctorRow>(rows);
-        if (current() && list.length > 0) setDoctors(list);
+      const doctorList = fetchSuggestedDoctors().then((list) => {
+        if (isCurrent() && list.length > 0) setDoctors(list);
       }, failed('doctors'));
 
-      const specialtyList = queryRows({ func: 'gListChuyenKhoa' }).then((rows) => {
-        const list = recordRows<SpecialtyRow>(rows);
-        if (current() && list.length > 0) setSpecialties(list);
+      const specialtyList = fetchSpecialties().then((list) => {
+        if (isCurrent() && list.length > 0) setSpecialties(list);
       }, failed('specialties'));
 
       const accountId = Number(adminId);
-      const cart = queryRows({ func: 'gThongTinNDDH', MaNguoiDung: adminId }).then((rows) => {
+      const cart = fetchCartOwnerRows(adminId).then((rows) => {
         // no row: the stored reference and the badge stay; this screen never opens a cart order
-        if (!current() || rows.length === 0) return;
+        if (!isCurrent() || rows.length === 0) return;
         storeCartInfo(accountId, rows);
-        void loadCartBadgeCount(accountId);
+        void loadCartBadgeCount(accountId, isCurrent);
       }, failed('cart record'));
 
       registerLegacyPushOnce(adminId);
 
-      await track(() => Promise.allSettled([profile, doctorList, specialtyList, cart]));
+      await Promise.allSettled([profile, doctorList, specialtyList, cart]);
     },
-    [loadCartBadgeCount, showAlert, t, track],
+    [address],
+    { enabled: signedIn && isLegacyHomeAddress(location.pathname) },
   );
-
-  // the session check runs on every address change; the loads only on this tab's address
-  const address = location.pathname + location.search;
-  useEffect(() => {
-    const adminId = readStorage(SessionKeys.adminId);
-    if (!isSignedInId(adminId)) {
-      load('../login');
-      return;
-    }
-    if (isLegacyHomeAddress(location.pathname)) void runEntryLoads(adminId);
-    // keyed on the address alone: the loads must not rerun when a callback is remade
-  }, [address]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const inView = tabActive && LEGACY_HOME_PATH.test(location.pathname);
   useEffect(() => {
@@ -271,7 +255,7 @@ export default function LegacyHomeTabPage() {
         <NoDataPlaceholder text={t('noData')} />
       )}
 
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={entry.loading} />
       <ScreenAlert state={alertState} buttonText={t('buttons.cancel')} onClose={closeAlert} />
     </div>
   );

@@ -41,11 +41,6 @@ export function doctorPhotoAddress(image: unknown): string {
   return `${withSlash(settings.contentBase)}img/doctor/${image.replace(/^\/+/, '')}`;
 }
 
-/** Rows that look like records; anything else in an answer is left out. */
-export function recordRows<T extends object>(rows: unknown): T[] {
-  return Array.isArray(rows) ? (rows.filter((r) => typeof r === 'object' && r !== null) as T[]) : [];
-}
-
 /** True when a birth date is stored. */
 export function hasBirthDate(value: unknown): boolean {
   return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';

@@ -6,6 +6,8 @@ import { readStorage } from '../../core/storage';
 import { SessionKeys } from '../../core/sessionKeys';
 import { onHardwareBackButton } from '../../platform/backKey';
 import { useAppNavigate } from '../../core/navigation';
+import { useGuardedAction } from '../../core/guardedAction';
+import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { useTabActive } from '../tabs/tabActive';
 import { BackToHomeLink, NoDataPlaceholder, showChatFab } from '../../ui';
 import { noticeApi, type JoinChoice } from './api';
@@ -47,26 +49,22 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
   const [busyCount, setBusyCount] = useState(0);
   const [alert, setAlert] = useState<string | null>(null);
 
-  const mounted = useRef(true);
+  const shown = useScreenShown();
   const activeRef = useRef(active);
   activeRef.current = active;
-  // one tap at a time: a second tap while a notice opens or an answer is sent is ignored
-  const acting = useRef(false);
   const timers = useRef(new Set<() => void>());
   const pagerRef = useRef<NoticePager | null>(null);
   pagerRef.current ??= new NoticePager(
     (limit, offset) => noticeApi.fetchNoticePage(limit, offset, adminId()),
     (state) => {
-      if (mounted.current) setList(state);
+      if (shown()) setList(state);
     },
   );
   const pager = pagerRef.current;
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pager.dispose();
       for (const cancel of pending) cancel();
       pending.clear();
@@ -76,14 +74,14 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
   const track = useCallback(<T,>(work: Promise<T>): Promise<T> => {
     setBusyCount((n) => n + 1);
     return work.finally(() => {
-      if (mounted.current) setBusyCount((n) => n - 1);
+      if (shown()) setBusyCount((n) => n - 1);
     });
-  }, []);
+  }, [shown]);
 
   const showAlert = useCallback((key: string) => {
     // a hidden tab does not pop an alert over the screen in view
-    if (mounted.current && activeRef.current) setAlert(key);
-  }, []);
+    if (shown() && activeRef.current) setAlert(key);
+  }, [shown]);
 
   const reportLoad = useCallback(
     (outcome: NoticeLoadOutcome) => {
@@ -93,10 +91,7 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
   );
 
   // the first page on entry, and again after every change of address (read marks may have changed)
-  useEffect(() => {
-    if (!active) return;
-    void track(pager.reload()).then(reportLoad);
-  }, [active, location.key, pager, track, reportLoad]);
+  useScreenLoad(async () => reportLoad(await track(pager.reload())), [location.key], { enabled: active });
 
   useEffect(() => {
     if (active) showChatFab();
@@ -126,39 +121,32 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
   );
 
   const loadMore = useCallback(async () => {
-    if (!(await wait(NEXT_PAGE_DELAY_MS)) || !mounted.current) return;
+    if (!(await wait(NEXT_PAGE_DELAY_MS)) || !shown()) return;
     reportLoad(await track(pager.loadMore()));
   }, [wait, track, pager, reportLoad]);
 
-  const open = async (row: NoticeRow) => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
+  // one tap at a time: a second tap while a notice opens or an answer is sent is ignored
+  const act = useGuardedAction((work: () => Promise<void>) => work(), 0);
+
+  const open = (row: NoticeRow) =>
+    act(async () => {
       const outcome = await track(openNotice(noticeApi, row.Id, variant));
-      if (!mounted.current) return;
+      if (!shown()) return;
       if (outcome.kind === 'error') {
         showAlert(outcome.message);
         return;
       }
       if (outcome.markedRead) pager.markRead(row.Id);
       if (outcome.path) nav.push(outcome.path);
-    } finally {
-      acting.current = false;
-    }
-  };
+    });
 
-  const answer = async (row: NoticeRow, choice: JoinChoice) => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
+  const answer = (row: NoticeRow, choice: JoinChoice) =>
+    act(async () => {
       const outcome = await track(answerFamilyJoinRequest(noticeApi, row.Id, choice, adminId()));
-      if (!mounted.current) return;
+      if (!shown()) return;
       if (outcome.reload) void track(pager.reload()).then(reportLoad);
       showAlert(outcome.message);
-    } finally {
-      acting.current = false;
-    }
-  };
+    });
 
   const back = () => {
     if (canGoBack()) void navigate(-1);

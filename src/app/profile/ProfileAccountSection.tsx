@@ -9,7 +9,9 @@ import { checkPhoto, takePhoto } from '../../platform/camera';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { readShareInformation, uploadAvatar, writeShareInformation } from './api';
 import { WatchLinkIcon } from './profileIcons';
-import { accountIdNumber, customerAddressText, isTruthyStatus, type ProfileRowName } from './profileRules';
+import { isTruthyStatus } from '../../core/backend';
+import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { accountIdNumber, customerAddressText, type ProfileRowName } from './profileRules';
 import { throttle } from '../../core/throttle';
 import { useGuardedAction } from '../../core/guardedAction';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui/overlays';
@@ -51,13 +53,7 @@ export function ProfileAccountSection({ phone, email, profileId, shown, onAvatar
   const [watchLinked, setWatchLinked] = useState(false);
   const [preview, setPreview] = useState<string | null>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shownNow = useScreenShown();
 
   // the latest watch address, for the rate-limited actions made once
   const watch = useRef({ mac: watchMac, name: watchName });
@@ -67,7 +63,7 @@ export function ProfileAccountSection({ phone, email, profileId, shown, onAvatar
     () =>
       throttle(() => {
         void isWatchConnected(watch.current.mac).then((linked) => {
-          if (mounted.current) setWatchLinked(linked);
+          if (shownNow()) setWatchLinked(linked);
         });
       }, 1000),
     [],
@@ -83,37 +79,38 @@ export function ProfileAccountSection({ phone, email, profileId, shown, onAvatar
     [nav],
   );
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    refreshWatchLinkIcon();
-    void track(async () => {
+  useEffect(() => refreshWatchLinkIcon(), [refreshWatchLinkIcon]);
+  const customerLoad = useScreenLoad(
+    async (isCurrent) => {
       const answer = await fetchCustomerInfo(accountId).catch((error: unknown) => {
         console.warn('profile: reading the customer record failed', error);
         return undefined;
       });
-      if (!mounted.current) return;
+      if (!isCurrent()) return;
       if (answer && isTruthyStatus(answer.status)) {
         setAddress(customerAddressText(answer.data));
       } else {
         setAddress('');
         showAlert(textOf(answer?.message));
       }
-    });
-    void track(async () => {
+    },
+    [accountId],
+  );
+  const shareLoad = useScreenLoad(
+    async (isCurrent) => {
       const value = await readShareInformation(accountId);
-      if (!mounted.current) return;
+      if (!isCurrent()) return;
       setShare(value);
       setShareLoaded(true);
-    });
-  }, [accountId, showAlert, refreshWatchLinkIcon, track]);
+    },
+    [accountId],
+  );
 
   const setShareInformation = (next: 0 | 1) =>
     guard(async () => {
       if (!shareLoaded || next === share) return;
       const saved = await track(() => writeShareInformation(accountId, next));
-      if (!mounted.current) return;
+      if (!shownNow()) return;
       if (saved) {
         setShare(next);
         showAlert(t(next === 1 ? 'message.share_enabled' : 'message.share_disabled'));
@@ -142,7 +139,7 @@ export function ProfileAccountSection({ phone, email, profileId, shown, onAvatar
       const dataUrl = preview;
       if (!dataUrl || profileId === undefined) return;
       const done = await track(() => uploadAvatar(profileId, dataUrl));
-      if (!mounted.current) return;
+      if (!shownNow()) return;
       if (done) {
         onAvatarUploaded(dataUrl);
         dispatch(setAvatarAction('okok'));
@@ -223,7 +220,7 @@ export function ProfileAccountSection({ phone, email, profileId, shown, onAvatar
           </List.Item>
         ) : null}
       </List>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={loading || customerLoad.loading || shareLoad.loading} />
       <ScreenAlert state={alertState} buttonText={t('button.ok')} onClose={closeAlert} />
     </>
   );

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActionSheet, Button, Dialog, List, NavBar } from 'antd-mobile';
 import { useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { setLanguage } from '../../core/i18n';
 import { settings } from '../../core/settings';
 import { SELECTED_LANG_KEY, SessionKeys } from '../../core/sessionKeys';
-import { readStorage, removeStorage, writeStorage } from '../../core/storage';
+import { readStorage, writeStorage } from '../../core/storage';
 import {
   appVersionForPlatform,
   changeLang,
@@ -16,22 +16,17 @@ import {
 import { copyText } from '../../platform/clipboard';
 import { getPlatformName } from '../../platform/platform';
 import { avatarPlaceholder, userPicture } from '../../ui/assets';
-import { load, pathWithSegments, useAppNavigate } from '../../core/navigation';
+import { pathWithSegments, useAppNavigate } from '../../core/navigation';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { isTruthyStatus } from '../../core/backend';
+import { personPhotoAddress, readHolder, signOutDeactivated, type UserProfile } from '../../account';
 import { useTabActive } from '../tabs/tabActive';
 import { FallbackImage, showChatFab } from '../../ui';
-import { readProfileRow, requestAccountDeletion, saveLanguageOnAccount } from './api';
-import { defaultIndexLabelKey, readDefaultIndexId } from './defaultIndexLabel';
+import { requestAccountDeletion, saveLanguageOnAccount } from './api';
+import { defaultIndexLabelKey, readDefaultIndexId } from '../../health';
 import { ProfileAccountSection } from './ProfileAccountSection';
 import { CopyIcon, fallbackRankIcon } from './profileIcons';
-import {
-  accountIdNumber,
-  holderPhotoAddress,
-  isDeactivated,
-  isTruthyStatus,
-  rankIconAddress,
-  shownProfileRows,
-  type ProfileRow,
-} from './profileRules';
+import { accountIdNumber, rankIconAddress, shownProfileRows } from './profileRules';
 import { useGuardedAction } from '../../core/guardedAction';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui/overlays';
 import { logOut, signOutAfterDeletion } from './signOut';
@@ -63,7 +58,7 @@ export default function ProfileTabPage() {
   const { state: alertState, show: showAlert, close: closeAlert } = useScreenAlert();
   // one run at a time: a second tap while one is going does nothing
   const guard = useGuardedAction((work: () => Promise<void>) => work(), 0);
-  const [profile, setProfile] = useState<ProfileRow | null>(null);
+  const [profile, setProfile] = useState<UserProfile | null>(null);
   const [uploadedPhoto, setUploadedPhoto] = useState<string | null>(null);
   const [indexLabelKey, setIndexLabelKey] = useState<string | null>(null);
   const [confirmation, setConfirmation] = useState<Confirmation>({ open: false, kind: 'logout' });
@@ -71,46 +66,36 @@ export default function ProfileTabPage() {
   const [languageSheet, setLanguageSheet] = useState(false);
   const deleted = useRef(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const entry = useRef(0);
-  const loadProfileForTab = useCallback(async () => {
-    const ticket = ++entry.current;
-    const current = () => mounted.current && ticket === entry.current;
-    showChatFab();
-    await track(async () => {
-      const row = await readProfileRow(readStorage(SessionKeys.adminId));
-      // nothing usable: the rows stay as they are and nothing is shown
-      if (!row || !current()) return;
-      if (isDeactivated(row)) {
-        removeStorage(SessionKeys.adminId);
-        load('../login');
-        return;
-      }
-      setProfile(row);
-      setUploadedPhoto(null);
-      const id = await readDefaultIndexId(row.Id ?? '');
-      if (!current()) return;
-      setIndexLabelKey(id === undefined ? 'listIndex.stepWalk' : defaultIndexLabelKey(id));
-    });
-  }, [track]);
-
   // each entry into the tab reloads the holder
   const inView = tabActive && PROFILE_PATH.test(pathname);
-  useEffect(() => {
-    if (inView) void loadProfileForTab();
-  }, [inView, loadProfileForTab]);
+  const holderLoad = useScreenLoad(
+    async (isCurrent) => {
+      showChatFab();
+      const read = await readHolder(readStorage(SessionKeys.adminId));
+      if (!isCurrent()) return;
+      if (read.kind === 'deactivated') {
+        signOutDeactivated();
+        return;
+      }
+      // nothing usable: the rows stay as they are and nothing is shown
+      if (read.kind !== 'holder') {
+        if (read.kind === 'failed') console.warn('profile: reading the holder failed', read.error);
+        return;
+      }
+      setProfile(read.profile);
+      setUploadedPhoto(null);
+      const id = await readDefaultIndexId(read.profile.Id ?? '');
+      if (!isCurrent()) return;
+      setIndexLabelKey(id === undefined ? 'listIndex.stepWalk' : defaultIndexLabelKey(id));
+    },
+    [inView],
+    { enabled: inView },
+  );
 
   const profileId = profile?.Id;
   const idInPath = profileId ?? 0;
 
-  const picture = uploadedPhoto ?? (profile ? (holderPhotoAddress(profile.PhotoUrl) ?? avatarPlaceholder) : userPicture);
+  const picture = uploadedPhoto ?? (profile ? (personPhotoAddress(profile.PhotoUrl) ?? avatarPlaceholder) : userPicture);
   const rankName = text(profile?.rankName);
   const lang = i18n.language === 'en' ? 'en' : 'vi';
 
@@ -304,7 +289,7 @@ export default function ProfileTabPage() {
         ]}
       />
 
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={loading || holderLoad.loading} />
       <ScreenAlert state={alertState} buttonText={t('button.cancel')} onClose={closeAlert} />
     </div>
   );

@@ -1,20 +1,5 @@
-import { apiClient, callEndpoint, queryRows, writeRecord, type ApiAnswer } from '../../core/backend';
-import { isStatusOne, shareValueOf, type ProfileRow } from './profileRules';
-
-/** What the profile read found: the holder, a deactivated account, or nothing usable. */
-export type ProfileLoad = { kind: 'profile'; row: ProfileRow } | { kind: 'deactivated' } | { kind: 'none' };
-
-/** The holder's profile row for the stored account id; a failed or empty read is "none". */
-export async function readProfileRow(adminId: string | null): Promise<ProfileRow | undefined> {
-  try {
-    const rows = await queryRows<ProfileRow>({ func: 'gInfoUser_V2', id: adminId });
-    const row = rows[0];
-    return typeof row === 'object' && row !== null ? row : undefined;
-  } catch (error) {
-    console.warn('profile: reading the holder failed', error);
-    return undefined;
-  }
-}
+import { apiClient, callEndpoint, isWriteDone, writeRecord, type ApiAnswer } from '../../core/backend';
+import { shareValueOf } from './profileRules';
 
 /** Stores the chosen language on the login account; the answer is not read. */
 export async function saveLanguageOnAccount(adminId: string | null, lang: string): Promise<void> {
@@ -41,7 +26,7 @@ export async function readShareInformation(accountId: number): Promise<0 | 1> {
 export async function writeShareInformation(accountId: number, value: 0 | 1): Promise<boolean> {
   try {
     const answer = await writeRecord({ func: 'uShareInformation', id: accountId, shareInformation: value });
-    return isStatusOne(answer.status);
+    return isWriteDone(answer);
   } catch (error) {
     console.warn('profile: writing the sharing value failed', error);
     return false;
@@ -55,7 +40,7 @@ export async function uploadAvatar(profileId: number | string, dataUrl: string):
       nguoidung_id: profileId,
       avatar: JSON.stringify(dataUrl),
     });
-    return isStatusOne(answer?.status);
+    return isWriteDone(answer);
   } catch (error) {
     console.warn('profile: uploading the picture failed', error);
     return false;

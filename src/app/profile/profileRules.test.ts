@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { MemberRights } from '../../core/store';
-import { defaultIndexIdOf, defaultIndexLabelKey } from './defaultIndexLabel';
 import {
   customerAddressText,
-  isDeactivated,
-  isTruthyStatus,
   PROFILE_ROWS,
   shareValueOf,
   shownProfileRows,
@@ -38,22 +35,6 @@ describe('rows the profile tab shows', () => {
   });
 });
 
-describe('default-index label of a getHealthSelectId answer', () => {
-  it.each<[string, unknown, string]>([
-    ['rows with a known id as text', { status: 1, data: [{ ChiSoMacDinhID: '7' }] }, 'listIndex.heartbeat'],
-    ['one record instead of rows', { ChiSoMacDinhID: 12 }, 'listIndex.bloodPressure'],
-    ['a decimal text with a blank', { data: [{ ChiSoMacDinhID: ' 16 ' }] }, 'listIndex.weight'],
-    ['id 0', { data: [{ ChiSoMacDinhID: 0 }] }, 'listIndex.stepWalk'],
-    ['empty id', { data: [{ ChiSoMacDinhID: '' }] }, 'listIndex.stepWalk'],
-    ['missing id', { data: [{ userId: 1 }] }, 'listIndex.stepWalk'],
-    ['no row', { status: 1, data: [] }, 'listIndex.stepWalk'],
-    ['triglycerides (2) has no kind', { data: [{ ChiSoMacDinhID: 2 }] }, 'listIndex.stepWalk'],
-    ['not a number', { data: [{ ChiSoMacDinhID: 'abc' }] }, 'listIndex.stepWalk'],
-  ])('%s', (_case, answer, key) => {
-    expect(defaultIndexLabelKey(defaultIndexIdOf(answer))).toBe(key);
-  });
-});
-
 describe('sharing value of a gShareInformation answer', () => {
   it.each<[string, unknown, 0 | 1]>([
     ['row 0 holds 1 as text', { status: 1, data: [{ ShareInformation: '1' }] }, 1],
@@ -77,32 +58,5 @@ describe('address text of the customer record', () => {
     ['no record', undefined, ''],
   ])('%s', (_case, record, expected) => {
     expect(customerAddressText(record)).toBe(expected);
-  });
-});
-
-describe('answer values', () => {
-  it.each<[unknown, boolean]>([
-    [1, true],
-    ['1', true],
-    [true, true],
-    [0, false],
-    ['0', false],
-    ['false', false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-  ])('status %j counts as done: %s', (status, done) => {
-    expect(isTruthyStatus(status)).toBe(done);
-  });
-
-  it.each<[unknown, boolean]>([
-    [1, true],
-    ['1', true],
-    [0, false],
-    ['0', false],
-    [null, false],
-    [undefined, false],
-  ])('IsActiveUser %j is deactivated: %s', (flag, deactivated) => {
-    expect(isDeactivated({ IsActiveUser: flag })).toBe(deactivated);
   });
 });

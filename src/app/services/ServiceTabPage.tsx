@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Dialog, Mask, NavBar, SpinLoading } from 'antd-mobile';
 import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -15,9 +15,10 @@ import {
   UserDiaryIcon,
 } from '../allFunctions/featureIcons';
 import { useAppNavigate } from '../../core/navigation';
+import { useScreenLoad } from '../../core/useScreenLoad';
 import { useTabActive } from '../tabs/tabActive';
 import { showChatFab } from '../../ui';
-import { checkHolderSession } from './holderSession';
+import { checkHolderSession } from '../../account';
 import { serviceTiles, type ServiceTilePicture } from './serviceTiles';
 import './services.css';
 
@@ -45,33 +46,19 @@ export default function ServiceTabPage() {
   const active = useTabActive();
   const flags = useAppSelector((state) => state.configuration);
   const [profileId, setProfileId] = useState('0');
-  const [checking, setChecking] = useState(0);
   const [alert, setAlert] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // on entry and after each change of address, while the address is this tab's
-  useEffect(() => {
-    if (!pathname.toLowerCase().includes(SERVICE_PATH.toLowerCase())) return;
-    let current = true;
-    setChecking((n) => n + 1);
-    void checkHolderSession().then((outcome) => {
-      if (!mounted.current) return;
-      setChecking((n) => n - 1);
-      if (!current) return;
+  const session = useScreenLoad(
+    async (isCurrent) => {
+      const outcome = await checkHolderSession();
+      if (!isCurrent()) return;
       if (outcome.kind === 'active') setProfileId(outcome.profileId);
       else if (outcome.kind === 'failed') setAlert('message.generalError');
-    });
-    return () => {
-      current = false;
-    };
-  }, [pathname, locationKey]);
+    },
+    [pathname, locationKey],
+    { enabled: pathname.toLowerCase().includes(SERVICE_PATH.toLowerCase()) },
+  );
 
   useEffect(() => {
     if (active) showChatFab();
@@ -101,7 +88,7 @@ export default function ServiceTabPage() {
         ))}
       </div>
 
-      <Mask visible={checking > 0 && active} getContainer={null} opacity="thin">
+      <Mask visible={session.loading && active} getContainer={null} opacity="thin">
         <div className="service-overlay" role="status" aria-live="polite">
           <SpinLoading color="white" />
           <span>{t('loading')}</span>

@@ -1,5 +1,6 @@
 import { queryRows } from '../../core/backend';
-import { readStorage, removeStorage, writeStorage } from '../../core/storage';
+import { readStorage, writeStorage } from '../../core/storage';
+import { isDeactivatedProfile, signOutDeactivated } from '../../account';
 import { isSignedOutId, SessionKeys } from '../../core/sessionKeys';
 import { load } from '../../core/navigation';
 
@@ -30,9 +31,8 @@ export async function recheckTabsSession(): Promise<void> {
   }
   const holder = rows[0];
   if (!holder) return;
-  if (Number(holder.IsActiveUser) === 1) {
-    removeStorage(SessionKeys.adminId);
-    load('../login');
+  if (isDeactivatedProfile(holder)) {
+    signOutDeactivated();
     return;
   }
   if (holder.HoTen != null) writeStorage(SessionKeys.hoTenNguoiDung, String(holder.HoTen));

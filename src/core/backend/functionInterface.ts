@@ -1,4 +1,5 @@
 import { apiClient, BackendError, type ApiAnswer } from './client';
+import { answerMessage } from './decoders';
 import { isPlainRecord } from './serialize';
 
 /** A request of the backend's function interface: `func` names the function, the rest are its parameters. */
@@ -17,12 +18,6 @@ export interface WriteResult {
 
 const READ_SCRIPT = 'get_V2.php';
 const WRITE_SCRIPT = 'post.php';
-
-function answerMessage(answer: unknown): string | undefined {
-  if (!isPlainRecord(answer)) return undefined;
-  const message = isPlainRecord(answer.error) ? answer.error.message : answer.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 function failure(request: FunctionRequest, answer: unknown): BackendError {
   return new BackendError(answerMessage(answer) ?? `${request.func} failed`, undefined, answer);

@@ -5,3 +5,14 @@ export type { FunctionRequest, WriteResult } from './functionInterface';
 export { normalizeParams } from './normalizeParams';
 export type { NormalizeOptions } from './normalizeParams';
 export { toUrlEncoded } from './serialize';
+export {
+  isRecord,
+  isDoneStatus,
+  isWriteDone,
+  isTruthyStatus,
+  recordRows,
+  answerRows,
+  answerRecord,
+  firstRecordOf,
+  answerMessage,
+} from './decoders';

@@ -13,7 +13,7 @@ export {
 export type { DeviceState, DeviceIdentity, HealthIndexUpdate } from './deviceSlice';
 export { setConfiguration, CONFIGURATION_FLAGS } from './configurationSlice';
 export type { ConfigurationFlag, ConfigurationState } from './configurationSlice';
-export { clearInfoUser, setPhone, setAvatarAction, changeLang, getUser, getAbpUser } from './userSlice';
+export { clearInfoUser, setPhone, setAvatarAction, changeLang, USER_THUNKS } from './userSlice';
 export type { UserState, ProfileRow, LoginAccountRow } from './userSlice';
 export { appVersionForPlatform } from './appVersion';
 export { getDistributorCodeByPhone, submitReferralCode } from './referral';

@@ -1,7 +1,4 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { queryRows } from '../backend';
-import { SessionKeys } from '../sessionKeys';
-import { readStorage } from '../storage';
+import { createSlice, type Action, type PayloadAction } from '@reduxjs/toolkit';
 
 /** The signed-in holder as the rest of the app sees him. */
 export interface UserState {
@@ -36,17 +33,16 @@ export interface LoginAccountRow {
   [field: string]: unknown;
 }
 
-/** Loads the holder's profile for the stored account id; an empty record when there is no row. */
-export const getUser = createAsyncThunk('user/getUser', async (): Promise<ProfileRow> => {
-  const rows = await queryRows<ProfileRow>({ func: 'gInfoUser_V2', id: readStorage(SessionKeys.adminId) });
-  return rows[0] ?? {};
-});
+/**
+ * The loads that fill the slice. The accounts subsystem owns the reads and defines the thunks
+ * under these names; the slice takes their answers.
+ */
+export const USER_THUNKS = { getUser: 'user/getUser', getAbpUser: 'user/getAbpUser' } as const;
 
-/** Loads the login account of a phone number; an empty record when there is no row. */
-export const getAbpUser = createAsyncThunk('user/getAbpUser', async ({ phone }: { phone: string }): Promise<LoginAccountRow> => {
-  const rows = await queryRows<LoginAccountRow>({ func: 'gabpusers', phonenumber: phone });
-  return rows[0] ?? {};
-});
+function fulfilled<P>(thunk: string) {
+  const type = `${thunk}/fulfilled`;
+  return (action: Action): action is PayloadAction<P> => action.type === type;
+}
 
 const userSlice = createSlice({
   name: 'user',
@@ -69,11 +65,11 @@ const userSlice = createSlice({
   // a failed read leaves the slice as it was
   extraReducers: (builder) => {
     builder
-      .addCase(getUser.fulfilled, (state, action) => {
+      .addMatcher(fulfilled<ProfileRow>(USER_THUNKS.getUser), (state, action) => {
         state.phone = action.payload.DienThoai;
         state.idNguoiDung = action.payload.Id;
       })
-      .addCase(getAbpUser.fulfilled, (state, action) => {
+      .addMatcher(fulfilled<LoginAccountRow>(USER_THUNKS.getAbpUser), (state, action) => {
         state.lang = action.payload.lang;
       });
   },

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { queryRows } from '../backend';
-import { startStore } from './testStore';
-import { getAbpUser, getUser, setPhone } from './userSlice';
+import { queryRows } from '../core/backend';
+import { setPhone } from '../core/store';
+import { startStore } from '../core/store/testStore';
+import { getAbpUser, getUser } from './holder';
 
-vi.mock('../backend', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../backend')>()),
+vi.mock('../core/backend', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/backend')>()),
   queryRows: vi.fn(),
 }));
 

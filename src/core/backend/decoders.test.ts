@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import {
+  answerMessage,
+  answerRecord,
+  answerRows,
+  firstRecordOf,
+  isDoneStatus,
+  isTruthyStatus,
+  isWriteDone,
+  recordRows,
+} from './decoders';
+
+describe('status of an answer', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('status %j counts as done: %s', (status, done) => {
+    expect(isTruthyStatus(status)).toBe(done);
+  });
+
+
+  it.each<[unknown, boolean]>([
+    [{ status: 1 }, true],
+    [{ status: '1' }, true],
+    [{ status: ' 1 ' }, true],
+    [{ status: true, id: 4 }, true],
+    [{ status: 2 }, false],
+    [{ status: '2' }, false],
+    [{ status: 'true' }, false],
+    [{ status: 0, message: 'Not found' }, false],
+    [{ id: 4 }, false],
+    [[{ status: 1 }], false],
+    ['1', false],
+    [undefined, false],
+  ])('the write %j is done: %s', (answer, done) => {
+    expect(isWriteDone(answer)).toBe(done);
+    if (typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'status' in answer) {
+      expect(isDoneStatus(answer.status)).toBe(done);
+    }
+  });
+});
+
+describe('rows and records of an answer', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['records kept in order', [{ Id: 1 }, { Id: 2 }], [{ Id: 1 }, { Id: 2 }]],
+    ['anything else in the list left out', [{ Id: 1 }, null, 'row', 3, [{ Id: 9 }]], [{ Id: 1 }]],
+    ['not a list', { data: [{ Id: 1 }] }, []],
+    ['nothing', undefined, []],
+  ])('row list: %s', (_case, rows, expected) => {
+    expect(recordRows(rows)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a true status with rows', { status: 1, data: [{ id: 3 }, 'x'] }, [{ id: 3 }]],
+    ['a status true', { status: true, data: [{ id: 3 }] }, [{ id: 3 }]],
+    ['a false status', { status: 0, data: [{ id: 3 }] }, []],
+    ['no status', { data: [{ id: 3 }] }, []],
+    ['data not a list', { status: 1, data: { id: 3 } }, []],
+    ['nothing', undefined, []],
+  ])('endpoint rows: %s', (_case, answer, expected) => {
+    expect(answerRows(answer)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a true status with a record', { status: 1, data: { isVyra: false } }, { isVyra: false }],
+    ['a false status', { status: '0', data: { isVyra: false } }, undefined],
+    ['data a list', { status: 1, data: [{ isVyra: false }] }, undefined],
+    ['nothing', undefined, undefined],
+  ])('endpoint record: %s', (_case, answer, expected) => {
+    expect(answerRecord(answer)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['row 0 of the rows', { status: 1, data: [{ Id: 5 }, { Id: 6 }] }, { Id: 5 }],
+    ['a record as data', { status: 1, data: { Id: 5 } }, { Id: 5 }],
+    ['a bare record', { Id: 5 }, { Id: 5 }],
+    ['bare rows', [{ Id: 5 }], { Id: 5 }],
+    ['no row', { status: 1, data: [] }, undefined],
+    ['a row that is not a record', { data: ['x'] }, undefined],
+    ['nothing', null, undefined],
+  ])('one record: %s', (_case, answer, expected) => {
+    expect(firstRecordOf(answer)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a message', { status: 0, message: 'Số điện thoại đã tồn tại' }, 'Số điện thoại đã tồn tại'],
+    ['an error message', { error: { message: 'Unknown function x' } }, 'Unknown function x'],
+    ['a blank message', { status: 0, message: '  ' }, undefined],
+    ['a message that is not text', { message: 42 }, undefined],
+    ['nothing', undefined, undefined],
+  ])('message: %s', (_case, answer, expected) => {
+    expect(answerMessage(answer)).toBe(expected);
+  });
+});

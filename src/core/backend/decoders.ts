@@ -1,0 +1,67 @@
+import { isPlainRecord } from './serialize';
+
+// The one reading of the backend's answers. Every screen and api module decodes through these,
+// so "done", "a list" and "one record" mean the same thing everywhere.
+
+/** A plain field map (not a list, not null). */
+export const isRecord = isPlainRecord;
+
+/** A write's status that means done: 1 as a number or a text (blanks around it ignored), or true. */
+export function isDoneStatus(status: unknown): boolean {
+  if (status === true) return true;
+  return (typeof status === 'number' || typeof status === 'string') && String(status).trim() === '1';
+}
+
+/** An insert, update or endpoint write that the backend reports done ({status: 1}). */
+export function isWriteDone(answer: unknown): boolean {
+  return isRecord(answer) && isDoneStatus(answer.status);
+}
+
+/**
+ * A status that reads as true: true, a non-zero number, or a text other than "", "0" and "false".
+ * Reads of endpoint scripts answer {status, data} and are taken whenever the status is true.
+ */
+export function isTruthyStatus(status: unknown): boolean {
+  if (typeof status === 'boolean') return status;
+  if (typeof status === 'number') return status !== 0 && !Number.isNaN(status);
+  if (typeof status === 'string') {
+    const text = status.trim().toLowerCase();
+    return text !== '' && text !== '0' && text !== 'false';
+  }
+  return false;
+}
+
+/** The records of a row list; anything else in it (and anything that is not a list) is left out. */
+export function recordRows<T extends object = Record<string, unknown>>(rows: unknown): T[] {
+  return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : [];
+}
+
+/** The rows of an endpoint answer {status, data: [...]}: empty unless the status is true and data a list. */
+export function answerRows<T extends object = Record<string, unknown>>(answer: unknown): T[] {
+  return isRecord(answer) && isTruthyStatus(answer.status) ? recordRows<T>(answer.data) : [];
+}
+
+/** The record of an endpoint answer {status, data: {...}}: undefined unless the status is true and data a record. */
+export function answerRecord<T extends object = Record<string, unknown>>(answer: unknown): T | undefined {
+  return isRecord(answer) && isTruthyStatus(answer.status) && isRecord(answer.data) ? (answer.data as T) : undefined;
+}
+
+/**
+ * The one record an answer speaks of: row 0 when it carries rows, its data when that is a record,
+ * the answer itself when it is a bare record; nothing otherwise.
+ */
+export function firstRecordOf(answer: unknown): Record<string, unknown> | undefined {
+  if (Array.isArray(answer)) return isRecord(answer[0]) ? answer[0] : undefined;
+  if (!isRecord(answer)) return undefined;
+  const data = answer.data;
+  if (Array.isArray(data)) return isRecord(data[0]) ? data[0] : undefined;
+  if (isRecord(data)) return data;
+  return answer;
+}
+
+/** The backend's own message in an answer ({message} or {error: {message}}), when it gives a non-empty one. */
+export function answerMessage(answer: unknown): string | undefined {
+  if (!isRecord(answer)) return undefined;
+  const message = isRecord(answer.error) ? answer.error.message : answer.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}

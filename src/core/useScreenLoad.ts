@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+
+/** What a screen's load has given so far. */
+export interface ScreenLoad<T> {
+  /** A run is going (the first one starts at mount). */
+  loading: boolean;
+  /** The answer of the latest run that succeeded; kept while a new run goes. */
+  data: T | undefined;
+  /** Why the latest run failed; cleared by the next success. */
+  error: unknown;
+  /** Runs the load again (pull to refresh, after a save); resolves when that run has ended. */
+  reload: () => Promise<void>;
+}
+
+export interface ScreenLoadOptions {
+  /** False: no run starts (from mount or from the dependencies) until it turns true. Default true. */
+  enabled?: boolean;
+}
+
+/**
+ * Loads a screen's data on entry and whenever `deps` change. Only the latest run's answer is
+ * applied, and nothing once the screen is left. `load` is given `isCurrent`, which stays true
+ * while its run is the latest and the screen is shown: a load with several steps checks it
+ * before each effect of its own (a navigation, a second request).
+ */
+export function useScreenLoad<T>(
+  load: (isCurrent: () => boolean) => Promise<T>,
+  deps: DependencyList,
+  { enabled = true }: ScreenLoadOptions = {},
+): ScreenLoad<T> {
+  const [state, setState] = useState<Omit<ScreenLoad<T>, 'reload'>>({
+    loading: enabled,
+    data: undefined,
+    error: undefined,
+  });
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+  const runs = useRef(0);
+  const shown = useRef(false);
+
+  const reload = useCallback(async () => {
+    const run = ++runs.current;
+    const isCurrent = () => shown.current && run === runs.current;
+    setState((s) => (s.loading ? s : { ...s, loading: true }));
+    try {
+      const data = await latestLoad.current(isCurrent);
+      if (isCurrent()) setState({ loading: false, data, error: undefined });
+    } catch (error) {
+      if (isCurrent()) setState((s) => ({ loading: false, data: s.data, error }));
+    }
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      runs.current += 1;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (enabled) void reload();
+    // the caller names what the load depends on
+  }, [enabled, reload, ...deps]);
+
+  return { ...state, reload };
+}
+
+/**
+ * For a screen's own actions (a save, a send) that go on after an await: the returned test is
+ * true while the screen is shown, so nothing is applied to a screen that was left.
+ */
+export function useScreenShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}

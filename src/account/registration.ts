@@ -1,4 +1,4 @@
-import { apiClient, normalizeParams, type ApiAnswer } from '../core/backend';
+import { answerMessage, apiClient, normalizeParams, type ApiAnswer } from '../core/backend';
 import { toAccountId } from './session';
 
 // ---------------------------------------------------------------------------
@@ -72,11 +72,6 @@ export type RegistrationOutcome =
   | { kind: 'toLogin'; message: string }
   /** Refused: `message` is the backend's text; without one the screen shows its own. */
   | { kind: 'refused'; message?: string; status?: unknown };
-
-function answerMessage(answer: ApiAnswer | undefined): string | undefined {
-  const message = answer?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
 
 function statusCode(answer: ApiAnswer | undefined): number | undefined {
   const status = answer?.status;

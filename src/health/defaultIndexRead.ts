@@ -1,5 +1,5 @@
 import { callEndpoint } from '../core/backend';
-import { DEFAULT_INDEX_ID_NONE, healthIndexTiles, parseDefaultIndexId, tileOfIndexId } from '.';
+import { DEFAULT_INDEX_ID_NONE, healthIndexTiles, parseDefaultIndexId, tileOfIndexId } from './indexKinds';
 
 /** The rows of a function-interface answer, or the answer itself when it is one record. */
 function answerPayload(body: unknown): unknown {

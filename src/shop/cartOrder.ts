@@ -1,4 +1,4 @@
-import { queryRows, writeRecord } from '../core/backend';
+import { isDoneStatus, queryRows, writeRecord } from '../core/backend';
 import { makeOrderCode } from '../core/generators';
 import { CART_INFO_KEY } from '../core/sessionKeys';
 import { parseJson, readStorage, removeStorage, writeStorage } from '../core/storage';
@@ -56,10 +56,6 @@ async function readAndStoreCartOwner(accountId: number): Promise<CartOrderOutcom
   return done;
 }
 
-function isDone(status: unknown): boolean {
-  return status === 1 || status === '1' || status === true;
-}
-
 /** Creates the account's cart order with the given code and stores the fresh cart-owner rows. */
 export async function createCartOrder(accountId: number, orderCode: string = makeOrderCode()): Promise<CartOrderOutcome> {
   if (!validAccount(accountId)) return failed();
@@ -69,7 +65,7 @@ export async function createCartOrder(accountId: number, orderCode: string = mak
   } catch {
     return failed('checkout.system_maintenance');
   }
-  if (!isDone(status)) return failed();
+  if (!isDoneStatus(status)) return failed();
   return readAndStoreCartOwner(accountId);
 }
 

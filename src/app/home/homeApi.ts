@@ -1,12 +1,8 @@
-import { apiClient, queryRows, type ApiAnswer } from '../../core/backend';
+import { answerRecord, answerRows, apiClient, queryRows, type ApiAnswer } from '../../core/backend';
 import type { ConfigurationFlag } from '../../core/store';
 import { appVersionForPlatform } from '../../core/store';
 import { getPlatformName } from '../../platform/platform';
 import { isEmptyField, isNoValue, latestValueRequest } from '../../health';
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export interface SlideRow {
   Id?: number | string;
@@ -37,8 +33,7 @@ export async function fetchFeatureFlags(): Promise<Partial<Record<ConfigurationF
   const answer = await apiClient.get<ApiAnswer>('configFunctionApp_V2.php', {
     params: { type, version: appVersionForPlatform(type) },
   });
-  if (!isPlainRecord(answer) || !answer.status || !isPlainRecord(answer.data)) return undefined;
-  return answer.data as Partial<Record<ConfigurationFlag, unknown>>;
+  return answerRecord<Partial<Record<ConfigurationFlag, unknown>>>(answer);
 }
 
 /** The slider's pictures; an empty list when there are none or the read fails. */
@@ -90,14 +85,10 @@ export async function fetchLatestBloodPressure(personId: number | string): Promi
   }
 }
 
-function listOf<T>(answer: ApiAnswer | undefined): T[] {
-  return isPlainRecord(answer) && answer.status && Array.isArray(answer.data) ? (answer.data as T[]) : [];
-}
-
 /** News categories; empty when the answer is missing or without a true status. */
 export async function fetchNewsCategories(): Promise<NewsCategory[]> {
   try {
-    return listOf<NewsCategory>(await apiClient.get<ApiAnswer>('gDSLoaiBaiViet.php'));
+    return answerRows<NewsCategory>(await apiClient.get<ApiAnswer>('gDSLoaiBaiViet.php'));
   } catch {
     return [];
   }
@@ -105,7 +96,7 @@ export async function fetchNewsCategories(): Promise<NewsCategory[]> {
 
 export async function fetchArticles(categoryId: number | string): Promise<NewsArticle[]> {
   try {
-    return listOf<NewsArticle>(
+    return answerRows<NewsArticle>(
       await apiClient.get<ApiAnswer>('gDSBaiVietBoiID.php', { params: { idLoaiBaiViet: Number(categoryId) } }),
     );
   } catch {

@@ -1,20 +1,12 @@
-import { callEndpoint, normalizeParams, queryRows } from '../../core/backend';
+import { callEndpoint, isRecord, isWriteDone, normalizeParams, queryRows } from '../../core/backend';
 import type { NoticePageAnswer } from './noticePager';
 import type { NoticeDetail, NoticeRow } from './noticeRows';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isDone(answer: unknown): boolean {
-  return isRecord(answer) && Number(answer.status) === 1;
-}
 
 /** One page of the account's notices. */
 export async function fetchNoticePage(limit: number, offset: number, adminId: string | null): Promise<NoticePageAnswer> {
   const answer = await callEndpoint('ListNotification.php', 'post', normalizeParams({ limit, offset, admin_id: adminId }));
   if (!isRecord(answer)) return { kind: 'failed' };
-  if (!isDone(answer)) return { kind: 'refused' };
+  if (!isWriteDone(answer)) return { kind: 'refused' };
   const data = isRecord(answer.data) ? answer.data : {};
   const list = Array.isArray(data.Notification) ? data.Notification : [];
   const rows = list.filter((row): row is NoticeRow => isRecord(row) && row.Id !== undefined && row.Id !== null);
@@ -59,13 +51,13 @@ export type JoinChoice = 'accepted' | 'rejected';
 
 /** Sets the request's status; true when the backend answers status 1. */
 export async function answerJoinRequest(id: number | string, status: JoinChoice): Promise<boolean> {
-  return isDone(await callEndpoint('UpdateFamilyJoinRequest.php', 'post', normalizeParams({ id, status })));
+  return isWriteDone(await callEndpoint('UpdateFamilyJoinRequest.php', 'post', normalizeParams({ id, status })));
 }
 
 /** Moves the requester into the family; true when the backend answers status 1. */
 export async function moveIntoFamily(request: FamilyJoinRequest): Promise<boolean> {
   const { owner_id, requester_id, target_family_id } = request;
-  return isDone(
+  return isWriteDone(
     await callEndpoint('updateUserFamilyId.php', 'get', normalizeParams({ owner_id, requester_id, target_family_id })),
   );
 }

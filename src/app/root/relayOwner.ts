@@ -4,6 +4,7 @@ import type {
   PerformHealthMeasurementPayload,
   StartMeasuringHealthRequest,
 } from '../../health';
+import { isRecord } from '../../core/backend';
 import type { WatchPlugin } from '../../platform/watch';
 import { MEASURE_FAILED_TEXT, type MeasurementResult } from './measureOnWatch';
 import { isConnectedStatus } from './watchPlugin';
@@ -15,9 +16,6 @@ export function personId(value: unknown): number | null {
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Longest measurement type name taken from another phone; real ones are a dozen letters.
 const MAX_TYPE_LENGTH = 40;

@@ -1,15 +1,16 @@
-import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActionSheet, Button, Dialog, Input, List, NavBar } from 'antd-mobile';
+import { useRef, useState, type ReactNode } from 'react';
+import { ActionSheet, Button, Input, List, NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { load } from '../../core/navigation';
+import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { BackToHomeLink, hideChatFab } from '../../ui';
 import { useGuardedAction } from '../../core/guardedAction';
 import { i18n } from '../../core/i18n';
 import { fetchRegistrationHospitals, updateUserProfile } from '../api';
 import { fetchUserProfile } from '../holder';
 import { BirthdayPicker } from '../components/BirthdayPicker';
-import { LoadingOverlay } from '../../ui/overlays';
+import { LoadingOverlay, showAlertAboveScreens } from '../../ui/overlays';
 import { isDeactivatedProfile, textOrEmpty, type GenderText } from '../personRecords';
 import {
   EMPTY_PROFILE_FORM,
@@ -20,7 +21,7 @@ import {
   withRegistrationHospital,
   type ProfileFormValues,
 } from '../profileForm';
-import { isWriteDone } from '../../core/backend';
+import { answerMessage, isWriteDone } from '../../core/backend';
 import { readLoginAccountId } from '../session';
 import { LOGIN_PATH, signOutDeactivated } from '../signOut';
 import { showAccountAlert } from './accountAlert';
@@ -78,19 +79,14 @@ async function saveAccountProfile(accountId: number, values: ProfileFormValues &
   try {
     const answer = await updateUserProfile(accountId, profileUpdateRequest(values));
     if (isWriteDone(answer)) return { ok: true };
-    const message = typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : undefined;
-    return { ok: false, message };
+    return { ok: false, message: answerMessage(answer) };
   } catch {
     return { ok: false };
   }
 }
 
 function showSavedAlert(): void {
-  void Dialog.alert({
-    title: i18n.t('noti'),
-    content: createElement('div', { style: { textAlign: 'center' } }, i18n.t('success.updateProfile')),
-    confirmText: i18n.t('buttons.agree'),
-  });
+  showAlertAboveScreens(i18n.t('success.updateProfile'), i18n.t('buttons.agree'));
 }
 
 function canGoBack(): boolean {
@@ -122,38 +118,27 @@ export default function AccountProfileUpdatePage() {
   const [loading, setLoading] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [choice, setChoice] = useState<'gender' | 'occupation' | null>(null);
-  const mounted = useRef(true);
+  const shown = useScreenShown();
   // the home tab is loading: no second save on top of it
   const saved = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    hideChatFab();
-    setTypedName(undefined);
-    const accountId = readLoginAccountId();
-    if (accountId === undefined) {
-      load(LOGIN_PATH);
-      return;
-    }
-    let live = true;
-    setLoading(true);
-    void loadAccountProfile(accountId).then((outcome) => {
-      if (!live) return;
-      setLoading(false);
+  const profileLoad = useScreenLoad(
+    async (isCurrent) => {
+      hideChatFab();
+      setTypedName(undefined);
+      const accountId = readLoginAccountId();
+      if (accountId === undefined) {
+        load(LOGIN_PATH);
+        return;
+      }
+      const outcome = await loadAccountProfile(accountId);
+      if (!isCurrent()) return;
       if (outcome.kind === 'deactivated') signOutDeactivated();
       else if (outcome.kind === 'failed') showAccountAlert(i18n.t('message.generalError'));
       else setValues(outcome.values);
-    });
-    return () => {
-      live = false;
-    };
-  }, [pathname]);
+    },
+    [pathname],
+  );
 
   const set = <K extends keyof ProfileFormValues>(field: K, value: ProfileFormValues[K]) =>
     setValues((current) => ({ ...current, [field]: value }));
@@ -175,12 +160,12 @@ export default function AccountProfileUpdatePage() {
     const outcome = await saveAccountProfile(accountId, form);
     if (outcome.ok) {
       saved.current = true;
-      if (mounted.current) setLoading(false);
+      if (shown()) setLoading(false);
       showSavedAlert();
       load(HOME_TARGET);
       return;
     }
-    if (mounted.current) setLoading(false);
+    if (shown()) setLoading(false);
     showAccountAlert(outcome.message ?? t('message.generalError'));
   }, 0);
 
@@ -294,7 +279,7 @@ export default function AccountProfileUpdatePage() {
         closeOnAction
         onClose={() => setChoice(null)}
       />
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={loading || profileLoad.loading} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
+import { useScreenShown } from '../../core/useScreenLoad';
 import { hideChatFab } from '../../ui';
 import { appLogo } from '../../ui/assets';
 import { LoadingOverlay } from '../../ui/overlays';
@@ -25,16 +26,12 @@ export default function ChangePasswordPage() {
   const [confirmation, setConfirmation] = useState('');
   const [visible, setVisible] = useState(false);
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
+  const shown = useScreenShown();
   // once changed, the old session must end: no second change on top of it
   const changed = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     hideChatFab();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const validatePasswordChange = useGuardedAction(async () => {
@@ -51,10 +48,10 @@ export default function ChangePasswordPage() {
     }
     setLoading(true);
     const outcome = await submitPasswordChange(readLoginAccountId() ?? 0, input);
-    if (mounted.current) setLoading(false);
+    if (shown()) setLoading(false);
     if (outcome.ok) {
       changed.current = true;
-      if (mounted.current) {
+      if (shown()) {
         setOldPassword('');
         setNewPassword('');
         setConfirmation('');

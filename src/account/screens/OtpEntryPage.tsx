@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
@@ -7,6 +7,7 @@ import { SELECTED_LANG_KEY } from '../../core/sessionKeys';
 import { readStorage } from '../../core/storage';
 import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../core/navigation';
+import { useScreenShown } from '../../core/useScreenLoad';
 // the widgets index would bring the shared widget chunk into this screen
 import { hideChatFab } from '../../ui/chatFab';
 import { alertCartFailureLater, LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
@@ -29,12 +30,12 @@ export default function OtpEntryPage() {
   const [loading, setLoading] = useState(false);
   const feedbackShown = useLatched(message !== undefined || loading);
   usePrefetchedFeedback();
-  const mounted = useRef(true);
+  const shown = useScreenShown();
 
   const sendOtpCode = useGuardedAction(async (to: string) => {
     setLoading(true);
     const answer = await otpServiceClient.sendOTPZaloZNS(to);
-    if (!mounted.current) return;
+    if (!shown()) return;
     if (isOtpDone(answer)) {
       setMessage(t('otp.sent_success'));
       startResendCountdown(RESEND_SECONDS, setCountdown);
@@ -46,7 +47,6 @@ export default function OtpEntryPage() {
   }, 500);
 
   useEffect(() => {
-    mounted.current = true;
     hideChatFab();
     const lang = readStorage(SELECTED_LANG_KEY);
     if (isLang(lang) && i18n.language !== lang) void setLanguage(lang);
@@ -54,7 +54,6 @@ export default function OtpEntryPage() {
     if (!phone) nav.replace('/login');
     else void sendOtpCode(phone);
     return () => {
-      mounted.current = false;
       stopResendCountdown();
     };
     // once per opening of the screen
@@ -75,7 +74,7 @@ export default function OtpEntryPage() {
       if (!cart.ok && cart.messageKey === 'checkout.system_maintenance') alertCartFailureLater(cart.messageKey, 'buttons.done');
     });
     const next = await session.next;
-    if (mounted.current) setLoading(false);
+    if (shown()) setLoading(false);
     nav.replace(next.path, next.state);
   };
 

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useAppNavigate } from '../../core/navigation';
+import { useScreenShown } from '../../core/useScreenLoad';
 import { LoadingOverlay } from '../../ui/overlays';
 import { useGuardedAction } from '../../core/guardedAction';
 import {
@@ -24,14 +25,7 @@ export default function ReferralCodePage() {
   const [{ url, id }] = useState(() => readReferralScreenState(location.state));
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useScreenShown();
 
   const submitReferralInput = useGuardedAction(async () => {
     if (!isReferralCodeLength(code)) {
@@ -40,7 +34,7 @@ export default function ReferralCodePage() {
     }
     setLoading(true);
     const outcome = await sendReferralCode(id, code);
-    if (mounted.current) setLoading(false);
+    if (shown()) setLoading(false);
     if (outcome.ok) {
       showAccountAlert(outcome.message ?? t('message.success'), 'button.cancel');
       nav.replace(url);
@@ -53,7 +47,7 @@ export default function ReferralCodePage() {
   const skipReferralCode = useGuardedAction(async () => {
     setLoading(true);
     await giveOwnDistributorCode(id);
-    if (mounted.current) setLoading(false);
+    if (shown()) setLoading(false);
     nav.replace(url);
   }, 0);
 

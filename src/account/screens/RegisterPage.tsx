@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../core/navigation';
+import { useScreenShown } from '../../core/useScreenLoad';
 import { hideChatFab } from '../../ui';
 import { appLogo } from '../../ui/assets';
 import { LoadingOverlay } from '../../ui/overlays';
@@ -38,16 +39,14 @@ export default function RegisterPage() {
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState(0);
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
+  const shown = useScreenShown();
   // the number the code went to: the one verified and registered
   const codePhone = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    mounted.current = true;
     hideChatFab();
     if (!isSignedOut()) nav.replace(HOME_PATH);
     return () => {
-      mounted.current = false;
       stopResendCountdown();
     };
     // once per opening of the screen
@@ -57,7 +56,7 @@ export default function RegisterPage() {
   const sendCode = async (to: string) => {
     setLoading(true);
     const answer = await otpServiceClient.sendOTPZaloZNS(to);
-    if (!mounted.current) return;
+    if (!shown()) return;
     setLoading(false);
     if (isOtpDone(answer)) {
       codePhone.current = to;
@@ -97,7 +96,7 @@ export default function RegisterPage() {
   const register = useGuardedAction(async (to: string) => {
     setLoading(true);
     const outcome = await submitRegistration(to, cleanPasswordInput(password), cleanPasswordInput(confirmation));
-    if (!mounted.current) return;
+    if (!shown()) return;
     if (outcome.kind === 'created') {
       // the passwords are not kept a moment longer than needed
       setPassword('');
@@ -107,7 +106,7 @@ export default function RegisterPage() {
         if (!cart.ok && cart.messageKey === 'checkout.system_maintenance') showAccountAlert(t(cart.messageKey));
       });
       const next = await session.next;
-      if (mounted.current) setLoading(false);
+      if (shown()) setLoading(false);
       nav.replace(next.path, next.state);
       return;
     }
@@ -131,7 +130,7 @@ export default function RegisterPage() {
     setLoading(true);
     const device = await getDeviceIdentity();
     const answer = await otpServiceClient.checkOTPAuthenticationZaloZNS(to, code.trim(), device.id);
-    if (!mounted.current) return;
+    if (!shown()) return;
     if (!isOtpDone(answer)) {
       setLoading(false);
       showAccountAlert(answer?.message || t('message.generalError'));

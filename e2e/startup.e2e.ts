@@ -52,3 +52,21 @@ describe('an expired session', () => {
     expect(new URL(page.url()).pathname).toBe('/login');
   });
 });
+
+describe('signed-in screens', () => {
+  it.each(['/tabs/profile', '/userinfo', '/notifcations', '/categorieslist', '/bloodpressureadd/1', '/bookingdoctor'])(
+    'send a signed-out visit to %s to the sign-in screen',
+    async (address) => {
+      const { page } = await app.newPage({ admin_id: 'undefined' });
+      const backend: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/backend/')) backend.push(new URL(request.url()).searchParams.get('func') ?? request.url());
+      });
+      await page.goto(address);
+      await page.waitForURL(/\/login$/);
+      await page.getByPlaceholder('Nhập số điện thoại của bạn').waitFor();
+      // the guarded screen asked nothing of the backend before it was left
+      expect(backend.filter((f) => f !== 'gUuidUser')).toEqual([]);
+    },
+  );
+});

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { i18n, setLanguage } from '../core/i18n';
 import { fullLoad } from '../core/fullLoad';
+import { isSignedOutId } from '../core/sessionKeys';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { getAbpUser, getUser } from '../account';
 import {
@@ -122,10 +123,10 @@ export function AppRoot() {
   }, [mobileWeb]);
 
   // 6. the holder's profile for the signed-in account, then the login account of its phone
+  const signedIn = !isSignedOutId(adminId);
   useEffect(() => {
-    if (adminId !== '') void dispatch(getUser());
-  }, [adminId, dispatch]);
-  const signedIn = adminId !== '';
+    if (signedIn) void dispatch(getUser());
+  }, [signedIn, adminId, dispatch]);
   useEffect(() => {
     if (signedIn && phone) void dispatch(getAbpUser({ phone }));
   }, [signedIn, phone, dispatch]);

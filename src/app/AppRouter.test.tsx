@@ -9,6 +9,8 @@ import { initI18n, setLanguage } from '../core/i18n';
 import { createAppStore } from '../core/store/createAppStore';
 import { AppRouter } from './AppRouter';
 import { push } from '../core/navigation';
+import { fullLoad } from '../core/fullLoad';
+import { misfiledScreens, rootRoutes, screenLoader, tabRoutes, type ScreenRoute } from './routes';
 
 vi.mock('../core/backend', () => ({ queryRows: vi.fn(async () => []) }));
 vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
@@ -65,6 +67,7 @@ afterEach(cleanup);
 beforeEach(() => {
   mounts.home = 0;
   vi.mocked(queryRows).mockClear();
+  vi.mocked(fullLoad).mockClear();
   localStorage.clear();
   localStorage.setItem('admin_id', '5');
 });
@@ -157,5 +160,46 @@ describe('tab shell in the router', () => {
     start(address);
     await waitFor(() => expect(document.querySelector('.app-tab-bar')).not.toBeNull());
     expect(queryRows).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('route guards', () => {
+  it.each([
+    ['/tabs/homePage', 'home tab'],
+    ['/allergyadd/3', 'allergy of [3]'],
+  ])('a signed-out visit to %s loads the sign-in screen and shows nothing of the screen', async (address, text) => {
+    localStorage.setItem('admin_id', 'undefined');
+    start(address);
+    await waitFor(() => expect(vi.mocked(fullLoad)).toHaveBeenCalledWith('/login'));
+    expect(screen.queryByText(text, { exact: false })).toBeNull();
+    expect(queryRows).not.toHaveBeenCalled();
+  });
+
+  it('lets a signed-out visitor open a screen that is open to all', async () => {
+    localStorage.removeItem('admin_id');
+    start('/policy');
+    await waitFor(() => expect(document.querySelector('[data-screen="TermsPolicyPage"]')).not.toBeNull());
+    expect(vi.mocked(fullLoad)).not.toHaveBeenCalled();
+  });
+
+  it('marks only the tab shell and the sign-in, code, registration, terms and introduction screens open', () => {
+    const open = [...rootRoutes, ...tabRoutes].filter((r) => 'guard' in r && r.guard === 'open').map((r) => r.path);
+    expect(open).toEqual(['/tabs', '/login', '/otpenter', '/register', '/policy', '/appintro']);
+  });
+});
+
+describe('screen registries', () => {
+  it('file every screen under the owner its routes name', () => {
+    expect(misfiledScreens()).toEqual([]);
+  });
+
+  it('find a screen only in its own registry', () => {
+    const none = {};
+    const loader = async () => ({ default: () => null });
+    const registries = { app: none, account: { BloodPressureAddPage: loader }, health: none, booking: none, consult: none, screening: none, medication: none, shop: none };
+    expect(misfiledScreens(rootRoutes, registries)).toEqual(['account/screens.ts: BloodPressureAddPage is routed under health']);
+    const login = rootRoutes.find((r): r is ScreenRoute => 'screen' in r && r.screen === 'LoginPage');
+    expect(login && screenLoader(login)).toBeTypeOf('function');
+    expect(login && screenLoader({ ...login, owner: 'health' })).toBeUndefined();
   });
 });

@@ -1,6 +1,10 @@
-import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
+import { load } from '../core/navigation';
+import { isSignedOutId, SessionKeys } from '../core/sessionKeys';
+import { readStorage } from '../core/storage';
+import { matchPattern } from './routeMatch';
 import { screenLoader, type ScreenRoute } from './routes';
 
 const NotAvailableYetPage = lazy(() => import('./NotAvailableYetPage'));
@@ -87,10 +91,30 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState>
   }
 }
 
-/** One screen with its loading view and its error boundary. */
+/**
+ * The route's guard: true when the route needs a signed-in holder and nobody was signed in as
+ * the address was reached. It asks on each visit, not while the screen runs: a screen that signs
+ * the holder out leads to the sign-in screen itself. Only the route in view asks: a kept-alive
+ * screen behind another one stays as it is.
+ */
+function useBlockedBySignIn(route: ScreenRoute, pathname: string): boolean {
+  const inView = matchPattern(route.path, pathname, route.exact) !== null;
+  // read once per address
+  const signedOutOnArrival = useMemo(() => isSignedOutId(readStorage(SessionKeys.adminId)), [pathname]);
+  const blocked = route.guard === 'signedIn' && inView && signedOutOnArrival;
+  useEffect(() => {
+    if (blocked) load('../login');
+  }, [blocked, pathname]);
+  return blocked;
+}
+
+/** One screen with its guard, its loading view and its error boundary. */
 export function ScreenFrame({ route }: { route: ScreenRoute }) {
   const { pathname } = useLocation();
+  const blocked = useBlockedBySignIn(route, pathname);
   const Screen = screenComponent(route);
+  // a signed-out visit shows nothing of the screen and runs none of its loads
+  if (blocked) return null;
   return (
     <ScreenErrorBoundary resetKey={pathname}>
       <Suspense fallback={<LoadingView />}>

@@ -11,12 +11,19 @@ import { screens as shopScreens } from '../shop/screens';
 /** The subsystem whose registry (`src/<owner>/screens.ts`) provides a screen. */
 export type ScreenOwner = 'app' | 'account' | 'health' | 'booking' | 'consult' | 'screening' | 'medication' | 'shop';
 
+/**
+ * Who may open a route: `signedIn` screens need a stored login account (a signed-out visit loads
+ * the sign-in screen instead, before the screen runs any of its code); `open` screens serve anyone.
+ */
+export type RouteGuard = 'signedIn' | 'open';
+
 /** A path that shows a screen. */
 export interface ScreenRoute {
   path: string;
   /** Code name of the screen, the key in its owner's registry. */
   screen: string;
   owner: ScreenOwner;
+  guard: RouteGuard;
   /** False: the path also matches everything that continues it with "/". */
   exact: boolean;
   /** The screen stays mounted (hidden) while other root screens are shown. */
@@ -32,8 +39,13 @@ export interface RedirectRoute {
 
 export type RouteEntry = ScreenRoute | RedirectRoute;
 
-function screen(path: string, name: string, owner: ScreenOwner): ScreenRoute {
-  return { path, screen: name, owner, exact: true };
+function screen(path: string, name: string, owner: ScreenOwner, guard: RouteGuard = 'signedIn'): ScreenRoute {
+  return { path, screen: name, owner, guard, exact: true };
+}
+
+/** A screen that needs no signed-in holder: sign-in, registration, terms and introduction. */
+function openScreen(path: string, name: string, owner: ScreenOwner): ScreenRoute {
+  return screen(path, name, owner, 'open');
 }
 
 /**
@@ -42,10 +54,11 @@ function screen(path: string, name: string, owner: ScreenOwner): ScreenRoute {
  * no screen.
  */
 export const rootRoutes: readonly RouteEntry[] = [
-  { path: '/tabs', screen: 'TabsContainerPage', owner: 'app', exact: false, keepAlive: true },
+  // the shell itself is open: each tab inside it carries its own guard
+  { path: '/tabs', screen: 'TabsContainerPage', owner: 'app', guard: 'open', exact: false, keepAlive: true },
   { path: '/', redirectTo: '/tabs', exact: true },
-  screen('/login', 'LoginPage', 'account'),
-  screen('/otpenter', 'OtpEntryPage', 'account'),
+  openScreen('/login', 'LoginPage', 'account'),
+  openScreen('/otpenter', 'OtpEntryPage', 'account'),
   screen('/booking', 'BookingListPage', 'consult'),
   screen('/referralCode', 'ReferralCodePage', 'account'),
   screen('/doctorinfo/:id', 'DoctorInfoPage', 'booking'),
@@ -54,7 +67,7 @@ export const rootRoutes: readonly RouteEntry[] = [
   screen('/appointment/:id', 'DoctorAppointmentPage', 'booking'),
   screen('/appointment-detail', 'UnitAppointmentPage', 'booking'),
   screen('/change-password', 'ChangePasswordPage', 'account'),
-  screen('/register', 'RegisterPage', 'account'),
+  openScreen('/register', 'RegisterPage', 'account'),
   screen('/pillsorder', 'PillOrderPage', 'shop'),
   screen('/pillsorder/:id', 'PillsByMenuPage', 'shop'),
   screen('/pillsearchsorder/:search/:id', 'DrugstoreSearchPage', 'shop'),
@@ -75,7 +88,7 @@ export const rootRoutes: readonly RouteEntry[] = [
   screen('/medicalpersonfile', 'MedicalPersonFilePage', 'account'),
   screen('/medicalpersonfiledetail/:id', 'MedicalRecordDetailPage', 'account'),
   screen('/editperson/:id_member', 'EditMemberPage', 'account'),
-  screen('/policy', 'TermsPolicyPage', 'account'),
+  openScreen('/policy', 'TermsPolicyPage', 'account'),
   screen('/booking/:id', 'BookingListPage', 'consult'),
   screen('/bookingadd', 'BookingAddPage', 'booking'),
   screen('/bookingedit/:id', 'BookingEditPage', 'consult'),
@@ -125,7 +138,7 @@ export const rootRoutes: readonly RouteEntry[] = [
   screen('/prescriptionhistorydetail/:id', 'MedicineOrderDetailPage', 'shop'),
   screen('/home/:id', 'DirectVideoCallPage', 'consult'),
   screen('/ListIndexNew/:id', 'DefaultIndexPickerPage', 'health'),
-  screen('/appintro', 'AppIntroPage', 'account'),
+  openScreen('/appintro', 'AppIntroPage', 'account'),
   screen('/moneychargeprice', 'WalletTopUpPage', 'shop'),
   screen('/historybooking/:id', 'BookingHistoryPage', 'consult'),
   screen('/categorieslist', 'AllFunctionsPage', 'app'),
@@ -215,16 +228,34 @@ const registries: Record<ScreenOwner, ScreenLoaders> = {
   shop: shopScreens,
 };
 
-const registryOrder = Object.keys(registries) as ScreenOwner[];
-
 /**
- * The loader of a route's screen: from its owner's registry, else from whichever
- * registry provides that name. Undefined while nobody registered it.
+ * The loader of a route's screen, from its owner's registry only: a screen filed under another
+ * owner is not found. Undefined while the owner has not registered it.
  */
 export function screenLoader(route: ScreenRoute): (() => Promise<ScreenModule>) | undefined {
-  for (const owner of [route.owner, ...registryOrder]) {
-    const registry = registries[owner];
-    if (Object.hasOwn(registry, route.screen)) return registry[route.screen];
+  const registry = registries[route.owner];
+  return Object.hasOwn(registry, route.screen) ? registry[route.screen] : undefined;
+}
+
+/** Every registered screen whose registry is not the owner its routes name: a misfiled screen. */
+export function misfiledScreens(
+  routes: readonly RouteEntry[] = [...rootRoutes, ...tabRoutes],
+  registered: Readonly<Record<ScreenOwner, ScreenLoaders>> = registries,
+): string[] {
+  const named = new Map<string, Set<ScreenOwner>>();
+  for (const route of routes) {
+    if (!('screen' in route)) continue;
+    const owners = named.get(route.screen) ?? new Set<ScreenOwner>();
+    owners.add(route.owner);
+    named.set(route.screen, owners);
   }
-  return undefined;
+  const faults: string[] = [];
+  for (const [owner, registry] of Object.entries(registered) as [ScreenOwner, ScreenLoaders][]) {
+    for (const name of Object.keys(registry)) {
+      const owners = named.get(name);
+      if (!owners) faults.push(`${owner}/screens.ts: ${name} has no route`);
+      else if (!owners.has(owner)) faults.push(`${owner}/screens.ts: ${name} is routed under ${[...owners].join(', ')}`);
+    }
+  }
+  return faults;
 }

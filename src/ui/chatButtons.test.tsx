@@ -1,8 +1,8 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n, setLanguage } from '../core/i18n';
+import { renderScreen } from '../test/render';
 import { DraggableOverlayWidget } from './DraggableOverlayWidget';
 import { FloatingChatButton } from './FloatingChatButton';
 import { hideChatFab, showChatFab } from './chatFab';
@@ -15,14 +15,7 @@ beforeAll(async () => {
 afterEach(cleanup);
 
 function onPage(widget: React.ReactNode) {
-  return render(
-    <MemoryRouter initialEntries={['/tabs/homePage']}>
-      <Routes>
-        <Route path="/tabs/homePage" element={widget} />
-        <Route path="/chat" element={<p>chat screen</p>} />
-      </Routes>
-    </MemoryRouter>,
-  );
+  return renderScreen('/tabs/homePage', { screen: () => widget, screens: { '/chat': () => <p>chat screen</p> } });
 }
 
 describe('DraggableOverlayWidget', () => {

@@ -1,16 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 import { useStandIn } from '../../test/standIn';
+import { renderScreen } from '../../test/render';
 import { setUpKitRender } from '../../ui/kitRender';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
-import AccountProfileUpdatePage from './AccountProfileUpdatePage';
 
 const standIn = useStandIn();
 const realFetch = globalThis.fetch;
@@ -78,13 +77,8 @@ const newHolder = () =>
 
 function renderForm(accountId: number | null) {
   if (accountId !== null) localStorage.setItem('admin_id', String(accountId));
-  return render(
-    <MemoryRouter initialEntries={['/userinfo']}>
-      <Routes>
-        <Route path="/userinfo" element={<AccountProfileUpdatePage />} />
-      </Routes>
-    </MemoryRouter>,
-  );
+  // through the route's guard, as the app opens it
+  return renderScreen('/userinfo');
 }
 
 const textbox = (key: string) => screen.getByRole('textbox', { name: vi_t(key) }) as HTMLInputElement;

@@ -126,11 +126,9 @@ export default function AccountProfileUpdatePage() {
     async (isCurrent) => {
       hideChatFab();
       setTypedName(undefined);
+      // the route's guard keeps signed-out visits away
       const accountId = readLoginAccountId();
-      if (accountId === undefined) {
-        load(LOGIN_PATH);
-        return;
-      }
+      if (accountId === undefined) return;
       const outcome = await loadAccountProfile(accountId);
       if (!isCurrent()) return;
       if (outcome.kind === 'deactivated') signOutDeactivated();

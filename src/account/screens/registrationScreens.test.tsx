@@ -1,12 +1,12 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 import { useStandIn } from '../../test/standIn';
+import { renderScreen } from '../../test/render';
 import { hashPassword, passwordMatches } from '../../../stand-in/areas/registration';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
@@ -45,26 +45,15 @@ const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const dialogTexts = () => [...document.querySelectorAll('.adm-dialog-content')].map((e) => e.textContent ?? '');
 const expectAlert = (text: string) => waitFor(() => expect(dialogTexts()).toContain(text));
 
-function Where() {
-  const location = useLocation();
-  return (
-    <p data-testid="where" data-state={JSON.stringify(location.state ?? null)}>
-      {location.pathname}
-    </p>
-  );
-}
-
 function renderAt(path: string, state?: unknown) {
-  return render(
-    <MemoryRouter initialEntries={[{ pathname: path, state }]}>
-      <Routes>
-        <Route path="/register" element={<RegisterPage />} />
-        <Route path="/change-password" element={<ChangePasswordPage />} />
-        <Route path="/referralCode" element={path === '/referralCode' ? <ReferralCodePage /> : <Where />} />
-        <Route path="*" element={<Where />} />
-      </Routes>
-    </MemoryRouter>,
-  );
+  return renderScreen(path, {
+    state,
+    screens: {
+      '/register': RegisterPage,
+      '/change-password': ChangePasswordPage,
+      ...(path === '/referralCode' ? { '/referralCode': ReferralCodePage } : {}),
+    },
+  });
 }
 
 interface SeenCall {

@@ -1,11 +1,11 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 import { useStandIn } from '../../test/standIn';
+import { renderScreen } from '../../test/render';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
 import { setSignInPhone } from '../session';
 import LoginPage from './LoginPage';
@@ -32,21 +32,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function Where() {
-  const location = useLocation();
-  return <p data-testid="where">{location.pathname}</p>;
-}
-
 function renderAt(path: string) {
-  return render(
-    <MemoryRouter initialEntries={['/login', path]} initialIndex={1}>
-      <Routes>
-        <Route path="/login" element={path === '/login' ? <LoginPage /> : <Where />} />
-        <Route path="/otpenter/*" element={<OtpEntryPage />} />
-        <Route path="*" element={<Where />} />
-      </Routes>
-    </MemoryRouter>,
-  );
+  // opened at the code screen, the sign-in screen is the entry before it
+  return renderScreen(path, {
+    before: ['/login'],
+    screens: { ...(path === '/login' ? { '/login': LoginPage } : {}), '/otpenter/*': OtpEntryPage },
+  });
 }
 
 /** Records the functions and service calls the screen makes, passing them on to the stand-in. */

@@ -1,9 +1,8 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'react-redux';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../test/standIn';
+import { renderScreen } from '../../test/render';
 import type { TestAnswer } from '../../../stand-in/server';
 import { initI18n } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
@@ -34,22 +33,8 @@ async function standInSwitch(answer: string, match: string) {
   standIn.nextAnswer(answer as TestAnswer, match);
 }
 
-function Elsewhere() {
-  const { pathname } = useLocation();
-  return <div data-testid="elsewhere">{pathname}</div>;
-}
-
 function renderHome(path = '/tabs/homePage') {
-  return render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="/tabs/homePage" caseSensitive={false} element={<HomeTabPage />} />
-          <Route path="*" element={<Elsewhere />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  return renderScreen(path, { screen: HomeTabPage, pattern: '/tabs/homePage' });
 }
 
 const loads = () => vi.mocked(fullLoad).mock.calls.map(([path]) => path);
@@ -96,7 +81,7 @@ describe('home tab screen', () => {
     expect(urls.filter((u) => u.includes('gIndexListTop1')).every((u) => u.includes('NguoiDungId=1&'))).toBe(true);
     expect(urls.some((u) => u.includes('NguoiDungId=999'))).toBe(false);
     await userEvent.click(screen.getByText('Nhấn để thay đổi'));
-    expect(screen.getByTestId('elsewhere')).toHaveTextContent('/ListIndexNew/1');
+    expect(screen.getByTestId('where')).toHaveTextContent('/ListIndexNew/1');
   });
 
   it('shows no made-up reading beside the card when the latest values cannot be read', async () => {
@@ -113,7 +98,7 @@ describe('home tab screen', () => {
   it('sends a holder who was never offered a referral code to its screen', async () => {
     standIn.db.prepare("UPDATE nguoidung SET referralCode = '', MaGioiThieu = ''").run();
     renderHome();
-    await waitFor(() => expect(screen.getByTestId('elsewhere')).toHaveTextContent('/referralCode'));
+    await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent('/referralCode'));
   });
 
   it.each<[string, { MAC: string; name: string } | null, string]>([
@@ -123,7 +108,7 @@ describe('home tab screen', () => {
     if (watch) store.dispatch(setInfoDeviceS(watch));
     renderHome();
     await userEvent.click(await screen.findByRole('button', { name: 'Kết nối thiết bị' }));
-    expect(screen.getByTestId('elsewhere')).toHaveTextContent(target);
+    expect(screen.getByTestId('where')).toHaveTextContent(target);
   });
 
   it('hides the index block, and the watch icon with the bell, when their flags are off', async () => {

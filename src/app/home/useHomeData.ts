@@ -6,7 +6,7 @@ import { readStorage } from '../../core/storage';
 import { getDistributorCodeByPhone, setConfiguration, setPhone, useAppDispatch, useAppSelector } from '../../core/store';
 import { onHardwareBackButton } from '../../platform/backKey';
 import { exitApp } from '../../platform/exitApp';
-import { load, type AppNavigate } from '../../core/navigation';
+import type { AppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { initialHomeIndexValues, type HomeIndexValues } from './defaultIndex';
 import {
@@ -20,7 +20,7 @@ import {
   type NewsCategory,
   type SlideRow,
 } from './homeApi';
-import { isSignedOut, loadUserAndDefaultIndex, storedAdminId } from './homeSession';
+import { loadUserAndDefaultIndex } from './homeSession';
 import { referralOffer } from './referral';
 import { throttle } from '../../core/throttle';
 
@@ -121,9 +121,6 @@ export function useHomeData(navigate: AppNavigate): HomeData {
   }, [dispatch]);
 
   // every change of the address while the tab is mounted
-  useEffect(() => {
-    if (isSignedOut(storedAdminId())) load('../login');
-  }, [pathname]);
   useScreenLoad(
     async (isCurrent) => {
       limiters.newsCategories();
@@ -152,7 +149,7 @@ export function useHomeData(navigate: AppNavigate): HomeData {
     },
     [pathname],
     // exactly this spelling: another letter case shows the tab but loads nothing
-    { enabled: !isSignedOut(storedAdminId()) && pathname.includes(HOME_PATH) },
+    { enabled: pathname.includes(HOME_PATH) },
   );
 
   useEffect(() => {

@@ -1,11 +1,10 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { useNavigate, type NavigateFunction } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryRows, type FunctionRequest } from '../../core/backend';
 import { i18n, initI18n } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
-import { store } from '../../core/store';
+import { renderScreen } from '../../test/render';
 import { fallbackAvatar } from '../../ui/assets';
 import LegacyHomeTabPage from './LegacyHomeTabPage';
 import { registerLegacyPushOnce } from './legacyPush';
@@ -59,14 +58,16 @@ function NavigatorProbe() {
 
 /** The tab stays mounted while the address moves, as in the tab shell. */
 function renderTab(address = '/tabs/tab1') {
-  return render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={[address]}>
+  return renderScreen(address, {
+    screen: LegacyHomeTabPage,
+    pattern: '*',
+    wrap: (routes) => (
+      <>
         <NavigatorProbe />
-        <LegacyHomeTabPage />
-      </MemoryRouter>
-    </Provider>,
-  );
+        {routes}
+      </>
+    ),
+  });
 }
 
 const calls = (func: string) => vi.mocked(queryRows).mock.calls.filter(([r]) => r.func === func).length;
@@ -141,7 +142,9 @@ describe('entry', () => {
     cleanup();
     vi.mocked(queryRows).mockClear();
     localStorage.setItem('admin_id', 'undefined');
-    renderTab();
+    // through the route's guard, as the app opens it
+    renderScreen('/tabs/tab1');
+    await waitFor(() => expect(vi.mocked(fullLoad).mock.calls).toEqual([['/login'], ['/login']]));
     expect(vi.mocked(queryRows)).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { personPhotoAddress, readHolder, signOutDeactivated } from '../../account';
-import { isSignedOutId, SessionKeys } from '../../core/sessionKeys';
+import { SessionKeys } from '../../core/sessionKeys';
 import { readStorage } from '../../core/storage';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { onHardwareBackButton } from '../../platform/backKey';
@@ -125,10 +125,6 @@ export default function LegacyHomeTabPage() {
   // the session check runs on every address change; the loads only on this tab's address
   const address = location.pathname + location.search;
   const adminId = readStorage(SessionKeys.adminId);
-  const signedIn = !isSignedOutId(adminId);
-  useEffect(() => {
-    if (isSignedOutId(readStorage(SessionKeys.adminId))) load('../login');
-  }, [address]);
 
   const entry = useScreenLoad(
     async (isCurrent) => {
@@ -172,7 +168,7 @@ export default function LegacyHomeTabPage() {
       await Promise.allSettled([profile, doctorList, specialtyList, cart]);
     },
     [address],
-    { enabled: signedIn && isLegacyHomeAddress(location.pathname) },
+    { enabled: isLegacyHomeAddress(location.pathname) },
   );
 
   const inView = tabActive && LEGACY_HOME_PATH.test(location.pathname);

@@ -1,8 +1,8 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../test/standIn';
+import { renderScreen } from '../../test/render';
 import { initI18n, setLanguage } from '../../core/i18n';
 import NotificationsPage from './NotificationsPage';
 import NotificationsTabPage from './NotificationsTabPage';
@@ -23,21 +23,8 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
-function Where() {
-  const { pathname } = useLocation();
-  return <output data-testid="where">{pathname}</output>;
-}
-
 function renderAt(path: string) {
-  return render(
-    <MemoryRouter initialEntries={[path]}>
-      <Routes>
-        <Route path="/notifcations" element={<NotificationsPage />} />
-        <Route path="/tabs/tab2" element={<NotificationsTabPage />} />
-        <Route path="*" element={<Where />} />
-      </Routes>
-    </MemoryRouter>,
-  );
+  return renderScreen(path, { screens: { '/notifcations': NotificationsPage, '/tabs/tab2': NotificationsTabPage } });
 }
 
 function rows() {

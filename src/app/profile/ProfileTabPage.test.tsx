@@ -1,9 +1,8 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'react-redux';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../test/standIn';
+import { renderScreen } from '../../test/render';
 import type { TestAnswer } from '../../../stand-in/server';
 import { i18n, initI18n } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
@@ -71,16 +70,7 @@ afterEach(() => {
 });
 
 function renderTab() {
-  return render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={['/tabs/profile']}>
-        <Routes>
-          <Route path="/tabs/profile" element={<ProfileTabPage />} />
-          <Route path="*" element={<p>elsewhere</p>} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  return renderScreen('/tabs/profile', { screen: ProfileTabPage });
 }
 
 const t = (key: string) => i18n.t(key);

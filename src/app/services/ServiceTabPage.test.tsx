@@ -1,8 +1,7 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { MemoryRouter } from 'react-router';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../test/standIn';
+import { renderScreen } from '../../test/render';
 import { initI18n, setLanguage } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
 import { setConfiguration, store } from '../../core/store';
@@ -35,15 +34,8 @@ afterEach(() => {
   vi.mocked(fullLoad).mockReset();
 });
 
-function renderScreen(path: string, Screen: () => React.ReactNode) {
-  return render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={[path]}>
-        <Screen />
-      </MemoryRouter>
-    </Provider>,
-  );
-}
+// the tab screen stays on whatever the address says, as inside the tab shell
+const show = (path: string, Screen: () => React.ReactNode) => renderScreen(path, { screen: Screen, pattern: '*' });
 
 const cards = (selector: string) =>
   [...document.querySelectorAll<HTMLAnchorElement>(selector)].map((a) => [a.textContent, a.getAttribute('href')]);
@@ -54,7 +46,7 @@ async function failNext(match: string) {
 
 describe('ServiceTabPage', () => {
   it('shows the eleven tiles in order, with the profile id once the session check answers', async () => {
-    renderScreen('/tabs/service', ServiceTabPage);
+    show('/tabs/service', ServiceTabPage);
     expect(screen.getByText('Service')).toBeInTheDocument();
     expect(cards('.service-card').slice(4, 5)).toEqual([['Screening', '/screeningslip/0']]);
     await waitFor(() => expect(cards('.service-card')[4]).toEqual(['Screening', '/screeningslip/5']));
@@ -74,7 +66,7 @@ describe('ServiceTabPage', () => {
   });
 
   it('hides a tile as soon as its flag turns off', async () => {
-    renderScreen('/tabs/service', ServiceTabPage);
+    show('/tabs/service', ServiceTabPage);
     await waitFor(() => expect(cards('.service-card')).toHaveLength(11));
     store.dispatch(setConfiguration({ ...initialConfigurationState, isHealthRecords: false, isBuyInsurance: false }));
     await waitFor(() => expect(cards('.service-card')).toHaveLength(9));
@@ -84,7 +76,7 @@ describe('ServiceTabPage', () => {
 
   it('signs out a deactivated account, removing only admin_id and select_IdNguoiDung', async () => {
     standIn.db.prepare('UPDATE nguoidung SET IsActiveUser = 1 WHERE Id = 5').run();
-    renderScreen('/tabs/service', ServiceTabPage);
+    show('/tabs/service', ServiceTabPage);
     await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'));
     expect(localStorage.getItem('admin_id')).toBeNull();
     expect(localStorage.getItem('select_IdNguoiDung')).toBeNull();
@@ -94,13 +86,13 @@ describe('ServiceTabPage', () => {
 
   it('reports a failed check and keeps the tiles on profile 0', async () => {
     await failNext('gInfoUser_V2');
-    renderScreen('/tabs/service', ServiceTabPage);
+    show('/tabs/service', ServiceTabPage);
     expect(within(await screen.findByRole('dialog')).getByText('An error occurred!')).toBeInTheDocument();
     expect(cards('.service-card')[4]).toEqual(['Screening', '/screeningslip/0']);
   });
 
   it('does not check the session away from its own address', async () => {
-    renderScreen('/tabs/homePage', ServiceTabPage);
+    show('/tabs/homePage', ServiceTabPage);
     await new Promise((r) => setTimeout(r, 100));
     expect(cards('.service-card')[4]).toEqual(['Screening', '/screeningslip/0']);
   });
@@ -109,7 +101,7 @@ describe('ServiceTabPage', () => {
 describe('AllFunctionsPage', () => {
   it('shows all eleven entries whatever the flags, with the profile id once known', async () => {
     store.dispatch(setConfiguration({}));
-    renderScreen('/categorieslist', AllFunctionsPage);
+    show('/categorieslist', AllFunctionsPage);
     expect(screen.getByText('Functions')).toBeInTheDocument();
     expect(cards('.functions-card')[3]).toEqual(['Medical Appointment', '/booking/0?remote=0']);
     await waitFor(() => expect(cards('.functions-card')[3]).toEqual(['Medical Appointment', '/booking/5?remote=0']));
@@ -130,7 +122,7 @@ describe('AllFunctionsPage', () => {
 
   it('reports a failed check with its own message', async () => {
     await failNext('gInfoUser_V2');
-    renderScreen('/categorieslist', AllFunctionsPage);
+    show('/categorieslist', AllFunctionsPage);
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('An error occurred. Please try again.')).toBeInTheDocument();
     expect(within(dialog).getByText('Cancel')).toBeInTheDocument();
@@ -138,7 +130,7 @@ describe('AllFunctionsPage', () => {
 
   it('signs out a deactivated account', async () => {
     standIn.db.prepare('UPDATE nguoidung SET IsActiveUser = 1 WHERE Id = 5').run();
-    renderScreen('/categorieslist', AllFunctionsPage);
+    show('/categorieslist', AllFunctionsPage);
     await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'));
     expect(localStorage.getItem('admin_id')).toBeNull();
     expect(localStorage.getItem('select_IdNguoiDung')).toBeNull();

@@ -36,28 +36,34 @@ export function serveFunctionSpec(spec: FunctionSpec, params: Params, db: DB): u
   }
 }
 
-/** WHERE parts for key or filter columns; text comparison, so "5" finds 5 and the other way round. */
+/**
+ * WHERE parts for key or filter columns; text comparison, so "5" finds 5 and the other way round.
+ * A required filter or key without a value (missing, empty, or a list of empty texts) is reported
+ * missing rather than compared, so it never matches the rows that have no value; an optional filter
+ * that is sent compares as sent.
+ */
 function conditions(pairs: [string, string][], params: Params, optional: string[] = []) {
   const sql: string[] = [];
   const args: string[] = [];
   const missing: string[] = [];
   for (const [param, column] of pairs) {
-    const value = params[param];
-    if (value === undefined) {
-      if (!optional.includes(param)) missing.push(param);
+    const sent = params[param];
+    const isOptional = optional.includes(param);
+    const values = sent === undefined ? [] : (Array.isArray(sent) ? sent : [sent]).map(textOf);
+    const used = isOptional ? values : values.filter((v) => v !== '');
+    if (sent === undefined || (!isOptional && used.length === 0)) {
+      if (!isOptional) missing.push(param);
       continue;
     }
     const col = `CAST(${quoteName(column)} AS TEXT)`;
-    if (Array.isArray(value)) {
-      if (value.length === 0) {
-        sql.push('0');
-        continue;
-      }
-      sql.push(`${col} IN (${value.map(() => '?').join(', ')})`);
-      args.push(...value.map(textOf));
+    if (used.length === 0) {
+      sql.push('0');
+    } else if (Array.isArray(sent)) {
+      sql.push(`${col} IN (${used.map(() => '?').join(', ')})`);
+      args.push(...used);
     } else {
       sql.push(`${col} = ?`);
-      args.push(textOf(value));
+      args.push(used[0]!);
     }
   }
   return { sql, args, missing };

@@ -51,7 +51,8 @@ export interface UploadedFile {
  * - insert: INSERT the parameters that are columns of `table`; answers {status: 1, id}.
  * - update: UPDATE the parameter columns WHERE `key` column = its parameter; answers {status: 1, id}.
  * - delete: DELETE (or soft delete with `soft` column) WHERE `key`; answers {status: 1}.
- * An update or delete that finds no row with its key answers {status: 0, message}.
+ * An update or delete that finds no row with its key answers {status: 0, message}; so does one whose key
+ * parameter is missing or empty, which matches nothing rather than every row without a value.
  */
 export type FunctionSpec =
   | {
@@ -63,7 +64,7 @@ export type FunctionSpec =
       limit?: number;
       /** Columns of the answer; an entry that is not a plain column name is used as SQL ("Id AS id"). */
       fields?: string[];
-      /** Filters that apply only when their parameter is sent; a missing required filter finds no rows. */
+      /** Filters that apply only when their parameter is sent; a missing or empty required filter finds no rows. */
       optional?: string[];
       /** Extra SQL condition, e.g. "IsDeleted = 0". */
       where?: string;

@@ -11,6 +11,7 @@ import { Server as SocketServer } from 'socket.io';
 import { openDatabase, prepareDatabase, resetDatabase } from './db';
 import { serveFunctionSpec } from './generic';
 import { PEER_PATH, startPeerServer, type PeerServerHandle } from './peer';
+import { param } from './params';
 import { parseRequest, sendJson, setCors, type ParsedRequest } from './request';
 import { appSettingsScript, findFile, isAppRoute, sendFile } from './static';
 import type {
@@ -140,10 +141,6 @@ function buildRegistry(areas: StandInArea[], log: (line: string) => void): Regis
   return reg;
 }
 
-function first(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /**
  * Reads answer {status: 1, data: rows}; writes answer their own {status, id}. A write reached through
  * get_V2.php (a few callers read-call writes) also carries an empty row list, as every read answer does.
@@ -235,11 +232,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   async function handleTest(req: IncomingMessage, res: ServerResponse, parsed: ParsedRequest): Promise<void> {
     if (req.method !== 'POST') return sendJson(res, 405, { error: { message: 'Use POST' } });
     if (parsed.path === '/__test/next') {
-      const answer = first(parsed.params.answer) as TestAnswer | undefined;
-      if (!answer || !TEST_ANSWERS.includes(answer)) {
-        return sendJson(res, 400, { error: { message: `Unknown answer ${answer ?? ''}` } });
-      }
-      nextAnswer(answer, first(parsed.params.match));
+      const answer = param(parsed.params, 'answer') as TestAnswer;
+      if (!TEST_ANSWERS.includes(answer)) return sendJson(res, 400, { error: { message: `Unknown answer ${answer}` } });
+      nextAnswer(answer, param(parsed.params, 'match') || undefined);
       return sendJson(res, 200, { status: 1 });
     }
     if (parsed.path === '/__test/reset') {
@@ -252,7 +247,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   async function handleBackend(req: IncomingMessage, res: ServerResponse, parsed: ParsedRequest): Promise<void> {
     const script = parsed.path.slice('/backend/'.length);
     const isFunctionScript = script === 'get_V2.php' || script === 'post.php';
-    const func = isFunctionScript ? first(parsed.params.func) : undefined;
+    const func = isFunctionScript ? param(parsed.params, 'func') : undefined;
     const name = isFunctionScript ? func : script;
 
     const sw = takeSwitch(parsed.path, name);

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { keyParam, param } from '../params';
 import { sendJson } from '../request';
 import type { FunctionHandler, Params, RawHandler, StandInArea } from '../types';
 
@@ -53,23 +54,18 @@ CREATE TABLE IF NOT EXISTS registration_hospital (
 // ---------------------------------------------------------------------------
 // One-time-code service
 
-function text(params: Params, name: string): string {
-  const value = params[name];
-  return (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
-}
-
 const otpRoute =
   (answer: (params: Params, db: Database, demoOtp: string) => { status: boolean; message: string }): RawHandler =>
   (req, res, params, ctx) => {
     if (req.method !== 'POST') return sendJson(res, 405, { status: false, message: 'Use POST' });
-    if (!text(params, 'projectName')) return sendJson(res, 200, { status: false, message: 'Thiếu projectName' });
+    if (!keyParam(params, 'projectName')) return sendJson(res, 200, { status: false, message: 'Thiếu projectName' });
     sendJson(res, 200, answer(params, ctx.db, ctx.settings.demoOtp));
   };
 
 const PHONE = /^[0-9]{10}$/;
 
 const sendOtp = otpRoute((params, db, demoOtp) => {
-  const phone = text(params, 'phone');
+  const phone = keyParam(params, 'phone');
   if (!PHONE.test(phone)) return { status: false, message: 'Số điện thoại không hợp lệ' };
   db.prepare(
     `INSERT INTO otp_sent (phone, code, sentAt) VALUES (?, ?, ?)
@@ -81,28 +77,28 @@ const sendOtp = otpRoute((params, db, demoOtp) => {
 const checkTrustedDevice = otpRoute((params, db) => {
   const found = db
     .prepare(`SELECT 1 FROM otp_trusted_device WHERE phone = ? AND uUID = ? AND projectName = ?`)
-    .get(text(params, 'phone'), text(params, 'uUID'), text(params, 'projectName'));
+    .get(keyParam(params, 'phone'), keyParam(params, 'uUID'), keyParam(params, 'projectName'));
   return found
     ? { status: true, message: 'Thiết bị đã được xác thực' }
     : { status: false, message: 'Thiết bị chưa được xác thực' };
 });
 
 const checkCode = otpRoute((params, db) => {
-  const phone = text(params, 'phone');
-  const uUID = text(params, 'uUID');
+  const phone = keyParam(params, 'phone');
+  const uUID = keyParam(params, 'uUID');
   const sent = db.prepare(`SELECT code, sentAt FROM otp_sent WHERE phone = ?`).get(phone) as
     | { code: string; sentAt: number }
     | undefined;
   if (!sent || Date.now() - sent.sentAt > CODE_LIFETIME_MS) {
     return { status: false, message: 'Mã OTP đã hết hạn, vui lòng gửi lại mã' };
   }
-  if (text(params, 'otp') !== sent.code) return { status: false, message: 'Mã OTP không chính xác' };
+  if (keyParam(params, 'otp') !== sent.code) return { status: false, message: 'Mã OTP không chính xác' };
   // a code works once
   db.prepare(`DELETE FROM otp_sent WHERE phone = ?`).run(phone);
   if (uUID) {
     db.prepare(
       `INSERT OR REPLACE INTO otp_trusted_device (phone, uUID, projectName, verifiedAt) VALUES (?, ?, ?, ?)`,
-    ).run(phone, uUID, text(params, 'projectName'), Date.now());
+    ).run(phone, uUID, keyParam(params, 'projectName'), Date.now());
   }
   return { status: true, message: 'Xác thực thành công' };
 });
@@ -113,19 +109,19 @@ const checkCode = otpRoute((params, db) => {
 const notFound = (what: string) => ({ status: 0, message: `${what} not found` });
 
 const createAccount: FunctionHandler = (params, { db }) => {
-  const phone = text(params, 'phonenumber') || text(params, 'UserName');
+  const phone = param(params, 'phonenumber') || param(params, 'UserName');
   if (!PHONE.test(phone)) return { status: 0, message: 'Invalid phone number' };
   if (db.prepare(`SELECT 1 FROM abpusers WHERE phonenumber = ?`).get(phone)) {
     return { status: 0, message: 'An account with this phone number exists' };
   }
   const result = db
     .prepare(`INSERT INTO abpusers (UserName, phonenumber, lang, IsActive) VALUES (?, ?, 'vi', 0)`)
-    .run(text(params, 'UserName') || phone, phone);
+    .run(param(params, 'UserName') || phone, phone);
   return { status: 1, id: Number(result.lastInsertRowid) };
 };
 
 const activateAccount: FunctionHandler = (params, { db }) => {
-  const phone = text(params, 'phonenumber');
+  const phone = keyParam(params, 'phonenumber');
   const account = db.prepare(`SELECT Id FROM abpusers WHERE phonenumber = ?`).get(phone) as { Id: number } | undefined;
   if (!account) return notFound('Account');
   db.prepare(`UPDATE abpusers SET IsActive = 1 WHERE Id = ?`).run(account.Id);
@@ -135,8 +131,8 @@ const activateAccount: FunctionHandler = (params, { db }) => {
 const storePushToken: FunctionHandler = (params, { db }) => {
   const result = db
     .prepare(`UPDATE abpusers SET device_identifier = ? WHERE CAST(Id AS TEXT) = ?`)
-    .run(text(params, 'device_Token'), text(params, 'id'));
-  return result.changes > 0 ? { status: 1, id: text(params, 'id') } : notFound('Account');
+    .run(param(params, 'device_Token'), keyParam(params, 'id'));
+  return result.changes > 0 ? { status: 1, id: keyParam(params, 'id') } : notFound('Account');
 };
 
 function accountExists(db: Database, id: string): boolean {
@@ -145,11 +141,11 @@ function accountExists(db: Database, id: string): boolean {
 
 /** The holder's own record: linked to his account and listed among his members. */
 const createPerson: FunctionHandler = (params, { db }) => {
-  const account = text(params, 'MaNguoiDung');
+  const account = keyParam(params, 'MaNguoiDung');
   if (!accountExists(db, account)) return notFound('Account');
   const result = db
     .prepare(`INSERT INTO nguoidung (MaNguoiDung, ParentId, DienThoai, VaiTro, IsActive) VALUES (?, ?, ?, 0, 1)`)
-    .run(Number(account), Number(account), text(params, 'DienThoai'));
+    .run(Number(account), Number(account), param(params, 'DienThoai'));
   return { status: 1, id: Number(result.lastInsertRowid) };
 };
 
@@ -158,15 +154,15 @@ const createPerson: FunctionHandler = (params, { db }) => {
  * becomes the account's own row; a family member's record keeps its place in that family.
  */
 const linkPerson: FunctionHandler = (params, { db }) => {
-  const account = text(params, 'MaNguoiDung');
+  const account = keyParam(params, 'MaNguoiDung');
   if (!accountExists(db, account)) return notFound('Account');
   const result = db
     .prepare(
       `UPDATE nguoidung SET MaNguoiDung = ?, ParentId = COALESCE(ParentId, ?)
        WHERE CAST(Id AS TEXT) = ? AND DienThoai = ? AND IsDeleted = 0`,
     )
-    .run(Number(account), Number(account), text(params, 'Id'), text(params, 'DienThoai'));
-  return result.changes > 0 ? { status: 1, id: text(params, 'Id') } : notFound('Person');
+    .run(Number(account), Number(account), keyParam(params, 'Id'), keyParam(params, 'DienThoai'));
+  return result.changes > 0 ? { status: 1, id: keyParam(params, 'Id') } : notFound('Person');
 };
 
 /** Whether an account has not been offered the referral-code screen yet (no own code, nobody's code). */
@@ -181,17 +177,17 @@ const referralLookup: FunctionHandler = (params, { db }) =>
        WHERE a.phonenumber = ?
        ORDER BY p.Id LIMIT 1`,
     )
-    .all(text(params, 'DienThoai'));
+    .all(keyParam(params, 'DienThoai'));
 
 /** A profile form's save: every field of the form at once. */
 const updateProfile: FunctionHandler = (params, { db }) => {
-  const account = text(params, 'MaNguoiDUng') || text(params, 'MaNguoiDung');
+  const account = keyParam(params, 'MaNguoiDUng') || keyParam(params, 'MaNguoiDung');
   const person = db
     .prepare(`SELECT Id FROM nguoidung WHERE CAST(MaNguoiDung AS TEXT) = ? AND IsDeleted = 0 ORDER BY Id LIMIT 1`)
     .get(account) as { Id: number } | undefined;
   if (!person) return notFound('Person');
   const numberOrNull = (name: string) => {
-    const value = text(params, name);
+    const value = keyParam(params, name);
     return value === '' || !Number.isFinite(Number(value)) ? null : Number(value);
   };
   const hospitalId = numberOrNull('manoidangdyKCB');
@@ -199,15 +195,15 @@ const updateProfile: FunctionHandler = (params, { db }) => {
     ? undefined
     : (db.prepare(`SELECT TenCoSo FROM registration_hospital WHERE id = ?`).get(hospitalId) as { TenCoSo: string } | undefined);
   const sets: Record<string, unknown> = {
-    HoTen: text(params, 'fullname'),
-    NgaySinh: text(params, 'birthday'),
+    HoTen: param(params, 'fullname'),
+    NgaySinh: param(params, 'birthday'),
     GioiTinh: numberOrNull('gioitinh'),
     NgheNghiep: numberOrNull('nghenghiep'),
-    Email: text(params, 'email'),
+    Email: param(params, 'email'),
     TinhId: numberOrNull('selectProvinceValue'),
     XaId: numberOrNull('selectWardValue'),
-    DiaChi: text(params, 'diachi'),
-    MaBaoHiemYTe: text(params, 'BHYT'),
+    DiaChi: param(params, 'diachi'),
+    MaBaoHiemYTe: param(params, 'BHYT'),
     MaNoiDangKyKCB: hospitalId ?? 0,
     NoiDangKyKCB: hospital?.TenCoSo ?? '',
   };
@@ -225,7 +221,7 @@ const holderArea = (table: 'province' | 'district' | 'ward', column: 'TinhId' | 
         `SELECT ${fields} FROM nguoidung p JOIN ${table} x ON x.id = p.${column}
          WHERE CAST(p.MaNguoiDung AS TEXT) = ? AND p.IsDeleted = 0 ORDER BY p.Id LIMIT 1`,
       )
-      .all(text(params, 'id'));
+      .all(keyParam(params, 'id'));
 
 // ---------------------------------------------------------------------------
 // Demo address areas: the demo family lives in province 1 (ward 1), the second holder in province 2.

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import type { EndpointHandler, FunctionHandler, FunctionSpec, Params, StandInArea } from '../types';
+import { idParam, keyParam } from '../params';
+import type { EndpointHandler, FunctionHandler, FunctionSpec, StandInArea } from '../types';
 import { DEMO } from './people';
 
 /**
@@ -130,11 +131,6 @@ function measuredAt(daysAgo: number, hour: number, minute = 0): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(hour)}:${pad2(minute)}`;
 }
 
-function first(params: Params, name: string): string {
-  const value = params[name];
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 function seed(db: Database): void {
   const flag = db.prepare('INSERT INTO cauhinh_chucnang (name, value) VALUES (?, 1)');
   for (const name of FLAGS) flag.run(name);
@@ -241,9 +237,9 @@ const latest = (table: string, extra: Partial<Extract<FunctionSpec, { kind: 'rea
 
 /** Saves a person's default index, replacing an earlier choice. */
 const updateHealthSelectId: FunctionHandler = (params, { db }) => {
-  const userId = Number(first(params, 'userId'));
-  const id = Number(first(params, 'healthIndexId'));
-  if (!Number.isInteger(userId) || userId <= 0 || !Number.isInteger(id) || id <= 0) {
+  const userId = idParam(params, 'userId');
+  const id = idParam(params, 'healthIndexId');
+  if (userId === undefined || id === undefined) {
     return { status: 0, message: 'Missing userId or healthIndexId' };
   }
   db.prepare(
@@ -265,7 +261,7 @@ const newsCategories: EndpointHandler = (_params, { db }) => ({
 });
 
 const articlesOfCategory: EndpointHandler = (params, { db }) => {
-  const category = first(params, 'idLoaiBaiViet');
+  const category = keyParam(params, 'idLoaiBaiViet');
   if (category === '') return { status: 0, message: 'Missing idLoaiBaiViet', data: [] };
   return {
     status: 1,

@@ -1,3 +1,4 @@
+import { keyParam } from '../params';
 import type { StandInArea } from '../types';
 import { DEMO } from './people';
 
@@ -15,10 +16,6 @@ CREATE TABLE IF NOT EXISTS watch_due_reminders (
 CREATE INDEX IF NOT EXISTS watch_due_reminders_person ON watch_due_reminders (maNguoiDung);
 `;
 
-function first(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 const area: StandInArea = {
   name: 'reminders',
   schema,
@@ -30,7 +27,7 @@ const area: StandInArea = {
   },
   endpoints: {
     'gDSNotificationWatch.php': (params, ctx) => {
-      const id = first(params.maNguoiDung)?.trim() ?? '';
+      const id = keyParam(params, 'maNguoiDung');
       if (!/^\d+$/.test(id)) return { status: false, data: [], message: 'Thiếu mã người dùng' };
       const data = ctx.db
         .prepare('SELECT Id, maNguoiDung, ThoiGianNhac, TenThuoc FROM watch_due_reminders WHERE maNguoiDung = ? ORDER BY ThoiGianNhac, Id')

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import type { EndpointHandler, FunctionHandler, Params, StandInArea } from '../types';
+import { idParam, keyParam, param } from '../params';
+import type { EndpointHandler, FunctionHandler, StandInArea } from '../types';
 import { DEMO } from './people';
 
 /**
@@ -49,11 +50,6 @@ CREATE TABLE IF NOT EXISTS donthuoc_sanpham (
 CREATE INDEX IF NOT EXISTS donthuoc_sanpham_order ON donthuoc_sanpham (idOrder);
 `;
 
-function first(params: Params, name: string): string {
-  const value = params[name];
-  return ((Array.isArray(value) ? value[0] : value) ?? '').trim();
-}
-
 interface CustomerRow {
   Id: number;
   HoTen: string;
@@ -102,7 +98,7 @@ const checkCartOwner: FunctionHandler = (params, { db }) =>
        WHERE CAST(k.MaNguoiDung AS TEXT) = ?
          AND EXISTS (SELECT 1 FROM donthuoc o WHERE o.idUserOrder = k.Id AND o.status = 0)`,
     )
-    .all(first(params, 'MaNguoiDung'));
+    .all(keyParam(params, 'MaNguoiDung'));
 
 /** The cart-owner rows: the customer with the code of its open order (the latest order when none is open). */
 const cartOwnerRows: FunctionHandler = (params, { db }) =>
@@ -115,13 +111,13 @@ const cartOwnerRows: FunctionHandler = (params, { db }) =>
        LEFT JOIN province p ON p.id = k.TinhId
        WHERE CAST(k.MaNguoiDung AS TEXT) = ?`,
     )
-    .all(first(params, 'MaNguoiDung'));
+    .all(keyParam(params, 'MaNguoiDung'));
 
 /** Opens a cart order with the given code for the account. */
 const createCartOrder: FunctionHandler = (params, { db }) => {
-  const code = first(params, 'idOrder');
-  const account = Number(first(params, 'MaNguoiDung'));
-  if (code === '' || !Number.isInteger(account) || account <= 0) return { status: 0, message: 'Missing idOrder or MaNguoiDung' };
+  const code = param(params, 'idOrder');
+  const account = idParam(params, 'MaNguoiDung');
+  if (code === '' || account === undefined) return { status: 0, message: 'Missing idOrder or MaNguoiDung' };
   if (db.prepare('SELECT 1 FROM donthuoc WHERE idOrder = ?').get(code)) return { status: 0, message: 'Order code already used' };
   const customer = ensureCustomer(db, account);
   const result = db
@@ -136,11 +132,11 @@ const createCartOrder: FunctionHandler = (params, { db }) => {
 const orderProductCount: FunctionHandler = (params, { db }) =>
   db
     .prepare('SELECT COUNT(*) AS numberProduct FROM donthuoc_sanpham WHERE idOrder = ?')
-    .all(first(params, 'idOrder'));
+    .all(keyParam(params, 'idOrder'));
 
 /** The customer record of an account, or a false status when it has none. */
 const customerInfo: EndpointHandler = (params, { db }) => {
-  const customer = customerOf(db, first(params, 'maNguoiDung'));
+  const customer = customerOf(db, keyParam(params, 'maNguoiDung'));
   if (!customer) return { status: false, message: 'Không tìm thấy thông tin khách hàng', data: null };
   return {
     status: true,

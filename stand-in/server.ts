@@ -9,13 +9,14 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { Server as SocketServer } from 'socket.io';
 import { openDatabase, prepareDatabase, resetDatabase } from './db';
-import { serveFunctionSpec } from './generic';
+import { serveEndpointSpec, serveFunctionSpec } from './generic';
 import { PEER_PATH, startPeerServer, type PeerServerHandle } from './peer';
 import { param } from './params';
 import { parseRequest, sendJson, setCors, type ParsedRequest } from './request';
 import { appSettingsScript, findFile, isAppRoute, sendFile } from './static';
 import type {
   EndpointHandler,
+  EndpointSpec,
   FayeAdapter,
   FunctionHandler,
   FunctionSpec,
@@ -83,7 +84,7 @@ interface TestSwitch {
 
 interface Registry {
   functions: Map<string, FunctionSpec | FunctionHandler>;
-  endpoints: Map<string, EndpointHandler>;
+  endpoints: Map<string, EndpointSpec | EndpointHandler>;
   routes: Map<string, RawHandler>;
   prefixRoutes: [string, RawHandler][];
 }
@@ -271,7 +272,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       log(`unknown function ${script}`);
       return sendJson(res, 400, { error: { message: `Unknown function ${script}` } });
     }
-    return sendJson(res, 200, await endpoint(parsed.params, requestContext(parsed), req));
+    const body =
+      typeof endpoint === 'function' ? await endpoint(parsed.params, requestContext(parsed), req) : serveEndpointSpec(endpoint, parsed.params, db);
+    return sendJson(res, 200, body);
   }
 
   function findRoute(reqPath: string): RawHandler | undefined {

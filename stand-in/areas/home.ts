@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { idParam, keyParam } from '../params';
-import type { EndpointHandler, FunctionHandler, FunctionSpec, StandInArea } from '../types';
+import type { EndpointHandler, FunctionHandler, ReadSpec, StandInArea } from '../types';
 import { DEMO } from './people';
 
 /**
@@ -226,13 +226,14 @@ function seed(db: Database): void {
   );
 }
 
-const latest = (table: string, extra: Partial<Extract<FunctionSpec, { kind: 'read' }>> = {}): FunctionSpec => ({
+/** The latest row of a person's value table. */
+const latest = (table: string, where?: string): ReadSpec => ({
   kind: 'read',
   table,
   filters: ['NguoiDungId'],
   orderBy: 'CreationTime DESC, Id DESC',
   limit: 1,
-  ...extra,
+  where,
 });
 
 /** Saves a person's default index, replacing an earlier choice. */
@@ -294,8 +295,8 @@ const home: StandInArea = {
       orderBy: 'NgayNhap DESC, Id DESC',
       limit: 1,
     },
-    gBloodPressureListTop1: latest('huyetap', { where: 'IsDeleted = 0' }),
-    gBloodSugarListTop1_Hungry: latest('duonghuyet', { where: 'ThoiDiemDo = 0' }),
+    gBloodPressureListTop1: latest('huyetap', 'IsDeleted = 0'),
+    gBloodSugarListTop1_Hungry: latest('duonghuyet', 'ThoiDiemDo = 0'),
     gCholesterolListTop10_ToanPhan: {
       kind: 'read',
       table: 'chiso',
@@ -303,7 +304,7 @@ const home: StandInArea = {
       orderBy: 'NgayNhap DESC, Id DESC',
       limit: 10,
     },
-    gBMIListTop1: latest('bmi', { where: 'IsDeleted = 0' }),
+    gBMIListTop1: latest('bmi', 'IsDeleted = 0'),
     gAllergyListTop1: latest('diung'),
     gTop5Slide: {
       kind: 'read',

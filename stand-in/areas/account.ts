@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { keyParam, param } from '../params';
 import { sendJson } from '../request';
-import type { FunctionHandler, Params, RawHandler, StandInArea } from '../types';
+import type { ColumnTarget, FunctionHandler, Params, RawHandler, ReadSpec, StandInArea, UpdateSpec } from '../types';
 
 /** A sent code stays valid this long. */
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -120,21 +120,6 @@ const createAccount: FunctionHandler = (params, { db }) => {
   return { status: 1, id: Number(result.lastInsertRowid) };
 };
 
-const activateAccount: FunctionHandler = (params, { db }) => {
-  const phone = keyParam(params, 'phonenumber');
-  const account = db.prepare(`SELECT Id FROM abpusers WHERE phonenumber = ?`).get(phone) as { Id: number } | undefined;
-  if (!account) return notFound('Account');
-  db.prepare(`UPDATE abpusers SET IsActive = 1 WHERE Id = ?`).run(account.Id);
-  return { status: 1, id: account.Id };
-};
-
-const storePushToken: FunctionHandler = (params, { db }) => {
-  const result = db
-    .prepare(`UPDATE abpusers SET device_identifier = ? WHERE CAST(Id AS TEXT) = ?`)
-    .run(param(params, 'device_Token'), keyParam(params, 'id'));
-  return result.changes > 0 ? { status: 1, id: keyParam(params, 'id') } : notFound('Account');
-};
-
 function accountExists(db: Database, id: string): boolean {
   return Boolean(id) && Boolean(db.prepare(`SELECT 1 FROM abpusers WHERE CAST(Id AS TEXT) = ?`).get(id));
 }
@@ -165,63 +150,47 @@ const linkPerson: FunctionHandler = (params, { db }) => {
   return result.changes > 0 ? { status: 1, id: keyParam(params, 'Id') } : notFound('Person');
 };
 
-/** Whether an account has not been offered the referral-code screen yet (no own code, nobody's code). */
-const referralLookup: FunctionHandler = (params, { db }) =>
-  db
-    .prepare(
-      `SELECT a.Id AS IdAbpusers,
-         CASE WHEN COALESCE(p.referralCode, '') = '' AND COALESCE(p.MaGioiThieu, '') = '' THEN 0 ELSE 1 END AS isNewUser,
-         COALESCE(p.referralCode, '') AS referralCode
-       FROM abpusers a
-       LEFT JOIN nguoidung p ON p.MaNguoiDung = a.Id AND p.IsDeleted = 0
-       WHERE a.phonenumber = ?
-       ORDER BY p.Id LIMIT 1`,
-    )
-    .all(keyParam(params, 'DienThoai'));
+/** A number column of the profile form: an empty choice is stored as no value. */
+const numberOrNull = (column: string): ColumnTarget => ({ column, sql: "NULLIF(?, '')" });
 
-/** A profile form's save: every field of the form at once. */
-const updateProfile: FunctionHandler = (params, { db }) => {
-  const account = keyParam(params, 'MaNguoiDUng') || keyParam(params, 'MaNguoiDung');
-  const person = db
-    .prepare(`SELECT Id FROM nguoidung WHERE CAST(MaNguoiDung AS TEXT) = ? AND IsDeleted = 0 ORDER BY Id LIMIT 1`)
-    .get(account) as { Id: number } | undefined;
-  if (!person) return notFound('Person');
-  const numberOrNull = (name: string) => {
-    const value = keyParam(params, name);
-    return value === '' || !Number.isFinite(Number(value)) ? null : Number(value);
-  };
-  const hospitalId = numberOrNull('manoidangdyKCB');
-  const hospital = hospitalId === null
-    ? undefined
-    : (db.prepare(`SELECT TenCoSo FROM registration_hospital WHERE id = ?`).get(hospitalId) as { TenCoSo: string } | undefined);
-  const sets: Record<string, unknown> = {
-    HoTen: param(params, 'fullname'),
-    NgaySinh: param(params, 'birthday'),
-    GioiTinh: numberOrNull('gioitinh'),
-    NgheNghiep: numberOrNull('nghenghiep'),
-    Email: param(params, 'email'),
-    TinhId: numberOrNull('selectProvinceValue'),
-    XaId: numberOrNull('selectWardValue'),
-    DiaChi: param(params, 'diachi'),
-    MaBaoHiemYTe: param(params, 'BHYT'),
-    MaNoiDangKyKCB: hospitalId ?? 0,
-    NoiDangKyKCB: hospital?.TenCoSo ?? '',
-  };
-  // only the second form sends the district
-  if (params.selectTownValue !== undefined) sets.HuyenId = numberOrNull('selectTownValue');
-  const names = Object.keys(sets);
-  db.prepare(`UPDATE nguoidung SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE Id = @Id`).run({ ...sets, Id: person.Id });
-  return { status: 1, id: person.Id };
+/**
+ * A profile form's save. Only the second form sends the district; the hospital's id also names the
+ * hospital (0 and no name when none is chosen).
+ */
+const updateProfile: UpdateSpec = {
+  kind: 'update',
+  table: 'nguoidung',
+  key: { MaNguoiDUng: 'MaNguoiDung' },
+  where: 'IsDeleted = 0',
+  answerId: 'Id',
+  columns: {
+    fullname: 'HoTen',
+    birthday: 'NgaySinh',
+    gioitinh: numberOrNull('GioiTinh'),
+    nghenghiep: numberOrNull('NgheNghiep'),
+    email: 'Email',
+    selectProvinceValue: numberOrNull('TinhId'),
+    selectTownValue: numberOrNull('HuyenId'),
+    selectWardValue: numberOrNull('XaId'),
+    diachi: 'DiaChi',
+    BHYT: 'MaBaoHiemYTe',
+    manoidangdyKCB: [
+      { column: 'MaNoiDangKyKCB', sql: "COALESCE(NULLIF(?, ''), 0)" },
+      { column: 'NoiDangKyKCB', sql: "COALESCE((SELECT TenCoSo FROM registration_hospital WHERE CAST(id AS TEXT) = ?), '')" },
+    ],
+  },
 };
 
-const holderArea = (table: 'province' | 'district' | 'ward', column: 'TinhId' | 'HuyenId' | 'XaId', fields: string): FunctionHandler =>
-  (params, { db }) =>
-    db
-      .prepare(
-        `SELECT ${fields} FROM nguoidung p JOIN ${table} x ON x.id = p.${column}
-         WHERE CAST(p.MaNguoiDung AS TEXT) = ? AND p.IsDeleted = 0 ORDER BY p.Id LIMIT 1`,
-      )
-      .all(keyParam(params, 'id'));
+/** The province, district or ward of the holder's own record of a login account. */
+const holderArea = (table: 'province' | 'district' | 'ward', column: 'TinhId' | 'HuyenId' | 'XaId', fields: string[]): ReadSpec => ({
+  kind: 'read',
+  from: `nguoidung p JOIN ${table} x ON x.id = p.${column}`,
+  filters: { id: 'p.MaNguoiDung' },
+  where: 'p.IsDeleted = 0',
+  fields,
+  orderBy: 'p.Id',
+  limit: 1,
+});
 
 // ---------------------------------------------------------------------------
 // Demo address areas: the demo family lives in province 1 (ward 1), the second holder in province 2.
@@ -289,10 +258,10 @@ const account: StandInArea = {
       orderBy: 'Id',
     },
     iabpusers: createAccount,
-    uActiveUser: activateAccount,
+    uActiveUser: { kind: 'update', table: 'abpusers', key: ['phonenumber'], columns: {}, set: { IsActive: 1 }, answerId: 'Id' },
     uLangAbpusers: { kind: 'update', table: 'abpusers', key: { id: 'Id' } },
     dAbpusers: { kind: 'delete', table: 'abpusers', key: { id: 'Id' } },
-    updevice_identifier: storePushToken,
+    updevice_identifier: { kind: 'update', table: 'abpusers', key: { id: 'Id' }, columns: { device_Token: 'device_identifier' } },
 
     gNguoiDungWithPhone: {
       kind: 'read',
@@ -332,7 +301,19 @@ const account: StandInArea = {
     },
     uInfoUser: updateProfile,
     uIsNotification: { kind: 'update', table: 'nguoidung', key: { MemberId: 'Id' } },
-    gCodeDistributorById: referralLookup,
+    // whether an account has not been offered the referral-code screen yet (no own code, nobody's code)
+    gCodeDistributorById: {
+      kind: 'read',
+      from: 'abpusers a LEFT JOIN nguoidung p ON p.MaNguoiDung = a.Id AND p.IsDeleted = 0',
+      filters: { DienThoai: 'a.phonenumber' },
+      fields: [
+        'a.Id AS IdAbpusers',
+        "CASE WHEN COALESCE(p.referralCode, '') = '' AND COALESCE(p.MaGioiThieu, '') = '' THEN 0 ELSE 1 END AS isNewUser",
+        "COALESCE(p.referralCode, '') AS referralCode",
+      ],
+      orderBy: 'p.Id',
+      limit: 1,
+    },
 
     gAllProvince: { kind: 'read', table: 'province', fields: ['id', 'title', 'full_name'], orderBy: 'title' },
     gAllDistrictbyprovince: {
@@ -358,9 +339,9 @@ const account: StandInArea = {
     },
     gProvinceById: { kind: 'read', table: 'province', filters: ['id'] },
     gWardById: { kind: 'read', table: 'ward', filters: ['id'] },
-    gInfoUserProvince: holderArea('province', 'TinhId', 'x.title, x.full_name'),
-    gInfoUserDistrict: holderArea('district', 'HuyenId', 'x.title'),
-    gInfoUserWard: holderArea('ward', 'XaId', 'x.prefix, x.title, x.full_name'),
+    gInfoUserProvince: holderArea('province', 'TinhId', ['x.title', 'x.full_name']),
+    gInfoUserDistrict: holderArea('district', 'HuyenId', ['x.title']),
+    gInfoUserWard: holderArea('ward', 'XaId', ['x.prefix', 'x.title', 'x.full_name']),
     gInfoHopitalWithWardID: {
       kind: 'read',
       table: 'registration_hospital',

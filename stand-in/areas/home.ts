@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { idParam, keyParam } from '../params';
-import type { EndpointHandler, FunctionHandler, ReadSpec, StandInArea } from '../types';
+import type { EndpointHandler, ReadSpec, StandInArea } from '../types';
 import { DEMO } from './people';
 
 /**
@@ -236,43 +235,10 @@ const latest = (table: string, where?: string): ReadSpec => ({
   where,
 });
 
-/** Saves a person's default index, replacing an earlier choice. */
-const updateHealthSelectId: FunctionHandler = (params, { db }) => {
-  const userId = idParam(params, 'userId');
-  const id = idParam(params, 'healthIndexId');
-  if (userId === undefined || id === undefined) {
-    return { status: 0, message: 'Missing userId or healthIndexId' };
-  }
-  db.prepare(
-    `INSERT INTO chisomacdinh (userId, ChiSoMacDinhID) VALUES (?, ?)
-     ON CONFLICT (userId) DO UPDATE SET ChiSoMacDinhID = excluded.ChiSoMacDinhID`,
-  ).run(userId, id);
-  return { status: 1, id: userId };
-};
-
 /** The ten flags by name, the same for every platform and version. */
 const featureFlags: EndpointHandler = (_params, { db }) => {
   const rows = db.prepare('SELECT name, value FROM cauhinh_chucnang').all() as { name: string; value: number }[];
   return { status: true, data: Object.fromEntries(rows.map((r) => [r.name, r.value === 1])) };
-};
-
-const newsCategories: EndpointHandler = (_params, { db }) => ({
-  status: 1,
-  data: db.prepare('SELECT id, ten FROM loaibaiviet ORDER BY ThuTu, id').all(),
-});
-
-const articlesOfCategory: EndpointHandler = (params, { db }) => {
-  const category = keyParam(params, 'idLoaiBaiViet');
-  if (category === '') return { status: 0, message: 'Missing idLoaiBaiViet', data: [] };
-  return {
-    status: 1,
-    data: db
-      .prepare(
-        `SELECT id, idLoaiBaiViet, tieuDe, noiDung, tieuDe_EN, noiDung_EN, anh, ngayTao FROM baiviet
-         WHERE CAST(idLoaiBaiViet AS TEXT) = ? AND IsDeleted = 0 ORDER BY ngayTao DESC, id DESC`,
-      )
-      .all(category),
-  };
 };
 
 const home: StandInArea = {
@@ -287,7 +253,14 @@ const home: StandInArea = {
       fields: ['userId', 'ChiSoMacDinhID'],
       limit: 1,
     },
-    updateHealthSelectId,
+    // a person's default index, replacing an earlier choice
+    updateHealthSelectId: {
+      kind: 'upsert',
+      table: 'chisomacdinh',
+      key: ['userId'],
+      columns: { healthIndexId: 'ChiSoMacDinhID' },
+      answerId: 'userId',
+    },
     gIndexListTop1: {
       kind: 'read',
       table: 'chiso',
@@ -317,8 +290,15 @@ const home: StandInArea = {
   },
   endpoints: {
     'configFunctionApp_V2.php': featureFlags,
-    'gDSLoaiBaiViet.php': newsCategories,
-    'gDSBaiVietBoiID.php': articlesOfCategory,
+    'gDSLoaiBaiViet.php': { kind: 'read', table: 'loaibaiviet', fields: ['id', 'ten'], orderBy: 'ThuTu, id' },
+    'gDSBaiVietBoiID.php': {
+      kind: 'read',
+      table: 'baiviet',
+      filters: ['idLoaiBaiViet'],
+      where: 'IsDeleted = 0',
+      fields: ['id', 'idLoaiBaiViet', 'tieuDe', 'noiDung', 'tieuDe_EN', 'noiDung_EN', 'anh', 'ngayTao'],
+      orderBy: 'ngayTao DESC, id DESC',
+    },
   },
 };
 

@@ -1,4 +1,3 @@
-import { keyParam } from '../params';
 import type { StandInArea } from '../types';
 import { DEMO } from './people';
 
@@ -26,13 +25,14 @@ const area: StandInArea = {
     add.run(DEMO.secondHolderId, '08:00', 'Vitamin D3');
   },
   endpoints: {
-    'gDSNotificationWatch.php': (params, ctx) => {
-      const id = keyParam(params, 'maNguoiDung');
-      if (!/^\d+$/.test(id)) return { status: false, data: [], message: 'Thiếu mã người dùng' };
-      const data = ctx.db
-        .prepare('SELECT Id, maNguoiDung, ThoiGianNhac, TenThuoc FROM watch_due_reminders WHERE maNguoiDung = ? ORDER BY ThoiGianNhac, Id')
-        .all(Number(id));
-      return { status: true, data, message: '' };
+    'gDSNotificationWatch.php': {
+      kind: 'read',
+      table: 'watch_due_reminders',
+      filters: ['maNguoiDung'],
+      fields: ['Id', 'maNguoiDung', 'ThoiGianNhac', 'TenThuoc'],
+      orderBy: 'ThoiGianNhac, Id',
+      ok: { status: true, message: '' },
+      refused: { status: false, message: 'Thiếu mã người dùng' },
     },
   },
 };

@@ -101,6 +101,16 @@ describe('login accounts and person records', () => {
     });
   });
 
+  it.each([
+    ['an empty phone', { phone: '' }],
+    ['no phone', {}],
+  ])('deletes nobody for dNguoidungByPhone with %s', async (_name, fields) => {
+    const deleted = () => standIn.db.prepare('SELECT Id FROM nguoidung WHERE IsDeleted = 1').all();
+    expect(deleted()).toEqual([]);
+    expect(await call('post.php', { func: 'dNguoidungByPhone', ...fields })).toMatchObject({ status: 0 });
+    expect(deleted()).toEqual([]);
+  });
+
   it('refuses to link a record under a phone it does not carry', async () => {
     const link = await call('post.php', { func: 'uMaNguoiDung', DienThoai: '0900000000', MaNguoiDung: '2', Id: '1' });
     expect(link).toMatchObject({ status: 0 });

@@ -9,12 +9,14 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { Server as SocketServer } from 'socket.io';
 import { openDatabase, prepareDatabase, resetDatabase } from './db';
-import { serveFunctionSpec } from './generic';
+import { serveEndpointSpec, serveFunctionSpec } from './generic';
 import { PEER_PATH, startPeerServer, type PeerServerHandle } from './peer';
+import { param } from './params';
 import { parseRequest, sendJson, setCors, type ParsedRequest } from './request';
 import { appSettingsScript, findFile, isAppRoute, sendFile } from './static';
 import type {
   EndpointHandler,
+  EndpointSpec,
   FayeAdapter,
   FunctionHandler,
   FunctionSpec,
@@ -82,7 +84,7 @@ interface TestSwitch {
 
 interface Registry {
   functions: Map<string, FunctionSpec | FunctionHandler>;
-  endpoints: Map<string, EndpointHandler>;
+  endpoints: Map<string, EndpointSpec | EndpointHandler>;
   routes: Map<string, RawHandler>;
   prefixRoutes: [string, RawHandler][];
 }
@@ -138,10 +140,6 @@ function buildRegistry(areas: StandInArea[], log: (line: string) => void): Regis
   // longest prefix first
   reg.prefixRoutes.sort((a, b) => b[0].length - a[0].length);
   return reg;
-}
-
-function first(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
 }
 
 /**
@@ -235,11 +233,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   async function handleTest(req: IncomingMessage, res: ServerResponse, parsed: ParsedRequest): Promise<void> {
     if (req.method !== 'POST') return sendJson(res, 405, { error: { message: 'Use POST' } });
     if (parsed.path === '/__test/next') {
-      const answer = first(parsed.params.answer) as TestAnswer | undefined;
-      if (!answer || !TEST_ANSWERS.includes(answer)) {
-        return sendJson(res, 400, { error: { message: `Unknown answer ${answer ?? ''}` } });
-      }
-      nextAnswer(answer, first(parsed.params.match));
+      const answer = param(parsed.params, 'answer') as TestAnswer;
+      if (!TEST_ANSWERS.includes(answer)) return sendJson(res, 400, { error: { message: `Unknown answer ${answer}` } });
+      nextAnswer(answer, param(parsed.params, 'match') || undefined);
       return sendJson(res, 200, { status: 1 });
     }
     if (parsed.path === '/__test/reset') {
@@ -252,7 +248,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   async function handleBackend(req: IncomingMessage, res: ServerResponse, parsed: ParsedRequest): Promise<void> {
     const script = parsed.path.slice('/backend/'.length);
     const isFunctionScript = script === 'get_V2.php' || script === 'post.php';
-    const func = isFunctionScript ? first(parsed.params.func) : undefined;
+    const func = isFunctionScript ? param(parsed.params, 'func') : undefined;
     const name = isFunctionScript ? func : script;
 
     const sw = takeSwitch(parsed.path, name);
@@ -276,7 +272,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       log(`unknown function ${script}`);
       return sendJson(res, 400, { error: { message: `Unknown function ${script}` } });
     }
-    return sendJson(res, 200, await endpoint(parsed.params, requestContext(parsed), req));
+    const body =
+      typeof endpoint === 'function' ? await endpoint(parsed.params, requestContext(parsed), req) : serveEndpointSpec(endpoint, parsed.params, db);
+    return sendJson(res, 200, body);
   }
 
   function findRoute(reqPath: string): RawHandler | undefined {

@@ -44,33 +44,108 @@ export interface UploadedFile {
   data: Buffer;
 }
 
+/** Parameter name -> column name, or a list of names that are both. */
+export type NameMap = Record<string, string> | string[];
+
+/**
+ * Where a write puts one parameter: a column, or a column with the SQL that turns the sent value
+ * (each `?`) into the stored one, e.g. `{ column: 'GioiTinh', sql: "NULLIF(?, '')" }`. A list puts the
+ * one parameter into several columns.
+ */
+export type ColumnTarget = string | { column: string; sql: string };
+export type ColumnMap = Record<string, ColumnTarget | ColumnTarget[]>;
+
+/**
+ * SELECT `fields` FROM `table` (or the joins of `from`) WHERE each filter column = its parameter,
+ * ORDER BY, LIMIT. Answers the rows.
+ */
+export type ReadSpec = {
+  kind: 'read';
+  /** parameter name -> column; over `from`, a qualified column ("p.MaNguoiDung"). */
+  filters?: NameMap;
+  /** Filters that apply only when their parameter is sent; a missing or empty required filter finds no rows. */
+  optional?: string[];
+  /** Extra SQL condition, e.g. "IsDeleted = 0". */
+  where?: string;
+  /** Columns of the answer: names (plain or qualified) are quoted, anything else is SQL ("Id AS id", "COUNT(*) AS n"). */
+  fields?: string[];
+  orderBy?: string;
+  limit?: number;
+} & (
+  | { table: string; from?: undefined }
+  | {
+      /** A FROM clause with joins, e.g. "nguoidung p JOIN province x ON x.id = p.TinhId". */
+      from: string;
+      table?: undefined;
+    }
+);
+
+/** INSERT one row; answers {status: 1, id: the new row id}. */
+export interface InsertSpec {
+  kind: 'insert';
+  table: string;
+  /** The parameters written and their columns; without it every parameter that names a column is written there. */
+  columns?: ColumnMap;
+  /** Values of the columns no parameter fills. */
+  defaults?: Record<string, unknown>;
+}
+
+/** UPDATE the rows whose `key` columns equal their parameters; answers {status: 1, id}. */
+export interface UpdateSpec {
+  kind: 'update';
+  table: string;
+  key: NameMap;
+  /** As for inserts; the key columns are never written. */
+  columns?: ColumnMap;
+  /** Values every update writes, whatever is sent, e.g. {IsActive: 1}. */
+  set?: Record<string, unknown>;
+  /** Extra SQL condition on the rows changed, e.g. "IsDeleted = 0". */
+  where?: string;
+  /** A column of the changed row the answer carries as `id`; without it `id` is the key parameter as sent. */
+  answerId?: string;
+}
+
+/** Writes the row of `key` (a primary key or unique index), making it when there is none; answers {status: 1, id}. */
+export interface UpsertSpec {
+  kind: 'upsert';
+  table: string;
+  key: NameMap;
+  columns?: ColumnMap;
+  answerId?: string;
+}
+
+/** DELETE (or soft delete with the `soft` column) the rows of `key`; answers {status: 1}. */
+export interface DeleteSpec {
+  kind: 'delete';
+  table: string;
+  key: NameMap;
+  soft?: string;
+  where?: string;
+}
+
 /**
  * A backend function of the generic interface described as data: one generic handler serves it.
- * - read: SELECT `fields` FROM `table` WHERE each filter column = its parameter, ORDER BY, LIMIT.
- *   Filter values compare as text, so "5" and 5 find the same row; a repeated parameter matches any of its values.
- * - insert: INSERT the parameters that are columns of `table`; answers {status: 1, id}.
- * - update: UPDATE the parameter columns WHERE `key` column = its parameter; answers {status: 1, id}.
- * - delete: DELETE (or soft delete with `soft` column) WHERE `key`; answers {status: 1}.
- * An update or delete that finds no row with its key answers {status: 0, message}.
+ * Filters and keys compare as text, so "5" and 5 find the same row; a repeated parameter matches any
+ * of its values. A read without a required filter finds no rows. A write whose key is missing or
+ * empty, or that finds no row with its key, answers {status: 0, message}: it never matches the rows
+ * that have no value. A write the database refuses (a NOT NULL or UNIQUE column) answers status 0 too.
  */
-export type FunctionSpec =
-  | {
-      kind: 'read';
-      table: string;
-      /** parameter name -> column name (or the same name when given as a list). */
-      filters?: Record<string, string> | string[];
-      orderBy?: string;
-      limit?: number;
-      /** Columns of the answer; an entry that is not a plain column name is used as SQL ("Id AS id"). */
-      fields?: string[];
-      /** Filters that apply only when their parameter is sent; a missing required filter finds no rows. */
-      optional?: string[];
-      /** Extra SQL condition, e.g. "IsDeleted = 0". */
-      where?: string;
-    }
-  | { kind: 'insert'; table: string; defaults?: Record<string, unknown> }
-  | { kind: 'update'; table: string; key: Record<string, string> | string[] }
-  | { kind: 'delete'; table: string; key: Record<string, string> | string[]; soft?: string };
+export type FunctionSpec = ReadSpec | InsertSpec | UpdateSpec | UpsertSpec | DeleteSpec;
+
+/**
+ * A named script that is a plain read or write, declared as data: a function spec and the envelope
+ * of its answer. A read answers {...ok, data: rows}; a write answers its {status, id} with `ok`
+ * laid over it. A refusal (a read without its filter, a write that matches nothing, `one` finding no
+ * row) answers {status: 0, message, ...refused} (and `data` [] or null for a read).
+ */
+export type EndpointSpec = FunctionSpec & {
+  /** Fields of a success answer beside `data` or `id`; default {status: 1}. */
+  ok?: Record<string, unknown>;
+  /** Fields of a refusal, e.g. {status: false, message: 'Not found'}. */
+  refused?: Record<string, unknown>;
+  /** A read answers its first row as `data`, and refuses when there is none. */
+  one?: boolean;
+};
 
 /** A hand-written function of the generic interface: answers rows for reads or {status, id} for writes. */
 export type FunctionHandler = (params: Params, ctx: StandInContext) => unknown | Promise<unknown>;
@@ -102,7 +177,7 @@ export interface StandInArea {
   /** Generic-interface functions by `func` name (served by "get_V2.php", "post.php"). */
   functions?: Record<string, FunctionSpec | FunctionHandler>;
   /** Backend endpoint scripts by file name, e.g. "ListNotification.php". */
-  endpoints?: Record<string, EndpointHandler>;
+  endpoints?: Record<string, EndpointSpec | EndpointHandler>;
   /**
    * Other services: key is the full path, e.g. "/otp/event-booking/zalo/sendOTPZaloZNS"; a key ending
    * in "/*" takes every path under it. Routes are matched before the backend scripts, so a script that

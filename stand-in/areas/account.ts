@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { keyParam, param } from '../params';
 import { sendJson } from '../request';
-import type { FunctionHandler, Params, RawHandler, StandInArea } from '../types';
+import type { ColumnTarget, FunctionHandler, Params, RawHandler, ReadSpec, StandInArea, UpdateSpec } from '../types';
 
 /** A sent code stays valid this long. */
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -53,23 +54,18 @@ CREATE TABLE IF NOT EXISTS registration_hospital (
 // ---------------------------------------------------------------------------
 // One-time-code service
 
-function text(params: Params, name: string): string {
-  const value = params[name];
-  return (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
-}
-
 const otpRoute =
   (answer: (params: Params, db: Database, demoOtp: string) => { status: boolean; message: string }): RawHandler =>
   (req, res, params, ctx) => {
     if (req.method !== 'POST') return sendJson(res, 405, { status: false, message: 'Use POST' });
-    if (!text(params, 'projectName')) return sendJson(res, 200, { status: false, message: 'Thiếu projectName' });
+    if (!keyParam(params, 'projectName')) return sendJson(res, 200, { status: false, message: 'Thiếu projectName' });
     sendJson(res, 200, answer(params, ctx.db, ctx.settings.demoOtp));
   };
 
 const PHONE = /^[0-9]{10}$/;
 
 const sendOtp = otpRoute((params, db, demoOtp) => {
-  const phone = text(params, 'phone');
+  const phone = keyParam(params, 'phone');
   if (!PHONE.test(phone)) return { status: false, message: 'Số điện thoại không hợp lệ' };
   db.prepare(
     `INSERT INTO otp_sent (phone, code, sentAt) VALUES (?, ?, ?)
@@ -81,28 +77,28 @@ const sendOtp = otpRoute((params, db, demoOtp) => {
 const checkTrustedDevice = otpRoute((params, db) => {
   const found = db
     .prepare(`SELECT 1 FROM otp_trusted_device WHERE phone = ? AND uUID = ? AND projectName = ?`)
-    .get(text(params, 'phone'), text(params, 'uUID'), text(params, 'projectName'));
+    .get(keyParam(params, 'phone'), keyParam(params, 'uUID'), keyParam(params, 'projectName'));
   return found
     ? { status: true, message: 'Thiết bị đã được xác thực' }
     : { status: false, message: 'Thiết bị chưa được xác thực' };
 });
 
 const checkCode = otpRoute((params, db) => {
-  const phone = text(params, 'phone');
-  const uUID = text(params, 'uUID');
+  const phone = keyParam(params, 'phone');
+  const uUID = keyParam(params, 'uUID');
   const sent = db.prepare(`SELECT code, sentAt FROM otp_sent WHERE phone = ?`).get(phone) as
     | { code: string; sentAt: number }
     | undefined;
   if (!sent || Date.now() - sent.sentAt > CODE_LIFETIME_MS) {
     return { status: false, message: 'Mã OTP đã hết hạn, vui lòng gửi lại mã' };
   }
-  if (text(params, 'otp') !== sent.code) return { status: false, message: 'Mã OTP không chính xác' };
+  if (keyParam(params, 'otp') !== sent.code) return { status: false, message: 'Mã OTP không chính xác' };
   // a code works once
   db.prepare(`DELETE FROM otp_sent WHERE phone = ?`).run(phone);
   if (uUID) {
     db.prepare(
       `INSERT OR REPLACE INTO otp_trusted_device (phone, uUID, projectName, verifiedAt) VALUES (?, ?, ?, ?)`,
-    ).run(phone, uUID, text(params, 'projectName'), Date.now());
+    ).run(phone, uUID, keyParam(params, 'projectName'), Date.now());
   }
   return { status: true, message: 'Xác thực thành công' };
 });
@@ -113,30 +109,15 @@ const checkCode = otpRoute((params, db) => {
 const notFound = (what: string) => ({ status: 0, message: `${what} not found` });
 
 const createAccount: FunctionHandler = (params, { db }) => {
-  const phone = text(params, 'phonenumber') || text(params, 'UserName');
+  const phone = param(params, 'phonenumber') || param(params, 'UserName');
   if (!PHONE.test(phone)) return { status: 0, message: 'Invalid phone number' };
   if (db.prepare(`SELECT 1 FROM abpusers WHERE phonenumber = ?`).get(phone)) {
     return { status: 0, message: 'An account with this phone number exists' };
   }
   const result = db
     .prepare(`INSERT INTO abpusers (UserName, phonenumber, lang, IsActive) VALUES (?, ?, 'vi', 0)`)
-    .run(text(params, 'UserName') || phone, phone);
+    .run(param(params, 'UserName') || phone, phone);
   return { status: 1, id: Number(result.lastInsertRowid) };
-};
-
-const activateAccount: FunctionHandler = (params, { db }) => {
-  const phone = text(params, 'phonenumber');
-  const account = db.prepare(`SELECT Id FROM abpusers WHERE phonenumber = ?`).get(phone) as { Id: number } | undefined;
-  if (!account) return notFound('Account');
-  db.prepare(`UPDATE abpusers SET IsActive = 1 WHERE Id = ?`).run(account.Id);
-  return { status: 1, id: account.Id };
-};
-
-const storePushToken: FunctionHandler = (params, { db }) => {
-  const result = db
-    .prepare(`UPDATE abpusers SET device_identifier = ? WHERE CAST(Id AS TEXT) = ?`)
-    .run(text(params, 'device_Token'), text(params, 'id'));
-  return result.changes > 0 ? { status: 1, id: text(params, 'id') } : notFound('Account');
 };
 
 function accountExists(db: Database, id: string): boolean {
@@ -145,11 +126,11 @@ function accountExists(db: Database, id: string): boolean {
 
 /** The holder's own record: linked to his account and listed among his members. */
 const createPerson: FunctionHandler = (params, { db }) => {
-  const account = text(params, 'MaNguoiDung');
+  const account = keyParam(params, 'MaNguoiDung');
   if (!accountExists(db, account)) return notFound('Account');
   const result = db
     .prepare(`INSERT INTO nguoidung (MaNguoiDung, ParentId, DienThoai, VaiTro, IsActive) VALUES (?, ?, ?, 0, 1)`)
-    .run(Number(account), Number(account), text(params, 'DienThoai'));
+    .run(Number(account), Number(account), param(params, 'DienThoai'));
   return { status: 1, id: Number(result.lastInsertRowid) };
 };
 
@@ -158,74 +139,58 @@ const createPerson: FunctionHandler = (params, { db }) => {
  * becomes the account's own row; a family member's record keeps its place in that family.
  */
 const linkPerson: FunctionHandler = (params, { db }) => {
-  const account = text(params, 'MaNguoiDung');
+  const account = keyParam(params, 'MaNguoiDung');
   if (!accountExists(db, account)) return notFound('Account');
   const result = db
     .prepare(
       `UPDATE nguoidung SET MaNguoiDung = ?, ParentId = COALESCE(ParentId, ?)
        WHERE CAST(Id AS TEXT) = ? AND DienThoai = ? AND IsDeleted = 0`,
     )
-    .run(Number(account), Number(account), text(params, 'Id'), text(params, 'DienThoai'));
-  return result.changes > 0 ? { status: 1, id: text(params, 'Id') } : notFound('Person');
+    .run(Number(account), Number(account), keyParam(params, 'Id'), keyParam(params, 'DienThoai'));
+  return result.changes > 0 ? { status: 1, id: keyParam(params, 'Id') } : notFound('Person');
 };
 
-/** Whether an account has not been offered the referral-code screen yet (no own code, nobody's code). */
-const referralLookup: FunctionHandler = (params, { db }) =>
-  db
-    .prepare(
-      `SELECT a.Id AS IdAbpusers,
-         CASE WHEN COALESCE(p.referralCode, '') = '' AND COALESCE(p.MaGioiThieu, '') = '' THEN 0 ELSE 1 END AS isNewUser,
-         COALESCE(p.referralCode, '') AS referralCode
-       FROM abpusers a
-       LEFT JOIN nguoidung p ON p.MaNguoiDung = a.Id AND p.IsDeleted = 0
-       WHERE a.phonenumber = ?
-       ORDER BY p.Id LIMIT 1`,
-    )
-    .all(text(params, 'DienThoai'));
+/** A number column of the profile form: an empty choice is stored as no value. */
+const numberOrNull = (column: string): ColumnTarget => ({ column, sql: "NULLIF(?, '')" });
 
-/** A profile form's save: every field of the form at once. */
-const updateProfile: FunctionHandler = (params, { db }) => {
-  const account = text(params, 'MaNguoiDUng') || text(params, 'MaNguoiDung');
-  const person = db
-    .prepare(`SELECT Id FROM nguoidung WHERE CAST(MaNguoiDung AS TEXT) = ? AND IsDeleted = 0 ORDER BY Id LIMIT 1`)
-    .get(account) as { Id: number } | undefined;
-  if (!person) return notFound('Person');
-  const numberOrNull = (name: string) => {
-    const value = text(params, name);
-    return value === '' || !Number.isFinite(Number(value)) ? null : Number(value);
-  };
-  const hospitalId = numberOrNull('manoidangdyKCB');
-  const hospital = hospitalId === null
-    ? undefined
-    : (db.prepare(`SELECT TenCoSo FROM registration_hospital WHERE id = ?`).get(hospitalId) as { TenCoSo: string } | undefined);
-  const sets: Record<string, unknown> = {
-    HoTen: text(params, 'fullname'),
-    NgaySinh: text(params, 'birthday'),
-    GioiTinh: numberOrNull('gioitinh'),
-    NgheNghiep: numberOrNull('nghenghiep'),
-    Email: text(params, 'email'),
-    TinhId: numberOrNull('selectProvinceValue'),
-    XaId: numberOrNull('selectWardValue'),
-    DiaChi: text(params, 'diachi'),
-    MaBaoHiemYTe: text(params, 'BHYT'),
-    MaNoiDangKyKCB: hospitalId ?? 0,
-    NoiDangKyKCB: hospital?.TenCoSo ?? '',
-  };
-  // only the second form sends the district
-  if (params.selectTownValue !== undefined) sets.HuyenId = numberOrNull('selectTownValue');
-  const names = Object.keys(sets);
-  db.prepare(`UPDATE nguoidung SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE Id = @Id`).run({ ...sets, Id: person.Id });
-  return { status: 1, id: person.Id };
+/**
+ * A profile form's save. Only the second form sends the district; the hospital's id also names the
+ * hospital (0 and no name when none is chosen).
+ */
+const updateProfile: UpdateSpec = {
+  kind: 'update',
+  table: 'nguoidung',
+  key: { MaNguoiDUng: 'MaNguoiDung' },
+  where: 'IsDeleted = 0',
+  answerId: 'Id',
+  columns: {
+    fullname: 'HoTen',
+    birthday: 'NgaySinh',
+    gioitinh: numberOrNull('GioiTinh'),
+    nghenghiep: numberOrNull('NgheNghiep'),
+    email: 'Email',
+    selectProvinceValue: numberOrNull('TinhId'),
+    selectTownValue: numberOrNull('HuyenId'),
+    selectWardValue: numberOrNull('XaId'),
+    diachi: 'DiaChi',
+    BHYT: 'MaBaoHiemYTe',
+    manoidangdyKCB: [
+      { column: 'MaNoiDangKyKCB', sql: "COALESCE(NULLIF(?, ''), 0)" },
+      { column: 'NoiDangKyKCB', sql: "COALESCE((SELECT TenCoSo FROM registration_hospital WHERE CAST(id AS TEXT) = ?), '')" },
+    ],
+  },
 };
 
-const holderArea = (table: 'province' | 'district' | 'ward', column: 'TinhId' | 'HuyenId' | 'XaId', fields: string): FunctionHandler =>
-  (params, { db }) =>
-    db
-      .prepare(
-        `SELECT ${fields} FROM nguoidung p JOIN ${table} x ON x.id = p.${column}
-         WHERE CAST(p.MaNguoiDung AS TEXT) = ? AND p.IsDeleted = 0 ORDER BY p.Id LIMIT 1`,
-      )
-      .all(text(params, 'id'));
+/** The province, district or ward of the holder's own record of a login account. */
+const holderArea = (table: 'province' | 'district' | 'ward', column: 'TinhId' | 'HuyenId' | 'XaId', fields: string[]): ReadSpec => ({
+  kind: 'read',
+  from: `nguoidung p JOIN ${table} x ON x.id = p.${column}`,
+  filters: { id: 'p.MaNguoiDung' },
+  where: 'p.IsDeleted = 0',
+  fields,
+  orderBy: 'p.Id',
+  limit: 1,
+});
 
 // ---------------------------------------------------------------------------
 // Demo address areas: the demo family lives in province 1 (ward 1), the second holder in province 2.
@@ -293,10 +258,10 @@ const account: StandInArea = {
       orderBy: 'Id',
     },
     iabpusers: createAccount,
-    uActiveUser: activateAccount,
+    uActiveUser: { kind: 'update', table: 'abpusers', key: ['phonenumber'], columns: {}, set: { IsActive: 1 }, answerId: 'Id' },
     uLangAbpusers: { kind: 'update', table: 'abpusers', key: { id: 'Id' } },
     dAbpusers: { kind: 'delete', table: 'abpusers', key: { id: 'Id' } },
-    updevice_identifier: storePushToken,
+    updevice_identifier: { kind: 'update', table: 'abpusers', key: { id: 'Id' }, columns: { device_Token: 'device_identifier' } },
 
     gNguoiDungWithPhone: {
       kind: 'read',
@@ -336,7 +301,19 @@ const account: StandInArea = {
     },
     uInfoUser: updateProfile,
     uIsNotification: { kind: 'update', table: 'nguoidung', key: { MemberId: 'Id' } },
-    gCodeDistributorById: referralLookup,
+    // whether an account has not been offered the referral-code screen yet (no own code, nobody's code)
+    gCodeDistributorById: {
+      kind: 'read',
+      from: 'abpusers a LEFT JOIN nguoidung p ON p.MaNguoiDung = a.Id AND p.IsDeleted = 0',
+      filters: { DienThoai: 'a.phonenumber' },
+      fields: [
+        'a.Id AS IdAbpusers',
+        "CASE WHEN COALESCE(p.referralCode, '') = '' AND COALESCE(p.MaGioiThieu, '') = '' THEN 0 ELSE 1 END AS isNewUser",
+        "COALESCE(p.referralCode, '') AS referralCode",
+      ],
+      orderBy: 'p.Id',
+      limit: 1,
+    },
 
     gAllProvince: { kind: 'read', table: 'province', fields: ['id', 'title', 'full_name'], orderBy: 'title' },
     gAllDistrictbyprovince: {
@@ -362,9 +339,9 @@ const account: StandInArea = {
     },
     gProvinceById: { kind: 'read', table: 'province', filters: ['id'] },
     gWardById: { kind: 'read', table: 'ward', filters: ['id'] },
-    gInfoUserProvince: holderArea('province', 'TinhId', 'x.title, x.full_name'),
-    gInfoUserDistrict: holderArea('district', 'HuyenId', 'x.title'),
-    gInfoUserWard: holderArea('ward', 'XaId', 'x.prefix, x.title, x.full_name'),
+    gInfoUserProvince: holderArea('province', 'TinhId', ['x.title', 'x.full_name']),
+    gInfoUserDistrict: holderArea('district', 'HuyenId', ['x.title']),
+    gInfoUserWard: holderArea('ward', 'XaId', ['x.prefix', 'x.title', 'x.full_name']),
     gInfoHopitalWithWardID: {
       kind: 'read',
       table: 'registration_hospital',

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { EndpointHandler, FunctionHandler, FunctionSpec, Params, StandInArea } from '../types';
+import type { EndpointHandler, ReadSpec, StandInArea } from '../types';
 import { DEMO } from './people';
 
 /**
@@ -130,11 +130,6 @@ function measuredAt(daysAgo: number, hour: number, minute = 0): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(hour)}:${pad2(minute)}`;
 }
 
-function first(params: Params, name: string): string {
-  const value = params[name];
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 function seed(db: Database): void {
   const flag = db.prepare('INSERT INTO cauhinh_chucnang (name, value) VALUES (?, 1)');
   for (const name of FLAGS) flag.run(name);
@@ -230,52 +225,20 @@ function seed(db: Database): void {
   );
 }
 
-const latest = (table: string, extra: Partial<Extract<FunctionSpec, { kind: 'read' }>> = {}): FunctionSpec => ({
+/** The latest row of a person's value table. */
+const latest = (table: string, where?: string): ReadSpec => ({
   kind: 'read',
   table,
   filters: ['NguoiDungId'],
   orderBy: 'CreationTime DESC, Id DESC',
   limit: 1,
-  ...extra,
+  where,
 });
-
-/** Saves a person's default index, replacing an earlier choice. */
-const updateHealthSelectId: FunctionHandler = (params, { db }) => {
-  const userId = Number(first(params, 'userId'));
-  const id = Number(first(params, 'healthIndexId'));
-  if (!Number.isInteger(userId) || userId <= 0 || !Number.isInteger(id) || id <= 0) {
-    return { status: 0, message: 'Missing userId or healthIndexId' };
-  }
-  db.prepare(
-    `INSERT INTO chisomacdinh (userId, ChiSoMacDinhID) VALUES (?, ?)
-     ON CONFLICT (userId) DO UPDATE SET ChiSoMacDinhID = excluded.ChiSoMacDinhID`,
-  ).run(userId, id);
-  return { status: 1, id: userId };
-};
 
 /** The ten flags by name, the same for every platform and version. */
 const featureFlags: EndpointHandler = (_params, { db }) => {
   const rows = db.prepare('SELECT name, value FROM cauhinh_chucnang').all() as { name: string; value: number }[];
   return { status: true, data: Object.fromEntries(rows.map((r) => [r.name, r.value === 1])) };
-};
-
-const newsCategories: EndpointHandler = (_params, { db }) => ({
-  status: 1,
-  data: db.prepare('SELECT id, ten FROM loaibaiviet ORDER BY ThuTu, id').all(),
-});
-
-const articlesOfCategory: EndpointHandler = (params, { db }) => {
-  const category = first(params, 'idLoaiBaiViet');
-  if (category === '') return { status: 0, message: 'Missing idLoaiBaiViet', data: [] };
-  return {
-    status: 1,
-    data: db
-      .prepare(
-        `SELECT id, idLoaiBaiViet, tieuDe, noiDung, tieuDe_EN, noiDung_EN, anh, ngayTao FROM baiviet
-         WHERE CAST(idLoaiBaiViet AS TEXT) = ? AND IsDeleted = 0 ORDER BY ngayTao DESC, id DESC`,
-      )
-      .all(category),
-  };
 };
 
 const home: StandInArea = {
@@ -290,7 +253,14 @@ const home: StandInArea = {
       fields: ['userId', 'ChiSoMacDinhID'],
       limit: 1,
     },
-    updateHealthSelectId,
+    // a person's default index, replacing an earlier choice
+    updateHealthSelectId: {
+      kind: 'upsert',
+      table: 'chisomacdinh',
+      key: ['userId'],
+      columns: { healthIndexId: 'ChiSoMacDinhID' },
+      answerId: 'userId',
+    },
     gIndexListTop1: {
       kind: 'read',
       table: 'chiso',
@@ -298,8 +268,8 @@ const home: StandInArea = {
       orderBy: 'NgayNhap DESC, Id DESC',
       limit: 1,
     },
-    gBloodPressureListTop1: latest('huyetap', { where: 'IsDeleted = 0' }),
-    gBloodSugarListTop1_Hungry: latest('duonghuyet', { where: 'ThoiDiemDo = 0' }),
+    gBloodPressureListTop1: latest('huyetap', 'IsDeleted = 0'),
+    gBloodSugarListTop1_Hungry: latest('duonghuyet', 'ThoiDiemDo = 0'),
     gCholesterolListTop10_ToanPhan: {
       kind: 'read',
       table: 'chiso',
@@ -307,7 +277,7 @@ const home: StandInArea = {
       orderBy: 'NgayNhap DESC, Id DESC',
       limit: 10,
     },
-    gBMIListTop1: latest('bmi', { where: 'IsDeleted = 0' }),
+    gBMIListTop1: latest('bmi', 'IsDeleted = 0'),
     gAllergyListTop1: latest('diung'),
     gTop5Slide: {
       kind: 'read',
@@ -320,8 +290,15 @@ const home: StandInArea = {
   },
   endpoints: {
     'configFunctionApp_V2.php': featureFlags,
-    'gDSLoaiBaiViet.php': newsCategories,
-    'gDSBaiVietBoiID.php': articlesOfCategory,
+    'gDSLoaiBaiViet.php': { kind: 'read', table: 'loaibaiviet', fields: ['id', 'ten'], orderBy: 'ThuTu, id' },
+    'gDSBaiVietBoiID.php': {
+      kind: 'read',
+      table: 'baiviet',
+      filters: ['idLoaiBaiViet'],
+      where: 'IsDeleted = 0',
+      fields: ['id', 'idLoaiBaiViet', 'tieuDe', 'noiDung', 'tieuDe_EN', 'noiDung_EN', 'anh', 'ngayTao'],
+      orderBy: 'ngayTao DESC, id DESC',
+    },
   },
 };
 

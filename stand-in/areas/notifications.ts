@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import type { EndpointHandler, Params, StandInArea } from '../types';
+import { keyParam } from '../params';
+import type { EndpointHandler, StandInArea } from '../types';
 import { DEMO } from './people';
 
 /**
@@ -106,15 +107,8 @@ function seed(db: Database): void {
   rows.forEach(({ days, ...row }, i) => notice.run({ ...base, ...row, NgayThongBao: noticeDate(days, 8 + (i % 10)) }));
 }
 
-function text(params: Params, name: string): string | undefined {
-  const value = params[name];
-  const one = Array.isArray(value) ? value[0] : value;
-  return one === undefined || one === '' ? undefined : one;
-}
-
-function whole(value: string | undefined, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 0 ? n : fallback;
+function whole(value: string, fallback: number): number {
+  return /^\d+$/.test(value) ? Number(value) : fallback;
 }
 
 const NOTICES_OF_ACCOUNT = `
@@ -122,10 +116,10 @@ const NOTICES_OF_ACCOUNT = `
     OR NguoiDungId IN (SELECT Id FROM nguoidung WHERE ParentId = @account))))`;
 
 const listNotification: EndpointHandler = (params, ctx) => {
-  const account = text(params, 'admin_id');
-  if (account === undefined) return { status: 0, message: 'Missing admin_id' };
-  const limit = Math.min(whole(text(params, 'limit'), 20), 100);
-  const offset = whole(text(params, 'offset'), 0);
+  const account = keyParam(params, 'admin_id');
+  if (account === '') return { status: 0, message: 'Missing admin_id' };
+  const limit = Math.min(whole(keyParam(params, 'limit'), 20), 100);
+  const offset = whole(keyParam(params, 'offset'), 0);
   const { total } = ctx.db
     .prepare(`SELECT COUNT(*) AS total FROM thongbao WHERE ${NOTICES_OF_ACCOUNT}`)
     .get({ account }) as { total: number };
@@ -141,18 +135,18 @@ const listNotification: EndpointHandler = (params, ctx) => {
 const JOIN_ANSWERS = ['accepted', 'rejected'];
 
 const updateFamilyJoinRequest: EndpointHandler = (params, ctx) => {
-  const id = text(params, 'id');
-  const status = text(params, 'status');
-  if (!id || !status || !JOIN_ANSWERS.includes(status)) return { status: 0, message: 'Invalid request' };
+  const id = keyParam(params, 'id');
+  const status = keyParam(params, 'status');
+  if (!id || !JOIN_ANSWERS.includes(status)) return { status: 0, message: 'Invalid request' };
   const result = ctx.db.prepare('UPDATE family_join_requests SET status = ? WHERE CAST(id AS TEXT) = ?').run(status, id);
   return result.changes > 0 ? { status: 1, message: 'Updated' } : { status: 0, message: 'Request not found' };
 };
 
 /** Moves the requester only on behalf of a request that names exactly these three and has been accepted. */
 const updateUserFamilyId: EndpointHandler = (params, ctx) => {
-  const owner = text(params, 'owner_id');
-  const requester = text(params, 'requester_id');
-  const family = text(params, 'target_family_id');
+  const owner = keyParam(params, 'owner_id');
+  const requester = keyParam(params, 'requester_id');
+  const family = keyParam(params, 'target_family_id');
   if (!owner || !requester || !family) return { status: 0, message: 'Invalid request' };
   const accepted = ctx.db
     .prepare(

@@ -1,4 +1,5 @@
-import type { EndpointHandler, FunctionHandler, Params, StandInArea } from '../types';
+import { idParam, keyParam, param } from '../params';
+import type { EndpointHandler, FunctionHandler, StandInArea } from '../types';
 import { DEMO } from './people';
 
 /** The account holder's own rows: information sharing, account deletion, picture upload. */
@@ -11,15 +12,10 @@ CREATE TABLE IF NOT EXISTS chiasethongtin (
 );
 `;
 
-function text(params: Params, name: string): string {
-  const value = params[name];
-  return (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
-}
-
 const writeShareInformation: FunctionHandler = (params, { db }) => {
-  const id = Number(text(params, 'id'));
-  const value = text(params, 'shareInformation');
-  if (!Number.isInteger(id) || id <= 0) return { status: 0, message: 'Thiếu tài khoản' };
+  const id = idParam(params, 'id');
+  const value = param(params, 'shareInformation');
+  if (id === undefined) return { status: 0, message: 'Thiếu tài khoản' };
   if (value !== '0' && value !== '1') return { status: 0, message: 'Giá trị không hợp lệ' };
   const account = db.prepare(`SELECT Id FROM abpusers WHERE Id = ?`).get(id);
   if (!account) return { status: 0, message: 'Tài khoản không tồn tại' };
@@ -32,12 +28,13 @@ const writeShareInformation: FunctionHandler = (params, { db }) => {
 
 /** Deletes the login account of `idUser` and retires its holder's person record; the family rows stay. */
 const deleteUser: EndpointHandler = (params, { db }) => {
-  const id = Number(text(params, 'idUser'));
-  const phone = text(params, 'phone');
-  const account = db.prepare(`SELECT Id, phonenumber FROM abpusers WHERE Id = ?`).get(id) as
-    | { Id: number; phonenumber: string }
-    | undefined;
-  if (!Number.isInteger(id) || id <= 0 || !account) return { status: 0, message: 'Tài khoản không tồn tại' };
+  const id = idParam(params, 'idUser');
+  const phone = keyParam(params, 'phone');
+  const account =
+    id === undefined
+      ? undefined
+      : (db.prepare(`SELECT Id, phonenumber FROM abpusers WHERE Id = ?`).get(id) as { Id: number; phonenumber: string } | undefined);
+  if (!account) return { status: 0, message: 'Tài khoản không tồn tại' };
   if (phone !== '' && phone !== account.phonenumber) return { status: 0, message: 'Số điện thoại không khớp tài khoản' };
   db.transaction(() => {
     db.prepare(`UPDATE nguoidung SET IsDeleted = 1 WHERE MaNguoiDung = ?`).run(id);
@@ -54,8 +51,8 @@ const DATA_URL = /^data:image\/(jpeg|jpg|png);base64,([A-Za-z0-9+/]+={0,2})$/i;
  * form as it is), stores it with the content server's user pictures and points the person at it.
  */
 const uploadAvatar: EndpointHandler = (params, ctx) => {
-  const personId = Number(text(params, 'nguoidung_id'));
-  let avatar = text(params, 'avatar');
+  const personId = idParam(params, 'nguoidung_id');
+  let avatar = param(params, 'avatar').trim();
   if (avatar.startsWith('"')) {
     try {
       avatar = String(JSON.parse(avatar));
@@ -65,7 +62,7 @@ const uploadAvatar: EndpointHandler = (params, ctx) => {
   }
   const match = DATA_URL.exec(avatar);
   if (!match) return { status: 0, message: 'Ảnh không hợp lệ' };
-  const person = ctx.db.prepare(`SELECT Id FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(personId);
+  const person = personId !== undefined && ctx.db.prepare(`SELECT Id FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(personId);
   if (!person || !ctx.saveUpload) return { status: 0, message: 'Không tìm thấy người dùng' };
   const format = (match[1] as string).toLowerCase() === 'png' ? 'png' : 'jpeg';
   const name = ctx.saveUpload('img/user', {

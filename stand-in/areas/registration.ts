@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { EndpointHandler, FunctionHandler, Params, StandInArea } from '../types';
+import { param } from '../params';
+import type { EndpointHandler, FunctionHandler, StandInArea } from '../types';
 import { DEMO } from './people';
 
 /**
@@ -32,11 +33,6 @@ const DEFAULT_DEMO_PASSWORD = 'kvrdemo1';
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 50;
 const REFERRAL_CODE_LENGTH = 8;
-
-function text(params: Params, name: string): string {
-  const value = params[name];
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
 
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
@@ -92,9 +88,9 @@ function holderOf(db: Database, accountId: number | string): HolderRow | undefin
 const filled = (value: string | null | undefined) => typeof value === 'string' && value.trim() !== '';
 
 const registerByPassword: EndpointHandler = (params, { db }) => {
-  const phone = text(params, 'username').trim();
-  const password = text(params, 'password');
-  const confirmation = text(params, 'passwordConfirmation');
+  const phone = param(params, 'username');
+  const password = param(params, 'password');
+  const confirmation = param(params, 'passwordConfirmation');
   if (phone.length < 10 || phone.length > 11) return { status: 0, message: 'Số điện thoại không đúng định dạng!' };
   if (!passwordLengthOk(password)) return { status: 0, message: 'Mật khẩu phải từ 6 đến 50 kí tự' };
   if (password !== confirmation) return { status: 0, message: '2 mật khẩu không trùng khớp' };
@@ -125,25 +121,26 @@ const registerByPassword: EndpointHandler = (params, { db }) => {
 };
 
 const changePassword: EndpointHandler = (params, { db }) => {
-  const account = accountById(db, text(params, 'idUser'));
+  const account = accountById(db, param(params, 'idUser'));
   if (!account) return { status: 0, message: 'Tài khoản không tồn tại!' };
-  const oldPassword = text(params, 'passwordOld');
-  const newPassword = text(params, 'passwordNew');
+  const oldPassword = param(params, 'passwordOld');
+  const newPassword = param(params, 'passwordNew');
   if (!passwordLengthOk(newPassword)) return { status: 0, message: 'Mật khẩu mới phải từ 6 đến 50 kí tự!' };
-  if (newPassword !== text(params, 'passwordCF')) return { status: 0, message: 'Mật khẩu mới và xác nhận mật khẩu không khớp!' };
+  if (newPassword !== param(params, 'passwordCF')) return { status: 0, message: 'Mật khẩu mới và xác nhận mật khẩu không khớp!' };
   if (!passwordMatches(oldPassword, account.Password)) return { status: 0, message: 'Mật khẩu cũ không chính xác!' };
   db.prepare('UPDATE abpusers SET Password = ? WHERE Id = ?').run(hashPassword(newPassword), account.Id);
   return { status: 1, message: 'Đổi mật khẩu thành công. Xin vui lòng đăng nhập lại!' };
 };
 
 const enterReferralCode: EndpointHandler = (params, { db }) => {
-  const code = text(params, 'code').trim().toUpperCase();
-  const holder = holderOf(db, text(params, 'id'));
+  // kept as entered; codes are found without regard to case
+  const code = param(params, 'code');
+  const holder = holderOf(db, param(params, 'id'));
   if (!holder) return { status: 0, message: 'Không tìm thấy tài khoản!' };
   if (code.length !== REFERRAL_CODE_LENGTH) return { status: 0, message: 'Mã giới thiệu phải đủ 8 kí tự!' };
   if (filled(holder.MaGioiThieu)) return { status: 0, message: 'Tài khoản đã nhập mã giới thiệu!' };
   const referrer = db
-    .prepare('SELECT Id, MaNguoiDung FROM nguoidung WHERE UPPER(referralCode) = ? AND IsDeleted = 0 LIMIT 1')
+    .prepare('SELECT Id, MaNguoiDung FROM nguoidung WHERE UPPER(referralCode) = UPPER(?) AND IsDeleted = 0 LIMIT 1')
     .get(code) as { Id: number; MaNguoiDung: number | null } | undefined;
   if (!referrer) return { status: 0, message: 'Mã giới thiệu không tồn tại!' };
   if (referrer.MaNguoiDung === holder.MaNguoiDung) return { status: 0, message: 'Không thể nhập mã giới thiệu của chính bạn!' };
@@ -152,12 +149,12 @@ const enterReferralCode: EndpointHandler = (params, { db }) => {
 };
 
 const giveDistributorCode: FunctionHandler = (params, { db }) => {
-  const code = text(params, 'Code').trim().toUpperCase();
-  const holder = holderOf(db, text(params, 'Id'));
+  const code = param(params, 'Code');
+  const holder = holderOf(db, param(params, 'Id'));
   if (!holder) return { status: 0, message: 'Không tìm thấy tài khoản!' };
-  if (!/^[A-Z0-9]{8}$/.test(code)) return { status: 0, message: 'Mã không hợp lệ!' };
+  if (!/^[A-Za-z0-9]{8}$/.test(code)) return { status: 0, message: 'Mã không hợp lệ!' };
   if (filled(holder.referralCode)) return { status: 0, message: 'Tài khoản đã có mã giới thiệu!' };
-  const taken = db.prepare('SELECT 1 FROM nguoidung WHERE UPPER(referralCode) = ?').get(code);
+  const taken = db.prepare('SELECT 1 FROM nguoidung WHERE UPPER(referralCode) = UPPER(?)').get(code);
   if (taken) return { status: 0, message: 'Mã đã tồn tại!' };
   db.prepare('UPDATE nguoidung SET referralCode = ? WHERE Id = ?').run(code, holder.Id);
   return { status: 1, id: holder.Id };

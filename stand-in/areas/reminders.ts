@@ -15,10 +15,6 @@ CREATE TABLE IF NOT EXISTS watch_due_reminders (
 CREATE INDEX IF NOT EXISTS watch_due_reminders_person ON watch_due_reminders (maNguoiDung);
 `;
 
-function first(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 const area: StandInArea = {
   name: 'reminders',
   schema,
@@ -29,13 +25,14 @@ const area: StandInArea = {
     add.run(DEMO.secondHolderId, '08:00', 'Vitamin D3');
   },
   endpoints: {
-    'gDSNotificationWatch.php': (params, ctx) => {
-      const id = first(params.maNguoiDung)?.trim() ?? '';
-      if (!/^\d+$/.test(id)) return { status: false, data: [], message: 'Thiếu mã người dùng' };
-      const data = ctx.db
-        .prepare('SELECT Id, maNguoiDung, ThoiGianNhac, TenThuoc FROM watch_due_reminders WHERE maNguoiDung = ? ORDER BY ThoiGianNhac, Id')
-        .all(Number(id));
-      return { status: true, data, message: '' };
+    'gDSNotificationWatch.php': {
+      kind: 'read',
+      table: 'watch_due_reminders',
+      filters: ['maNguoiDung'],
+      fields: ['Id', 'maNguoiDung', 'ThoiGianNhac', 'TenThuoc'],
+      orderBy: 'ThoiGianNhac, Id',
+      ok: { status: true, message: '' },
+      refused: { status: false, message: 'Thiếu mã người dùng' },
     },
   },
 };

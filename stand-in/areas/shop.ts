@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import type { EndpointHandler, FunctionHandler, Params, StandInArea } from '../types';
+import { idParam, param } from '../params';
+import type { FunctionHandler, StandInArea } from '../types';
 import { DEMO } from './people';
 
 /**
@@ -49,11 +50,6 @@ CREATE TABLE IF NOT EXISTS donthuoc_sanpham (
 CREATE INDEX IF NOT EXISTS donthuoc_sanpham_order ON donthuoc_sanpham (idOrder);
 `;
 
-function first(params: Params, name: string): string {
-  const value = params[name];
-  return ((Array.isArray(value) ? value[0] : value) ?? '').trim();
-}
-
 interface CustomerRow {
   Id: number;
   HoTen: string;
@@ -64,15 +60,16 @@ interface CustomerRow {
   xa: string;
 }
 
-const CUSTOMER_SELECT = `
-  SELECT k.Id, k.MaNguoiDung, k.HoTen, k.NgaySinh, k.DienThoai, k.Email, k.DiaChi,
-    COALESCE(p.title, '') AS tinh, COALESCE(w.title, '') AS xa
-  FROM khachhang k
-  LEFT JOIN province p ON p.id = k.TinhId
-  LEFT JOIN ward w ON w.id = k.XaId`;
+/** A customer row with the names of its province and ward. */
+const CUSTOMER_FROM = 'khachhang k LEFT JOIN province p ON p.id = k.TinhId LEFT JOIN ward w ON w.id = k.XaId';
 
 function customerOf(db: Database, account: string): CustomerRow | undefined {
-  return db.prepare(`${CUSTOMER_SELECT} WHERE CAST(k.MaNguoiDung AS TEXT) = ?`).get(account) as CustomerRow | undefined;
+  return db
+    .prepare(
+      `SELECT k.Id, k.HoTen, k.NgaySinh, k.DienThoai, k.DiaChi, COALESCE(p.title, '') AS tinh, COALESCE(w.title, '') AS xa
+       FROM ${CUSTOMER_FROM} WHERE CAST(k.MaNguoiDung AS TEXT) = ?`,
+    )
+    .get(account) as CustomerRow | undefined;
 }
 
 /** The account's customer row, made from the holder's own person record the first time. */
@@ -94,34 +91,11 @@ function ensureCustomer(db: Database, account: number): CustomerRow {
   return customerOf(db, String(account)) as CustomerRow;
 }
 
-/** Rows only while the account has a customer row with an open cart order. */
-const checkCartOwner: FunctionHandler = (params, { db }) =>
-  db
-    .prepare(
-      `SELECT k.Id FROM khachhang k
-       WHERE CAST(k.MaNguoiDung AS TEXT) = ?
-         AND EXISTS (SELECT 1 FROM donthuoc o WHERE o.idUserOrder = k.Id AND o.status = 0)`,
-    )
-    .all(first(params, 'MaNguoiDung'));
-
-/** The cart-owner rows: the customer with the code of its open order (the latest order when none is open). */
-const cartOwnerRows: FunctionHandler = (params, { db }) =>
-  db
-    .prepare(
-      `SELECT k.Id,
-         (SELECT o.idOrder FROM donthuoc o WHERE o.idUserOrder = k.Id ORDER BY o.status = 0 DESC, o.Id DESC LIMIT 1) AS idOrder,
-         k.Email, k.HoTen, k.DienThoai, COALESCE(p.title, '') AS title, k.DiaChi
-       FROM khachhang k
-       LEFT JOIN province p ON p.id = k.TinhId
-       WHERE CAST(k.MaNguoiDung AS TEXT) = ?`,
-    )
-    .all(first(params, 'MaNguoiDung'));
-
 /** Opens a cart order with the given code for the account. */
 const createCartOrder: FunctionHandler = (params, { db }) => {
-  const code = first(params, 'idOrder');
-  const account = Number(first(params, 'MaNguoiDung'));
-  if (code === '' || !Number.isInteger(account) || account <= 0) return { status: 0, message: 'Missing idOrder or MaNguoiDung' };
+  const code = param(params, 'idOrder');
+  const account = idParam(params, 'MaNguoiDung');
+  if (code === '' || account === undefined) return { status: 0, message: 'Missing idOrder or MaNguoiDung' };
   if (db.prepare('SELECT 1 FROM donthuoc WHERE idOrder = ?').get(code)) return { status: 0, message: 'Order code already used' };
   const customer = ensureCustomer(db, account);
   const result = db
@@ -131,30 +105,6 @@ const createCartOrder: FunctionHandler = (params, { db }) => {
     )
     .run(code, customer.Id, customer.HoTen, customer.NgaySinh, customer.DienThoai, customer.tinh, customer.xa, customer.DiaChi);
   return { status: 1, id: Number(result.lastInsertRowid) };
-};
-
-const orderProductCount: FunctionHandler = (params, { db }) =>
-  db
-    .prepare('SELECT COUNT(*) AS numberProduct FROM donthuoc_sanpham WHERE idOrder = ?')
-    .all(first(params, 'idOrder'));
-
-/** The customer record of an account, or a false status when it has none. */
-const customerInfo: EndpointHandler = (params, { db }) => {
-  const customer = customerOf(db, first(params, 'maNguoiDung'));
-  if (!customer) return { status: false, message: 'Không tìm thấy thông tin khách hàng', data: null };
-  return {
-    status: true,
-    message: '',
-    data: {
-      id: customer.Id,
-      hoTen: customer.HoTen,
-      ngaySinh: customer.NgaySinh,
-      dienThoai: customer.DienThoai,
-      tinh: customer.tinh,
-      xa: customer.xa,
-      diaChi: customer.DiaChi,
-    },
-  };
 };
 
 function seed(db: Database): void {
@@ -180,14 +130,52 @@ const shop: StandInArea = {
   schema,
   seed,
   functions: {
-    gKiemTraThongTinNDDH: checkCartOwner,
-    gThongTinNDDH: cartOwnerRows,
+    // rows only while the account has a customer row with an open cart order
+    gKiemTraThongTinNDDH: {
+      kind: 'read',
+      from: 'khachhang k',
+      filters: { MaNguoiDung: 'k.MaNguoiDung' },
+      where: 'EXISTS (SELECT 1 FROM donthuoc o WHERE o.idUserOrder = k.Id AND o.status = 0)',
+      fields: ['k.Id'],
+    },
+    // the customer with the code of its open order (the latest order when none is open)
+    gThongTinNDDH: {
+      kind: 'read',
+      from: 'khachhang k LEFT JOIN province p ON p.id = k.TinhId',
+      filters: { MaNguoiDung: 'k.MaNguoiDung' },
+      fields: [
+        'k.Id',
+        '(SELECT o.idOrder FROM donthuoc o WHERE o.idUserOrder = k.Id ORDER BY o.status = 0 DESC, o.Id DESC LIMIT 1) AS idOrder',
+        'k.Email',
+        'k.HoTen',
+        'k.DienThoai',
+        "COALESCE(p.title, '') AS title",
+        'k.DiaChi',
+      ],
+    },
     iOrder_Cart: createCartOrder,
     iOdrer1: createCartOrder,
-    gOdrderNumberProduct: orderProductCount,
+    gOdrderNumberProduct: { kind: 'read', table: 'donthuoc_sanpham', filters: ['idOrder'], fields: ['COUNT(*) AS numberProduct'] },
   },
   endpoints: {
-    'gTTKhachHang.php': customerInfo,
+    // the customer record of an account, or a false status when it has none
+    'gTTKhachHang.php': {
+      kind: 'read',
+      from: CUSTOMER_FROM,
+      filters: { maNguoiDung: 'k.MaNguoiDung' },
+      fields: [
+        'k.Id AS id',
+        'k.HoTen AS hoTen',
+        'k.NgaySinh AS ngaySinh',
+        'k.DienThoai AS dienThoai',
+        "COALESCE(p.title, '') AS tinh",
+        "COALESCE(w.title, '') AS xa",
+        'k.DiaChi AS diaChi',
+      ],
+      one: true,
+      ok: { status: true, message: '' },
+      refused: { status: false, message: 'Không tìm thấy thông tin khách hàng' },
+    },
   },
 };
 

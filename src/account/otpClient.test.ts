@@ -55,9 +55,15 @@ describe('one-time-code client', () => {
     expect(fullLoad).not.toHaveBeenCalled();
   });
 
-  it.each([false, 'false'])('an expired session (session %j) reloads the app at "/" and yields nothing', async (session) => {
+  it.each([false, 'false'])('an expired session (session %j) drops the session keys, reloads the app at "/" and yields nothing', async (session) => {
+    localStorage.setItem('admin_id', '1');
+    localStorage.setItem('IdNguoiDung', '1');
+    localStorage.setItem('selected_lang', 'en');
     fakeFetch({ status: 400, body: { error: { message: 'expired' }, session } });
     await expect(otpServiceClient.sendOTPZaloZNS('0912345678')).resolves.toBeUndefined();
     expect(fullLoad).toHaveBeenCalledExactlyOnceWith('/');
+    // the restarted app must not meet the same expired session again
+    expect([localStorage.getItem('admin_id'), localStorage.getItem('IdNguoiDung')]).toEqual([null, null]);
+    expect(localStorage.getItem('selected_lang')).toBe('en');
   });
 });

@@ -1,7 +1,9 @@
 import ky from 'ky';
 import { settings } from '../core/settings';
 import { fullLoad } from '../core/fullLoad';
-import { isPlainRecord, toFormData } from '../core/backend/serialize';
+import { isRecord, isSessionExpiredAnswer } from '../core/backend';
+import { toFormData } from '../core/backend/serialize';
+import { clearSessionKeys } from '../core/sessionKeys';
 
 /** Body of every answer of the one-time-code service. */
 export interface OtpServiceAnswer {
@@ -20,10 +22,6 @@ const http = ky.create({
 function callUrl(call: string): string {
   const base = settings.otpBase.endsWith('/') ? settings.otpBase : `${settings.otpBase}/`;
   return new URL(`event-booking/zalo/${call}`, base).toString();
-}
-
-function isSessionExpired(body: unknown): boolean {
-  return isPlainRecord(body) && Boolean(body.error) && (body.session === false || body.session === 'false');
 }
 
 async function readBody(response: Response): Promise<unknown> {
@@ -53,12 +51,14 @@ async function post(call: string, fields: Record<string, string>): Promise<OtpSe
     return undefined;
   }
   const body = await readBody(response);
-  if (!response.ok && isSessionExpired(body)) {
+  if (!response.ok && isSessionExpiredAnswer(body)) {
+    // as the backend client does: the restarted app must find the holder signed out
+    clearSessionKeys();
     fullLoad('/');
     return undefined;
   }
   // an empty or unreadable body says nothing was done, whatever the HTTP status
-  return isPlainRecord(body) ? (body as OtpServiceAnswer) : undefined;
+  return isRecord(body) ? (body as OtpServiceAnswer) : undefined;
 }
 
 export const otpServiceClient = {

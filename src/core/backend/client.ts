@@ -2,6 +2,7 @@ import ky from 'ky';
 import { settings } from '../settings';
 import { fullLoad } from '../fullLoad';
 import { clearSessionKeys } from '../sessionKeys';
+import { isSessionExpiredAnswer } from './decoders';
 import { isPlainRecord, serializeQuery, toFormData, toUrlEncoded } from './serialize';
 
 /** The usual answer of an endpoint script; each script documents its own fields. */
@@ -78,10 +79,6 @@ function endpointUrl(path: string, query = ''): string {
   return url.toString();
 }
 
-function isSessionExpired(body: unknown): boolean {
-  return isPlainRecord(body) && Boolean(body.error) && (body.session === false || body.session === 'false');
-}
-
 function hasErrorMessage(body: unknown): boolean {
   if (!isPlainRecord(body) || !isPlainRecord(body.error)) return false;
   const message = body.error.message;
@@ -119,7 +116,7 @@ async function send<T>(run: () => Promise<Response>): Promise<T | undefined> {
   if (response.ok) {
     return (body === undefined ? { status: response.status } : body) as T;
   }
-  if (isSessionExpired(body)) {
+  if (isSessionExpiredAnswer(body)) {
     // clear the session first: the restarted app then sees a signed-out holder and
     // goes to the login screen instead of hitting the expired session again
     clearSessionKeys();

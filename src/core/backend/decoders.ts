@@ -65,3 +65,8 @@ export function answerMessage(answer: unknown): string | undefined {
   const message = isRecord(answer.error) ? answer.error.message : answer.message;
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
+
+/** An error answer that says the session has expired (`session` false): the app must start again signed out. */
+export function isSessionExpiredAnswer(answer: unknown): boolean {
+  return isRecord(answer) && Boolean(answer.error) && (answer.session === false || answer.session === 'false');
+}

@@ -15,4 +15,5 @@ export {
   answerRecord,
   firstRecordOf,
   answerMessage,
+  isSessionExpiredAnswer,
 } from './decoders';

@@ -1,4 +1,5 @@
-import { queryRows, writeRecord, type WriteResult } from '../core/backend';
+import { queryRows, recordRows, writeRecord, type WriteResult } from '../core/backend';
+import type { FamilyMember } from './familyMembers';
 import type {
   AdminAreaRow,
   PersonByPhone,
@@ -135,4 +136,12 @@ export function updateUserProfile(accountId: Id, form: ProfileUpdate): Promise<W
 
 export function setNotificationsOn(personId: Id, on: boolean): Promise<WriteResult> {
   return writeRecord({ func: 'uIsNotification', MemberId: personId, IsNotification: on ? 1 : 0 });
+}
+
+// ---------------------------------------------------------------------------
+// Family members
+
+/** Every person of an account, the holder's own record included. Rejects when the read fails. */
+export async function fetchAccountMembers(accountId: Id): Promise<FamilyMember[]> {
+  return recordRows<FamilyMember>(await queryRows({ func: 'gAllMemberOfUser', ParentId: accountId }));
 }

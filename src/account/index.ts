@@ -73,3 +73,18 @@ export { runChatAction } from './chatActions';
 export type { ChatAction, ChatSend } from './chatActions';
 export { readHolder, fetchUserProfile, getUser, getAbpUser, checkHolderSession } from './holder';
 export type { HolderRead, HolderSessionOutcome } from './holder';
+export {
+  RelationCode,
+  relationLabels,
+  getRelationLabel,
+  memberOptionText,
+  samePersonId,
+  personIdOf,
+  holderAmong,
+} from './familyMembers';
+export type { FamilyMember } from './familyMembers';
+export { fetchAccountMembers } from './api';
+export { useMemberPicker } from './useMemberPicker';
+export type { MemberPickerOptions, MemberPickerState } from './useMemberPicker';
+export { MemberPicker } from './components/MemberPicker';
+export type { MemberPickerProps } from './components/MemberPicker';

@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { getRelationLabel, holderAmong, memberOptionText, samePersonId } from './familyMembers';
+
+describe('relation words', () => {
+  it.each<[unknown, string, string]>([
+    [4, 'en', 'Father'],
+    [4, 'vi', 'Bố'],
+    ['4', 'en', 'Father'],
+    [4, 'fr', 'Bố'],
+    [1, 'en', 'Son'],
+    [10, 'vi', 'Em gái'],
+    ['', 'en', 'Me'],
+    [null, 'vi', 'Tôi'],
+    [0, 'en', 'Me'],
+    [11, 'en', ''],
+    [-1, 'en', ''],
+    ['abc', 'vi', ''],
+    [1.5, 'en', ''],
+    [undefined, 'en', ''],
+  ])('code %j in %s is "%s"', (code, lang, word) => {
+    expect(getRelationLabel(code, lang)).toBe(word);
+  });
+
+  it('names a member in a picker by name and relation', () => {
+    expect(memberOptionText({ HoTen: 'Trần Thị Bình', VaiTro: '2' }, 'vi')).toBe('Trần Thị Bình (Vợ)');
+    expect(memberOptionText({ HoTen: null, VaiTro: 42 }, 'en')).toBe(' ()');
+  });
+});
+
+describe('person ids', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [3, '3', true],
+    [' 3', 3, true],
+    [3, 4, false],
+    ['', 0, false],
+    [null, null, false],
+    [undefined, 'x', false],
+  ])('%j and %j name the same person: %s', (a, b, same) => {
+    expect(samePersonId(a, b)).toBe(same);
+  });
+
+  it('finds the holder by his account, else by the self code', () => {
+    const members = [
+      { Id: 2, MaNguoiDung: null, VaiTro: 2 },
+      { Id: 1, MaNguoiDung: '7', VaiTro: 6 },
+    ];
+    expect(holderAmong(members, 7)?.Id).toBe(1);
+    expect(holderAmong([{ Id: 9, VaiTro: '0' }, ...members], 8)?.Id).toBe(9);
+    expect(holderAmong(members, 8)).toBeUndefined();
+  });
+});

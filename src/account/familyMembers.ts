@@ -1,0 +1,96 @@
+import { i18n } from '../core/i18n';
+import type { GenderCode, GenderText } from './personRecords';
+
+/** A person under an account, the holder's own record included (`gAllMemberOfUser`, `gInfoMember`). */
+export interface FamilyMember {
+  Id?: number | string;
+  MaNguoiDung?: number | string | null;
+  ParentId?: number | string | null;
+  HoTen?: string | null;
+  /** "dd/mm/yyyy" */
+  NgaySinh?: string | null;
+  GioiTinh?: GenderCode | GenderText | null;
+  /** Relation to the holder, 0 to 10 (`RelationCode`). */
+  VaiTro?: number | string | null;
+  PhotoUrl?: string | null;
+  DienThoai?: string | null;
+  [field: string]: unknown;
+}
+
+/** `VaiTro`: how a member is related to the holder. */
+export const RelationCode = {
+  self: 0,
+  son: 1,
+  wife: 2,
+  husband: 3,
+  father: 4,
+  mother: 5,
+  other: 6,
+  brother: 7,
+  younger_brother: 8,
+  sister: 9,
+  younger_sister: 10,
+} as const;
+export type RelationCode = (typeof RelationCode)[keyof typeof RelationCode];
+
+type RelationWord = { en: string; vi: string };
+
+/** The relation words in both languages; the last three no code reaches. */
+export const relationLabels: Readonly<Record<string, RelationWord>> = {
+  self: { en: 'Me', vi: 'Tôi' },
+  son: { en: 'Son', vi: 'Con' },
+  wife: { en: 'Wife', vi: 'Vợ' },
+  husband: { en: 'Husband', vi: 'Chồng' },
+  father: { en: 'Father', vi: 'Bố' },
+  mother: { en: 'Mother', vi: 'Mẹ' },
+  other: { en: 'Other', vi: 'Khác' },
+  brother: { en: 'Brother', vi: 'Anh' },
+  younger_brother: { en: 'Younger Brother', vi: 'Em trai' },
+  sister: { en: 'Sister', vi: 'Chị' },
+  younger_sister: { en: 'Younger Sister', vi: 'Em gái' },
+  you: { en: 'You', vi: 'Tôi' },
+  grandfather: { en: 'Grandfather', vi: 'Ông' },
+  grandmother: { en: 'Grandmother', vi: 'Bà' },
+};
+
+const CODE_KEYS = Object.keys(RelationCode) as (keyof typeof RelationCode)[];
+
+/** The relation word of a code (number or decimal text) in the current language; "" for no known code. */
+export function getRelationLabel(code: unknown, lang: string = i18n.language): string {
+  const value = code === null || code === '' ? 0 : Number(code);
+  const key = Number.isInteger(value) ? CODE_KEYS[value] : undefined;
+  if (key === undefined) return '';
+  const word = relationLabels[key];
+  if (!word) return '';
+  return lang === 'en' ? word.en : word.vi;
+}
+
+/** Ids travel as numbers or decimal texts; this is the one comparison of two person ids. */
+export function samePersonId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
+  const x = Number(a);
+  const y = Number(b);
+  return Number.isFinite(x) && x === y;
+}
+
+/** A person id as a positive whole number, or undefined for 0, empty and anything else. */
+export function personIdOf(value: unknown): number | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
+  if (typeof value === 'string' && value.trim() === '') return undefined;
+  const id = Number(value);
+  return Number.isInteger(id) && id > 0 ? id : undefined;
+}
+
+/** The text of a member in a picker: "Name (relation)". */
+export function memberOptionText(member: FamilyMember, lang: string = i18n.language): string {
+  const name = typeof member.HoTen === 'string' ? member.HoTen : '';
+  return `${name} (${getRelationLabel(member.VaiTro, lang)})`;
+}
+
+/** The holder's own record among an account's members: the one his account owns, else the one marked self. */
+export function holderAmong(members: readonly FamilyMember[], accountId: unknown): FamilyMember | undefined {
+  return (
+    members.find((m) => samePersonId(m.MaNguoiDung, accountId)) ??
+    members.find((m) => m.VaiTro !== undefined && m.VaiTro !== null && m.VaiTro !== '' && Number(m.VaiTro) === 0)
+  );
+}

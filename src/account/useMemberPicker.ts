@@ -1,0 +1,85 @@
+import { useMemo, useState } from 'react';
+import { SessionKeys } from '../core/sessionKeys';
+import { readStorage, writeStorage } from '../core/storage';
+import { useScreenLoad } from '../core/useScreenLoad';
+import { fetchAccountMembers } from './api';
+import { holderAmong, personIdOf, samePersonId, type FamilyMember } from './familyMembers';
+import { readLoginAccountId, resolveRememberedMember } from './session';
+
+export interface MemberPickerOptions {
+  /** The member id the screen was opened with (a route parameter); 0, empty or missing: the holder. */
+  openedWith?: unknown;
+  /** Start from the member picked last (`select_IdNguoiDung`) and remember every pick there. */
+  remember?: boolean;
+}
+
+export interface MemberPickerState {
+  /** The account's members, the holder first as the backend sends them; empty until loaded. */
+  members: FamilyMember[];
+  loading: boolean;
+  /** The member list could not be read. */
+  failed: boolean;
+  /** The picked member's id; undefined while loading, or when the opening id is not the account's. */
+  memberId: number | undefined;
+  member: FamilyMember | undefined;
+  /** The screen was opened for a person who is neither the holder nor one of his members. */
+  foreign: boolean;
+  choose: (memberId: number | string) => void;
+  /** Reads the members again (after one was added or removed). */
+  reload: () => Promise<void>;
+}
+
+/** The member to start with, among the account's own members only. */
+function initialMember(members: readonly FamilyMember[], options: MemberPickerOptions, accountId: number | undefined) {
+  const opened = personIdOf(options.openedWith);
+  if (opened !== undefined) return members.find((m) => samePersonId(m.Id, opened));
+  if (options.remember) {
+    const remembered = resolveRememberedMember(members);
+    if (remembered) return remembered;
+  }
+  return (
+    holderAmong(members, accountId) ?? members.find((m) => samePersonId(m.Id, readStorage(SessionKeys.idNguoiDung)))
+  );
+}
+
+/**
+ * The member picker's data, shared by every screen that starts with a member: the signed-in
+ * account's members (`gAllMemberOfUser`), the member the screen opened with (the holder when it
+ * names none) and the picks. A person who is not the account's is never picked.
+ */
+export function useMemberPicker(options: MemberPickerOptions = {}): MemberPickerState {
+  const accountId = readLoginAccountId();
+  const load = useScreenLoad(
+    () => (accountId === undefined ? Promise.resolve([]) : fetchAccountMembers(accountId)),
+    [accountId],
+  );
+  const members = useMemo(() => load.data ?? [], [load.data]);
+  const [picked, setPicked] = useState<number>();
+
+  const start = useMemo(
+    () => initialMember(members, options, accountId),
+    // the opening id and the remember choice are fixed for a screen's visit
+    [members, accountId, options.openedWith, options.remember],
+  );
+  const pickedMember = picked === undefined ? undefined : members.find((m) => samePersonId(m.Id, picked));
+  const member = pickedMember ?? start;
+  const opened = personIdOf(options.openedWith);
+
+  const choose = (memberId: number | string) => {
+    const id = personIdOf(memberId);
+    if (id === undefined || !members.some((m) => samePersonId(m.Id, id))) return;
+    setPicked(id);
+    if (options.remember) writeStorage(SessionKeys.selectIdNguoiDung, String(id));
+  };
+
+  return {
+    members,
+    loading: load.loading,
+    failed: load.error !== undefined,
+    memberId: personIdOf(member?.Id),
+    member,
+    foreign: load.data !== undefined && opened !== undefined && !pickedMember && start === undefined,
+    choose,
+    reload: load.reload,
+  };
+}

@@ -277,6 +277,7 @@ export default function AccountProfileUpdatePage() {
       />
       <ActionSheet
         visible={choice === 'gender'}
+        aria-label={t('profileMenu.gender')}
         actions={genderActions}
         onAction={(action) => {
           const code = String(action.key);
@@ -287,6 +288,7 @@ export default function AccountProfileUpdatePage() {
       />
       <ActionSheet
         visible={choice === 'occupation'}
+        aria-label={t('profileMenu.occupation')}
         actions={occupationActions}
         onAction={(action) => set('occupation', String(action.key))}
         closeOnAction

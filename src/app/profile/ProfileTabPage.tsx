@@ -273,6 +273,7 @@ export default function ProfileTabPage() {
 
       <ActionSheet
         visible={languageSheet}
+        aria-label={t('language')}
         actions={[
           { key: 'vi', text: 'Tiếng Việt' },
           { key: 'en', text: 'English' },

@@ -201,7 +201,7 @@ export default function AccountProfileUpdatePage() {
         onBack={() => void (canGoBack() ? navigate(-1) : navigate('/tabs/homePage', { replace: true }))}
         right={values.birthday !== '' ? <BackToHomeLink /> : null}
       >
-        {t('profileMenu.updateTitle')}
+        <h1>{t('profileMenu.updateTitle')}</h1>
       </NavBar>
       <main className="profile-form-body">
         <List header={t('profileMenu.generalInfo')} className="profile-form-section">

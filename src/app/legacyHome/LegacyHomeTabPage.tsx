@@ -205,20 +205,22 @@ export default function LegacyHomeTabPage() {
   );
 
   return (
-    <div className="legacy-home">
+    <main className="legacy-home">
+      <h1 className="app-visually-hidden">{t('shell.tabHome')}</h1>
       <div className="legacy-greeting">
         <FallbackImage className="legacy-greeting-photo" src={holder.photo} alt="" />
         <div className="legacy-greeting-text">
           <span className="legacy-greeting-hello">Xin chào</span>
           <span className="legacy-greeting-name">{holder.name}</span>
         </div>
-        <Link to="/cart" className="legacy-cart" aria-label="cart">
+        <Link to="/cart" className="legacy-cart">
+          <span className="app-visually-hidden">{t('shell.cart')}</span>
           <CartIcon />
           {cartCount !== undefined ? <span className="legacy-cart-badge">{cartCount}</span> : null}
         </Link>
       </div>
 
-      <button type="button" className="legacy-banner" onClick={() => load('../appintro')}>
+      <button type="button" className="legacy-banner" aria-label={t('shell.appIntro')} onClick={() => load('../appintro')}>
         <img src={homeBanner} alt="" />
       </button>
 
@@ -273,6 +275,6 @@ export default function LegacyHomeTabPage() {
 
       <LoadingOverlay visible={loading} />
       <ScreenAlert state={alertState} buttonText={t('buttons.cancel')} onClose={closeAlert} />
-    </div>
+    </main>
   );
 }

@@ -149,9 +149,9 @@ export default function ProfileTabPage() {
   };
 
   return (
-    <div className="profile-tab">
+    <main className="profile-tab">
       <NavBar backIcon={false} className="profile-nav">
-        {t('profile')}
+        <h1>{t('profile')}</h1>
       </NavBar>
 
       <div className="profile-top-card">
@@ -305,6 +305,6 @@ export default function ProfileTabPage() {
 
       <LoadingOverlay visible={loading} />
       <ScreenAlert state={alertState} buttonText={t('button.cancel')} onClose={closeAlert} />
-    </div>
+    </main>
   );
 }

@@ -36,16 +36,17 @@ import { QuickFunctionTile } from './QuickFunctionTile';
 import { SpecialtyTile } from './SpecialtyTile';
 import './legacyHome.css';
 
+// captions a shade darker than their discs, for 4.5:1 on white
 const COLORS = {
-  danger: '#eb445a',
-  primary: '#1677ff',
-  secondary: '#0cb4d6',
-  success: '#22b35e',
+  danger: { disc: '#eb445a', caption: '#d53e52' },
+  primary: { disc: '#146be6', caption: '#146be6' },
+  secondary: { disc: '#0cb4d6', caption: '#09819a' },
+  success: { disc: '#22b35e', caption: '#1a8848' },
 } as const;
 
 interface Tile {
   caption: readonly [string, string];
-  color: string;
+  color: { disc: string; caption: string };
   picture: string;
   /** The target; booking tiles take the holder's profile id. */
   target: (profileId: string) => string;
@@ -231,8 +232,8 @@ export default function LegacyHomeTabPage() {
             target={tile.target(holder.id)}
             picture={tile.picture}
             caption={tile.caption}
-            captionColor={tile.color}
-            discColor={tile.color}
+            captionColor={tile.color.caption}
+            discColor={tile.color.disc}
           />
         ))}
       </div>

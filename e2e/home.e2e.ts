@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SHOTS, useApp } from './steps';
+import { expectAccessible, SHOTS, useApp } from './steps';
 
 const app = useApp();
 
@@ -40,6 +40,7 @@ describe('home tab', () => {
 
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/home.png` });
+    await expectAccessible(page);
     await page.evaluate(() => document.querySelector('.app-tabs-content')?.scrollTo(0, 1e6));
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/home-bottom.png` });
@@ -47,6 +48,8 @@ describe('home tab', () => {
 
     await page.locator('.home-index-card-slot').click();
     await page.waitForURL(/\/ListIndexNew\/1$/);
+    await page.locator('[data-screen="DefaultIndexPickerPage"]').first().waitFor();
+    await expectAccessible(page);
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { useApp } from './steps';
+import { expectAccessible, useApp } from './steps';
 
 // The holder's day on the tabs, moving only by taps: home with his values, the notices from
 // the bell, a booking notice to its booking, then the profile tab in English and the home
@@ -39,6 +39,7 @@ it('goes from the home tab to a booking notice and switches the whole app to Eng
   await page.waitForURL(/\/tabs\/homePage$/);
   await page.getByText('Have a Good Day').waitFor({ timeout: 5000 });
   expect(await page.getByText('Chúc bạn một ngày tốt lành').count()).toBe(0);
+  await expectAccessible(page);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { SHOTS, useApp } from './steps';
+import { expectAccessible, SHOTS, useApp } from './steps';
 
 const app = useApp();
 
@@ -34,6 +34,7 @@ describe('notifications', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await openNotices(page);
     await page.screenshot({ path: `${SHOTS}/notifications-list.png` });
+    await expectAccessible(page);
 
     const booking = row(page, 'Đặt lịch khám thành công');
     await booking.locator('.notice-body').click();
@@ -42,6 +43,8 @@ describe('notifications', () => {
     await page.locator('[data-screen="BookingDetailPage"], [data-screen]').first().waitFor();
     expect(await page.locator('text=Không tìm thấy trang').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/notifications-booking-target.png` });
+    await page.locator('[data-screen="BookingDetailPage"]').first().waitFor();
+    await expectAccessible(page);
 
     await page.goBack();
     await page.waitForURL(/\/notifcations$/);
@@ -59,6 +62,7 @@ describe('notifications', () => {
     const dialog = page.locator('.adm-dialog');
     await dialog.getByText('Đã từ chối').waitFor();
     await page.screenshot({ path: `${SHOTS}/notifications-join-refused.png` });
+    await expectAccessible(page);
     await dialog.getByText('Đóng').click();
     await expect.poll(() => join.getByRole('button').count()).toBe(0);
   });
@@ -69,6 +73,7 @@ describe('notifications', () => {
     await row(page, 'Kết quả khám tự nhập').locator('.notice-body').click();
     await page.waitForURL(/\/examinationresultdetail\/1$/);
     await page.getByText('Không tìm thấy trang').waitFor();
+    await expectAccessible(page);
   });
 
   it('opens the services tab from the tab bar', async () => {
@@ -84,15 +89,18 @@ describe('notifications', () => {
       .toBe(`/screeningslip/${DEMO.holderId}`);
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/services-tab.png` });
+    await expectAccessible(page);
 
     await page.goto('/categorieslist');
     await page.locator('.functions-card').first().waitFor();
     expect(await page.locator('.functions-card').count()).toBe(11);
     await page.screenshot({ path: `${SHOTS}/all-functions.png` });
+    await expectAccessible(page);
 
     await page.goto('/tabs/tab2');
     await page.locator('.notice-row').first().waitFor();
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/notifications-tab.png` });
+    await expectAccessible(page);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { SHOTS, useApp } from './steps';
+import { expectAccessible, SHOTS, useApp } from './steps';
 
 const app = useApp();
 
@@ -37,8 +37,11 @@ describe('profile tab', () => {
     await page.getByText('Thông tin cá nhân', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     await shoot(page, 'profile-vi');
+    await expectAccessible(page);
 
     await page.getByText('Tiếng Việt', { exact: true }).click();
+    await page.locator('.adm-action-sheet').getByText('English', { exact: true }).waitFor();
+    await expectAccessible(page);
     await page.locator('.adm-action-sheet').getByText('English', { exact: true }).click();
     // the whole screen follows without a reload
     await page.getByText('Personal information', { exact: true }).waitFor({ timeout: 5000 });
@@ -50,12 +53,14 @@ describe('profile tab', () => {
       .poll(() => (app.standIn.db.prepare('SELECT lang FROM abpusers WHERE Id = ?').get(DEMO.accountId) as { lang: string }).lang)
       .toBe('en');
     await shoot(page, 'profile-en');
+    await expectAccessible(page);
 
     await page.getByText('Logout', { exact: true }).click();
     const confirm = page.locator('.adm-dialog');
     await confirm.getByText('Do you want to log out of this app?').waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/profile-logout-confirm.png` });
+    await expectAccessible(page);
     await confirm.getByText('OK', { exact: true }).click();
     await page.waitForURL(/\/login$/);
 
@@ -77,6 +82,7 @@ describe('older home tab', () => {
     await page.locator('.specialty-tile').first().waitFor();
     await page.waitForTimeout(300);
     await shoot(page, 'legacy-home');
+    await expectAccessible(page);
     expect(await page.locator('.legacy-greeting-name').textContent()).toBe('Nguyễn Văn An');
     expect(await page.locator('.adm-dialog').count()).toBe(0);
   });

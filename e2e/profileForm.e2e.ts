@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closeDialog, dialog, SHOTS, typeCodeAndConfirm, typePhoneAndSend, useApp } from './steps';
+import { closeDialog, dialog, expectAccessible, SHOTS, typeCodeAndConfirm, typePhoneAndSend, useApp } from './steps';
 
 const app = useApp();
 
@@ -38,10 +38,12 @@ describe('profile form', () => {
     // no birthday yet: no house link
     expect(await homeLink(page).count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/profile-form.png` });
+    await expectAccessible(page);
 
     // a save without anything says what is missing first, and sends nothing
     await page.getByRole('button', { name: 'Lưu thay đổi' }).click();
     await expect.poll(() => dialog(page).textContent()).toBe('Vui lòng nhập họ và tên.');
+    await expectAccessible(page);
     await closeDialog(page, 'Đóng');
 
     await page.getByRole('textbox', { name: 'Họ và tên' }).fill('Phạm Thị Dung');
@@ -50,6 +52,7 @@ describe('profile form', () => {
     await expect.poll(() => wheelColumn(page, 0).isVisible()).toBe(true);
     await page.waitForTimeout(400); // let the sheet finish sliding in
     await page.screenshot({ path: `${SHOTS}/birthday-picker.png` });
+    await expectAccessible(page);
     await tapWheelOption(page, 2, '1992');
     await tapWheelOption(page, 1, '02');
     // a tap on a neighbouring option, as on the phone
@@ -62,17 +65,21 @@ describe('profile form', () => {
     await expect.poll(() => homeLink(page).count()).toBe(1);
 
     await page.locator('.adm-list-item', { hasText: 'Giới tính' }).click();
+    await page.getByRole('option', { name: 'Nữ', exact: true }).waitFor();
+    await expectAccessible(page);
     await page.getByRole('option', { name: 'Nữ', exact: true }).click();
     await expect.poll(() => page.locator('.profile-form-page').getByText('Nữ', { exact: true }).count()).toBe(1);
 
     await page.locator('.adm-list-item', { hasText: 'Nghề nghiệp' }).click();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/profile-form-occupation.png` });
+    await expectAccessible(page);
     await page.getByRole('option', { name: 'Nội trợ', exact: true }).click();
 
     await page.getByRole('textbox', { name: 'Email' }).fill('dung.pham@example.com');
     await page.waitForTimeout(400); // the sheet has gone
     await page.screenshot({ path: `${SHOTS}/profile-form-filled.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Lưu thay đổi' }).click();
 
     await page.waitForURL(/\/tabs\/homePage$/);

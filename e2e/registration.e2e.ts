@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closeDialog, dialog, SHOTS, useApp } from './steps';
+import { closeDialog, dialog, expectAccessible, SHOTS, useApp } from './steps';
 
 const app = useApp();
 
@@ -23,12 +23,14 @@ describe('registration with a password', () => {
     await page.getByRole('button', { name: 'Hiện mật khẩu' }).first().click();
     await page.locator('.sign-in-terms .adm-checkbox').click();
     await page.screenshot({ path: `${SHOTS}/register.png` });
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Tiếp tục' }).click();
     await expect.poll(() => dialog(page).textContent()).toBe('Mã OTP đã được gửi, vui lòng nhập mã');
     await closeDialogs(page);
     await expect.poll(() => page.getByText(NEW_PHONE, { exact: true }).count()).toBe(1);
     await page.screenshot({ path: `${SHOTS}/register-code.png` });
+    await expectAccessible(page);
     expect(await page.evaluate(() => localStorage.getItem('admin_id'))).toBeNull();
 
     await page.getByLabel('Nhập mã OTP').fill(demoOtp);
@@ -38,12 +40,14 @@ describe('registration with a password', () => {
     expect(Number(accountId)).toBeGreaterThan(2);
     await expect.poll(() => page.getByText('Chào mừng bạn đến với KVR!').count(), { timeout: 5000 }).toBe(1);
     await page.screenshot({ path: `${SHOTS}/referral-code.png` });
+    await expectAccessible(page);
 
     await page.getByPlaceholder('Nhập mã giới thiệu của bạn').fill('ABC');
     await page.getByRole('button', { name: 'Đổi ngay' }).click();
     await expect.poll(() => dialog(page).textContent()).toBe('Mã giới thiệu phải đủ 8 kí tự!');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/referral-code-short.png` });
+    await expectAccessible(page);
     await closeDialogs(page);
 
     await page.getByRole('button', { name: 'Bỏ qua' }).click();
@@ -59,6 +63,7 @@ describe('registration with a password', () => {
     await page.getByPlaceholder('Nhập mật khẩu mới').pressSequentially(NEW_PASSWORD);
     await page.getByPlaceholder('Nhập lại mật khẩu mới').pressSequentially(NEW_PASSWORD);
     await page.screenshot({ path: `${SHOTS}/change-password.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     await expect.poll(() => dialog(page).textContent()).toBe('Đổi mật khẩu thành công. Xin vui lòng đăng nhập lại!');
     await page.waitForTimeout(400);
@@ -76,12 +81,14 @@ describe('terms and introduction pages', () => {
     await expect.poll(() => page.locator('h2').count(), { timeout: 5000 }).toBe(3);
     expect(await page.getByRole('link', { name: 'Về trang chủ' }).count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/terms.png` });
+    await expectAccessible(page);
 
     await page.goto('/appintro');
     await expect.poll(() => page.getByText('Giới thiệu ứng dụng').count()).toBe(1);
     await expect.poll(() => page.locator('.content-body h3').count(), { timeout: 5000 }).toBe(1);
     expect(await page.getByRole('link', { name: 'Về trang chủ' }).count()).toBe(1);
     await page.screenshot({ path: `${SHOTS}/app-intro.png` });
+    await expectAccessible(page);
     await page.locator('.adm-nav-bar-back').click();
     await page.waitForURL(/\/tabs\/tab1$|\/login$/);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closeDialog, dialog, SHOTS, typeCodeAndConfirm, typePhoneAndSend, useApp } from './steps';
+import { closeDialog, dialog, expectAccessible, SHOTS, typeCodeAndConfirm, typePhoneAndSend, useApp } from './steps';
 
 const app = useApp();
 
@@ -16,16 +16,19 @@ describe('sign-in with a one-time code', () => {
     await page.waitForURL(/\/login$/);
     await expect.poll(() => page.getByRole('heading', { name: 'Đăng nhập' }).count()).toBe(1);
     await page.screenshot({ path: `${SHOTS}/login.png` });
+    await expectAccessible(page);
 
     await typePhoneAndSend(page, demoPhone);
     await expect.poll(() => page.getByText(demoPhone, { exact: true }).count()).toBe(1);
     await expect.poll(() => page.getByText(/^00:(2\d|30)$/).count()).toBe(1);
     await page.screenshot({ path: `${SHOTS}/otp-entry.png` });
+    await expectAccessible(page);
 
     await typeCodeAndConfirm(page, wrongCode(demoOtp));
     await expect.poll(() => dialog(page).textContent()).toBe('Mã OTP không chính xác');
     await page.waitForTimeout(400); // let the dialog finish appearing
     await page.screenshot({ path: `${SHOTS}/otp-wrong-code.png` });
+    await expectAccessible(page);
     expect(new URL(page.url()).pathname).toMatch(/^\/otpenter\/?$/);
     expect(await page.evaluate(() => localStorage.getItem('admin_id'))).toBeNull();
     await closeDialog(page, 'Xong');
@@ -40,6 +43,8 @@ describe('sign-in with a one-time code', () => {
     await page.getByLabel('Cá nhân', { exact: true }).click();
     await page.waitForURL(/\/tabs\/profile$/);
     await page.getByRole('button', { name: 'Đăng xuất' }).click();
+    await page.getByRole('button', { name: 'Đồng ý' }).waitFor();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Đồng ý' }).click();
     await page.waitForURL(/\/login$/);
     await expect.poll(() => page.getByRole('heading', { name: 'Đăng nhập' }).count()).toBe(1);

@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { startApp, type AppUnderTest } from './harness';
@@ -58,4 +59,79 @@ export async function typePhoneAndSend(page: Page, phone: string): Promise<void>
 export async function typeCodeAndConfirm(page: Page, code: string): Promise<void> {
   await page.getByLabel('Nhập mã OTP').fill(code);
   await page.getByRole('button', { name: 'Xác nhận' }).click();
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The rule sets a screen must pass: WCAG 2.1 levels A and AA. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** Outside those sets and only moderate to axe, but every screen needs them: one main landmark and a title heading. */
+const STRUCTURE_RULES = ['landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one'];
+
+interface Finding {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: { target: string; html: string; summary: string }[];
+}
+
+/**
+ * Runs axe-core on the page as it is shown and fails on any serious or critical violation,
+ * naming the rule and the elements. Waits first until the page has stopped changing (sheets and
+ * dialogs done sliding in), so colours are checked as they end up.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  // every screen has one: once it shows, the screen's code has loaded (and if it never does, axe says so)
+  await page
+    .locator('main:visible, [role="main"]:visible')
+    .first()
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
+  await page.evaluate(
+    ({ quietMs, capMs }) =>
+      new Promise<void>((resolve) => {
+        let quietTimer = 0;
+        const done = () => {
+          observer.disconnect();
+          window.clearTimeout(capTimer);
+          window.clearTimeout(quietTimer);
+          void document.fonts.ready.then(() => resolve());
+        };
+        const observer = new MutationObserver(() => {
+          window.clearTimeout(quietTimer);
+          quietTimer = window.setTimeout(done, quietMs);
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        quietTimer = window.setTimeout(done, quietMs);
+        const capTimer = window.setTimeout(done, capMs);
+      }),
+    { quietMs: 150, capMs: 3000 },
+  );
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const findings: Finding[] = await page.evaluate(async ({ tags, structure }) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: tags },
+      rules: Object.fromEntries(structure.map((id) => [id, { enabled: true }])),
+      resultTypes: ['violations'],
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical' || structure.includes(v.id))
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact ?? '',
+        help: v.help,
+        nodes: v.nodes.map((n) => ({
+          target: n.target.map(String).join(' '),
+          html: n.html.length > 160 ? `${n.html.slice(0, 160)}…` : n.html,
+          summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+        })),
+      }));
+  }, { tags: WCAG_TAGS, structure: STRUCTURE_RULES });
+  if (findings.length === 0) return;
+  const report = findings
+    .map((f) => [`${f.id} (${f.impact}): ${f.help}`, ...f.nodes.map((n) => `  ${n.target}\n    ${n.html}\n    ${n.summary}`)].join('\n'))
+    .join('\n');
+  throw new Error(`accessibility violations on ${new URL(page.url()).pathname}:\n${report}`);
 }

@@ -5,10 +5,11 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { store, persistor } from './core/store';
 import { initI18n } from './core/i18n';
 import { AppRoot } from './app/AppRoot';
-import { setUpKitRender } from './ui/kitRender';
+import { setUpKitAria, setUpKitRender } from './ui/kitRender';
 import './app/global.css';
 
 setUpKitRender();
+setUpKitAria();
 
 async function start() {
   await initI18n();

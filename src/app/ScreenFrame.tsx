@@ -39,7 +39,7 @@ export function LoadingView() {
     return () => window.clearTimeout(timer);
   }, []);
   return (
-    <div role="status" aria-live="polite" style={{ padding: '40vh 16px 0', textAlign: 'center', color: '#8c8c8c' }}>
+    <div role="status" aria-live="polite" style={{ padding: '40vh 16px 0', textAlign: 'center', color: '#767676' }}>
       {visible ? t('loading') : null}
     </div>
   );

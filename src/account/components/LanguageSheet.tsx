@@ -19,6 +19,7 @@ export default function LanguageSheet({ visible, onChoose, onClose }: LanguageSh
   return (
     <ActionSheet
       visible={visible}
+      aria-label={t('language')}
       actions={LANGUAGES.map((l) => ({ key: l.lang, text: l.label }))}
       onAction={(action) => onChoose(action.key as Lang)}
       onClose={onClose}

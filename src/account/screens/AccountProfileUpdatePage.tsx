@@ -186,7 +186,7 @@ export default function AccountProfileUpdatePage() {
         onBack={() => void (canGoBack() ? navigate(-1) : navigate('/tabs/homePage', { replace: true }))}
         right={values.birthday !== '' ? <BackToHomeLink /> : null}
       >
-        {t('profileMenu.updateTitle')}
+        <h1>{t('profileMenu.updateTitle')}</h1>
       </NavBar>
       <main className="profile-form-body">
         <List header={t('profileMenu.generalInfo')} className="profile-form-section">
@@ -262,6 +262,7 @@ export default function AccountProfileUpdatePage() {
       />
       <ActionSheet
         visible={choice === 'gender'}
+        aria-label={t('profileMenu.gender')}
         actions={genderActions}
         onAction={(action) => {
           const code = String(action.key);
@@ -272,6 +273,7 @@ export default function AccountProfileUpdatePage() {
       />
       <ActionSheet
         visible={choice === 'occupation'}
+        aria-label={t('profileMenu.occupation')}
         actions={occupationActions}
         onAction={(action) => set('occupation', String(action.key))}
         closeOnAction

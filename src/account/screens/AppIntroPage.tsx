@@ -40,7 +40,7 @@ export default function AppIntroPage() {
   return (
     <div className="content-page" data-screen="AppIntroPage">
       <NavBar className="app-header content-nav" onBack={back} right={<BackToHomeLink />}>
-        {APP_INTRO_TITLE}
+        <h1>{APP_INTRO_TITLE}</h1>
       </NavBar>
       <DraggableOverlayWidget />
       <main className="content-body">

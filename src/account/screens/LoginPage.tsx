@@ -111,10 +111,10 @@ export default function LoginPage() {
             />
           </div>
           <div className="sign-in-terms">
-            <Checkbox checked={accepted} onChange={setAccepted} aria-label={t('login.policy_link')} />
-            <span>
+            <Checkbox id="login-terms" checked={accepted} onChange={setAccepted} />
+            <label htmlFor="login-terms">
               {t('login.agree_prefix')} <Link to="/policy">{t('login.policy_link')}</Link> {t('login.agree_suffix')}
-            </span>
+            </label>
           </div>
           <Button block color="primary" size="large" type="submit" className="sign-in-zalo">
             <span className="sign-in-zalo-label">

@@ -98,7 +98,7 @@ export default function OtpEntryPage() {
   return (
     <div className="sign-in-page">
       <NavBar onBack={() => void navigate(-1)} className="sign-in-nav">
-        {t('otp.title')}
+        <h1>{t('otp.title')}</h1>
       </NavBar>
       <OtpCodeForm
         inputId="otp-code"

@@ -143,7 +143,7 @@ export default function RegisterPage() {
     return (
       <div className="sign-in-page" data-screen="RegisterPage">
         <NavBar className="sign-in-nav" onBack={() => setStage('form')}>
-          {REGISTRATION_TEXT.title}
+          <h1>{REGISTRATION_TEXT.title}</h1>
         </NavBar>
         <OtpCodeForm
           inputId="register-otp-code"
@@ -198,12 +198,12 @@ export default function RegisterPage() {
             onToggleVisible={() => setShowConfirmation((shown) => !shown)}
           />
           <div className="sign-in-terms">
-            <Checkbox checked={termsAccepted} onChange={setTermsAccepted} aria-label={REGISTRATION_TEXT.policyLink} />
-            <span style={{ whiteSpace: 'pre-wrap' }}>
+            <Checkbox id="register-terms" checked={termsAccepted} onChange={setTermsAccepted} />
+            <label htmlFor="register-terms" style={{ whiteSpace: 'pre-wrap' }}>
               {REGISTRATION_TEXT.agreePrefix}
               <Link to="/policy">{REGISTRATION_TEXT.policyLink}</Link>
               {REGISTRATION_TEXT.agreeSuffix}
-            </span>
+            </label>
           </div>
           <Button block color="primary" size="large" type="submit">
             {REGISTRATION_TEXT.submit}

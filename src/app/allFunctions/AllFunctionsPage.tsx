@@ -71,9 +71,9 @@ export default function AllFunctionsPage() {
   };
 
   return (
-    <div className="functions-screen" data-screen="AllFunctionsPage">
+    <main className="functions-screen" data-screen="AllFunctionsPage">
       <NavBar className="app-header functions-header" onBack={back}>
-        {t('categoriesList.functions')}
+        <h1>{t('categoriesList.functions')}</h1>
       </NavBar>
       <DraggableOverlayWidget />
       <div className="functions-grid">
@@ -92,6 +92,6 @@ export default function AllFunctionsPage() {
         onAction={() => setAlert(false)}
         onClose={() => setAlert(false)}
       />
-    </div>
+    </main>
   );
 }

@@ -107,8 +107,9 @@ export default function HomeTabPage() {
   ];
 
   return (
-    <div className="home-tab">
+    <main className="home-tab">
       <header className="home-header">
+        <h1 className="app-visually-hidden">{t('shell.tabHome')}</h1>
         <FallbackImage className="home-avatar" src={home.avatar} alt="" width={48} height={48} />
         <div className="home-greeting">
           <div className="home-name">{home.name}</div>
@@ -249,6 +250,6 @@ export default function HomeTabPage() {
           </div>
         </section>
       ) : null}
-    </div>
+    </main>
   );
 }

@@ -36,16 +36,17 @@ import { QuickFunctionTile } from './QuickFunctionTile';
 import { SpecialtyTile } from './SpecialtyTile';
 import './legacyHome.css';
 
+// captions a shade darker than their discs, for 4.5:1 on white
 const COLORS = {
-  danger: '#eb445a',
-  primary: '#1677ff',
-  secondary: '#0cb4d6',
-  success: '#22b35e',
+  danger: { disc: '#eb445a', caption: '#d53e52' },
+  primary: { disc: '#146be6', caption: '#146be6' },
+  secondary: { disc: '#0cb4d6', caption: '#09819a' },
+  success: { disc: '#22b35e', caption: '#1a8848' },
 } as const;
 
 interface Tile {
   caption: readonly [string, string];
-  color: string;
+  color: { disc: string; caption: string };
   picture: string;
   /** The target; booking tiles take the holder's profile id. */
   target: (profileId: string) => string;
@@ -185,20 +186,22 @@ export default function LegacyHomeTabPage() {
   );
 
   return (
-    <div className="legacy-home">
+    <main className="legacy-home">
+      <h1 className="app-visually-hidden">{t('shell.tabHome')}</h1>
       <div className="legacy-greeting">
         <FallbackImage className="legacy-greeting-photo" src={holder.photo} alt="" />
         <div className="legacy-greeting-text">
           <span className="legacy-greeting-hello">Xin chào</span>
           <span className="legacy-greeting-name">{holder.name}</span>
         </div>
-        <Link to="/cart" className="legacy-cart" aria-label="cart">
+        <Link to="/cart" className="legacy-cart">
+          <span className="app-visually-hidden">{t('shell.cart')}</span>
           <CartIcon />
           {cartCount !== undefined ? <span className="legacy-cart-badge">{cartCount}</span> : null}
         </Link>
       </div>
 
-      <button type="button" className="legacy-banner" onClick={() => load('../appintro')}>
+      <button type="button" className="legacy-banner" aria-label={t('shell.appIntro')} onClick={() => load('../appintro')}>
         <img src={homeBanner} alt="" />
       </button>
 
@@ -209,8 +212,8 @@ export default function LegacyHomeTabPage() {
             target={tile.target(holder.id)}
             picture={tile.picture}
             caption={tile.caption}
-            captionColor={tile.color}
-            discColor={tile.color}
+            captionColor={tile.color.caption}
+            discColor={tile.color.disc}
           />
         ))}
       </div>
@@ -253,6 +256,6 @@ export default function LegacyHomeTabPage() {
 
       <LoadingOverlay visible={entry.loading} />
       <ScreenAlert state={alertState} buttonText={t('buttons.cancel')} onClose={closeAlert} />
-    </div>
+    </main>
   );
 }

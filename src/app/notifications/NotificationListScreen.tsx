@@ -158,13 +158,15 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
   const loadingText = isTab ? 'Đang tải...' : t('loading');
 
   return (
-    <div className="notice-screen" data-screen={isTab ? 'NotificationsTabPage' : 'NotificationsPage'}>
+    <main className="notice-screen" data-screen={isTab ? 'NotificationsTabPage' : 'NotificationsPage'}>
       <div className="app-header notice-header">
         {isTab ? (
-          <NavBar back={null}>Thông báo</NavBar>
+          <NavBar back={null}>
+            <h1>Thông báo</h1>
+          </NavBar>
         ) : (
           <NavBar onBack={back} right={<BackToHomeLink />}>
-            {t('noti')}
+            <h1>{t('noti')}</h1>
           </NavBar>
         )}
       </div>
@@ -227,6 +229,6 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
         onAction={() => setAlert(null)}
         onClose={() => setAlert(null)}
       />
-    </div>
+    </main>
   );
 }

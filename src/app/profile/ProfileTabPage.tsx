@@ -136,9 +136,9 @@ export default function ProfileTabPage() {
   };
 
   return (
-    <div className="profile-tab">
+    <main className="profile-tab">
       <NavBar backIcon={false} className="profile-nav">
-        {t('profile')}
+        <h1>{t('profile')}</h1>
       </NavBar>
 
       <div className="profile-top-card">
@@ -260,6 +260,7 @@ export default function ProfileTabPage() {
 
       <ActionSheet
         visible={languageSheet}
+        aria-label={t('language')}
         actions={[
           { key: 'vi', text: 'Tiếng Việt' },
           { key: 'en', text: 'English' },
@@ -291,6 +292,6 @@ export default function ProfileTabPage() {
 
       <LoadingOverlay visible={loading || holderLoad.loading} />
       <ScreenAlert state={alertState} buttonText={t('button.cancel')} onClose={closeAlert} />
-    </div>
+    </main>
   );
 }

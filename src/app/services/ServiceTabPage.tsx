@@ -75,9 +75,9 @@ export default function ServiceTabPage() {
   const tiles = serviceTiles(flags, memberRightsAccessor(), profileId);
 
   return (
-    <div className="service-screen" data-screen="ServiceTabPage">
+    <main className="service-screen" data-screen="ServiceTabPage">
       <NavBar back={null} className="app-header service-header">
-        {t('service.name')}
+        <h1>{t('service.name')}</h1>
       </NavBar>
       <div className="service-grid">
         {tiles.map((tile) => (
@@ -102,6 +102,6 @@ export default function ServiceTabPage() {
         onAction={() => setAlert(null)}
         onClose={() => setAlert(null)}
       />
-    </div>
+    </main>
   );
 }

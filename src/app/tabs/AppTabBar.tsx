@@ -65,6 +65,7 @@ export function AppTabBar({ selected, flags, onPress }: AppTabBarProps) {
         aria-label={t(button.labelKey)}
         data-tab={name}
         data-selected={isSelected ? 'true' : 'false'}
+        aria-current={isSelected ? 'page' : undefined}
         className={name === 'home' ? 'app-tab-home' : undefined}
         icon={
           name === 'home' ? (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useApp } from './steps';
+import { expectAccessible, useApp } from './steps';
 
 const app = useApp();
 
@@ -65,6 +65,7 @@ describe('signed-in screens', () => {
       await page.goto(address);
       await page.waitForURL(/\/login$/);
       await page.getByPlaceholder('Nhập số điện thoại của bạn').waitFor();
+      await expectAccessible(page);
       // the guarded screen asked nothing of the backend before it was left
       expect(backend.filter((f) => f !== 'gUuidUser')).toEqual([]);
     },

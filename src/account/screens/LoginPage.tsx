@@ -48,7 +48,6 @@ export default function LoginPage() {
     if (i18n.language !== lang) void setLanguage(lang);
     if (!isSignedOut()) nav.replace('/tabs/tab1');
     // once per opening of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const submit = useGuardedAction(async () => {

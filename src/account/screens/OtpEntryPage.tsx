@@ -57,7 +57,6 @@ export default function OtpEntryPage() {
       stopResendCountdown();
     };
     // once per opening of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const startSession = async (to: string) => {

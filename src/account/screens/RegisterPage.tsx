@@ -50,7 +50,6 @@ export default function RegisterPage() {
       stopResendCountdown();
     };
     // once per opening of the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const sendCode = async (to: string) => {

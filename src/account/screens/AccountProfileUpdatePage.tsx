@@ -113,8 +113,6 @@ export default function AccountProfileUpdatePage() {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const [values, setValues] = useState<ProfileFormValues>(EMPTY_PROFILE_FORM);
-  // the field starts blank; until the holder types, the stored name is what gets saved
-  const [typedName, setTypedName] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [choice, setChoice] = useState<'gender' | 'occupation' | null>(null);
@@ -125,7 +123,7 @@ export default function AccountProfileUpdatePage() {
   const profileLoad = useScreenLoad(
     async (isCurrent) => {
       hideChatFab();
-      setTypedName(undefined);
+      setValues((current) => ({ ...current, name: '' }));
       // the route's guard keeps signed-out visits away
       const accountId = readLoginAccountId();
       if (accountId === undefined) return;
@@ -141,12 +139,13 @@ export default function AccountProfileUpdatePage() {
   const set = <K extends keyof ProfileFormValues>(field: K, value: ProfileFormValues[K]) =>
     setValues((current) => ({ ...current, [field]: value }));
 
+  // a failure's alert is awaited: a second tap while it is up (a double tap) opens no second one
   const save = useGuardedAction(async () => {
     if (saved.current) return;
-    const form = { ...values, name: typedName ?? values.name };
+    const form = values;
     const error = profileFormError(form);
     if (error !== undefined || !hasGender(form)) {
-      showAccountAlert(t(error ?? 'validation.genderRequired'));
+      await showAccountAlert(t(error ?? 'validation.genderRequired'));
       return;
     }
     const accountId = readLoginAccountId();
@@ -164,7 +163,7 @@ export default function AccountProfileUpdatePage() {
       return;
     }
     if (shown()) setLoading(false);
-    showAccountAlert(outcome.message ?? t('message.generalError'));
+    await showAccountAlert(outcome.message ?? t('message.generalError'));
   }, 0);
 
   const genderActions = GENDER_ORDER.map((code) => ({
@@ -194,8 +193,8 @@ export default function AccountProfileUpdatePage() {
             <Input
               aria-label={t('profileMenu.fullname')}
               placeholder="Người Dùng Mới"
-              value={typedName ?? ''}
-              onChange={setTypedName}
+              value={values.name}
+              onChange={(text) => set('name', text)}
               autoComplete="name"
             />
           </List.Item>
@@ -255,6 +254,7 @@ export default function AccountProfileUpdatePage() {
       </main>
       <BirthdayPicker
         visible={pickerOpen}
+        value={values.birthday}
         cancelText={t('buttons.close')}
         confirmText={t('buttons.select')}
         onChoose={(birthday) => set('birthday', birthday)}

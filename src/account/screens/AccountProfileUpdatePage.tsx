@@ -1,8 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { ActionSheet, Button, Input, List, NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useNavigate } from 'react-router';
-import { load } from '../../core/navigation';
+import { useLocation } from 'react-router';
+import { load, useGoBack } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { BackToHomeLink, hideChatFab } from '../../ui';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -10,6 +10,7 @@ import { i18n } from '../../core/i18n';
 import { fetchRegistrationHospitals, updateUserProfile } from '../api';
 import { fetchUserProfile } from '../holder';
 import { BirthdayPicker } from '../components/BirthdayPicker';
+import { ChoiceText, FieldLabel } from '../components/FormParts';
 import { LoadingOverlay, showAlertAboveScreens } from '../../ui/overlays';
 import { isDeactivatedProfile, textOrEmpty, type GenderText } from '../personRecords';
 import {
@@ -89,28 +90,10 @@ function showSavedAlert(): void {
   showAlertAboveScreens(i18n.t('success.updateProfile'), i18n.t('buttons.agree'));
 }
 
-function canGoBack(): boolean {
-  const state = window.history.state as { idx?: number } | null;
-  return typeof state?.idx === 'number' && state.idx > 0;
-}
-
-function FieldLabel({ text, required }: { text: string; required?: boolean }) {
-  return (
-    <span className="profile-form-label">
-      {text}
-      {required ? <span className="profile-form-required"> *</span> : null}
-    </span>
-  );
-}
-
-function ChoiceText({ text, placeholder }: { text: string | undefined; placeholder: string }): ReactNode {
-  return text ? <span>{text}</span> : <span className="profile-form-placeholder">{placeholder}</span>;
-}
-
 /** The holder's own record: name, birthday, gender, occupation, e-mail and insurance number. */
 export default function AccountProfileUpdatePage() {
   const { t } = useTranslation();
-  const navigate = useNavigate();
+  const goBack = useGoBack('/tabs/homePage');
   const { pathname } = useLocation();
   const [values, setValues] = useState<ProfileFormValues>(EMPTY_PROFILE_FORM);
   const [loading, setLoading] = useState(false);
@@ -182,7 +165,7 @@ export default function AccountProfileUpdatePage() {
     <div className="profile-form-page" data-screen="AccountProfileUpdatePage">
       <NavBar
         className="app-header profile-form-nav"
-        onBack={() => void (canGoBack() ? navigate(-1) : navigate('/tabs/homePage', { replace: true }))}
+        onBack={goBack}
         right={values.birthday !== '' ? <BackToHomeLink /> : null}
       >
         <h1>{t('profileMenu.updateTitle')}</h1>

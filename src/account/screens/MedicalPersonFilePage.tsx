@@ -84,8 +84,8 @@ export default function MedicalPersonFilePage() {
       >
         <h1>Danh sách hồ sơ</h1>
       </NavBar>
-      <MemberPicker picker={picker} label="Thành viên" placeholder="Chọn thành viên" />
-      <main className="members-body">
+      <main className="members-body medfile-body">
+        <MemberPicker picker={picker} label="Thành viên" placeholder="Chọn thành viên" />
         {rows.length === 0 ? (
           bookings.loading ? null : <NoDataPlaceholder text={t('noData')} />
         ) : (

@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { closeDialog, dialog, expectAccessible, SHOTS, typeCodeAndConfirm, typePhoneAndSend, useApp } from './steps';
+import {
+  closeDialog,
+  dialog,
+  expectAccessible,
+  SHOTS,
+  tapWheelOption,
+  typeCodeAndConfirm,
+  typePhoneAndSend,
+  useApp,
+  wheelAt,
+  wheelColumn,
+} from './steps';
 
 const app = useApp();
 
@@ -18,19 +29,6 @@ async function signInNewPhone(page: Page, phone: string, code: string) {
 }
 
 const homeLink = (page: Page) => page.locator('.profile-form-nav a[href="/tabs/homePage"]');
-const wheelColumn = (page: Page, index: number) => page.locator('.birthday-picker .adm-picker-view-column').nth(index);
-
-/** Taps an option of a wheel column; options out of sight are brought in the way a tap on them would. */
-async function tapWheelOption(page: Page, column: number, text: string) {
-  const option = wheelColumn(page, column).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
-  await option.dispatchEvent('click');
-  await expect.poll(() => wheelColumn(page, column).locator('.adm-picker-view-column-item-active').textContent()).toBe(text);
-}
-
-/** The day, month and year the wheel stands at. */
-const wheelAt = (page: Page) =>
-  page.locator('.birthday-picker .adm-picker-view-column-item-active').allTextContents();
-
 async function openBirthdayWheel(page: Page) {
   await page.locator('.adm-list-item', { hasText: 'Ngày sinh' }).click();
   await expect.poll(() => wheelColumn(page, 0).isVisible()).toBe(true);

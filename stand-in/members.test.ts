@@ -16,7 +16,7 @@ async function rows(func: string, params: Record<string, string | number>): Prom
   return ((await res.json()) as { data: Record<string, unknown>[] }).data;
 }
 
-async function post(script: string, params: Record<string, string | number>, file?: { field: string; type: string; data: Uint8Array }) {
+async function post(script: string, params: Record<string, string | number>, file?: { field: string; type: string; data: Uint8Array<ArrayBuffer> }) {
   const form = new FormData();
   for (const [k, v] of Object.entries(params)) form.append(k, String(v));
   if (file) form.append(file.field, new Blob([file.data], { type: file.type }), 'picture');
@@ -135,10 +135,10 @@ describe('members of an account', () => {
     expect(await rows('checkBookingByUserAndCoSo', { nguoidung_id: DEMO.wifeId, coso_id: 1 })).toEqual([{ total: 1 }]);
   });
 
-  it.each<[string, string, Uint8Array, number]>([
+  it.each<[string, string, Uint8Array<ArrayBuffer>, number]>([
     ['a PNG', 'image/png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), 1],
     ['a JPEG', 'image/jpeg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0]), 1],
-    ['markup sent as a PNG', 'image/png', new TextEncoder().encode('<svg onload="alert(1)"/>'), 0],
+    ['markup sent as a PNG', 'image/png', new Uint8Array(new TextEncoder().encode('<svg onload="alert(1)"/>')), 0],
   ])('takes a member picture file only by its bytes: %s', async (_, type, data, status) => {
     const answer = await post('upAvatarUser_V2.php', { nguoidung_id: DEMO.wifeId }, { field: 'avatar', type, data });
     expect(answer.status).toBe(status);

@@ -55,6 +55,11 @@ export const relationLabels: Readonly<Record<string, RelationWord>> = {
 
 const CODE_KEYS = Object.keys(RelationCode) as (keyof typeof RelationCode)[];
 
+/** The name of a relation code ("father" for 4), as the `role.*` texts are keyed; "other" for no known code. */
+export function relationKeyOf(code: number): keyof typeof RelationCode {
+  return CODE_KEYS[code] ?? 'other';
+}
+
 /** The relation word of a code (number or decimal text) in the current language; "" for no known code. */
 export function getRelationLabel(code: unknown, lang: string = i18n.language): string {
   const value = code === null || code === '' ? 0 : Number(code);

@@ -5,6 +5,18 @@ import type { FamilyMember } from './familyMembers';
 import type { MemberUpdate, NewMemberRecord, SharingEntry } from './membersApi';
 import { genderText, textOrEmpty, type GenderText, type RegistrationHospital } from './personRecords';
 
+// i18n-keys
+const MEMBER_GENDER_LABELS: Record<string, string> = {
+  1: 'gender.male',
+  0: 'gender.female',
+  2: 'gender.undefined',
+};
+
+/** The member forms' gender choices, male first, as the selects offer them. */
+export function memberGenderChoices(t: (key: string) => string): { value: GenderText; label: string }[] {
+  return (['1', '0', '2'] as const).map((value) => ({ value, label: t(MEMBER_GENDER_LABELS[value] ?? '') }));
+}
+
 export interface AddMemberForm {
   /** The chosen picture as a JPEG or PNG data URL. */
   photo: string | undefined;

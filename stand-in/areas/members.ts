@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { columnsOf } from '../db';
 import { idParam, keyParam, param } from '../params';
-import type { ColumnTarget, EndpointHandler, FunctionHandler, ReadSpec, StandInArea } from '../types';
+import type { ColumnTarget, EndpointHandler, FunctionHandler, ReadSpec, StandInArea, UpdateSpec } from '../types';
 import { DEMO } from './people';
 
 /**
@@ -273,6 +273,14 @@ const bookingsInStatus = (status: number): ReadSpec => ({
   orderBy: 'id_booking DESC',
 });
 
+/** Turns sharing with a facility or doctor on or off; only a link the member has (no sharing with one he never saw). */
+const sharingStatus = (table: string, entry: string): UpdateSpec => ({
+  kind: 'update',
+  table,
+  key: { nguoidung_id: 'nguoidung_id', [entry]: entry },
+  columns: { status: { column: 'status', sql: "CASE WHEN ? IN ('0', '1') THEN CAST(? AS INTEGER) ELSE status END" } },
+});
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 /** "dd/mm/yyyy", `days` from today. */
 function dayFromToday(days: number): string {
@@ -464,19 +472,8 @@ const members: StandInArea = {
       where: 'status IN (0, 3)',
       fields: ['COUNT(*) AS total'],
     },
-    // only a link the member has: no sharing with a facility or doctor he never saw
-    uStatusNguoiDungCoSo: {
-      kind: 'update',
-      table: 'chiase_coso',
-      key: { nguoidung_id: 'nguoidung_id', cosokcb_id: 'cosokcb_id' },
-      columns: { status: { column: 'status', sql: "CASE WHEN ? IN ('0', '1') THEN CAST(? AS INTEGER) ELSE status END" } },
-    },
-    uStatusNguoiDungBacSi: {
-      kind: 'update',
-      table: 'chiase_bacsi',
-      key: { nguoidung_id: 'nguoidung_id', bacsi_id: 'bacsi_id' },
-      columns: { status: { column: 'status', sql: "CASE WHEN ? IN ('0', '1') THEN CAST(? AS INTEGER) ELSE status END" } },
-    },
+    uStatusNguoiDungCoSo: sharingStatus('chiase_coso', 'cosokcb_id'),
+    uStatusNguoiDungBacSi: sharingStatus('chiase_bacsi', 'bacsi_id'),
     gDanhSachDatLichByIdNguoiDung_status_0: bookingsInStatus(0),
     gDanhSachDatLichByIdNguoiDung_status_2: bookingsInStatus(2),
     gDanhSachDatLichByIdNguoiDung_status_3: bookingsInStatus(3),

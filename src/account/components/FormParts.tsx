@@ -1,5 +1,6 @@
-import { useId, type ReactNode } from 'react';
-import { List } from 'antd-mobile';
+import { useId, useState, type ReactNode } from 'react';
+import { ActionSheet, Input, List, type InputProps } from 'antd-mobile';
+import { CameraIcon } from './icons';
 import './formParts.css';
 
 /** A field's label, with the red mark of a required one. */
@@ -89,3 +90,65 @@ export function SheetRow({
     </List.Item>
   );
 }
+
+export interface TextRowProps extends Omit<InputProps, 'value' | 'onChange' | 'aria-label'> {
+  label: string;
+  required?: boolean;
+  value: string;
+  onChange?: (value: string) => void;
+}
+
+/** A form row with a labelled text input. */
+export function TextRow({ label, required, value, onChange, ...input }: TextRowProps) {
+  return (
+    <List.Item title={<FieldLabel text={label} required={required} />}>
+      <Input aria-label={label} value={value} onChange={onChange} {...input} />
+    </List.Item>
+  );
+}
+
+export interface ChoiceSheetRowProps {
+  label: string;
+  required?: boolean;
+  placeholder: string;
+  value: string;
+  options: readonly SelectOption[];
+  onChange: (value: string) => void;
+}
+
+/** A form row whose tap opens a sheet of choices (the profile forms' popover select). */
+export function ChoiceSheetRow({ label, required, placeholder, value, options, onChange }: ChoiceSheetRowProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((o) => o.value === value);
+  return (
+    <>
+      <List.Item title={<FieldLabel text={label} required={required} />} onClick={() => setOpen(true)} arrowIcon>
+        <ChoiceText text={chosen?.label} placeholder={placeholder} />
+      </List.Item>
+      <ActionSheet
+        visible={open}
+        aria-label={label}
+        actions={options.map((o) => ({ key: o.value, text: o.label, bold: o.value === value }))}
+        onAction={(action) => onChange(String(action.key))}
+        closeOnAction
+        onClose={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+/** The circular photo of a person with the small camera button that changes it. */
+export function PhotoPicker({ photo, label, onPick }: { photo: ReactNode; label: string; onPick: () => void }) {
+  return (
+    <List.Item>
+      <div className="member-photo-block">
+        {photo}
+        <button type="button" className="member-photo-button" aria-label={label} onClick={onPick}>
+          {cameraIcon}
+        </button>
+      </div>
+    </List.Item>
+  );
+}
+
+const cameraIcon = <CameraIcon />;

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActionSheet, Button, Input, List, NavBar } from 'antd-mobile';
+import { Button, List, NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { load, useGoBack } from '../../core/navigation';
@@ -10,7 +10,7 @@ import { i18n } from '../../core/i18n';
 import { fetchRegistrationHospitals, updateUserProfile } from '../api';
 import { fetchUserProfile } from '../holder';
 import { BirthdayPicker } from '../components/BirthdayPicker';
-import { ChoiceText, FieldLabel } from '../components/FormParts';
+import { ChoiceSheetRow, FieldLabel, TextRow } from '../components/FormParts';
 import { LoadingOverlay, showAlertAboveScreens } from '../../ui/overlays';
 import { isDeactivatedProfile, textOrEmpty, type GenderText } from '../personRecords';
 import {
@@ -98,7 +98,6 @@ export default function AccountProfileUpdatePage() {
   const [values, setValues] = useState<ProfileFormValues>(EMPTY_PROFILE_FORM);
   const [loading, setLoading] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [choice, setChoice] = useState<'gender' | 'occupation' | null>(null);
   const shown = useScreenShown();
   // the home tab is loading: no second save on top of it
   const saved = useRef(false);
@@ -149,17 +148,6 @@ export default function AccountProfileUpdatePage() {
     await showAccountAlert(outcome.message ?? t('message.generalError'));
   }, 0);
 
-  const genderActions = GENDER_ORDER.map((code) => ({
-    key: code,
-    text: t(GENDER_LABELS[code]),
-    bold: values.gender === code,
-  }));
-  const occupationActions = Object.entries(OCCUPATION_LABELS).map(([code, key]) => ({
-    key: code,
-    text: t(key),
-    bold: values.occupation === code,
-  }));
-  const occupationKey = OCCUPATION_LABELS[values.occupation];
 
   return (
     <div className="profile-form-page" data-screen="AccountProfileUpdatePage">
@@ -172,15 +160,14 @@ export default function AccountProfileUpdatePage() {
       </NavBar>
       <main className="profile-form-body">
         <List header={t('profileMenu.generalInfo')} className="profile-form-section">
-          <List.Item title={<FieldLabel text={t('profileMenu.fullname')} required />}>
-            <Input
-              aria-label={t('profileMenu.fullname')}
-              placeholder="Người Dùng Mới"
-              value={values.name}
-              onChange={(text) => set('name', text)}
-              autoComplete="name"
-            />
-          </List.Item>
+          <TextRow
+            label={t('profileMenu.fullname')}
+            required
+            placeholder="Người Dùng Mới"
+            value={values.name}
+            onChange={(text) => set('name', text)}
+            autoComplete="name"
+          />
           <List.Item
             title={<FieldLabel text={t('profileMenu.birthday')} required />}
             onClick={() => setPickerOpen(true)}
@@ -188,43 +175,39 @@ export default function AccountProfileUpdatePage() {
           >
             <span data-field="birthday">{values.birthday || EMPTY_LINE}</span>
           </List.Item>
-          <List.Item
-            title={<FieldLabel text={t('profileMenu.gender')} required />}
-            onClick={() => setChoice('gender')}
-            arrowIcon
-          >
-            <ChoiceText
-              text={values.gender === '' ? undefined : t(GENDER_LABELS[values.gender])}
-              placeholder={t('profileMenu.selectGender')}
-            />
-          </List.Item>
-          <List.Item title={<FieldLabel text={t('profileMenu.occupation')} />} onClick={() => setChoice('occupation')} arrowIcon>
-            <ChoiceText
-              text={occupationKey === undefined ? undefined : t(occupationKey)}
-              placeholder={t('profileMenu.selectOccupation')}
-            />
-          </List.Item>
-          <List.Item title={<FieldLabel text={t('profileMenu.phone')} required />}>
-            <Input aria-label={t('profileMenu.phone')} value={values.phone} disabled readOnly inputMode="numeric" />
-          </List.Item>
-          <List.Item title={<FieldLabel text={t('profileMenu.email')} required />}>
-            <Input
-              aria-label={t('profileMenu.email')}
-              value={values.email}
-              onChange={(text) => set('email', text)}
-              inputMode="email"
-              autoComplete="email"
-            />
-          </List.Item>
+          <ChoiceSheetRow
+            label={t('profileMenu.gender')}
+            required
+            placeholder={t('profileMenu.selectGender')}
+            value={values.gender}
+            options={GENDER_ORDER.map((code) => ({ value: code, label: t(GENDER_LABELS[code]) }))}
+            onChange={(code) => {
+              if (code === '0' || code === '1' || code === '2') set('gender', code);
+            }}
+          />
+          <ChoiceSheetRow
+            label={t('profileMenu.occupation')}
+            placeholder={t('profileMenu.selectOccupation')}
+            value={values.occupation}
+            options={Object.entries(OCCUPATION_LABELS).map(([code, key]) => ({ value: code, label: t(key) }))}
+            onChange={(code) => set('occupation', code)}
+          />
+          <TextRow label={t('profileMenu.phone')} required value={values.phone} disabled readOnly inputMode="numeric" />
+          <TextRow
+            label={t('profileMenu.email')}
+            required
+            value={values.email}
+            onChange={(text) => set('email', text)}
+            inputMode="email"
+            autoComplete="email"
+          />
         </List>
         <List header={t('profileMenu.insuranceInfo')} className="profile-form-section">
-          <List.Item title={<FieldLabel text={t('profileMenu.insuranceNumber')} />}>
-            <Input
-              aria-label={t('profileMenu.insuranceNumber')}
-              value={values.insuranceNumber}
-              onChange={(text) => set('insuranceNumber', text)}
-            />
-          </List.Item>
+          <TextRow
+            label={t('profileMenu.insuranceNumber')}
+            value={values.insuranceNumber}
+            onChange={(text) => set('insuranceNumber', text)}
+          />
           <List.Item title={<FieldLabel text={t('profileMenu.initialHospital')} />}>
             <span className="profile-form-readonly">{values.hospitalName || EMPTY_LINE}</span>
           </List.Item>
@@ -242,25 +225,6 @@ export default function AccountProfileUpdatePage() {
         confirmText={t('buttons.select')}
         onChoose={(birthday) => set('birthday', birthday)}
         onClose={() => setPickerOpen(false)}
-      />
-      <ActionSheet
-        visible={choice === 'gender'}
-        aria-label={t('profileMenu.gender')}
-        actions={genderActions}
-        onAction={(action) => {
-          const code = String(action.key);
-          if (code === '0' || code === '1' || code === '2') set('gender', code);
-        }}
-        closeOnAction
-        onClose={() => setChoice(null)}
-      />
-      <ActionSheet
-        visible={choice === 'occupation'}
-        aria-label={t('profileMenu.occupation')}
-        actions={occupationActions}
-        onAction={(action) => set('occupation', String(action.key))}
-        closeOnAction
-        onClose={() => setChoice(null)}
       />
       <LoadingOverlay visible={loading || profileLoad.loading} />
     </div>

@@ -125,7 +125,8 @@ describe('adding a member', () => {
       expect((standIn.db.prepare(`SELECT PhotoUrl FROM nguoidung WHERE Id = ?`).get(row.Id) as { PhotoUrl: string }).PhotoUrl).not.toBe(''),
     );
     expect(requestsOf(seen, 'IMember')[0]?.params.CreationTime).toMatch(/^\d{4}-[1-9]\d?-[1-9]\d?$/);
-  });
+    // the screen stays under its overlay for 3 s after the insert
+  }, 20_000);
 
   it.each<[string, () => void, Person, string]>([
     [

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, Input, List, NavBar, Switch } from 'antd-mobile';
+import { Button, List, NavBar, Switch } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate, useGoBack } from '../../core/navigation';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -10,10 +10,9 @@ import { fallbackAvatar } from '../../ui/assets';
 import { isWriteDone } from '../../core/backend';
 import { fetchProvinces, fetchUserHealthInfo, fetchWardsOfProvince } from '../api';
 import { BirthdayPicker } from '../components/BirthdayPicker';
-import { FieldLabel, SelectRow, SheetRow, type SelectOption } from '../components/FormParts';
-import { CameraIcon } from '../components/icons';
-import { RelationCode } from '../familyMembers';
-import { EMPTY_ADD_FORM, existenceOutcome, newMemberRecord, type AddMemberForm } from '../memberForm';
+import { PhotoPicker, SelectRow, SheetRow, TextRow, type SelectOption } from '../components/FormParts';
+import { relationKeyOf } from '../familyMembers';
+import { EMPTY_ADD_FORM, existenceOutcome, memberGenderChoices, newMemberRecord, type AddMemberForm } from '../memberForm';
 import { addMemberRefusal, holderFacts, relationOptions, UNKNOWN_HOLDER, type HolderFacts } from '../memberRules';
 import {
   askMemberExists,
@@ -33,20 +32,11 @@ const MEMBER_LIST = '/personmanage';
 /** How long the screen stays under its overlay after a member was added, before the list opens. */
 const AFTER_INSERT_MS = 3000;
 
-const RELATION_KEYS = Object.fromEntries(Object.entries(RelationCode).map(([key, code]) => [code, key])) as Record<number, string>;
 /** The Vietnamese word shown before the relation's text while the member's gender is not male or female. */
 const RELATION_WORDS: Record<number, string> = {
   1: 'Con', 2: 'Vợ', 3: 'Chồng', 4: 'Bố', 5: 'Mẹ', 6: 'Khác', 7: 'Anh', 8: 'Em trai', 9: 'Chị', 10: 'Em gái',
 };
 
-// i18n-keys
-const GENDER_LABELS: Record<string, string> = {
-  1: 'gender.male',
-  0: 'gender.female',
-  2: 'gender.undefined',
-};
-/** The order the gender select offers. */
-const GENDER_ORDER = ['1', '0', '2'] as const;
 
 interface EntryData {
   provinces: AdminAreaRow[];
@@ -187,7 +177,7 @@ export default function AddPersonPage() {
 
   const gender = form.gender;
   const roleChoices: SelectOption[] = relationOptions(gender).map((code) => {
-    const text = t(`role.${RELATION_KEYS[code] ?? 'other'}`);
+    const text = t(`role.${relationKeyOf(code)}`);
     return { value: String(code), label: gender === '0' || gender === '1' ? text : `${RELATION_WORDS[code] ?? ''} ${text}` };
   });
   const provinces = data?.provinces ?? [];
@@ -199,24 +189,19 @@ export default function AddPersonPage() {
       </NavBar>
       <main className="members-body">
         <List header={t('generalInfor')} className="profile-form-section">
-          <List.Item>
-            <div className="member-photo-block">
-              <img className="member-photo" src={form.photo ?? fallbackAvatar} alt="" />
-              <button type="button" className="member-photo-button" aria-label={t('avatar')} onClick={() => void pickPhoto()}>
-                <CameraIcon />
-              </button>
-            </div>
-          </List.Item>
-          <List.Item title={<FieldLabel text={t('name')} required />}>
-            <Input aria-label={t('name')} value={form.name} onChange={(text) => set('name', text)} autoComplete="off" />
-          </List.Item>
+          <PhotoPicker
+            photo={<img className="member-photo" src={form.photo ?? fallbackAvatar} alt="" />}
+            label={t('avatar')}
+            onPick={() => void pickPhoto()}
+          />
+          <TextRow label={t('name')} required value={form.name} onChange={(text) => set('name', text)} autoComplete="off" />
           <SheetRow label={t('dob')} required text={form.birthday} onOpen={() => setWheel(true)} />
           <SelectRow
             label={t('sex')}
             required
             placeholder={t('editPerson.select_gender')}
             value={gender}
-            options={GENDER_ORDER.map((value) => ({ value, label: t(GENDER_LABELS[value] ?? '') }))}
+            options={memberGenderChoices(t)}
             onChange={chooseGender}
           />
           <SelectRow
@@ -227,16 +212,14 @@ export default function AddPersonPage() {
             options={roleChoices}
             onChange={chooseRole}
           />
-          <List.Item title={<FieldLabel text={t('phone')} />}>
-            <Input
-              aria-label={t('phone')}
-              value={form.phone}
-              onChange={(text) => set('phone', text)}
-              inputMode="numeric"
-              type="tel"
-              maxLength={10}
-            />
-          </List.Item>
+          <TextRow
+            label={t('phone')}
+            value={form.phone}
+            onChange={(text) => set('phone', text)}
+            inputMode="numeric"
+            type="tel"
+            maxLength={10}
+          />
         </List>
         <List header={t('address')} className="profile-form-section">
           <SelectRow
@@ -255,9 +238,7 @@ export default function AddPersonPage() {
             options={wards.map((w) => ({ value: String(w.id), label: w.full_name ?? '' }))}
             onChange={(wardId) => set('wardId', wardId)}
           />
-          <List.Item title={<FieldLabel text={t('addressItem.specificAddress')} />}>
-            <Input aria-label={t('addressItem.specificAddress')} value={form.address} onChange={(text) => set('address', text)} />
-          </List.Item>
+          <TextRow label={t('addressItem.specificAddress')} value={form.address} onChange={(text) => set('address', text)} />
           <List.Item extra={<Switch checked={form.notify} onChange={(on) => set('notify', on)} aria-label={t('actionNoti')} />}>
             {t('actionNoti')}
           </List.Item>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, Dialog, Input, List, NavBar, Switch } from 'antd-mobile';
+import { Button, Dialog, List, NavBar, Switch } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { isWriteDone } from '../../core/backend';
@@ -16,14 +16,15 @@ import { deleteOwnAccount } from '../accountDeletion';
 import { fetchProvinces, fetchRegistrationHospitals, fetchUserHealthInfo, fetchWardsOfProvince } from '../api';
 import { AreaSheet } from '../components/AreaSheet';
 import { BirthdayPicker } from '../components/BirthdayPicker';
-import { FieldLabel, SelectRow, SheetRow } from '../components/FormParts';
-import { CameraIcon, QrIcon } from '../components/icons';
+import { PhotoPicker, SelectRow, SheetRow, TextRow } from '../components/FormParts';
+import { QrIcon } from '../components/icons';
 import { MemberQrDialog, qrImage } from '../components/MemberQrDialog';
 import { MemberSharingDialog } from '../components/MemberSharingDialog';
-import { isOwnRecord, personIdOf, RelationCode, samePersonId, type FamilyMember } from '../familyMembers';
+import { isOwnRecord, personIdOf, relationKeyOf, samePersonId, type FamilyMember } from '../familyMembers';
 import {
   EMPTY_EDIT_FORM,
   editFormFromMember,
+  memberGenderChoices,
   memberQrText,
   memberUpdateRequest,
   treatmentPlace,
@@ -52,16 +53,7 @@ import './members.css';
 
 const MEMBER_LIST = '/personmanage';
 
-const RELATION_KEYS = Object.fromEntries(Object.entries(RelationCode).map(([key, code]) => [code, key])) as Record<number, string>;
 
-// i18n-keys
-const GENDER_LABELS: Record<string, string> = {
-  1: 'gender.male',
-  0: 'gender.female',
-  2: 'gender.undefined',
-};
-/** The order the gender select offers. */
-const GENDER_ORDER = ['1', '0', '2'] as const;
 
 // i18n-keys
 const OCCUPATIONS: Record<string, string> = {
@@ -328,7 +320,7 @@ export default function EditMemberPage() {
 
   const photo = personPhotoAddress(form.photoUrl);
   const place = treatmentPlace(form, units);
-  const roles = relationOptions(form.gender).map((code) => ({ value: String(code), label: t(`role.${RELATION_KEYS[code] ?? 'other'}`) }));
+  const roles = relationOptions(form.gender).map((code) => ({ value: String(code), label: t(`role.${relationKeyOf(code)}`) }));
 
   return (
     <div className="members-page" data-screen="EditMemberPage">
@@ -337,24 +329,19 @@ export default function EditMemberPage() {
       </NavBar>
       <main className="members-body">
         <List header={t('generalInfor')} className="profile-form-section">
-          <List.Item>
-            <div className="member-photo-block">
-              <FallbackImage className="member-photo" src={photo} fallback={fallbackAvatar} alt="" />
-              <button type="button" className="member-photo-button" aria-label={t('avatar')} onClick={() => void changePhoto()}>
-                <CameraIcon />
-              </button>
-            </div>
-          </List.Item>
-          <List.Item title={<FieldLabel text={t('name')} required />}>
-            <Input aria-label={t('name')} value={form.name} onChange={(text) => set('name', text)} autoComplete="off" />
-          </List.Item>
+          <PhotoPicker
+            photo={<FallbackImage className="member-photo" src={photo} fallback={fallbackAvatar} alt="" />}
+            label={t('avatar')}
+            onPick={() => void changePhoto()}
+          />
+          <TextRow label={t('name')} required value={form.name} onChange={(text) => set('name', text)} autoComplete="off" />
           <SheetRow label={t('dob')} required text={form.birthday} onOpen={() => setWheel(true)} />
           <SelectRow
             label={t('sex')}
             required
             placeholder={t('editPerson.select_gender')}
             value={form.gender}
-            options={GENDER_ORDER.map((value) => ({ value, label: t(GENDER_LABELS[value] ?? '') }))}
+            options={memberGenderChoices(t)}
             onChange={chooseGender}
           />
           <SelectRow
@@ -374,18 +361,14 @@ export default function EditMemberPage() {
               onChange={(role) => set('role', role)}
             />
           )}
-          <List.Item title={<FieldLabel text={t('phone')} />}>
-            <Input aria-label={t('phone')} value={form.phone} disabled readOnly inputMode="numeric" />
-          </List.Item>
-          <List.Item title={<FieldLabel text={t('editPerson.email')} />}>
-            <Input
-              aria-label={t('editPerson.email')}
-              value={form.email}
-              onChange={(text) => set('email', text)}
-              inputMode="email"
-              autoComplete="off"
-            />
-          </List.Item>
+          <TextRow label={t('phone')} value={form.phone} disabled readOnly inputMode="numeric" />
+          <TextRow
+            label={t('editPerson.email')}
+            value={form.email}
+            onChange={(text) => set('email', text)}
+            inputMode="email"
+            autoComplete="off"
+          />
           <List.Item>
             <Button fill="outline" size="small" disabled={routeId === '' || form.name === ''} onClick={() => void openQr()}>
               <span className="member-icon-text">
@@ -398,18 +381,10 @@ export default function EditMemberPage() {
         <List header={t('address')} className="profile-form-section">
           <SheetRow label={t('addressItem.province')} required text={provinceName} onOpen={() => setSheet('province')} />
           <SheetRow label={t('addressItem.ward')} required text={wardName} onOpen={() => setSheet('ward')} />
-          <List.Item title={<FieldLabel text={t('addressItem.specificAddress')} />}>
-            <Input aria-label={t('addressItem.specificAddress')} value={form.address} onChange={(text) => set('address', text)} />
-          </List.Item>
+          <TextRow label={t('addressItem.specificAddress')} value={form.address} onChange={(text) => set('address', text)} />
         </List>
         <List header={t('insurance.infor')} className="profile-form-section">
-          <List.Item title={<FieldLabel text={t('insurance.numberCard')} />}>
-            <Input
-              aria-label={t('insurance.numberCard')}
-              value={form.insuranceNumber}
-              onChange={(text) => set('insuranceNumber', text)}
-            />
-          </List.Item>
+          <TextRow label={t('insurance.numberCard')} value={form.insuranceNumber} onChange={(text) => set('insuranceNumber', text)} />
           <SheetRow label={t('insurance.place')} text={place} onOpen={openSharing} />
           <List.Item extra={<Switch checked={form.notify} onChange={(on) => set('notify', on)} aria-label={t('actionNoti')} />}>
             {t('actionNoti')}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActionSheet, Button, Input, List, NavBar } from 'antd-mobile';
+import { Button, List, NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { isWriteDone } from '../../core/backend';
@@ -20,7 +20,7 @@ import {
 import { areaById, areaLabel } from '../areaRows';
 import { AreaSheet } from '../components/AreaSheet';
 import { BirthdayPicker } from '../components/BirthdayPicker';
-import { ChoiceText, FieldLabel, SheetRow } from '../components/FormParts';
+import { ChoiceSheetRow, FieldLabel, SheetRow, TextRow } from '../components/FormParts';
 import { fetchUserProfile } from '../holder';
 import { isDeactivatedProfile, textOrEmpty, type AdminAreaRow, type GenderText } from '../personRecords';
 import { EMPTY_PROFILE_V2, profileV2Error, profileV2FromRecord, profileV2Request, type ProfileV2Values } from '../profileFormV2';
@@ -98,7 +98,7 @@ export default function UserInfoV2Page() {
   const [districts, setDistricts] = useState<AdminAreaRow[]>([]);
   const [wards, setWards] = useState<AdminAreaRow[]>([]);
   const [choice, setChoice] = useState<ProvinceChoice>();
-  const [open, setOpen] = useState<'province' | 'district' | 'ward' | 'gender' | 'occupation' | null>(null);
+  const [open, setOpen] = useState<'province' | 'district' | 'ward' | null>(null);
   const [wheel, setWheel] = useState(false);
 
   useEffect(() => hideChatFab(), []);
@@ -210,17 +210,6 @@ export default function UserInfoV2Page() {
     await showAccountAlert(t('editPerson.message.error_try_again'));
   }, 0);
 
-  const genderActions = (['0', '1', '2'] as const).map((code) => ({
-    key: code,
-    text: t(GENDER_LABELS[code]),
-    bold: values.gender === code,
-  }));
-  const occupationActions = Object.entries(OCCUPATION_LABELS).map(([code, key]) => ({
-    key: code,
-    text: t(key),
-    bold: values.occupation === code,
-  }));
-  const occupationKey = OCCUPATION_LABELS[values.occupation];
 
   return (
     <div className="members-page" data-screen="UserInfoV2Page">
@@ -229,45 +218,43 @@ export default function UserInfoV2Page() {
       </NavBar>
       <main className="members-body">
         <List header={t('generalInfor')} className="profile-form-section">
-          <List.Item title={<FieldLabel text={t('checkout.name')} required />}>
-            <Input aria-label={t('checkout.name')} value={values.name} onChange={(text) => set('name', text)} autoComplete="name" />
-          </List.Item>
+          <TextRow label={t('checkout.name')} required value={values.name} onChange={(text) => set('name', text)} autoComplete="name" />
           <SheetRow label={t('bookingDocterItem.patientInfo.dob')} required text={values.birthday} onOpen={() => setWheel(true)} />
-          <List.Item title={<FieldLabel text={t('bookingDocterItem.patientInfo.gender')} required />} onClick={() => setOpen('gender')} arrowIcon>
-            <ChoiceText text={values.gender === '' ? undefined : t(GENDER_LABELS[values.gender])} placeholder="Chọn giới tính" />
-          </List.Item>
-          <List.Item title={<FieldLabel text={t('editPerson.occupation.title')} />} onClick={() => setOpen('occupation')} arrowIcon>
-            <ChoiceText text={occupationKey === undefined ? undefined : t(occupationKey)} placeholder="Chọn nghề nghiệp" />
-          </List.Item>
-          <List.Item title={<FieldLabel text={t('checkout.phone')} required />}>
-            <Input aria-label={t('checkout.phone')} value={values.phone} disabled readOnly inputMode="numeric" />
-          </List.Item>
-          <List.Item title={<FieldLabel text={t('checkout.email')} required />}>
-            <Input
-              aria-label={t('checkout.email')}
-              value={values.email}
-              onChange={(text) => set('email', text)}
-              inputMode="email"
-              autoComplete="email"
-            />
-          </List.Item>
+          <ChoiceSheetRow
+            label={t('bookingDocterItem.patientInfo.gender')}
+            required
+            placeholder="Chọn giới tính"
+            value={values.gender}
+            options={(['0', '1', '2'] as const).map((code) => ({ value: code, label: t(GENDER_LABELS[code]) }))}
+            onChange={(code) => {
+              if (code === '0' || code === '1' || code === '2') set('gender', code);
+            }}
+          />
+          <ChoiceSheetRow
+            label={t('editPerson.occupation.title')}
+            placeholder="Chọn nghề nghiệp"
+            value={values.occupation}
+            options={Object.entries(OCCUPATION_LABELS).map(([code, key]) => ({ value: code, label: t(key) }))}
+            onChange={(code) => set('occupation', code)}
+          />
+          <TextRow label={t('checkout.phone')} required value={values.phone} disabled readOnly inputMode="numeric" />
+          <TextRow
+            label={t('checkout.email')}
+            required
+            value={values.email}
+            onChange={(text) => set('email', text)}
+            inputMode="email"
+            autoComplete="email"
+          />
         </List>
         <List header={t('address_info')} className="profile-form-section">
           <SheetRow label={t('confirm_booking.province')} required text={values.provinceName} onOpen={() => setOpen('province')} />
           <SheetRow label={t('confirm_booking.district')} required text={values.districtName} onOpen={() => setOpen('district')} />
           <SheetRow label={t('confirm_booking.ward')} required text={values.wardName} onOpen={() => setOpen('ward')} />
-          <List.Item title={<FieldLabel text={t('confirm_booking.address')} />}>
-            <Input aria-label={t('confirm_booking.address')} value={values.address} onChange={(text) => set('address', text)} />
-          </List.Item>
+          <TextRow label={t('confirm_booking.address')} value={values.address} onChange={(text) => set('address', text)} />
         </List>
         <List header={t('insuranceinformation')} className="profile-form-section">
-          <List.Item title={<FieldLabel text={t('insurance.numberCard')} />}>
-            <Input
-              aria-label={t('insurance.numberCard')}
-              value={values.insuranceNumber}
-              onChange={(text) => set('insuranceNumber', text)}
-            />
-          </List.Item>
+          <TextRow label={t('insurance.numberCard')} value={values.insuranceNumber} onChange={(text) => set('insuranceNumber', text)} />
           <List.Item title={<FieldLabel text={t('insurance.place')} />}>
             <span className="profile-form-readonly">{values.hospitalName || '\u00a0'}</span>
           </List.Item>
@@ -313,25 +300,6 @@ export default function UserInfoV2Page() {
         search={{ placeholder: 'Tìm phường / xã', foldMarks: false }}
         emptyText={t('editPerson.message.nodata_ward')}
         onChoose={(row) => void chooseWard(row)}
-        onClose={() => setOpen(null)}
-      />
-      <ActionSheet
-        visible={open === 'gender'}
-        aria-label={t('bookingDocterItem.patientInfo.gender')}
-        actions={genderActions}
-        onAction={(action) => {
-          const code = String(action.key);
-          if (code === '0' || code === '1' || code === '2') set('gender', code);
-        }}
-        closeOnAction
-        onClose={() => setOpen(null)}
-      />
-      <ActionSheet
-        visible={open === 'occupation'}
-        aria-label={t('editPerson.occupation.title')}
-        actions={occupationActions}
-        onAction={(action) => set('occupation', String(action.key))}
-        closeOnAction
         onClose={() => setOpen(null)}
       />
       <LoadingOverlay visible={loading || opening.loading} />

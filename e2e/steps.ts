@@ -62,7 +62,10 @@ export const wheelColumn = (page: Page, index: number) => page.locator('.birthda
 export async function tapWheelOption(page: Page, column: number, text: string): Promise<void> {
   const option = wheelColumn(page, column).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
   await option.dispatchEvent('click');
-  await expect.poll(() => wheelColumn(page, column).locator('.adm-picker-view-column-item-active').textContent()).toBe(text);
+  // the wheel turns with an animation, slow on a busy machine
+  await expect
+    .poll(() => wheelColumn(page, column).locator('.adm-picker-view-column-item-active').textContent(), { timeout: 5000 })
+    .toBe(text);
 }
 
 /** The day, month and year the open wheel stands at. */

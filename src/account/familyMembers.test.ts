@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { getRelationLabel, holderAmong, holderFirst, listedRelation, memberOptionText, samePersonId } from './familyMembers';
+import { getRelationLabel, holderAmong, memberOptionText, samePersonId } from './familyMembers';
+import { holderFirst, listedRelation } from './memberList';
 
 describe('relation words', () => {
   it.each<[unknown, string, string]>([

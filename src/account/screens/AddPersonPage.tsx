@@ -11,7 +11,7 @@ import { isWriteDone } from '../../core/backend';
 import { fetchProvinces, fetchUserHealthInfo, fetchWardsOfProvince } from '../api';
 import { BirthdayPicker } from '../components/BirthdayPicker';
 import { PhotoPicker, SelectRow, SheetRow, TextRow, type SelectOption } from '../components/FormParts';
-import { relationKeyOf } from '../familyMembers';
+import { relationKeyOf } from '../memberList';
 import { EMPTY_ADD_FORM, existenceOutcome, memberGenderChoices, newMemberRecord, type AddMemberForm } from '../memberForm';
 import { addMemberRefusal, holderFacts, relationOptions, UNKNOWN_HOLDER, type HolderFacts } from '../memberRules';
 import {

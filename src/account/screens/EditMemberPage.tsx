@@ -20,7 +20,8 @@ import { PhotoPicker, SelectRow, SheetRow, TextRow } from '../components/FormPar
 import { QrIcon } from '../components/icons';
 import { MemberQrDialog, qrImage } from '../components/MemberQrDialog';
 import { MemberSharingDialog } from '../components/MemberSharingDialog';
-import { isOwnRecord, personIdOf, relationKeyOf, samePersonId, type FamilyMember } from '../familyMembers';
+import { personIdOf, samePersonId, type FamilyMember } from '../familyMembers';
+import { isOwnRecord, relationKeyOf } from '../memberList';
 import {
   EMPTY_EDIT_FORM,
   editFormFromMember,

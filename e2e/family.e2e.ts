@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DEMO } from '../stand-in/areas/people';
 import {
   closeDialog,
   dialog,
@@ -171,4 +172,49 @@ describe('family members', () => {
     await page.screenshot({ path: `${SHOTS}/medical-file.png` });
     await expectAccessible(page);
   });
+
+  it('moves the holder to another province on the second profile form, and shows the sample person and a record', async () => {
+    const { page } = await app.newPage({
+      admin_id: String(DEMO.accountId),
+      IdNguoiDung: String(DEMO.holderId),
+      phone: app.standIn.settings.demoPhone,
+      selected_lang: 'vi',
+    });
+    await page.goto('/userinfo_V2');
+    const row = (name: RegExp) => page.getByRole('button', { name });
+    await expect.poll(() => row(/^Phường\/Xã/).textContent()).toBe('Phường Hàng Bài');
+    await expectAccessible(page);
+
+    await row(/^Tỉnh\/Thành phố/).click();
+    const provinces = page.getByRole('dialog', { name: 'Chọn tỉnh / thành phố' });
+    await provinces.getByRole('searchbox').fill('da nang');
+    await expect.poll(() => provinces.getByRole('radio').allTextContents()).toEqual(['Đà Nẵng']);
+    await page.waitForTimeout(400);
+    await expectAccessible(page);
+    await provinces.getByRole('radio', { name: 'Đà Nẵng' }).click();
+    await expect.poll(() => row(/^Tỉnh\/Thành phố/).textContent()).toBe('Đà Nẵng');
+
+    await row(/^Quận\/Huyện/).click();
+    await page.getByRole('radio', { name: 'Quận Hải Châu' }).click();
+    await row(/^Phường\/Xã/).click();
+    await page.getByRole('radio', { name: 'Phường Thạch Thang' }).click();
+    await expect.poll(() => page.getByText('Bệnh viện Đà Nẵng').count()).toBe(1);
+    await page.screenshot({ path: `${SHOTS}/profile-form-v2.png` });
+    await page.getByRole('button', { name: 'Lưu thay đổi' }).click();
+    await page.waitForURL(/\/tabs\/homePage$/);
+    expect(app.standIn.db.prepare(`SELECT TinhId, HuyenId, XaId, NoiDangKyKCB FROM nguoidung WHERE Id = ?`).get(DEMO.holderId)).toEqual({
+      TinhId: 3,
+      HuyenId: 3,
+      XaId: 3,
+      NoiDangKyKCB: 'Bệnh viện Đà Nẵng',
+    });
+
+    await page.goto('/personedit');
+    await page.getByRole('heading', { name: 'Chỉnh sửa thông tin thành viên' }).waitFor();
+    await expectAccessible(page);
+    await page.goto('/medicalpersonfiledetail/1');
+    await page.getByText('Bệnh đái tháo đường', { exact: true }).waitFor();
+    await expectAccessible(page);
+  });
 });
+

@@ -132,7 +132,8 @@ describe('editing a member', () => {
     renderScreen(`/editperson/${DEMO.secondMotherId}`);
     await waitFor(() => expect(dialogs()).toEqual([t('message.generalError')]));
     expect(nameInput().value).toBe('');
-    expect(requestsOf(seen, 'gDanhSachBacSiByNguoiDungId')).toHaveLength(0);
+    // nothing more of that person is read
+    expect(seen.map((r) => r.name).sort()).toEqual(['gInfoMember', 'gUserInfo']);
   });
 
   it('uploads a new photo as a file and keeps what was typed meanwhile', async () => {

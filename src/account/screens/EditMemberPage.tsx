@@ -126,6 +126,8 @@ export default function EditMemberPage() {
       if (!isCurrent()) return undefined;
       let values = editFormFromMember(row);
       setForm(values);
+      // only a person of the account: his facilities are read once he is known to be one
+      void fetchSharing('unit', memberId).then((rows) => isCurrent() && setUnits(rows));
       void fetchProvinces().then((rows) => isCurrent() && setProvinces(rows), () => undefined);
       if (values.provinceId !== '') {
         void fetchWardsOfProvince(values.provinceId).then((rows) => isCurrent() && setWards(rows), () => undefined);
@@ -145,15 +147,6 @@ export default function EditMemberPage() {
     [memberId, accountId],
   );
   const ownRecord = member.data?.ownRecord ?? false;
-
-  useEffect(() => {
-    if (memberId === undefined) return;
-    let current = true;
-    void fetchSharing('unit', memberId).then((rows) => current && setUnits(rows));
-    return () => {
-      current = false;
-    };
-  }, [memberId]);
 
   const set = <K extends keyof MemberEditForm>(field: K, value: MemberEditForm[K]) =>
     setForm((current) => ({ ...current, [field]: value }));

@@ -6,7 +6,7 @@ export { BackToHomeLink, type BackToHomeLinkProps } from './BackToHomeLink';
 export { HomeIcon } from './HomeIcon';
 export { FloatingChatButton, clampChatButtonOffset } from './FloatingChatButton';
 export { DraggableOverlayWidget } from './DraggableOverlayWidget';
-export { hideChatFab, showChatFab } from './chatFab';
+export { hideChatFab, showChatFab, chatFabRoom } from './chatFab';
 export { FallbackImage, type FallbackImageProps } from './FallbackImage';
 export { paymentGuideBrowser } from './paymentGuideBrowser';
 export { contentImageUrl, type ContentImageFolder } from './contentImages';

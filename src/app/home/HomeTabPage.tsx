@@ -27,6 +27,7 @@ import {
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { contentImageUrl } from '../../ui/contentImages';
 import { DraggableOverlayWidget } from '../../ui/DraggableOverlayWidget';
+import { chatFabRoom } from '../../ui/chatFab';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { DefaultIndexCard } from './DefaultIndexCard';
 import { HomeSlider } from './HomeSlider';
@@ -106,7 +107,7 @@ export default function HomeTabPage() {
   ];
 
   return (
-    <main className="home-tab">
+    <main className="home-tab" style={flags.isChatBot ? chatFabRoom : undefined}>
       <header className="home-header">
         <h1 className="app-visually-hidden">{t('shell.tabHome')}</h1>
         <FallbackImage className="home-avatar" src={home.avatar} alt="" width={48} height={48} />

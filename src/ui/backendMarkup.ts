@@ -51,8 +51,10 @@ if (purifier) {
     if (!(node instanceof Element)) return;
     if (node.tagName === 'IMG') {
       const src = contentServerAddress(node.getAttribute('src'));
+      // an outside picture goes altogether: without its address it would show as a broken one
       if (src) node.setAttribute('src', src);
-      else node.removeAttribute('src');
+      else node.remove();
+      return;
     }
     if (node.tagName === 'A') {
       const href = linkAddress(node.getAttribute('href'));

@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO } from '../stand-in/areas/people';
-import { expectAccessible, SHOTS, useApp } from './steps';
+import { demoHolderSession, expectAccessible, SHOTS, useApp } from './steps';
 
 const app = useApp();
 
-const session = {
-  admin_id: String(DEMO.accountId),
-  IdNguoiDung: String(DEMO.holderId),
-  HoTenNguoiDung: 'Nguyễn Văn An',
-  selected_lang: 'vi',
-};
+const session = demoHolderSession();
 
 /**
  * Scrolled to the end: how far the lowest content of the screen reaches below the chat bubble's

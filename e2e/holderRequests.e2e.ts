@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { closeDialog, dialog, expectAccessible, useApp } from './steps';
+import { closeDialog, demoHolderSession, dialog, expectAccessible, useApp } from './steps';
 
 const app = useApp();
 
-const session = {
-  admin_id: String(DEMO.accountId),
-  IdNguoiDung: String(DEMO.holderId),
-  HoTenNguoiDung: 'Nguyễn Văn An',
-  phone: '0912345678',
-  selected_lang: 'vi',
-};
+const session = { ...demoHolderSession(), phone: '0912345678' };
 
 interface ServiceCall {
   /** The backend function, or the script's or service's path. */

@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { DEMO } from '../stand-in/areas/people';
 import { startApp, type AppUnderTest } from './harness';
 
 /** Where browser tests leave their screenshots (git-ignored). */
@@ -39,6 +40,16 @@ export function useApp(): Omit<AppUnderTest, 'close'> {
       return live().policyViolations;
     },
     newPage: (storage) => live().newPage(storage),
+  };
+}
+
+/** The storage of the demo holder signed in, in Vietnamese, as sign-in leaves it. */
+export function demoHolderSession(): Record<string, string> {
+  return {
+    admin_id: String(DEMO.accountId),
+    IdNguoiDung: String(DEMO.holderId),
+    HoTenNguoiDung: 'Nguyễn Văn An',
+    selected_lang: 'vi',
   };
 }
 

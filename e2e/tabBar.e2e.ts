@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO } from '../stand-in/areas/people';
-import { expectAccessible, useApp } from './steps';
+import { demoHolderSession, expectAccessible, useApp } from './steps';
 
 const app = useApp();
 
-const session = {
-  admin_id: String(DEMO.accountId),
-  IdNguoiDung: String(DEMO.holderId),
-  HoTenNguoiDung: 'Nguyễn Văn An',
-  selected_lang: 'vi',
-};
+const session = demoHolderSession();
 
 /** The buttons the bar marks as the current one, by name. */
 async function marked(page: Page): Promise<string[]> {

@@ -76,14 +76,24 @@ export async function typePhoneAndSend(page: Page, phone: string): Promise<void>
 /** A column of the open birthday wheel: 0 day, 1 month, 2 year. */
 export const wheelColumn = (page: Page, index: number) => page.locator('.birthday-picker .adm-picker-view-column').nth(index);
 
-/** Taps an option of a wheel column; options out of sight are brought in the way a tap on them would. */
+/**
+ * Taps an option of a wheel column; options out of sight are brought in the way a tap on them would.
+ * The wheel turns with an animation, and a tap that lands while it still settles from the last one
+ * can be lost: the tap is repeated until the wheel stands at the option.
+ */
 export async function tapWheelOption(page: Page, column: number, text: string): Promise<void> {
   const option = wheelColumn(page, column).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
-  await option.dispatchEvent('click');
-  // the wheel turns with an animation, slow on a busy machine
-  await expect
-    .poll(() => wheelColumn(page, column).locator('.adm-picker-view-column-item-active').textContent(), { timeout: 5000 })
-    .toBe(text);
+  const active = () => wheelColumn(page, column).locator('.adm-picker-view-column-item-active').textContent();
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await option.dispatchEvent('click');
+    try {
+      await expect.poll(active, { timeout: 1500 }).toBe(text);
+      return;
+    } catch {
+      // not there yet: tap again
+    }
+  }
+  await expect.poll(active, { timeout: 3000 }).toBe(text);
 }
 
 /** The day, month and year the open wheel stands at. */

@@ -3,6 +3,8 @@
 /** A message of a check: a translation key and its values; `named` values are keys translated first. */
 export interface EntryMessage {
   key: string;
+  /** A fixed text shown as it stands in every language, in place of the key's text. */
+  text?: string;
   values?: Record<string, string | number>;
   named?: Record<string, string>;
 }

@@ -78,11 +78,17 @@ CREATE INDEX IF NOT EXISTS diung_person ON diung (NguoiDungId);
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** "YYYY-MM-DD HH:mm", `daysAgo` days before now at the given hour and minute, local time. */
+/**
+ * "YYYY-MM-DD HH:mm", `daysAgo` days before now at the given hour and minute, local time; a time
+ * still to come today is moved back to a minute ago, so that no demo value lies in the future.
+ */
 export function measuredAt(daysAgo: number, hour: number, minute = 0): string {
-  const d = new Date();
+  const now = new Date();
+  let d = new Date(now);
   d.setDate(d.getDate() - daysAgo);
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(hour)}:${pad2(minute)}`;
+  d.setHours(hour, minute, 0, 0);
+  if (d > now) d = new Date(now.getTime() - 60_000);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
 function seed(db: Database): void {

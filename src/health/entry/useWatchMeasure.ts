@@ -10,8 +10,10 @@ import {
   emitStartMeasuringHealth,
   offConnectWatchResult,
   offHealthMeasurementResult,
+  offRelayRegistered,
   onConnectWatchResult,
   onHealthMeasurementResult,
+  onRelayRegistered,
   type ConnectWatchResultPayload,
   type HealthMeasurementResultPayload,
   type HealthMeasurementType,
@@ -96,8 +98,12 @@ export function useWatchMeasure<F extends EntryForm>({ spec, memberId, fill, ale
   useEffect(() => {
     setMemberConnected(false);
     request.current = null;
-    if (!spec || memberId === undefined || ownId === undefined || memberId === ownId) return;
-    askMemberWatch({ sourceIdUser: ownId, targetIdUser: memberId });
+    if (!spec || memberId === undefined || ownId === undefined || memberId === ownId) return undefined;
+    const ask = () => askMemberWatch({ sourceIdUser: ownId, targetIdUser: memberId });
+    ask();
+    // a question asked before this phone was on the relay went nowhere: ask again once it is
+    onRelayRegistered(ask);
+    return () => offRelayRegistered(ask);
   }, [spec, memberId, ownId, askMemberWatch]);
 
   // the relay's answers, for as long as the screen exists

@@ -92,14 +92,23 @@ export function NumberField({
 /** A read-only field that opens a wheel; shows `placeholder` while empty. */
 function PickerButton({ label, shown, placeholder, onOpen, icon }: { label: string; shown: string; placeholder?: string; onOpen: () => void; icon?: ReactNode }) {
   const id = useId();
+  // named by its label and the value it shows
   return (
     <div className="index-field">
-      <span className="index-field-label" id={id}>
+      <span className="index-field-label" id={`${id}-label`}>
         {label}
       </span>
-      <button type="button" className="index-field-control index-field-picker" aria-labelledby={id} aria-haspopup="dialog" onClick={onOpen}>
+      <button
+        type="button"
+        className="index-field-control index-field-picker"
+        aria-labelledby={`${id}-label ${id}-value`}
+        aria-haspopup="dialog"
+        onClick={onOpen}
+      >
         {icon}
-        <span className={shown ? '' : 'index-field-placeholder'}>{shown || placeholder || '\u00a0'}</span>
+        <span id={`${id}-value`} className={shown ? '' : 'index-field-placeholder'}>
+          {shown || placeholder || '\u00a0'}
+        </span>
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { isWriteDone, queryRows, recordRows, writeRecord, type FunctionRequest } from '../core/backend';
-import { latestFetcherKinds, latestValueRequest, type LatestFetcherName } from './indexKinds';
+import { latestValueRequest } from './indexKinds';
+import { latestFetcherKinds, type LatestFetcherName } from './indexKindTable';
 
 // The backend reads and writes of the health values. Reads answer rows (an empty list when there
 // are none) and reject when the read fails; writes answer whether the backend stored the row.

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  fetchersOfViewType,
-  healthIndexTiles,
-  indexKinds,
-  kindOfValueType,
-  latestFetcherKinds,
-  latestValueRequest,
-  memberIndexApis,
-  parseDefaultIndexId,
-  tileOfIndexId,
-} from './indexKinds';
+import { healthIndexTiles, latestValueRequest, memberIndexApis, parseDefaultIndexId, tileOfIndexId } from './indexKinds';
+import { fetchersOfViewType, indexKinds, kindOfValueType, latestFetcherKinds } from './indexKindTable';
 
 describe('default index of a person', () => {
   it.each<[string, unknown, number]>([

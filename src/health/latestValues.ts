@@ -1,12 +1,5 @@
-import {
-  isEmptyField,
-  isNoValue,
-  latestFetcherKinds,
-  latestValueText,
-  shortAllergyText,
-  type IndexKindKey,
-  type LatestFetcherName,
-} from './indexKinds';
+import { isEmptyField, isNoValue, latestValueText, shortAllergyText, type IndexKindKey } from './indexKinds';
+import { latestFetcherKinds, type LatestFetcherName } from './indexKindTable';
 
 // The latest value of each kind as the screens of tiles hold and show it.
 

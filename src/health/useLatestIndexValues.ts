@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { fetchUserHealthInfo, personIdOf, readLoginAccountId } from '../account';
 import { useScreenLoad } from '../core/useScreenLoad';
 import { readLatestValue } from './api';
-import { fetchersOfViewType, isEmptyField } from './indexKinds';
+import { isEmptyField } from './indexKinds';
+import { fetchersOfViewType } from './indexKindTable';
 import { mergeTiles, tilesFromRow, type LatestTiles } from './latestValues';
 
 /**

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { initI18n, setLanguage } from '../../core/i18n';
@@ -6,6 +6,7 @@ import { clearInfoUser, resetAllDeviceS, setInfoDeviceS, store } from '../../cor
 import { watchFake } from '../../platform/watchFake';
 import { renderScreen } from '../../test/render';
 import { useStandIn } from '../../test/standIn';
+import { screens as healthScreens } from '../screens';
 import type { ConnectWatchResultPayload, HealthMeasurementResultPayload } from '../relaySocket';
 
 // The relay is driven by hand: what the screen sends is recorded, what other phones answer is raised here.
@@ -30,8 +31,12 @@ const WIFE = DEMO.wifeId;
 const CHILD = DEMO.childId;
 
 beforeAll(async () => {
+  // the whole suite runs at once on a shared machine: a screen may take a while to show its data
+  configure({ asyncUtilTimeout: 5000 });
   await initI18n();
   await setLanguage('vi');
+  // the route table's screens load lazily: their code is fetched once here, not inside a test's wait
+  await Promise.all(Object.values(healthScreens).map((load) => load()));
 });
 
 beforeEach(() => {

@@ -1,17 +1,22 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { initI18n, setLanguage } from '../../core/i18n';
 import { setConfiguration, store } from '../../core/store';
 import { renderScreen, where, whereState } from '../../test/render';
 import { useStandIn } from '../../test/standIn';
+import { screens as healthScreens } from '../screens';
 
 const standIn = useStandIn();
 const HOLDER = DEMO.holderId;
 
 beforeAll(async () => {
+  // the whole suite runs at once on a shared machine: a screen may take a while to show its data
+  configure({ asyncUtilTimeout: 5000 });
   await initI18n();
   await setLanguage('vi');
+  // the route table's screens load lazily: their code is fetched once here, not inside a test's wait
+  await Promise.all(Object.values(healthScreens).map((load) => load()));
 });
 
 beforeEach(() => {

@@ -114,10 +114,24 @@ function PickerButton({ label, shown, placeholder, onOpen, icon }: { label: stri
   );
 }
 
-/** The wheels' header buttons; "Reset" closes without a choice, as cancel does. */
+/** The wheels' header texts. */
 function usePickerTexts(done: string) {
   const { t } = useTranslation();
   return { cancelText: t('button.cancel'), confirmText: done, resetText: t('button.reset') };
+}
+
+/** The wheels' header buttons; "Reset" closes without a choice, as cancel does. */
+function wheelButtons(texts: ReturnType<typeof usePickerTexts>, close: () => void) {
+  return {
+    title: (
+      <button type="button" className="index-picker-reset" onClick={close}>
+        {texts.resetText}
+      </button>
+    ),
+    cancelText: texts.cancelText,
+    confirmText: texts.confirmText,
+    onClose: close,
+  };
 }
 
 /** A day picked on a wheel, as "YYYY-MM-DD" and "dd/mm/yyyy". */
@@ -152,14 +166,7 @@ export function DateField({
         min={new Date(1900, 0, 1)}
         max={new Date(new Date().getFullYear() + 1, 11, 31)}
         precision="day"
-        title={
-          <button type="button" className="index-picker-reset" onClick={() => setOpen(false)}>
-            {texts.resetText}
-          </button>
-        }
-        cancelText={texts.cancelText}
-        confirmText={texts.confirmText}
-        onClose={() => setOpen(false)}
+        {...wheelButtons(texts, () => setOpen(false))}
         onConfirm={(day) => {
           const picked = pickedDate(day);
           if (picked) onPick(picked);
@@ -195,14 +202,7 @@ export function TimeField({
         visible={open}
         columns={[HOURS, MINUTES]}
         value={[h, m]}
-        title={
-          <button type="button" className="index-picker-reset" onClick={() => setOpen(false)}>
-            {texts.resetText}
-          </button>
-        }
-        cancelText={texts.cancelText}
-        confirmText={texts.confirmText}
-        onClose={() => setOpen(false)}
+        {...wheelButtons(texts, () => setOpen(false))}
         onConfirm={(value) => {
           const picked = pickedTime(Number(value[0]), Number(value[1]));
           if (picked) onPick(picked);

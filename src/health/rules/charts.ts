@@ -47,6 +47,38 @@ export function stepTicks(step: number, suggestedMax: number, values: readonly n
   return Array.from({ length: count + 1 }, (_, i) => Number((i * step).toFixed(6)));
 }
 
+export interface ChartThreshold {
+  threshold: number;
+  test: ThresholdTest;
+}
+
+const above = (threshold: number): ChartThreshold => ({ threshold, test: 'above' });
+const atOrAbove = (threshold: number): ChartThreshold => ({ threshold, test: 'atOrAbove' });
+
+/**
+ * The reference line of every chart and how a point meets it to show red. The blood sugar, BMI and
+ * blood pressure charts count the threshold itself as reached; the others only what lies above it.
+ */
+export const chartThresholds = {
+  acidUric: above(7),
+  bloodOxygen: above(100),
+  bodyTemp: above(40),
+  heartbeat: above(80),
+  sleepHour: above(12),
+  stepWalk: above(20000),
+  cholesterolMmol: above(11.1),
+  cholesterolMg: above(200),
+  triglyceridesMmol: above(8.3),
+  triglyceridesMg: above(150),
+  fastingSugarMmol: atOrAbove(7),
+  fastingSugarMg: atOrAbove(126),
+  afterMealSugarMmol: atOrAbove(11.1),
+  afterMealSugarMg: atOrAbove(200),
+  bmi: atOrAbove(23),
+  systolic: atOrAbove(140),
+  diastolic: atOrAbove(90),
+} as const satisfies Record<string, ChartThreshold>;
+
 /** One series against one threshold: the uric acid, single-value, cholesterol and blood sugar charts. */
 export function thresholdChart(
   labels: string[],
@@ -69,8 +101,8 @@ export function thresholdChart(
 /** The suggested top of the cholesterol and blood sugar charts: 30 for small thresholds, 250 for mg/dL ones. */
 export const lipidSugarSuggestedMax = (threshold: number): number => (threshold < 20 ? 30 : 250);
 
-export const SYSTOLIC_THRESHOLD = 140;
-export const DIASTOLIC_THRESHOLD = 90;
+export const SYSTOLIC_THRESHOLD = chartThresholds.systolic.threshold;
+export const DIASTOLIC_THRESHOLD = chartThresholds.diastolic.threshold;
 
 /** The two pressures: red from 140 systolic and 90 diastolic; ticks every 10 up to at least 200. */
 export function bloodPressureChart(
@@ -85,11 +117,11 @@ export function bloodPressureChart(
   return {
     labels,
     series: [
-      { label: seriesLabels.systolic, values: high, colors: high.map((v) => pointColor(v, SYSTOLIC_THRESHOLD, 'atOrAbove')) },
+      { label: seriesLabels.systolic, values: high, colors: high.map((v) => pointColor(v, SYSTOLIC_THRESHOLD, chartThresholds.systolic.test)) },
       {
         label: seriesLabels.diastolic,
         values: low,
-        colors: low.map((v) => pointColor(v, DIASTOLIC_THRESHOLD, 'atOrAbove', POINT_GREEN)),
+        colors: low.map((v) => pointColor(v, DIASTOLIC_THRESHOLD, chartThresholds.diastolic.test, POINT_GREEN)),
       },
     ],
     ticks,
@@ -103,7 +135,7 @@ export function bmiChart(labels: string[], rawValues: readonly unknown[], thresh
   const values = chartNumbers(rawValues);
   return {
     labels,
-    series: [{ label: 'BMI  (kg/m2)', values, colors: values.map((v) => pointColor(v, threshold, 'atOrAbove')) }],
+    series: [{ label: 'BMI  (kg/m2)', values, colors: values.map((v) => pointColor(v, threshold, chartThresholds.bmi.test)) }],
     ticks: Array.from({ length: 41 }, (_, i) => i),
     marked: [threshold],
     max: 40,

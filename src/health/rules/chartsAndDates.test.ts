@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   bloodPressureChart,
+  chartThresholds,
+  pointColor,
   bmiChart,
   lipidSugarSuggestedMax,
   POINT_BLUE,
@@ -11,6 +13,30 @@ import {
 import { chartLabel, entryDateTimeNow, pickedTime, shownDate, shownTime } from './entryDates';
 
 describe('chart thresholds', () => {
+  it.each([
+    ['acidUric', 7, POINT_BLUE, POINT_RED],
+    ['bloodOxygen', 100, POINT_BLUE, POINT_RED],
+    ['bodyTemp', 40, POINT_BLUE, POINT_RED],
+    ['heartbeat', 80, POINT_BLUE, POINT_RED],
+    ['sleepHour', 12, POINT_BLUE, POINT_RED],
+    ['stepWalk', 20000, POINT_BLUE, POINT_RED],
+    ['cholesterolMmol', 11.1, POINT_BLUE, POINT_RED],
+    ['cholesterolMg', 200, POINT_BLUE, POINT_RED],
+    ['triglyceridesMmol', 8.3, POINT_BLUE, POINT_RED],
+    ['triglyceridesMg', 150, POINT_BLUE, POINT_RED],
+    ['fastingSugarMmol', 7, POINT_RED, POINT_RED],
+    ['fastingSugarMg', 126, POINT_RED, POINT_RED],
+    ['afterMealSugarMmol', 11.1, POINT_RED, POINT_RED],
+    ['afterMealSugarMg', 200, POINT_RED, POINT_RED],
+    ['bmi', 23, POINT_RED, POINT_RED],
+    ['systolic', 140, POINT_RED, POINT_RED],
+    ['diastolic', 90, POINT_RED, POINT_RED],
+  ] as const)('%s: line at %d, a point on it %s, just above it %s, just below it blue', (kind, threshold, at, overIt) => {
+    const { threshold: line, test } = chartThresholds[kind];
+    expect(line).toBe(threshold);
+    expect([pointColor(line, line, test), pointColor(line + 0.01, line, test), pointColor(line - 0.01, line, test)]).toEqual([at, overIt, POINT_BLUE]);
+  });
+
   it.each([
     ['uric acid', 7, [7, 7.1], 'above', [POINT_BLUE, POINT_RED]],
     ['body temperature', 40, [36.5, 40.5, 40], 'above', [POINT_BLUE, POINT_RED, POINT_BLUE]],

@@ -11,6 +11,7 @@ import {
   type SugarMealTime,
   type SugarUnit,
 } from '../../rules/bloodSugar';
+import { chartThresholds } from '../../rules/charts';
 import { typedText } from '../../rules/entryChecks';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField, SelectField } from '../../widgets/FormFields';
@@ -90,17 +91,15 @@ function SugarCharts({ data }: { data: SugarChart }) {
       <TwoUnitChartBlock
         heading={t('listIndexItem.fasting_blood_sugar')}
         data={data.fasting}
-        test="atOrAbove"
-        mmol={{ threshold: 7, caption: ' ≥ 7 mmol/L' }}
-        mg={{ threshold: 126, caption: ' ≥ 126 mg/dL' }}
+        mmol={{ threshold: chartThresholds.fastingSugarMmol, caption: ' ≥ 7 mmol/L' }}
+        mg={{ threshold: chartThresholds.fastingSugarMg, caption: ' ≥ 126 mg/dL' }}
       />
       <TwoUnitChartBlock
         heading={t('listIndexItem.postprandial_blood_sugar')}
         data={data.afterMeal}
-        test="atOrAbove"
         mmolText="mmol/l"
-        mmol={{ threshold: 11.1, caption: ' ≥ 11,1 mmol/L' }}
-        mg={{ threshold: 200, caption: ' ≥ 200 mg/dL' }}
+        mmol={{ threshold: chartThresholds.afterMealSugarMmol, caption: ' ≥ 11,1 mmol/L' }}
+        mg={{ threshold: chartThresholds.afterMealSugarMg, caption: ' ≥ 200 mg/dL' }}
       />
     </>
   );

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IndexChart } from '../../chart/IndexChart';
 import type { Row } from '../../api';
-import { lipidSugarSuggestedMax, thresholdChart, type ThresholdTest } from '../../rules/charts';
+import { lipidSugarSuggestedMax, thresholdChart, type ChartThreshold, type ThresholdTest } from '../../rules/charts';
 import { chartLabel } from '../../rules/entryDates';
 import { UnitSwitch } from '../../widgets/IndexRows';
 
@@ -72,7 +72,7 @@ export function ThresholdChartBlock({
 }
 
 export interface UnitChartSpec {
-  threshold: number;
+  threshold: ChartThreshold;
   /** Caption after "Risk threshold". */
   caption: string;
 }
@@ -86,14 +86,12 @@ export function TwoUnitChartBlock({
   data,
   mmol,
   mg,
-  test,
   mmolText = 'mmol/L',
 }: {
   heading: string;
   data: TwoUnitSeries;
   mmol: UnitChartSpec;
   mg: UnitChartSpec;
-  test: ThresholdTest;
   /** How the switch spells mmol/L. */
   mmolText?: string;
 }) {
@@ -116,9 +114,9 @@ export function TwoUnitChartBlock({
       <ThresholdChartBlock
         data={{ labels: data.labels, values: unit === 'mmoll' ? data.mmol : data.mg }}
         seriesLabel={`${heading} (${unitText})`}
-        threshold={chosen.threshold}
-        test={test}
-        suggestedMax={lipidSugarSuggestedMax(chosen.threshold)}
+        threshold={chosen.threshold.threshold}
+        test={chosen.threshold.test}
+        suggestedMax={lipidSugarSuggestedMax(chosen.threshold.threshold)}
         caption={`${t('listIndexItem.risk_threshold')}${chosen.caption}`}
       />
     </div>

@@ -8,6 +8,7 @@ import {
   type LipidType,
   type LipidUnit,
 } from '../../rules/cholesterol';
+import { chartThresholds } from '../../rules/charts';
 import { typedText } from '../../rules/entryChecks';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField, SelectField } from '../../widgets/FormFields';
@@ -93,16 +94,14 @@ function LipidCharts({ data }: { data: LipidChart }) {
       <TwoUnitChartBlock
         heading={typeName(1)}
         data={data.total}
-        test="above"
-        mmol={{ threshold: 11.1, caption: ' > 11,1 mmol/L' }}
-        mg={{ threshold: 200, caption: ' > 200 mg/dL' }}
+        mmol={{ threshold: chartThresholds.cholesterolMmol, caption: ' > 11,1 mmol/L' }}
+        mg={{ threshold: chartThresholds.cholesterolMg, caption: ' > 200 mg/dL' }}
       />
       <TwoUnitChartBlock
         heading={typeName(2)}
         data={data.triglycerides}
-        test="above"
-        mmol={{ threshold: 8.3, caption: ' > 8,3 mmol/L' }}
-        mg={{ threshold: 150, caption: ' > 150 mg/dL' }}
+        mmol={{ threshold: chartThresholds.triglyceridesMmol, caption: ' > 8,3 mmol/L' }}
+        mg={{ threshold: chartThresholds.triglyceridesMg, caption: ' > 150 mg/dL' }}
       />
     </>
   );

@@ -6,6 +6,7 @@ import { readBetween, readLatestTen, sharedValueSource, valueSources, writeValue
 import type { HealthMeasurementType } from '../../relaySocket';
 import { sentText, typedText, type EntryMessage } from '../../rules/entryChecks';
 import { shownDate, shownTime } from '../../rules/entryDates';
+import { chartThresholds, type ChartThreshold } from '../../rules/charts';
 import { checkSingleValueEntry, singleValueChange, singleValueRules, type SingleValueKind } from '../../rules/singleValue';
 import type { WatchPlugin } from '../../../platform/watch';
 import { NumberField } from '../../widgets/FormFields';
@@ -25,7 +26,7 @@ interface SingleValueScreen {
   /** After the value in the history rows. */
   unit: (t: TFunction) => string;
   chartLabel: (t: TFunction) => string;
-  threshold: number;
+  threshold: ChartThreshold;
   caption?: (t: TFunction) => string;
   saveButtonKey: string;
   successMessage: EntryMessage;
@@ -57,7 +58,7 @@ const screens: Record<SingleValueKind, SingleValueScreen> = {
     valueLabel: (t) => `${t('listIndexItem.index')} (mg/dL)`,
     unit: () => 'mg/dL',
     chartLabel: () => 'Acid uric (mg/DL)',
-    threshold: 7,
+    threshold: chartThresholds.acidUric,
     caption: (t) => `${t('listIndexItem.risk_threshold')} > 7,0 mg/dl`,
     saveButtonKey: 'button.confirm',
     successMessage: { key: 'listIndexItem.addNewSuccess', named: { name: 'listIndexItem.acid_uric' } },
@@ -72,7 +73,7 @@ const screens: Record<SingleValueKind, SingleValueScreen> = {
     valueLabel: (t) => `${t('listIndexItem.oxygen_level')} (%)`,
     unit: () => '%',
     chartLabel: (t) => t('listIndexItem.blood_oxygen_level'),
-    threshold: 100,
+    threshold: chartThresholds.bloodOxygen,
     caption: (t) => `${t('listIndexItem.risk_threshold')} < 100 %`,
     saveButtonKey: 'button.end',
     successMessage: { key: 'listIndexItem.add_oxygen_level_success' },
@@ -93,7 +94,7 @@ const screens: Record<SingleValueKind, SingleValueScreen> = {
     valueLabel: (t) => `${t('listIndex.bodyTemp')} (°C)`,
     unit: () => '°C',
     chartLabel: () => 'Thân nhiệt (°C)',
-    threshold: 40,
+    threshold: chartThresholds.bodyTemp,
     caption: (t) => `${t('listIndexItem.risk_threshold')} > 40 °C`,
     saveButtonKey: 'button.confirm',
     successMessage: { key: 'listIndexItem.addNewSuccess', named: { name: 'listIndex.bodyTemp' } },
@@ -115,7 +116,7 @@ const screens: Record<SingleValueKind, SingleValueScreen> = {
     valueLabel: (t) => `${t('listIndexItem.heart_rate')} (bpm)`,
     unit: () => 'bpm',
     chartLabel: () => 'Nhịp tim(BPM)',
-    threshold: 80,
+    threshold: chartThresholds.heartbeat,
     caption: (t) => `${t('listIndexItem.risk_threshold')} > 100 BPM`,
     saveButtonKey: 'button.end',
     successMessage: { key: 'listIndexItem.add_heart_rate_success' },
@@ -136,7 +137,7 @@ const screens: Record<SingleValueKind, SingleValueScreen> = {
     valueLabel: (t) => t('listIndexItem.sleepTime'),
     unit: (t) => t('hour'),
     chartLabel: (t) => t('screeningSlip.sleepTime'),
-    threshold: 12,
+    threshold: chartThresholds.sleepHour,
     saveButtonKey: 'button.confirm',
     successMessage: { key: 'listIndexItem.addNewSuccess', named: { name: 'listIndex.sleepHour' } },
     failureMessage: { key: 'message.errOccured' },
@@ -149,7 +150,7 @@ const screens: Record<SingleValueKind, SingleValueScreen> = {
     valueLabel: (t) => t('listIndexItem.step_count'),
     unit: (t) => t('listIndexItem.step_count'),
     chartLabel: (t) => t('listIndexItem.step_count'),
-    threshold: 20000,
+    threshold: chartThresholds.stepWalk,
     saveButtonKey: 'button.confirm',
     successMessage: { key: 'listIndexItem.addNewSuccess', named: { name: 'listIndex.stepWalk' } },
     failureMessage: { key: 'message.errOccured' },
@@ -195,7 +196,15 @@ function singleValueEntry(screen: SingleValueScreen): EntryKind<ValueForm, Serie
 
   function ValueChart({ data }: { data: SeriesData }) {
     const { t } = useTranslation();
-    return <ThresholdChartBlock data={data} seriesLabel={screen.chartLabel(t)} threshold={screen.threshold} caption={screen.caption?.(t)} />;
+    return (
+      <ThresholdChartBlock
+        data={data}
+        seriesLabel={screen.chartLabel(t)}
+        threshold={screen.threshold.threshold}
+        test={screen.threshold.test}
+        caption={screen.caption?.(t)}
+      />
+    );
   }
 
   function ValueRow({ row }: { row: Row }) {

@@ -170,7 +170,9 @@ describe('recording a blood pressure', () => {
     app.standIn.db.prepare('UPDATE nguoidung SET MaNguoiDung = ? WHERE Id = ?').run(WIFE_ACCOUNT, WIFE);
 
     const { page: wifePhone } = await app.newPage({ admin_id: String(WIFE_ACCOUNT), 'persist:root': persistedWatch() });
-    await wifePhone.goto('/tabs/homePage');
+    // her own values: the home tab would first offer a new account the referral screen
+    await wifePhone.goto('/listindex');
+    await wifePhone.locator('a.index-tile').first().waitFor({ timeout: 15_000 });
     await wifePhone.waitForFunction(() => window.__watchFake !== undefined, undefined, { timeout: 15_000 });
     await wifePhone.evaluate(() =>
       window.__watchFake?.configure({ connected: true, measureDelayMs: 300, readings: { systolic: 132, diastolic: 85 } }),

@@ -1,11 +1,31 @@
 // Prints the compressed size of the JavaScript and CSS that the login screen and the home tab
 // load before they show, measured in Chromium against the production build, and fails above
 // the budget.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startApp } from '../e2e/harness';
 
 const LIMIT = 200 * 1024;
 const AIM = 170 * 1024;
+
+/** The chart kit: its own chunk, loaded only by the screens that draw a chart. */
+const CHART_KIT = 'src/health/chart/chartKit.ts';
+const CHART_KIT_AIM = 60 * 1024;
+
+interface ManifestEntry {
+  file: string;
+  css?: string[];
+}
+
+/** The files of the chart kit's chunk (script and styles) with their compressed sizes. */
+function chartKitFiles(): Map<string, number> {
+  const manifest = JSON.parse(readFileSync(path.resolve('dist/.vite/manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
+  const entry = manifest[CHART_KIT];
+  if (!entry) throw new Error(`the build has no chunk for ${CHART_KIT}`);
+  const files = [entry.file, ...(entry.css ?? [])];
+  return new Map(files.map((file) => [file, gzipSync(readFileSync(path.resolve('dist', file)), { level: 9 }).length]));
+}
 
 // What loads after the screen has shown (sockets, the call client, widgets that arrive on
 // demand) does not hold the screen up and is not counted: a file counts when its download
@@ -66,8 +86,11 @@ async function main() {
       ['login screen', '/login', 'LoginPage', undefined],
       ['home tab', '/tabs/homePage', 'HomeTabPage', { admin_id: String(demo.id) }],
     ];
+    const chart = chartKitFiles();
+    const firstLoads: string[] = [];
     for (const [name, path, screen, storage] of screens) {
       const { total, files } = await measure(app, path, screen, storage);
+      firstLoads.push(...files.keys());
       console.log(`${name} (${path}): ${kb(total)} gzip in ${files.size} files (aim ${kb(AIM)}, limit ${kb(LIMIT)})`);
       for (const [url, size] of [...files].sort((a, b) => b[1] - a[1])) {
         console.log(`    ${kb(size).padStart(9)}  ${new URL(url).pathname}`);
@@ -76,6 +99,14 @@ async function main() {
         console.error(`  over the limit by ${kb(total - LIMIT)}`);
         failed = true;
       }
+    }
+    const chartTotal = [...chart.values()].reduce((a, b) => a + b, 0);
+    console.log(`chart kit (${CHART_KIT}): ${kb(chartTotal)} gzip in ${chart.size} files (aim under ${kb(CHART_KIT_AIM)}), on chart screens only`);
+    for (const [file, size] of chart) console.log(`    ${kb(size).padStart(9)}  /${file}`);
+    const leaked = [...chart.keys()].filter((file) => firstLoads.some((url) => new URL(url).pathname === `/${file}`));
+    if (leaked.length) {
+      console.error(`  the chart kit is in a first load: ${leaked.join(', ')}`);
+      failed = true;
     }
   } finally {
     await app.close();

@@ -21,6 +21,7 @@ const fixture: StandInArea = {
       OwnerId INTEGER,
       Code TEXT DEFAULT '',
       Title TEXT,
+      At TEXT DEFAULT '',
       IsDeleted INTEGER DEFAULT 0
     );
     -- one choice per owner
@@ -32,10 +33,10 @@ const fixture: StandInArea = {
     const owner = db.prepare('INSERT INTO gf_owners (Id, Name, Phone, Score) VALUES (?, ?, ?, ?)');
     owner.run(5, 'An', '0911', 10);
     owner.run(6, 'Bình', '0922', 20);
-    const add = db.prepare('INSERT INTO gf_items (OwnerId, Code, Title) VALUES (?, ?, ?)');
-    add.run(5, '007', 'first');
-    add.run(5, '008', 'second');
-    add.run(6, '', 'no code');
+    const add = db.prepare('INSERT INTO gf_items (OwnerId, Code, Title, At) VALUES (?, ?, ?, ?)');
+    add.run(5, '007', 'first', '2024-03-01 08:00');
+    add.run(5, '008', 'second', '2024-03-31 23:59:30');
+    add.run(6, '', 'no code', '2024-04-01 00:00');
   },
   functions: {
     gItemByCode: { kind: 'read', table: 'gf_items', filters: ['Code'], fields: ['Id'], orderBy: 'Id' },
@@ -50,6 +51,13 @@ const fixture: StandInArea = {
       where: 'i.IsDeleted = 0',
       fields: ['i.Id', 'o.Name AS owner', 'Title'],
       orderBy: 'i.Id',
+    },
+    gItemsBetween: {
+      kind: 'read',
+      table: 'gf_items',
+      ranges: { dateStart: { from: 'substr(At, 1, 10)' }, dateEnd: { until: 'substr(At, 1, 10)' } },
+      fields: ['Id'],
+      orderBy: 'At',
     },
     iOwner: { kind: 'insert', table: 'gf_owners', columns: { fullname: 'Name', phone: 'Phone' } },
     uOwner: {
@@ -137,6 +145,18 @@ describe('a read over a join', () => {
     ['no required filter', 'code=007', []],
   ])('answers the rows for %s', async (_name, query, rows) => {
     expect(await call('gItemsOfPhone', query)).toEqual({ status: 1, data: rows });
+  });
+});
+
+describe('a read between two dates', () => {
+  it.each([
+    ['both days included', 'dateStart=2024-03-01&dateEnd=2024-03-31', [{ Id: 1 }, { Id: 2 }]],
+    ['an open window', 'dateStart=2000-01-01&dateEnd=3000-01-01', [{ Id: 1 }, { Id: 2 }, { Id: 3 }]],
+    ['a start after the end', 'dateStart=2024-04-01&dateEnd=2024-03-01', []],
+    ['no end', 'dateStart=2024-03-01', []],
+    ['an empty start', 'dateStart=&dateEnd=3000-01-01', []],
+  ])('answers the rows for %s', async (_name, query, rows) => {
+    expect(await call('gItemsBetween', query)).toEqual({ status: 1, data: rows });
   });
 });
 

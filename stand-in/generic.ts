@@ -129,9 +129,32 @@ function conditions(pairs: [string, string][], params: Params, optional: string[
   return { sql, args, missing };
 }
 
+/** WHERE parts for a read's bounds; a bound without a value is reported missing. */
+function bounds(ranges: ReadSpec['ranges'], params: Params) {
+  const sql: string[] = [];
+  const args: string[] = [];
+  const missing: string[] = [];
+  for (const [param, bound] of Object.entries(ranges ?? {})) {
+    const sent = params[param];
+    const value = textOf(Array.isArray(sent) ? sent[0] : sent);
+    if (value === '') {
+      missing.push(param);
+      continue;
+    }
+    const [target, op] = 'from' in bound ? [bound.from, '>='] : [bound.until, '<='];
+    sql.push(`CAST(${COLUMN_NAME.test(target) ? quoteColumn(target) : target} AS TEXT) ${op} ?`);
+    args.push(value);
+  }
+  return { sql, args, missing };
+}
+
 function read(spec: ReadSpec, params: Params, db: DB): ReadResult {
-  const { sql, args, missing } = conditions(nameMap(spec.filters), params, spec.optional);
+  const filters = conditions(nameMap(spec.filters), params, spec.optional);
+  const range = bounds(spec.ranges, params);
+  const missing = [...filters.missing, ...range.missing];
   if (missing.length) return { missing };
+  const sql = [...filters.sql, ...range.sql];
+  const args = [...filters.args, ...range.args];
   if (spec.where) sql.push(`(${spec.where})`);
   const fields = spec.fields?.length ? spec.fields.map((f) => (COLUMN_NAME.test(f) ? quoteColumn(f) : f)).join(', ') : '*';
   let query = `SELECT ${fields} FROM ${spec.from ?? quoteName(spec.table)}`;

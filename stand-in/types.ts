@@ -65,6 +65,12 @@ export type ReadSpec = {
   filters?: NameMap;
   /** Filters that apply only when their parameter is sent; a missing or empty required filter finds no rows. */
   optional?: string[];
+  /**
+   * Bounds: parameter name -> a column (or SQL) compared as text with `>=` (`from`) or `<=` (`until`),
+   * e.g. `{ dateStart: { from: 'substr(NgayNhap, 1, 10)' } }`. Like a filter, a bound that is not sent
+   * (or is empty) finds no rows.
+   */
+  ranges?: Record<string, { from: string } | { until: string }>;
   /** Extra SQL condition, e.g. "IsDeleted = 0". */
   where?: string;
   /** Columns of the answer: names (plain or qualified) are quoted, anything else is SQL ("Id AS id", "COUNT(*) AS n"). */

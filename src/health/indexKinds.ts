@@ -28,7 +28,7 @@ export interface HealthIndexTile {
 }
 
 // i18n-keys
-const labelKeys = {
+export const labelKeys = {
   heartbeat: 'listIndex.heartbeat',
   bloodOxygen: 'listIndex.bloodOxygen',
   bloodPressure: 'listIndex.bloodPressure',

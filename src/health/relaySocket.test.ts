@@ -214,6 +214,21 @@ describe('relay client', () => {
     expect(s.registrations()).toEqual([7, 8]);
   });
 
+  it('tells its listeners each registration, so that a question asked before it can be asked again', async () => {
+    const registered = vi.fn();
+    relay.onRelayRegistered(registered);
+    await relay.connectRelaySocket(7);
+    expect(registered).not.toHaveBeenCalled();
+    const s = theSocket();
+    s.serverAccepts();
+    s.transportDrops();
+    s.serverAccepts();
+    await relay.connectRelaySocket(8);
+    relay.offRelayRegistered(registered);
+    await relay.connectRelaySocket(9);
+    expect(registered.mock.calls).toEqual([[7], [7], [8]]);
+  });
+
   it('stays closed when closed while the socket client is still loading', async () => {
     const pending = relay.connectRelaySocket(7);
     relay.disconnectRelaySocket();

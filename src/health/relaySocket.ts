@@ -69,6 +69,8 @@ export interface RelaySocketEvents {
   healthMeasurementResult: (payload: HealthMeasurementResultPayload) => void;
   /** The connection dropped; `reason` as socket.io gives it ("io client disconnect" when the app closed it). */
   disconnect: (reason: string) => void;
+  /** The phone is registered under this id on an open connection: requests can go out from now on. */
+  registered: (id: number) => void;
 }
 
 export type RelaySocketEventName = keyof RelaySocketEvents;
@@ -128,6 +130,7 @@ function loadSocket(): Promise<Socket | null> {
           if (currentId === null) return;
           registeredId = currentId;
           s.emit('registerUser', currentId);
+          dispatch('registered', currentId);
         });
         s.on('disconnect', (reason: string) => {
           registeredId = null;
@@ -163,6 +166,7 @@ export function connectRelaySocket(id: number): Promise<void> {
       if (registeredId !== currentId && currentId !== null) {
         registeredId = currentId;
         s.emit('registerUser', currentId);
+        dispatch('registered', currentId);
       }
       return;
     }
@@ -216,6 +220,15 @@ export function emitConnectWatchResponse(payload: ConnectWatchResponsePayload): 
 /** Owner's answer to "startMeasuringHealth"; dropped while the relay is closed. */
 export function emitPerformHealthMeasurement(payload: PerformHealthMeasurementPayload): void {
   send('performHealthMeasurement', payload);
+}
+
+/** Follows the registrations of this phone on the relay (each connect, and each change of id). */
+export function onRelayRegistered(handler: RelaySocketEvents['registered']): void {
+  relaySocket.on('registered', handler);
+}
+
+export function offRelayRegistered(handler: RelaySocketEvents['registered']): void {
+  relaySocket.off('registered', handler);
 }
 
 export function onConnectWatchResult(handler: RelaySocketEvents['connectWatchResult']): void {

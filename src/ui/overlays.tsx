@@ -4,15 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { i18n } from '../core/i18n';
 import './overlays.css';
 
-/** The loading box over the screen while a part of it waits for the backend. */
-export function LoadingOverlay({ visible }: { visible: boolean }) {
+/** The loading box over the screen while a part of it waits for the backend (or the watch: `text`). */
+export function LoadingOverlay({ visible, text }: { visible: boolean; text?: string }) {
   const { t } = useTranslation();
   if (!visible) return null;
   return (
     <div className="screen-loading" role="status" aria-live="polite">
       <div className="screen-loading-box">
         <SpinLoading color="white" style={{ '--size': '32px' }} />
-        <span>{t('loading')}</span>
+        <span>{text || t('loading')}</span>
       </div>
     </div>
   );

@@ -1,84 +1,16 @@
 import type { Database } from 'better-sqlite3';
-import type { EndpointHandler, ReadSpec, StandInArea } from '../types';
-import { DEMO } from './people';
+import type { EndpointHandler, StandInArea } from '../types';
+import { measuredAt } from './health';
 
 /**
- * The home tab's records: feature flags, the default index of each person, the latest-value
- * tables of the health indices, the slider and the news.
- *
- * The value tables are the ones every index screen reads and writes: `chiso` is the shared table
- * of the single-number kinds (`LoaiChiSoId` 1 total cholesterol, 2 triglycerides, 3 uric acid,
- * 7 heart rate, 8 SpO2, 9 body temperature, 10 sleep hours, 11 steps); blood pressure, blood
- * sugar, weight with BMI and allergy history have their own.
+ * The home tab's own records: feature flags, the slider and the news. The default index and the
+ * latest values it shows are the health area's.
  */
 const schema = `
 CREATE TABLE IF NOT EXISTS cauhinh_chucnang (
   name TEXT PRIMARY KEY,
   value INTEGER NOT NULL DEFAULT 1
 );
-
-CREATE TABLE IF NOT EXISTS chisomacdinh (
-  userId INTEGER PRIMARY KEY,
-  ChiSoMacDinhID INTEGER NOT NULL
-);
-
-CREATE TABLE IF NOT EXISTS chiso (
-  Id INTEGER PRIMARY KEY AUTOINCREMENT,
-  NguoiDungId INTEGER NOT NULL,
-  LoaiChiSoId INTEGER NOT NULL,
-  GiaTri REAL,
-  GiaTriKhac REAL,
-  NgayNhap TEXT
-);
-CREATE INDEX IF NOT EXISTS chiso_person ON chiso (NguoiDungId, LoaiChiSoId);
-
-CREATE TABLE IF NOT EXISTS huyetap (
-  Id INTEGER PRIMARY KEY AUTOINCREMENT,
-  NguoiDungId INTEGER NOT NULL,
-  HuyetApTren INTEGER,
-  HuyetApDuoi INTEGER,
-  CoSoKhamId INTEGER DEFAULT 0,
-  NgayKham TEXT,
-  IsDeleted INTEGER DEFAULT 0,
-  CreationTime TEXT,
-  CreatorUserId INTEGER
-);
-CREATE INDEX IF NOT EXISTS huyetap_person ON huyetap (NguoiDungId);
-
-CREATE TABLE IF NOT EXISTS duonghuyet (
-  Id INTEGER PRIMARY KEY AUTOINCREMENT,
-  NguoiDungId INTEGER NOT NULL,
-  ChiSo REAL,
-  ChiSoTuongDuong REAL,
-  DonViDo INTEGER DEFAULT 0,
-  ThoiDiemDo INTEGER DEFAULT 0,
-  NgayKham TEXT,
-  CreationTime TEXT
-);
-CREATE INDEX IF NOT EXISTS duonghuyet_person ON duonghuyet (NguoiDungId);
-
-CREATE TABLE IF NOT EXISTS bmi (
-  Id INTEGER PRIMARY KEY AUTOINCREMENT,
-  NguoiDungId INTEGER NOT NULL,
-  CanNang REAL,
-  ChieuCao REAL,
-  DiemBMI REAL,
-  PhanLoai INTEGER,
-  NguyCo INTEGER,
-  IsActive INTEGER DEFAULT 1,
-  IsDeleted INTEGER DEFAULT 0,
-  NgayKham TEXT,
-  CreationTime TEXT
-);
-CREATE INDEX IF NOT EXISTS bmi_person ON bmi (NguoiDungId);
-
-CREATE TABLE IF NOT EXISTS diung (
-  Id INTEGER PRIMARY KEY AUTOINCREMENT,
-  NguoiDungId INTEGER NOT NULL,
-  Description TEXT,
-  CreationTime TEXT
-);
-CREATE INDEX IF NOT EXISTS diung_person ON diung (NguoiDungId);
 
 CREATE TABLE IF NOT EXISTS slide (
   Id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -121,69 +53,9 @@ const FLAGS = [
   'isSpecialty',
 ];
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm", `daysAgo` days before now at the given hour and minute, local time. */
-function measuredAt(daysAgo: number, hour: number, minute = 0): string {
-  const d = new Date();
-  d.setDate(d.getDate() - daysAgo);
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(hour)}:${pad2(minute)}`;
-}
-
 function seed(db: Database): void {
   const flag = db.prepare('INSERT INTO cauhinh_chucnang (name, value) VALUES (?, 1)');
   for (const name of FLAGS) flag.run(name);
-
-  // the holder watches his fasting blood sugar; his wife keeps the default (steps)
-  db.prepare('INSERT INTO chisomacdinh (userId, ChiSoMacDinhID) VALUES (?, ?)').run(DEMO.holderId, 13);
-  db.prepare('INSERT INTO chisomacdinh (userId, ChiSoMacDinhID) VALUES (?, ?)').run(DEMO.fatherId, 12);
-
-  const value = db.prepare(
-    'INSERT INTO chiso (NguoiDungId, LoaiChiSoId, GiaTri, GiaTriKhac, NgayNhap) VALUES (?, ?, ?, ?, ?)',
-  );
-  const holder = DEMO.holderId;
-  value.run(holder, 7, 76, 76, measuredAt(2, 7, 30));
-  value.run(holder, 7, 72, 72, measuredAt(0, 7, 15));
-  value.run(holder, 8, 97, 97, measuredAt(1, 7, 20));
-  value.run(holder, 8, 98, 98, measuredAt(0, 7, 16));
-  value.run(holder, 9, 36.6, 36.6, measuredAt(0, 7, 18));
-  value.run(holder, 10, 7, 7, measuredAt(0, 6, 0));
-  value.run(holder, 11, 6540, 6540, measuredAt(1, 21, 0));
-  value.run(holder, 1, 5.2, 93.6, measuredAt(20, 8, 0));
-  value.run(holder, 3, 6.1, 6.1, measuredAt(20, 8, 5));
-  value.run(DEMO.wifeId, 7, 80, 80, measuredAt(0, 8, 0));
-  value.run(DEMO.wifeId, 11, 8120, 8120, measuredAt(1, 20, 30));
-
-  const pressure = db.prepare(
-    `INSERT INTO huyetap (NguoiDungId, HuyetApTren, HuyetApDuoi, CoSoKhamId, NgayKham, IsDeleted, CreationTime, CreatorUserId)
-     VALUES (?, ?, ?, 0, ?, 0, ?, ?)`,
-  );
-  for (const [person, high, low, at] of [
-    [holder, 128, 84, measuredAt(3, 7, 0)],
-    [holder, 122, 80, measuredAt(0, 7, 10)],
-    [DEMO.fatherId, 142, 90, measuredAt(0, 9, 0)],
-  ] as const) {
-    pressure.run(person, high, low, at, at, DEMO.accountId);
-  }
-
-  const sugar = db.prepare(
-    `INSERT INTO duonghuyet (NguoiDungId, ChiSo, ChiSoTuongDuong, DonViDo, ThoiDiemDo, NgayKham, CreationTime)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  sugar.run(holder, 5.56, 100, 1, 0, measuredAt(1, 6, 45), measuredAt(1, 6, 45));
-  sugar.run(holder, 7.8, 140.4, 0, 1, measuredAt(1, 12, 30), measuredAt(1, 12, 30));
-  sugar.run(holder, 5.3, 95.4, 0, 0, measuredAt(0, 6, 40), measuredAt(0, 6, 40));
-
-  db.prepare(
-    `INSERT INTO bmi (NguoiDungId, CanNang, ChieuCao, DiemBMI, PhanLoai, NguyCo, IsActive, IsDeleted, NgayKham, CreationTime)
-     VALUES (?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
-  ).run(holder, 68, 170, 23.53, 2, 2, measuredAt(5, 8, 0), measuredAt(5, 8, 0));
-
-  db.prepare('INSERT INTO diung (NguoiDungId, Description, CreationTime) VALUES (?, ?, ?)').run(
-    holder,
-    'Dị ứng hải sản và penicillin',
-    measuredAt(30, 9, 0),
-  );
 
   const slide = db.prepare('INSERT INTO slide (Image, TieuDe, ThuTu) VALUES (?, ?, ?)');
   slide.run('slide-1.svg', 'Chăm sóc sức khỏe gia đình', 1);
@@ -225,16 +97,6 @@ function seed(db: Database): void {
   );
 }
 
-/** The latest row of a person's value table. */
-const latest = (table: string, where?: string): ReadSpec => ({
-  kind: 'read',
-  table,
-  filters: ['NguoiDungId'],
-  orderBy: 'CreationTime DESC, Id DESC',
-  limit: 1,
-  where,
-});
-
 /** The ten flags by name, the same for every platform and version. */
 const featureFlags: EndpointHandler = (_params, { db }) => {
   const rows = db.prepare('SELECT name, value FROM cauhinh_chucnang').all() as { name: string; value: number }[];
@@ -246,39 +108,6 @@ const home: StandInArea = {
   schema,
   seed,
   functions: {
-    getHealthSelectId: {
-      kind: 'read',
-      table: 'chisomacdinh',
-      filters: ['userId'],
-      fields: ['userId', 'ChiSoMacDinhID'],
-      limit: 1,
-    },
-    // a person's default index, replacing an earlier choice
-    updateHealthSelectId: {
-      kind: 'upsert',
-      table: 'chisomacdinh',
-      key: ['userId'],
-      columns: { healthIndexId: 'ChiSoMacDinhID' },
-      answerId: 'userId',
-    },
-    gIndexListTop1: {
-      kind: 'read',
-      table: 'chiso',
-      filters: ['NguoiDungId', 'LoaiChiSoId'],
-      orderBy: 'NgayNhap DESC, Id DESC',
-      limit: 1,
-    },
-    gBloodPressureListTop1: latest('huyetap', 'IsDeleted = 0'),
-    gBloodSugarListTop1_Hungry: latest('duonghuyet', 'ThoiDiemDo = 0'),
-    gCholesterolListTop10_ToanPhan: {
-      kind: 'read',
-      table: 'chiso',
-      filters: { NguoiDungId: 'NguoiDungId', LoaiChiSo: 'LoaiChiSoId' },
-      orderBy: 'NgayNhap DESC, Id DESC',
-      limit: 10,
-    },
-    gBMIListTop1: latest('bmi', 'IsDeleted = 0'),
-    gAllergyListTop1: latest('diung'),
     gTop5Slide: {
       kind: 'read',
       table: 'slide',

@@ -1,0 +1,62 @@
+import { useState, type ReactNode } from 'react';
+import { Button } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { DateField } from '../widgets/FormFields';
+import { CalendarIcon } from '../widgets/IndexRows';
+import type { EntryDateTime } from '../rules/entryDates';
+
+export interface ChartWindowState {
+  from: string;
+  to: string;
+  fromShown: string;
+  toShown: string;
+}
+
+/**
+ * The chart section, closed at first under "View chart": the window's two days, then the charts.
+ * The charts (and with them the chart kit) are made only once the section is opened.
+ */
+export function ChartPanel({
+  window,
+  onPickFrom,
+  onPickTo,
+  children,
+}: {
+  window: ChartWindowState;
+  onPickFrom: (picked: Pick<EntryDateTime, 'date' | 'dateShown'>) => void;
+  onPickTo: (picked: Pick<EntryDateTime, 'date' | 'dateShown'>) => void;
+  children: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  return (
+    <section className="index-chart-panel">
+      <Button block fill="outline" color="primary" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        {t('listIndexItem.view_chart')}
+      </Button>
+      {open ? (
+        <div className="index-chart-body">
+          <div className="index-chart-window">
+            <DateField
+              label={t('listIndexItem.from_date')}
+              value={window.fromShown ? window.from : ''}
+              shown={window.fromShown}
+              placeholder={t('listIndexItem.from_date')}
+              onPick={onPickFrom}
+              icon={<CalendarIcon />}
+            />
+            <DateField
+              label={t('listIndexItem.to_date')}
+              value={window.toShown ? window.to : ''}
+              shown={window.toShown}
+              placeholder={t('listIndexItem.to_date')}
+              onPick={onPickTo}
+              icon={<CalendarIcon />}
+            />
+          </div>
+          {children}
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,295 @@
+import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO } from '../../../stand-in/areas/people';
+import { initI18n, setLanguage } from '../../core/i18n';
+import { clearInfoUser, resetAllDeviceS, setInfoDeviceS, store } from '../../core/store';
+import { watchFake } from '../../platform/watchFake';
+import { renderScreen } from '../../test/render';
+import { useStandIn } from '../../test/standIn';
+import { screens as healthScreens } from '../screens';
+import type { ConnectWatchResultPayload, HealthMeasurementResultPayload } from '../relaySocket';
+
+// The relay is driven by hand: what the screen sends is recorded, what other phones answer is raised here.
+const relay = vi.hoisted(() => ({
+  sent: [] as [string, unknown][],
+  connect: new Set<(p: ConnectWatchResultPayload) => void>(),
+  result: new Set<(p: HealthMeasurementResultPayload) => void>(),
+}));
+vi.mock('../relaySocket', async (original) => ({
+  ...(await original<typeof import('../relaySocket')>()),
+  emitCheckConnectWatch: (p: unknown) => relay.sent.push(['checkConnectWatch', p]),
+  emitStartMeasuringHealth: (p: unknown) => relay.sent.push(['startMeasuringHealth', p]),
+  onConnectWatchResult: (h: (p: ConnectWatchResultPayload) => void) => relay.connect.add(h),
+  offConnectWatchResult: (h: (p: ConnectWatchResultPayload) => void) => relay.connect.delete(h),
+  onHealthMeasurementResult: (h: (p: HealthMeasurementResultPayload) => void) => relay.result.add(h),
+  offHealthMeasurementResult: (h: (p: HealthMeasurementResultPayload) => void) => relay.result.delete(h),
+}));
+
+const standIn = useStandIn();
+const HOLDER = DEMO.holderId;
+const WIFE = DEMO.wifeId;
+const CHILD = DEMO.childId;
+
+beforeAll(async () => {
+  // the whole suite runs at once on a shared machine: a screen may take a while to show its data
+  configure({ asyncUtilTimeout: 5000 });
+  await initI18n();
+  await setLanguage('vi');
+  // the route table's screens load lazily: their code is fetched once here, not inside a test's wait
+  await Promise.all(Object.values(healthScreens).map((load) => load()));
+});
+
+beforeEach(() => {
+  standIn.reset();
+  localStorage.clear();
+  localStorage.setItem('admin_id', String(DEMO.accountId));
+  relay.sent.length = 0;
+  watchFake.reset();
+  store.dispatch(resetAllDeviceS());
+  store.dispatch({ type: 'user/getUser/fulfilled', payload: { Id: HOLDER, DienThoai: '0912345678' } });
+});
+
+afterEach(() => {
+  cleanup();
+  store.dispatch(clearInfoUser());
+});
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+const SYSTOLIC = 'Huyết áp tâm thu (mmHg)';
+const DIASTOLIC = 'Huyết áp tâm trương (mmHg)';
+
+// closed dialogs stay in the page here (the kit's closing animation never ends in jsdom), so a
+// dialog is found by its text, and answered by a button inside it
+const dialogTexts = () => [...document.querySelectorAll('.adm-dialog-content')].map((e) => e.textContent ?? '');
+
+/** The dialog showing `text`, once it shows. */
+function dialogWith(text: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const found = [...document.querySelectorAll<HTMLElement>('.adm-dialog')].find((d) => d.querySelector('.adm-dialog-content')?.textContent === text);
+    if (!found) throw new Error(`no dialog "${text}" among ${JSON.stringify(dialogTexts())}`);
+    return found;
+  });
+}
+
+async function answer(text: string, button: string) {
+  fireEvent.click(within(await dialogWith(text)).getByRole('button', { name: button }));
+}
+
+async function press(button: string) {
+  fireEvent.click(await screen.findByRole('button', { name: button }));
+}
+
+const pressureRows = (person: number) =>
+  standIn.db.prepare('SELECT * FROM huyetap WHERE NguoiDungId = ? ORDER BY Id').all(person) as Record<string, unknown>[];
+
+async function openPressure(id: number | string) {
+  renderScreen(`/bloodpressureadd/${id}`);
+  await waitFor(() => expect((screen.getByLabelText('Thành viên') as HTMLSelectElement).value).not.toBe(''));
+}
+
+describe('the blood pressure entry screen', () => {
+  it('checks, confirms and stores a reading for the holder, then reloads his last ten', async () => {
+    await openPressure(0);
+    expect((screen.getByLabelText('Thành viên') as HTMLSelectElement).value).toBe(String(HOLDER));
+    expect(await screen.findByText('122/80 (mmHg)')).toBeInTheDocument();
+    const before = pressureRows(HOLDER).length;
+
+    type(SYSTOLIC, '300');
+    await answer('Huyết áp không được vượt quá 250', 'Đóng');
+
+    type(SYSTOLIC, '210');
+    type(DIASTOLIC, '100');
+    await press('Xác nhận');
+    await answer('Xác nhận huyết áp trên 200?', 'Đóng');
+    expect(pressureRows(HOLDER)).toHaveLength(before);
+
+    type(SYSTOLIC, '125');
+    type(DIASTOLIC, '80');
+    await press('Xác nhận');
+    await dialogWith('Thêm mới thông tin huyết áp thành công!');
+    const rows = pressureRows(HOLDER);
+    expect(rows).toHaveLength(before + 1);
+    const { Id, ...stored } = rows[rows.length - 1]!;
+    expect(Id).toEqual(expect.any(Number));
+    expect(stored).toEqual({
+      NguoiDungId: HOLDER,
+      HuyetApTren: 125,
+      HuyetApDuoi: 80,
+      CoSoKhamId: 0,
+      NgayKham: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
+      IsDeleted: 0,
+      CreationTime: stored.NgayKham,
+      CreatorUserId: DEMO.accountId,
+    });
+    expect(await screen.findByText('125/80 (mmHg)')).toBeInTheDocument();
+    expect(field(SYSTOLIC).value).toBe('');
+  });
+
+  it('refuses a reading kept past the typing limit, typed with a comma too', async () => {
+    await openPressure(HOLDER);
+    type(SYSTOLIC, '250,5');
+    expect(field(SYSTOLIC).value).toBe('250.5');
+    await answer('Huyết áp không được vượt quá 250', 'Đóng');
+    type(DIASTOLIC, '90');
+    const before = pressureRows(HOLDER).length;
+    await press('Xác nhận');
+    await dialogWith('Huyết áp không được vượt quá 250');
+    // no confirmation offers to store it anyway
+    await new Promise((r) => setTimeout(r, 200));
+    expect(dialogTexts()).not.toContain('Xác nhận huyết áp trên 200?');
+    expect(pressureRows(HOLDER)).toHaveLength(before);
+  });
+
+  it('reports a save the backend refuses as failed and keeps the entry', async () => {
+    await openPressure(HOLDER);
+    standIn.nextAnswer('500', 'iBloodPressureAdd');
+    type(SYSTOLIC, '120');
+    type(DIASTOLIC, '80');
+    await press('Xác nhận');
+    await dialogWith('Đã xảy ra lỗi, vui lòng thử lại sau');
+    expect(field(SYSTOLIC).value).toBe('120');
+  });
+
+  it('says so and loads nothing for a person who is not the account\'s', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    renderScreen(`/bloodpressureadd/${DEMO.secondHolderId}`);
+    expect(await screen.findByRole('alert')).toHaveTextContent('không thuộc danh sách thành viên');
+    await new Promise((r) => setTimeout(r, 200));
+    const urls = fetchSpy.mock.calls.map(([input]) => String(input instanceof Request ? input.url : input));
+    expect(urls.some((u) => u.includes('gBloodPressureListTop10'))).toBe(false);
+    expect(screen.getByRole('button', { name: 'Xác nhận' })).toBeDisabled();
+  });
+
+  it("fills the form from the holder's own watch, and saves nothing by itself", async () => {
+    store.dispatch(setInfoDeviceS({ MAC: 'D4:3A:2C:11:50:0E', name: 'E500', deviceNumber: '', deviceVersion: '' }));
+    watchFake.configure({ connected: true, answerDelayMs: 0, measureDelayMs: 0, readings: { systolic: 131, diastolic: 87 } });
+    await openPressure(HOLDER);
+    const before = pressureRows(HOLDER).length;
+    await press('Kiểm tra');
+    await waitFor(() => expect(field(SYSTOLIC).value).toBe('131'));
+    expect(field(DIASTOLIC).value).toBe('87');
+    expect(pressureRows(HOLDER)).toHaveLength(before);
+    expect(relay.sent).toEqual([]);
+  });
+
+  it('shows what the own watch says when it cannot measure', async () => {
+    store.dispatch(setInfoDeviceS({ MAC: 'D4:3A:2C:11:50:0E', name: 'E500', deviceNumber: '', deviceVersion: '' }));
+    watchFake.configure({ connected: true, answerDelayMs: 0, measureDelayMs: 0 });
+    watchFake.failNext('getBloodPressure', { status: 'STATE_BP_FAIL' });
+    await openPressure(HOLDER);
+    await press('Kiểm tra');
+    await dialogWith('Không thể đo dữ liệu');
+    expect(field(SYSTOLIC).value).toBe('');
+  });
+});
+
+describe("a family member's watch through the relay", () => {
+  const raiseConnect = (p: ConnectWatchResultPayload) => act(() => relay.connect.forEach((h) => h(p)));
+  const raiseResult = (p: HealthMeasurementResultPayload) => act(() => relay.result.forEach((h) => h(p)));
+  const reading = (target: number, type: string, systolic: number) => ({
+    type,
+    sourceIdUser: HOLDER,
+    targetIdUser: target,
+    data: { systolic, diastolic: 70 },
+    success: true,
+    message: '',
+  });
+
+  async function askWife() {
+    await openPressure(WIFE);
+    await waitFor(() => expect(relay.sent).toContainEqual(['checkConnectWatch', { sourceIdUser: HOLDER, targetIdUser: WIFE }]));
+    expect(screen.queryByRole('button', { name: 'Kiểm tra' })).not.toBeInTheDocument();
+    // an answer about another member shows nothing
+    await raiseConnect({ sourceIdUser: HOLDER, targetIdUser: CHILD, success: true, message: '' });
+    expect(screen.queryByRole('button', { name: 'Kiểm tra' })).not.toBeInTheDocument();
+    await raiseConnect({ sourceIdUser: HOLDER, targetIdUser: WIFE, success: true, message: 'Đồng hồ đã kết nối' });
+    await press('Kiểm tra');
+    expect(relay.sent).toContainEqual(['startMeasuringHealth', { sourceIdUser: HOLDER, targetIdUser: WIFE, type: 'BloodPressure' }]);
+  }
+
+  it('takes only the result that answers the request under way', async () => {
+    await askWife();
+    await raiseResult(reading(CHILD, 'BloodPressure', 111));
+    await raiseResult(reading(WIFE, 'Spo2', 112));
+    await raiseResult({ ...reading(WIFE, 'BloodPressure', 113), sourceIdUser: 9 });
+    expect(field(SYSTOLIC).value).toBe('');
+    await raiseResult(reading(WIFE, 'BloodPressure', 124));
+    await dialogWith('Đo thành công');
+    expect(field(SYSTOLIC).value).toBe('124');
+    expect(field(DIASTOLIC).value).toBe('70');
+  });
+
+  it('never fills the form with a late answer for a member no longer picked', async () => {
+    await askWife();
+    fireEvent.change(screen.getByLabelText('Thành viên'), { target: { value: String(CHILD) } });
+    await waitFor(() => expect(relay.sent).toContainEqual(['checkConnectWatch', { sourceIdUser: HOLDER, targetIdUser: CHILD }]));
+    await raiseResult(reading(WIFE, 'BloodPressure', 124));
+    expect(field(SYSTOLIC).value).toBe('');
+    expect(dialogTexts()).not.toContain('Đo thành công');
+  });
+
+  it('sends nothing over the relay for the holder himself', async () => {
+    await openPressure(HOLDER);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(relay.sent).toEqual([]);
+  });
+});
+
+describe('the other entry screens', () => {
+  it('stores a blood sugar typed in mg/dL in both units and keeps the meal time and unit', async () => {
+    renderScreen(`/bloodsugaradd/${HOLDER}`);
+    await waitFor(() => expect((screen.getByLabelText('Thành viên') as HTMLSelectElement).value).toBe(String(HOLDER)));
+    fireEvent.change(screen.getByLabelText(/Thời điểm đo/), { target: { value: '0' } });
+    fireEvent.change(screen.getByLabelText(/Đơn vị/), { target: { value: '1' } });
+    type('Chỉ số đường huyết', '126');
+    await press('Xác nhận');
+    await dialogWith('Thêm mới thông tin đường huyết thành công!');
+    const row = standIn.db.prepare('SELECT ChiSo, ChiSoTuongDuong, DonViDo, ThoiDiemDo FROM duonghuyet ORDER BY Id DESC LIMIT 1').get();
+    expect(row).toEqual({ ChiSo: 7, ChiSoTuongDuong: 126, DonViDo: 1, ThoiDiemDo: 0 });
+    expect((screen.getByLabelText(/Đơn vị/) as HTMLSelectElement).value).toBe('1');
+    expect((screen.getByLabelText(/Thời điểm đo/) as HTMLSelectElement).value).toBe('0');
+  });
+
+  it('stores a cholesterol warning confirmed while typing once the save checks pass', async () => {
+    renderScreen(`/cholesteroladd/${HOLDER}`);
+    await waitFor(() => expect((screen.getByLabelText('Thành viên') as HTMLSelectElement).value).toBe(String(HOLDER)));
+    fireEvent.change(screen.getByLabelText('Loại chỉ số'), { target: { value: '1' } });
+    fireEvent.change(screen.getByLabelText('Đơn vị'), { target: { value: '0' } });
+    type('Giá trị', '12');
+    await answer('Giá trị Cholesterol toàn phần (11.1 mmol/L) cao hơn mức bình thường. Vui lòng xác nhận giá trị này là đúng.', 'Xác nhận');
+    await dialogWith('Thêm mới thông tin Cholesterol thành công!');
+    const row = standIn.db.prepare('SELECT LoaiChiSoId, GiaTri, GiaTriKhac FROM chiso ORDER BY Id DESC LIMIT 1').get();
+    expect(row).toEqual({ LoaiChiSoId: 1, GiaTri: 12, GiaTriKhac: 216 });
+  });
+
+  it('keeps the last accepted sleep value past the limit and refuses it on saving after a comma', async () => {
+    renderScreen(`/sleepadd/${HOLDER}`);
+    await waitFor(() => expect((screen.getByLabelText('Thành viên') as HTMLSelectElement).value).toBe(String(HOLDER)));
+    type('Thời gian ngủ ( Giờ)', '7,5');
+    expect(field('Thời gian ngủ ( Giờ)').value).toBe('7.5');
+    type('Thời gian ngủ ( Giờ)', '2001,5');
+    await dialogWith('Giấc ngủ không được quá 2000');
+    expect(field('Thời gian ngủ ( Giờ)').value).toBe('7.5');
+  });
+
+  it('shows the main value of single-value rows, as the watch writes them', async () => {
+    standIn.db
+      .prepare('INSERT INTO chiso (NguoiDungId, LoaiChiSoId, GiaTri, GiaTriKhac, NgayNhap) VALUES (?, 11, 4321, 180, ?)')
+      .run(HOLDER, '2999-01-01 08:00');
+    renderScreen(`/stepadd/${HOLDER}`);
+    expect(await screen.findByText('4321 (Số bước (bước))')).toBeInTheDocument();
+  });
+
+  it('refuses an empty allergy text and stores one with its blanks', async () => {
+    renderScreen(`/AllergyAdd/0`);
+    await waitFor(() => expect((screen.getByLabelText('Thành viên') as HTMLSelectElement).value).toBe(String(HOLDER)));
+    fireEvent.change(screen.getByLabelText('Mô tả dị ứng'), { target: { value: '   ' } });
+    await press('Xác nhận');
+    await answer('Vui lòng nhập tiền sử dị ứng', 'Đóng');
+    fireEvent.change(screen.getByLabelText('Mô tả dị ứng'), { target: { value: ' Phấn hoa ' } });
+    await press('Xác nhận');
+    await dialogWith('Thêm mới thông tin Tiền sử dị ứng thành công!');
+    expect(standIn.db.prepare('SELECT Description FROM diung ORDER BY Id DESC LIMIT 1').get()).toEqual({ Description: ' Phấn hoa ' });
+  });
+});

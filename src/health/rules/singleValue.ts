@@ -1,0 +1,124 @@
+import { confirm, hasMember, isNumberText, numberOf, refuse, SAVE, wholePart, type EntryCheck, type EntryMessage } from './entryChecks';
+
+/** The kinds entered as one number of the shared value table. */
+export type SingleValueKind = 'acidUric' | 'bloodOxygen' | 'bodyTemp' | 'heartbeat' | 'sleepHour' | 'stepWalk';
+
+export interface SingleValueRule {
+  /** `LoaiChiSoId` written and read. */
+  typeId: number;
+  /** The highest value taken while typing, tested on the text with its comma read as a point. */
+  typingLimit: number;
+  limitMessage: EntryMessage;
+  /** A value past the limit empties the field; otherwise the field keeps what it held. */
+  clearPastLimit: boolean;
+  /** The save checks after the member check, in order. */
+  checks: (value: string) => EntryCheck | undefined;
+  /** The message of a save without a member. */
+  memberMessage: string;
+}
+
+const empty = (v: string) => v.trim() === '' || !isNumberText(v);
+const enter = (name: string) => refuse('listIndexItem.enter', undefined, { name });
+const invalid = (name: string) => refuse('listIndexItem.indexErr', undefined, { name });
+
+/**
+ * Each kind's limits and checks. The typing limit holds on saving too, so a value kept past the
+ * alert (or typed with a comma) is never stored; the sleep limit is 2000 hours, as its message says.
+ */
+export const singleValueRules: Record<SingleValueKind, SingleValueRule> = {
+  acidUric: {
+    typeId: 3,
+    typingLimit: 9999,
+    limitMessage: { key: 'listIndexItem.index_exceeds_limit' },
+    clearPastLimit: false,
+    memberMessage: 'select_mem',
+    checks: (v) => {
+      if (empty(v) || numberOf(v) <= 0) return refuse('listIndexItem.please_enter_value');
+      if (numberOf(v) > 9999) return refuse('listIndexItem.index_exceeds_limit');
+      if (numberOf(v) < 0.5 || numberOf(v) > 25) {
+        return confirm('listIndexItem.acid_uric_out_of_range_confirm', { min: 0.5, max: 25 }, { unit: 'listIndexItem.unit_mgdl' });
+      }
+      return undefined;
+    },
+  },
+  bloodOxygen: {
+    typeId: 8,
+    typingLimit: 100,
+    limitMessage: { key: 'listIndexItem.oxygen_level_high_error' },
+    clearPastLimit: false,
+    memberMessage: 'listIndexItem.select_member',
+    checks: (v) => {
+      if (empty(v) || numberOf(v) < 0) return enter('listIndex.bloodOxygen');
+      if (numberOf(v) < 70) return refuse('listIndexItem.oxygen_level_low_warning');
+      if (numberOf(v) > 100) return refuse('listIndexItem.oxygen_level_high_error');
+      return undefined;
+    },
+  },
+  bodyTemp: {
+    typeId: 9,
+    typingLimit: 43,
+    limitMessage: { key: 'listIndexItem.body_temp_high_limit' },
+    clearPastLimit: true,
+    memberMessage: 'select_mem',
+    checks: (v) => {
+      if (empty(v) || numberOf(v) < 0) return enter('listIndex.bodyTemp');
+      if (wholePart(v) < 1) return invalid('listIndex.bodyTemp');
+      if (numberOf(v) < 30) return refuse('listIndexItem.body_temp_low_limit');
+      if (numberOf(v) > 43) return refuse('listIndexItem.body_temp_high_limit');
+      return undefined;
+    },
+  },
+  heartbeat: {
+    typeId: 7,
+    typingLimit: 220,
+    limitMessage: { key: 'listIndexItem.heart_rate_too_high' },
+    clearPastLimit: false,
+    memberMessage: 'listIndexItem.select_member',
+    checks: (v) => {
+      if (empty(v)) return refuse('listIndexItem.enter_heart_rate');
+      if (numberOf(v) < 30) return refuse('listIndexItem.heart_rate_too_low');
+      if (numberOf(v) > 220) return refuse('listIndexItem.heart_rate_too_high');
+      return undefined;
+    },
+  },
+  sleepHour: {
+    typeId: 10,
+    typingLimit: 2000,
+    limitMessage: { key: 'listIndexItem.sleepTime_limit' },
+    clearPastLimit: false,
+    memberMessage: 'select_mem',
+    checks: (v) => {
+      if (empty(v) || numberOf(v) < 0) return enter('listIndex.sleepHour');
+      if (wholePart(v) < 1) return invalid('listIndex.sleepHour');
+      if (numberOf(v) > 2000) return refuse('listIndexItem.sleepTime_limit');
+      return undefined;
+    },
+  },
+  stepWalk: {
+    typeId: 11,
+    typingLimit: 20000,
+    limitMessage: { key: 'listIndexItem.step_add_error' },
+    clearPastLimit: false,
+    memberMessage: 'select_mem',
+    checks: (v) => {
+      if (empty(v) || numberOf(v) < 0) return enter('listIndex.stepWalk');
+      if (wholePart(v) < 1) return invalid('listIndex.stepWalk');
+      if (numberOf(v) > 20000) return refuse('listIndexItem.step_add_error');
+      return undefined;
+    },
+  },
+};
+
+/** A change of the value field: past the limit the alert opens and the value is cleared or kept. */
+export function singleValueChange(rule: SingleValueRule, typed: string, previous: string): { value: string; alert?: EntryMessage } {
+  if (isNumberText(typed) && numberOf(typed) > rule.typingLimit) {
+    return { value: rule.clearPastLimit ? '' : previous, alert: rule.limitMessage };
+  }
+  return { value: typed };
+}
+
+/** The save checks of a single value. */
+export function checkSingleValueEntry(rule: SingleValueRule, memberId: number | undefined, value: string): EntryCheck {
+  if (!hasMember(memberId)) return refuse(rule.memberMessage);
+  return rule.checks(value) ?? SAVE;
+}

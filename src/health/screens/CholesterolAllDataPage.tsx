@@ -1,0 +1,9 @@
+import { valueSources } from '../api';
+import { IndexAllDataFrame } from '../entry/IndexAllDataFrame';
+import { LipidRecordCard } from '../entry/kinds/cholesterol';
+
+const kind = { source: valueSources.lipids, Card: LipidRecordCard };
+
+export default function CholesterolAllDataPage() {
+  return <IndexAllDataFrame kind={kind} />;
+}

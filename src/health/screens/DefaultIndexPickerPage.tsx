@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
+import { useGuardedAction } from '../../core/guardedAction';
+import { useAppNavigate } from '../../core/navigation';
+import { useScreenShown } from '../../core/useScreenLoad';
+import { hideChatFab, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
+import { writeDefaultIndex } from '../api';
+import { healthIndexTiles, memberIndexApis, type IndexKindKey } from '../indexKinds';
+import { tileText } from '../latestValues';
+import { useLatestIndexValues } from '../useLatestIndexValues';
+import { IndexScreenHeader } from '../widgets/IndexScreenHeader';
+import { indexPictures, IndexTileButton } from '../widgets/IndexTiles';
+import '../entry/entryFrame.css';
+import './overview.css';
+
+const HOME = '/tabs/homePage';
+
+/**
+ * "/ListIndexNew/:id": the holder's latest value of each kind that can be his default index; a
+ * tap stores the kind and returns to the home tab. It always works on the signed-in holder.
+ */
+export default function DefaultIndexPickerPage() {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const { state } = useLocation();
+  const viewType = (state as { type?: unknown } | null)?.type ?? 1;
+  const { personId, tiles, loading } = useLatestIndexValues(viewType);
+  const alert = useScreenAlert();
+  const shown = useScreenShown();
+  const showsTiles = Number(viewType) === 1 || Number(viewType) === 2;
+
+  useEffect(() => hideChatFab(), []);
+
+  const choose = useGuardedAction(async (key: IndexKindKey) => {
+    const entry = memberIndexApis[key];
+    if (!entry || personId === 0) {
+      alert.show(t('message.please_select_item'));
+      return;
+    }
+    let stored = false;
+    try {
+      stored = await writeDefaultIndex(personId, entry.id);
+    } catch (error) {
+      console.warn(`default index: ${personId} could not choose ${entry.id}`, error);
+    }
+    if (!shown()) return;
+    if (stored) nav.push(HOME);
+    else alert.show(t('message.please_select_item'));
+  }, 1000);
+
+  return (
+    <main className="index-overview">
+      <IndexScreenHeader title={t('home.Health_Indicator')} onBack={() => nav.replace(HOME)} />
+      {showsTiles ? (
+        <>
+          <p className="index-picker-hint">{t('listIndexItem.choose_default_index')}</p>
+          <ul className="index-tile-grid">
+            {healthIndexTiles.map((tile) => (
+              <li key={tile.key}>
+                <IndexTileButton
+                  name={t(tile.labelKey)}
+                  value={tileText(tile.key, tiles, t)}
+                  background={tile.background}
+                  picture={indexPictures[tile.key]}
+                  disabled={loading}
+                  onPress={() => void choose(tile.key)}
+                />
+              </li>
+            ))}
+          </ul>
+        </>
+      ) : null}
+      <LoadingOverlay visible={loading} />
+      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+    </main>
+  );
+}

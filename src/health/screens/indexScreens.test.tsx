@@ -1,0 +1,128 @@
+import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO } from '../../../stand-in/areas/people';
+import { initI18n, setLanguage } from '../../core/i18n';
+import { setConfiguration, store } from '../../core/store';
+import { renderScreen, where, whereState } from '../../test/render';
+import { useStandIn } from '../../test/standIn';
+import { screens as healthScreens } from '../screens';
+
+const standIn = useStandIn();
+const HOLDER = DEMO.holderId;
+
+beforeAll(async () => {
+  // the whole suite runs at once on a shared machine: a screen may take a while to show its data
+  configure({ asyncUtilTimeout: 5000 });
+  await initI18n();
+  await setLanguage('vi');
+  // the route table's screens load lazily: their code is fetched once here, not inside a test's wait
+  await Promise.all(Object.values(healthScreens).map((load) => load()));
+});
+
+beforeEach(() => {
+  standIn.reset();
+  localStorage.clear();
+  localStorage.setItem('admin_id', String(DEMO.accountId));
+});
+
+afterEach(() => {
+  cleanup();
+  store.dispatch(setConfiguration({ isVyra: true }));
+});
+
+/** A tile's link by its kind's name. */
+const tile = (name: string) => screen.getByText(name, { selector: '.index-tile-name' }).closest('a') as HTMLAnchorElement;
+
+describe('the index overview', () => {
+  it("shows the holder's latest values and leads each tile to its entry screen with his person id", async () => {
+    renderScreen('/listindex');
+    // each tile fills as its own answer arrives
+    await waitFor(() => {
+      expect(tile('Huyết áp')).toHaveTextContent('122 / 80 mmHg');
+      expect(tile('Đường huyết')).toHaveTextContent('95.4 mg/dL');
+      expect(tile('Cholesterol')).toHaveTextContent('93.6 mg/dL');
+      expect(tile('Nhóm máu')).toHaveTextContent('O+');
+      expect(tile('Tiền sử dị ứng')).toHaveTextContent('Dị ứng hải sản ...');
+    });
+    expect(tile('Huyết áp').getAttribute('href')).toBe(`/bloodpressureadd/${HOLDER}`);
+    expect(tile('Tiền sử dị ứng').getAttribute('href')).toBe(`/AllergyAdd/${HOLDER}`);
+    expect(tile('Nhóm máu').getAttribute('href')).toBe('/listindex');
+  });
+
+  it('shows "---" for a holder without values, and the allergy and blood group texts', async () => {
+    standIn.db.exec('DELETE FROM chiso; DELETE FROM huyetap; DELETE FROM duonghuyet; DELETE FROM bmi; DELETE FROM diung');
+    standIn.db.prepare('UPDATE nguoidung SET NhomMau = NULL WHERE Id = ?').run(HOLDER);
+    renderScreen('/listindex');
+    await waitFor(() => {
+      expect(tile('Tiền sử dị ứng')).toHaveTextContent('Chưa có dữ liệu');
+      expect(tile('Nhóm máu')).toHaveTextContent('Chưa cập nhật');
+    });
+    expect(tile('Huyết áp')).toHaveTextContent('--- mmHg');
+    expect(tile('Giấc ngủ')).toHaveTextContent('--- Giờ');
+  });
+
+  it.each([
+    [true, ['Quét AI', 'Nhập thủ công']],
+    [false, ['Nhập thủ công']],
+  ])('offers the face scan only while the flag is on (%s)', async (isVyra, rows) => {
+    store.dispatch(setConfiguration({ isVyra }));
+    renderScreen('/listindex', { screens: { '/listindex': (await import('./HealthIndexOverviewPage')).default } });
+    await waitFor(() => expect(tile('Huyết áp')).toHaveTextContent('122 / 80 mmHg'));
+    fireEvent.click(screen.getByRole('button', { name: 'Thêm dữ liệu sức khoẻ' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Chọn phương thức nhập dữ liệu' });
+    expect([...sheet.querySelectorAll('button')].map((b) => b.textContent)).toEqual(rows);
+    fireEvent.click(screen.getByRole('button', { name: 'Nhập thủ công' }));
+    await waitFor(() => expect(where()).toBe(`/screeningslip/${HOLDER}`));
+  });
+});
+
+describe('the default-index picker', () => {
+  it("stores the tapped kind for the holder and returns to the home tab", async () => {
+    renderScreen('/ListIndexNew/999', { state: { type: 1 } });
+    const weight = await screen.findByRole('button', { name: /Cân nặng/ });
+    await waitFor(() => expect(weight).toHaveTextContent('68 Kg'));
+    await waitFor(() => expect(weight).toBeEnabled());
+    fireEvent.click(weight);
+    await waitFor(() => expect(where()).toBe('/tabs/homePage'));
+    expect(standIn.db.prepare('SELECT ChiSoMacDinhID FROM chisomacdinh WHERE userId = ?').get(HOLDER)).toEqual({ ChiSoMacDinhID: 16 });
+    expect(whereState()).toBeNull();
+  });
+
+  it('stays and says so when the backend does not store the choice', async () => {
+    renderScreen('/ListIndexNew/1');
+    const steps = await screen.findByRole('button', { name: /Bước đi/ });
+    await waitFor(() => expect(steps).toBeEnabled());
+    standIn.nextAnswer('500', 'updateHealthSelectId');
+    fireEvent.click(steps);
+    expect(await screen.findByText('Vui lòng chọn chỉ số !')).toBeInTheDocument();
+    expect(where()).toBeUndefined();
+  });
+
+  it('shows no tile for a view type without its list', async () => {
+    renderScreen('/ListIndexNew/1', { state: { type: 3 } });
+    await waitFor(() => expect(document.querySelector('.screen-loading')).toBeNull());
+    expect(screen.queryByRole('button', { name: /Cân nặng/ })).not.toBeInTheDocument();
+  });
+});
+
+describe('the all-data lists', () => {
+  it('lists a period newest first, twenty rows at a time', async () => {
+    const add = standIn.db.prepare(
+      'INSERT INTO huyetap (NguoiDungId, HuyetApTren, HuyetApDuoi, CoSoKhamId, NgayKham, IsDeleted, CreationTime, CreatorUserId) VALUES (?, ?, 80, 0, ?, 0, ?, 1)',
+    );
+    for (let day = 1; day <= 25; day++) {
+      const at = `2020-01-${String(day).padStart(2, '0')} 07:00`;
+      add.run(HOLDER, 100 + day, at, at);
+    }
+    renderScreen(`/bloodpressurelistinfo/${HOLDER}/2020-01-01/2020-01-31`);
+    await waitFor(() => expect(document.querySelectorAll('.index-record-card')).toHaveLength(20));
+    const first = document.querySelector('.index-record-card') as HTMLElement;
+    expect(first).toHaveTextContent('125');
+    expect(first).toHaveTextContent('25/01/2020');
+  });
+
+  it('shows "No data available" for a member without values in the period', async () => {
+    renderScreen(`/cholesterollistinfo/${DEMO.childId}/2000-01-01/3000-01-01`);
+    expect(await screen.findByText('Không có dữ liệu')).toBeInTheDocument();
+  });
+});

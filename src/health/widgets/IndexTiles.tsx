@@ -1,0 +1,69 @@
+import { Link } from 'react-router';
+import type { IndexKindKey } from '../indexKinds';
+import {
+  bloodIcon,
+  bloodSugarIcon,
+  cholesterolIcon,
+  ecgIcon,
+  heartIcon,
+  pressureIcon,
+  sleepIcon,
+  temperatureIcon,
+  uricAcidIcon,
+  walkingIcon,
+  weightIcon,
+} from '../../ui/assets';
+import './indexTiles.css';
+
+/** The picture of each kind on its tiles. */
+export const indexPictures: Record<IndexKindKey | 'ecg', string> = {
+  heartbeat: heartIcon,
+  historyAllergies: heartIcon,
+  bloodOxygen: bloodIcon,
+  bloodGroup: bloodIcon,
+  bloodPressure: pressureIcon,
+  bloodSugar: bloodSugarIcon,
+  cholesterol: cholesterolIcon,
+  acidUric: uricAcidIcon,
+  weight: weightIcon,
+  bodyTemp: temperatureIcon,
+  sleepHour: sleepIcon,
+  stepWalk: walkingIcon,
+  ecg: ecgIcon,
+};
+
+export interface IndexTileProps {
+  name: string;
+  value: string;
+  background: string;
+  picture: string;
+  pictureSize?: number;
+}
+
+function TileBody({ name, value, picture, pictureSize = 40 }: IndexTileProps) {
+  return (
+    <>
+      <span className="index-tile-name">{name}</span>
+      <span className="index-tile-value">{value}</span>
+      <img className="index-tile-picture" src={picture} alt="" width={pictureSize} height={pictureSize} />
+    </>
+  );
+}
+
+/** A kind's tile that leads to a path; two stand side by side. */
+export function IndexTileLink(props: IndexTileProps & { to: string }) {
+  return (
+    <Link className="index-tile" to={props.to} style={{ background: props.background }}>
+      <TileBody {...props} />
+    </Link>
+  );
+}
+
+/** A kind's tile with an action; one per row, name and value centred. */
+export function IndexTileButton(props: IndexTileProps & { onPress: () => void; disabled?: boolean }) {
+  return (
+    <button type="button" className="index-tile index-tile-wide" style={{ background: props.background }} onClick={props.onPress} disabled={props.disabled}>
+      <TileBody {...props} />
+    </button>
+  );
+}

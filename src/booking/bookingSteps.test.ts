@@ -9,12 +9,13 @@ import {
   type BookingStepsApi,
   type LinkAnswer,
 } from './bookingSteps';
+import type { ClashRow } from './slotRules';
 
 type Answer<T> = T | Error;
 const settle = <T,>(answer: Answer<T>) => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
 
 function fakeApi(answers: {
-  clashes?: Answer<object[]>;
+  clashes?: Answer<ClashRow[]>;
   price?: Answer<{ price?: unknown } | undefined>;
   write?: Answer<unknown>;
   facility?: Answer<LinkAnswer | undefined>[];

@@ -55,7 +55,7 @@ describe('useChoiceLoad', () => {
 
   it('sends at most one request per interval, and then the latest choice', async () => {
     vi.useFakeTimers();
-    const load = vi.fn(async () => 'rows');
+    const load = vi.fn(async (_id: string) => 'rows');
     const { rerender, unmount } = renderHook(({ id }) => useChoiceLoad(id, () => load(id), { minIntervalMs: 1000 }), {
       initialProps: { id: '1' },
     });

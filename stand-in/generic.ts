@@ -129,9 +129,31 @@ function conditions(pairs: [string, string][], params: Params, optional: string[
   return { sql, args, missing };
 }
 
+/** LIKE parts of a name search: the sent text is the pattern, bound, never written into the SQL. */
+function likeConditions(pairs: [string, string][], params: Params) {
+  const sql: string[] = [];
+  const args: string[] = [];
+  const missing: string[] = [];
+  for (const [param, column] of pairs) {
+    const sent = params[param];
+    const value = textOf(Array.isArray(sent) ? sent[0] : sent);
+    if (value === '') {
+      missing.push(param);
+      continue;
+    }
+    sql.push(`CAST(${quoteColumn(column)} AS TEXT) LIKE ?`);
+    args.push(value);
+  }
+  return { sql, args, missing };
+}
+
 function read(spec: ReadSpec, params: Params, db: DB): ReadResult {
-  const { sql, args, missing } = conditions(nameMap(spec.filters), params, spec.optional);
+  const filters = conditions(nameMap(spec.filters), params, spec.optional);
+  const likes = likeConditions(nameMap(spec.like), params);
+  const missing = [...filters.missing, ...likes.missing];
   if (missing.length) return { missing };
+  const sql = [...filters.sql, ...likes.sql];
+  const args = [...filters.args, ...likes.args];
   if (spec.where) sql.push(`(${spec.where})`);
   const fields = spec.fields?.length ? spec.fields.map((f) => (COLUMN_NAME.test(f) ? quoteColumn(f) : f)).join(', ') : '*';
   let query = `SELECT ${fields} FROM ${spec.from ?? quoteName(spec.table)}`;

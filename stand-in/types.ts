@@ -65,6 +65,11 @@ export type ReadSpec = {
   filters?: NameMap;
   /** Filters that apply only when their parameter is sent; a missing or empty required filter finds no rows. */
   optional?: string[];
+  /**
+   * Name searches: parameter name -> column compared with SQL LIKE, the sent text being the pattern
+   * ("%an%"), always bound as a value. Required like the filters.
+   */
+  like?: NameMap;
   /** Extra SQL condition, e.g. "IsDeleted = 0". */
   where?: string;
   /** Columns of the answer: names (plain or qualified) are quoted, anything else is SQL ("Id AS id", "COUNT(*) AS n"). */

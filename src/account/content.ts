@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { queryRows } from '../core/backend';
 
 /** A section of the terms of use and privacy policy; `NoiDung` is markup. */
@@ -12,16 +11,7 @@ export interface IntroBlock {
   NoiDung?: string | null;
 }
 
-/**
- * Markup from the backend made safe to show: no scripts, no event handlers, no
- * "javascript:" addresses, and nothing that could restyle the app or post a form.
- */
-export function sanitizeContentMarkup(markup: unknown): string {
-  if (typeof markup !== 'string' || markup === '') return '';
-  return DOMPurify.sanitize(markup, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'link', 'meta', 'base'],
-  });
-}
+export { sanitizeContentMarkup } from '../ui/markup';
 
 // a failed read shows an empty page under the header, never an error
 async function rowsOrNone<Row>(func: string): Promise<Row[]> {

@@ -8,6 +8,7 @@ export { FloatingChatButton, clampChatButtonOffset } from './FloatingChatButton'
 export { DraggableOverlayWidget } from './DraggableOverlayWidget';
 export { hideChatFab, showChatFab } from './chatFab';
 export { FallbackImage, type FallbackImageProps } from './FallbackImage';
+export { SpecialtyTile, type SpecialtyTileProps } from './SpecialtyTile';
 export { paymentGuideBrowser } from './paymentGuideBrowser';
 export { contentImageUrl, type ContentImageFolder } from './contentImages';
 export {

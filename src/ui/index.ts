@@ -3,6 +3,7 @@ export { StarRating, starKind, type StarRatingProps, type StarKind } from './Sta
 export { StarFullIcon, StarHalfIcon, StarEmptyIcon, type StarIcon } from './StarIcons';
 export { NoDataPlaceholder, type NoDataPlaceholderProps } from './NoDataPlaceholder';
 export { BackToHomeLink, type BackToHomeLinkProps } from './BackToHomeLink';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { HomeIcon } from './HomeIcon';
 export { FloatingChatButton, clampChatButtonOffset } from './FloatingChatButton';
 export { DraggableOverlayWidget } from './DraggableOverlayWidget';

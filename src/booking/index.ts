@@ -64,5 +64,5 @@ export {
 } from './directoryRecords';
 export type { DoctorRecord, SpecialtyRecord, FacilityRecord } from './directoryRecords';
 export { fetchAllDoctors, fetchSpecialtyGrid, fetchDoctor, fetchSlots } from './directoryApi';
-export { useChoiceLoad, choiceOf } from './useChoiceLoad';
+export { useChoiceLoad, choiceOf, searchChoice } from './useChoiceLoad';
 export type { ChoiceLoad, ChoiceLoadOptions } from './useChoiceLoad';

@@ -88,8 +88,13 @@ export function useChoiceLoad<T>(
   };
 }
 
-/** The choice text of several parts; undefined when a part the load needs is missing. */
+/** The choice text of several parts; undefined when a part the load needs is missing or empty. */
 export function choiceOf(...parts: unknown[]): string | undefined {
   if (parts.some((part) => part === undefined || part === null || part === '')) return undefined;
+  return JSON.stringify(parts);
+}
+
+/** The choice text of parts that may be empty, such as a search text: "" is a choice of its own. */
+export function searchChoice(...parts: (string | number)[]): string {
   return JSON.stringify(parts);
 }

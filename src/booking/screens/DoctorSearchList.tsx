@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { NoDataPlaceholder, ScreenHeader } from '../../ui';
 import { DoctorSearchCard, DoctorStripEntry } from '../components/DoctorCards';
 import type { DoctorRecord } from '../directoryRecords';
-import { choiceOf, useChoiceLoad } from '../useChoiceLoad';
+import { choiceOf, searchChoice, useChoiceLoad } from '../useChoiceLoad';
 import './booking.css';
 
 /** How many doctors the doctor search shows before "view more". */
@@ -43,7 +43,7 @@ export function DoctorSearchList(props: DoctorSearchListProps) {
 
   const visit = pathname.toLowerCase().includes(props.reloadAt.toLowerCase()) ? locationKey : 'away';
   const all = keyword === '';
-  const answer = useChoiceLoad(all ? choiceOf('all', visit) : choiceOf('search', keyword), () =>
+  const answer = useChoiceLoad(all ? choiceOf('all', visit) : searchChoice('search', keyword), () =>
     all ? props.loadAll() : props.search(keyword),
   );
 

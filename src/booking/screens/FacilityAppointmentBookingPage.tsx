@@ -21,7 +21,7 @@ import {
   searchFacilitiesInWard,
 } from '../directoryApi';
 import { textOf, type FacilityRecord, type SpecialtyRecord } from '../directoryRecords';
-import { choiceOf, useChoiceLoad } from '../useChoiceLoad';
+import { choiceOf, searchChoice, useChoiceLoad } from '../useChoiceLoad';
 import { useBookingForm, useBookingSubmit, useFacilitySlots } from './useBookingForm';
 import './booking.css';
 
@@ -109,8 +109,8 @@ function FacilityAppointmentBookingForm() {
   // with a province filter the text and the ward count; without one, the member's province
   const sheetChoice = sheetProvince
     ? sheetWard
-      ? choiceOf('ward', sheetText, sheetWard)
-      : choiceOf('province', sheetText, sheetProvince)
+      ? searchChoice('ward', sheetText, sheetWard)
+      : searchChoice('province', sheetText, sheetProvince)
     : choiceOf('memberProvince', memberProvince);
   const sheetSearch = useChoiceLoad(
     sheetChoice,

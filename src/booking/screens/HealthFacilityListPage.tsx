@@ -15,7 +15,7 @@ import {
   searchFacilitiesCached,
   type FacilityFilters,
 } from '../facilitySearch';
-import { choiceOf, useChoiceLoad } from '../useChoiceLoad';
+import { searchChoice, useChoiceLoad } from '../useChoiceLoad';
 import './booking.css';
 
 /** The search text applies this long after the last key. */
@@ -95,7 +95,7 @@ export default function HealthFacilityListPage() {
   );
 
   const search = useChoiceLoad(
-    searched && hasFacilityFilter(filters) ? choiceOf('search', filters.text, filters.provinceId, filters.wardId) : undefined,
+    searched && hasFacilityFilter(filters) ? searchChoice(filters.text, filters.provinceId, filters.wardId) : undefined,
     () => searchFacilitiesCached(filters),
   );
   useEffect(() => {

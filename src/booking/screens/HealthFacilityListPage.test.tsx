@@ -11,7 +11,7 @@ import { renderScreen } from '../../test/render';
 import { useStandIn } from '../../test/standIn';
 import FacilityAddressMapPage from './FacilityAddressMapPage';
 import HealthFacilityListPage from './HealthFacilityListPage';
-import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests } from './testKit';
+import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests, type SeenRequest } from './testKit';
 
 const standIn = useStandIn();
 useBookingScreenSetUp(() => standIn.reset());
@@ -20,7 +20,7 @@ const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const openList = () => renderScreen('/healthfacilitylist', { screen: HealthFacilityListPage });
 const cards = () => screen.queryAllByRole('link').filter((a) => a.classList.contains('facility-card'));
 const cardNames = () => cards().map((a) => a.querySelector('.facility-card-name')?.textContent);
-const backendSearches = (seen: { name: string }[]) => seen.filter((r) => r.name.startsWith('gListHealthFacility'));
+const backendSearches = (seen: SeenRequest[]) => seen.filter((r) => r.name.startsWith('gListHealthFacility'));
 const cached = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as { data: unknown[]; expiry: number } | null;
 
 describe('the facility list', () => {

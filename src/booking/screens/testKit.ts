@@ -1,5 +1,5 @@
 // Test helpers of the booking screens' tests (not part of the app).
-import { waitFor } from '@testing-library/react';
+import { configure, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
@@ -68,6 +68,8 @@ export const forgetAlerts = () => {
 /** The set-up every booking screen test shares: texts, the kit's dialogs, the signed-in demo holder. */
 export function useBookingScreenSetUp(reset: () => void, accountId = 1) {
   beforeAll(async () => {
+    // the forms wait a second between some loads; a busy machine needs more than the default second
+    configure({ asyncUtilTimeout: 4000 });
     Element.prototype.setPointerCapture ??= () => {};
     Element.prototype.releasePointerCapture ??= () => {};
     setUpKitRender();

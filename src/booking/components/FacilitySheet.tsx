@@ -3,6 +3,8 @@ import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import type { AdminAreaRow } from '../../account';
 import { NoDataPlaceholder } from '../../ui';
+import { ProvinceSelect, WardSelect } from './AreaSelects';
+import { SearchBox } from './SearchBox';
 import { joinAddress, takesHealthInsurance, textOf, type FacilityRecord } from '../directoryRecords';
 
 export interface FacilitySheetProps {
@@ -35,54 +37,22 @@ export function FacilitySheet(props: FacilitySheetProps) {
         </div>
         <div className="facility-sheet-body">
           <div className="facility-filters" style={{ padding: 0, marginBottom: 10 }}>
-            <label htmlFor={`${ids}-text`} className="app-visually-hidden">
-              {t('message.search_facility')}
-            </label>
-            <input
-              id={`${ids}-text`}
-              type="search"
-              className="booking-search"
-              placeholder={t('message.search_facility')}
-              value={props.text}
-              onChange={(event) => props.onText(event.target.value)}
-            />
+            <SearchBox placeholder={t('message.search_facility')} value={props.text} onChange={props.onText} />
             <div className="facility-filter-row">
-              <select
-                className="booking-select"
-                aria-label={t('bookingDocterItem.patientInfo.province')}
+              <ProvinceSelect
+                label={t('bookingDocterItem.patientInfo.province')}
+                provinces={props.provinces}
                 value={props.provinceId}
-                onChange={(event) => props.onProvince(event.target.value)}
-              >
-                <option value="" disabled>
-                  {t('bookingDocterItem.patientInfo.province')}
-                </option>
-                {props.provinces.map((p) => (
-                  <option key={textOf(p.id)} value={textOf(p.id)}>
-                    {textOf(p.full_name)}
-                  </option>
-                ))}
-              </select>
-              <select
-                className="booking-select"
-                aria-label={t('bookingDocterItem.patientInfo.ward')}
+                onChange={props.onProvince}
+                noneChoosable={false}
+              />
+              <WardSelect
+                label={t('bookingDocterItem.patientInfo.ward')}
+                wards={props.wards}
+                wardText={(w) => textOf(w.full_name)}
                 value={props.wardId}
-                onChange={(event) => props.onWard(event.target.value)}
-              >
-                {props.wards.length > 0 ? (
-                  <>
-                    <option value="">{t('bookingDocterItem.modal.selectAll')}</option>
-                    {props.wards.map((w) => (
-                      <option key={textOf(w.id)} value={textOf(w.id)}>
-                        {textOf(w.full_name)}
-                      </option>
-                    ))}
-                  </>
-                ) : (
-                  <option value="" disabled>
-                    {t('bookingDocterItem.modal.wardWarning')}
-                  </option>
-                )}
-              </select>
+                onChange={props.onWard}
+              />
             </div>
           </div>
           {props.facilities.length > 0 ? (

@@ -5,6 +5,7 @@ import { NoDataPlaceholder, ScreenHeader } from '../../ui';
 import { DoctorSearchCard, DoctorStripEntry } from '../components/DoctorCards';
 import type { DoctorRecord } from '../directoryRecords';
 import { choiceOf, searchChoice, useChoiceLoad } from '../useChoiceLoad';
+import { SearchBox } from '../components/SearchBox';
 import './booking.css';
 
 /** How many doctors the doctor search shows before "view more". */
@@ -62,17 +63,7 @@ export function DoctorSearchList(props: DoctorSearchListProps) {
     <main className="booking-screen" data-screen={props.screen}>
       <ScreenHeader title={props.title} homeLink={props.homeLink} />
       <div className="booking-body">
-        <label htmlFor={searchId} className="app-visually-hidden">
-          {t('bookingItem.search')}
-        </label>
-        <input
-          id={searchId}
-          type="search"
-          className="booking-search"
-          placeholder={t('bookingItem.search')}
-          value={keyword}
-          onChange={(event) => setKeyword(event.target.value)}
-        />
+        <SearchBox placeholder={t('bookingItem.search')} value={keyword} onChange={setKeyword} />
         <ul className="booking-list" style={{ marginTop: 12 }} aria-busy={answer.loading}>
           {shown.map((doctor, index) => (
             <DoctorSearchCard key={`${String(doctor.Id)}-${index}`} doctor={doctor} stars={stars} />

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +7,7 @@ import { settings } from '../../core/settings';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { hideChatFab, LoadingOverlay, ScreenAlert, ScreenHeader, useScreenAlert } from '../../ui';
 import { geocodeAddress } from '../geocoding';
+import { SearchBox } from '../components/SearchBox';
 import './booking.css';
 
 function PlaceMark() {
@@ -22,7 +23,6 @@ export default function FacilityAddressMapPage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
   const { id = '' } = useParams();
-  const inputId = useId();
   const shown = useScreenShown();
   const alert = useScreenAlert();
   const [text, setText] = useState('');
@@ -59,17 +59,7 @@ export default function FacilityAddressMapPage() {
             void search();
           }}
         >
-          <label htmlFor={inputId} className="app-visually-hidden">
-            {t('search_addr')}
-          </label>
-          <input
-            id={inputId}
-            type="search"
-            className="booking-search"
-            placeholder={t('search_addr')}
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-          />
+          <SearchBox placeholder={t('search_addr')} value={text} onChange={setText} />
           <Button type="submit" color="primary" disabled={!configured} style={{ flex: 'none' }}>
             {t('search')}
           </Button>

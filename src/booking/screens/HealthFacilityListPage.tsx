@@ -1,11 +1,13 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { readHolder, readLoginAccountId, signOutDeactivated, type AdminAreaRow } from '../../account';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { hideChatFab, LoadingOverlay, NoDataPlaceholder, ScreenHeader, useLoadingCounter } from '../../ui';
+import { ProvinceSelect, WardSelect } from '../components/AreaSelects';
 import { HealthFacilityCard } from '../components/HealthFacilityCard';
+import { SearchBox } from '../components/SearchBox';
 import { textOf, wardLabel, type FacilityRecord } from '../directoryRecords';
 import {
   cachedProvinces,
@@ -25,7 +27,6 @@ const TYPING_PAUSE_MS = 500;
 export default function HealthFacilityListPage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
-  const ids = useId();
   const overlay = useLoadingCounter();
   const [provinces, setProvinces] = useState<AdminAreaRow[]>([]);
   const [wards, setWards] = useState<AdminAreaRow[]>([]);
@@ -123,55 +124,25 @@ export default function HealthFacilityListPage() {
     <main className="booking-screen with-footer" data-screen="HealthFacilityListPage">
       <ScreenHeader title={t('service.healthFacilities')} homeLink />
       <div className="facility-filters">
-        <label htmlFor={`${ids}-text`} className="app-visually-hidden">
-          {t('bookingDocterItem.modal.searchPlaceholder')}
-        </label>
-        <input
-          id={`${ids}-text`}
-          type="search"
-          className="booking-search"
-          placeholder={t('bookingDocterItem.modal.searchPlaceholder')}
-          value={typed}
-          onChange={(event) => setTyped(event.target.value)}
-        />
+        <SearchBox placeholder={t('bookingDocterItem.modal.searchPlaceholder')} value={typed} onChange={setTyped} />
         <div className="facility-filter-row">
-          <select
-            className="booking-select"
-            aria-label={t('bookingDocterItem.modal.provincePlaceholder')}
+          <ProvinceSelect
+            label={t('bookingDocterItem.modal.provincePlaceholder')}
+            provinces={provinces}
             value={filters.provinceId}
-            onChange={(event) => chooseProvince(event.target.value)}
-          >
-            <option value="">{t('bookingDocterItem.modal.provincePlaceholder')}</option>
-            {provinces.map((p) => (
-              <option key={textOf(p.id)} value={textOf(p.id)}>
-                {textOf(p.full_name)}
-              </option>
-            ))}
-          </select>
-          <select
-            className="booking-select"
-            aria-label={t('bookingDocterItem.modal.wardPlaceholder')}
+            onChange={chooseProvince}
+            noneChoosable
+          />
+          <WardSelect
+            label={t('bookingDocterItem.modal.wardPlaceholder')}
+            wards={wards}
+            wardText={wardLabel}
             value={filters.wardId}
-            onChange={(event) => {
-              setFilters((f) => ({ ...f, wardId: event.target.value }));
+            onChange={(wardId) => {
+              setFilters((f) => ({ ...f, wardId }));
               setSearched(true);
             }}
-          >
-            {wards.length > 0 ? (
-              <>
-                <option value="">{t('bookingDocterItem.modal.selectAll')}</option>
-                {wards.map((w) => (
-                  <option key={textOf(w.id)} value={textOf(w.id)}>
-                    {wardLabel(w)}
-                  </option>
-                ))}
-              </>
-            ) : (
-              <option value="" disabled>
-                {t('bookingDocterItem.modal.wardWarning')}
-              </option>
-            )}
-          </select>
+          />
         </div>
       </div>
       <div className="booking-body">

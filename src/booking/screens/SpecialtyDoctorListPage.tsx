@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { hideChatFab, NoDataPlaceholder, ScreenHeader } from '../../ui';
@@ -6,13 +6,13 @@ import { SpecialtyDoctorCard } from '../components/DoctorCards';
 import { fetchSpecialtyDetailDoctors, searchSpecialtyDetailDoctors } from '../directoryApi';
 import { textOf, type DoctorRecord } from '../directoryRecords';
 import { choiceOf, useChoiceLoad } from '../useChoiceLoad';
+import { SearchBox } from '../components/SearchBox';
 import './booking.css';
 
 /** "/specialist/:id/:specialist/": the doctors of a specialty, with their notes and prices, searched by name. */
 export default function SpecialtyDoctorListPage() {
   const { t } = useTranslation();
   const { id = '', specialist = '' } = useParams();
-  const searchId = useId();
   // undefined until the box is first typed in: the entry lists every doctor of the specialty
   const [name, setName] = useState<string | undefined>();
   const [doctors, setDoctors] = useState<DoctorRecord[]>([]);
@@ -32,17 +32,7 @@ export default function SpecialtyDoctorListPage() {
     <main className="booking-screen" data-screen="SpecialtyDoctorListPage">
       <ScreenHeader title={specialist} />
       <div className="booking-body">
-        <label htmlFor={searchId} className="app-visually-hidden">
-          {t('specialties.searchDoctor')}
-        </label>
-        <input
-          id={searchId}
-          type="search"
-          className="booking-search"
-          placeholder={t('specialties.searchDoctor')}
-          value={name ?? ''}
-          onChange={(event) => setName(event.target.value)}
-        />
+        <SearchBox placeholder={t('specialties.searchDoctor')} value={name ?? ''} onChange={setName} />
         <h2 className="booking-heading">{t('specialties.doctorsOf', { name: specialist })}</h2>
         {doctors.length > 0 ? (
           <ul className="booking-list">

@@ -44,6 +44,8 @@ it('books a doctor remotely for a family member, then the same doctor at his fac
 
   await page.goto('/');
   await page.waitForURL(/\/tabs\/homePage$/);
+  await expect.poll(() => page.locator('.home-name').textContent(), { timeout: 15_000 }).toBe('Nguyễn Văn An');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Bác sĩ', exact: true }).click();
   await page.waitForURL(/\/bookingdoctor$/);
   await page.getByRole('link', { name: /Trần Quốc Bảo/ }).first().waitFor();

@@ -56,13 +56,16 @@ export type {
   BookingSubmitter,
 } from './bookingSteps';
 export { bookingApi } from './bookingApi';
+export { checkBookingForm } from './bookingFormChecks';
+export type { BookingFormValues, BookingFormCheck } from './bookingFormChecks';
 export {
   doctorPhotoAddress,
   facilityPhotoAddress,
   doctorTag,
   takesHealthInsurance,
 } from './directoryRecords';
-export type { DoctorRecord, SpecialtyRecord, FacilityRecord } from './directoryRecords';
+export type { DoctorRecord, SpecialtyRecord, FacilityRecord, FacilitySpecialtyRow } from './directoryRecords';
 export { fetchAllDoctors, fetchSpecialtyGrid, fetchDoctor, fetchSlots } from './directoryApi';
+export { setCachedWithExpiry, getCachedWithExpiry, ONE_DAY_MS } from './dayCache';
 export { useChoiceLoad, choiceOf, searchChoice } from './useChoiceLoad';
 export type { ChoiceLoad, ChoiceLoadOptions } from './useChoiceLoad';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../stand-in/areas/booking';
 import { DEMO } from '../stand-in/areas/people';
-import { closeDialog, dialog, expectAccessible, SHOTS, useApp } from './steps';
+import { closeDialog, demoHolderSession, dialog, expectAccessible, SHOTS, useApp } from './steps';
 
 // The holder finds a doctor, reads his profile and books a remote consultation for his wife:
 // a slot too soon today and a slot the doctor already has are refused, a free one reaches the
@@ -36,7 +36,7 @@ it('books a doctor remotely for a family member, then the same doctor at his fac
     )
     .run(DEMO.secondHolderId, DEMO.secondHolderId, BOOKING_DEMO.homeFacilityId, dmy(tomorrow), BOOKING_DEMO.cardiologyId, BOOKING_DEMO.cardiologistId);
 
-  const { page } = await app.newPage({ admin_id: String(DEMO.accountId), IdNguoiDung: String(DEMO.holderId) });
+  const { page } = await app.newPage(demoHolderSession());
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // the phone's clock reads 10:00 today, and runs on from there

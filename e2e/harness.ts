@@ -31,6 +31,11 @@ export interface AppUnderTest {
   origin: string;
   browser: Browser;
   standIn: Awaited<ReturnType<typeof startStandIn>>;
+  /**
+   * What the page's Content-Security-Policy refused, as Chromium reported it on the console, on
+   * every page opened so far; `useApp` fails a test that leaves any here.
+   */
+  policyViolations: string[];
   /** A fresh phone-sized context and page; `storage` is written to localStorage before the app starts. */
   newPage(storage?: Record<string, string>): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
@@ -55,10 +60,12 @@ export async function startApp(): Promise<AppUnderTest> {
     ],
   });
   const contexts: BrowserContext[] = [];
+  const policyViolations: string[] = [];
   return {
     origin: standIn.origin,
     browser,
     standIn,
+    policyViolations,
     async newPage(storage) {
       const context = await browser.newContext({ ...PHONE, baseURL: standIn.origin });
       contexts.push(context);
@@ -72,6 +79,9 @@ export async function startApp(): Promise<AppUnderTest> {
       }
       const page = await context.newPage();
       page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) policyViolations.push(`${page.url()}: ${message.text()}`);
+      });
       return { context, page };
     },
     async close() {

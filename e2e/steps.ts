@@ -1,7 +1,8 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { DEMO } from '../stand-in/areas/people';
 import { startApp, type AppUnderTest } from './harness';
 
 /** Where browser tests leave their screenshots (git-ignored). */
@@ -17,6 +18,10 @@ export function useApp(): Omit<AppUnderTest, 'close'> {
   afterAll(async () => {
     await running?.close();
   });
+  // every screen a test visited loaded what it needs within the page's security policy
+  afterEach(() => {
+    expect(running?.policyViolations.splice(0) ?? []).toEqual([]);
+  });
   const live = (): AppUnderTest => {
     if (!running) throw new Error('the app starts in beforeAll');
     return running;
@@ -31,7 +36,20 @@ export function useApp(): Omit<AppUnderTest, 'close'> {
     get standIn() {
       return live().standIn;
     },
+    get policyViolations() {
+      return live().policyViolations;
+    },
     newPage: (storage) => live().newPage(storage),
+  };
+}
+
+/** The storage of the demo holder signed in, in Vietnamese, as sign-in leaves it. */
+export function demoHolderSession(): Record<string, string> {
+  return {
+    admin_id: String(DEMO.accountId),
+    IdNguoiDung: String(DEMO.holderId),
+    HoTenNguoiDung: 'Nguyễn Văn An',
+    selected_lang: 'vi',
   };
 }
 

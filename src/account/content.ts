@@ -11,8 +11,6 @@ export interface IntroBlock {
   NoiDung?: string | null;
 }
 
-export { sanitizeContentMarkup } from '../ui/markup';
-
 // a failed read shows an empty page under the header, never an error
 async function rowsOrNone<Row>(func: string): Promise<Row[]> {
   try {

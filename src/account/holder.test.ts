@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryRows } from '../core/backend';
 import { setPhone } from '../core/store';
 import { startStore } from '../core/store/testStore';
-import { getAbpUser, getUser } from './holder';
+import { forgetHolderReadsUnderWay, getAbpUser, getUser, HAND_ON_MS, readHolder } from './holder';
 
 vi.mock('../core/backend', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../core/backend')>()),
@@ -14,6 +14,10 @@ const rows = vi.mocked(queryRows);
 beforeEach(() => {
   localStorage.clear();
   rows.mockReset();
+  forgetHolderReadsUnderWay();
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('user/getUser', () => {
@@ -53,5 +57,81 @@ describe('user/getAbpUser', () => {
     expect(rows).toHaveBeenCalledWith({ func: 'gabpusers', phonenumber: '0912' });
     expect(store.getState().user.lang).toBe(lang);
     expect(store.getState().user.phone).toBe('0912');
+  });
+});
+
+describe('readHolder', () => {
+  it('sends one request for reads of one account under way together, and a new one afterwards', async () => {
+    rows.mockResolvedValue([{ Id: 41, HoTen: 'An' }]);
+    const [first, second, other] = await Promise.all([readHolder('12'), readHolder(12), readHolder('13')]);
+    expect(rows.mock.calls.map(([request]) => request)).toEqual([
+      { func: 'gInfoUser_V2', id: '12' },
+      { func: 'gInfoUser_V2', id: '13' },
+    ]);
+    expect(first).toEqual({ kind: 'holder', profile: { Id: 41, HoTen: 'An' } });
+    expect(second).toEqual(first);
+    // each caller may keep or change its record without touching the others'
+    if (first.kind === 'holder' && second.kind === 'holder') expect(first.profile).not.toBe(second.profile);
+    expect(other.kind).toBe('holder');
+    await readHolder('12');
+    expect(rows).toHaveBeenCalledTimes(3);
+  });
+
+  it('shares a failure too, and asks again on the next read', async () => {
+    rows.mockRejectedValueOnce(new Error('down')).mockResolvedValue([]);
+    const reads = await Promise.all([readHolder('12'), readHolder('12')]);
+    expect(reads.map((r) => r.kind)).toEqual(['failed', 'failed']);
+    expect(await readHolder('12')).toEqual({ kind: 'missing' });
+    expect(rows).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([null, '', '0', 'undefined', 'null', 0])('asks nothing for %j, which names no account', async (id) => {
+    expect(await readHolder(id)).toEqual({ kind: 'missing' });
+    expect(rows).not.toHaveBeenCalled();
+  });
+});
+
+describe("the root's read at start", () => {
+  const reads = () => rows.mock.calls.filter(([request]) => request.func === 'gInfoUser_V2').length;
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['the screen shown with it asks nothing more', () => readHolder('12'), 1],
+    ['the same screen loaded twice in one go asks nothing more', () => Promise.all([readHolder('12'), readHolder('12')]), 1],
+    ['a later screen asks again', () => readHolder('12').then(() => readHolder('12')), 2],
+    ['a screen of another account asks for it', () => readHolder('13'), 2],
+    [
+      'a screen past the wait asks again',
+      () => {
+        vi.setSystemTime(Date.now() + HAND_ON_MS + 1);
+        return readHolder('12');
+      },
+      2,
+    ],
+  ])('%s', async (_name, screenReads, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    localStorage.setItem('admin_id', '12');
+    rows.mockResolvedValue([{ Id: 41, HoTen: 'An' }]);
+    const { store } = await startStore();
+    await store.dispatch(getUser());
+    await screenReads();
+    expect(reads()).toBe(expected);
+  });
+
+  it('hands on no failure: the screen asks again', async () => {
+    localStorage.setItem('admin_id', '12');
+    rows.mockRejectedValueOnce(new Error('down')).mockResolvedValue([{ Id: 41 }]);
+    const { store } = await startStore();
+    await store.dispatch(getUser());
+    expect(await readHolder('12')).toEqual({ kind: 'holder', profile: { Id: 41 } });
+    expect(reads()).toBe(2);
+  });
+
+  it('hands on nothing when a screen already shared the read', async () => {
+    localStorage.setItem('admin_id', '12');
+    rows.mockResolvedValue([{ Id: 41 }]);
+    const { store } = await startStore();
+    await Promise.all([store.dispatch(getUser()), readHolder('12')]);
+    await readHolder('12');
+    expect(reads()).toBe(2);
   });
 });

@@ -1,6 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { BackendError, queryRows } from '../core/backend';
-import { SessionKeys } from '../core/sessionKeys';
+import { isSignedOutId, SessionKeys } from '../core/sessionKeys';
 import { readStorage } from '../core/storage';
 import { USER_THUNKS, type LoginAccountRow, type ProfileRow } from '../core/store';
 import { findLoginAccounts } from './session';
@@ -24,8 +24,7 @@ function answeredFailure(error: unknown): boolean {
   return error instanceof BackendError && (error.body !== undefined || error.status === 401);
 }
 
-/** Reads the holder's person record of a login account. The one read of it in the app. */
-export async function readHolder(accountId: string | number | null): Promise<HolderRead> {
+async function askForHolder(accountId: string): Promise<HolderRead> {
   let rows: unknown[];
   try {
     rows = await queryRows({ func: 'gInfoUser_V2', id: accountId });
@@ -38,6 +37,70 @@ export async function readHolder(accountId: string | number | null): Promise<Hol
   return isDeactivatedProfile(profile) ? { kind: 'deactivated', profile } : { kind: 'holder', profile };
 }
 
+/** How long the root's answer waits for the screen that starts with it (its code loads meanwhile). */
+export const HAND_ON_MS = 5000;
+
+interface ReadUnderWay {
+  answer: Promise<HolderRead>;
+  /** Started or joined by the root's read, which hands its answer on. */
+  handOn: boolean;
+  /** Started or joined by another reader, who then needs no handed-on answer. */
+  shared: boolean;
+}
+
+// by account id
+const underWay = new Map<string, ReadUnderWay>();
+let handedOn: { id: string; answer: HolderRead; until: number } | null = null;
+
+/** Drops the reads under way and a handed-on answer, so the next read asks (a test whose backend changed). */
+export function forgetHolderReadsUnderWay(): void {
+  underWay.clear();
+  handedOn = null;
+}
+
+function copyOf(answer: HolderRead): HolderRead {
+  return 'profile' in answer ? { ...answer, profile: { ...answer.profile } } : answer;
+}
+
+/**
+ * Reads the holder's person record of a login account. The one read of it in the app, made once
+ * per load: callers that ask while a read of the same account is under way share its answer, and
+ * the root's read at start and after a sign-in (`handOn`) leaves its answer for the next reader of
+ * that account within `HAND_ON_MS`, the screen shown at that moment. Each caller gets its own copy.
+ * A signed-out marker ("", "0", "undefined", "null") names no account and is not asked for: it
+ * reads as missing.
+ */
+export async function readHolder(accountId: string | number | null, options: { handOn?: boolean } = {}): Promise<HolderRead> {
+  const id = accountId === null ? '' : String(accountId);
+  if (isSignedOutId(id)) return { kind: 'missing' };
+  const handOn = options.handOn === true;
+  const kept = handedOn;
+  if (kept && !handOn && kept.id === id && Date.now() <= kept.until) {
+    // taken by this reader; a load run twice in one go (as React's strict mode does) takes it too
+    queueMicrotask(() => {
+      if (handedOn === kept) handedOn = null;
+    });
+    return copyOf(kept.answer);
+  }
+  handedOn = null;
+
+  let read = underWay.get(id);
+  if (read) {
+    if (handOn) read.handOn = true;
+    else read.shared = true;
+  } else {
+    const entry: ReadUnderWay = { answer: askForHolder(id), handOn, shared: !handOn };
+    read = entry;
+    underWay.set(id, entry);
+    void entry.answer.then((answer) => {
+      underWay.delete(id);
+      // a failure is not handed on: the next reader asks again
+      if (entry.handOn && !entry.shared && answer.kind !== 'failed') handedOn = { id, answer, until: Date.now() + HAND_ON_MS };
+    });
+  }
+  return copyOf(await read.answer);
+}
+
 /** The holder's record, or undefined when the read found none or failed. */
 export async function fetchUserProfile(accountId: string | number): Promise<UserProfile | undefined> {
   const read = await readHolder(accountId);
@@ -47,7 +110,7 @@ export async function fetchUserProfile(accountId: string | number): Promise<User
 
 /** Loads the holder's profile for the stored account id into the `user` slice; an empty record when there is no row. */
 export const getUser = createAsyncThunk(USER_THUNKS.getUser, async (): Promise<ProfileRow> => {
-  const read = await readHolder(readStorage(SessionKeys.adminId));
+  const read = await readHolder(readStorage(SessionKeys.adminId), { handOn: true });
   if (read.kind === 'failed') throw read.error;
   return read.kind === 'missing' ? {} : (read.profile as ProfileRow);
 });
@@ -69,8 +132,7 @@ export type HolderSessionOutcome =
  * app starts again at the login screen; the other session keys stay.
  */
 export async function checkHolderSession(): Promise<HolderSessionOutcome> {
-  // without a stored account the backend is asked for "null", as it always was
-  const read = await readHolder(String(readStorage(SessionKeys.adminId)));
+  const read = await readHolder(readStorage(SessionKeys.adminId));
   if (read.kind === 'deactivated') {
     signOutDeactivated({ forgetSelectedMember: true });
     return { kind: 'deactivated' };

@@ -1,26 +1,28 @@
 import { writeRecord } from '../core/backend';
 import { randomBelow } from '../core/generators';
 import { submitReferralCode } from '../core/store';
+import { readLoginAccountId, toAccountId } from './session';
 import { HOME_PATH } from './signIn';
 
 export const REFERRAL_CODE_LENGTH = 8;
 export const DISTRIBUTOR_CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
-/** What the opener of the referral screen hands it: where to go next, and the login account. */
+/** What the referral screen works with: where to go next, and the login account of the two writes. */
 export interface ReferralScreenState {
   url: string;
-  id: number | string;
+  /** Undefined when neither the opener nor the session names an account: nothing is sent then. */
+  id: number | undefined;
 }
 
 /**
- * The opener's state; an opening without it (a typed address, a reload) goes home afterwards.
- * Only a path of this app is followed.
+ * The opener's state; an opening without it (a typed address, a reload, an opener whose lookup
+ * had no account id) takes the signed-in login account and goes home afterwards. Only a path of
+ * this app is followed.
  */
 export function readReferralScreenState(state: unknown): ReferralScreenState {
   const record = typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
   const url = typeof record.url === 'string' && /^\/(?![/\\])/.test(record.url) ? record.url : HOME_PATH;
-  const id = typeof record.id === 'number' || typeof record.id === 'string' ? record.id : 0;
-  return { url, id };
+  return { url, id: toAccountId(record.id) ?? readLoginAccountId() };
 }
 
 /** Only the length is checked before sending: the backend knows which codes exist. */

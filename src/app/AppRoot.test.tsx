@@ -101,6 +101,14 @@ describe('profile and login account', () => {
     await waitFor(() => expect(connectRelaySocket).toHaveBeenLastCalledWith(57));
   });
 
+  it.each(['undefined', 'null', '0', ' '])('reads no profile while admin_id holds %j', async (stored) => {
+    localStorage.setItem('admin_id', stored);
+    backend();
+    await mount();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(rows).not.toHaveBeenCalled();
+  });
+
   it('follows a sign-in made in another tab', async () => {
     backend();
     const { store } = await mount();

@@ -133,7 +133,7 @@ describe('AppRouter', () => {
 });
 
 describe('tab shell in the router', () => {
-  it('stays mounted behind other screens and keeps the selection of the last tap', async () => {
+  it('stays mounted behind other screens, its selection following the address', async () => {
     start('/tabs/homePage');
     await screen.findByText('home tab');
     await userEvent.click(screen.getByLabelText('Notifications'));
@@ -145,8 +145,8 @@ describe('tab shell in the router', () => {
     act(() => push('/tabs/homePage'));
     expect(screen.getByText('home tab')).toBeVisible();
     expect(mounts.home).toBe(1);
-    expect(screen.getByLabelText('Notifications')).toHaveAttribute('data-selected', 'true');
-    expect(screen.getByLabelText('Home')).toHaveAttribute('data-selected', 'false');
+    expect(screen.getByLabelText('Home')).toHaveAttribute('data-selected', 'true');
+    expect(screen.getByLabelText('Notifications')).toHaveAttribute('data-selected', 'false');
     // the session re-check belongs to the shell's one mount
     expect(queryRows).toHaveBeenCalledTimes(1);
     expect(queryRows).toHaveBeenCalledWith({ func: 'gTTNguoiDungById', id: '5' });

@@ -39,42 +39,44 @@ export interface AppSettings {
   supportEmail: string;
 }
 
-// `npm start` passes the stand-in's address when it runs on other ports than the usual ones.
-const standInEnv = (import.meta.env ?? {}) as Record<string, string | undefined>;
-const STAND_IN = standInEnv.VITE_STANDIN_ORIGIN || 'http://localhost:8787';
-const STAND_IN_PEER_PORT = Number(standInEnv.VITE_STANDIN_PEER_PORT) || 8788;
+type Env = Record<string, unknown>;
 
-const defaults: AppSettings = {
-  backendBase: `${STAND_IN}/backend/`,
-  shopBase: `${STAND_IN}/shop/`,
-  chatbotBase: `${STAND_IN}/chatbot/`,
-  otpBase: `${STAND_IN}/otp/`,
-  otpProjectName: 'KVR',
-  predictionBase: `${STAND_IN}/predict/`,
-  paymentPageBase: `${STAND_IN}/payment/`,
-  contentBase: `${STAND_IN}/content/`,
-  userPhotoBase: `${STAND_IN}/content/img/user/`,
-  sliderBase: `${STAND_IN}/content/img/slider/`,
-  rankIconBase: `${STAND_IN}/content/img/rank/`,
-  doctorImageBase: `${STAND_IN}/content/img/doctor/`,
-  facilityImageBase: `${STAND_IN}/content/img/facility/`,
-  geocodingBase: `${STAND_IN}/geocode/`,
-  geocodingKey: '',
-  geocodingRegionSuffix: '',
-  relaySocketUrl: STAND_IN,
-  callHost: `${STAND_IN}/bayeux`,
-  peerHost: 'localhost',
-  peerPort: STAND_IN_PEER_PORT,
-  peerPath: '/peer',
-  peerSecure: false,
-  iceServers: '',
-  faceLandmarkRuntime: '/wasm',
-  faceLandmarkModel: `${STAND_IN}/content/models/face_landmarker.task`,
-  appVersionAndroid: '1.0.0',
-  appVersionOther: '1.0.0',
-  supportPhone: '1900 0000',
-  supportEmail: 'support@example.com',
-};
+/** The defaults, at the stand-in; `npm start` passes its address when it runs on other ports than the usual ones. */
+function defaultsFor(env: Env): AppSettings {
+  const STAND_IN = (typeof env.VITE_STANDIN_ORIGIN === 'string' && env.VITE_STANDIN_ORIGIN) || 'http://localhost:8787';
+  const STAND_IN_PEER_PORT = Number(env.VITE_STANDIN_PEER_PORT) || 8788;
+  return {
+    backendBase: `${STAND_IN}/backend/`,
+    shopBase: `${STAND_IN}/shop/`,
+    chatbotBase: `${STAND_IN}/chatbot/`,
+    otpBase: `${STAND_IN}/otp/`,
+    otpProjectName: 'KVR',
+    predictionBase: `${STAND_IN}/predict/`,
+    paymentPageBase: `${STAND_IN}/payment/`,
+    contentBase: `${STAND_IN}/content/`,
+    userPhotoBase: `${STAND_IN}/content/img/user/`,
+    sliderBase: `${STAND_IN}/content/img/slider/`,
+    rankIconBase: `${STAND_IN}/content/img/rank/`,
+    doctorImageBase: `${STAND_IN}/content/img/doctor/`,
+    facilityImageBase: `${STAND_IN}/content/img/facility/`,
+    geocodingBase: `${STAND_IN}/geocode/`,
+    geocodingKey: '',
+    geocodingRegionSuffix: '',
+    relaySocketUrl: STAND_IN,
+    callHost: `${STAND_IN}/bayeux`,
+    peerHost: 'localhost',
+    peerPort: STAND_IN_PEER_PORT,
+    peerPath: '/peer',
+    peerSecure: false,
+    iceServers: '',
+    faceLandmarkRuntime: '/wasm',
+    faceLandmarkModel: `${STAND_IN}/content/models/face_landmarker.task`,
+    appVersionAndroid: '1.0.0',
+    appVersionOther: '1.0.0',
+    supportPhone: '1900 0000',
+    supportEmail: 'support@example.com',
+  };
+}
 
 const envNames: Record<keyof AppSettings, string> = {
   backendBase: 'VITE_BACKEND_BASE',
@@ -114,7 +116,7 @@ declare global {
   }
 }
 
-function coerce<K extends keyof AppSettings>(key: K, raw: unknown): AppSettings[K] | undefined {
+function coerce<K extends keyof AppSettings>(defaults: AppSettings, key: K, raw: unknown): AppSettings[K] | undefined {
   if (raw === undefined || raw === null || raw === '') return undefined;
   const base = defaults[key];
   if (typeof base === 'number') {
@@ -125,20 +127,26 @@ function coerce<K extends keyof AppSettings>(key: K, raw: unknown): AppSettings[
   return String(raw) as AppSettings[K];
 }
 
-function readSettings(): AppSettings {
-  const env = (import.meta.env ?? {}) as Record<string, unknown>;
-  const runtime = (typeof window !== 'undefined' && window.__APP_SETTINGS__) || {};
+/**
+ * The settings a build environment (`VITE_*` values) and a run-time override give. The build
+ * reads them too, for the page's security policy.
+ */
+export function settingsFrom(env: Env, runtime: Partial<Record<keyof AppSettings, unknown>> = {}): AppSettings {
+  const defaults = defaultsFor(env);
   const out = { ...defaults } as Record<keyof AppSettings, unknown>;
   for (const key of Object.keys(defaults) as (keyof AppSettings)[]) {
-    const fromEnv = coerce(key, env[envNames[key]]);
+    const fromEnv = coerce(defaults, key, env[envNames[key]]);
     if (fromEnv !== undefined) out[key] = fromEnv;
-    const fromRuntime = coerce(key, runtime[key]);
+    const fromRuntime = coerce(defaults, key, runtime[key]);
     if (fromRuntime !== undefined) out[key] = fromRuntime;
   }
   return out as unknown as AppSettings;
 }
 
-export const settings: AppSettings = readSettings();
+export const settings: AppSettings = settingsFrom(
+  (import.meta.env ?? {}) as Env,
+  (typeof window !== 'undefined' && window.__APP_SETTINGS__) || {},
+);
 
 /** Test hook: replace settings in place (the object is shared by every module). */
 export function overrideSettings(patch: Partial<AppSettings>): void {

@@ -6,6 +6,7 @@ import { store as appStore } from '../core/store';
 import { ScreenFrame } from '../app/ScreenFrame';
 import { resolveRoute } from '../app/routeMatch';
 import { rootRoutes, tabRoutes, type ScreenRoute } from '../app/routes';
+import { forgetHolderReadsUnderWay } from '../account/holder';
 
 /** Where the router went when a screen moved on: its path, and its navigation state as JSON. */
 function Where() {
@@ -52,6 +53,8 @@ function tableRoute(path: string): ScreenRoute {
  * a marker holding the path the screen moved to, see `where()`), and the screen.
  */
 export function renderScreen(path: string, options: RenderScreenOptions = {}): RenderResult {
+  // a read left by the previous test answered from the stand-in as it was then
+  forgetHolderReadsUnderWay();
   const pathname = path.replace(/[?#].*$/, '');
   const screens: Record<string, ComponentType> = {
     ...(options.screen ? { [options.pattern ?? pathname]: options.screen } : {}),

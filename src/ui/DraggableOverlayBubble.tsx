@@ -3,13 +3,13 @@ import { FloatingBubble } from 'antd-mobile';
 import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { chatBotPicture as chatPicture } from './assets';
-import { CHAT_FAB_ATTRIBUTE, isChatFabHidden } from './chatFab';
+import { CHAT_FAB_ATTRIBUTE, CHAT_FAB_BOTTOM, CHAT_FAB_SIZE, isChatFabHidden } from './chatFab';
 
 const bubbleStyle = {
-  '--initial-position-bottom': '96px',
+  '--initial-position-bottom': `${CHAT_FAB_BOTTOM}px`,
   '--initial-position-right': '16px',
   '--edge-distance': '16px',
-  '--size': '56px',
+  '--size': `${CHAT_FAB_SIZE}px`,
   '--background': '#1677ff',
   '--z-index': '990',
 } as CSSProperties;

@@ -1,3 +1,19 @@
+/** Where the floating chat bubble starts: its distance from the bottom edge and its size, in pixels. */
+export const CHAT_FAB_BOTTOM = 96;
+export const CHAT_FAB_SIZE = 56;
+/** Space left between the bubble's starting place and the content that ends above it. */
+const CHAT_FAB_CLEARANCE = 12;
+
+/**
+ * The end padding of a scrolling screen that carries the bubble, so that scrolled to the end its
+ * last content shows above the bubble's starting place, not under it. It takes the place of the
+ * screen's own end padding. A container that ends above the bottom edge (the tab shell, above
+ * its bar) names its distance from that edge in the CSS variable `--chat-fab-room-below`.
+ */
+export const chatFabRoom = {
+  paddingBottom: `calc(${CHAT_FAB_BOTTOM + CHAT_FAB_SIZE + CHAT_FAB_CLEARANCE}px - var(--chat-fab-room-below, 0px))`,
+} as const;
+
 /** Marks the kit's floating chat button (see `DraggableOverlayWidget`). */
 export const CHAT_FAB_ATTRIBUTE = 'data-chat-fab';
 

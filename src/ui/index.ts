@@ -7,9 +7,11 @@ export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { HomeIcon } from './HomeIcon';
 export { FloatingChatButton, clampChatButtonOffset } from './FloatingChatButton';
 export { DraggableOverlayWidget } from './DraggableOverlayWidget';
-export { hideChatFab, showChatFab } from './chatFab';
+export { hideChatFab, showChatFab, chatFabRoom } from './chatFab';
 export { FallbackImage, type FallbackImageProps } from './FallbackImage';
 export { SpecialtyTile, type SpecialtyTileProps } from './SpecialtyTile';
+// `BackendMarkup` (ui/BackendMarkup.tsx) is imported by its path: it carries the sanitiser kit,
+// which only the screens that show backend markup should load.
 export { paymentGuideBrowser } from './paymentGuideBrowser';
 export { contentImageUrl, type ContentImageFolder } from './contentImages';
 export {

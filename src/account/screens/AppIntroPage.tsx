@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useNavigate } from 'react-router';
 import { BackToHomeLink, DraggableOverlayWidget, hideChatFab } from '../../ui';
-import { loadIntroBlocks, sanitizeContentMarkup, type IntroBlock } from '../content';
+import { BackendMarkup } from '../../ui/BackendMarkup';
+import { loadIntroBlocks, type IntroBlock } from '../content';
 import './registration.css';
 
 export const APP_INTRO_TITLE = 'Giới thiệu ứng dụng';
@@ -45,7 +46,7 @@ export default function AppIntroPage() {
       <DraggableOverlayWidget />
       <main className="content-body">
         {blocks.map((block, i) => (
-          <div key={i} dangerouslySetInnerHTML={{ __html: sanitizeContentMarkup(block.NoiDung) }} />
+          <BackendMarkup key={i} markup={block.NoiDung} />
         ))}
       </main>
     </div>

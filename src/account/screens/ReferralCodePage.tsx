@@ -32,6 +32,10 @@ export default function ReferralCodePage() {
       showAccountAlert(t('message.code_length_error'), 'button.cancel');
       return;
     }
+    if (id === undefined) {
+      showAccountAlert(t('referralScreen.noAccount'), 'button.cancel');
+      return;
+    }
     setLoading(true);
     const outcome = await sendReferralCode(id, code);
     if (shown()) setLoading(false);
@@ -45,9 +49,12 @@ export default function ReferralCodePage() {
 
   // no time window: only a tap while the write runs is dropped
   const skipReferralCode = useGuardedAction(async () => {
-    setLoading(true);
-    await giveOwnDistributorCode(id);
-    if (shown()) setLoading(false);
+    // without an account there is nothing to give a code to: the holder just moves on
+    if (id !== undefined) {
+      setLoading(true);
+      await giveOwnDistributorCode(id);
+      if (shown()) setLoading(false);
+    }
     nav.replace(url);
   }, 0);
 

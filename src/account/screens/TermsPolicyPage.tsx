@@ -3,7 +3,8 @@ import { NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { BackToHomeLink, hideChatFab } from '../../ui';
-import { loadTermsSections, sanitizeContentMarkup, type TermsSection } from '../content';
+import { BackendMarkup } from '../../ui/BackendMarkup';
+import { loadTermsSections, type TermsSection } from '../content';
 import { isSignedOut } from '../session';
 import './registration.css';
 
@@ -38,11 +39,7 @@ export default function TermsPolicyPage() {
         {sections.map((section, i) => (
           <section key={i}>
             <h2 className="content-section-title">{section.TieuDe ?? ''}</h2>
-            <div
-              className="content-justified"
-              // sanitised: backend markup never reaches the page as it came
-              dangerouslySetInnerHTML={{ __html: sanitizeContentMarkup(section.NoiDung) }}
-            />
+            <BackendMarkup className="content-justified" markup={section.NoiDung} />
           </section>
         ))}
       </main>

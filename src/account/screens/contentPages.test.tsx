@@ -4,7 +4,6 @@ import { BrowserRouter, Link, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useStandIn } from '../../test/standIn';
 import { initI18n, setLanguage } from '../../core/i18n';
-import { sanitizeContentMarkup } from '../content';
 import AppIntroPage, { APP_INTRO_TITLE } from './AppIntroPage';
 import TermsPolicyPage from './TermsPolicyPage';
 
@@ -24,27 +23,8 @@ beforeEach(() => {
 afterEach(cleanup);
 
 const HOSTILE =
-  '<p onclick="steal()">Điều 1 <img src="x" onerror="steal()"><a href="javascript:steal()">xem</a></p>' +
-  '<script>steal()</script><style>body{display:none}</style><b>giữ lại</b>';
-
-describe('sanitised content markup', () => {
-  it.each<[string, string, string]>([
-    ['a script element', '<p>a</p><script>steal()</script>', '<p>a</p>'],
-    ['an event handler', '<img src="x" onerror="steal()">', '<img src="x">'],
-    ['a click handler', '<p onclick="steal()">a</p>', '<p>a</p>'],
-    ['a script address', '<a href="javascript:steal()">a</a>', '<a>a</a>'],
-    ['a style element', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
-    ['a frame', '<iframe src="https://evil"></iframe><p>a</p>', '<p>a</p>'],
-    ['a form', '<form action="https://evil"><input name="p"></form><p>a</p>', '<p>a</p>'],
-    ['nothing from plain formatting', '<h3>Tiêu đề</h3><ul><li><strong>a</strong></li></ul>', '<h3>Tiêu đề</h3><ul><li><strong>a</strong></li></ul>'],
-  ])('removes %s', (_name, markup, expected) => {
-    expect(sanitizeContentMarkup(markup)).toBe(expected);
-  });
-
-  it.each([[undefined], [null], [''], [12]])('turns %j into no markup', (value) => {
-    expect(sanitizeContentMarkup(value)).toBe('');
-  });
-});
+  '<p onclick="steal()">Điều 1 <img src="https://evil.example/p.png" onerror="steal()"><a href="javascript:steal()">xem</a></p>' +
+  '<script>steal()</script><style>body{display:none}</style><b style="position:fixed;inset:0" class="screen-loading">giữ lại</b>';
 
 function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;
@@ -94,8 +74,9 @@ describe('terms page', () => {
     // the title is plain text, not markup
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Điều khoản <b>1</b>');
     expect(container.querySelector('script, style')).toBeNull();
-    expect(container.querySelector('[onclick], [onerror]')).toBeNull();
+    expect(container.querySelector('[onclick], [onerror], .backend-markup [style], .backend-markup [class]')).toBeNull();
     expect(container.querySelector('a')?.getAttribute('href') ?? null).toBeNull();
+    expect(container.querySelector('img')?.getAttribute('src') ?? null).toBeNull();
   });
 
   it.each<[string, string | null, boolean]>([
@@ -127,7 +108,7 @@ describe('introduction page', () => {
     expect(await screen.findByText('giữ lại')).toBeInTheDocument();
     expect(screen.getByText(APP_INTRO_TITLE)).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Back to home' })).toBeInTheDocument();
-    expect(container.querySelector('script, style, [onclick], [onerror]')).toBeNull();
+    expect(container.querySelector('script, style, [onclick], [onerror], .backend-markup [style], .backend-markup img[src]')).toBeNull();
   });
 
   it('goes to the legacy home tab when opened with no page before it', async () => {

@@ -395,6 +395,32 @@ describe('referral code', () => {
     expect(await screen.findByTestId('where')).toHaveTextContent('/userinfo');
   });
 
+  it.each<[string, unknown]>([
+    ['without an opener', undefined],
+    ['from an opener whose lookup had no account id', { url: '/userinfo', id: 0 }],
+  ])('sends the code for the signed-in account when opened %s', async (_name, state) => {
+    localStorage.setItem('admin_id', String(accountId));
+    const calls = watchCalls();
+    renderAt('/referralCode', state);
+    await submitCode('KVRAN85X');
+    await expectAlert('Nhập mã giới thiệu thành công!');
+    expect(calls).toEqual([{ name: 'uMaGioiThieu.php', form: { code: 'KVRAN85X', id: String(accountId) } }]);
+    expect(holder().MaGioiThieu).toBe('KVRAN85X');
+  });
+
+  it('says so, and sends nothing, when no account can be named', async () => {
+    // not a signed-out marker, yet no account id either
+    localStorage.setItem('admin_id', 'x1');
+    const calls = watchCalls();
+    renderAt('/referralCode', { url: '/userinfo', id: 0 });
+    await submitCode('KVRAN85X');
+    await expectAlert(vi_t('referralScreen.noAccount'));
+    expect(screen.queryByTestId('where')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: vi_t('home.skip') }));
+    expect(await screen.findByTestId('where')).toHaveTextContent('/userinfo');
+    expect(calls).toEqual([]);
+  });
+
   it('goes home afterwards when opened without an opener', async () => {
     watchCalls({ uCodeDistributorById: { status: 0 } });
     renderAt('/referralCode');

@@ -6,7 +6,7 @@ import { healthFacilitiesIcon } from '../../ui/assets';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { checkHolderSession } from '../../account';
-import { DraggableOverlayWidget, showChatFab } from '../../ui';
+import { chatFabRoom, DraggableOverlayWidget, showChatFab } from '../../ui';
 import { allFunctionEntries, type FunctionEntryIcon } from './allFunctionEntries';
 import {
   BehaviorPlanIcon,
@@ -71,7 +71,7 @@ export default function AllFunctionsPage() {
   };
 
   return (
-    <main className="functions-screen" data-screen="AllFunctionsPage">
+    <main className="functions-screen" data-screen="AllFunctionsPage" style={chatFabRoom}>
       <NavBar className="app-header functions-header" onBack={back}>
         <h1>{t('categoriesList.functions')}</h1>
       </NavBar>

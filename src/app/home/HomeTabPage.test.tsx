@@ -29,8 +29,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function standInSwitch(answer: string, match: string) {
-  standIn.nextAnswer(answer as TestAnswer, match);
+async function standInSwitch(answer: TestAnswer, match: string) {
+  standIn.nextAnswer(answer, match);
 }
 
 function renderHome(path = '/tabs/homePage') {
@@ -84,15 +84,46 @@ describe('home tab screen', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/ListIndexNew/1');
   });
 
-  it('shows no made-up reading beside the card when the latest values cannot be read', async () => {
-    await standInSwitch('500', 'gIndexListTop1');
-    await standInSwitch('500', 'gIndexListTop1');
-    await standInSwitch('500', 'gBloodPressureListTop1');
+  it.each<[string, () => void]>([
+    [
+      'cannot be read',
+      () => {
+        standIn.nextAnswer('500', 'gIndexListTop1');
+        standIn.nextAnswer('500', 'gIndexListTop1');
+        standIn.nextAnswer('500', 'gBloodPressureListTop1');
+      },
+    ],
+    [
+      'do not exist',
+      () => {
+        standIn.db.prepare('DELETE FROM chiso WHERE LoaiChiSoId IN (7, 8)').run();
+        standIn.db.prepare('DELETE FROM huyetap').run();
+      },
+    ],
+    [
+      'are stored as 0',
+      () => {
+        standIn.db.prepare('UPDATE chiso SET GiaTri = 0 WHERE LoaiChiSoId IN (7, 8)').run();
+        standIn.db.prepare('UPDATE huyetap SET HuyetApTren = 0, HuyetApDuoi = 0').run();
+      },
+    ],
+  ])('shows no made-up reading beside the card when the latest values %s', async (_name, arrange) => {
+    arrange();
+    // the three quick reads, counted once their answers are in
+    const quickReads = ['LoaiChiSoId=7', 'LoaiChiSoId=8', 'gBloodPressureListTop1'];
+    const realFetch = globalThis.fetch;
+    let answered = 0;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      const response = await realFetch(input, init);
+      if (quickReads.some((part) => url.includes(part))) answered += 1;
+      return response;
+    });
     renderHome();
     expect(await screen.findByText('95.4 mg/dL')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    const quick = document.querySelectorAll('.home-quick-value');
-    expect(Array.from(quick, (cell) => cell.textContent)).toEqual(['0', '0', '0 / 0']);
+    await waitFor(() => expect(answered).toBe(3));
+    const quick = () => Array.from(document.querySelectorAll('.home-quick-value'), (cell) => cell.textContent);
+    await waitFor(() => expect(quick()).toEqual(['---', '---', '---']));
   });
 
   it('sends a holder who was never offered a referral code to its screen', async () => {

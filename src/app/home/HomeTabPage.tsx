@@ -27,10 +27,11 @@ import {
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { contentImageUrl } from '../../ui/contentImages';
 import { DraggableOverlayWidget } from '../../ui/DraggableOverlayWidget';
+import { chatFabRoom } from '../../ui/chatFab';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { DefaultIndexCard } from './DefaultIndexCard';
 import { HomeSlider } from './HomeSlider';
-import { defaultIndexCardContent } from './defaultIndex';
+import { defaultIndexCardContent, quickPressureText, quickValueText } from './defaultIndex';
 import { NewsRow } from './NewsRow';
 import { localizedArticle } from './news';
 import { throttle } from '../../core/throttle';
@@ -89,7 +90,6 @@ export default function HomeTabPage() {
   );
 
   const card = defaultIndexCardContent(home.chosenId, home.values, t);
-  const quick = (value: string | undefined) => value ?? '0';
   const openPicker = () =>
     navigate.push(pathWithSegments('/ListIndexNew', readStorage(SessionKeys.idNguoiDung) ?? 0), { type: 1 });
   const profileId = readStorage(SessionKeys.idNguoiDung) ?? 0;
@@ -107,7 +107,7 @@ export default function HomeTabPage() {
   ];
 
   return (
-    <main className="home-tab">
+    <main className="home-tab" style={flags.isChatBot ? chatFabRoom : undefined}>
       <header className="home-header">
         <h1 className="app-visually-hidden">{t('shell.tabHome')}</h1>
         <FallbackImage className="home-avatar" src={home.avatar} alt="" width={48} height={48} />
@@ -167,19 +167,17 @@ export default function HomeTabPage() {
             <div className="home-quick-row">
               <img src={heartIcon} alt="" width={28} height={28} />
               <span className="home-quick-label">{t('listIndex.heartbeat')}</span>
-              <span className="home-quick-value">{quick(home.values.heartbeat)}</span>
+              <span className="home-quick-value">{quickValueText(home.values.heartbeat)}</span>
             </div>
             <div className="home-quick-row">
               <img src={bloodIcon} alt="" width={28} height={28} />
               <span className="home-quick-label">{t('listIndex.bloodOxygen')}</span>
-              <span className="home-quick-value">{quick(home.values.bloodOxygen)}</span>
+              <span className="home-quick-value">{quickValueText(home.values.bloodOxygen)}</span>
             </div>
             <div className="home-quick-row">
               <img src={pressureIcon} alt="" width={28} height={28} />
               <span className="home-quick-label">{t('listIndex.bloodPressure')}</span>
-              <span className="home-quick-value">
-                {quick(home.values.bloodPressure)} / {quick(home.values.diastolic)}
-              </span>
+              <span className="home-quick-value">{quickPressureText(home.values.bloodPressure, home.values.diastolic)}</span>
             </div>
             {Number(rights.quetAI) === 1 ? (
               <Link className="home-ai-scan" to="/step1">

@@ -5,6 +5,7 @@ import {
   isNoValue,
   latestValueRequest,
   latestValueText,
+  NO_VALUE,
   shortAllergyText,
   tileOfIndexId,
   type HealthIndexTile,
@@ -27,7 +28,7 @@ export const ALLERGY_NOT_READ = 'Không có dữ liệu';
 
 /**
  * Before any answer no kind has a value. Heart rate, SpO2 and blood pressure start empty as
- * well (shown as 0 beside the card, "---" on it) rather than with made-up readings, which a
+ * well (shown as "---" beside the card and on it) rather than with made-up readings, which a
  * failed read would otherwise leave on screen as the holder's own.
  */
 export const initialHomeIndexValues: HomeIndexValues = { bloodGroup: '' };
@@ -109,4 +110,14 @@ export function defaultIndexCardContent(
     default:
       return { tile, result: latestValueText(key, values[key], translate) };
   }
+}
+
+/** A quick value beside the card, without unit: "---" when there is none (a 0 is no reading either). */
+export function quickValueText(value: string | undefined): string {
+  return isNoValue(value) ? NO_VALUE : String(value);
+}
+
+/** The quick blood pressure: systolic " / " diastolic, or "---" when either is missing. */
+export function quickPressureText(systolic: string | undefined, diastolic: string | undefined): string {
+  return isNoValue(systolic) || isNoValue(diastolic) ? NO_VALUE : `${String(systolic)} / ${String(diastolic)}`;
 }

@@ -19,7 +19,7 @@ import {
 import { load, pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui/overlays';
 import { useTabActive } from '../tabs/tabActive';
-import { contentImageUrl, DraggableOverlayWidget, FallbackImage, NoDataPlaceholder, showChatFab, SpecialtyTile } from '../../ui';
+import { chatFabRoom, contentImageUrl, DraggableOverlayWidget, FallbackImage, NoDataPlaceholder, showChatFab, SpecialtyTile } from '../../ui';
 import {
   doctorPhotoAddress,
   fetchAllDoctors,
@@ -183,7 +183,7 @@ export default function LegacyHomeTabPage() {
   );
 
   return (
-    <main className="legacy-home">
+    <main className="legacy-home" style={chatFabRoom}>
       <h1 className="app-visually-hidden">{t('shell.tabHome')}</h1>
       <div className="legacy-greeting">
         <FallbackImage className="legacy-greeting-photo" src={holder.photo} alt="" />

@@ -29,6 +29,9 @@ const hostile: [string, unknown][] = [
   ['an empty text', ''],
   ['no navpage', undefined],
   ['a number', 42],
+  ['a 20,000-character target', `/bookingdetail/${'9'.repeat(20000)}`],
+  ['a target one past the limit', `/${'a'.repeat(2048)}`],
+  ['a short target that is too long once encoded', `/specialist/3/${'Mũi Họng '.repeat(150)}`],
 ];
 
 describe('where a push leads', () => {
@@ -37,6 +40,11 @@ describe('where a push leads', () => {
   });
 
   it.each(['/bookingdetail/5', '/tabs/homePage', '/booking/1?remote=0', '/specialist/3/Tai Mũi Họng/'])('the in-app path %s is kept', (path) => {
+    expect(inAppPath(path)).toBe(path);
+  });
+
+  it('keeps a target right at the length limit', () => {
+    const path = `/${'a'.repeat(2047)}`;
     expect(inAppPath(path)).toBe(path);
   });
 

@@ -4,24 +4,34 @@ import { showNativeToast } from '../../platform/toast';
 
 export const NOTIFICATIONS_PATH = '/notifcations';
 const CALL_SCREEN_PREFIX = '/callvideo/';
+/**
+ * Longest in-app address a push may lead to, counted as sent (percent-encoded). Servers refuse
+ * far longer request lines (HTTP 414 or 431), which would leave the browser's error page.
+ */
+export const MAX_PUSH_PATH_LENGTH = 2048;
 
 /**
  * `navpage` of a push when it is a path inside the app: one leading "/", no scheme, no "//",
  * no backslash and no control character or blank other than the plain space (browsers drop
  * tabs and line breaks from addresses, which could turn "/\t/x" into "//x"; a plain space
- * is only encoded, as in a specialty name). Anything else gives the notification list.
+ * is only encoded, as in a specialty name), and at most `MAX_PUSH_PATH_LENGTH` characters once
+ * encoded. Anything else gives the notification list.
  */
 export function inAppPath(navpage: unknown): string {
   if (typeof navpage !== 'string' || navpage.length === 0) return NOTIFICATIONS_PATH;
+  // checked before any parsing, so a huge text costs nothing more
+  if (navpage.length > MAX_PUSH_PATH_LENGTH) return NOTIFICATIONS_PATH;
   if (!navpage.startsWith('/') || navpage.startsWith('//')) return NOTIFICATIONS_PATH;
   if (/[\\\u0000-\u001f\u007f]|[^\S ]/.test(navpage)) return NOTIFICATIONS_PATH;
-  if (typeof window !== 'undefined') {
-    try {
-      if (new URL(navpage, window.location.origin).origin !== window.location.origin) return NOTIFICATIONS_PATH;
-    } catch {
-      return NOTIFICATIONS_PATH;
-    }
+  const origin = typeof window === 'undefined' ? 'http://app.invalid' : window.location.origin;
+  let url: URL;
+  try {
+    url = new URL(navpage, origin);
+  } catch {
+    return NOTIFICATIONS_PATH;
   }
+  if (url.origin !== origin) return NOTIFICATIONS_PATH;
+  if (url.pathname.length + url.search.length + url.hash.length > MAX_PUSH_PATH_LENGTH) return NOTIFICATIONS_PATH;
   return navpage;
 }
 

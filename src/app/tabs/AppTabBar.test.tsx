@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n, setLanguage } from '../../core/i18n';
-import { AppTabBar, type TabBarFlags } from './AppTabBar';
+import { AppTabBar, tabNumberOfPath, type TabBarFlags } from './AppTabBar';
 
 beforeAll(async () => {
   await initI18n();
@@ -43,5 +43,24 @@ describe('AppTabBar', () => {
     ]);
     expect(screen.getByLabelText('Services')).toHaveAttribute('data-selected', 'true');
     expect(screen.getByLabelText('Home')).toHaveAttribute('data-selected', 'false');
+  });
+});
+
+describe('the button an address belongs to', () => {
+  it.each<[string, number | undefined]>([
+    ['/tabs/homePage', 1],
+    ['/tabs/homepage/', 1],
+    ['/tabs/tab1', 1],
+    ['/tabs/service', 3],
+    ['/TABS/Service', 3],
+    ['/tabs/tab2', 4],
+    ['/notifcations', 4],
+    ['/tabs/profile', 5],
+    ['/step1', 2],
+    ['/tabs/bookingDotor', undefined],
+    ['/tabs/profile/extra', undefined],
+    ['/chat', undefined],
+  ])('%s marks button %s', (path, number) => {
+    expect(tabNumberOfPath(path)).toBe(number);
   });
 });

@@ -30,6 +30,27 @@ export const tabButtons: readonly TabButton[] = [
   { name: 'profile', number: 5, target: '/tabs/profile', labelKey: 'shell.tabProfile', Icon: ProfileTabIcon },
 ];
 
+/** Tab screens that no button opens, marked by the button whose screen they stand in for. */
+const tabsWithoutButton: Readonly<Record<string, TabButtonName>> = {
+  '/tabs/tab1': 'home',
+  '/tabs/tab2': 'notifications',
+};
+
+function normalPath(pathname: string): string {
+  return pathname.replace(/\/+$/, '').toLowerCase();
+}
+
+/**
+ * The selection number of the button an address belongs to (paths match in any letter case,
+ * with or without a trailing slash); undefined where no button does, such as the doctor search.
+ */
+export function tabNumberOfPath(pathname: string): number | undefined {
+  const path = normalPath(pathname);
+  const named = tabsWithoutButton[path];
+  const button = tabButtons.find((b) => (named ? b.name === named : normalPath(b.target) === path));
+  return button?.number;
+}
+
 export interface TabBarFlags {
   isVyra: boolean;
   isAllOtherFunctions: boolean;

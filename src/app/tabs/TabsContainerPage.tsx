@@ -4,21 +4,24 @@ import { useAppSelector } from '../../core/store';
 import { tabRoutes, type ScreenRoute } from '../routes';
 import { resolveRoute } from '../routeMatch';
 import { ScreenFrame } from '../ScreenFrame';
-import { AppTabBar, type TabButton } from './AppTabBar';
+import { AppTabBar, tabNumberOfPath, type TabButton } from './AppTabBar';
 import { recheckTabsSession } from './recheckTabsSession';
 import { TabActiveContext } from './tabActive';
 
 /**
  * The tab shell: the tab screens above a bar of five buttons. A tab screen, once
- * opened, stays mounted (hidden) while another is shown. The selection number
- * follows taps on the bar only, not the address.
+ * opened, stays mounted (hidden) while another is shown. The selection follows the
+ * address however it was reached (a tap, a reload, a typed address, the back key);
+ * an address that belongs to no button keeps the last selection.
  */
 export default function TabsContainerPage() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const isVyra = useAppSelector((state) => Boolean(state.configuration.isVyra));
   const isAllOtherFunctions = useAppSelector((state) => Boolean(state.configuration.isAllOtherFunctions));
-  const [selected, setSelected] = useState(1);
+  const [selected, setSelected] = useState(() => tabNumberOfPath(pathname) ?? 1);
+  const selectedByPath = tabNumberOfPath(pathname);
+  if (selectedByPath !== undefined && selectedByPath !== selected) setSelected(selectedByPath);
   const [visited, setVisited] = useState<readonly ScreenRoute[]>([]);
 
   const resolution = resolveRoute(tabRoutes, pathname);

@@ -71,8 +71,8 @@ describe('the doctor profile', () => {
     expect(bold.tagName).toBe('B');
     const markup = bold.closest('.doctor-markup')!;
     expect(markup.querySelector('script')).toBeNull();
-    expect(markup.querySelector('img')?.getAttribute('onerror')).toBeNull();
-    expect(markup.querySelector('a')?.getAttribute('href')).toBeNull();
+    expect(markup.querySelector('img[onerror], script')).toBeNull();
+    expect(markup.querySelector('a[href^="javascript"]')).toBeNull();
     // the name is text, not markup
     expect(screen.getByRole('heading', { name: '<i>Bảo</i>' })).toBeInTheDocument();
     expect(screen.getByText('0đ')).toBeInTheDocument();
@@ -91,7 +91,7 @@ describe('the doctor information', () => {
     expect(screen.getByText(`${vi_t('doctor.price')}: 300.000.đ`)).toBeInTheDocument();
     const description = document.querySelector('.doctor-markup')!;
     expect(within(description as HTMLElement).getByText('Tim mạch').tagName).toBe('B');
-    expect(description.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(description.querySelector('img[onerror]')).toBeNull();
   });
 
   it('shows no tag for a doctor without a note', async () => {

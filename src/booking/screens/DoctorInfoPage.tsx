@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { FallbackImage, hideChatFab, LoadingOverlay, ScreenAlert, ScreenHeader, useScreenAlert } from '../../ui';
-import { sanitizeContentMarkup } from '../../ui/markup';
+import { BackendMarkup } from '../../ui/BackendMarkup';
 import { fetchDoctor } from '../directoryApi';
 import { doctorPhotoAddress, doctorTag, hasNote, notedPrice, textOf, type DoctorRecord } from '../directoryRecords';
 import { bookingFormPath, holderPersonId } from '../holderPerson';
@@ -53,7 +53,7 @@ export default function DoctorInfoPage() {
         </h2>
         <FallbackImage className="doctor-profile-photo" src={doctorPhotoAddress(shown.Image)} alt="" />
         <h3 className="booking-heading">{t('doctor.info')}</h3>
-        <div className="doctor-markup" dangerouslySetInnerHTML={{ __html: sanitizeContentMarkup(shown.Description) }} />
+        <BackendMarkup className="doctor-markup" markup={shown.Description} />
         <h3 className="booking-heading">{t('doctor.specialty')}</h3>
         <p>{textOf(shown.tenchuyenkhoa)}</p>
         <h3 className="booking-heading">{t('doctor.experience')}</h3>

@@ -6,7 +6,7 @@ import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { FallbackImage, ScreenHeader } from '../../ui';
 import { doctorPicture6 } from '../../ui/assets';
-import { sanitizeContentMarkup } from '../../ui/markup';
+import { BackendMarkup } from '../../ui/BackendMarkup';
 import { fetchDoctorProfile } from '../directoryApi';
 import {
   doctorPhotoAddress,
@@ -63,7 +63,7 @@ export default function DoctorProfilePage() {
       </section>
       <div className="booking-body">
         <h2 className="booking-heading">{t('generalInfor')}</h2>
-        <div className="doctor-markup" dangerouslySetInnerHTML={{ __html: sanitizeContentMarkup(shown.curriculumVitae) }} />
+        <BackendMarkup className="doctor-markup" markup={shown.curriculumVitae} />
         <dl className="doctor-figures">
           <div>
             <dt>{t('bookingItem.experience')}</dt>

@@ -3,7 +3,6 @@ export { StarRating, starKind, type StarRatingProps, type StarKind } from './Sta
 export { StarFullIcon, StarHalfIcon, StarEmptyIcon, type StarIcon } from './StarIcons';
 export { NoDataPlaceholder, type NoDataPlaceholderProps } from './NoDataPlaceholder';
 export { BackToHomeLink, type BackToHomeLinkProps } from './BackToHomeLink';
-export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { HomeIcon } from './HomeIcon';
 export { FloatingChatButton, clampChatButtonOffset } from './FloatingChatButton';
 export { DraggableOverlayWidget } from './DraggableOverlayWidget';
@@ -12,6 +11,8 @@ export { FallbackImage, type FallbackImageProps } from './FallbackImage';
 export { SpecialtyTile, type SpecialtyTileProps } from './SpecialtyTile';
 // `BackendMarkup` (ui/BackendMarkup.tsx) is imported by its path: it carries the sanitiser kit,
 // which only the screens that show backend markup should load.
+// `ScreenHeader` (ui/ScreenHeader.tsx) is imported by its path too: screens without it need not load
+// the kit's nav bar.
 export { paymentGuideBrowser } from './paymentGuideBrowser';
 export { contentImageUrl, type ContentImageFolder } from './contentImages';
 export {

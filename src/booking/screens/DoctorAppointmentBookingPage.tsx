@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useLocation, useParams, useSearchParams } from 'react-router';
 import { fetchPersonWithFacility } from '../../account';
-import { hideChatFab, LoadingOverlay, ScreenAlert, ScreenHeader } from '../../ui';
+import { hideChatFab, LoadingOverlay, ScreenAlert } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { BookingKind, bookingKindOf, hasId, LAB_TEST_SPECIALTY_ID } from '../bookingRecord';
 import { LINK_EACH_STEP } from '../bookingSteps';
 import {

@@ -1,4 +1,5 @@
-import { ScreenHeader, StarRating } from '../../ui';
+import { StarRating } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { doctorPicture6 } from '../../ui/assets';
 import './booking.css';
 

@@ -1,7 +1,8 @@
 import { useEffect, useId, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { NoDataPlaceholder, ScreenHeader } from '../../ui';
+import { NoDataPlaceholder } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { DoctorSearchCard, DoctorStripEntry } from '../components/DoctorCards';
 import type { DoctorRecord } from '../directoryRecords';
 import { choiceOf, searchChoice, useChoiceLoad } from '../useChoiceLoad';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useLocation, useParams, useSearchParams } from 'react-router';
 import { fetchProvinces, fetchWardsOfProvince } from '../../account';
-import { hideChatFab, LoadingOverlay, ScreenAlert, ScreenHeader } from '../../ui';
+import { hideChatFab, LoadingOverlay, ScreenAlert } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { BookingKind, bookingKindOf } from '../bookingRecord';
 import { LINK_ONE_MESSAGE } from '../bookingSteps';
 import {

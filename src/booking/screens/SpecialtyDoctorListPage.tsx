@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { hideChatFab, NoDataPlaceholder, ScreenHeader } from '../../ui';
+import { hideChatFab, NoDataPlaceholder } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SpecialtyDoctorCard } from '../components/DoctorCards';
 import { fetchSpecialtyDetailDoctors, searchSpecialtyDetailDoctors } from '../directoryApi';
 import { textOf, type DoctorRecord } from '../directoryRecords';

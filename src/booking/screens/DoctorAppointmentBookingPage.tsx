@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useLocation, useParams, useSearchParams } from 'react-router';
+import { useLocation, useParams } from 'react-router';
 import { fetchPersonWithFacility } from '../../account';
 import { hideChatFab, LoadingOverlay, ScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -77,8 +77,8 @@ interface Picked {
 
 function DoctorAppointmentBookingForm() {
   const { id: routeMemberId = '', idDoctor = '' } = useParams();
-  const [query] = useSearchParams();
-  const kind = bookingKindOf(query.get('remote'));
+  const { search } = useLocation();
+  const kind = bookingKindOf(new URLSearchParams(search).get('remote'));
   const routeDoctorId = hasId(idDoctor) ? idDoctor : '';
   const form = useBookingForm({ routeMemberId, linkPlan: LINK_EACH_STEP, reportPersonFailure: false });
   const { t, alert, overlay, picker, memberId, personRow, errOccured } = form;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useLocation, useParams, useSearchParams } from 'react-router';
+import { useLocation, useParams } from 'react-router';
 import { fetchProvinces, fetchWardsOfProvince } from '../../account';
 import { hideChatFab, LoadingOverlay, ScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -43,8 +43,8 @@ interface SpecialtyState {
 
 function FacilityAppointmentBookingForm() {
   const { id: routeMemberId = '', id_CSKCB: routeFacilityId = '' } = useParams();
-  const [query] = useSearchParams();
-  const kind = bookingKindOf(query.get('remote'));
+  const { search } = useLocation();
+  const kind = bookingKindOf(new URLSearchParams(search).get('remote'));
   const labTest = kind === BookingKind.labTest;
   const form = useBookingForm({ routeMemberId, linkPlan: LINK_ONE_MESSAGE, reportPersonFailure: true });
   const { t, alert, overlay, picker, memberId, personRow, errOccured } = form;

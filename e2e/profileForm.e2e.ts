@@ -1,9 +1,20 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closeDialog, dialog, expectAccessible, SHOTS, typeCodeAndConfirm, typePhoneAndSend, useApp } from './steps';
+import { DEMO } from '../stand-in/areas/people';
+import {
+  closeDialog,
+  dialog,
+  expectAccessible,
+  SHOTS,
+  tapWheelOption,
+  typeCodeAndConfirm,
+  typePhoneAndSend,
+  useApp,
+  wheelAt,
+  wheelColumn,
+} from './steps';
 
 const app = useApp();
-
 
 /** Signs a phone in with the demo code; a new phone gets its account after the code. */
 async function signInNewPhone(page: Page, phone: string, code: string) {
@@ -18,13 +29,10 @@ async function signInNewPhone(page: Page, phone: string, code: string) {
 }
 
 const homeLink = (page: Page) => page.locator('.profile-form-nav a[href="/tabs/homePage"]');
-const wheelColumn = (page: Page, index: number) => page.locator('.birthday-picker .adm-picker-view-column').nth(index);
-
-/** Taps an option of a wheel column; options out of sight are brought in the way a tap on them would. */
-async function tapWheelOption(page: Page, column: number, text: string) {
-  const option = wheelColumn(page, column).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
-  await option.dispatchEvent('click');
-  await expect.poll(() => wheelColumn(page, column).locator('.adm-picker-view-column-item-active').textContent()).toBe(text);
+async function openBirthdayWheel(page: Page) {
+  await page.locator('.adm-list-item', { hasText: 'Ngày sinh' }).click();
+  await expect.poll(() => wheelColumn(page, 0).isVisible()).toBe(true);
+  await page.waitForTimeout(400); // let the sheet finish sliding in
 }
 
 describe('profile form', () => {
@@ -98,5 +106,42 @@ describe('profile form', () => {
       TinhId: 35,
       XaId: 3349,
     });
+  });
+
+  it('keeps the demo holder\'s stored birth date and name unless he changes them', async () => {
+    const { page } = await app.newPage({
+      admin_id: String(DEMO.accountId),
+      IdNguoiDung: String(DEMO.holderId),
+      phone: app.standIn.settings.demoPhone,
+      selected_lang: 'vi',
+    });
+    await page.goto('/userinfo');
+    await page.getByText('15/03/1985', { exact: true }).waitFor();
+    // the stored name is the field's text
+    await expect.poll(() => page.getByRole('textbox', { name: 'Họ và tên' }).inputValue()).toBe('Nguyễn Văn An');
+    await expectAccessible(page);
+
+    // the wheel opens at the stored date: choosing without scrolling keeps it
+    await openBirthdayWheel(page);
+    expect(await wheelAt(page)).toEqual(['15', '03', '1985']);
+    await page.screenshot({ path: `${SHOTS}/birthday-picker-stored.png` });
+    await expectAccessible(page);
+    await page.locator('.birthday-picker').getByRole('button', { name: 'Chọn' }).click();
+    await expect.poll(() => page.getByText('15/03/1985', { exact: true }).count()).toBe(1);
+
+    // a changed year, and the next opening starts at the new date
+    await openBirthdayWheel(page);
+    await tapWheelOption(page, 2, '1986');
+    await page.waitForTimeout(600); // the wheels come to rest
+    await page.locator('.birthday-picker').getByRole('button', { name: 'Chọn' }).click();
+    await expect.poll(() => page.getByText('15/03/1986', { exact: true }).count()).toBe(1);
+    await openBirthdayWheel(page);
+    expect(await wheelAt(page)).toEqual(['15', '03', '1986']);
+    await page.locator('.birthday-picker').getByRole('button', { name: 'Đóng' }).click();
+
+    await page.getByRole('button', { name: 'Lưu thay đổi' }).click();
+    await page.waitForURL(/\/tabs\/homePage$/);
+    const record = app.standIn.db.prepare(`SELECT HoTen, NgaySinh FROM nguoidung WHERE Id = ?`).get(DEMO.holderId);
+    expect(record).toEqual({ HoTen: 'Nguyễn Văn An', NgaySinh: '15/03/1986' });
   });
 });

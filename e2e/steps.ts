@@ -73,6 +73,22 @@ export async function typePhoneAndSend(page: Page, phone: string): Promise<void>
   await closeDialog(page, 'Xong');
 }
 
+/** A column of the open birthday wheel: 0 day, 1 month, 2 year. */
+export const wheelColumn = (page: Page, index: number) => page.locator('.birthday-picker .adm-picker-view-column').nth(index);
+
+/** Taps an option of a wheel column; options out of sight are brought in the way a tap on them would. */
+export async function tapWheelOption(page: Page, column: number, text: string): Promise<void> {
+  const option = wheelColumn(page, column).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
+  await option.dispatchEvent('click');
+  // the wheel turns with an animation, slow on a busy machine
+  await expect
+    .poll(() => wheelColumn(page, column).locator('.adm-picker-view-column-item-active').textContent(), { timeout: 5000 })
+    .toBe(text);
+}
+
+/** The day, month and year the open wheel stands at. */
+export const wheelAt = (page: Page) => page.locator('.birthday-picker .adm-picker-view-column-item-active').allTextContents();
+
 /** On the code screen: types the code and confirms it. */
 export async function typeCodeAndConfirm(page: Page, code: string): Promise<void> {
   await page.getByLabel('Nhập mã OTP').fill(code);

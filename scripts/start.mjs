@@ -7,12 +7,25 @@ const peerPort = process.env.STANDIN_PEER_PORT || '8788';
 process.env.VITE_STANDIN_ORIGIN ??= `http://localhost:${standInPort}`;
 process.env.VITE_STANDIN_PEER_PORT ??= peerPort;
 const children = [];
+const windows = process.platform === 'win32';
+
+// Each child runs in a process group of its own, so a stop reaches everything it started
+// (npx starts the real server as a grandchild).
+function stop(child, signal = 'SIGTERM') {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    if (windows) child.kill(signal);
+    else process.kill(-child.pid, signal);
+  } catch {
+    // already gone
+  }
+}
 
 function run(cmd, args, name) {
-  const child = spawn(cmd, args, { stdio: 'inherit', env: process.env, shell: process.platform === 'win32' });
+  const child = spawn(cmd, args, { stdio: 'inherit', env: process.env, shell: windows, detached: !windows });
   child.on('exit', (code) => {
     if (code !== 0 && code !== null) console.error(`${name} stopped with exit code ${code}`);
-    for (const c of children) if (c !== child && c.exitCode === null) c.kill();
+    for (const c of children) if (c !== child) stop(c);
     process.exitCode = code ?? 0;
   });
   children.push(child);
@@ -24,7 +37,7 @@ run('npx', ['vite', '--port', process.env.PORT || '5173', '--host', '127.0.0.1']
 
 for (const sig of ['SIGINT', 'SIGTERM']) {
   process.on(sig, () => {
-    for (const c of children) if (c.exitCode === null) c.kill(sig);
+    for (const c of children) stop(c, sig);
   });
 }
 console.log(`\nApp: http://localhost:${process.env.PORT || '5173'}/  (stand-in services on port ${standInPort})\n`);

@@ -126,7 +126,8 @@ export interface ProfileUpdate {
   selectWardValue: Id | '';
   diachi: string;
   BHYT: string;
-  manoidangdyKCB: Id | '';
+  /** Without a value when no hospital was ever set (the second form). */
+  manoidangdyKCB?: Id | '';
 }
 
 export function updateUserProfile(accountId: Id, form: ProfileUpdate): Promise<WriteResult> {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { birthdayColumns, birthdayText, daysInMonth, firstSelection, settleBirthdaySelection } from './birthdayWheel';
+import {
+  birthdayColumns,
+  birthdayText,
+  daysInMonth,
+  firstSelection,
+  selectionOfDate,
+  settleBirthdaySelection,
+} from './birthdayWheel';
 
 // 10 June 2026
 const TODAY = new Date(2026, 5, 10);
@@ -42,5 +49,18 @@ describe('birthday wheel', () => {
 
   it('writes the chosen date as dd/mm/yyyy', () => {
     expect(birthdayText({ day: '05', month: '03', year: '1990' })).toBe('05/03/1990');
+  });
+
+  it.each<[string, string | null, { day: string; month: string; year: string } | undefined]>([
+    ['a stored date', '15/03/1985', { day: '15', month: '03', year: '1985' }],
+    ['29 February of a leap year', '29/02/2024', { day: '29', month: '02', year: '2024' }],
+    ['an empty field', '', undefined],
+    ['no field', null, undefined],
+    ['29 February of another year', '29/02/2023', undefined],
+    ['a year the wheel does not reach', '01/01/1900', undefined],
+    ['another form of date', '1985-03-15', undefined],
+    ['a single-digit day', '5/03/1985', undefined],
+  ])('opens at %s', (_, text, selection) => {
+    expect(selectionOfDate(text, birthdayColumns(TODAY))).toEqual(selection);
   });
 });

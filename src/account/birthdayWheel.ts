@@ -36,6 +36,19 @@ export function firstSelection(columns: BirthdayColumns): BirthdaySelection {
   return { day: columns.days[0] ?? '01', month: columns.months[0] ?? '01', year: columns.years[0] ?? '' };
 }
 
+/**
+ * The wheel position of a stored "dd/mm/yyyy" date, or undefined when the text is no such date or
+ * lies outside the columns (a year the wheel does not reach, a day the month does not have).
+ */
+export function selectionOfDate(text: string | null | undefined, columns: BirthdayColumns): BirthdaySelection | undefined {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec((text ?? '').trim());
+  if (!match) return undefined;
+  const [, day = '', month = '', year = ''] = match;
+  if (!columns.days.includes(day) || !columns.months.includes(month) || !columns.years.includes(year)) return undefined;
+  if (Number(day) > daysInMonth(Number(month), Number(year))) return undefined;
+  return { day, month, year };
+}
+
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }

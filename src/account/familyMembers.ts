@@ -55,6 +55,7 @@ export const relationLabels: Readonly<Record<string, RelationWord>> = {
 
 const CODE_KEYS = Object.keys(RelationCode) as (keyof typeof RelationCode)[];
 
+
 /** The relation word of a code (number or decimal text) in the current language; "" for no known code. */
 export function getRelationLabel(code: unknown, lang: string = i18n.language): string {
   const value = code === null || code === '' ? 0 : Number(code);
@@ -94,3 +95,4 @@ export function holderAmong(members: readonly FamilyMember[], accountId: unknown
     members.find((m) => m.VaiTro !== undefined && m.VaiTro !== null && m.VaiTro !== '' && Number(m.VaiTro) === 0)
   );
 }
+

@@ -4,7 +4,6 @@ export {
   toAccountId,
   readLoginAccountId,
   storeLoginAccountId,
-  getSignInPhone,
   resolveRememberedMember,
   isActiveAccount,
   findLoginAccounts,
@@ -66,9 +65,6 @@ export type {
   PersonByPhone,
   RegistrationHospital,
 } from './personRecords';
-export { createGuardedAction, useGuardedAction } from '../core/guardedAction';
-export { screenAfterReferralLookup, HOME_PATH, PROFILE_FORM_PATH, REFERRAL_PATH } from './signIn';
-export type { NextScreen } from './signIn';
 export { runChatAction } from './chatActions';
 export type { ChatAction, ChatSend } from './chatActions';
 export { readHolder, fetchUserProfile, getUser, getAbpUser, checkHolderSession } from './holder';

@@ -9,4 +9,11 @@ export const screens: ScreenLoaders = {
   TermsPolicyPage: () => import('./screens/TermsPolicyPage'),
   AppIntroPage: () => import('./screens/AppIntroPage'),
   AccountProfileUpdatePage: () => import('./screens/AccountProfileUpdatePage'),
+  UserInfoV2Page: () => import('./screens/UserInfoV2Page'),
+  FamilyMemberListPage: () => import('./screens/FamilyMemberListPage'),
+  AddPersonPage: () => import('./screens/AddPersonPage'),
+  PersonEditMockPage: () => import('./screens/PersonEditMockPage'),
+  EditMemberPage: () => import('./screens/EditMemberPage'),
+  MedicalPersonFilePage: () => import('./screens/MedicalPersonFilePage'),
+  MedicalRecordDetailPage: () => import('./screens/MedicalRecordDetailPage'),
 };

@@ -32,9 +32,14 @@ export function signOutKeepingWatch(): void {
 
 /** Account deletion (from the profile tab or the holder's own member screen). */
 export function signOutAfterAccountDeletion(): void {
+  forgetDeletedAccount();
+  load(LOGIN_PATH);
+}
+
+/** The keys of an account that is gone; the sign-in screen is loaded after (`signOutAfterAccountDeletion`). */
+export function forgetDeletedAccount(): void {
   removeStorage(SessionKeys.adminId);
   removeStorage(SessionKeys.phone);
-  load(LOGIN_PATH);
 }
 
 /** A profile read found the account deactivated. */

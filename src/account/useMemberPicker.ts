@@ -11,6 +11,11 @@ export interface MemberPickerOptions {
   openedWith?: unknown;
   /** Start from the member picked last (`select_IdNguoiDung`) and remember every pick there. */
   remember?: boolean;
+  /**
+   * Without an opening id (or a remembered member), start with the holder: true by default. A
+   * screen that must be told whose data to show passes false and starts with nobody picked.
+   */
+  startWithHolder?: boolean;
 }
 
 export interface MemberPickerState {
@@ -37,6 +42,7 @@ function initialMember(members: readonly FamilyMember[], options: MemberPickerOp
     const remembered = resolveRememberedMember(members);
     if (remembered) return remembered;
   }
+  if (options.startWithHolder === false) return undefined;
   return (
     holderAmong(members, accountId) ?? members.find((m) => samePersonId(m.Id, readStorage(SessionKeys.idNguoiDung)))
   );
@@ -59,7 +65,7 @@ export function useMemberPicker(options: MemberPickerOptions = {}): MemberPicker
   const start = useMemo(
     () => initialMember(members, options, accountId),
     // the opening id and the remember choice are fixed for a screen's visit
-    [members, accountId, options.openedWith, options.remember],
+    [members, accountId, options.openedWith, options.remember, options.startWithHolder],
   );
   const pickedMember = picked === undefined ? undefined : members.find((m) => samePersonId(m.Id, picked));
   const member = pickedMember ?? start;

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { fullLoad } from './fullLoad';
 import { resolveTarget } from './paths';
@@ -67,4 +67,17 @@ export function useAppNavigate(): AppNavigate {
     }),
     [navigate],
   );
+}
+
+/**
+ * A header's back button: one step back in the app's history, or to `fallback` (replacing the
+ * current entry) when the app was opened at this screen and has nowhere to go back to.
+ */
+export function useGoBack(fallback: string): () => void {
+  const navigate = useNavigate();
+  return useCallback(() => {
+    const state = window.history.state as { idx?: number } | null;
+    if (typeof state?.idx === 'number' && state.idx > 0) void navigate(-1);
+    else void navigate(resolveTarget(fallback), { replace: true });
+  }, [navigate, fallback]);
 }

@@ -8,7 +8,7 @@ vi.mock('@capacitor/camera', () => ({
   CameraSource: { Prompt: 'PROMPT', Camera: 'CAMERA' },
 }));
 
-import { checkPhoto, isImageDataUrl, pickPictureFile, takePhoto } from './camera';
+import { checkPhoto, isImageDataUrl, photoFile, pickPictureFile, takePhoto } from './camera';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0a';
@@ -83,5 +83,21 @@ describe('takePhoto in the native host', () => {
     getPhoto.mockResolvedValue({ dataUrl: JPEG, format: 'jpeg', saved: false });
     expect(await takePhoto()).toEqual({ dataUrl: JPEG, format: 'jpeg' });
     expect(getPhoto).toHaveBeenCalledWith({ quality: 90, allowEditing: true, resultType: 'dataUrl', source: 'PROMPT' });
+  });
+});
+
+describe('photoFile', () => {
+  it.each([
+    ['png', PNG, 'image/png', 'avatar.png', [0x89, 0x50, 0x4e, 0x47]],
+    ['jpeg', JPEG, 'image/jpeg', 'avatar.jpg', [0xff, 0xd8, 0xff]],
+  ])('turns a %s data URL into its own bytes', async (_, dataUrl, type, name, magic) => {
+    const file = photoFile(dataUrl)!;
+    expect([file.blob.type, file.name]).toEqual([type, name]);
+    expect([...new Uint8Array(await file.blob.arrayBuffer())].slice(0, magic.length)).toEqual(magic);
+  });
+
+  it('takes nothing but a JPEG or PNG data URL', () => {
+    expect(photoFile('data:image/gif;base64,R0lGODlhAQABAAAAACw=')).toBeUndefined();
+    expect(photoFile('data:image/svg+xml,<svg onload="alert(1)"/>')).toBeUndefined();
   });
 });

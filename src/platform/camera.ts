@@ -87,3 +87,11 @@ export function pickPictureFile(): Promise<PhotoResult> {
     input.click();
   });
 }
+
+/** A JPEG or PNG data URL as the picture file itself (for uploads that take a file), or undefined. */
+export function photoFile(dataUrl: string): { blob: Blob; name: string } | undefined {
+  if (!isImageDataUrl(dataUrl)) return undefined;
+  const png = /^data:image\/png;/i.test(dataUrl);
+  const bytes = Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+  return { blob: new Blob([bytes], { type: png ? 'image/png' : 'image/jpeg' }), name: png ? 'avatar.png' : 'avatar.jpg' };
+}

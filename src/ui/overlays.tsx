@@ -73,10 +73,10 @@ export function useScreenAlert() {
 
 /**
  * An alert that outlives the screen that raised it (the screen may move on right after), with
- * the same title, text and single button as `ScreenAlert`.
+ * the same title, text and single button as `ScreenAlert`. Resolves once it is closed.
  */
-export function showAlertAboveScreens(text: string, buttonText: string): void {
-  void Dialog.alert({
+export function showAlertAboveScreens(text: string, buttonText: string): Promise<void> {
+  return Dialog.alert({
     title: i18n.t('noti'),
     content: createElement('div', { className: 'screen-alert-text' }, text),
     confirmText: buttonText,

@@ -4,6 +4,7 @@ import {
   birthdayColumns,
   birthdayText,
   firstSelection,
+  selectionOfDate,
   settleBirthdaySelection,
   type BirthdaySelection,
 } from '../birthdayWheel';
@@ -13,6 +14,8 @@ type WheelValue = Parameters<NonNullable<PickerViewProps['onChange']>>[0];
 
 export interface BirthdayPickerProps {
   visible: boolean;
+  /** The field's date ("dd/mm/yyyy"): the wheel opens at it. Empty: where the last opening closed. */
+  value?: string;
   /** Text of the button that closes without choosing. */
   cancelText: string;
   /** Text of the button that takes the date. */
@@ -24,19 +27,25 @@ export interface BirthdayPickerProps {
 }
 
 /**
- * The day / month / year wheel. Keep it mounted with its screen: the column positions of
- * the last opening are where the next one starts.
+ * The day / month / year wheel. It opens at the date the field holds, so that choosing without
+ * scrolling keeps it; an empty field starts where the last opening closed (keep the picker
+ * mounted with its screen), or at the first option of each column.
  */
-export function BirthdayPicker({ visible, cancelText, confirmText, onChoose, onClose }: BirthdayPickerProps) {
+export function BirthdayPicker({ visible, value, cancelText, confirmText, onChoose, onClose }: BirthdayPickerProps) {
   // built once; the year column ends at the current year
   const columns = useMemo(() => birthdayColumns(), []);
   const remembered = useRef<BirthdaySelection>(firstSelection(columns));
   const [settled, setSettled] = useState(() => settleBirthdaySelection(remembered.current));
   const { selection, lastDay, lastMonth } = settled;
 
+  // the field's date is read at each opening, not while the wheel turns
+  const fieldDate = useRef(value);
+  fieldDate.current = value;
   useEffect(() => {
-    if (visible) setSettled(settleBirthdaySelection(remembered.current));
-  }, [visible]);
+    if (!visible) return;
+    const start = selectionOfDate(fieldDate.current, columns) ?? remembered.current;
+    setSettled(settleBirthdaySelection(start));
+  }, [visible, columns]);
 
   const wheelColumns = useMemo(() => {
     const item = (text: string, disabled: boolean) => ({

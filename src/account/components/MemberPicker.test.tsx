@@ -59,6 +59,18 @@ describe('member picker', () => {
       String(DEMO.fatherId),
     ],
     [
+      'nobody when the screen starts with nobody and nothing is remembered',
+      { remember: true, startWithHolder: false },
+      () => {},
+      '',
+    ],
+    [
+      'nobody when the remembered member is another family\'s and the screen starts with nobody',
+      { remember: true, startWithHolder: false },
+      () => localStorage.setItem('select_IdNguoiDung', String(DEMO.secondMotherId)),
+      '',
+    ],
+    [
       'the holder when the remembered member is another family\'s',
       { remember: true },
       () => localStorage.setItem('select_IdNguoiDung', String(DEMO.secondMotherId)),
@@ -67,7 +79,9 @@ describe('member picker', () => {
   ])('starts with %s', async (_case, opts, arrange, expected) => {
     arrange();
     show(opts);
+    await waitFor(() => expect(options()).toContain('Nguyễn Văn An (Tôi)'));
     await waitFor(() => expect(picked()).toBe(expected));
+    if (expected === '') expect(select().value).toBe('');
   });
 
   it('remembers a pick only on a screen that asks for it', async () => {

@@ -99,6 +99,11 @@ function tapWheel(column: number, text: string): void {
   fireEvent.click(item);
 }
 
+const activeWheelTexts = () =>
+  [...document.querySelectorAll('.birthday-picker .adm-picker-view-column')].map(
+    (col) => col.querySelector('.adm-picker-view-column-item-active')?.textContent ?? '',
+  );
+
 const dayOption = (text: string) =>
   [...document.querySelectorAll('.adm-picker-view-column')[0]!.querySelectorAll('.birthday-option')].find((e) => e.textContent === text)!;
 
@@ -196,16 +201,15 @@ describe('profile form', () => {
     expect(newHolder()).toMatchObject({ HoTen: 'Lê Văn Cường' });
   });
 
-  it("an untouched name saves the stored one, with the ward's hospital; an erased one is refused", async () => {
+  it("shows the stored name, saves it untouched with the ward's hospital, and refuses it erased", async () => {
     const saves = watchSaves();
     renderForm(1);
     await waitFor(() => expect(screen.getByText('15/03/1985')).toBeInTheDocument());
-    expect(nameInput().value).toBe('');
+    expect(nameInput().value).toBe('Nguyễn Văn An');
     expect(nameInput().placeholder).toBe('Người Dùng Mới');
     expect(homeLink()).not.toBeNull();
     expect(screen.getByText('Bệnh viện Đa khoa Hà Nội')).toBeInTheDocument();
 
-    await userEvent.type(nameInput(), 'X');
     await userEvent.clear(nameInput());
     await userEvent.click(saveButton());
     await expectAlert(vi_t('validation.fullnameRequired'));
@@ -229,6 +233,22 @@ describe('profile form', () => {
     });
   });
 
+  it.each<[string, () => Promise<void>, unknown, string, number]>([
+    ['a refused field', () => userEvent.clear(emailInput()), undefined, 'validation.emailRequired', 0],
+    ['a refused save', async () => undefined, { status: 0 }, 'message.generalError', 1],
+  ])('a double tap on save after %s shows one alert', async (_, arrange, answer, key, requests) => {
+    const saves = watchSaves(answer);
+    renderForm(1);
+    await waitFor(() => expect(screen.getByText('15/03/1985')).toBeInTheDocument());
+    await arrange();
+    await userEvent.dblClick(saveButton());
+    await expectAlert(vi_t(key));
+    // let a second alert, if any, come up
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(dialogTexts()).toEqual([vi_t(key)]);
+    expect(saves).toHaveLength(requests);
+  });
+
   it.each<[string, () => void, boolean]>([
     ['signed out', () => undefined, true],
     [
@@ -249,21 +269,33 @@ describe('profile form', () => {
 });
 
 describe('birthday picker', () => {
-  it('keeps days within the month and starts the next opening where the last one closed', async () => {
+  it('opens at the stored birth date, so choosing without scrolling keeps it', async () => {
     renderForm(1);
     await waitFor(() => expect(screen.getByText('15/03/1985')).toBeInTheDocument());
     await userEvent.click(screen.getByText(vi_t('profileMenu.birthday')));
+    await wheelSettles();
+    expect(activeWheelTexts()).toEqual(['15', '03', '1985']);
+    await userEvent.click(pickerButton('buttons.select'));
+    expect(screen.getByText('15/03/1985')).toBeInTheDocument();
+  });
+
+  it('keeps days within the month; an empty field starts where the last opening closed', async () => {
+    seedNewHolder();
+    renderForm(NEW_ACCOUNT);
+    await loaded();
+    await userEvent.click(screen.getByText(vi_t('profileMenu.birthday')));
+    expect(activeWheelTexts()).toEqual(['01', '01', String(new Date().getFullYear() - 90)]);
     tapWheel(2, '2024');
     tapWheel(0, '31');
     tapWheel(1, '02');
     await wheelSettles();
     // the days after 29 are greyed out, and the wheel moved from 31 to 29
-    expect(document.querySelector('.adm-picker-view-column-item-active')?.textContent).toBe('29');
+    expect(activeWheelTexts()[0]).toBe('29');
     expect(dayOption('30').className).toContain('birthday-option-disabled');
     expect(dayOption('29').className).not.toContain('birthday-option-disabled');
-    // closed without choosing: the birthday stays, the positions are kept
+    // closed without choosing: the field stays empty, the positions are kept
     await userEvent.click(pickerButton('buttons.close'));
-    expect(screen.getByText('15/03/1985')).toBeInTheDocument();
+    expect(screen.queryByText('29/02/2024')).toBeNull();
 
     await userEvent.click(screen.getByText(vi_t('profileMenu.birthday')));
     await userEvent.click(pickerButton('buttons.select'));

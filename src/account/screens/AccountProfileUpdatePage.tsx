@@ -1,8 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { ActionSheet, Button, Input, List, NavBar } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { Button, List, NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useNavigate } from 'react-router';
-import { load } from '../../core/navigation';
+import { useLocation } from 'react-router';
+import { load, useGoBack } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { BackToHomeLink, hideChatFab } from '../../ui';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -10,6 +10,7 @@ import { i18n } from '../../core/i18n';
 import { fetchRegistrationHospitals, updateUserProfile } from '../api';
 import { fetchUserProfile } from '../holder';
 import { BirthdayPicker } from '../components/BirthdayPicker';
+import { ChoiceSheetRow, FieldLabel, TextRow } from '../components/FormParts';
 import { LoadingOverlay, showAlertAboveScreens } from '../../ui/overlays';
 import { isDeactivatedProfile, textOrEmpty, type GenderText } from '../personRecords';
 import {
@@ -89,35 +90,14 @@ function showSavedAlert(): void {
   showAlertAboveScreens(i18n.t('success.updateProfile'), i18n.t('buttons.agree'));
 }
 
-function canGoBack(): boolean {
-  const state = window.history.state as { idx?: number } | null;
-  return typeof state?.idx === 'number' && state.idx > 0;
-}
-
-function FieldLabel({ text, required }: { text: string; required?: boolean }) {
-  return (
-    <span className="profile-form-label">
-      {text}
-      {required ? <span className="profile-form-required"> *</span> : null}
-    </span>
-  );
-}
-
-function ChoiceText({ text, placeholder }: { text: string | undefined; placeholder: string }): ReactNode {
-  return text ? <span>{text}</span> : <span className="profile-form-placeholder">{placeholder}</span>;
-}
-
 /** The holder's own record: name, birthday, gender, occupation, e-mail and insurance number. */
 export default function AccountProfileUpdatePage() {
   const { t } = useTranslation();
-  const navigate = useNavigate();
+  const goBack = useGoBack('/tabs/homePage');
   const { pathname } = useLocation();
   const [values, setValues] = useState<ProfileFormValues>(EMPTY_PROFILE_FORM);
-  // the field starts blank; until the holder types, the stored name is what gets saved
-  const [typedName, setTypedName] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [choice, setChoice] = useState<'gender' | 'occupation' | null>(null);
   const shown = useScreenShown();
   // the home tab is loading: no second save on top of it
   const saved = useRef(false);
@@ -125,7 +105,7 @@ export default function AccountProfileUpdatePage() {
   const profileLoad = useScreenLoad(
     async (isCurrent) => {
       hideChatFab();
-      setTypedName(undefined);
+      setValues((current) => ({ ...current, name: '' }));
       // the route's guard keeps signed-out visits away
       const accountId = readLoginAccountId();
       if (accountId === undefined) return;
@@ -141,12 +121,13 @@ export default function AccountProfileUpdatePage() {
   const set = <K extends keyof ProfileFormValues>(field: K, value: ProfileFormValues[K]) =>
     setValues((current) => ({ ...current, [field]: value }));
 
+  // a failure's alert is awaited: a second tap while it is up (a double tap) opens no second one
   const save = useGuardedAction(async () => {
     if (saved.current) return;
-    const form = { ...values, name: typedName ?? values.name };
+    const form = values;
     const error = profileFormError(form);
     if (error !== undefined || !hasGender(form)) {
-      showAccountAlert(t(error ?? 'validation.genderRequired'));
+      await showAccountAlert(t(error ?? 'validation.genderRequired'));
       return;
     }
     const accountId = readLoginAccountId();
@@ -164,41 +145,29 @@ export default function AccountProfileUpdatePage() {
       return;
     }
     if (shown()) setLoading(false);
-    showAccountAlert(outcome.message ?? t('message.generalError'));
+    await showAccountAlert(outcome.message ?? t('message.generalError'));
   }, 0);
 
-  const genderActions = GENDER_ORDER.map((code) => ({
-    key: code,
-    text: t(GENDER_LABELS[code]),
-    bold: values.gender === code,
-  }));
-  const occupationActions = Object.entries(OCCUPATION_LABELS).map(([code, key]) => ({
-    key: code,
-    text: t(key),
-    bold: values.occupation === code,
-  }));
-  const occupationKey = OCCUPATION_LABELS[values.occupation];
 
   return (
     <div className="profile-form-page" data-screen="AccountProfileUpdatePage">
       <NavBar
         className="app-header profile-form-nav"
-        onBack={() => void (canGoBack() ? navigate(-1) : navigate('/tabs/homePage', { replace: true }))}
+        onBack={goBack}
         right={values.birthday !== '' ? <BackToHomeLink /> : null}
       >
         <h1>{t('profileMenu.updateTitle')}</h1>
       </NavBar>
       <main className="profile-form-body">
         <List header={t('profileMenu.generalInfo')} className="profile-form-section">
-          <List.Item title={<FieldLabel text={t('profileMenu.fullname')} required />}>
-            <Input
-              aria-label={t('profileMenu.fullname')}
-              placeholder="Người Dùng Mới"
-              value={typedName ?? ''}
-              onChange={setTypedName}
-              autoComplete="name"
-            />
-          </List.Item>
+          <TextRow
+            label={t('profileMenu.fullname')}
+            required
+            placeholder="Người Dùng Mới"
+            value={values.name}
+            onChange={(text) => set('name', text)}
+            autoComplete="name"
+          />
           <List.Item
             title={<FieldLabel text={t('profileMenu.birthday')} required />}
             onClick={() => setPickerOpen(true)}
@@ -206,43 +175,39 @@ export default function AccountProfileUpdatePage() {
           >
             <span data-field="birthday">{values.birthday || EMPTY_LINE}</span>
           </List.Item>
-          <List.Item
-            title={<FieldLabel text={t('profileMenu.gender')} required />}
-            onClick={() => setChoice('gender')}
-            arrowIcon
-          >
-            <ChoiceText
-              text={values.gender === '' ? undefined : t(GENDER_LABELS[values.gender])}
-              placeholder={t('profileMenu.selectGender')}
-            />
-          </List.Item>
-          <List.Item title={<FieldLabel text={t('profileMenu.occupation')} />} onClick={() => setChoice('occupation')} arrowIcon>
-            <ChoiceText
-              text={occupationKey === undefined ? undefined : t(occupationKey)}
-              placeholder={t('profileMenu.selectOccupation')}
-            />
-          </List.Item>
-          <List.Item title={<FieldLabel text={t('profileMenu.phone')} required />}>
-            <Input aria-label={t('profileMenu.phone')} value={values.phone} disabled readOnly inputMode="numeric" />
-          </List.Item>
-          <List.Item title={<FieldLabel text={t('profileMenu.email')} required />}>
-            <Input
-              aria-label={t('profileMenu.email')}
-              value={values.email}
-              onChange={(text) => set('email', text)}
-              inputMode="email"
-              autoComplete="email"
-            />
-          </List.Item>
+          <ChoiceSheetRow
+            label={t('profileMenu.gender')}
+            required
+            placeholder={t('profileMenu.selectGender')}
+            value={values.gender}
+            options={GENDER_ORDER.map((code) => ({ value: code, label: t(GENDER_LABELS[code]) }))}
+            onChange={(code) => {
+              if (code === '0' || code === '1' || code === '2') set('gender', code);
+            }}
+          />
+          <ChoiceSheetRow
+            label={t('profileMenu.occupation')}
+            placeholder={t('profileMenu.selectOccupation')}
+            value={values.occupation}
+            options={Object.entries(OCCUPATION_LABELS).map(([code, key]) => ({ value: code, label: t(key) }))}
+            onChange={(code) => set('occupation', code)}
+          />
+          <TextRow label={t('profileMenu.phone')} required value={values.phone} disabled readOnly inputMode="numeric" />
+          <TextRow
+            label={t('profileMenu.email')}
+            required
+            value={values.email}
+            onChange={(text) => set('email', text)}
+            inputMode="email"
+            autoComplete="email"
+          />
         </List>
         <List header={t('profileMenu.insuranceInfo')} className="profile-form-section">
-          <List.Item title={<FieldLabel text={t('profileMenu.insuranceNumber')} />}>
-            <Input
-              aria-label={t('profileMenu.insuranceNumber')}
-              value={values.insuranceNumber}
-              onChange={(text) => set('insuranceNumber', text)}
-            />
-          </List.Item>
+          <TextRow
+            label={t('profileMenu.insuranceNumber')}
+            value={values.insuranceNumber}
+            onChange={(text) => set('insuranceNumber', text)}
+          />
           <List.Item title={<FieldLabel text={t('profileMenu.initialHospital')} />}>
             <span className="profile-form-readonly">{values.hospitalName || EMPTY_LINE}</span>
           </List.Item>
@@ -255,29 +220,11 @@ export default function AccountProfileUpdatePage() {
       </main>
       <BirthdayPicker
         visible={pickerOpen}
+        value={values.birthday}
         cancelText={t('buttons.close')}
         confirmText={t('buttons.select')}
         onChoose={(birthday) => set('birthday', birthday)}
         onClose={() => setPickerOpen(false)}
-      />
-      <ActionSheet
-        visible={choice === 'gender'}
-        aria-label={t('profileMenu.gender')}
-        actions={genderActions}
-        onAction={(action) => {
-          const code = String(action.key);
-          if (code === '0' || code === '1' || code === '2') set('gender', code);
-        }}
-        closeOnAction
-        onClose={() => setChoice(null)}
-      />
-      <ActionSheet
-        visible={choice === 'occupation'}
-        aria-label={t('profileMenu.occupation')}
-        actions={occupationActions}
-        onAction={(action) => set('occupation', String(action.key))}
-        closeOnAction
-        onClose={() => setChoice(null)}
       />
       <LoadingOverlay visible={loading || profileLoad.loading} />
     </div>

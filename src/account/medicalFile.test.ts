@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { bookingDayText, cardGenderWord, examRecordLines, hasBookingDayPassed, textOrNoData } from './medicalFile';
+
+const TODAY = new Date(2025, 5, 15);
+
+describe('booking expiry', () => {
+  it.each<[string, unknown, boolean]>([
+    ['yesterday', '14/06/2025', true],
+    ['today', '15/06/2025', false],
+    ['tomorrow', '16/06/2025', false],
+    ['last year, with dashes', '20-12-2024', true],
+    ['a single-digit day and month', '1/6/2025', true],
+    ['no date', 'sometime', false],
+    ['an impossible month', '01/13/2024', false],
+    ['nothing', null, false],
+  ])('a booking of %s has passed: %s', (_, day, passed) => {
+    expect(hasBookingDayPassed(day, TODAY)).toBe(passed);
+  });
+
+  it('compares days in one written form', () => {
+    expect(bookingDayText('5/3/2024')).toBe('2024/03/05');
+  });
+});
+
+describe('medical file words', () => {
+  it.each<[unknown, string]>([
+    [0, 'Nữ'],
+    ['1', 'Nam'],
+    [2, 'Không xác định'],
+    [7, ''],
+    [null, ''],
+  ])('gender %j is "%s"', (code, word) => {
+    expect(cardGenderWord(code)).toBe(word);
+  });
+
+  it.each<[unknown, string]>([
+    ['DN123', 'DN123'],
+    ['null', 'Không có dữ liệu'],
+    ['', 'Không có dữ liệu'],
+    [undefined, 'Không có dữ liệu'],
+  ])('insurance %j shows "%s"', (value, text) => {
+    expect(textOrNoData(value)).toBe(text);
+  });
+
+  it('reads an examination record from its first row, with one result per row', () => {
+    const { lines, results } = examRecordLines([
+      { HoTen: 'An', BenhTangHuyetAp: 1, BenhDaiThaoDuong: '0', BenhLyVeTimMach: 5, HuyetApTren: null, AcidUric: 'null', NgayHenKham: '', KetQua: 3 },
+      { HoTen: 'ignored', KetQua: 7 },
+      { KetQua: 0 },
+    ]);
+    const value = (label: string) => lines.find((l) => l.label === label)?.value;
+    expect([
+      value('Họ tên: '),
+      value('Mắc bệnh tăng huyết áp: '),
+      value('Mắc bệnh đái tháo đường: '),
+      value('Mắc các bệnh lý về tim mạch: '),
+      value('Huyết áp trên (mmHg): '),
+      value('Chỉ số acid uric (mg/dL): '),
+      value('Ngày hẹn khám: '),
+    ]).toEqual(['An', 'Có', 'Không', '', '0', '0', 'Không có dữ liệu']);
+    expect(results).toEqual(['Bệnh tăng huyết áp', 'Bệnh đái tháo đường', 'Không mắc bệnh']);
+    expect(examRecordLines([])).toEqual({ lines: [], results: [] });
+  });
+});

@@ -1,0 +1,52 @@
+// Backend calls of the medical person file: a member's bookings by status, the expiry passes
+// over his open bookings and one examination's record.
+import { queryRows, recordRows, writeRecord, isWriteDone } from '../core/backend';
+import { hasBookingDayPassed, type MedicalFileBooking } from './medicalFile';
+import { personIdOf } from './familyMembers';
+
+type BookingStatusRead = 0 | 2 | 3;
+
+export async function fetchMemberBookings(memberId: number, status: BookingStatusRead): Promise<MedicalFileBooking[]> {
+  return recordRows<MedicalFileBooking>(await queryRows({ func: `gDanhSachDatLichByIdNguoiDung_status_${status}`, id: memberId }));
+}
+
+/**
+ * Moves the member's bookings in `from` whose day has passed to `to`, one write after another in
+ * the order read. Without a member id nothing is read or written. Resolves with the number of
+ * writes the backend did not take (a failed read counts none); `onRefused` hears of each at once.
+ */
+async function expireBookings(memberId: unknown, from: 0 | 3, to: 1 | 4, today: Date, onRefused?: () => void): Promise<number> {
+  const id = personIdOf(memberId);
+  if (id === undefined) return 0;
+  let rows: MedicalFileBooking[];
+  try {
+    rows = await fetchMemberBookings(id, from);
+  } catch {
+    return 0;
+  }
+  let failed = 0;
+  for (const row of rows) {
+    if (!hasBookingDayPassed(row.ngaykham, today) || personIdOf(row.id_booking) === undefined) continue;
+    const answer = await writeRecord({ func: 'uBooking_status', status: to, id: row.id_booking }).catch(() => undefined);
+    if (!isWriteDone(answer)) {
+      failed += 1;
+      onRefused?.();
+    }
+  }
+  return failed;
+}
+
+/** Booked appointments whose day has passed become cancelled. */
+export function expirePendingBookings(memberId: unknown, onRefused?: () => void, today: Date = new Date()): Promise<number> {
+  return expireBookings(memberId, 0, 1, today, onRefused);
+}
+
+/** Confirmed appointments whose day has passed become missed. */
+export function expireStatus3Bookings(memberId: unknown, onRefused?: () => void, today: Date = new Date()): Promise<number> {
+  return expireBookings(memberId, 3, 4, today, onRefused);
+}
+
+/** The rows of one examination's record. */
+export async function fetchExamRecord(id: string): Promise<Record<string, unknown>[]> {
+  return recordRows(await queryRows({ func: 'gLichSuKhamById', id }));
+}

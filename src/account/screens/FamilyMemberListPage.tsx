@@ -1,0 +1,89 @@
+import { useEffect } from 'react';
+import { NavBar } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { Link } from 'react-router';
+import { pathWithSegments, useGoBack } from '../../core/navigation';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { BackToHomeLink, FallbackImage, hideChatFab, LoadingOverlay, NoDataPlaceholder } from '../../ui';
+import { avatarPlaceholder } from '../../ui/assets';
+import { fetchAccountMembers } from '../api';
+import type { FamilyMember } from '../familyMembers';
+import { holderFirst, listedRelation } from '../memberList';
+import { personPhotoAddress } from '../personRecords';
+import { readLoginAccountId } from '../session';
+import { showAccountAlert } from './accountAlert';
+import './members.css';
+
+// i18n-keys
+const GENDER_WORDS: Record<string, string> = { 0: 'gender.female', 1: 'gender.male' };
+
+function genderWordKey(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  return GENDER_WORDS[text] ?? 'gender.undefined';
+}
+
+/** The persons of the account, the holder first; each opens his edit screen. */
+export default function FamilyMemberListPage() {
+  const { t } = useTranslation();
+  const goBack = useGoBack('/tabs/profile');
+  const accountId = readLoginAccountId();
+
+  useEffect(() => hideChatFab(), []);
+
+  const list = useScreenLoad(async (isCurrent) => {
+    if (accountId === undefined) return [];
+    try {
+      return holderFirst(await fetchAccountMembers(accountId), accountId);
+    } catch (error) {
+      if (isCurrent()) void showAccountAlert(t('message.generalError'), 'button.cancel');
+      throw error;
+    }
+  }, [accountId]);
+  const members: FamilyMember[] = list.data ?? [];
+
+  return (
+    <div className="members-page" data-screen="FamilyMemberListPage">
+      <NavBar className="app-header" onBack={goBack} right={<BackToHomeLink />}>
+        <h1>{t('service.relativesHealth')}</h1>
+      </NavBar>
+      <main className="members-body">
+        {members.length === 0 && !list.loading ? (
+          <NoDataPlaceholder text={t('noData')} />
+        ) : (
+          <ul className="members-list">
+            {members.map((member) => (
+              <li key={String(member.Id)}>
+                <Link className="members-entry" to={pathWithSegments('/editperson', String(member.Id ?? ''))}>
+                  <FallbackImage
+                    className="members-photo"
+                    src={personPhotoAddress(member.PhotoUrl)}
+                    fallback={avatarPlaceholder}
+                    alt=""
+                  />
+                  <span className="members-text">
+                    <span className="members-name">{member.HoTen ?? ''}</span>
+                    <span>
+                      {t('sex')}: {t(genderWordKey(member.GioiTinh))}
+                    </span>
+                    <span>
+                      {t('dob')}: {member.NgaySinh ?? ''}
+                    </span>
+                    <span>
+                      {t('role.name')}: {listedRelation(member, accountId)}
+                    </span>
+                  </span>
+                </Link>
+              </li>
+            ))}
+          </ul>
+        )}
+      </main>
+      <footer className="members-footer">
+        <Link className="adm-button adm-button-primary adm-button-block adm-button-large members-add" to="/addperson">
+          {t('button.add')}
+        </Link>
+      </footer>
+      <LoadingOverlay visible={list.loading} />
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+// Helpers for screen tests that use the kit's dialogs and sheets and watch the backend requests.
+import { vi } from 'vitest';
+import { setUpKitRender } from '../ui/kitRender';
+import { initI18n } from '../core/i18n';
+
+/** Once per file: the kit's imperative dialogs render, its sheets take presses in jsdom, texts are loaded. */
+export async function setUpKitScreens(): Promise<void> {
+  // jsdom has no pointer capture; the kit's sheets ask for it on every press
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+  setUpKitRender();
+  await initI18n();
+}
+
+/**
+ * The texts of the kit's dialogs opened from now on. Closed dialogs stay in the page here (their
+ * closing animation never ends in jsdom), so only the ones newer than the mark are counted.
+ */
+export function dialogsFromNow(): () => string[] {
+  const old = new Set(document.querySelectorAll('.adm-dialog-content'));
+  return () =>
+    [...document.querySelectorAll('.adm-dialog-content')].filter((e) => !old.has(e)).map((e) => e.textContent ?? '');
+}
+
+/** One backend request as the stand-in received it: `func` (or the script's name) and its parameters. */
+export interface SeenRequest {
+  name: string;
+  method: string;
+  params: Record<string, string>;
+}
+
+/**
+ * Records every backend request; `answers` replaces the answer of a function or script by name
+ * ("network" drops the request, a function gives the answer for the nth call, from 0).
+ */
+export function watchBackend(answers: Record<string, unknown> = {}): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  const calls = new Map<string, number>();
+  const realFetch = globalThis.fetch;
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const request = input instanceof Request ? input : new Request(input, init);
+    const url = new URL(request.url);
+    const params: Record<string, string> = Object.fromEntries(url.searchParams.entries());
+    if (request.method === 'POST') {
+      const type = request.headers.get('content-type') ?? '';
+      if (type.includes('multipart/form-data') || type.includes('urlencoded')) {
+        for (const [k, v] of (await request.clone().formData()).entries()) params[k] = typeof v === 'string' ? v : `[file ${v.type}]`;
+      }
+    }
+    const script = url.pathname.split('/').pop() ?? '';
+    const name = params.func ?? script;
+    seen.push({ name, method: request.method, params });
+    const n = calls.get(name) ?? 0;
+    calls.set(name, n + 1);
+    if (name in answers) {
+      const planned = answers[name];
+      const answer = typeof planned === 'function' ? (planned as (n: number) => unknown)(n) : planned;
+      if (answer === 'network') throw new TypeError('Failed to fetch');
+      if (answer !== undefined) return new Response(JSON.stringify(answer), { status: 200 });
+    }
+    return realFetch(request);
+  });
+  return seen;
+}
+
+/** The requests of one function or script. */
+export const requestsOf = (seen: readonly SeenRequest[], name: string) => seen.filter((r) => r.name === name);
+
+/** Sets the open birthday wheel to a date by tapping its options (a plain click: dragging needs real pointers). */
+export async function turnBirthdayWheel(day: string, month: string, year: string): Promise<void> {
+  const { act, fireEvent } = await import('@testing-library/react');
+  const tap = (column: number, text: string) => {
+    const col = document.querySelectorAll('.birthday-picker .adm-picker-view-column')[column];
+    const item = [...(col?.querySelectorAll<HTMLElement>('.adm-picker-view-column-item') ?? [])].find((e) => e.textContent === text);
+    if (!item) throw new Error(`no wheel item ${text} in column ${column}`);
+    fireEvent.click(item);
+  };
+  tap(2, year);
+  tap(1, month);
+  tap(0, day);
+  // the wheel reports its value a tick after it moved
+  await act(() => new Promise((done) => setTimeout(done, 20)));
+}
+
+/**
+ * jsdom's Blob and FormData reach Node's fetch without their bytes: a test that uploads a file
+ * uses Node's own classes instead, as a browser's fetch has them.
+ */
+export async function useNodeFileClasses(): Promise<void> {
+  const { Blob: NodeBlob } = await import('node:buffer');
+  const probe = await new Request('http://localhost/', { method: 'POST', body: new URLSearchParams('a=1') }).formData();
+  vi.stubGlobal('Blob', NodeBlob);
+  vi.stubGlobal('FormData', probe.constructor);
+}

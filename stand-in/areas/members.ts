@@ -1,0 +1,500 @@
+import type { Database } from 'better-sqlite3';
+import { columnsOf } from '../db';
+import { idParam, keyParam, param } from '../params';
+import type { ColumnTarget, EndpointHandler, FunctionHandler, ReadSpec, StandInArea, UpdateSpec } from '../types';
+import { DEMO } from './people';
+
+/**
+ * Family members of an account: their records, counts and limits, the facilities and doctors that
+ * may see a member's data, and the medical file (examined bookings and their results).
+ *
+ * Bookings here are the ones the medical file reads; a member's sharing lists name the facilities
+ * and doctors he had appointments with.
+ */
+const schema = `
+-- Who may see a member's data: a facility (or doctor) the member had appointments with, status 1 shared.
+CREATE TABLE IF NOT EXISTS chiase_coso (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  nguoidung_id INTEGER NOT NULL,
+  cosokcb_id INTEGER NOT NULL,
+  TenCoSo TEXT NOT NULL,
+  DiaChi TEXT DEFAULT '',
+  status INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (nguoidung_id, cosokcb_id)
+);
+CREATE TABLE IF NOT EXISTS chiase_bacsi (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  nguoidung_id INTEGER NOT NULL,
+  bacsi_id INTEGER NOT NULL,
+  Name TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (nguoidung_id, bacsi_id)
+);
+
+-- A member's bookings as the medical file shows them; status 0 booked, 1 cancelled, 2 examined,
+-- 3 confirmed, 4 missed. The patient's fields are copied at booking time.
+CREATE TABLE IF NOT EXISTS hoso_lichkham (
+  id_booking INTEGER PRIMARY KEY AUTOINCREMENT,
+  code TEXT NOT NULL,
+  nguoidung_id INTEGER NOT NULL,
+  cosokcb_id INTEGER,
+  bacsi_id INTEGER,
+  status INTEGER NOT NULL DEFAULT 0,
+  HoTen TEXT DEFAULT '',
+  MaBaoHiemYTe TEXT DEFAULT '',
+  NgaySinh TEXT DEFAULT '',
+  GioiTinh INTEGER,
+  DienThoai TEXT DEFAULT '',
+  TenCoSo TEXT DEFAULT '',
+  DiaChi TEXT DEFAULT '',
+  -- "dd/mm/yyyy"
+  ngaykham TEXT DEFAULT '',
+  thoigiankham TEXT DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS hoso_lichkham_person ON hoso_lichkham (nguoidung_id, status);
+
+-- The result of one examined booking: one row per disease found (KetQua 3 hypertension,
+-- 7 diabetes, 10 another disease, 0 none); the first row carries the shared fields.
+CREATE TABLE IF NOT EXISTS hoso_ketqua (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_booking INTEGER NOT NULL,
+  HoTen TEXT DEFAULT '',
+  ngaykham TEXT DEFAULT '',
+  thoigiankham TEXT DEFAULT '',
+  BenhTangHuyetAp INTEGER DEFAULT 0,
+  BenhDaiThaoDuong INTEGER DEFAULT 0,
+  BenhLyVeTimMach INTEGER DEFAULT 0,
+  BenhTangMoMau INTEGER DEFAULT 0,
+  BenhKhac TEXT,
+  HuyetApTren INTEGER,
+  HuyetApDuoi INTEGER,
+  ChiSoDuongMau REAL,
+  Cholesterolmgdl REAL,
+  AcidUric REAL,
+  NgayHenKham TEXT,
+  KetQua INTEGER DEFAULT 0,
+  GhiChu TEXT
+);
+`;
+
+/** Person columns only members use; added to the shared person table on data files made before them. */
+const MEMBER_COLUMNS: [string, string][] = [
+  ['SoCanCuoc', "TEXT DEFAULT ''"],
+  ['TinhTrangDieuTri', 'INTEGER DEFAULT 0'],
+  ['ShareInformation', 'INTEGER DEFAULT 0'],
+];
+
+/** Relation codes counted together: parents (4, 5) and spouses (2, 3); any other code by itself. */
+function relationGroup(code: number): number[] {
+  if (code === 4 || code === 5) return [4, 5];
+  if (code === 2 || code === 3) return [2, 3];
+  return [code];
+}
+
+const GROUP_LIMIT: Record<number, number> = { 1: 10, 2: 1, 3: 1, 4: 2, 5: 2 };
+
+/** Members an account added (its holder's own record not counted). */
+const MEMBERS_OF = `ParentId = ? AND IsDeleted = 0 AND (MaNguoiDung IS NULL OR MaNguoiDung <> ParentId)`;
+
+function countRelation(db: Database, accountId: number, code: number): number {
+  const group = relationGroup(code);
+  const row = db
+    .prepare(`SELECT COUNT(*) AS n FROM nguoidung WHERE ${MEMBERS_OF} AND VaiTro IN (${group.map(() => '?').join(', ')})`)
+    .get(accountId, ...group) as { n: number };
+  return row.n;
+}
+
+/** The most members the account's tier allows; an account without a tier has the first one's. */
+function memberLimit(db: Database, accountId: number): number {
+  const row = db
+    .prepare(
+      `SELECT r.max_members AS max FROM nguoidung p
+       JOIN hanghoivien r ON r.id = COALESCE(NULLIF(p.rank_id, 0), 1) AND r.IsDeleted = 0
+       WHERE p.MaNguoiDung = ? AND p.IsDeleted = 0 ORDER BY p.Id LIMIT 1`,
+    )
+    .get(accountId) as { max: number } | undefined;
+  return row?.max ?? 1;
+}
+
+const accountExists = (db: Database, id: number | undefined) =>
+  id !== undefined && db.prepare(`SELECT 1 FROM abpusers WHERE Id = ?`).get(id) !== undefined;
+
+const countRole: FunctionHandler = (params, { db }) => {
+  const account = idParam(params, 'ParentId');
+  const code = Number(keyParam(params, 'VaiTro'));
+  if (account === undefined || !Number.isInteger(code)) return [];
+  return [{ soluong: countRelation(db, account, code) }];
+};
+
+/**
+ * Adds a member to an account, held to the rules every client must follow too: an account that
+ * exists, a name, a relation other than the holder's own, room under the tier's limit and in the
+ * relation's group.
+ */
+const insertMember: FunctionHandler = (params, { db }) => {
+  const account = idParam(params, 'ParentId');
+  if (!accountExists(db, account) || account === undefined) return { status: 0, message: 'Tài khoản không tồn tại' };
+  if (param(params, 'HoTen').trim() === '') return { status: 0, message: 'Thiếu họ tên' };
+  const code = Number(keyParam(params, 'VaiTro'));
+  if (!Number.isInteger(code) || code < 1 || code > 10) return { status: 0, message: 'Vai trò không hợp lệ' };
+  const members = (db.prepare(`SELECT COUNT(*) AS n FROM nguoidung WHERE ${MEMBERS_OF}`).get(account) as { n: number }).n;
+  if (members >= memberLimit(db, account)) return { status: 0, message: 'Đã đạt số thành viên tối đa' };
+  const limit = GROUP_LIMIT[code];
+  if (limit !== undefined && countRelation(db, account, code) >= limit) return { status: 0, message: 'Vai trò đã đủ thành viên' };
+
+  const text = (name: string) => param(params, name);
+  const number = (name: string) => (keyParam(params, name) === '' ? null : Number(keyParam(params, name)));
+  const result = db
+    .prepare(
+      `INSERT INTO nguoidung (ParentId, HoTen, NgaySinh, GioiTinh, DienThoai, TinhId, HuyenId, XaId, DiaChi, IsDeleted,
+        IsActive, CreationTime, IsSangLoc, TinhTrangDieuTri, NoiDangKyKCB, MaNoiDangKyKCB, SoCanCuoc, MaBaoHiemYTe,
+        VaiTro, IsNotification, IsBenh, ShareInformation)
+       VALUES (@ParentId, @HoTen, @NgaySinh, @GioiTinh, @DienThoai, @TinhId, @HuyenId, @XaId, @DiaChi, 0,
+        @IsActive, @CreationTime, @IsSangLoc, @TinhTrangDieuTri, @NoiDangKyKCB, @MaNoiDangKyKCB, @SoCanCuoc, @MaBaoHiemYTe,
+        @VaiTro, @IsNotification, @IsBenh, @ShareInformation)`,
+    )
+    .run({
+      ParentId: account,
+      HoTen: text('HoTen'),
+      NgaySinh: text('NgaySinh'),
+      GioiTinh: number('GioiTinh'),
+      DienThoai: text('DienThoai'),
+      TinhId: number('TinhId'),
+      HuyenId: number('HuyenId'),
+      XaId: number('XaId'),
+      DiaChi: text('DiaChi'),
+      IsActive: number('IsActive') ?? 0,
+      CreationTime: text('CreationTime'),
+      IsSangLoc: number('IsSangLoc') ?? 0,
+      TinhTrangDieuTri: number('TinhTrangDieuTri') ?? 0,
+      NoiDangKyKCB: text('NoiDangKyKCB'),
+      MaNoiDangKyKCB: number('MaNoiDangKyKCB') ?? 0,
+      SoCanCuoc: text('SoCanCuoc'),
+      MaBaoHiemYTe: text('MaBaoHiemYTe'),
+      VaiTro: code,
+      IsNotification: number('IsNotification') ?? 1,
+      IsBenh: number('IsBenh') ?? 0,
+      ShareInformation: number('ShareInformation') ?? 0,
+    });
+  return { status: 1, id: Number(result.lastInsertRowid) };
+};
+
+interface PersonRow {
+  Id: number;
+  MaNguoiDung: number | null;
+  ParentId: number | null;
+  HoTen: string;
+  NgaySinh: string;
+}
+
+const sameName = (a: string, b: string) => a.trim().toLocaleLowerCase('vi') === b.trim().toLocaleLowerCase('vi');
+const inFamily = (p: PersonRow, account: number) => p.ParentId === account || p.MaNguoiDung === account;
+
+/**
+ * Whether a new member may be inserted. `data` 1: go on; 0: refused with the message (the person is
+ * in the family already); 2: the phone belongs to someone of another family, who is asked to join.
+ */
+function checkExistingMember(withPhone: boolean): EndpointHandler {
+  return (params, { db }) => {
+    const account = idParam(params, 'admin_id');
+    if (account === undefined || !accountExists(db, account)) return { status: 0, message: 'Tài khoản không tồn tại' };
+    const name = param(params, 'hoten');
+    const birth = keyParam(params, 'ngaysinh');
+    if (name.trim() === '' || birth === '') return { status: 0, message: 'Thiếu thông tin thành viên' };
+    const family = db
+      .prepare(`SELECT Id, MaNguoiDung, ParentId, HoTen, NgaySinh FROM nguoidung WHERE IsDeleted = 0 AND (ParentId = ? OR MaNguoiDung = ?)`)
+      .all(account, account) as PersonRow[];
+    if (family.some((p) => sameName(p.HoTen, name) && p.NgaySinh === birth)) {
+      return { status: 1, data: 0, message: 'Thành viên này đã có trong gia đình!' };
+    }
+    if (!withPhone) return { status: 1, data: 1, message: '' };
+    const phone = keyParam(params, 'dienthoai');
+    if (!/^\d{10}$/.test(phone)) return { status: 0, message: 'Số điện thoại không hợp lệ' };
+    const owners = db
+      .prepare(`SELECT Id, MaNguoiDung, ParentId, HoTen, NgaySinh FROM nguoidung WHERE IsDeleted = 0 AND DienThoai = ? ORDER BY Id`)
+      .all(phone) as PersonRow[];
+    if (owners.some((p) => inFamily(p, account))) {
+      return { status: 1, data: 0, message: 'Số điện thoại đã thuộc về một thành viên trong gia đình!' };
+    }
+    const other = owners[0];
+    if (!other) return { status: 1, data: 1, message: '' };
+    const answeredBy = other.MaNguoiDung ?? other.ParentId;
+    const requests = columnsOf(db, 'family_join_requests');
+    if (answeredBy !== null && requests.size > 0) {
+      db.prepare(`INSERT INTO family_join_requests (owner_id, requester_id, target_family_id) VALUES (?, ?, ?)`).run(
+        answeredBy,
+        other.Id,
+        account,
+      );
+    }
+    return { status: 1, data: 2, message: 'Số điện thoại đã có tài khoản. Đã gửi lời mời tham gia gia đình!' };
+  };
+}
+
+const JPEG = [0xff, 0xd8, 0xff];
+const PNG = [0x89, 0x50, 0x4e, 0x47];
+const startsWith = (data: Buffer, magic: number[]) => magic.every((b, i) => data[i] === b);
+
+/** A member's picture sent as a file: only a JPEG or PNG by its own bytes, for a person that exists. */
+const uploadMemberPicture: EndpointHandler = (params, ctx) => {
+  const personId = idParam(params, 'nguoidung_id');
+  const file = ctx.files?.find((f) => f.field === 'avatar');
+  if (!file) return { status: 0, message: 'Thiếu ảnh' };
+  const format = startsWith(file.data, JPEG) ? 'jpeg' : startsWith(file.data, PNG) ? 'png' : undefined;
+  if (!format) return { status: 0, message: 'Ảnh không hợp lệ' };
+  const person = personId !== undefined && ctx.db.prepare(`SELECT Id FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(personId);
+  if (!person || !ctx.saveUpload) return { status: 0, message: 'Không tìm thấy người dùng' };
+  const name = ctx.saveUpload('img/user', { ...file, filename: format === 'png' ? 'avatar.png' : 'avatar.jpg', type: `image/${format}` });
+  ctx.db.prepare(`UPDATE nguoidung SET PhotoUrl = ? WHERE Id = ?`).run(name, personId);
+  return { status: 1, data: name };
+};
+
+const numberOrNull = (column: string): ColumnTarget => ({ column, sql: "NULLIF(?, '')" });
+
+/** The province or ward of a member's record. */
+const memberArea = (table: 'province' | 'ward', column: 'TinhId' | 'XaId', fields: string[]): ReadSpec => ({
+  kind: 'read',
+  from: `nguoidung p JOIN ${table} x ON x.id = p.${column}`,
+  filters: { id: 'p.Id' },
+  where: 'p.IsDeleted = 0',
+  fields,
+  limit: 1,
+});
+
+const bookingsInStatus = (status: number): ReadSpec => ({
+  kind: 'read',
+  table: 'hoso_lichkham',
+  filters: { id: 'nguoidung_id' },
+  where: `status = ${status}`,
+  fields: [
+    'id_booking', 'code', 'status', 'HoTen', 'MaBaoHiemYTe', 'NgaySinh', 'GioiTinh', 'DienThoai', 'TenCoSo', 'DiaChi',
+    'ngaykham', 'thoigiankham',
+  ],
+  orderBy: 'id_booking DESC',
+});
+
+/** Turns sharing with a facility or doctor on or off; only a link the member has (no sharing with one he never saw). */
+const sharingStatus = (table: string, entry: string): UpdateSpec => ({
+  kind: 'update',
+  table,
+  key: { nguoidung_id: 'nguoidung_id', [entry]: entry },
+  columns: { status: { column: 'status', sql: "CASE WHEN ? IN ('0', '1') THEN CAST(? AS INTEGER) ELSE status END" } },
+});
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+/** "dd/mm/yyyy", `days` from today. */
+function dayFromToday(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** Demo facilities and doctors the family had appointments with. */
+const FACILITIES = [
+  { id: 1, TenCoSo: 'Bệnh viện Đa khoa Hà Nội', DiaChi: '29 Hàn Thuyên, Hai Bà Trưng, Hà Nội' },
+  { id: 2, TenCoSo: 'Phòng khám Đa khoa An Khang', DiaChi: '12 Phố Huế, Hai Bà Trưng, Hà Nội' },
+];
+const DOCTORS = [
+  { id: 1, Name: 'Trần Quốc Bảo' },
+  { id: 3, Name: 'Lê Thu Hà' },
+];
+
+function seed(db: Database): void {
+  const present = columnsOf(db, 'nguoidung');
+  for (const [column, type] of MEMBER_COLUMNS) {
+    if (!present.has(column.toLowerCase())) db.exec(`ALTER TABLE nguoidung ADD COLUMN ${column} ${type}`);
+  }
+  db.prepare(`UPDATE nguoidung SET ShareInformation = 1 WHERE ParentId IS NOT NULL AND (MaNguoiDung IS NULL OR MaNguoiDung <> ParentId)`).run();
+
+  const share = db.prepare(
+    `INSERT INTO chiase_coso (nguoidung_id, cosokcb_id, TenCoSo, DiaChi, status) VALUES (?, ?, ?, ?, ?)`,
+  );
+  const [general, clinic] = FACILITIES as [(typeof FACILITIES)[0], (typeof FACILITIES)[0]];
+  share.run(DEMO.holderId, general.id, general.TenCoSo, general.DiaChi, 1);
+  share.run(DEMO.wifeId, general.id, general.TenCoSo, general.DiaChi, 1);
+  share.run(DEMO.wifeId, clinic.id, clinic.TenCoSo, clinic.DiaChi, 0);
+  const doctor = db.prepare(`INSERT INTO chiase_bacsi (nguoidung_id, bacsi_id, Name, status) VALUES (?, ?, ?, ?)`);
+  const [bao, ha] = DOCTORS as [(typeof DOCTORS)[0], (typeof DOCTORS)[0]];
+  doctor.run(DEMO.holderId, bao.id, bao.Name, 1);
+  doctor.run(DEMO.wifeId, bao.id, bao.Name, 1);
+  doctor.run(DEMO.wifeId, ha.id, ha.Name, 0);
+
+  const person = (id: number) =>
+    db.prepare(`SELECT HoTen, MaBaoHiemYTe, NgaySinh, GioiTinh, DienThoai FROM nguoidung WHERE Id = ?`).get(id) as Record<string, unknown>;
+  const booking = db.prepare(
+    `INSERT INTO hoso_lichkham (code, nguoidung_id, cosokcb_id, bacsi_id, status, HoTen, MaBaoHiemYTe, NgaySinh, GioiTinh,
+      DienThoai, TenCoSo, DiaChi, ngaykham, thoigiankham)
+     VALUES (@code, @nguoidung_id, @cosokcb_id, @bacsi_id, @status, @HoTen, @MaBaoHiemYTe, @NgaySinh, @GioiTinh,
+      @DienThoai, @TenCoSo, @DiaChi, @ngaykham, @thoigiankham)`,
+  );
+  const book = (code: string, personId: number, facility: (typeof FACILITIES)[0], doctorId: number | null, status: number, day: string, slot: string) =>
+    Number(
+      booking.run({
+        code, nguoidung_id: personId, cosokcb_id: facility.id, bacsi_id: doctorId, status, ...person(personId),
+        TenCoSo: facility.TenCoSo, DiaChi: facility.DiaChi, ngaykham: day, thoigiankham: slot,
+      }).lastInsertRowid,
+    );
+  const examined = book('LK2501100001', DEMO.holderId, general, bao.id, 2, '10/01/2025', '08:00 - 08:30');
+  book('LK2502200002', DEMO.holderId, general, bao.id, 0, dayFromToday(-2), '09:00 - 09:30');
+  book('LK2403150003', DEMO.holderId, clinic, null, 3, '15/03/2024', '14:00 - 14:30');
+  book('LK2512010004', DEMO.holderId, general, bao.id, 0, dayFromToday(30), '10:00 - 10:30');
+  const wifeExamined = book('LK2411050005', DEMO.wifeId, clinic, ha.id, 2, '05/11/2024', '15:00 - 15:30');
+  book('LK2512050006', DEMO.wifeId, general, bao.id, 0, dayFromToday(14), '08:30 - 09:00');
+
+  const result = db.prepare(
+    `INSERT INTO hoso_ketqua (id_booking, HoTen, ngaykham, thoigiankham, BenhTangHuyetAp, BenhDaiThaoDuong, BenhLyVeTimMach,
+      BenhTangMoMau, BenhKhac, HuyetApTren, HuyetApDuoi, ChiSoDuongMau, Cholesterolmgdl, AcidUric, NgayHenKham, KetQua, GhiChu)
+     VALUES (@id_booking, @HoTen, @ngaykham, @thoigiankham, @tha, @dtd, @tm, @mm, @khac, @tren, @duoi, @duong, @chol, @uric,
+      @hen, @KetQua, @GhiChu)`,
+  );
+  const holderVisit = {
+    id_booking: examined, HoTen: 'Nguyễn Văn An', ngaykham: '10/01/2025', thoigiankham: '08:00 - 08:30', tha: 1, dtd: 1,
+    tm: 0, mm: 0, khac: null, tren: 148, duoi: 95, duong: 142, chol: 210, uric: 6.1, hen: '10/04/2025',
+    GhiChu: 'Ăn nhạt, giảm tinh bột, tái khám sau 3 tháng.',
+  };
+  result.run({ ...holderVisit, KetQua: 3 });
+  result.run({ ...holderVisit, KetQua: 7 });
+  result.run({
+    id_booking: wifeExamined, HoTen: 'Trần Thị Bình', ngaykham: '05/11/2024', thoigiankham: '15:00 - 15:30', tha: 0, dtd: 0,
+    tm: 0, mm: 0, khac: null, tren: 118, duoi: 76, duong: 92, chol: null, uric: null, hen: null, KetQua: 0, GhiChu: null,
+  });
+}
+
+const members: StandInArea = {
+  name: 'members',
+  schema,
+  seed,
+  functions: {
+    gInfoMember: {
+      kind: 'read',
+      table: 'nguoidung',
+      filters: { memberid: 'Id' },
+      where: 'IsDeleted = 0',
+      fields: [
+        'Id', 'MaNguoiDung', 'ParentId', 'HoTen', 'NgaySinh', 'GioiTinh', 'VaiTro', 'PhotoUrl', 'DienThoai', 'NgheNghiep',
+        'Email', 'MaBaoHiemYTe', 'NoiDangKyKCB', 'MaNoiDangKyKCB', 'TinhId', 'HuyenId', 'XaId', 'DiaChi', 'IsNotification',
+        'ShareInformation',
+      ],
+      limit: 1,
+    },
+    CheckCountMember: {
+      kind: 'read',
+      table: 'nguoidung',
+      filters: ['ParentId'],
+      where: 'IsDeleted = 0 AND (MaNguoiDung IS NULL OR MaNguoiDung <> ParentId)',
+      fields: ['COUNT(*) AS soluong'],
+    },
+    CheckCountMemberRole: countRole,
+    // the benefits of the account's tier; an account without one has the first tier's
+    getQuyenHangTaiKhoan_V2: {
+      kind: 'read',
+      from: 'nguoidung p JOIN hanghoivien r ON r.id = COALESCE(NULLIF(p.rank_id, 0), 1) AND r.IsDeleted = 0',
+      filters: { id: 'p.MaNguoiDung' },
+      where: 'p.IsDeleted = 0',
+      fields: [
+        'r.id AS rank_id', 'r.nameRank', 'r.max_members', 'r.equipmentPurchaseDiscount AS equipment_purchase_discount',
+        'r.appointmentDiscount', 'r.purchasingMedicineDiscount', 'r.otherServiceDiscount',
+      ],
+      orderBy: 'p.Id',
+      limit: 1,
+    },
+    gCoSoYTeNguoiDung: {
+      kind: 'read',
+      table: 'registration_hospital',
+      filters: { XaId: 'ward_id' },
+      fields: ['id', 'TenCoSo'],
+      orderBy: 'id',
+      limit: 1,
+    },
+    IMember: insertMember,
+    uInfoMember: {
+      kind: 'update',
+      table: 'nguoidung',
+      key: { MemberId: 'Id' },
+      where: 'IsDeleted = 0',
+      answerId: 'Id',
+      columns: {
+        fullname: 'HoTen',
+        birthday: 'NgaySinh',
+        gioitinh: numberOrNull('GioiTinh'),
+        nghenghiep: numberOrNull('NgheNghiep'),
+        email: 'Email',
+        selectProvinceValue: numberOrNull('TinhId'),
+        selectWardValue: numberOrNull('XaId'),
+        diachi: 'DiaChi',
+        BHYT: 'MaBaoHiemYTe',
+        noidangdyKCB: 'NoiDangKyKCB',
+        MaNoiDangKyKCB: { column: 'MaNoiDangKyKCB', sql: "COALESCE(NULLIF(?, ''), 0)" },
+        // the holder's own record stays self; a member keeps a relation of 1 to 10
+        VaiTro: {
+          column: 'VaiTro',
+          sql: 'CASE WHEN MaNguoiDung = ParentId THEN 0 WHEN CAST(? AS INTEGER) BETWEEN 1 AND 10 THEN CAST(? AS INTEGER) ELSE VaiTro END',
+        },
+        IsNotification: numberOrNull('IsNotification'),
+      },
+    },
+    // a member, never a holder's own record (that goes with the account)
+    DeleteMember: {
+      kind: 'delete',
+      table: 'nguoidung',
+      key: ['Id'],
+      soft: 'IsDeleted',
+      where: 'IsDeleted = 0 AND (MaNguoiDung IS NULL OR MaNguoiDung <> ParentId)',
+    },
+    gInfoMemberProvince_V2: memberArea('province', 'TinhId', ['x.id', 'x.full_name']),
+    gInfoMemberWard_V2: memberArea('ward', 'XaId', ['x.id', 'x.full_name']),
+    gDanhSachCoSoByIdNguoiDung: {
+      kind: 'read',
+      table: 'chiase_coso',
+      filters: { id: 'nguoidung_id' },
+      fields: ['cosokcb_id AS id', 'TenCoSo', 'status'],
+      orderBy: 'id',
+    },
+    gDanhSachBacSiByNguoiDungId: {
+      kind: 'read',
+      table: 'chiase_bacsi',
+      filters: { id: 'nguoidung_id' },
+      fields: ['bacsi_id AS Id', 'Name', 'status'],
+      orderBy: 'id',
+    },
+    // pending bookings (booked or confirmed) of a member with a facility or a doctor
+    checkBookingByUserAndCoSo: {
+      kind: 'read',
+      table: 'hoso_lichkham',
+      filters: { nguoidung_id: 'nguoidung_id', coso_id: 'cosokcb_id' },
+      where: 'status IN (0, 3)',
+      fields: ['COUNT(*) AS total'],
+    },
+    checkBookingByDoctorAndUser: {
+      kind: 'read',
+      table: 'hoso_lichkham',
+      filters: { nguoidung_id: 'nguoidung_id', bacsi_id: 'bacsi_id' },
+      where: 'status IN (0, 3)',
+      fields: ['COUNT(*) AS total'],
+    },
+    uStatusNguoiDungCoSo: sharingStatus('chiase_coso', 'cosokcb_id'),
+    uStatusNguoiDungBacSi: sharingStatus('chiase_bacsi', 'bacsi_id'),
+    gDanhSachDatLichByIdNguoiDung_status_0: bookingsInStatus(0),
+    gDanhSachDatLichByIdNguoiDung_status_2: bookingsInStatus(2),
+    gDanhSachDatLichByIdNguoiDung_status_3: bookingsInStatus(3),
+    uBooking_status: {
+      kind: 'update',
+      table: 'hoso_lichkham',
+      key: { id: 'id_booking' },
+      columns: { status: { column: 'status', sql: "CASE WHEN ? IN ('0', '1', '2', '3', '4') THEN CAST(? AS INTEGER) ELSE status END" } },
+    },
+    gLichSuKhamById: {
+      kind: 'read',
+      table: 'hoso_ketqua',
+      filters: { id: 'id_booking' },
+      orderBy: 'id',
+    },
+  },
+  endpoints: {
+    'CheckExistMemberNoPhoneNumber.php': checkExistingMember(false),
+    'CheckExistMember_V2.php': checkExistingMember(true),
+    'upAvatarUser_V2.php': uploadMemberPicture,
+  },
+};
+
+export default members;

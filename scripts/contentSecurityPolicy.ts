@@ -29,7 +29,14 @@ function origins(addresses: string[]): string[] {
  */
 export function contentSecurityPolicy(settings: AppSettings, inlineScriptHashes: readonly string[] = []): string {
   const peer = `${settings.peerSecure ? 'https' : 'http'}://${settings.peerHost}:${settings.peerPort}`;
-  const pictures = origins([settings.contentBase, settings.userPhotoBase, settings.sliderBase, settings.rankIconBase]);
+  const pictures = origins([
+    settings.contentBase,
+    settings.userPhotoBase,
+    settings.sliderBase,
+    settings.rankIconBase,
+    settings.doctorImageBase,
+    settings.facilityImageBase,
+  ]);
   const services = origins([
     settings.backendBase,
     settings.shopBase,

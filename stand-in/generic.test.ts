@@ -59,6 +59,7 @@ const fixture: StandInArea = {
       fields: ['Id'],
       orderBy: 'At',
     },
+    gOwnersByName: { kind: 'read', table: 'gf_owners', like: { name: 'Name' }, fields: ['Id'], orderBy: 'Id' },
     iOwner: { kind: 'insert', table: 'gf_owners', columns: { fullname: 'Name', phone: 'Phone' } },
     uOwner: {
       kind: 'update',
@@ -157,6 +158,18 @@ describe('a read between two dates', () => {
     ['an empty start', 'dateStart=&dateEnd=3000-01-01', []],
   ])('answers the rows for %s', async (_name, query, rows) => {
     expect(await call('gItemsBetween', query)).toEqual({ status: 1, data: rows });
+  });
+});
+
+describe('a name search', () => {
+  it.each([
+    ['a pattern', '%n%', [{ Id: 5 }, { Id: 6 }]],
+    ['a pattern of one name', '%Bì%', [{ Id: 6 }]],
+    ['the catch-all pattern', '%%', [{ Id: 5 }, { Id: 6 }]],
+    ['a quote and SQL in the text, taken as text', "%' OR '1'='1%", []],
+    ['no text at all', '', []],
+  ])('binds %s as the LIKE value', async (_case, name, rows) => {
+    expect(await call('gOwnersByName', `name=${encodeURIComponent(name)}`)).toEqual({ status: 1, data: rows });
   });
 });
 

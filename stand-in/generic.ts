@@ -129,32 +129,48 @@ function conditions(pairs: [string, string][], params: Params, optional: string[
   return { sql, args, missing };
 }
 
-/** WHERE parts for a read's bounds; a bound without a value is reported missing. */
-function bounds(ranges: ReadSpec['ranges'], params: Params) {
+/**
+ * WHERE parts that each need their parameter sent and not empty (a bound, a name search); a part
+ * without its value is reported missing. The sent text is always bound, never written into the SQL.
+ */
+function sentConditions<T>(entries: [string, T][], params: Params, part: (target: T) => string) {
   const sql: string[] = [];
   const args: string[] = [];
   const missing: string[] = [];
-  for (const [param, bound] of Object.entries(ranges ?? {})) {
+  for (const [param, target] of entries) {
     const sent = params[param];
     const value = textOf(Array.isArray(sent) ? sent[0] : sent);
     if (value === '') {
       missing.push(param);
       continue;
     }
-    const [target, op] = 'from' in bound ? [bound.from, '>='] : [bound.until, '<='];
-    sql.push(`CAST(${COLUMN_NAME.test(target) ? quoteColumn(target) : target} AS TEXT) ${op} ?`);
+    sql.push(part(target));
     args.push(value);
   }
   return { sql, args, missing };
 }
 
+/** WHERE parts for a read's bounds: a column (or SQL) compared as text with >= or <=. */
+function bounds(ranges: ReadSpec['ranges'], params: Params) {
+  return sentConditions(Object.entries(ranges ?? {}), params, (bound) => {
+    const [target, op] = 'from' in bound ? [bound.from, '>='] : [bound.until, '<='];
+    return `CAST(${COLUMN_NAME.test(target) ? quoteColumn(target) : target} AS TEXT) ${op} ?`;
+  });
+}
+
+/** LIKE parts of a name search: the sent text is the pattern. */
+function likeConditions(pairs: [string, string][], params: Params) {
+  return sentConditions(pairs, params, (column) => `CAST(${quoteColumn(column)} AS TEXT) LIKE ?`);
+}
+
 function read(spec: ReadSpec, params: Params, db: DB): ReadResult {
   const filters = conditions(nameMap(spec.filters), params, spec.optional);
   const range = bounds(spec.ranges, params);
-  const missing = [...filters.missing, ...range.missing];
+  const likes = likeConditions(nameMap(spec.like), params);
+  const missing = [...filters.missing, ...range.missing, ...likes.missing];
   if (missing.length) return { missing };
-  const sql = [...filters.sql, ...range.sql];
-  const args = [...filters.args, ...range.args];
+  const sql = [...filters.sql, ...range.sql, ...likes.sql];
+  const args = [...filters.args, ...range.args, ...likes.args];
   if (spec.where) sql.push(`(${spec.where})`);
   const fields = spec.fields?.length ? spec.fields.map((f) => (COLUMN_NAME.test(f) ? quoteColumn(f) : f)).join(', ') : '*';
   let query = `SELECT ${fields} FROM ${spec.from ?? quoteName(spec.table)}`;

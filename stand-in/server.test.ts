@@ -362,6 +362,8 @@ describe('content and the built app', () => {
       userPhotoBase: `${o}/content/img/user/`,
       sliderBase: `${o}/content/img/slider/`,
       rankIconBase: `${o}/content/img/rank/`,
+      doctorImageBase: `${o}/content/img/doctor/`,
+      facilityImageBase: `${o}/content/img/facility/`,
       geocodingBase: `${o}/geocode/`,
       relaySocketUrl: o,
       callHost: `${o}/bayeux`,

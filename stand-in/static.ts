@@ -111,6 +111,8 @@ export function appSettingsScript(origin: string, peer: PeerAddress): string {
     userPhotoBase: `${origin}/content/img/user/`,
     sliderBase: `${origin}/content/img/slider/`,
     rankIconBase: `${origin}/content/img/rank/`,
+    doctorImageBase: `${origin}/content/img/doctor/`,
+    facilityImageBase: `${origin}/content/img/facility/`,
     geocodingBase: `${origin}/geocode/`,
     relaySocketUrl: origin,
     callHost: `${origin}/bayeux`,

@@ -71,6 +71,11 @@ export type ReadSpec = {
    * (or is empty) finds no rows.
    */
   ranges?: Record<string, { from: string } | { until: string }>;
+  /**
+   * Name searches: parameter name -> column compared with SQL LIKE, the sent text being the pattern
+   * ("%an%"), always bound as a value. Required like the filters.
+   */
+  like?: NameMap;
   /** Extra SQL condition, e.g. "IsDeleted = 0". */
   where?: string;
   /** Columns of the answer: names (plain or qualified) are quoted, anything else is SQL ("Id AS id", "COUNT(*) AS n"). */

@@ -16,8 +16,14 @@ export interface AppSettings {
   userPhotoBase: string;
   sliderBase: string;
   rankIconBase: string;
+  /** Doctor pictures: a doctor row's `Image` is appended to it. */
+  doctorImageBase: string;
+  /** Facility and medical-unit pictures (`anhDaiDien`). */
+  facilityImageBase: string;
   geocodingBase: string;
   geocodingKey: string;
+  /** Text appended to every typed address before it is geocoded (a town or country); none by default. */
+  geocodingRegionSuffix: string;
   relaySocketUrl: string;
   callHost: string;
   peerHost: string;
@@ -51,8 +57,11 @@ function defaultsFor(env: Env): AppSettings {
     userPhotoBase: `${STAND_IN}/content/img/user/`,
     sliderBase: `${STAND_IN}/content/img/slider/`,
     rankIconBase: `${STAND_IN}/content/img/rank/`,
+    doctorImageBase: `${STAND_IN}/content/img/doctor/`,
+    facilityImageBase: `${STAND_IN}/content/img/facility/`,
     geocodingBase: `${STAND_IN}/geocode/`,
     geocodingKey: '',
+    geocodingRegionSuffix: '',
     relaySocketUrl: STAND_IN,
     callHost: `${STAND_IN}/bayeux`,
     peerHost: 'localhost',
@@ -81,8 +90,11 @@ const envNames: Record<keyof AppSettings, string> = {
   userPhotoBase: 'VITE_USER_PHOTO_BASE',
   sliderBase: 'VITE_SLIDER_BASE',
   rankIconBase: 'VITE_RANK_ICON_BASE',
+  doctorImageBase: 'VITE_DOCTOR_IMAGE_BASE',
+  facilityImageBase: 'VITE_FACILITY_IMAGE_BASE',
   geocodingBase: 'VITE_GEOCODING_BASE',
   geocodingKey: 'VITE_GEOCODING_KEY',
+  geocodingRegionSuffix: 'VITE_GEOCODING_REGION_SUFFIX',
   relaySocketUrl: 'VITE_RELAY_SOCKET_URL',
   callHost: 'VITE_CALL_HOST',
   peerHost: 'VITE_PEER_HOST',

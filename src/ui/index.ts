@@ -8,8 +8,11 @@ export { FloatingChatButton, clampChatButtonOffset } from './FloatingChatButton'
 export { DraggableOverlayWidget } from './DraggableOverlayWidget';
 export { hideChatFab, showChatFab, chatFabRoom } from './chatFab';
 export { FallbackImage, type FallbackImageProps } from './FallbackImage';
+export { SpecialtyTile, type SpecialtyTileProps } from './SpecialtyTile';
 // `BackendMarkup` (ui/BackendMarkup.tsx) is imported by its path: it carries the sanitiser kit,
 // which only the screens that show backend markup should load.
+// `ScreenHeader` (ui/ScreenHeader.tsx) is imported by its path too: screens without it need not load
+// the kit's nav bar.
 export { paymentGuideBrowser } from './paymentGuideBrowser';
 export { contentImageUrl, type ContentImageFolder } from './contentImages';
 export {

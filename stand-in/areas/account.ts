@@ -290,7 +290,8 @@ const account: StandInArea = {
       table: 'nguoidung',
       filters: ['Id'],
       where: 'IsDeleted = 0',
-      fields: ['Id', 'MaNguoiDung', 'ParentId', 'HoTen', 'NgaySinh', 'GioiTinh', 'DienThoai', 'TinhId', 'HuyenId', 'XaId'],
+      fields: ['Id', 'MaNguoiDung', 'ParentId', 'HoTen', 'NgaySinh', 'GioiTinh', 'DienThoai', 'TinhId', 'HuyenId', 'XaId',
+        'MaBaoHiemYTe', 'DiaChi'],
     },
     gUserInfoById_: {
       kind: 'read',

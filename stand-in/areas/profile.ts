@@ -75,23 +75,6 @@ const uploadAvatar: EndpointHandler = (params, ctx) => {
   return { status: 1, data: name };
 };
 
-// The older home tab's slider and specialty list; the pictures are in the content server's
-// doctor and specialty folders.
-const SUGGESTED_DOCTORS = [
-  { Id: 1, Name: 'Trần Quốc Bảo', Image: 'bs-tran-quoc-bao.svg', Experience: '15 năm kinh nghiệm', tenchuyenkhoa: 'Tim mạch', numberPatient: 1240 },
-  { Id: 2, Name: 'Phạm Minh Đức', Image: 'bs-pham-minh-duc.svg', Experience: '10 năm kinh nghiệm', tenchuyenkhoa: 'Nội tiết', numberPatient: 860 },
-  { Id: 3, Name: 'Lê Thu Hà', Image: 'bs-le-thu-ha.svg', Experience: '8 năm kinh nghiệm', tenchuyenkhoa: 'Nhi khoa', numberPatient: 530 },
-];
-
-const SPECIALTIES = [
-  { id: 1, title: 'Tim mạch', img: 'tim-mach.svg' },
-  { id: 2, title: 'Nội tiết', img: 'noi-tiet.svg' },
-  { id: 3, title: 'Nhi khoa', img: 'nhi-khoa.svg' },
-  { id: 4, title: 'Tai Mũi Họng', img: 'tai-mui-hong.svg' },
-  { id: 5, title: 'Thần kinh', img: 'than-kinh.svg' },
-  { id: 6, title: 'Da liễu', img: 'da-lieu.svg' },
-];
-
 const profile: StandInArea = {
   name: 'profile',
   schema,
@@ -110,8 +93,6 @@ const profile: StandInArea = {
       limit: 1,
     },
     uShareInformation: writeShareInformation,
-    gInfoDoctor: () => SUGGESTED_DOCTORS,
-    gListChuyenKhoa: () => SPECIALTIES,
   },
   endpoints: {
     'dUser.php': deleteUser,

@@ -19,21 +19,18 @@ import {
 import { load, pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui/overlays';
 import { useTabActive } from '../tabs/tabActive';
-import { chatFabRoom, contentImageUrl, DraggableOverlayWidget, FallbackImage, NoDataPlaceholder, showChatFab } from '../../ui';
-import { DoctorSlideCard } from './DoctorSlideCard';
+import { chatFabRoom, contentImageUrl, DraggableOverlayWidget, FallbackImage, NoDataPlaceholder, showChatFab, SpecialtyTile } from '../../ui';
 import {
   doctorPhotoAddress,
-  hasBirthDate,
-  isLegacyHomeAddress,
-  LEGACY_HOME_PATH,
-  storedCartOrderCode,
-  type SpecialtyRow,
-  type SuggestedDoctorRow,
-} from './legacyRules';
-import { fetchSpecialties, fetchSuggestedDoctors } from './api';
+  fetchAllDoctors,
+  fetchSpecialtyGrid,
+  type DoctorRecord,
+  type SpecialtyRecord,
+} from '../../booking';
+import { DoctorSlideCard } from './DoctorSlideCard';
+import { hasBirthDate, isLegacyHomeAddress, LEGACY_HOME_PATH, storedCartOrderCode } from './legacyRules';
 import { registerLegacyPushOnce } from './legacyPush';
 import { QuickFunctionTile } from './QuickFunctionTile';
-import { SpecialtyTile } from './SpecialtyTile';
 import './legacyHome.css';
 
 // captions a shade darker than their discs, for 4.5:1 on white
@@ -103,8 +100,8 @@ export default function LegacyHomeTabPage() {
   const { state: alertState, show: showAlert, close: closeAlert } = useScreenAlert();
 
   const [holder, setHolder] = useState<Holder>({ id: '0', name: '', photo: undefined });
-  const [doctors, setDoctors] = useState<SuggestedDoctorRow[]>([]);
-  const [specialties, setSpecialties] = useState<SpecialtyRow[]>([]);
+  const [doctors, setDoctors] = useState<DoctorRecord[]>([]);
+  const [specialties, setSpecialties] = useState<SpecialtyRecord[]>([]);
   // unknown (no badge) when the stored cart reference names no order
   const [cartCount, setCartCount] = useState<number | undefined>(0);
 
@@ -148,11 +145,11 @@ export default function LegacyHomeTabPage() {
         if (!hasBirthDate(row.NgaySinh)) load('../userinfo');
       }).catch(failed('profile'));
 
-      const doctorList = fetchSuggestedDoctors().then((list) => {
+      const doctorList = fetchAllDoctors().then((list) => {
         if (isCurrent() && list.length > 0) setDoctors(list);
       }, failed('doctors'));
 
-      const specialtyList = fetchSpecialties().then((list) => {
+      const specialtyList = fetchSpecialtyGrid().then((list) => {
         if (isCurrent() && list.length > 0) setSpecialties(list);
       }, failed('specialties'));
 
@@ -226,7 +223,7 @@ export default function LegacyHomeTabPage() {
           {doctors.map((doctor) => (
             <DoctorSlideCard
               key={String(doctor.Id)}
-              id={doctor.Id}
+              id={doctor.Id ?? ''}
               photo={doctorPhotoAddress(doctor.Image)}
               name={text(doctor.Name)}
               experience={text(doctor.Experience)}
@@ -244,7 +241,7 @@ export default function LegacyHomeTabPage() {
           {specialties.map((row) => (
             <SpecialtyTile
               key={String(row.id)}
-              target={pathWithSegments('/specialist', row.id, text(row.title))}
+              target={pathWithSegments('/specialist', row.id ?? '', text(row.title))}
               picture={contentImageUrl('specialty', text(row.img))}
               caption={text(row.title)}
             />

@@ -1,4 +1,3 @@
-// Widgets of the older home tab that other screens draw too (the specialty list).
-export { SpecialtyTile, type SpecialtyTileProps } from './SpecialtyTile';
+// Widgets of the older home tab.
 export { DoctorSlideCard, type DoctorSlideCardProps } from './DoctorSlideCard';
 export { QuickFunctionTile, type QuickFunctionTileProps } from './QuickFunctionTile';

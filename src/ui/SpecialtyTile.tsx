@@ -1,6 +1,6 @@
 import { Link } from 'react-router';
-import { specialistPicture } from '../../ui/assets';
-import { FallbackImage } from '../../ui/FallbackImage';
+import { specialistPicture } from './assets';
+import { FallbackImage } from './FallbackImage';
 import './specialtyTile.css';
 
 export interface SpecialtyTileProps {

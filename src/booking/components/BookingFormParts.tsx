@@ -1,0 +1,310 @@
+import { useId, type ReactNode } from 'react';
+import { Button } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { MemberPicker, type MemberPickerState, type UserProfile } from '../../account';
+import { bookingDateAsPicked, pickedDateAsBookingDate, slotTime, todayText, type DayPartGroup } from '../slotRules';
+import { textOf, type DoctorRecord, type SpecialtyRecord } from '../directoryRecords';
+
+// The sections both booking forms are made of.
+
+function Required() {
+  return (
+    <span className="booking-required" aria-hidden="true">
+      {' '}
+      *
+    </span>
+  );
+}
+
+export function FormSection({ title, children }: { title: string; children: ReactNode }) {
+  const id = useId();
+  return (
+    <section className="booking-section" aria-labelledby={id}>
+      <h2 id={id}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+/** The gender words by `GioiTinh` 0, 1 and 2. */
+// i18n-keys
+const GENDER_KEYS = [
+  'bookingDocterItem.patientInfo.genderOptions.female',
+  'bookingDocterItem.patientInfo.genderOptions.male',
+  'bookingDocterItem.patientInfo.genderOptions.undefined',
+];
+
+function genderKeyOf(value: unknown): string | undefined {
+  const text = textOf(value).trim();
+  return /^[012]$/.test(text) ? GENDER_KEYS[Number(text)] : undefined;
+}
+
+export interface PatientArea {
+  province: string;
+  ward: string;
+}
+
+/** The member picker and the read-only data of the picked member. */
+export function PatientSection({
+  picker,
+  person,
+  area,
+}: {
+  picker: MemberPickerState;
+  person: UserProfile | undefined;
+  area: PatientArea | undefined;
+}) {
+  const { t } = useTranslation();
+  const insurance = textOf(person?.MaBaoHiemYTe).trim();
+  const address = textOf(person?.DiaChi).trim();
+  const genderKey = genderKeyOf(person?.GioiTinh);
+  const line = (label: string, value: string, required = true) => (
+    <>
+      <dt>
+        {label}
+        {required ? <Required /> : null}
+      </dt>
+      <dd>{value}</dd>
+    </>
+  );
+  return (
+    <FormSection title={t('bookingDocterItem.patientInfo.title')}>
+      <MemberPicker picker={picker} placeholder={t('bookingDocterItem.patientInfo.defaultPlaceholder')} />
+      {person ? (
+        <dl className="patient-card">
+          {line(
+            t('bookingDocterItem.patientInfo.insuranceCard'),
+            insurance || t('bookingDocterItem.patientInfo.insuranceDataUnavailable'),
+            false,
+          )}
+          {line(t('dob'), textOf(person.NgaySinh))}
+          {line(t('sex'), genderKey ? t(genderKey) : '')}
+          {line(t('phone'), textOf(person.DienThoai))}
+          {line(t('bookingDocterItem.patientInfo.province'), area?.province ?? '')}
+          {line(t('bookingDocterItem.patientInfo.ward'), area?.ward ?? '')}
+          {line(
+            t('bookingDocterItem.patientInfo.specificAddress'),
+            address || t('bookingDocterItem.patientInfo.specificAddressDataUnavailable'),
+          )}
+        </dl>
+      ) : null}
+    </FormSection>
+  );
+}
+
+/** The booking facility's name; with `onChange` a button that opens the facility search. */
+export function FacilitySection({ name, onChange }: { name: string; onChange?: () => void }) {
+  const { t } = useTranslation();
+  const id = useId();
+  return (
+    <FormSection title={t('bookingDocterItem.facility.title')}>
+      <div className="booking-field">
+        <span className="booking-field-label" id={id}>
+          {t('bookingDocterItem.facility.namePlaceholder')}
+          <Required />
+        </span>
+        {onChange ? (
+          <>
+            <button
+              type="button"
+              className="booking-readonly"
+              aria-labelledby={`${id} ${id}-name`}
+              aria-describedby={`${id}-hint`}
+              aria-haspopup="dialog"
+              onClick={onChange}
+            >
+              <span id={`${id}-name`}>{name || t('bookingDocterItem.modal.title')}</span>
+            </button>
+            <span id={`${id}-hint`} className="app-visually-hidden">
+              {t('bookingDocterItem.facility.change')}
+            </span>
+          </>
+        ) : (
+          <output className="booking-readonly" aria-labelledby={id}>
+            {name}
+          </output>
+        )}
+      </div>
+    </FormSection>
+  );
+}
+
+interface SelectFieldProps {
+  label: string;
+  placeholder: string;
+  value: string;
+  options: { value: string; text: string }[];
+  /** Shown as the one disabled option while there are no options. */
+  emptyText: string;
+  onChange: (value: string) => void;
+}
+
+function SelectField({ label, placeholder, value, options, emptyText, onChange }: SelectFieldProps) {
+  const id = useId();
+  const known = options.some((o) => o.value === value);
+  return (
+    <div className="booking-field">
+      <label htmlFor={id}>
+        {label}
+        <Required />
+      </label>
+      <select id={id} value={known ? value : ''} onChange={(event) => onChange(event.target.value)}>
+        <option value="" disabled>
+          {options.length > 0 ? placeholder : emptyText}
+        </option>
+        {options.map((o) => (
+          <option key={o.value} value={o.value}>
+            {o.text}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+function ReadOnlyList({ label, values }: { label: string; values: string[] }) {
+  const id = useId();
+  return (
+    <div className="booking-field" role="group" aria-labelledby={id}>
+      <span className="booking-field-label" id={id}>
+        {label}
+        <Required />
+      </span>
+      {values.map((value, index) => (
+        <output key={index} className="booking-readonly">
+          {value}
+        </output>
+      ))}
+    </div>
+  );
+}
+
+export interface SpecialtyChoice {
+  specialties: SpecialtyRecord[];
+  specialtyId: string;
+  doctors: DoctorRecord[];
+  doctorId: string;
+  /** A lab test: the specialty and its doctors are shown, not picked. */
+  readOnly: boolean;
+  onSpecialty: (id: string) => void;
+  onDoctor: (id: string) => void;
+}
+
+/** The specialty and doctor pickers, or for a lab test the specialty and its doctors as text. */
+export function SpecialtySection(choice: SpecialtyChoice) {
+  const { t } = useTranslation();
+  const title = t('bookingDocterItem.specialty.title');
+  if (choice.readOnly) {
+    return (
+      <FormSection title={title}>
+        <ReadOnlyList label={`${title} XN`} values={choice.specialties.map((s) => textOf(s.title))} />
+        <ReadOnlyList label={`${t('bookingDocterItem.specialty.doctor')} XN`} values={choice.doctors.map((d) => textOf(d.Name))} />
+      </FormSection>
+    );
+  }
+  return (
+    <FormSection title={title}>
+      <SelectField
+        label={title}
+        placeholder={t('bookingDocterItem.specialty.specialtyPlaceholder')}
+        value={choice.specialtyId}
+        options={choice.specialties.map((s) => ({ value: textOf(s.id), text: textOf(s.title) }))}
+        emptyText={t('bookingDocterItem.specialty.specialtyPlaceholder')}
+        onChange={choice.onSpecialty}
+      />
+      <SelectField
+        label={t('bookingItem.expert')}
+        placeholder={t('bookingDocterItem.specialty.doctorPlaceholder')}
+        value={choice.doctorId}
+        options={choice.doctors.map((d) => ({ value: textOf(d.Id), text: textOf(d.Name) }))}
+        emptyText={
+          choice.specialtyId
+            ? t('bookingDocterItem.specialty.noDoctorWarning')
+            : t('bookingDocterItem.specialty.selectSpecialtyFirstWarning')
+        }
+        onChange={choice.onDoctor}
+      />
+    </FormSection>
+  );
+}
+
+export interface DateTimeChoice {
+  /** "DD/MM/YYYY" or "". */
+  date: string;
+  onDate: (date: string) => void;
+  groups: DayPartGroup[];
+  /** Show a day part's heading also when it has no slot. */
+  showEmptyGroups: boolean;
+  /** The chosen slot's whole `gio_kham`, or "". */
+  slot: string;
+  onSlot: (slot: string) => void;
+  now: Date;
+}
+
+/** The date field (today the earliest) and the slots of the booking facility by day part. */
+export function DateTimeSection(choice: DateTimeChoice) {
+  const { t } = useTranslation();
+  const dateId = useId();
+  const name = useId();
+  const groups = choice.showEmptyGroups ? choice.groups : choice.groups.filter((g) => g.slots.length > 0);
+  return (
+    <FormSection title={t('bookingDocterItem.appointment.title')}>
+      <div className="booking-field">
+        <label htmlFor={dateId}>
+          {t('bookingDocterItem.appointment.datePlaceholder')}
+          <Required />
+        </label>
+        <input
+          id={dateId}
+          type="date"
+          min={todayText(choice.now).replace(/\//g, '-')}
+          value={bookingDateAsPicked(choice.date)}
+          onChange={(event) => choice.onDate(pickedDateAsBookingDate(event.target.value))}
+        />
+      </div>
+      <fieldset className="slot-group" style={{ margin: 0 }}>
+        <legend className="booking-field-label">
+          {t('bookingDocterItem.appointment.timePlaceholder')}
+          <Required />
+        </legend>
+        {groups.map((group) => (
+          <fieldset key={group.code} className="slot-group">
+            <legend>{t(group.headingKey)}</legend>
+            {group.slots.length > 0 ? (
+              <div className="slot-options">
+                {group.slots.map((slot, index) => {
+                  const value = textOf(slot.gio_kham);
+                  return (
+                    <label key={`${textOf(slot.id)}-${index}`} className="slot-option">
+                      <input
+                        type="radio"
+                        name={name}
+                        value={value}
+                        checked={choice.slot === value}
+                        onChange={() => choice.onSlot(value)}
+                      />
+                      <span>{slotTime(value)}</span>
+                    </label>
+                  );
+                })}
+              </div>
+            ) : (
+              <p className="slot-empty">{t('bookingDocterItem.appointment.noSlot')}</p>
+            )}
+          </fieldset>
+        ))}
+      </fieldset>
+    </FormSection>
+  );
+}
+
+export function BookingFooter({ onSubmit }: { onSubmit: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="booking-footer">
+      <Button block color="primary" onClick={onSubmit}>
+        {t('bookingDocterItem.buttons.bookAppointment')}
+      </Button>
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { Link } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { pathWithSegments } from '../../core/navigation';
+import { FallbackImage, StarRating } from '../../ui';
+import { doctorPicture5, fallbackAvatar } from '../../ui/assets';
+import {
+  doctorPhotoAddress,
+  doctorTag,
+  hasNote,
+  listedExperience,
+  listedPatients,
+  notedPrice,
+  textOf,
+  type DoctorRecord,
+} from '../directoryRecords';
+
+/** The screen's one star value, shown on every card; a tap on a star sets it for all of them. */
+export interface SharedStars {
+  value: number;
+  set: (value: number) => void;
+}
+
+function Stars({ stars }: { stars: SharedStars }) {
+  const { t } = useTranslation();
+  return (
+    <span role="img" aria-label={t('bookingItem.rating', { value: stars.value })}>
+      <StarRating count={5} value={stars.value} edit onChange={stars.set} size={18} isHalf={false} />
+    </span>
+  );
+}
+
+const profilePath = (doctor: DoctorRecord) => pathWithSegments('/infodoctor', textOf(doctor.Id));
+
+/** A card of the doctor search: picture, name, specialty, experience, patients; it opens the profile. */
+export function DoctorSearchCard({ doctor, stars }: { doctor: DoctorRecord; stars: SharedStars }) {
+  const { t } = useTranslation();
+  return (
+    <li className="doctor-card">
+      <Link to={profilePath(doctor)} className="doctor-card-link">
+        <FallbackImage className="doctor-card-photo" src={doctorPhotoAddress(doctor.Image)} fallback={doctorPicture5} alt="" />
+        <span className="doctor-card-text">
+          <span className="doctor-card-name">{textOf(doctor.Name)}</span>
+          <span>
+            {t('bookingItem.specialty')}: {textOf(doctor.tenchuyenkhoa)}
+          </span>
+          <span>
+            {t('bookingItem.experience')}: {listedExperience(doctor)} {t('bookingItem.year')}
+          </span>
+          <span>
+            {t('bookingItem.patients')}: {listedPatients(doctor)}
+          </span>
+        </span>
+      </Link>
+      <Stars stars={stars} />
+    </li>
+  );
+}
+
+/** An entry of the horizontal strip under the doctor list. */
+export function DoctorStripEntry({ doctor, stars }: { doctor: DoctorRecord; stars: SharedStars }) {
+  const { t } = useTranslation();
+  return (
+    <li>
+      <Link to={profilePath(doctor)}>
+        <FallbackImage className="doctor-card-photo" src={doctorPhotoAddress(doctor.Image)} fallback={doctorPicture5} alt="" />
+        <strong>{textOf(doctor.Name)}</strong>
+        <span>
+          {t('bookingItem.specialty')}: {textOf(doctor.tenchuyenkhoa)}
+        </span>
+      </Link>
+      <Stars stars={stars} />
+    </li>
+  );
+}
+
+/**
+ * A doctor of a specialty: picture, name and experience, then the doctor's tag and price when the
+ * doctor has a note, else the specialty as the tag. It opens the doctor information screen.
+ */
+export function SpecialtyDoctorCard({ doctor, specialty }: { doctor: DoctorRecord; specialty: string }) {
+  const { t } = useTranslation();
+  const noted = hasNote(doctor);
+  return (
+    <li className="doctor-card">
+      <Link to={pathWithSegments('/doctorinfo', textOf(doctor.Id))} className="doctor-card-link">
+        <FallbackImage className="doctor-card-photo" src={doctorPhotoAddress(doctor.Image)} fallback={fallbackAvatar} alt="" />
+        <span className="doctor-card-text">
+          <span className="doctor-card-name">
+            {t('doctor.title_prefix')} {textOf(doctor.Name)}
+          </span>
+          <span>
+            {t('bookingItem.experience')}: {textOf(doctor.Experience)}
+          </span>
+          <span className="doctor-card-tag">{noted ? doctorTag(doctor.note) : specialty}</span>
+          {noted ? <span>{`${notedPrice(doctor)} đ`}</span> : null}
+        </span>
+      </Link>
+    </li>
+  );
+}

@@ -1,0 +1,173 @@
+import { formatThousands } from '../core/format';
+import { settings } from '../core/settings';
+
+// The directory rows (doctors, specialties, facilities) and how the screens show their figures.
+
+/** One doctor row as the backend sends it; every field may be missing. */
+export interface DoctorRecord {
+  Id?: number | string;
+  Name?: string | null;
+  /** Picture file name in the doctor picture folder. */
+  Image?: string | null;
+  tenchuyenkhoa?: string | null;
+  /** Years of practice, a number or a text. */
+  Experience?: number | string | null;
+  numberPatient?: number | string | null;
+  Description?: string | null;
+  /** The tag before its first "@"; a doctor with a note shows its tag and price. */
+  note?: string | null;
+  price?: number | string | null;
+  /** HTML markup from the backend: shown only after sanitising. */
+  curriculumVitae?: string | null;
+  PhoneNumber?: string | null;
+  EmailAddress?: string | null;
+  CoSoKcbId?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** One specialty. */
+export interface SpecialtyRecord {
+  id?: number | string;
+  title?: string | null;
+  img?: string | null;
+  /** On `gChuyenKhoa` rows: set on the specialty a booking form starts with. */
+  idSelected?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** A facility's specialty as `gChuyenKhoabyCskcb` sends it. */
+export interface FacilitySpecialtyRow {
+  id_specialist?: number | string;
+  name?: string | null;
+  img?: string | null;
+  [field: string]: unknown;
+}
+
+/** One health facility (directory shape) or partner medical unit (partner shape). */
+export interface FacilityRecord {
+  id?: number | string;
+  TenCoSo?: string | null;
+  DiaChi?: string | null;
+  wardfull_name?: string | null;
+  provincefull_name?: string | null;
+  wardPrefix?: string | null;
+  wardTitle?: string | null;
+  districtPrefix?: string | null;
+  districtTitle?: string | null;
+  provinceTitle?: string | null;
+  phone?: string | null;
+  /** "0": the facility takes health-insurance examinations. */
+  BHYT?: number | string | null;
+  anhDaiDien?: string | null;
+  // partner shape
+  ten?: string | null;
+  diaChi?: string | null;
+  xa?: string | null;
+  tinh?: string | null;
+  dienThoai?: string | null;
+  [field: string]: unknown;
+}
+
+/** A field as text; missing and null are "". */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+const isBlank = (value: unknown) => textOf(value).trim() === '';
+const isZeroOrBlank = (value: unknown) => isBlank(value) || Number(textOf(value)) === 0;
+
+function withSlash(base: string): string {
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+function pictureIn(base: string, file: unknown): string {
+  const name = textOf(file).trim();
+  if (name === '') return '';
+  // a row that already names a full address keeps it
+  if (/^[a-z][a-z0-9+.-]*:/i.test(name)) return name;
+  return withSlash(base) + name.replace(/^\/+/, '').split('/').map(encodeURIComponent).join('/');
+}
+
+/** The address of a doctor's picture; "" when the row names none (the screen's own picture shows). */
+export function doctorPhotoAddress(image: unknown): string {
+  return pictureIn(settings.doctorImageBase, image);
+}
+
+/** The address of a facility's or unit's picture; "" when the row names none. */
+export function facilityPhotoAddress(image: unknown): string {
+  return pictureIn(settings.facilityImageBase, image);
+}
+
+/** The doctor's tag: the note's part before its first "@" (the whole note when it has none). */
+export function doctorTag(note: unknown): string {
+  const text = textOf(note);
+  const at = text.indexOf('@');
+  return at === -1 ? text : text.slice(0, at);
+}
+
+export function hasNote(doctor: DoctorRecord): boolean {
+  return !isBlank(doctor.note);
+}
+
+/** Search cards and the specialty booking list: years of practice, 0 when none is given. */
+export function listedExperience(doctor: DoctorRecord): string {
+  return isZeroOrBlank(doctor.Experience) ? '0' : textOf(doctor.Experience);
+}
+
+/** Search cards and the specialty booking list: patients treated, "1500" when none is given. */
+export function listedPatients(doctor: DoctorRecord): string {
+  return isZeroOrBlank(doctor.numberPatient) ? '1500' : textOf(doctor.numberPatient);
+}
+
+/** The profile: years of practice, or undefined (the screen says it is being updated). */
+export function profileExperience(doctor: DoctorRecord): string | undefined {
+  return isBlank(doctor.Experience) ? undefined : textOf(doctor.Experience);
+}
+
+/** The profile: patients treated, 1500 only when the field is missing (0 stays 0). */
+export function profilePatients(doctor: DoctorRecord): string {
+  return doctor.numberPatient === undefined || doctor.numberPatient === null ? '1500' : textOf(doctor.numberPatient);
+}
+
+/** The profile's price, "." between thousands; "0" when missing or 0. */
+export function profilePrice(doctor: DoctorRecord): string {
+  return isZeroOrBlank(doctor.price) ? '0' : formatThousands(textOf(doctor.price));
+}
+
+/** A price where only a doctor with a note shows one: grouped, "" when missing. */
+export function notedPrice(doctor: DoctorRecord): string {
+  return formatThousands(doctor.price === null || doctor.price === undefined ? undefined : textOf(doctor.price));
+}
+
+/** True when the facility takes health-insurance examinations: `BHYT` is non-empty and reads as zero. */
+export function takesHealthInsurance(bhyt: unknown): boolean {
+  return !isBlank(bhyt) && Number(textOf(bhyt).trim()) === 0;
+}
+
+/** An address from its parts, skipping the missing ones. */
+export function joinAddress(...parts: unknown[]): string {
+  return parts
+    .map((part) => textOf(part).trim())
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+/**
+ * A ward as the facility list offers it: its kind and name ("Phường Hàng Bài"), or the name alone
+ * when it has no kind or its name already starts with it.
+ */
+export function wardLabel(ward: { prefix?: unknown; full_name?: unknown }): string {
+  const prefix = textOf(ward.prefix).trim();
+  const name = textOf(ward.full_name);
+  return prefix === '' || name.startsWith(`${prefix} `) ? name : `${prefix} ${name}`;
+}
+
+/** The facility-first form's specialty list: a facility's rows as specialties. */
+export function specialtyOfFacilityRow(row: FacilitySpecialtyRow): SpecialtyRecord {
+  return { id: row.id_specialist, title: row.name ?? '', img: row.img ?? '' };
+}
+
+/** Name searches send the text between "%" signs. */
+export function likeText(text: string): string {
+  return `%${text}%`;
+}

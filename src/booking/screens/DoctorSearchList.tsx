@@ -1,0 +1,93 @@
+import { useEffect, useId, useState } from 'react';
+import { useLocation } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { NoDataPlaceholder } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { DoctorSearchCard, DoctorStripEntry } from '../components/DoctorCards';
+import type { DoctorRecord } from '../directoryRecords';
+import { choiceOf, searchChoice, useChoiceLoad } from '../useChoiceLoad';
+import { SearchBox } from '../components/SearchBox';
+import './booking.css';
+
+/** How many doctors the doctor search shows before "view more". */
+const FIRST_ROWS = 10;
+
+export interface DoctorSearchListProps {
+  screen: string;
+  title: string;
+  homeLink: boolean;
+  /** Every doctor of the list; its answer replaces the list only when it has rows. */
+  loadAll: () => Promise<DoctorRecord[]>;
+  /** Doctors by keyword; its answer always replaces the list. */
+  search: (keyword: string) => Promise<DoctorRecord[]>;
+  /** Coming back to an address that holds this text loads every doctor again. */
+  reloadAt: string;
+  /** Shows the first ten rows until "view more" is tapped. */
+  paged: boolean;
+  /** Shown under an empty list and in an empty strip; nothing when missing. */
+  emptyText?: string;
+  stripTitle: string;
+}
+
+/**
+ * A doctor list with a name search and a strip of the same doctors. Each change of the box's text
+ * asks again; only the answer for the text still in the box is shown.
+ */
+export function DoctorSearchList(props: DoctorSearchListProps) {
+  const { t } = useTranslation();
+  const { pathname, key: locationKey } = useLocation();
+  const searchId = useId();
+  const [keyword, setKeyword] = useState('');
+  const [doctors, setDoctors] = useState<DoctorRecord[]>([]);
+  const [expanded, setExpanded] = useState(false);
+  const [starValue, setStarValue] = useState(0);
+  const stars = { value: starValue, set: setStarValue };
+
+  const visit = pathname.toLowerCase().includes(props.reloadAt.toLowerCase()) ? locationKey : 'away';
+  const all = keyword === '';
+  const answer = useChoiceLoad(all ? choiceOf('all', visit) : searchChoice('search', keyword), () =>
+    all ? props.loadAll() : props.search(keyword),
+  );
+
+  useEffect(() => {
+    if (!answer.data) return;
+    // an empty list of all doctors keeps what is shown
+    if (all && answer.data.length === 0) return;
+    setDoctors(answer.data);
+    // the answer is the current text's: `all` is that text's too
+  }, [answer.data, all]);
+
+  const shown = props.paged && !expanded ? doctors.slice(0, FIRST_ROWS) : doctors;
+  const empty = doctors.length === 0 && props.emptyText ? <NoDataPlaceholder text={props.emptyText} /> : null;
+
+  return (
+    <main className="booking-screen" data-screen={props.screen}>
+      <ScreenHeader title={props.title} homeLink={props.homeLink} />
+      <div className="booking-body">
+        <SearchBox placeholder={t('bookingItem.search')} value={keyword} onChange={setKeyword} />
+        <ul className="booking-list" style={{ marginTop: 12 }} aria-busy={answer.loading}>
+          {shown.map((doctor, index) => (
+            <DoctorSearchCard key={`${String(doctor.Id)}-${index}`} doctor={doctor} stars={stars} />
+          ))}
+        </ul>
+        {empty}
+        {props.paged && !expanded && doctors.length > FIRST_ROWS ? (
+          <button type="button" className="booking-more" onClick={() => setExpanded(true)}>
+            {t('bookingItem.viewMore')}
+          </button>
+        ) : null}
+        <section aria-labelledby={`${searchId}-strip`}>
+          <h2 id={`${searchId}-strip`} className="booking-heading">
+            {props.stripTitle}
+          </h2>
+          <ul className="doctor-strip">
+            {shown.map((doctor, index) => (
+              <DoctorStripEntry key={`${String(doctor.Id)}-${index}`} doctor={doctor} stars={stars} />
+            ))}
+          </ul>
+          {empty}
+        </section>
+      </div>
+    </main>
+  );
+}

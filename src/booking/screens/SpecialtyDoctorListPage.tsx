@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { useParams } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { hideChatFab, NoDataPlaceholder } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { SpecialtyDoctorCard } from '../components/DoctorCards';
+import { fetchSpecialtyDetailDoctors, searchSpecialtyDetailDoctors } from '../directoryApi';
+import { textOf, type DoctorRecord } from '../directoryRecords';
+import { choiceOf, useChoiceLoad } from '../useChoiceLoad';
+import { SearchBox } from '../components/SearchBox';
+import './booking.css';
+
+/** "/specialist/:id/:specialist/": the doctors of a specialty, with their notes and prices, searched by name. */
+export default function SpecialtyDoctorListPage() {
+  const { t } = useTranslation();
+  const { id = '', specialist = '' } = useParams();
+  // undefined until the box is first typed in: the entry lists every doctor of the specialty
+  const [name, setName] = useState<string | undefined>();
+  const [doctors, setDoctors] = useState<DoctorRecord[]>([]);
+
+  useEffect(() => {
+    hideChatFab();
+  }, []);
+
+  const answer = useChoiceLoad(choiceOf(id, name === undefined ? 'entry' : `name:${name}`), () =>
+    name === undefined ? fetchSpecialtyDetailDoctors(id) : searchSpecialtyDetailDoctors(id, name),
+  );
+  useEffect(() => {
+    if (answer.data) setDoctors(answer.data);
+  }, [answer.data]);
+
+  return (
+    <main className="booking-screen" data-screen="SpecialtyDoctorListPage">
+      <ScreenHeader title={specialist} />
+      <div className="booking-body">
+        <SearchBox placeholder={t('specialties.searchDoctor')} value={name ?? ''} onChange={setName} />
+        <h2 className="booking-heading">{t('specialties.doctorsOf', { name: specialist })}</h2>
+        {doctors.length > 0 ? (
+          <ul className="booking-list">
+            {doctors.map((doctor, index) => (
+              <SpecialtyDoctorCard key={`${textOf(doctor.Id)}-${index}`} doctor={doctor} specialty={specialist} />
+            ))}
+          </ul>
+        ) : (
+          <NoDataPlaceholder text={t('noData')} />
+        )}
+      </div>
+    </main>
+  );
+}

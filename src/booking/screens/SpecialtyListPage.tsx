@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { pathWithSegments } from '../../core/navigation';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { contentImageUrl, hideChatFab, NoDataPlaceholder, SpecialtyTile } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { fetchSpecialtyGrid } from '../directoryApi';
+import { textOf, type SpecialtyRecord } from '../directoryRecords';
+import './booking.css';
+
+/** "/listOfSpecialties": every specialty, each leading to the partner units that serve it. */
+export default function SpecialtyListPage() {
+  const { t } = useTranslation();
+  const [specialties, setSpecialties] = useState<SpecialtyRecord[]>([]);
+
+  useEffect(() => {
+    hideChatFab();
+  }, []);
+
+  // an empty answer keeps what is shown; a failed one too
+  useScreenLoad(async (isCurrent) => {
+    const rows = await fetchSpecialtyGrid();
+    if (isCurrent() && rows.length > 0) setSpecialties(rows);
+  }, []);
+
+  return (
+    <main className="booking-screen" data-screen="SpecialtyListPage">
+      <ScreenHeader title={t('specialties.title')} backTo="/tabs/service" />
+      <div className="booking-body">
+        {specialties.length > 0 ? (
+          <div className="specialty-grid">
+            {specialties.map((row) => (
+              <SpecialtyTile
+                key={textOf(row.id)}
+                target={pathWithSegments('/ListPartner', textOf(row.id))}
+                picture={contentImageUrl('specialty', textOf(row.img))}
+                caption={textOf(row.title)}
+              />
+            ))}
+          </div>
+        ) : (
+          <NoDataPlaceholder text={t('message.notFound')} />
+        )}
+      </div>
+    </main>
+  );
+}

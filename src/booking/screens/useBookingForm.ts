@@ -1,0 +1,133 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { fetchPersonById, fetchProvince, fetchWard, useMemberPicker, type UserProfile } from '../../account';
+import { useGuardedAction } from '../../core/guardedAction';
+import { useAppNavigate } from '../../core/navigation';
+import { useScreenShown } from '../../core/useScreenLoad';
+import { useLoadingCounter, useScreenAlert } from '../../ui';
+import { bookingApi } from '../bookingApi';
+import { checkBookingForm, type BookingFormValues } from '../bookingFormChecks';
+import { createBookingSubmitter, type LinkPlan, type Notice } from '../bookingSteps';
+import { fetchSlots } from '../directoryApi';
+import { textOf } from '../directoryRecords';
+import { groupSlotsByDayPart, offeredSlot } from '../slotRules';
+import { choiceOf, useChoiceLoad } from '../useChoiceLoad';
+import type { PatientArea } from '../components/BookingFormParts';
+
+/** The member choice is sent at most once a second. */
+const MEMBER_LOAD_MS = 1000;
+
+/** The names of a person's province and ward; a failed read leaves its name empty. */
+async function areaOf(person: UserProfile): Promise<PatientArea> {
+  const [province, ward] = await Promise.all([
+    person.TinhId ? fetchProvince(person.TinhId).catch(() => undefined) : undefined,
+    person.XaId ? fetchWard(person.XaId).catch(() => undefined) : undefined,
+  ]);
+  return { province: textOf(province?.full_name), ward: textOf(ward?.full_name) };
+}
+
+/**
+ * What both booking forms share: the member and his person row, the date, the slot of the
+ * booking facility (cleared when the facility does not offer it), the alert, the overlay and the
+ * submit with its checks, which ends at the confirmation with the new booking's id.
+ */
+export function useBookingForm({
+  routeMemberId,
+  linkPlan,
+  reportPersonFailure,
+}: {
+  routeMemberId: string;
+  linkPlan: LinkPlan;
+  /** The facility-first form says when the person row cannot be read; the doctor-first one does not. */
+  reportPersonFailure: boolean;
+}) {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const shown = useScreenShown();
+  const alert = useScreenAlert();
+  const overlay = useLoadingCounter();
+  const picker = useMemberPicker({ openedWith: routeMemberId });
+  const memberId = picker.memberId;
+  const errOccured = () => alert.show(t('message.errOccured'));
+
+  const person = useChoiceLoad(choiceOf('person', memberId), () => fetchPersonById(memberId!), {
+    minIntervalMs: MEMBER_LOAD_MS,
+    onError: reportPersonFailure ? errOccured : undefined,
+  });
+  const personRow = person.data;
+  const area = useChoiceLoad(choiceOf('area', memberId, textOf(personRow?.Id)), () => areaOf(personRow!));
+
+  const [date, setDate] = useState('');
+  const [slot, setSlot] = useState('');
+  const submitter = useRef(createBookingSubmitter(bookingApi, linkPlan)).current;
+
+  return {
+    t,
+    nav,
+    shown,
+    alert,
+    overlay,
+    picker,
+    memberId,
+    person,
+    personRow,
+    area: area.data,
+    date,
+    setDate,
+    slot,
+    setSlot,
+    errOccured,
+    submitter,
+  };
+}
+
+/**
+ * The slots of the booking facility in their day parts. A chosen slot that the facility does not
+ * offer is cleared; one it writes in another form ("08:00" for "08:00:00") is taken as it writes it.
+ */
+export function useFacilitySlots(
+  facilityId: string,
+  slot: string,
+  setSlot: (slot: string) => void,
+  onError?: () => void,
+) {
+  const slots = useChoiceLoad(choiceOf('slots', facilityId), () => fetchSlots(facilityId), { onError });
+  useEffect(() => {
+    if (!slots.data || slot === '') return;
+    const offered = offeredSlot(slots.data, slot);
+    if (offered !== slot) setSlot(offered ?? '');
+  }, [slots.data, slot, setSlot]);
+  const groups = useMemo(() => groupSlotsByDayPart(slots.data ?? []), [slots.data]);
+  // while the facility's slots are not known, no slot counts as chosen
+  return { groups, loading: slots.loading, chosen: slots.data ? slot : '' };
+}
+
+/** The submit of a form: its checks, then the booking steps; the new booking opens its confirmation. */
+export function useBookingSubmit(form: ReturnType<typeof useBookingForm>, values: () => BookingFormValues) {
+  const { t, alert, overlay, submitter, nav, shown, setDate } = form;
+  const say = (notice: Notice) => alert.show('key' in notice ? t(notice.key) : notice.text);
+  return useGuardedAction(async () => {
+    const check = checkBookingForm(values(), new Date());
+    if (check.kind === 'refused') {
+      if (check.clearDate) setDate('');
+      alert.show(t(check.key));
+      return;
+    }
+    const outcome = await overlay.track(() => submitter.submit(check.request));
+    if (!shown()) return;
+    switch (outcome.kind) {
+      case 'booked':
+        nav.push('/confirmbooking', { id: outcome.bookingId });
+        return;
+      case 'refused':
+      case 'linkFailed':
+        say(outcome.notice);
+        return;
+      case 'failed':
+        alert.show(t('bookingMessage.error_occurred'));
+        return;
+      case 'stopped':
+        return;
+    }
+  }, 1000);
+}

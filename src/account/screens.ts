@@ -1,4 +1,4 @@
-import type { ScreenLoaders } from '../core/screens';
+import { withTexts, type ScreenLoaders } from '../core/screens';
 
 export const screens: ScreenLoaders = {
   LoginPage: () => import('./screens/LoginPage'),
@@ -9,11 +9,11 @@ export const screens: ScreenLoaders = {
   TermsPolicyPage: () => import('./screens/TermsPolicyPage'),
   AppIntroPage: () => import('./screens/AppIntroPage'),
   AccountProfileUpdatePage: () => import('./screens/AccountProfileUpdatePage'),
-  UserInfoV2Page: () => import('./screens/UserInfoV2Page'),
-  FamilyMemberListPage: () => import('./screens/FamilyMemberListPage'),
-  AddPersonPage: () => import('./screens/AddPersonPage'),
-  PersonEditMockPage: () => import('./screens/PersonEditMockPage'),
-  EditMemberPage: () => import('./screens/EditMemberPage'),
-  MedicalPersonFilePage: () => import('./screens/MedicalPersonFilePage'),
-  MedicalRecordDetailPage: () => import('./screens/MedicalRecordDetailPage'),
+  UserInfoV2Page: withTexts(['account', 'booking'], () => import('./screens/UserInfoV2Page')),
+  FamilyMemberListPage: withTexts(['account'], () => import('./screens/FamilyMemberListPage')),
+  AddPersonPage: withTexts(['account'], () => import('./screens/AddPersonPage')),
+  PersonEditMockPage: withTexts(['account'], () => import('./screens/PersonEditMockPage')),
+  EditMemberPage: withTexts(['account'], () => import('./screens/EditMemberPage')),
+  MedicalPersonFilePage: withTexts(['account'], () => import('./screens/MedicalPersonFilePage')),
+  MedicalRecordDetailPage: withTexts(['account'], () => import('./screens/MedicalRecordDetailPage')),
 };

@@ -1,9 +1,9 @@
-import type { ScreenLoaders } from '../core/screens';
+import { withTexts, type ScreenLoaders } from '../core/screens';
 
 export const screens: ScreenLoaders = {
   TabsContainerPage: () => import('./tabs/TabsContainerPage'),
   HomeTabPage: () => import('./home/HomeTabPage'),
-  ProfileTabPage: () => import('./profile/ProfileTabPage'),
+  ProfileTabPage: withTexts(['account'], () => import('./profile/ProfileTabPage')),
   LegacyHomeTabPage: () => import('./legacyHome/LegacyHomeTabPage'),
   NotificationsPage: () => import('./notifications/NotificationsPage'),
   NotificationsTabPage: () => import('./notifications/NotificationsTabPage'),

@@ -1,16 +1,16 @@
-import type { ScreenLoaders } from '../core/screens';
+import { withTexts, type ScreenLoaders } from '../core/screens';
 
 export const screens: ScreenLoaders = {
-  DoctorSearchPage: () => import('./screens/DoctorSearchPage'),
-  DoctorProfilePage: () => import('./screens/DoctorProfilePage'),
-  DoctorInfoPage: () => import('./screens/DoctorInfoPage'),
-  DoctorDetailDemoPage: () => import('./screens/DoctorDetailDemoPage'),
-  SpecialtyListPage: () => import('./screens/SpecialtyListPage'),
-  SpecialtyPartnerListPage: () => import('./screens/SpecialtyPartnerListPage'),
-  SpecialtyDoctorListPage: () => import('./screens/SpecialtyDoctorListPage'),
-  SpecialtyDoctorBookingPage: () => import('./screens/SpecialtyDoctorBookingPage'),
-  HealthFacilityListPage: () => import('./screens/HealthFacilityListPage'),
-  FacilityAddressMapPage: () => import('./screens/FacilityAddressMapPage'),
-  DoctorAppointmentBookingPage: () => import('./screens/DoctorAppointmentBookingPage'),
-  FacilityAppointmentBookingPage: () => import('./screens/FacilityAppointmentBookingPage'),
+  DoctorSearchPage: withTexts(['booking'], () => import('./screens/DoctorSearchPage')),
+  DoctorProfilePage: withTexts(['booking'], () => import('./screens/DoctorProfilePage')),
+  DoctorInfoPage: withTexts(['booking'], () => import('./screens/DoctorInfoPage')),
+  DoctorDetailDemoPage: withTexts(['booking'], () => import('./screens/DoctorDetailDemoPage')),
+  SpecialtyListPage: withTexts(['booking'], () => import('./screens/SpecialtyListPage')),
+  SpecialtyPartnerListPage: withTexts(['booking'], () => import('./screens/SpecialtyPartnerListPage')),
+  SpecialtyDoctorListPage: withTexts(['booking'], () => import('./screens/SpecialtyDoctorListPage')),
+  SpecialtyDoctorBookingPage: withTexts(['booking'], () => import('./screens/SpecialtyDoctorBookingPage')),
+  HealthFacilityListPage: withTexts(['booking'], () => import('./screens/HealthFacilityListPage')),
+  FacilityAddressMapPage: withTexts(['booking'], () => import('./screens/FacilityAddressMapPage')),
+  DoctorAppointmentBookingPage: withTexts(['booking'], () => import('./screens/DoctorAppointmentBookingPage')),
+  FacilityAppointmentBookingPage: withTexts(['booking'], () => import('./screens/FacilityAppointmentBookingPage')),
 };

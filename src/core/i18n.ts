@@ -19,8 +19,13 @@ export const FALLBACK_LANG: Lang = 'vi';
 
 const NS = 'translation';
 
+interface LanguageModule {
+  default: ResourceTree;
+  screenTexts: Record<string, () => Promise<ResourceTree>>;
+}
+
 // Each language is its own chunk, so the first load carries only the texts it shows.
-const loaders: Record<Lang, () => Promise<{ default: ResourceTree }>> = {
+const loaders: Record<Lang, () => Promise<LanguageModule>> = {
   vi: () => import('../i18n/vi'),
   en: () => import('../i18n/en'),
 };
@@ -62,9 +67,50 @@ function loadOne(lang: Lang): Promise<void> {
   return loading;
 }
 
-/** Loads a language's texts and those of its fallback. */
+/** The languages whose texts a screen in `lang` needs: the language and its fallback. */
+function withFallback(lang: Lang): Lang[] {
+  return lang === FALLBACK_LANG ? [lang] : [lang, FALLBACK_LANG];
+}
+
+// Screen text areas asked for so far, kept so that a language switch brings them along.
+const wantedAreas = new Set<string>();
+const loadedAreas = new Map<string, Promise<void>>();
+
+function loadArea(lang: Lang, area: string): Promise<void> {
+  const key = `${lang}:${area}`;
+  let loading = loadedAreas.get(key);
+  if (!loading) {
+    loading = loaders[lang]()
+      .then(async (mod) => {
+        const load = mod.screenTexts[area];
+        if (!load) throw new Error(`translations ${lang}: no screen texts "${area}"`);
+        i18n.addResourceBundle(lang, NS, await load(), true, true);
+      })
+      .catch((error: unknown) => {
+        loadedAreas.delete(key);
+        throw error;
+      });
+    loadedAreas.set(key, loading);
+  }
+  return loading;
+}
+
+/** Loads a language's texts and those of its fallback, with every screen area asked for so far. */
 async function loadLanguage(lang: Lang): Promise<void> {
-  await Promise.all(lang === FALLBACK_LANG ? [loadOne(lang)] : [loadOne(lang), loadOne(FALLBACK_LANG)]);
+  const langs = withFallback(lang);
+  await Promise.all(langs.map(loadOne));
+  await Promise.all(langs.flatMap((l) => [...wantedAreas].map((area) => loadArea(l, area))));
+}
+
+/**
+ * Loads the texts of screen areas (files of `src/i18n/<lang>/screens/`) in the current language and
+ * its fallback; the screen registries call it beside a screen's code, so the screen shows with its
+ * texts. Later language switches load them too.
+ */
+export async function loadScreenTexts(areas: readonly string[]): Promise<void> {
+  for (const area of areas) wantedAreas.add(area);
+  const current = isLang(i18n.language) ? i18n.language : START_LANG;
+  await Promise.all(withFallback(current).flatMap((l) => areas.map((area) => loadArea(l, area))));
 }
 
 let setUp: Promise<unknown> | null = null;
@@ -105,6 +151,7 @@ export function initI18n(): Promise<Lang> {
     const lang = initialLanguage();
     ready = (async () => {
       await setUpOnce(lang);
+      if (import.meta.env.MODE === 'test') for (const area of Object.keys((await loaders.vi()).screenTexts)) wantedAreas.add(area);
       await loadLanguage(lang);
       if (i18n.language !== lang) await i18n.changeLanguage(lang);
       return lang;

@@ -3,11 +3,30 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { ResourceTree } from './merge';
-import englishTranslations from './en';
-import vietnameseTranslations from './vi';
+import { mergeAreas, type ResourceTree } from './merge';
+import englishStart from './en';
+import vietnameseStart from './vi';
 
 const SRC = fileURLToPath(new URL('..', import.meta.url));
+
+/** The screen-area files of a language, by area. */
+function screenAreas(lang: string): Record<string, ResourceTree> {
+  const dir = join(SRC, 'i18n', lang, 'screens');
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => [f.replace(/\.json$/, ''), JSON.parse(readFileSync(join(dir, f), 'utf8')) as ResourceTree]),
+  );
+}
+
+/** A language's whole tree: the start texts and every screen area, each name still owned by one file. */
+function wholeTree(lang: string, start: ResourceTree): ResourceTree {
+  const areas = Object.entries(screenAreas(lang)).map(([area, tree]) => [`./screens/${area}.json`, tree] as const);
+  return mergeAreas(lang, { './start.json': start, ...Object.fromEntries(areas) });
+}
+
+const vietnameseTranslations = wholeTree('vi', vietnameseStart);
+const englishTranslations = wholeTree('en', englishStart);
 const trees: [string, ResourceTree][] = [
   ['vi', vietnameseTranslations],
   ['en', englishTranslations],
@@ -188,6 +207,34 @@ describe('translation resources', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it('keep a screen area\'s texts to the subsystems whose screens load that area', () => {
+    // the areas a subsystem's screen registry loads beside its screens: `withTexts([...], ...)`
+    const loadedBy = new Map<string, Set<string>>();
+    for (const file of sourceFiles(SRC)) {
+      const rel = relative(SRC, file).split(sep).join('/');
+      if (!/^[a-z]+\/screens\.ts$/.test(rel)) continue;
+      const areas = new Set<string>();
+      for (const m of readFileSync(file, 'utf8').matchAll(/withTexts\(\[([^\]]*)\]/g)) {
+        for (const a of (m[1] ?? '').matchAll(/'([^']+)'/g)) areas.add(a[1] ?? '');
+      }
+      loadedBy.set(rel.split('/')[0] ?? '', areas);
+    }
+    const owners = new Map<string, string>();
+    for (const [area, tree] of Object.entries(screenAreas('vi'))) for (const name of Object.keys(tree)) owners.set(name, area);
+    const faults: string[] = [];
+    for (const file of sourceFiles(SRC)) {
+      const rel = relative(SRC, file).split(sep).join('/');
+      const subsystem = rel.split('/')[0] ?? '';
+      for (const key of new Set(extractKeys(readFileSync(file, 'utf8')))) {
+        const area = owners.get(key.split('.')[0] ?? '');
+        if (area !== undefined && !loadedBy.get(subsystem)?.has(area)) {
+          faults.push(`"${key}" (src/${rel}) lives in screens/${area}.json, which no screen of ${subsystem} loads`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
   });
 
   it('hold the same keys in both languages', () => {

@@ -65,14 +65,15 @@ export function AppRoot() {
   // 1. the watch connection keeper, with the latest paired watch
   const keeper = useRef<WatchAutoReconnect | null>(null);
   useEffect(() => {
-    const k = watchAutoReconnect({ MAC: mac, name: watchName }, { mobileWeb });
+    // on a plain web page it asks nothing, unless the scripted watch plays the plugin
+    const k = watchAutoReconnect({ MAC: mac, name: watchName });
     keeper.current = k;
     return () => {
       k.stop();
       keeper.current = null;
     };
     // started once; later watches reach it through update()
-  }, [mobileWeb]);
+  }, []);
   useEffect(() => {
     keeper.current?.update({ MAC: mac, name: watchName });
   }, [mac, watchName]);

@@ -156,6 +156,7 @@ export default function WatchDeviceInfoPage() {
                 value={t('device_infor.details')}
                 background={BACKGROUNDS.sleep}
                 picture={indexPictures.sleepHour}
+                centred={false}
                 onPress={() => void watch.openSleep()}
               />
             </li>

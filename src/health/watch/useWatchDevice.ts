@@ -8,7 +8,8 @@ import { useGuardedAction } from '../../core/guardedAction';
 import { settings } from '../../core/settings';
 import { setHealthIndexS, setInfoDeviceS, useAppDispatch, useAppSelector } from '../../core/store';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { MyPlugin, MyPluginEvent, WatchSyncDay, type WatchDeviceInfo } from '../../platform/watch';
+import { MyPlugin, MyPluginEvent } from '../../platform/watch';
+import type { WatchDeviceInfo, WatchSyncDay } from '../../platform/watchTypes';
 import { useScreenAlert } from '../../ui';
 import { reduceWatchSyncData, watchGlucoseUnitOf, watchSyncPlan, type LatestWatchValues, type WatchSyncKind } from '../rules/watchSync';
 import { summarizeSleepRecords, type SleepSummary } from '../rules/watchSleep';
@@ -26,6 +27,11 @@ const INFO_TO_PROFILE_MS = 500;
 const EVENT_TO_PROFILE_MS = 2000;
 const SYNC_WINDOW_MS = 3000;
 const WATCH_CALL_WINDOW_MS = 1000;
+/**
+ * The day the watch reads: today. Written as the plugin's number, not through `WatchSyncDay`, so
+ * that this screen's chunk does not take in the plugin's shared types module (a chunk cycle).
+ */
+const TODAY = 0 satisfies WatchSyncDay;
 
 // i18n-keys
 export const SYNC_KIND_LABELS: Record<WatchSyncKind, string> = {
@@ -195,7 +201,7 @@ export function useWatchDevice({ nameDevice, mac, isNew }: WatchRoute) {
       }
       let answer: unknown;
       try {
-        answer = await MyPlugin.syncData({ date: WatchSyncDay.TODAY });
+        answer = await MyPlugin.syncData({ date: TODAY });
       } catch (error) {
         console.warn('watch: the sync failed', error);
       }
@@ -228,7 +234,7 @@ export function useWatchDevice({ nameDevice, mac, isNew }: WatchRoute) {
     }
     const token = overlay.start(t('device_infor.loading_sleep_data'));
     try {
-      const answer = await MyPlugin.getSleepData({ date: WatchSyncDay.TODAY });
+      const answer = await MyPlugin.getSleepData({ date: TODAY });
       if (!shown()) return;
       if (!isRecord(answer)) {
         alert.show(t('device_infor.unable_sleep_data'));

@@ -52,7 +52,7 @@ export async function readEcgHistory(personId: number): Promise<EcgHistory> {
 }
 
 /** The fields of a reading as stored: the average as a number (0 when missing), the flags as JSON text. */
-export function ecgRecord(personId: number, reading: EcgReadingData) {
+function ecgRecord(personId: number, reading: EcgReadingData) {
   const average = Number(reading.aveHeart);
   return normalizeParams({
     idUser: personId,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isRecord } from '../../core/backend';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -55,8 +55,12 @@ export function useEcgReading(memberId: number | undefined, alertText: (text: st
   }, WATCH_CALL_WINDOW_MS);
   useEffect(() => void testWatch(), [testWatch]);
 
-  // another member: a reading not saved is dropped
-  useEffect(() => setReading(undefined), [memberId]);
+  // another member: a reading not saved is dropped (the first pick, once the members have loaded, is no change)
+  const readingFor = useRef(memberId);
+  useEffect(() => {
+    if (readingFor.current !== undefined && readingFor.current !== memberId) setReading(undefined);
+    readingFor.current = memberId;
+  }, [memberId]);
 
   const measure = useGuardedAction(async () => {
     setMeasuring(true);

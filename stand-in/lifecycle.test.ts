@@ -105,4 +105,41 @@ describe('data file', () => {
     expect(run3.db.prepare('SELECT COUNT(*) AS n FROM counter_rows').get()).toEqual({ n: 1 });
     await run3.close();
   });
+
+  it.each<[string, (dbFile: string) => Promise<void>]>([
+    [
+      'an area whose tables or demo rows changed since',
+      async (dbFile) => {
+        const before = await startStandIn({ port: 0, peerPort: 0, dbFile, quiet: true, areas: [counter] });
+        before.db.prepare("UPDATE nguoidung SET HoTen = 'Đổi tên' WHERE Id = 1").run();
+        await before.close();
+      },
+    ],
+    [
+      'an older stand-in that kept no record of its areas',
+      async (dbFile) => {
+        const before = await startStandIn({ port: 0, peerPort: 0, dbFile, quiet: true, areas: [counter] });
+        before.db.prepare("UPDATE nguoidung SET HoTen = 'Đổi tên' WHERE Id = 1").run();
+        before.db.exec('DROP TABLE __standin_seeded_areas');
+        await before.close();
+      },
+    ],
+  ])('starts afresh from the demo data on a file made by %s, instead of failing', async (_case, makeFile) => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'stand-in-file-'));
+    dirs.push(dir);
+    const dbFile = path.join(dir, 'standin.sqlite');
+    await makeFile(dbFile);
+    // the counter area now seeds its rows with a column the old table lacks
+    const changed: StandInArea = {
+      name: 'counter',
+      schema: 'CREATE TABLE IF NOT EXISTS counter_rows (Id INTEGER PRIMARY KEY, Note TEXT, Kind TEXT NOT NULL)',
+      seed(db) {
+        db.prepare("INSERT INTO counter_rows (Id, Note, Kind) VALUES (1, 'seeded again', 'new')").run();
+      },
+    };
+    const after = await startStandIn({ port: 0, peerPort: 0, dbFile, quiet: true, areas: [changed] });
+    expect(after.db.prepare('SELECT Note, Kind FROM counter_rows').all()).toEqual([{ Note: 'seeded again', Kind: 'new' }]);
+    expect(after.db.prepare('SELECT HoTen FROM nguoidung WHERE Id = 1').get()).toEqual({ HoTen: 'Nguyễn Văn An' });
+    await after.close();
+  });
 });

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { Server as SocketServer } from 'socket.io';
-import { openDatabase, prepareDatabase, resetDatabase } from './db';
+import { openDatabase, prepareDatabase, prepareDataFile, resetDatabase } from './db';
 import { serveEndpointSpec, serveFunctionSpec } from './generic';
 import { PEER_PATH, startPeerServer, type PeerServerHandle } from './peer';
 import { param } from './params';
@@ -404,7 +404,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       options.onLog?.(line);
     })), ...(options.areas ?? [])];
     registry = buildRegistry(areas, log);
-    prepareDatabase(db, areas, ctx);
+    if (dbFile === ':memory:') prepareDatabase(db, areas, ctx);
+    else if (prepareDataFile(db, areas, ctx)) log(`the demo data in ${dbFile} was made by an older stand-in: started afresh`);
     for (const area of areas) area.attach?.({ io, bayeux }, ctx);
     ready = true;
   } catch (err) {

@@ -70,7 +70,7 @@ function backend(script: Script = {}) {
       calls.push(`${record.func} ${record.CreatorUserId}`);
       return { status: record.func === 'iNotifications_Doctor' ? next(script.doctorNotice, 1) : 1 };
     },
-    async push(name, params) {
+    async push(_script, params) {
       calls.push(`push ${params.id_admin}`);
     },
     facilityAdmins: async () => [],

@@ -3,7 +3,8 @@
 import { makePaymentTxnRef, randomBelow } from '../core/generators';
 import { replace } from '../core/navigation';
 import { settings } from '../core/settings';
-import type { ReservedWebWindow } from '../platform/browser';
+import { reserveWebWindow, type ReservedWebWindow } from '../platform/browser';
+import { isNativeHost } from '../platform/platform';
 import { hasPaymentPlugin, setWebPaymentGateway, vnpayPlugin, type PaymentPlugin } from '../platform/payment';
 import type { RecordId } from './bookingRecord';
 import { openCardPaymentPage, platformCardPageWays, type CardPageWays } from './cardPayment';
@@ -65,6 +66,14 @@ const defaultDeps: PaymentDeps = {
 export function paymentMethodOnThisDevice(): PaymentMethod {
   configureWebGateway();
   return hasPaymentPlugin() ? 'plugin' : 'cardPage';
+}
+
+/**
+ * On the web page, the window a card payment will open in, reserved now: call it within the tap,
+ * before any request, and `release()` it once the payment is over (it closes only if never used).
+ */
+export function reserveCardPaymentWindow(method: PaymentMethod): ReservedWebWindow | null {
+  return method === 'cardPage' && !isNativeHost() ? reserveWebWindow('_blank') : null;
 }
 
 /** An order stores its reference with five more digits; the gateway still gets the ten-character form. */

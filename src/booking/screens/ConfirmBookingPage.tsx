@@ -253,6 +253,7 @@ function ConfirmBooking({ bookingId }: { bookingId: RecordId | undefined }) {
                 color="primary"
                 disabled={running || cancelled || discount.loading}
                 loading={running || discount.loading}
+                loadingText={t('confirm_booking.confirm')}
                 onClick={onConfirm}
               >
                 {t('confirm_booking.confirm')}

@@ -1,6 +1,5 @@
 import { settings } from '../core/settings';
 import {
-  hasInAppBrowser,
   onAppUrlOpen,
   openInAppBrowser,
   openSystemBrowser,
@@ -9,6 +8,7 @@ import {
   type ReservedWebWindow,
 } from '../platform/browser';
 import type { Unsubscribe } from '../platform/listen';
+import { hasInAppBrowser } from '../platform/payment';
 import { isNativeHost } from '../platform/platform';
 import type { CardPageRequest } from './paymentApi';
 import { parseCardReturn, type CardReturn } from './paymentRules';

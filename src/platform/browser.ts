@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { isNativeHost } from './platform';
 import { whenHandle, type Unsubscribe } from './listen';
 
@@ -172,11 +171,6 @@ function watchWindow(win: Window): InAppBrowserWindow {
   }, WATCH_MS);
   handle.addCleanup(() => clearInterval(timer));
   return handle;
-}
-
-/** True inside the host when its in-app browser is there. */
-export function hasInAppBrowser(): boolean {
-  return isNativeHost() && Capacitor.isPluginAvailable('Browser');
 }
 
 /** Opens an address in the system browser, with no way back into the app's window. */

@@ -1,4 +1,4 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import { isNativeHost } from './platform';
 
 /** One payment through the host's payment plugin. */
@@ -19,6 +19,11 @@ export interface PaymentResult {
 
 export interface PaymentPlugin {
   handlePayment(request: PaymentRequest): Promise<PaymentResult>;
+}
+
+/** True inside the host when its in-app browser is there (a card-payment page opens in it). */
+export function hasInAppBrowser(): boolean {
+  return isNativeHost() && Capacitor.isPluginAvailable('Browser');
 }
 
 let webGateway: string | null = null;

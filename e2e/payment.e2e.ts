@@ -73,6 +73,18 @@ async function withoutPaymentPlugin(context: BrowserContext) {
   });
 }
 
+/** A booking of a context without the plugin, confirmed: the card page it opened. */
+async function confirmOnCardPage(days: number, slot: string) {
+  const { context, page } = await app.newPage(demoHolderSession());
+  await withoutPaymentPlugin(context);
+  await page.goto(`/bookingyourself/${DEMO.holderId}/${BOOKING_DEMO.cardiologistId}?remote=1`);
+  await bookOnForm(page, days, slot);
+  await confirmationShown(page);
+  const opened = context.waitForEvent('page');
+  await confirmButton(page).click();
+  return { context, page, card: await opened };
+}
+
 describe('paying a booking', () => {
   it('from the doctor search to a paid, live and announced booking, through the plugin, with a double tap paying once', async () => {
     const { page } = await app.newPage(demoHolderSession());
@@ -129,14 +141,7 @@ describe('paying a booking', () => {
   });
 
   it('through the card-payment page where there is no plugin: paid, then the success screen', async () => {
-    const { context, page } = await app.newPage(demoHolderSession());
-    await withoutPaymentPlugin(context);
-    await page.goto(`/bookingyourself/${DEMO.holderId}/${BOOKING_DEMO.cardiologistId}?remote=1`);
-    await bookOnForm(page, 4, '15:00');
-    await confirmationShown(page);
-    const opened = context.waitForEvent('page');
-    await confirmButton(page).click();
-    const card = await opened;
+    const { page, card } = await confirmOnCardPage(4, '15:00');
     await card.getByRole('button', { name: 'Thanh toán', exact: true }).waitFor();
     expect(await card.locator('dd').allTextContents()).toContain('285.000 đ');
     await page.getByText('Đang chờ kết quả thanh toán...').waitFor();
@@ -161,14 +166,7 @@ describe('paying a booking', () => {
   });
 
   it('through the card-payment page, cancelled: the failure screen, the booking unpaid, and paying again', async () => {
-    const { context, page } = await app.newPage(demoHolderSession());
-    await withoutPaymentPlugin(context);
-    await page.goto(`/bookingyourself/${DEMO.holderId}/${BOOKING_DEMO.cardiologistId}?remote=1`);
-    await bookOnForm(page, 5, '16:00');
-    await confirmationShown(page);
-    const opened = context.waitForEvent('page');
-    await confirmButton(page).click();
-    const card = await opened;
+    const { context, page, card } = await confirmOnCardPage(5, '16:00');
     await card.getByRole('button', { name: 'Hủy giao dịch' }).click();
 
     await page.waitForURL(/\/payment-fail\?orderId=\d+&amount=285000$/);

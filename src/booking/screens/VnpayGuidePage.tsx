@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { settings } from '../../core/settings';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { paymentGuideBrowser } from '../../ui';
+import { paymentGuideBrowser } from '../../ui/paymentGuideBrowser';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import './booking.css';
 

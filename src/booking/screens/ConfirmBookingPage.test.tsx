@@ -194,6 +194,13 @@ describe('the booking confirmation', () => {
     expect(confirmButton()).toBeDisabled();
   });
 
+  it('says an error occurred when the booking cannot be read, and offers nothing to confirm', async () => {
+    watchRequests(({ name }) => (name === 'gThongTinNguoiBenhById' ? new Error('down') : undefined));
+    open(newBooking());
+    expect(await screen.findByText(vi_t('confirm_booking.error_occurred'))).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: vi_t('confirm_booking.confirm') })).toBeNull();
+  });
+
   it('loads nothing without a booking', async () => {
     const seen = watchRequests();
     open(undefined);

@@ -236,6 +236,8 @@ function ConfirmBooking({ bookingId }: { bookingId: RecordId | undefined }) {
       <DraggableOverlayWidget />
       <div className="booking-body">
         {!enabled || (booking.data && rows.length === 0) ? <NoDataPlaceholder text={t('confirm_booking.no_booking')} /> : null}
+        {/* a failed read leaves nothing to confirm; the screen says so instead of staying blank */}
+        {enabled && !booking.loading && !booking.data && booking.error ? <NoDataPlaceholder text={t('confirm_booking.error_occurred')} /> : null}
         {rows.map((row, index) => (
           <div key={index} className="confirm-booking-card">
             <BookingCard row={row} percent={discount.data} province={booking.data?.province ?? ''} ward={booking.data?.ward ?? ''} />

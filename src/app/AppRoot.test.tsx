@@ -10,7 +10,7 @@ import { setAvatarAction } from '../core/store';
 import { startStore } from '../core/store/testStore';
 import { callSignalingClient } from '../consult/callSignaling';
 import { connectRelaySocket } from '../health/relaySocket';
-import { AppRoot } from './AppRoot';
+import { AppRoot, rootServicesReady } from './AppRoot';
 import { pushHandlers } from './root/pushNotifications';
 import { notifySessionChanged } from '../core/sessionNotice';
 import { resetStartOnceForTests } from './root/startOnce';
@@ -52,6 +52,8 @@ async function mount() {
       </Provider>
     </StrictMode>,
   );
+  // the push handlers, relay answers and reminders start once their code has arrived
+  await act(() => rootServicesReady());
   return { store, view };
 }
 

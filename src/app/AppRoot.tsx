@@ -4,26 +4,45 @@ import { fullLoad } from '../core/fullLoad';
 import { isSignedOutId } from '../core/sessionKeys';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { getAbpUser, getUser } from '../account';
-import {
-  emitConnectWatchResponse,
-  emitPerformHealthMeasurement,
-  relaySocket,
-  watchAutoReconnect,
-  type WatchAutoReconnect,
-} from '../health';
+import { afterStartUp } from '../core/afterStartUp';
 import { isMobileWeb } from '../platform/platform';
 import { AppRouter } from './AppRouter';
 import { listenBackKey } from './root/backKey';
-import { measureOnWatch } from './root/measureOnWatch';
-import { bindPushUi, inAppPath } from './root/pushNotifications';
-import { keepRelayConnected } from './root/relayKeeper';
-import { answerCheckConnectWatch, answerStartMeasuringHealth } from './root/relayOwner';
 import { onSessionChanged, readAdminId } from '../core/sessionNotice';
-import { startOncePerLoad } from './root/startOnce';
-import { startWatchReminders } from './root/watchReminders';
-import { loadWatchPlugin } from './root/watchPlugin';
 
 const RootNotices = lazy(() => import('./root/RootNotices'));
+
+type RootServices = typeof import('./root/services');
+
+let servicesLoading: Promise<RootServices> | null = null;
+/** The root's background duties: their code arrives a moment after start-up. */
+function loadRootServices(): Promise<RootServices> {
+  servicesLoading ??= afterStartUp().then(() => import('./root/services'));
+  return servicesLoading;
+}
+
+/** Resolves once the root's background duties can run (tests wait for it before a push arrives). */
+export function rootServicesReady(): Promise<unknown> {
+  return loadRootServices();
+}
+
+/** The background duties once their code has arrived; null until then. */
+function useRootServices(): RootServices | null {
+  const [services, setServices] = useState<RootServices | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadRootServices().then(
+      (loaded) => {
+        if (live) setServices(loaded);
+      },
+      (error: unknown) => console.error('the root services could not be loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return services;
+}
 
 const translate = (key: string) => i18n.t(key);
 
@@ -61,18 +80,23 @@ export function AppRoot() {
 
   const [notice, setNotice] = useState<NoticeState>(CLOSED);
   const [noticesUsed, setNoticesUsed] = useState(false);
+  const services = useRootServices();
 
   // 1. the watch connection keeper, with the latest paired watch
-  const keeper = useRef<WatchAutoReconnect | null>(null);
+  const keeper = useRef<ReturnType<RootServices['watchAutoReconnect']> | null>(null);
+  const watch = useRef({ MAC: mac, name: watchName });
+  watch.current = { MAC: mac, name: watchName };
   useEffect(() => {
-    const k = watchAutoReconnect({ MAC: mac, name: watchName }, { mobileWeb });
+    if (!services) return undefined;
+    // on a plain web page it asks nothing, unless the scripted watch plays the plugin
+    const k = services.watchAutoReconnect(watch.current);
     keeper.current = k;
     return () => {
       k.stop();
       keeper.current = null;
     };
     // started once; later watches reach it through update()
-  }, [mobileWeb]);
+  }, [services]);
   useEffect(() => {
     keeper.current?.update({ MAC: mac, name: watchName });
   }, [mac, watchName]);
@@ -82,35 +106,38 @@ export function AppRoot() {
 
   // 3. relay: is the own watch connected?
   useEffect(() => {
-    const handler = answerCheckConnectWatch({
+    if (!services) return undefined;
+    const handler = services.answerCheckConnectWatch({
       ownId: profileId,
       mac,
       name: watchName,
-      getStatus: loadWatchPlugin,
-      replyConnect: emitConnectWatchResponse,
+      getStatus: services.loadWatchPlugin,
+      replyConnect: services.emitConnectWatchResponse,
       t: translate,
     });
     const listener = (payload: unknown) => void handler(payload);
-    relaySocket.on('checkConnectWatch', listener);
-    return () => relaySocket.off('checkConnectWatch', listener);
-  }, [profileId, mac, watchName]);
+    services.relaySocket.on('checkConnectWatch', listener);
+    return () => services.relaySocket.off('checkConnectWatch', listener);
+  }, [services, profileId, mac, watchName]);
 
   // 4. relay: measure on the own watch
   useEffect(() => {
-    const handler = answerStartMeasuringHealth({
+    if (!services) return undefined;
+    const handler = services.answerStartMeasuringHealth({
       ownId: profileId,
-      measure: (type) => measureOnWatch(type),
-      replyMeasure: emitPerformHealthMeasurement,
+      measure: (type) => services.measureOnWatch(type),
+      replyMeasure: services.emitPerformHealthMeasurement,
     });
     const listener = (payload: unknown) => void handler(payload);
-    relaySocket.on('startMeasuringHealth', listener);
-    return () => relaySocket.off('startMeasuringHealth', listener);
-  }, [profileId]);
+    services.relaySocket.on('startMeasuringHealth', listener);
+    return () => services.relaySocket.off('startMeasuringHealth', listener);
+  }, [services, profileId]);
 
   // 5. push notices and the call-signalling connection, once per page load
   useEffect(() => {
-    startOncePerLoad({ mobileWeb, t: translate });
-    return bindPushUi({
+    if (!services) return undefined;
+    services.startOncePerLoad({ mobileWeb, t: translate });
+    return services.bindPushUi({
       openToast: (text, path) => {
         setNoticesUsed(true);
         setNotice({ toastOpen: true, alertOpen: false, message: text, toastPath: path });
@@ -120,7 +147,7 @@ export function AppRoot() {
         setNotice({ toastOpen: false, alertOpen: true, message: text, toastPath: undefined });
       },
     });
-  }, [mobileWeb]);
+  }, [services, mobileWeb]);
 
   // 6. the holder's profile for the signed-in account, then the login account of its phone
   const signedIn = !isSignedOutId(adminId);
@@ -137,17 +164,18 @@ export function AppRoot() {
   }, [lang]);
 
   // 8. due medication reminders to the paired watch
-  useEffect(() => startWatchReminders(mac, { mobileWeb }), [mac, mobileWeb]);
+  useEffect(() => services?.startWatchReminders(mac, { mobileWeb }), [services, mac, mobileWeb]);
 
   // 9. the relay under the holder's profile id
-  useEffect(() => keepRelayConnected(profileId), [profileId]);
+  useEffect(() => services?.keepRelayConnected(profileId), [services, profileId]);
 
   const closeNotice = useCallback(() => setNotice((n) => ({ ...n, toastOpen: false, alertOpen: false })), []);
   const toastOk = useCallback(() => {
-    const path = inAppPath(notice.toastPath);
+    // a toast comes from the push handlers, so their code is here
+    const path = services ? services.inAppPath(notice.toastPath) : '/notifcations';
     closeNotice();
     fullLoad(path);
-  }, [notice.toastPath, closeNotice]);
+  }, [services, notice.toastPath, closeNotice]);
 
   return (
     <>

@@ -32,6 +32,8 @@ export interface AppSettings {
   doctorImageBase: string;
   /** Facility and medical-unit pictures (`anhDaiDien`). */
   facilityImageBase: string;
+  /** Equipment pictures of the content server (the watch pictures "e500.jpg" and "e300.png"). */
+  equipmentImageBase: string;
   geocodingBase: string;
   geocodingKey: string;
   /** Text appended to every typed address before it is geocoded (a town or country); none by default. */
@@ -49,6 +51,13 @@ export interface AppSettings {
   appVersionOther: string;
   supportPhone: string;
   supportEmail: string;
+  /** The unit of the watch's blood sugar readings: "mmol/L" or "mg/dL". */
+  watchGlucoseUnit: string;
+  /**
+   * On a plain web page, the scripted fake watch plays the phone app's watch plugin, so the watch
+   * screens can be walked in a browser (the demo, the browser tests). Off for every real deployment.
+   */
+  scriptedWatch: boolean;
 }
 
 type Env = Record<string, unknown>;
@@ -75,6 +84,7 @@ function defaultsFor(env: Env): AppSettings {
     rankIconBase: `${STAND_IN}/content/img/rank/`,
     doctorImageBase: `${STAND_IN}/content/img/doctor/`,
     facilityImageBase: `${STAND_IN}/content/img/facility/`,
+    equipmentImageBase: `${STAND_IN}/content/img/equipment/`,
     geocodingBase: `${STAND_IN}/geocode/`,
     geocodingKey: '',
     geocodingRegionSuffix: '',
@@ -91,6 +101,8 @@ function defaultsFor(env: Env): AppSettings {
     appVersionOther: '1.0.0',
     supportPhone: '1900 0000',
     supportEmail: 'support@example.com',
+    watchGlucoseUnit: 'mmol/L',
+    scriptedWatch: false,
   };
 }
 
@@ -112,6 +124,7 @@ const envNames: Record<keyof AppSettings, string> = {
   rankIconBase: 'VITE_RANK_ICON_BASE',
   doctorImageBase: 'VITE_DOCTOR_IMAGE_BASE',
   facilityImageBase: 'VITE_FACILITY_IMAGE_BASE',
+  equipmentImageBase: 'VITE_EQUIPMENT_IMAGE_BASE',
   geocodingBase: 'VITE_GEOCODING_BASE',
   geocodingKey: 'VITE_GEOCODING_KEY',
   geocodingRegionSuffix: 'VITE_GEOCODING_REGION_SUFFIX',
@@ -128,6 +141,8 @@ const envNames: Record<keyof AppSettings, string> = {
   appVersionOther: 'VITE_APP_VERSION_OTHER',
   supportPhone: 'VITE_SUPPORT_PHONE',
   supportEmail: 'VITE_SUPPORT_EMAIL',
+  watchGlucoseUnit: 'VITE_WATCH_GLUCOSE_UNIT',
+  scriptedWatch: 'VITE_SCRIPTED_WATCH',
 };
 
 declare global {

@@ -18,5 +18,8 @@ export const screens: ScreenLoaders = {
   BodyTemperatureAddPage: withTexts(['health'], () => import('./screens/BodyTemperatureAddPage')),
   SleepAddPage: withTexts(['health'], () => import('./screens/SleepAddPage')),
   StepAddPage: withTexts(['health'], () => import('./screens/StepAddPage')),
+  BluetoothDeviceSearchPage: withTexts(['health'], () => import('./screens/BluetoothDeviceSearchPage')),
+  WatchDeviceInfoPage: withTexts(['health'], () => import('./screens/WatchDeviceInfoPage')),
+  EcgPage: withTexts(['health'], () => import('./screens/EcgPage')),
   GenericIndexAddMockPage: withTexts(['health'], () => import('./screens/GenericIndexAddMockPage')),
 };

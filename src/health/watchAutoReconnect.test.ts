@@ -88,3 +88,17 @@ it('reconnects through the app\'s own plugin (the scripted watch on the web)', a
   expect(watchFake.isConnected(WATCH.MAC)).toBe(true);
   keeper.stop();
 });
+
+it.each([
+  [false, 0],
+  [true, 1],
+])('on a plain web page asks the watch only while the scripted watch plays the plugin (%s)', async (scripted, asks) => {
+  const { overrideSettings } = await import('../core/settings');
+  overrideSettings({ scriptedWatch: scripted });
+  const plugin = fakePlugin({ status: 1 });
+  const keeper = watchAutoReconnect(WATCH, { getPlugin: async () => ({ plugin }) });
+  await vi.advanceTimersByTimeAsync(0);
+  expect(plugin.getStatusConnet).toHaveBeenCalledTimes(asks);
+  keeper.stop();
+  overrideSettings({ scriptedWatch: false });
+});

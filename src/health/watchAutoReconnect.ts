@@ -1,5 +1,5 @@
-import { isMobileWeb } from '../platform/platform';
 import type { WatchPlugin } from '../platform/watch';
+import { watchNeedsPhoneApp } from './watchHost';
 
 export const WATCH_RECONNECT_INTERVAL_MS = 300_000;
 
@@ -11,6 +11,7 @@ export interface PairedWatch {
 type ReconnectPlugin = Pick<WatchPlugin, 'getStatusConnet' | 'connectToDevice'>;
 
 export interface WatchAutoReconnectDeps {
+  /** No watch plugin to ask (a plain web page without the scripted watch); found out by itself when not given. */
   mobileWeb?: boolean;
   /** The plugin, wrapped: a plugin proxy must never be what a promise resolves with. */
   getPlugin?: () => Promise<{ plugin: ReconnectPlugin }>;
@@ -33,7 +34,7 @@ export interface WatchAutoReconnect {
  */
 export function watchAutoReconnect(initial: PairedWatch, deps: WatchAutoReconnectDeps = {}): WatchAutoReconnect {
   let latest: PairedWatch = { ...initial };
-  const mobileWeb = deps.mobileWeb ?? isMobileWeb();
+  const mobileWeb = deps.mobileWeb ?? watchNeedsPhoneApp();
   const getPlugin = deps.getPlugin ?? loadPlugin;
 
   const pass = async (): Promise<void> => {

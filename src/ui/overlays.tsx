@@ -45,16 +45,19 @@ export function ScreenAlert({
   state,
   buttonText,
   onClose,
+  title,
 }: {
   state: AlertState;
   buttonText: string;
   onClose: () => void;
+  /** The header; "Notification" by default. */
+  title?: string;
 }) {
   const { t } = useTranslation();
   return (
     <Dialog
       visible={state.open}
-      title={t('noti')}
+      title={title ?? t('noti')}
       content={<div className="screen-alert-text">{state.message}</div>}
       closeOnAction
       onClose={onClose}

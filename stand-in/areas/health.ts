@@ -74,6 +74,16 @@ CREATE TABLE IF NOT EXISTS diung (
   CreationTime TEXT
 );
 CREATE INDEX IF NOT EXISTS diung_person ON diung (NguoiDungId);
+
+CREATE TABLE IF NOT EXISTS ecg (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  idUser INTEGER NOT NULL,
+  aveHeart INTEGER DEFAULT 0,
+  ecgFlags TEXT,
+  diagnosis TEXT,
+  CreationTime TEXT NOT NULL DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+);
+CREATE INDEX IF NOT EXISTS ecg_person ON ecg (idUser);
 `;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -163,6 +173,14 @@ function seed(db: Database): void {
     'Dị ứng hải sản và penicillin',
     measuredAt(30, 9, 0),
   );
+
+  db.prepare('INSERT INTO ecg (idUser, aveHeart, ecgFlags, diagnosis, CreationTime) VALUES (?, ?, ?, ?, ?)').run(
+    holder,
+    74,
+    JSON.stringify([0, 0, 0, 0, 0, 0]),
+    'Nhịp xoang bình thường',
+    `${measuredAt(14, 8, 20)}:00`,
+  );
 }
 
 type Order = 'newest' | 'oldest';
@@ -247,6 +265,28 @@ const health: StandInArea = {
     gAllergyListTop1: newest('diung', 'CreationTime', 1),
     gAllergyListTop10: newest('diung', 'CreationTime', 10),
     iAllergyIndex: insert('diung', ['NguoiDungId', 'Description', 'CreationTime']),
+  },
+  endpoints: {
+    // a person's ECG readings, newest first, with the time as the app shows it
+    'gDSECG.php': {
+      kind: 'read',
+      table: 'ecg',
+      filters: ['idUser'],
+      fields: [
+        "strftime('%H:%M %d/%m/%Y', CreationTime) AS formatted_date",
+        'ecgFlags',
+        'aveHeart AS ave_heart',
+        "COALESCE(diagnosis, '') AS diagnosis",
+      ],
+      orderBy: 'CreationTime DESC, Id DESC',
+      ok: { status: true, message: '' },
+      refused: { status: false, message: 'Không tìm thấy người dùng' },
+    },
+    'iECG.php': {
+      ...insert('ecg', ['idUser', 'aveHeart', 'ecgFlags', 'diagnosis']),
+      ok: { message: 'Lưu kết quả ECG thành công' },
+      refused: { message: 'Lưu kết quả ECG thất bại' },
+    },
   },
 };
 

@@ -52,10 +52,10 @@ export function checkBloodSugarEntry({ memberId, value, mealTime, unit }: BloodS
   return SAVE;
 }
 
-/** Both units of a typed value: the typed one as typed, the other derived (mmol/L to two decimals). */
+/** Both units of a value: the given one as given, the other derived to two decimals. */
 export function bloodSugarToStore(value: string, unit: SugarUnit): { ChiSo: number | string; ChiSoTuongDuong: number | string } {
   const n = numberOf(value);
   return unit === 0
-    ? { ChiSo: sentText(value), ChiSoTuongDuong: n * MG_DL_PER_MMOL_L }
+    ? { ChiSo: sentText(value), ChiSoTuongDuong: roundTo2(n * MG_DL_PER_MMOL_L) }
     : { ChiSo: roundTo2(n / MG_DL_PER_MMOL_L), ChiSoTuongDuong: sentText(value) };
 }

@@ -6,6 +6,7 @@ import { readBetween, readLatestTen, valueSources, writeValue, type Row } from '
 import { bloodPressureTypingAlert, checkBloodPressureEntry } from '../../rules/bloodPressure';
 import { bloodPressureChart, DIASTOLIC_THRESHOLD, POINT_BLUE, POINT_GREEN, SYSTOLIC_THRESHOLD } from '../../rules/charts';
 import { sentText, typedText } from '../../rules/entryChecks';
+import { bloodPressureRecord } from '../../rules/valueRecords';
 import { chartLabel, shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField } from '../../widgets/FormFields';
 import { IndexHistoryRow, RecordCard, shownValue } from '../../widgets/IndexRows';
@@ -105,16 +106,10 @@ export const bloodPressureEntry: EntryKind<PressureForm, PressureChart> = {
   check: (form, memberId) => checkBloodPressureEntry({ memberId, ...form }),
   confirmAcceptKey: 'button.ok',
   save: (form, { memberId, stamp, accountId }) =>
-    writeValue(source, {
-      NguoiDungId: memberId,
-      HuyetApTren: sentText(form.systolic),
-      HuyetApDuoi: sentText(form.diastolic),
-      CoSoKhamId: 0,
-      NgayKham: stamp,
-      IsDeleted: 0,
-      CreationTime: stamp,
-      CreatorUserId: accountId,
-    }),
+    writeValue(
+      source,
+      bloodPressureRecord({ personId: memberId, systolic: sentText(form.systolic), diastolic: sentText(form.diastolic), stamp, creatorId: accountId }),
+    ),
   // shown as written, in both languages
   successMessage: { key: '', text: 'Thêm mới thông tin huyết áp thành công!' },
   failureMessage: { key: 'message.errOccured' },

@@ -3,7 +3,6 @@ import { isRecord } from '../../../core/backend';
 import { roundTo2 } from '../../../core/format';
 import { readBetween, readLatestTen, readSugarSeries, valueSources, writeValue, type Row } from '../../api';
 import {
-  bloodSugarToStore,
   bloodSugarTypingAlert,
   bloodSugarUnitChange,
   checkBloodSugarEntry,
@@ -12,6 +11,7 @@ import {
   type SugarUnit,
 } from '../../rules/bloodSugar';
 import { chartThresholds } from '../../rules/charts';
+import { bloodSugarRecord } from '../../rules/valueRecords';
 import { typedText } from '../../rules/entryChecks';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField, SelectField } from '../../widgets/FormFields';
@@ -152,17 +152,11 @@ export const bloodSugarEntry: EntryKind<SugarForm, SugarChart> = {
   check: (form, memberId) =>
     checkBloodSugarEntry({ memberId, value: form.value, mealTime: mealTimeOf(form.mealTime), unit: unitOf(form.unit) }),
   confirmAcceptKey: 'button.confirm',
-  save: (form, { memberId, stamp }) => {
-    const unit = unitOf(form.unit) ?? 0;
-    return writeValue(source, {
-      ...bloodSugarToStore(form.value, unit),
-      DonViDo: unit,
-      NgayKham: stamp,
-      NguoiDungId: memberId,
-      ThoiDiemDo: mealTimeOf(form.mealTime) ?? 0,
-      CreationTime: stamp,
-    });
-  },
+  save: (form, { memberId, stamp }) =>
+    writeValue(
+      source,
+      bloodSugarRecord({ personId: memberId, value: form.value, unit: unitOf(form.unit) ?? 0, mealTime: mealTimeOf(form.mealTime) ?? 0, stamp }),
+    ),
   successMessage: { key: 'listIndexItem.add_blood_sugar_success' },
   failureMessage: { key: 'message.errOccured' },
   saveButtonKey: 'button.confirm',

@@ -7,6 +7,7 @@ import type { HealthMeasurementType } from '../../relaySocket';
 import { sentText, typedText, type EntryMessage } from '../../rules/entryChecks';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { chartThresholds, type ChartThreshold } from '../../rules/charts';
+import { sharedValueRecord } from '../../rules/valueRecords';
 import { checkSingleValueEntry, singleValueChange, singleValueRules, type SingleValueKind } from '../../rules/singleValue';
 import type { WatchPlugin } from '../../../platform/watch';
 import { NumberField } from '../../widgets/FormFields';
@@ -228,7 +229,7 @@ function singleValueEntry(screen: SingleValueScreen): EntryKind<ValueForm, Serie
     confirmAcceptKey: 'button.confirm',
     save: (form, { memberId, stamp }) => {
       const value = sentText(form.value);
-      return writeValue(screen.source, { NguoiDungId: memberId, LoaiChiSoId: rule.typeId, GiaTri: value, GiaTriKhac: value, NgayNhap: stamp });
+      return writeValue(screen.source, sharedValueRecord(rule.typeId, memberId, value, value, stamp));
     },
     successMessage: screen.successMessage,
     failureMessage: screen.failureMessage,

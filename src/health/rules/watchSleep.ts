@@ -1,0 +1,56 @@
+import { isRecord } from '../../core/backend';
+
+/** A night's sleep as the device page shows it: the watch's segments joined. */
+export interface SleepSummary {
+  sleepDown: string;
+  sleepUp: string;
+  totalSleep: number;
+  lightSleep: number;
+  deepSleep: number;
+  rem: number;
+  insomnia: number;
+  awake: number;
+  wakeCount: number;
+  sleepLine: string;
+  sleepScore: number;
+}
+
+const SUMMED = ['totalSleep', 'lightSleep', 'deepSleep', 'rem', 'insomnia', 'awake', 'wakeCount'] as const;
+
+const minutesOf = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/**
+ * The segments of a night joined: falling asleep at the first, waking at the last, the durations
+ * and wake counts summed, the score the segments' mean (halves upwards). None for no segments.
+ */
+export function summarizeSleepRecords(segments: unknown): SleepSummary | undefined {
+  const list = Array.isArray(segments) ? segments.filter(isRecord) : [];
+  if (list.length === 0) return undefined;
+  const sum = (field: string) => list.reduce((total, s) => total + minutesOf(s[field]), 0);
+  const sums = Object.fromEntries(SUMMED.map((field) => [field, sum(field)])) as Record<(typeof SUMMED)[number], number>;
+  return {
+    sleepDown: textOf(list[0]!.sleepDown),
+    sleepUp: textOf(list[list.length - 1]!.sleepUp),
+    ...sums,
+    sleepLine: '',
+    sleepScore: Math.floor(sum('sleepScore') / list.length + 0.5),
+  };
+}
+
+const STARS = 5;
+
+/** The star line of a score out of 100: one filled star per 20 points, rounded; outside 0..100 it stays within the five. */
+export function sleepStars(score: unknown): string {
+  const filled = Math.min(STARS, Math.max(0, Math.round(minutesOf(score) / 20)));
+  return '★'.repeat(filled) + '☆'.repeat(STARS - filled);
+}
+
+/** Minutes as whole hours and two-digit minutes: 425 is "7H05P"; missing counts 0. */
+export function sleepDuration(minutes: unknown): string {
+  const total = Math.max(0, Math.round(minutesOf(minutes)));
+  return `${Math.floor(total / 60)}H${String(total % 60).padStart(2, '0')}P`;
+}

@@ -1,0 +1,178 @@
+import { isRecord } from '../../core/backend';
+import { roundTo2 } from '../../core/format';
+import { sharedValueSource, valueSources, type ValueSource } from '../api';
+import { MG_DL_PER_MMOL_L, SUGAR_UNIT_TEXT, type SugarUnit } from './bloodSugar';
+import { bloodPressureRecord, bloodSugarRecord, sharedValueRecord } from './valueRecords';
+
+// What a sync of the watch gives: today's values reduced from the watch's lists, the keys of the
+// `device` slice they update and the rows written for the holder.
+
+export interface WatchActivity {
+  date: string;
+  time: string;
+  steps: number;
+  calories: number;
+  distance: number;
+}
+
+/** The watch's latest values of each kind; a kind the watch gave nothing of is missing. */
+export interface LatestWatchValues {
+  activity?: WatchActivity;
+  glucose?: { value: number };
+  bloodPressure?: { systolic: number; diastolic: number };
+  heart?: { value: number };
+  oxygen?: { value: number };
+  temperature?: { temp: number; baseTempture?: number };
+}
+
+const NO_VALUES: LatestWatchValues = {};
+
+/** A number from the watch: a finite number, or a numeric text; anything else is none. */
+function numberFrom(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+const textFrom = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+/** The records of a list the watch sent; anything else in it is left out. */
+function recordsOf(list: unknown): Record<string, unknown>[] {
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+/** The first element's field as a number, when there is a first element carrying one. */
+function firstNumber(list: unknown, field: string): number | undefined {
+  const first = recordsOf(list)[0];
+  return first ? numberFrom(first[field]) : undefined;
+}
+
+/**
+ * The activity of the day summed over all of the watch's entries (steps, calories, distance), with
+ * the date and time of the first; of every other list the first element; an empty list gives none.
+ * A sync answer that is no record gives nothing at all.
+ */
+export function reduceWatchSyncData(data: unknown): LatestWatchValues {
+  if (!isRecord(data)) return NO_VALUES;
+  const values: LatestWatchValues = {};
+
+  const activity = recordsOf(data.activityData);
+  if (activity.length > 0) {
+    const sum = (field: string) => activity.reduce((total, entry) => total + (numberFrom(entry[field]) ?? 0), 0);
+    values.activity = {
+      date: textFrom(activity[0]!.date),
+      time: textFrom(activity[0]!.time),
+      steps: sum('steps'),
+      calories: sum('calories'),
+      distance: sum('distance'),
+    };
+  }
+  const glucose = firstNumber(data.bloodGlucoseData, 'value');
+  if (glucose !== undefined) values.glucose = { value: glucose };
+
+  const pressure = recordsOf(data.bloodPressureData)[0];
+  const systolic = numberFrom(pressure?.systolic);
+  const diastolic = numberFrom(pressure?.diastolic);
+  if (systolic !== undefined && diastolic !== undefined) values.bloodPressure = { systolic, diastolic };
+
+  const heart = firstNumber(data.heartData, 'value');
+  if (heart !== undefined) values.heart = { value: heart };
+
+  const oxygen = firstNumber(data.oxygenData, 'value');
+  if (oxygen !== undefined) values.oxygen = { value: oxygen };
+
+  const temperature = recordsOf(data.temperatureData)[0];
+  const temp = numberFrom(temperature?.temp);
+  if (temp !== undefined) {
+    const base = numberFrom(temperature?.baseTempture);
+    values.temperature = base === undefined ? { temp } : { temp, baseTempture: base };
+  }
+  return values;
+}
+
+/** The unit code of the watch's blood sugar setting ("mmol/L" or "mg/dL", in any letter case); mmol/L otherwise. */
+export function watchGlucoseUnitOf(setting: unknown): SugarUnit {
+  return typeof setting === 'string' && setting.trim().toLowerCase() === SUGAR_UNIT_TEXT[1].toLowerCase() ? 1 : 0;
+}
+
+/** A blood sugar value of the watch in mmol/L, from the unit the watch reads in. */
+export function glucoseInMmol(value: number, unit: SugarUnit): number {
+  return roundTo2(unit === 0 ? value : value / MG_DL_PER_MMOL_L);
+}
+
+export type WatchSyncKind = 'activity' | 'glucose' | 'bloodPressure' | 'heart' | 'oxygen' | 'temperature';
+
+/** One row a sync writes: where it goes and its fields. */
+export interface WatchSyncWrite {
+  kind: WatchSyncKind;
+  source: ValueSource;
+  fields: Record<string, unknown>;
+}
+
+export interface WatchSyncPlan {
+  /** `device` slice keys and their new values, in order. */
+  device: { key: string; value: unknown }[];
+  writes: WatchSyncWrite[];
+}
+
+export interface WatchSyncContext {
+  /** The holder's person id; a positive whole number. */
+  holderId: number;
+  /** "YYYY-MM-DD HH:mm" of the sync. */
+  stamp: string;
+  /** The unit the watch reads blood sugar in. */
+  glucoseUnit: SugarUnit;
+}
+
+/** A blood sugar the watch measured carries no meal time: it is stored as after a meal. */
+const WATCH_SUGAR_MEAL_TIME = 1;
+
+/**
+ * The slice updates and the writes of a sync, kind by kind in a fixed order, for the kinds that
+ * have a value. The rows are built as the entry screens build theirs.
+ */
+export function watchSyncPlan(values: LatestWatchValues, { holderId, stamp, glucoseUnit }: WatchSyncContext): WatchSyncPlan {
+  const plan: WatchSyncPlan = { device: [], writes: [] };
+  const shared = (kind: WatchSyncKind, typeId: number, value: number, companion: number) =>
+    plan.writes.push({ kind, source: sharedValueSource(typeId), fields: sharedValueRecord(typeId, holderId, value, companion, stamp) });
+
+  const { activity, glucose, bloodPressure, heart, oxygen, temperature } = values;
+  if (activity) {
+    plan.device.push({ key: 'stepWalk', value: activity.steps }, { key: 'calo', value: activity.calories });
+    shared('activity', 11, activity.steps, activity.calories);
+  }
+  if (glucose) {
+    const value = roundTo2(glucose.value);
+    plan.device.push({ key: 'bloodSugar', value: glucoseInMmol(glucose.value, glucoseUnit) });
+    plan.writes.push({
+      kind: 'glucose',
+      source: valueSources.bloodSugar,
+      fields: bloodSugarRecord({ personId: holderId, value: String(value), unit: glucoseUnit, mealTime: WATCH_SUGAR_MEAL_TIME, stamp }),
+    });
+  }
+  if (bloodPressure) {
+    const { systolic, diastolic } = bloodPressure;
+    plan.device.push({ key: 'bloodPressure', value: `${systolic} / ${diastolic}` });
+    plan.writes.push({
+      kind: 'bloodPressure',
+      source: valueSources.bloodPressure,
+      fields: bloodPressureRecord({ personId: holderId, systolic, diastolic, stamp, creatorId: holderId }),
+    });
+  }
+  if (heart) {
+    plan.device.push({ key: 'heartbeat', value: heart.value });
+    shared('heart', 7, heart.value, heart.value);
+  }
+  if (oxygen) {
+    plan.device.push({ key: 'bloodOxygen', value: roundTo2(oxygen.value) });
+    shared('oxygen', 8, oxygen.value, oxygen.value);
+  }
+  if (temperature) {
+    plan.device.push({ key: 'bodyTemp', value: roundTo2(temperature.temp) });
+    shared('temperature', 9, temperature.temp, temperature.baseTempture ?? temperature.temp);
+  }
+  return plan;
+}

@@ -1,0 +1,190 @@
+import { useEffect, useRef } from 'react';
+import { Button, PullToRefresh } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router';
+import { formatThousands, roundTo2 } from '../../core/format';
+import { pathWithSegments, useAppNavigate } from '../../core/navigation';
+import { settings } from '../../core/settings';
+import { useAppSelector } from '../../core/store';
+import { hideChatFab, LoadingOverlay, ScreenAlert } from '../../ui';
+import { SUGAR_UNIT_TEXT } from '../rules/bloodSugar';
+import { watchGlucoseUnitOf } from '../rules/watchSync';
+import { SleepDetailModal } from '../watch/SleepDetailModal';
+import { useWatchDevice } from '../watch/useWatchDevice';
+import { watchPictureUrl } from '../watch/watchPicture';
+import { IndexScreenHeader } from '../widgets/IndexScreenHeader';
+import { indexPictures, IndexTileButton, IndexTileLink } from '../widgets/IndexTiles';
+import '../widgets/indexTiles.css';
+import './watch.css';
+
+/** The pull ends this long after it was let go, and the sync starts then. */
+const PULL_SETTLE_MS = 2000;
+
+const shown = (value: number | undefined): string => (value === undefined ? '--' : String(value));
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+const BACKGROUNDS = {
+  heart: '#fde8ea',
+  oxygen: '#e6f1fd',
+  pressure: '#fdeee3',
+  sugar: '#f3e8fd',
+  temperature: '#fff0e0',
+  steps: '#e2f4f6',
+  sleep: '#e9e9fb',
+  ecg: '#eef1f6',
+};
+
+/**
+ * "/infodevicebluetooth/:nameDevice/:mac/:isNew": connects the watch of the route and keeps it as
+ * the paired watch, shows its battery and today's values, syncs them into the holder's health
+ * values on a pull or the refresh button, and shows today's sleep.
+ */
+export default function WatchDeviceInfoPage() {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const params = useParams();
+  const device = useAppSelector((s) => s.device);
+  const watch = useWatchDevice({ nameDevice: params.nameDevice ?? '', mac: params.mac ?? '', isNew: params.isNew === 'true' });
+  const { values } = watch;
+  const person = watch.holderId ?? 0;
+  const pulls = useRef<number | undefined>(undefined);
+
+  useEffect(() => hideChatFab(), []);
+  useEffect(() => () => window.clearTimeout(pulls.current), []);
+
+  const pull = () =>
+    new Promise<void>((resolve) => {
+      pulls.current = window.setTimeout(() => {
+        resolve();
+        void watch.sync();
+      }, PULL_SETTLE_MS);
+    });
+
+  const glucoseUnit = SUGAR_UNIT_TEXT[watchGlucoseUnitOf(settings.watchGlucoseUnit)];
+  const pressure = values.bloodPressure ? `${values.bloodPressure.systolic} / ${values.bloodPressure.diastolic}` : '--';
+  const steps = values.activity?.steps ? formatThousands(values.activity.steps) : '--';
+  const glucose = values.glucose ? String(roundTo2(values.glucose.value)) : '--';
+  const to = (path: string) => pathWithSegments(path, person);
+
+  return (
+    <main className="watch-screen">
+      <IndexScreenHeader title={t('device_infor.device_info')} onBack={() => nav.replace('/tabs/homePage')} />
+      <PullToRefresh
+        onRefresh={pull}
+        pullingText={t('device_infor.pull_to_sync')}
+        canReleaseText={t('device_infor.release_to_sync')}
+        refreshingText={t('device_infor.syncing_data')}
+        completeText={t('device_infor.syncing_data')}
+      >
+        <div className="watch-body">
+          {watch.needsPhoneApp ? (
+            <p className="watch-notice" role="note">
+              {t('device_infor.needs_phone_app')}
+            </p>
+          ) : null}
+          <section className="watch-device-card" aria-label={t('device_infor.device_info')}>
+            <img src={watchPictureUrl(device.name)} alt="" width={88} height={88} />
+            <dl>
+              <dt>{`${t('device_infor.device_name')}:`}</dt>
+              <dd>{textOf(device.name)}</dd>
+              <dt>{`${t('device_infor.battery_percent')}:`}</dt>
+              <dd>{`${textOf(device.battery)}%`}</dd>
+              <dt>{`${t('device_infor.device_number')}:`}</dt>
+              <dd>{textOf(device.deviceNumber)}</dd>
+              <dt>{`${t('device_infor.device_version')}:`}</dt>
+              <dd>{textOf(device.deviceVersion)}</dd>
+            </dl>
+          </section>
+          <ul className="index-tile-grid">
+            <li>
+              <IndexTileLink
+                to={to('/heartrateadd')}
+                name={t('device_infor.heartbeat')}
+                value={`${shown(values.heart?.value)} BPM`}
+                background={BACKGROUNDS.heart}
+                picture={indexPictures.heartbeat}
+              />
+            </li>
+            <li>
+              <IndexTileLink
+                to={to('/bloodoxygensaturationadd')}
+                name={t('device_infor.blood_oxygen')}
+                value={`${shown(values.oxygen?.value)} %`}
+                background={BACKGROUNDS.oxygen}
+                picture={indexPictures.bloodOxygen}
+              />
+            </li>
+            <li>
+              <IndexTileLink
+                to={to('/bloodpressureadd')}
+                name={t('device_infor.blood_pressure')}
+                value={`${pressure} mmHg`}
+                background={BACKGROUNDS.pressure}
+                picture={indexPictures.bloodPressure}
+              />
+            </li>
+            <li>
+              <IndexTileLink
+                to={to('/bloodsugaradd')}
+                name={t('device_infor.blood_sugar')}
+                value={`${glucose} ${glucoseUnit}`}
+                background={BACKGROUNDS.sugar}
+                picture={indexPictures.bloodSugar}
+              />
+            </li>
+            <li>
+              <IndexTileLink
+                to={to('/bodytemperatureadd')}
+                name={t('device_infor.temperature')}
+                value={`${shown(values.temperature?.temp)} °C`}
+                background={BACKGROUNDS.temperature}
+                picture={indexPictures.bodyTemp}
+              />
+            </li>
+            <li>
+              <IndexTileLink
+                to={to('/stepadd')}
+                name={t('device_infor.steps')}
+                value={`${steps} ${t('device_infor.steps')}`}
+                background={BACKGROUNDS.steps}
+                picture={indexPictures.stepWalk}
+              />
+            </li>
+            <li>
+              <IndexTileButton
+                name={t('device_infor.sleeps')}
+                value={t('device_infor.details')}
+                background={BACKGROUNDS.sleep}
+                picture={indexPictures.sleepHour}
+                centred={false}
+                onPress={() => void watch.openSleep()}
+              />
+            </li>
+            <li>
+              <IndexTileLink
+                to={to('/ECG')}
+                name={t('device_infor.ECG')}
+                value={t('device_infor.details')}
+                background={BACKGROUNDS.ecg}
+                picture={indexPictures.ecg}
+              />
+            </li>
+          </ul>
+          <div className="watch-refresh">
+            <Button block color="primary" size="large" disabled={watch.overlay.visible} onClick={() => void watch.sync()}>
+              {t('device_infor.refresh_data')}
+            </Button>
+          </div>
+        </div>
+      </PullToRefresh>
+      <LoadingOverlay visible={watch.overlay.visible} text={watch.overlay.text} />
+      <ScreenAlert
+        state={watch.alert.state}
+        title={t('device_infor.alert_title')}
+        buttonText={t('device_infor.alert_close')}
+        onClose={watch.alert.close}
+      />
+      <SleepDetailModal open={watch.sleep.open} summary={watch.sleep.summary} onClose={watch.closeSleep} />
+    </main>
+  );
+}

@@ -135,4 +135,3 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
   };
 }
 
-export type BookingPayment = ReturnType<typeof createBookingPayment>;

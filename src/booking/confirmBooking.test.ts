@@ -182,6 +182,12 @@ describe('confirming a booking', () => {
     expect(calls).toEqual(['reread', 'activate 31']);
   });
 
+  it('writes nothing for a booking confirmed before (paid and live), and sends no notice twice', async () => {
+    const { confirmation, calls } = backend({ rows: [{ trangThaiThanhToan: 1, delf: 0 }] });
+    expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
+    expect(calls).toEqual(['reread']);
+  });
+
   it('pays nothing for a cancelled booking', async () => {
     const { confirmation, calls } = backend({ rows: [{ status: 1 }] });
     expect(await confirmation.run('plugin')).toEqual({ kind: 'stopped', say: [{ key: 'confirm_booking.already_cancelled' }] });

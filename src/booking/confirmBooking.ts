@@ -103,6 +103,7 @@ export function createBookingConfirmation(plan: ConfirmationPlan, deps: Confirma
   let cardAwaitingRecord: { txnRef: string; card: CardReturn } | undefined;
   let card: CardReturn | undefined;
   let problems: RecordProblem[] = [];
+  let confirmedBefore = false;
 
   /** After money has moved, every stop names the booking and the payment, and what is left to do. */
   const unfinished = (parts: UnfinishedPart[], extra: Say[] = []): ConfirmOutcome => ({
@@ -142,7 +143,11 @@ export function createBookingConfirmation(plan: ConfirmationPlan, deps: Confirma
       const now = await deps.reread(bookingId);
       if (!now) return { kind: 'stopped', say: [errorOccurred] };
       if (isCancelledRow(now)) return { kind: 'stopped', say: [{ key: 'confirm_booking.already_cancelled' }] };
-      if (isPaidRow(now)) payment.markSettled('paidBefore', text(now.vnp_TxnRef));
+      if (isPaidRow(now)) {
+        payment.markSettled('paidBefore', text(now.vnp_TxnRef));
+        // paid and live: confirmed before, its notices are not sent again
+        if (isLiveRow(now)) confirmedBefore = true;
+      }
     }
     const report = await payment.run(method, cardWindow);
     switch (report.kind) {
@@ -187,6 +192,7 @@ export function createBookingConfirmation(plan: ConfirmationPlan, deps: Confirma
       } catch {
         return stopAfterPayment(undefined, [errorOccurred]);
       }
+      if (confirmedBefore) return { kind: 'done' };
       if (!activated) {
         let answer: unknown;
         try {

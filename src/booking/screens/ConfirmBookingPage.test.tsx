@@ -86,6 +86,9 @@ describe('the booking confirmation', () => {
       doctor: [{ TieuDe: 'Có lịch khám vào lúc  10:00:00 ngày 20/12/2031', CreatorUserId: BOOKING_DEMO.cardiologistId, NguoiDungId: DEMO.wifeId }],
       pushes: [{ id_admin: String(BOOKING_DEMO.cardiologistId) }, { id_admin: String(DEMO.accountId) }],
     });
+    expect(standIn.db.prepare('SELECT idUserOrder, totalMoney, discountAmount, totalPayment FROM datlichkham_order WHERE idBooking = ?').all(id)).toEqual([
+      { idUserOrder: DEMO.holderId, totalMoney: 300000, discountAmount: 15000, totalPayment: 285000 },
+    ]);
     expect(standIn.db.prepare('SELECT maNguoiDung, amount FROM diemtichluy').all()).toEqual([{ maNguoiDung: DEMO.holderId, amount: 285000 }]);
   });
 

@@ -32,6 +32,8 @@ describe('the page policy', () => {
     ['connect-src', 'https://shop.example.org'],
     ['connect-src', 'https://relay.example.org'],
     ['connect-src', 'https://peer.example.org:9443'],
+    // the card-payment API and the demo gateway answer requests of the app
+    ['connect-src', 'https://pay.example.org'],
     ['connect-src', 'wss:'],
     ['img-src', 'https://cdn.example.org'],
     ['img-src', 'https://photos.example.org'],

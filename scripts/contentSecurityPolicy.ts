@@ -44,6 +44,7 @@ export function contentSecurityPolicy(settings: AppSettings, inlineScriptHashes:
     settings.chatbotBase,
     settings.otpBase,
     settings.predictionBase,
+    settings.paymentPageBase,
     settings.geocodingBase,
     settings.contentBase,
     settings.relaySocketUrl,

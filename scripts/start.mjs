@@ -6,6 +6,8 @@ const peerPort = process.env.STANDIN_PEER_PORT || '8788';
 // the dev app finds the stand-in wherever it listens
 process.env.VITE_STANDIN_ORIGIN ??= `http://localhost:${standInPort}`;
 process.env.VITE_STANDIN_PEER_PORT ??= peerPort;
+// development: payments of the web page go to the stand-in's demo gateway instead of failing
+process.env.VITE_DEMO_PAYMENT_GATEWAY ??= '1';
 const children = [];
 const windows = process.platform === 'win32';
 

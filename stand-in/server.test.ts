@@ -358,6 +358,8 @@ describe('content and the built app', () => {
       otpBase: `${o}/otp/`,
       predictionBase: `${o}/predict/`,
       paymentPageBase: `${o}/payment/`,
+      paymentGuideAddress: `${o}/content/guides/vnpay.html`,
+      demoPaymentGateway: true,
       contentBase: `${o}/content/`,
       userPhotoBase: `${o}/content/img/user/`,
       sliderBase: `${o}/content/img/slider/`,

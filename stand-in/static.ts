@@ -107,6 +107,9 @@ export function appSettingsScript(origin: string, peer: PeerAddress): string {
     otpBase: `${origin}/otp/`,
     predictionBase: `${origin}/predict/`,
     paymentPageBase: `${origin}/payment/`,
+    paymentGuideAddress: `${origin}/content/guides/vnpay.html`,
+    // development equipment: payments of the plain web page go to the stand-in's demo gateway
+    demoPaymentGateway: true,
     contentBase: `${origin}/content/`,
     userPhotoBase: `${origin}/content/img/user/`,
     sliderBase: `${origin}/content/img/slider/`,

@@ -96,7 +96,7 @@ describe('AppRouter', () => {
     expect(window.location.pathname).toBe('/AllergyAdd/a%20b');
   });
 
-  it.each(['/payment-success?orderId=DH1', '/booking/5/6', '/tabsx'])('shows the not-found page for %s', async (address) => {
+  it.each(['/payment-successful', '/booking/5/6', '/tabsx'])('shows the not-found page for %s', async (address) => {
     start(address);
     expect(await screen.findByText('This page does not exist in the app.')).toBeInTheDocument();
     expect(screen.getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual(['/tabs/homePage', '/tabs/homePage']);

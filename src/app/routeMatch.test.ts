@@ -46,9 +46,10 @@ describe('root table', () => {
     ['/tabs/nothing/deeper', { screen: 'TabsContainerPage', params: {} }],
     ['/tabsx', null],
     ['/', { redirect: '/tabs' }],
+    // where a card payment's return leads: the query is not part of the match
+    ['/payment-success?orderId=DH1&amount=5000', { screen: 'PaymentSuccessPage', params: {} }],
+    ['/payment-fail?orderId=DH1', { screen: 'PaymentFailPage', params: {} }],
     // targets the app uses that have no route
-    ['/payment-success?orderId=DH1&amount=5000', null],
-    ['/payment-fail?orderId=DH1', null],
     ['/examinationresultdetail/31', null],
     ['/iframeItem/2', null],
     ['/newsdetail/8', null],
@@ -112,8 +113,8 @@ describe('matching', () => {
 describe('the table itself', () => {
   const screens = (table: readonly RouteEntry[]) => table.filter((r): r is ScreenRoute => 'screen' in r);
 
-  it('holds the 149 root routes and the six tab routes', () => {
-    expect(rootRoutes).toHaveLength(149);
+  it('holds the 149 root routes, the two routes of a card payment\'s return and the six tab routes', () => {
+    expect(rootRoutes).toHaveLength(151);
     expect(screens(tabRoutes)).toHaveLength(6);
     expect(rootRoutes.slice(0, 2).map((r) => r.path)).toEqual(['/tabs', '/']);
     expect(tabRoutes[0]).toEqual({ path: '/tabs', redirectTo: '/tabs/homePage', exact: true });

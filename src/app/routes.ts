@@ -204,6 +204,9 @@ export const rootRoutes: readonly RouteEntry[] = [
   screen('/bluetoothconnection', 'BluetoothDeviceSearchPage', 'health'),
   screen('/infodevicebluetooth/:nameDevice/:mac/:isNew', 'WatchDeviceInfoPage', 'health'),
   screen('/vnpaymanual', 'VnpayGuidePage', 'booking'),
+  // where a card payment's return leads
+  screen('/payment-success', 'PaymentSuccessPage', 'booking'),
+  screen('/payment-fail', 'PaymentFailPage', 'booking'),
 ];
 
 /** The routes inside the tab shell, in matching order. */

@@ -69,3 +69,10 @@ export { fetchAllDoctors, fetchSpecialtyGrid, fetchDoctor, fetchSlots } from './
 export { setCachedWithExpiry, getCachedWithExpiry, ONE_DAY_MS } from './dayCache';
 export { useChoiceLoad, choiceOf, searchChoice } from './useChoiceLoad';
 export type { ChoiceLoad, ChoiceLoadOptions } from './useChoiceLoad';
+// The one payment module of the app: bookings, shop orders and memberships pay through `takePayment`.
+export { takePayment, paymentMethodOnThisDevice, reserveCardPaymentWindow, routeCardReturn } from './payment';
+export type { PaymentTarget, PaymentAsk, PaymentMethod, PaymentOutcome } from './payment';
+export { paymentAmounts, isPaidAnswer, parseCardReturn, cardReturnPath } from './paymentRules';
+export type { PaymentAmounts, CardReturn } from './paymentRules';
+export { bookingPaymentApi } from './paymentApi';
+export type { NotificationRecord } from './bookingNotices';

@@ -13,4 +13,8 @@ export const screens: ScreenLoaders = {
   FacilityAddressMapPage: withTexts(['booking'], () => import('./screens/FacilityAddressMapPage')),
   DoctorAppointmentBookingPage: withTexts(['booking'], () => import('./screens/DoctorAppointmentBookingPage')),
   FacilityAppointmentBookingPage: withTexts(['booking'], () => import('./screens/FacilityAppointmentBookingPage')),
+  ConfirmBookingPage: withTexts(['booking'], () => import('./screens/ConfirmBookingPage')),
+  PaymentSuccessPage: withTexts(['booking'], () => import('./screens/PaymentSuccessPage')),
+  PaymentFailPage: withTexts(['booking'], () => import('./screens/PaymentFailPage')),
+  VnpayGuidePage: withTexts(['booking'], () => import('./screens/VnpayGuidePage')),
 };

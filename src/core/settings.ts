@@ -11,7 +11,19 @@ export interface AppSettings {
   otpBase: string;
   otpProjectName: string;
   predictionBase: string;
+  /** The payment pages and the card-payment API ("onepay-create.php" is appended to it). */
   paymentPageBase: string;
+  /** The payment guide document the guide page opens. */
+  paymentGuideAddress: string;
+  /**
+   * Development only: on the plain web page, payments that would go to the host's payment plugin
+   * go to the stand-in's demo gateway at the payment pages' base. Off by default.
+   */
+  demoPaymentGateway: boolean;
+  /** Where the card-payment page returns to inside the host (an app link). */
+  cardPaymentReturnUrl: string;
+  /** Where it returns to on the plain web page; empty: "onepay-return.html" beside the app. */
+  cardPaymentWebReturnUrl: string;
   contentBase: string;
   userPhotoBase: string;
   sliderBase: string;
@@ -62,6 +74,10 @@ function defaultsFor(env: Env): AppSettings {
     otpProjectName: 'KVR',
     predictionBase: `${STAND_IN}/predict/`,
     paymentPageBase: `${STAND_IN}/payment/`,
+    paymentGuideAddress: `${STAND_IN}/content/guides/vnpay.html`,
+    demoPaymentGateway: false,
+    cardPaymentReturnUrl: 'myapp://onepay-return',
+    cardPaymentWebReturnUrl: '',
     contentBase: `${STAND_IN}/content/`,
     userPhotoBase: `${STAND_IN}/content/img/user/`,
     sliderBase: `${STAND_IN}/content/img/slider/`,
@@ -98,6 +114,10 @@ const envNames: Record<keyof AppSettings, string> = {
   otpProjectName: 'VITE_OTP_PROJECT_NAME',
   predictionBase: 'VITE_PREDICTION_BASE',
   paymentPageBase: 'VITE_PAYMENT_PAGE_BASE',
+  paymentGuideAddress: 'VITE_PAYMENT_GUIDE_ADDRESS',
+  demoPaymentGateway: 'VITE_DEMO_PAYMENT_GATEWAY',
+  cardPaymentReturnUrl: 'VITE_CARD_PAYMENT_RETURN_URL',
+  cardPaymentWebReturnUrl: 'VITE_CARD_PAYMENT_WEB_RETURN_URL',
   contentBase: 'VITE_CONTENT_BASE',
   userPhotoBase: 'VITE_USER_PHOTO_BASE',
   sliderBase: 'VITE_SLIDER_BASE',

@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 const hostBrowser = { open: vi.fn(async (_o: unknown) => {}), close: vi.fn(async () => {}), addListener: vi.fn() };
 vi.mock('@capacitor/browser', () => ({ Browser: hostBrowser }));
 
-import { openInAppBrowser, openSystemBrowser, toWebAddress } from './browser';
+import { openInAppBrowser, openSystemBrowser, reserveWebWindow, toWebAddress } from './browser';
 
 describe('toWebAddress', () => {
   it.each([
@@ -102,6 +102,40 @@ describe('openInAppBrowser on the plain web page', () => {
     expect(await openInAppBrowser('https://pay.example.com/start')).toBeNull();
     await expect(openInAppBrowser('javascript:alert(1)')).rejects.toThrow();
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reserveWebWindow', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('opens an empty window at once, cut off from the app, and loads the page into it later', () => {
+    const { win, state } = fakeWindow();
+    const open = vi.spyOn(window, 'open').mockReturnValue(win as unknown as Window);
+    const reserved = reserveWebWindow();
+    expect(open).toHaveBeenCalledWith('about:blank', '_blank');
+    expect(win.opener).toBeNull();
+    const handle = reserved!.show('https://pay.example.com/page');
+    expect(state.href).toBe('https://pay.example.com/page');
+    const seen: string[] = [];
+    handle.on('loadstart', (e) => seen.push(e.url ?? ''));
+    state.href = `${location.origin}/onepay-return.html?status=00`;
+    vi.advanceTimersByTime(500);
+    expect(seen).toEqual([`${location.origin}/onepay-return.html?status=00`]);
+    // a window that was used is not closed by its release
+    reserved!.release();
+    expect(win.close).not.toHaveBeenCalled();
+  });
+
+  it('closes a window that was never used, loads no script address, and answers null when blocked', () => {
+    const { win } = fakeWindow();
+    vi.spyOn(window, 'open').mockReturnValue(win as unknown as Window);
+    const reserved = reserveWebWindow()!;
+    expect(() => reserved.show('javascript:alert(1)')).toThrow();
+    reserved.release();
+    expect(win.close).toHaveBeenCalledTimes(1);
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(reserveWebWindow()).toBeNull();
   });
 });
 

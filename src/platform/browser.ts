@@ -104,6 +104,22 @@ async function openNative(address: string, target: string): Promise<InAppBrowser
 }
 
 function openWeb(address: string, target: string): InAppBrowserWindow | null {
+  return reserveWebWindow(target)?.show(address) ?? null;
+}
+
+/** A window of the plain web page opened ahead of its page, see `reserveWebWindow`. */
+export interface ReservedWebWindow {
+  /** Loads the page and watches the window as `openInAppBrowser` does; only web addresses are loaded. */
+  show(url: string): InAppBrowserWindow;
+  /** Closes the window when it was never shown. */
+  release(): void;
+}
+
+/**
+ * Opens an empty window at once, cut off from the app, for a page whose address is known only after
+ * a request: browsers allow pop-ups only right after a tap. Null when the browser blocks it.
+ */
+export function reserveWebWindow(target = '_blank'): ReservedWebWindow | null {
   const win = window.open('about:blank', target);
   if (!win) return null;
   // the opened page must not reach back into the app
@@ -112,7 +128,21 @@ function openWeb(address: string, target: string): InAppBrowserWindow | null {
   } catch {
     // some browsers refuse; the page still loads
   }
-  win.location.href = address;
+  let shown = false;
+  return {
+    show(url) {
+      const address = toWebAddress(url);
+      shown = true;
+      win.location.href = address;
+      return watchWindow(win);
+    },
+    release() {
+      if (!shown && !win.closed) win.close();
+    },
+  };
+}
+
+function watchWindow(win: Window): InAppBrowserWindow {
   const handle = new BrowserWindowHandle(() => win.close());
   let lastUrl = '';
   let stopped = '';

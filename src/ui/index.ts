@@ -13,7 +13,8 @@ export { SpecialtyTile, type SpecialtyTileProps } from './SpecialtyTile';
 // which only the screens that show backend markup should load.
 // `ScreenHeader` (ui/ScreenHeader.tsx) is imported by its path too: screens without it need not load
 // the kit's nav bar.
-export { paymentGuideBrowser } from './paymentGuideBrowser';
+// `paymentGuideBrowser` (ui/paymentGuideBrowser.ts) is imported by its path: it carries the in-app
+// browser, which only the guide page and a card payment open.
 export { contentImageUrl, type ContentImageFolder } from './contentImages';
 export {
   LoadingOverlay,

@@ -89,6 +89,22 @@ CREATE TABLE IF NOT EXISTS datlichkham (
 CREATE INDEX IF NOT EXISTS datlichkham_doctor ON datlichkham (admin_id);
 CREATE INDEX IF NOT EXISTS datlichkham_person ON datlichkham (id_user);
 
+-- A booking's payment: the reference of its latest attempt and whether it is paid (1). Only the
+-- payment functions write it, and they mark a booking paid only for a payment the gateway saw.
+CREATE TABLE IF NOT EXISTS datlichkham_thanhtoan (
+  idBooking INTEGER PRIMARY KEY,
+  vnp_TxnRef TEXT DEFAULT '',
+  trangThaiThanhToan INTEGER DEFAULT 0,
+  paidAt TEXT
+);
+
+-- The administrators of a facility: the accounts that receive its notices.
+CREATE TABLE IF NOT EXISTS quantri_cosokcb (
+  id INTEGER NOT NULL,
+  cosokcb_id INTEGER NOT NULL,
+  PRIMARY KEY (id, cosokcb_id)
+);
+
 -- Who a person is a patient of: facilities and doctors.
 CREATE TABLE IF NOT EXISTS nguoidung_cosokcb (
   nguoidung_id INTEGER NOT NULL,
@@ -134,8 +150,10 @@ export const BOOKING_DEMO = {
   cardiologistId: 1,
   /** Works at facility 2, endocrinology. */
   endocrinologistId: 2,
-  /** The first booking (examined), the one the demo notices point at. */
+  /** The first booking (examined and paid), the one the demo notices point at. */
   bookingId: 1,
+  /** The administrators of the home facility, in the order they are listed. */
+  homeFacilityAdminIds: [101, 102, 103],
 } as const;
 
 const SPECIALTIES = [
@@ -231,6 +249,12 @@ function seed(db: Database) {
      VALUES (?, ?, ?, ?, ?, '09:00:00', ?, ?, ?, 300000, 0, 2, 0)`,
   ).run(BOOKING_DEMO.bookingId, String(tenDaysAgo.getTime()), DEMO.holderId, DEMO.holderId, BOOKING_DEMO.homeFacilityId,
     dmy(tenDaysAgo), BOOKING_DEMO.cardiologyId, BOOKING_DEMO.cardiologistId);
+  db.prepare(`INSERT INTO datlichkham_thanhtoan (idBooking, vnp_TxnRef, trangThaiThanhToan, paidAt) VALUES (?, 'KVR0000001', 1, ?)`).run(
+    BOOKING_DEMO.bookingId,
+    dmy(tenDaysAgo),
+  );
+  const admin = db.prepare(`INSERT INTO quantri_cosokcb (id, cosokcb_id) VALUES (?, ?)`);
+  for (const id of BOOKING_DEMO.homeFacilityAdminIds) admin.run(id, BOOKING_DEMO.homeFacilityId);
   db.prepare(`INSERT INTO nguoidung_cosokcb (nguoidung_id, cosokcb_id) VALUES (?, ?)`).run(DEMO.holderId, BOOKING_DEMO.homeFacilityId);
   db.prepare(`INSERT INTO nguoidung_bacsi (nguoidung_id, admin_id) VALUES (?, ?)`).run(DEMO.holderId, BOOKING_DEMO.cardiologistId);
 }
@@ -431,9 +455,27 @@ const booking: StandInArea = {
     gListHealthFacilityWithSearchAndProvince: facilities({ filters: { idtinh: 'TinhId' }, like: { tencoso: 'TenCoSo' } }),
     gListHealthFacilityByProvinceId: facilities({ filters: { province_id: 'TinhId' } }),
     gThoiGianKham: { kind: 'read', table: 'thoigiankham', filters: ['cskcb_id'], fields: ['id', 'gio_kham', 'buoi'], orderBy: 'gio_kham, id' },
+    gDeviceTokenAdmin: { kind: 'read', table: 'quantri_cosokcb', filters: ['cosokcb_id'], fields: ['id'], orderBy: 'rowid' },
     // bookings
     checkBooking_doctor: checkBookingDoctor,
     iBookingDoctor_NL: createBooking,
+    gThongTinNguoiBenhById: {
+      kind: 'read',
+      from: `datlichkham d JOIN nguoidung p ON p.Id = d.id_user
+        LEFT JOIN cosokcb c ON c.id = d.id_cosokcb
+        LEFT JOIN chuyenkhoa k ON k.id = d.chuyenkhoa_id
+        LEFT JOIN bacsi b ON b.Id = d.admin_id
+        LEFT JOIN datlichkham_thanhtoan t ON t.idBooking = d.id`,
+      filters: { id: 'd.id' },
+      fields: [
+        'p.Id', 'p.HoTen', 'd.ngaykham', 'd.thoigiankham', "COALESCE(c.TenCoSo, '') AS TenCoSo", 'd.admin_id', 'd.type', 'd.price',
+        "COALESCE(k.title, '') AS tenchuyenkhoa", "COALESCE(b.Name, '') AS tenbacsi", 'p.MaBaoHiemYTe', 'p.NgaySinh', 'p.GioiTinh',
+        'p.DienThoai', 'p.TinhId', 'p.XaId', 'p.DiaChi', 'd.chuyenkhoa_id', 'd.status', 'd.delf',
+        'COALESCE(t.trangThaiThanhToan, 0) AS trangThaiThanhToan', "COALESCE(t.vnp_TxnRef, '') AS vnp_TxnRef",
+      ],
+    },
+    updateBooking_delf: { kind: 'update', table: 'datlichkham', key: { id_booking: 'id' }, columns: { delf: 'delf' } },
+    uStatusBockingById: { kind: 'update', table: 'datlichkham', key: ['id'], columns: { status: 'status' } },
   },
   endpoints: {
     'gDSCoSoBenhVienBySpecialist.php': {

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { keyParam } from '../params';
-import type { EndpointHandler, StandInArea } from '../types';
+import type { EndpointHandler, EndpointSpec, StandInArea } from '../types';
 import { DEMO } from './people';
 
 /**
@@ -31,6 +31,32 @@ CREATE TABLE IF NOT EXISTS thongbao (
   CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
 );
 CREATE INDEX IF NOT EXISTS thongbao_account ON thongbao (MaNguoiDung);
+
+-- Notices to the medical side (a doctor or a facility administrator, CreatorUserId), read in their
+-- own app; they never reach a holder's list.
+CREATE TABLE IF NOT EXISTS thongbao_bacsi (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  TieuDe TEXT DEFAULT '',
+  NoiDung TEXT DEFAULT '',
+  NgayThongBao TEXT,
+  Status INTEGER DEFAULT 0,
+  LoaiThongBao INTEGER DEFAULT 1,
+  NguoiDungId INTEGER DEFAULT 0,
+  CreatorUserId INTEGER,
+  STT INTEGER DEFAULT 1,
+  Id_booking INTEGER DEFAULT 0,
+  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+);
+
+-- Push requests as the backend received them; turning them into pushes is the backend's work.
+CREATE TABLE IF NOT EXISTS push_requests (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  script TEXT NOT NULL,
+  id_admin TEXT,
+  booking_id TEXT,
+  cosokcb_id TEXT,
+  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+);
 
 -- A request that a person (requester_id, a person Id) be moved into a family (target_family_id, the
 -- family's account id); owner_id is the account that answers it.
@@ -161,6 +187,14 @@ const updateUserFamilyId: EndpointHandler = (params, ctx) => {
   return moved.changes > 0 ? { status: 1, message: 'Family updated' } : { status: 0, message: 'Person not found' };
 };
 
+const pushRequest = (script: string): EndpointSpec => ({
+  kind: 'insert',
+  table: 'push_requests',
+  columns: { id_admin: 'id_admin', booking_id: 'booking_id', cosokcb_id: 'cosokcb_id' },
+  defaults: { script },
+  ok: { status: 1, message: 'Đã gửi yêu cầu' },
+});
+
 const notifications: StandInArea = {
   name: 'notifications',
   schema,
@@ -169,6 +203,7 @@ const notifications: StandInArea = {
     gThongBaoById: { kind: 'read', table: 'thongbao', filters: ['Id'], limit: 1 },
     uStatus_ThongBao: { kind: 'update', table: 'thongbao', key: ['Id'] },
     iNotifications: { kind: 'insert', table: 'thongbao', defaults: { Status: 0, STT: 1 } },
+    iNotifications_Doctor: { kind: 'insert', table: 'thongbao_bacsi', defaults: { Status: 0, STT: 1 } },
     gThongBaoXacNhanFamilyById: {
       kind: 'read',
       table: 'thongbao',
@@ -188,6 +223,8 @@ const notifications: StandInArea = {
     'ListNotification.php': listNotification,
     'UpdateFamilyJoinRequest.php': updateFamilyJoinRequest,
     'updateUserFamilyId.php': updateUserFamilyId,
+    'push_DatLichKham.php': pushRequest('push_DatLichKham.php'),
+    'pus_DatLichXetNghiem.php': pushRequest('pus_DatLichXetNghiem.php'),
   },
 };
 

@@ -1,0 +1,137 @@
+import { answerMessage, isRecord, isTruthyStatus, isWriteDone } from '../core/backend';
+import { makePaymentTxnRef } from '../core/generators';
+import type { ReservedWebWindow } from '../platform/browser';
+import type { RecordId } from './bookingRecord';
+import { takePayment, type PaymentAsk, type PaymentMethod, type PaymentOutcome } from './payment';
+import { bookingPaymentApi, type BookingPaymentApi } from './paymentApi';
+import type { CardReturn, PaymentAmounts } from './paymentRules';
+
+/** How one booking screen runs the payment step. */
+export interface BookingPaymentPlan {
+  bookingId: RecordId;
+  /** The booking id as the screen hands it to the gateway (a number or its text). */
+  orderID?: RecordId;
+  amounts: PaymentAmounts;
+  /** The order row, written by the holder (his profile id); a lab test has none. */
+  order?: { holderProfileId: number };
+  /** Free when the price is 0, or (a unit appointment) when nothing is due after the discount. */
+  freeWhen: 'price' | 'due';
+  /** The paid-state request: the endpoint script, or the function-interface write. */
+  paidState: 'bookingStatus' | 'bookingPayment';
+  points: { owner: RecordId; reason: string };
+}
+
+/** A write after the payment that the backend did not accept; `message` is its own word, when it gave one. */
+export interface RecordProblem {
+  what: 'paidState' | 'points';
+  message?: string;
+}
+
+/**
+ * How the booking came to be settled: paid here through the plugin, free, found paid before, or
+ * paid on the card page (which the backend records; the app writes neither paid state nor points).
+ */
+export type SettledHow = 'paid' | 'free' | 'paidBefore' | 'paidByCard';
+
+export type BookingPaymentReport =
+  /** The order row was refused: nothing was paid. */
+  | { kind: 'orderRefused'; message?: string }
+  /** The payment did not go through (or its page could not open): nothing was recorded. */
+  | { kind: 'notPaid'; txnRef: string }
+  | { kind: 'pageOpened'; txnRef: string; returned: Promise<CardReturn | undefined> }
+  | { kind: 'settled'; how: SettledHow; txnRef?: string; problems: RecordProblem[] };
+
+export interface BookingPaymentDeps {
+  api: Pick<BookingPaymentApi, 'createBookingOrder' | 'updateBookingPaymentStatus' | 'updateBookingPayment' | 'addLoyaltyPoints' | 'storeBookingTxnRef'>;
+  takePayment: (ask: PaymentAsk) => Promise<PaymentOutcome>;
+}
+
+export const bookingPaymentDeps: BookingPaymentDeps = { api: bookingPaymentApi, takePayment: (ask) => takePayment(ask) };
+
+/**
+ * The payment step of one booking, resumable: each run picks up where the last one stopped. The
+ * order row is written once; a booking once paid (or found paid, or free) is never paid again, and
+ * only the paid state and the points that were not accepted yet are sent again.
+ */
+export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaymentDeps = bookingPaymentDeps) {
+  let ordered = plan.order === undefined;
+  let settled: { how: SettledHow; txnRef?: string } | undefined;
+  let paidStateDone = false;
+  let pointsDone = false;
+  const { amounts, bookingId } = plan;
+
+  async function recordPaidState(): Promise<RecordProblem | undefined> {
+    if (plan.paidState === 'bookingStatus') {
+      const answer = await deps.api.updateBookingPaymentStatus(bookingId, 1);
+      return isRecord(answer) && isTruthyStatus(answer.status) ? undefined : { what: 'paidState', message: answerMessage(answer) };
+    }
+    try {
+      return isWriteDone(await deps.api.updateBookingPayment(bookingId, 1)) ? undefined : { what: 'paidState' };
+    } catch {
+      return { what: 'paidState' };
+    }
+  }
+
+  async function creditPoints(amount: number): Promise<RecordProblem | undefined> {
+    const answer = await deps.api.addLoyaltyPoints(amount, plan.points.owner, plan.points.reason);
+    return isRecord(answer) && isTruthyStatus(answer.status) ? undefined : { what: 'points', message: answerMessage(answer) };
+  }
+
+  return {
+    /** Settled, and how; undefined while the booking still has to be paid. */
+    get settled() {
+      return settled;
+    },
+    /** The booking was found paid, or its card payment recorded by the backend: it is never paid again. */
+    markSettled(how: 'paidBefore' | 'paidByCard', txnRef?: string) {
+      settled = { how, txnRef };
+      ordered = paidStateDone = pointsDone = true;
+    },
+    async run(method: PaymentMethod = 'plugin', cardWindow?: ReservedWebWindow | null): Promise<BookingPaymentReport> {
+      if (!ordered) {
+        const answer = await deps.api.createBookingOrder(
+          plan.order!.holderProfileId,
+          plan.order!.holderProfileId,
+          bookingId,
+          1,
+          amounts.price,
+          amounts.discount,
+          amounts.due,
+        );
+        if (!isRecord(answer) || !isTruthyStatus(answer.status)) return { kind: 'orderRefused', message: answerMessage(answer) };
+        ordered = true;
+      }
+      if (!settled) {
+        const free = plan.freeWhen === 'price' ? amounts.price === 0 : amounts.due === 0;
+        if (free) {
+          // a unit appointment stores a reference even when the discount leaves nothing to pay
+          if (plan.freeWhen === 'due') await Promise.resolve(deps.api.storeBookingTxnRef(makePaymentTxnRef(), bookingId)).catch(() => undefined);
+          settled = { how: 'free' };
+        } else {
+          const outcome = await deps.takePayment({
+            target: { kind: 'booking', bookingId, orderID: plan.orderID },
+            amount: amounts.due,
+            method,
+            cardWindow,
+          });
+          if (outcome.kind === 'pageOpened') return outcome;
+          if (outcome.kind !== 'paid') return { kind: 'notPaid', txnRef: outcome.txnRef };
+          settled = { how: 'paid', txnRef: outcome.txnRef };
+        }
+      }
+      // each write waits for the one before; a refusal is reported and does not stop the next
+      const problems: RecordProblem[] = [];
+      const note = (problem: RecordProblem | undefined) => {
+        if (problem) problems.push(problem);
+        return problem === undefined;
+      };
+      if (!paidStateDone) paidStateDone = note(await recordPaidState().catch(() => ({ what: 'paidState' as const })));
+      if (!pointsDone) {
+        const paid = settled.how === 'free' ? 0 : amounts.due;
+        pointsDone = note(await creditPoints(paid).catch(() => ({ what: 'points' as const })));
+      }
+      return { kind: 'settled', how: settled.how, txnRef: settled.txnRef, problems };
+    },
+  };
+}
+

@@ -1,0 +1,230 @@
+import { describe, expect, it } from 'vitest';
+import type { NoticeApi } from './bookingNotices';
+import type { BookingPaymentDeps } from './bookingPayment';
+import { createBookingConfirmation, type ConfirmationDeps } from './confirmBooking';
+import type { ConfirmationRow } from './confirmationApi';
+import type { PaymentOutcome } from './payment';
+import { paymentAmounts, type CardReturn } from './paymentRules';
+
+const ROW: ConfirmationRow = {
+  Id: 2,
+  HoTen: 'Trần Thị Bình',
+  ngaykham: '20/12/2026',
+  thoigiankham: '10:00:00',
+  TenCoSo: 'Bệnh viện Đa khoa Hà Nội',
+  admin_id: 1,
+  type: 1,
+  price: 300000,
+  status: 0,
+  delf: 1,
+  trangThaiThanhToan: 0,
+};
+
+interface Script {
+  price?: number;
+  /** What each payment answers, in turn (then "paid"). */
+  payments?: (PaymentOutcome['kind'] | { card: CardReturn | undefined })[];
+  order?: unknown[];
+  paidState?: unknown[];
+  points?: unknown[];
+  activate?: unknown[];
+  doctorNotice?: unknown[];
+  /** The booking as each re-read finds it, in turn (then as before). */
+  rows?: Partial<ConfirmationRow>[];
+}
+
+/** A backend that answers from the script and writes every call down as a short line. */
+function backend(script: Script = {}) {
+  const calls: string[] = [];
+  const next = <T,>(list: T[] | undefined, fallback: T): T => (list && list.length > 0 ? list.shift()! : fallback);
+  let row: ConfirmationRow = { ...ROW };
+  let refs = 0;
+  const answer = (value: unknown) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
+  const payment: BookingPaymentDeps = {
+    api: {
+      createBookingOrder: (...args) => {
+        calls.push(`order ${args.join(' ')}`);
+        return answer(next(script.order, { status: 1, message: '' })) as never;
+      },
+      updateBookingPaymentStatus: (id, state) => {
+        calls.push(`paid state ${id} ${state}`);
+        return answer(next(script.paidState, { status: 1, message: '' })) as never;
+      },
+      updateBookingPayment: () => Promise.reject(new Error('not this screen')),
+      addLoyaltyPoints: (amount, owner, reason) => {
+        calls.push(`points ${amount} ${owner} ${reason}`);
+        return answer(next(script.points, { status: 1, message: '' })) as never;
+      },
+      storeBookingTxnRef: () => Promise.reject(new Error('not this screen')),
+    },
+    async takePayment(ask) {
+      const txnRef = `KVR000000${++refs}`;
+      calls.push(`pay ${ask.amount} ${ask.method}`);
+      const outcome = next(script.payments, 'paid');
+      if (typeof outcome === 'object') return { kind: 'pageOpened', txnRef, returned: Promise.resolve(outcome.card) };
+      return { kind: outcome, txnRef } as PaymentOutcome;
+    },
+  };
+  const notices: NoticeApi = {
+    async writeNotice(record) {
+      calls.push(`${record.func} ${record.CreatorUserId}`);
+      return { status: record.func === 'iNotifications_Doctor' ? next(script.doctorNotice, 1) : 1 };
+    },
+    async push(_script, params) {
+      calls.push(`push ${params.id_admin}`);
+    },
+    facilityAdmins: async () => [],
+  };
+  const deps: ConfirmationDeps = {
+    payment,
+    notices,
+    activate: (id) => {
+      calls.push(`activate ${id}`);
+      return answer(next(script.activate, { status: 1, id }));
+    },
+    reread: async () => {
+      calls.push('reread');
+      row = { ...row, ...next(script.rows, {}) };
+      return row;
+    },
+  };
+  const confirmation = createBookingConfirmation(
+    {
+      bookingId: 31,
+      row: ROW,
+      amounts: paymentAmounts(script.price ?? 300000, 5)!,
+      holderProfileId: 1,
+      holderAccountId: 1,
+      today: '2026/12/18',
+      facilityWord: 'Cơ sở y tế',
+      pointsReason: 'Thanh toán đặt lịch khám',
+    },
+    deps,
+  );
+  return { calls, confirmation, take: () => calls.splice(0) };
+}
+
+const ORDER = 'order 1 1 31 1 300000 15000 285000';
+const NOTICES = ['iNotifications_Doctor 1', 'push 1', 'iNotifications 1', 'push 1'];
+const unfinished = (txnRef: string, parts: string[], extra: unknown[] = []) => ({
+  kind: 'stopped',
+  say: [{ key: 'confirm_booking.paid_but_unfinished', values: { booking: '31', txnRef }, parts }, ...extra],
+});
+
+describe('confirming a booking', () => {
+  it('pays the discounted sum through the plugin, records it, makes the booking live and notifies', async () => {
+    const { confirmation, calls } = backend();
+    expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
+    expect(calls).toEqual([
+      'reread',
+      ORDER,
+      'pay 285000 plugin',
+      'paid state 31 1',
+      'points 285000 1 Thanh toán đặt lịch khám',
+      'activate 31',
+      ...NOTICES,
+    ]);
+  });
+
+  it('takes a free booking without a payment and credits no points', async () => {
+    const { confirmation, calls } = backend({ price: 0 });
+    expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
+    expect(calls).toEqual(['reread', 'order 1 1 31 1 0 0 0', 'paid state 31 1', 'points 0 1 Thanh toán đặt lịch khám', 'activate 31', ...NOTICES]);
+  });
+
+  it('after a refused payment records nothing; the retry pays again without a second order row', async () => {
+    const { confirmation, take } = backend({ payments: ['notPaid'] });
+    expect(await confirmation.run('plugin')).toEqual({ kind: 'stopped', say: [{ key: 'confirm_booking.payment_failed' }] });
+    expect(take()).toEqual(['reread', ORDER, 'pay 285000 plugin']);
+    expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
+    expect(take()).toEqual(['reread', 'pay 285000 plugin', 'paid state 31 1', 'points 285000 1 Thanh toán đặt lịch khám', 'activate 31', ...NOTICES]);
+  });
+
+  it('stops at a refused order row with its message, before any payment', async () => {
+    const { confirmation, calls } = backend({ order: [{ status: 0, message: 'Đơn không hợp lệ' }] });
+    expect(await confirmation.run('plugin')).toEqual({ kind: 'stopped', say: [{ text: 'Đơn không hợp lệ' }] });
+    expect(calls).toEqual(['reread', ORDER]);
+  });
+
+  it('after a paid payment whose paid state is refused goes on, then names the booking and the reference; the retry only records', async () => {
+    const { confirmation, take } = backend({ paidState: [{ status: 0, message: 'Chưa nhận được thanh toán' }] });
+    expect(await confirmation.run('plugin')).toEqual(unfinished('KVR0000001', ['paidState'], [{ text: 'Chưa nhận được thanh toán' }]));
+    expect(take()).toEqual(['reread', ORDER, 'pay 285000 plugin', 'paid state 31 1', 'points 285000 1 Thanh toán đặt lịch khám', 'activate 31', ...NOTICES]);
+    expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
+    expect(take()).toEqual(['paid state 31 1']);
+  });
+
+  it.each<[string, Script, string[], string[]]>([
+    ['the activation answers another status', { activate: [{ status: 0 }] }, ['activation'], ['activate 31', ...NOTICES]],
+    ['the activation fails outright', { activate: [new TypeError('Failed to fetch')] }, ['activation'], ['activate 31', ...NOTICES]],
+    ['the doctor\'s notice answers another status', { doctorNotice: [0] }, ['notices'], NOTICES],
+    ['the points are refused', { points: [{ status: 0 }] }, ['points'], ['points 285000 1 Thanh toán đặt lịch khám']],
+  ])('after a paid payment, when %s, says so and the retry resumes there', async (_case, script, parts, retried) => {
+    const { confirmation, take } = backend(script);
+    expect(await confirmation.run('plugin')).toEqual(unfinished('KVR0000001', parts));
+    take();
+    expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
+    expect(take()).toEqual(retried);
+  });
+
+  it.each<[string, Script, unknown]>([
+    ['an activation with another status ends silently', { price: 0, activate: [{ status: 0 }] }, { kind: 'stopped', say: [] }],
+    ['a failed activation says an error occurred', { price: 0, activate: [new TypeError('Failed to fetch')] }, { kind: 'stopped', say: [{ key: 'confirm_booking.error_occurred' }] }],
+    ['a refused paid state shows its message', { price: 0, paidState: [{ status: 0, message: 'Lỗi ghi nhận' }] }, { kind: 'stopped', say: [{ text: 'Lỗi ghi nhận' }] }],
+  ])('for a free booking, %s', async (_case, script, outcome) => {
+    const { confirmation } = backend(script);
+    expect(await confirmation.run('plugin')).toEqual(outcome);
+  });
+
+  it('pays nothing for a booking the backend has as paid already, and only makes it live and notifies', async () => {
+    const { confirmation, calls } = backend({ rows: [{ trangThaiThanhToan: 1, vnp_TxnRef: 'KVR0000777' }], activate: [{ status: 0 }] });
+    expect(await confirmation.run('plugin')).toEqual(unfinished('KVR0000777', ['activation']));
+    expect(calls).toEqual(['reread', 'activate 31']);
+  });
+
+  it('writes nothing for a booking confirmed before (paid and live), and sends no notice twice', async () => {
+    const { confirmation, calls } = backend({ rows: [{ trangThaiThanhToan: 1, delf: 0 }] });
+    expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
+    expect(calls).toEqual(['reread']);
+  });
+
+  it('pays nothing for a cancelled booking', async () => {
+    const { confirmation, calls } = backend({ rows: [{ status: 1 }] });
+    expect(await confirmation.run('plugin')).toEqual({ kind: 'stopped', say: [{ key: 'confirm_booking.already_cancelled' }] });
+    expect(calls).toEqual(['reread']);
+  });
+});
+
+describe('confirming a booking through the card-payment page', () => {
+  const paidCard: CardReturn = { paid: true, orderId: '31', amount: '285000' };
+
+  it('once the page came back paid and the backend recorded it, makes the booking live and notifies, writing no paid state', async () => {
+    const { confirmation, calls } = backend({ payments: [{ card: paidCard }], rows: [{}, { trangThaiThanhToan: 1 }] });
+    expect(confirmation.mayOpenCardPage('cardPage')).toBe(true);
+    expect(await confirmation.run('cardPage')).toEqual({ kind: 'doneByCard', card: paidCard });
+    expect(calls).toEqual(['reread', ORDER, 'pay 285000 cardPage', 'reread', 'activate 31', ...NOTICES]);
+    expect(confirmation.mayOpenCardPage('cardPage')).toBe(false);
+  });
+
+  it('a page that came back paid but is not recorded says so, and the retry only looks again', async () => {
+    const { confirmation, take } = backend({ payments: [{ card: paidCard }], rows: [{}, {}, { trangThaiThanhToan: 1 }] });
+    expect(await confirmation.run('cardPage')).toEqual({
+      kind: 'stopped',
+      say: [{ key: 'confirm_booking.card_not_recorded', values: { booking: '31', txnRef: 'KVR0000001' } }],
+    });
+    take();
+    expect(confirmation.mayOpenCardPage('cardPage')).toBe(false);
+    expect(await confirmation.run('cardPage')).toEqual({ kind: 'doneByCard', card: paidCard });
+    expect(take()).toEqual(['reread', 'activate 31', ...NOTICES]);
+  });
+
+  it.each<[string, CardReturn | undefined, unknown]>([
+    ['came back unpaid leads to the failure screen', { paid: false, orderId: '31', amount: '285000' }, { kind: 'cardRefused', card: { paid: false, orderId: '31', amount: '285000' } }],
+    ['was left without a return says the payment failed', undefined, { kind: 'stopped', say: [{ key: 'confirm_booking.payment_failed' }] }],
+  ])('a page that %s, and the booking is not made live', async (_case, card, outcome) => {
+    const { confirmation, calls } = backend({ payments: [{ card }] });
+    expect(await confirmation.run('cardPage')).toEqual(outcome);
+    expect(calls).toEqual(['reread', ORDER, 'pay 285000 cardPage']);
+    expect(confirmation.mayOpenCardPage('cardPage')).toBe(true);
+  });
+});

@@ -1,0 +1,216 @@
+// Confirming a new booking: the payment step, making the booking live, then its notices. A run
+// that stops keeps what it did: the next one goes on from the step that stopped it.
+
+import { isWriteDone } from '../core/backend';
+import type { ReservedWebWindow } from '../platform/browser';
+import { createNoticeRun, type NoticeApi } from './bookingNotices';
+import { createBookingPayment, type BookingPaymentDeps, type RecordProblem } from './bookingPayment';
+import type { RecordId } from './bookingRecord';
+import type { ConfirmationRow } from './confirmationApi';
+import type { PaymentMethod } from './payment';
+import type { CardReturn, PaymentAmounts } from './paymentRules';
+
+const is = (value: unknown, code: string) => value !== undefined && value !== null && String(value).trim() === code;
+export const isPaidRow = (row: ConfirmationRow | undefined) => is(row?.trangThaiThanhToan, '1');
+export const isCancelledRow = (row: ConfirmationRow | undefined) => is(row?.status, '1');
+export const isLiveRow = (row: ConfirmationRow | undefined) => is(row?.delf, '0');
+
+// i18n-keys
+export const UNFINISHED_PARTS = {
+  paidState: 'confirm_booking.part_paid_state',
+  points: 'confirm_booking.part_points',
+  activation: 'confirm_booking.part_activation',
+  notices: 'confirm_booking.part_notices',
+};
+export type UnfinishedPart = keyof typeof UNFINISHED_PARTS;
+
+/**
+ * A line of the screen's alert: a translation key with its values (`parts`, the steps left undone,
+ * fill its "parts" value), or a text as the backend gave it.
+ */
+export type Say = { key: string; values?: Record<string, string>; parts?: UnfinishedPart[] } | { text: string };
+
+export type ConfirmOutcome =
+  /** Paid (or free), live and notified: the toast, then the booking list. */
+  | { kind: 'done' }
+  /** The same after a card payment: the success screen. */
+  | { kind: 'doneByCard'; card: CardReturn }
+  /** The card page came back unpaid: the failure screen; the booking stays unpaid and hidden. */
+  | { kind: 'cardRefused'; card: CardReturn }
+  /** The run stopped; the screen stays and says `say` (nothing when empty). */
+  | { kind: 'stopped'; say: Say[] };
+
+export interface ConfirmationPlan {
+  bookingId: RecordId;
+  /** The first booking row. */
+  row: ConfirmationRow;
+  amounts: PaymentAmounts;
+  /** The holder's profile id (`IdNguoiDung`, 0 when missing): the order's writer and the points' owner. */
+  holderProfileId: number;
+  /** The holder's account (`admin_id`). */
+  holderAccountId: RecordId;
+  /** "YYYY/MM/DD" */
+  today: string;
+  /** The translated word for a facility without a name. */
+  facilityWord: string;
+  /** Why the points are credited, in the current language. */
+  pointsReason: string;
+}
+
+export interface ConfirmationDeps {
+  payment: BookingPaymentDeps;
+  notices: NoticeApi;
+  activate(bookingId: RecordId): Promise<unknown>;
+  /** The booking as the backend has it now. */
+  reread(bookingId: RecordId): Promise<ConfirmationRow | undefined>;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export function createBookingConfirmation(plan: ConfirmationPlan, deps: ConfirmationDeps) {
+  const { bookingId, row } = plan;
+  const payment = createBookingPayment(
+    {
+      bookingId,
+      amounts: plan.amounts,
+      order: { holderProfileId: plan.holderProfileId },
+      freeWhen: 'price',
+      paidState: 'bookingStatus',
+      points: { owner: plan.holderProfileId, reason: plan.pointsReason },
+    },
+    deps.payment,
+  );
+  const notices = createNoticeRun(
+    {
+      kind: 'bookingConfirmation',
+      bookingId,
+      row: {
+        Id: row.Id ?? '',
+        HoTen: text(row.HoTen),
+        thoigiankham: text(row.thoigiankham),
+        ngaykham: text(row.ngaykham),
+        TenCoSo: text(row.TenCoSo),
+        admin_id: row.admin_id ?? '',
+      },
+      facilityWord: plan.facilityWord,
+      holderAccountId: plan.holderAccountId,
+      today: plan.today,
+    },
+    deps.notices,
+  );
+  let activated = false;
+  /** A card page that came back paid while the backend had not recorded it yet: checked again, never paid again. */
+  let cardAwaitingRecord: { txnRef: string; card: CardReturn } | undefined;
+  let card: CardReturn | undefined;
+  let problems: RecordProblem[] = [];
+  let confirmedBefore = false;
+
+  /** After money has moved, every stop names the booking and the payment, and what is left to do. */
+  const unfinished = (parts: UnfinishedPart[], extra: Say[] = []): ConfirmOutcome => ({
+    kind: 'stopped',
+    say: [
+      {
+        key: 'confirm_booking.paid_but_unfinished',
+        values: { booking: text(bookingId), txnRef: payment.settled?.txnRef || '—' },
+        parts,
+      },
+      ...extra,
+    ],
+  });
+  const problemsSaid = (): Say[] =>
+    problems.map((p) => (p.message ? { text: p.message } : { key: 'confirm_booking.not_done', parts: [p.what] }));
+  const stopAfterPayment = (part: UnfinishedPart | undefined, orElse: Say[]): ConfirmOutcome => {
+    const settled = payment.settled;
+    const moneyMoved = settled !== undefined && settled.how !== 'free';
+    const parts = [...problems.map((p) => p.what), ...(part ? [part] : [])];
+    if (moneyMoved) return unfinished(parts, problems.flatMap((p) => (p.message ? [{ text: p.message }] : [])));
+    return { kind: 'stopped', say: [...problemsSaid(), ...orElse] };
+  };
+  const errorOccurred: Say = { key: 'confirm_booking.error_occurred' };
+  const paymentFailed: Say = { key: 'confirm_booking.payment_failed' };
+
+  async function pay(method: PaymentMethod, cardWindow?: ReservedWebWindow | null): Promise<ConfirmOutcome | undefined> {
+    if (cardAwaitingRecord) {
+      const now = await deps.reread(bookingId).catch(() => undefined);
+      if (!isPaidRow(now)) return cardNotRecorded(cardAwaitingRecord.txnRef);
+      payment.markSettled('paidByCard', cardAwaitingRecord.txnRef);
+      card = cardAwaitingRecord.card;
+      cardAwaitingRecord = undefined;
+      return undefined;
+    }
+    if (!payment.settled) {
+      // as the backend has it now: a booking paid or cancelled meanwhile is not paid (again)
+      const now = await deps.reread(bookingId);
+      if (!now) return { kind: 'stopped', say: [errorOccurred] };
+      if (isCancelledRow(now)) return { kind: 'stopped', say: [{ key: 'confirm_booking.already_cancelled' }] };
+      if (isPaidRow(now)) {
+        payment.markSettled('paidBefore', text(now.vnp_TxnRef));
+        // paid and live: confirmed before, its notices are not sent again
+        if (isLiveRow(now)) confirmedBefore = true;
+      }
+    }
+    const report = await payment.run(method, cardWindow);
+    switch (report.kind) {
+      case 'orderRefused':
+        return { kind: 'stopped', say: [report.message ? { text: report.message } : errorOccurred] };
+      case 'notPaid':
+        return { kind: 'stopped', say: [paymentFailed] };
+      case 'pageOpened': {
+        const returned = await report.returned;
+        if (!returned) return { kind: 'stopped', say: [paymentFailed] };
+        if (!returned.paid) return { kind: 'cardRefused', card: returned };
+        // the page says paid; it counts once the backend has recorded it
+        const now = await deps.reread(bookingId).catch(() => undefined);
+        if (!isPaidRow(now)) {
+          cardAwaitingRecord = { txnRef: report.txnRef, card: returned };
+          return cardNotRecorded(report.txnRef);
+        }
+        payment.markSettled('paidByCard', report.txnRef);
+        card = returned;
+        return undefined;
+      }
+      case 'settled':
+        problems = report.problems;
+        return undefined;
+    }
+  }
+
+  const cardNotRecorded = (txnRef: string): ConfirmOutcome => ({
+    kind: 'stopped',
+    say: [{ key: 'confirm_booking.card_not_recorded', values: { booking: text(bookingId), txnRef } }],
+  });
+
+  return {
+    /** Whether a run with this method may open the card page, so the screen reserves its window within the tap. */
+    mayOpenCardPage(method: PaymentMethod): boolean {
+      return method === 'cardPage' && !payment.settled && !cardAwaitingRecord && plan.amounts.price > 0;
+    },
+    async run(method: PaymentMethod, cardWindow?: ReservedWebWindow | null): Promise<ConfirmOutcome> {
+      try {
+        const stopped = await pay(method, cardWindow);
+        if (stopped) return stopped;
+      } catch {
+        return stopAfterPayment(undefined, [errorOccurred]);
+      }
+      if (confirmedBefore) return { kind: 'done' };
+      if (!activated) {
+        let answer: unknown;
+        try {
+          answer = await deps.activate(bookingId);
+        } catch {
+          return stopAfterPayment('activation', [errorOccurred]);
+        }
+        // another status ends the step; only a payment that went through makes it say so
+        if (!isWriteDone(answer)) return stopAfterPayment('activation', []);
+        activated = true;
+      }
+      const sent = await notices.run();
+      if (sent.kind === 'failed') return stopAfterPayment('notices', [errorOccurred]);
+      if (sent.kind === 'refused') return stopAfterPayment('notices', []);
+      if (problems.length > 0) return stopAfterPayment(undefined, []);
+      return card ? { kind: 'doneByCard', card } : { kind: 'done' };
+    },
+  };
+}
+
+export type BookingConfirmation = ReturnType<typeof createBookingConfirmation>;

@@ -1,0 +1,6 @@
+import { PaymentResultPage } from './PaymentResultPage';
+
+/** "/payment-fail?orderId=&amount=": a card payment came back unpaid or cancelled. */
+export default function PaymentFailPage() {
+  return <PaymentResultPage paid={false} />;
+}

@@ -1,0 +1,6 @@
+import { PaymentResultPage } from './PaymentResultPage';
+
+/** "/payment-success?orderId=&amount=": a card payment came back paid. */
+export default function PaymentSuccessPage() {
+  return <PaymentResultPage paid />;
+}

@@ -279,7 +279,7 @@ const SPECIALTY_LIVE = 'IsDeleted = 0';
 // bookings
 
 /** "YYYY/MM/DD" or "DD/MM/YYYY" as "YYYY/MM/DD", days and months padded; "" for anything else. */
-function ymdOf(text: string): string {
+export function ymdOf(text: string): string {
   const trimmed = text.trim();
   let match = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(trimmed);
   if (match) return `${match[1]}/${match[2]!.padStart(2, '0')}/${match[3]!.padStart(2, '0')}`;
@@ -289,7 +289,7 @@ function ymdOf(text: string): string {
 }
 
 /** The "HH:MM" a slot starts with, hours padded: "08:00" and "08:00:00" are one slot. */
-function hmOf(text: string): string {
+export function hmOf(text: string): string {
   const match = /^\s*(\d{1,2}):(\d{2})/.exec(text);
   return match ? `${match[1]!.padStart(2, '0')}:${match[2]}` : '';
 }
@@ -303,7 +303,7 @@ interface BookingRow {
 }
 
 /** The live bookings (not cancelled) of the doctor or the person at that date and slot. */
-function clashingBookings(db: Database, doctorId: number | undefined, personId: number | undefined, date: string, slot: string) {
+export function clashingBookings(db: Database, doctorId: number | undefined, personId: number | undefined, date: string, slot: string) {
   const day = ymdOf(date);
   const time = hmOf(slot);
   if (day === '' || time === '') return [];

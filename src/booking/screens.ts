@@ -14,6 +14,7 @@ export const screens: ScreenLoaders = {
   DoctorAppointmentBookingPage: withTexts(['booking'], () => import('./screens/DoctorAppointmentBookingPage')),
   FacilityAppointmentBookingPage: withTexts(['booking'], () => import('./screens/FacilityAppointmentBookingPage')),
   ConfirmBookingPage: withTexts(['booking'], () => import('./screens/ConfirmBookingPage')),
+  ConfirmTestBookingPage: withTexts(['booking'], () => import('./screens/ConfirmTestBookingPage')),
   PaymentSuccessPage: withTexts(['booking'], () => import('./screens/PaymentSuccessPage')),
   PaymentFailPage: withTexts(['booking'], () => import('./screens/PaymentFailPage')),
   VnpayGuidePage: withTexts(['booking'], () => import('./screens/VnpayGuidePage')),

@@ -30,6 +30,17 @@ export type UnfinishedPart = keyof typeof UNFINISHED_PARTS;
  */
 export type Say = { key: string; values?: Record<string, string>; parts?: UnfinishedPart[] } | { text: string };
 
+/** The alert's text of some lines, one a line, in the current language. */
+export function sayText(lines: readonly Say[], t: (key: string, values?: Record<string, string>) => string): string {
+  return lines
+    .map((line) => {
+      if ('text' in line) return line.text;
+      const parts = (line.parts ?? []).map((part) => t(UNFINISHED_PARTS[part])).join(', ');
+      return t(line.key, { ...line.values, parts });
+    })
+    .join('\n');
+}
+
 export type ConfirmOutcome =
   /** Paid (or free), live and notified: the toast, then the booking list. */
   | { kind: 'done' }

@@ -21,7 +21,7 @@ import {
   createLabTestConfirmation,
   isCancelledRow,
   isPaidRow,
-  UNFINISHED_PARTS,
+  sayText,
   type BookingConfirmation,
   type Say,
 } from '../confirmBooking';
@@ -290,14 +290,7 @@ function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bo
   const cancelled = isCancelledRow(first);
   const listPath = (query: string) => `${pathWithSegments('/booking', textOf(first?.Id))}?${query}`;
 
-  const say = (lines: Say[]) =>
-    lines
-      .map((line) => {
-        if ('text' in line) return line.text;
-        const parts = (line.parts ?? []).map((part) => t(UNFINISHED_PARTS[part])).join(', ');
-        return t(line.key, { ...line.values, parts });
-      })
-      .join('\n');
+  const say = (lines: Say[]) => sayText(lines, t);
 
   /** The confirmation of this booking, made at the first tap with the discount known then, and kept for retries. */
   const confirmationFor = (row: ConfirmationRow) => {

@@ -47,7 +47,7 @@ function backend(script: Script = {}) {
             calls.push(`points ${amount} ${owner}`);
             return answer({ status: 1 });
           },
-          storeBookingTxnRef: (ref, id) => {
+          storeBookingTxnRef: (_ref, id) => {
             calls.push(`reference of ${id}`);
             return answer({ status: 1 });
           },

@@ -81,8 +81,9 @@ describe('a unit booking', () => {
   it.each([
     ['a service: its price, whatever the doctor costs', { gia: 200000 }, { price: 300000 }, 200000],
     ['no service: the doctor\'s price', undefined, { price: '300000' }, '300000'],
-    ['a service without a price stays without one (never free)', { gia: null }, { price: 300000 }, null],
-    ['neither', undefined, undefined, undefined],
+    ['a service without a price', { gia: null }, { price: 300000 }, 0],
+    ['a service whose price is no number', { gia: 'liên hệ' }, { price: 300000 }, 'liên hệ'],
+    ['neither', undefined, undefined, 0],
   ])('is priced by %s', (_case, service, doctor, price) => {
     expect(unitBookingPrice(service, doctor)).toEqual(price);
   });

@@ -156,12 +156,12 @@ export interface UnitService {
 }
 
 /**
- * What a unit booking costs: the chosen service's price, else the chosen doctor's. It is left as
- * the row has it, so that a missing or unreadable price is never taken for a free booking.
+ * What a unit booking costs: the chosen service's price, else the chosen doctor's; 0 when the row
+ * has none. A price that is not a number is passed on as it is, and cannot be paid.
  */
 export function unitBookingPrice(service: UnitService | undefined, doctor: UnitDoctor | undefined): unknown {
-  if (service) return service.gia;
-  return doctor?.price;
+  if (service) return service.gia ?? 0;
+  return doctor?.price ?? 0;
 }
 
 /** The request of `iDatLichKham_CoSo.php`, fields in their order; a booking without a doctor sends none. */

@@ -18,4 +18,6 @@ export const screens: ScreenLoaders = {
   PaymentSuccessPage: withTexts(['booking'], () => import('./screens/PaymentSuccessPage')),
   PaymentFailPage: withTexts(['booking'], () => import('./screens/PaymentFailPage')),
   VnpayGuidePage: withTexts(['booking'], () => import('./screens/VnpayGuidePage')),
+  DoctorAppointmentPage: withTexts(['booking'], () => import('./screens/DoctorAppointmentPage')),
+  UnitAppointmentPage: withTexts(['booking'], () => import('./screens/UnitAppointmentPage')),
 };

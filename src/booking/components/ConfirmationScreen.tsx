@@ -3,12 +3,10 @@ import { Button, Dialog, Toast } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useLeaveAfter } from '../screens/useLeaveAfter';
-import { fetchProvince, fetchWard, readHolder, readLoginAccountId } from '../../account';
+import { fetchProvince, fetchWard, readLoginAccountId } from '../../account';
 import { formatThousands } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { SessionKeys } from '../../core/sessionKeys';
-import { readStorage } from '../../core/storage';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { DraggableOverlayWidget, hideChatFab, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -34,6 +32,7 @@ import {
   type ConfirmationRow,
 } from '../confirmationApi';
 import { textOf } from '../directoryRecords';
+import { holderProfileId, loadHolderDiscount } from '../holderPerson';
 import { paymentMethodOnThisDevice, reserveCardPaymentWindow, routeCardReturn } from '../payment';
 import { paymentAmounts } from '../paymentRules';
 import '../screens/booking.css';
@@ -201,13 +200,6 @@ async function loadBooking(read: ConfirmationVariant['read'], bookingId: RecordI
   return { rows, province: textOf(province?.full_name), ward: textOf(ward?.full_name) };
 }
 
-/** The holder's booking discount in percent; a failed read is not taken for "none". */
-async function loadDiscount(): Promise<unknown> {
-  const read = await readHolder(readLoginAccountId() ?? null);
-  if (read.kind === 'failed') throw read.error;
-  return read.kind === 'missing' ? 0 : read.profile.appointmentDiscount;
-}
-
 function BookingCard({
   variant,
   row,
@@ -284,7 +276,7 @@ function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bo
 
   const enabled = bookingId !== undefined;
   const booking = useScreenLoad(() => loadBooking(variant.read, bookingId!), [bookingId], { enabled });
-  const discount = useScreenLoad(loadDiscount, [], { enabled });
+  const discount = useScreenLoad(loadHolderDiscount, [], { enabled });
   const rows = booking.data?.rows ?? [];
   const first = rows[0];
   const cancelled = isCancelledRow(first);
@@ -297,13 +289,12 @@ function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bo
     if (flow.current) return flow.current;
     const amounts = paymentAmounts(row.price, discount.data);
     if (!amounts || bookingId === undefined) return null;
-    const profileId = Number(readStorage(SessionKeys.idNguoiDung));
     flow.current = variant.settle(
       {
         bookingId,
         row,
         amounts,
-        holderProfileId: Number.isFinite(profileId) ? profileId : 0,
+        holderProfileId: holderProfileId(),
         holderAccountId: readLoginAccountId() ?? '',
         today,
         facilityWord: t('confirm_booking.health_facility'),

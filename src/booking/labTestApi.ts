@@ -106,3 +106,21 @@ export const labTestStepsApi: LabTestStepsApi = {
     callEndpoint<LinkAnswer>('iNguoiDungCoSo.php', 'post', { nguoidung_id: memberId, cosokcb_id: facilityId, ParentId: readLoginAccountId() }),
   linkToDoctor: () => Promise.reject(new Error('a lab test has no doctor')),
 };
+
+/** An account's persons with their place names (`gAllMemberOfUser1`), for the home test request. */
+export interface MemberWithPlaces {
+  Id?: number | string;
+  HoTen?: string | null;
+  NgaySinh?: string | null;
+  GioiTinh?: number | string | null;
+  DienThoai?: string | null;
+  Tinh?: string | null;
+  Huyen?: string | null;
+  Xa?: string | null;
+  DiaChi?: string | null;
+  [field: string]: unknown;
+}
+
+export async function fetchMembersWithPlaces(accountId: string): Promise<MemberWithPlaces[]> {
+  return recordRows<MemberWithPlaces>(await queryRows({ func: 'gAllMemberOfUser1', ParentId: accountId }));
+}

@@ -20,4 +20,13 @@ export const screens: ScreenLoaders = {
   VnpayGuidePage: withTexts(['booking'], () => import('./screens/VnpayGuidePage')),
   DoctorAppointmentPage: withTexts(['booking'], () => import('./screens/DoctorAppointmentPage')),
   UnitAppointmentPage: withTexts(['booking'], () => import('./screens/UnitAppointmentPage')),
+  MedicalUnitListPage: withTexts(['booking'], () => import('./screens/MedicalUnitListPage')),
+  MedicalUnitDetailPage: withTexts(['booking'], () => import('./screens/MedicalUnitDetailPage')),
+  LabTestCatalogPage: withTexts(['booking'], () => import('./screens/LabTestCatalogPage')),
+  LabTestServiceDetailPage: withTexts(['booking'], () => import('./screens/LabTestServiceDetailPage')),
+  LabTestBookingPage: withTexts(['booking'], () => import('./screens/LabTestBookingPage')),
+  LabTestResultListPage: withTexts(['booking'], () => import('./screens/LabTestResultListPage')),
+  LabTestResultDetailPage: withTexts(['booking', 'account', 'health'], () => import('./screens/LabTestResultDetailPage')),
+  HomeTestBookingPage: withTexts(['booking'], () => import('./screens/HomeTestBookingPage')),
+  BookingCategoryMockPage: withTexts(['booking'], () => import('./screens/BookingCategoryMockPage')),
 };

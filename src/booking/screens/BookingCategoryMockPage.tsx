@@ -18,6 +18,24 @@ const PACKAGES = [
 const SAMPLE_PATIENT = 'Nguyễn Văn A';
 const SAMPLE_HOSPITAL = 'Bệnh viện Đa khoa Trung tâm';
 
+function PersonIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+      <circle cx="9" cy="5.5" r="3.5" fill="#0f4fa8" />
+      <path d="M2 17c0-3.9 3.1-6.5 7-6.5s7 2.6 7 6.5z" fill="#0f4fa8" />
+    </svg>
+  );
+}
+
+function HospitalIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+      <path d="M2 17V4h14v13z" fill="#0f4fa8" />
+      <path d="M8 6h2v2h2v2h-2v2H8v-2H6V8h2z" fill="#fff" />
+    </svg>
+  );
+}
+
 const shown = (value: Date | undefined) =>
   value ? new Intl.DateTimeFormat('vi-VN', { dateStyle: 'short', timeStyle: 'short' }).format(value) : '';
 
@@ -40,12 +58,12 @@ export default function BookingCategoryMockPage() {
       <ScreenHeader title="Đặt lịch" homeLink />
       <div className="booking-body">
         <section className="booking-section" aria-label="Đặt lịch">
-          <p>
-            <span aria-hidden="true">👤 </span>
+          <p className="mock-line">
+            <PersonIcon />
             {SAMPLE_PATIENT}
           </p>
-          <p>
-            <span aria-hidden="true">🏥 </span>
+          <p className="mock-line">
+            <HospitalIcon />
             {SAMPLE_HOSPITAL}
           </p>
           <div className="booking-field">

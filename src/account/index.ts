@@ -84,5 +84,3 @@ export { useMemberPicker } from './useMemberPicker';
 export type { MemberPickerOptions, MemberPickerState } from './useMemberPicker';
 export { MemberPicker } from './components/MemberPicker';
 export type { MemberPickerProps } from './components/MemberPicker';
-export { LazyBirthdayPicker } from './components/lazyBirthdayPicker';
-export type { BirthdayPickerProps } from './components/BirthdayPicker';

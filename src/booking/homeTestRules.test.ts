@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HOME_TEST_TEXTS, homeTestGender, homeTestRefusal, homeTestToday, pickedDateOf } from './homeTestRules';
+import { HOME_TEST_TEXTS, homeTestGender, homeTestRefusal, homeTestToday, pickedDateOf, pickerBounds } from './homeTestRules';
 
 const now = new Date(2031, 2, 19, 10, 0);
 
@@ -25,6 +25,13 @@ describe('the home test request', () => {
     ['3', 'Không có dữ liệu'],
   ])('words the gender %j as %j', (value, text) => {
     expect(homeTestGender(value)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2031, 2, 19), new Date(1941, 0, 1), new Date(2031, 2, 31)],
+    [new Date(2032, 1, 3), new Date(1942, 0, 1), new Date(2032, 1, 29)],
+  ])('on %s the wheel turns from %s to %s: no later month, every day of this one', (now, min, max) => {
+    expect(pickerBounds(now)).toEqual({ min, max });
   });
 
   it('shows today without leading zeros', () => {

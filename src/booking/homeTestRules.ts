@@ -40,6 +40,11 @@ export function pickedDateOf(text: string): PickedDate | undefined {
   return match ? { day: Number(match[1]), month: Number(match[2]), year: Number(match[3]) } : undefined;
 }
 
+/** How far the date wheel turns: from 90 years back to the last day of the current month. */
+export function pickerBounds(now: Date): { min: Date; max: Date } {
+  return { min: new Date(now.getFullYear() - 90, 0, 1), max: new Date(now.getFullYear(), now.getMonth() + 1, 0) };
+}
+
 /**
  * The button's checks in their order; undefined when all pass. Day, month and year are compared
  * each by itself, and only once a date was picked on the wheel: today's date as first shown passes.

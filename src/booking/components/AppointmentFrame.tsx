@@ -9,7 +9,6 @@ import { isBeforeToday, isTakenSlot, type SlotChipItem, type TakenSlotRow } from
 import { doctorPhotoAddress, textOf } from '../directoryRecords';
 import { MonthCalendar } from './MonthCalendar';
 import '../screens/booking.css';
-import './appointment.css';
 
 // The frame both appointment screens are built in: the month calendar, the slot chips by day
 // part, the request note, the footer button, the confirm modal, the overlay and the alert.

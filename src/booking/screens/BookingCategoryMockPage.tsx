@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { hideChatFab } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import './booking.css';
-import '../components/appointment.css';
 
 // A static mock-up of a package booking: nothing is read, written or sent.
 

@@ -1,7 +1,7 @@
-import { Suspense, useEffect, useId, useMemo, useState } from 'react';
-import { Button } from 'antd-mobile';
+import { useEffect, useId, useMemo, useState } from 'react';
+import { Button, DatePicker } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { LazyBirthdayPicker, readHolder, readLoginAccountId, signOutDeactivated } from '../../account';
+import { readHolder, readLoginAccountId, signOutDeactivated } from '../../account';
 import { SessionKeys, isSignedOutId } from '../../core/sessionKeys';
 import { readStorage } from '../../core/storage';
 import { useScreenLoad } from '../../core/useScreenLoad';
@@ -14,12 +14,11 @@ import {
   homeTestGender,
   homeTestRefusal,
   homeTestToday,
-  pickedDateOf,
+  pickerBounds,
   type PickedDate,
 } from '../homeTestRules';
 import { fetchMembersWithPlaces, type MemberWithPlaces } from '../labTestApi';
 import './booking.css';
-import '../components/appointment.css';
 
 /** The member picked last, when one is stored. */
 function rememberedMember(): string {
@@ -41,6 +40,9 @@ export default function HomeTestBookingPage() {
   const [date, setDate] = useState(() => homeTestToday(new Date()));
   const [picked, setPicked] = useState<PickedDate | undefined>();
   const [wheel, setWheel] = useState(false);
+  // the wheel opens where it was last closed
+  const [wheelAt, setWheelAt] = useState<Date>(() => new Date());
+  const bounds = useMemo(() => pickerBounds(new Date()), []);
   const [slot, setSlot] = useState('');
 
   useEffect(() => {
@@ -151,19 +153,21 @@ export default function HomeTestBookingPage() {
           Đặt lịch xét nghiệm
         </Button>
       </div>
-      <Suspense fallback={null}>
-        <LazyBirthdayPicker
-          visible={wheel}
-          value={date}
-          cancelText="Đóng"
-          confirmText={t('message.select')}
-          onChoose={(chosen) => {
-            setDate(chosen);
-            setPicked(pickedDateOf(chosen));
-          }}
-          onClose={() => setWheel(false)}
-        />
-      </Suspense>
+      <DatePicker
+        visible={wheel}
+        value={wheelAt}
+        min={bounds.min}
+        max={bounds.max}
+        cancelText="Đóng"
+        confirmText={t('message.select')}
+        onConfirm={(chosen) => {
+          setWheelAt(chosen);
+          const parts = { day: chosen.getDate(), month: chosen.getMonth() + 1, year: chosen.getFullYear() };
+          setPicked(parts);
+          setDate(`${String(parts.day).padStart(2, '0')}/${String(parts.month).padStart(2, '0')}/${parts.year}`);
+        }}
+        onClose={() => setWheel(false)}
+      />
       <LoadingOverlay visible={members.loading || holder.loading} />
       <ScreenAlert state={alert.state} buttonText="Đóng" onClose={alert.close} />
     </main>

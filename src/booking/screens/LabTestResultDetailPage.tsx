@@ -7,7 +7,6 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { textOf } from '../directoryRecords';
 import { fetchLabTestRecord, fetchLabTestResults, type LabTestRecordDetail } from '../labTestApi';
 import './booking.css';
-import './labTests.css';
 
 const RESULT_FIELDS = ['TenXetNghiem', 'ThangDoiChieu', 'KetQua', 'DonVi', 'GhiChu'] as const;
 // i18n-keys

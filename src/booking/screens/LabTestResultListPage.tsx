@@ -10,7 +10,6 @@ import { textOf } from '../directoryRecords';
 import { holderProfileId } from '../holderPerson';
 import { fetchLabTestRecords } from '../labTestApi';
 import './booking.css';
-import './labTests.css';
 
 /** A page of the list: more rows show on request. */
 const PAGE = 20;

@@ -14,7 +14,6 @@ import { doctorPhotoAddress, facilityPhotoAddress, joinAddress, servicePhotoAddr
 import { holderProfileId } from '../holderPerson';
 import { unitExperience, unitServiceTarget } from '../unitRecords';
 import './booking.css';
-import '../components/appointment.css';
 
 /** Each list shows this many until "view more" is tapped. */
 const FIRST = 5;

@@ -22,6 +22,14 @@ export interface AppointmentPlan {
   sender: (bookingId: RecordId) => NoticeSender;
 }
 
+/**
+ * The payment step of an appointment screen: the holder writes the order row and gets the points;
+ * the doctor's screen is free by the price, the unit's by what is due after the discount.
+ */
+export function appointmentPayment(holderProfileId: number, freeWhen: 'price' | 'due', reason: string): AppointmentPlan['payment'] {
+  return { order: { holderProfileId }, freeWhen, paidState: 'bookingStatus', points: { owner: holderProfileId, reason } };
+}
+
 export interface AppointmentDeps {
   book(request: Record<string, unknown>): Promise<ApiAnswer | undefined>;
   link: Pick<BookingStepsApi, 'linkToFacility' | 'linkToDoctor'>;

@@ -393,6 +393,23 @@ const geocode: RawHandler = (_req, res, params) => {
   });
 };
 
+/** A booking with the booked person's data, as the confirmations read it. */
+export const BOOKING_WITH_PERSON: ReadSpec & { fields: string[] } = {
+  kind: 'read',
+  from: `datlichkham d JOIN nguoidung p ON p.Id = d.id_user
+    LEFT JOIN cosokcb c ON c.id = d.id_cosokcb
+    LEFT JOIN chuyenkhoa k ON k.id = d.chuyenkhoa_id
+    LEFT JOIN bacsi b ON b.Id = d.admin_id
+    LEFT JOIN datlichkham_thanhtoan t ON t.idBooking = d.id`,
+  filters: { id: 'd.id' },
+  fields: [
+    'p.Id', 'p.HoTen', 'd.ngaykham', 'd.thoigiankham', "COALESCE(c.TenCoSo, '') AS TenCoSo", 'd.admin_id', 'd.type', 'd.price',
+    "COALESCE(k.title, '') AS tenchuyenkhoa", "COALESCE(b.Name, '') AS tenbacsi", 'p.MaBaoHiemYTe', 'p.NgaySinh', 'p.GioiTinh',
+    'p.DienThoai', 'p.TinhId', 'p.XaId', 'p.DiaChi', 'd.chuyenkhoa_id', 'd.status', 'd.delf',
+    'COALESCE(t.trangThaiThanhToan, 0) AS trangThaiThanhToan', "COALESCE(t.vnp_TxnRef, '') AS vnp_TxnRef",
+  ],
+};
+
 const booking: StandInArea = {
   name: 'booking',
   schema,
@@ -459,21 +476,7 @@ const booking: StandInArea = {
     // bookings
     checkBooking_doctor: checkBookingDoctor,
     iBookingDoctor_NL: createBooking,
-    gThongTinNguoiBenhById: {
-      kind: 'read',
-      from: `datlichkham d JOIN nguoidung p ON p.Id = d.id_user
-        LEFT JOIN cosokcb c ON c.id = d.id_cosokcb
-        LEFT JOIN chuyenkhoa k ON k.id = d.chuyenkhoa_id
-        LEFT JOIN bacsi b ON b.Id = d.admin_id
-        LEFT JOIN datlichkham_thanhtoan t ON t.idBooking = d.id`,
-      filters: { id: 'd.id' },
-      fields: [
-        'p.Id', 'p.HoTen', 'd.ngaykham', 'd.thoigiankham', "COALESCE(c.TenCoSo, '') AS TenCoSo", 'd.admin_id', 'd.type', 'd.price',
-        "COALESCE(k.title, '') AS tenchuyenkhoa", "COALESCE(b.Name, '') AS tenbacsi", 'p.MaBaoHiemYTe', 'p.NgaySinh', 'p.GioiTinh',
-        'p.DienThoai', 'p.TinhId', 'p.XaId', 'p.DiaChi', 'd.chuyenkhoa_id', 'd.status', 'd.delf',
-        'COALESCE(t.trangThaiThanhToan, 0) AS trangThaiThanhToan', "COALESCE(t.vnp_TxnRef, '') AS vnp_TxnRef",
-      ],
-    },
+    gThongTinNguoiBenhById: BOOKING_WITH_PERSON,
     updateBooking_delf: { kind: 'update', table: 'datlichkham', key: { id_booking: 'id' }, columns: { delf: 'delf' } },
     uStatusBockingById: { kind: 'update', table: 'datlichkham', key: ['id'], columns: { status: 'status' } },
   },

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { idParam, keyParam, param } from '../params';
 import type { EndpointHandler, FunctionHandler, Params, ReadSpec, StandInArea } from '../types';
-import { BOOKING_DEMO, clashingBookings, hmOf, ymdOf } from './booking';
+import { BOOKING_DEMO, BOOKING_WITH_PERSON, clashingBookings, hmOf, ymdOf } from './booking';
 import { DEMO } from './people';
 
 /**
@@ -405,22 +405,8 @@ const units: StandInArea = {
     checkBooking_medicaltest: checkLabBooking,
     iBookingMedicalTest: bookLabTest,
     iLichSuXetNghiem: recordLabTest,
-    gThongTinNguoiBenhXetNghiemById: {
-      kind: 'read',
-      from: `datlichkham d JOIN nguoidung p ON p.Id = d.id_user
-        LEFT JOIN cosokcb c ON c.id = d.id_cosokcb
-        LEFT JOIN chuyenkhoa k ON k.id = d.chuyenkhoa_id
-        LEFT JOIN bacsi b ON b.Id = d.admin_id
-        LEFT JOIN datlichkham_thanhtoan t ON t.idBooking = d.id`,
-      filters: { id: 'd.id' },
-      where: 'd.type = 2',
-      fields: [
-        'p.Id', 'p.HoTen', 'd.ngaykham', 'd.thoigiankham', "COALESCE(c.TenCoSo, '') AS TenCoSo", 'd.admin_id', 'd.type', 'd.price',
-        "COALESCE(k.title, '') AS tenchuyenkhoa", "COALESCE(b.Name, '') AS tenbacsi", 'p.MaBaoHiemYTe', 'p.NgaySinh', 'p.GioiTinh',
-        'p.DienThoai', 'p.TinhId', 'p.XaId', 'p.DiaChi', 'd.chuyenkhoa_id', 'd.id_cosokcb', 'd.status', 'd.delf',
-        'COALESCE(t.trangThaiThanhToan, 0) AS trangThaiThanhToan', "COALESCE(t.vnp_TxnRef, '') AS vnp_TxnRef",
-      ],
-    },
+    // a lab-test booking, with the unit that does the test
+    gThongTinNguoiBenhXetNghiemById: { ...BOOKING_WITH_PERSON, where: 'd.type = 2', fields: [...BOOKING_WITH_PERSON.fields, 'd.id_cosokcb'] },
     gThongTinXetNghiemById: {
       kind: 'read',
       from: 'lichsuxetnghiem x JOIN nguoidung p ON p.Id = x.nguoidungid',

@@ -18,6 +18,7 @@ import { paymentMethodOnThisDevice } from '../payment';
 import { paymentAmounts } from '../paymentRules';
 import type { ExamTimeSlot } from '../slotRules';
 import { choiceOf, useChoiceLoad } from '../useChoiceLoad';
+import { appointmentPayment } from '../appointmentFlow';
 import { refusalText, useAppointmentConfirm, type PlanOf } from './useAppointment';
 
 /** The taken slots of a day are read at most once a second. */
@@ -118,12 +119,7 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
       request: doctorAppointmentRequest({ now: new Date(), holderProfileId: profileId, doctorId, doctor: row, day, time, note }),
       link: { memberId: profileId, facilityId: textOf(row.idCoSo), doctorId },
       amounts,
-      payment: {
-        order: { holderProfileId: profileId },
-        freeWhen: 'price',
-        paidState: 'bookingStatus',
-        points: { owner: profileId, reason: t('payment') },
-      },
+      payment: appointmentPayment(profileId, 'price', t('payment')),
       sender: (bookingId) => ({
         kind: 'doctorAppointment',
         bookingId,

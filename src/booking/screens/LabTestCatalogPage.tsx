@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatThousands } from '../../core/format';
@@ -7,6 +6,7 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { FallbackImage } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { medicalTestPicture } from '../../ui/assets';
+import { useShowMore } from '../components/ShowMore';
 import { servicePhotoAddress, textOf } from '../directoryRecords';
 import { fetchLabTests } from '../labTestApi';
 import './booking.css';
@@ -17,16 +17,15 @@ const PAGE = 20;
 /** "/listmedicaltest": the lab tests that can be booked. */
 export default function LabTestCatalogPage() {
   const { t } = useTranslation();
-  const [shown, setShown] = useState(PAGE);
   // a refused or failed read leaves the list empty, and says nothing
   const tests = useScreenLoad(() => fetchLabTests().catch(() => []), []);
-  const list = tests.data ?? [];
+  const { visible, more } = useShowMore(tests.data ?? [], PAGE, PAGE);
   return (
     <main className="booking-screen" data-screen="LabTestCatalogPage">
       <ScreenHeader title={t('listMediaTest.testList')} homeLink />
       <div className="booking-body">
         <ul className="booking-list">
-          {list.slice(0, shown).map((test, index) => (
+          {visible.map((test, index) => (
             <li key={`${textOf(test.id)}-${index}`} className="doctor-card">
               <Link className="doctor-card-link" to={pathWithSegments('/infoTestDetail', textOf(test.id))}>
                 <FallbackImage className="doctor-card-photo" src={servicePhotoAddress(test.image)} fallback={medicalTestPicture} alt="" />
@@ -38,11 +37,7 @@ export default function LabTestCatalogPage() {
             </li>
           ))}
         </ul>
-        {list.length > shown ? (
-          <button type="button" className="booking-more" onClick={() => setShown((n) => n + PAGE)}>
-            {t('bookingItem.viewMore')}
-          </button>
-        ) : null}
+        {more}
       </div>
     </main>
   );

@@ -6,6 +6,7 @@ import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useShowMore } from '../components/ShowMore';
 import { textOf } from '../directoryRecords';
 import { holderProfileId } from '../holderPerson';
 import { fetchLabTestRecords } from '../labTestApi';
@@ -20,10 +21,10 @@ export default function LabTestResultListPage() {
   const nav = useAppNavigate();
   const searchId = useId();
   const [search, setSearch] = useState('');
-  const [shown, setShown] = useState(PAGE);
   // a refused or failed read shows no records
   const records = useScreenLoad(() => fetchLabTestRecords(holderProfileId()).catch(() => []), []);
   const list = records.data ?? [];
+  const { visible, more } = useShowMore(list, PAGE, PAGE);
   return (
     <main className="booking-screen with-footer" data-screen="LabTestResultListPage">
       <ScreenHeader title={t('listTestResults.title')} />
@@ -42,7 +43,7 @@ export default function LabTestResultListPage() {
         />
         {list.length === 0 && !records.loading ? <NoDataPlaceholder text={t('noData')} /> : null}
         <ul className="booking-list lab-results">
-          {list.slice(0, shown).map((record, index) => (
+          {visible.map((record, index) => (
             <li key={`${textOf(record.Id)}-${index}`}>
               <Link className="lab-result-card" to={pathWithSegments('/inforesulttest', textOf(record.Id))}>
                 <span className="lab-result-band">
@@ -55,11 +56,7 @@ export default function LabTestResultListPage() {
             </li>
           ))}
         </ul>
-        {list.length > shown ? (
-          <button type="button" className="booking-more" onClick={() => setShown((n) => n + PAGE)}>
-            {t('bookingItem.viewMore')}
-          </button>
-        ) : null}
+        {more}
       </div>
       <div className="booking-footer">
         <Button block color="primary" onClick={() => nav.push('/listmedicaltest')}>

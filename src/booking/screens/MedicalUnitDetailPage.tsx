@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useShowMore } from '../components/ShowMore';
 import { Button } from 'antd-mobile';
 import { Link, useNavigate, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -67,16 +68,11 @@ function UnitDoctorCard({ doctor }: { doctor: UnitDoctor }) {
 }
 
 function MoreList<T>({ items, render }: { items: readonly T[]; render: (item: T, index: number) => ReactNode }) {
-  const { t } = useTranslation();
-  const [all, setAll] = useState(false);
+  const { visible, more } = useShowMore(items, FIRST);
   return (
     <>
-      <ul className="booking-list">{(all ? items : items.slice(0, FIRST)).map(render)}</ul>
-      {!all && items.length > FIRST ? (
-        <button type="button" className="booking-more" onClick={() => setAll(true)}>
-          {t('bookingItem.viewMore')}
-        </button>
-      ) : null}
+      <ul className="booking-list">{visible.map(render)}</ul>
+      {more}
     </>
   );
 }
@@ -143,11 +139,13 @@ function UnitDetail({ unitId }: { unitId: number }) {
           ))}
         </div>
         <h2 className="booking-heading">{t(tab === 'services' ? 'bookingMedicalItem.service_list' : 'bookingMedicalItem.doctor_list')}</h2>
-        {tab === 'services' ? (
+        {/* both lists stay, so each keeps whether it was expanded */}
+        <div hidden={tab !== 'services'}>
           <MoreList items={services.data ?? []} render={(s, i) => <UnitServiceCard key={`${textOf(s.id)}-${i}`} service={s} unitId={id} />} />
-        ) : (
+        </div>
+        <div hidden={tab !== 'doctors'}>
           <MoreList items={doctors.data ?? []} render={(d, i) => <UnitDoctorCard key={`${textOf(d.Id)}-${i}`} doctor={d} />} />
-        )}
+        </div>
       </div>
       <LoadingOverlay visible={unit.loading || doctors.loading || services.loading} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />

@@ -20,7 +20,7 @@ beforeEach(() => {
 const openDetail = (id: number | string) =>
   renderScreen(`/BookingMedicalunitDetail/${id}`, { screen: MedicalUnitDetailPage, pattern: '/bookingMedicalunitDetail/:id' });
 const viewMore = () => screen.queryByRole('button', { name: vi_t('bookingItem.viewMore') });
-const serviceNames = () => [...document.querySelectorAll('.doctor-card-name')].map((e) => e.textContent);
+const serviceNames = () => [...document.querySelectorAll('div:not([hidden]) > .booking-list .doctor-card-name')].map((e) => e.textContent);
 
 describe('the medical units', () => {
   it('lists the partner units, each leading to its detail', async () => {

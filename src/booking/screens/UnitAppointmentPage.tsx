@@ -32,6 +32,7 @@ import { doctorPhotoAddress, servicePhotoAddress, textOf } from '../directoryRec
 import { holderProfileId, loadHolderDiscount } from '../holderPerson';
 import { paymentMethodOnThisDevice } from '../payment';
 import { paymentAmounts } from '../paymentRules';
+import { appointmentPayment } from '../appointmentFlow';
 import { refusalText, useAppointmentConfirm, type PlanOf } from './useAppointment';
 
 // i18n-keys
@@ -145,12 +146,7 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
       }),
       link: { memberId: profileId, facilityId: unitId, doctorId: doctor?.Id },
       amounts,
-      payment: {
-        order: { holderProfileId: profileId },
-        freeWhen: 'due',
-        paidState: 'bookingStatus',
-        points: { owner: profileId, reason: t('payment') },
-      },
+      payment: appointmentPayment(profileId, 'due', t('payment')),
       sender: (bookingId) => ({
         kind: 'unitAppointment',
         bookingId,

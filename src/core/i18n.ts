@@ -133,7 +133,7 @@ function setUpOnce(lang: Lang): Promise<unknown> {
       // React escapes what it renders, and texts are never put in as markup.
       interpolation: { escapeValue: false },
       react: { useSuspense: false },
-      debug: import.meta.env.DEV && import.meta.env.MODE !== 'test',
+      debug: false,
     });
   }
   return setUp;

@@ -6,23 +6,17 @@ import { readStorage } from '../../core/storage';
 import { memberRightsAccessor, useAppSelector } from '../../core/store';
 import {
   bloodIcon,
-  bloodSugarIcon,
   categoryTileIcon,
-  cholesterolIcon,
   heartIcon,
   hospitalTileIcon,
   partnersHospitalPicture,
   peloraPicture,
   pillOrderTileIcon,
   pressureIcon,
-  sleepIcon,
   smartwatchIcon,
   specialistPicture,
-  temperatureIcon,
   testTileIcon,
-  uricAcidIcon,
   walkingIcon,
-  weightIcon,
 } from '../../ui/assets';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { contentImageUrl } from '../../ui/contentImages';
@@ -36,23 +30,9 @@ import { NewsRow } from './NewsRow';
 import { localizedArticle } from './news';
 import { throttle } from '../../core/throttle';
 import { useHomeData } from './useHomeData';
-import type { IndexKindKey } from '../../health';
+import { indexPictures } from '../../health';
 import './home.css';
 
-const kindPictures: Record<IndexKindKey, string> = {
-  heartbeat: heartIcon,
-  historyAllergies: heartIcon,
-  bloodOxygen: bloodIcon,
-  bloodGroup: bloodIcon,
-  bloodPressure: pressureIcon,
-  bloodSugar: bloodSugarIcon,
-  cholesterol: cholesterolIcon,
-  acidUric: uricAcidIcon,
-  weight: weightIcon,
-  bodyTemp: temperatureIcon,
-  sleepHour: sleepIcon,
-  stepWalk: walkingIcon,
-};
 
 const isZero = (value: unknown) => value !== undefined && value !== null && String(value) !== '' && Number(value) === 0;
 
@@ -159,7 +139,7 @@ export default function HomeTabPage() {
               result={card.result}
               target=""
               background={card.tile.background}
-              picture={kindPictures[card.tile.key]}
+              picture={indexPictures[card.tile.key]}
               pictureSize={36}
             />
           </div>

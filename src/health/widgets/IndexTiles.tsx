@@ -1,36 +1,8 @@
 import { Link } from 'react-router';
-import type { IndexKindKey } from '../indexKinds';
-import {
-  bloodIcon,
-  bloodSugarIcon,
-  cholesterolIcon,
-  ecgIcon,
-  heartIcon,
-  pressureIcon,
-  sleepIcon,
-  temperatureIcon,
-  uricAcidIcon,
-  walkingIcon,
-  weightIcon,
-} from '../../ui/assets';
+import { indexPictures } from '../indexPictures';
 import './indexTiles.css';
 
-/** The picture of each kind on its tiles. */
-export const indexPictures: Record<IndexKindKey | 'ecg', string> = {
-  heartbeat: heartIcon,
-  historyAllergies: heartIcon,
-  bloodOxygen: bloodIcon,
-  bloodGroup: bloodIcon,
-  bloodPressure: pressureIcon,
-  bloodSugar: bloodSugarIcon,
-  cholesterol: cholesterolIcon,
-  acidUric: uricAcidIcon,
-  weight: weightIcon,
-  bodyTemp: temperatureIcon,
-  sleepHour: sleepIcon,
-  stepWalk: walkingIcon,
-  ecg: ecgIcon,
-};
+export { indexPictures };
 
 export interface IndexTileProps {
   name: string;

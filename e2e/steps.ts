@@ -119,19 +119,8 @@ interface Finding {
   nodes: { target: string; html: string; summary: string }[];
 }
 
-/**
- * Runs axe-core on the page as it is shown and fails on any serious or critical violation,
- * naming the rule and the elements. Waits first until the page has stopped changing (sheets and
- * dialogs done sliding in), so colours are checked as they end up.
- */
-export async function expectAccessible(page: Page): Promise<void> {
-  await page.waitForLoadState('load');
-  // every screen has one: once it shows, the screen's code has loaded (and if it never does, axe says so)
-  await page
-    .locator('main:visible, [role="main"]:visible')
-    .first()
-    .waitFor({ timeout: 5000 })
-    .catch(() => undefined);
+/** Resolves once the page has made no change for a moment (sheets and dialogs done sliding in). */
+async function settled(page: Page): Promise<void> {
   await page.evaluate(
     ({ quietMs, capMs }) =>
       new Promise<void>((resolve) => {
@@ -152,6 +141,27 @@ export async function expectAccessible(page: Page): Promise<void> {
       }),
     { quietMs: 150, capMs: 3000 },
   );
+}
+
+/**
+ * Runs axe-core on the page as it is shown and fails on any serious or critical violation,
+ * naming the rule and the elements. Waits first until the page has stopped changing (sheets and
+ * dialogs done sliding in), so colours are checked as they end up.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  // Every screen has a main landmark: once it shows, the screen's code has loaded. A screen that
+  // is leaving can still show its own while the next one's code loads, so the wait is repeated
+  // until a main is still there after the page has settled (and if it never is, axe says so).
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page
+      .locator('main:visible, [role="main"]:visible')
+      .first()
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
+    await settled(page);
+    if ((await page.locator('main:visible, [role="main"]:visible').count()) > 0) break;
+  }
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const findings: Finding[] = await page.evaluate(async ({ tags, structure }) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;

@@ -36,6 +36,7 @@ export function contentSecurityPolicy(settings: AppSettings, inlineScriptHashes:
     settings.rankIconBase,
     settings.doctorImageBase,
     settings.facilityImageBase,
+    settings.serviceImageBase,
     settings.equipmentImageBase,
   ]);
   const services = origins([

@@ -81,8 +81,10 @@ describe('creating a booking', () => {
     ['a date written year first', { ngaykham: '2031/03/06' }],
     ['a slot without a time', { thoigiankham: 'sáng' }],
   ])('refuses %s', async (_case, change) => {
+    const count = () => standIn.db.prepare('SELECT COUNT(*) AS n FROM datlichkham').get();
+    const before = count();
     expect(await post('post.php', booking(change))).toMatchObject({ status: 0 });
-    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM datlichkham').get()).toEqual({ n: 1 });
+    expect(count()).toEqual(before);
   });
 });
 

@@ -366,6 +366,7 @@ describe('content and the built app', () => {
       rankIconBase: `${o}/content/img/rank/`,
       doctorImageBase: `${o}/content/img/doctor/`,
       facilityImageBase: `${o}/content/img/facility/`,
+      serviceImageBase: `${o}/content/img/service/`,
       equipmentImageBase: `${o}/content/img/equipment/`,
       geocodingBase: `${o}/geocode/`,
       relaySocketUrl: o,

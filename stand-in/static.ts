@@ -116,6 +116,7 @@ export function appSettingsScript(origin: string, peer: PeerAddress): string {
     rankIconBase: `${origin}/content/img/rank/`,
     doctorImageBase: `${origin}/content/img/doctor/`,
     facilityImageBase: `${origin}/content/img/facility/`,
+    serviceImageBase: `${origin}/content/img/service/`,
     equipmentImageBase: `${origin}/content/img/equipment/`,
     geocodingBase: `${origin}/geocode/`,
     relaySocketUrl: origin,

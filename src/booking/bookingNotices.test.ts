@@ -181,23 +181,48 @@ describe('sending the notices of a new booking', () => {
     expect(records.map((r) => r.func)).toEqual(['iNotifications_Doctor', 'iNotifications_Doctor', 'iNotifications']);
   });
 
-  it('a retry after a failed administrator notice goes on from that administrator', async () => {
-    const { api, writes } = fakeApi({ admins: [11, 12, 13], failOn: 'iNotifications_Doctor to 12' });
+  it.each([
+    ['fails outright', { failOn: 'iNotifications_Doctor to 12' }],
+    ['is refused', { statuses: [1, 0] }],
+  ])('an administrator notice that %s does not stop the others; it is reported and sent again on the retry', async (_case, fake) => {
+    const { api, writes } = fakeApi({ admins: [11, 12, 13], ...fake });
     const run = createNoticeRun(labTest, api);
-    expect((await run.run()).kind).toBe('failed');
+    expect(await run.run()).toEqual({ kind: 'unsent', count: 1 });
+    expect(run.done).toBe(false);
     api.writeNotice = async (record) => {
       writes.push(`${record.func} to ${record.CreatorUserId}`);
       return { status: 1 };
     };
     expect(await run.run()).toEqual({ kind: 'sent' });
+    expect(run.done).toBe(true);
     expect(writes).toEqual([
       'admins of 7',
       'iNotifications_Doctor to 11',
       'iNotifications_Doctor to 12',
-      'iNotifications_Doctor to 12',
       'iNotifications_Doctor to 13',
       'iNotifications to 1',
       'pus_DatLichXetNghiem.php {"id_admin":0,"booking_id":40,"cosokcb_id":7}',
+      'iNotifications_Doctor to 12',
+    ]);
+  });
+
+  it('a failed read of the administrators stops the run there, and the retry reads them again', async () => {
+    const { api, writes } = fakeApi({ admins: [11] });
+    const read = api.facilityAdmins;
+    api.facilityAdmins = async () => {
+      writes.push('admins failed');
+      throw new TypeError('Failed to fetch');
+    };
+    const run = createNoticeRun(unitAppointment(undefined), api);
+    expect((await run.run()).kind).toBe('failed');
+    api.facilityAdmins = read;
+    expect(await run.run()).toEqual({ kind: 'sent' });
+    expect(writes).toEqual([
+      'iNotifications to 1',
+      'admins failed',
+      'admins of 7',
+      'iNotifications_Doctor to 11',
+      'push_DatLichKham.php {"id_admin":0,"booking_id":60,"cosokcb_id":7}',
     ]);
   });
 });

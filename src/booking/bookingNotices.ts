@@ -206,25 +206,42 @@ export type NoticeRunEnd =
   /** A gated notice answered another status than 1. */
   | { kind: 'refused' }
   /** A request failed outright. */
-  | { kind: 'failed'; error: unknown };
+  | { kind: 'failed'; error: unknown }
+  /** Everything else went out, but the notices to `count` administrators were refused or failed. */
+  | { kind: 'unsent'; count: number };
 
 const isStatusOne = (answer: { status?: unknown } | undefined) => answer !== undefined && String(answer.status).trim() === '1';
 
 /**
  * The notices of one new booking, sent once: each write waits for the one before, and a run that
  * stopped picks up at the write that stopped it, so a retry never repeats a notice already sent.
+ * Each administrator of a facility gets a notice of his own: one that is refused or fails does not
+ * keep the others (or the holder) from theirs; it is reported, and the next run sends it again.
  */
 export function createNoticeRun(sender: NoticeSender, api: NoticeApi) {
   const steps = noticeSteps(sender);
   let next = 0;
-  // the administrators read for the step under way, and how many of them have their notice
+  // the administrators read for the step under way, and how many of them have had their turn
   let admins: RecordId[] | undefined;
   let adminsDone = 0;
+  let unsent: NotificationRecord[] = [];
+
+  const delivered = async (record: NotificationRecord) => {
+    try {
+      return isStatusOne(await api.writeNotice(record));
+    } catch {
+      return false;
+    }
+  };
+
   return {
     get done() {
-      return next >= steps.length;
+      return next >= steps.length && unsent.length === 0;
     },
     async run(): Promise<NoticeRunEnd> {
+      const retried: NotificationRecord[] = [];
+      for (const record of unsent) if (!(await delivered(record))) retried.push(record);
+      unsent = retried;
       while (next < steps.length) {
         const step = steps[next]!;
         try {
@@ -240,7 +257,8 @@ export function createNoticeRun(sender: NoticeSender, api: NoticeApi) {
           } else {
             admins ??= await api.facilityAdmins(step.facilityId);
             while (adminsDone < admins.length) {
-              await api.writeNotice(step.record(admins[adminsDone]!));
+              const record = step.record(admins[adminsDone]!);
+              if (!(await delivered(record))) unsent.push(record);
               adminsDone += 1;
             }
             admins = undefined;
@@ -251,7 +269,7 @@ export function createNoticeRun(sender: NoticeSender, api: NoticeApi) {
         }
         next += 1;
       }
-      return { kind: 'sent' };
+      return unsent.length > 0 ? { kind: 'unsent', count: unsent.length } : { kind: 'sent' };
     },
   };
 }

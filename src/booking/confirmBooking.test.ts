@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NoticeApi } from './bookingNotices';
 import type { BookingPaymentDeps } from './bookingPayment';
-import { createBookingConfirmation, type ConfirmationDeps } from './confirmBooking';
+import { createBookingConfirmation, createLabTestConfirmation, type ConfirmationDeps } from './confirmBooking';
 import type { ConfirmationRow } from './confirmationApi';
 import type { PaymentOutcome } from './payment';
 import { paymentAmounts, type CardReturn } from './paymentRules';
@@ -31,10 +31,13 @@ interface Script {
   doctorNotice?: unknown[];
   /** The booking as each re-read finds it, in turn (then as before). */
   rows?: Partial<ConfirmationRow>[];
+  /** The facility's administrators, and what each administrator notice answers in turn (then status 1). */
+  admins?: number[];
+  adminNotice?: unknown[];
 }
 
 /** A backend that answers from the script and writes every call down as a short line. */
-function backend(script: Script = {}) {
+function backend(script: Script = {}, confirm = createBookingConfirmation) {
   const calls: string[] = [];
   const next = <T,>(list: T[] | undefined, fallback: T): T => (list && list.length > 0 ? list.shift()! : fallback);
   let row: ConfirmationRow = { ...ROW };
@@ -50,7 +53,10 @@ function backend(script: Script = {}) {
         calls.push(`paid state ${id} ${state}`);
         return answer(next(script.paidState, { status: 1, message: '' })) as never;
       },
-      updateBookingPayment: () => Promise.reject(new Error('not this screen')),
+      updateBookingPayment: (id, state) => {
+        calls.push(`paid payment ${id} ${state}`);
+        return answer(next(script.paidState, { status: 1, id })) as never;
+      },
       addLoyaltyPoints: (amount, owner, reason) => {
         calls.push(`points ${amount} ${owner} ${reason}`);
         return answer(next(script.points, { status: 1, message: '' })) as never;
@@ -68,12 +74,16 @@ function backend(script: Script = {}) {
   const notices: NoticeApi = {
     async writeNotice(record) {
       calls.push(`${record.func} ${record.CreatorUserId}`);
+      if (script.admins?.includes(Number(record.CreatorUserId))) return answer(next(script.adminNotice, { status: 1 })) as never;
       return { status: record.func === 'iNotifications_Doctor' ? next(script.doctorNotice, 1) : 1 };
     },
     async push(_script, params) {
       calls.push(`push ${params.id_admin}`);
     },
-    facilityAdmins: async () => [],
+    facilityAdmins: async (id) => {
+      calls.push(`admins of ${id}`);
+      return script.admins ?? [];
+    },
   };
   const deps: ConfirmationDeps = {
     payment,
@@ -88,10 +98,10 @@ function backend(script: Script = {}) {
       return row;
     },
   };
-  const confirmation = createBookingConfirmation(
+  const confirmation = confirm(
     {
       bookingId: 31,
-      row: ROW,
+      row: { ...ROW, id_cosokcb: 7 },
       amounts: paymentAmounts(script.price ?? 300000, 5)!,
       holderProfileId: 1,
       holderAccountId: 1,
@@ -226,5 +236,35 @@ describe('confirming a booking through the card-payment page', () => {
     expect(await confirmation.run('cardPage')).toEqual(outcome);
     expect(calls).toEqual(['reread', ORDER, 'pay 285000 cardPage']);
     expect(confirmation.mayOpenCardPage('cardPage')).toBe(true);
+  });
+});
+
+describe('confirming a lab-test booking', () => {
+  const lab = (script: Script = {}) => backend({ admins: [11, 12], ...script }, createLabTestConfirmation);
+  const LAB_NOTICES = ['admins of 7', 'iNotifications_Doctor 11', 'iNotifications_Doctor 12', 'iNotifications 1', 'push 0'];
+
+  it.each<[string, Script, string[]]>([
+    ['a paid test: no order row, the paid state by the function interface, the points to the booked person', {}, ['pay 285000 plugin', 'paid payment 31 1', 'points 285000 2 Thanh toán đặt lịch khám']],
+    ['a free test: no payment, points 0 to the booked person', { price: 0 }, ['paid payment 31 1', 'points 0 2 Thanh toán đặt lịch khám']],
+  ])('%s, then live, every administrator of the unit and the holder', async (_case, script, paid) => {
+    const { confirmation, calls } = lab(script);
+    expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
+    expect(calls).toEqual(['reread', ...paid, 'activate 31', ...LAB_NOTICES]);
+  });
+
+  it.each<[string, unknown]>([
+    ['is refused', { status: 0 }],
+    ['fails outright', new TypeError('Failed to fetch')],
+  ])('an administrator notice that %s is reported; the others go out, and the retry sends only that one', async (_case, refusal) => {
+    const { confirmation, take } = lab({ adminNotice: [refusal] });
+    expect(await confirmation.run('plugin')).toEqual(unfinished('KVR0000001', ['notices']));
+    expect(take()).toEqual(['reread', 'pay 285000 plugin', 'paid payment 31 1', 'points 285000 2 Thanh toán đặt lịch khám', 'activate 31', ...LAB_NOTICES]);
+    expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
+    expect(take()).toEqual(['iNotifications_Doctor 11']);
+  });
+
+  it('for a free test, an unsent administrator notice says how many', async () => {
+    const { confirmation } = lab({ price: 0, adminNotice: [{ status: 0 }, { status: 0 }] });
+    expect(await confirmation.run('plugin')).toEqual({ kind: 'stopped', say: [{ key: 'confirm_booking.notices_unsent', values: { count: '2' } }] });
   });
 });

@@ -3,8 +3,8 @@
 
 import { isWriteDone } from '../core/backend';
 import type { ReservedWebWindow } from '../platform/browser';
-import { createNoticeRun, type NoticeApi } from './bookingNotices';
-import { createBookingPayment, type BookingPaymentDeps, type RecordProblem } from './bookingPayment';
+import { createNoticeRun, type NoticeApi, type NoticeSender } from './bookingNotices';
+import { createBookingPayment, type BookingPaymentDeps, type BookingPaymentPlan, type RecordProblem } from './bookingPayment';
 import type { RecordId } from './bookingRecord';
 import type { ConfirmationRow } from './confirmationApi';
 import type { PaymentMethod } from './payment';
@@ -29,6 +29,17 @@ export type UnfinishedPart = keyof typeof UNFINISHED_PARTS;
  * fill its "parts" value), or a text as the backend gave it.
  */
 export type Say = { key: string; values?: Record<string, string>; parts?: UnfinishedPart[] } | { text: string };
+
+/** The alert's text of some lines, one a line, in the current language. */
+export function sayText(lines: readonly Say[], t: (key: string, values?: Record<string, string>) => string): string {
+  return lines
+    .map((line) => {
+      if ('text' in line) return line.text;
+      const parts = (line.parts ?? []).map((part) => t(UNFINISHED_PARTS[part])).join(', ');
+      return t(line.key, { ...line.values, parts });
+    })
+    .join('\n');
+}
 
 export type ConfirmOutcome =
   /** Paid (or free), live and notified: the toast, then the booking list. */
@@ -65,39 +76,85 @@ export interface ConfirmationDeps {
   reread(bookingId: RecordId): Promise<ConfirmationRow | undefined>;
 }
 
+/** How one screen settles a new booking: its payment step, its notices, and whether it makes the booking live. */
+export interface SettlementPlan {
+  bookingId: RecordId;
+  amounts: PaymentAmounts;
+  payment: Omit<BookingPaymentPlan, 'bookingId' | 'amounts'>;
+  sender: NoticeSender;
+  /** The confirmations make the booking live once it is settled; the appointment screens' bookings are live from the start. */
+  activates: boolean;
+}
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+const rowForNotices = (row: ConfirmationRow) => ({
+  Id: row.Id ?? '',
+  HoTen: text(row.HoTen),
+  thoigiankham: text(row.thoigiankham),
+  ngaykham: text(row.ngaykham),
+  TenCoSo: text(row.TenCoSo),
+});
+
+/** The booking confirmation: the order row, paid or free by its price, live, then the doctor's and the holder's notices. */
 export function createBookingConfirmation(plan: ConfirmationPlan, deps: ConfirmationDeps) {
-  const { bookingId, row } = plan;
-  const payment = createBookingPayment(
+  return createBookingSettlement(
     {
-      bookingId,
+      bookingId: plan.bookingId,
       amounts: plan.amounts,
-      order: { holderProfileId: plan.holderProfileId },
-      freeWhen: 'price',
-      paidState: 'bookingStatus',
-      points: { owner: plan.holderProfileId, reason: plan.pointsReason },
-    },
-    deps.payment,
-  );
-  const notices = createNoticeRun(
-    {
-      kind: 'bookingConfirmation',
-      bookingId,
-      row: {
-        Id: row.Id ?? '',
-        HoTen: text(row.HoTen),
-        thoigiankham: text(row.thoigiankham),
-        ngaykham: text(row.ngaykham),
-        TenCoSo: text(row.TenCoSo),
-        admin_id: row.admin_id ?? '',
+      payment: {
+        order: { holderProfileId: plan.holderProfileId },
+        freeWhen: 'price',
+        paidState: 'bookingStatus',
+        points: { owner: plan.holderProfileId, reason: plan.pointsReason },
       },
-      facilityWord: plan.facilityWord,
-      holderAccountId: plan.holderAccountId,
-      today: plan.today,
+      sender: {
+        kind: 'bookingConfirmation',
+        bookingId: plan.bookingId,
+        row: { ...rowForNotices(plan.row), admin_id: plan.row.admin_id ?? '' },
+        facilityWord: plan.facilityWord,
+        holderAccountId: plan.holderAccountId,
+        today: plan.today,
+      },
+      activates: true,
     },
-    deps.notices,
+    deps,
   );
+}
+
+/**
+ * The lab-test confirmation: no order row; the paid state through the function interface; the
+ * points go to the booked person; every administrator of the test unit and the holder are told.
+ */
+export function createLabTestConfirmation(plan: ConfirmationPlan, deps: ConfirmationDeps) {
+  const owner = plan.row.Id ?? '';
+  return createBookingSettlement(
+    {
+      bookingId: plan.bookingId,
+      amounts: plan.amounts,
+      payment: { freeWhen: 'price', paidState: 'bookingPayment', points: { owner, reason: plan.pointsReason } },
+      sender: {
+        kind: 'labTestConfirmation',
+        bookingId: plan.bookingId,
+        row: { ...rowForNotices(plan.row), id_cosokcb: plan.row.id_cosokcb ?? '' },
+        holderAccountId: plan.holderAccountId,
+        today: plan.today,
+      },
+      activates: true,
+    },
+    deps,
+  );
+}
+
+/**
+ * Settles a new booking: the payment step, then (on the confirmations) making the booking live, then
+ * its notices. A run that stops keeps what it did; the next one goes on from the step that stopped it.
+ */
+export function createBookingSettlement(plan: SettlementPlan, deps: ConfirmationDeps) {
+  const { bookingId } = plan;
+  const payment = createBookingPayment({ bookingId, amounts: plan.amounts, ...plan.payment }, deps.payment);
+  const notices = createNoticeRun(plan.sender, deps.notices);
+  const free = plan.payment.freeWhen === 'price' ? plan.amounts.price === 0 : plan.amounts.due === 0;
   let activated = false;
   /** A card page that came back paid while the backend had not recorded it yet: checked again, never paid again. */
   let cardAwaitingRecord: { txnRef: string; card: CardReturn } | undefined;
@@ -146,7 +203,7 @@ export function createBookingConfirmation(plan: ConfirmationPlan, deps: Confirma
       if (isPaidRow(now)) {
         payment.markSettled('paidBefore', text(now.vnp_TxnRef));
         // paid and live: confirmed before, its notices are not sent again
-        if (isLiveRow(now)) confirmedBefore = true;
+        if (plan.activates && isLiveRow(now)) confirmedBefore = true;
       }
     }
     const report = await payment.run(method, cardWindow);
@@ -183,7 +240,7 @@ export function createBookingConfirmation(plan: ConfirmationPlan, deps: Confirma
   return {
     /** Whether a run with this method may open the card page, so the screen reserves its window within the tap. */
     mayOpenCardPage(method: PaymentMethod): boolean {
-      return method === 'cardPage' && !payment.settled && !cardAwaitingRecord && plan.amounts.price > 0;
+      return method === 'cardPage' && !payment.settled && !cardAwaitingRecord && !free;
     },
     async run(method: PaymentMethod, cardWindow?: ReservedWebWindow | null): Promise<ConfirmOutcome> {
       try {
@@ -193,7 +250,7 @@ export function createBookingConfirmation(plan: ConfirmationPlan, deps: Confirma
         return stopAfterPayment(undefined, [errorOccurred]);
       }
       if (confirmedBefore) return { kind: 'done' };
-      if (!activated) {
+      if (plan.activates && !activated) {
         let answer: unknown;
         try {
           answer = await deps.activate(bookingId);
@@ -207,10 +264,11 @@ export function createBookingConfirmation(plan: ConfirmationPlan, deps: Confirma
       const sent = await notices.run();
       if (sent.kind === 'failed') return stopAfterPayment('notices', [errorOccurred]);
       if (sent.kind === 'refused') return stopAfterPayment('notices', []);
+      if (sent.kind === 'unsent') return stopAfterPayment('notices', [{ key: 'confirm_booking.notices_unsent', values: { count: String(sent.count) } }]);
       if (problems.length > 0) return stopAfterPayment(undefined, []);
       return card ? { kind: 'doneByCard', card } : { kind: 'done' };
     },
   };
 }
 
-export type BookingConfirmation = ReturnType<typeof createBookingConfirmation>;
+export type BookingConfirmation = ReturnType<typeof createBookingSettlement>;

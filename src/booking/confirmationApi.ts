@@ -25,6 +25,8 @@ export interface ConfirmationRow {
   XaId?: RecordId | null;
   DiaChi?: string | null;
   chuyenkhoa_id?: RecordId;
+  /** On a lab-test booking: the facility that performs the test. */
+  id_cosokcb?: RecordId;
   /** `BookingStatus`: 1 cancelled. */
   status?: number | string;
   /** 0 once the booking is live. */
@@ -37,6 +39,11 @@ export interface ConfirmationRow {
 
 export async function fetchBookingForConfirmation(bookingId: RecordId): Promise<ConfirmationRow[]> {
   return recordRows<ConfirmationRow>(await queryRows({ func: 'gThongTinNguoiBenhById', id: bookingId }));
+}
+
+/** A lab-test booking, with the unit that performs the test. */
+export async function fetchLabTestBookingForConfirmation(bookingId: RecordId): Promise<ConfirmationRow[]> {
+  return recordRows<ConfirmationRow>(await queryRows({ func: 'gThongTinNguoiBenhXetNghiemById', id: bookingId }));
 }
 
 /** Makes a booking live. */

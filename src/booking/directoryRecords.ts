@@ -98,6 +98,11 @@ export function facilityPhotoAddress(image: unknown): string {
   return pictureIn(settings.facilityImageBase, image);
 }
 
+/** The address of a unit service's or lab test's picture; "" when the row names none. */
+export function servicePhotoAddress(image: unknown): string {
+  return pictureIn(settings.serviceImageBase, image);
+}
+
 /** The doctor's tag: the note's part before its first "@" (the whole note when it has none). */
 export function doctorTag(note: unknown): string {
   const text = textOf(note);

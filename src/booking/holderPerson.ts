@@ -1,5 +1,7 @@
 import { pathWithSegments } from '../core/navigation';
-import { fetchHolderPersonRow, readLoginAccountId } from '../account';
+import { fetchHolderPersonRow, readHolder, readLoginAccountId } from '../account';
+import { SessionKeys } from '../core/sessionKeys';
+import { readStorage } from '../core/storage';
 import { textOf } from './directoryRecords';
 
 /**
@@ -22,4 +24,17 @@ export async function holderPersonId(): Promise<string> {
  */
 export function bookingFormPath(memberId: string, doctorId: string): string {
   return pathWithSegments('/bookingyourself', memberId || '0', doctorId || '0');
+}
+
+/** The holder's booking discount in percent; a failed read is not taken for "none". */
+export async function loadHolderDiscount(): Promise<unknown> {
+  const read = await readHolder(readLoginAccountId() ?? null);
+  if (read.kind === 'failed') throw read.error;
+  return read.kind === 'missing' ? 0 : read.profile.appointmentDiscount;
+}
+
+/** The holder's profile id as the bookings carry it (`IdNguoiDung`); 0 when it is not stored. */
+export function holderProfileId(): number {
+  const id = Number(readStorage(SessionKeys.idNguoiDung));
+  return Number.isSafeInteger(id) && id > 0 ? id : 0;
 }

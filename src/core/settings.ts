@@ -32,6 +32,8 @@ export interface AppSettings {
   doctorImageBase: string;
   /** Facility and medical-unit pictures (`anhDaiDien`). */
   facilityImageBase: string;
+  /** Service and lab-test pictures (`image` of a unit's service). */
+  serviceImageBase: string;
   /** Equipment pictures of the content server (the watch pictures "e500.jpg" and "e300.png"). */
   equipmentImageBase: string;
   geocodingBase: string;
@@ -84,6 +86,7 @@ function defaultsFor(env: Env): AppSettings {
     rankIconBase: `${STAND_IN}/content/img/rank/`,
     doctorImageBase: `${STAND_IN}/content/img/doctor/`,
     facilityImageBase: `${STAND_IN}/content/img/facility/`,
+    serviceImageBase: `${STAND_IN}/content/img/service/`,
     equipmentImageBase: `${STAND_IN}/content/img/equipment/`,
     geocodingBase: `${STAND_IN}/geocode/`,
     geocodingKey: '',
@@ -124,6 +127,7 @@ const envNames: Record<keyof AppSettings, string> = {
   rankIconBase: 'VITE_RANK_ICON_BASE',
   doctorImageBase: 'VITE_DOCTOR_IMAGE_BASE',
   facilityImageBase: 'VITE_FACILITY_IMAGE_BASE',
+  serviceImageBase: 'VITE_SERVICE_IMAGE_BASE',
   equipmentImageBase: 'VITE_EQUIPMENT_IMAGE_BASE',
   geocodingBase: 'VITE_GEOCODING_BASE',
   geocodingKey: 'VITE_GEOCODING_KEY',

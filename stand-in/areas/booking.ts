@@ -279,7 +279,7 @@ const SPECIALTY_LIVE = 'IsDeleted = 0';
 // bookings
 
 /** "YYYY/MM/DD" or "DD/MM/YYYY" as "YYYY/MM/DD", days and months padded; "" for anything else. */
-function ymdOf(text: string): string {
+export function ymdOf(text: string): string {
   const trimmed = text.trim();
   let match = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(trimmed);
   if (match) return `${match[1]}/${match[2]!.padStart(2, '0')}/${match[3]!.padStart(2, '0')}`;
@@ -289,7 +289,7 @@ function ymdOf(text: string): string {
 }
 
 /** The "HH:MM" a slot starts with, hours padded: "08:00" and "08:00:00" are one slot. */
-function hmOf(text: string): string {
+export function hmOf(text: string): string {
   const match = /^\s*(\d{1,2}):(\d{2})/.exec(text);
   return match ? `${match[1]!.padStart(2, '0')}:${match[2]}` : '';
 }
@@ -303,7 +303,7 @@ interface BookingRow {
 }
 
 /** The live bookings (not cancelled) of the doctor or the person at that date and slot. */
-function clashingBookings(db: Database, doctorId: number | undefined, personId: number | undefined, date: string, slot: string) {
+export function clashingBookings(db: Database, doctorId: number | undefined, personId: number | undefined, date: string, slot: string) {
   const day = ymdOf(date);
   const time = hmOf(slot);
   if (day === '' || time === '') return [];
@@ -393,6 +393,23 @@ const geocode: RawHandler = (_req, res, params) => {
   });
 };
 
+/** A booking with the booked person's data, as the confirmations read it. */
+export const BOOKING_WITH_PERSON: ReadSpec & { fields: string[] } = {
+  kind: 'read',
+  from: `datlichkham d JOIN nguoidung p ON p.Id = d.id_user
+    LEFT JOIN cosokcb c ON c.id = d.id_cosokcb
+    LEFT JOIN chuyenkhoa k ON k.id = d.chuyenkhoa_id
+    LEFT JOIN bacsi b ON b.Id = d.admin_id
+    LEFT JOIN datlichkham_thanhtoan t ON t.idBooking = d.id`,
+  filters: { id: 'd.id' },
+  fields: [
+    'p.Id', 'p.HoTen', 'd.ngaykham', 'd.thoigiankham', "COALESCE(c.TenCoSo, '') AS TenCoSo", 'd.admin_id', 'd.type', 'd.price',
+    "COALESCE(k.title, '') AS tenchuyenkhoa", "COALESCE(b.Name, '') AS tenbacsi", 'p.MaBaoHiemYTe', 'p.NgaySinh', 'p.GioiTinh',
+    'p.DienThoai', 'p.TinhId', 'p.XaId', 'p.DiaChi', 'd.chuyenkhoa_id', 'd.status', 'd.delf',
+    'COALESCE(t.trangThaiThanhToan, 0) AS trangThaiThanhToan', "COALESCE(t.vnp_TxnRef, '') AS vnp_TxnRef",
+  ],
+};
+
 const booking: StandInArea = {
   name: 'booking',
   schema,
@@ -459,21 +476,7 @@ const booking: StandInArea = {
     // bookings
     checkBooking_doctor: checkBookingDoctor,
     iBookingDoctor_NL: createBooking,
-    gThongTinNguoiBenhById: {
-      kind: 'read',
-      from: `datlichkham d JOIN nguoidung p ON p.Id = d.id_user
-        LEFT JOIN cosokcb c ON c.id = d.id_cosokcb
-        LEFT JOIN chuyenkhoa k ON k.id = d.chuyenkhoa_id
-        LEFT JOIN bacsi b ON b.Id = d.admin_id
-        LEFT JOIN datlichkham_thanhtoan t ON t.idBooking = d.id`,
-      filters: { id: 'd.id' },
-      fields: [
-        'p.Id', 'p.HoTen', 'd.ngaykham', 'd.thoigiankham', "COALESCE(c.TenCoSo, '') AS TenCoSo", 'd.admin_id', 'd.type', 'd.price',
-        "COALESCE(k.title, '') AS tenchuyenkhoa", "COALESCE(b.Name, '') AS tenbacsi", 'p.MaBaoHiemYTe', 'p.NgaySinh', 'p.GioiTinh',
-        'p.DienThoai', 'p.TinhId', 'p.XaId', 'p.DiaChi', 'd.chuyenkhoa_id', 'd.status', 'd.delf',
-        'COALESCE(t.trangThaiThanhToan, 0) AS trangThaiThanhToan', "COALESCE(t.vnp_TxnRef, '') AS vnp_TxnRef",
-      ],
-    },
+    gThongTinNguoiBenhById: BOOKING_WITH_PERSON,
     updateBooking_delf: { kind: 'update', table: 'datlichkham', key: { id_booking: 'id' }, columns: { delf: 'delf' } },
     uStatusBockingById: { kind: 'update', table: 'datlichkham', key: ['id'], columns: { status: 'status' } },
   },

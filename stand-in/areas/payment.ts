@@ -41,6 +41,12 @@ CREATE TABLE IF NOT EXISTS gateway_payments (
   CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
 );
 
+-- The reference of an order's latest payment attempt (the ten characters and five more digits).
+CREATE TABLE IF NOT EXISTS donthuoc_thanhtoan (
+  idOrder INTEGER PRIMARY KEY,
+  vnp_TxnRef TEXT NOT NULL
+);
+
 -- Loyalty points credited, one row per request.
 CREATE TABLE IF NOT EXISTS diemtichluy (
   Id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -310,6 +316,7 @@ const payment: StandInArea = {
   functions: {
     uTxnRefExaminationSchedule: storeBookingReference,
     updateBooking_payment: updateBookingPayment,
+    uTxnRef: { kind: 'upsert', table: 'donthuoc_thanhtoan', key: ['idOrder'], columns: { vnp_TxnRef: 'vnp_TxnRef' } },
   },
   endpoints: {
     'aDatLichKhamBangOrder.php': {

@@ -44,15 +44,50 @@ export interface PatientArea {
   ward: string;
 }
 
+/** The texts of the patient section: the booking forms' and the lab-test form's. */
+export interface PatientTexts {
+  title: string;
+  placeholder: string;
+  dob: string;
+  gender: string;
+  phone: string;
+  noInsurance: string;
+  noAddress: string;
+}
+
+// i18n-keys
+export const BOOKING_PATIENT_TEXTS: PatientTexts = {
+  title: 'bookingDocterItem.patientInfo.title',
+  placeholder: 'bookingDocterItem.patientInfo.defaultPlaceholder',
+  dob: 'dob',
+  gender: 'sex',
+  phone: 'phone',
+  noInsurance: 'bookingDocterItem.patientInfo.insuranceDataUnavailable',
+  noAddress: 'bookingDocterItem.patientInfo.specificAddressDataUnavailable',
+};
+
+// i18n-keys
+export const LAB_TEST_PATIENT_TEXTS: PatientTexts = {
+  title: 'listMediaTest.inforPatient',
+  placeholder: 'listMediaTest.bookTestForYourself',
+  dob: 'bookingDocterItem.patientInfo.dob',
+  gender: 'bookingDocterItem.patientInfo.gender',
+  phone: 'bookingDocterItem.patientInfo.phone',
+  noInsurance: 'noData',
+  noAddress: 'noData',
+};
+
 /** The member picker and the read-only data of the picked member. */
 export function PatientSection({
   picker,
   person,
   area,
+  texts = BOOKING_PATIENT_TEXTS,
 }: {
   picker: MemberPickerState;
   person: UserProfile | undefined;
   area: PatientArea | undefined;
+  texts?: PatientTexts;
 }) {
   const { t } = useTranslation();
   const insurance = textOf(person?.MaBaoHiemYTe).trim();
@@ -68,23 +103,23 @@ export function PatientSection({
     </>
   );
   return (
-    <FormSection title={t('bookingDocterItem.patientInfo.title')}>
-      <MemberPicker picker={picker} placeholder={t('bookingDocterItem.patientInfo.defaultPlaceholder')} />
+    <FormSection title={t(texts.title)}>
+      <MemberPicker picker={picker} placeholder={t(texts.placeholder)} />
       {person ? (
         <dl className="patient-card">
           {line(
             t('bookingDocterItem.patientInfo.insuranceCard'),
-            insurance || t('bookingDocterItem.patientInfo.insuranceDataUnavailable'),
+            insurance || t(texts.noInsurance),
             false,
           )}
-          {line(t('dob'), textOf(person.NgaySinh))}
-          {line(t('sex'), genderKey ? t(genderKey) : '')}
-          {line(t('phone'), textOf(person.DienThoai))}
+          {line(t(texts.dob), textOf(person.NgaySinh))}
+          {line(t(texts.gender), genderKey ? t(genderKey) : '')}
+          {line(t(texts.phone), textOf(person.DienThoai))}
           {line(t('bookingDocterItem.patientInfo.province'), area?.province ?? '')}
           {line(t('bookingDocterItem.patientInfo.ward'), area?.ward ?? '')}
           {line(
             t('bookingDocterItem.patientInfo.specificAddress'),
-            address || t('bookingDocterItem.patientInfo.specificAddressDataUnavailable'),
+            address || t(texts.noAddress),
           )}
         </dl>
       ) : null}
@@ -139,7 +174,7 @@ interface SelectFieldProps {
   onChange: (value: string) => void;
 }
 
-function SelectField({ label, placeholder, value, options, emptyText, onChange }: SelectFieldProps) {
+export function SelectField({ label, placeholder, value, options, emptyText, onChange }: SelectFieldProps) {
   const id = useId();
   const known = options.some((o) => o.value === value);
   return (
@@ -228,6 +263,14 @@ export function SpecialtySection(choice: SpecialtyChoice) {
   );
 }
 
+/** The section's title, the date's label and the slots' label (`hideTime`: for screen readers only). */
+export interface DateTimeTexts {
+  title: string;
+  date: string;
+  time: string;
+  hideTime?: boolean;
+}
+
 export interface DateTimeChoice {
   /** "DD/MM/YYYY" or "". */
   date: string;
@@ -239,19 +282,28 @@ export interface DateTimeChoice {
   slot: string;
   onSlot: (slot: string) => void;
   now: Date;
+  texts?: DateTimeTexts;
 }
+
+// i18n-keys
+const BOOKING_DATE_TIME_TEXTS: DateTimeTexts = {
+  title: 'bookingDocterItem.appointment.title',
+  date: 'bookingDocterItem.appointment.datePlaceholder',
+  time: 'bookingDocterItem.appointment.timePlaceholder',
+};
 
 /** The date field (today the earliest) and the slots of the booking facility by day part. */
 export function DateTimeSection(choice: DateTimeChoice) {
   const { t } = useTranslation();
+  const texts = choice.texts ?? BOOKING_DATE_TIME_TEXTS;
   const dateId = useId();
   const name = useId();
   const groups = choice.showEmptyGroups ? choice.groups : choice.groups.filter((g) => g.slots.length > 0);
   return (
-    <FormSection title={t('bookingDocterItem.appointment.title')}>
+    <FormSection title={t(texts.title)}>
       <div className="booking-field">
         <label htmlFor={dateId}>
-          {t('bookingDocterItem.appointment.datePlaceholder')}
+          {t(texts.date)}
           <Required />
         </label>
         <input
@@ -263,9 +315,9 @@ export function DateTimeSection(choice: DateTimeChoice) {
         />
       </div>
       <fieldset className="slot-group" style={{ margin: 0 }}>
-        <legend className="booking-field-label">
-          {t('bookingDocterItem.appointment.timePlaceholder')}
-          <Required />
+        <legend className={texts.hideTime ? 'app-visually-hidden' : 'booking-field-label'}>
+          {t(texts.time)}
+          {texts.hideTime ? null : <Required />}
         </legend>
         {groups.map((group) => (
           <fieldset key={group.code} className="slot-group">
@@ -298,12 +350,12 @@ export function DateTimeSection(choice: DateTimeChoice) {
   );
 }
 
-export function BookingFooter({ onSubmit }: { onSubmit: () => void }) {
+export function BookingFooter({ onSubmit, label = 'bookingDocterItem.buttons.bookAppointment' }: { onSubmit: () => void; label?: string }) {
   const { t } = useTranslation();
   return (
     <div className="booking-footer">
       <Button block color="primary" onClick={onSubmit}>
-        {t('bookingDocterItem.buttons.bookAppointment')}
+        {t(label)}
       </Button>
     </div>
   );

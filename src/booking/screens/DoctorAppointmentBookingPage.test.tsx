@@ -27,7 +27,7 @@ const latestBooking = () =>
   standIn.db
     .prepare('SELECT id, id_user, admin_id, id_cosokcb, chuyenkhoa_id, thoigiankham, type FROM datlichkham ORDER BY id DESC LIMIT 1')
     .get() as Record<string, unknown>;
-const bookings = () => (standIn.db.prepare('SELECT COUNT(*) AS n FROM datlichkham').get() as { n: number }).n;
+const bookings = () => (standIn.db.prepare('SELECT COUNT(*) AS n FROM datlichkham WHERE admin_id IS NOT NULL').get() as { n: number }).n;
 
 /** The submit button takes one tap a second. */
 const buttonRateLimit = () => new Promise((done) => setTimeout(done, 1000));

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { Link, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { pathWithSegments } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { FallbackImage, NoDataPlaceholder } from '../../ui';
+import { NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { partnersHospitalPicture } from '../../ui/assets';
 import { fetchPartnerUnitsOfSpecialty } from '../directoryApi';
-import { facilityPhotoAddress, textOf, type FacilityRecord } from '../directoryRecords';
+import { type FacilityRecord } from '../directoryRecords';
+import { UnitGrid } from '../components/UnitGrid';
 import './booking.css';
 
 /** "/ListPartner/:specialist_id": the partner medical units that serve a specialty. */
@@ -31,16 +30,7 @@ export default function SpecialtyPartnerListPage() {
       <ScreenHeader title={t('unit_list')} />
       <div className="booking-body">
         {units.length > 0 ? (
-          <ul className="unit-grid">
-            {units.map((unit) => (
-              <li key={textOf(unit.id)}>
-                <Link className="unit-card" to={pathWithSegments('/BookingMedicalunitDetail', textOf(unit.id))}>
-                  <FallbackImage src={facilityPhotoAddress(unit.anhDaiDien)} fallback={partnersHospitalPicture} alt="" />
-                  <span>{textOf(unit.ten)}</span>
-                </Link>
-              </li>
-            ))}
-          </ul>
+          <UnitGrid units={units} />
         ) : (
           <NoDataPlaceholder text={t('noData')} />
         )}

@@ -27,6 +27,22 @@ async function areaOf(person: UserProfile): Promise<PatientArea> {
 }
 
 /**
+ * The member a form books for and his person row (read at most once a second, the latest pick
+ * winning), with the names of his province and ward.
+ */
+export function useBookedPerson(routeMemberId: string, onPersonError?: () => void) {
+  const picker = useMemberPicker({ openedWith: routeMemberId });
+  const memberId = picker.memberId;
+  const person = useChoiceLoad(choiceOf('person', memberId), () => fetchPersonById(memberId!), {
+    minIntervalMs: MEMBER_LOAD_MS,
+    onError: onPersonError,
+  });
+  const personRow = person.data;
+  const area = useChoiceLoad(choiceOf('area', memberId, textOf(personRow?.Id)), () => areaOf(personRow!));
+  return { picker, memberId, person, personRow, area: area.data };
+}
+
+/**
  * What both booking forms share: the member and his person row, the date, the slot of the
  * booking facility (cleared when the facility does not offer it), the alert, the overlay and the
  * submit with its checks, which ends at the confirmation with the new booking's id.
@@ -46,16 +62,8 @@ export function useBookingForm({
   const shown = useScreenShown();
   const alert = useScreenAlert();
   const overlay = useLoadingCounter();
-  const picker = useMemberPicker({ openedWith: routeMemberId });
-  const memberId = picker.memberId;
   const errOccured = () => alert.show(t('message.errOccured'));
-
-  const person = useChoiceLoad(choiceOf('person', memberId), () => fetchPersonById(memberId!), {
-    minIntervalMs: MEMBER_LOAD_MS,
-    onError: reportPersonFailure ? errOccured : undefined,
-  });
-  const personRow = person.data;
-  const area = useChoiceLoad(choiceOf('area', memberId, textOf(personRow?.Id)), () => areaOf(personRow!));
+  const { picker, memberId, person, personRow, area } = useBookedPerson(routeMemberId, reportPersonFailure ? errOccured : undefined);
 
   const [date, setDate] = useState('');
   const [slot, setSlot] = useState('');
@@ -71,7 +79,7 @@ export function useBookingForm({
     memberId,
     person,
     personRow,
-    area: area.data,
+    area,
     date,
     setDate,
     slot,

@@ -1,0 +1,209 @@
+import { useId, type KeyboardEvent, type ReactNode } from 'react';
+import { Button, CenterPopup } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { formatDateDMY } from '../../core/format';
+import { FallbackImage, LoadingOverlay, ScreenAlert, type AlertState } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { doctorPicture5 } from '../../ui/assets';
+import { isBeforeToday, isTakenSlot, type SlotChipItem, type TakenSlotRow } from '../appointmentRules';
+import { doctorPhotoAddress, textOf } from '../directoryRecords';
+import { MonthCalendar } from './MonthCalendar';
+import '../screens/booking.css';
+
+// The frame both appointment screens are built in: the month calendar, the slot chips by day
+// part, the request note, the footer button, the confirm modal, the overlay and the alert.
+
+/**
+ * One slot. It shows the slot's time, is highlighted when chosen, and is greyed and cannot be
+ * chosen when a taken row is at its time. A tap reports the item's value.
+ */
+export function SlotChip({
+  item,
+  chosen,
+  taken,
+  onChoose,
+}: {
+  item: SlotChipItem;
+  chosen: string;
+  taken: readonly TakenSlotRow[];
+  onChoose?: (value: string) => void;
+}) {
+  const { t } = useTranslation();
+  const isTaken = isTakenSlot(item, taken);
+  return (
+    <button
+      type="button"
+      className="slot-chip"
+      aria-pressed={chosen === item.value}
+      aria-label={isTaken ? `${item.time}, ${t('appointScheduleItem.taken')}` : undefined}
+      disabled={isTaken}
+      onClick={() => onChoose?.(item.value)}
+    >
+      {item.time}
+    </button>
+  );
+}
+
+/** Whom the booking is with, as the confirm modal shows it; with no doctor, nothing but the built-in picture. */
+export interface ModalDoctor {
+  Name?: string | null;
+  Image?: string | null;
+  tenchuyenkhoa?: string | null;
+}
+
+/** The booking to confirm. Closing it without confirming clears the screen's open flag. */
+export function AppointmentConfirmModal({
+  showModal,
+  thongTinBacSi,
+  ngayDat,
+  thoiGianChon,
+  dismiss,
+  xacNhanDatLich,
+}: {
+  showModal: boolean;
+  thongTinBacSi: ModalDoctor | undefined;
+  ngayDat: Date | undefined;
+  thoiGianChon: string;
+  dismiss: (open: boolean) => void;
+  xacNhanDatLich: () => void;
+}) {
+  const { t } = useTranslation();
+  const titleId = useId();
+  const specialty = textOf(thongTinBacSi?.tenchuyenkhoa);
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') dismiss(false);
+  };
+  return (
+    <CenterPopup visible={showModal} onMaskClick={() => dismiss(false)} onClose={() => dismiss(false)}>
+      <div className="appointment-modal" role="dialog" aria-modal="true" aria-labelledby={titleId} onKeyDown={onKey}>
+        <h2 id={titleId}>Comfirm Booking</h2>
+        <button type="button" className="appointment-modal-close" aria-label={t('button.close')} onClick={() => dismiss(false)}>
+          ✕
+        </button>
+        <FallbackImage className="appointment-modal-photo" src={doctorPhotoAddress(thongTinBacSi?.Image)} fallback={doctorPicture5} alt="" />
+        <p className="appointment-modal-name">{textOf(thongTinBacSi?.Name)}</p>
+        <p className="appointment-modal-specialty">{specialty}</p>
+        <dl>
+          <dt>Ngày: </dt>
+          <dd>{ngayDat ? formatDateDMY(ngayDat) : ''}</dd>
+          <dt>Thời Gian: </dt>
+          <dd>{thoiGianChon}</dd>
+          <dt>Chuyên khoa :</dt>
+          <dd>{specialty}</dd>
+        </dl>
+        <Button block color="primary" onClick={xacNhanDatLich}>
+          Xác nhận
+        </Button>
+      </div>
+    </CenterPopup>
+  );
+}
+
+export interface SlotGroupView {
+  code: string;
+  heading: string;
+  items: SlotChipItem[];
+}
+
+export interface AppointmentFrameProps {
+  screen: string;
+  homeLink: boolean;
+  /** The page's language for the calendar. */
+  locale: string;
+  day: Date | undefined;
+  onDay: (day: Date) => void;
+  groups: SlotGroupView[];
+  chosen: string;
+  taken: readonly TakenSlotRow[];
+  onChoose: (value: string) => void;
+  note: string;
+  onNote: (note: string) => void;
+  onSubmit: () => void;
+  modal: {
+    open: boolean;
+    doctor: ModalDoctor | undefined;
+    /** The chosen time as the modal shows it. */
+    time: string;
+    dismiss: (open: boolean) => void;
+    confirm: () => void;
+  };
+  loading: boolean;
+  loadingText?: string;
+  alert: { state: AlertState; close: () => void };
+  alertButton: string;
+  /** Between the calendar and the slots: the unit's doctors and services. */
+  children?: ReactNode;
+  /** Between the slots and the note: the doctor's payment choice. */
+  afterSlots?: ReactNode;
+}
+
+/** The note's longest length. */
+export const NOTE_MAX = 255;
+
+export function AppointmentFrame(props: AppointmentFrameProps) {
+  const { t } = useTranslation();
+  const noteId = useId();
+  const now = new Date();
+  return (
+    <main className="booking-screen with-footer" data-screen={props.screen}>
+      <ScreenHeader title={t('appointSchedule')} backTo="/" homeLink={props.homeLink} />
+      <div className="booking-body">
+        <section className="booking-section">
+          <MonthCalendar
+            value={props.day}
+            onChange={props.onDay}
+            isDisabled={(day) => isBeforeToday(day, now)}
+            locale={props.locale}
+            previousLabel={t('appointScheduleItem.previousMonth')}
+            nextLabel={t('appointScheduleItem.nextMonth')}
+          />
+        </section>
+        {props.children}
+        <section className="booking-section" aria-label={t('time')}>
+          {props.groups.map((group) => (
+            <div key={group.code} className="slot-chip-group">
+              <h2>{group.heading}</h2>
+              {group.items.length > 0 ? (
+                <div className="slot-chips">
+                  {group.items.map((item) => (
+                    <SlotChip key={item.key} item={item} chosen={props.chosen} taken={props.taken} onChoose={props.onChoose} />
+                  ))}
+                </div>
+              ) : (
+                <p className="slot-empty">{t('bookingDocterItem.appointment.noSlot')}</p>
+              )}
+            </div>
+          ))}
+        </section>
+        {props.afterSlots}
+        <section className="booking-section">
+          <textarea
+            id={noteId}
+            className="appointment-note"
+            aria-label={t('appointScheduleItem.enterRequest')}
+            placeholder={t('appointScheduleItem.enterRequest')}
+            maxLength={NOTE_MAX}
+            rows={4}
+            value={props.note}
+            onChange={(event) => props.onNote(event.target.value.slice(0, NOTE_MAX))}
+          />
+        </section>
+      </div>
+      <div className="booking-footer">
+        <Button block color="primary" onClick={props.onSubmit}>
+          {t('appointScheduleItem.submitRequest')}
+        </Button>
+      </div>
+      <AppointmentConfirmModal
+        showModal={props.modal.open}
+        thongTinBacSi={props.modal.doctor}
+        ngayDat={props.day}
+        thoiGianChon={props.modal.time}
+        dismiss={props.modal.dismiss}
+        xacNhanDatLich={props.modal.confirm}
+      />
+      <LoadingOverlay visible={props.loading} text={props.loadingText} />
+      <ScreenAlert state={props.alert.state} buttonText={props.alertButton} onClose={props.alert.close} />
+    </main>
+  );
+}

@@ -1,0 +1,443 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Button, Dialog, Toast } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
+import { useLeaveAfter } from '../screens/useLeaveAfter';
+import { fetchProvince, fetchWard, readLoginAccountId } from '../../account';
+import { formatThousands } from '../../core/format';
+import { useGuardedAction } from '../../core/guardedAction';
+import { pathWithSegments, useAppNavigate } from '../../core/navigation';
+import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { DraggableOverlayWidget, hideChatFab, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import type { ReservedWebWindow } from '../../platform/browser';
+import { hasId, type RecordId } from '../bookingRecord';
+import { bookingPaymentDeps } from '../bookingPayment';
+import { FormSection } from './BookingFormParts';
+import {
+  createBookingConfirmation,
+  createLabTestConfirmation,
+  isCancelledRow,
+  isPaidRow,
+  sayText,
+  type BookingConfirmation,
+  type Say,
+} from '../confirmBooking';
+import {
+  activateBooking,
+  cancelBooking,
+  fetchBookingForConfirmation,
+  fetchLabTestBookingForConfirmation,
+  noticeApi,
+  type ConfirmationRow,
+} from '../confirmationApi';
+import { textOf } from '../directoryRecords';
+import { holderProfileId, loadHolderDiscount } from '../holderPerson';
+import { paymentMethodOnThisDevice, reserveCardPaymentWindow, routeCardReturn } from '../payment';
+import { paymentAmounts } from '../paymentRules';
+import '../screens/booking.css';
+
+/** The confirm button runs at most once a second. */
+const CONFIRM_MS = 1000;
+const TOAST_MS = 2500;
+/** The lab-test confirmation's success message stays this long before the booking list opens. */
+const REDIRECT_S = 2;
+
+/** The texts of one confirmation screen. */
+interface ConfirmationTexts {
+  title: string;
+  loading: string;
+  alertTitle: string;
+  alertButton: string;
+  specialtyInfo: string;
+  specialty: string;
+  doctor: string;
+  price: string;
+  patientInfo: string;
+  name: string;
+  insurance: string;
+  dob: string;
+  gender: string;
+  genders: readonly [string, string, string];
+  phone: string;
+  province: string;
+  ward: string;
+  address: string;
+  noData: string;
+  dateTime: string;
+  cancel: string;
+  confirm: string;
+  cancelQuestion: string;
+  no: string;
+  yes: string;
+  cancelFailed: string;
+}
+
+// i18n-keys
+const BOOKING_TEXTS: ConfirmationTexts = {
+  title: 'confirm_booking.confirm_booking',
+  loading: 'confirm_booking.loading',
+  alertTitle: 'confirm_booking.notification',
+  alertButton: 'confirm_booking.close',
+  specialtyInfo: 'confirm_booking.specialty_info',
+  specialty: 'confirm_booking.specialty',
+  doctor: 'confirm_booking.doctor',
+  price: 'confirm_booking.total_cost',
+  patientInfo: 'confirm_booking.patient_info',
+  name: 'confirm_booking.name',
+  insurance: 'confirm_booking.health_insurance_number',
+  dob: 'confirm_booking.dob',
+  gender: 'confirm_booking.gender',
+  genders: ['confirm_booking.female', 'confirm_booking.male', 'confirm_booking.undefined'],
+  phone: 'confirm_booking.phone',
+  province: 'confirm_booking.province',
+  ward: 'confirm_booking.ward',
+  address: 'confirm_booking.address',
+  noData: 'confirm_booking.no_data',
+  dateTime: 'confirm_booking.appointment_time',
+  cancel: 'confirm_booking.cancel',
+  confirm: 'confirm_booking.confirm',
+  cancelQuestion: 'confirm_booking.cancel_booking_confirm',
+  no: 'confirm_booking.no',
+  yes: 'confirm_booking.agree',
+  cancelFailed: 'confirm_booking.save_failed',
+};
+
+// i18n-keys
+const LAB_TEST_TEXTS: ConfirmationTexts = {
+  title: 'listMediaTest.confirmAppointment',
+  loading: 'loading',
+  alertTitle: 'noti',
+  alertButton: 'button.cancel',
+  specialtyInfo: 'listMediaTest.specialtyInformation',
+  specialty: 'bookingDocterItem.specialty.title',
+  doctor: 'bookingDocterItem.specialty.doctor',
+  price: 'listMediaTest.totalTestCost',
+  patientInfo: 'listMediaTest.inforPatient',
+  name: 'fullName',
+  insurance: 'bookingDocterItem.patientInfo.insuranceCard',
+  dob: 'bookingDocterItem.patientInfo.dob',
+  gender: 'bookingDocterItem.patientInfo.gender',
+  genders: ['gender.female', 'gender.male', 'gender.undefined'],
+  phone: 'bookingDocterItem.patientInfo.phone',
+  province: 'bookingDocterItem.patientInfo.province',
+  ward: 'bookingDocterItem.patientInfo.ward',
+  address: 'addresss.address',
+  noData: 'noData',
+  dateTime: 'listMediaTest.testDateTime',
+  cancel: 'button.cancel',
+  confirm: 'button.confirm',
+  cancelQuestion: 'listMediaTest.cancelAppointment',
+  no: 'no',
+  yes: 'yes',
+  cancelFailed: 'message.save_failed',
+};
+
+/**
+ * What tells the two confirmations apart besides their texts: how the booking is read and settled,
+ * whether the card shows the discount, and how the success is said.
+ */
+export interface ConfirmationVariant {
+  screen: string;
+  path: string;
+  texts: ConfirmationTexts;
+  read: (bookingId: RecordId) => Promise<ConfirmationRow[]>;
+  settle: typeof createBookingConfirmation;
+  showsDiscount: boolean;
+  pointsReason: string;
+  /** A toast and the list at once, or a message and the list a moment later. */
+  success: 'toast' | 'redirect';
+}
+
+// i18n-keys
+const BOOKING_POINTS = 'confirm_booking.payment_booking';
+// i18n-keys
+const LAB_TEST_POINTS = 'payment';
+
+export const CONFIRMATIONS = {
+  booking: {
+    screen: 'ConfirmBookingPage',
+    path: '/confirmbooking',
+    texts: BOOKING_TEXTS,
+    read: fetchBookingForConfirmation,
+    settle: createBookingConfirmation,
+    showsDiscount: true,
+    pointsReason: BOOKING_POINTS,
+    success: 'toast',
+  },
+  labTest: {
+    screen: 'ConfirmTestBookingPage',
+    path: '/confirmbookingtest',
+    texts: LAB_TEST_TEXTS,
+    read: fetchLabTestBookingForConfirmation,
+    settle: createLabTestConfirmation,
+    showsDiscount: false,
+    pointsReason: LAB_TEST_POINTS,
+    success: 'redirect',
+  },
+} satisfies Record<string, ConfirmationVariant>;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const todayYmd = () => {
+  const d = new Date();
+  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
+};
+const money = (amount: number | undefined) => (amount === undefined ? '' : `${formatThousands(amount)} đ`);
+
+interface LoadedBooking {
+  rows: ConfirmationRow[];
+  province: string;
+  ward: string;
+}
+
+async function loadBooking(read: ConfirmationVariant['read'], bookingId: RecordId): Promise<LoadedBooking> {
+  const rows = await read(bookingId);
+  const first = rows[0];
+  const [province, ward] = await Promise.all([
+    hasId(first?.TinhId ?? undefined) ? fetchProvince(first!.TinhId!).catch(() => undefined) : undefined,
+    hasId(first?.XaId ?? undefined) ? fetchWard(first!.XaId!).catch(() => undefined) : undefined,
+  ]);
+  return { rows, province: textOf(province?.full_name), ward: textOf(ward?.full_name) };
+}
+
+function BookingCard({
+  variant,
+  row,
+  percent,
+  province,
+  ward,
+}: {
+  variant: ConfirmationVariant;
+  row: ConfirmationRow;
+  percent: unknown;
+  province: string;
+  ward: string;
+}) {
+  const { t } = useTranslation();
+  const texts = variant.texts;
+  const amounts = paymentAmounts(row.price, percent);
+  const gender = /^[012]$/.test(textOf(row.GioiTinh).trim()) ? t(texts.genders[Number(textOf(row.GioiTinh).trim())]!) : '';
+  const orNoData = (value: unknown) => textOf(value).trim() || t(texts.noData);
+  const line = (label: string, value: string) => (
+    <>
+      <dt>{label}</dt>
+      <dd>{value}</dd>
+    </>
+  );
+  return (
+    <>
+      <FormSection title={t(texts.specialtyInfo)}>
+        <dl className="patient-card">
+          {line(t(texts.specialty), textOf(row.tenchuyenkhoa))}
+          {line(t(texts.doctor), textOf(row.tenbacsi))}
+          {line(t(texts.price), money(amounts?.price))}
+          {variant.showsDiscount ? (
+            <>
+              {line(t('confirm_booking.discount'), money(amounts?.discount))}
+              {line(t('confirm_booking.final_amount'), money(amounts?.due))}
+            </>
+          ) : null}
+        </dl>
+      </FormSection>
+      <FormSection title={t(texts.patientInfo)}>
+        <dl className="patient-card">
+          {line(t(texts.name), textOf(row.HoTen))}
+          {line(t(texts.insurance), orNoData(row.MaBaoHiemYTe))}
+          {line(t(texts.dob), textOf(row.NgaySinh))}
+          {line(t(texts.gender), gender)}
+          {line(t(texts.phone), textOf(row.DienThoai))}
+          {line(t(texts.province), province)}
+          {line(t(texts.ward), ward)}
+          {line(t(texts.address), orNoData(row.DiaChi))}
+          {line(t(texts.dateTime), `${textOf(row.ngaykham)} - ${textOf(row.thoigiankham)}`)}
+        </dl>
+      </FormSection>
+    </>
+  );
+}
+
+function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bookingId: RecordId | undefined }) {
+  const { t } = useTranslation();
+  const texts = variant.texts;
+  const leaveAfter = useLeaveAfter(REDIRECT_S * 1000);
+  const nav = useAppNavigate();
+  const shown = useScreenShown();
+  const alert = useScreenAlert();
+  const busy = useLoadingCounter();
+  const [running, setRunning] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const today = useMemo(todayYmd, []);
+  const method = useMemo(paymentMethodOnThisDevice, []);
+  const flow = useRef<BookingConfirmation | null>(null);
+
+  useEffect(() => {
+    hideChatFab();
+  }, []);
+
+  const enabled = bookingId !== undefined;
+  const booking = useScreenLoad(() => loadBooking(variant.read, bookingId!), [bookingId], { enabled });
+  const discount = useScreenLoad(loadHolderDiscount, [], { enabled });
+  const rows = booking.data?.rows ?? [];
+  const first = rows[0];
+  const cancelled = isCancelledRow(first);
+  const listPath = (query: string) => `${pathWithSegments('/booking', textOf(first?.Id))}?${query}`;
+
+  const say = (lines: Say[]) => sayText(lines, t);
+
+  /** The confirmation of this booking, made at the first tap with the discount known then, and kept for retries. */
+  const confirmationFor = (row: ConfirmationRow) => {
+    if (flow.current) return flow.current;
+    const amounts = paymentAmounts(row.price, discount.data);
+    if (!amounts || bookingId === undefined) return null;
+    flow.current = variant.settle(
+      {
+        bookingId,
+        row,
+        amounts,
+        holderProfileId: holderProfileId(),
+        holderAccountId: readLoginAccountId() ?? '',
+        today,
+        facilityWord: t('confirm_booking.health_facility'),
+        pointsReason: t(variant.pointsReason),
+      },
+      { payment: bookingPaymentDeps, notices: noticeApi, activate: activateBooking, reread: async (id) => (await variant.read(id))[0] },
+    );
+    return flow.current;
+  };
+
+  const confirm = useGuardedAction(async (confirmation: BookingConfirmation, cardWindow: ReservedWebWindow | null) => {
+    setRunning(true);
+    try {
+      const outcome = await busy.track(() => confirmation.run(method, cardWindow));
+      if (!shown()) return;
+      const bookedList = listPath(`typeBooked=bookedBooking&&back=1&&remote=${textOf(first?.type)}`);
+      switch (outcome.kind) {
+        case 'done':
+          if (variant.success === 'toast') {
+            Toast.show({ content: t('confirm_booking.booking_success'), position: 'bottom', duration: TOAST_MS });
+            nav.push(bookedList);
+          } else {
+            alert.show(`${t('upgradeLevelItem.payment_success')}.${t('message.redirect', { time: REDIRECT_S })}`);
+            leaveAfter(bookedList);
+          }
+          return;
+        case 'doneByCard':
+          routeCardReturn(outcome.card, { next: bookedList });
+          return;
+        case 'cardRefused':
+          routeCardReturn(outcome.card, { retry: { path: variant.path, state: { id: bookingId } } });
+          return;
+        case 'stopped':
+          if (outcome.say.length > 0) alert.show(say(outcome.say));
+          return;
+      }
+    } finally {
+      cardWindow?.release();
+      setRunning(false);
+    }
+  }, CONFIRM_MS);
+
+  const onConfirm = () => {
+    if (running || !first) return;
+    if (discount.data === undefined) {
+      // never charge the full price because the discount did not arrive
+      if (!discount.loading) {
+        alert.show(t('confirm_booking.discount_failed'));
+        void discount.reload();
+      }
+      return;
+    }
+    const confirmation = confirmationFor(first);
+    if (!confirmation) {
+      alert.show(t('confirm_booking.error_occurred'));
+      return;
+    }
+    // a card page opens in a window taken within the tap, before any request
+    const cardWindow = confirmation.mayOpenCardPage(method) ? reserveCardPaymentWindow(method) : null;
+    if (!confirm(confirmation, cardWindow)) cardWindow?.release();
+  };
+
+  const onCancel = async () => {
+    setAsking(false);
+    if (bookingId === undefined) return;
+    try {
+      const answer = await busy.track(() => cancelBooking(bookingId));
+      if (shown() && String(answer.status).trim() === '1') nav.push(listPath('type=cancelBooking&&back=1'));
+    } catch {
+      if (shown()) alert.show(t(texts.cancelFailed));
+    }
+  };
+
+  const loading = enabled && (booking.loading || discount.loading);
+  const waiting = running && method === 'cardPage';
+  return (
+    <main className="booking-screen" data-screen={variant.screen}>
+      <ScreenHeader title={t(texts.title)} homeLink />
+      <DraggableOverlayWidget />
+      <div className="booking-body">
+        {!enabled || (booking.data && rows.length === 0) ? <NoDataPlaceholder text={t('confirm_booking.no_booking')} /> : null}
+        {/* a failed read leaves nothing to confirm; the screen says so instead of staying blank */}
+        {enabled && !booking.loading && !booking.data && booking.error ? <NoDataPlaceholder text={t('confirm_booking.error_occurred')} /> : null}
+        {rows.map((row, index) => (
+          <div key={index} className="confirm-booking-card">
+            <BookingCard variant={variant} row={row} percent={discount.data} province={booking.data?.province ?? ''} ward={booking.data?.ward ?? ''} />
+            {cancelled || isPaidRow(first) ? (
+              <p className="confirm-booking-state" role="status">
+                {t(cancelled ? 'confirm_booking.already_cancelled' : 'confirm_booking.already_paid')}
+              </p>
+            ) : null}
+            <div className="confirm-booking-actions">
+              <Button block fill="outline" color="primary" disabled={running || cancelled} onClick={() => setAsking(true)}>
+                {t(texts.cancel)}
+              </Button>
+              <Button
+                block
+                color="primary"
+                disabled={running || cancelled || discount.loading}
+                loading={running || discount.loading}
+                loadingText={t(texts.confirm)}
+                onClick={onConfirm}
+              >
+                {t(texts.confirm)}
+              </Button>
+            </div>
+          </div>
+        ))}
+      </div>
+      <LoadingOverlay
+        visible={loading || busy.loading}
+        text={waiting ? t('confirm_booking.waiting_payment') : t(texts.loading)}
+      />
+      <ScreenAlert state={alert.state} title={t(texts.alertTitle)} buttonText={t(texts.alertButton)} onClose={alert.close} />
+      <Dialog
+        visible={asking}
+        title={t(texts.alertTitle)}
+        content={t(texts.cancelQuestion)}
+        onClose={() => setAsking(false)}
+        actions={[
+          [
+            { key: 'no', text: t(texts.no), onClick: () => setAsking(false) },
+            { key: 'agree', text: t(texts.yes), bold: true, onClick: () => void onCancel() },
+          ],
+        ]}
+      />
+    </main>
+  );
+}
+
+/** The booking id handed over in the navigation state, when there is one. */
+function bookingIdOf(state: unknown): RecordId | undefined {
+  const id = typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
+  return typeof id === 'number' || typeof id === 'string' ? (hasId(id) ? id : undefined) : undefined;
+}
+
+/**
+ * A new booking handed over by its id in the navigation state, confirmed and paid, or cancelled.
+ * Without an id nothing is loaded and nothing can be paid.
+ */
+export function ConfirmationScreen({ variant }: { variant: ConfirmationVariant }) {
+  const location = useLocation();
+  const bookingId = bookingIdOf(location.state);
+  // every entry with a booking starts afresh
+  return <Confirmation key={location.key} variant={variant} bookingId={bookingId} />;
+}

@@ -1,0 +1,199 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEventLib from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
+import { DEMO } from '../../../stand-in/areas/people';
+import { UNITS_DEMO } from '../../../stand-in/areas/units';
+import { renderScreen, where } from '../../test/render';
+import { useStandIn } from '../../test/standIn';
+import DoctorAppointmentPage from './DoctorAppointmentPage';
+import UnitAppointmentPage from './UnitAppointmentPage';
+import { dialogTexts, expectAlert, useBookingScreenSetUp, vi_t, watchRequests } from './testKit';
+
+const standIn = useStandIn();
+useBookingScreenSetUp(() => standIn.reset());
+const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+
+beforeEach(async () => {
+  const { overrideSettings } = await import('../../core/settings');
+  overrideSettings({ paymentPageBase: `${standIn.origin}/payment/`, demoPaymentGateway: true });
+  standIn.settings.demoPaymentStatus = '00';
+  localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
+  localStorage.setItem('HoTenNguoiDung', 'Nguyễn Văn An');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The 15th of next month: every slot of it lies ahead. */
+const later = () => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth() + 1, 15);
+};
+const pad = (n: number) => String(n).padStart(2, '0');
+const dmy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+const dayLabel = (d: Date) => new Intl.DateTimeFormat('vi', { dateStyle: 'full' }).format(d);
+
+async function chooseDay(day: Date) {
+  await userEvent.click(screen.getByRole('button', { name: vi_t('appointScheduleItem.nextMonth') }));
+  await userEvent.click(screen.getByRole('button', { name: dayLabel(day) }));
+}
+const chip = (time: string) => screen.findByRole('button', { name: new RegExp(`^${time}`) });
+const submit = () => userEvent.click(screen.getByRole('button', { name: vi_t('appointScheduleItem.submitRequest') }));
+const confirmInModal = async () => {
+  const modal = await screen.findByRole('dialog', { name: 'Comfirm Booking' });
+  await userEvent.click(within(modal).getByRole('button', { name: 'Xác nhận' }));
+};
+const latest = () =>
+  standIn.db
+    .prepare(
+      `SELECT d.id, d.admin_id, d.id_cosokcb, d.thoigiankham, d.ngaykham, d.price, d.type, COALESCE(t.trangThaiThanhToan, 0) AS paid,
+        c.id_dichvu, c.moTa
+       FROM datlichkham d LEFT JOIN datlichkham_thanhtoan t ON t.idBooking = d.id LEFT JOIN datlichkham_chitiet c ON c.idBooking = d.id
+       ORDER BY d.id DESC LIMIT 1`,
+    )
+    .get() as Record<string, unknown>;
+const medicalNotices = (id: unknown) => standIn.db.prepare('SELECT CreatorUserId FROM thongbao_bacsi WHERE Id_booking = ? ORDER BY rowid').all(id);
+const pushes = (id: unknown) => standIn.db.prepare('SELECT id_admin, cosokcb_id FROM push_requests WHERE booking_id = ?').all(String(id));
+const gateway = (id: unknown) => standIn.db.prepare('SELECT amount FROM gateway_payments WHERE orderID = ?').all(String(id));
+
+/** Someone else's booking with the doctor at a day and slot. */
+function takenBy(otherPerson: number, doctor: number, day: Date, slot: string) {
+  standIn.db
+    .prepare(`INSERT INTO datlichkham (id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id, price, delf) VALUES (?, ?, 1, ?, ?, 1, ?, 300000, 0)`)
+    .run(otherPerson, otherPerson, slot, dmy(day), doctor);
+}
+
+describe('the doctor appointment screen', () => {
+  const open = (doctor: number) => renderScreen(`/appointment/${doctor}`, { screen: DoctorAppointmentPage, pattern: '/appointment/:id' });
+
+  it('greys a slot someone else has booked that day, and only that day', async () => {
+    const day = later();
+    takenBy(DEMO.secondHolderId, BOOKING_DEMO.cardiologistId, day, '10:00:00');
+    open(BOOKING_DEMO.cardiologistId);
+    await chooseDay(day);
+    await waitFor(async () => expect(await chip('10:00')).toBeDisabled());
+    expect(await chip('10:00')).toHaveAccessibleName(`10:00, ${vi_t('appointScheduleItem.taken')}`);
+    expect(await chip('09:00')).toBeEnabled();
+    await userEvent.click(screen.getByRole('button', { name: dayLabel(new Date(day.getFullYear(), day.getMonth(), 16)) }));
+    await waitFor(async () => expect(await chip('10:00')).toBeEnabled());
+  });
+
+  it('books a free slot with the note, pays through the plugin, tells the holder and the doctor, and leaves for the list', async () => {
+    const day = later();
+    open(BOOKING_DEMO.cardiologistId);
+    await chooseDay(day);
+    await userEvent.click(await chip('09:00'));
+    await userEvent.type(screen.getByRole('textbox', { name: vi_t('appointScheduleItem.enterRequest') }), 'Đau ngực');
+    await submit();
+    await confirmInModal();
+    await expectAlert(`Đặt lịch khám thành công.${vi_t('message.redirect', { time: 2 })}`);
+    const booked = latest();
+    expect(booked).toMatchObject({ admin_id: 1, id_cosokcb: 1, thoigiankham: '09:00', ngaykham: dmy(day), price: 300000, paid: 1, moTa: 'Đau ngực' });
+    // the family's 5 %
+    expect(gateway(booked.id)).toEqual([{ amount: 285000 }]);
+    expect(medicalNotices(booked.id)).toEqual([{ CreatorUserId: BOOKING_DEMO.cardiologistId }]);
+    await waitFor(() => expect(where()).toBe(`/booking/${DEMO.holderId}`), { timeout: 4000 });
+  });
+
+  it.each([
+    ['no slot', undefined, () => vi_t('message.isNotEmpty', { type: vi_t('time') })],
+    ['a slot of today that has passed', '07:30', () => vi_t('message.timeLate', { time: '07:30' })],
+  ])('refuses %s before anything is sent', async (_case, slot, message) => {
+    // noon today: the morning's slots have passed
+    const now = new Date();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0));
+    const seen = watchRequests();
+    open(BOOKING_DEMO.cardiologistId);
+    if (slot) await userEvent.click(await chip(slot));
+    else await screen.findAllByRole('button', { name: /^\d\d:\d\d/ });
+    await submit();
+    await expectAlert(message());
+    expect(screen.queryByRole('dialog', { name: 'Comfirm Booking' })).toBeNull();
+    expect(seen.some((r) => r.name === 'iDatLichKhamV2.php')).toBe(false);
+  });
+
+  it('books a doctor without a price with no payment', async () => {
+    const seen = watchRequests();
+    open(12);
+    await chooseDay(later());
+    await userEvent.click(await chip('08:00'));
+    await submit();
+    await confirmInModal();
+    await expectAlert(`Đặt lịch khám thành công.${vi_t('message.redirect', { time: 2 })}`);
+    const booked = latest();
+    expect(booked).toMatchObject({ admin_id: 12, id_cosokcb: 7, price: 0, paid: 1 });
+    expect(gateway(booked.id)).toEqual([]);
+    expect(seen.filter((r) => r.name === 'upDiemTichLuy.php').map((r) => r.params.amount)).toEqual(['0']);
+  });
+});
+
+describe('the medical-unit appointment screen', () => {
+  const open = (path: string) => renderScreen(path, { screen: UnitAppointmentPage, pattern: '/appointmentMedicalunit/:id' });
+  const card = (name: RegExp) => screen.findByRole('button', { name });
+
+  it('a service alone: books it at its price without a doctor, and every administrator of the unit is told', async () => {
+    const seen = watchRequests();
+    open(`/appointmentMedicalunit/${UNITS_DEMO.hospitalUnitId}?remote=1`);
+    await chooseDay(later());
+    await userEvent.click(await card(/^Khám sức khỏe tổng quát/));
+    await userEvent.click(await chip('08:00'));
+    await submit();
+    await confirmInModal();
+    await expectAlert(`Đặt lịch khám thành công${vi_t('message.redirect', { time: 2 })}`);
+    const request = seen.find((r) => r.name === 'iDatLichKham_CoSo.php')!.params;
+    expect(request).toMatchObject({ idCoSo: '1', idDichVu: String(UNITS_DEMO.checkUpServiceId), gioKham: '08:00:00', typeRemote: '1', phanloaidatlich: '1' });
+    expect(request).not.toHaveProperty('idBacSi');
+    expect(request).not.toHaveProperty('idChuyenKhoa');
+    const booked = latest();
+    expect(booked).toMatchObject({ admin_id: null, price: 500000, type: 1, paid: 1, id_dichvu: UNITS_DEMO.checkUpServiceId });
+    expect(gateway(booked.id)).toEqual([{ amount: 475000 }]);
+    expect(medicalNotices(booked.id)).toEqual(BOOKING_DEMO.homeFacilityAdminIds.map((id) => ({ CreatorUserId: id })));
+    expect(pushes(booked.id)).toEqual([{ id_admin: '0', cosokcb_id: '1' }]);
+    await waitFor(() => expect(where()).toBe(`/booking/${DEMO.holderId}`), { timeout: 4000 });
+  });
+
+  it('a doctor tapped twice is no longer chosen: neither a doctor nor a service is refused', async () => {
+    open(`/appointmentMedicalunit/${UNITS_DEMO.hospitalUnitId}?remote=0`);
+    await chooseDay(later());
+    const doctor = await card(/^Trần Quốc Bảo/);
+    await userEvent.click(doctor);
+    expect(doctor).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(doctor);
+    expect(doctor).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(await chip('08:00'));
+    await submit();
+    await expectAlert(
+      vi_t('message.isNotEmpty', { type: `${vi_t('bookingDocterItem.specialty.doctorPlaceholder')} hoặc ${vi_t('bookingMedicalItem.service_list')}` }),
+    );
+  });
+
+  it('a service the whole discount pays for is booked free: no payment, points 0, the doctor told', async () => {
+    standIn.db.prepare('UPDATE hanghoivien SET appointmentDiscount = 100').run();
+    const seen = watchRequests();
+    open(`/appointmentMedicalunit/${UNITS_DEMO.hospitalUnitId}`);
+    await chooseDay(later());
+    await userEvent.click(await card(/^Trần Quốc Bảo/));
+    await userEvent.click(await card(/^Khám tim mạch/));
+    await userEvent.click(await chip('14:00'));
+    await submit();
+    await confirmInModal();
+    await expectAlert(`Đặt lịch khám thành công${vi_t('message.redirect', { time: 2 })}`);
+    const booked = latest();
+    expect(booked).toMatchObject({ admin_id: BOOKING_DEMO.cardiologistId, price: 300000, type: 0, paid: 1 });
+    expect(gateway(booked.id)).toEqual([]);
+    expect(seen.filter((r) => r.name === 'upDiemTichLuy.php').map((r) => r.params.amount)).toEqual(['0']);
+    expect(seen.some((r) => r.name === 'uTxnRefExaminationSchedule')).toBe(true);
+    expect(medicalNotices(booked.id)).toEqual([{ CreatorUserId: BOOKING_DEMO.cardiologistId }]);
+    expect(pushes(booked.id)).toEqual([{ id_admin: String(BOOKING_DEMO.cardiologistId), cosokcb_id: null }]);
+  });
+
+  it('says a refused read with its message, and reads nothing without a unit', async () => {
+    watchRequests(({ name }) => (name === 'gDSDichVuKham.php' ? { status: 0, message: 'Đơn vị tạm ngừng dịch vụ' } : undefined));
+    open(`/appointmentMedicalunit/${UNITS_DEMO.hospitalUnitId}`);
+    await expectAlert('Đơn vị tạm ngừng dịch vụ');
+    expect(dialogTexts()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,120 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEventLib from '@testing-library/user-event';
+import { useLocation } from 'react-router';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
+import { DEMO } from '../../../stand-in/areas/people';
+import { renderScreen } from '../../test/render';
+import { useStandIn } from '../../test/standIn';
+import ConfirmTestBookingPage from './ConfirmTestBookingPage';
+import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests } from './testKit';
+
+const standIn = useStandIn();
+useBookingScreenSetUp(() => standIn.reset());
+const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+
+beforeEach(async () => {
+  const { overrideSettings } = await import('../../core/settings');
+  overrideSettings({ paymentPageBase: `${standIn.origin}/payment/`, demoPaymentGateway: true });
+  standIn.settings.demoPaymentStatus = '00';
+  localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
+});
+
+/** A new, not yet live lab test of the wife at the home hospital (whose three administrators are told). */
+function newLabBooking(price: number): number {
+  const result = standIn.db
+    .prepare(
+      `INSERT INTO datlichkham (id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, price, type)
+       VALUES (?, ?, ?, '08:00:00', '20/12/2031', 7, ?, 2)`,
+    )
+    .run(DEMO.wifeId, DEMO.wifeId, BOOKING_DEMO.homeFacilityId, price);
+  return Number(result.lastInsertRowid);
+}
+
+function ListAt() {
+  const { pathname, search } = useLocation();
+  return <p data-testid="list">{`${pathname}${search}`}</p>;
+}
+
+const open = (id: number | undefined) =>
+  renderScreen('/confirmbookingtest', {
+    screen: ConfirmTestBookingPage,
+    state: id === undefined ? undefined : { id },
+    screens: { '/booking/:id': ListAt },
+  });
+const confirmButton = () => screen.getByRole('button', { name: vi_t('button.confirm') });
+const label = (key: string) => screen.queryByText(vi_t(key), { selector: 'dt' });
+const written = (id: number) => ({
+  live: (standIn.db.prepare('SELECT delf FROM datlichkham WHERE id = ?').get(id) as { delf: number }).delf === 0,
+  paid: standIn.db.prepare('SELECT trangThaiThanhToan AS paid FROM datlichkham_thanhtoan WHERE idBooking = ?').all(id),
+  orders: standIn.db.prepare('SELECT * FROM datlichkham_order WHERE idBooking = ?').all(id),
+  points: standIn.db.prepare('SELECT maNguoiDung, amount FROM diemtichluy').all(),
+  admins: standIn.db.prepare('SELECT CreatorUserId FROM thongbao_bacsi WHERE Id_booking = ? ORDER BY rowid').all(id),
+  holder: standIn.db.prepare('SELECT TieuDe, CreatorUserId FROM thongbao WHERE Id_booking = ?').all(id),
+  pushes: standIn.db.prepare('SELECT script, id_admin, cosokcb_id FROM push_requests WHERE booking_id = ?').all(String(id)),
+});
+
+describe('the lab-test confirmation', () => {
+  it('shows the test price without a discount line, pays the discounted sum, tells every administrator and the holder, then opens the list', async () => {
+    const id = newLabBooking(250000);
+    open(id);
+    await screen.findByText('Trần Thị Bình');
+    expect(label('listMediaTest.totalTestCost')?.nextElementSibling?.textContent).toBe('250.000 đ');
+    expect(label('confirm_booking.discount')).toBeNull();
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await userEvent.click(confirmButton());
+    await expectAlert(`${vi_t('upgradeLevelItem.payment_success')}.${vi_t('message.redirect', { time: 2 })}`);
+    expect(screen.queryByTestId('list')).toBeNull();
+    expect(await screen.findByTestId('list', {}, { timeout: 4000 })).toHaveTextContent(`/booking/${DEMO.wifeId}?typeBooked=bookedBooking&&back=1&&remote=2`);
+    expect(written(id)).toEqual({
+      live: true,
+      paid: [{ paid: 1 }],
+      orders: [],
+      // the family's 5 %: 237500 paid, credited to the booked person
+      points: [{ maNguoiDung: DEMO.wifeId, amount: 237500 }],
+      admins: BOOKING_DEMO.homeFacilityAdminIds.map((admin) => ({ CreatorUserId: admin })),
+      holder: [{ TieuDe: 'Bạn đã đặt lịch xét nghiệm vào lúc 08:00:00 ngày 20/12/2031', CreatorUserId: DEMO.accountId }],
+      pushes: [{ script: 'pus_DatLichXetNghiem.php', id_admin: '0', cosokcb_id: String(BOOKING_DEMO.homeFacilityId) }],
+    });
+  });
+
+  it('pays once for a burst of taps', async () => {
+    const id = newLabBooking(250000);
+    open(id);
+    await screen.findByText('Trần Thị Bình');
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    const button = confirmButton();
+    await Promise.all([userEvent.click(button), userEvent.click(button), userEvent.click(button)]);
+    await screen.findByTestId('list', {}, { timeout: 5000 });
+    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM gateway_payments WHERE orderID = ?').get(String(id))).toEqual({ n: 1 });
+    expect(written(id).admins).toHaveLength(3);
+  });
+
+  it('reports an administrator notice that was refused, after the others went out', async () => {
+    let refusals = 1;
+    watchRequests(({ name, params }) =>
+      name === 'iNotifications_Doctor' && params.CreatorUserId === '102' && refusals-- > 0 ? { status: 0 } : undefined,
+    );
+    const id = newLabBooking(0);
+    open(id);
+    await screen.findByText('Trần Thị Bình');
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await userEvent.click(confirmButton());
+    await expectAlert(vi_t('confirm_booking.notices_unsent', { count: '1' }));
+    expect(written(id).admins).toEqual([{ CreatorUserId: 101 }, { CreatorUserId: 103 }]);
+    expect(written(id).holder).toHaveLength(1);
+    await new Promise((done) => setTimeout(done, 1000));
+    await userEvent.click(confirmButton());
+    await screen.findByTestId('list', {}, { timeout: 4000 });
+    expect(written(id).admins).toEqual([{ CreatorUserId: 101 }, { CreatorUserId: 103 }, { CreatorUserId: 102 }]);
+    expect(written(id).holder).toHaveLength(1);
+  });
+
+  it('loads nothing and offers nothing to pay without a booking', async () => {
+    const seen = watchRequests();
+    open(undefined);
+    expect(await screen.findByText(vi_t('confirm_booking.no_booking'))).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: vi_t('button.confirm') })).toBeNull();
+    expect(seen).toEqual([]);
+  });
+});

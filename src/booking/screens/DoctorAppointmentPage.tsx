@@ -1,0 +1,185 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useParams } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { readLoginAccountId } from '../../account';
+import { formatDateDMY } from '../../core/format';
+import { pathWithSegments } from '../../core/navigation';
+import { SessionKeys } from '../../core/sessionKeys';
+import { readStorage } from '../../core/storage';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { useLoadingCounter, useScreenAlert } from '../../ui';
+import { appointmentApi, fetchAppointmentDoctor, fetchTakenSlots } from '../appointmentApi';
+import { appointmentRefusal, doctorAppointmentRequest, slotChipGroups, isTakenSlot, type AppointmentDoctor } from '../appointmentRules';
+import { AppointmentFrame } from '../components/AppointmentFrame';
+import { fetchSlots } from '../directoryApi';
+import { textOf } from '../directoryRecords';
+import { holderProfileId, loadHolderDiscount } from '../holderPerson';
+import { paymentMethodOnThisDevice } from '../payment';
+import { paymentAmounts } from '../paymentRules';
+import type { ExamTimeSlot } from '../slotRules';
+import { choiceOf, useChoiceLoad } from '../useChoiceLoad';
+import { appointmentPayment } from '../appointmentFlow';
+import { refusalText, useAppointmentConfirm, type PlanOf } from './useAppointment';
+
+/** The taken slots of a day are read at most once a second. */
+const TAKEN_MS = 1000;
+
+// i18n-keys
+const HEADINGS: Record<string, string> = {
+  Sang: 'appointScheduleItem.morning',
+  Trua: 'appointScheduleItem.afternoon',
+  Chieu: 'appointScheduleItem.evening',
+  Toi: 'bookingDocterItem.appointment.timeOptions.evening',
+};
+
+type Method = 'vnpay' | 'onepay';
+const METHODS: readonly { method: Method; text: string }[] = [
+  { method: 'vnpay', text: 'VNPAY' },
+  { method: 'onepay', text: 'ONEPAY' },
+];
+
+const startOfToday = () => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+};
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const dashedYmd = (day: Date) => `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
+
+/** A route id as the whole number the backend is asked with. */
+const idOf = (text: string) => (/^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : undefined);
+
+function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
+  const { t, i18n } = useTranslation();
+  const alert = useScreenAlert();
+  const busy = useLoadingCounter();
+  const enabled = doctorId !== undefined;
+  const doctor = useScreenLoad(() => fetchAppointmentDoctor(doctorId!), [doctorId], { enabled });
+  const discount = useScreenLoad(loadHolderDiscount, [], { enabled });
+  const [day, setDay] = useState<Date>(startOfToday);
+  const [time, setTime] = useState('');
+  const [method, setMethod] = useState<Method>('vnpay');
+  const [note, setNote] = useState('');
+  const [modalOpen, setModalOpen] = useState(false);
+  const row: AppointmentDoctor | undefined = doctor.data;
+
+  // the facility's slots: a failed read, or an answer that is not a list, keeps the groups shown
+  const facilityId = textOf(row?.idCoSo).trim();
+  const slotsLoad = useChoiceLoad(choiceOf('slots', facilityId), () => fetchSlots(facilityId));
+  const [slots, setSlots] = useState<ExamTimeSlot[]>([]);
+  useEffect(() => {
+    if (slotsLoad.data) setSlots(slotsLoad.data);
+  }, [slotsLoad.data]);
+  const groups = useMemo(
+    () => slotChipGroups(slots, 'time').map((group) => ({ ...group, heading: t(HEADINGS[group.code]!) })),
+    [slots, t],
+  );
+
+  // the day's taken slots; a failed read takes none
+  const dayText = formatDateDMY(day);
+  const takenLoad = useChoiceLoad(
+    enabled ? choiceOf('taken', doctorId, dayText) : undefined,
+    () => fetchTakenSlots(doctorId!, dayText).catch(() => []),
+    { minIntervalMs: TAKEN_MS },
+  );
+  const taken = useMemo(() => takenLoad.data ?? [], [takenLoad.data]);
+  useEffect(() => {
+    // someone else took the chosen slot meanwhile
+    if (time !== '' && isTakenSlot({ key: '', time, value: time }, taken)) setTime('');
+  }, [taken, time]);
+
+  const profileId = holderProfileId();
+  const confirmer = useAppointmentConfirm({
+    book: appointmentApi.bookDoctor,
+    discount,
+    alert,
+    busy,
+    listPath: `${pathWithSegments('/booking', profileId)}?remote=0`,
+    success: (message, redirect) => `${message}.${redirect}`,
+  });
+
+  const chooseDay = (next: Date) => {
+    setDay(next);
+    setTime('');
+  };
+
+  const submit = () => {
+    const refusal = appointmentRefusal({ day, slot: time }, new Date());
+    if (refusal) {
+      alert.show(refusalText(refusal, t));
+      return;
+    }
+    setModalOpen(true);
+  };
+
+  const planOf: PlanOf = (percent) => {
+    const amounts = row ? paymentAmounts(row.price ?? 0, percent) : undefined;
+    if (!row || !amounts || doctorId === undefined) return { refused: 'message.invalidPrice' };
+    const holderAccountId = readLoginAccountId() ?? '';
+    return {
+      request: doctorAppointmentRequest({ now: new Date(), holderProfileId: profileId, doctorId, doctor: row, day, time, note }),
+      link: { memberId: profileId, facilityId: textOf(row.idCoSo), doctorId },
+      amounts,
+      payment: appointmentPayment(profileId, 'price', t('payment')),
+      sender: (bookingId) => ({
+        kind: 'doctorAppointment',
+        bookingId,
+        time,
+        date: dayText,
+        dateYmd: dashedYmd(day),
+        doctor: { Id: row.Id, Name: textOf(row.Name) },
+        holderName: readStorage(SessionKeys.hoTenNguoiDung),
+        holderProfileId: profileId,
+        holderAccountId,
+      }),
+    };
+  };
+
+  const confirm = () => {
+    setModalOpen(false);
+    confirmer.confirm(`${dayText} ${time}`, planOf, method === 'onepay' ? 'cardPage' : paymentMethodOnThisDevice());
+  };
+
+  return (
+    <AppointmentFrame
+      screen="DoctorAppointmentPage"
+      homeLink={false}
+      locale={i18n.language || 'vi'}
+      day={day}
+      onDay={chooseDay}
+      groups={groups}
+      chosen={time}
+      taken={taken}
+      onChoose={(value) => {
+        setTime(value);
+        setModalOpen(false);
+      }}
+      note={note}
+      onNote={setNote}
+      onSubmit={submit}
+      modal={{ open: modalOpen, doctor: row, time, dismiss: setModalOpen, confirm }}
+      loading={doctor.loading || busy.loading}
+      loadingText={confirmer.running && method === 'onepay' ? t('confirm_booking.waiting_payment') : undefined}
+      alert={alert}
+      alertButton={t('cancel')}
+      afterSlots={
+        <section className="booking-section" aria-labelledby="payment-choice-title">
+          <h2 id="payment-choice-title">{t('appointScheduleItem.paymentMethod')}</h2>
+          <div className="payment-choice">
+            {METHODS.map((choice) => (
+              <button key={choice.method} type="button" aria-pressed={method === choice.method} onClick={() => setMethod(choice.method)}>
+                {choice.text}
+              </button>
+            ))}
+          </div>
+        </section>
+      }
+    />
+  );
+}
+
+/** "/appointment/:id": an examination in person with one doctor, for the holder himself. */
+export default function DoctorAppointmentPage() {
+  const { id = '' } = useParams();
+  // another doctor is a new entry: every choice starts again
+  return <DoctorAppointment key={id} doctorId={idOf(id)} />;
+}

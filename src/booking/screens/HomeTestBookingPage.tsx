@@ -1,0 +1,175 @@
+import { useEffect, useId, useMemo, useState } from 'react';
+import { Button, DatePicker } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { readHolder, readLoginAccountId, signOutDeactivated } from '../../account';
+import { SessionKeys, isSignedOutId } from '../../core/sessionKeys';
+import { readStorage } from '../../core/storage';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { hideChatFab, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { textOf } from '../directoryRecords';
+import {
+  HOME_TEST_SLOTS,
+  HOME_TEST_TEXTS,
+  homeTestGender,
+  homeTestRefusal,
+  homeTestToday,
+  pickerBounds,
+  type PickedDate,
+} from '../homeTestRules';
+import { fetchMembersWithPlaces, type MemberWithPlaces } from '../labTestApi';
+import './booking.css';
+
+/** The member picked last, when one is stored. */
+function rememberedMember(): string {
+  const stored = readStorage(SessionKeys.selectIdNguoiDung);
+  return stored === null || isSignedOutId(stored) ? '' : stored.trim();
+}
+
+/**
+ * "/bookingservice": a lab test with the sample taken at home. It checks the choices and sends
+ * nothing: no booking is made.
+ */
+export default function HomeTestBookingPage() {
+  const { t } = useTranslation();
+  const alert = useScreenAlert();
+  const show = alert.show;
+  const memberSelect = useId();
+  const dateLabel = useId();
+  const [memberId, setMemberId] = useState(rememberedMember);
+  const [date, setDate] = useState(() => homeTestToday(new Date()));
+  const [picked, setPicked] = useState<PickedDate | undefined>();
+  const [wheel, setWheel] = useState(false);
+  // the wheel opens where it was last closed
+  const [wheelAt, setWheelAt] = useState<Date>(() => new Date());
+  const bounds = useMemo(() => pickerBounds(new Date()), []);
+  const [slot, setSlot] = useState('');
+
+  useEffect(() => {
+    hideChatFab();
+  }, []);
+
+  const accountId = readLoginAccountId();
+  const members = useScreenLoad(() => fetchMembersWithPlaces(String(accountId ?? '')), [accountId]);
+  const holder = useScreenLoad(() => readHolder(accountId ?? null), [accountId]);
+  useEffect(() => {
+    if (members.error !== undefined) show(t('message.generalError'));
+  }, [members.error, show, t]);
+  useEffect(() => {
+    const read = holder.data;
+    if (!read) return;
+    if (read.kind === 'failed') show(t('message.generalError'));
+    else if (read.kind !== 'holder') signOutDeactivated();
+    // without a remembered member, the holder himself
+    else if (rememberedMember() === '') setMemberId((chosen) => chosen || textOf(read.profile.Id));
+  }, [holder.data, show, t]);
+
+  const member: MemberWithPlaces | undefined = useMemo(
+    () => (members.data ?? []).find((m) => memberId !== '' && textOf(m.Id) === memberId),
+    [members.data, memberId],
+  );
+  const noData = HOME_TEST_TEXTS.noData;
+  const field = (value: unknown) => (member ? textOf(value) || noData : noData);
+  const details: [string, string][] = [
+    ['Số thẻ BHYT', noData],
+    ['Ngày sinh', field(member?.NgaySinh)],
+    ['Giới tính', member ? homeTestGender(member.GioiTinh) : HOME_TEST_TEXTS.chooseMember],
+    ['Số điện thoại', field(member?.DienThoai)],
+    ['Tỉnh thành', field(member?.Tinh)],
+    ['Quận huyện', field(member?.Huyen)],
+    ['Phường xã', field(member?.Xa)],
+    ['Địa chỉ cụ thể', field(member?.DiaChi)],
+  ];
+
+  const book = () => {
+    const refusal = homeTestRefusal({ memberId: member ? memberId : '', slot, picked }, new Date());
+    if (refusal) {
+      show(refusal);
+      return;
+    }
+    // nothing is sent: the request is only noted
+    console.info('home test request', { memberId, slot, date });
+  };
+
+  return (
+    <main className="booking-screen" data-screen="HomeTestBookingPage" lang="vi">
+      <ScreenHeader title="Đặt lịch xét nghiệm tại nhà" homeLink />
+      <div className="booking-body">
+        <section className="booking-section" aria-labelledby={`${memberSelect}-title`}>
+          <h2 id={`${memberSelect}-title`}>Người xét nghiệm</h2>
+          <div className="booking-field">
+            <label htmlFor={memberSelect}>Chọn người xét nghiệm</label>
+            <select id={memberSelect} value={member ? memberId : ''} onChange={(event) => setMemberId(event.target.value)}>
+              <option value="" disabled>
+                Chọn
+              </option>
+              {(members.data ?? []).map((m) => (
+                <option key={textOf(m.Id)} value={textOf(m.Id)}>
+                  {textOf(m.HoTen)}
+                </option>
+              ))}
+            </select>
+          </div>
+        </section>
+        <section className="booking-section" aria-labelledby={`${memberSelect}-details`}>
+          <h2 id={`${memberSelect}-details`}>Thông tin người xét nghiệm</h2>
+          <dl className="patient-card">
+            {details.map(([label, value]) => (
+              <div key={label} style={{ display: 'contents' }}>
+                <dt>{label}</dt>
+                <dd>{value}</dd>
+              </div>
+            ))}
+          </dl>
+        </section>
+        <section className="booking-section" aria-labelledby={`${dateLabel}-title`}>
+          <h2 id={`${dateLabel}-title`}>Ngày xét nghiệm </h2>
+          <div className="booking-field">
+            <span className="booking-field-label" id={dateLabel}>
+              Chọn ngày xét nghiệm
+            </span>
+            <button type="button" className="booking-readonly" aria-labelledby={`${dateLabel} ${dateLabel}-value`} aria-haspopup="dialog" onClick={() => setWheel(true)}>
+              <span id={`${dateLabel}-value`}>{date}</span>
+            </button>
+          </div>
+        </section>
+        <fieldset className="booking-section">
+          <legend>Giờ xét nghiệm</legend>
+          <div className="home-test-slots">
+            {HOME_TEST_SLOTS.map((group) => (
+              <div key={group.group} role="group" aria-labelledby={`${dateLabel}-${group.group}`}>
+                <h3 id={`${dateLabel}-${group.group}`}>{group.group}</h3>
+                {group.slots.map((value) => (
+                  <label key={value} className="home-test-slot">
+                    <input type="radio" name={`${dateLabel}-slot`} value={value} checked={slot === value} onChange={() => setSlot(value)} />
+                    <span>{value}</span>
+                  </label>
+                ))}
+              </div>
+            ))}
+          </div>
+        </fieldset>
+        <Button block color="primary" onClick={book}>
+          Đặt lịch xét nghiệm
+        </Button>
+      </div>
+      <DatePicker
+        visible={wheel}
+        value={wheelAt}
+        min={bounds.min}
+        max={bounds.max}
+        cancelText="Đóng"
+        confirmText={t('message.select')}
+        onConfirm={(chosen) => {
+          setWheelAt(chosen);
+          const parts = { day: chosen.getDate(), month: chosen.getMonth() + 1, year: chosen.getFullYear() };
+          setPicked(parts);
+          setDate(`${String(parts.day).padStart(2, '0')}/${String(parts.month).padStart(2, '0')}/${parts.year}`);
+        }}
+        onClose={() => setWheel(false)}
+      />
+      <LoadingOverlay visible={members.loading || holder.loading} />
+      <ScreenAlert state={alert.state} buttonText="Đóng" onClose={alert.close} />
+    </main>
+  );
+}

@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { fetchUserHealthInfo, readLoginAccountId } from '../../account';
+import { useGuardedAction } from '../../core/guardedAction';
+import { useAppNavigate } from '../../core/navigation';
+import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { hideChatFab, LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { sameId } from '../bookingRecord';
+import type { Notice } from '../bookingSteps';
+import {
+  BookingFooter,
+  DateTimeSection,
+  FormSection,
+  LAB_TEST_PATIENT_TEXTS,
+  PatientSection,
+  SelectField,
+} from '../components/BookingFormParts';
+import { textOf } from '../directoryRecords';
+import { fetchLabTestUnits, fetchUnitLabTests, labTestStepsApi } from '../labTestApi';
+import { checkLabTestForm, SAMPLING_LABELS, SamplingMethod } from '../labTestRules';
+import { createLabTestSubmitter } from '../labTestSteps';
+import { choiceOf, useChoiceLoad } from '../useChoiceLoad';
+import { useBookedPerson, useFacilitySlots } from './useBookingForm';
+import './booking.css';
+
+/** The submit runs at most once a second. */
+const SUBMIT_MS = 1000;
+
+// i18n-keys
+const DATE_TIME_TEXTS = {
+  title: 'listMediaTest.sampleCollectionDate',
+  date: 'date',
+  time: 'listMediaTest.sampleCollectionTime',
+  hideTime: true,
+};
+
+function LabTestBookingForm() {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const shown = useScreenShown();
+  const alert = useScreenAlert();
+  const overlay = useLoadingCounter();
+  const generalError = () => alert.show(t('message.generalError'));
+
+  useEffect(() => {
+    hideChatFab();
+  }, []);
+
+  // the person: the holder among the account's members (else the first member); until a member's
+  // row has loaded, the holder's own health row stands in
+  const { picker, memberId, person, personRow, area } = useBookedPerson('', generalError);
+  const { members, loading: membersLoading, choose } = picker;
+  useEffect(() => {
+    if (!membersLoading && memberId === undefined && members[0]?.Id !== undefined) choose(members[0].Id);
+  }, [membersLoading, memberId, members, choose]);
+  const show = alert.show;
+  useEffect(() => {
+    if (picker.failed) show(t('message.generalError'));
+  }, [picker.failed, show, t]);
+  const accountId = readLoginAccountId();
+  const health = useScreenLoad(() => fetchUserHealthInfo(accountId!), [accountId], { enabled: accountId !== undefined });
+  useEffect(() => {
+    if (health.error !== undefined) show(t('message.check_network_connection'));
+  }, [health.error, show, t]);
+  const bookedPerson = personRow?.Id ?? (memberId === undefined ? health.data?.id : undefined);
+
+  // the units, the chosen one's tests and its slots; a test or slot it does not offer is not kept
+  const units = useScreenLoad(() => fetchLabTestUnits().catch(() => []), []);
+  const [unitId, setUnitId] = useState('');
+  const [testId, setTestId] = useState('');
+  const [sampling, setSampling] = useState<string>(String(SamplingMethod.atFacility));
+  const [date, setDate] = useState('');
+  const [slot, setSlot] = useState('');
+  const tests = useChoiceLoad(choiceOf('tests', unitId), async () => {
+    const answer = await fetchUnitLabTests(unitId);
+    if (answer.ok) return answer.rows;
+    alert.show(answer.message || t('message.generalError'));
+    return [];
+  });
+  useEffect(() => {
+    if (tests.data && testId !== '' && !tests.data.some((test) => sameId(test.id, testId))) setTestId('');
+  }, [tests.data, testId]);
+  const slots = useFacilitySlots(unitId, slot, setSlot);
+
+  const submitter = useRef(createLabTestSubmitter(labTestStepsApi)).current;
+  const say = (notice: Notice) => alert.show('key' in notice ? t(notice.key) : notice.text);
+  const submit = useGuardedAction(async () => {
+    const check = checkLabTestForm({ personId: bookedPerson, unitId, testId, sampling, date, slot: slots.chosen }, new Date());
+    if (check.kind === 'refused') {
+      if (check.clearDate) setDate('');
+      alert.show(t(check.key));
+      return;
+    }
+    const outcome = await overlay.track(() => submitter.submit(check.request));
+    if (!shown()) return;
+    if (outcome.kind === 'refused') say(outcome.notice);
+    if (outcome.kind !== 'booked') return;
+    setDate('');
+    setSlot('');
+    nav.push('/confirmbookingtest', { id: outcome.bookingId });
+  }, SUBMIT_MS);
+
+  const busy = overlay.loading || health.loading || tests.loading || person.loading;
+  return (
+    <main className="booking-screen with-footer" data-screen="LabTestBookingPage">
+      <ScreenHeader title={t('infor')} homeLink />
+      <div className="booking-body">
+        <PatientSection picker={picker} person={personRow} area={area} texts={LAB_TEST_PATIENT_TEXTS} />
+        <FormSection title={t('listMediaTest.testService')}>
+          <SelectField
+            label={t('listMediaTest.testUnit')}
+            placeholder={t('listMediaTest.selectTestUnit')}
+            value={unitId}
+            options={(units.data ?? []).map((u) => ({ value: textOf(u.cosokcb_id), text: textOf(u.TenCoSo) }))}
+            emptyText={t('listMediaTest.selectTestUnit')}
+            onChange={setUnitId}
+          />
+          <SelectField
+            label={t('listMediaTest.testType')}
+            placeholder={t('listMediaTest.selectTest')}
+            value={testId}
+            options={(tests.data ?? []).map((test) => ({ value: textOf(test.id), text: textOf(test.tendichvu) }))}
+            emptyText={unitId === '' ? t('listMediaTest.selectUnitFirst') : t('listMediaTest.selectTest')}
+            onChange={setTestId}
+          />
+          <SelectField
+            label={t('listMediaTest.sampleCollectionMethod')}
+            placeholder={t('listMediaTest.selectSample')}
+            value={sampling}
+            options={[SamplingMethod.atFacility, SamplingMethod.atHome].map((method) => ({ value: String(method), text: t(SAMPLING_LABELS[method]) }))}
+            emptyText={t('listMediaTest.selectSample')}
+            onChange={setSampling}
+          />
+        </FormSection>
+        <DateTimeSection
+          date={date}
+          // clearing the field keeps the day chosen before
+          onDate={(picked) => {
+            if (picked !== '') setDate(picked);
+          }}
+          groups={slots.groups}
+          showEmptyGroups={false}
+          slot={slots.chosen}
+          onSlot={setSlot}
+          now={new Date()}
+          texts={DATE_TIME_TEXTS}
+        />
+        {unitId !== '' && slots.groups.every((g) => g.slots.length === 0) && !slots.loading ? (
+          <p className="slot-empty">{t('listMediaTest.noTestTime')}</p>
+        ) : null}
+      </div>
+      <BookingFooter label="listMediaTest.bookTest" onSubmit={() => void submit()} />
+      <LoadingOverlay visible={busy} />
+      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+    </main>
+  );
+}
+
+/** "/bookingmedicaltest/:id?remote=2": a lab test for the holder or a member, at a unit, with a sampling method. */
+export default function LabTestBookingPage() {
+  return <LabTestBookingForm />;
+}

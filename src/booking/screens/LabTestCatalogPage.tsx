@@ -1,0 +1,44 @@
+import { Link } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { formatThousands } from '../../core/format';
+import { pathWithSegments } from '../../core/navigation';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { FallbackImage } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { medicalTestPicture } from '../../ui/assets';
+import { useShowMore } from '../components/ShowMore';
+import { servicePhotoAddress, textOf } from '../directoryRecords';
+import { fetchLabTests } from '../labTestApi';
+import './booking.css';
+
+/** A page of the list: more rows show on request, none left out. */
+const PAGE = 20;
+
+/** "/listmedicaltest": the lab tests that can be booked. */
+export default function LabTestCatalogPage() {
+  const { t } = useTranslation();
+  // a refused or failed read leaves the list empty, and says nothing
+  const tests = useScreenLoad(() => fetchLabTests().catch(() => []), []);
+  const { visible, more } = useShowMore(tests.data ?? [], PAGE, PAGE);
+  return (
+    <main className="booking-screen" data-screen="LabTestCatalogPage">
+      <ScreenHeader title={t('listMediaTest.testList')} homeLink />
+      <div className="booking-body">
+        <ul className="booking-list">
+          {visible.map((test, index) => (
+            <li key={`${textOf(test.id)}-${index}`} className="doctor-card">
+              <Link className="doctor-card-link" to={pathWithSegments('/infoTestDetail', textOf(test.id))}>
+                <FallbackImage className="doctor-card-photo" src={servicePhotoAddress(test.image)} fallback={medicalTestPicture} alt="" />
+                <span className="doctor-card-text">
+                  <span className="doctor-card-name">{textOf(test.tendichvu)}</span>
+                  <span>{`${t('listMediaTest.price')}: ${formatThousands(textOf(test.gia))} đ/ ${textOf(test.donvi)}`}</span>
+                </span>
+              </Link>
+            </li>
+          ))}
+        </ul>
+        {more}
+      </div>
+    </main>
+  );
+}

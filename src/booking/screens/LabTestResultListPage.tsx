@@ -1,0 +1,68 @@
+import { useId, useState } from 'react';
+import { Link } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { Button } from 'antd-mobile';
+import { pathWithSegments, useAppNavigate } from '../../core/navigation';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { NoDataPlaceholder } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useShowMore } from '../components/ShowMore';
+import { textOf } from '../directoryRecords';
+import { holderProfileId } from '../holderPerson';
+import { fetchLabTestRecords } from '../labTestApi';
+import './booking.css';
+
+/** A page of the list: more rows show on request. */
+const PAGE = 20;
+
+/** "/listtestresult": the holder's own lab-test records. */
+export default function LabTestResultListPage() {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const searchId = useId();
+  const [search, setSearch] = useState('');
+  // a refused or failed read shows no records
+  const records = useScreenLoad(() => fetchLabTestRecords(holderProfileId()).catch(() => []), []);
+  const list = records.data ?? [];
+  const { visible, more } = useShowMore(list, PAGE, PAGE);
+  return (
+    <main className="booking-screen with-footer" data-screen="LabTestResultListPage">
+      <ScreenHeader title={t('listTestResults.title')} />
+      <div className="booking-body">
+        <label htmlFor={searchId} className="app-visually-hidden">
+          {t('listTestResults.search')}
+        </label>
+        {/* the field is offered, but the list does not filter by it */}
+        <input
+          id={searchId}
+          type="search"
+          className="booking-search"
+          placeholder={t('listTestResults.search')}
+          value={search}
+          onChange={(event) => setSearch(event.target.value)}
+        />
+        {list.length === 0 && !records.loading ? <NoDataPlaceholder text={t('noData')} /> : null}
+        <ul className="booking-list lab-results">
+          {visible.map((record, index) => (
+            <li key={`${textOf(record.Id)}-${index}`}>
+              <Link className="lab-result-card" to={pathWithSegments('/inforesulttest', textOf(record.Id))}>
+                <span className="lab-result-band">
+                  {`${t('listTestResults.sampTime')}: `}
+                  <strong>{textOf(record.NgayXetNghiem)}</strong>
+                </span>
+                <span>{`${t('listTestResults.resultTime')}: ${textOf(record.NgayNhanKetQua)}`}</span>
+                <span>{`${t('listTestResults.placeTest')}: ${textOf(record.TenCoSo).toLocaleUpperCase('vi')}`}</span>
+              </Link>
+            </li>
+          ))}
+        </ul>
+        {more}
+      </div>
+      <div className="booking-footer">
+        <Button block color="primary" onClick={() => nav.push('/listmedicaltest')}>
+          {t('listTestResults.scheduleTest')}
+        </Button>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,167 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useShowMore } from '../components/ShowMore';
+import { Button } from 'antd-mobile';
+import { Link, useNavigate, useParams } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { formatThousands } from '../../core/format';
+import { pathWithSegments, useAppNavigate } from '../../core/navigation';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { FallbackImage, LoadingOverlay, ScreenAlert, StarRating, useScreenAlert } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { doctorPicture5, medicalTestPicture, partnersHospitalPicture } from '../../ui/assets';
+import { fetchDemoFacilityDetail, fetchDemoFacilityDoctors, fetchUnitServices } from '../appointmentApi';
+import type { UnitDoctor, UnitService } from '../appointmentRules';
+import { doctorPhotoAddress, facilityPhotoAddress, joinAddress, servicePhotoAddress, textOf } from '../directoryRecords';
+import { holderProfileId } from '../holderPerson';
+import { unitExperience, unitServiceTarget } from '../unitRecords';
+import './booking.css';
+
+/** Each list shows this many until "view more" is tapped. */
+const FIRST = 5;
+/** Every service and doctor shows the same figure. */
+const SHOWN_COUNT = 1500;
+
+/** A service of the unit; its kind decides where a tap leads, and a kind without a target is not a button. */
+function UnitServiceCard({ service, unitId }: { service: UnitService; unitId: string }) {
+  const { t } = useTranslation();
+  const target = unitServiceTarget(service, unitId);
+  const body = (
+    <>
+      <FallbackImage className="doctor-card-photo" src={servicePhotoAddress(service.image)} fallback={medicalTestPicture} alt="" />
+      <span className="doctor-card-text">
+        <span className="doctor-card-name">{textOf(service.tendichvu)}</span>
+        <span>{`${t('bookingMedicalItem.service_type')}: ${textOf(service.tenloaidichvu)}`}</span>
+        <span>{`${t('price')}: ${formatThousands(textOf(service.gia))} đồng / ${textOf(service.donvi)}`}</span>
+        <span>{`${t('bookingMedicalItem.usage_count')}: ${SHOWN_COUNT}`}</span>
+      </span>
+    </>
+  );
+  return (
+    <li className="doctor-card">
+      {target ? (
+        <Link className="doctor-card-link" to={target}>
+          {body}
+        </Link>
+      ) : (
+        <div className="doctor-card-link">{body}</div>
+      )}
+    </li>
+  );
+}
+
+/** A doctor of the unit; a tap opens the doctor's profile. */
+function UnitDoctorCard({ doctor }: { doctor: UnitDoctor }) {
+  const { t } = useTranslation();
+  return (
+    <li className="doctor-card">
+      <Link className="doctor-card-link" to={pathWithSegments('/infodoctor', textOf(doctor.Id))}>
+        <FallbackImage className="doctor-card-photo" src={doctorPhotoAddress(doctor.Image)} fallback={doctorPicture5} alt="" />
+        <span className="doctor-card-text">
+          <span className="doctor-card-name">{textOf(doctor.Name)}</span>
+          <span>{`${t('service.specialist')}: ${textOf(doctor.tenchuyenkhoa)}`}</span>
+          <span>{`${t('bookingItem.experience')}: ${unitExperience(doctor.Experience)} ${t('bookingItem.year')}`}</span>
+          <span>{`${t('bookingItem.patients')}: ${SHOWN_COUNT}`}</span>
+        </span>
+      </Link>
+    </li>
+  );
+}
+
+function MoreList<T>({ items, render }: { items: readonly T[]; render: (item: T, index: number) => ReactNode }) {
+  const { visible, more } = useShowMore(items, FIRST);
+  return (
+    <>
+      <ul className="booking-list">{visible.map(render)}</ul>
+      {more}
+    </>
+  );
+}
+
+type Tab = 'services' | 'doctors';
+
+function UnitDetail({ unitId }: { unitId: number }) {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const alert = useScreenAlert();
+  const [tab, setTab] = useState<Tab>('services');
+  const unit = useScreenLoad(async () => {
+    const answer = await fetchDemoFacilityDetail(unitId).catch(() => ({ unit: undefined, message: '' }));
+    if (!answer.unit) alert.show(answer.message || t('message.errOccured'));
+    return answer.unit;
+  }, [unitId]);
+  // a refused doctor read only empties the list
+  const doctors = useScreenLoad(
+    async () => {
+      const answer = await fetchDemoFacilityDoctors(unitId, holderProfileId()).catch(() => undefined);
+      return answer?.ok ? answer.rows : [];
+    },
+    [unitId],
+  );
+  const services = useScreenLoad(async () => {
+    const answer = await fetchUnitServices(unitId).catch(() => ({ ok: false as const, message: '' }));
+    if (answer.ok) return answer.rows;
+    alert.show(answer.message || t('message.errOccured'));
+    return [];
+  }, [unitId]);
+
+  const shown = unit.data ?? {};
+  const id = String(unitId);
+  const book = (remote: 0 | 1) => nav.push(`${pathWithSegments('/appointmentMedicalunit', id)}?remote=${remote}`);
+  return (
+    <main className="booking-screen" data-screen="MedicalUnitDetailPage">
+      <ScreenHeader title={t('unit')} homeLink />
+      <section className="doctor-profile-top" aria-label={textOf(shown.ten)}>
+        <FallbackImage className="doctor-profile-photo" src={facilityPhotoAddress(shown.anhDaiDien)} fallback={partnersHospitalPicture} alt="" />
+        <h2>{textOf(shown.ten)}</h2>
+        <div className="doctor-profile-actions">
+          <Button color="primary" fill="outline" onClick={() => book(0)}>
+            {t('bookingItem.bookAppointment')}
+          </Button>
+          <Button color="primary" onClick={() => book(1)}>
+            {t('bookingItem.bookTeleAppointment')}
+          </Button>
+        </div>
+      </section>
+      <div className="booking-body">
+        <section className="booking-section" aria-label={t('infor')}>
+          <span role="img" aria-label={t('bookingItem.rating', { value: 5 })}>
+            <StarRating count={5} value={5} size={18} isHalf={false} />
+          </span>
+          <p>{`${t('address')}: ${joinAddress(shown.diaChi, shown.xa, shown.tinh)}`}</p>
+          <p>{`${t('phone')}: ${textOf(shown.dienThoai)}`}</p>
+          <p>{`${t('hour')}: ${t('bookingMedicalItem.open_all_day')}`}</p>
+        </section>
+        <div className="payment-choice" role="group" aria-label={t('unit')}>
+          {(['services', 'doctors'] as const).map((which) => (
+            <button key={which} type="button" aria-pressed={tab === which} onClick={() => setTab(which)}>
+              {t(which === 'services' ? 'bookingMedicalItem.service_list' : 'bookingMedicalItem.doctor_list')}
+            </button>
+          ))}
+        </div>
+        <h2 className="booking-heading">{t(tab === 'services' ? 'bookingMedicalItem.service_list' : 'bookingMedicalItem.doctor_list')}</h2>
+        {/* both lists stay, so each keeps whether it was expanded */}
+        <div hidden={tab !== 'services'}>
+          <MoreList items={services.data ?? []} render={(s, i) => <UnitServiceCard key={`${textOf(s.id)}-${i}`} service={s} unitId={id} />} />
+        </div>
+        <div hidden={tab !== 'doctors'}>
+          <MoreList items={doctors.data ?? []} render={(d, i) => <UnitDoctorCard key={`${textOf(d.Id)}-${i}`} doctor={d} />} />
+        </div>
+      </div>
+      <LoadingOverlay visible={unit.loading || doctors.loading || services.loading} />
+      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+    </main>
+  );
+}
+
+/** "/bookingMedicalunitDetail/:id": one partner unit with its services and doctors. */
+export default function MedicalUnitDetailPage() {
+  const { id = '' } = useParams();
+  const navigate = useNavigate();
+  const unitId = /^\d+$/.test(id.trim()) && Number(id) > 0 ? Number(id) : undefined;
+  useEffect(() => {
+    // no unit to show: back where the holder came from
+    if (unitId === undefined) void navigate(-1);
+  }, [unitId, navigate]);
+  // another unit is a new entry: its tab and lists start again
+  return unitId === undefined ? null : <UnitDetail key={unitId} unitId={unitId} />;
+}

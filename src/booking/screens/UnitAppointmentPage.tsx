@@ -1,0 +1,247 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useLocation, useParams } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { readLoginAccountId } from '../../account';
+import { formatDateDMY, formatThousands } from '../../core/format';
+import { pathWithSegments } from '../../core/navigation';
+import { SessionKeys } from '../../core/sessionKeys';
+import { readStorage } from '../../core/storage';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { FallbackImage, StarRating, useLoadingCounter, useScreenAlert } from '../../ui';
+import { doctorPicture5 } from '../../ui/assets';
+import {
+  appointmentApi,
+  fetchBookableUnitServices,
+  fetchDemoFacilityDetail,
+  fetchDemoFacilityDoctors,
+  type Listed,
+} from '../appointmentApi';
+import {
+  appointmentRefusal,
+  slotChipGroups,
+  unitAppointmentRequest,
+  unitBookingPrice,
+  type UnitDoctor,
+  type UnitService,
+} from '../appointmentRules';
+import { bookingKindOf, sameId } from '../bookingRecord';
+import { AppointmentFrame } from '../components/AppointmentFrame';
+import { FormSection } from '../components/BookingFormParts';
+import { fetchSlots } from '../directoryApi';
+import { doctorPhotoAddress, servicePhotoAddress, textOf } from '../directoryRecords';
+import { holderProfileId, loadHolderDiscount } from '../holderPerson';
+import { paymentMethodOnThisDevice } from '../payment';
+import { paymentAmounts } from '../paymentRules';
+import { appointmentPayment } from '../appointmentFlow';
+import { refusalText, useAppointmentConfirm, type PlanOf } from './useAppointment';
+
+// i18n-keys
+const HEADINGS: Record<string, string> = {
+  Sang: 'appointScheduleItem.morning',
+  Trua: 'bookingDocterItem.appointment.timeOptions.noon',
+  Chieu: 'bookingDocterItem.appointment.timeOptions.afternoon',
+  Toi: 'bookingDocterItem.appointment.timeOptions.evening',
+};
+
+/** Every service shows the same use count. */
+const USAGE_COUNT = 1500;
+
+const startOfToday = () => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+};
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const dashedYmd = (day: Date) => `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
+const idOf = (text: string) => (/^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : undefined);
+
+function Stars() {
+  const { t } = useTranslation();
+  return (
+    <span role="img" aria-label={t('bookingItem.rating', { value: 0 })}>
+      <StarRating count={5} value={0} size={14} isHalf={false} />
+    </span>
+  );
+}
+
+function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: ReturnType<typeof bookingKindOf> }) {
+  const { t, i18n } = useTranslation();
+  const alert = useScreenAlert();
+  const busy = useLoadingCounter();
+  const enabled = unitId !== undefined;
+  const profileId = holderProfileId();
+  // each read that is refused says so with the backend's own message
+  const said = <T,>(read: Promise<Listed<T>>): Promise<T[]> =>
+    read.then((answer) => {
+      if (answer.ok) return answer.rows;
+      alert.show(answer.message);
+      return [];
+    });
+  const unit = useScreenLoad(
+    async () => {
+      const answer = await fetchDemoFacilityDetail(unitId!);
+      if (!answer.unit) alert.show(answer.message);
+      return answer.unit;
+    },
+    [unitId],
+    { enabled },
+  );
+  const doctors = useScreenLoad(() => said(fetchDemoFacilityDoctors(unitId!, profileId)), [unitId], { enabled });
+  const services = useScreenLoad(() => said(fetchBookableUnitServices(String(unitId))), [unitId], { enabled });
+  const discount = useScreenLoad(loadHolderDiscount, [], { enabled });
+  const slots = useScreenLoad(() => fetchSlots(unitId!).catch(() => []), [unitId], { enabled });
+
+  const [day, setDay] = useState<Date>(startOfToday);
+  const [time, setTime] = useState('');
+  const [doctorId, setDoctorId] = useState<string>('');
+  const [serviceId, setServiceId] = useState<string>('');
+  const [note, setNote] = useState('');
+  const [modalOpen, setModalOpen] = useState(false);
+  const doctor: UnitDoctor | undefined = doctors.data?.find((d) => doctorId !== '' && sameId(d.Id, doctorId));
+  const service: UnitService | undefined = services.data?.find((s) => serviceId !== '' && sameId(s.id, serviceId));
+
+  const groups = useMemo(
+    () => slotChipGroups(slots.data ?? [], 'whole').map((group) => ({ ...group, heading: t(HEADINGS[group.code]!) })),
+    [slots.data, t],
+  );
+  useEffect(() => {
+    // a slot the unit no longer offers is not kept
+    if (time !== '' && slots.data && !groups.some((g) => g.items.some((i) => i.value === time))) setTime('');
+  }, [groups, slots.data, time]);
+
+  const confirmer = useAppointmentConfirm({
+    book: appointmentApi.bookUnit,
+    discount,
+    alert,
+    busy,
+    listPath: `${pathWithSegments('/booking', profileId)}?remote=${kind}`,
+    success: (message, redirect) => `${message}${redirect}`,
+  });
+
+  const submit = () => {
+    const refusal = appointmentRefusal({ day, slot: time, doctorOrService: doctor !== undefined || service !== undefined }, new Date());
+    if (refusal) {
+      alert.show(refusalText(refusal, t));
+      return;
+    }
+    setModalOpen(true);
+  };
+
+  const dayText = formatDateDMY(day);
+  const planOf: PlanOf = (percent) => {
+    const price = unitBookingPrice(service, doctor);
+    const amounts = paymentAmounts(price, percent);
+    if (!amounts || unitId === undefined) return { refused: 'message.invalidPrice' };
+    return {
+      request: unitAppointmentRequest({
+        now: new Date(),
+        holderProfileId: profileId,
+        unitId,
+        doctor,
+        serviceId: service?.id,
+        price: amounts.price,
+        day,
+        slot: time,
+        note,
+        kind,
+      }),
+      link: { memberId: profileId, facilityId: unitId, doctorId: doctor?.Id },
+      amounts,
+      payment: appointmentPayment(profileId, 'due', t('payment')),
+      sender: (bookingId) => ({
+        kind: 'unitAppointment',
+        bookingId,
+        slot: time,
+        date: dayText,
+        dateYmd: dashedYmd(day),
+        unit: { id: unitId, ten: textOf(unit.data?.ten) },
+        doctorId: doctor?.Id,
+        holderName: readStorage(SessionKeys.hoTenNguoiDung),
+        holderProfileId: profileId,
+        holderAccountId: readLoginAccountId() ?? '',
+      }),
+    };
+  };
+
+  const confirm = () => {
+    setModalOpen(false);
+    confirmer.confirm(`${dayText} ${time} ${textOf(doctor?.Id)} ${textOf(service?.id)}`, planOf, paymentMethodOnThisDevice());
+  };
+
+  const loading = enabled && (unit.loading || doctors.loading || services.loading || slots.loading);
+  return (
+    <AppointmentFrame
+      screen="UnitAppointmentPage"
+      homeLink
+      locale={i18n.language || 'vi'}
+      day={day}
+      onDay={(next) => {
+        setDay(next);
+        setTime('');
+      }}
+      groups={groups}
+      chosen={time}
+      taken={[]}
+      onChoose={setTime}
+      note={note}
+      onNote={setNote}
+      onSubmit={submit}
+      modal={{ open: modalOpen, doctor, time, dismiss: setModalOpen, confirm }}
+      loading={loading || busy.loading}
+      loadingText={confirmer.running && paymentMethodOnThisDevice() === 'cardPage' ? t('confirm_booking.waiting_payment') : undefined}
+      alert={alert}
+      alertButton={t('button.cancel')}
+    >
+      <FormSection title={t('bookingDocterItem.specialty.doctorPlaceholder')}>
+        <ul className="choice-strip">
+          {(doctors.data ?? []).map((d, index) => (
+            <li key={`${textOf(d.Id)}-${index}`}>
+              <button
+                type="button"
+                className="choice-card"
+                aria-pressed={doctor !== undefined && sameId(doctor.Id, d.Id)}
+                onClick={() => setDoctorId((chosen) => (chosen !== '' && sameId(chosen, d.Id) ? '' : textOf(d.Id)))}
+              >
+                <FallbackImage src={doctorPhotoAddress(d.Image)} fallback={doctorPicture5} alt="" />
+                <strong>{textOf(d.Name)}</strong>
+                <span>{`CK: ${textOf(d.tenchuyenkhoa)}`}</span>
+                <Stars />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </FormSection>
+      <FormSection title={t('bookingMedicalItem.service_list')}>
+        <ul className="choice-strip">
+          {(services.data ?? []).map((s, index) => (
+            <li key={`${textOf(s.id)}-${index}`}>
+              <button
+                type="button"
+                className="choice-card"
+                aria-pressed={service !== undefined && sameId(service.id, s.id)}
+                onClick={() => setServiceId(textOf(s.id))}
+              >
+                <FallbackImage src={servicePhotoAddress(s.image)} fallback={doctorPicture5} alt="" />
+                <strong>{textOf(s.tendichvu)}</strong>
+                <span>{`${t('bookingMedicalItem.service_type')}: ${textOf(s.tenloaidichvu)}`}</span>
+                <span>{`${t('price')}: ${formatThousands(textOf(s.gia))} đ / ${textOf(s.donvi)}`}</span>
+                <span>{`${t('bookingMedicalItem.usage_count')}: ${USAGE_COUNT}`}</span>
+                <Stars />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </FormSection>
+    </AppointmentFrame>
+  );
+}
+
+/**
+ * "/appointmentMedicalunit/:id?remote=": an examination at a partner unit, with one of its
+ * doctors, one of its services or both; "/appointment-detail" shows it without a unit.
+ */
+export default function UnitAppointmentPage() {
+  const { id = '' } = useParams();
+  const { search } = useLocation();
+  const kind = bookingKindOf(new URLSearchParams(search).get('remote'));
+  return <UnitAppointment key={`${id}${search}`} unitId={idOf(id)} kind={kind} />;
+}

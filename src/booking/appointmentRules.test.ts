@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BookingKind, bookingKindOf } from './bookingRecord';
 import {
   appointmentRefusal,
   isBeforeToday,
@@ -112,5 +113,19 @@ describe('a unit booking', () => {
     ['abc', 0],
   ])('takes the whole part of %j: %j', (value, whole) => {
     expect(wholeOrZero(value)).toBe(whole);
+  });
+});
+
+describe('the booking kind of a unit appointment, from its remote query', () => {
+  it.each([
+    ['1', BookingKind.remote],
+    [' 2 ', BookingKind.labTest],
+    ['0', BookingKind.inPerson],
+    ['5', BookingKind.inPerson],
+    ['1.0', BookingKind.inPerson],
+    ['', BookingKind.inPerson],
+    [null, BookingKind.inPerson],
+  ])('remote=%j books kind %i', (remote, kind) => {
+    expect(bookingKindOf(remote)).toBe(kind);
   });
 });

@@ -8,6 +8,7 @@ import { afterStartUp } from '../core/afterStartUp';
 import { isMobileWeb } from '../platform/platform';
 import { AppRouter } from './AppRouter';
 import { listenBackKey } from './root/backKey';
+import { warmRegistries } from './routes';
 import { onSessionChanged, readAdminId } from '../core/sessionNotice';
 
 const RootNotices = lazy(() => import('./root/RootNotices'));
@@ -103,6 +104,8 @@ export function AppRoot() {
 
   // 2. the hardware back key
   useEffect(() => listenBackKey(), []);
+  // the screen registries of the subsystems, so a later screen waits only for its own code
+  useEffect(() => warmRegistries(), []);
 
   // 3. relay: is the own watch connected?
   useEffect(() => {

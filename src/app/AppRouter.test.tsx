@@ -10,7 +10,7 @@ import { createAppStore } from '../core/store/createAppStore';
 import { AppRouter } from './AppRouter';
 import { push } from '../core/navigation';
 import { fullLoad } from '../core/fullLoad';
-import { misfiledScreens, rootRoutes, screenLoader, tabRoutes, type ScreenRoute } from './routes';
+import { allRegistries, misfiledScreens, rootRoutes, screenLoader, tabRoutes, type ScreenRoute } from './routes';
 
 vi.mock('../core/backend', () => ({ queryRows: vi.fn(async () => []) }));
 vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
@@ -189,17 +189,17 @@ describe('route guards', () => {
 });
 
 describe('screen registries', () => {
-  it('file every screen under the owner its routes name', () => {
-    expect(misfiledScreens()).toEqual([]);
+  it('file every screen under the owner its routes name', async () => {
+    expect(misfiledScreens(await allRegistries())).toEqual([]);
   });
 
-  it('find a screen only in its own registry', () => {
+  it('find a screen only in its own registry', async () => {
     const none = {};
     const loader = async () => ({ default: () => null });
     const registries = { app: none, account: { BloodPressureAddPage: loader }, health: none, booking: none, consult: none, screening: none, medication: none, shop: none };
-    expect(misfiledScreens(rootRoutes, registries)).toEqual(['account/screens.ts: BloodPressureAddPage is routed under health']);
+    expect(misfiledScreens(registries, rootRoutes)).toEqual(['account/screens.ts: BloodPressureAddPage is routed under health']);
     const login = rootRoutes.find((r): r is ScreenRoute => 'screen' in r && r.screen === 'LoginPage');
-    expect(login && screenLoader(login)).toBeTypeOf('function');
-    expect(login && screenLoader({ ...login, owner: 'health' })).toBeUndefined();
+    expect(login && (await screenLoader(login))).toBeTypeOf('function');
+    expect(login && (await screenLoader({ ...login, owner: 'health' }))).toBeUndefined();
   });
 });

@@ -16,15 +16,16 @@ export function screenComponent(route: ScreenRoute): ComponentType {
   const key = `${route.owner}:${route.screen}`;
   let screen = screenCache.get(key);
   if (!screen) {
-    const loader = screenLoader(route);
-    if (loader) {
-      screen = lazy(loader);
-    } else {
-      const name = route.screen;
-      screen = function Unregistered() {
-        return <NotAvailableYetPage screen={name} />;
+    const name = route.screen;
+    screen = lazy(async () => {
+      const loader = await screenLoader(route);
+      if (loader) return loader();
+      return {
+        default: function Unregistered() {
+          return <NotAvailableYetPage screen={name} />;
+        },
       };
-    }
+    });
     screenCache.set(key, screen);
   }
   return screen;

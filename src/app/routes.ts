@@ -1,12 +1,7 @@
+import { afterStartUp } from '../core/afterStartUp';
 import type { ScreenLoaders, ScreenModule } from '../core/screens';
 import { screens as appScreens } from './screens';
 import { screens as accountScreens } from '../account/screens';
-import { screens as healthScreens } from '../health/screens';
-import { screens as bookingScreens } from '../booking/screens';
-import { screens as consultScreens } from '../consult/screens';
-import { screens as screeningScreens } from '../screening/screens';
-import { screens as medicationScreens } from '../medication/screens';
-import { screens as shopScreens } from '../shop/screens';
 
 /** The subsystem whose registry (`src/<owner>/screens.ts`) provides a screen. */
 export type ScreenOwner = 'app' | 'account' | 'health' | 'booking' | 'consult' | 'screening' | 'medication' | 'shop';
@@ -220,30 +215,60 @@ export const tabRoutes: readonly RouteEntry[] = [
   screen('/tabs/profile', 'ProfileTabPage', 'app'),
 ];
 
-const registries: Record<ScreenOwner, ScreenLoaders> = {
-  app: appScreens,
-  account: accountScreens,
-  health: healthScreens,
-  booking: bookingScreens,
-  consult: consultScreens,
-  screening: screeningScreens,
-  medication: medicationScreens,
-  shop: shopScreens,
+/**
+ * Each subsystem's screen registry. The app's own (the tabs) and the account's (sign-in) come with
+ * the first load; the others arrive on their first screen, or a moment after start-up, so the
+ * first load does not grow with every screen the app has.
+ */
+const registryLoaders: Record<ScreenOwner, () => Promise<ScreenLoaders>> = {
+  app: async () => appScreens,
+  account: async () => accountScreens,
+  health: async () => (await import('../health/screens')).screens,
+  booking: async () => (await import('../booking/screens')).screens,
+  consult: async () => (await import('../consult/screens')).screens,
+  screening: async () => (await import('../screening/screens')).screens,
+  medication: async () => (await import('../medication/screens')).screens,
+  shop: async () => (await import('../shop/screens')).screens,
 };
+
+const loadedRegistries = new Map<ScreenOwner, Promise<ScreenLoaders>>();
+
+function registryOf(owner: ScreenOwner): Promise<ScreenLoaders> {
+  let registry = loadedRegistries.get(owner);
+  if (!registry) {
+    registry = registryLoaders[owner]();
+    // a registry that failed to arrive (the network dropped) is asked for again next time
+    registry.catch(() => loadedRegistries.delete(owner));
+    loadedRegistries.set(owner, registry);
+  }
+  return registry;
+}
+
+/** Every registry, loaded. */
+export async function allRegistries(): Promise<Record<ScreenOwner, ScreenLoaders>> {
+  const owners = Object.keys(registryLoaders) as ScreenOwner[];
+  const loaded = await Promise.all(owners.map(registryOf));
+  return Object.fromEntries(owners.map((owner, i) => [owner, loaded[i]!])) as Record<ScreenOwner, ScreenLoaders>;
+}
+
+/** Brings every registry a moment after start-up, so a later screen waits only for its own code. */
+export function warmRegistries(): void {
+  void afterStartUp().then(() => allRegistries().catch(() => undefined));
+}
 
 /**
  * The loader of a route's screen, from its owner's registry only: a screen filed under another
  * owner is not found. Undefined while the owner has not registered it.
  */
-export function screenLoader(route: ScreenRoute): (() => Promise<ScreenModule>) | undefined {
-  const registry = registries[route.owner];
+export async function screenLoader(route: ScreenRoute): Promise<(() => Promise<ScreenModule>) | undefined> {
+  const registry = await registryOf(route.owner);
   return Object.hasOwn(registry, route.screen) ? registry[route.screen] : undefined;
 }
 
 /** Every registered screen whose registry is not the owner its routes name: a misfiled screen. */
 export function misfiledScreens(
+  registered: Readonly<Record<ScreenOwner, ScreenLoaders>>,
   routes: readonly RouteEntry[] = [...rootRoutes, ...tabRoutes],
-  registered: Readonly<Record<ScreenOwner, ScreenLoaders>> = registries,
 ): string[] {
   const named = new Map<string, Set<ScreenOwner>>();
   for (const route of routes) {

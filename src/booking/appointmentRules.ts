@@ -56,6 +56,16 @@ export function slotStartsAfter(day: Date, slot: string, now: Date): boolean {
   return start.getTime() > now.getTime();
 }
 
+/** The start of the day `now` falls on: the chosen day an appointment screen opens at. */
+export function startOfDay(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** A route's id as the whole number the backend is asked with; anything else names nothing. */
+export function routeIdNumber(text: string): number | undefined {
+  return /^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : undefined;
+}
+
 /** The first day the calendar offers: today; every day before it is disabled. */
 export function isBeforeToday(day: Date, now: Date): boolean {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate()) < new Date(now.getFullYear(), now.getMonth(), now.getDate());

@@ -4,6 +4,7 @@ import {
   formatDateDMY,
   formatDateMDY,
   formatDateTimeYMDHM,
+  formatDateYMD,
   formatThousands,
   periodUnitLabel,
   roundTo2,
@@ -37,6 +38,7 @@ describe('date formatters (local time)', () => {
     expect(formatDateDMY(date)).toBe(dmy);
     expect(formatDateMDY(date)).toBe(mdy);
     expect(formatDateTimeYMDHM(date)).toBe(ymdhm);
+    expect(formatDateYMD(date)).toBe(ymdhm.slice(0, 10));
   });
 });
 

@@ -16,6 +16,11 @@ export function formatDateDMY(date: Date): string {
   return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
+/** "YYYY-MM-DD" in local time. */
+export function formatDateYMD(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
 /** "MM/DD/YYYY" in local time. */
 export function formatDateMDY(date: Date): string {
   return `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}/${date.getFullYear()}`;
@@ -23,10 +28,7 @@ export function formatDateMDY(date: Date): string {
 
 /** "YYYY-MM-DD HH:mm" in local time, no seconds. */
 export function formatDateTimeYMDHM(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
-    `${pad2(date.getHours())}:${pad2(date.getMinutes())}`
-  );
+  return `${formatDateYMD(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
 /**

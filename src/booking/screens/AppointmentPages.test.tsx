@@ -8,17 +8,15 @@ import { renderScreen, where } from '../../test/render';
 import { useStandIn } from '../../test/standIn';
 import DoctorAppointmentPage from './DoctorAppointmentPage';
 import UnitAppointmentPage from './UnitAppointmentPage';
-import { dialogTexts, expectAlert, useBookingScreenSetUp, vi_t, watchRequests } from './testKit';
+import { dialogTexts, expectAlert, useBookingScreenSetUp, vi_t, watchRequests, useStandInPayments } from './testKit';
 
 const standIn = useStandIn();
 useBookingScreenSetUp(() => standIn.reset());
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
-beforeEach(async () => {
-  const { overrideSettings } = await import('../../core/settings');
-  overrideSettings({ paymentPageBase: `${standIn.origin}/payment/`, demoPaymentGateway: true });
-  standIn.settings.demoPaymentStatus = '00';
-  localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
+useStandInPayments(standIn, DEMO.holderId);
+
+beforeEach(() => {
   localStorage.setItem('HoTenNguoiDung', 'Nguyễn Văn An');
 });
 

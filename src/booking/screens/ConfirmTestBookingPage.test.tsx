@@ -1,24 +1,19 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { useLocation } from 'react-router';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen } from '../../test/render';
 import { useStandIn } from '../../test/standIn';
 import ConfirmTestBookingPage from './ConfirmTestBookingPage';
-import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests } from './testKit';
+import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests, useStandInPayments } from './testKit';
 
 const standIn = useStandIn();
 useBookingScreenSetUp(() => standIn.reset());
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
-beforeEach(async () => {
-  const { overrideSettings } = await import('../../core/settings');
-  overrideSettings({ paymentPageBase: `${standIn.origin}/payment/`, demoPaymentGateway: true });
-  standIn.settings.demoPaymentStatus = '00';
-  localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
-});
+useStandInPayments(standIn, DEMO.holderId);
 
 /** A new, not yet live lab test of the wife at the home hospital (whose three administrators are told). */
 function newLabBooking(price: number): number {

@@ -2,14 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { readLoginAccountId } from '../../account';
-import { formatDateDMY } from '../../core/format';
+import { formatDateDMY, formatDateYMD } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
 import { SessionKeys } from '../../core/sessionKeys';
 import { readStorage } from '../../core/storage';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { useLoadingCounter, useScreenAlert } from '../../ui';
 import { appointmentApi, fetchAppointmentDoctor, fetchTakenSlots } from '../appointmentApi';
-import { appointmentRefusal, doctorAppointmentRequest, slotChipGroups, isTakenSlot, type AppointmentDoctor } from '../appointmentRules';
+import { appointmentRefusal, doctorAppointmentRequest, routeIdNumber, startOfDay, slotChipGroups, isTakenSlot, type AppointmentDoctor } from '../appointmentRules';
 import { AppointmentFrame } from '../components/AppointmentFrame';
 import { fetchSlots } from '../directoryApi';
 import { textOf } from '../directoryRecords';
@@ -38,16 +38,6 @@ const METHODS: readonly { method: Method; text: string }[] = [
   { method: 'onepay', text: 'ONEPAY' },
 ];
 
-const startOfToday = () => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-};
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const dashedYmd = (day: Date) => `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
-
-/** A route id as the whole number the backend is asked with. */
-const idOf = (text: string) => (/^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : undefined);
-
 function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
   const { t, i18n } = useTranslation();
   const alert = useScreenAlert();
@@ -55,7 +45,7 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
   const enabled = doctorId !== undefined;
   const doctor = useScreenLoad(() => fetchAppointmentDoctor(doctorId!), [doctorId], { enabled });
   const discount = useScreenLoad(loadHolderDiscount, [], { enabled });
-  const [day, setDay] = useState<Date>(startOfToday);
+  const [day, setDay] = useState<Date>(() => startOfDay(new Date()));
   const [time, setTime] = useState('');
   const [method, setMethod] = useState<Method>('vnpay');
   const [note, setNote] = useState('');
@@ -125,7 +115,7 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
         bookingId,
         time,
         date: dayText,
-        dateYmd: dashedYmd(day),
+        dateYmd: formatDateYMD(day),
         doctor: { Id: row.Id, Name: textOf(row.Name) },
         holderName: readStorage(SessionKeys.hoTenNguoiDung),
         holderProfileId: profileId,
@@ -181,5 +171,5 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
 export default function DoctorAppointmentPage() {
   const { id = '' } = useParams();
   // another doctor is a new entry: every choice starts again
-  return <DoctorAppointment key={id} doctorId={idOf(id)} />;
+  return <DoctorAppointment key={id} doctorId={routeIdNumber(id)} />;
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { readLoginAccountId } from '../../account';
-import { formatDateDMY, formatThousands } from '../../core/format';
+import { formatDateDMY, formatDateYMD, formatThousands } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
 import { SessionKeys } from '../../core/sessionKeys';
 import { readStorage } from '../../core/storage';
@@ -18,6 +18,8 @@ import {
 } from '../appointmentApi';
 import {
   appointmentRefusal,
+  routeIdNumber,
+  startOfDay,
   slotChipGroups,
   unitAppointmentRequest,
   unitBookingPrice,
@@ -45,14 +47,6 @@ const HEADINGS: Record<string, string> = {
 
 /** Every service shows the same use count. */
 const USAGE_COUNT = 1500;
-
-const startOfToday = () => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-};
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const dashedYmd = (day: Date) => `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
-const idOf = (text: string) => (/^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : undefined);
 
 function Stars() {
   const { t } = useTranslation();
@@ -90,7 +84,7 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
   const discount = useScreenLoad(loadHolderDiscount, [], { enabled });
   const slots = useScreenLoad(() => fetchSlots(unitId!).catch(() => []), [unitId], { enabled });
 
-  const [day, setDay] = useState<Date>(startOfToday);
+  const [day, setDay] = useState<Date>(() => startOfDay(new Date()));
   const [time, setTime] = useState('');
   const [doctorId, setDoctorId] = useState<string>('');
   const [serviceId, setServiceId] = useState<string>('');
@@ -152,7 +146,7 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
         bookingId,
         slot: time,
         date: dayText,
-        dateYmd: dashedYmd(day),
+        dateYmd: formatDateYMD(day),
         unit: { id: unitId, ten: textOf(unit.data?.ten) },
         doctorId: doctor?.Id,
         holderName: readStorage(SessionKeys.hoTenNguoiDung),
@@ -243,5 +237,5 @@ export default function UnitAppointmentPage() {
   const { id = '' } = useParams();
   const { search } = useLocation();
   const kind = bookingKindOf(new URLSearchParams(search).get('remote'));
-  return <UnitAppointment key={`${id}${search}`} unitId={idOf(id)} kind={kind} />;
+  return <UnitAppointment key={`${id}${search}`} unitId={routeIdNumber(id)} kind={kind} />;
 }

@@ -87,3 +87,16 @@ export function useBookingScreenSetUp(reset: () => void, accountId = 1) {
     vi.unstubAllGlobals();
   });
 }
+
+/**
+ * Payments through the stand-in: its demo gateway pays ("00") and its card page serves, for the
+ * holder whose profile id is stored.
+ */
+export function useStandInPayments(standIn: { origin: string; settings: { demoPaymentStatus: string } }, holderProfileId: number) {
+  beforeEach(async () => {
+    const { overrideSettings } = await import('../../core/settings');
+    overrideSettings({ paymentPageBase: `${standIn.origin}/payment/`, demoPaymentGateway: true });
+    standIn.settings.demoPaymentStatus = '00';
+    localStorage.setItem('IdNguoiDung', String(holderProfileId));
+  });
+}

@@ -124,7 +124,8 @@ describe('editing a member', () => {
     await userEvent.click(await screen.findByRole('button', { name: t('button.ok') }));
     await waitFor(() => expect(where()).toBe('/personmanage'));
     expect(person(DEMO.fatherId).IsDeleted).toBe(1);
-    expect(dialogs()).toContain(t('editPerson.message.delete_success'));
+    // the notice follows the move to the list
+    await waitFor(() => expect(dialogs()).toContain(t('editPerson.message.delete_success')));
   });
 
   it('shows nobody of another family', async () => {

@@ -1,3 +1,4 @@
+import { pictureAddress } from '../core/paths';
 import { settings } from '../core/settings';
 
 /** 0 female, 1 male, 2 unspecified; the forms hold and send "0", "1", "2". */
@@ -130,9 +131,6 @@ export function isAdultByBirthYear(birthDate: string | null | undefined, today: 
  * none. Each folder and the file name of the stored name are encoded on their own.
  */
 export function personPhotoAddress(photoUrl: unknown): string | undefined {
-  if (isEmptyText(photoUrl) || (typeof photoUrl !== 'string' && typeof photoUrl !== 'number')) return undefined;
-  const name = String(photoUrl).trim().replace(/^\/+/, '');
-  if (name === '') return undefined;
-  const base = settings.userPhotoBase.endsWith('/') ? settings.userPhotoBase : `${settings.userPhotoBase}/`;
-  return base + name.split('/').map(encodeURIComponent).join('/');
+  if (isEmptyText(photoUrl)) return undefined;
+  return pictureAddress(settings.userPhotoBase, photoUrl) || undefined;
 }

@@ -1,4 +1,5 @@
 import { formatThousands } from '../core/format';
+import { pictureAddress } from '../core/paths';
 import { settings } from '../core/settings';
 
 // The directory rows (doctors, specialties, facilities) and how the screens show their figures.
@@ -76,31 +77,19 @@ export function textOf(value: unknown): string {
 const isBlank = (value: unknown) => textOf(value).trim() === '';
 const isZeroOrBlank = (value: unknown) => isBlank(value) || Number(textOf(value)) === 0;
 
-function withSlash(base: string): string {
-  return base.endsWith('/') ? base : `${base}/`;
-}
-
-function pictureIn(base: string, file: unknown): string {
-  const name = textOf(file).trim();
-  if (name === '') return '';
-  // a row that already names a full address keeps it
-  if (/^[a-z][a-z0-9+.-]*:/i.test(name)) return name;
-  return withSlash(base) + name.replace(/^\/+/, '').split('/').map(encodeURIComponent).join('/');
-}
-
 /** The address of a doctor's picture; "" when the row names none (the screen's own picture shows). */
 export function doctorPhotoAddress(image: unknown): string {
-  return pictureIn(settings.doctorImageBase, image);
+  return pictureAddress(settings.doctorImageBase, image);
 }
 
 /** The address of a facility's or unit's picture; "" when the row names none. */
 export function facilityPhotoAddress(image: unknown): string {
-  return pictureIn(settings.facilityImageBase, image);
+  return pictureAddress(settings.facilityImageBase, image);
 }
 
 /** The address of a unit service's or lab test's picture; "" when the row names none. */
 export function servicePhotoAddress(image: unknown): string {
-  return pictureIn(settings.serviceImageBase, image);
+  return pictureAddress(settings.serviceImageBase, image);
 }
 
 /** The doctor's tag: the note's part before its first "@" (the whole note when it has none). */

@@ -1,3 +1,5 @@
+const FULL_ADDRESS = /^[a-z][a-z0-9+.-]*:/i;
+
 /**
  * Where a target leads. "../x" names the root path "/x" from any depth (every
  * route of the app is a root path); a path without a leading "/" is read the
@@ -5,7 +7,7 @@
  * are returned unchanged.
  */
 export function resolveTarget(target: string): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(target)) return target;
+  if (FULL_ADDRESS.test(target)) return target;
   let rest = target;
   for (;;) {
     if (rest.startsWith('../')) rest = rest.slice(3);
@@ -14,4 +16,29 @@ export function resolveTarget(target: string): string {
     else break;
   }
   return rest.startsWith('/') ? rest : `/${rest}`;
+}
+
+/**
+ * The address of a file the backend names under a picture folder `base`: "" when it names none,
+ * a full address ("https://…") as it stands; otherwise each part of the name is encoded once (a
+ * part that arrives encoded is not encoded again).
+ */
+export function pictureAddress(base: string, file: unknown): string {
+  const name = typeof file === 'string' ? file.trim() : typeof file === 'number' && Number.isFinite(file) ? String(file) : '';
+  if (name === '') return '';
+  if (FULL_ADDRESS.test(name)) return name;
+  const encoded = name
+    .replace(/^\/+/, '')
+    .split('/')
+    .map((part) => {
+      let plain = part;
+      try {
+        plain = decodeURIComponent(part);
+      } catch {
+        // not encoded: take it as it is
+      }
+      return encodeURIComponent(plain);
+    })
+    .join('/');
+  return (base.endsWith('/') ? base : `${base}/`) + encoded;
 }

@@ -1,6 +1,7 @@
 import { StarRating } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { doctorPicture6 } from '../../ui/assets';
+import { ProfileFigures } from '../components/ProfileTop';
 import './booking.css';
 
 // A page of fixed sample content; nothing in the app leads to it and it asks the backend nothing.
@@ -28,20 +29,13 @@ export default function DoctorDetailDemoPage() {
       </section>
       <div className="booking-body">
         <h2 className="booking-heading">Giới thiệu</h2>
-        <dl className="doctor-figures">
-          <div>
-            <dt>Kinh nghiệm</dt>
-            <dd>12 years</dd>
-          </div>
-          <div>
-            <dt>Số ca</dt>
-            <dd>2.000 </dd>
-          </div>
-          <div>
-            <dt>Điểm</dt>
-            <dd>4.5 </dd>
-          </div>
-        </dl>
+        <ProfileFigures
+          figures={[
+            { label: 'Kinh nghiệm', value: '12 years' },
+            { label: 'Số ca', value: '2.000 ' },
+            { label: 'Điểm', value: '4.5 ' },
+          ]}
+        />
         <h2 className="booking-heading">Bình luận</h2>
         <div className="doctor-card">
           <strong>{SAMPLE.commenter}</strong>

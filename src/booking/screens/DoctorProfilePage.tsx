@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { Button } from 'antd-mobile';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { FallbackImage } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { doctorPicture6 } from '../../ui/assets';
 import { BackendMarkup } from '../../ui/BackendMarkup';
+import { ProfileFigures, ProfileTop } from '../components/ProfileTop';
 import { fetchDoctorProfile } from '../directoryApi';
 import {
   doctorPhotoAddress,
@@ -44,43 +43,32 @@ export default function DoctorProfilePage() {
   return (
     <main className="booking-screen" data-screen="DoctorProfilePage">
       <ScreenHeader title={t('bookingItem.expert')} />
-      <section className="doctor-profile-top" aria-label={textOf(shown.Name)}>
-        <FallbackImage className="doctor-profile-photo" src={doctorPhotoAddress(shown.Image)} fallback={doctorPicture6} alt="" />
-        <h2>{textOf(shown.Name)}</h2>
+      <ProfileTop
+        name={textOf(shown.Name)}
+        photo={doctorPhotoAddress(shown.Image)}
+        fallback={doctorPicture6}
+        actions={[
+          { label: t('bookingItem.bookAppointment'), onClick: () => nav.push(pathWithSegments('/appointment', id)) },
+          { label: t('bookingItem.bookTeleAppointment'), onClick: () => nav.push(`${bookingFormPath(personId, id)}?remote=1`) },
+        ]}
+      >
         <p style={{ margin: 0 }}>
           {t('bookingItem.specialty')}: {textOf(shown.tenchuyenkhoa)}
         </p>
         <p style={{ margin: 0 }}>
           {t('bookingItem.medicalExamCost')}: <strong>{`${profilePrice(shown)}đ`}</strong>
         </p>
-        <div className="doctor-profile-actions">
-          <Button color="primary" fill="outline" onClick={() => nav.push(pathWithSegments('/appointment', id))}>
-            {t('bookingItem.bookAppointment')}
-          </Button>
-          <Button color="primary" onClick={() => nav.push(`${bookingFormPath(personId, id)}?remote=1`)}>
-            {t('bookingItem.bookTeleAppointment')}
-          </Button>
-        </div>
-      </section>
+      </ProfileTop>
       <div className="booking-body">
         <h2 className="booking-heading">{t('generalInfor')}</h2>
         <BackendMarkup className="doctor-markup" markup={shown.curriculumVitae} />
-        <dl className="doctor-figures">
-          <div>
-            <dt>{t('bookingItem.experience')}</dt>
-            <dd>
-              {experience ?? t('button.updating')} {t('bookingItem.year')}
-            </dd>
-          </div>
-          <div>
-            <dt>{t('bookingItem.patients')}</dt>
-            <dd>{profilePatients(shown)}</dd>
-          </div>
-          <div>
-            <dt>{t('bookingItem.points')}</dt>
-            <dd>4.5</dd>
-          </div>
-        </dl>
+        <ProfileFigures
+          figures={[
+            { label: t('bookingItem.experience'), value: `${experience ?? t('button.updating')} ${t('bookingItem.year')}` },
+            { label: t('bookingItem.patients'), value: profilePatients(shown) },
+            { label: t('bookingItem.points'), value: '4.5' },
+          ]}
+        />
       </div>
     </main>
   );

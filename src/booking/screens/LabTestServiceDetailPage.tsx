@@ -1,14 +1,13 @@
-import { Button } from 'antd-mobile';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatThousands } from '../../core/format';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { FallbackImage } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { medicalTestPicture } from '../../ui/assets';
 import { BookingKind } from '../bookingRecord';
+import { ProfileFigures, ProfileTop } from '../components/ProfileTop';
 import { servicePhotoAddress, textOf } from '../directoryRecords';
 import { fetchLabTestService, type LabTestService } from '../labTestApi';
 import './booking.css';
@@ -29,32 +28,26 @@ export default function LabTestServiceDetailPage() {
   return (
     <main className="booking-screen" data-screen="LabTestServiceDetailPage">
       <ScreenHeader title={t('listMediaTest.test')} />
-      <section className="doctor-profile-top" aria-label={textOf(shown.tendichvu)}>
-        <FallbackImage className="doctor-profile-photo" src={servicePhotoAddress(shown.image)} fallback={medicalTestPicture} alt="" />
-        <h2>{textOf(shown.tendichvu)}</h2>
+      <ProfileTop
+        name={textOf(shown.tendichvu)}
+        photo={servicePhotoAddress(shown.image)}
+        fallback={medicalTestPicture}
+        actions={[
+          { label: t('bookingItem.bookTest'), onClick: book },
+          { label: t('bookingItem.bookTeleTest'), onClick: book },
+        ]}
+      >
         <p style={{ margin: 0 }}>{`${t('listMediaTest.testType')}: ${textOf(shown.tenloaidichvu)}`}</p>
-        <div className="doctor-profile-actions">
-          <Button color="primary" fill="outline" onClick={book}>
-            {t('bookingItem.bookTest')}
-          </Button>
-          <Button color="primary" onClick={book}>
-            {t('bookingItem.bookTeleTest')}
-          </Button>
-        </div>
-      </section>
+      </ProfileTop>
       <div className="booking-body">
         <h2 className="booking-heading">{t('generalInfor')}</h2>
         <BackendMarkup className="doctor-markup" markup={shown.mota} />
-        <dl className="doctor-figures">
-          <div>
-            <dt>{t('listMediaTest.price')}</dt>
-            <dd>{`${formatThousands(textOf(shown.gia))}đ/ ${textOf(shown.donvi)}`}</dd>
-          </div>
-          <div>
-            <dt>{t('listMediaTest.numberOfTests')}</dt>
-            <dd>{NUMBER_OF_TESTS}</dd>
-          </div>
-        </dl>
+        <ProfileFigures
+          figures={[
+            { label: t('listMediaTest.price'), value: `${formatThousands(textOf(shown.gia))}đ/ ${textOf(shown.donvi)}` },
+            { label: t('listMediaTest.numberOfTests'), value: NUMBER_OF_TESTS },
+          ]}
+        />
       </div>
     </main>
   );

@@ -1,6 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useShowMore } from '../components/ShowMore';
-import { Button } from 'antd-mobile';
 import { Link, useNavigate, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatThousands } from '../../core/format';
@@ -9,6 +7,8 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { FallbackImage, LoadingOverlay, ScreenAlert, StarRating, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { doctorPicture5, medicalTestPicture, partnersHospitalPicture } from '../../ui/assets';
+import { ProfileTop } from '../components/ProfileTop';
+import { useShowMore } from '../components/ShowMore';
 import { fetchDemoFacilityDetail, fetchDemoFacilityDoctors, fetchUnitServices } from '../appointmentApi';
 import type { UnitDoctor, UnitService } from '../appointmentRules';
 import { doctorPhotoAddress, facilityPhotoAddress, joinAddress, servicePhotoAddress, textOf } from '../directoryRecords';
@@ -110,18 +110,15 @@ function UnitDetail({ unitId }: { unitId: number }) {
   return (
     <main className="booking-screen" data-screen="MedicalUnitDetailPage">
       <ScreenHeader title={t('unit')} homeLink />
-      <section className="doctor-profile-top" aria-label={textOf(shown.ten)}>
-        <FallbackImage className="doctor-profile-photo" src={facilityPhotoAddress(shown.anhDaiDien)} fallback={partnersHospitalPicture} alt="" />
-        <h2>{textOf(shown.ten)}</h2>
-        <div className="doctor-profile-actions">
-          <Button color="primary" fill="outline" onClick={() => book(0)}>
-            {t('bookingItem.bookAppointment')}
-          </Button>
-          <Button color="primary" onClick={() => book(1)}>
-            {t('bookingItem.bookTeleAppointment')}
-          </Button>
-        </div>
-      </section>
+      <ProfileTop
+        name={textOf(shown.ten)}
+        photo={facilityPhotoAddress(shown.anhDaiDien)}
+        fallback={partnersHospitalPicture}
+        actions={[
+          { label: t('bookingItem.bookAppointment'), onClick: () => book(0) },
+          { label: t('bookingItem.bookTeleAppointment'), onClick: () => book(1) },
+        ]}
+      />
       <div className="booking-body">
         <section className="booking-section" aria-label={t('infor')}>
           <span role="img" aria-label={t('bookingItem.rating', { value: 5 })}>

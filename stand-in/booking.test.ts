@@ -1,48 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from './areas/booking';
 import { DEMO } from './areas/people';
-import { startStandIn, type StandIn } from './server';
+import { useTestStandIn, wifeDoctorBooking } from './testKit';
 
-let standIn: StandIn;
 const logged: string[] = [];
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true, onLog: (l) => logged.push(l) });
-});
-afterAll(() => standIn?.close());
-beforeEach(() => standIn.reset());
-
-async function post(script: string, fields: Record<string, string | number>): Promise<Record<string, unknown>> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
-  const res = await fetch(`${standIn.origin}/backend/${script}`, { method: 'POST', body: form });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-async function read(func: string, params: Record<string, string | number>): Promise<Record<string, unknown>[]> {
-  const query = new URLSearchParams({ func, ...Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) });
-  const res = await fetch(`${standIn.origin}/backend/get_V2.php?${query}`);
-  return ((await res.json()) as { data: Record<string, unknown>[] }).data;
-}
+const kit = useTestStandIn({ onLog: (l) => logged.push(l) });
+const { backend: post, read } = kit;
 
 const doctor = BOOKING_DEMO.cardiologistId;
-const booking = (fields: Record<string, string | number> = {}) => ({
-  func: 'iBookingDoctor_NL',
-  code: Date.now(),
-  id_user: DEMO.wifeId,
-  id_parent: DEMO.wifeId,
-  id_cosokcb: BOOKING_DEMO.homeFacilityId,
-  thoigiankham: '09:00:00',
-  ngaykham: '06/03/2031',
-  chuyenkhoa_id: BOOKING_DEMO.cardiologyId,
-  admin_id: doctor,
-  price: 1,
-  type: 1,
-  ...fields,
-});
+const booking = wifeDoctorBooking;
 
 const stored = (id: unknown) =>
-  standIn.db.prepare('SELECT id_user, price, type, status, thoigiankham, ngaykham FROM datlichkham WHERE id = ?').get(id);
+  kit.standIn.db.prepare('SELECT id_user, price, type, status, thoigiankham, ngaykham FROM datlichkham WHERE id = ?').get(id);
 
 describe('creating a booking', () => {
   it('takes the price from its own doctor row and starts the booking as booked', async () => {
@@ -70,7 +40,7 @@ describe('creating a booking', () => {
     const first = await post('post.php', booking());
     expect(await post('post.php', booking({ thoigiankham: '10:00:00' }))).toMatchObject({ status: 1 });
     expect(await post('post.php', booking({ ngaykham: '07/03/2031' }))).toMatchObject({ status: 1 });
-    standIn.db.prepare('UPDATE datlichkham SET status = 1 WHERE id = ?').run(first.id);
+    kit.standIn.db.prepare('UPDATE datlichkham SET status = 1 WHERE id = ?').run(first.id);
     expect(await post('post.php', booking({ id_user: DEMO.childId }))).toMatchObject({ status: 1 });
   });
 
@@ -81,7 +51,7 @@ describe('creating a booking', () => {
     ['a date written year first', { ngaykham: '2031/03/06' }],
     ['a slot without a time', { thoigiankham: 'sáng' }],
   ])('refuses %s', async (_case, change) => {
-    const count = () => standIn.db.prepare('SELECT COUNT(*) AS n FROM datlichkham').get();
+    const count = () => kit.standIn.db.prepare('SELECT COUNT(*) AS n FROM datlichkham').get();
     const before = count();
     expect(await post('post.php', booking(change))).toMatchObject({ status: 0 });
     expect(count()).toEqual(before);
@@ -108,7 +78,7 @@ describe('linking a person', () => {
     ['iNguoiDungCoSo.php', { cosokcb_id: 2 }, 'nguoidung_cosokcb'],
     ['iNguoiDungBacSi.php', { admin_id: 2 }, 'nguoidung_bacsi'],
   ])('%s links a person of the calling account only', async (script, target, table) => {
-    const links = () => standIn.db.prepare(`SELECT * FROM ${table} WHERE nguoidung_id IN (?, ?)`).all(DEMO.wifeId, DEMO.secondHolderId);
+    const links = () => kit.standIn.db.prepare(`SELECT * FROM ${table} WHERE nguoidung_id IN (?, ?)`).all(DEMO.wifeId, DEMO.secondHolderId);
     expect(await post(script, { nguoidung_id: DEMO.secondHolderId, ParentId: DEMO.accountId, ...target })).toMatchObject({ success: false });
     expect(await post(script, { nguoidung_id: DEMO.wifeId, ...target })).toMatchObject({ success: false });
     expect(links()).toEqual([]);
@@ -141,7 +111,7 @@ describe('name searches', () => {
       'Bệnh viện Đa khoa Hà Nội',
     ]);
     expect(await names({ tencoso: "%'; DROP TABLE cosokcb; --%", idtinh: 1 })).toEqual([]);
-    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM cosokcb').get()).toEqual({ n: 7 });
+    expect(kit.standIn.db.prepare('SELECT COUNT(*) AS n FROM cosokcb').get()).toEqual({ n: 7 });
   });
 });
 

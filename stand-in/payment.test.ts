@@ -1,46 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from './areas/booking';
 import { DEMO } from './areas/people';
-import { startStandIn, type StandIn } from './server';
+import { useTestStandIn, wifeDoctorBooking } from './testKit';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-});
-afterAll(() => standIn?.close());
+const kit = useTestStandIn();
+const { post, backend } = kit;
 beforeEach(() => {
-  standIn.reset();
-  standIn.settings.demoPaymentStatus = '00';
+  kit.standIn.settings.demoPaymentStatus = '00';
 });
-
-const form = (fields: Record<string, string | number>) => {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, String(v));
-  return body;
-};
-
-async function post(path: string, fields: Record<string, string | number>): Promise<Record<string, unknown>> {
-  const res = await fetch(`${standIn.origin}${path}`, { method: 'POST', body: form(fields) });
-  return (await res.json()) as Record<string, unknown>;
-}
-const backend = (script: string, fields: Record<string, string | number>) => post(`/backend/${script}`, fields);
 
 /** A new booking of the wife with the cardiologist: 300000, so 285000 at the family's 5 %. */
 async function newBooking(doctor: number = BOOKING_DEMO.cardiologistId): Promise<number> {
-  const answer = await backend('post.php', {
-    func: 'iBookingDoctor_NL',
-    code: Date.now(),
-    id_user: DEMO.wifeId,
-    id_parent: DEMO.wifeId,
-    id_cosokcb: BOOKING_DEMO.homeFacilityId,
-    thoigiankham: '09:00:00',
-    ngaykham: '06/03/2031',
-    chuyenkhoa_id: BOOKING_DEMO.cardiologyId,
-    admin_id: doctor,
-    price: 1,
-    type: 1,
-  });
+  const answer = await backend('post.php', wifeDoctorBooking({ admin_id: doctor }));
   return answer.id as number;
 }
 
@@ -49,7 +21,7 @@ const pluginPay = (orderID: string | number, amount: string | number, txnRef: st
   post('/payment/demo-gateway/pay', { orderID, amount, txnRef });
 const markPaid = (id: number) => backend('uTrangThaiThanhToanDatLichKham.php', { maDon: id, trangThai: 1 });
 const paidState = (id: number) =>
-  (standIn.db.prepare('SELECT trangThaiThanhToan AS paid FROM datlichkham_thanhtoan WHERE idBooking = ?').get(id) as { paid: number } | undefined)
+  (kit.standIn.db.prepare('SELECT trangThaiThanhToan AS paid FROM datlichkham_thanhtoan WHERE idBooking = ?').get(id) as { paid: number } | undefined)
     ?.paid ?? 0;
 
 describe('the paid state of a booking', () => {
@@ -70,7 +42,7 @@ describe('the paid state of a booking', () => {
     ['another booking', (id) => pluginPay(id + 1000, 285000, 'KVR0000042')],
     ['another reference than the stored one', (id) => pluginPay(id, 285000, 'KVR0000099')],
     ['a refusal of the gateway', async (id) => {
-      standIn.settings.demoPaymentStatus = '24';
+      kit.standIn.settings.demoPaymentStatus = '24';
       return pluginPay(id, 285000, 'KVR0000042');
     }],
   ])('is refused after a payment of %s', async (_case, pay) => {
@@ -119,7 +91,7 @@ describe('the card-payment page', () => {
     return String(answer.url);
   }
   const finish = (url: string, action: string) =>
-    fetch(`${standIn.origin}/payment/onepay/finish`, {
+    fetch(`${kit.standIn.origin}/payment/onepay/finish`, {
       method: 'POST',
       body: new URLSearchParams({ token: new URL(url).searchParams.get('token') ?? '', action }),
       redirect: 'manual',
@@ -158,7 +130,7 @@ describe('the card-payment page', () => {
   });
 
   it('answers an unknown page as not found, escaping nothing into it', async () => {
-    const res = await fetch(`${standIn.origin}/payment/onepay/page?token=<script>`);
+    const res = await fetch(`${kit.standIn.origin}/payment/onepay/page?token=<script>`);
     expect(res.status).toBe(404);
     expect(await res.text()).not.toContain('<script>');
   });
@@ -166,7 +138,7 @@ describe('the card-payment page', () => {
 
 describe('the records around a booking payment', () => {
   it('reads a booking for its confirmation with the booked person, its doctor, facility and payment state', async () => {
-    const res = await fetch(`${standIn.origin}/backend/get_V2.php?func=gThongTinNguoiBenhById&id=${BOOKING_DEMO.bookingId}`);
+    const res = await fetch(`${kit.standIn.origin}/backend/get_V2.php?func=gThongTinNguoiBenhById&id=${BOOKING_DEMO.bookingId}`);
     const [row, ...more] = ((await res.json()) as { data: Record<string, unknown>[] }).data;
     expect(more).toEqual([]);
     expect(row).toMatchObject({
@@ -185,11 +157,11 @@ describe('the records around a booking payment', () => {
   });
 
   it('credits a point per 1000 dong paid to the person named', async () => {
-    const before = standIn.db.prepare('SELECT LoyaltyPoints AS p FROM nguoidung WHERE Id = ?').get(DEMO.holderId) as { p: number };
+    const before = kit.standIn.db.prepare('SELECT LoyaltyPoints AS p FROM nguoidung WHERE Id = ?').get(DEMO.holderId) as { p: number };
     expect(await backend('upDiemTichLuy.php', { amount: 285000, maNguoiDung: DEMO.holderId, noiDung: 'Thanh toán đặt lịch khám' })).toMatchObject({ status: 1 });
     expect(await backend('upDiemTichLuy.php', { amount: 0, maNguoiDung: DEMO.holderId, noiDung: 'Thanh toán đặt lịch khám' })).toMatchObject({ status: 1 });
     expect(await backend('upDiemTichLuy.php', { amount: -5, maNguoiDung: DEMO.holderId, noiDung: 'x' })).toMatchObject({ status: 0 });
-    const after = standIn.db.prepare('SELECT LoyaltyPoints AS p FROM nguoidung WHERE Id = ?').get(DEMO.holderId) as { p: number };
+    const after = kit.standIn.db.prepare('SELECT LoyaltyPoints AS p FROM nguoidung WHERE Id = ?').get(DEMO.holderId) as { p: number };
     expect(after.p - before.p).toBe(285);
   });
 
@@ -197,19 +169,19 @@ describe('the records around a booking payment', () => {
     const notice = { TieuDe: 'Có lịch khám', NoiDung: 'x', Id_booking: 1, STT: 1, LoaiThongBao: 1, NguoiDungId: DEMO.holderId, NgayThongBao: '2026/12/18' };
     await backend('post.php', { func: 'iNotifications_Doctor', ...notice, CreatorUserId: BOOKING_DEMO.cardiologistId });
     await backend('post.php', { func: 'iNotifications', ...notice, TieuDe: 'Bạn đã đặt lịch khám', CreatorUserId: DEMO.accountId });
-    await fetch(`${standIn.origin}/backend/push_DatLichKham.php?id_admin=1&booking_id=1`);
+    await fetch(`${kit.standIn.origin}/backend/push_DatLichKham.php?id_admin=1&booking_id=1`);
     const list = await backend('ListNotification.php', { admin_id: DEMO.accountId });
     const titles = ((list.data as { Notification: { TieuDe: string }[] }).Notification).map((n) => n.TieuDe);
     expect(titles[0]).toBe('Bạn đã đặt lịch khám');
     expect(titles).not.toContain('Có lịch khám');
-    expect(standIn.db.prepare('SELECT CreatorUserId FROM thongbao_bacsi').all()).toEqual([{ CreatorUserId: BOOKING_DEMO.cardiologistId }]);
-    expect(standIn.db.prepare('SELECT script, id_admin, booking_id FROM push_requests').all()).toEqual([
+    expect(kit.standIn.db.prepare('SELECT CreatorUserId FROM thongbao_bacsi').all()).toEqual([{ CreatorUserId: BOOKING_DEMO.cardiologistId }]);
+    expect(kit.standIn.db.prepare('SELECT script, id_admin, booking_id FROM push_requests').all()).toEqual([
       { script: 'push_DatLichKham.php', id_admin: '1', booking_id: '1' },
     ]);
   });
 
   it('lists a facility\'s administrators in their order', async () => {
-    const res = await fetch(`${standIn.origin}/backend/get_V2.php?func=gDeviceTokenAdmin&cosokcb_id=${BOOKING_DEMO.homeFacilityId}`);
+    const res = await fetch(`${kit.standIn.origin}/backend/get_V2.php?func=gDeviceTokenAdmin&cosokcb_id=${BOOKING_DEMO.homeFacilityId}`);
     expect(((await res.json()) as { data: unknown[] }).data).toEqual(BOOKING_DEMO.homeFacilityAdminIds.map((id) => ({ id })));
   });
 });

@@ -1,30 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from './areas/booking';
 import { DEMO } from './areas/people';
 import { UNITS_DEMO } from './areas/units';
-import { startStandIn, type StandIn } from './server';
+import { useTestStandIn } from './testKit';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
-});
-afterAll(() => standIn?.close());
-beforeEach(() => standIn.reset());
-
-async function post(script: string, fields: Record<string, string | number>): Promise<Record<string, unknown>> {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, String(v));
-  const res = await fetch(`${standIn.origin}/backend/${script}`, { method: 'POST', body });
-  return (await res.json()) as Record<string, unknown>;
-}
-const get = async (script: string, params: Record<string, string | number>) => {
-  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  return (await (await fetch(`${standIn.origin}/backend/${script}?${query}`)).json()) as { status: unknown; data: unknown; message?: unknown };
-};
+const kit = useTestStandIn();
+const { backend: post, get } = kit;
 const func = (name: string, fields: Record<string, string | number>) => post('post.php', { func: name, ...fields });
 const booking = (id: unknown) =>
-  standIn.db.prepare('SELECT id_user, id_cosokcb, admin_id, chuyenkhoa_id, price, type, delf, thoigiankham FROM datlichkham WHERE id = ?').get(id);
+  kit.standIn.db.prepare('SELECT id_user, id_cosokcb, admin_id, chuyenkhoa_id, price, type, delf, thoigiankham FROM datlichkham WHERE id = ?').get(id);
 
 const unitAppointment = (change: Record<string, string | number> = {}) => ({
   code: Date.now(),
@@ -145,9 +130,9 @@ describe('lab-test bookings', () => {
     const listed = async () =>
       ((await get('gDSKetQuaXetNghiemNguoiDung.php', { idNguoiDung: DEMO.holderId })).data as { Id: number }[]).map((r) => r.Id);
     expect(await listed()).toEqual([UNITS_DEMO.holderRecordId]);
-    standIn.db.prepare('UPDATE datlichkham SET delf = 0 WHERE id = ?').run(written.id);
+    kit.standIn.db.prepare('UPDATE datlichkham SET delf = 0 WHERE id = ?').run(written.id);
     expect((await listed()).length).toBe(2);
-    standIn.db.prepare('UPDATE datlichkham SET status = 1 WHERE id = ?').run(written.id);
+    kit.standIn.db.prepare('UPDATE datlichkham SET status = 1 WHERE id = ?').run(written.id);
     expect(await listed()).toEqual([UNITS_DEMO.holderRecordId]);
   });
 });

@@ -1,19 +1,10 @@
 import { recordRows } from '../../core/backend';
+import type { SleepSegment } from '../../platform/watchTypes';
 import { watchNumber } from './watchNumber';
 
 /** A night's sleep as the device page shows it: the watch's segments joined. */
-export interface SleepSummary {
-  sleepDown: string;
-  sleepUp: string;
-  totalSleep: number;
-  lightSleep: number;
-  deepSleep: number;
-  rem: number;
-  insomnia: number;
-  awake: number;
-  wakeCount: number;
+export interface SleepSummary extends SleepSegment {
   sleepLine: string;
-  sleepScore: number;
 }
 
 const SUMMED = ['totalSleep', 'lightSleep', 'deepSleep', 'rem', 'insomnia', 'awake', 'wakeCount'] as const;

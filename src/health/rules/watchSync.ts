@@ -1,5 +1,6 @@
 import { isRecord, recordRows } from '../../core/backend';
 import { roundTo2 } from '../../core/format';
+import type { WatchActivityEntry } from '../../platform/watchTypes';
 import { sharedValueSource, valueSources, type ValueSource } from '../api';
 import { MG_DL_PER_MMOL_L, SUGAR_UNIT_TEXT, type SugarUnit } from './bloodSugar';
 import { watchNumber } from './watchNumber';
@@ -8,17 +9,9 @@ import { bloodPressureRecord, bloodSugarRecord, sharedValueRecord } from './valu
 // What a sync of the watch gives: today's values reduced from the watch's lists, the keys of the
 // `device` slice they update and the rows written for the holder.
 
-export interface WatchActivity {
-  date: string;
-  time: string;
-  steps: number;
-  calories: number;
-  distance: number;
-}
-
 /** The watch's latest values of each kind; a kind the watch gave nothing of is missing. */
 export interface LatestWatchValues {
-  activity?: WatchActivity;
+  activity?: WatchActivityEntry;
   glucose?: { value: number };
   bloodPressure?: { systolic: number; diastolic: number };
   heart?: { value: number };

@@ -1,12 +1,11 @@
-import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
-import { initI18n, setLanguage } from '../../core/i18n';
-import { clearInfoUser, resetAllDeviceS, setInfoDeviceS, store } from '../../core/store';
+import { clearInfoUser, setInfoDeviceS, store } from '../../core/store';
 import { watchFake } from '../../platform/watchFake';
+import { setUpHealthScreens, signInDemoAccount, startWithoutWatch } from '../../test/healthScreens';
 import { renderScreen } from '../../test/render';
 import { useStandIn } from '../../test/standIn';
-import { screens as healthScreens } from '../screens';
 import type { ConnectWatchResultPayload, HealthMeasurementResultPayload } from '../relaySocket';
 
 // The relay is driven by hand: what the screen sends is recorded, what other phones answer is raised here.
@@ -30,23 +29,12 @@ const HOLDER = DEMO.holderId;
 const WIFE = DEMO.wifeId;
 const CHILD = DEMO.childId;
 
-beforeAll(async () => {
-  // the whole suite runs at once on a shared machine: a screen may take a while to show its data
-  configure({ asyncUtilTimeout: 5000 });
-  await initI18n();
-  await setLanguage('vi');
-  // the route table's screens load lazily: their code is fetched once here, not inside a test's wait
-  await Promise.all(Object.values(healthScreens).map((load) => load()));
-});
+beforeAll(setUpHealthScreens);
 
 beforeEach(() => {
-  standIn.reset();
-  localStorage.clear();
-  localStorage.setItem('admin_id', String(DEMO.accountId));
+  signInDemoAccount(standIn);
   relay.sent.length = 0;
-  watchFake.reset();
-  store.dispatch(resetAllDeviceS());
-  store.dispatch({ type: 'user/getUser/fulfilled', payload: { Id: HOLDER, DienThoai: '0912345678' } });
+  startWithoutWatch();
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { personIdOf } from '../../account';
 import { isRecord } from '../../core/backend';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useAppSelector } from '../../core/store';
@@ -23,21 +24,15 @@ import type { EntryForm, MeasureSpec } from './entryKind';
 /** The watch operations let one call through per second. */
 const WATCH_CALL_WINDOW_MS = 1000;
 
-/** A person id as a positive whole number, from a number or a numeric text. */
-function idOf(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
-}
-
 interface Request {
   target: number;
   type: HealthMeasurementType;
 }
 
 /** A relay result is taken only when it answers the request under way: from this phone, for that member and type. */
-export function answersRequest(result: unknown, ownId: number | undefined, request: Request | null): boolean {
+function answersRequest(result: unknown, ownId: number | undefined, request: Request | null): boolean {
   if (!isRecord(result) || ownId === undefined || request === null) return false;
-  return idOf(result.sourceIdUser) === ownId && idOf(result.targetIdUser) === request.target && result.type === request.type;
+  return personIdOf(result.sourceIdUser) === ownId && personIdOf(result.targetIdUser) === request.target && result.type === request.type;
 }
 
 export interface WatchMeasureDeps<F extends EntryForm> {
@@ -57,7 +52,7 @@ export interface WatchMeasureDeps<F extends EntryForm> {
  */
 export function useWatchMeasure<F extends EntryForm>({ spec, memberId, fill, alertText, startMeasuring, stopMeasuring }: WatchMeasureDeps<F>) {
   const { t } = useTranslation();
-  const ownId = idOf(useAppSelector((state) => state.user.idNguoiDung));
+  const ownId = personIdOf(useAppSelector((state) => state.user.idNguoiDung));
   const mac = useAppSelector((state) => state.device.MAC);
   const [ownConnected, setOwnConnected] = useState(false);
   const [memberConnected, setMemberConnected] = useState(false);
@@ -111,8 +106,8 @@ export function useWatchMeasure<F extends EntryForm>({ spec, memberId, fill, ale
     if (!spec) return undefined;
     const onConnect = (answer: ConnectWatchResultPayload) => {
       const { ownId: me, memberId: member } = live.current;
-      if (!isRecord(answer) || me === undefined || idOf(answer.sourceIdUser) !== me) return;
-      if (member === undefined || idOf(answer.targetIdUser) !== member) return;
+      if (!isRecord(answer) || me === undefined || personIdOf(answer.sourceIdUser) !== me) return;
+      if (member === undefined || personIdOf(answer.targetIdUser) !== member) return;
       setMemberConnected(answer.success === true);
     };
     const onResult = (result: HealthMeasurementResultPayload) => {

@@ -1,4 +1,5 @@
-import { isRecord } from '../../core/backend';
+import { recordRows } from '../../core/backend';
+import { watchNumber } from './watchNumber';
 
 export type SignalQuality = 'good' | 'normal' | 'poor';
 
@@ -11,9 +12,8 @@ export const SIGNAL_KEYS: Record<SignalQuality, string> = {
 
 /** The signal of a found watch (dBm, nearer 0 is better); anything that is no number is poor. */
 export function signalQuality(intensity: unknown): SignalQuality {
-  const n =
-    typeof intensity === 'number' ? intensity : typeof intensity === 'string' && intensity.trim() !== '' ? Number(intensity) : NaN;
-  if (!Number.isFinite(n)) return 'poor';
+  const n = watchNumber(intensity);
+  if (n === undefined) return 'poor';
   if (n > -60) return 'good';
   if (n > -80) return 'normal';
   return 'poor';
@@ -32,9 +32,7 @@ export interface FoundWatch {
 
 /** The watches of a list answer that can be paired: each with a name and an address. */
 export function foundWatches(list: unknown): FoundWatch[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter(isRecord)
+  return recordRows(list)
     .map((entry) => ({ name: typeof entry.name === 'string' ? entry.name : '', mac: typeof entry.mac === 'string' ? entry.mac : '', intensity: entry.intensity }))
     .filter((entry) => entry.name.trim() !== '' && entry.mac.trim() !== '');
 }

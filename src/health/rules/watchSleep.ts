@@ -1,26 +1,15 @@
-import { isRecord } from '../../core/backend';
+import { recordRows } from '../../core/backend';
+import type { SleepSegment } from '../../platform/watchTypes';
+import { watchNumber } from './watchNumber';
 
 /** A night's sleep as the device page shows it: the watch's segments joined. */
-export interface SleepSummary {
-  sleepDown: string;
-  sleepUp: string;
-  totalSleep: number;
-  lightSleep: number;
-  deepSleep: number;
-  rem: number;
-  insomnia: number;
-  awake: number;
-  wakeCount: number;
+export interface SleepSummary extends SleepSegment {
   sleepLine: string;
-  sleepScore: number;
 }
 
 const SUMMED = ['totalSleep', 'lightSleep', 'deepSleep', 'rem', 'insomnia', 'awake', 'wakeCount'] as const;
 
-const minutesOf = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
+const minutesOf = (value: unknown): number => watchNumber(value) ?? 0;
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /**
@@ -28,7 +17,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  * and wake counts summed, the score the segments' mean (halves upwards). None for no segments.
  */
 export function summarizeSleepRecords(segments: unknown): SleepSummary | undefined {
-  const list = Array.isArray(segments) ? segments.filter(isRecord) : [];
+  const list = recordRows(segments);
   if (list.length === 0) return undefined;
   const sum = (field: string) => list.reduce((total, s) => total + minutesOf(s[field]), 0);
   const sums = Object.fromEntries(SUMMED.map((field) => [field, sum(field)])) as Record<(typeof SUMMED)[number], number>;

@@ -1,23 +1,17 @@
-import { isRecord } from '../../core/backend';
+import { isRecord, recordRows } from '../../core/backend';
 import { roundTo2 } from '../../core/format';
+import type { WatchActivityEntry } from '../../platform/watchTypes';
 import { sharedValueSource, valueSources, type ValueSource } from '../api';
 import { MG_DL_PER_MMOL_L, SUGAR_UNIT_TEXT, type SugarUnit } from './bloodSugar';
+import { watchNumber } from './watchNumber';
 import { bloodPressureRecord, bloodSugarRecord, sharedValueRecord } from './valueRecords';
 
 // What a sync of the watch gives: today's values reduced from the watch's lists, the keys of the
 // `device` slice they update and the rows written for the holder.
 
-export interface WatchActivity {
-  date: string;
-  time: string;
-  steps: number;
-  calories: number;
-  distance: number;
-}
-
 /** The watch's latest values of each kind; a kind the watch gave nothing of is missing. */
 export interface LatestWatchValues {
-  activity?: WatchActivity;
+  activity?: WatchActivityEntry;
   glucose?: { value: number };
   bloodPressure?: { systolic: number; diastolic: number };
   heart?: { value: number };
@@ -27,27 +21,12 @@ export interface LatestWatchValues {
 
 const NO_VALUES: LatestWatchValues = {};
 
-/** A number from the watch: a finite number, or a numeric text; anything else is none. */
-function numberFrom(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 const textFrom = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-
-/** The records of a list the watch sent; anything else in it is left out. */
-function recordsOf(list: unknown): Record<string, unknown>[] {
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
 
 /** The first element's field as a number, when there is a first element carrying one. */
 function firstNumber(list: unknown, field: string): number | undefined {
-  const first = recordsOf(list)[0];
-  return first ? numberFrom(first[field]) : undefined;
+  const first = recordRows(list)[0];
+  return first ? watchNumber(first[field]) : undefined;
 }
 
 /**
@@ -59,9 +38,9 @@ export function reduceWatchSyncData(data: unknown): LatestWatchValues {
   if (!isRecord(data)) return NO_VALUES;
   const values: LatestWatchValues = {};
 
-  const activity = recordsOf(data.activityData);
+  const activity = recordRows(data.activityData);
   if (activity.length > 0) {
-    const sum = (field: string) => activity.reduce((total, entry) => total + (numberFrom(entry[field]) ?? 0), 0);
+    const sum = (field: string) => activity.reduce((total, entry) => total + (watchNumber(entry[field]) ?? 0), 0);
     values.activity = {
       date: textFrom(activity[0]!.date),
       time: textFrom(activity[0]!.time),
@@ -73,9 +52,9 @@ export function reduceWatchSyncData(data: unknown): LatestWatchValues {
   const glucose = firstNumber(data.bloodGlucoseData, 'value');
   if (glucose !== undefined) values.glucose = { value: glucose };
 
-  const pressure = recordsOf(data.bloodPressureData)[0];
-  const systolic = numberFrom(pressure?.systolic);
-  const diastolic = numberFrom(pressure?.diastolic);
+  const pressure = recordRows(data.bloodPressureData)[0];
+  const systolic = watchNumber(pressure?.systolic);
+  const diastolic = watchNumber(pressure?.diastolic);
   if (systolic !== undefined && diastolic !== undefined) values.bloodPressure = { systolic, diastolic };
 
   const heart = firstNumber(data.heartData, 'value');
@@ -84,10 +63,10 @@ export function reduceWatchSyncData(data: unknown): LatestWatchValues {
   const oxygen = firstNumber(data.oxygenData, 'value');
   if (oxygen !== undefined) values.oxygen = { value: oxygen };
 
-  const temperature = recordsOf(data.temperatureData)[0];
-  const temp = numberFrom(temperature?.temp);
+  const temperature = recordRows(data.temperatureData)[0];
+  const temp = watchNumber(temperature?.temp);
   if (temp !== undefined) {
-    const base = numberFrom(temperature?.baseTempture);
+    const base = watchNumber(temperature?.baseTempture);
     values.temperature = base === undefined ? { temp } : { temp, baseTempture: base };
   }
   return values;

@@ -1,29 +1,17 @@
-import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
-import { initI18n, setLanguage } from '../../core/i18n';
 import { setConfiguration, store } from '../../core/store';
+import { setUpHealthScreens, signInDemoAccount } from '../../test/healthScreens';
 import { renderScreen, where, whereState } from '../../test/render';
 import { useStandIn } from '../../test/standIn';
-import { screens as healthScreens } from '../screens';
 
 const standIn = useStandIn();
 const HOLDER = DEMO.holderId;
 
-beforeAll(async () => {
-  // the whole suite runs at once on a shared machine: a screen may take a while to show its data
-  configure({ asyncUtilTimeout: 5000 });
-  await initI18n();
-  await setLanguage('vi');
-  // the route table's screens load lazily: their code is fetched once here, not inside a test's wait
-  await Promise.all(Object.values(healthScreens).map((load) => load()));
-});
+beforeAll(setUpHealthScreens);
 
-beforeEach(() => {
-  standIn.reset();
-  localStorage.clear();
-  localStorage.setItem('admin_id', String(DEMO.accountId));
-});
+beforeEach(() => signInDemoAccount(standIn));
 
 afterEach(() => {
   cleanup();

@@ -1,13 +1,12 @@
-import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
-import { initI18n, setLanguage } from '../../core/i18n';
 import { overrideSettings } from '../../core/settings';
-import { clearInfoUser, resetAllDeviceS, setHealthIndexS, setInfoDeviceS, store } from '../../core/store';
+import { clearInfoUser, setHealthIndexS, setInfoDeviceS, store } from '../../core/store';
 import { watchFake, type WatchMethod } from '../../platform/watchFake';
+import { setUpHealthScreens, signInDemoAccount, startWithoutWatch } from '../../test/healthScreens';
 import { renderScreen, where } from '../../test/render';
 import { useStandIn } from '../../test/standIn';
-import { screens as healthScreens } from '../screens';
 
 const standIn = useStandIn();
 const HOLDER = DEMO.holderId;
@@ -17,21 +16,12 @@ const WATCH = { MAC: 'D4:3A:2C:11:50:0E', name: 'E500' };
 // a screen's flow waits for the scripted watch and the stand-in in turn
 vi.setConfig({ testTimeout: 20_000 });
 
-beforeAll(async () => {
-  configure({ asyncUtilTimeout: 5000 });
-  await initI18n();
-  await setLanguage('vi');
-  await Promise.all(Object.values(healthScreens).map((load) => load()));
-});
+beforeAll(setUpHealthScreens);
 
 beforeEach(() => {
-  standIn.reset();
-  localStorage.clear();
-  localStorage.setItem('admin_id', String(DEMO.accountId));
-  watchFake.reset();
+  signInDemoAccount(standIn);
+  startWithoutWatch();
   watchFake.configure({ answerDelayMs: 0, measureDelayMs: 0 });
-  store.dispatch(resetAllDeviceS());
-  store.dispatch({ type: 'user/getUser/fulfilled', payload: { Id: HOLDER, DienThoai: '0912345678' } });
   // as in the phone app: the scripted watch plays the plugin
   overrideSettings({ scriptedWatch: true, watchGlucoseUnit: 'mmol/L' });
 });

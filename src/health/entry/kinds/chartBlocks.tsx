@@ -99,6 +99,8 @@ export function TwoUnitChartBlock({
   const [unit, setUnit] = useState<'mmoll' | 'mgdl'>('mmoll');
   const chosen = unit === 'mmoll' ? mmol : mg;
   const unitText = unit === 'mmoll' ? 'mmol/L' : 'mg/dL';
+  // the same series while the form around the chart changes, so the chart is not drawn again
+  const series = useMemo(() => ({ labels: data.labels, values: unit === 'mmoll' ? data.mmol : data.mg }), [data, unit]);
   return (
     <div className="index-chart-block">
       <h3 className="index-chart-heading">{heading}</h3>
@@ -112,7 +114,7 @@ export function TwoUnitChartBlock({
         onChange={setUnit}
       />
       <ThresholdChartBlock
-        data={{ labels: data.labels, values: unit === 'mmoll' ? data.mmol : data.mg }}
+        data={series}
         seriesLabel={`${heading} (${unitText})`}
         threshold={chosen.threshold.threshold}
         test={chosen.threshold.test}

@@ -21,7 +21,8 @@ type ValueForm = { value: string };
 interface SingleValueScreen {
   kind: SingleValueKind;
   path: string;
-  source: ValueSource;
+  /** Where the values live, when not in the shared table under the kind's type id. */
+  source?: ValueSource;
   title: (t: TFunction) => string;
   valueLabel: (t: TFunction) => string;
   /** After the value in the history rows. */
@@ -69,7 +70,6 @@ const screens: Record<SingleValueKind, SingleValueScreen> = {
   bloodOxygen: {
     kind: 'bloodOxygen',
     path: '/bloodoxygensaturationadd',
-    source: sharedValueSource(8),
     title: (t) => t('listIndexItem.oxygen_level_index'),
     valueLabel: (t) => `${t('listIndexItem.oxygen_level')} (%)`,
     unit: () => '%',
@@ -90,7 +90,6 @@ const screens: Record<SingleValueKind, SingleValueScreen> = {
   bodyTemp: {
     kind: 'bodyTemp',
     path: '/bodytemperatureadd',
-    source: sharedValueSource(9),
     title: (t) => t('listIndex.bodyTemp'),
     valueLabel: (t) => `${t('listIndex.bodyTemp')} (°C)`,
     unit: () => '°C',
@@ -112,7 +111,6 @@ const screens: Record<SingleValueKind, SingleValueScreen> = {
   heartbeat: {
     kind: 'heartbeat',
     path: '/heartrateadd',
-    source: sharedValueSource(7),
     title: (t) => t('listIndexItem.heart_rate_index'),
     valueLabel: (t) => `${t('listIndexItem.heart_rate')} (bpm)`,
     unit: () => 'bpm',
@@ -133,7 +131,6 @@ const screens: Record<SingleValueKind, SingleValueScreen> = {
   sleepHour: {
     kind: 'sleepHour',
     path: '/sleepadd',
-    source: sharedValueSource(10),
     title: (t) => t('listIndex.sleepHour'),
     valueLabel: (t) => t('listIndexItem.sleepTime'),
     unit: (t) => t('hour'),
@@ -146,7 +143,6 @@ const screens: Record<SingleValueKind, SingleValueScreen> = {
   stepWalk: {
     kind: 'stepWalk',
     path: '/stepadd',
-    source: sharedValueSource(11),
     title: (t) => t('listIndex.stepWalk'),
     valueLabel: (t) => t('listIndexItem.step_count'),
     unit: (t) => t('listIndexItem.step_count'),
@@ -176,6 +172,7 @@ function measureSpec(screen: SingleValueScreen): MeasureSpec<ValueForm> | undefi
 /** The entry screen of one single-value kind. */
 function singleValueEntry(screen: SingleValueScreen): EntryKind<ValueForm, SeriesData> {
   const rule = singleValueRules[screen.kind];
+  const source = screen.source ?? sharedValueSource(rule.typeId);
 
   function ValueFields({ form, set, alert, checkButton }: FieldsProps<ValueForm>) {
     const { t } = useTranslation();
@@ -229,17 +226,17 @@ function singleValueEntry(screen: SingleValueScreen): EntryKind<ValueForm, Serie
     confirmAcceptKey: 'button.confirm',
     save: (form, { memberId, stamp }) => {
       const value = sentText(form.value);
-      return writeValue(screen.source, sharedValueRecord(rule.typeId, memberId, value, value, stamp));
+      return writeValue(source, sharedValueRecord(rule.typeId, memberId, value, value, stamp));
     },
     successMessage: screen.successMessage,
     failureMessage: screen.failureMessage,
     saveButtonKey: screen.saveButtonKey,
     measure: measureSpec(screen),
     latest: async (memberId) => {
-      const rows = await readLatestTen(screen.source, memberId);
+      const rows = await readLatestTen(source, memberId);
       return { history: rows, chart: reversedSeries(seriesOf(rows, 'NgayNhap', VALUE_FIELD)) };
     },
-    between: async (memberId, window) => ({ chart: seriesOf(await readBetween(screen.source, memberId, window), 'NgayNhap', VALUE_FIELD) }),
+    between: async (memberId, window) => ({ chart: seriesOf(await readBetween(source, memberId, window), 'NgayNhap', VALUE_FIELD) }),
     emptyChart: EMPTY_SERIES,
     Chart: ValueChart,
     HistoryRow: ValueRow,

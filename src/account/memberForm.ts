@@ -17,6 +17,22 @@ export function memberGenderChoices(t: (key: string) => string): { value: Gender
   return (['1', '0', '2'] as const).map((value) => ({ value, label: t(MEMBER_GENDER_LABELS[value] ?? '') }));
 }
 
+// i18n-keys
+const OCCUPATION_LABELS: Record<string, string> = {
+  1: 'editPerson.occupation.business',
+  2: 'editPerson.occupation.office_worker',
+  3: 'editPerson.occupation.worker',
+  4: 'editPerson.occupation.retired',
+  5: 'editPerson.occupation.freelancer',
+  6: 'editPerson.occupation.housewife',
+  7: 'editPerson.occupation.other',
+};
+
+/** The occupation choices of the edit forms, codes "1" to "7". */
+export function occupationChoices(t: (key: string) => string): { value: string; label: string }[] {
+  return Object.entries(OCCUPATION_LABELS).map(([value, key]) => ({ value, label: t(key) }));
+}
+
 export interface AddMemberForm {
   /** The chosen picture as a JPEG or PNG data URL. */
   photo: string | undefined;

@@ -28,6 +28,7 @@ import {
   memberGenderChoices,
   memberQrText,
   memberUpdateRequest,
+  occupationChoices,
   treatmentPlace,
   withWardFacility,
   type MemberEditForm,
@@ -53,19 +54,6 @@ import { showAccountAlert } from './accountAlert';
 import './members.css';
 
 const MEMBER_LIST = '/personmanage';
-
-
-
-// i18n-keys
-const OCCUPATIONS: Record<string, string> = {
-  1: 'editPerson.occupation.business',
-  2: 'editPerson.occupation.office_worker',
-  3: 'editPerson.occupation.worker',
-  4: 'editPerson.occupation.retired',
-  5: 'editPerson.occupation.freelancer',
-  6: 'editPerson.occupation.housewife',
-  7: 'editPerson.occupation.other',
-};
 
 interface LoadedMember {
   ownRecord: boolean;
@@ -342,7 +330,7 @@ export default function EditMemberPage() {
             label={t('editPerson.occupation.title')}
             placeholder={t('editPerson.select_occupation')}
             value={form.occupation}
-            options={Object.entries(OCCUPATIONS).map(([value, key]) => ({ value, label: t(key) }))}
+            options={occupationChoices(t)}
             onChange={(occupation) => set('occupation', occupation)}
           />
           {ownRecord ? null : (

@@ -24,6 +24,7 @@ import { ChoiceSheetRow, FieldLabel, SheetRow, TextRow } from '../components/For
 import { fetchUserProfile } from '../holder';
 import { isDeactivatedProfile, textOrEmpty, type AdminAreaRow, type GenderText } from '../personRecords';
 import { EMPTY_PROFILE_V2, profileV2Error, profileV2FromRecord, profileV2Request, type ProfileV2Values } from '../profileFormV2';
+import { occupationChoices } from '../memberForm';
 import { readLoginAccountId } from '../session';
 import { signOutDeactivated } from '../signOut';
 import { showAccountAlert } from './accountAlert';
@@ -36,17 +37,6 @@ const GENDER_LABELS: Record<GenderText, string> = {
   0: 'bookingDocterItem.patientInfo.genderOptions.female',
   1: 'bookingDocterItem.patientInfo.genderOptions.male',
   2: 'bookingDocterItem.patientInfo.genderOptions.undefined',
-};
-
-// i18n-keys
-const OCCUPATION_LABELS: Record<string, string> = {
-  1: 'editPerson.occupation.business',
-  2: 'editPerson.occupation.office_worker',
-  3: 'editPerson.occupation.worker',
-  4: 'editPerson.occupation.retired',
-  5: 'editPerson.occupation.freelancer',
-  6: 'editPerson.occupation.housewife',
-  7: 'editPerson.occupation.other',
 };
 
 interface ProvinceChoice {
@@ -234,7 +224,7 @@ export default function UserInfoV2Page() {
             label={t('editPerson.occupation.title')}
             placeholder="Chọn nghề nghiệp"
             value={values.occupation}
-            options={Object.entries(OCCUPATION_LABELS).map(([code, key]) => ({ value: code, label: t(key) }))}
+            options={occupationChoices(t)}
             onChange={(code) => set('occupation', code)}
           />
           <TextRow label={t('checkout.phone')} required value={values.phone} disabled readOnly inputMode="numeric" />

@@ -1,6 +1,6 @@
 // The member screens' forms: what the add screen inserts, how the backend's existence answer is
 // followed, the edit form from a member's record and its save request, and the personal QR text.
-import { isDoneStatus, isRecord } from '../core/backend';
+import { answerMessage, isDoneStatus, isRecord } from '../core/backend';
 import type { FamilyMember } from './familyMembers';
 import type { MemberUpdate, NewMemberRecord, SharingEntry } from './membersApi';
 import { genderText, textOrEmpty, type GenderText, type RegistrationHospital } from './personRecords';
@@ -113,7 +113,7 @@ export type ExistenceOutcome =
 
 export function existenceOutcome(answer: unknown, withPhone: boolean): ExistenceOutcome {
   if (!isRecord(answer) || !isDoneStatus(answer.status)) return { kind: 'maintenance' };
-  const message = typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : undefined;
+  const message = answerMessage(answer);
   const data = answer.data === null || answer.data === undefined || answer.data === '' ? NaN : Number(answer.data);
   if (data === 1) return { kind: 'insert' };
   if (data === 0) return { kind: 'refused', message };

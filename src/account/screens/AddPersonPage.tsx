@@ -23,7 +23,7 @@ import {
   insertMember,
   uploadNewMemberPhoto,
 } from '../membersApi';
-import type { AdminAreaRow } from '../personRecords';
+import { genderText, type AdminAreaRow } from '../personRecords';
 import { readLoginAccountId } from '../session';
 import { showAccountAlert } from './accountAlert';
 import './members.css';
@@ -44,8 +44,6 @@ interface EntryData {
   limit: number;
   memberCount: number;
 }
-
-const isGender = (value: string): value is '0' | '1' | '2' => value === '0' || value === '1' || value === '2';
 
 /** Adds a family member to the signed-in account, under the age, role and membership rules. */
 export default function AddPersonPage() {
@@ -85,8 +83,9 @@ export default function AddPersonPage() {
   const set = <K extends keyof AddMemberForm>(field: K, value: AddMemberForm[K]) =>
     setForm((current) => ({ ...current, [field]: value }));
 
-  const chooseGender = (gender: string) => {
-    if (!isGender(gender)) return;
+  const chooseGender = (choice: string) => {
+    const gender = genderText(choice);
+    if (gender === '') return;
     roleAsked.current += 1;
     setRoleCount(0);
     setForm((current) => ({ ...current, gender, role: '' }));

@@ -47,7 +47,7 @@ import {
   type SharingEntry,
   type SharingKind,
 } from '../membersApi';
-import { personPhotoAddress, type AdminAreaRow } from '../personRecords';
+import { genderText, personPhotoAddress, type AdminAreaRow } from '../personRecords';
 import { readLoginAccountId } from '../session';
 import { forgetDeletedAccount, LOGIN_PATH, signOutAfterAccountDeletion } from '../signOut';
 import { showAccountAlert } from './accountAlert';
@@ -139,8 +139,9 @@ export default function EditMemberPage() {
   const set = <K extends keyof MemberEditForm>(field: K, value: MemberEditForm[K]) =>
     setForm((current) => ({ ...current, [field]: value }));
 
-  const chooseGender = (gender: string) => {
-    if (gender !== '0' && gender !== '1' && gender !== '2') return;
+  const chooseGender = (choice: string) => {
+    const gender = genderText(choice);
+    if (gender === '') return;
     setForm((current) => ({ ...current, gender, role: '' }));
   };
 

@@ -22,7 +22,7 @@ import { AreaSheet } from '../components/AreaSheet';
 import { BirthdayPicker } from '../components/BirthdayPicker';
 import { ChoiceSheetRow, FieldLabel, SheetRow, TextRow } from '../components/FormParts';
 import { fetchUserProfile } from '../holder';
-import { isDeactivatedProfile, textOrEmpty, type AdminAreaRow, type GenderText } from '../personRecords';
+import { genderText, isDeactivatedProfile, textOrEmpty, type AdminAreaRow, type GenderText } from '../personRecords';
 import { EMPTY_PROFILE_V2, profileV2Error, profileV2FromRecord, profileV2Request, type ProfileV2Values } from '../profileFormV2';
 import { occupationChoices } from '../memberForm';
 import { readLoginAccountId } from '../session';
@@ -217,7 +217,8 @@ export default function UserInfoV2Page() {
             value={values.gender}
             options={(['0', '1', '2'] as const).map((code) => ({ value: code, label: t(GENDER_LABELS[code]) }))}
             onChange={(code) => {
-              if (code === '0' || code === '1' || code === '2') set('gender', code);
+              const gender = genderText(code);
+              if (gender !== '') set('gender', gender);
             }}
           />
           <ChoiceSheetRow

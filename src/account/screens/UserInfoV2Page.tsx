@@ -22,9 +22,10 @@ import { AreaSheet } from '../components/AreaSheet';
 import { BirthdayPicker } from '../components/BirthdayPicker';
 import { ChoiceSheetRow, FieldLabel, SheetRow, TextRow } from '../components/FormParts';
 import { fetchUserProfile } from '../holder';
-import { genderText, isDeactivatedProfile, textOrEmpty, type AdminAreaRow, type GenderText } from '../personRecords';
-import { EMPTY_PROFILE_V2, profileV2Error, profileV2FromRecord, profileV2Request, type ProfileV2Values } from '../profileFormV2';
 import { occupationChoices } from '../memberForm';
+import { genderText, isDeactivatedProfile, textOrEmpty, type AdminAreaRow, type GenderText } from '../personRecords';
+import { withRegistrationHospital } from '../profileForm';
+import { EMPTY_PROFILE_V2, profileV2Error, profileV2FromRecord, profileV2Request, type ProfileV2Values } from '../profileFormV2';
 import { readLoginAccountId } from '../session';
 import { signOutDeactivated } from '../signOut';
 import { showAccountAlert } from './accountAlert';
@@ -123,9 +124,7 @@ export default function UserInfoV2Page() {
           const wardId = textOrEmpty(row.XaId);
           if (wardId !== '') {
             reads.push(
-              fetchRegistrationHospitals(wardId).then(([first]) => {
-                if (first) apply((current) => ({ ...current, hospitalId: textOrEmpty(first.id), hospitalName: textOrEmpty(first.TenCoSo) }));
-              }, ignore),
+              fetchRegistrationHospitals(wardId).then((rows) => apply((current) => withRegistrationHospital(current, rows)), ignore),
             );
           }
           await Promise.all(reads);

@@ -40,24 +40,20 @@ const GENDER_LABELS: Record<GenderText, string> = {
   2: 'bookingDocterItem.patientInfo.genderOptions.undefined',
 };
 
-interface ProvinceChoice {
-  id: number | string;
-  label: string;
-}
-
 /** The sheet of provinces, searched without regard to Vietnamese marks. */
 function ProvincePickerModal({
   visible,
   provinces,
-  choice,
+  chosenId,
   onClose,
   onChoose,
 }: {
   visible: boolean;
   provinces: readonly AdminAreaRow[];
-  choice: ProvinceChoice | undefined;
+  /** The province picked on this visit; none is marked before. */
+  chosenId: number | string | undefined;
   onClose: () => void;
-  onChoose: (id: number | string, title: string) => void;
+  onChoose: (id: number | string) => void;
 }) {
   return (
     <AreaSheet
@@ -65,12 +61,12 @@ function ProvincePickerModal({
       title="Chọn tỉnh / thành phố"
       rows={provinces}
       label={(row) => textOrEmpty(row.title)}
-      chosenId={choice?.id}
+      chosenId={chosenId}
       search={{ placeholder: 'Tìm kiếm tỉnh / thành phố', foldMarks: true }}
       emptyText="Không có dữ liệu."
       onChoose={(row) => {
         const found = areaById(provinces, Number.parseInt(String(row.id), 10));
-        if (found) onChoose(found.id, textOrEmpty(found.title));
+        if (found) onChoose(found.id);
       }}
       onClose={onClose}
     />
@@ -88,7 +84,7 @@ export default function UserInfoV2Page() {
   const [provinces, setProvinces] = useState<AdminAreaRow[]>([]);
   const [districts, setDistricts] = useState<AdminAreaRow[]>([]);
   const [wards, setWards] = useState<AdminAreaRow[]>([]);
-  const [choice, setChoice] = useState<ProvinceChoice>();
+  const [chosenProvinceId, setChosenProvinceId] = useState<number | string>();
   const [open, setOpen] = useState<'province' | 'district' | 'ward' | null>(null);
   const [wheel, setWheel] = useState(false);
 
@@ -137,9 +133,9 @@ export default function UserInfoV2Page() {
     [pathname],
   );
 
-  const changeProfileProvince = (id: number | string, title: string) => {
+  const changeProfileProvince = (id: number | string) => {
     const provinceId = String(id);
-    setChoice({ id, label: title });
+    setChosenProvinceId(id);
     setValues((current) => ({
       ...current,
       provinceId,
@@ -266,7 +262,7 @@ export default function UserInfoV2Page() {
       <ProvincePickerModal
         visible={open === 'province'}
         provinces={provinces}
-        choice={choice}
+        chosenId={chosenProvinceId}
         onClose={() => setOpen(null)}
         onChoose={changeProfileProvince}
       />

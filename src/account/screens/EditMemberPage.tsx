@@ -192,8 +192,9 @@ export default function EditMemberPage() {
       if ((error as Error | undefined)?.message !== 'photo_cancelled') await showNotice(t('editPerson.message.invalid_file_format'));
       return;
     }
-    if (checkPhoto(photo) === 'missing') return;
-    const file = checkPhoto(photo) === 'ok' && photo.dataUrl ? photoFile(photo.dataUrl) : undefined;
+    const check = checkPhoto(photo);
+    if (check === 'missing') return;
+    const file = check === 'ok' && photo.dataUrl ? photoFile(photo.dataUrl) : undefined;
     if (!file) {
       await showNotice(t('editPerson.message.invalid_file_format'));
       return;

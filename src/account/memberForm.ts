@@ -12,6 +12,12 @@ const MEMBER_GENDER_LABELS: Record<string, string> = {
   2: 'gender.undefined',
 };
 
+/** The key of a member record's gender word: the "undefined" word for anything but 0 and 1. */
+export function memberGenderKey(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  return Object.hasOwn(MEMBER_GENDER_LABELS, text) ? MEMBER_GENDER_LABELS[text]! : 'gender.undefined';
+}
+
 /** The member forms' gender choices, male first, as the selects offer them. */
 export function memberGenderChoices(t: (key: string) => string): { value: GenderText; label: string }[] {
   return (['1', '0', '2'] as const).map((value) => ({ value, label: t(MEMBER_GENDER_LABELS[value] ?? '') }));

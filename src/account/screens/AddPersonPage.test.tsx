@@ -8,7 +8,7 @@ vi.mock('../../platform/camera', async (original) => ({
 }));
 
 import { DEMO } from '../../../stand-in/areas/people';
-import { i18n } from '../../core/i18n';
+import { i18n, setLanguage } from '../../core/i18n';
 import { takePhoto } from '../../platform/camera';
 import { renderScreen, where } from '../../test/render';
 import { requestsOf, turnBirthdayWheel, useSignedInKitScreens, watchBackend } from '../../test/screenKit';
@@ -163,6 +163,26 @@ describe('adding a member', () => {
     expect(optionTexts(t('role.name'))).toEqual(['Bố', 'Chồng', 'Anh', 'Em trai', 'Con', 'Khác']);
     await done();
     await waitFor(() => expect(dialogs()).toEqual([t('editPerson.message.select_role')]));
+  });
+
+  it('puts the Vietnamese relation word before each relation while the gender is undetermined, in English too', async () => {
+    await setLanguage('en');
+    const en = i18n.getFixedT('en');
+    renderScreen('/addperson');
+    await waitFor(() => expect(optionTexts(en('addressItem.province'))).toContain('Thành phố Hà Nội'));
+    await userEvent.selectOptions(select(en('sex')), '2');
+    expect(optionTexts(en('role.name'))).toEqual([
+      'Bố Father',
+      'Mẹ Mother',
+      'Chồng Husband',
+      'Vợ Wife',
+      'Con Son',
+      'Anh Brother',
+      'Chị Sister',
+      'Em trai Younger Brother',
+      'Em gái Younger Sister',
+      'Khác Other',
+    ]);
   });
 
   it.each<[string, Person, string, string | undefined]>([

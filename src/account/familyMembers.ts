@@ -53,13 +53,13 @@ export const relationLabels: Readonly<Record<string, RelationWord>> = {
   grandmother: { en: 'Grandmother', vi: 'Bà' },
 };
 
-const CODE_KEYS = Object.keys(RelationCode) as (keyof typeof RelationCode)[];
-
+/** The relation names in code order: index 4 is "father". */
+export const RELATION_KEYS = Object.keys(RelationCode) as (keyof typeof RelationCode)[];
 
 /** The relation word of a code (number or decimal text) in the current language; "" for no known code. */
 export function getRelationLabel(code: unknown, lang: string = i18n.language): string {
   const value = code === null || code === '' ? 0 : Number(code);
-  const key = Number.isInteger(value) ? CODE_KEYS[value] : undefined;
+  const key = Number.isInteger(value) ? RELATION_KEYS[value] : undefined;
   if (key === undefined) return '';
   const word = relationLabels[key];
   if (!word) return '';

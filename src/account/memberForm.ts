@@ -1,6 +1,6 @@
 // The member screens' forms: what the add screen inserts, how the backend's existence answer is
 // followed, the edit form from a member's record and its save request, and the personal QR text.
-import { isDoneStatus, isRecord } from '../core/backend';
+import { answerMessage, isDoneStatus, isRecord } from '../core/backend';
 import type { FamilyMember } from './familyMembers';
 import type { MemberUpdate, NewMemberRecord, SharingEntry } from './membersApi';
 import { genderText, textOrEmpty, type GenderText, type RegistrationHospital } from './personRecords';
@@ -12,9 +12,31 @@ const MEMBER_GENDER_LABELS: Record<string, string> = {
   2: 'gender.undefined',
 };
 
+/** The key of a member record's gender word: the "undefined" word for anything but 0 and 1. */
+export function memberGenderKey(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  return Object.hasOwn(MEMBER_GENDER_LABELS, text) ? MEMBER_GENDER_LABELS[text]! : 'gender.undefined';
+}
+
 /** The member forms' gender choices, male first, as the selects offer them. */
 export function memberGenderChoices(t: (key: string) => string): { value: GenderText; label: string }[] {
   return (['1', '0', '2'] as const).map((value) => ({ value, label: t(MEMBER_GENDER_LABELS[value] ?? '') }));
+}
+
+// i18n-keys
+const OCCUPATION_LABELS: Record<string, string> = {
+  1: 'editPerson.occupation.business',
+  2: 'editPerson.occupation.office_worker',
+  3: 'editPerson.occupation.worker',
+  4: 'editPerson.occupation.retired',
+  5: 'editPerson.occupation.freelancer',
+  6: 'editPerson.occupation.housewife',
+  7: 'editPerson.occupation.other',
+};
+
+/** The occupation choices of the edit forms, codes "1" to "7". */
+export function occupationChoices(t: (key: string) => string): { value: string; label: string }[] {
+  return Object.entries(OCCUPATION_LABELS).map(([value, key]) => ({ value, label: t(key) }));
 }
 
 export interface AddMemberForm {
@@ -97,7 +119,7 @@ export type ExistenceOutcome =
 
 export function existenceOutcome(answer: unknown, withPhone: boolean): ExistenceOutcome {
   if (!isRecord(answer) || !isDoneStatus(answer.status)) return { kind: 'maintenance' };
-  const message = typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : undefined;
+  const message = answerMessage(answer);
   const data = answer.data === null || answer.data === undefined || answer.data === '' ? NaN : Number(answer.data);
   if (data === 1) return { kind: 'insert' };
   if (data === 0) return { kind: 'refused', message };

@@ -1,19 +1,16 @@
 // How the member screens list and name the persons of an account (their own helpers, kept out of
 // the subsystem's entry so they load with those screens only).
 import { i18n } from '../core/i18n';
-import { getRelationLabel, RelationCode, type FamilyMember } from './familyMembers';
-
-const CODE_KEYS = Object.keys(RelationCode) as (keyof typeof RelationCode)[];
+import { getRelationLabel, RELATION_KEYS, samePersonId, type RelationCode, type FamilyMember } from './familyMembers';
 
 /** The name of a relation code ("father" for 4), as the `role.*` texts are keyed; "other" for no known code. */
 export function relationKeyOf(code: number): keyof typeof RelationCode {
-  return CODE_KEYS[code] ?? 'other';
+  return RELATION_KEYS[code] ?? 'other';
 }
 
-/** The holder's own record: the one whose own account is the signed-in one (compared as texts). */
+/** The holder's own record: the one whose own account is the signed-in one. */
 export function isOwnRecord(member: FamilyMember, accountId: unknown): boolean {
-  const own = member.MaNguoiDung;
-  return own !== null && own !== undefined && accountId !== null && accountId !== undefined && String(own) === String(accountId);
+  return samePersonId(member.MaNguoiDung, accountId);
 }
 
 /** The member list's order: the holder's own record first, the others as the backend sent them. */
@@ -28,7 +25,6 @@ export function holderFirst(members: readonly FamilyMember[], accountId: unknown
  */
 export function listedRelation(member: FamilyMember, accountId: unknown): string {
   if (isOwnRecord(member, accountId)) return i18n.t('role.self');
-  const parent = member.ParentId;
-  if (parent !== null && parent !== undefined && String(parent) === String(accountId)) return getRelationLabel(member.VaiTro);
+  if (samePersonId(member.ParentId, accountId)) return getRelationLabel(member.VaiTro);
   return i18n.t('role.other');
 }

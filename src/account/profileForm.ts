@@ -69,10 +69,10 @@ export function profileFormFromRecord(row: UserProfile | undefined): ProfileForm
 }
 
 /** The ward's first registration hospital replaces the record's hospital name and gives its id. */
-export function withRegistrationHospital(
-  values: ProfileFormValues,
+export function withRegistrationHospital<V extends { hospitalId: string; hospitalName: string }>(
+  values: V,
   hospitals: readonly RegistrationHospital[],
-): ProfileFormValues {
+): V {
   const [first] = hospitals;
   if (!first) return values;
   return { ...values, hospitalId: textOrEmpty(first.id), hospitalName: textOrEmpty(first.TenCoSo) };

@@ -1,7 +1,9 @@
 // Helpers for screen tests that use the kit's dialogs and sheets and watch the backend requests.
-import { vi } from 'vitest';
+import { Dialog } from 'antd-mobile';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { DEMO } from '../../stand-in/areas/people';
 import { setUpKitRender } from '../ui/kitRender';
-import { initI18n } from '../core/i18n';
+import { initI18n, setLanguage } from '../core/i18n';
 
 /** Once per file: the kit's imperative dialogs render, its sheets take presses in jsdom, texts are loaded. */
 export async function setUpKitScreens(): Promise<void> {
@@ -20,6 +22,30 @@ export function dialogsFromNow(): () => string[] {
   const old = new Set(document.querySelectorAll('.adm-dialog-content'));
   return () =>
     [...document.querySelectorAll('.adm-dialog-content')].filter((e) => !old.has(e)).map((e) => e.textContent ?? '');
+}
+
+/**
+ * The frame of a file of screen tests against the in-process stand-in, signed in as the demo
+ * account, in Vietnamese: the kit set up once; before each test a fresh stand-in and storage, then
+ * `before` (more keys, mocks to reset); after it, no dialog and no stubbed global left. Gives the
+ * texts of the dialogs the current test opened.
+ */
+export function useSignedInKitScreens(standIn: { reset(): void }, before: () => void = () => {}): () => string[] {
+  let dialogs: () => string[] = () => [];
+  beforeAll(setUpKitScreens);
+  beforeEach(async () => {
+    standIn.reset();
+    localStorage.clear();
+    localStorage.setItem('admin_id', String(DEMO.accountId));
+    before();
+    await setLanguage('vi');
+    dialogs = dialogsFromNow();
+  });
+  afterEach(() => {
+    Dialog.clear();
+    vi.unstubAllGlobals();
+  });
+  return () => dialogs();
 }
 
 /** One backend request as the stand-in received it: `func` (or the script's name) and its parameters. */

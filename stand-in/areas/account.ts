@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { keyParam, param } from '../params';
 import { sendJson } from '../request';
-import type { ColumnTarget, FunctionHandler, Params, RawHandler, ReadSpec, StandInArea, UpdateSpec } from '../types';
+import type { ColumnMap, ColumnTarget, FunctionHandler, Params, RawHandler, ReadSpec, StandInArea, UpdateSpec } from '../types';
 
 /** A sent code stays valid this long. */
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -150,8 +150,21 @@ const linkPerson: FunctionHandler = (params, { db }) => {
   return result.changes > 0 ? { status: 1, id: keyParam(params, 'Id') } : notFound('Person');
 };
 
-/** A number column of the profile form: an empty choice is stored as no value. */
-const numberOrNull = (column: string): ColumnTarget => ({ column, sql: "NULLIF(?, '')" });
+/** A number column of a person form: an empty choice is stored as no value. */
+export const numberOrNull = (column: string): ColumnTarget => ({ column, sql: "NULLIF(?, '')" });
+
+/** The fields the holder's profile forms and the member edit form save alike. */
+export const PERSON_FORM_COLUMNS: ColumnMap = {
+  fullname: 'HoTen',
+  birthday: 'NgaySinh',
+  gioitinh: numberOrNull('GioiTinh'),
+  nghenghiep: numberOrNull('NgheNghiep'),
+  email: 'Email',
+  selectProvinceValue: numberOrNull('TinhId'),
+  selectWardValue: numberOrNull('XaId'),
+  diachi: 'DiaChi',
+  BHYT: 'MaBaoHiemYTe',
+};
 
 /**
  * A profile form's save. Only the second form sends the district; the hospital's id also names the
@@ -164,16 +177,8 @@ const updateProfile: UpdateSpec = {
   where: 'IsDeleted = 0',
   answerId: 'Id',
   columns: {
-    fullname: 'HoTen',
-    birthday: 'NgaySinh',
-    gioitinh: numberOrNull('GioiTinh'),
-    nghenghiep: numberOrNull('NgheNghiep'),
-    email: 'Email',
-    selectProvinceValue: numberOrNull('TinhId'),
+    ...PERSON_FORM_COLUMNS,
     selectTownValue: numberOrNull('HuyenId'),
-    selectWardValue: numberOrNull('XaId'),
-    diachi: 'DiaChi',
-    BHYT: 'MaBaoHiemYTe',
     manoidangdyKCB: [
       { column: 'MaNoiDangKyKCB', sql: "COALESCE(NULLIF(?, ''), 0)" },
       { column: 'NoiDangKyKCB', sql: "COALESCE((SELECT TenCoSo FROM registration_hospital WHERE CAST(id AS TEXT) = ?), '')" },

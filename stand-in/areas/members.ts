@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { columnsOf } from '../db';
 import { idParam, keyParam, param } from '../params';
-import type { ColumnTarget, EndpointHandler, FunctionHandler, ReadSpec, StandInArea, UpdateSpec } from '../types';
+import type { EndpointHandler, FunctionHandler, ReadSpec, StandInArea, UpdateSpec } from '../types';
+import { numberOrNull, PERSON_FORM_COLUMNS } from './account';
 import { DEMO } from './people';
 
 /**
@@ -249,8 +250,6 @@ const uploadMemberPicture: EndpointHandler = (params, ctx) => {
   return { status: 1, data: name };
 };
 
-const numberOrNull = (column: string): ColumnTarget => ({ column, sql: "NULLIF(?, '')" });
-
 /** The province or ward of a member's record. */
 const memberArea = (table: 'province' | 'ward', column: 'TinhId' | 'XaId', fields: string[]): ReadSpec => ({
   kind: 'read',
@@ -414,15 +413,7 @@ const members: StandInArea = {
       where: 'IsDeleted = 0',
       answerId: 'Id',
       columns: {
-        fullname: 'HoTen',
-        birthday: 'NgaySinh',
-        gioitinh: numberOrNull('GioiTinh'),
-        nghenghiep: numberOrNull('NgheNghiep'),
-        email: 'Email',
-        selectProvinceValue: numberOrNull('TinhId'),
-        selectWardValue: numberOrNull('XaId'),
-        diachi: 'DiaChi',
-        BHYT: 'MaBaoHiemYTe',
+        ...PERSON_FORM_COLUMNS,
         noidangdyKCB: 'NoiDangKyKCB',
         MaNoiDangKyKCB: { column: 'MaNoiDangKyKCB', sql: "COALESCE(NULLIF(?, ''), 0)" },
         // the holder's own record stays self; a member keeps a relation of 1 to 10

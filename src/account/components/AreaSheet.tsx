@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
-import { useTranslation } from 'react-i18next';
 import { NoDataPlaceholder } from '../../ui';
 import { searchAreas } from '../areaRows';
 import type { AdminAreaRow } from '../personRecords';
+import { SheetHeader } from './SheetHeader';
 import './areaSheet.css';
 
 export interface AreaSheetProps<R extends AdminAreaRow> {
@@ -33,7 +33,6 @@ export function AreaSheet<R extends AdminAreaRow>({
   onChoose,
   onClose,
 }: AreaSheetProps<R>) {
-  const { t } = useTranslation();
   const [text, setText] = useState('');
   const shown = search ? searchAreas(rows, text, search.foldMarks) : rows;
   const chosen = chosenId === undefined || chosenId === '' ? undefined : String(chosenId);
@@ -47,12 +46,7 @@ export function AreaSheet<R extends AdminAreaRow>({
       afterClose={() => setText('')}
     >
       <div role="dialog" aria-label={title} className="area-sheet-inner">
-        <div className="area-sheet-header">
-          <h2 className="area-sheet-title">{title}</h2>
-          <button type="button" className="area-sheet-close" aria-label={t('close')} onClick={onClose}>
-            ×
-          </button>
-        </div>
+        <SheetHeader title={title} onClose={onClose} />
         {search ? (
           <input
             className="area-sheet-search"

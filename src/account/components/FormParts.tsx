@@ -107,14 +107,7 @@ export function TextRow({ label, required, value, onChange, ...input }: TextRowP
   );
 }
 
-export interface ChoiceSheetRowProps {
-  label: string;
-  required?: boolean;
-  placeholder: string;
-  value: string;
-  options: readonly SelectOption[];
-  onChange: (value: string) => void;
-}
+export type ChoiceSheetRowProps = Omit<SelectRowProps, 'disabled'>;
 
 /** A form row whose tap opens a sheet of choices (the profile forms' popover select). */
 export function ChoiceSheetRow({ label, required, placeholder, value, options, onChange }: ChoiceSheetRowProps) {

@@ -1,5 +1,6 @@
 import { Button, Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
+import { SheetHeader } from './SheetHeader';
 import './memberDialogs.css';
 
 /** The personal QR card: the person's QR picture (a data URL) with a close button. */
@@ -9,12 +10,7 @@ export function MemberQrDialog({ image, onClose }: { image: string | undefined; 
   return (
     <Popup visible={image !== undefined} onMaskClick={onClose} onClose={onClose} bodyClassName="member-dialog" position="bottom">
       <div role="dialog" aria-label={title}>
-        <div className="member-dialog-header">
-          <h2 className="member-dialog-title">{title}</h2>
-          <button type="button" className="member-dialog-close" aria-label={t('close')} onClick={onClose}>
-            ×
-          </button>
-        </div>
+        <SheetHeader title={title} onClose={onClose} />
         {image ? <img className="member-qr" src={image} width={256} height={256} alt="QR Code" /> : null}
         <div className="member-dialog-footer">
           <Button block onClick={onClose}>

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { NoDataPlaceholder } from '../../ui';
 import type { SharingEntry, SharingKind } from '../membersApi';
+import { SheetHeader } from './SheetHeader';
 import './memberDialogs.css';
 
 export interface MemberSharingDialogProps {
@@ -23,12 +24,7 @@ export function MemberSharingDialog({ visible, kind, units, doctors, onKind, onT
   return (
     <Popup visible={visible} onMaskClick={onClose} onClose={onClose} bodyClassName="member-dialog" position="bottom">
       <div role="dialog" aria-label={title}>
-        <div className="member-dialog-header">
-          <h2 className="member-dialog-title">{title}</h2>
-          <button type="button" className="member-dialog-close" aria-label={t('close')} onClick={onClose}>
-            ×
-          </button>
-        </div>
+        <SheetHeader title={title} onClose={onClose} />
         <div className="member-segments" role="group" aria-label={title}>
           {(['unit', 'doctor'] as const).map((k) => (
             <button

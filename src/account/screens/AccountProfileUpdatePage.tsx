@@ -12,7 +12,7 @@ import { fetchUserProfile } from '../holder';
 import { BirthdayPicker } from '../components/BirthdayPicker';
 import { ChoiceSheetRow, FieldLabel, TextRow } from '../components/FormParts';
 import { LoadingOverlay, showAlertAboveScreens } from '../../ui/overlays';
-import { isDeactivatedProfile, textOrEmpty, type GenderText } from '../personRecords';
+import { genderText, isDeactivatedProfile, textOrEmpty, type GenderText } from '../personRecords';
 import {
   EMPTY_PROFILE_FORM,
   hasGender,
@@ -182,7 +182,8 @@ export default function AccountProfileUpdatePage() {
             value={values.gender}
             options={GENDER_ORDER.map((code) => ({ value: code, label: t(GENDER_LABELS[code]) }))}
             onChange={(code) => {
-              if (code === '0' || code === '1' || code === '2') set('gender', code);
+              const gender = genderText(code);
+              if (gender !== '') set('gender', gender);
             }}
           />
           <ChoiceSheetRow

@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { Dialog } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../platform/camera', async (original) => ({
   ...(await original<typeof import('../../platform/camera')>()),
@@ -12,7 +11,7 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { i18n, setLanguage } from '../../core/i18n';
 import { takePhoto } from '../../platform/camera';
 import { renderScreen, where } from '../../test/render';
-import { dialogsFromNow, requestsOf, setUpKitScreens, turnBirthdayWheel, watchBackend } from '../../test/screenKit';
+import { requestsOf, turnBirthdayWheel, useSignedInKitScreens, watchBackend } from '../../test/screenKit';
 import { useStandIn } from '../../test/standIn';
 
 const standIn = useStandIn();
@@ -21,20 +20,7 @@ const t = (key: string) => i18n.getFixedT('vi')(key);
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const THIS_YEAR = new Date().getFullYear();
 
-let dialogs: () => string[];
-beforeAll(setUpKitScreens);
-beforeEach(async () => {
-  standIn.reset();
-  localStorage.clear();
-  localStorage.setItem('admin_id', String(DEMO.accountId));
-  vi.mocked(takePhoto).mockReset();
-  await setLanguage('vi');
-  dialogs = dialogsFromNow();
-});
-afterEach(() => {
-  Dialog.clear();
-  vi.unstubAllGlobals();
-});
+const dialogs = useSignedInKitScreens(standIn, () => vi.mocked(takePhoto).mockReset());
 
 const select = (label: string) => screen.getByLabelText(new RegExp(`^${label}`)) as HTMLSelectElement;
 const optionTexts = (label: string) => [...select(label).options].filter((o) => o.value !== '').map((o) => o.textContent);
@@ -177,6 +163,26 @@ describe('adding a member', () => {
     expect(optionTexts(t('role.name'))).toEqual(['Bố', 'Chồng', 'Anh', 'Em trai', 'Con', 'Khác']);
     await done();
     await waitFor(() => expect(dialogs()).toEqual([t('editPerson.message.select_role')]));
+  });
+
+  it('puts the Vietnamese relation word before each relation while the gender is undetermined, in English too', async () => {
+    await setLanguage('en');
+    const en = i18n.getFixedT('en');
+    renderScreen('/addperson');
+    await waitFor(() => expect(optionTexts(en('addressItem.province'))).toContain('Thành phố Hà Nội'));
+    await userEvent.selectOptions(select(en('sex')), '2');
+    expect(optionTexts(en('role.name'))).toEqual([
+      'Bố Father',
+      'Mẹ Mother',
+      'Chồng Husband',
+      'Vợ Wife',
+      'Con Son',
+      'Anh Brother',
+      'Chị Sister',
+      'Em trai Younger Brother',
+      'Em gái Younger Sister',
+      'Khác Other',
+    ]);
   });
 
   it.each<[string, Person, string, string | undefined]>([

@@ -11,6 +11,7 @@ import { isWriteDone } from '../../core/backend';
 import { fetchProvinces, fetchUserHealthInfo, fetchWardsOfProvince } from '../api';
 import { BirthdayPicker } from '../components/BirthdayPicker';
 import { PhotoPicker, SelectRow, SheetRow, TextRow, type SelectOption } from '../components/FormParts';
+import { getRelationLabel } from '../familyMembers';
 import { relationKeyOf } from '../memberList';
 import { EMPTY_ADD_FORM, existenceOutcome, memberGenderChoices, newMemberRecord, type AddMemberForm } from '../memberForm';
 import { addMemberRefusal, holderFacts, relationOptions, UNKNOWN_HOLDER, type HolderFacts } from '../memberRules';
@@ -23,7 +24,7 @@ import {
   insertMember,
   uploadNewMemberPhoto,
 } from '../membersApi';
-import type { AdminAreaRow } from '../personRecords';
+import { genderText, type AdminAreaRow } from '../personRecords';
 import { readLoginAccountId } from '../session';
 import { showAccountAlert } from './accountAlert';
 import './members.css';
@@ -32,20 +33,12 @@ const MEMBER_LIST = '/personmanage';
 /** How long the screen stays under its overlay after a member was added, before the list opens. */
 const AFTER_INSERT_MS = 3000;
 
-/** The Vietnamese word shown before the relation's text while the member's gender is not male or female. */
-const RELATION_WORDS: Record<number, string> = {
-  1: 'Con', 2: 'Vợ', 3: 'Chồng', 4: 'Bố', 5: 'Mẹ', 6: 'Khác', 7: 'Anh', 8: 'Em trai', 9: 'Chị', 10: 'Em gái',
-};
-
-
 interface EntryData {
   provinces: AdminAreaRow[];
   holder: HolderFacts;
   limit: number;
   memberCount: number;
 }
-
-const isGender = (value: string): value is '0' | '1' | '2' => value === '0' || value === '1' || value === '2';
 
 /** Adds a family member to the signed-in account, under the age, role and membership rules. */
 export default function AddPersonPage() {
@@ -85,8 +78,9 @@ export default function AddPersonPage() {
   const set = <K extends keyof AddMemberForm>(field: K, value: AddMemberForm[K]) =>
     setForm((current) => ({ ...current, [field]: value }));
 
-  const chooseGender = (gender: string) => {
-    if (!isGender(gender)) return;
+  const chooseGender = (choice: string) => {
+    const gender = genderText(choice);
+    if (gender === '') return;
     roleAsked.current += 1;
     setRoleCount(0);
     setForm((current) => ({ ...current, gender, role: '' }));
@@ -178,7 +172,8 @@ export default function AddPersonPage() {
   const gender = form.gender;
   const roleChoices: SelectOption[] = relationOptions(gender).map((code) => {
     const text = t(`role.${relationKeyOf(code)}`);
-    return { value: String(code), label: gender === '0' || gender === '1' ? text : `${RELATION_WORDS[code] ?? ''} ${text}` };
+    // while the gender is not male or female, the Vietnamese relation word comes first
+    return { value: String(code), label: gender === '0' || gender === '1' ? text : `${getRelationLabel(code, 'vi')} ${text}` };
   });
   const provinces = data?.provinces ?? [];
 

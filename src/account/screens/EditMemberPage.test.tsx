@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { Dialog } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 vi.mock('../../platform/camera', async (original) => ({
@@ -11,10 +10,10 @@ vi.mock('../../platform/camera', async (original) => ({
 
 import { DEMO } from '../../../stand-in/areas/people';
 import { fullLoad } from '../../core/fullLoad';
-import { i18n, setLanguage } from '../../core/i18n';
+import { i18n } from '../../core/i18n';
 import { takePhoto } from '../../platform/camera';
 import { renderScreen, where } from '../../test/render';
-import { dialogsFromNow, requestsOf, setUpKitScreens, turnBirthdayWheel, useNodeFileClasses, watchBackend } from '../../test/screenKit';
+import { requestsOf, turnBirthdayWheel, useNodeFileClasses, useSignedInKitScreens, watchBackend } from '../../test/screenKit';
 import { useStandIn } from '../../test/standIn';
 
 const standIn = useStandIn();
@@ -22,21 +21,10 @@ const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const t = (key: string) => i18n.getFixedT('vi')(key);
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-let dialogs: () => string[];
-beforeAll(setUpKitScreens);
-beforeEach(async () => {
-  standIn.reset();
-  localStorage.clear();
-  localStorage.setItem('admin_id', String(DEMO.accountId));
+const dialogs = useSignedInKitScreens(standIn, () => {
   localStorage.setItem('phone', standIn.settings.demoPhone);
   vi.mocked(fullLoad).mockClear();
   vi.mocked(takePhoto).mockReset();
-  await setLanguage('vi');
-  dialogs = dialogsFromNow();
-});
-afterEach(() => {
-  Dialog.clear();
-  vi.unstubAllGlobals();
 });
 
 const nameInput = () => screen.getByRole('textbox', { name: t('name') }) as HTMLInputElement;

@@ -28,6 +28,7 @@ import {
   memberGenderChoices,
   memberQrText,
   memberUpdateRequest,
+  occupationChoices,
   treatmentPlace,
   withWardFacility,
   type MemberEditForm,
@@ -46,26 +47,13 @@ import {
   type SharingEntry,
   type SharingKind,
 } from '../membersApi';
-import { personPhotoAddress, type AdminAreaRow } from '../personRecords';
+import { genderText, personPhotoAddress, type AdminAreaRow } from '../personRecords';
 import { readLoginAccountId } from '../session';
 import { forgetDeletedAccount, LOGIN_PATH, signOutAfterAccountDeletion } from '../signOut';
 import { showAccountAlert } from './accountAlert';
 import './members.css';
 
 const MEMBER_LIST = '/personmanage';
-
-
-
-// i18n-keys
-const OCCUPATIONS: Record<string, string> = {
-  1: 'editPerson.occupation.business',
-  2: 'editPerson.occupation.office_worker',
-  3: 'editPerson.occupation.worker',
-  4: 'editPerson.occupation.retired',
-  5: 'editPerson.occupation.freelancer',
-  6: 'editPerson.occupation.housewife',
-  7: 'editPerson.occupation.other',
-};
 
 interface LoadedMember {
   ownRecord: boolean;
@@ -151,8 +139,9 @@ export default function EditMemberPage() {
   const set = <K extends keyof MemberEditForm>(field: K, value: MemberEditForm[K]) =>
     setForm((current) => ({ ...current, [field]: value }));
 
-  const chooseGender = (gender: string) => {
-    if (gender !== '0' && gender !== '1' && gender !== '2') return;
+  const chooseGender = (choice: string) => {
+    const gender = genderText(choice);
+    if (gender === '') return;
     setForm((current) => ({ ...current, gender, role: '' }));
   };
 
@@ -203,8 +192,9 @@ export default function EditMemberPage() {
       if ((error as Error | undefined)?.message !== 'photo_cancelled') await showNotice(t('editPerson.message.invalid_file_format'));
       return;
     }
-    if (checkPhoto(photo) === 'missing') return;
-    const file = checkPhoto(photo) === 'ok' && photo.dataUrl ? photoFile(photo.dataUrl) : undefined;
+    const check = checkPhoto(photo);
+    if (check === 'missing') return;
+    const file = check === 'ok' && photo.dataUrl ? photoFile(photo.dataUrl) : undefined;
     if (!file) {
       await showNotice(t('editPerson.message.invalid_file_format'));
       return;
@@ -342,7 +332,7 @@ export default function EditMemberPage() {
             label={t('editPerson.occupation.title')}
             placeholder={t('editPerson.select_occupation')}
             value={form.occupation}
-            options={Object.entries(OCCUPATIONS).map(([value, key]) => ({ value, label: t(key) }))}
+            options={occupationChoices(t)}
             onChange={(occupation) => set('occupation', occupation)}
           />
           {ownRecord ? null : (

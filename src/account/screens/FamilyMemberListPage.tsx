@@ -8,19 +8,12 @@ import { BackToHomeLink, FallbackImage, hideChatFab, LoadingOverlay, NoDataPlace
 import { avatarPlaceholder } from '../../ui/assets';
 import { fetchAccountMembers } from '../api';
 import type { FamilyMember } from '../familyMembers';
+import { memberGenderKey } from '../memberForm';
 import { holderFirst, listedRelation } from '../memberList';
 import { personPhotoAddress } from '../personRecords';
 import { readLoginAccountId } from '../session';
 import { showAccountAlert } from './accountAlert';
 import './members.css';
-
-// i18n-keys
-const GENDER_WORDS: Record<string, string> = { 0: 'gender.female', 1: 'gender.male' };
-
-function genderWordKey(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value);
-  return GENDER_WORDS[text] ?? 'gender.undefined';
-}
 
 /** The persons of the account, the holder first; each opens his edit screen. */
 export default function FamilyMemberListPage() {
@@ -63,7 +56,7 @@ export default function FamilyMemberListPage() {
                   <span className="members-text">
                     <span className="members-name">{member.HoTen ?? ''}</span>
                     <span>
-                      {t('sex')}: {t(genderWordKey(member.GioiTinh))}
+                      {t('sex')}: {t(memberGenderKey(member.GioiTinh))}
                     </span>
                     <span>
                       {t('dob')}: {member.NgaySinh ?? ''}

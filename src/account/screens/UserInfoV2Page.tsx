@@ -22,7 +22,9 @@ import { AreaSheet } from '../components/AreaSheet';
 import { BirthdayPicker } from '../components/BirthdayPicker';
 import { ChoiceSheetRow, FieldLabel, SheetRow, TextRow } from '../components/FormParts';
 import { fetchUserProfile } from '../holder';
-import { isDeactivatedProfile, textOrEmpty, type AdminAreaRow, type GenderText } from '../personRecords';
+import { occupationChoices } from '../memberForm';
+import { genderText, isDeactivatedProfile, textOrEmpty, type AdminAreaRow, type GenderText } from '../personRecords';
+import { withRegistrationHospital } from '../profileForm';
 import { EMPTY_PROFILE_V2, profileV2Error, profileV2FromRecord, profileV2Request, type ProfileV2Values } from '../profileFormV2';
 import { readLoginAccountId } from '../session';
 import { signOutDeactivated } from '../signOut';
@@ -38,35 +40,20 @@ const GENDER_LABELS: Record<GenderText, string> = {
   2: 'bookingDocterItem.patientInfo.genderOptions.undefined',
 };
 
-// i18n-keys
-const OCCUPATION_LABELS: Record<string, string> = {
-  1: 'editPerson.occupation.business',
-  2: 'editPerson.occupation.office_worker',
-  3: 'editPerson.occupation.worker',
-  4: 'editPerson.occupation.retired',
-  5: 'editPerson.occupation.freelancer',
-  6: 'editPerson.occupation.housewife',
-  7: 'editPerson.occupation.other',
-};
-
-interface ProvinceChoice {
-  id: number | string;
-  label: string;
-}
-
 /** The sheet of provinces, searched without regard to Vietnamese marks. */
 function ProvincePickerModal({
   visible,
   provinces,
-  choice,
+  chosenId,
   onClose,
   onChoose,
 }: {
   visible: boolean;
   provinces: readonly AdminAreaRow[];
-  choice: ProvinceChoice | undefined;
+  /** The province picked on this visit; none is marked before. */
+  chosenId: number | string | undefined;
   onClose: () => void;
-  onChoose: (id: number | string, title: string) => void;
+  onChoose: (id: number | string) => void;
 }) {
   return (
     <AreaSheet
@@ -74,12 +61,12 @@ function ProvincePickerModal({
       title="Chọn tỉnh / thành phố"
       rows={provinces}
       label={(row) => textOrEmpty(row.title)}
-      chosenId={choice?.id}
+      chosenId={chosenId}
       search={{ placeholder: 'Tìm kiếm tỉnh / thành phố', foldMarks: true }}
       emptyText="Không có dữ liệu."
       onChoose={(row) => {
         const found = areaById(provinces, Number.parseInt(String(row.id), 10));
-        if (found) onChoose(found.id, textOrEmpty(found.title));
+        if (found) onChoose(found.id);
       }}
       onClose={onClose}
     />
@@ -97,7 +84,7 @@ export default function UserInfoV2Page() {
   const [provinces, setProvinces] = useState<AdminAreaRow[]>([]);
   const [districts, setDistricts] = useState<AdminAreaRow[]>([]);
   const [wards, setWards] = useState<AdminAreaRow[]>([]);
-  const [choice, setChoice] = useState<ProvinceChoice>();
+  const [chosenProvinceId, setChosenProvinceId] = useState<number | string>();
   const [open, setOpen] = useState<'province' | 'district' | 'ward' | null>(null);
   const [wheel, setWheel] = useState(false);
 
@@ -133,9 +120,7 @@ export default function UserInfoV2Page() {
           const wardId = textOrEmpty(row.XaId);
           if (wardId !== '') {
             reads.push(
-              fetchRegistrationHospitals(wardId).then(([first]) => {
-                if (first) apply((current) => ({ ...current, hospitalId: textOrEmpty(first.id), hospitalName: textOrEmpty(first.TenCoSo) }));
-              }, ignore),
+              fetchRegistrationHospitals(wardId).then((rows) => apply((current) => withRegistrationHospital(current, rows)), ignore),
             );
           }
           await Promise.all(reads);
@@ -148,9 +133,9 @@ export default function UserInfoV2Page() {
     [pathname],
   );
 
-  const changeProfileProvince = (id: number | string, title: string) => {
+  const changeProfileProvince = (id: number | string) => {
     const provinceId = String(id);
-    setChoice({ id, label: title });
+    setChosenProvinceId(id);
     setValues((current) => ({
       ...current,
       provinceId,
@@ -227,14 +212,15 @@ export default function UserInfoV2Page() {
             value={values.gender}
             options={(['0', '1', '2'] as const).map((code) => ({ value: code, label: t(GENDER_LABELS[code]) }))}
             onChange={(code) => {
-              if (code === '0' || code === '1' || code === '2') set('gender', code);
+              const gender = genderText(code);
+              if (gender !== '') set('gender', gender);
             }}
           />
           <ChoiceSheetRow
             label={t('editPerson.occupation.title')}
             placeholder="Chọn nghề nghiệp"
             value={values.occupation}
-            options={Object.entries(OCCUPATION_LABELS).map(([code, key]) => ({ value: code, label: t(key) }))}
+            options={occupationChoices(t)}
             onChange={(code) => set('occupation', code)}
           />
           <TextRow label={t('checkout.phone')} required value={values.phone} disabled readOnly inputMode="numeric" />
@@ -276,7 +262,7 @@ export default function UserInfoV2Page() {
       <ProvincePickerModal
         visible={open === 'province'}
         provinces={provinces}
-        choice={choice}
+        chosenId={chosenProvinceId}
         onClose={() => setOpen(null)}
         onChoose={changeProfileProvince}
       />

@@ -1,36 +1,22 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { Dialog } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 import { DEMO } from '../../../stand-in/areas/people';
 import { fullLoad } from '../../core/fullLoad';
 import { avatarPlaceholder } from '../../ui/assets';
-import { i18n, setLanguage } from '../../core/i18n';
+import { i18n } from '../../core/i18n';
 import { renderScreen } from '../../test/render';
-import { dialogsFromNow, requestsOf, setUpKitScreens, watchBackend } from '../../test/screenKit';
+import { requestsOf, useSignedInKitScreens, watchBackend } from '../../test/screenKit';
 import { useStandIn } from '../../test/standIn';
 
 const standIn = useStandIn();
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const t = (key: string) => i18n.getFixedT('vi')(key);
 
-let dialogs: () => string[];
-beforeAll(setUpKitScreens);
-beforeEach(async () => {
-  standIn.reset();
-  localStorage.clear();
-  localStorage.setItem('admin_id', String(DEMO.accountId));
-  vi.mocked(fullLoad).mockClear();
-  await setLanguage('vi');
-  dialogs = dialogsFromNow();
-});
-afterEach(() => {
-  Dialog.clear();
-  vi.unstubAllGlobals();
-});
+const dialogs = useSignedInKitScreens(standIn, () => vi.mocked(fullLoad).mockClear());
 
 describe('member list', () => {
   const entries = () => screen.getAllByRole('link').filter((a) => a.getAttribute('href')?.startsWith('/editperson/'));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { io } from 'socket.io-client';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../stand-in/areas/people';
-import { expectAccessible, SHOTS, useApp } from './steps';
+import { expectAccessible, settled, SHOTS, useApp } from './steps';
 
 // Recording a blood pressure: from the home tab to the index overview and the entry screen, typed
 // with its checks, measured on the holder's own (scripted) watch, and measured on a family member's
@@ -103,7 +103,7 @@ describe('recording a blood pressure', () => {
     await page.getByRole('button', { name: 'Xem biểu đồ' }).click();
     await page.locator('.index-chart-plot canvas').first().waitFor();
     expect(await chartPoints(page)).toBe('6');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/blood-pressure-entry.png`, fullPage: true });
     await expectAccessible(page);
 

@@ -1,18 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import {
-  closeDialog,
-  dialog,
-  expectAccessible,
-  SHOTS,
-  tapWheelOption,
-  typeCodeAndConfirm,
-  typePhoneAndSend,
-  useApp,
-  wheelAt,
-  wheelColumn,
-} from './steps';
+import { closeDialog, dialog, expectAccessible, settled, SHOTS, tapWheelOption, typeCodeAndConfirm, typePhoneAndSend, useApp, wheelAt, wheelColumn } from './steps';
 
 const app = useApp();
 
@@ -22,11 +11,11 @@ const listedNames = (page: Page) => page.locator('.members-name').allTextContent
 async function chooseBirthday(page: Page, day: string, month: string, year: string) {
   await page.getByRole('button', { name: /^Ngày sinh/ }).click();
   await expect.poll(() => wheelColumn(page, 0).isVisible()).toBe(true);
-  await page.waitForTimeout(400); // the sheet slides in
+  await settled(page); // the sheet slides in
   await tapWheelOption(page, 2, year);
   await tapWheelOption(page, 1, month);
   await tapWheelOption(page, 0, day);
-  await page.waitForTimeout(600); // the wheels come to rest
+  await settled(page); // the wheels come to rest
   await page.locator('.birthday-picker').getByRole('button', { name: 'Chọn' }).click();
   await expect.poll(() => page.locator('.birthday-picker').isVisible()).toBe(false);
 }
@@ -114,7 +103,7 @@ describe('family members', () => {
     // her QR card, and her sharing list (no appointments yet)
     await page.getByRole('button', { name: 'Mã QR cá nhân' }).click();
     await page.getByRole('img', { name: 'QR Code' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/members-qr.png` });
     await expectAccessible(page);
     await page.getByRole('dialog', { name: 'Mã QR thông tin cá nhân' }).getByRole('button', { name: 'Đóng', exact: true }).last().click();
@@ -122,17 +111,17 @@ describe('family members', () => {
     await page.getByRole('button', { name: /^Nơi khám chữa bệnh/ }).click();
     const sharing = page.getByRole('dialog', { name: 'Lịch sử khám tại cơ sở y tế & bác sĩ' });
     await sharing.getByText('Không có dữ liệu').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await expectAccessible(page);
     await sharing.getByRole('button', { name: 'Đóng' }).click();
     await expect.poll(() => sharing.isVisible()).toBe(false);
     await page.getByRole('button', { name: /^Ngày sinh/ }).click();
     await expect.poll(() => wheelColumn(page, 0).isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await wheelAt(page)).toEqual(['10', '05', '2003']);
     await expectAccessible(page);
     await tapWheelOption(page, 2, '2004');
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.locator('.birthday-picker').getByRole('button', { name: 'Chọn' }).click();
     await expect.poll(() => page.getByRole('button', { name: /^Ngày sinh/ }).textContent()).toBe('10/05/2004');
     await page.getByRole('button', { name: 'Lưu thay đổi' }).click();
@@ -189,7 +178,7 @@ describe('family members', () => {
     const provinces = page.getByRole('dialog', { name: 'Chọn tỉnh / thành phố' });
     await provinces.getByRole('searchbox').fill('da nang');
     await expect.poll(() => provinces.getByRole('radio').allTextContents()).toEqual(['Đà Nẵng']);
-    await page.waitForTimeout(400);
+    await settled(page);
     await expectAccessible(page);
     await provinces.getByRole('radio', { name: 'Đà Nẵng' }).click();
     await expect.poll(() => row(/^Tỉnh\/Thành phố/).textContent()).toBe('Đà Nẵng');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, SHOTS, useApp } from './steps';
+import { expectAccessible, settled, SHOTS, useApp } from './steps';
 
 const app = useApp();
 
@@ -38,11 +38,11 @@ describe('home tab', () => {
     await page.locator('.home-chip', { hasText: 'Dinh dưỡng' }).click();
     await expect.poll(() => page.locator('.home-news-title').first().textContent()).toBe('Bữa sáng cho người tiểu đường');
 
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/home.png` });
     await expectAccessible(page);
     await page.evaluate(() => document.querySelector('.app-tabs-content')?.scrollTo(0, 1e6));
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/home-bottom.png` });
     await page.evaluate(() => document.querySelector('.app-tabs-content')?.scrollTo(0, 0));
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { expectAccessible, SHOTS, useApp } from './steps';
+import { expectAccessible, settled, SHOTS, useApp } from './steps';
 
 const app = useApp();
 
@@ -8,7 +8,7 @@ const app = useApp();
 async function shoot(page: import('playwright-core').Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   await page.evaluate(() => document.querySelector('.app-tabs-content')?.scrollTo(0, 1e6));
-  await page.waitForTimeout(100);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}-bottom.png` });
   await page.evaluate(() => document.querySelector('.app-tabs-content')?.scrollTo(0, 0));
 }
@@ -35,7 +35,7 @@ describe('profile tab', () => {
     await page.goto('/tabs/profile');
     await page.getByText('Nguyễn Văn An', { exact: true }).first().waitFor();
     await page.getByText('Thông tin cá nhân', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shoot(page, 'profile-vi');
     await expectAccessible(page);
 
@@ -58,7 +58,7 @@ describe('profile tab', () => {
     await page.getByText('Logout', { exact: true }).click();
     const confirm = page.locator('.adm-dialog');
     await confirm.getByText('Do you want to log out of this app?').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/profile-logout-confirm.png` });
     await expectAccessible(page);
     await confirm.getByText('OK', { exact: true }).click();
@@ -80,7 +80,7 @@ describe('older home tab', () => {
     await page.getByText('Xin chào').waitFor();
     await page.locator('.doctor-slide-card').first().waitFor();
     await page.locator('.specialty-tile').first().waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shoot(page, 'legacy-home');
     await expectAccessible(page);
     expect(await page.locator('.legacy-greeting-name').textContent()).toBe('Nguyễn Văn An');

@@ -1,18 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import {
-  closeDialog,
-  dialog,
-  expectAccessible,
-  SHOTS,
-  tapWheelOption,
-  typeCodeAndConfirm,
-  typePhoneAndSend,
-  useApp,
-  wheelAt,
-  wheelColumn,
-} from './steps';
+import { closeDialog, dialog, expectAccessible, settled, SHOTS, tapWheelOption, typeCodeAndConfirm, typePhoneAndSend, useApp, wheelAt, wheelColumn } from './steps';
 
 const app = useApp();
 
@@ -32,7 +21,7 @@ const homeLink = (page: Page) => page.locator('.profile-form-nav a[href="/tabs/h
 async function openBirthdayWheel(page: Page) {
   await page.locator('.adm-list-item', { hasText: 'Ngày sinh' }).click();
   await expect.poll(() => wheelColumn(page, 0).isVisible()).toBe(true);
-  await page.waitForTimeout(400); // let the sheet finish sliding in
+  await settled(page); // let the sheet finish sliding in
 }
 
 describe('profile form', () => {
@@ -58,7 +47,7 @@ describe('profile form', () => {
 
     await page.locator('.adm-list-item', { hasText: 'Ngày sinh' }).click();
     await expect.poll(() => wheelColumn(page, 0).isVisible()).toBe(true);
-    await page.waitForTimeout(400); // let the sheet finish sliding in
+    await settled(page); // let the sheet finish sliding in
     await page.screenshot({ path: `${SHOTS}/birthday-picker.png` });
     await expectAccessible(page);
     await tapWheelOption(page, 2, '1992');
@@ -66,7 +55,7 @@ describe('profile form', () => {
     // a tap on a neighbouring option, as on the phone
     await wheelColumn(page, 0).locator('.adm-picker-view-column-item', { hasText: /^02$/ }).click();
     await tapWheelOption(page, 0, '29');
-    await page.waitForTimeout(600); // the wheels come to rest
+    await settled(page); // the wheels come to rest
     await page.screenshot({ path: `${SHOTS}/birthday-picker-chosen.png` });
     await page.locator('.birthday-picker').getByRole('button', { name: 'Chọn' }).click();
     await expect.poll(() => page.getByText('29/02/1992', { exact: true }).count()).toBe(1);
@@ -79,13 +68,13 @@ describe('profile form', () => {
     await expect.poll(() => page.locator('.profile-form-page').getByText('Nữ', { exact: true }).count()).toBe(1);
 
     await page.locator('.adm-list-item', { hasText: 'Nghề nghiệp' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/profile-form-occupation.png` });
     await expectAccessible(page);
     await page.getByRole('option', { name: 'Nội trợ', exact: true }).click();
 
     await page.getByRole('textbox', { name: 'Email' }).fill('dung.pham@example.com');
-    await page.waitForTimeout(400); // the sheet has gone
+    await settled(page); // the sheet has gone
     await page.screenshot({ path: `${SHOTS}/profile-form-filled.png` });
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Lưu thay đổi' }).click();
@@ -132,7 +121,7 @@ describe('profile form', () => {
     // a changed year, and the next opening starts at the new date
     await openBirthdayWheel(page);
     await tapWheelOption(page, 2, '1986');
-    await page.waitForTimeout(600); // the wheels come to rest
+    await settled(page); // the wheels come to rest
     await page.locator('.birthday-picker').getByRole('button', { name: 'Chọn' }).click();
     await expect.poll(() => page.getByText('15/03/1986', { exact: true }).count()).toBe(1);
     await openBirthdayWheel(page);

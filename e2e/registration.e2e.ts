@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closeDialog, dialog, expectAccessible, SHOTS, useApp } from './steps';
+import { closeDialog, dialog, expectAccessible, settled, SHOTS, useApp } from './steps';
 
 const app = useApp();
 
@@ -45,7 +45,7 @@ describe('registration with a password', () => {
     await page.getByPlaceholder('Nhập mã giới thiệu của bạn').fill('ABC');
     await page.getByRole('button', { name: 'Đổi ngay' }).click();
     await expect.poll(() => dialog(page).textContent()).toBe('Mã giới thiệu phải đủ 8 kí tự!');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/referral-code-short.png` });
     await expectAccessible(page);
     await closeDialogs(page);
@@ -66,7 +66,7 @@ describe('registration with a password', () => {
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     await expect.poll(() => dialog(page).textContent()).toBe('Đổi mật khẩu thành công. Xin vui lòng đăng nhập lại!');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/change-password-done.png` });
     await page.waitForURL(/\/login$/, { timeout: 6000 });
     expect(await page.evaluate(() => localStorage.getItem('admin_id'))).toBeNull();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closeDialog, dialog, expectAccessible, SHOTS, typeCodeAndConfirm, typePhoneAndSend, useApp } from './steps';
+import { closeDialog, dialog, expectAccessible, settled, SHOTS, typeCodeAndConfirm, typePhoneAndSend, useApp } from './steps';
 
 const app = useApp();
 
@@ -26,7 +26,7 @@ describe('sign-in with a one-time code', () => {
 
     await typeCodeAndConfirm(page, wrongCode(demoOtp));
     await expect.poll(() => dialog(page).textContent()).toBe('Mã OTP không chính xác');
-    await page.waitForTimeout(400); // let the dialog finish appearing
+    await settled(page); // let the dialog finish appearing
     await page.screenshot({ path: `${SHOTS}/otp-wrong-code.png` });
     await expectAccessible(page);
     expect(new URL(page.url()).pathname).toMatch(/^\/otpenter\/?$/);

@@ -119,8 +119,8 @@ interface Finding {
   nodes: { target: string; html: string; summary: string }[];
 }
 
-/** Resolves once the page has made no change for a moment (sheets and dialogs done sliding in). */
-async function settled(page: Page): Promise<void> {
+/** Resolves once the page has made no change for a moment (sheets, dialogs and wheels done moving). */
+export async function settled(page: Page): Promise<void> {
   await page.evaluate(
     ({ quietMs, capMs }) =>
       new Promise<void>((resolve) => {

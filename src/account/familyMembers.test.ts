@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { getRelationLabel, holderAmong, memberOptionText, samePersonId } from './familyMembers';
+import { getRelationLabel, holderAmong, memberOptionText, personIdOf, samePersonId } from './familyMembers';
 import { holderFirst, listedRelation } from './memberList';
 
 describe('relation words', () => {
@@ -39,6 +39,24 @@ describe('person ids', () => {
     [undefined, 'x', false],
   ])('%j and %j name the same person: %s', (a, b, same) => {
     expect(samePersonId(a, b)).toBe(same);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [7, 7],
+    [' 12 ', 12],
+    ['007', 7],
+    [0, undefined],
+    [-3, undefined],
+    [2.5, undefined],
+    ['', undefined],
+    ['1e1', undefined],
+    ['0x1', undefined],
+    ['2.0', undefined],
+    [Number.MAX_SAFE_INTEGER + 1, undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('%j reads as the person id %j', (value, id) => {
+    expect(personIdOf(value)).toBe(id);
   });
 
   it('finds the holder by his account, else by the self code', () => {

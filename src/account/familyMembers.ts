@@ -74,12 +74,13 @@ export function samePersonId(a: unknown, b: unknown): boolean {
   return Number.isFinite(x) && x === y;
 }
 
-/** A person id as a positive whole number, or undefined for 0, empty and anything else. */
+/**
+ * A person id as a positive whole number, from a number or a text of digits (blanks around it
+ * aside); undefined for 0, empty and anything else ("1e1", "0x1", "2.0" name nobody).
+ */
 export function personIdOf(value: unknown): number | undefined {
-  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
-  if (typeof value === 'string' && value.trim() === '') return undefined;
-  const id = Number(value);
-  return Number.isInteger(id) && id > 0 ? id : undefined;
+  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
 /** The text of a member in a picker: "Name (relation)". */

@@ -4,6 +4,7 @@ import type {
   PerformHealthMeasurementPayload,
   StartMeasuringHealthRequest,
 } from '../../health';
+import { personIdOf } from '../../account';
 import { isRecord } from '../../core/backend';
 import type { WatchPlugin } from '../../platform/watch';
 import { MEASURE_FAILED_TEXT, type MeasurementResult } from './measureOnWatch';
@@ -11,9 +12,7 @@ import { isConnectedStatus } from './watchPlugin';
 
 /** A person id from a number or a numeric text; null for anything else (other phones are not trusted). */
 export function personId(value: unknown): number | null {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
+  return personIdOf(value) ?? null;
 }
 
 

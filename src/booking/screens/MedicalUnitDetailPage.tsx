@@ -10,7 +10,7 @@ import { doctorPicture5, medicalTestPicture, partnersHospitalPicture } from '../
 import { ProfileTop } from '../components/ProfileTop';
 import { useShowMore } from '../components/ShowMore';
 import { fetchDemoFacilityDetail, fetchDemoFacilityDoctors, fetchUnitServices } from '../appointmentApi';
-import type { UnitDoctor, UnitService } from '../appointmentRules';
+import { routeIdNumber, type UnitDoctor, type UnitService } from '../appointmentRules';
 import { doctorPhotoAddress, facilityPhotoAddress, joinAddress, servicePhotoAddress, textOf } from '../directoryRecords';
 import { holderProfileId } from '../holderPerson';
 import { unitExperience, unitServiceTarget } from '../unitRecords';
@@ -154,7 +154,7 @@ function UnitDetail({ unitId }: { unitId: number }) {
 export default function MedicalUnitDetailPage() {
   const { id = '' } = useParams();
   const navigate = useNavigate();
-  const unitId = /^\d+$/.test(id.trim()) && Number(id) > 0 ? Number(id) : undefined;
+  const unitId = routeIdNumber(id);
   useEffect(() => {
     // no unit to show: back where the holder came from
     if (unitId === undefined) void navigate(-1);

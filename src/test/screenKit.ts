@@ -56,10 +56,14 @@ export interface SeenRequest {
 }
 
 /**
- * Records every backend request; `answers` replaces the answer of a function or script by name
- * ("network" drops the request, a function gives the answer for the nth call, from 0).
+ * What a test answers a request with instead of the stand-in: a body, a promise of one, `Error` or
+ * "network" to fail the request outright, or undefined to pass it on. `nth` counts the calls of
+ * that function or script, from 0.
  */
-export function watchBackend(answers: Record<string, unknown> = {}): SeenRequest[] {
+export type Intercept = (seen: SeenRequest, nth: number) => Promise<unknown> | unknown;
+
+/** Records every backend request, each answered by `intercept` or else by the stand-in. */
+export function watchFetch(intercept: Intercept = () => undefined): SeenRequest[] {
   const seen: SeenRequest[] = [];
   const calls = new Map<string, number>();
   const realFetch = globalThis.fetch;
@@ -75,18 +79,28 @@ export function watchBackend(answers: Record<string, unknown> = {}): SeenRequest
     }
     const script = url.pathname.split('/').pop() ?? '';
     const name = params.func ?? script;
-    seen.push({ name, method: request.method, params });
+    const entry = { name, method: request.method, params };
+    seen.push(entry);
     const n = calls.get(name) ?? 0;
     calls.set(name, n + 1);
-    if (name in answers) {
-      const planned = answers[name];
-      const answer = typeof planned === 'function' ? (planned as (n: number) => unknown)(n) : planned;
-      if (answer === 'network') throw new TypeError('Failed to fetch');
-      if (answer !== undefined) return new Response(JSON.stringify(answer), { status: 200 });
-    }
+    const answer = await intercept(entry, n);
+    if (answer === 'network' || answer instanceof Error) throw new TypeError('Failed to fetch');
+    if (answer !== undefined) return new Response(JSON.stringify(answer), { status: 200 });
     return realFetch(request);
   });
   return seen;
+}
+
+/**
+ * Records every backend request; `answers` replaces the answer of a function or script by name
+ * ("network" drops the request, a function gives the answer for the nth call, from 0).
+ */
+export function watchBackend(answers: Record<string, unknown> = {}): SeenRequest[] {
+  return watchFetch(({ name }, n) => {
+    if (!(name in answers)) return undefined;
+    const planned = answers[name];
+    return typeof planned === 'function' ? (planned as (n: number) => unknown)(n) : planned;
+  });
 }
 
 /** The requests of one function or script. */

@@ -8,10 +8,10 @@ import { renderScreen, where } from '../../test/render';
 import { useStandIn } from '../../test/standIn';
 import DoctorAppointmentPage from './DoctorAppointmentPage';
 import UnitAppointmentPage from './UnitAppointmentPage';
-import { dialogTexts, expectAlert, useBookingScreenSetUp, vi_t, watchRequests, useStandInPayments } from './testKit';
+import { dialogTexts, expectAlert, useBookingScreenSetUp, vi_t, watchRequests, useStandInPayments } from '../../test/bookingScreens';
 
 const standIn = useStandIn();
-useBookingScreenSetUp(() => standIn.reset());
+useBookingScreenSetUp(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 useStandInPayments(standIn, DEMO.holderId);

@@ -7,10 +7,10 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen } from '../../test/render';
 import { useStandIn } from '../../test/standIn';
 import ConfirmTestBookingPage from './ConfirmTestBookingPage';
-import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests, useStandInPayments } from './testKit';
+import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests, useStandInPayments } from '../../test/bookingScreens';
 
 const standIn = useStandIn();
-useBookingScreenSetUp(() => standIn.reset());
+useBookingScreenSetUp(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 useStandInPayments(standIn, DEMO.holderId);

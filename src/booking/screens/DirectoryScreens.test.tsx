@@ -10,10 +10,10 @@ import DoctorSearchPage from './DoctorSearchPage';
 import SpecialtyDoctorListPage from './SpecialtyDoctorListPage';
 import SpecialtyListPage from './SpecialtyListPage';
 import SpecialtyPartnerListPage from './SpecialtyPartnerListPage';
-import { expectAlert, later, useBookingScreenSetUp, vi_t, watchRequests } from './testKit';
+import { expectAlert, later, useBookingScreenSetUp, vi_t, watchRequests } from '../../test/bookingScreens';
 
 const standIn = useStandIn();
-useBookingScreenSetUp(() => standIn.reset());
+useBookingScreenSetUp(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 const listNames = () =>

@@ -6,10 +6,10 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where, whereState } from '../../test/render';
 import { useStandIn } from '../../test/standIn';
 import DoctorAppointmentBookingPage from './DoctorAppointmentBookingPage';
-import { expectAlert, later, useBookingScreenSetUp, vi_t, watchRequests } from './testKit';
+import { expectAlert, later, useBookingScreenSetUp, vi_t, watchRequests } from '../../test/bookingScreens';
 
 const standIn = useStandIn();
-useBookingScreenSetUp(() => standIn.reset());
+useBookingScreenSetUp(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -11,10 +11,10 @@ import { renderScreen } from '../../test/render';
 import { useStandIn } from '../../test/standIn';
 import FacilityAddressMapPage from './FacilityAddressMapPage';
 import HealthFacilityListPage from './HealthFacilityListPage';
-import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests, type SeenRequest } from './testKit';
+import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests, type SeenRequest } from '../../test/bookingScreens';
 
 const standIn = useStandIn();
-useBookingScreenSetUp(() => standIn.reset());
+useBookingScreenSetUp(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 const openList = () => renderScreen('/healthfacilitylist', { screen: HealthFacilityListPage });

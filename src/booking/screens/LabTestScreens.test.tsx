@@ -9,10 +9,10 @@ import HomeTestBookingPage from './HomeTestBookingPage';
 import LabTestBookingPage from './LabTestBookingPage';
 import LabTestResultDetailPage from './LabTestResultDetailPage';
 import LabTestServiceDetailPage from './LabTestServiceDetailPage';
-import { dialogTexts, expectAlert, useBookingScreenSetUp, vi_t, watchRequests } from './testKit';
+import { dialogTexts, expectAlert, useBookingScreenSetUp, vi_t, watchRequests } from '../../test/bookingScreens';
 
 const standIn = useStandIn();
-useBookingScreenSetUp(() => standIn.reset());
+useBookingScreenSetUp(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 beforeEach(() => {

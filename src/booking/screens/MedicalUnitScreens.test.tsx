@@ -7,10 +7,10 @@ import { renderScreen } from '../../test/render';
 import { useStandIn } from '../../test/standIn';
 import MedicalUnitDetailPage from './MedicalUnitDetailPage';
 import MedicalUnitListPage from './MedicalUnitListPage';
-import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests } from './testKit';
+import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests } from '../../test/bookingScreens';
 
 const standIn = useStandIn();
-useBookingScreenSetUp(() => standIn.reset());
+useBookingScreenSetUp(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 beforeEach(() => {

@@ -1,0 +1,52 @@
+// Set-up and helpers shared by the booking screens' tests.
+import { configure, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, expect } from 'vitest';
+import { i18n } from '../core/i18n';
+import { dialogsFromNow, useSignedInKitScreens } from './screenKit';
+
+export { watchFetch as watchRequests, type Intercept, type SeenRequest } from './screenKit';
+
+export const vi_t = (key: string, values?: Record<string, unknown>) => i18n.getFixedT('vi')(key, values);
+
+/** A promise to answer a request with later. */
+export function later<T = unknown>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+let dialogs: () => string[] = () => [];
+/** The texts of the dialogs opened since the test began, or since `forgetAlerts`. */
+export const dialogTexts = () => dialogs();
+export const expectAlert = (text: string) => waitFor(() => expect(dialogTexts()).toContain(text));
+/** Forgets the alerts shown so far. */
+export const forgetAlerts = () => {
+  dialogs = dialogsFromNow();
+};
+
+/** The set-up every booking screen test shares: texts, the kit's dialogs, the signed-in demo holder. */
+export function useBookingScreenSetUp(standIn: { reset(): void }) {
+  beforeAll(() => {
+    // the forms wait a second between some loads; a busy machine needs more than the default second
+    configure({ asyncUtilTimeout: 4000 });
+  });
+  const signedIn = useSignedInKitScreens(standIn);
+  beforeEach(() => {
+    dialogs = signedIn;
+  });
+}
+
+/**
+ * Payments through the stand-in: its demo gateway pays ("00") and its card page serves, for the
+ * holder whose profile id is stored.
+ */
+export function useStandInPayments(standIn: { origin: string; settings: { demoPaymentStatus: string } }, holderProfileId: number) {
+  beforeEach(async () => {
+    const { overrideSettings } = await import('../core/settings');
+    overrideSettings({ paymentPageBase: `${standIn.origin}/payment/`, demoPaymentGateway: true });
+    standIn.settings.demoPaymentStatus = '00';
+    localStorage.setItem('IdNguoiDung', String(holderProfileId));
+  });
+}

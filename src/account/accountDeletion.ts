@@ -3,7 +3,8 @@
 // fails; it stays only while the account demonstrably still exists.
 import { isWriteDone } from '../core/backend';
 import { deletePersonByPhone } from './api';
-import { deleteLoginAccount, findLoginAccounts, toAccountId } from './session';
+import { deleteLoginAccount, findLoginAccounts } from './loginAccount';
+import { toAccountId } from '../core/session';
 
 export type OwnAccountDeletion =
   /** Both records are gone. */

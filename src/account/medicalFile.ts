@@ -1,6 +1,6 @@
 // The medical person file: which open bookings have expired, and the words of its cards and of
 // an examination record.
-import { isEmptyText } from './personRecords';
+import { isEmptyText } from '../people/personRecords';
 
 /** A booking row as the medical file reads it. */
 export interface MedicalFileBooking {

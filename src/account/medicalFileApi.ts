@@ -2,7 +2,7 @@
 // over his open bookings and one examination's record.
 import { queryRows, recordRows, writeRecord, isWriteDone } from '../core/backend';
 import { hasBookingDayPassed, type MedicalFileBooking } from './medicalFile';
-import { personIdOf } from './familyMembers';
+import { personIdOf } from '../people/familyMembers';
 
 type BookingStatusRead = 0 | 2 | 3;
 

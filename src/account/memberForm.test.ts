@@ -11,7 +11,7 @@ import {
   treatmentPlace,
   withWardFacility,
 } from './memberForm';
-import type { FamilyMember } from './familyMembers';
+import type { FamilyMember } from '../people/familyMembers';
 
 describe('existence answer', () => {
   it.each<[string, unknown, boolean, ReturnType<typeof existenceOutcome>]>([

@@ -1,9 +1,9 @@
 // The member screens' forms: what the add screen inserts, how the backend's existence answer is
 // followed, the edit form from a member's record and its save request, and the personal QR text.
 import { answerMessage, isDoneStatus, isRecord } from '../core/backend';
-import type { FamilyMember } from './familyMembers';
+import type { FamilyMember } from '../people/familyMembers';
 import type { MemberUpdate, NewMemberRecord, SharingEntry } from './membersApi';
-import { genderText, textOrEmpty, type GenderText, type RegistrationHospital } from './personRecords';
+import { genderText, textOrEmpty, type GenderText, type RegistrationHospital } from '../people/personRecords';
 
 // i18n-keys
 const MEMBER_GENDER_LABELS: Record<string, string> = {

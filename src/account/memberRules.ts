@@ -1,8 +1,8 @@
 // The age, role and count rules of family members: who may be added to an account, and which
 // edits of a member are accepted. Ages count by birth year alone ("dd/mm/yyyy", characters 7
 // to 10): someone born on 31/12 is a year older from 1 January.
-import { RelationCode } from './familyMembers';
-import { ageByBirthYear, genderText, isAdultByBirthYear, type GenderText, type UserHealthInfo } from './personRecords';
+import { RelationCode } from '../people/familyMembers';
+import { ageByBirthYear, genderText, isAdultByBirthYear, type GenderText, type UserHealthInfo } from '../people/personRecords';
 
 export const MEMBER_MIN_AGE = 18;
 /** Years a child must be younger, and a parent older, than the holder. */

@@ -10,9 +10,9 @@ import {
   type ApiAnswer,
   type WriteResult,
 } from '../core/backend';
-import type { FamilyMember } from './familyMembers';
+import type { FamilyMember } from '../people/familyMembers';
 import { countOf, memberLimitOf } from './memberRules';
-import type { AdminAreaRow, RegistrationHospital } from './personRecords';
+import type { AdminAreaRow, RegistrationHospital } from '../people/personRecords';
 
 type Id = number | string;
 

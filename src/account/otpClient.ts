@@ -3,7 +3,7 @@ import { settings } from '../core/settings';
 import { fullLoad } from '../core/fullLoad';
 import { isRecord, isSessionExpiredAnswer } from '../core/backend';
 import { toFormData } from '../core/backend/serialize';
-import { clearSessionKeys } from '../core/sessionKeys';
+import { endSession } from '../core/session';
 
 /** Body of every answer of the one-time-code service. */
 export interface OtpServiceAnswer {
@@ -53,7 +53,7 @@ async function post(call: string, fields: Record<string, string>): Promise<OtpSe
   const body = await readBody(response);
   if (!response.ok && isSessionExpiredAnswer(body)) {
     // as the backend client does: the restarted app must find the holder signed out
-    clearSessionKeys();
+    endSession();
     fullLoad('/');
     return undefined;
   }

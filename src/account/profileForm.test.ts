@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UserProfile } from './personRecords';
+import type { UserProfile } from '../people/personRecords';
 import {
   EMPTY_PROFILE_FORM,
   hasGender,

@@ -8,7 +8,7 @@ import {
   type GenderText,
   type RegistrationHospital,
   type UserProfile,
-} from './personRecords';
+} from '../people/personRecords';
 
 /** Area ids sent when the record has none (rows of the backend's area tables). */
 export const DEFAULT_PROVINCE_ID = '35';

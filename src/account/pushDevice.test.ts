@@ -21,7 +21,7 @@ vi.mock('../platform/push', () => ({
 
 import { fakeFetch } from '../core/backend/testFetch';
 import { addPushListener, registerPush } from '../platform/push';
-import { registerPushDevice, startPushForAccount } from './session';
+import { registerPushDevice, startPushForAccount } from './pushDevice';
 
 beforeEach(() => {
   host.listeners.clear();

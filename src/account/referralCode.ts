@@ -1,7 +1,7 @@
 import { writeRecord } from '../core/backend';
 import { randomBelow } from '../core/generators';
 import { submitReferralCode } from '../core/store';
-import { readLoginAccountId, toAccountId } from './session';
+import { currentAccount, toAccountId } from '../core/session';
 import { HOME_PATH } from './signIn';
 
 export const REFERRAL_CODE_LENGTH = 8;
@@ -22,7 +22,7 @@ export interface ReferralScreenState {
 export function readReferralScreenState(state: unknown): ReferralScreenState {
   const record = typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
   const url = typeof record.url === 'string' && /^\/(?![/\\])/.test(record.url) ? record.url : HOME_PATH;
-  return { url, id: toAccountId(record.id) ?? readLoginAccountId() };
+  return { url, id: toAccountId(record.id) ?? currentAccount() };
 }
 
 /** Only the length is checked before sending: the backend knows which codes exist. */

@@ -1,5 +1,5 @@
 import { answerMessage, apiClient, normalizeParams, type ApiAnswer } from '../core/backend';
-import { toAccountId } from './session';
+import { toAccountId } from '../core/session';
 
 // ---------------------------------------------------------------------------
 // Password rule, one for registration and for the password change: a password that

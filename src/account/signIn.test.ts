@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../test/standIn';
 import { settings } from '../core/settings';
 import { isOtpDone, otpServiceClient } from './otpClient';
-import { activateLoginAccount, getSignInPhone } from './session';
+import { activateLoginAccount, getSignInPhone } from './loginAccount';
 import {
   activateAccountAfterOtp,
   completeLoginSession,
@@ -143,7 +143,6 @@ describe('sign-in branches', () => {
     const outcome = await submitPhoneForSignIn(phone, host('phone-1'));
     expect(outcome).toMatchObject({ kind: 'signedIn', accountId: 1, target: '/tabs/homePage' });
     expect(localStorage.getItem('admin_id')).toBe('1');
-    if (outcome.kind === 'signedIn') await outcome.cart;
   });
 
   it('creates the missing person record of a trusted inactive account and opens the profile form', async () => {
@@ -254,7 +253,6 @@ describe('code verification and session start', () => {
     const session = completeLoginSession(1, '/tabs/homePage', standIn.settings.demoPhone);
     expect(localStorage.getItem('admin_id')).toBe('1');
     await expect(session.next).resolves.toEqual({ path: '/tabs/homePage' });
-    await session.cart;
   });
 
   it('offers the referral screen to a new account before its profile form', async () => {
@@ -262,6 +260,5 @@ describe('code verification and session start', () => {
     if (!outcome.ok) throw new Error('activation failed');
     const session = completeLoginSession(outcome.accountId, outcome.target, NEW_PHONE);
     await expect(session.next).resolves.toEqual({ path: '/referralCode', state: { url: '/userinfo', id: outcome.accountId } });
-    await session.cart;
   });
 });

@@ -5,27 +5,12 @@ import { readStorage } from '../core/storage';
 import { getDistributorCodeByPhone, type ReferralLookupAnswer } from '../core/store';
 import { isMobileWeb } from '../platform/platform';
 import type { DeviceIdentity } from '../platform/device';
-import { ensureCartOrder, type CartOrderOutcome } from '../shop';
-import {
-  createPersonRecord,
-  findPersonsByPhone,
-  linkFamilyPersonToNewAccount,
-  linkPersonRecord,
-  linkPersonRecordOnTrustedDevice,
-} from './api';
+import { createPersonRecord, linkFamilyPersonToNewAccount, linkPersonRecord, linkPersonRecordOnTrustedDevice } from './api';
+import { findPersonsByPhone } from '../people';
 import { isOtpDone, otpServiceClient } from './otpClient';
-import {
-  activateLoginAccount,
-  createLoginAccount,
-  findLoginAccounts,
-  findLoginAccountsForSignIn,
-  isActiveAccount,
-  saveAccountLanguage,
-  setSignInPhone,
-  startPushForAccount,
-  storeLoginAccountId,
-  toAccountId,
-} from './session';
+import { activateLoginAccount, createLoginAccount, findLoginAccounts, findLoginAccountsForSignIn, isActiveAccount, saveAccountLanguage, setSignInPhone } from './loginAccount';
+import { startPushForAccount } from './pushDevice';
+import { startSession, toAccountId } from '../core/session';
 
 export const HOME_PATH = '/tabs/homePage';
 export const PROFILE_FORM_PATH = '/userinfo';
@@ -64,8 +49,8 @@ export function signInInputError(phone: string, termsAccepted: boolean): (typeof
 export type SignInOutcome =
   /** Go on to the code-entry screen; nothing has been written. */
   | { kind: 'enterCode' }
-  /** The device is trusted: the session has started and `cart` runs beside the navigation. */
-  | { kind: 'signedIn'; accountId: number; target: ProfileLinkTarget; cart: Promise<CartOrderOutcome> }
+  /** The device is trusted: the session has started. */
+  | { kind: 'signedIn'; accountId: number; target: ProfileLinkTarget }
   | { kind: 'failed' };
 
 /**
@@ -97,9 +82,8 @@ async function linkExistingProfileAndEnter(accountId: number, phone: string): Pr
     ? await linkPersonRecordOnTrustedDevice(phone, accountId, personId)
     : await createPersonRecord(phone, accountId);
   if (!isWriteDone(write)) return { kind: 'failed' };
-  storeLoginAccountId(accountId);
-  const cart = ensureCartOrder(accountId);
-  return { kind: 'signedIn', accountId, target: found ? HOME_PATH : PROFILE_FORM_PATH, cart };
+  startSession(accountId);
+  return { kind: 'signedIn', accountId, target: found ? HOME_PATH : PROFILE_FORM_PATH };
 }
 
 // ---------------------------------------------------------------------------
@@ -168,21 +152,19 @@ export function screenAfterReferralLookup(answer: ReferralLookupAnswer | undefin
 }
 
 export interface SessionStart {
-  cart: Promise<CartOrderOutcome>;
   next: Promise<NextScreen>;
 }
 
 /**
- * Starts the session: push registration (not on the plain web page), `admin_id`, the cart
- * order and the referral lookup, each started without waiting for the one before.
+ * Starts the session: push registration (not on the plain web page), `admin_id` (the cart order
+ * follows the sign-in event) and the referral lookup, each started without waiting for the one before.
  */
 export function completeLoginSession(accountId: number, target: ProfileLinkTarget, phone: string): SessionStart {
   if (!isMobileWeb()) void startPushForAccount(accountId);
-  storeLoginAccountId(accountId);
-  const cart = ensureCartOrder(accountId);
+  startSession(accountId);
   const next = getDistributorCodeByPhone(phone).then(
     (answer) => screenAfterReferralLookup(answer, target),
     () => ({ path: target }),
   );
-  return { cart, next };
+  return { next };
 }

@@ -1,9 +1,8 @@
+import { endSession, endSessionClearingStorage } from '../core/session';
 import { SessionKeys } from '../core/sessionKeys';
-import { readStorage, removeStorage, writeStorage } from '../core/storage';
 import { deviceStoreAccessor, loginSessionReset, persistor } from '../core/store';
 import { INSTALL_ID_KEY } from '../platform/device';
 import { load } from '../core/navigation';
-import { forgetCartInfo } from '../shop';
 
 /** Where every sign-out path ends. */
 export const LOGIN_PATH = '../login';
@@ -38,24 +37,20 @@ export function signOutAfterAccountDeletion(): void {
 
 /** The keys of an account that is gone; the sign-in screen is loaded after (`signOutAfterAccountDeletion`). */
 export function forgetDeletedAccount(): void {
-  removeStorage(SessionKeys.adminId);
-  removeStorage(SessionKeys.phone);
+  endSession([SessionKeys.adminId, SessionKeys.phone]);
 }
 
 /** A profile read found the account deactivated. */
 export function signOutDeactivated(options: { forgetSelectedMember?: boolean } = {}): void {
-  removeStorage(SessionKeys.adminId);
-  if (options.forgetSelectedMember) removeStorage(SessionKeys.selectIdNguoiDung);
+  endSession(options.forgetSelectedMember ? [SessionKeys.adminId, SessionKeys.selectIdNguoiDung] : [SessionKeys.adminId]);
   load(LOGIN_PATH);
 }
 
 /** The face-scan form could not read the holder's health row: the cart reference goes too. */
 export function signOutAfterHealthRowFailure(): void {
-  removeStorage(SessionKeys.adminId);
-  removeStorage(SessionKeys.idNguoiDung);
-  removeStorage(SessionKeys.hoTenNguoiDung);
-  forgetCartInfo();
-  removeStorage(SessionKeys.membershipRank);
+  endSession([SessionKeys.adminId, SessionKeys.idNguoiDung, SessionKeys.hoTenNguoiDung, SessionKeys.membershipRank], {
+    forgetCart: true,
+  });
   load(LOGIN_PATH);
 }
 
@@ -64,12 +59,6 @@ export function signOutAfterHealthRowFailure(): void {
  * reference too. Only this install's device id stays: it names the install, not the session.
  */
 export function signOutAfterFailedSessionCheck(): void {
-  const installId = readStorage(INSTALL_ID_KEY);
-  try {
-    window.localStorage.clear();
-  } catch {
-    // storage unavailable: nothing to clear
-  }
-  if (installId !== null) writeStorage(INSTALL_ID_KEY, installId);
+  endSessionClearingStorage([INSTALL_ID_KEY]);
   load(LOGIN_PATH);
 }

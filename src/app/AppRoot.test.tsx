@@ -12,7 +12,7 @@ import { callSignalingClient } from '../consult/callSignaling';
 import { connectRelaySocket } from '../health/relaySocket';
 import { AppRoot, rootServicesReady } from './AppRoot';
 import { pushHandlers } from './root/pushNotifications';
-import { notifySessionChanged } from '../core/sessionNotice';
+import { notifySessionChanged } from '../core/session';
 import { resetStartOnceForTests } from './root/startOnce';
 
 vi.mock('./AppRouter', () => ({ AppRouter: () => <div>router</div> }));

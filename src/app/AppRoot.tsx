@@ -1,7 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { i18n, setLanguage } from '../core/i18n';
 import { fullLoad } from '../core/fullLoad';
-import { isSignedOutId } from '../core/sessionKeys';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { getAbpUser, getUser } from '../account';
 import { afterStartUp } from '../core/afterStartUp';
@@ -9,7 +8,7 @@ import { isMobileWeb } from '../platform/platform';
 import { AppRouter } from './AppRouter';
 import { listenBackKey } from './root/backKey';
 import { warmRegistries } from './routes';
-import { onSessionChanged, readAdminId } from '../core/sessionNotice';
+import { useSession } from '../core/session';
 
 const RootNotices = lazy(() => import('./root/RootNotices'));
 
@@ -47,13 +46,6 @@ function useRootServices(): RootServices | null {
 
 const translate = (key: string) => i18n.t(key);
 
-/** `admin_id` as stored, followed when this tab signs in or out and when another tab does. */
-function useStoredAdminId(): string {
-  const [adminId, setAdminId] = useState(readAdminId);
-  useEffect(() => onSessionChanged(() => setAdminId(readAdminId())), []);
-  return adminId;
-}
-
 interface NoticeState {
   toastOpen: boolean;
   alertOpen: boolean;
@@ -76,12 +68,16 @@ export function AppRoot() {
   const lang = useAppSelector((s) => s.user.lang);
   const mac = useAppSelector((s) => s.device.MAC);
   const watchName = useAppSelector((s) => s.device.name);
-  const adminId = useStoredAdminId();
+  // followed when this tab signs in or out and when another tab does
+  const accountId = useSession()?.accountId;
   const mobileWeb = isMobileWeb();
 
   const [notice, setNotice] = useState<NoticeState>(CLOSED);
   const [noticesUsed, setNoticesUsed] = useState(false);
   const services = useRootServices();
+
+  // the cart order follows the holder's sign-ins and sign-outs
+  useEffect(() => services?.startCartSessionDuties(), [services]);
 
   // 1. the watch connection keeper, with the latest paired watch
   const keeper = useRef<ReturnType<RootServices['watchAutoReconnect']> | null>(null);
@@ -153,10 +149,10 @@ export function AppRoot() {
   }, [services, mobileWeb]);
 
   // 6. the holder's profile for the signed-in account, then the login account of its phone
-  const signedIn = !isSignedOutId(adminId);
+  const signedIn = accountId !== undefined;
   useEffect(() => {
     if (signedIn) void dispatch(getUser());
-  }, [signedIn, adminId, dispatch]);
+  }, [signedIn, accountId, dispatch]);
   useEffect(() => {
     if (signedIn && phone) void dispatch(getAbpUser({ phone }));
   }, [signedIn, phone, dispatch]);

@@ -196,7 +196,7 @@ describe('screen registries', () => {
   it('find a screen only in its own registry', async () => {
     const none = {};
     const loader = async () => ({ default: () => null });
-    const registries = { app: none, account: { BloodPressureAddPage: loader }, health: none, booking: none, consult: none, screening: none, medication: none, shop: none };
+    const registries = { app: none, tabs: none, account: { BloodPressureAddPage: loader }, health: none, booking: none, consult: none, screening: none, medication: none, shop: none };
     expect(misfiledScreens(registries, rootRoutes)).toEqual(['account/screens.ts: BloodPressureAddPage is routed under health']);
     const login = rootRoutes.find((r): r is ScreenRoute => 'screen' in r && r.screen === 'LoginPage');
     expect(login && (await screenLoader(login))).toBeTypeOf('function');

@@ -2,8 +2,7 @@ import { Component, lazy, Suspense, useEffect, useMemo, useState, type Component
 import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { load } from '../core/navigation';
-import { isSignedOutId, SessionKeys } from '../core/sessionKeys';
-import { readStorage } from '../core/storage';
+import { isSignedIn } from '../core/session';
 import { matchPattern } from './routeMatch';
 import { screenLoader, type ScreenRoute } from './routes';
 
@@ -101,7 +100,7 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState>
 function useBlockedBySignIn(route: ScreenRoute, pathname: string): boolean {
   const inView = matchPattern(route.path, pathname, route.exact) !== null;
   // read once per address
-  const signedOutOnArrival = useMemo(() => isSignedOutId(readStorage(SessionKeys.adminId)), [pathname]);
+  const signedOutOnArrival = useMemo(() => !isSignedIn(), [pathname]);
   const blocked = route.guard === 'signedIn' && inView && signedOutOnArrival;
   useEffect(() => {
     if (blocked) load('../login');

@@ -1,10 +1,11 @@
 import { afterStartUp } from '../core/afterStartUp';
 import type { ScreenLoaders, ScreenModule } from '../core/screens';
 import { screens as appScreens } from './screens';
+import { screens as tabScreens } from '../tabs/screens';
 import { screens as accountScreens } from '../account/screens';
 
 /** The subsystem whose registry (`src/<owner>/screens.ts`) provides a screen. */
-export type ScreenOwner = 'app' | 'account' | 'health' | 'booking' | 'consult' | 'screening' | 'medication' | 'shop';
+export type ScreenOwner = 'app' | 'tabs' | 'account' | 'health' | 'booking' | 'consult' | 'screening' | 'medication' | 'shop';
 
 /**
  * Who may open a route: `signedIn` screens need a stored login account (a signed-out visit loads
@@ -136,7 +137,7 @@ export const rootRoutes: readonly RouteEntry[] = [
   openScreen('/appintro', 'AppIntroPage', 'account'),
   screen('/moneychargeprice', 'WalletTopUpPage', 'shop'),
   screen('/historybooking/:id', 'BookingHistoryPage', 'consult'),
-  screen('/categorieslist', 'AllFunctionsPage', 'app'),
+  screen('/categorieslist', 'AllFunctionsPage', 'tabs'),
   screen('/screeningslip/:id', 'ScreeningSlipListPage', 'screening'),
   screen('/pointapplication', 'LoyaltyPointsPage', 'shop'),
   screen('/UpdateAccount', 'MembershipUpgradePage', 'shop'),
@@ -158,7 +159,7 @@ export const rootRoutes: readonly RouteEntry[] = [
   screen('/healthfacilitylist', 'HealthFacilityListPage', 'booking'),
   screen('/healthfacility/:id', 'FacilityAddressMapPage', 'booking'),
   screen('/quizgame', 'QuizGamePage', 'medication'),
-  screen('/notifcations', 'NotificationsPage', 'app'),
+  screen('/notifcations', 'NotificationsPage', 'tabs'),
   screen('/step1', 'FaceScanIntroPage', 'screening'),
   screen('/step2', 'FaceScanWaitPage', 'screening'),
   screen('/facedetection', 'FaceTrackingTestPage', 'screening'),
@@ -207,21 +208,22 @@ export const rootRoutes: readonly RouteEntry[] = [
 /** The routes inside the tab shell, in matching order. */
 export const tabRoutes: readonly RouteEntry[] = [
   { path: '/tabs', redirectTo: '/tabs/homePage', exact: true },
-  screen('/tabs/homePage', 'HomeTabPage', 'app'),
-  screen('/tabs/service', 'ServiceTabPage', 'app'),
-  screen('/tabs/tab2', 'NotificationsTabPage', 'app'),
-  screen('/tabs/tab1', 'LegacyHomeTabPage', 'app'),
+  screen('/tabs/homePage', 'HomeTabPage', 'tabs'),
+  screen('/tabs/service', 'ServiceTabPage', 'tabs'),
+  screen('/tabs/tab2', 'NotificationsTabPage', 'tabs'),
+  screen('/tabs/tab1', 'LegacyHomeTabPage', 'tabs'),
   screen('/tabs/bookingDotor', 'DoctorSearchPage', 'booking'),
-  screen('/tabs/profile', 'ProfileTabPage', 'app'),
+  screen('/tabs/profile', 'ProfileTabPage', 'tabs'),
 ];
 
 /**
- * Each subsystem's screen registry. The app's own (the tabs) and the account's (sign-in) come with
+ * Each subsystem's screen registry. The app's own (the tab shell), the tabs' and the account's (sign-in) come with
  * the first load; the others arrive on their first screen, or a moment after start-up, so the
  * first load does not grow with every screen the app has.
  */
 const registryLoaders: Record<ScreenOwner, () => Promise<ScreenLoaders>> = {
   app: async () => appScreens,
+  tabs: async () => tabScreens,
   account: async () => accountScreens,
   health: async () => (await import('../health/screens')).screens,
   booking: async () => (await import('../booking/screens')).screens,

@@ -1,12 +1,5 @@
-import { withTexts, type ScreenLoaders } from '../core/screens';
+import type { ScreenLoaders } from '../core/screens';
 
 export const screens: ScreenLoaders = {
   TabsContainerPage: () => import('./tabs/TabsContainerPage'),
-  HomeTabPage: () => import('./home/HomeTabPage'),
-  ProfileTabPage: withTexts(['account'], () => import('./profile/ProfileTabPage')),
-  LegacyHomeTabPage: () => import('./legacyHome/LegacyHomeTabPage'),
-  NotificationsPage: () => import('./notifications/NotificationsPage'),
-  NotificationsTabPage: () => import('./notifications/NotificationsTabPage'),
-  ServiceTabPage: () => import('./services/ServiceTabPage'),
-  AllFunctionsPage: () => import('./allFunctions/AllFunctionsPage'),
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppointmentFlow, type AppointmentDeps, type AppointmentPlan } from './appointmentFlow';
-import type { PaymentOutcome } from './payment';
-import { paymentAmounts } from './paymentRules';
+import type { PaymentOutcome } from '../payment/payment';
+import { paymentAmounts } from '../payment/paymentRules';
 
 interface Script {
   book?: unknown[];

@@ -9,8 +9,8 @@ import type { BookingPaymentPlan } from './bookingPayment';
 import { hasId, type RecordId } from './bookingRecord';
 import { LINK_ONE_MESSAGE, linkUserToFacilityAndDoctor, type BookingStepsApi } from './bookingSteps';
 import { createBookingSettlement, type BookingConfirmation, type ConfirmationDeps, type Say } from './confirmBooking';
-import type { PaymentMethod } from './payment';
-import type { CardReturn, PaymentAmounts } from './paymentRules';
+import type { PaymentMethod } from '../payment/payment';
+import type { CardReturn, PaymentAmounts } from '../payment/paymentRules';
 
 export interface AppointmentPlan {
   /** The booking request, as the screen's script takes it. */

@@ -1,5 +1,5 @@
 import { callEndpoint, queryRows, recordRows, writeRecord } from '../core/backend';
-import { readLoginAccountId } from '../account';
+import { currentAccount } from '../core/session';
 import { fetchDoctor } from './directoryApi';
 import type { BookingStepsApi, LinkAnswer } from './bookingSteps';
 import type { ClashRow } from './slotRules';
@@ -22,14 +22,14 @@ export const bookingApi: BookingStepsApi = {
     return callEndpoint<LinkAnswer>('iNguoiDungCoSo.php', 'post', {
       nguoidung_id: memberId,
       cosokcb_id: facilityId,
-      ParentId: readLoginAccountId(),
+      ParentId: currentAccount(),
     });
   },
   linkToDoctor(memberId, doctorId) {
     return callEndpoint<LinkAnswer>('iNguoiDungBacSi.php', 'post', {
       nguoidung_id: memberId,
       admin_id: doctorId,
-      ParentId: readLoginAccountId(),
+      ParentId: currentAccount(),
     });
   },
 };

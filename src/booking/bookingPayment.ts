@@ -2,9 +2,9 @@ import { answerMessage, isRecord, isTruthyStatus, isWriteDone } from '../core/ba
 import { makePaymentTxnRef } from '../core/generators';
 import type { ReservedWebWindow } from '../platform/browser';
 import type { RecordId } from './bookingRecord';
-import { takePayment, type PaymentAsk, type PaymentMethod, type PaymentOutcome } from './payment';
-import { bookingPaymentApi, type BookingPaymentApi } from './paymentApi';
-import type { CardReturn, PaymentAmounts } from './paymentRules';
+import { takePayment, type PaymentAsk, type PaymentMethod, type PaymentOutcome } from '../payment/payment';
+import { bookingPaymentApi, type BookingPaymentApi } from '../payment/paymentApi';
+import type { CardReturn, PaymentAmounts } from '../payment/paymentRules';
 
 /** How one booking screen runs the payment step. */
 export interface BookingPaymentPlan {

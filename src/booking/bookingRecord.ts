@@ -1,3 +1,4 @@
+import type { RecordId } from '../core/backend';
 // The booking record as the booking forms create it, and the codes every booking screen shares.
 
 /** What a booking is for: the query key `remote` of a booking form and the record's `type`. */
@@ -35,7 +36,7 @@ export function bookingKindOf(remote: string | null | undefined): BookingKind {
 }
 
 /** Ids travel as numbers or texts; a value that is neither, or is empty, is no id. */
-export type RecordId = number | string;
+export type { RecordId };
 
 /** The request `iBookingDoctor_NL` creates a booking with. It carries no status: a new booking starts booked. */
 export interface BookingRecord {

@@ -3,8 +3,8 @@ import type { NoticeApi } from './bookingNotices';
 import type { BookingPaymentDeps } from './bookingPayment';
 import { createBookingConfirmation, createLabTestConfirmation, type ConfirmationDeps } from './confirmBooking';
 import type { ConfirmationRow } from './confirmationApi';
-import type { PaymentOutcome } from './payment';
-import { paymentAmounts, type CardReturn } from './paymentRules';
+import type { PaymentOutcome } from '../payment/payment';
+import { paymentAmounts, type CardReturn } from '../payment/paymentRules';
 
 const ROW: ConfirmationRow = {
   Id: 2,

@@ -7,8 +7,8 @@ import { createNoticeRun, type NoticeApi, type NoticeSender } from './bookingNot
 import { createBookingPayment, type BookingPaymentDeps, type BookingPaymentPlan, type RecordProblem } from './bookingPayment';
 import type { RecordId } from './bookingRecord';
 import type { ConfirmationRow } from './confirmationApi';
-import type { PaymentMethod } from './payment';
-import type { CardReturn, PaymentAmounts } from './paymentRules';
+import type { PaymentMethod } from '../payment/payment';
+import type { CardReturn, PaymentAmounts } from '../payment/paymentRules';
 
 const is = (value: unknown, code: string) => value !== undefined && value !== null && String(value).trim() === code;
 export const isPaidRow = (row: ConfirmationRow | undefined) => is(row?.trangThaiThanhToan, '1');

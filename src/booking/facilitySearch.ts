@@ -1,4 +1,4 @@
-import { fetchProvinces, fetchWardsOfProvince, type AdminAreaRow } from '../account';
+import { fetchProvinces, fetchWardsOfProvince, type AdminAreaRow } from '../people';
 import type { RecordId } from './bookingRecord';
 import { getCachedRows, setCachedWithExpiry } from './dayCache';
 import {

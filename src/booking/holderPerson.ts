@@ -1,7 +1,6 @@
 import { pathWithSegments } from '../core/navigation';
-import { fetchHolderPersonRow, readHolder, readLoginAccountId } from '../account';
-import { SessionKeys } from '../core/sessionKeys';
-import { readStorage } from '../core/storage';
+import { fetchHolderPersonRow, readHolder } from '../people';
+import { currentAccount, currentPersonId } from '../core/session';
 import { textOf } from './directoryRecords';
 
 /**
@@ -9,7 +8,7 @@ import { textOf } from './directoryRecords';
  * (the booking form then starts with the holder).
  */
 export async function holderPersonId(): Promise<string> {
-  const accountId = readLoginAccountId();
+  const accountId = currentAccount();
   if (accountId === undefined) return '';
   try {
     return textOf((await fetchHolderPersonRow(accountId))?.Id);
@@ -28,13 +27,12 @@ export function bookingFormPath(memberId: string, doctorId: string): string {
 
 /** The holder's booking discount in percent; a failed read is not taken for "none". */
 export async function loadHolderDiscount(): Promise<unknown> {
-  const read = await readHolder(readLoginAccountId() ?? null);
+  const read = await readHolder(currentAccount() ?? null);
   if (read.kind === 'failed') throw read.error;
   return read.kind === 'missing' ? 0 : read.profile.appointmentDiscount;
 }
 
 /** The holder's profile id as the bookings carry it (`IdNguoiDung`); 0 when it is not stored. */
 export function holderProfileId(): number {
-  const id = Number(readStorage(SessionKeys.idNguoiDung));
-  return Number.isSafeInteger(id) && id > 0 ? id : 0;
+  return currentPersonId() ?? 0;
 }

@@ -1,5 +1,5 @@
 import { answerMessage, answerRows, apiClient, callEndpoint, isRecord, isTruthyStatus, normalizeParams, queryRows, recordRows, writeRecord, type ApiAnswer } from '../core/backend';
-import { readLoginAccountId } from '../account';
+import { currentAccount } from '../core/session';
 import type { LabTestStepsApi } from './labTestSteps';
 import type { LinkAnswer } from './bookingSteps';
 import type { RecordId } from './bookingRecord';
@@ -103,7 +103,7 @@ export const labTestStepsApi: LabTestStepsApi = {
   createRecord: (record) => writeRecord({ func: 'iLichSuXetNghiem', ...record }),
   // the link also names the signed-in account, so the backend links only a person of it
   linkToFacility: (memberId, facilityId) =>
-    callEndpoint<LinkAnswer>('iNguoiDungCoSo.php', 'post', { nguoidung_id: memberId, cosokcb_id: facilityId, ParentId: readLoginAccountId() }),
+    callEndpoint<LinkAnswer>('iNguoiDungCoSo.php', 'post', { nguoidung_id: memberId, cosokcb_id: facilityId, ParentId: currentAccount() }),
   linkToDoctor: () => Promise.reject(new Error('a lab test has no doctor')),
 };
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { fetchUserHealthInfo, personIdOf, readLoginAccountId } from '../account';
+import { fetchUserHealthInfo, personIdOf } from '../people';
+import { currentAccount } from '../core/session';
 import { useScreenLoad } from '../core/useScreenLoad';
 import { readLatestValue } from './api';
 import { isEmptyField } from './indexKinds';
@@ -12,7 +13,7 @@ import { mergeTiles, tilesFromRow, type LatestTiles } from './latestValues';
  * arrives. `loading` ends when all have answered or one has failed.
  */
 export function useLatestIndexValues(viewType: unknown) {
-  const accountId = readLoginAccountId();
+  const accountId = currentAccount();
   const [personId, setPersonId] = useState(0);
   const [tiles, setTiles] = useState<LatestTiles>({ values: {} });
 

@@ -1,4 +1,4 @@
-import { fetchUserHealthInfo, personIdOf } from '../account';
+import { fetchUserHealthInfo, personIdOf } from '../people';
 import { answerMessage, callEndpoint, isRecord, isTruthyStatus, isWriteDone, normalizeParams, recordRows } from '../core/backend';
 import { writeValue, type Row } from './api';
 import type { WatchSyncKind, WatchSyncWrite } from './rules/watchSync';

@@ -9,6 +9,7 @@ export {
   CART_OWNER_KEY,
 } from './cartOrder';
 export type { CartOrderOutcome, CartOrderFailureKey } from './cartOrder';
+export { startCartSessionDuties } from './sessionDuties';
 export { fetchCustomerInfo, customerDeliveryAddress } from './customer';
 export type { CustomerInfo, CustomerInfoAnswer } from './customer';
 export { OrderStatus, PaymentStatus, orderStatusTitles } from './orderTypes';

@@ -6,22 +6,25 @@ import path from 'node:path';
  * lower one. Subsystems share one layer, but reach each other only through `index.ts`.
  */
 const LAYERS: Record<string, number> = {
-  main: 6,
-  app: 5,
-  account: 4,
-  health: 4,
-  booking: 4,
-  consult: 4,
-  screening: 4,
-  medication: 4,
-  shop: 4,
+  main: 7,
+  app: 6,
+  tabs: 5,
+  account: 5,
+  health: 5,
+  booking: 5,
+  consult: 5,
+  screening: 5,
+  medication: 5,
+  shop: 5,
+  people: 4,
+  payment: 4,
   ui: 3,
   core: 2,
   i18n: 2,
   platform: 1,
 };
 
-const SUBSYSTEM_LAYER = 4;
+const SUBSYSTEM_LAYER = 5;
 const CODE_EXTENSIONS = ['.ts', '.tsx'];
 const IMPORT_PATTERN =
   /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[^'"`;]*?\s+from\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;

@@ -6,7 +6,7 @@ import { store as appStore } from '../core/store';
 import { ScreenFrame } from '../app/ScreenFrame';
 import { resolveRoute } from '../app/routeMatch';
 import { rootRoutes, tabRoutes, type ScreenRoute } from '../app/routes';
-import { forgetHolderReadsUnderWay } from '../account/holder';
+import { forgetHolderReadsUnderWay } from '../people';
 
 /** Where the router went when a screen moved on: its path, and its navigation state as JSON. */
 function Where() {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { NoDataPlaceholder } from '../../ui';
-import { searchAreas } from '../areaRows';
-import type { AdminAreaRow } from '../personRecords';
+import { searchAreas } from '../../people/areaRows';
+import type { AdminAreaRow } from '../../people/personRecords';
 import { SheetHeader } from './SheetHeader';
 import './areaSheet.css';
 

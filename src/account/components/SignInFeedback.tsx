@@ -1,6 +1,5 @@
 import { i18n } from '../../core/i18n';
-import type { CartOrderFailureKey } from '../../shop';
-import { LoadingOverlay, ScreenAlert, showAlertAboveScreens } from '../../ui/overlays';
+import { LoadingOverlay, ScreenAlert } from '../../ui/overlays';
 
 export interface SignInFeedbackProps {
   /** The text shown; the alert is open while it is set. */
@@ -26,9 +25,4 @@ export default function SignInFeedback({ loading, message, buttonKey, onClose }:
       <LoadingOverlay visible={loading} />
     </>
   );
-}
-
-/** An alert that outlives the screen: the cart work may end after the next screen opened. */
-export function alertCartFailure(messageKey: CartOrderFailureKey, buttonKey: SignInFeedbackProps['buttonKey']): void {
-  showAlertAboveScreens(i18n.t(messageKey), i18n.t(buttonKey));
 }

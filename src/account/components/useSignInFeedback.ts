@@ -16,11 +16,6 @@ export function usePrefetchedFeedback(): void {
   }, []);
 }
 
-/** Shows the cart failure alert, loading its code first when needed. */
-export function alertCartFailureLater(...args: Parameters<Awaited<ReturnType<typeof load>>['alertCartFailure']>): void {
-  void load().then((m) => m.alertCartFailure(...args));
-}
-
 /** True from the first time `wanted` is true: the feedback stays mounted so it can animate out. */
 export function useLatched(wanted: boolean): boolean {
   const [latched, setLatched] = useState(wanted);

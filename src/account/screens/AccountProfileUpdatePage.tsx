@@ -7,12 +7,13 @@ import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { BackToHomeLink, hideChatFab } from '../../ui';
 import { useGuardedAction } from '../../core/guardedAction';
 import { i18n } from '../../core/i18n';
-import { fetchRegistrationHospitals, updateUserProfile } from '../api';
-import { fetchUserProfile } from '../holder';
+import { fetchRegistrationHospitals } from '../../people';
+import { updateUserProfile } from '../api';
+import { fetchUserProfile } from '../../people';
 import { BirthdayPicker } from '../components/BirthdayPicker';
 import { ChoiceSheetRow, FieldLabel, TextRow } from '../components/FormParts';
 import { LoadingOverlay, showAlertAboveScreens } from '../../ui/overlays';
-import { genderText, isDeactivatedProfile, textOrEmpty, type GenderText } from '../personRecords';
+import { genderText, isDeactivatedProfile, textOrEmpty, type GenderText } from '../../people/personRecords';
 import {
   EMPTY_PROFILE_FORM,
   hasGender,
@@ -23,7 +24,7 @@ import {
   type ProfileFormValues,
 } from '../profileForm';
 import { answerMessage, isWriteDone } from '../../core/backend';
-import { readLoginAccountId } from '../session';
+import { currentAccount } from '../../core/session';
 import { LOGIN_PATH, signOutDeactivated } from '../signOut';
 import { showAccountAlert } from './accountAlert';
 import './profileForm.css';
@@ -107,7 +108,7 @@ export default function AccountProfileUpdatePage() {
       hideChatFab();
       setValues((current) => ({ ...current, name: '' }));
       // the route's guard keeps signed-out visits away
-      const accountId = readLoginAccountId();
+      const accountId = currentAccount();
       if (accountId === undefined) return;
       const outcome = await loadAccountProfile(accountId);
       if (!isCurrent()) return;
@@ -130,7 +131,7 @@ export default function AccountProfileUpdatePage() {
       await showAccountAlert(t(error ?? 'validation.genderRequired'));
       return;
     }
-    const accountId = readLoginAccountId();
+    const accountId = currentAccount();
     if (accountId === undefined) {
       load(LOGIN_PATH);
       return;

@@ -8,11 +8,11 @@ import { checkPhoto, takePhoto } from '../../platform/camera';
 import { BackToHomeLink, hideChatFab, LoadingOverlay, useLoadingCounter } from '../../ui';
 import { fallbackAvatar } from '../../ui/assets';
 import { isWriteDone } from '../../core/backend';
-import { fetchProvinces, fetchUserHealthInfo, fetchWardsOfProvince } from '../api';
+import { fetchProvinces, fetchUserHealthInfo, fetchWardsOfProvince } from '../../people';
 import { BirthdayPicker } from '../components/BirthdayPicker';
 import { PhotoPicker, SelectRow, SheetRow, TextRow, type SelectOption } from '../components/FormParts';
-import { getRelationLabel } from '../familyMembers';
-import { relationKeyOf } from '../memberList';
+import { getRelationLabel } from '../../people/familyMembers';
+import { relationKeyOf } from '../../people/memberList';
 import { EMPTY_ADD_FORM, existenceOutcome, memberGenderChoices, newMemberRecord, type AddMemberForm } from '../memberForm';
 import { addMemberRefusal, holderFacts, relationOptions, UNKNOWN_HOLDER, type HolderFacts } from '../memberRules';
 import {
@@ -24,8 +24,8 @@ import {
   insertMember,
   uploadNewMemberPhoto,
 } from '../membersApi';
-import { genderText, type AdminAreaRow } from '../personRecords';
-import { readLoginAccountId } from '../session';
+import { genderText, type AdminAreaRow } from '../../people/personRecords';
+import { currentAccount } from '../../core/session';
 import { showAccountAlert } from './accountAlert';
 import './members.css';
 
@@ -52,7 +52,7 @@ export default function AddPersonPage() {
   const [wards, setWards] = useState<AdminAreaRow[]>([]);
   const [roleCount, setRoleCount] = useState(0);
   const [wheel, setWheel] = useState(false);
-  const accountId = readLoginAccountId();
+  const accountId = currentAccount();
   // only the answer for the latest choice of relation or province applies
   const roleAsked = useRef(0);
   const wardsAsked = useRef(0);

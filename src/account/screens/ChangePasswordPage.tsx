@@ -8,7 +8,7 @@ import { appLogo } from '../../ui/assets';
 import { LoadingOverlay } from '../../ui/overlays';
 import { useGuardedAction } from '../../core/guardedAction';
 import { cleanPasswordInput, passwordChangeInputError, submitPasswordChange } from '../registration';
-import { readLoginAccountId } from '../session';
+import { currentAccount } from '../../core/session';
 import { signOutAndForgetWatch } from '../signOut';
 import { showAccountAlert } from './accountAlert';
 import { PasswordField } from './PasswordField';
@@ -47,7 +47,7 @@ export default function ChangePasswordPage() {
       return;
     }
     setLoading(true);
-    const outcome = await submitPasswordChange(readLoginAccountId() ?? 0, input);
+    const outcome = await submitPasswordChange(currentAccount() ?? 0, input);
     if (shown()) setLoading(false);
     if (outcome.ok) {
       changed.current = true;

@@ -5,23 +5,21 @@ import { useParams } from 'react-router';
 import { isWriteDone } from '../../core/backend';
 import { i18n } from '../../core/i18n';
 import { load, useAppNavigate, useGoBack } from '../../core/navigation';
-import { SessionKeys } from '../../core/sessionKeys';
-import { readStorage } from '../../core/storage';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { checkPhoto, photoFile, takePhoto } from '../../platform/camera';
 import { BackToHomeLink, FallbackImage, hideChatFab, LoadingOverlay, showAlertAboveScreens, useLoadingCounter } from '../../ui';
 import { fallbackAvatar } from '../../ui/assets';
 import { deleteOwnAccount } from '../accountDeletion';
-import { fetchProvinces, fetchRegistrationHospitals, fetchUserHealthInfo, fetchWardsOfProvince } from '../api';
+import { fetchProvinces, fetchRegistrationHospitals, fetchUserHealthInfo, fetchWardsOfProvince } from '../../people';
 import { AreaSheet } from '../components/AreaSheet';
 import { BirthdayPicker } from '../components/BirthdayPicker';
 import { PhotoPicker, SelectRow, SheetRow, TextRow } from '../components/FormParts';
 import { QrIcon } from '../components/icons';
 import { MemberQrDialog, qrImage } from '../components/MemberQrDialog';
 import { MemberSharingDialog } from '../components/MemberSharingDialog';
-import { personIdOf, samePersonId, type FamilyMember } from '../familyMembers';
-import { isOwnRecord, relationKeyOf } from '../memberList';
+import { personIdOf, samePersonId, type FamilyMember } from '../../people/familyMembers';
+import { isOwnRecord, relationKeyOf } from '../../people/memberList';
 import {
   EMPTY_EDIT_FORM,
   editFormFromMember,
@@ -47,11 +45,12 @@ import {
   type SharingEntry,
   type SharingKind,
 } from '../membersApi';
-import { genderText, personPhotoAddress, type AdminAreaRow } from '../personRecords';
-import { readLoginAccountId } from '../session';
+import { genderText, personPhotoAddress, type AdminAreaRow } from '../../people/personRecords';
+import { currentAccount } from '../../core/session';
 import { forgetDeletedAccount, LOGIN_PATH, signOutAfterAccountDeletion } from '../signOut';
 import { showAccountAlert } from './accountAlert';
 import './members.css';
+import { currentPhone } from '../../core/session';
 
 const MEMBER_LIST = '/personmanage';
 
@@ -74,7 +73,7 @@ export default function EditMemberPage() {
   const { loading, track } = useLoadingCounter();
   const routeId = useParams().id_member ?? '';
   const memberId = personIdOf(routeId);
-  const accountId = readLoginAccountId();
+  const accountId = currentAccount();
 
   const [form, setForm] = useState<MemberEditForm>(EMPTY_EDIT_FORM);
   const [provinces, setProvinces] = useState<AdminAreaRow[]>([]);
@@ -286,7 +285,7 @@ export default function EditMemberPage() {
       confirmText: t('button.ok'),
     });
     if (!confirmed) return;
-    const phone = readStorage(SessionKeys.phone) ?? form.phone;
+    const phone = currentPhone() ?? form.phone;
     const outcome = await track(() => deleteOwnAccount(accountId, phone));
     if (outcome === 'deleted') {
       signOutAfterAccountDeletion();

@@ -6,12 +6,12 @@ import { pathWithSegments, useGoBack } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { BackToHomeLink, FallbackImage, hideChatFab, LoadingOverlay, NoDataPlaceholder } from '../../ui';
 import { avatarPlaceholder } from '../../ui/assets';
-import { fetchAccountMembers } from '../api';
-import type { FamilyMember } from '../familyMembers';
+import { fetchAccountMembers } from '../../people';
+import type { FamilyMember } from '../../people/familyMembers';
 import { memberGenderKey } from '../memberForm';
-import { holderFirst, listedRelation } from '../memberList';
-import { personPhotoAddress } from '../personRecords';
-import { readLoginAccountId } from '../session';
+import { holderFirst, listedRelation } from '../../people/memberList';
+import { personPhotoAddress } from '../../people/personRecords';
+import { currentAccount } from '../../core/session';
 import { showAccountAlert } from './accountAlert';
 import './members.css';
 
@@ -19,7 +19,7 @@ import './members.css';
 export default function FamilyMemberListPage() {
   const { t } = useTranslation();
   const goBack = useGoBack('/tabs/profile');
-  const accountId = readLoginAccountId();
+  const accountId = currentAccount();
 
   useEffect(() => hideChatFab(), []);
 

@@ -10,10 +10,10 @@ import { useAppNavigate } from '../../core/navigation';
 // the widgets index would bring the shared widget chunk into this first screen
 import { hideChatFab } from '../../ui/chatFab';
 import { appLogo } from '../../ui/assets';
-import { alertCartFailureLater, LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
+import { LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
 import { ZaloMark } from '../components/ZaloMark';
 import { useGuardedAction } from '../../core/guardedAction';
-import { isSignedOut } from '../session';
+import { isSignedIn } from '../../core/session';
 import { CODE_ENTRY_PATH, signInInputError, submitPhoneForSignIn } from '../signIn';
 import './signIn.css';
 
@@ -46,7 +46,7 @@ export default function LoginPage() {
     hideChatFab();
     const lang = storedLanguage();
     if (i18n.language !== lang) void setLanguage(lang);
-    if (!isSignedOut()) nav.replace('/tabs/tab1');
+    if (isSignedIn()) nav.replace('/tabs/tab1');
     // once per opening of the screen
   }, []);
 
@@ -68,10 +68,6 @@ export default function LoginPage() {
     } else if (outcome.kind === 'enterCode') {
       nav.push(CODE_ENTRY_PATH);
     } else {
-      // the cart work goes on after this screen is left; its failure still reaches the holder
-      void outcome.cart.then((cart) => {
-        if (!cart.ok && cart.messageKey === 'checkout.system_maintenance') alertCartFailureLater(cart.messageKey, 'buttons.cancel');
-      });
       nav.replace(outcome.target);
     }
   }, 1000);

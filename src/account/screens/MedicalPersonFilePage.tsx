@@ -5,10 +5,10 @@ import { Link, useSearchParams } from 'react-router';
 import { load, pathWithSegments, useGoBack } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { hideChatFab, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
-import { MemberPicker } from '../components/MemberPicker';
+import { MemberPicker } from '../../people/MemberPicker';
 import { cardGenderWord, textOrNoData, type MedicalFileBooking } from '../medicalFile';
 import { expirePendingBookings, expireStatus3Bookings, fetchMemberBookings } from '../medicalFileApi';
-import { useMemberPicker } from '../useMemberPicker';
+import { useMemberPicker } from '../../people/useMemberPicker';
 import './members.css';
 
 /** One examined booking of the member. */

@@ -10,12 +10,12 @@ import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
 // the widgets index would bring the shared widget chunk into this screen
 import { hideChatFab } from '../../ui/chatFab';
-import { alertCartFailureLater, LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
+import { LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';
 import { isOtpDone, otpServiceClient } from '../otpClient';
 import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
-import { getSignInPhone } from '../session';
+import { getSignInPhone } from '../loginAccount';
 import { activateAccountAfterOtp, completeLoginSession, isValidOtpCode } from '../signIn';
 import './signIn.css';
 
@@ -68,10 +68,6 @@ export default function OtpEntryPage() {
       return;
     }
     const session = completeLoginSession(activated.accountId, activated.target, to);
-    // the session stands even when the cart order could not be made; the holder is told
-    void session.cart.then((cart) => {
-      if (!cart.ok && cart.messageKey === 'checkout.system_maintenance') alertCartFailureLater(cart.messageKey, 'buttons.done');
-    });
     const next = await session.next;
     if (shown()) setLoading(false);
     nav.replace(next.path, next.state);

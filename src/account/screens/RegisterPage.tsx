@@ -13,7 +13,7 @@ import { useGuardedAction } from '../../core/guardedAction';
 import { isOtpDone, otpServiceClient } from '../otpClient';
 import { cleanPasswordInput, REGISTRATION_TEXT, registrationInputError, submitRegistration } from '../registration';
 import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
-import { isSignedOut } from '../session';
+import { isSignedIn } from '../../core/session';
 import { completeLoginSession, HOME_PATH, isValidOtpCode, PROFILE_FORM_PATH } from '../signIn';
 import { showAccountAlert } from './accountAlert';
 import { PasswordField } from './PasswordField';
@@ -45,7 +45,7 @@ export default function RegisterPage() {
 
   useEffect(() => {
     hideChatFab();
-    if (!isSignedOut()) nav.replace(HOME_PATH);
+    if (isSignedIn()) nav.replace(HOME_PATH);
     return () => {
       stopResendCountdown();
     };
@@ -101,9 +101,6 @@ export default function RegisterPage() {
       setPassword('');
       setConfirmation('');
       const session = completeLoginSession(outcome.accountId, PROFILE_FORM_PATH, to);
-      void session.cart.then((cart) => {
-        if (!cart.ok && cart.messageKey === 'checkout.system_maintenance') showAccountAlert(t(cart.messageKey));
-      });
       const next = await session.next;
       if (shown()) setLoading(false);
       nav.replace(next.path, next.state);

@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { BackToHomeLink, hideChatFab } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
 import { loadTermsSections, type TermsSection } from '../content';
-import { isSignedOut } from '../session';
+import { isSignedIn } from '../../core/session';
 import './registration.css';
 
 function canGoBack(): boolean {
@@ -17,7 +17,7 @@ export default function TermsPolicyPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const [sections, setSections] = useState<TermsSection[]>([]);
-  const [signedIn] = useState(() => !isSignedOut());
+  const [signedIn] = useState(() => isSignedIn());
 
   useEffect(() => {
     hideChatFab();

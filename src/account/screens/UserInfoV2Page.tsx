@@ -7,26 +7,18 @@ import { load, useGoBack } from '../../core/navigation';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { BackToHomeLink, hideChatFab, LoadingOverlay, showAlertAboveScreens, useLoadingCounter } from '../../ui';
-import {
-  fetchDistricts,
-  fetchHolderDistrict,
-  fetchHolderProvince,
-  fetchHolderWard,
-  fetchProvinces,
-  fetchRegistrationHospitals,
-  fetchWardsOfDistrict,
-  updateUserProfile,
-} from '../api';
-import { areaById, areaLabel } from '../areaRows';
+import { fetchDistricts, fetchHolderDistrict, fetchHolderProvince, fetchHolderWard, fetchProvinces, fetchRegistrationHospitals, fetchWardsOfDistrict } from '../../people';
+import { updateUserProfile } from '../api';
+import { areaById, areaLabel } from '../../people/areaRows';
 import { AreaSheet } from '../components/AreaSheet';
 import { BirthdayPicker } from '../components/BirthdayPicker';
 import { ChoiceSheetRow, FieldLabel, SheetRow, TextRow } from '../components/FormParts';
-import { fetchUserProfile } from '../holder';
+import { fetchUserProfile } from '../../people';
 import { occupationChoices } from '../memberForm';
-import { genderText, isDeactivatedProfile, textOrEmpty, type AdminAreaRow, type GenderText } from '../personRecords';
+import { genderText, isDeactivatedProfile, textOrEmpty, type AdminAreaRow, type GenderText } from '../../people/personRecords';
 import { withRegistrationHospital } from '../profileForm';
 import { EMPTY_PROFILE_V2, profileV2Error, profileV2FromRecord, profileV2Request, type ProfileV2Values } from '../profileFormV2';
-import { readLoginAccountId } from '../session';
+import { currentAccount } from '../../core/session';
 import { signOutDeactivated } from '../signOut';
 import { showAccountAlert } from './accountAlert';
 import './members.css';
@@ -96,7 +88,7 @@ export default function UserInfoV2Page() {
   const opening = useScreenLoad(
     async (isCurrent) => {
       setValues((current) => ({ ...current, name: '' }));
-      const accountId = readLoginAccountId();
+      const accountId = currentAccount();
       if (accountId === undefined) return;
       const ignore = () => undefined;
       const apply = (change: (current: ProfileV2Values) => ProfileV2Values) => {
@@ -181,7 +173,7 @@ export default function UserInfoV2Page() {
       await showAccountAlert(t(error ?? 'editPerson.message.select_gender'));
       return;
     }
-    const accountId = readLoginAccountId();
+    const accountId = currentAccount();
     if (accountId === undefined) return;
     const answer = await track(() => updateUserProfile(accountId, profileV2Request({ ...values, gender: values.gender as GenderText }))).catch(
       () => undefined,

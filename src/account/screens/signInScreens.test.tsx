@@ -7,7 +7,7 @@ vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 import { useStandIn } from '../../test/standIn';
 import { renderScreen } from '../../test/render';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
-import { setSignInPhone } from '../session';
+import { setSignInPhone } from '../loginAccount';
 import LoginPage from './LoginPage';
 import OtpEntryPage from './OtpEntryPage';
 

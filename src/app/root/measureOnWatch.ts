@@ -1,7 +1,7 @@
 import { i18n } from '../../core/i18n';
 import type { HealthMeasurementData, HealthMeasurementType } from '../../health';
 import type { WatchPlugin } from '../../platform/watch';
-import { loadWatchPlugin } from './watchPlugin';
+import { loadWatchPlugin } from '../../platform/watchPlugin';
 
 /** One measurement on the own watch, as it travels back to the asking phone. */
 export interface MeasurementResult {

@@ -1,7 +1,7 @@
 import { connectRelaySocket, disconnectRelaySocket, relaySocket } from '../../health';
 import { afterStartUp } from '../../core/afterStartUp';
 import { personId } from './relayOwner';
-import { loadWatchPlugin } from './watchPlugin';
+import { loadWatchPlugin } from '../../platform/watchPlugin';
 
 export interface RelayKeeperDeps {
   connect: (id: number) => Promise<void> | void;

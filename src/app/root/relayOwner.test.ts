@@ -143,7 +143,7 @@ describe('with the app\'s own plugin (the scripted watch on the web)', () => {
     [false, 'message.watch_disconnected'],
   ])('a watch connected %s is reported so', async (connected, key) => {
     const { watchFake } = await import('../../platform/watch');
-    const { loadWatchPlugin } = await import('./watchPlugin');
+    const { loadWatchPlugin } = await import('../../platform/watchPlugin');
     watchFake.reset();
     watchFake.configure({ connected, answerDelayMs: 0 });
     const deps = { ...checkDeps(), getStatus: loadWatchPlugin };

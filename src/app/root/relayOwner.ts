@@ -4,11 +4,11 @@ import type {
   PerformHealthMeasurementPayload,
   StartMeasuringHealthRequest,
 } from '../../health';
-import { personIdOf } from '../../account';
+import { personIdOf } from '../../people';
 import { isRecord } from '../../core/backend';
 import type { WatchPlugin } from '../../platform/watch';
 import { MEASURE_FAILED_TEXT, type MeasurementResult } from './measureOnWatch';
-import { isConnectedStatus } from './watchPlugin';
+import { isConnectedStatus } from '../../platform/watchPlugin';
 
 /** A person id from a number or a numeric text; null for anything else (other phones are not trusted). */
 export function personId(value: unknown): number | null {

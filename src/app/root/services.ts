@@ -12,5 +12,6 @@ export { bindPushUi, inAppPath } from './pushNotifications';
 export { keepRelayConnected } from './relayKeeper';
 export { answerCheckConnectWatch, answerStartMeasuringHealth } from './relayOwner';
 export { startOncePerLoad } from './startOnce';
-export { startWatchReminders } from './watchReminders';
-export { loadWatchPlugin } from './watchPlugin';
+export { startWatchReminders } from '../../medication';
+export { startCartSessionDuties } from '../../shop';
+export { loadWatchPlugin } from '../../platform/watchPlugin';

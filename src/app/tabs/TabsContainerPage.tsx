@@ -6,7 +6,7 @@ import { resolveRoute } from '../routeMatch';
 import { ScreenFrame } from '../ScreenFrame';
 import { AppTabBar, tabNumberOfPath, type TabButton } from './AppTabBar';
 import { recheckTabsSession } from './recheckTabsSession';
-import { TabActiveContext } from './tabActive';
+import { TabActiveContext } from '../../ui/tabActive';
 
 /**
  * The tab shell: the tab screens above a bar of five buttons. A tab screen, once

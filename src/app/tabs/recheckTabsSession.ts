@@ -1,7 +1,7 @@
 import { queryRows } from '../../core/backend';
-import { readStorage, writeStorage } from '../../core/storage';
-import { isDeactivatedProfile, signOutDeactivated } from '../../account';
-import { isSignedOutId, SessionKeys } from '../../core/sessionKeys';
+import { isDeactivatedProfile } from '../../people';
+import { signOutDeactivated } from '../../account';
+import { currentAccount, storeHolderKeys } from '../../core/session';
 import { load } from '../../core/navigation';
 
 interface HolderRow {
@@ -17,8 +17,8 @@ interface HolderRow {
  * changes nothing.
  */
 export async function recheckTabsSession(): Promise<void> {
-  const adminId = readStorage(SessionKeys.adminId);
-  if (isSignedOutId(adminId)) {
+  const adminId = currentAccount();
+  if (adminId === undefined) {
     load('../login');
     return;
   }
@@ -35,6 +35,8 @@ export async function recheckTabsSession(): Promise<void> {
     signOutDeactivated();
     return;
   }
-  if (holder.HoTen != null) writeStorage(SessionKeys.hoTenNguoiDung, String(holder.HoTen));
-  if (holder.Id != null) writeStorage(SessionKeys.idNguoiDung, String(holder.Id));
+  storeHolderKeys({
+    ...(holder.HoTen != null && { name: holder.HoTen }),
+    ...(holder.Id != null && { personId: holder.Id }),
+  });
 }

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { AdminAreaRow } from '../../account';
+import { type AdminAreaRow } from '../../people';
 import { textOf } from '../directoryRecords';
 
 /** The province filter: every province by name; its first option (no province) may be chosen or not. */

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { MemberPicker, type MemberPickerState, type UserProfile } from '../../account';
+import { MemberPicker, type MemberPickerState, type UserProfile } from '../../people';
 import { bookingDateAsPicked, pickedDateAsBookingDate, slotTime, todayText, type DayPartGroup } from '../slotRules';
 import { textOf, type DoctorRecord, type SpecialtyRecord } from '../directoryRecords';
 

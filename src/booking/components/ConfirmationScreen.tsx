@@ -3,7 +3,8 @@ import { Button, Dialog, Toast } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useLeaveAfter } from '../screens/useLeaveAfter';
-import { fetchProvince, fetchWard, readLoginAccountId } from '../../account';
+import { fetchProvince, fetchWard } from '../../people';
+import { currentAccount } from '../../core/session';
 import { formatThousands } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
@@ -33,8 +34,8 @@ import {
 } from '../confirmationApi';
 import { textOf } from '../directoryRecords';
 import { holderProfileId, loadHolderDiscount } from '../holderPerson';
-import { paymentMethodOnThisDevice, reserveCardPaymentWindow, routeCardReturn } from '../payment';
-import { paymentAmounts } from '../paymentRules';
+import { paymentMethodOnThisDevice, reserveCardPaymentWindow, routeCardReturn } from '../../payment/payment';
+import { paymentAmounts } from '../../payment/paymentRules';
 import '../screens/booking.css';
 
 /** The confirm button runs at most once a second. */
@@ -295,7 +296,7 @@ function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bo
         row,
         amounts,
         holderProfileId: holderProfileId(),
-        holderAccountId: readLoginAccountId() ?? '',
+        holderAccountId: currentAccount() ?? '',
         today,
         facilityWord: t('confirm_booking.health_facility'),
         pointsReason: t(variant.pointsReason),

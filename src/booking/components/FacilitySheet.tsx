@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import type { AdminAreaRow } from '../../account';
+import { type AdminAreaRow } from '../../people';
 import { NoDataPlaceholder } from '../../ui';
 import { ProvinceSelect, WardSelect } from './AreaSelects';
 import { SearchBox } from './SearchBox';

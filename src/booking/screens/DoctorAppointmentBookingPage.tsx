@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useLocation, useParams } from 'react-router';
-import { fetchPersonWithFacility } from '../../account';
+import { fetchPersonWithFacility } from '../../people';
 import { hideChatFab, LoadingOverlay, ScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { BookingKind, bookingKindOf, hasId, LAB_TEST_SPECIALTY_ID } from '../bookingRecord';
@@ -20,7 +20,7 @@ import {
   fetchSpecialtyById,
 } from '../directoryApi';
 import { textOf, type DoctorRecord, type SpecialtyRecord } from '../directoryRecords';
-import { choiceOf, useChoiceLoad } from '../useChoiceLoad';
+import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useBookingForm, useBookingSubmit, useFacilitySlots } from './useBookingForm';
 import './booking.css';
 

@@ -1,11 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { readLoginAccountId } from '../../account';
+import { currentAccount, currentHolderName } from '../../core/session';
 import { formatDateDMY, formatDateYMD } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
-import { SessionKeys } from '../../core/sessionKeys';
-import { readStorage } from '../../core/storage';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { useLoadingCounter, useScreenAlert } from '../../ui';
 import { appointmentApi, fetchAppointmentDoctor, fetchTakenSlots } from '../appointmentApi';
@@ -14,10 +12,10 @@ import { AppointmentFrame } from '../components/AppointmentFrame';
 import { fetchSlots } from '../directoryApi';
 import { textOf } from '../directoryRecords';
 import { holderProfileId, loadHolderDiscount } from '../holderPerson';
-import { paymentMethodOnThisDevice } from '../payment';
-import { paymentAmounts } from '../paymentRules';
+import { paymentMethodOnThisDevice } from '../../payment/payment';
+import { paymentAmounts } from '../../payment/paymentRules';
 import type { ExamTimeSlot } from '../slotRules';
-import { choiceOf, useChoiceLoad } from '../useChoiceLoad';
+import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { appointmentPayment } from '../appointmentFlow';
 import { refusalText, useAppointmentConfirm, type PlanOf } from './useAppointment';
 
@@ -104,7 +102,7 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
   const planOf: PlanOf = (percent) => {
     const amounts = row ? paymentAmounts(row.price ?? 0, percent) : undefined;
     if (!row || !amounts || doctorId === undefined) return { refused: 'message.invalidPrice' };
-    const holderAccountId = readLoginAccountId() ?? '';
+    const holderAccountId = currentAccount() ?? '';
     return {
       request: doctorAppointmentRequest({ now: new Date(), holderProfileId: profileId, doctorId, doctor: row, day, time, note }),
       link: { memberId: profileId, facilityId: textOf(row.idCoSo), doctorId },
@@ -117,7 +115,7 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
         date: dayText,
         dateYmd: formatDateYMD(day),
         doctor: { Id: row.Id, Name: textOf(row.Name) },
-        holderName: readStorage(SessionKeys.hoTenNguoiDung),
+        holderName: currentHolderName() ?? null,
         holderProfileId: profileId,
         holderAccountId,
       }),

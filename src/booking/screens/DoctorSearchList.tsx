@@ -5,7 +5,7 @@ import { NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { DoctorSearchCard, DoctorStripEntry } from '../components/DoctorCards';
 import type { DoctorRecord } from '../directoryRecords';
-import { choiceOf, searchChoice, useChoiceLoad } from '../useChoiceLoad';
+import { choiceOf, searchChoice, useChoiceLoad } from '../../core/useChoiceLoad';
 import { SearchBox } from '../components/SearchBox';
 import './booking.css';
 

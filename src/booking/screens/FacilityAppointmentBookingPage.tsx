@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useLocation, useParams } from 'react-router';
-import { fetchProvinces, fetchWardsOfProvince } from '../../account';
+import { fetchProvinces, fetchWardsOfProvince } from '../../people';
 import { hideChatFab, LoadingOverlay, ScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { BookingKind, bookingKindOf } from '../bookingRecord';
@@ -22,7 +22,7 @@ import {
   searchFacilitiesInWard,
 } from '../directoryApi';
 import { textOf, type FacilityRecord, type SpecialtyRecord } from '../directoryRecords';
-import { choiceOf, searchChoice, useChoiceLoad } from '../useChoiceLoad';
+import { choiceOf, searchChoice, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useBookingForm, useBookingSubmit, useFacilitySlots } from './useBookingForm';
 import './booking.css';
 

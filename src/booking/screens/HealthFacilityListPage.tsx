@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { readHolder, readLoginAccountId, signOutDeactivated, type AdminAreaRow } from '../../account';
+import { readHolder, type AdminAreaRow } from '../../people';
+import { currentAccount } from '../../core/session';
+import { signOutDeactivated } from '../../account';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { hideChatFab, LoadingOverlay, NoDataPlaceholder, useLoadingCounter } from '../../ui';
@@ -18,7 +20,7 @@ import {
   searchFacilitiesCached,
   type FacilityFilters,
 } from '../facilitySearch';
-import { searchChoice, useChoiceLoad } from '../useChoiceLoad';
+import { searchChoice, useChoiceLoad } from '../../core/useChoiceLoad';
 import './booking.css';
 
 /** The search text applies this long after the last key. */
@@ -67,7 +69,7 @@ export default function HealthFacilityListPage() {
             if (isCurrent()) setProvinces(rows);
           })
           .catch(() => undefined);
-        const holder = await readHolder(String(readLoginAccountId() ?? ''));
+        const holder = await readHolder(String(currentAccount() ?? ''));
         if (!isCurrent()) return;
         if (holder.kind === 'deactivated') {
           signOutDeactivated();

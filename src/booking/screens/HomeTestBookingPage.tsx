@@ -1,9 +1,9 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 import { Button, DatePicker } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { readHolder, readLoginAccountId, signOutDeactivated } from '../../account';
-import { SessionKeys, isSignedOutId } from '../../core/sessionKeys';
-import { readStorage } from '../../core/storage';
+import { readHolder } from '../../people';
+import { currentAccount, rememberedMemberId } from '../../core/session';
+import { signOutDeactivated } from '../../account';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { hideChatFab, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -22,8 +22,7 @@ import './booking.css';
 
 /** The member picked last, when one is stored. */
 function rememberedMember(): string {
-  const stored = readStorage(SessionKeys.selectIdNguoiDung);
-  return stored === null || isSignedOutId(stored) ? '' : stored.trim();
+  return String(rememberedMemberId() ?? '');
 }
 
 /**
@@ -49,7 +48,7 @@ export default function HomeTestBookingPage() {
     hideChatFab();
   }, []);
 
-  const accountId = readLoginAccountId();
+  const accountId = currentAccount();
   const members = useScreenLoad(() => fetchMembersWithPlaces(String(accountId ?? '')), [accountId]);
   const holder = useScreenLoad(() => readHolder(accountId ?? null), [accountId]);
   useEffect(() => {

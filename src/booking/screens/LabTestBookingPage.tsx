@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { fetchUserHealthInfo, readLoginAccountId } from '../../account';
+import { fetchUserHealthInfo } from '../../people';
+import { currentAccount } from '../../core/session';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
@@ -20,7 +21,7 @@ import { textOf } from '../directoryRecords';
 import { fetchLabTestUnits, fetchUnitLabTests, labTestStepsApi } from '../labTestApi';
 import { checkLabTestForm, SAMPLING_LABELS, SamplingMethod } from '../labTestRules';
 import { createLabTestSubmitter } from '../labTestSteps';
-import { choiceOf, useChoiceLoad } from '../useChoiceLoad';
+import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useBookedPerson, useFacilitySlots } from './useBookingForm';
 import './booking.css';
 
@@ -58,7 +59,7 @@ function LabTestBookingForm() {
   useEffect(() => {
     if (picker.failed) show(t('message.generalError'));
   }, [picker.failed, show, t]);
-  const accountId = readLoginAccountId();
+  const accountId = currentAccount();
   const health = useScreenLoad(() => fetchUserHealthInfo(accountId!), [accountId], { enabled: accountId !== undefined });
   useEffect(() => {
     if (health.error !== undefined) show(t('message.check_network_connection'));

@@ -6,7 +6,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SpecialtyDoctorCard } from '../components/DoctorCards';
 import { fetchSpecialtyDetailDoctors, searchSpecialtyDetailDoctors } from '../directoryApi';
 import { textOf, type DoctorRecord } from '../directoryRecords';
-import { choiceOf, useChoiceLoad } from '../useChoiceLoad';
+import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { SearchBox } from '../components/SearchBox';
 import './booking.css';
 

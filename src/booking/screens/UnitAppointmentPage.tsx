@@ -1,11 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { readLoginAccountId } from '../../account';
+import { currentAccount, currentHolderName } from '../../core/session';
 import { formatDateDMY, formatDateYMD, formatThousands } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
-import { SessionKeys } from '../../core/sessionKeys';
-import { readStorage } from '../../core/storage';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { FallbackImage, StarRating, useLoadingCounter, useScreenAlert } from '../../ui';
 import { doctorPicture5 } from '../../ui/assets';
@@ -32,8 +30,8 @@ import { FormSection } from '../components/BookingFormParts';
 import { fetchSlots } from '../directoryApi';
 import { doctorPhotoAddress, servicePhotoAddress, textOf } from '../directoryRecords';
 import { holderProfileId, loadHolderDiscount } from '../holderPerson';
-import { paymentMethodOnThisDevice } from '../payment';
-import { paymentAmounts } from '../paymentRules';
+import { paymentMethodOnThisDevice } from '../../payment/payment';
+import { paymentAmounts } from '../../payment/paymentRules';
 import { appointmentPayment } from '../appointmentFlow';
 import { refusalText, useAppointmentConfirm, type PlanOf } from './useAppointment';
 
@@ -149,9 +147,9 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
         dateYmd: formatDateYMD(day),
         unit: { id: unitId, ten: textOf(unit.data?.ten) },
         doctorId: doctor?.Id,
-        holderName: readStorage(SessionKeys.hoTenNguoiDung),
+        holderName: currentHolderName() ?? null,
         holderProfileId: profileId,
-        holderAccountId: readLoginAccountId() ?? '',
+        holderAccountId: currentAccount() ?? '',
       }),
     };
   };

@@ -10,7 +10,7 @@ import { bookingApi } from '../bookingApi';
 import { bookingPaymentDeps } from '../bookingPayment';
 import { sayText } from '../confirmBooking';
 import { activateBooking, fetchBookingForConfirmation, noticeApi } from '../confirmationApi';
-import { reserveCardPaymentWindow, routeCardReturn, type PaymentMethod } from '../payment';
+import { reserveCardPaymentWindow, routeCardReturn, type PaymentMethod } from '../../payment/payment';
 import { useLeaveAfter } from './useLeaveAfter';
 
 /** The confirm runs at most once a second; the booking list opens this long after the success message. */

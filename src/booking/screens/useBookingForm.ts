@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { fetchPersonById, fetchProvince, fetchWard, useMemberPicker, type UserProfile } from '../../account';
+import { fetchPersonById, fetchProvince, fetchWard, useMemberPicker, type UserProfile } from '../../people';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
@@ -11,7 +11,7 @@ import { createBookingSubmitter, type LinkPlan, type Notice } from '../bookingSt
 import { fetchSlots } from '../directoryApi';
 import { textOf } from '../directoryRecords';
 import { groupSlotsByDayPart, offeredSlot } from '../slotRules';
-import { choiceOf, useChoiceLoad } from '../useChoiceLoad';
+import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import type { PatientArea } from '../components/BookingFormParts';
 
 /** The member choice is sent at most once a second. */

@@ -1,7 +1,7 @@
 import ky from 'ky';
 import { settings } from '../settings';
 import { fullLoad } from '../fullLoad';
-import { clearSessionKeys } from '../sessionKeys';
+import { endSession } from '../session';
 import { isSessionExpiredAnswer } from './decoders';
 import { isPlainRecord, serializeQuery, toFormData, toUrlEncoded } from './serialize';
 
@@ -119,7 +119,7 @@ async function send<T>(run: () => Promise<Response>): Promise<T | undefined> {
   if (isSessionExpiredAnswer(body)) {
     // clear the session first: the restarted app then sees a signed-out holder and
     // goes to the login screen instead of hitting the expired session again
-    clearSessionKeys();
+    endSession();
     fullLoad('/');
     return undefined;
   }

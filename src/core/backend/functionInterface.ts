@@ -3,6 +3,9 @@ import { answerMessage } from './decoders';
 import { isPlainRecord } from './serialize';
 
 /** A request of the backend's function interface: `func` names the function, the rest are its parameters. */
+/** A record's id as the backend sends it: a number or a decimal text. */
+export type RecordId = number | string;
+
 export interface FunctionRequest {
   func: string;
   [parameter: string]: unknown;

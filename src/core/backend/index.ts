@@ -1,7 +1,7 @@
 export { apiClient, BackendError } from './client';
 export type { ApiAnswer, GetOptions, PostBody, PostOptions } from './client';
 export { queryRows, writeRecord, callEndpoint } from './functionInterface';
-export type { FunctionRequest, WriteResult } from './functionInterface';
+export type { FunctionRequest, RecordId, WriteResult } from './functionInterface';
 export { normalizeParams } from './normalizeParams';
 export type { NormalizeOptions } from './normalizeParams';
 export { toUrlEncoded } from './serialize';

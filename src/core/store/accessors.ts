@@ -1,4 +1,4 @@
-import { clearSessionKeys } from '../sessionKeys';
+import { endSession } from '../session';
 import { setConfiguration, type ConfigurationFlag } from './configurationSlice';
 import {
   resetAllDeviceS,
@@ -48,7 +48,7 @@ export function loginSessionReset() {
      */
     resetLoginOut: (): void => {
       store.dispatch(clearInfoUser());
-      clearSessionKeys();
+      endSession();
     },
   };
 }

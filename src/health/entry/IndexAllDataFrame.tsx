@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { useMemberPicker } from '../../account';
+import { useMemberPicker } from '../../people';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { DraggableOverlayWidget, hideChatFab, LoadingOverlay, NoDataPlaceholder } from '../../ui';
 import { readBetween, type Row, type ValueSource } from '../api';

@@ -2,10 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
-import { MemberPicker, useMemberPicker } from '../../account';
+import { MemberPicker, useMemberPicker } from '../../people';
 import { useGuardedAction } from '../../core/guardedAction';
-import { SessionKeys } from '../../core/sessionKeys';
-import { readStorage } from '../../core/storage';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { hideChatFab, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
 import { smartwatchIcon } from '../../ui/assets';
@@ -19,6 +17,7 @@ import { messageText, type EntryForm, type EntryKind, type EntryLoad } from './e
 import { MEASURING_OVERLAY_TIMEOUT_MS, useEntryOverlay } from './useEntryOverlay';
 import { useWatchMeasure } from './useWatchMeasure';
 import './entryFrame.css';
+import { currentAccount } from '../../core/session';
 
 const SAVE_WINDOW_MS = 1000;
 
@@ -120,7 +119,7 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
     setSaving(true);
     let stored = false;
     try {
-      stored = await kind.save(form, { memberId, stamp: entryStamp(when), accountId: readStorage(SessionKeys.adminId) ?? '' });
+      stored = await kind.save(form, { memberId, stamp: entryStamp(when), accountId: String(currentAccount() ?? '') });
     } catch (error) {
       console.warn(`${kind.path}: the value could not be saved`, error);
     }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { personIdOf } from '../../account';
+import { personIdOf } from '../../people';
 import { isRecord } from '../../core/backend';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useAppSelector } from '../../core/store';

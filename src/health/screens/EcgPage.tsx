@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Button, Dialog, InfiniteScroll, SpinLoading } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
-import { MemberPicker, useMemberPicker } from '../../account';
+import { MemberPicker, useMemberPicker } from '../../people';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { hideChatFab, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';

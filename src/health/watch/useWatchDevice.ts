@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { useTranslation } from 'react-i18next';
-import { readLoginAccountId } from '../../account';
+import { currentAccount } from '../../core/session';
 import { isRecord } from '../../core/backend';
 import { formatDateTimeYMDHM } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -91,7 +91,7 @@ export function useWatchDevice({ nameDevice, mac, isNew }: WatchRoute) {
 
   // the holder: the only person the watch's values are written for
   const holder = useScreenLoad(async () => {
-    const accountId = readLoginAccountId();
+    const accountId = currentAccount();
     return accountId === undefined ? undefined : readHolderPersonId(accountId);
   }, []);
   const holderId = holder.data;
@@ -191,7 +191,7 @@ export function useWatchDevice({ nameDevice, mac, isNew }: WatchRoute) {
       // nothing is read or written for an unknown person
       let personId = holderId;
       if (personId === undefined) {
-        const accountId = readLoginAccountId();
+        const accountId = currentAccount();
         personId = accountId === undefined ? undefined : await readHolderPersonId(accountId).catch(() => undefined);
       }
       if (!shown()) return;

@@ -1,0 +1,42 @@
+// The holder's records as the root's store and the tabs' session checks read them.
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import { currentAccount } from '../core/session';
+import { USER_THUNKS, type LoginAccountRow, type ProfileRow } from '../core/store';
+import { readHolder } from '../people';
+import { findLoginAccounts } from './loginAccount';
+import { signOutDeactivated } from './signOut';
+
+/** Loads the holder's profile for the stored account id into the `user` slice; an empty record when there is no row. */
+export const getUser = createAsyncThunk(USER_THUNKS.getUser, async (): Promise<ProfileRow> => {
+  const read = await readHolder(currentAccount() ?? null, { handOn: true });
+  if (read.kind === 'failed') throw read.error;
+  return read.kind === 'missing' ? {} : (read.profile as ProfileRow);
+});
+
+/** Loads the login account of a phone number into the `user` slice; an empty record when there is no row. */
+export const getAbpUser = createAsyncThunk(
+  USER_THUNKS.getAbpUser,
+  async ({ phone }: { phone: string }): Promise<LoginAccountRow> => (await findLoginAccounts(phone))[0] ?? {},
+);
+
+export type HolderSessionOutcome =
+  | { kind: 'active'; profileId: string }
+  | { kind: 'deactivated' }
+  | { kind: 'failed' };
+
+/**
+ * The session check of the services tab and the all-functions page: the holder's profile id,
+ * or a failure to report. A deactivated account loses `admin_id` and `select_IdNguoiDung` and the
+ * app starts again at the login screen; the other session keys stay.
+ */
+export async function checkHolderSession(): Promise<HolderSessionOutcome> {
+  const read = await readHolder(currentAccount() ?? null);
+  if (read.kind === 'deactivated') {
+    signOutDeactivated({ forgetSelectedMember: true });
+    return { kind: 'deactivated' };
+  }
+  if (read.kind !== 'holder') return { kind: 'failed' };
+  const id = read.profile.Id;
+  if (id === null || id === undefined || String(id) === '') return { kind: 'failed' };
+  return { kind: 'active', profileId: String(id) };
+}

@@ -1,0 +1,257 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Link, useLocation } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { personPhotoAddress, readHolder } from '../../people';
+import { signOutDeactivated, startPushOncePerLoad } from '../../account';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { onHardwareBackButton } from '../../platform/backKey';
+import { fetchCartOwnerRows, refreshCartBadge, storeCartInfo } from '../../shop';
+import {
+  categoryTileIcon,
+  faceRecognitionTileIcon,
+  homeBanner,
+  homeTestTileIcon,
+  hospitalTileIcon,
+  pillOrderTileIcon,
+  testTileIcon,
+} from '../../ui/assets';
+import { load, pathWithSegments, useAppNavigate } from '../../core/navigation';
+import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui/overlays';
+import { useTabActive } from '../../ui/tabActive';
+import { chatFabRoom, contentImageUrl, DraggableOverlayWidget, FallbackImage, NoDataPlaceholder, showChatFab, SpecialtyTile } from '../../ui';
+import {
+  doctorPhotoAddress,
+  fetchAllDoctors,
+  fetchSpecialtyGrid,
+  type DoctorRecord,
+  type SpecialtyRecord,
+} from '../../booking';
+import { DoctorSlideCard } from './DoctorSlideCard';
+import { hasBirthDate, isLegacyHomeAddress, LEGACY_HOME_PATH, storedCartOrderCode } from './legacyRules';
+import { QuickFunctionTile } from './QuickFunctionTile';
+import './legacyHome.css';
+import { currentAccount } from '../../core/session';
+
+// captions a shade darker than their discs, for 4.5:1 on white
+const COLORS = {
+  danger: { disc: '#eb445a', caption: '#d53e52' },
+  primary: { disc: '#146be6', caption: '#146be6' },
+  secondary: { disc: '#0cb4d6', caption: '#09819a' },
+  success: { disc: '#22b35e', caption: '#1a8848' },
+} as const;
+
+interface Tile {
+  caption: readonly [string, string];
+  color: { disc: string; caption: string };
+  picture: string;
+  /** The target; booking tiles take the holder's profile id. */
+  target: (profileId: string) => string;
+}
+
+// Captions are shown as they stand in both languages.
+const TILE_ROWS: readonly (readonly Tile[])[] = [
+  [
+    { caption: ['Đặt lịch', 'khám'], color: COLORS.danger, picture: hospitalTileIcon, target: (id) => `${pathWithSegments('/booking', id)}?remote=0` },
+    { caption: ['Khám bệnh', 'từ xa'], color: COLORS.primary, picture: testTileIcon, target: (id) => `${pathWithSegments('/booking', id)}?remote=1` },
+    { caption: ['Đặt mua ', 'thuốc'], color: COLORS.secondary, picture: pillOrderTileIcon, target: () => '/pillsorder' },
+    { caption: ['Xét nghiêm', 'tại nhà'], color: COLORS.success, picture: homeTestTileIcon, target: (id) => `${pathWithSegments('/booking', id)}?remote=2` },
+  ],
+  [
+    { caption: ['Kiểm tra', 'sức khỏe từ xa'], color: COLORS.primary, picture: hospitalTileIcon, target: () => '/step1' },
+    { caption: ['Quét', 'khuôn mặt'], color: COLORS.primary, picture: faceRecognitionTileIcon, target: () => '/facedetection' },
+    { caption: ['Danh mục ', 'chức năng'], color: COLORS.secondary, picture: categoryTileIcon, target: () => '/categorieslist' },
+  ],
+];
+
+interface Holder {
+  id: string;
+  name: string;
+  photo: string | undefined;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function CartIcon() {
+  return (
+    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M3 4h2.2l2.2 10.2a1.5 1.5 0 0 0 1.5 1.2h8.6a1.5 1.5 0 0 0 1.5-1.1L21 7.5H6.2"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.9"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <circle cx="9.5" cy="19.5" r="1.5" fill="currentColor" />
+      <circle cx="17" cy="19.5" r="1.5" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The older home screen at "/tabs/tab1": greeting, cart badge, banner, quick tiles, doctors and specialties. */
+export default function LegacyHomeTabPage() {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const location = useLocation();
+  const tabActive = useTabActive();
+  const { state: alertState, show: showAlert, close: closeAlert } = useScreenAlert();
+
+  const [holder, setHolder] = useState<Holder>({ id: '0', name: '', photo: undefined });
+  const [doctors, setDoctors] = useState<DoctorRecord[]>([]);
+  const [specialties, setSpecialties] = useState<SpecialtyRecord[]>([]);
+  // unknown (no badge) when the stored cart reference names no order
+  const [cartCount, setCartCount] = useState<number | undefined>(0);
+
+  const loadCartBadgeCount = useCallback(
+    async (accountId: number, isCurrent: () => boolean) => {
+      const code = storedCartOrderCode(accountId);
+      if (!code) {
+        setCartCount(undefined);
+        return;
+      }
+      const count = await refreshCartBadge(code);
+      if (!isCurrent()) return;
+      if (count === undefined) showAlert(t('checkout.system_maintenance'));
+      else setCartCount(count);
+    },
+    [showAlert, t],
+  );
+
+  // the session check runs on every address change; the loads only on this tab's address
+  const address = location.pathname + location.search;
+  const adminId = currentAccount() ?? null;
+
+  const entry = useScreenLoad(
+    async (isCurrent) => {
+      if (adminId === null) return;
+      const failed = (what: string) => (error: unknown) => {
+        console.warn(`legacy home: ${what} failed`, error);
+        if (isCurrent()) showAlert(t('message.generalError'));
+      };
+
+      const profile = readHolder(adminId).then((read) => {
+        if (!isCurrent()) return;
+        if (read.kind === 'failed') throw read.error;
+        if (read.kind !== 'holder') {
+          // only the signed-in marker goes; the other keys stay until the next sign-in
+          signOutDeactivated();
+          return;
+        }
+        const row = read.profile;
+        setHolder({ id: text(row.Id) || '0', name: text(row.HoTen), photo: personPhotoAddress(row.PhotoUrl) });
+        if (!hasBirthDate(row.NgaySinh)) load('../userinfo');
+      }).catch(failed('profile'));
+
+      const doctorList = fetchAllDoctors().then((list) => {
+        if (isCurrent() && list.length > 0) setDoctors(list);
+      }, failed('doctors'));
+
+      const specialtyList = fetchSpecialtyGrid().then((list) => {
+        if (isCurrent() && list.length > 0) setSpecialties(list);
+      }, failed('specialties'));
+
+      const accountId = Number(adminId);
+      const cart = fetchCartOwnerRows(adminId).then((rows) => {
+        // no row: the stored reference and the badge stay; this screen never opens a cart order
+        if (!isCurrent() || rows.length === 0) return;
+        storeCartInfo(accountId, rows);
+        void loadCartBadgeCount(accountId, isCurrent);
+      }, failed('cart record'));
+
+      startPushOncePerLoad(adminId);
+
+      await Promise.allSettled([profile, doctorList, specialtyList, cart]);
+    },
+    [address],
+    { enabled: isLegacyHomeAddress(location.pathname) },
+  );
+
+  const inView = tabActive && LEGACY_HOME_PATH.test(location.pathname);
+  useEffect(() => {
+    if (inView) showChatFab();
+  }, [inView]);
+
+  useEffect(
+    () =>
+      onHardwareBackButton(() => {
+        if (LEGACY_HOME_PATH.test(window.location.pathname)) nav.replace('/tabs/homePage');
+      }),
+    [nav],
+  );
+
+  return (
+    <main className="legacy-home" style={chatFabRoom}>
+      <h1 className="app-visually-hidden">{t('shell.tabHome')}</h1>
+      <div className="legacy-greeting">
+        <FallbackImage className="legacy-greeting-photo" src={holder.photo} alt="" />
+        <div className="legacy-greeting-text">
+          <span className="legacy-greeting-hello">Xin chào</span>
+          <span className="legacy-greeting-name">{holder.name}</span>
+        </div>
+        <Link to="/cart" className="legacy-cart">
+          <span className="app-visually-hidden">{t('shell.cart')}</span>
+          <CartIcon />
+          {cartCount !== undefined ? <span className="legacy-cart-badge">{cartCount}</span> : null}
+        </Link>
+      </div>
+
+      <button type="button" className="legacy-banner" aria-label={t('shell.appIntro')} onClick={() => load('../appintro')}>
+        <img src={homeBanner} alt="" />
+      </button>
+
+      <div className="legacy-tiles">
+        {TILE_ROWS.flat().map((tile) => (
+          <QuickFunctionTile
+            key={tile.caption.join(' ')}
+            target={tile.target(holder.id)}
+            picture={tile.picture}
+            caption={tile.caption}
+            captionColor={tile.color.caption}
+            discColor={tile.color.disc}
+          />
+        ))}
+      </div>
+
+      <DraggableOverlayWidget />
+
+      <h2 className="legacy-heading">Bác sĩ được đề xuất cho bạn</h2>
+      {doctors.length > 0 ? (
+        <div className="legacy-doctor-slider">
+          {doctors.map((doctor) => (
+            <DoctorSlideCard
+              key={String(doctor.Id)}
+              id={doctor.Id ?? ''}
+              photo={doctorPhotoAddress(doctor.Image)}
+              name={text(doctor.Name)}
+              experience={text(doctor.Experience)}
+              specialty={text(doctor.tenchuyenkhoa)}
+            />
+          ))}
+        </div>
+      ) : (
+        <NoDataPlaceholder text={t('noData')} />
+      )}
+
+      <h2 className="legacy-heading">Danh sách chuyên khoa</h2>
+      {specialties.length > 0 ? (
+        <div className="legacy-specialties">
+          {specialties.map((row) => (
+            <SpecialtyTile
+              key={String(row.id)}
+              target={pathWithSegments('/specialist', row.id ?? '', text(row.title))}
+              picture={contentImageUrl('specialty', text(row.img))}
+              caption={text(row.title)}
+            />
+          ))}
+        </div>
+      ) : (
+        <NoDataPlaceholder text={t('noData')} />
+      )}
+
+      <LoadingOverlay visible={entry.loading} />
+      <ScreenAlert state={alertState} buttonText={t('buttons.cancel')} onClose={closeAlert} />
+    </main>
+  );
+}

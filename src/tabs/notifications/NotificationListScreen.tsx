@@ -1,0 +1,230 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Button, Dialog, DotLoading, InfiniteScroll, Mask, NavBar, SpinLoading } from 'antd-mobile';
+import { useLocation, useNavigate } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { onHardwareBackButton } from '../../platform/backKey';
+import { useAppNavigate } from '../../core/navigation';
+import { useGuardedAction } from '../../core/guardedAction';
+import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { useTabActive } from '../../ui/tabActive';
+import { BackToHomeLink, NoDataPlaceholder, showChatFab } from '../../ui';
+import { noticeApi, type JoinChoice } from './api';
+import { answerFamilyJoinRequest, openNotice } from './noticeActions';
+import { initialNoticeListState, NoticePager, type NoticeListState, type NoticeLoadOutcome } from './noticePager';
+import type { NoticeListVariant } from './noticeRouting';
+import { formatNoticeDate, isJoinRequest, isRead, noticeText, numberOf, type NoticeRow } from './noticeRows';
+import { NotificationListItemWithActions } from './NotificationListItem';
+import './notifications.css';
+import { currentAccount } from '../../core/session';
+
+/** The list waits this long after the end comes into view before it asks the next page. */
+const NEXT_PAGE_DELAY_MS = 1000;
+const TAB_PATH = '/tabs/tab2';
+
+
+/** True when the router's history holds an entry before this one. */
+function canGoBack(): boolean {
+  const state = window.history.state as { idx?: number } | null;
+  return typeof state?.idx === 'number' && state.idx > 0;
+}
+
+/**
+ * The holder's notices, newest first as the backend sends them. A tap opens the
+ * notice's screen (marking it read); a family join request is answered with its
+ * row's two buttons. The `tab` variant is the older copy inside the tab shell.
+ */
+export function NotificationListScreen({ variant }: { variant: NoticeListVariant }) {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const active = useTabActive();
+  const isTab = variant === 'tab';
+
+  const [list, setList] = useState<NoticeListState>(initialNoticeListState);
+  const [busyCount, setBusyCount] = useState(0);
+  const [alert, setAlert] = useState<string | null>(null);
+
+  const shown = useScreenShown();
+  const activeRef = useRef(active);
+  activeRef.current = active;
+  const timers = useRef(new Set<() => void>());
+  const pagerRef = useRef<NoticePager | null>(null);
+  pagerRef.current ??= new NoticePager(
+    (limit, offset) => noticeApi.fetchNoticePage(limit, offset, currentAccount() ?? null),
+    (state) => {
+      if (shown()) setList(state);
+    },
+  );
+  const pager = pagerRef.current;
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pager.dispose();
+      for (const cancel of pending) cancel();
+      pending.clear();
+    };
+  }, [pager]);
+
+  const track = useCallback(<T,>(work: Promise<T>): Promise<T> => {
+    setBusyCount((n) => n + 1);
+    return work.finally(() => {
+      if (shown()) setBusyCount((n) => n - 1);
+    });
+  }, [shown]);
+
+  const showAlert = useCallback((key: string) => {
+    // a hidden tab does not pop an alert over the screen in view
+    if (shown() && activeRef.current) setAlert(key);
+  }, [shown]);
+
+  const reportLoad = useCallback(
+    (outcome: NoticeLoadOutcome) => {
+      if (outcome === 'failed') showAlert('message.generalError');
+    },
+    [showAlert],
+  );
+
+  // the first page on entry, and again after every change of address (read marks may have changed)
+  useScreenLoad(async () => reportLoad(await track(pager.reload())), [location.key], { enabled: active });
+
+  useEffect(() => {
+    if (active) showChatFab();
+  }, [active]);
+
+  useEffect(() => {
+    if (!isTab) return undefined;
+    return onHardwareBackButton(() => {
+      if (window.location.pathname.toLowerCase() === TAB_PATH.toLowerCase()) nav.replace('/tabs/homePage');
+    });
+  }, [isTab, nav]);
+
+  const wait = useCallback(
+    (ms: number) =>
+      new Promise<boolean>((resolve) => {
+        const timer = window.setTimeout(() => {
+          timers.current.delete(cancel);
+          resolve(true);
+        }, ms);
+        const cancel = () => {
+          window.clearTimeout(timer);
+          resolve(false);
+        };
+        timers.current.add(cancel);
+      }),
+    [],
+  );
+
+  const loadMore = useCallback(async () => {
+    if (!(await wait(NEXT_PAGE_DELAY_MS)) || !shown()) return;
+    reportLoad(await track(pager.loadMore()));
+  }, [wait, track, pager, reportLoad]);
+
+  // one tap at a time: a second tap while a notice opens or an answer is sent is ignored
+  const act = useGuardedAction((work: () => Promise<void>) => work(), 0);
+
+  const open = (row: NoticeRow) =>
+    act(async () => {
+      const outcome = await track(openNotice(noticeApi, row.Id, variant));
+      if (!shown()) return;
+      if (outcome.kind === 'error') {
+        showAlert(outcome.message);
+        return;
+      }
+      if (outcome.markedRead) pager.markRead(row.Id);
+      if (outcome.path) nav.push(outcome.path);
+    });
+
+  const answer = (row: NoticeRow, choice: JoinChoice) =>
+    act(async () => {
+      const outcome = await track(answerFamilyJoinRequest(noticeApi, row.Id, choice, currentAccount() ?? null));
+      if (!shown()) return;
+      if (outcome.reload) void track(pager.reload()).then(reportLoad);
+      showAlert(outcome.message);
+    });
+
+  const back = () => {
+    if (canGoBack()) void navigate(-1);
+    else nav.replace('../tabs/homePage');
+  };
+
+  // the older tab draws only rows with a known read state
+  const rows = isTab ? list.rows.filter((row) => [0, 1].includes(numberOf(row.Status))) : list.rows;
+  const loadingText = isTab ? 'Đang tải...' : t('loading');
+
+  return (
+    <main className="notice-screen" data-screen={isTab ? 'NotificationsTabPage' : 'NotificationsPage'}>
+      <div className="app-header notice-header">
+        {isTab ? (
+          <NavBar back={null}>
+            <h1>Thông báo</h1>
+          </NavBar>
+        ) : (
+          <NavBar onBack={back} right={<BackToHomeLink />}>
+            <h1>{t('noti')}</h1>
+          </NavBar>
+        )}
+      </div>
+
+      <div role="list">
+        {rows.map((row, index) => {
+          const joinRow = !isTab && isJoinRequest(row);
+          const read = isRead(row);
+          return (
+            <div role="listitem" key={`${String(row.Id)}-${index}`}>
+              <NotificationListItemWithActions
+                date={formatNoticeDate(row.NgayThongBao)}
+                title={noticeText(row.TieuDe)}
+                content={noticeText(row.NoiDung)}
+                tinted={!read}
+                to="#"
+                onPress={joinRow ? undefined : () => void open(row)}
+                actions={
+                  joinRow && numberOf(row.Status) === 0 ? (
+                    <>
+                      <Button size="small" color="primary" fill="solid" onClick={() => void answer(row, 'accepted')}>
+                        {t('button.ok')}
+                      </Button>
+                      <Button size="small" color="danger" fill="outline" onClick={() => void answer(row, 'rejected')}>
+                        {t('button.reject')}
+                      </Button>
+                    </>
+                  ) : undefined
+                }
+              />
+            </div>
+          );
+        })}
+      </div>
+      {rows.length === 0 && busyCount === 0 ? <NoDataPlaceholder text={t('noData')} /> : null}
+
+      <InfiniteScroll loadMore={loadMore} hasMore={list.hasMore && active} threshold={100}>
+        {(hasMore) =>
+          hasMore ? (
+            <span className="notice-more">
+              <DotLoading />
+              <span>{loadingText}</span>
+            </span>
+          ) : null
+        }
+      </InfiniteScroll>
+
+      <Mask visible={busyCount > 0} getContainer={null} opacity="thin">
+        <div className="notice-overlay" role="status" aria-live="polite">
+          <SpinLoading color="white" />
+          <span>{t('loading')}</span>
+        </div>
+      </Mask>
+
+      <Dialog
+        visible={alert !== null}
+        title={t('noti')}
+        content={alert ? t(alert) : ''}
+        actions={[{ key: 'cancel', text: isTab ? t('cancel') : t('button.cancel') }]}
+        onAction={() => setAlert(null)}
+        onClose={() => setAlert(null)}
+      />
+    </main>
+  );
+}

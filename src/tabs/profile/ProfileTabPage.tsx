@@ -1,0 +1,298 @@
+import { useMemo, useRef, useState } from 'react';
+import { ActionSheet, Button, Dialog, List, NavBar } from 'antd-mobile';
+import { useLocation } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { setLanguage } from '../../core/i18n';
+import { settings } from '../../core/settings';
+import { SELECTED_LANG_KEY } from '../../core/sessionKeys';
+import { writeStorage } from '../../core/storage';
+import {
+  appVersionForPlatform,
+  changeLang,
+  memberRightsAccessor,
+  useAppDispatch,
+  useAppSelector,
+} from '../../core/store';
+import { copyText } from '../../platform/clipboard';
+import { getPlatformName } from '../../platform/platform';
+import { avatarPlaceholder, userPicture } from '../../ui/assets';
+import { pathWithSegments, useAppNavigate } from '../../core/navigation';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { isTruthyStatus } from '../../core/backend';
+import { personPhotoAddress, readHolder, type UserProfile } from '../../people';
+import { signOutDeactivated } from '../../account';
+import { useTabActive } from '../../ui/tabActive';
+import { FallbackImage, showChatFab } from '../../ui';
+import { requestAccountDeletion, saveLanguageOnAccount } from './api';
+import { defaultIndexLabelKey, readDefaultIndexId } from '../../health';
+import { ProfileAccountSection } from './ProfileAccountSection';
+import { CopyIcon, fallbackRankIcon } from './profileIcons';
+import { rankIconAddress, shownProfileRows } from './profileRules';
+import { useGuardedAction } from '../../core/guardedAction';
+import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui/overlays';
+import { logOut, signOutAfterDeletion } from './signOut';
+import './profile.css';
+import { currentAccount, currentPhone } from '../../core/session';
+
+const PROFILE_PATH = /^\/tabs\/profile\/?$/i;
+
+type Confirmation = { open: boolean; kind: 'logout' | 'deletion' };
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The holder's account page: picture, rank, account rows, history entries and settings. */
+export default function ProfileTabPage() {
+  const { t, i18n } = useTranslation();
+  const nav = useAppNavigate();
+  const dispatch = useAppDispatch();
+  const { pathname } = useLocation();
+  const tabActive = useTabActive();
+  const isAllOtherFunctions = useAppSelector((state) => state.configuration.isAllOtherFunctions);
+  const isConnectSmartWatch = useAppSelector((state) => state.configuration.isConnectSmartWatch);
+  const shown = useMemo(
+    () => new Set(shownProfileRows({ isAllOtherFunctions, isConnectSmartWatch }, memberRightsAccessor())),
+    [isAllOtherFunctions, isConnectSmartWatch],
+  );
+
+  const { loading, track } = useLoadingCounter();
+  const { state: alertState, show: showAlert, close: closeAlert } = useScreenAlert();
+  // one run at a time: a second tap while one is going does nothing
+  const guard = useGuardedAction((work: () => Promise<void>) => work(), 0);
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [uploadedPhoto, setUploadedPhoto] = useState<string | null>(null);
+  const [indexLabelKey, setIndexLabelKey] = useState<string | null>(null);
+  const [confirmation, setConfirmation] = useState<Confirmation>({ open: false, kind: 'logout' });
+  const closeConfirmation = () => setConfirmation((c) => ({ ...c, open: false }));
+  const [languageSheet, setLanguageSheet] = useState(false);
+  const deleted = useRef(false);
+
+  // each entry into the tab reloads the holder
+  const inView = tabActive && PROFILE_PATH.test(pathname);
+  const holderLoad = useScreenLoad(
+    async (isCurrent) => {
+      showChatFab();
+      const read = await readHolder(currentAccount() ?? null);
+      if (!isCurrent()) return;
+      if (read.kind === 'deactivated') {
+        signOutDeactivated();
+        return;
+      }
+      // nothing usable: the rows stay as they are and nothing is shown
+      if (read.kind !== 'holder') {
+        if (read.kind === 'failed') console.warn('profile: reading the holder failed', read.error);
+        return;
+      }
+      setProfile(read.profile);
+      setUploadedPhoto(null);
+      const id = await readDefaultIndexId(read.profile.Id ?? '');
+      if (!isCurrent()) return;
+      setIndexLabelKey(id === undefined ? 'listIndex.stepWalk' : defaultIndexLabelKey(id));
+    },
+    [inView],
+    { enabled: inView },
+  );
+
+  const profileId = profile?.Id;
+  const idInPath = profileId ?? 0;
+
+  const picture = uploadedPhoto ?? (profile ? (personPhotoAddress(profile.PhotoUrl) ?? avatarPlaceholder) : userPicture);
+  const rankName = text(profile?.rankName);
+  const lang = i18n.language === 'en' ? 'en' : 'vi';
+
+  const saveAccountLanguage = (next: 'vi' | 'en') =>
+    guard(async () => {
+      writeStorage(SELECTED_LANG_KEY, next);
+      // the root applies the user slice's language whenever that slice changes (an avatar
+      // upload, a phone refresh): left at the old value it would switch the choice back
+      dispatch(changeLang(next));
+      await setLanguage(next);
+      await saveLanguageOnAccount(currentAccount() ?? null, next);
+    });
+
+  const copyReferralCode = () => {
+    void copyText(text(profile?.referralCode));
+  };
+
+  const deleteAccount = () =>
+    guard(async () => {
+      if (deleted.current) return;
+      const answer = await track(() => requestAccountDeletion(currentAccount() ?? 0, currentPhone() ?? null));
+      if (answer && isTruthyStatus(answer.status)) {
+        deleted.current = true;
+        showAlert(t('settingMenu.accountDeletedSuccessfully'));
+        signOutAfterDeletion();
+        return;
+      }
+      showAlert(text(answer?.message) || t('message.generalError'));
+    });
+
+  const onConfirm = (choice: 'ok' | 'cancel') => {
+    const which = confirmation.kind;
+    closeConfirmation();
+    if (choice !== 'ok') return;
+    if (which === 'logout') void guard(logOut);
+    else if (which === 'deletion') void deleteAccount();
+  };
+
+  return (
+    <main className="profile-tab">
+      <NavBar backIcon={false} className="profile-nav">
+        <h1>{t('profile')}</h1>
+      </NavBar>
+
+      <div className="profile-top-card">
+        <FallbackImage className="profile-top-picture" src={picture} alt="" />
+        <div className="profile-top-name">{text(profile?.HoTen)}</div>
+        {rankName ? (
+          <div className="profile-rank">
+            <FallbackImage
+              className="profile-rank-icon"
+              src={rankIconAddress(profile?.icon) ?? fallbackRankIcon}
+              fallback={fallbackRankIcon}
+              alt=""
+            />
+            <span>{rankName}</span>
+          </div>
+        ) : null}
+      </div>
+
+      <div className="profile-section-title">{t('profileMenu.profileInfo')}</div>
+      <ProfileAccountSection
+        phone={text(profile?.DienThoai)}
+        email={text(profile?.Email)}
+        profileId={profileId}
+        shown={shown}
+        onAvatarUploaded={setUploadedPhoto}
+      />
+
+      {isAllOtherFunctions ? (
+        <>
+          <div className="profile-section-title">{t('profileMenu.userHistory')}</div>
+          <List className="profile-list">
+            {shown.has('defaultIndex') ? (
+              <List.Item
+                extra={indexLabelKey ? t(indexLabelKey) : ''}
+                onClick={() => nav.push(pathWithSegments('/ListIndexNew', idInPath), { type: 1 })}
+              >
+                {t('profileMenu.default_index')}
+              </List.Item>
+            ) : null}
+            {shown.has('testHistory') ? (
+              <List.Item
+                onClick={() =>
+                  nav.push(`${pathWithSegments('/booking', idInPath)}?typeBooked=bookedBooking&&back=1&&remote=2`)
+                }
+              >
+                {t('profileMenu.testHistory')}
+              </List.Item>
+            ) : null}
+            {shown.has('prescriptionHistory') ? (
+              <List.Item onClick={() => nav.push('/prescriptionhistory')}>{t('profileMenu.prescriptionHistory')}</List.Item>
+            ) : null}
+            {shown.has('deviceHistory') ? (
+              <List.Item onClick={() => nav.push('/equipmentHistory')}>{t('profileMenu.deviceHistory')}</List.Item>
+            ) : null}
+            {shown.has('insuranceHistory') ? (
+              <List.Item onClick={() => nav.push('/InsuranceHistory')}>{t('profileMenu.InsuranceHistory')}</List.Item>
+            ) : null}
+            {shown.has('serviceBookingHistory') ? (
+              <List.Item onClick={() => nav.push('/otherservicehistory')}>
+                {t('profileMenu.serviceBookingHistory')}
+              </List.Item>
+            ) : null}
+            {shown.has('patient') ? (
+              <List.Item onClick={() => nav.push('/listindex')}>{t('profileMenu.patient')}</List.Item>
+            ) : null}
+            {shown.has('referralCode') ? (
+              <List.Item
+                extra={
+                  <span className="profile-referral">
+                    <span>{text(profile?.referralCode)}</span>
+                    <button
+                      type="button"
+                      className="profile-icon-button"
+                      aria-label={t('profileMenu.referralCode')}
+                      onClick={copyReferralCode}
+                    >
+                      <CopyIcon />
+                    </button>
+                  </span>
+                }
+              >
+                {t('profileMenu.referralCode')}
+              </List.Item>
+            ) : null}
+          </List>
+        </>
+      ) : null}
+
+      <div className="profile-section-title">{t('setting')}</div>
+      <List className="profile-list">
+        <List.Item extra={`v.${appVersionForPlatform(getPlatformName())}`}>{t('applicationVersion')}</List.Item>
+        {shown.has('language') ? (
+          <List.Item extra={lang === 'en' ? 'English' : 'Tiếng Việt'} onClick={() => setLanguageSheet(true)}>
+            {t('language')}
+          </List.Item>
+        ) : null}
+        {shown.has('askQuestion') ? (
+          <List.Item onClick={() => nav.push('/questionanswer')}>{t('settingMenu.askQuestion')}</List.Item>
+        ) : null}
+        {shown.has('vnpayPayment') ? (
+          <List.Item onClick={() => nav.push('/vnpaymanual')}>{t('settingMenu.VNPayPayment')}</List.Item>
+        ) : null}
+        {shown.has('support') ? (
+          <List.Item extra={<span className="profile-value">{`${settings.supportPhone} - ${settings.supportEmail}`}</span>}>
+            {t('support')}
+          </List.Item>
+        ) : null}
+        {shown.has('teamsOfUse') ? (
+          <List.Item onClick={() => nav.push('/policy')}>{t('settingMenu.teamsOfUse')}</List.Item>
+        ) : null}
+        <List.Item onClick={() => nav.push('/change-password')}>{t('profileMenu.changePass')}</List.Item>
+        <List.Item onClick={() => setConfirmation({ open: true, kind: 'deletion' })}>{t('settingMenu.deleteAccount')}</List.Item>
+      </List>
+      <div className="profile-logout">
+        <Button block color="danger" fill="outline" onClick={() => setConfirmation({ open: true, kind: 'logout' })}>
+          {t('logout')}
+        </Button>
+      </div>
+
+      <ActionSheet
+        visible={languageSheet}
+        aria-label={t('language')}
+        actions={[
+          { key: 'vi', text: 'Tiếng Việt' },
+          { key: 'en', text: 'English' },
+        ]}
+        cancelText={lang === 'en' ? 'Cancel' : t('button.cancel')}
+        onAction={(action) => {
+          setLanguageSheet(false);
+          if (action.key === 'vi' || action.key === 'en') void saveAccountLanguage(action.key);
+        }}
+        onClose={() => setLanguageSheet(false)}
+      />
+
+      <Dialog
+        visible={confirmation.open}
+        title={t('confirm')}
+        content={
+          <div className="screen-alert-text">
+            {t(confirmation.kind === 'deletion' ? 'delete_account_confirmation' : 'logout_confirmation')}
+          </div>
+        }
+        onClose={closeConfirmation}
+        actions={[
+          [
+            { key: 'cancel', text: t('button.cancel'), onClick: () => onConfirm('cancel') },
+            { key: 'ok', text: t('button.ok'), bold: true, onClick: () => onConfirm('ok') },
+          ],
+        ]}
+      />
+
+      <LoadingOverlay visible={loading || holderLoad.loading} />
+      <ScreenAlert state={alertState} buttonText={t('button.cancel')} onClose={closeAlert} />
+    </main>
+  );
+}

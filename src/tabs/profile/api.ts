@@ -1,0 +1,58 @@
+import { apiClient, callEndpoint, isWriteDone, writeRecord, type ApiAnswer } from '../../core/backend';
+import { shareValueOf } from './profileRules';
+
+/** Stores the chosen language on the login account; the answer is not read. */
+export async function saveLanguageOnAccount(adminId: number | null, lang: string): Promise<void> {
+  try {
+    await writeRecord({ func: 'uLangAbpusers', id: adminId, lang });
+  } catch (error) {
+    console.warn('profile: storing the language failed', error);
+  }
+}
+
+/** The sharing value of the account; 0 when the read fails. */
+export async function readShareInformation(accountId: number): Promise<0 | 1> {
+  try {
+    const body = await callEndpoint<unknown>('get_V2.php', 'get', { func: 'gShareInformation', MaNguoiDung: accountId });
+    if (typeof body === 'object' && body !== null && 'error' in body) return 0;
+    return shareValueOf(body);
+  } catch (error) {
+    console.warn('profile: reading the sharing value failed', error);
+    return 0;
+  }
+}
+
+/** Writes the sharing value; true only when the backend answers status 1. */
+export async function writeShareInformation(accountId: number, value: 0 | 1): Promise<boolean> {
+  try {
+    const answer = await writeRecord({ func: 'uShareInformation', id: accountId, shareInformation: value });
+    return isWriteDone(answer);
+  } catch (error) {
+    console.warn('profile: writing the sharing value failed', error);
+    return false;
+  }
+}
+
+/** Uploads the holder's new picture (the data URL as JSON text); true on status 1. */
+export async function uploadAvatar(profileId: number | string, dataUrl: string): Promise<boolean> {
+  try {
+    const answer = await callEndpoint<ApiAnswer>('upAvatarUser.php', 'post', {
+      nguoidung_id: profileId,
+      avatar: JSON.stringify(dataUrl),
+    });
+    return isWriteDone(answer);
+  } catch (error) {
+    console.warn('profile: uploading the picture failed', error);
+    return false;
+  }
+}
+
+/** Asks the backend to delete the account; the answer as it came, undefined without one. */
+export async function requestAccountDeletion(idUser: number, phone: string | null): Promise<ApiAnswer | undefined> {
+  try {
+    return await apiClient.post<ApiAnswer>('dUser.php', { idUser, phone: phone ?? '' });
+  } catch (error) {
+    console.warn('profile: account deletion failed', error);
+    return undefined;
+  }
+}

@@ -17,9 +17,8 @@ vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 const mounts = { home: 0 };
 
-vi.mock('./screens', () => ({
+vi.mock('../tabs/screens', () => ({
   screens: {
-    TabsContainerPage: () => import('./tabs/TabsContainerPage'),
     HomeTabPage: async () => ({
       default: function HomeStub() {
         useEffect(() => {

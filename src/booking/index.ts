@@ -67,12 +67,4 @@ export {
 export type { DoctorRecord, SpecialtyRecord, FacilityRecord, FacilitySpecialtyRow } from './directoryRecords';
 export { fetchAllDoctors, fetchSpecialtyGrid, fetchDoctor, fetchSlots } from './directoryApi';
 export { setCachedWithExpiry, getCachedWithExpiry, ONE_DAY_MS } from './dayCache';
-export { useChoiceLoad, choiceOf, searchChoice } from '../core/useChoiceLoad';
-export type { ChoiceLoad, ChoiceLoadOptions } from '../core/useChoiceLoad';
-// The one payment module of the app: bookings, shop orders and memberships pay through `takePayment`.
-export { takePayment, paymentMethodOnThisDevice, reserveCardPaymentWindow, routeCardReturn } from '../payment/payment';
-export type { PaymentTarget, PaymentAsk, PaymentMethod, PaymentOutcome } from '../payment/payment';
-export { paymentAmounts, isPaidAnswer, parseCardReturn, cardReturnPath } from '../payment/paymentRules';
-export type { PaymentAmounts, CardReturn } from '../payment/paymentRules';
-export { bookingPaymentApi } from '../payment/paymentApi';
 export type { NotificationRecord } from './bookingNotices';

@@ -12,7 +12,7 @@ import { fetchProvinces, fetchUserHealthInfo, fetchWardsOfProvince } from '../..
 import { BirthdayPicker } from '../components/BirthdayPicker';
 import { PhotoPicker, SelectRow, SheetRow, TextRow, type SelectOption } from '../components/FormParts';
 import { getRelationLabel } from '../../people/familyMembers';
-import { relationKeyOf } from '../../people/memberList';
+import { relationKeyOf } from '../memberList';
 import { EMPTY_ADD_FORM, existenceOutcome, memberGenderChoices, newMemberRecord, type AddMemberForm } from '../memberForm';
 import { addMemberRefusal, holderFacts, relationOptions, UNKNOWN_HOLDER, type HolderFacts } from '../memberRules';
 import {

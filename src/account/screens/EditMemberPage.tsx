@@ -19,7 +19,7 @@ import { QrIcon } from '../components/icons';
 import { MemberQrDialog, qrImage } from '../components/MemberQrDialog';
 import { MemberSharingDialog } from '../components/MemberSharingDialog';
 import { personIdOf, samePersonId, type FamilyMember } from '../../people/familyMembers';
-import { isOwnRecord, relationKeyOf } from '../../people/memberList';
+import { isOwnRecord, relationKeyOf } from '../memberList';
 import {
   EMPTY_EDIT_FORM,
   editFormFromMember,

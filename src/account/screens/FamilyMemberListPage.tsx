@@ -9,7 +9,7 @@ import { avatarPlaceholder } from '../../ui/assets';
 import { fetchAccountMembers } from '../../people';
 import type { FamilyMember } from '../../people/familyMembers';
 import { memberGenderKey } from '../memberForm';
-import { holderFirst, listedRelation } from '../../people/memberList';
+import { holderFirst, listedRelation } from '../memberList';
 import { personPhotoAddress } from '../../people/personRecords';
 import { currentAccount } from '../../core/session';
 import { showAccountAlert } from './accountAlert';

@@ -24,7 +24,7 @@ export async function recheckTabsSession(): Promise<void> {
   }
   let rows: HolderRow[];
   try {
-    rows = await queryRows<HolderRow>({ func: 'gTTNguoiDungById', id: adminId });
+    rows = await queryRows<HolderRow>({ func: 'gTTNguoiDungById', id: String(adminId) });
   } catch (error) {
     console.error('tabs: session re-check failed', error);
     return;

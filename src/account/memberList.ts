@@ -1,7 +1,7 @@
 // How the member screens list and name the persons of an account (their own helpers, kept out of
 // the subsystem's entry so they load with those screens only).
 import { i18n } from '../core/i18n';
-import { getRelationLabel, RELATION_KEYS, samePersonId, type RelationCode, type FamilyMember } from './familyMembers';
+import { getRelationLabel, RELATION_KEYS, samePersonId, type RelationCode, type FamilyMember } from '../people';
 
 /** The name of a relation code ("father" for 4), as the `role.*` texts are keyed; "other" for no known code. */
 export function relationKeyOf(code: number): keyof typeof RelationCode {

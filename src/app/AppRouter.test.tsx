@@ -11,6 +11,7 @@ import { AppRouter } from './AppRouter';
 import { push } from '../core/navigation';
 import { fullLoad } from '../core/fullLoad';
 import { allRegistries, misfiledScreens, rootRoutes, screenLoader, tabRoutes, type ScreenRoute } from './routes';
+import { isChatFabHidden, showChatFab } from '../ui/chatFab';
 
 vi.mock('../core/backend', () => ({ queryRows: vi.fn(async () => []) }));
 vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
@@ -93,6 +94,23 @@ describe('AppRouter', () => {
     start('/AllergyAdd/a%20b');
     expect(await screen.findByText('allergy of [a b] at /AllergyAdd/a%20b')).toBeInTheDocument();
     expect(window.location.pathname).toBe('/AllergyAdd/a%20b');
+  });
+
+  it('applies each route\'s chat button as its screen comes into view', async () => {
+    showChatFab();
+    start('/AllergyAdd/3');
+    await screen.findByText('allergy of [3] at /AllergyAdd/3');
+    expect(isChatFabHidden()).toBe(true);
+    // the home tab leaves the button as the screen before left it
+    cleanup();
+    start('/tabs/homePage');
+    await screen.findByText('home tab');
+    expect(isChatFabHidden()).toBe(true);
+    showChatFab();
+    cleanup();
+    start('/tabs/homePage');
+    await screen.findByText('home tab');
+    expect(isChatFabHidden()).toBe(false);
   });
 
   it.each(['/payment-successful', '/booking/5/6', '/tabsx'])('shows the not-found page for %s', async (address) => {

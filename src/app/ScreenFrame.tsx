@@ -3,6 +3,7 @@ import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { load } from '../core/navigation';
 import { isSignedIn } from '../core/session';
+import { hideChatFab, showChatFab } from '../ui/chatFab';
 import { matchPattern } from './routeMatch';
 import { screenLoader, type ScreenRoute } from './routes';
 
@@ -108,10 +109,21 @@ function useBlockedBySignIn(route: ScreenRoute, pathname: string): boolean {
   return blocked;
 }
 
-/** One screen with its guard, its loading view and its error boundary. */
+/** The route's chat button, applied each time its screen comes into view. */
+function useChatButton(route: ScreenRoute, pathname: string): void {
+  const inView = matchPattern(route.path, pathname, route.exact) !== null;
+  useEffect(() => {
+    if (!inView) return;
+    if (route.chat === 'hide') hideChatFab();
+    else if (route.chat === 'show') showChatFab();
+  }, [inView, pathname, route.chat]);
+}
+
+/** One screen with its guard, its chat button, its loading view and its error boundary. */
 export function ScreenFrame({ route }: { route: ScreenRoute }) {
   const { pathname } = useLocation();
   const blocked = useBlockedBySignIn(route, pathname);
+  useChatButton(route, pathname);
   const Screen = screenComponent(route);
   // a signed-out visit shows nothing of the screen and runs none of its loads
   if (blocked) return null;

@@ -13,6 +13,12 @@ export type ScreenOwner = 'app' | 'tabs' | 'account' | 'health' | 'booking' | 'c
  */
 export type RouteGuard = 'signedIn' | 'open';
 
+/**
+ * What a route does with the floating chat button each time its screen comes into view: hides
+ * it, shows it again, or leaves it as the screen before left it.
+ */
+export type ChatButton = 'hide' | 'show' | 'keep';
+
 /** A path that shows a screen. */
 export interface ScreenRoute {
   path: string;
@@ -20,6 +26,7 @@ export interface ScreenRoute {
   screen: string;
   owner: ScreenOwner;
   guard: RouteGuard;
+  chat: ChatButton;
   /** False: the path also matches everything that continues it with "/". */
   exact: boolean;
   /** The screen stays mounted (hidden) while other root screens are shown. */
@@ -35,13 +42,13 @@ export interface RedirectRoute {
 
 export type RouteEntry = ScreenRoute | RedirectRoute;
 
-function screen(path: string, name: string, owner: ScreenOwner, guard: RouteGuard = 'signedIn'): ScreenRoute {
-  return { path, screen: name, owner, guard, exact: true };
+function screen(path: string, name: string, owner: ScreenOwner, chat: ChatButton = 'keep'): ScreenRoute {
+  return { path, screen: name, owner, guard: 'signedIn', chat, exact: true };
 }
 
 /** A screen that needs no signed-in holder: sign-in, registration, terms and introduction. */
-function openScreen(path: string, name: string, owner: ScreenOwner): ScreenRoute {
-  return screen(path, name, owner, 'open');
+function openScreen(path: string, name: string, owner: ScreenOwner, chat: ChatButton = 'keep'): ScreenRoute {
+  return { ...screen(path, name, owner, chat), guard: 'open' };
 }
 
 /**
@@ -51,52 +58,52 @@ function openScreen(path: string, name: string, owner: ScreenOwner): ScreenRoute
  */
 export const rootRoutes: readonly RouteEntry[] = [
   // the shell itself is open: each tab inside it carries its own guard
-  { path: '/tabs', screen: 'TabsContainerPage', owner: 'app', guard: 'open', exact: false, keepAlive: true },
+  { path: '/tabs', screen: 'TabsContainerPage', owner: 'app', guard: 'open', chat: 'keep', exact: false, keepAlive: true },
   { path: '/', redirectTo: '/tabs', exact: true },
-  openScreen('/login', 'LoginPage', 'account'),
-  openScreen('/otpenter', 'OtpEntryPage', 'account'),
+  openScreen('/login', 'LoginPage', 'account', 'hide'),
+  openScreen('/otpenter', 'OtpEntryPage', 'account', 'hide'),
   screen('/booking', 'BookingListPage', 'consult'),
   screen('/referralCode', 'ReferralCodePage', 'account'),
-  screen('/doctorinfo/:id', 'DoctorInfoPage', 'booking'),
+  screen('/doctorinfo/:id', 'DoctorInfoPage', 'booking', 'hide'),
   screen('/infodoctor/:id', 'DoctorProfilePage', 'booking'),
   screen('/infodetail', 'DoctorDetailDemoPage', 'booking'),
   screen('/appointment/:id', 'DoctorAppointmentPage', 'booking'),
   screen('/appointment-detail', 'UnitAppointmentPage', 'booking'),
-  screen('/change-password', 'ChangePasswordPage', 'account'),
-  openScreen('/register', 'RegisterPage', 'account'),
+  screen('/change-password', 'ChangePasswordPage', 'account', 'hide'),
+  openScreen('/register', 'RegisterPage', 'account', 'hide'),
   screen('/pillsorder', 'PillOrderPage', 'shop'),
   screen('/pillsorder/:id', 'PillsByMenuPage', 'shop'),
   screen('/pillsearchsorder/:search/:id', 'DrugstoreSearchPage', 'shop'),
-  screen('/userinfo', 'AccountProfileUpdatePage', 'account'),
-  screen('/userinfo_V2', 'UserInfoV2Page', 'account'),
-  screen('/personmanage', 'FamilyMemberListPage', 'account'),
+  screen('/userinfo', 'AccountProfileUpdatePage', 'account', 'hide'),
+  screen('/userinfo_V2', 'UserInfoV2Page', 'account', 'hide'),
+  screen('/personmanage', 'FamilyMemberListPage', 'account', 'hide'),
   screen('/newslist', 'NewsListPage', 'medication'),
   screen('/chiTietBaiViet/:id', 'NewsArticlePage', 'medication'),
-  screen('/bookingservice', 'HomeTestBookingPage', 'booking'),
+  screen('/bookingservice', 'HomeTestBookingPage', 'booking', 'hide'),
   screen('/cart', 'MedicineCartPage', 'shop'),
-  screen('/addperson', 'AddPersonPage', 'account'),
-  screen('/personedit', 'PersonEditMockPage', 'account'),
+  screen('/addperson', 'AddPersonPage', 'account', 'hide'),
+  screen('/personedit', 'PersonEditMockPage', 'account', 'hide'),
   screen('/reminderpills/:id', 'PillReminderListPage', 'medication'),
   screen('/reminderpillsadd/:id', 'ReminderScheduleAddPage', 'medication'),
   screen('/reminderpillsedit/:id', 'ReminderScheduleDetailPage', 'medication'),
   screen('/pillitemsadd/:id', 'AddMedicinesPage', 'medication'),
   screen('/pillitemsaddnew/:id', 'AddOwnMedicinePage', 'medication'),
-  screen('/medicalpersonfile', 'MedicalPersonFilePage', 'account'),
-  screen('/medicalpersonfiledetail/:id', 'MedicalRecordDetailPage', 'account'),
-  screen('/editperson/:id_member', 'EditMemberPage', 'account'),
-  openScreen('/policy', 'TermsPolicyPage', 'account'),
+  screen('/medicalpersonfile', 'MedicalPersonFilePage', 'account', 'hide'),
+  screen('/medicalpersonfiledetail/:id', 'MedicalRecordDetailPage', 'account', 'hide'),
+  screen('/editperson/:id_member', 'EditMemberPage', 'account', 'hide'),
+  openScreen('/policy', 'TermsPolicyPage', 'account', 'hide'),
   screen('/booking/:id', 'BookingListPage', 'consult'),
   screen('/bookingadd', 'BookingAddPage', 'booking'),
   screen('/bookingedit/:id', 'BookingEditPage', 'consult'),
   screen('/bookingdetail/:id_booking', 'BookingDetailPage', 'consult'),
-  screen('/bookingyourself/:id/:idDoctor', 'DoctorAppointmentBookingPage', 'booking'),
-  screen('/BookingwithHealthFacility/:id/:id_CSKCB', 'FacilityAppointmentBookingPage', 'booking'),
-  screen('/bookingmedicaltest/:id', 'LabTestBookingPage', 'booking'),
+  screen('/bookingyourself/:id/:idDoctor', 'DoctorAppointmentBookingPage', 'booking', 'hide'),
+  screen('/BookingwithHealthFacility/:id/:id_CSKCB', 'FacilityAppointmentBookingPage', 'booking', 'hide'),
+  screen('/bookingmedicaltest/:id', 'LabTestBookingPage', 'booking', 'hide'),
   screen('/bookingfamilymember', 'FamilyMemberBookingPage', 'consult'),
   screen('/bookingselectcategory', 'ExamPackagePrototypePage', 'consult'),
-  screen('/bookingselectcategorymember', 'BookingCategoryMockPage', 'booking'),
+  screen('/bookingselectcategorymember', 'BookingCategoryMockPage', 'booking', 'hide'),
   screen('/checkout/:id', 'MedicineCheckoutPage', 'shop'),
-  screen('/listindex', 'HealthIndexOverviewPage', 'health'),
+  screen('/listindex', 'HealthIndexOverviewPage', 'health', 'hide'),
   screen('/calendarReminder', 'CalendarReminderMenuPage', 'medication'),
   screen('/listtestresult', 'LabTestResultListPage', 'booking'),
   screen('/inforesulttest/:id', 'LabTestResultDetailPage', 'booking'),
@@ -104,28 +111,28 @@ export const rootRoutes: readonly RouteEntry[] = [
   screen('/infoTestDetail/:id', 'LabTestServiceDetailPage', 'booking'),
   screen('/bookingresult/:id', 'ExaminationResultEntryPage', 'consult'),
   screen('/bookingresultview/:id', 'ExaminationResultViewPage', 'consult'),
-  screen('/confirmbooking', 'ConfirmBookingPage', 'booking'),
-  screen('/confirmbookingtest', 'ConfirmTestBookingPage', 'booking'),
-  screen('/bloodpressureadd/:id', 'BloodPressureAddPage', 'health'),
-  screen('/ECG/:id', 'EcgPage', 'health'),
-  screen('/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend', 'BloodPressureAllDataPage', 'health'),
-  screen('/bloodsugaradd/:id', 'BloodSugarAddPage', 'health'),
-  screen('/bloodsugarlistinfo/:nguoidungid/:datestart/:dateend', 'BloodSugarAllDataPage', 'health'),
-  screen('/cholesteroladd/:id', 'CholesterolAddPage', 'health'),
-  screen('/cholesterollistinfo/:nguoidungid/:datestart/:dateend', 'CholesterolAllDataPage', 'health'),
-  screen('/aciduricadd/:id', 'UricAcidAddPage', 'health'),
-  screen('/aciduriclistinfo/:nguoidungid/:datestart/:dateend', 'UricAcidAllDataPage', 'health'),
-  screen('/itemindexadd', 'GenericIndexAddMockPage', 'health'),
-  screen('/allergyadd/:id', 'AllergyHistoryAddPage', 'health'),
-  screen('/bmiadd/:id', 'BmiAddPage', 'health'),
-  screen('/heartrateadd/:id', 'HeartRateAddPage', 'health'),
-  screen('/bloodoxygensaturationadd/:id', 'Spo2AddPage', 'health'),
-  screen('/bodytemperatureadd/:id', 'BodyTemperatureAddPage', 'health'),
-  screen('/sleepadd/:id', 'SleepAddPage', 'health'),
-  screen('/stepadd/:id', 'StepAddPage', 'health'),
+  screen('/confirmbooking', 'ConfirmBookingPage', 'booking', 'hide'),
+  screen('/confirmbookingtest', 'ConfirmTestBookingPage', 'booking', 'hide'),
+  screen('/bloodpressureadd/:id', 'BloodPressureAddPage', 'health', 'hide'),
+  screen('/ECG/:id', 'EcgPage', 'health', 'hide'),
+  screen('/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend', 'BloodPressureAllDataPage', 'health', 'hide'),
+  screen('/bloodsugaradd/:id', 'BloodSugarAddPage', 'health', 'hide'),
+  screen('/bloodsugarlistinfo/:nguoidungid/:datestart/:dateend', 'BloodSugarAllDataPage', 'health', 'hide'),
+  screen('/cholesteroladd/:id', 'CholesterolAddPage', 'health', 'hide'),
+  screen('/cholesterollistinfo/:nguoidungid/:datestart/:dateend', 'CholesterolAllDataPage', 'health', 'hide'),
+  screen('/aciduricadd/:id', 'UricAcidAddPage', 'health', 'hide'),
+  screen('/aciduriclistinfo/:nguoidungid/:datestart/:dateend', 'UricAcidAllDataPage', 'health', 'hide'),
+  screen('/itemindexadd', 'GenericIndexAddMockPage', 'health', 'hide'),
+  screen('/allergyadd/:id', 'AllergyHistoryAddPage', 'health', 'hide'),
+  screen('/bmiadd/:id', 'BmiAddPage', 'health', 'hide'),
+  screen('/heartrateadd/:id', 'HeartRateAddPage', 'health', 'hide'),
+  screen('/bloodoxygensaturationadd/:id', 'Spo2AddPage', 'health', 'hide'),
+  screen('/bodytemperatureadd/:id', 'BodyTemperatureAddPage', 'health', 'hide'),
+  screen('/sleepadd/:id', 'SleepAddPage', 'health', 'hide'),
+  screen('/stepadd/:id', 'StepAddPage', 'health', 'hide'),
   screen('/examinationresult/:id', 'MemberExamResultListPage', 'consult'),
   screen('/examinationresultadd/:id', 'SelfExamResultAddPage', 'consult'),
-  screen('/specialist/:id/:specialist/', 'SpecialtyDoctorListPage', 'booking'),
+  screen('/specialist/:id/:specialist/', 'SpecialtyDoctorListPage', 'booking', 'hide'),
   screen('/callvideo/:id_user/:id_doctor', 'VideoCallPage', 'consult'),
   screen('/callvideo/:id_user/:id_doctor/:callPush', 'VideoCallPage', 'consult'),
   screen('/pilldetail/:id', 'PillDetailPage', 'shop'),
@@ -133,11 +140,11 @@ export const rootRoutes: readonly RouteEntry[] = [
   screen('/prescriptionhistory', 'MedicineOrderHistoryPage', 'shop'),
   screen('/prescriptionhistorydetail/:id', 'MedicineOrderDetailPage', 'shop'),
   screen('/home/:id', 'DirectVideoCallPage', 'consult'),
-  screen('/ListIndexNew/:id', 'DefaultIndexPickerPage', 'health'),
-  openScreen('/appintro', 'AppIntroPage', 'account'),
+  screen('/ListIndexNew/:id', 'DefaultIndexPickerPage', 'health', 'hide'),
+  openScreen('/appintro', 'AppIntroPage', 'account', 'hide'),
   screen('/moneychargeprice', 'WalletTopUpPage', 'shop'),
   screen('/historybooking/:id', 'BookingHistoryPage', 'consult'),
-  screen('/categorieslist', 'AllFunctionsPage', 'tabs'),
+  screen('/categorieslist', 'AllFunctionsPage', 'tabs', 'show'),
   screen('/screeningslip/:id', 'ScreeningSlipListPage', 'screening'),
   screen('/pointapplication', 'LoyaltyPointsPage', 'shop'),
   screen('/UpdateAccount', 'MembershipUpgradePage', 'shop'),
@@ -156,10 +163,10 @@ export const rootRoutes: readonly RouteEntry[] = [
   screen('/remindercalendaredit/:id', 'MedicationReminderDetailPage', 'medication'),
   screen('/remindercalendaractionedit/:id', 'BehaviorReminderDetailPage', 'medication'),
   screen('/chat', 'ChatbotPage', 'consult'),
-  screen('/healthfacilitylist', 'HealthFacilityListPage', 'booking'),
-  screen('/healthfacility/:id', 'FacilityAddressMapPage', 'booking'),
+  screen('/healthfacilitylist', 'HealthFacilityListPage', 'booking', 'hide'),
+  screen('/healthfacility/:id', 'FacilityAddressMapPage', 'booking', 'hide'),
   screen('/quizgame', 'QuizGamePage', 'medication'),
-  screen('/notifcations', 'NotificationsPage', 'tabs'),
+  screen('/notifcations', 'NotificationsPage', 'tabs', 'show'),
   screen('/step1', 'FaceScanIntroPage', 'screening'),
   screen('/step2', 'FaceScanWaitPage', 'screening'),
   screen('/facedetection', 'FaceTrackingTestPage', 'screening'),
@@ -169,7 +176,7 @@ export const rootRoutes: readonly RouteEntry[] = [
   screen('/screeningsteptwo_V2', 'FaceScanMeasurePage', 'screening'),
   screen('/bookingdoctor', 'DoctorSearchPage', 'booking'),
   screen('/bookingdoctorspecialist/:id/:specialist/', 'SpecialtyDoctorBookingPage', 'booking'),
-  screen('/listOfSpecialties', 'SpecialtyListPage', 'booking'),
+  screen('/listOfSpecialties', 'SpecialtyListPage', 'booking', 'hide'),
   screen('/ListPartner/:specialist_id', 'SpecialtyPartnerListPage', 'booking'),
   screen('/equipment', 'EquipmentShopPage', 'shop'),
   screen('/equipmentSearch/:search/:id', 'EquipmentSearchPage', 'shop'),
@@ -197,8 +204,8 @@ export const rootRoutes: readonly RouteEntry[] = [
   screen('/otherservicecheckout/:id', 'OtherServiceCheckoutPage', 'shop'),
   screen('/otherservicehistory/', 'OtherServiceHistoryPage', 'shop'),
   screen('/otherservicehistorydetail/:id', 'OtherServiceOrderDetailPage', 'shop'),
-  screen('/bluetoothconnection', 'BluetoothDeviceSearchPage', 'health'),
-  screen('/infodevicebluetooth/:nameDevice/:mac/:isNew', 'WatchDeviceInfoPage', 'health'),
+  screen('/bluetoothconnection', 'BluetoothDeviceSearchPage', 'health', 'hide'),
+  screen('/infodevicebluetooth/:nameDevice/:mac/:isNew', 'WatchDeviceInfoPage', 'health', 'hide'),
   screen('/vnpaymanual', 'VnpayGuidePage', 'booking'),
   // where a card payment's return leads
   screen('/payment-success', 'PaymentSuccessPage', 'booking'),
@@ -209,11 +216,11 @@ export const rootRoutes: readonly RouteEntry[] = [
 export const tabRoutes: readonly RouteEntry[] = [
   { path: '/tabs', redirectTo: '/tabs/homePage', exact: true },
   screen('/tabs/homePage', 'HomeTabPage', 'tabs'),
-  screen('/tabs/service', 'ServiceTabPage', 'tabs'),
-  screen('/tabs/tab2', 'NotificationsTabPage', 'tabs'),
-  screen('/tabs/tab1', 'LegacyHomeTabPage', 'tabs'),
+  screen('/tabs/service', 'ServiceTabPage', 'tabs', 'show'),
+  screen('/tabs/tab2', 'NotificationsTabPage', 'tabs', 'show'),
+  screen('/tabs/tab1', 'LegacyHomeTabPage', 'tabs', 'show'),
   screen('/tabs/bookingDotor', 'DoctorSearchPage', 'booking'),
-  screen('/tabs/profile', 'ProfileTabPage', 'tabs'),
+  screen('/tabs/profile', 'ProfileTabPage', 'tabs', 'show'),
 ];
 
 /**

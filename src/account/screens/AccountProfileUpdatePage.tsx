@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { load, useGoBack } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { BackToHomeLink, hideChatFab } from '../../ui';
+import { BackToHomeLink } from '../../ui';
 import { useGuardedAction } from '../../core/guardedAction';
 import { i18n } from '../../core/i18n';
 import { fetchRegistrationHospitals } from '../../people';
@@ -105,7 +105,6 @@ export default function AccountProfileUpdatePage() {
 
   const profileLoad = useScreenLoad(
     async (isCurrent) => {
-      hideChatFab();
       setValues((current) => ({ ...current, name: '' }));
       // the route's guard keeps signed-out visits away
       const accountId = currentAccount();

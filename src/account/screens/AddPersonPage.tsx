@@ -5,7 +5,7 @@ import { useAppNavigate, useGoBack } from '../../core/navigation';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { checkPhoto, takePhoto } from '../../platform/camera';
-import { BackToHomeLink, hideChatFab, LoadingOverlay, useLoadingCounter } from '../../ui';
+import { BackToHomeLink, LoadingOverlay, useLoadingCounter } from '../../ui';
 import { fallbackAvatar } from '../../ui/assets';
 import { isWriteDone } from '../../core/backend';
 import { fetchProvinces, fetchUserHealthInfo, fetchWardsOfProvince } from '../../people';
@@ -59,7 +59,6 @@ export default function AddPersonPage() {
   const leaveTimer = useRef<number>(undefined);
 
   useEffect(() => {
-    hideChatFab();
     return () => window.clearTimeout(leaveTimer.current);
   }, []);
 

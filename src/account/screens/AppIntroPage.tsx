@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useNavigate } from 'react-router';
-import { BackToHomeLink, DraggableOverlayWidget, hideChatFab } from '../../ui';
+import { BackToHomeLink, DraggableOverlayWidget } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
 import { loadIntroBlocks, type IntroBlock } from '../content';
 import './registration.css';
@@ -26,11 +26,6 @@ export default function AppIntroPage() {
     return () => {
       live = false;
     };
-  }, []);
-
-  // after the chat button has mounted, so there is one to hide
-  useEffect(() => {
-    hideChatFab();
   }, []);
 
   const back = () => {

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { hideChatFab } from '../../ui';
 import { appLogo } from '../../ui/assets';
 import { LoadingOverlay } from '../../ui/overlays';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -29,10 +28,6 @@ export default function ChangePasswordPage() {
   const shown = useScreenShown();
   // once changed, the old session must end: no second change on top of it
   const changed = useRef(false);
-
-  useEffect(() => {
-    hideChatFab();
-  }, []);
 
   const validatePasswordChange = useGuardedAction(async () => {
     if (changed.current) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button, Dialog, List, NavBar, Switch } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
@@ -8,7 +8,7 @@ import { load, useAppNavigate, useGoBack } from '../../core/navigation';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { checkPhoto, photoFile, takePhoto } from '../../platform/camera';
-import { BackToHomeLink, FallbackImage, hideChatFab, LoadingOverlay, showAlertAboveScreens, useLoadingCounter } from '../../ui';
+import { BackToHomeLink, FallbackImage, LoadingOverlay, showAlertAboveScreens, useLoadingCounter } from '../../ui';
 import { fallbackAvatar } from '../../ui/assets';
 import { deleteOwnAccount } from '../accountDeletion';
 import { fetchProvinces, fetchRegistrationHospitals, fetchUserHealthInfo, fetchWardsOfProvince } from '../../people';
@@ -95,8 +95,6 @@ export default function EditMemberPage() {
     });
   };
   const showNotice = (text: string) => showAccountAlert(text, 'button.cancel');
-
-  useEffect(() => hideChatFab(), []);
 
   const member = useScreenLoad<LoadedMember | undefined>(
     async (isCurrent) => {

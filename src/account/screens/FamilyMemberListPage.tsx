@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { pathWithSegments, useGoBack } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { BackToHomeLink, FallbackImage, hideChatFab, LoadingOverlay, NoDataPlaceholder } from '../../ui';
+import { BackToHomeLink, FallbackImage, LoadingOverlay, NoDataPlaceholder } from '../../ui';
 import { avatarPlaceholder } from '../../ui/assets';
 import { fetchAccountMembers } from '../../people';
 import type { FamilyMember } from '../../people/familyMembers';
@@ -20,8 +19,6 @@ export default function FamilyMemberListPage() {
   const { t } = useTranslation();
   const goBack = useGoBack('/tabs/profile');
   const accountId = currentAccount();
-
-  useEffect(() => hideChatFab(), []);
 
   const list = useScreenLoad(async (isCurrent) => {
     if (accountId === undefined) return [];

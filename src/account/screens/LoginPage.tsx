@@ -8,7 +8,6 @@ import { readStorage, writeStorage } from '../../core/storage';
 import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../core/navigation';
 // the widgets index would bring the shared widget chunk into this first screen
-import { hideChatFab } from '../../ui/chatFab';
 import { appLogo } from '../../ui/assets';
 import { LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
 import { ZaloMark } from '../components/ZaloMark';
@@ -43,7 +42,6 @@ export default function LoginPage() {
   const [sheetLoaded, setSheetLoaded] = useState(false);
 
   useEffect(() => {
-    hideChatFab();
     const lang = storedLanguage();
     if (i18n.language !== lang) void setLanguage(lang);
     if (isSignedIn()) nav.replace('/tabs/tab1');

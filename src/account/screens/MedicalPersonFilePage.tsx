@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Link, useSearchParams } from 'react-router';
 import { load, pathWithSegments, useGoBack } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { hideChatFab, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
+import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
 import { MemberPicker } from '../../people/MemberPicker';
 import { cardGenderWord, textOrNoData, type MedicalFileBooking } from '../medicalFile';
 import { expirePendingBookings, expireStatus3Bookings, fetchMemberBookings } from '../medicalFileApi';
@@ -47,8 +46,6 @@ export default function MedicalPersonFilePage() {
   const picker = useMemberPicker({ remember: true, startWithHolder: false });
   const memberId = picker.memberId;
   const { state: alert, show: showAlert, close: closeAlert } = useScreenAlert();
-
-  useEffect(() => hideChatFab(), []);
 
   const bookings = useScreenLoad(
     async (isCurrent) => {

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useParams } from 'react-router';
 import { useGoBack } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { hideChatFab, LoadingOverlay } from '../../ui';
+import { LoadingOverlay } from '../../ui';
 import { examRecordLines } from '../medicalFile';
 import { fetchExamRecord } from '../medicalFileApi';
 import './members.css';
@@ -12,8 +11,6 @@ import './members.css';
 export default function MedicalRecordDetailPage() {
   const id = useParams().id ?? '';
   const goBack = useGoBack('/medicalpersonfile');
-
-  useEffect(() => hideChatFab(), []);
 
   const record = useScreenLoad(() => (id === '' ? Promise.resolve([]) : fetchExamRecord(id)), [id]);
   const { lines, results } = examRecordLines(record.data ?? []);

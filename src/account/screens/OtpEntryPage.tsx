@@ -9,7 +9,6 @@ import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
 // the widgets index would bring the shared widget chunk into this screen
-import { hideChatFab } from '../../ui/chatFab';
 import { LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -47,7 +46,6 @@ export default function OtpEntryPage() {
   }, 500);
 
   useEffect(() => {
-    hideChatFab();
     const lang = readStorage(SELECTED_LANG_KEY);
     if (isLang(lang) && i18n.language !== lang) void setLanguage(lang);
     // the phone lives in memory only: after a restart there is nothing to send a code to

@@ -1,8 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActionSheet, Button, Input, List, NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useGoBack } from '../../core/navigation';
-import { hideChatFab } from '../../ui';
 import { avatarPlaceholder, pencilPicture } from '../../ui/assets';
 import { BirthdayPicker } from '../components/BirthdayPicker';
 import { FieldLabel, SelectRow, SheetRow } from '../components/FormParts';
@@ -29,8 +28,6 @@ export default function PersonEditMockPage() {
   const [birthday, setBirthday] = useState('20/01/1980');
   const [pictureSheet, setPictureSheet] = useState(false);
   const [wheel, setWheel] = useState(false);
-
-  useEffect(() => hideChatFab(), []);
 
   return (
     <div className="members-page" data-screen="PersonEditMockPage">

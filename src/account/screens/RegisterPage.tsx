@@ -5,7 +5,6 @@ import { Link } from 'react-router';
 import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { hideChatFab } from '../../ui';
 import { appLogo } from '../../ui/assets';
 import { LoadingOverlay } from '../../ui/overlays';
 import { OtpCodeForm } from '../components/OtpCodeForm';
@@ -44,7 +43,6 @@ export default function RegisterPage() {
   const codePhone = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    hideChatFab();
     if (isSignedIn()) nav.replace(HOME_PATH);
     return () => {
       stopResendCountdown();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { BackToHomeLink, hideChatFab } from '../../ui';
+import { BackToHomeLink } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
 import { loadTermsSections, type TermsSection } from '../content';
 import { isSignedIn } from '../../core/session';
@@ -20,7 +20,6 @@ export default function TermsPolicyPage() {
   const [signedIn] = useState(() => isSignedIn());
 
   useEffect(() => {
-    hideChatFab();
     let live = true;
     void loadTermsSections().then((rows) => {
       if (live) setSections(rows);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Button, List, NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
@@ -6,7 +6,7 @@ import { isWriteDone } from '../../core/backend';
 import { load, useGoBack } from '../../core/navigation';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { BackToHomeLink, hideChatFab, LoadingOverlay, showAlertAboveScreens, useLoadingCounter } from '../../ui';
+import { BackToHomeLink, LoadingOverlay, showAlertAboveScreens, useLoadingCounter } from '../../ui';
 import { fetchDistricts, fetchHolderDistrict, fetchHolderProvince, fetchHolderWard, fetchProvinces, fetchRegistrationHospitals, fetchWardsOfDistrict } from '../../people';
 import { updateUserProfile } from '../api';
 import { areaById, areaLabel } from '../../people/areaRows';
@@ -79,8 +79,6 @@ export default function UserInfoV2Page() {
   const [chosenProvinceId, setChosenProvinceId] = useState<number | string>();
   const [open, setOpen] = useState<'province' | 'district' | 'ward' | null>(null);
   const [wheel, setWheel] = useState(false);
-
-  useEffect(() => hideChatFab(), []);
 
   const set = <K extends keyof ProfileV2Values>(field: K, value: ProfileV2Values[K]) =>
     setValues((current) => ({ ...current, [field]: value }));

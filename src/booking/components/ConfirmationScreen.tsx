@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Button, Dialog, Toast } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
@@ -9,7 +9,7 @@ import { formatThousands } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { DraggableOverlayWidget, hideChatFab, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
+import { DraggableOverlayWidget, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { ReservedWebWindow } from '../../platform/browser';
 import { hasId, type RecordId } from '../bookingRecord';
@@ -270,10 +270,6 @@ function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bo
   const today = useMemo(todayYmd, []);
   const method = useMemo(paymentMethodOnThisDevice, []);
   const flow = useRef<BookingConfirmation | null>(null);
-
-  useEffect(() => {
-    hideChatFab();
-  }, []);
 
   const enabled = bookingId !== undefined;
   const booking = useScreenLoad(() => loadBooking(variant.read, bookingId!), [bookingId], { enabled });

@@ -1,7 +1,6 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { Button, DatePickerView, Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { hideChatFab } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import './booking.css';
 
@@ -47,10 +46,6 @@ export default function BookingCategoryMockPage() {
   const [when, setWhen] = useState<Date | undefined>();
   const [open, setOpen] = useState(false);
   const [turning, setTurning] = useState<Date>(() => new Date());
-
-  useEffect(() => {
-    hideChatFab();
-  }, []);
 
   return (
     <main className="booking-screen with-footer" data-screen="BookingCategoryMockPage" lang="vi">

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { fetchPersonWithFacility } from '../../people';
-import { hideChatFab, LoadingOverlay, ScreenAlert } from '../../ui';
+import { LoadingOverlay, ScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { BookingKind, bookingKindOf, hasId, LAB_TEST_SPECIALTY_ID } from '../bookingRecord';
 import { LINK_EACH_STEP } from '../bookingSteps';
@@ -82,10 +82,6 @@ function DoctorAppointmentBookingForm() {
   const routeDoctorId = hasId(idDoctor) ? idDoctor : '';
   const form = useBookingForm({ routeMemberId, linkPlan: LINK_EACH_STEP, reportPersonFailure: false });
   const { t, alert, overlay, picker, memberId, personRow, errOccured } = form;
-
-  useEffect(() => {
-    hideChatFab();
-  }, []);
 
   const parentId = textOf(personRow?.Id);
   const registered = useChoiceLoad(choiceOf('registered', parentId), () => fetchPersonWithFacility(parentId));

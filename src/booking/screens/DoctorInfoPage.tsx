@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { FallbackImage, hideChatFab, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
+import { FallbackImage, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { BackendMarkup } from '../../ui/BackendMarkup';
 import { fetchDoctor } from '../directoryApi';
@@ -20,10 +20,6 @@ export default function DoctorInfoPage() {
   const [doctor, setDoctor] = useState<DoctorRecord | undefined>();
   const [personId, setPersonId] = useState('');
   const alert = useScreenAlert();
-
-  useEffect(() => {
-    hideChatFab();
-  }, []);
 
   const load = useScreenLoad(
     async (isCurrent) => {

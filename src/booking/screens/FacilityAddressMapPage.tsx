@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { hideChatFab, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
+import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { geocodeAddress } from '../geocoding';
 import { SearchBox } from '../components/SearchBox';
@@ -30,10 +30,6 @@ export default function FacilityAddressMapPage() {
   const [found, setFound] = useState('');
   const [busy, setBusy] = useState(false);
   const configured = settings.geocodingKey.trim() !== '';
-
-  useEffect(() => {
-    hideChatFab();
-  }, []);
   useEffect(() => setFound(''), [id]);
 
   const search = async () => {

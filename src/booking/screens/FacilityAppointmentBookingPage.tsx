@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { fetchProvinces, fetchWardsOfProvince } from '../../people';
-import { hideChatFab, LoadingOverlay, ScreenAlert } from '../../ui';
+import { LoadingOverlay, ScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { BookingKind, bookingKindOf } from '../bookingRecord';
 import { LINK_ONE_MESSAGE } from '../bookingSteps';
@@ -48,10 +48,6 @@ function FacilityAppointmentBookingForm() {
   const labTest = kind === BookingKind.labTest;
   const form = useBookingForm({ routeMemberId, linkPlan: LINK_ONE_MESSAGE, reportPersonFailure: true });
   const { t, alert, overlay, picker, memberId, personRow, errOccured } = form;
-
-  useEffect(() => {
-    hideChatFab();
-  }, []);
 
   // the facility: the route's, until another is picked in the sheet
   const routeFacility = useChoiceLoad(choiceOf('facility', routeFacilityId), () => fetchFacility(routeFacilityId), {

@@ -6,7 +6,7 @@ import { currentAccount } from '../../core/session';
 import { signOutDeactivated } from '../../account';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { hideChatFab, LoadingOverlay, NoDataPlaceholder, useLoadingCounter } from '../../ui';
+import { LoadingOverlay, NoDataPlaceholder, useLoadingCounter } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ProvinceSelect, WardSelect } from '../components/AreaSelects';
 import { HealthFacilityCard } from '../components/HealthFacilityCard';
@@ -42,10 +42,6 @@ export default function HealthFacilityListPage() {
   const shown = useScreenShown();
   const chosenProvince = useRef('');
   chosenProvince.current = filters.provinceId;
-
-  useEffect(() => {
-    hideChatFab();
-  }, []);
 
   // the search text follows the box after a pause in typing
   const firstTyped = useRef(true);

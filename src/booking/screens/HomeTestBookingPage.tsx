@@ -5,7 +5,7 @@ import { readHolder } from '../../people';
 import { currentAccount, rememberedMemberId } from '../../core/session';
 import { signOutDeactivated } from '../../account';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { hideChatFab, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
+import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { textOf } from '../directoryRecords';
 import {
@@ -43,10 +43,6 @@ export default function HomeTestBookingPage() {
   const [wheelAt, setWheelAt] = useState<Date>(() => new Date());
   const bounds = useMemo(() => pickerBounds(new Date()), []);
   const [slot, setSlot] = useState('');
-
-  useEffect(() => {
-    hideChatFab();
-  }, []);
 
   const accountId = currentAccount();
   const members = useScreenLoad(() => fetchMembersWithPlaces(String(accountId ?? '')), [accountId]);

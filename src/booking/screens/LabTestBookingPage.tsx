@@ -5,7 +5,7 @@ import { currentAccount } from '../../core/session';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { hideChatFab, LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
+import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { sameId } from '../bookingRecord';
 import type { Notice } from '../bookingSteps';
@@ -43,10 +43,6 @@ function LabTestBookingForm() {
   const alert = useScreenAlert();
   const overlay = useLoadingCounter();
   const generalError = () => alert.show(t('message.generalError'));
-
-  useEffect(() => {
-    hideChatFab();
-  }, []);
 
   // the person: the holder among the account's members (else the first member); until a member's
   // row has loaded, the holder's own health row stands in

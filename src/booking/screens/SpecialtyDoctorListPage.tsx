@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { hideChatFab, NoDataPlaceholder } from '../../ui';
+import { NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SpecialtyDoctorCard } from '../components/DoctorCards';
 import { fetchSpecialtyDetailDoctors, searchSpecialtyDetailDoctors } from '../directoryApi';
@@ -17,10 +17,6 @@ export default function SpecialtyDoctorListPage() {
   // undefined until the box is first typed in: the entry lists every doctor of the specialty
   const [name, setName] = useState<string | undefined>();
   const [doctors, setDoctors] = useState<DoctorRecord[]>([]);
-
-  useEffect(() => {
-    hideChatFab();
-  }, []);
 
   const answer = useChoiceLoad(choiceOf(id, name === undefined ? 'entry' : `name:${name}`), () =>
     name === undefined ? fetchSpecialtyDetailDoctors(id) : searchSpecialtyDetailDoctors(id, name),

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { contentImageUrl, hideChatFab, NoDataPlaceholder, SpecialtyTile } from '../../ui';
+import { contentImageUrl, NoDataPlaceholder, SpecialtyTile } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchSpecialtyGrid } from '../directoryApi';
 import { textOf, type SpecialtyRecord } from '../directoryRecords';
@@ -12,10 +12,6 @@ import './booking.css';
 export default function SpecialtyListPage() {
   const { t } = useTranslation();
   const [specialties, setSpecialties] = useState<SpecialtyRecord[]>([]);
-
-  useEffect(() => {
-    hideChatFab();
-  }, []);
 
   // an empty answer keeps what is shown; a failed one too
   useScreenLoad(async (isCurrent) => {

@@ -1,10 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { useMemberPicker } from '../../people';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { DraggableOverlayWidget, hideChatFab, LoadingOverlay, NoDataPlaceholder } from '../../ui';
+import { DraggableOverlayWidget, LoadingOverlay, NoDataPlaceholder } from '../../ui';
 import { readBetween, type Row, type ValueSource } from '../api';
 import { OPEN_WINDOW } from '../rules/entryDates';
 import { IndexScreenHeader } from '../widgets/IndexScreenHeader';
@@ -28,8 +28,6 @@ export function IndexAllDataFrame({ kind }: { kind: AllDataKind }) {
   const picker = useMemberPicker({ openedWith: nguoidungid });
   const memberId = picker.memberId;
   const [shown, setShown] = useState(ALL_DATA_PAGE);
-
-  useEffect(() => hideChatFab(), []);
 
   const list = useScreenLoad(
     async () => {

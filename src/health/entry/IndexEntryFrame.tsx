@@ -5,7 +5,7 @@ import { useLocation, useParams } from 'react-router';
 import { MemberPicker, useMemberPicker } from '../../people';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { hideChatFab, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
+import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
 import { smartwatchIcon } from '../../ui/assets';
 import type { Row } from '../api';
 import type { EntryMessage } from '../rules/entryChecks';
@@ -59,8 +59,6 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
   const alert = useScreenAlert();
   const currentMember = useRef(memberId);
   currentMember.current = memberId;
-
-  useEffect(() => hideChatFab(), []);
 
   const latest = useScreenLoad(
     (): Promise<ForMember<C>> => {

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { hideChatFab, LoadingOverlay, ScreenAlert } from '../../ui';
+import { LoadingOverlay, ScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SIGNAL_KEYS, signalQuality } from '../rules/watchSearch';
 import { LocationPermissionModal } from '../watch/LocationPermissionModal';
@@ -18,8 +17,6 @@ export default function BluetoothDeviceSearchPage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
   const search = useWatchSearch();
-
-  useEffect(() => hideChatFab(), []);
 
   return (
     <main className="watch-screen">

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { hideChatFab, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
+import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { writeDefaultIndex } from '../api';
 import { healthIndexTiles, memberIndexApis, type IndexKindKey } from '../indexKinds';
 import { tileText } from '../latestValues';
@@ -29,8 +28,6 @@ export default function DefaultIndexPickerPage() {
   const alert = useScreenAlert();
   const shown = useScreenShown();
   const showsTiles = Number(viewType) === 1 || Number(viewType) === 2;
-
-  useEffect(() => hideChatFab(), []);
 
   const choose = useGuardedAction(async (key: IndexKindKey) => {
     const entry = memberIndexApis[key];

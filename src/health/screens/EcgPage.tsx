@@ -5,7 +5,7 @@ import { useLocation, useParams } from 'react-router';
 import { MemberPicker, useMemberPicker } from '../../people';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { hideChatFab, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
+import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
 import { ecgHowToPicture, smartwatchIcon } from '../../ui/assets';
 import type { Row } from '../api';
 import { ALL_DATA_PAGE } from '../entry/IndexAllDataFrame';
@@ -46,8 +46,6 @@ function EcgScreen() {
   const [reloads, setReloads] = useState(0);
   const [saving, setSaving] = useState(false);
   const [page, setPage] = useState(ALL_DATA_PAGE);
-
-  useEffect(() => hideChatFab(), []);
 
   const history = useScreenLoad(
     async (isCurrent) => {

@@ -1,7 +1,7 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { hideChatFab, ScreenAlert, useScreenAlert } from '../../ui';
+import { ScreenAlert, useScreenAlert } from '../../ui';
 import { DateField, FieldRow, SelectField, TimeField } from '../widgets/FormFields';
 import { IndexHistoryRow } from '../widgets/IndexRows';
 import { IndexScreenHeader } from '../widgets/IndexScreenHeader';
@@ -26,8 +26,6 @@ export default function GenericIndexAddMockPage() {
   const valueId = useId();
   const [member, setMember] = useState('0');
   const [day, setDay] = useState({ date: '', dateShown: '' });
-
-  useEffect(() => hideChatFab(), []);
 
   return (
     <main className="index-entry">

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Button, Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { memberRightsAccessor, useAppSelector } from '../../core/store';
-import { hideChatFab, LoadingOverlay } from '../../ui';
+import { LoadingOverlay } from '../../ui';
 import { pencilPicture, scanPicture } from '../../ui/assets';
 import { healthIndexTiles, type IndexKindKey } from '../indexKinds';
 import { indexKinds } from '../indexKindTable';
@@ -40,8 +40,6 @@ export default function HealthIndexOverviewPage() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const isVyra = useAppSelector((s) => s.configuration.isVyra);
   const scanAllowed = Boolean(isVyra) && String(memberRightsAccessor().quetAI ?? '') !== '0';
-
-  useEffect(() => hideChatFab(), []);
 
   const choose = (path: string) => {
     setSheetOpen(false);

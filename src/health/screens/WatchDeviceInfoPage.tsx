@@ -6,7 +6,7 @@ import { formatThousands, roundTo2 } from '../../core/format';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
-import { hideChatFab, LoadingOverlay, ScreenAlert } from '../../ui';
+import { LoadingOverlay, ScreenAlert } from '../../ui';
 import { SUGAR_UNIT_TEXT } from '../rules/bloodSugar';
 import { watchGlucoseUnitOf } from '../rules/watchSync';
 import { SleepDetailModal } from '../watch/SleepDetailModal';
@@ -48,8 +48,6 @@ export default function WatchDeviceInfoPage() {
   const { values } = watch;
   const person = watch.holderId ?? 0;
   const pulls = useRef<number | undefined>(undefined);
-
-  useEffect(() => hideChatFab(), []);
   useEffect(() => () => window.clearTimeout(pulls.current), []);
 
   const pull = () =>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Dialog, NavBar } from 'antd-mobile';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -6,7 +6,7 @@ import { healthFacilitiesIcon } from '../../ui/assets';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { checkHolderSession } from '../../account';
-import { chatFabRoom, DraggableOverlayWidget, showChatFab } from '../../ui';
+import { chatFabRoom, DraggableOverlayWidget } from '../../ui';
 import { allFunctionEntries, type FunctionEntryIcon } from './allFunctionEntries';
 import {
   BehaviorPlanIcon,
@@ -51,8 +51,6 @@ export default function AllFunctionsPage() {
   const { pathname, key: locationKey } = useLocation();
   const [profileId, setProfileId] = useState('0');
   const [alert, setAlert] = useState(false);
-
-  useEffect(() => showChatFab(), []);
 
   useScreenLoad(
     async (isCurrent) => {

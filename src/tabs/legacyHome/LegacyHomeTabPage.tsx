@@ -17,8 +17,7 @@ import {
 } from '../../ui/assets';
 import { load, pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui/overlays';
-import { useTabActive } from '../../ui/tabActive';
-import { chatFabRoom, contentImageUrl, DraggableOverlayWidget, FallbackImage, NoDataPlaceholder, showChatFab, SpecialtyTile } from '../../ui';
+import { chatFabRoom, contentImageUrl, DraggableOverlayWidget, FallbackImage, NoDataPlaceholder, SpecialtyTile } from '../../ui';
 import {
   doctorPhotoAddress,
   fetchAllDoctors,
@@ -95,7 +94,6 @@ export default function LegacyHomeTabPage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
   const location = useLocation();
-  const tabActive = useTabActive();
   const { state: alertState, show: showAlert, close: closeAlert } = useScreenAlert();
 
   const [holder, setHolder] = useState<Holder>({ id: '0', name: '', photo: undefined });
@@ -167,11 +165,6 @@ export default function LegacyHomeTabPage() {
     [address],
     { enabled: isLegacyHomeAddress(location.pathname) },
   );
-
-  const inView = tabActive && LEGACY_HOME_PATH.test(location.pathname);
-  useEffect(() => {
-    if (inView) showChatFab();
-  }, [inView]);
 
   useEffect(
     () =>

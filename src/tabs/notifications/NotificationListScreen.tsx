@@ -7,7 +7,7 @@ import { useAppNavigate } from '../../core/navigation';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { useTabActive } from '../../ui/tabActive';
-import { BackToHomeLink, NoDataPlaceholder, showChatFab } from '../../ui';
+import { BackToHomeLink, NoDataPlaceholder } from '../../ui';
 import { noticeApi, type JoinChoice } from './api';
 import { answerFamilyJoinRequest, openNotice } from './noticeActions';
 import { initialNoticeListState, NoticePager, type NoticeListState, type NoticeLoadOutcome } from './noticePager';
@@ -88,10 +88,6 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
 
   // the first page on entry, and again after every change of address (read marks may have changed)
   useScreenLoad(async () => reportLoad(await track(pager.reload())), [location.key], { enabled: active });
-
-  useEffect(() => {
-    if (active) showChatFab();
-  }, [active]);
 
   useEffect(() => {
     if (!isTab) return undefined;

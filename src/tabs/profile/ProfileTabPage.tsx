@@ -22,7 +22,7 @@ import { isTruthyStatus } from '../../core/backend';
 import { personPhotoAddress, readHolder, type UserProfile } from '../../people';
 import { signOutDeactivated } from '../../account';
 import { useTabActive } from '../../ui/tabActive';
-import { FallbackImage, showChatFab } from '../../ui';
+import { FallbackImage } from '../../ui';
 import { requestAccountDeletion, saveLanguageOnAccount } from './api';
 import { defaultIndexLabelKey, readDefaultIndexId } from '../../health';
 import { ProfileAccountSection } from './ProfileAccountSection';
@@ -72,7 +72,6 @@ export default function ProfileTabPage() {
   const inView = tabActive && PROFILE_PATH.test(pathname);
   const holderLoad = useScreenLoad(
     async (isCurrent) => {
-      showChatFab();
       const read = await readHolder(currentAccount() ?? null);
       if (!isCurrent()) return;
       if (read.kind === 'deactivated') {

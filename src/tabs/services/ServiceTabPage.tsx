@@ -17,7 +17,6 @@ import {
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { useTabActive } from '../../ui/tabActive';
-import { showChatFab } from '../../ui';
 import { checkHolderSession } from '../../account';
 import { serviceTiles, type ServiceTilePicture } from './serviceTiles';
 import './services.css';
@@ -59,10 +58,6 @@ export default function ServiceTabPage() {
     [pathname, locationKey],
     { enabled: pathname.toLowerCase().includes(SERVICE_PATH.toLowerCase()) },
   );
-
-  useEffect(() => {
-    if (active) showChatFab();
-  }, [active]);
 
   useEffect(
     () =>

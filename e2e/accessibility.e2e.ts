@@ -34,12 +34,37 @@ describe('the accessibility step', () => {
   });
 
   it.each([
-    ['a button without a name', sound('<button id="bare"><svg width="10" height="10"></svg></button>'), 'button-name', 'id="bare"'],
-    ['a label on a div without a role', sound('<div class="tab" aria-label="Trang chủ"><svg width="10" height="10"></svg></div>'), 'aria-prohibited-attr', 'class="tab"'],
-    ['grey text too light on white', sound('<p class="faint" style="color:#999">Ngày</p>'), 'color-contrast', 'class="faint"'],
+    [
+      'a button without a name',
+      sound('<button id="bare"><svg width="10" height="10"></svg></button>'),
+      'button-name',
+      'id="bare"',
+    ],
+    [
+      'a label on a div without a role',
+      sound('<div class="tab" aria-label="Trang chủ"><svg width="10" height="10"></svg></div>'),
+      'aria-prohibited-attr',
+      'class="tab"',
+    ],
+    [
+      'grey text too light on white',
+      sound('<p class="faint" style="color:#999">Ngày</p>'),
+      'color-contrast',
+      'class="faint"',
+    ],
     ['an option outside any list', sound('<a class="opt" role="option">Nữ</a>'), 'aria-required-parent', 'class="opt"'],
-    ['no main landmark', '<!doctype html><html lang="vi"><head><title>t</title></head><body><h1>Trang</h1></body></html>', 'landmark-one-main', '<html'],
-    ['no level-one heading', '<!doctype html><html lang="vi"><head><title>t</title></head><body><main><h2>Phần</h2></main></body></html>', 'page-has-heading-one', '<html'],
+    [
+      'no main landmark',
+      '<!doctype html><html lang="vi"><head><title>t</title></head><body><h1>Trang</h1></body></html>',
+      'landmark-one-main',
+      '<html',
+    ],
+    [
+      'no level-one heading',
+      '<!doctype html><html lang="vi"><head><title>t</title></head><body><main><h2>Phần</h2></main></body></html>',
+      'page-has-heading-one',
+      '<html',
+    ],
   ])('fails on %s, naming the rule and the element', async (_name, html, rule, element) => {
     const message = await failureOf(html);
     expect(message).toContain(`${rule} (`);

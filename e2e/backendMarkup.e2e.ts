@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, SHOTS, useApp } from './steps';
+import { expectAccessible, SHOTS, withApp } from './steps';
 
-const app = useApp();
+const app = withApp();
 
 const OUTSIDE = 'https://evil.example';
 
@@ -16,13 +16,16 @@ const HOSTILE_TERMS =
 describe('backend markup', () => {
   it('cannot cover the screen, fetch outside pictures or send the app away', async () => {
     app.standIn.db.exec('DELETE FROM chinhsach');
-    app.standIn.db.prepare('INSERT INTO chinhsach (TieuDe, NoiDung, ThuTu) VALUES (?, ?, 1)').run('Điều khoản', HOSTILE_TERMS);
+    app.standIn.db
+      .prepare('INSERT INTO chinhsach (TieuDe, NoiDung, ThuTu) VALUES (?, ?, 1)')
+      .run('Điều khoản', HOSTILE_TERMS);
     const { context, page } = await app.newPage({ selected_lang: 'vi' });
     const outside: string[] = [];
     await context.route(`${OUTSIDE}/**`, async (route) => {
       const url = route.request().url();
       // the outside page itself, once a link was tapped
-      if (url === `${OUTSIDE}/win`) return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' });
+      if (url === `${OUTSIDE}/win`)
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' });
       outside.push(url);
       return route.fulfill({ status: 204 });
     });
@@ -38,7 +41,9 @@ describe('backend markup', () => {
 
     expect(outside).toEqual([]);
     // the middle of the screen is the terms text's page, not the link
-    const middle = await page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('a') ?? null);
+    const middle = await page.evaluate(
+      () => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('a') ?? null,
+    );
     expect(middle).toBeNull();
 
     // the link opens apart from the app; the app stays where it was
@@ -72,7 +77,10 @@ describe('backend markup', () => {
       });
       picture.src = `${outside}/track.png`;
       await settled;
-      return { seen: seen.sort(), ran: 'window.__injected' in window && (window as { __injected?: boolean }).__injected === true };
+      return {
+        seen: seen.sort(),
+        ran: 'window.__injected' in window && (window as { __injected?: boolean }).__injected === true,
+      };
     }, OUTSIDE);
     expect(refused).toEqual({ seen: ['img-src', 'script-src-elem'], ran: false });
     // both refusals were this test's own doing

@@ -2,20 +2,30 @@ import { describe, expect, it } from 'vitest';
 import { io } from 'socket.io-client';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../stand-in/areas/people';
-import { expectAccessible, settled, SHOTS, useApp } from './steps';
+import { expectAccessible, settled, SHOTS, withApp } from './steps';
 
 // Recording a blood pressure: from the home tab to the index overview and the entry screen, typed
 // with its checks, measured on the holder's own (scripted) watch, and measured on a family member's
 // watch through the relay, that member signed in on a phone of her own.
 
-const app = useApp();
+const app = withApp();
 
 const HOLDER = DEMO.holderId;
 const WIFE = DEMO.wifeId;
 /** The wife's own login account, made for this test: her phone registers on the relay as her person. */
 const WIFE_ACCOUNT = 3;
 const WATCH = { MAC: 'D4:3A:2C:11:50:0E', name: 'E500' };
-const ROAD_FIELDS = ['func', 'NguoiDungId', 'HuyetApTren', 'HuyetApDuoi', 'CoSoKhamId', 'NgayKham', 'IsDeleted', 'CreationTime', 'CreatorUserId'];
+const ROAD_FIELDS = [
+  'func',
+  'NguoiDungId',
+  'HuyetApTren',
+  'HuyetApDuoi',
+  'CoSoKhamId',
+  'NgayKham',
+  'IsDeleted',
+  'CreationTime',
+  'CreatorUserId',
+];
 
 /** The persisted store of a phone with a paired watch. */
 function persistedWatch(): string {
@@ -26,7 +36,10 @@ function persistedWatch(): string {
 }
 
 const latestPressure = (person: number) =>
-  app.standIn.db.prepare('SELECT * FROM huyetap WHERE NguoiDungId = ? ORDER BY Id DESC LIMIT 1').get(person) as Record<string, unknown>;
+  app.standIn.db.prepare('SELECT * FROM huyetap WHERE NguoiDungId = ? ORDER BY Id DESC LIMIT 1').get(person) as Record<
+    string,
+    unknown
+  >;
 
 /**
  * Records the field names of every pressure insert the page posts. The browser does not hand a
@@ -58,7 +71,9 @@ async function watchInserts(page: Page): Promise<() => Promise<string[][]>> {
 const shownDialog = (page: Page) => page.locator('.adm-dialog-body:visible').last();
 
 async function answerDialog(page: Page, text: string, button: string) {
-  await expect.poll(() => shownDialog(page).locator('.adm-dialog-content').textContent(), { timeout: 10_000 }).toBe(text);
+  await expect
+    .poll(() => shownDialog(page).locator('.adm-dialog-content').textContent(), { timeout: 10_000 })
+    .toBe(text);
   await expectAccessible(page);
   await shownDialog(page).getByRole('button', { name: button, exact: true }).click();
   await expect.poll(() => page.locator('.adm-dialog-body:visible').count()).toBe(0);
@@ -83,7 +98,9 @@ describe('recording a blood pressure', () => {
     const inserts = await watchInserts(page);
 
     await page.goto('/tabs/homePage');
-    await expect.poll(() => page.locator('.home-quick-values').textContent(), { timeout: 15_000 }).toContain('122 / 80');
+    await expect
+      .poll(() => page.locator('.home-quick-values').textContent(), { timeout: 15_000 })
+      .toContain('122 / 80');
     await page.getByText('Nhật ký', { exact: true }).click();
     await page.waitForURL(/\/listindex$/);
     const tile = page.locator('a.index-tile', { hasText: 'Huyết áp' });
@@ -93,7 +110,9 @@ describe('recording a blood pressure', () => {
     await page.getByRole('dialog', { name: 'Chọn phương thức nhập dữ liệu' }).waitFor();
     await expectAccessible(page);
     await page.mouse.click(195, 100);
-    await expect.poll(() => page.getByRole('dialog', { name: 'Chọn phương thức nhập dữ liệu' }).isVisible()).toBe(false);
+    await expect
+      .poll(() => page.getByRole('dialog', { name: 'Chọn phương thức nhập dữ liệu' }).isVisible())
+      .toBe(false);
 
     await tile.click();
     await page.waitForURL(new RegExp(`/bloodpressureadd/${HOLDER}$`));
@@ -140,7 +159,9 @@ describe('recording a blood pressure', () => {
 
     await page.getByRole('link', { name: 'Về trang chủ' }).first().click();
     await page.waitForURL(/\/tabs\/homePage$/);
-    await expect.poll(() => page.locator('.home-quick-values').textContent(), { timeout: 10_000 }).toContain('125 / 80');
+    await expect
+      .poll(() => page.locator('.home-quick-values').textContent(), { timeout: 10_000 })
+      .toContain('125 / 80');
     await expectAccessible(page);
     expect(errors).toEqual([]);
   });
@@ -151,7 +172,11 @@ describe('recording a blood pressure', () => {
     // the root loads the watch plugin (here the scripted fake) for the relay
     await page.waitForFunction(() => window.__watchFake !== undefined, undefined, { timeout: 15_000 });
     await page.evaluate(() =>
-      window.__watchFake?.configure({ connected: true, measureDelayMs: 300, readings: { systolic: 118, diastolic: 76 } }),
+      window.__watchFake?.configure({
+        connected: true,
+        measureDelayMs: 300,
+        readings: { systolic: 118, diastolic: 76 },
+      }),
     );
     await page.locator('a.index-tile', { hasText: 'Huyết áp' }).click();
     await page.waitForURL(/\/bloodpressureadd\//);
@@ -166,7 +191,11 @@ describe('recording a blood pressure', () => {
 
   it("measures on the wife's watch through the relay, her phone signed in to her own account", async () => {
     // the wife uses the app on her own phone, under her own person
-    app.standIn.db.prepare("INSERT INTO abpusers (Id, UserName, phonenumber, lang, IsActive) VALUES (?, '0934567890', '0934567890', 'vi', 1)").run(WIFE_ACCOUNT);
+    app.standIn.db
+      .prepare(
+        "INSERT INTO abpusers (Id, UserName, phonenumber, lang, IsActive) VALUES (?, '0934567890', '0934567890', 'vi', 1)",
+      )
+      .run(WIFE_ACCOUNT);
     app.standIn.db.prepare('UPDATE nguoidung SET MaNguoiDung = ? WHERE Id = ?').run(WIFE_ACCOUNT, WIFE);
 
     const { page: wifePhone } = await app.newPage({ admin_id: String(WIFE_ACCOUNT), 'persist:root': persistedWatch() });
@@ -175,7 +204,11 @@ describe('recording a blood pressure', () => {
     await wifePhone.locator('a.index-tile').first().waitFor({ timeout: 15_000 });
     await wifePhone.waitForFunction(() => window.__watchFake !== undefined, undefined, { timeout: 15_000 });
     await wifePhone.evaluate(() =>
-      window.__watchFake?.configure({ connected: true, measureDelayMs: 300, readings: { systolic: 132, diastolic: 85 } }),
+      window.__watchFake?.configure({
+        connected: true,
+        measureDelayMs: 300,
+        readings: { systolic: 132, diastolic: 85 },
+      }),
     );
     await expectAccessible(wifePhone);
     await untilRegistered(WIFE);

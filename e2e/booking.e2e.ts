@@ -2,12 +2,12 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../stand-in/areas/booking';
 import { DEMO } from '../stand-in/areas/people';
-import { closeDialog, demoHolderSession, dialog, expectAccessible, SHOTS, useApp } from './steps';
+import { closeDialog, demoHolderSession, dialog, expectAccessible, SHOTS, withApp } from './steps';
 
 // The holder finds a doctor, reads his profile and books a remote consultation for his wife:
 // a slot too soon today and a slot the doctor already has are refused, a free one reaches the
 // confirmation with the new booking. Then he books the same doctor from the facility list.
-const app = useApp();
+const app = withApp();
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dmy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -34,7 +34,14 @@ it('books a doctor remotely for a family member, then the same doctor at his fac
       `INSERT INTO datlichkham (id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id, price, type)
        VALUES (?, ?, ?, '09:00', ?, ?, ?, 300000, 0)`,
     )
-    .run(DEMO.secondHolderId, DEMO.secondHolderId, BOOKING_DEMO.homeFacilityId, dmy(tomorrow), BOOKING_DEMO.cardiologyId, BOOKING_DEMO.cardiologistId);
+    .run(
+      DEMO.secondHolderId,
+      DEMO.secondHolderId,
+      BOOKING_DEMO.homeFacilityId,
+      dmy(tomorrow),
+      BOOKING_DEMO.cardiologyId,
+      BOOKING_DEMO.cardiologistId,
+    );
 
   const { page } = await app.newPage(demoHolderSession());
   const errors: string[] = [];
@@ -48,12 +55,18 @@ it('books a doctor remotely for a family member, then the same doctor at his fac
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Bác sĩ', exact: true }).click();
   await page.waitForURL(/\/bookingdoctor$/);
-  await page.getByRole('link', { name: /Trần Quốc Bảo/ }).first().waitFor();
+  await page
+    .getByRole('link', { name: /Trần Quốc Bảo/ })
+    .first()
+    .waitFor();
   await expectAccessible(page);
 
   await page.getByPlaceholder('Tìm kiếm bác sĩ').fill('Quốc');
   await expect.poll(() => page.locator('.booking-list .doctor-card').count()).toBe(2);
-  await page.locator('.booking-list').getByRole('link', { name: /Trần Quốc Bảo/ }).click();
+  await page
+    .locator('.booking-list')
+    .getByRole('link', { name: /Trần Quốc Bảo/ })
+    .click();
   await page.waitForURL(/\/infodoctor\/1$/);
   await page.getByText('Tốt nghiệp Đại học Y Hà Nội').waitFor();
   expect(await page.getByText('300.000đ').count()).toBe(1);
@@ -63,16 +76,23 @@ it('books a doctor remotely for a family member, then the same doctor at his fac
   await page.waitForURL(/\/bookingyourself\/1\/1\?remote=1$/);
   const facilityName = page.locator('output.booking-readonly');
   await expect.poll(() => facilityName.textContent()).toBe('Bệnh viện Đa khoa Hà Nội');
-  await expect.poll(() => page.getByRole('combobox', { name: 'Bác sĩ', exact: true }).inputValue()).toBe(String(BOOKING_DEMO.cardiologistId));
+  await expect
+    .poll(() => page.getByRole('combobox', { name: 'Bác sĩ', exact: true }).inputValue())
+    .toBe(String(BOOKING_DEMO.cardiologistId));
   await page.getByLabel('Thành viên').selectOption({ label: 'Trần Thị Bình (Vợ)' });
   await expect.poll(() => page.locator('.patient-card').textContent()).toContain('22/07/1987');
   // the wife's entry picks the doctor again, with his facility
-  await expect.poll(() => page.getByRole('combobox', { name: 'Bác sĩ', exact: true }).inputValue()).toBe(String(BOOKING_DEMO.cardiologistId));
+  await expect
+    .poll(() => page.getByRole('combobox', { name: 'Bác sĩ', exact: true }).inputValue())
+    .toBe(String(BOOKING_DEMO.cardiologistId));
   await expectAccessible(page);
 
   await page.getByLabel('Ngày khám').fill(ymd(today));
   await page.getByRole('radio', { name: '08:00' }).check();
-  await refusedWith(page, 'Khoảng cách giữa giờ khám phải lớn hơn thời gian hiện tại 1 giờ. Xin vui lòng thay đổi giờ khám.');
+  await refusedWith(
+    page,
+    'Khoảng cách giữa giờ khám phải lớn hơn thời gian hiện tại 1 giờ. Xin vui lòng thay đổi giờ khám.',
+  );
 
   await page.getByLabel('Ngày khám').fill(ymd(tomorrow));
   await page.getByRole('radio', { name: '09:00' }).check();
@@ -82,9 +102,18 @@ it('books a doctor remotely for a family member, then the same doctor at his fac
   await page.getByRole('button', { name: 'Đặt lịch hẹn' }).click();
   await page.waitForURL(/\/confirmbooking$/);
   const remote = app.standIn.db
-    .prepare(`SELECT id, id_user, type, price, thoigiankham, ngaykham, status FROM datlichkham WHERE admin_id = ? ORDER BY id DESC LIMIT 1`)
+    .prepare(
+      `SELECT id, id_user, type, price, thoigiankham, ngaykham, status FROM datlichkham WHERE admin_id = ? ORDER BY id DESC LIMIT 1`,
+    )
     .get(BOOKING_DEMO.cardiologistId) as Record<string, unknown>;
-  expect(remote).toMatchObject({ id_user: DEMO.wifeId, type: 1, price: 300000, thoigiankham: '10:00:00', ngaykham: dmy(tomorrow), status: 0 });
+  expect(remote).toMatchObject({
+    id_user: DEMO.wifeId,
+    type: 1,
+    price: 300000,
+    thoigiankham: '10:00:00',
+    ngaykham: dmy(tomorrow),
+    status: 0,
+  });
   expect(await carriedBooking(page)).toEqual({ id: remote.id });
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/booking-confirmation-route.png` });
@@ -98,12 +127,17 @@ it('books a doctor remotely for a family member, then the same doctor at his fac
   await expectAccessible(page);
   await card.click();
   await page.waitForURL(/\/BookingwithHealthFacility\/1\/1\?remote=0$/);
-  await expect.poll(() => page.getByRole('combobox', { name: 'Chuyên khoa', exact: true }).inputValue()).toBe(String(BOOKING_DEMO.cardiologyId));
+  await expect
+    .poll(() => page.getByRole('combobox', { name: 'Chuyên khoa', exact: true }).inputValue())
+    .toBe(String(BOOKING_DEMO.cardiologyId));
   await expect.poll(() => page.locator('#root .adm-mask').count()).toBe(0);
   await expectAccessible(page);
   // the facility sheet lists the member's province
   await page.getByRole('button', { name: /Tên cơ sở khám/ }).click();
-  await page.getByRole('dialog', { name: 'Chọn cơ sở khám' }).getByRole('button', { name: /Bệnh viện Việt Đức/ }).waitFor();
+  await page
+    .getByRole('dialog', { name: 'Chọn cơ sở khám' })
+    .getByRole('button', { name: /Bệnh viện Việt Đức/ })
+    .waitFor();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Đóng', exact: true }).click();
 
@@ -113,12 +147,21 @@ it('books a doctor remotely for a family member, then the same doctor at his fac
   await page.getByRole('button', { name: 'Đặt lịch hẹn' }).click();
   await page.waitForURL(/\/confirmbooking$/);
   const inPerson = app.standIn.db
-    .prepare(`SELECT id, id_user, id_cosokcb, type, thoigiankham FROM datlichkham WHERE admin_id = ? ORDER BY id DESC LIMIT 1`)
+    .prepare(
+      `SELECT id, id_user, id_cosokcb, type, thoigiankham FROM datlichkham WHERE admin_id = ? ORDER BY id DESC LIMIT 1`,
+    )
     .get(BOOKING_DEMO.cardiologistId) as Record<string, unknown>;
-  expect(inPerson).toMatchObject({ id_user: DEMO.holderId, id_cosokcb: BOOKING_DEMO.homeFacilityId, type: 0, thoigiankham: '14:00:00' });
+  expect(inPerson).toMatchObject({
+    id_user: DEMO.holderId,
+    id_cosokcb: BOOKING_DEMO.homeFacilityId,
+    type: 0,
+    thoigiankham: '14:00:00',
+  });
   expect(await carriedBooking(page)).toEqual({ id: inPerson.id });
   expect(
-    app.standIn.db.prepare(`SELECT COUNT(*) AS n FROM nguoidung_bacsi WHERE nguoidung_id = ? AND admin_id = ?`).get(DEMO.wifeId, 1),
+    app.standIn.db
+      .prepare(`SELECT COUNT(*) AS n FROM nguoidung_bacsi WHERE nguoidung_id = ? AND admin_id = ?`)
+      .get(DEMO.wifeId, 1),
   ).toEqual({ n: 1 });
   expect(errors).toEqual([]);
 });

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoHolderSession, expectAccessible, SHOTS, useApp } from './steps';
+import { demoHolderSession, expectAccessible, SHOTS, withApp } from './steps';
 
-const app = useApp();
+const app = withApp();
 
 const session = demoHolderSession();
 

@@ -1,9 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { closeDialog, dialog, expectAccessible, settled, SHOTS, tapWheelOption, typeCodeAndConfirm, typePhoneAndSend, useApp, wheelAt, wheelColumn } from './steps';
+import {
+  closeDialog,
+  dialog,
+  expectAccessible,
+  settled,
+  SHOTS,
+  tapWheelOption,
+  typeCodeAndConfirm,
+  typePhoneAndSend,
+  withApp,
+  wheelAt,
+  wheelColumn,
+} from './steps';
 
-const app = useApp();
+const app = withApp();
 
 /** The names on the member list, in its order. */
 const listedNames = (page: Page) => page.locator('.members-name').allTextContents();
@@ -52,7 +64,9 @@ describe('family members', () => {
     await page.waitForURL(/\/tabs\/profile$/);
     await page.getByRole('link', { name: 'Hồ sơ thành viên' }).click();
     await page.waitForURL(/\/personmanage$/);
-    await expect.poll(() => listedNames(page)).toEqual(['Nguyễn Văn An', 'Trần Thị Bình', 'Nguyễn Minh Khang', 'Nguyễn Văn Hùng']);
+    await expect
+      .poll(() => listedNames(page))
+      .toEqual(['Nguyễn Văn An', 'Trần Thị Bình', 'Nguyễn Minh Khang', 'Nguyễn Văn Hùng']);
     await page.screenshot({ path: `${SHOTS}/members-list.png` });
     await expectAccessible(page);
 
@@ -88,9 +102,9 @@ describe('family members', () => {
     await page.waitForURL(/\/addperson$/);
     await expect.poll(() => page.getByLabel('Tỉnh/ Thành phố').locator('option').count()).toBeGreaterThan(1);
     await done(page);
-    await expect.poll(() => dialog(page).textContent()).toBe(
-      'Đã đạt số thành viên tối đa. Vui lòng nâng cấp tài khoản để thêm thành viên.',
-    );
+    await expect
+      .poll(() => dialog(page).textContent())
+      .toBe('Đã đạt số thành viên tối đa. Vui lòng nâng cấp tài khoản để thêm thành viên.');
     await closeDialog(page, 'Đóng');
     await page.goBack();
     await page.waitForURL(/\/personmanage$/);
@@ -106,7 +120,11 @@ describe('family members', () => {
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/members-qr.png` });
     await expectAccessible(page);
-    await page.getByRole('dialog', { name: 'Mã QR thông tin cá nhân' }).getByRole('button', { name: 'Đóng', exact: true }).last().click();
+    await page
+      .getByRole('dialog', { name: 'Mã QR thông tin cá nhân' })
+      .getByRole('button', { name: 'Đóng', exact: true })
+      .last()
+      .click();
     await expect.poll(() => page.getByRole('img', { name: 'QR Code' }).count()).toBe(0);
     await page.getByRole('button', { name: /^Nơi khám chữa bệnh/ }).click();
     const sharing = page.getByRole('dialog', { name: 'Lịch sử khám tại cơ sở y tế & bác sĩ' });
@@ -141,20 +159,24 @@ describe('family members', () => {
     await page.getByRole('button', { name: 'Đồng ý' }).click();
     await page.waitForURL(/\/personmanage$/);
     await closeDialog(page, 'Đồng ý');
-    await expect.poll(() => listedNames(page)).toEqual(['Nguyễn Văn An', 'Trần Thị Bình', 'Nguyễn Minh Khang', 'Nguyễn Minh Anh', 'Lê Thị Thu']);
+    await expect
+      .poll(() => listedNames(page))
+      .toEqual(['Nguyễn Văn An', 'Trần Thị Bình', 'Nguyễn Minh Khang', 'Nguyễn Minh Anh', 'Lê Thị Thu']);
     await page.screenshot({ path: `${SHOTS}/members-after.png` });
     await expectAccessible(page);
 
     // another screen's member picker offers exactly the members now on the account
     await page.goto('/medicalpersonfile');
     const picker = page.getByLabel('Thành viên');
-    await expect.poll(() => picker.locator('option:not([value=""])').allTextContents()).toEqual([
-      'Nguyễn Văn An (Tôi)',
-      'Trần Thị Bình (Vợ)',
-      'Nguyễn Minh Khang (Con)',
-      'Nguyễn Minh Anh (Con)',
-      'Lê Thị Thu (Mẹ)',
-    ]);
+    await expect
+      .poll(() => picker.locator('option:not([value=""])').allTextContents())
+      .toEqual([
+        'Nguyễn Văn An (Tôi)',
+        'Trần Thị Bình (Vợ)',
+        'Nguyễn Minh Khang (Con)',
+        'Nguyễn Minh Anh (Con)',
+        'Lê Thị Thu (Mẹ)',
+      ]);
     await expectAccessible(page);
     await picker.selectOption({ label: 'Nguyễn Văn An (Tôi)' });
     await page.getByRole('link', { name: /MS: LK2501100001/ }).waitFor();
@@ -191,7 +213,11 @@ describe('family members', () => {
     await page.screenshot({ path: `${SHOTS}/profile-form-v2.png` });
     await page.getByRole('button', { name: 'Lưu thay đổi' }).click();
     await page.waitForURL(/\/tabs\/homePage$/);
-    expect(app.standIn.db.prepare(`SELECT TinhId, HuyenId, XaId, NoiDangKyKCB FROM nguoidung WHERE Id = ?`).get(DEMO.holderId)).toEqual({
+    expect(
+      app.standIn.db
+        .prepare(`SELECT TinhId, HuyenId, XaId, NoiDangKyKCB FROM nguoidung WHERE Id = ?`)
+        .get(DEMO.holderId),
+    ).toEqual({
       TinhId: 3,
       HuyenId: 3,
       XaId: 3,
@@ -206,4 +232,3 @@ describe('family members', () => {
     await expectAccessible(page);
   });
 });
-

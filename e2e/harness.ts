@@ -33,7 +33,7 @@ export interface AppUnderTest {
   standIn: Awaited<ReturnType<typeof startStandIn>>;
   /**
    * What the page's Content-Security-Policy refused, as Chromium reported it on the console, on
-   * every page opened so far; `useApp` fails a test that leaves any here.
+   * every page opened so far; `withApp` fails a test that leaves any here.
    */
   policyViolations: string[];
   /** A fresh phone-sized context and page; `storage` is written to localStorage before the app starts. */

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { closeDialog, demoHolderSession, dialog, expectAccessible, useApp } from './steps';
+import { closeDialog, demoHolderSession, dialog, expectAccessible, withApp } from './steps';
 
-const app = useApp();
+const app = withApp();
 
 const session = { ...demoHolderSession(), phone: '0912345678' };
 
@@ -40,14 +40,20 @@ const NO_ID = new Set(['', '0', 'undefined', 'null', 'NaN']);
 
 /** The calls that ask about nobody: an id parameter that is empty, 0 or a signed-out marker. */
 const forNobody = (calls: ServiceCall[]) =>
-  calls.filter((call) => Object.entries(call.params).some(([name, value]) => ID_PARAM.test(name) && NO_ID.has(value.trim())));
+  calls.filter((call) =>
+    Object.entries(call.params).some(([name, value]) => ID_PARAM.test(name) && NO_ID.has(value.trim())),
+  );
 
 const holderReads = (calls: ServiceCall[]) => calls.filter((call) => call.name === 'gInfoUser_V2');
 
 /** The profile form shows the holder's record (his birth date among the field values). */
 const formFilled = (page: Page) =>
   expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll('input')].map((i) => i.value).join(' ') + document.body.innerText))
+    .poll(() =>
+      page.evaluate(
+        () => [...document.querySelectorAll('input')].map((i) => i.value).join(' ') + document.body.innerText,
+      ),
+    )
     .toContain('15/03/1985');
 
 describe('requests about the holder', () => {
@@ -98,7 +104,9 @@ describe('requests about the holder', () => {
     await formFilled(page);
     await page.waitForLoadState('networkidle');
     await expectAccessible(page);
-    expect(holderReads(calls)).toEqual([{ name: 'gInfoUser_V2', params: { func: 'gInfoUser_V2', id: String(DEMO.accountId) } }]);
+    expect(holderReads(calls)).toEqual([
+      { name: 'gInfoUser_V2', params: { func: 'gInfoUser_V2', id: String(DEMO.accountId) } },
+    ]);
 
     await page.reload();
     await formFilled(page);

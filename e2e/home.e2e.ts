@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, settled, SHOTS, useApp } from './steps';
+import { expectAccessible, settled, SHOTS, withApp } from './steps';
 
-const app = useApp();
+const app = withApp();
 
 function demoAccountId(): string {
   const row = app.standIn.db.prepare('SELECT Id FROM abpusers ORDER BY Id LIMIT 1').get() as { Id: number };
@@ -23,20 +23,24 @@ describe('home tab', () => {
     await expect.poll(() => quick.textContent()).toContain('72');
     expect(await quick.textContent()).toMatch(/98.*122 \/ 80/s);
     await expect.poll(() => page.locator('.home-name').textContent()).toBe('Nguyễn Văn An');
-    await expect.poll(() => page.locator('.home-news-title').first().textContent()).toBe('5 thói quen giúp kiểm soát huyết áp');
+    await expect
+      .poll(() => page.locator('.home-news-title').first().textContent())
+      .toBe('5 thói quen giúp kiểm soát huyết áp');
     await expect.poll(() => page.locator('.home-slide').count()).toBeGreaterThan(0);
     // markup in an article body shows as its text
     expect(await page.locator('.home-news-excerpt').first().textContent()).toContain('Đi bộ 30 phút mỗi ngày');
 
     // the cart order is checked and its reference stored for this account
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('inforCart_owner')))
-      .toBe(demoAccountId());
-    const cart = await page.evaluate(() => JSON.parse(localStorage.getItem('inforCart') ?? '[]') as { idOrder?: string }[]);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('inforCart_owner'))).toBe(demoAccountId());
+    const cart = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('inforCart') ?? '[]') as { idOrder?: string }[],
+    );
     expect(cart[0]?.idOrder).toMatch(/^DH/);
 
     await page.locator('.home-chip', { hasText: 'Dinh dưỡng' }).click();
-    await expect.poll(() => page.locator('.home-news-title').first().textContent()).toBe('Bữa sáng cho người tiểu đường');
+    await expect
+      .poll(() => page.locator('.home-news-title').first().textContent())
+      .toBe('Bữa sáng cho người tiểu đường');
 
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/home.png` });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { expectAccessible, SHOTS, useApp } from './steps';
+import { expectAccessible, SHOTS, withApp } from './steps';
 
 // Every index screen opens with its data, its chart draws, and it passes the accessibility step.
 
-const app = useApp();
+const app = withApp();
 const HOLDER = DEMO.holderId;
 
 const entryScreens: [string, string, string][] = [
@@ -25,7 +25,9 @@ describe('the index screens', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(path);
-    await expect.poll(() => page.locator('.index-history-row').first().textContent(), { timeout: 15_000 }).toContain(firstRow);
+    await expect
+      .poll(() => page.locator('.index-history-row').first().textContent(), { timeout: 15_000 })
+      .toContain(firstRow);
     await page.getByRole('button', { name: 'Xem biểu đồ' }).click();
     await page.locator('.index-chart-plot canvas').first().waitFor();
     await page.screenshot({ path: `${SHOTS}/index-${name.replace(/\s/g, '-')}.png`, fullPage: true });

@@ -1,11 +1,11 @@
 import { expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { expectAccessible, useApp } from './steps';
+import { expectAccessible, withApp } from './steps';
 
 // The holder's day on the tabs, moving only by taps: home with his values, the notices from
 // the bell, a booking notice to its booking, then the profile tab in English and the home
 // tab following the language at once.
-const app = useApp();
+const app = withApp();
 
 it('goes from the home tab to a booking notice and switches the whole app to English', async () => {
   const { page } = await app.newPage({ admin_id: String(DEMO.accountId) });

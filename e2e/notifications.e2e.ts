@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { expectAccessible, SHOTS, useApp } from './steps';
+import { expectAccessible, SHOTS, withApp } from './steps';
 
-const app = useApp();
+const app = withApp();
 
 const session = {
   admin_id: String(DEMO.accountId),
@@ -13,7 +13,9 @@ const session = {
 
 /** Waits until no loading overlay covers the screen. */
 async function settled(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.adm-mask')].every((m) => getComputedStyle(m).display === 'none'));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.adm-mask')].every((m) => getComputedStyle(m).display === 'none'),
+  );
 }
 
 async function openNotices(page: Page) {

@@ -2,13 +2,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../stand-in/areas/booking';
 import { DEMO } from '../stand-in/areas/people';
-import { closeDialog, demoHolderSession, dialog, expectAccessible, SHOTS, useApp } from './steps';
+import { closeDialog, demoHolderSession, dialog, expectAccessible, SHOTS, withApp } from './steps';
 
 // The holder books the cardiologist remotely and pays: through the payment plugin (on the web page
 // the stand-in's demo gateway answers for it), and through the card-payment page where there is no
 // plugin. The booking list of the consultations is not part of the app yet: the paid booking is
 // checked where the backend keeps it, and its notices in the notification list.
-const app = useApp();
+const app = withApp();
 
 beforeEach(() => {
   app.standIn.settings.demoPaymentStatus = '00';
@@ -17,7 +17,10 @@ beforeEach(() => {
 const pad = (n: number) => String(n).padStart(2, '0');
 const inDays = (days: number) => {
   const d = new Date(Date.now() + days * 86_400_000);
-  return { picked: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, dmy: `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}` };
+  return {
+    picked: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    dmy: `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`,
+  };
 };
 
 interface StoredBooking {
@@ -35,13 +38,17 @@ const latestBooking = () =>
     .get() as StoredBooking;
 const gatewayPayments = (id: number) =>
   app.standIn.db.prepare(`SELECT channel, amount, status FROM gateway_payments WHERE orderID = ?`).all(String(id));
-const doctorNotices = (id: number) => app.standIn.db.prepare(`SELECT TieuDe, CreatorUserId FROM thongbao_bacsi WHERE Id_booking = ?`).all(id);
-const holderNotices = (id: number) => app.standIn.db.prepare(`SELECT TieuDe FROM thongbao WHERE Id_booking = ?`).all(id);
+const doctorNotices = (id: number) =>
+  app.standIn.db.prepare(`SELECT TieuDe, CreatorUserId FROM thongbao_bacsi WHERE Id_booking = ?`).all(id);
+const holderNotices = (id: number) =>
+  app.standIn.db.prepare(`SELECT TieuDe FROM thongbao WHERE Id_booking = ?`).all(id);
 
 /** The remote booking form of the cardiologist, filled in for the holder at a day and slot, submitted. */
 async function bookOnForm(page: Page, days: number, slot: string) {
   await page.waitForURL(/\/bookingyourself\/\d+\/1\?remote=1$/);
-  await expect.poll(() => page.getByRole('combobox', { name: 'Bác sĩ', exact: true }).inputValue()).toBe(String(BOOKING_DEMO.cardiologistId));
+  await expect
+    .poll(() => page.getByRole('combobox', { name: 'Bác sĩ', exact: true }).inputValue())
+    .toBe(String(BOOKING_DEMO.cardiologistId));
   await expect.poll(() => page.locator('output.booking-readonly').textContent()).toBe('Bệnh viện Đa khoa Hà Nội');
   await page.getByLabel('Ngày khám').fill(inDays(days).picked);
   await page.getByRole('radio', { name: slot }).check();
@@ -55,8 +62,16 @@ const confirmButton = (page: Page) => page.getByRole('button', { name: 'Xác nh�
 async function confirmationShown(page: Page) {
   await page.getByRole('heading', { name: 'Thông tin người bệnh' }).waitFor();
   await expect.poll(() => confirmButton(page).isEnabled()).toBe(true);
-  const value = (label: string) => page.locator('dt', { hasText: new RegExp(`^${label}$`) }).locator('xpath=following-sibling::dd[1]').textContent();
-  expect([await value('Tổng tiền khám'), await value('Tiền giảm'), await value('Thành tiền')]).toEqual(['300.000 đ', '15.000 đ', '285.000 đ']);
+  const value = (label: string) =>
+    page
+      .locator('dt', { hasText: new RegExp(`^${label}$`) })
+      .locator('xpath=following-sibling::dd[1]')
+      .textContent();
+  expect([await value('Tổng tiền khám'), await value('Tiền giảm'), await value('Thành tiền')]).toEqual([
+    '300.000 đ',
+    '15.000 đ',
+    '285.000 đ',
+  ]);
 }
 
 /** Payments of this context go to the card-payment page: the web page without the demo gateway. */
@@ -95,7 +110,10 @@ describe('paying a booking', () => {
     await page.getByRole('button', { name: 'Bác sĩ', exact: true }).click();
     await page.waitForURL(/\/bookingdoctor$/);
     await page.getByPlaceholder('Tìm kiếm bác sĩ').fill('Quốc');
-    await page.locator('.booking-list').getByRole('link', { name: /Trần Quốc Bảo/ }).click();
+    await page
+      .locator('.booking-list')
+      .getByRole('link', { name: /Trần Quốc Bảo/ })
+      .click();
     await page.waitForURL(/\/infodoctor\/1$/);
     await page.getByRole('button', { name: 'Đặt lịch khám từ xa' }).click();
     await bookOnForm(page, 2, '10:00');
@@ -111,7 +129,9 @@ describe('paying a booking', () => {
     expect(booking).toEqual({ id: booking.id, delf: 0, status: 0, paid: 1 });
     expect(gatewayPayments(booking.id)).toEqual([{ channel: 'plugin', amount: 285000, status: '00' }]);
     const when = `vào lúc  10:00:00 ngày ${inDays(2).dmy}`;
-    expect(doctorNotices(booking.id)).toEqual([{ TieuDe: `Có lịch khám ${when}`, CreatorUserId: BOOKING_DEMO.cardiologistId }]);
+    expect(doctorNotices(booking.id)).toEqual([
+      { TieuDe: `Có lịch khám ${when}`, CreatorUserId: BOOKING_DEMO.cardiologistId },
+    ]);
     expect(holderNotices(booking.id)).toEqual([{ TieuDe: `Bạn đã đặt lịch khám ${when}` }]);
 
     // the holder's notice heads his notification list; the doctor's is not in it

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { expectAccessible, settled, SHOTS, useApp } from './steps';
+import { expectAccessible, settled, SHOTS, withApp } from './steps';
 
-const app = useApp();
+const app = withApp();
 
 /** Shots of the top and, scrolled down inside the tab shell, the bottom of the screen. */
 async function shoot(page: import('playwright-core').Page, name: string) {
@@ -50,7 +50,11 @@ describe('profile tab', () => {
     expect(await page.evaluate(() => localStorage.getItem('selected_lang'))).toBe('en');
     await page.locator('.adm-action-sheet').waitFor({ state: 'hidden' });
     await expect
-      .poll(() => (app.standIn.db.prepare('SELECT lang FROM abpusers WHERE Id = ?').get(DEMO.accountId) as { lang: string }).lang)
+      .poll(
+        () =>
+          (app.standIn.db.prepare('SELECT lang FROM abpusers WHERE Id = ?').get(DEMO.accountId) as { lang: string })
+            .lang,
+      )
       .toBe('en');
     await shoot(page, 'profile-en');
     await expectAccessible(page);

@@ -1,9 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { closeDialog, dialog, expectAccessible, settled, SHOTS, tapWheelOption, typeCodeAndConfirm, typePhoneAndSend, useApp, wheelAt, wheelColumn } from './steps';
+import {
+  closeDialog,
+  dialog,
+  expectAccessible,
+  settled,
+  SHOTS,
+  tapWheelOption,
+  typeCodeAndConfirm,
+  typePhoneAndSend,
+  withApp,
+  wheelAt,
+  wheelColumn,
+} from './steps';
 
-const app = useApp();
+const app = withApp();
 
 /** Signs a phone in with the demo code; a new phone gets its account after the code. */
 async function signInNewPhone(page: Page, phone: string, code: string) {
@@ -84,7 +96,9 @@ describe('profile form', () => {
     await page.screenshot({ path: `${SHOTS}/profile-form-home.png` });
 
     const record = app.standIn.db
-      .prepare(`SELECT HoTen, NgaySinh, GioiTinh, NgheNghiep, Email, TinhId, XaId FROM nguoidung WHERE DienThoai = ? AND IsDeleted = 0`)
+      .prepare(
+        `SELECT HoTen, NgaySinh, GioiTinh, NgheNghiep, Email, TinhId, XaId FROM nguoidung WHERE DienThoai = ? AND IsDeleted = 0`,
+      )
       .get(phone);
     expect(record).toEqual({
       HoTen: 'Phạm Thị Dung',
@@ -97,7 +111,7 @@ describe('profile form', () => {
     });
   });
 
-  it('keeps the demo holder\'s stored birth date and name unless he changes them', async () => {
+  it("keeps the demo holder's stored birth date and name unless he changes them", async () => {
     const { page } = await app.newPage({
       admin_id: String(DEMO.accountId),
       IdNguoiDung: String(DEMO.holderId),

@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { closeDialog, dialog, expectAccessible, SHOTS, typeCodeAndConfirm, typePhoneAndSend, useApp } from './steps';
+import { closeDialog, dialog, expectAccessible, SHOTS, typeCodeAndConfirm, typePhoneAndSend, withApp } from './steps';
 
-const app = useApp();
+const app = withApp();
 
 const enteredCode = (personId: number) =>
-  (app.standIn.db.prepare('SELECT MaGioiThieu FROM nguoidung WHERE Id = ?').get(personId) as { MaGioiThieu: string | null }).MaGioiThieu;
+  (
+    app.standIn.db.prepare('SELECT MaGioiThieu FROM nguoidung WHERE Id = ?').get(personId) as {
+      MaGioiThieu: string | null;
+    }
+  ).MaGioiThieu;
 
 describe('referral code', () => {
-  it('redeems another account\'s real code when opened by its address, for the signed-in account', async () => {
+  it("redeems another account's real code when opened by its address, for the signed-in account", async () => {
     const { page } = await app.newPage({ selected_lang: 'vi' });
     const sent: string[] = [];
     page.on('request', (request) => {

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closeDialog, dialog, expectAccessible, settled, SHOTS, useApp } from './steps';
+import { closeDialog, dialog, expectAccessible, settled, SHOTS, withApp } from './steps';
 
-const app = useApp();
+const app = withApp();
 
 const closeDialogs = (page: Page) => closeDialog(page, 'Đóng');
 

@@ -48,7 +48,10 @@ type FakeWatch = NonNullable<Window['__watchFake']>;
 const configureWatch = (page: Page, patch: Parameters<FakeWatch['configure']>[0]) =>
   page.evaluate((p) => window.__watchFake?.configure(p), patch);
 const watchCalls = (page: Page, method?: string) =>
-  page.evaluate((m) => (window.__watchFake?.calls ?? []).filter((c) => m === undefined || c.method === m).length, method);
+  page.evaluate(
+    (m) => (window.__watchFake?.calls ?? []).filter((c) => m === undefined || c.method === m).length,
+    method,
+  );
 
 beforeAll(async () => {
   app = await startApp();
@@ -90,7 +93,7 @@ describe('watch relay between two family members', () => {
     ['BloodPressure', { systolic: 120, diastolic: 80 }, 'getBloodPressure'],
     ['Temperature', { temperature: 36.6 }, 'getTempture'],
     ['Spo2', { spo2: 98 }, 'getSpo2'],
-  ])('measures %s on the owner\'s watch and sends the reading back', async (type, data, method) => {
+  ])("measures %s on the owner's watch and sends the reading back", async (type, data, method) => {
     const before = await watchCalls(ownerPage, method);
     asker.emit('startMeasuringHealth', { sourceIdUser: ASKER.person, targetIdUser: OWNER.person, type });
     const result = await nextEvent('healthMeasurementResult', (p) => p.type === type, 5000);
@@ -123,6 +126,8 @@ describe('watch relay between two family members', () => {
 
   it("the asker's own page stays up on its home tab", async () => {
     await askerPage.waitForURL(/\/tabs\/homePage$/);
-    expect(await askerPage.evaluate(() => document.getElementById('root')?.textContent?.length ?? 0)).toBeGreaterThan(0);
+    expect(await askerPage.evaluate(() => document.getElementById('root')?.textContent?.length ?? 0)).toBeGreaterThan(
+      0,
+    );
   });
 });

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { closeDialog, dialog, expectAccessible, settled, SHOTS, typeCodeAndConfirm, typePhoneAndSend, useApp } from './steps';
+import {
+  closeDialog,
+  dialog,
+  expectAccessible,
+  settled,
+  SHOTS,
+  typeCodeAndConfirm,
+  typePhoneAndSend,
+  withApp,
+} from './steps';
 
-const app = useApp();
+const app = withApp();
 
 function wrongCode(right: string): string {
   return right === '000000' ? '111111' : '000000';
@@ -59,7 +68,8 @@ describe('sign-in with a one-time code', () => {
   it('makes the account of a new phone only after its code is verified', async () => {
     const { page } = await app.newPage({ selected_lang: 'vi' });
     const phone = '0977123456';
-    const accountOf = () => app.standIn.db.prepare(`SELECT Id, IsActive FROM abpusers WHERE phonenumber = ?`).get(phone);
+    const accountOf = () =>
+      app.standIn.db.prepare(`SELECT Id, IsActive FROM abpusers WHERE phonenumber = ?`).get(phone);
 
     await page.goto('/login');
     await typePhoneAndSend(page, phone);

@@ -1,20 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, useApp } from './steps';
+import { expectAccessible, withApp } from './steps';
 
-const app = useApp();
+const app = withApp();
 
 describe('start-up', () => {
   it.each([
     ['no stored state', undefined],
     ['a corrupt persist:root', { 'persist:root': '{not json' }],
-    ['a persist:root whose device member is not JSON', { 'persist:root': JSON.stringify({ device: '{oops', _persist: '{"version":-1,"rehydrated":true}' }) }],
+    [
+      'a persist:root whose device member is not JSON',
+      { 'persist:root': JSON.stringify({ device: '{oops', _persist: '{"version":-1,"rehydrated":true}' }) },
+    ],
   ])('opens "/" and reaches the home tab route in Vietnamese with %s', async (_name, storage) => {
     const { page } = await app.newPage(storage);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
     await page.waitForURL(/\/tabs\/homePage$/);
-    await expect.poll(() => page.evaluate(() => document.getElementById('root')?.textContent?.length ?? 0)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => document.getElementById('root')?.textContent?.length ?? 0))
+      .toBeGreaterThan(0);
     const lang = await page.evaluate(() => document.documentElement.lang);
     expect(lang).toBe('vi');
     expect(errors).toEqual([]);
@@ -23,11 +28,17 @@ describe('start-up', () => {
 
 describe('an expired session', () => {
   it('drops the session keys and restarts at "/" once, without a reload loop', async () => {
-    const { page } = await app.newPage({ admin_id: '1', IdNguoiDung: '1', phone: '0912345678', inforCart: '[{"idOrder":"DH1"}]' });
+    const { page } = await app.newPage({
+      admin_id: '1',
+      IdNguoiDung: '1',
+      phone: '0912345678',
+      inforCart: '[{"idOrder":"DH1"}]',
+    });
     // documents fetched for the page: full loads, not the router's in-app moves
     const loads: string[] = [];
     page.on('request', (request) => {
-      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.push(new URL(request.url()).pathname);
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame())
+        loads.push(new URL(request.url()).pathname);
     });
     // the holder's profile read, which the root starts at once, answers "session false"
     await fetch(`${app.origin}/__test/next`, {
@@ -60,7 +71,8 @@ describe('signed-in screens', () => {
       const { page } = await app.newPage({ admin_id: 'undefined' });
       const backend: string[] = [];
       page.on('request', (request) => {
-        if (request.url().includes('/backend/')) backend.push(new URL(request.url()).searchParams.get('func') ?? request.url());
+        if (request.url().includes('/backend/'))
+          backend.push(new URL(request.url()).searchParams.get('func') ?? request.url());
       });
       await page.goto(address);
       await page.waitForURL(/\/login$/);

@@ -9,7 +9,7 @@ import { startApp, type AppUnderTest } from './harness';
 export const SHOTS = 'e2e/.shots';
 
 /** The app and its stand-in for this test file: started before its tests, closed after them. */
-export function useApp(): Omit<AppUnderTest, 'close'> {
+export function withApp(): Omit<AppUnderTest, 'close'> {
   let running: AppUnderTest | undefined;
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
@@ -74,7 +74,8 @@ export async function typePhoneAndSend(page: Page, phone: string): Promise<void>
 }
 
 /** A column of the open birthday wheel: 0 day, 1 month, 2 year. */
-export const wheelColumn = (page: Page, index: number) => page.locator('.birthday-picker .adm-picker-view-column').nth(index);
+export const wheelColumn = (page: Page, index: number) =>
+  page.locator('.birthday-picker .adm-picker-view-column').nth(index);
 
 /**
  * Taps an option of a wheel column; options out of sight are brought in the way a tap on them would.
@@ -82,7 +83,9 @@ export const wheelColumn = (page: Page, index: number) => page.locator('.birthda
  * can be lost: the tap is repeated until the wheel stands at the option.
  */
 export async function tapWheelOption(page: Page, column: number, text: string): Promise<void> {
-  const option = wheelColumn(page, column).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
+  const option = wheelColumn(page, column)
+    .locator('.adm-picker-view-column-item')
+    .filter({ hasText: new RegExp(`^${text}$`) });
   const active = () => wheelColumn(page, column).locator('.adm-picker-view-column-item-active').textContent();
   for (let attempt = 0; attempt < 4; attempt++) {
     await option.dispatchEvent('click');
@@ -97,7 +100,8 @@ export async function tapWheelOption(page: Page, column: number, text: string): 
 }
 
 /** The day, month and year the open wheel stands at. */
-export const wheelAt = (page: Page) => page.locator('.birthday-picker .adm-picker-view-column-item-active').allTextContents();
+export const wheelAt = (page: Page) =>
+  page.locator('.birthday-picker .adm-picker-view-column-item-active').allTextContents();
 
 /** On the code screen: types the code and confirms it. */
 export async function typeCodeAndConfirm(page: Page, code: string): Promise<void> {
@@ -163,29 +167,37 @@ export async function expectAccessible(page: Page): Promise<void> {
     if ((await page.locator('main:visible, [role="main"]:visible').count()) > 0) break;
   }
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const findings: Finding[] = await page.evaluate(async ({ tags, structure }) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: tags },
-      rules: Object.fromEntries(structure.map((id) => [id, { enabled: true }])),
-      resultTypes: ['violations'],
-    });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical' || structure.includes(v.id))
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact ?? '',
-        help: v.help,
-        nodes: v.nodes.map((n) => ({
-          target: n.target.map(String).join(' '),
-          html: n.html.length > 160 ? `${n.html.slice(0, 160)}…` : n.html,
-          summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
-        })),
-      }));
-  }, { tags: WCAG_TAGS, structure: STRUCTURE_RULES });
+  const findings: Finding[] = await page.evaluate(
+    async ({ tags, structure }) => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const result = await axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: Object.fromEntries(structure.map((id) => [id, { enabled: true }])),
+        resultTypes: ['violations'],
+      });
+      return result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical' || structure.includes(v.id))
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact ?? '',
+          help: v.help,
+          nodes: v.nodes.map((n) => ({
+            target: n.target.map(String).join(' '),
+            html: n.html.length > 160 ? `${n.html.slice(0, 160)}…` : n.html,
+            summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+          })),
+        }));
+    },
+    { tags: WCAG_TAGS, structure: STRUCTURE_RULES },
+  );
   if (findings.length === 0) return;
   const report = findings
-    .map((f) => [`${f.id} (${f.impact}): ${f.help}`, ...f.nodes.map((n) => `  ${n.target}\n    ${n.html}\n    ${n.summary}`)].join('\n'))
+    .map((f) =>
+      [
+        `${f.id} (${f.impact}): ${f.help}`,
+        ...f.nodes.map((n) => `  ${n.target}\n    ${n.html}\n    ${n.summary}`),
+      ].join('\n'),
+    )
     .join('\n');
   throw new Error(`accessibility violations on ${new URL(page.url()).pathname}:\n${report}`);
 }

@@ -1,14 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoHolderSession, expectAccessible, useApp } from './steps';
+import { demoHolderSession, expectAccessible, withApp } from './steps';
 
-const app = useApp();
+const app = withApp();
 
 const session = demoHolderSession();
 
 /** The buttons the bar marks as the current one, by name. */
 async function marked(page: Page): Promise<string[]> {
-  return page.locator('.app-tab-bar [aria-current="page"]').evaluateAll((items) => items.map((i) => i.getAttribute('data-tab') ?? ''));
+  return page
+    .locator('.app-tab-bar [aria-current="page"]')
+    .evaluateAll((items) => items.map((i) => i.getAttribute('data-tab') ?? ''));
 }
 
 async function expectMarked(page: Page, tab: string) {

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../stand-in/areas/booking';
 import { DEMO } from '../stand-in/areas/people';
 import { UNITS_DEMO } from '../stand-in/areas/units';
-import { demoHolderSession, dialog, expectAccessible, SHOTS, useApp } from './steps';
+import { demoHolderSession, dialog, expectAccessible, SHOTS, withApp } from './steps';
 
 // The holder books with a doctor on the doctor's appointment screen, at a partner unit through its
 // service, and a lab test at a unit; each is paid through the payment plugin (on the web page the
 // stand-in's demo gateway answers for it). The booking list of the consultations is not part of
 // the app yet: the bookings are checked where the backend keeps them.
-const app = useApp();
+const app = withApp();
 
 beforeEach(() => {
   app.standIn.settings.demoPaymentStatus = '00';
@@ -40,7 +40,8 @@ const latestBooking = () =>
        LEFT JOIN datlichkham_thanhtoan t ON t.idBooking = d.id ORDER BY d.id DESC LIMIT 1`,
     )
     .get() as Stored;
-const paidAtGateway = (id: number) => app.standIn.db.prepare(`SELECT amount FROM gateway_payments WHERE orderID = ? AND status = '00'`).all(String(id));
+const paidAtGateway = (id: number) =>
+  app.standIn.db.prepare(`SELECT amount FROM gateway_payments WHERE orderID = ? AND status = '00'`).all(String(id));
 
 /** On an appointment screen: the 15th of next month. */
 async function chooseLaterDay(page: Page) {
@@ -64,7 +65,9 @@ describe('the appointment screens', () => {
     const day = later();
     // someone of the other family has the cardiologist at 10:00 that day
     app.standIn.db
-      .prepare(`INSERT INTO datlichkham (id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id, price, delf) VALUES (?, ?, 1, '10:00:00', ?, 1, ?, 300000, 0)`)
+      .prepare(
+        `INSERT INTO datlichkham (id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id, price, delf) VALUES (?, ?, 1, '10:00:00', ?, 1, ?, 300000, 0)`,
+      )
       .run(DEMO.secondHolderId, DEMO.secondHolderId, dmy(day), BOOKING_DEMO.cardiologistId);
     const { page } = await app.newPage(demoHolderSession());
     const errors: string[] = [];
@@ -89,7 +92,12 @@ describe('the appointment screens', () => {
     await expectAccessible(page);
 
     const booked = latestBooking();
-    expect(booked).toMatchObject({ admin_id: BOOKING_DEMO.cardiologistId, thoigiankham: '09:00', price: 300000, paid: 1 });
+    expect(booked).toMatchObject({
+      admin_id: BOOKING_DEMO.cardiologistId,
+      thoigiankham: '09:00',
+      price: 300000,
+      paid: 1,
+    });
     expect(paidAtGateway(booked.id)).toEqual([{ amount: 285000 }]);
     expect(errors).toEqual([]);
   });
@@ -115,7 +123,9 @@ describe('the appointment screens', () => {
     const booked = latestBooking();
     expect(booked).toMatchObject({ admin_id: null, thoigiankham: '08:00:00', price: 500000, paid: 1, delf: 0 });
     expect(paidAtGateway(booked.id)).toEqual([{ amount: 475000 }]);
-    const told = app.standIn.db.prepare('SELECT CreatorUserId FROM thongbao_bacsi WHERE Id_booking = ? ORDER BY rowid').all(booked.id);
+    const told = app.standIn.db
+      .prepare('SELECT CreatorUserId FROM thongbao_bacsi WHERE Id_booking = ? ORDER BY rowid')
+      .all(booked.id);
     expect(told).toEqual(BOOKING_DEMO.homeFacilityAdminIds.map((id) => ({ CreatorUserId: id })));
   });
 });
@@ -125,14 +135,19 @@ describe('lab tests', () => {
     const day = later();
     const { page } = await app.newPage(demoHolderSession());
     await page.goto('/listmedicaltest');
-    await page.getByRole('link', { name: /Xét nghiệm mỡ máu/ }).first().click();
+    await page
+      .getByRole('link', { name: /Xét nghiệm mỡ máu/ })
+      .first()
+      .click();
     await page.waitForURL(new RegExp(`/infoTestDetail/${UNITS_DEMO.lipidTestId}$`));
     await page.getByRole('heading', { name: 'Xét nghiệm mỡ máu' }).waitFor();
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Đặt lịch xét nghiệm tại cơ sở' }).click();
     await page.waitForURL(/\/bookingmedicaltest\/3\?remote=2$/);
 
-    await expect.poll(() => page.getByRole('combobox', { name: 'Thành viên' }).inputValue()).toBe(String(DEMO.holderId));
+    await expect
+      .poll(() => page.getByRole('combobox', { name: 'Thành viên' }).inputValue())
+      .toBe(String(DEMO.holderId));
     await page.getByRole('combobox', { name: /Đơn vị xét nghiệm/ }).selectOption({ label: 'Bệnh viện Đa khoa Hà Nội' });
     const test = page.getByRole('combobox', { name: /Loại xét nghiệm/ });
     await expect.poll(() => test.locator('option', { hasText: 'Xét nghiệm mỡ máu' }).count()).toBe(1);
@@ -150,13 +165,17 @@ describe('lab tests', () => {
     await expectAccessible(page);
     await page.screenshot({ path: `${SHOTS}/lab-test-confirmation.png` });
     await confirm.click();
-    await expect.poll(() => dialog(page).textContent(), { timeout: 10_000 }).toBe('Thanh toán thành công.Chuyển hướng sau 2 giây');
+    await expect
+      .poll(() => dialog(page).textContent(), { timeout: 10_000 })
+      .toBe('Thanh toán thành công.Chuyển hướng sau 2 giây');
     await page.waitForURL(new RegExp(`/booking/${DEMO.holderId}\\?typeBooked=bookedBooking&&back=1&&remote=2$`));
 
     const booked = latestBooking();
     expect(booked).toMatchObject({ type: 2, thoigiankham: '08:00:00', price: 200000, paid: 1, delf: 0 });
     expect(paidAtGateway(booked.id)).toEqual([{ amount: 190000 }]);
-    expect(app.standIn.db.prepare('SELECT hinhthuclaymau FROM lichsuxetnghiem WHERE bookingId = ?').get(booked.id)).toEqual({ hinhthuclaymau: 1 });
+    expect(
+      app.standIn.db.prepare('SELECT hinhthuclaymau FROM lichsuxetnghiem WHERE bookingId = ?').get(booked.id),
+    ).toEqual({ hinhthuclaymau: 1 });
 
     // the results: the new test, sampled on its day, and the one answered three weeks ago
     await page.goto('/listtestresult');

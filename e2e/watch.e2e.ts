@@ -1,14 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO } from '../stand-in/areas/people';
-import { closeDialog, demoHolderSession, dialog, expectAccessible, SHOTS, useApp } from './steps';
+import { closeDialog, demoHolderSession, dialog, expectAccessible, SHOTS, withApp } from './steps';
 
 // The watch screens on the phone: the scripted watch plays the native plugin, as the
 // `scriptedWatch` setting makes it do on a web page.
 
-const app = useApp();
+const app = withApp();
 const HOLDER = DEMO.holderId;
-const READINGS = { heartRate: 88, spo2: 95, systolic: 133, diastolic: 87, glucose: 6.4, temperature: 36.9, steps: 4321, calories: 150 };
+const READINGS = {
+  heartRate: 88,
+  spo2: 95,
+  systolic: 133,
+  diastolic: 87,
+  glucose: 6.4,
+  temperature: 36.9,
+  steps: 4321,
+  calories: 150,
+};
 
 type FakeWatch = NonNullable<Window['__watchFake']>;
 
@@ -32,7 +41,10 @@ async function pullDown(page: Page, from: { x: number; y: number }): Promise<voi
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + step * 20 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + step * 20 }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -42,7 +54,9 @@ async function pullDown(page: Page, from: { x: number; y: number }): Promise<voi
 async function historyShows(page: Page, tile: RegExp, path: string, firstRow: string): Promise<void> {
   await page.getByRole('link', { name: tile }).click();
   await page.waitForURL(new RegExp(`${path}/${HOLDER}$`));
-  await expect.poll(() => page.locator('.index-history-row').first().textContent(), { timeout: 15_000 }).toContain(firstRow);
+  await expect
+    .poll(() => page.locator('.index-history-row').first().textContent(), { timeout: 15_000 })
+    .toContain(firstRow);
   await expectAccessible(page);
   await page.goBack();
   await page.getByText('85%').waitFor();
@@ -142,14 +156,20 @@ describe('the smartwatch', () => {
   it('on a plain web page says that a watch needs the phone app', async () => {
     const { page } = await app.newPage(demoHolderSession());
     await page.goto('/bluetoothconnection');
-    await page.getByRole('note').getByText(/cần ứng dụng KVR trên điện thoại/).waitFor();
+    await page
+      .getByRole('note')
+      .getByText(/cần ứng dụng KVR trên điện thoại/)
+      .waitFor();
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Tìm kiếm thiết bị' }).click();
     await expect.poll(() => dialog(page).textContent()).toContain('Hãy mở ứng dụng trên điện thoại');
     await expectAccessible(page);
     await closeDialog(page, 'Đóng');
     await page.goto(`/ECG/${HOLDER}`);
-    await page.getByRole('note').getByText(/Đo ECG cần đồng hồ/).waitFor();
+    await page
+      .getByRole('note')
+      .getByText(/Đo ECG cần đồng hồ/)
+      .waitFor();
     await page.getByText('Nhịp tim: 74').waitFor();
     expect(await page.getByRole('button', { name: /Kiểm tra/ }).count()).toBe(0);
     await expectAccessible(page);

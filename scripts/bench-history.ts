@@ -111,14 +111,24 @@ async function main() {
   const app = await startApp();
   try {
     seedReadings(app);
-    console.log(`blood-pressure history of ${ROWS} readings (${HISTORY}), aim: first rows within 300 ms, no task over 100 ms`);
+    console.log(
+      `blood-pressure history of ${ROWS} readings (${HISTORY}), aim: first rows within 300 ms, no task over 100 ms`,
+    );
     for (const slowdown of [1, 4]) {
       const { cold, warm, again, scrolled } = await run(app, slowdown);
       console.log(`  CPU ${slowdown}x:`);
-      console.log(`    opened by its address: first rows after ${ms(cold.firstRowsMs)} (from navigation start), longest task ${task(cold.longestTaskMs)}`);
-      console.log(`    opened from the app:   first rows after ${ms(warm.firstRowsMs)}, longest task ${task(warm.longestTaskMs)}, ${warm.rowsShown} rows shown`);
-      console.log(`    again, code loaded:    first rows after ${ms(again.firstRowsMs)}, longest task ${task(again.longestTaskMs)}`);
-      console.log(`    scrolling on:          ${scrolled.rowsShown} rows shown, longest task ${task(scrolled.longestTaskMs)}`);
+      console.log(
+        `    opened by its address: first rows after ${ms(cold.firstRowsMs)} (from navigation start), longest task ${task(cold.longestTaskMs)}`,
+      );
+      console.log(
+        `    opened from the app:   first rows after ${ms(warm.firstRowsMs)}, longest task ${task(warm.longestTaskMs)}, ${warm.rowsShown} rows shown`,
+      );
+      console.log(
+        `    again, code loaded:    first rows after ${ms(again.firstRowsMs)}, longest task ${task(again.longestTaskMs)}`,
+      );
+      console.log(
+        `    scrolling on:          ${scrolled.rowsShown} rows shown, longest task ${task(scrolled.longestTaskMs)}`,
+      );
     }
   } finally {
     await app.close();

@@ -5,10 +5,12 @@ import { settingsFrom } from '../src/core/settings';
 import { contentSecurityPolicy, inlineScriptHashes } from './contentSecurityPolicy';
 
 function directives(policy: string): Record<string, string[]> {
-  return Object.fromEntries(policy.split('; ').map((d) => {
-    const [name = '', ...sources] = d.split(' ');
-    return [name, sources];
-  }));
+  return Object.fromEntries(
+    policy.split('; ').map((d) => {
+      const [name = '', ...sources] = d.split(' ');
+      return [name, sources];
+    }),
+  );
 }
 
 const deployed = settingsFrom({

@@ -20,7 +20,10 @@ interface ManifestEntry {
 
 /** The files of the chart kit's chunk (script and styles) with their compressed sizes. */
 function chartKitFiles(): Map<string, number> {
-  const manifest = JSON.parse(readFileSync(path.resolve('dist/.vite/manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
+  const manifest = JSON.parse(readFileSync(path.resolve('dist/.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestEntry
+  >;
   const entry = manifest[CHART_KIT];
   if (!entry) throw new Error(`the build has no chunk for ${CHART_KIT}`);
   const files = [entry.file, ...(entry.css ?? [])];
@@ -80,7 +83,8 @@ async function main() {
   const app = await startApp();
   let failed = false;
   try {
-    const demo = app.standIn.db.prepare('SELECT Id AS id FROM abpusers ORDER BY Id LIMIT 1').get() as { id: number } | undefined;
+    const demo = app.standIn.db.prepare('SELECT Id AS id FROM abpusers ORDER BY Id LIMIT 1').get() as
+      { id: number } | undefined;
     if (!demo) throw new Error('the stand-in has no demo account');
     const screens: [string, string, string, Record<string, string> | undefined][] = [
       ['login screen', '/login', 'LoginPage', undefined],
@@ -101,7 +105,9 @@ async function main() {
       }
     }
     const chartTotal = [...chart.values()].reduce((a, b) => a + b, 0);
-    console.log(`chart kit (${CHART_KIT}): ${kb(chartTotal)} gzip in ${chart.size} files (aim under ${kb(CHART_KIT_AIM)}), on chart screens only`);
+    console.log(
+      `chart kit (${CHART_KIT}): ${kb(chartTotal)} gzip in ${chart.size} files (aim under ${kb(CHART_KIT_AIM)}), on chart screens only`,
+    );
     for (const [file, size] of chart) console.log(`    ${kb(size).padStart(9)}  /${file}`);
     const leaked = [...chart.keys()].filter((file) => firstLoads.some((url) => new URL(url).pathname === `/${file}`));
     if (leaked.length) {

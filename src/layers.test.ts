@@ -44,6 +44,41 @@ describe('import order', () => {
       "app/tabs/Tabs.tsx: imports '../../health/screens' deep inside health; use health/index.ts",
     ],
     [
+      'the people layer importing a subsystem',
+      { 'people/holder.ts': "import { signOut } from '../account';", 'account/index.ts': '' },
+      "people/holder.ts: imports '../account' from account, a layer above people",
+    ],
+    [
+      'payment importing the booking it serves',
+      { 'payment/payment.ts': "import type { RecordId } from '../booking';", 'booking/index.ts': '' },
+      "payment/payment.ts: imports '../booking' from booking, a layer above payment",
+    ],
+    [
+      'the shared widgets importing the people layer',
+      { 'ui/Avatar.tsx': "import { personPhotoAddress } from '../people';", 'people/index.ts': '' },
+      "ui/Avatar.tsx: imports '../people' from people, a layer above ui",
+    ],
+    [
+      'a tab importing the app shell',
+      { 'tabs/home/Home.tsx': "import { TabBar } from '../../app/tabs/AppTabBar';", 'app/tabs/AppTabBar.tsx': '' },
+      "tabs/home/Home.tsx: imports '../../app/tabs/AppTabBar' from app, a layer above tabs",
+    ],
+    [
+      'a rules module importing React',
+      { 'health/rules/bmi.ts': "import { useMemo } from 'react';" },
+      "health/rules/bmi.ts: a rules module imports 'react'",
+    ],
+    [
+      'a rules module importing the kit',
+      { 'booking/slotRules.ts': "import { Toast } from 'antd-mobile';" },
+      "booking/slotRules.ts: a rules module imports 'antd-mobile'",
+    ],
+    [
+      'a rules module importing a screen',
+      { 'booking/slotRules.ts': "import { SLOT } from './screens/SlotPage';", 'booking/screens/SlotPage.tsx': '' },
+      "booking/slotRules.ts: a rules module imports the screen code './screens/SlotPage'",
+    ],
+    [
       'a screen importing a test helper',
       { 'shop/a.ts': "import { renderScreen } from '../test/render';", 'test/render.tsx': '' },
       "shop/a.ts: imports the test helper '../test/render'",
@@ -53,12 +88,29 @@ describe('import order', () => {
   });
 
   it.each([
-    ['a subsystem through the entry of another', { 'health/a.ts': "import { x } from '../account';", 'account/index.ts': '' }],
+    [
+      'a subsystem through the entry of another',
+      { 'health/a.ts': "import { x } from '../account';", 'account/index.ts': '' },
+    ],
+    [
+      'a subsystem reaching into the people layer',
+      { 'booking/a.ts': "import { x } from '../people/holder';", 'people/holder.ts': '' },
+    ],
+    [
+      'a rules module with the core formatters',
+      { 'shop/priceRules.ts': "import { formatThousands } from '../core/format';", 'core/format.ts': '' },
+    ],
     ['the app through a subsystem entry', { 'app/a.tsx': "import { x } from '../shop/index';", 'shop/index.ts': '' }],
-    ['the route table taking a subsystem\'s screen registry', { 'app/routes.ts': "import { screens } from '../health/screens';", 'health/screens.ts': '' }],
+    [
+      "the route table taking a subsystem's screen registry",
+      { 'app/routes.ts': "import { screens } from '../health/screens';", 'health/screens.ts': '' },
+    ],
     ['core with the texts beside it', { 'core/i18n.ts': "import vi from '../i18n/vi';", 'i18n/vi/index.ts': '' }],
     ['a test reaching anywhere', { 'core/a.test.ts': "import { x } from '../app/routes';", 'app/routes.ts': '' }],
-    ['a picture or a style of its own', { 'ui/Logo.tsx': "import logo from './assets/logo.png'; import './logo.css';" }],
+    [
+      'a picture or a style of its own',
+      { 'ui/Logo.tsx': "import logo from './assets/logo.png'; import './logo.css';" },
+    ],
   ])('allows %s', (_case, sources) => {
     expect(checkImportOrder(sources)).toEqual([]);
   });
@@ -81,7 +133,7 @@ describe('import order', () => {
       "/* export * from '../app/older'; */",
       "export * from './all';",
       "import './side-effect.css';",
-      "const url = 'https://example.org/x'; import type { T } from \"./types\";",
+      'const url = \'https://example.org/x\'; import type { T } from "./types";',
     ].join('\n');
     expect(importsOf(source).map((i) => i.specifier)).toEqual(['./ab', './all', './side-effect.css', './types']);
   });

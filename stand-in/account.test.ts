@@ -40,7 +40,9 @@ describe('one-time-code service', () => {
     const right = await otp('checkOTPAuthenticationZaloZNS', { phone, otp: '482916', uUID: 'dev-1', ...project });
     expect(right).toMatchObject({ status: true });
     // the same code does not work twice
-    expect(await otp('checkOTPAuthenticationZaloZNS', { phone, otp: '482916', uUID: 'dev-1', ...project })).toMatchObject({
+    expect(
+      await otp('checkOTPAuthenticationZaloZNS', { phone, otp: '482916', uUID: 'dev-1', ...project }),
+    ).toMatchObject({
       status: false,
     });
 
@@ -52,7 +54,11 @@ describe('one-time-code service', () => {
   it.each([
     ['a phone of nine digits', 'sendOTPZaloZNS', { phone: '097700011', ...project }],
     ['no project name', 'sendOTPZaloZNS', { phone: '0977000111' }],
-    ['a code for a phone that was sent none', 'checkOTPAuthenticationZaloZNS', { phone: '0977000999', otp: '482916', uUID: 'x', ...project }],
+    [
+      'a code for a phone that was sent none',
+      'checkOTPAuthenticationZaloZNS',
+      { phone: '0977000999', otp: '482916', uUID: 'x', ...project },
+    ],
   ])('answers a falsy status with a message for %s', async (_name, call, fields) => {
     const answer = await otp(call, fields);
     expect(answer.status).toBe(false);
@@ -73,12 +79,16 @@ describe('login accounts and person records', () => {
     const phone = '0977000222';
     const created = await call('post.php', { func: 'iabpusers', UserName: phone, phonenumber: phone });
     expect(created).toMatchObject({ status: 1 });
-    expect(await call('post.php', { func: 'iabpusers', UserName: phone, phonenumber: phone })).toMatchObject({ status: 0 });
+    expect(await call('post.php', { func: 'iabpusers', UserName: phone, phonenumber: phone })).toMatchObject({
+      status: 0,
+    });
     expect((await call('get_V2.php', { func: 'gUuidUser', phonenumber: phone })).data).toEqual([
       expect.objectContaining({ id: created.id, IsActive: 0 }),
     ]);
     expect(await call('post.php', { func: 'uActiveUser', phonenumber: phone })).toMatchObject({ status: 1 });
-    expect((await call('get_V2.php', { func: 'gUuidUser', phonenumber: phone })).data?.[0]).toMatchObject({ IsActive: 1 });
+    expect((await call('get_V2.php', { func: 'gUuidUser', phonenumber: phone })).data?.[0]).toMatchObject({
+      IsActive: 1,
+    });
     expect(await call('post.php', { func: 'uActiveUser', phonenumber: '0977000333' })).toMatchObject({ status: 0 });
   });
 
@@ -88,7 +98,11 @@ describe('login accounts and person records', () => {
     expect(wife).toMatchObject({ ParentId: 1, MaNguoiDung: null });
     const { id } = await call('post.php', { func: 'iabpusers', UserName: phone, phonenumber: phone });
     const link = await call('post.php', {
-      func: 'uMaNguoiDungmoi', IdFamily: '1', DienThoai: phone, MaNguoiDung: String(id), Id: String(wife?.Id),
+      func: 'uMaNguoiDungmoi',
+      IdFamily: '1',
+      DienThoai: phone,
+      MaNguoiDung: String(id),
+      Id: String(wife?.Id),
     });
     expect(link).toMatchObject({ status: 1 });
     const [profile] = (await call('get_V2.php', { func: 'gInfoUser_V2', id: String(id) })).data ?? [];
@@ -96,7 +110,9 @@ describe('login accounts and person records', () => {
     expect((await call('get_V2.php', { func: 'gCodeDistributorById', DienThoai: phone })).data).toEqual([
       expect.objectContaining({ isNewUser: 0, IdAbpusers: id }),
     ]);
-    expect((await call('get_V2.php', { func: 'gCodeDistributorById', DienThoai: standIn.settings.demoPhone })).data?.[0]).toMatchObject({
+    expect(
+      (await call('get_V2.php', { func: 'gCodeDistributorById', DienThoai: standIn.settings.demoPhone })).data?.[0],
+    ).toMatchObject({
       isNewUser: 1,
     });
   });
@@ -118,19 +134,34 @@ describe('login accounts and person records', () => {
 
   it('saves a profile form and answers the holder address areas', async () => {
     const saved = await call('post.php', {
-      func: 'uInfoUser', fullname: 'Nguyễn Văn An', birthday: '15/03/1985', gioitinh: '1', nghenghiep: '2', email: 'an@example.com',
-      selectProvinceValue: '1', selectTownValue: '4', selectWardValue: '4', diachi: '1 Điện Biên Phủ', BHYT: 'DN1', manoidangdyKCB: '5',
+      func: 'uInfoUser',
+      fullname: 'Nguyễn Văn An',
+      birthday: '15/03/1985',
+      gioitinh: '1',
+      nghenghiep: '2',
+      email: 'an@example.com',
+      selectProvinceValue: '1',
+      selectTownValue: '4',
+      selectWardValue: '4',
+      diachi: '1 Điện Biên Phủ',
+      BHYT: 'DN1',
+      manoidangdyKCB: '5',
       MaNguoiDUng: '1',
     });
     expect(saved).toMatchObject({ status: 1, id: 1 });
     const [profile] = (await call('get_V2.php', { func: 'gInfoUser_V2', id: '1' })).data ?? [];
-    expect(profile).toMatchObject({ TinhId: 1, HuyenId: 4, XaId: 4, NoiDangKyKCB: 'Bệnh viện Xanh Pôn', DiaChi: '1 Điện Biên Phủ' });
+    expect(profile).toMatchObject({
+      TinhId: 1,
+      HuyenId: 4,
+      XaId: 4,
+      NoiDangKyKCB: 'Bệnh viện Xanh Pôn',
+      DiaChi: '1 Điện Biên Phủ',
+    });
     expect((await call('get_V2.php', { func: 'gInfoUserWard', id: '1' })).data).toEqual([
       { prefix: 'Phường', title: 'Điện Biên', full_name: 'Phường Điện Biên, Quận Ba Đình, Thành phố Hà Nội' },
     ]);
-    expect((await call('get_V2.php', { func: 'gInfoHopitalWithWardID', ward_id: '1' })).data?.map((h) => h.TenCoSo)).toEqual([
-      'Bệnh viện Đa khoa Hà Nội',
-      'Bệnh viện Việt Đức',
-    ]);
+    expect(
+      (await call('get_V2.php', { func: 'gInfoHopitalWithWardID', ward_id: '1' })).data?.map((h) => h.TenCoSo),
+    ).toEqual(['Bệnh viện Đa khoa Hà Nội', 'Bệnh viện Việt Đức']);
   });
 });

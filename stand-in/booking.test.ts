@@ -2,17 +2,19 @@
 import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from './areas/booking';
 import { DEMO } from './areas/people';
-import { useTestStandIn, wifeDoctorBooking } from './testKit';
+import { withTestStandIn, wifeDoctorBooking } from './testKit';
 
 const logged: string[] = [];
-const kit = useTestStandIn({ onLog: (l) => logged.push(l) });
+const kit = withTestStandIn({ onLog: (l) => logged.push(l) });
 const { backend: post, read } = kit;
 
 const doctor = BOOKING_DEMO.cardiologistId;
 const booking = wifeDoctorBooking;
 
 const stored = (id: unknown) =>
-  kit.standIn.db.prepare('SELECT id_user, price, type, status, thoigiankham, ngaykham FROM datlichkham WHERE id = ?').get(id);
+  kit.standIn.db
+    .prepare('SELECT id_user, price, type, status, thoigiankham, ngaykham FROM datlichkham WHERE id = ?')
+    .get(id);
 
 describe('creating a booking', () => {
   it('takes the price from its own doctor row and starts the booking as booked', async () => {
@@ -29,8 +31,16 @@ describe('creating a booking', () => {
   });
 
   it.each([
-    ['the doctor at the same slot written without seconds', { id_user: DEMO.childId, thoigiankham: '09:00' }, 'Bác sĩ đã có người đặt khung giờ này.'],
-    ['the same member with another doctor', { admin_id: BOOKING_DEMO.endocrinologistId, id_cosokcb: 2 }, 'Bạn đã có lịch đặt khung giờ này.'],
+    [
+      'the doctor at the same slot written without seconds',
+      { id_user: DEMO.childId, thoigiankham: '09:00' },
+      'Bác sĩ đã có người đặt khung giờ này.',
+    ],
+    [
+      'the same member with another doctor',
+      { admin_id: BOOKING_DEMO.endocrinologistId, id_cosokcb: 2 },
+      'Bạn đã có lịch đặt khung giờ này.',
+    ],
   ])('checks clashes again: refuses %s', async (_case, change, message) => {
     expect(await post('post.php', booking())).toMatchObject({ status: 1 });
     expect(await post('post.php', booking(change))).toEqual({ status: 0, message });
@@ -68,8 +78,22 @@ describe('checkBooking_doctor', () => {
       thoigiankham: '09:00:00',
     });
     expect(rows).toEqual([expect.objectContaining({ admin_id: doctor, id_user: DEMO.wifeId })]);
-    expect(await read('checkBooking_doctor', { bacsi: 5, id_user: DEMO.childId, ngaykham: '2031/03/06', thoigiankham: '09:00:00' })).toEqual([]);
-    expect(await read('checkBooking_doctor', { bacsi: doctor, id_user: DEMO.childId, ngaykham: '2031/03/07', thoigiankham: '09:00' })).toEqual([]);
+    expect(
+      await read('checkBooking_doctor', {
+        bacsi: 5,
+        id_user: DEMO.childId,
+        ngaykham: '2031/03/06',
+        thoigiankham: '09:00:00',
+      }),
+    ).toEqual([]);
+    expect(
+      await read('checkBooking_doctor', {
+        bacsi: doctor,
+        id_user: DEMO.childId,
+        ngaykham: '2031/03/07',
+        thoigiankham: '09:00',
+      }),
+    ).toEqual([]);
   });
 });
 
@@ -78,8 +102,13 @@ describe('linking a person', () => {
     ['iNguoiDungCoSo.php', { cosokcb_id: 2 }, 'nguoidung_cosokcb'],
     ['iNguoiDungBacSi.php', { admin_id: 2 }, 'nguoidung_bacsi'],
   ])('%s links a person of the calling account only', async (script, target, table) => {
-    const links = () => kit.standIn.db.prepare(`SELECT * FROM ${table} WHERE nguoidung_id IN (?, ?)`).all(DEMO.wifeId, DEMO.secondHolderId);
-    expect(await post(script, { nguoidung_id: DEMO.secondHolderId, ParentId: DEMO.accountId, ...target })).toMatchObject({ success: false });
+    const links = () =>
+      kit.standIn.db
+        .prepare(`SELECT * FROM ${table} WHERE nguoidung_id IN (?, ?)`)
+        .all(DEMO.wifeId, DEMO.secondHolderId);
+    expect(
+      await post(script, { nguoidung_id: DEMO.secondHolderId, ParentId: DEMO.accountId, ...target }),
+    ).toMatchObject({ success: false });
     expect(await post(script, { nguoidung_id: DEMO.wifeId, ...target })).toMatchObject({ success: false });
     expect(links()).toEqual([]);
     expect(await post(script, { nguoidung_id: DEMO.wifeId, ParentId: DEMO.accountId, ...target })).toEqual({
@@ -87,7 +116,9 @@ describe('linking a person', () => {
       message: expect.any(String),
     });
     // linking twice keeps one link
-    expect(await post(script, { nguoidung_id: DEMO.wifeId, ParentId: DEMO.accountId, ...target })).toMatchObject({ success: true });
+    expect(await post(script, { nguoidung_id: DEMO.wifeId, ParentId: DEMO.accountId, ...target })).toMatchObject({
+      success: true,
+    });
     expect(links()).toHaveLength(1);
   });
 });

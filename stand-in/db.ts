@@ -23,7 +23,9 @@ export function openDatabase(dbFile: string): DB {
 }
 
 function hasTables(db: DB): boolean {
-  return Boolean(db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' LIMIT 1`).get());
+  return Boolean(
+    db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' LIMIT 1`).get(),
+  );
 }
 
 /**
@@ -66,7 +68,7 @@ export function prepareDatabase(db: DB, areas: StandInArea[], ctx: StandInContex
     try {
       db.exec(area.schema);
     } catch (err) {
-      throw new Error(`schema of area "${area.name}" failed: ${(err as Error).message}`);
+      throw new Error(`schema of area "${area.name}" failed: ${(err as Error).message}`, { cause: err });
     }
   }
   const isSeeded = db.prepare(`SELECT 1 FROM ${SEEDED_TABLE} WHERE area = ?`);
@@ -79,7 +81,7 @@ export function prepareDatabase(db: DB, areas: StandInArea[], ctx: StandInContex
         markSeeded.run(area.name, areaFingerprint(area));
       })();
     } catch (err) {
-      throw new Error(`seed of area "${area.name}" failed: ${(err as Error).message}`);
+      throw new Error(`seed of area "${area.name}" failed: ${(err as Error).message}`, { cause: err });
     }
   }
 }

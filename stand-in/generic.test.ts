@@ -71,11 +71,30 @@ const fixture: StandInArea = {
         phone: ['Phone', { column: 'Note', sql: "'phone ' || ?" }],
       },
     },
-    uActivateOwner: { kind: 'update', table: 'gf_owners', key: ['Phone'], set: { Active: 1 }, where: 'IsDeleted = 0', answerId: 'Id' },
-    upChoice: { kind: 'upsert', table: 'gf_choice', key: { ownerId: 'OwnerId' }, columns: { pick: 'Pick' }, answerId: 'OwnerId' },
+    uActivateOwner: {
+      kind: 'update',
+      table: 'gf_owners',
+      key: ['Phone'],
+      set: { Active: 1 },
+      where: 'IsDeleted = 0',
+      answerId: 'Id',
+    },
+    upChoice: {
+      kind: 'upsert',
+      table: 'gf_choice',
+      key: { ownerId: 'OwnerId' },
+      columns: { pick: 'Pick' },
+      answerId: 'OwnerId',
+    },
   },
   endpoints: {
-    'ListItems.php': { kind: 'read', table: 'gf_items', filters: { owner: 'OwnerId' }, fields: ['Id', 'Title'], orderBy: 'Id' },
+    'ListItems.php': {
+      kind: 'read',
+      table: 'gf_items',
+      filters: { owner: 'OwnerId' },
+      fields: ['Id', 'Title'],
+      orderBy: 'Id',
+    },
     'OwnerCard.php': {
       kind: 'read',
       table: 'gf_owners',
@@ -115,7 +134,8 @@ async function call(name: string, query: string): Promise<unknown> {
   return res.json();
 }
 
-const owner = (id: number) => standIn.db.prepare('SELECT Name, Phone, Score, Note, Active FROM gf_owners WHERE Id = ?').get(id);
+const owner = (id: number) =>
+  standIn.db.prepare('SELECT Name, Phone, Score, Note, Active FROM gf_owners WHERE Id = ?').get(id);
 
 const items = () => standIn.db.prepare('SELECT Id, Code, Title, IsDeleted FROM gf_items ORDER BY Id').all();
 
@@ -140,7 +160,14 @@ describe('an empty key or filter', () => {
 
 describe('a read over a join', () => {
   it.each([
-    ['a qualified filter', 'phone=0911', [{ Id: 1, owner: 'An', Title: 'first' }, { Id: 2, owner: 'An', Title: 'second' }]],
+    [
+      'a qualified filter',
+      'phone=0911',
+      [
+        { Id: 1, owner: 'An', Title: 'first' },
+        { Id: 2, owner: 'An', Title: 'second' },
+      ],
+    ],
     ['an optional qualified filter', 'phone=0911&code=008', [{ Id: 2, owner: 'An', Title: 'second' }]],
     ['a repeated filter', 'phone=0911&phone=0922&code=', [{ Id: 3, owner: 'Bình', Title: 'no code' }]],
     ['no required filter', 'code=007', []],
@@ -175,7 +202,10 @@ describe('a name search', () => {
 
 describe('writes with renamed parameters', () => {
   it('writes only the mapped parameters, each to its columns and through its conversion', async () => {
-    expect(await call('uOwner', 'ownerId=5&fullname= An Nguyễn &score=&phone=0933&Note=ignored')).toEqual({ status: 1, id: '5' });
+    expect(await call('uOwner', 'ownerId=5&fullname= An Nguyễn &score=&phone=0933&Note=ignored')).toEqual({
+      status: 1,
+      id: '5',
+    });
     expect(owner(5)).toEqual({ Name: ' An Nguyễn ', Phone: '0933', Score: null, Note: 'phone 0933', Active: 0 });
     // a parameter that is not sent leaves its column alone
     expect(await call('uOwner', 'ownerId=5&score=7')).toEqual({ status: 1, id: '5' });
@@ -208,10 +238,26 @@ describe('writes with renamed parameters', () => {
 
 describe('named scripts declared as data', () => {
   it.each([
-    ['a list', 'ListItems.php', 'owner=5', { status: 1, data: [{ Id: 1, Title: 'first' }, { Id: 2, Title: 'second' }] }],
+    [
+      'a list',
+      'ListItems.php',
+      'owner=5',
+      {
+        status: 1,
+        data: [
+          { Id: 1, Title: 'first' },
+          { Id: 2, Title: 'second' },
+        ],
+      },
+    ],
     ['a list without its filter', 'ListItems.php', 'owner=', { status: 0, message: 'Missing owner', data: [] }],
     ['one record', 'OwnerCard.php', 'id=6', { status: true, message: '', data: { id: 6, name: 'Bình' } }],
-    ['one record that is not there', 'OwnerCard.php', 'id=99', { status: false, message: 'Không tìm thấy', data: null }],
+    [
+      'one record that is not there',
+      'OwnerCard.php',
+      'id=99',
+      { status: false, message: 'Không tìm thấy', data: null },
+    ],
     ['one record without its filter', 'OwnerCard.php', '', { status: false, message: 'Không tìm thấy', data: null }],
     ['a write', 'RenameOwner.php', 'id=5&name=Ân', { status: 1, id: '5', message: 'Đã lưu' }],
     ['a write that matches nothing', 'RenameOwner.php', 'id=99&name=Ân', { status: 0, message: 'Not found' }],

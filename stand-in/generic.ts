@@ -91,7 +91,8 @@ function write(spec: Exclude<FunctionSpec, ReadSpec>, params: Params, db: DB): W
   } catch (err) {
     // a NOT NULL or UNIQUE column refuses the row, as the backend's database would
     const code = (err as { code?: unknown }).code;
-    if (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT')) return { status: 0, message: (err as Error).message };
+    if (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT'))
+      return { status: 0, message: (err as Error).message };
     throw err;
   }
 }
@@ -172,7 +173,9 @@ function read(spec: ReadSpec, params: Params, db: DB): ReadResult {
   const sql = [...filters.sql, ...range.sql, ...likes.sql];
   const args = [...filters.args, ...range.args, ...likes.args];
   if (spec.where) sql.push(`(${spec.where})`);
-  const fields = spec.fields?.length ? spec.fields.map((f) => (COLUMN_NAME.test(f) ? quoteColumn(f) : f)).join(', ') : '*';
+  const fields = spec.fields?.length
+    ? spec.fields.map((f) => (COLUMN_NAME.test(f) ? quoteColumn(f) : f)).join(', ')
+    : '*';
   let query = `SELECT ${fields} FROM ${spec.from ?? quoteName(spec.table)}`;
   if (sql.length) query += ` WHERE ${sql.join(' AND ')}`;
   if (spec.orderBy) query += ` ORDER BY ${spec.orderBy}`;
@@ -280,7 +283,13 @@ function upsert(spec: UpsertSpec, params: Params, db: DB): WriteAnswer {
   const pairs = nameMap(spec.key);
   const { missing } = conditions(pairs, params);
   if (missing.length) return missingAnswer(missing);
-  const { out, columns } = assignments(params, db, spec.table, spec.columns, new Set(pairs.map(([, c]) => c.toLowerCase())));
+  const { out, columns } = assignments(
+    params,
+    db,
+    spec.table,
+    spec.columns,
+    new Set(pairs.map(([, c]) => c.toLowerCase())),
+  );
   const keys: Assignment[] = pairs.map(([param, column]) => ({
     column: columnIn(columns, spec.table, column),
     sql: '?',
@@ -290,7 +299,9 @@ function upsert(spec: UpsertSpec, params: Params, db: DB): WriteAnswer {
   const list = [...keys, ...rest];
   const names = (l: Assignment[]) => l.map((a) => quoteName(a.column)).join(', ');
   // with nothing else to write, the key itself is set again so the row is still answered
-  const onConflict = (rest.length ? rest : keys).map((a) => `${quoteName(a.column)} = excluded.${quoteName(a.column)}`).join(', ');
+  const onConflict = (rest.length ? rest : keys)
+    .map((a) => `${quoteName(a.column)} = excluded.${quoteName(a.column)}`)
+    .join(', ');
   const returning = spec.answerId ? quoteName(spec.answerId) : '1';
   const query =
     `INSERT INTO ${quoteName(spec.table)} (${names(list)}) VALUES (${list.map((a) => a.sql).join(', ')}) ` +

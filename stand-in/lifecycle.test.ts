@@ -10,7 +10,10 @@ import type { StandInArea } from './types';
 const KINDS = ['TCPServerWrap', 'TCPSocketWrap', 'Timeout'] as const;
 const handles = () => {
   const all = process.getActiveResourcesInfo();
-  return Object.fromEntries(KINDS.map((k) => [k, all.filter((r) => r === k).length])) as Record<(typeof KINDS)[number], number>;
+  return Object.fromEntries(KINDS.map((k) => [k, all.filter((r) => r === k).length])) as Record<
+    (typeof KINDS)[number],
+    number
+  >;
 };
 /** No more open servers, sockets or timers than before. */
 const noneLeft = (before: ReturnType<typeof handles>) => () => {
@@ -42,8 +45,14 @@ describe('close', () => {
       socket.once('connect_error', reject);
     });
     const bayeux = (body: unknown) =>
-      fetch(`${standIn.origin}/bayeux`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify([body]) });
-    const [hello] = (await (await bayeux({ channel: '/meta/handshake', version: '1.0', supportedConnectionTypes: ['long-polling'] })).json()) as {
+      fetch(`${standIn.origin}/bayeux`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify([body]),
+      });
+    const [hello] = (await (
+      await bayeux({ channel: '/meta/handshake', version: '1.0', supportedConnectionTypes: ['long-polling'] })
+    ).json()) as {
       clientId: string;
     }[];
     // a long poll the server holds open
@@ -69,7 +78,9 @@ describe('close', () => {
   it('frees its ports when the peer port is taken', async () => {
     const first = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true });
     const before = handles();
-    await expect(startStandIn({ port: 0, peerPort: first.peerPort, dbFile: ':memory:', quiet: true })).rejects.toThrow(/peer server/);
+    await expect(startStandIn({ port: 0, peerPort: first.peerPort, dbFile: ':memory:', quiet: true })).rejects.toThrow(
+      /peer server/,
+    );
     expect(await settled(noneLeft(before))).toBe(true);
     await first.close();
   });
@@ -138,7 +149,9 @@ describe('data file', () => {
       },
     };
     const after = await startStandIn({ port: 0, peerPort: 0, dbFile, quiet: true, areas: [changed] });
-    expect(after.db.prepare('SELECT Note, Kind FROM counter_rows').all()).toEqual([{ Note: 'seeded again', Kind: 'new' }]);
+    expect(after.db.prepare('SELECT Note, Kind FROM counter_rows').all()).toEqual([
+      { Note: 'seeded again', Kind: 'new' },
+    ]);
     expect(after.db.prepare('SELECT HoTen FROM nguoidung WHERE Id = 1').get()).toEqual({ HoTen: 'Nguyễn Văn An' });
     await after.close();
   });

@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from './areas/booking';
 import { DEMO } from './areas/people';
-import { useTestStandIn, wifeDoctorBooking } from './testKit';
+import { withTestStandIn, wifeDoctorBooking } from './testKit';
 
-const kit = useTestStandIn();
+const kit = withTestStandIn();
 const { post, backend } = kit;
 beforeEach(() => {
   kit.standIn.settings.demoPaymentStatus = '00';
@@ -16,13 +16,17 @@ async function newBooking(doctor: number = BOOKING_DEMO.cardiologistId): Promise
   return answer.id as number;
 }
 
-const storeRef = (id: number, ref: string) => backend('post.php', { func: 'uTxnRefExaminationSchedule', vnp_TxnRef: ref, idBooking: id });
+const storeRef = (id: number, ref: string) =>
+  backend('post.php', { func: 'uTxnRefExaminationSchedule', vnp_TxnRef: ref, idBooking: id });
 const pluginPay = (orderID: string | number, amount: string | number, txnRef: string) =>
   post('/payment/demo-gateway/pay', { orderID, amount, txnRef });
 const markPaid = (id: number) => backend('uTrangThaiThanhToanDatLichKham.php', { maDon: id, trangThai: 1 });
 const paidState = (id: number) =>
-  (kit.standIn.db.prepare('SELECT trangThaiThanhToan AS paid FROM datlichkham_thanhtoan WHERE idBooking = ?').get(id) as { paid: number } | undefined)
-    ?.paid ?? 0;
+  (
+    kit.standIn.db
+      .prepare('SELECT trangThaiThanhToan AS paid FROM datlichkham_thanhtoan WHERE idBooking = ?')
+      .get(id) as { paid: number } | undefined
+  )?.paid ?? 0;
 
 describe('the paid state of a booking', () => {
   it('is accepted once the gateway saw the stored reference paid in full, and is kept', async () => {
@@ -34,23 +38,30 @@ describe('the paid state of a booking', () => {
     expect(paidState(id)).toBe(1);
     // a paid booking takes no new reference, so it is never paid again
     expect(await storeRef(id, 'KVR0000043')).toEqual({ status: 0, message: 'Lịch khám đã được thanh toán' });
-    expect(await backend('post.php', { func: 'updateBooking_payment', id_booking: id, trangThaiThanhToan: 1 })).toEqual({ status: 1, id });
+    expect(await backend('post.php', { func: 'updateBooking_payment', id_booking: id, trangThaiThanhToan: 1 })).toEqual(
+      { status: 1, id },
+    );
   });
 
   it.each<[string, (id: number) => Promise<unknown>]>([
     ['the full price, not the discounted one', (id) => pluginPay(id, 300000, 'KVR0000042')],
     ['another booking', (id) => pluginPay(id + 1000, 285000, 'KVR0000042')],
     ['another reference than the stored one', (id) => pluginPay(id, 285000, 'KVR0000099')],
-    ['a refusal of the gateway', async (id) => {
-      kit.standIn.settings.demoPaymentStatus = '24';
-      return pluginPay(id, 285000, 'KVR0000042');
-    }],
+    [
+      'a refusal of the gateway',
+      async (id) => {
+        kit.standIn.settings.demoPaymentStatus = '24';
+        return pluginPay(id, 285000, 'KVR0000042');
+      },
+    ],
   ])('is refused after a payment of %s', async (_case, pay) => {
     const id = await newBooking();
     await storeRef(id, 'KVR0000042');
     await pay(id);
     expect(await markPaid(id)).toMatchObject({ status: 0 });
-    expect(await backend('post.php', { func: 'updateBooking_payment', id_booking: id, trangThaiThanhToan: 1 })).toMatchObject({ status: 0 });
+    expect(
+      await backend('post.php', { func: 'updateBooking_payment', id_booking: id, trangThaiThanhToan: 1 }),
+    ).toMatchObject({ status: 0 });
     expect(paidState(id)).toBe(0);
   });
 
@@ -87,7 +98,12 @@ describe('the demo gateway of the payment plugin', () => {
 describe('the card-payment page', () => {
   async function openPage(id: number, returnUrl = 'http://app.example/onepay-return.html') {
     await storeRef(id, 'KVR0000042');
-    const answer = await post('/payment/onepay-create.php', { orderID: id, amount: 285000, txnRef: 'KVR0000042', returnUrl });
+    const answer = await post('/payment/onepay-create.php', {
+      orderID: id,
+      amount: 285000,
+      txnRef: 'KVR0000042',
+      returnUrl,
+    });
     return String(answer.url);
   }
   const finish = (url: string, action: string) =>
@@ -105,7 +121,9 @@ describe('the card-payment page', () => {
     expect(page).toContain('KVR0000042');
     const back = await finish(url, 'pay');
     expect(back.status).toBe(303);
-    expect(back.headers.get('location')).toBe(`http://app.example/onepay-return.html?status=00&orderId=${id}&amount=285000`);
+    expect(back.headers.get('location')).toBe(
+      `http://app.example/onepay-return.html?status=00&orderId=${id}&amount=285000`,
+    );
     expect(paidState(id)).toBe(1);
     // the page is used up
     expect((await finish(url, 'pay')).status).toBe(409);
@@ -125,7 +143,13 @@ describe('the card-payment page', () => {
     ['no return address', { returnUrl: '' }],
     ['a fraction of a dong', { amount: 11110.5 }],
   ])('gives no page for %s', async (_case, fields) => {
-    const answer = await post('/payment/onepay-create.php', { orderID: 31, amount: 285000, txnRef: 'KVR0000042', returnUrl: 'myapp://onepay-return', ...fields });
+    const answer = await post('/payment/onepay-create.php', {
+      orderID: 31,
+      amount: 285000,
+      txnRef: 'KVR0000042',
+      returnUrl: 'myapp://onepay-return',
+      ...fields,
+    });
     expect(answer.url).toBeUndefined();
   });
 
@@ -138,7 +162,9 @@ describe('the card-payment page', () => {
 
 describe('the records around a booking payment', () => {
   it('reads a booking for its confirmation with the booked person, its doctor, facility and payment state', async () => {
-    const res = await fetch(`${kit.standIn.origin}/backend/get_V2.php?func=gThongTinNguoiBenhById&id=${BOOKING_DEMO.bookingId}`);
+    const res = await fetch(
+      `${kit.standIn.origin}/backend/get_V2.php?func=gThongTinNguoiBenhById&id=${BOOKING_DEMO.bookingId}`,
+    );
     const [row, ...more] = ((await res.json()) as { data: Record<string, unknown>[] }).data;
     expect(more).toEqual([]);
     expect(row).toMatchObject({
@@ -157,31 +183,68 @@ describe('the records around a booking payment', () => {
   });
 
   it('credits a point per 1000 dong paid to the person named', async () => {
-    const before = kit.standIn.db.prepare('SELECT LoyaltyPoints AS p FROM nguoidung WHERE Id = ?').get(DEMO.holderId) as { p: number };
-    expect(await backend('upDiemTichLuy.php', { amount: 285000, maNguoiDung: DEMO.holderId, noiDung: 'Thanh toán đặt lịch khám' })).toMatchObject({ status: 1 });
-    expect(await backend('upDiemTichLuy.php', { amount: 0, maNguoiDung: DEMO.holderId, noiDung: 'Thanh toán đặt lịch khám' })).toMatchObject({ status: 1 });
-    expect(await backend('upDiemTichLuy.php', { amount: -5, maNguoiDung: DEMO.holderId, noiDung: 'x' })).toMatchObject({ status: 0 });
-    const after = kit.standIn.db.prepare('SELECT LoyaltyPoints AS p FROM nguoidung WHERE Id = ?').get(DEMO.holderId) as { p: number };
+    const before = kit.standIn.db
+      .prepare('SELECT LoyaltyPoints AS p FROM nguoidung WHERE Id = ?')
+      .get(DEMO.holderId) as { p: number };
+    expect(
+      await backend('upDiemTichLuy.php', {
+        amount: 285000,
+        maNguoiDung: DEMO.holderId,
+        noiDung: 'Thanh toán đặt lịch khám',
+      }),
+    ).toMatchObject({ status: 1 });
+    expect(
+      await backend('upDiemTichLuy.php', {
+        amount: 0,
+        maNguoiDung: DEMO.holderId,
+        noiDung: 'Thanh toán đặt lịch khám',
+      }),
+    ).toMatchObject({ status: 1 });
+    expect(await backend('upDiemTichLuy.php', { amount: -5, maNguoiDung: DEMO.holderId, noiDung: 'x' })).toMatchObject({
+      status: 0,
+    });
+    const after = kit.standIn.db
+      .prepare('SELECT LoyaltyPoints AS p FROM nguoidung WHERE Id = ?')
+      .get(DEMO.holderId) as { p: number };
     expect(after.p - before.p).toBe(285);
   });
 
-  it('keeps the medical side\'s notices out of the holder\'s list and records the push requests', async () => {
-    const notice = { TieuDe: 'Có lịch khám', NoiDung: 'x', Id_booking: 1, STT: 1, LoaiThongBao: 1, NguoiDungId: DEMO.holderId, NgayThongBao: '2026/12/18' };
+  it("keeps the medical side's notices out of the holder's list and records the push requests", async () => {
+    const notice = {
+      TieuDe: 'Có lịch khám',
+      NoiDung: 'x',
+      Id_booking: 1,
+      STT: 1,
+      LoaiThongBao: 1,
+      NguoiDungId: DEMO.holderId,
+      NgayThongBao: '2026/12/18',
+    };
     await backend('post.php', { func: 'iNotifications_Doctor', ...notice, CreatorUserId: BOOKING_DEMO.cardiologistId });
-    await backend('post.php', { func: 'iNotifications', ...notice, TieuDe: 'Bạn đã đặt lịch khám', CreatorUserId: DEMO.accountId });
+    await backend('post.php', {
+      func: 'iNotifications',
+      ...notice,
+      TieuDe: 'Bạn đã đặt lịch khám',
+      CreatorUserId: DEMO.accountId,
+    });
     await fetch(`${kit.standIn.origin}/backend/push_DatLichKham.php?id_admin=1&booking_id=1`);
     const list = await backend('ListNotification.php', { admin_id: DEMO.accountId });
-    const titles = ((list.data as { Notification: { TieuDe: string }[] }).Notification).map((n) => n.TieuDe);
+    const titles = (list.data as { Notification: { TieuDe: string }[] }).Notification.map((n) => n.TieuDe);
     expect(titles[0]).toBe('Bạn đã đặt lịch khám');
     expect(titles).not.toContain('Có lịch khám');
-    expect(kit.standIn.db.prepare('SELECT CreatorUserId FROM thongbao_bacsi').all()).toEqual([{ CreatorUserId: BOOKING_DEMO.cardiologistId }]);
+    expect(kit.standIn.db.prepare('SELECT CreatorUserId FROM thongbao_bacsi').all()).toEqual([
+      { CreatorUserId: BOOKING_DEMO.cardiologistId },
+    ]);
     expect(kit.standIn.db.prepare('SELECT script, id_admin, booking_id FROM push_requests').all()).toEqual([
       { script: 'push_DatLichKham.php', id_admin: '1', booking_id: '1' },
     ]);
   });
 
-  it('lists a facility\'s administrators in their order', async () => {
-    const res = await fetch(`${kit.standIn.origin}/backend/get_V2.php?func=gDeviceTokenAdmin&cosokcb_id=${BOOKING_DEMO.homeFacilityId}`);
-    expect(((await res.json()) as { data: unknown[] }).data).toEqual(BOOKING_DEMO.homeFacilityAdminIds.map((id) => ({ id })));
+  it("lists a facility's administrators in their order", async () => {
+    const res = await fetch(
+      `${kit.standIn.origin}/backend/get_V2.php?func=gDeviceTokenAdmin&cosokcb_id=${BOOKING_DEMO.homeFacilityId}`,
+    );
+    expect(((await res.json()) as { data: unknown[] }).data).toEqual(
+      BOOKING_DEMO.homeFacilityAdminIds.map((id) => ({ id })),
+    );
   });
 });

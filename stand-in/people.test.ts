@@ -5,7 +5,13 @@ import { startStandIn, type StandIn } from './server';
 
 let standIn: StandIn;
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true, settings: { demoPhone: '0911111111' } });
+  standIn = await startStandIn({
+    port: 0,
+    peerPort: 0,
+    dbFile: ':memory:',
+    quiet: true,
+    settings: { demoPhone: '0911111111' },
+  });
 });
 afterAll(() => standIn?.close());
 
@@ -57,7 +63,17 @@ describe('demo family', () => {
       [DEMO.fatherId, 'Nguyễn Văn Hùng', 4, 1],
     ]);
     for (const m of members) {
-      expect(Object.keys(m).sort()).toEqual(['DienThoai', 'GioiTinh', 'HoTen', 'Id', 'MaNguoiDung', 'NgaySinh', 'ParentId', 'PhotoUrl', 'VaiTro']);
+      expect(Object.keys(m).sort()).toEqual([
+        'DienThoai',
+        'GioiTinh',
+        'HoTen',
+        'Id',
+        'MaNguoiDung',
+        'NgaySinh',
+        'ParentId',
+        'PhotoUrl',
+        'VaiTro',
+      ]);
       expect(m.ParentId).toBe(DEMO.accountId);
     }
   });
@@ -66,7 +82,13 @@ describe('demo family', () => {
     const members = await rows('gAllMemberOfUser', { ParentId: String(DEMO.secondAccountId) });
     expect(members.map((m) => m.Id)).toEqual([DEMO.secondHolderId, DEMO.secondMotherId]);
     const [account] = await rows('gabpusers', { phonenumber: DEMO.secondPhone });
-    expect(account).toEqual({ Id: DEMO.secondAccountId, UserName: DEMO.secondPhone, phonenumber: DEMO.secondPhone, lang: 'vi', IsActive: 1 });
+    expect(account).toEqual({
+      Id: DEMO.secondAccountId,
+      UserName: DEMO.secondPhone,
+      phonenumber: DEMO.secondPhone,
+      lang: 'vi',
+      IsActive: 1,
+    });
   });
 
   it('finds the demo login account by the configured phone', async () => {
@@ -86,6 +108,8 @@ describe('demo family', () => {
     const members = await rows('gAllMemberOfUser', { ParentId: String(DEMO.accountId) });
     expect(members.map((m) => m.Id)).not.toContain(DEMO.childId);
     standIn.reset();
-    expect((await rows('gAllMemberOfUser', { ParentId: String(DEMO.accountId) })).map((m) => m.Id)).toContain(DEMO.childId);
+    expect((await rows('gAllMemberOfUser', { ParentId: String(DEMO.accountId) })).map((m) => m.Id)).toContain(
+      DEMO.childId,
+    );
   });
 });

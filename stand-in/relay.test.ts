@@ -55,7 +55,14 @@ function waitFor<T>(read: () => T | undefined, what: string, ms = 3000): Promise
 
 /** The next event of that name a raw phone receives after `from` events. */
 function received(s: Socket, event: string, from = 0) {
-  return waitFor(() => inbox.get(s)!.slice(from).find(([e]) => e === event)?.[1], event);
+  return waitFor(
+    () =>
+      inbox
+        .get(s)!
+        .slice(from)
+        .find(([e]) => e === event)?.[1],
+    event,
+  );
 }
 
 /**
@@ -183,17 +190,29 @@ describe('watch relay through the stand-in', () => {
     ['a request that is not a record', 'checkConnectWatch', 'hello'],
     ['a request that is a list', 'checkConnectWatch', [BYSTANDER, OWNER]],
     ['a request without a target', 'checkConnectWatch', { sourceIdUser: BYSTANDER }],
-    ['a request with a target that is no number', 'checkConnectWatch', { sourceIdUser: BYSTANDER, targetIdUser: 'seven' }],
+    [
+      'a request with a target that is no number',
+      'checkConnectWatch',
+      { sourceIdUser: BYSTANDER, targetIdUser: 'seven' },
+    ],
     ['a request with a fractional target', 'checkConnectWatch', { sourceIdUser: BYSTANDER, targetIdUser: 7.5 }],
     ['a measuring request without a type', 'startMeasuringHealth', ids],
-    ['a request sent under another phone as asker', 'startMeasuringHealth', { ...ids, sourceIdUser: ASKER, type: 'Spo2' }],
+    [
+      'a request sent under another phone as asker',
+      'startMeasuringHealth',
+      { ...ids, sourceIdUser: ASKER, type: 'Spo2' },
+    ],
   ])('drops %s', async (_label, event, payload) => {
     bystander.emit(event, payload);
     await onlyMarkerArrives(owner, OWNER, bystander, BYSTANDER);
   });
 
   it.each<[string, string, unknown]>([
-    ['an answer without its flag', 'connectWatchResponse', { sourceIdUser: ASKER, targetIdUser: BYSTANDER, message: 'x' }],
+    [
+      'an answer without its flag',
+      'connectWatchResponse',
+      { sourceIdUser: ASKER, targetIdUser: BYSTANDER, message: 'x' },
+    ],
     [
       'a measurement without its type',
       'performHealthMeasurement',
@@ -239,7 +258,7 @@ describe('watch relay through the stand-in', () => {
 
 describe('call signalling through the stand-in', () => {
   it('carries a call signal text on "/message/<id>" both ways', async () => {
-    // @ts-ignore -- faye ships without type declarations
+    // @ts-expect-error -- faye ships without type declarations
     const faye = (await import('faye')) as { default: { Client: new (url: string) => FayeTestClient } };
     const doctor = new faye.default.Client(`${standIn.origin}/bayeux`);
     try {
@@ -263,13 +282,17 @@ describe('call signalling through the stand-in', () => {
       // the patient's subscription may still be on its way: repeat until it lands
       const cancel = callSignalText('cancel', 500);
       let lastSent = 0;
-      await waitFor(() => {
-        if (patientInbox.length === 0 && Date.now() - lastSent > 200) {
-          lastSent = Date.now();
-          doctor.publish(messageHand.channel(42), cancel);
-        }
-        return patientInbox[0];
-      }, 'the cancel on the patient channel', 5000);
+      await waitFor(
+        () => {
+          if (patientInbox.length === 0 && Date.now() - lastSent > 200) {
+            lastSent = Date.now();
+            doctor.publish(messageHand.channel(42), cancel);
+          }
+          return patientInbox[0];
+        },
+        'the cancel on the patient channel',
+        5000,
+      );
       expect(parseCallSignal(patientInbox[0])?.data).toEqual({ id: 500 });
       messageHand.unsubscribe(42);
     } finally {

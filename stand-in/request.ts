@@ -39,7 +39,8 @@ function addJson(params: Params, prefix: string, value: unknown): void {
   } else if (Array.isArray(value)) {
     params[prefix] = value.map((v) => (v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? '')));
   } else if (typeof value === 'object') {
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) addJson(params, prefix ? `${prefix}.${k}` : k, v);
+    for (const [k, v] of Object.entries(value as Record<string, unknown>))
+      addJson(params, prefix ? `${prefix}.${k}` : k, v);
   } else {
     params[prefix] = String(value);
   }
@@ -88,7 +89,10 @@ export async function parseRequest(req: IncomingMessage): Promise<ParsedRequest>
     const type = contentType.split(';')[0]!.trim().toLowerCase();
     if (type === 'multipart/form-data') {
       await parseMultipart(contentType, rawBody, fromBody, files);
-    } else if (type === 'application/json' || (type !== 'application/x-www-form-urlencoded' && /^\s*[{[]/.test(rawBody.toString('utf8', 0, 64)))) {
+    } else if (
+      type === 'application/json' ||
+      (type !== 'application/x-www-form-urlencoded' && /^\s*[{[]/.test(rawBody.toString('utf8', 0, 64)))
+    ) {
       addJson(fromBody, '', JSON.parse(rawBody.toString('utf8')));
     } else {
       // url-encoded, and plain text sent without a type
@@ -106,7 +110,10 @@ export async function parseRequest(req: IncomingMessage): Promise<ParsedRequest>
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body ?? null);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 

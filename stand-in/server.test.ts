@@ -37,7 +37,9 @@ const fixture: StandInArea = {
     uItem: { kind: 'update', table: 'fixture_items', key: { itemId: 'Id' } },
     dItem: { kind: 'delete', table: 'fixture_items', key: { itemId: 'Id' } },
     dItem_delf: { kind: 'delete', table: 'fixture_items', key: { itemId: 'Id' }, soft: 'IsDeleted' },
-    gEcho: (params, ctx) => [{ params, files: (ctx.files ?? []).map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })) }],
+    gEcho: (params, ctx) => [
+      { params, files: (ctx.files ?? []).map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })) },
+    ],
     gBroken: () => {
       throw new Error('boom');
     },
@@ -71,7 +73,15 @@ beforeAll(async () => {
   mkdirSync(path.join(appDir, 'assets'));
   writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
   writeFileSync(path.join(appDir, 'assets', 'main-abc.js'), 'console.log(1)');
-  standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', appDir, quiet: true, areas: [fixture], onLog: (l) => logLines.push(l) });
+  standIn = await startStandIn({
+    port: 0,
+    peerPort: 0,
+    dbFile: ':memory:',
+    appDir,
+    quiet: true,
+    areas: [fixture],
+    onLog: (l) => logLines.push(l),
+  });
 });
 
 afterAll(async () => {
@@ -81,7 +91,8 @@ afterAll(async () => {
 
 const get = (func: string, params: Record<string, string> = {}) =>
   fetch(`${standIn.origin}/backend/get_V2.php?${new URLSearchParams({ func, ...params })}`);
-const getRows = async (func: string, params: Record<string, string> = {}) => ((await (await get(func, params)).json()) as { data: unknown[] }).data;
+const getRows = async (func: string, params: Record<string, string> = {}) =>
+  ((await (await get(func, params)).json()) as { data: unknown[] }).data;
 const postForm = (func: string, fields: Record<string, string>) => {
   const form = new FormData();
   form.set('func', func);
@@ -91,7 +102,14 @@ const postForm = (func: string, fields: Record<string, string>) => {
 
 describe('generic function interface', () => {
   it.each([
-    ['owner as text', { owner: '5' }, [{ Id: 1, Title: 'first' }, { Id: 2, Title: 'second' }]],
+    [
+      'owner as text',
+      { owner: '5' },
+      [
+        { Id: 1, Title: 'first' },
+        { Id: 2, Title: 'second' },
+      ],
+    ],
     ['owner with an optional filter', { owner: '5', code: '008' }, [{ Id: 2, Title: 'second' }]],
     ['only the optional filter', { code: '008' }, []],
     ['missing required filter finds nothing', {}, []],
@@ -115,28 +133,45 @@ describe('generic function interface', () => {
 
   it('matches a repeated parameter against any of its values', async () => {
     const res = await fetch(`${standIn.origin}/backend/get_V2.php?func=gItemByCode&Code=007&Code=009`);
-    expect(((await res.json()) as { data: unknown[] }).data).toEqual([{ Id: 1, code: '007' }, { Id: 3, code: '009' }]);
+    expect(((await res.json()) as { data: unknown[] }).data).toEqual([
+      { Id: 1, code: '007' },
+      { Id: 3, code: '009' },
+    ]);
   });
 
   it('inserts, updates and deletes through post.php', async () => {
-    const inserted = (await (await postForm('iItem', { OwnerId: '7', Code: '010', NotAColumn: 'x' })).json()) as { status: number; id: number };
+    const inserted = (await (await postForm('iItem', { OwnerId: '7', Code: '010', NotAColumn: 'x' })).json()) as {
+      status: number;
+      id: number;
+    };
     expect(inserted).toEqual({ status: 1, id: expect.any(Number) });
     const row = standIn.db.prepare('SELECT OwnerId, Code, Title FROM fixture_items WHERE Id = ?').get(inserted.id);
     expect(row).toEqual({ OwnerId: 7, Code: '010', Title: 'untitled' });
 
-    expect(await (await postForm('uItem', { itemId: String(inserted.id), Title: 'renamed' })).json()).toEqual({ status: 1, id: String(inserted.id) });
+    expect(await (await postForm('uItem', { itemId: String(inserted.id), Title: 'renamed' })).json()).toEqual({
+      status: 1,
+      id: String(inserted.id),
+    });
     expect(await getRows('gItemsByOwner', { owner: '7' })).toEqual([{ Id: inserted.id, Title: 'renamed' }]);
 
     expect(await (await postForm('dItem_delf', { itemId: String(inserted.id) })).json()).toEqual({ status: 1 });
     expect(await getRows('gItemsByOwner', { owner: '7' })).toEqual([]);
-    expect(standIn.db.prepare('SELECT IsDeleted FROM fixture_items WHERE Id = ?').get(inserted.id)).toEqual({ IsDeleted: 1 });
+    expect(standIn.db.prepare('SELECT IsDeleted FROM fixture_items WHERE Id = ?').get(inserted.id)).toEqual({
+      IsDeleted: 1,
+    });
 
     expect(await (await postForm('dItem', { itemId: String(inserted.id) })).json()).toEqual({ status: 1 });
-    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM fixture_items WHERE Id = ?').get(inserted.id)).toEqual({ n: 0 });
+    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM fixture_items WHERE Id = ?').get(inserted.id)).toEqual({
+      n: 0,
+    });
   });
 
   it('answers a write reached through get_V2.php with its status and an empty row list', async () => {
-    expect(await (await get('uItem', { itemId: '3', Title: 'via get' })).json()).toEqual({ status: 1, id: '3', data: [] });
+    expect(await (await get('uItem', { itemId: '3', Title: 'via get' })).json()).toEqual({
+      status: 1,
+      id: '3',
+      data: [],
+    });
     expect(standIn.db.prepare('SELECT Title FROM fixture_items WHERE Id = 3').get()).toEqual({ Title: 'via get' });
   });
 
@@ -199,14 +234,22 @@ describe('request bodies', () => {
     ['url-encoded', 'application/x-www-form-urlencoded', 'func=gEcho&a=1&b=x%20y'],
     ['JSON with nesting', 'application/json', JSON.stringify({ func: 'gEcho', a: 1, b: 'x y', c: { d: null } })],
   ])('reads a %s body', async (_name, type, body) => {
-    const res = await fetch(`${standIn.origin}/backend/post.php`, { method: 'POST', headers: { 'content-type': type }, body });
+    const res = await fetch(`${standIn.origin}/backend/post.php`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    });
     const params = ((await res.json()) as { data: { params: Record<string, unknown> }[] }).data[0]?.params;
     expect(params).toMatchObject({ a: '1', b: 'x y' });
     if (type === 'application/json') expect(params?.['c.d']).toBe('');
   });
 
   it('answers an unreadable JSON body with a 400', async () => {
-    const res = await fetch(`${standIn.origin}/backend/post.php`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"func":' });
+    const res = await fetch(`${standIn.origin}/backend/post.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"func":',
+    });
     expect(res.status).toBe(400);
   });
 });
@@ -221,7 +264,9 @@ describe('named endpoints and routes', () => {
     const form = new FormData();
     form.set('id', '3');
     form.set('file', new Blob([new Uint8Array([1, 2, 3, 4, 5])], { type: 'video/webm' }), 'scan.webm');
-    const body = (await (await fetch(`${standIn.origin}/backend/upThing.php`, { method: 'POST', body: form })).json()) as {
+    const body = (await (
+      await fetch(`${standIn.origin}/backend/upThing.php`, { method: 'POST', body: form })
+    ).json()) as {
       data: { name: string; id: string };
     };
     expect(body.data.name).toMatch(/^upload-.*\.webm$/);
@@ -241,7 +286,11 @@ describe('named endpoints and routes', () => {
   it('answers CORS preflights from the dev app', async () => {
     const res = await fetch(`${standIn.origin}/backend/post.php`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
@@ -310,7 +359,10 @@ describe('test switches', () => {
     standIn.db.prepare("UPDATE fixture_items SET Title = 'changed' WHERE Id = 1").run();
     standIn.db.prepare("INSERT INTO fixture_items (OwnerId, Title) VALUES (5, 'extra')").run();
     expect((await fetch(`${standIn.origin}/__test/reset`, { method: 'POST' })).status).toBe(200);
-    expect(await getRows('gItemsByOwner', { owner: '5' })).toEqual([{ Id: 1, Title: 'first' }, { Id: 2, Title: 'second' }]);
+    expect(await getRows('gItemsByOwner', { owner: '5' })).toEqual([
+      { Id: 1, Title: 'first' },
+      { Id: 2, Title: 'second' },
+    ]);
     expect(await getRows('gInfoUser_V2', { id: '1' })).toHaveLength(1);
   });
 });
@@ -391,7 +443,9 @@ describe('sockets', () => {
     const res = await fetch(`${standIn.origin}/bayeux`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify([{ channel: '/meta/handshake', version: '1.0', supportedConnectionTypes: ['long-polling'] }]),
+      body: JSON.stringify([
+        { channel: '/meta/handshake', version: '1.0', supportedConnectionTypes: ['long-polling'] },
+      ]),
     });
     const [answer] = (await res.json()) as { successful: boolean; clientId: string }[];
     expect(answer).toMatchObject({ successful: true, clientId: expect.any(String) });

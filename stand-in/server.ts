@@ -90,7 +90,10 @@ interface Registry {
 }
 
 /** Every area file of stand-in/areas/; "people" first, since the other areas' rows refer to its persons. */
-export async function loadAreas(dir = AREAS_DIR, onError: (line: string) => void = console.error): Promise<StandInArea[]> {
+export async function loadAreas(
+  dir = AREAS_DIR,
+  onError: (line: string) => void = console.error,
+): Promise<StandInArea[]> {
   let files: string[];
   try {
     files = readdirSync(dir);
@@ -148,7 +151,8 @@ function buildRegistry(areas: StandInArea[], log: (line: string) => void): Regis
  */
 function functionAnswer(result: unknown, script: string): unknown {
   if (Array.isArray(result)) return { status: 1, data: result };
-  if (script === 'get_V2.php') return result && typeof result === 'object' ? { ...result, data: [] } : { status: 1, data: [] };
+  if (script === 'get_V2.php')
+    return result && typeof result === 'object' ? { ...result, data: [] } : { status: 1, data: [] };
   return result;
 }
 
@@ -188,7 +192,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const tempUploads = !options.uploadsDir && dbFile === ':memory:';
   const uploadsDir =
     options.uploadsDir ??
-    (tempUploads ? mkdtempSync(path.join(os.tmpdir(), 'stand-in-uploads-')) : path.join(path.dirname(path.resolve(dbFile)), 'uploads'));
+    (tempUploads
+      ? mkdtempSync(path.join(os.tmpdir(), 'stand-in-uploads-'))
+      : path.join(path.dirname(path.resolve(dbFile)), 'uploads'));
 
   const db = openDatabase(dbFile);
   const ctx: StandInContext = { db, settings, log, origin: '' };
@@ -264,7 +270,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         log(`unknown function ${func}`);
         return sendJson(res, 400, { error: { message: `Unknown function ${func}` } });
       }
-      const result = typeof fn === 'function' ? await fn(parsed.params, requestContext(parsed)) : serveFunctionSpec(fn, parsed.params, db);
+      const result =
+        typeof fn === 'function'
+          ? await fn(parsed.params, requestContext(parsed))
+          : serveFunctionSpec(fn, parsed.params, db);
       return sendJson(res, 200, functionAnswer(result, script));
     }
     const endpoint = registry.endpoints.get(script);
@@ -273,7 +282,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return sendJson(res, 400, { error: { message: `Unknown function ${script}` } });
     }
     const body =
-      typeof endpoint === 'function' ? await endpoint(parsed.params, requestContext(parsed), req) : serveEndpointSpec(endpoint, parsed.params, db);
+      typeof endpoint === 'function'
+        ? await endpoint(parsed.params, requestContext(parsed), req)
+        : serveEndpointSpec(endpoint, parsed.params, db);
     return sendJson(res, 200, body);
   }
 
@@ -285,7 +296,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (reqPath === '/settings.js') {
       const hostHeader = req.headers.host ?? new URL(ctx.origin).host;
       const origin = `http://${hostHeader}`;
-      const body = appSettingsScript(origin, { host: new URL(origin).hostname, port: peer?.port ?? 0, path: PEER_PATH });
+      const body = appSettingsScript(origin, {
+        host: new URL(origin).hostname,
+        port: peer?.port ?? 0,
+        path: PEER_PATH,
+      });
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
       res.end(body);
       return;
@@ -303,9 +318,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (options.appDir) {
       const file = findFile(options.appDir, reqPath);
       // hashed build assets never change; everything else is checked each time
-      if (file) return sendFile(req, res, file, reqPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+      if (file)
+        return sendFile(
+          req,
+          res,
+          file,
+          reqPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       const index = findFile(options.appDir, 'index.html');
-      if (index && isAppRoute(reqPath) && (req.method === 'GET' || req.method === 'HEAD')) return sendFile(req, res, index);
+      if (index && isAppRoute(reqPath) && (req.method === 'GET' || req.method === 'HEAD'))
+        return sendFile(req, res, index);
     }
     sendJson(res, 404, { error: { message: `Not found ${reqPath}` } });
   }
@@ -399,13 +421,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     bayeux = new faye.NodeAdapter({ mount: '/bayeux', timeout: 45 });
     bayeux.attach(server);
 
-    areas = [...(await loadAreas(AREAS_DIR, (line) => {
-      console.error(`[stand-in] ${line}`);
-      options.onLog?.(line);
-    })), ...(options.areas ?? [])];
+    areas = [
+      ...(await loadAreas(AREAS_DIR, (line) => {
+        console.error(`[stand-in] ${line}`);
+        options.onLog?.(line);
+      })),
+      ...(options.areas ?? []),
+    ];
     registry = buildRegistry(areas, log);
     if (dbFile === ':memory:') prepareDatabase(db, areas, ctx);
-    else if (prepareDataFile(db, areas, ctx)) log(`the demo data in ${dbFile} was made by an older stand-in: started afresh`);
+    else if (prepareDataFile(db, areas, ctx))
+      log(`the demo data in ${dbFile} was made by an older stand-in: started afresh`);
     for (const area of areas) area.attach?.({ io, bayeux }, ctx);
     ready = true;
   } catch (err) {

@@ -28,13 +28,27 @@ describe('a write keeps what it is sent', () => {
       'the profile form, blanks and all',
       'uInfoUser',
       {
-        fullname: '  Nguyễn Văn An ', birthday: '15/03/1985', gioitinh: '1', nghenghiep: '', email: ' an@example.com ',
-        selectProvinceValue: '1', selectWardValue: '1', diachi: ' 25 Lý Thường Kiệt  ', BHYT: ' DN40 ', manoidangdyKCB: '1',
+        fullname: '  Nguyễn Văn An ',
+        birthday: '15/03/1985',
+        gioitinh: '1',
+        nghenghiep: '',
+        email: ' an@example.com ',
+        selectProvinceValue: '1',
+        selectWardValue: '1',
+        diachi: ' 25 Lý Thường Kiệt  ',
+        BHYT: ' DN40 ',
+        manoidangdyKCB: '1',
         MaNguoiDUng: account,
       },
       'SELECT HoTen, Email, DiaChi, MaBaoHiemYTe, NgheNghiep FROM nguoidung WHERE Id = ?',
       [DEMO.holderId],
-      { HoTen: '  Nguyễn Văn An ', Email: ' an@example.com ', DiaChi: ' 25 Lý Thường Kiệt  ', MaBaoHiemYTe: ' DN40 ', NgheNghiep: null },
+      {
+        HoTen: '  Nguyễn Văn An ',
+        Email: ' an@example.com ',
+        DiaChi: ' 25 Lý Thường Kiệt  ',
+        MaBaoHiemYTe: ' DN40 ',
+        NgheNghiep: null,
+      },
     ],
     [
       "the holder record's phone",
@@ -85,13 +99,16 @@ describe('a write keeps what it is sent', () => {
       { referralCode: 'abcd1234' },
     ],
   ])('%s', async (_name, func, fields, sql, args, stored) => {
-    if (func === 'uCodeDistributorById') standIn.db.prepare("UPDATE nguoidung SET referralCode = '' WHERE Id = ?").run(DEMO.holderId);
+    if (func === 'uCodeDistributorById')
+      standIn.db.prepare("UPDATE nguoidung SET referralCode = '' WHERE Id = ?").run(DEMO.holderId);
     expect(await write(func, fields)).toMatchObject({ status: 1 });
     expect(standIn.db.prepare(sql).get(...args)).toEqual(stored);
   });
 
   it('refuses a phone with a blank instead of creating an account for the phone without it', async () => {
-    expect(await write('iabpusers', { UserName: ' 0977000888', phonenumber: ' 0977000888' })).toMatchObject({ status: 0 });
+    expect(await write('iabpusers', { UserName: ' 0977000888', phonenumber: ' 0977000888' })).toMatchObject({
+      status: 0,
+    });
     expect(standIn.db.prepare("SELECT Id FROM abpusers WHERE phonenumber LIKE '%0977000888%'").all()).toEqual([]);
   });
 });

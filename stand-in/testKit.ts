@@ -9,7 +9,7 @@ type Fields = Record<string, string | number>;
  * A stand-in of its own for one test file, in memory and quiet, reset before each test; with the
  * calls its tests make: a form posted to a path, a backend script, a backend read's rows.
  */
-export function useTestStandIn(options: Omit<StandInOptions, 'port' | 'peerPort' | 'dbFile'> = {}) {
+export function withTestStandIn(options: Omit<StandInOptions, 'port' | 'peerPort' | 'dbFile'> = {}) {
   let standIn: StandIn | undefined;
   beforeAll(async () => {
     standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', quiet: true, ...options });
@@ -27,7 +27,11 @@ export function useTestStandIn(options: Omit<StandInOptions, 'port' | 'peerPort'
   const backend = (script: string, fields: Fields) => post(`/backend/${script}`, fields);
   async function get(script: string, params: Fields): Promise<{ status: unknown; data: unknown; message?: unknown }> {
     const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-    return (await (await fetch(`${started().origin}/backend/${script}?${query}`)).json()) as { status: unknown; data: unknown; message?: unknown };
+    return (await (await fetch(`${started().origin}/backend/${script}?${query}`)).json()) as {
+      status: unknown;
+      data: unknown;
+      message?: unknown;
+    };
   }
   async function read(func: string, params: Fields): Promise<Record<string, unknown>[]> {
     return (await get('get_V2.php', { func, ...params })).data as Record<string, unknown>[];

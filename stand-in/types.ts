@@ -162,11 +162,7 @@ export type EndpointSpec = FunctionSpec & {
 export type FunctionHandler = (params: Params, ctx: StandInContext) => unknown | Promise<unknown>;
 
 /** A named endpoint script ("ListNotification.php"): answers the whole JSON body. */
-export type EndpointHandler = (
-  params: Params,
-  ctx: StandInContext,
-  req: IncomingMessage,
-) => unknown | Promise<unknown>;
+export type EndpointHandler = (params: Params, ctx: StandInContext, req: IncomingMessage) => unknown | Promise<unknown>;
 
 /** A raw route of a non-backend service (shop, chatbot, otp, ...), matched by exact path after the prefix. */
 export type RawHandler = (
@@ -201,6 +197,9 @@ export interface StandInArea {
 
 /** The parts of faye's NodeAdapter the areas use. */
 export interface FayeAdapter {
-  getClient(): { publish(channel: string, message: unknown): unknown; subscribe(channel: string, cb: (m: unknown) => void): unknown };
+  getClient(): {
+    publish(channel: string, message: unknown): unknown;
+    subscribe(channel: string, cb: (m: unknown) => void): unknown;
+  };
   on(event: string, cb: (...args: unknown[]) => void): void;
 }

@@ -27,7 +27,13 @@ export function linkFamilyPersonToNewAccount(
   accountId: Id,
   personId: Id,
 ): Promise<WriteResult> {
-  return writeRecord({ func: 'uMaNguoiDungmoi', IdFamily: familyAccountId, DienThoai: phone, MaNguoiDung: accountId, Id: personId });
+  return writeRecord({
+    func: 'uMaNguoiDungmoi',
+    IdFamily: familyAccountId,
+    DienThoai: phone,
+    MaNguoiDung: accountId,
+    Id: personId,
+  });
 }
 
 export function deletePersonByPhone(phone: string): Promise<WriteResult> {

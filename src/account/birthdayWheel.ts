@@ -40,7 +40,10 @@ export function firstSelection(columns: BirthdayColumns): BirthdaySelection {
  * The wheel position of a stored "dd/mm/yyyy" date, or undefined when the text is no such date or
  * lies outside the columns (a year the wheel does not reach, a day the month does not have).
  */
-export function selectionOfDate(text: string | null | undefined, columns: BirthdayColumns): BirthdaySelection | undefined {
+export function selectionOfDate(
+  text: string | null | undefined,
+  columns: BirthdayColumns,
+): BirthdaySelection | undefined {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec((text ?? '').trim());
   if (!match) return undefined;
   const [, day = '', month = '', year = ''] = match;

@@ -19,10 +19,7 @@ export const getAbpUser = createAsyncThunk(
   async ({ phone }: { phone: string }): Promise<LoginAccountRow> => (await findLoginAccounts(phone))[0] ?? {},
 );
 
-export type HolderSessionOutcome =
-  | { kind: 'active'; profileId: string }
-  | { kind: 'deactivated' }
-  | { kind: 'failed' };
+export type HolderSessionOutcome = { kind: 'active'; profileId: string } | { kind: 'deactivated' } | { kind: 'failed' };
 
 /**
  * The session check of the services tab and the all-functions page: the holder's profile id,

@@ -45,7 +45,16 @@ describe('medical file words', () => {
 
   it('reads an examination record from its first row, with one result per row', () => {
     const { lines, results } = examRecordLines([
-      { HoTen: 'An', BenhTangHuyetAp: 1, BenhDaiThaoDuong: '0', BenhLyVeTimMach: 5, HuyetApTren: null, AcidUric: 'null', NgayHenKham: '', KetQua: 3 },
+      {
+        HoTen: 'An',
+        BenhTangHuyetAp: 1,
+        BenhDaiThaoDuong: '0',
+        BenhLyVeTimMach: 5,
+        HuyetApTren: null,
+        AcidUric: 'null',
+        NgayHenKham: '',
+        KetQua: 3,
+      },
       { HoTen: 'ignored', KetQua: 7 },
       { KetQua: 0 },
     ]);

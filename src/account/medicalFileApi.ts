@@ -7,7 +7,9 @@ import { personIdOf } from '../people/familyMembers';
 type BookingStatusRead = 0 | 2 | 3;
 
 export async function fetchMemberBookings(memberId: number, status: BookingStatusRead): Promise<MedicalFileBooking[]> {
-  return recordRows<MedicalFileBooking>(await queryRows({ func: `gDanhSachDatLichByIdNguoiDung_status_${status}`, id: memberId }));
+  return recordRows<MedicalFileBooking>(
+    await queryRows({ func: `gDanhSachDatLichByIdNguoiDung_status_${status}`, id: memberId }),
+  );
 }
 
 /**
@@ -15,7 +17,13 @@ export async function fetchMemberBookings(memberId: number, status: BookingStatu
  * the order read. Without a member id nothing is read or written. Resolves with the number of
  * writes the backend did not take (a failed read counts none); `onRefused` hears of each at once.
  */
-async function expireBookings(memberId: unknown, from: 0 | 3, to: 1 | 4, today: Date, onRefused?: () => void): Promise<number> {
+async function expireBookings(
+  memberId: unknown,
+  from: 0 | 3,
+  to: 1 | 4,
+  today: Date,
+  onRefused?: () => void,
+): Promise<number> {
   const id = personIdOf(memberId);
   if (id === undefined) return 0;
   let rows: MedicalFileBooking[];
@@ -27,7 +35,9 @@ async function expireBookings(memberId: unknown, from: 0 | 3, to: 1 | 4, today: 
   let failed = 0;
   for (const row of rows) {
     if (!hasBookingDayPassed(row.ngaykham, today) || personIdOf(row.id_booking) === undefined) continue;
-    const answer = await writeRecord({ func: 'uBooking_status', status: to, id: row.id_booking }).catch(() => undefined);
+    const answer = await writeRecord({ func: 'uBooking_status', status: to, id: row.id_booking }).catch(
+      () => undefined,
+    );
     if (!isWriteDone(answer)) {
       failed += 1;
       onRefused?.();
@@ -37,12 +47,20 @@ async function expireBookings(memberId: unknown, from: 0 | 3, to: 1 | 4, today: 
 }
 
 /** Booked appointments whose day has passed become cancelled. */
-export function expirePendingBookings(memberId: unknown, onRefused?: () => void, today: Date = new Date()): Promise<number> {
+export function expirePendingBookings(
+  memberId: unknown,
+  onRefused?: () => void,
+  today: Date = new Date(),
+): Promise<number> {
   return expireBookings(memberId, 0, 1, today, onRefused);
 }
 
 /** Confirmed appointments whose day has passed become missed. */
-export function expireStatus3Bookings(memberId: unknown, onRefused?: () => void, today: Date = new Date()): Promise<number> {
+export function expireStatus3Bookings(
+  memberId: unknown,
+  onRefused?: () => void,
+  today: Date = new Date(),
+): Promise<number> {
   return expireBookings(memberId, 3, 4, today, onRefused);
 }
 

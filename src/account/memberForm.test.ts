@@ -18,8 +18,18 @@ describe('existence answer', () => {
     ['a new person', { status: 1, data: 1 }, false, { kind: 'insert' }],
     ['a new person, data as text', { status: '1', data: '1' }, true, { kind: 'insert' }],
     ['a known person', { status: 1, data: 0, message: 'Đã có' }, false, { kind: 'refused', message: 'Đã có' }],
-    ['joined with a phone: its message first', { status: 1, data: 2, message: 'Đã gửi' }, true, { kind: 'toList', message: 'Đã gửi' }],
-    ['joined without a phone: no message', { status: 1, data: 3, message: 'Đã gửi' }, false, { kind: 'toList', message: undefined }],
+    [
+      'joined with a phone: its message first',
+      { status: 1, data: 2, message: 'Đã gửi' },
+      true,
+      { kind: 'toList', message: 'Đã gửi' },
+    ],
+    [
+      'joined without a phone: no message',
+      { status: 1, data: 3, message: 'Đã gửi' },
+      false,
+      { kind: 'toList', message: undefined },
+    ],
     ['an answer of another kind', { status: 1, data: 7 }, true, { kind: 'toList', message: undefined }],
     ['no data at all', { status: 1 }, true, { kind: 'toList', message: undefined }],
     ['a refusal', { status: 0, data: 1 }, true, { kind: 'maintenance' }],
@@ -30,10 +40,25 @@ describe('existence answer', () => {
 });
 
 describe('new member record', () => {
-  const form = { ...EMPTY_ADD_FORM, name: 'Lan', birthday: '12/04/1990', gender: '0' as const, role: '9', provinceId: '1', wardId: '5', notify: false };
+  const form = {
+    ...EMPTY_ADD_FORM,
+    name: 'Lan',
+    birthday: '12/04/1990',
+    gender: '0' as const,
+    role: '9',
+    provinceId: '1',
+    wardId: '5',
+    notify: false,
+  };
 
-  it.each<[string, { id?: number | string; TenCoSo?: string } | undefined, { MaNoiDangKyKCB: string; NoiDangKyKCB: string }]>([
-    ['the address\'s facility', { id: 6, TenCoSo: 'Bệnh viện Hữu nghị' }, { MaNoiDangKyKCB: '6', NoiDangKyKCB: 'Bệnh viện Hữu nghị' }],
+  it.each<
+    [string, { id?: number | string; TenCoSo?: string } | undefined, { MaNoiDangKyKCB: string; NoiDangKyKCB: string }]
+  >([
+    [
+      "the address's facility",
+      { id: 6, TenCoSo: 'Bệnh viện Hữu nghị' },
+      { MaNoiDangKyKCB: '6', NoiDangKyKCB: 'Bệnh viện Hữu nghị' },
+    ],
     ['no facility found', undefined, { MaNoiDangKyKCB: '0', NoiDangKyKCB: 'Không xác định' }],
     ['a facility row without id', { TenCoSo: 'X' }, { MaNoiDangKyKCB: '0', NoiDangKyKCB: 'Không xác định' }],
   ])('with %s', (_, facility, expected) => {
@@ -51,7 +76,10 @@ describe('new member record', () => {
   });
 
   it('dates the creation without leading zeros', () => {
-    expect([creationDate(new Date(2025, 0, 9)), creationDate(new Date(2025, 11, 31))]).toEqual(['2025-1-9', '2025-12-31']);
+    expect([creationDate(new Date(2025, 0, 9)), creationDate(new Date(2025, 11, 31))]).toEqual([
+      '2025-1-9',
+      '2025-12-31',
+    ]);
   });
 });
 
@@ -74,7 +102,14 @@ describe('edit form', () => {
 
   it('reads the record, with "null" texts empty, and sends it back in the update\'s fields', () => {
     const form = editFormFromMember(row);
-    expect(form).toMatchObject({ gender: '0', role: '2', notify: true, email: '', insuranceNumber: '', facilityName: '' });
+    expect(form).toMatchObject({
+      gender: '0',
+      role: '2',
+      notify: true,
+      email: '',
+      insuranceNumber: '',
+      facilityName: '',
+    });
     expect(memberUpdateRequest(form, 2)).toMatchObject({
       fullname: 'Trần Thị Bình',
       gioitinh: '0',
@@ -91,7 +126,14 @@ describe('edit form', () => {
   });
 
   it.each<[string, { id?: number; TenCoSo?: string }[], { facilityId: string; facilityName: string }]>([
-    ['the ward\'s first facility', [{ id: 1, TenCoSo: 'Bệnh viện Đa khoa Hà Nội' }, { id: 2, TenCoSo: 'Việt Đức' }], { facilityId: '1', facilityName: 'Bệnh viện Đa khoa Hà Nội' }],
+    [
+      "the ward's first facility",
+      [
+        { id: 1, TenCoSo: 'Bệnh viện Đa khoa Hà Nội' },
+        { id: 2, TenCoSo: 'Việt Đức' },
+      ],
+      { facilityId: '1', facilityName: 'Bệnh viện Đa khoa Hà Nội' },
+    ],
     ['a ward without one', [], { facilityId: '0', facilityName: 'Không xác định' }],
   ])('takes %s', (_, hospitals, expected) => {
     expect(withWardFacility(editFormFromMember(row), hospitals, 'Không xác định')).toMatchObject(expected);
@@ -99,9 +141,18 @@ describe('edit form', () => {
 
   it('shows the first shared facility as the place of treatment, else the registered one', () => {
     const form = { ...editFormFromMember(row), facilityName: 'Không xác định' };
-    const units = [{ id: 1, name: 'A', status: 0 }, { id: 2, name: 'B', status: 1 }, { id: 3, name: 'C', status: 1 }];
+    const units = [
+      { id: 1, name: 'A', status: 0 },
+      { id: 2, name: 'B', status: 1 },
+      { id: 3, name: 'C', status: 1 },
+    ];
     expect(treatmentPlace(form, units)).toBe('B');
-    expect(treatmentPlace(form, units.map((u) => ({ ...u, status: 0 })))).toBe('Không xác định');
+    expect(
+      treatmentPlace(
+        form,
+        units.map((u) => ({ ...u, status: 0 })),
+      ),
+    ).toBe('Không xác định');
   });
 
   it('writes the QR text with its six members in order', () => {

@@ -21,6 +21,11 @@ describe('the member list', () => {
     const { initI18n, setLanguage } = await import('../core/i18n');
     await initI18n();
     await setLanguage('en');
-    expect(listedRelation(members.find((m) => m.Id === id)!, '7')).toBe(word);
+    expect(
+      listedRelation(
+        members.find((m) => m.Id === id)!,
+        '7',
+      ),
+    ).toBe(word);
   });
 });

@@ -39,30 +39,70 @@ describe('adding a member', () => {
     ['a sister with room left', {}, {}, undefined],
     // age by birth year alone
     ['18 this year, born on the last day of it', { birthday: bornAged(18, '31/12') }, {}, undefined],
-    ['17 this year, born on the first day of it', { birthday: bornAged(17, '01/01') }, {}, 'editPerson.message.age_restriction'],
+    [
+      '17 this year, born on the first day of it',
+      { birthday: bornAged(17, '01/01') },
+      {},
+      'editPerson.message.age_restriction',
+    ],
     // gaps of ten years to the holder of 40
     ['a child of 30', { role: '1', gender: '1', birthday: bornAged(30) }, {}, undefined],
-    ['a child of 31', { role: '1', gender: '1', birthday: bornAged(31) }, {}, 'editPerson.message.age_difference_child'],
+    [
+      'a child of 31',
+      { role: '1', gender: '1', birthday: bornAged(31) },
+      {},
+      'editPerson.message.age_difference_child',
+    ],
     ['a father of 50', { role: '4', gender: '1', birthday: bornAged(50) }, {}, undefined],
-    ['a father of 49', { role: '4', gender: '1', birthday: bornAged(49) }, {}, 'editPerson.message.age_difference_parent'],
+    [
+      'a father of 49',
+      { role: '4', gender: '1', birthday: bornAged(49) },
+      {},
+      'editPerson.message.age_difference_parent',
+    ],
     ['a mother of 49', { role: '5', birthday: bornAged(49) }, {}, 'editPerson.message.age_difference_parent'],
     // the spouse by the holder's gender
     ['a husband for a male holder', { role: '3', gender: '1' }, {}, 'editPerson.message.invalid_role'],
-    ['a wife for a female holder', { role: '2' }, { holder: { age: 40, gender: 0 } }, 'editPerson.message.invalid_role'],
+    [
+      'a wife for a female holder',
+      { role: '2' },
+      { holder: { age: 40, gender: 0 } },
+      'editPerson.message.invalid_role',
+    ],
     ['a wife for a male holder', { role: '2' }, {}, undefined],
-    ['a husband for a holder of unspecified gender', { role: '3', gender: '1' }, { holder: { age: 40, gender: 2 } }, undefined],
+    [
+      'a husband for a holder of unspecified gender',
+      { role: '3', gender: '1' },
+      { holder: { age: 40, gender: 2 } },
+      undefined,
+    ],
     ['a wife for a holder of unspecified gender', { role: '2' }, { holder: { age: 40, gender: 2 } }, undefined],
     // relation counts
     ['a second parent', { role: '5', birthday: bornAged(65) }, { roleCount: 1 }, undefined],
     ['a third parent', { role: '5', birthday: bornAged(65) }, { roleCount: 2 }, 'editPerson.message.role_parent_full'],
     ['a second spouse', { role: '2' }, { roleCount: 1 }, 'editPerson.message.role_spouse_full'],
     ['a tenth child', { role: '1', birthday: bornAged(20) }, { roleCount: 9 }, undefined],
-    ['an eleventh child', { role: '1', birthday: bornAged(20) }, { roleCount: 10 }, 'editPerson.message.role_child_full'],
+    [
+      'an eleventh child',
+      { role: '1', birthday: bornAged(20) },
+      { roleCount: 10 },
+      'editPerson.message.role_child_full',
+    ],
     ['any number of sisters', {}, { roleCount: 40 }, undefined],
     // the member limit comes before everything, even an empty form
-    ['an empty form at the limit', { name: '', birthday: '', gender: '', role: '' }, { memberCount: 5 }, 'editPerson.message.max_members_reached'],
+    [
+      'an empty form at the limit',
+      { name: '', birthday: '', gender: '', role: '' },
+      { memberCount: 5 },
+      'editPerson.message.max_members_reached',
+    ],
     ['past the limit', {}, { memberCount: 6 }, 'editPerson.message.max_members_reached'],
-    ['the tier unread: limit 1, one member', {}, { limit: 1, memberCount: 1 }, 'editPerson.message.max_members_reached'],
+    [
+      'the tier unread: limit 1, one member',
+      {},
+      { limit: 1, memberCount: 1 },
+      'editPerson.message.max_members_reached',
+    ],
     // the order of the form's own checks
     ['a blank name', { name: '   ' }, {}, 'editPerson.message.enter_fullname'],
     ['no birthday', { birthday: '' }, {}, 'editPerson.message.select_birthday'],
@@ -73,14 +113,21 @@ describe('adding a member', () => {
     ['a phone of ten digits', { phone: '0912345670' }, {}, undefined],
     ['no province', { provinceId: '0' }, {}, 'editPerson.message.select_province'],
     ['no ward', { wardId: '' }, {}, 'editPerson.message.select_ward'],
-    ['a gap refusal before a count refusal', { role: '1', birthday: bornAged(35) }, { roleCount: 10 }, 'editPerson.message.age_difference_child'],
+    [
+      'a gap refusal before a count refusal',
+      { role: '1', birthday: bornAged(35) },
+      { roleCount: 10 },
+      'editPerson.message.age_difference_child',
+    ],
   ])('%s', (_, facts, context, expected) => {
     expect(addMemberRefusal(form(facts), room(context), TODAY)).toBe(expected);
   });
 
   it('an unknown holder (age and gender 0) can add no child and no wife, but a parent', () => {
     const unknown = room({ holder: holderFacts(undefined, TODAY) });
-    expect(addMemberRefusal(form({ role: '1', birthday: bornAged(20) }), unknown, TODAY)).toBe('editPerson.message.age_difference_child');
+    expect(addMemberRefusal(form({ role: '1', birthday: bornAged(20) }), unknown, TODAY)).toBe(
+      'editPerson.message.age_difference_child',
+    );
     expect(addMemberRefusal(form({ role: '2' }), unknown, TODAY)).toBe('editPerson.message.invalid_role');
     expect(addMemberRefusal(form({ role: '5', birthday: bornAged(18) }), unknown, TODAY)).toBeUndefined();
   });
@@ -99,7 +146,12 @@ describe('editing a person record', () => {
 
   it.each<[string, Partial<MemberFormFacts>, boolean, string | undefined]>([
     ['a child of 20', {}, false, undefined],
-    ['a child born too early for the holder', { birthday: bornAged(31) }, false, 'editPerson.message.age_difference_child'],
+    [
+      'a child born too early for the holder',
+      { birthday: bornAged(31) },
+      false,
+      'editPerson.message.age_difference_child',
+    ],
     ['a father too young', { role: '4', birthday: bornAged(45) }, false, 'editPerson.message.age_difference_parent'],
     ['a member under 18', { birthday: bornAged(16) }, false, 'editPerson.message.age_restriction'],
     ['the holder himself under 18', { role: '0', birthday: bornAged(17) }, true, 'editPerson.message.age_restriction'],
@@ -107,7 +159,12 @@ describe('editing a person record', () => {
     ['a member without a relation', { role: '' }, false, 'editPerson.message.select_role'],
     // an edit is not held to the add rules: counts, spouse gender, limits
     ['a husband for a male holder', { role: '3' }, false, undefined],
-    ['a gap checked before the gender', { birthday: bornAged(35), gender: '' }, false, 'editPerson.message.age_difference_child'],
+    [
+      'a gap checked before the gender',
+      { birthday: bornAged(35), gender: '' },
+      false,
+      'editPerson.message.age_difference_child',
+    ],
     ['no gender', { gender: '' }, false, 'editPerson.message.select_gender'],
     ['a province of 0', { provinceId: '0' }, false, 'editPerson.message.select_province'],
     ['the ward emptied by a new province', { wardId: '0' }, false, 'editPerson.message.select_ward'],
@@ -127,7 +184,7 @@ describe('the holder, the limit and the relation list', () => {
   });
 
   it.each<[string, Record<string, unknown> | undefined, number]>([
-    ['the tier\'s limit', { max_members: 5 }, 5],
+    ["the tier's limit", { max_members: 5 }, 5],
     ['a limit sent as a text', { max_members: '8' }, 8],
     ['a tier of none', { max_members: 0 }, 0],
     ['no tier row', undefined, 1],

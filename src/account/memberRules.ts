@@ -2,7 +2,13 @@
 // edits of a member are accepted. Ages count by birth year alone ("dd/mm/yyyy", characters 7
 // to 10): someone born on 31/12 is a year older from 1 January.
 import { RelationCode } from '../people/familyMembers';
-import { ageByBirthYear, genderText, isAdultByBirthYear, type GenderText, type UserHealthInfo } from '../people/personRecords';
+import {
+  ageByBirthYear,
+  genderText,
+  isAdultByBirthYear,
+  type GenderText,
+  type UserHealthInfo,
+} from '../people/personRecords';
 
 export const MEMBER_MIN_AGE = 18;
 /** Years a child must be younger, and a parent older, than the holder. */
@@ -133,7 +139,11 @@ export interface AddMemberContext {
  * Why a new member is refused, as the first failing check in the order the holder is told,
  * or undefined when he may be added.
  */
-export function addMemberRefusal(form: AddMemberFacts, context: AddMemberContext, today: Date = new Date()): MemberMessage | undefined {
+export function addMemberRefusal(
+  form: AddMemberFacts,
+  context: AddMemberContext,
+  today: Date = new Date(),
+): MemberMessage | undefined {
   if (context.memberCount >= context.limit) return MEMBER_MESSAGES.limit;
   if (form.name.trim() === '') return MEMBER_MESSAGES.name;
   if (form.birthday === '') return MEMBER_MESSAGES.birthday;

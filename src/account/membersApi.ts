@@ -236,4 +236,3 @@ export async function setSharing(kind: SharingKind, memberId: Id, entryId: Id, s
     return false;
   }
 }
-

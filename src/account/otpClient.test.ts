@@ -42,28 +42,45 @@ describe('one-time-code client', () => {
   });
 
   it.each<[string, FakeAnswer, unknown]>([
-    ['a 401 answer reaches the caller as its body', { status: 401, body: { status: 0, message: 'Unauthorized' } }, { status: 0, message: 'Unauthorized' }],
-    ['a 500 answer reaches the caller as its body', { status: 500, body: { status: false, message: 'Lỗi' } }, { status: false, message: 'Lỗi' }],
-    ['an error with a message', { status: 400, body: { error: { message: 'bad' }, session: true } }, { error: { message: 'bad' }, session: true }],
+    [
+      'a 401 answer reaches the caller as its body',
+      { status: 401, body: { status: 0, message: 'Unauthorized' } },
+      { status: 0, message: 'Unauthorized' },
+    ],
+    [
+      'a 500 answer reaches the caller as its body',
+      { status: 500, body: { status: false, message: 'Lỗi' } },
+      { status: false, message: 'Lỗi' },
+    ],
+    [
+      'an error with a message',
+      { status: 400, body: { error: { message: 'bad' }, session: true } },
+      { error: { message: 'bad' }, session: true },
+    ],
     // an empty body must never read as "code valid"
     ['an empty 200 answer yields nothing', { status: 200 }, undefined],
     ['a page that is not JSON yields nothing', { status: 200, body: '<html>oops</html>' }, undefined],
     ['a network failure yields nothing', 'network-failure', undefined],
   ])('%s', async (_name, answer, expected) => {
     fakeFetch(answer);
-    await expect(otpServiceClient.checkOTPAuthenticationZaloZNS('0912345678', '123456', 'd')).resolves.toEqual(expected);
+    await expect(otpServiceClient.checkOTPAuthenticationZaloZNS('0912345678', '123456', 'd')).resolves.toEqual(
+      expected,
+    );
     expect(fullLoad).not.toHaveBeenCalled();
   });
 
-  it.each([false, 'false'])('an expired session (session %j) drops the session keys, reloads the app at "/" and yields nothing', async (session) => {
-    localStorage.setItem('admin_id', '1');
-    localStorage.setItem('IdNguoiDung', '1');
-    localStorage.setItem('selected_lang', 'en');
-    fakeFetch({ status: 400, body: { error: { message: 'expired' }, session } });
-    await expect(otpServiceClient.sendOTPZaloZNS('0912345678')).resolves.toBeUndefined();
-    expect(fullLoad).toHaveBeenCalledExactlyOnceWith('/');
-    // the restarted app must not meet the same expired session again
-    expect([localStorage.getItem('admin_id'), localStorage.getItem('IdNguoiDung')]).toEqual([null, null]);
-    expect(localStorage.getItem('selected_lang')).toBe('en');
-  });
+  it.each([false, 'false'])(
+    'an expired session (session %j) drops the session keys, reloads the app at "/" and yields nothing',
+    async (session) => {
+      localStorage.setItem('admin_id', '1');
+      localStorage.setItem('IdNguoiDung', '1');
+      localStorage.setItem('selected_lang', 'en');
+      fakeFetch({ status: 400, body: { error: { message: 'expired' }, session } });
+      await expect(otpServiceClient.sendOTPZaloZNS('0912345678')).resolves.toBeUndefined();
+      expect(fullLoad).toHaveBeenCalledExactlyOnceWith('/');
+      // the restarted app must not meet the same expired session again
+      expect([localStorage.getItem('admin_id'), localStorage.getItem('IdNguoiDung')]).toEqual([null, null]);
+      expect(localStorage.getItem('selected_lang')).toBe('en');
+    },
+  );
 });

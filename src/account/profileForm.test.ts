@@ -25,10 +25,39 @@ describe('profile form values from the record', () => {
   it.each<[string, UserProfile, Partial<ProfileFormValues>]>([
     [
       'a full record',
-      { HoTen: 'An', NgaySinh: '01/02/1980', GioiTinh: 1, NgheNghiep: 3, DienThoai: '0900000001', Email: 'an@x.vn', TinhId: 12, XaId: 77, DiaChi: '5 Lê Lợi', MaBaoHiemYTe: 'DN123', NoiDangKyKCB: 'BV Quận 1' },
-      { name: 'An', birthday: '01/02/1980', gender: '1', occupation: '3', phone: '0900000001', email: 'an@x.vn', provinceId: '12', wardId: '77', address: '5 Lê Lợi', insuranceNumber: 'DN123', hospitalName: 'BV Quận 1', hospitalId: '' },
+      {
+        HoTen: 'An',
+        NgaySinh: '01/02/1980',
+        GioiTinh: 1,
+        NgheNghiep: 3,
+        DienThoai: '0900000001',
+        Email: 'an@x.vn',
+        TinhId: 12,
+        XaId: 77,
+        DiaChi: '5 Lê Lợi',
+        MaBaoHiemYTe: 'DN123',
+        NoiDangKyKCB: 'BV Quận 1',
+      },
+      {
+        name: 'An',
+        birthday: '01/02/1980',
+        gender: '1',
+        occupation: '3',
+        phone: '0900000001',
+        email: 'an@x.vn',
+        provinceId: '12',
+        wardId: '77',
+        address: '5 Lê Lợi',
+        insuranceNumber: 'DN123',
+        hospitalName: 'BV Quận 1',
+        hospitalId: '',
+      },
     ],
-    ['"null" texts', { Email: 'null', MaBaoHiemYTe: 'null', NoiDangKyKCB: 'null', HoTen: null }, { email: '', insuranceNumber: '', hospitalName: '', name: '' }],
+    [
+      '"null" texts',
+      { Email: 'null', MaBaoHiemYTe: 'null', NoiDangKyKCB: 'null', HoTen: null },
+      { email: '', insuranceNumber: '', hospitalName: '', name: '' },
+    ],
     ['a stored female gender', { GioiTinh: 0 }, { gender: '0' }],
     ['a ward without a province', { TinhId: 0, XaId: 77 }, { provinceId: '0', wardId: '' }],
     ['a ward with an empty province', { TinhId: '', XaId: 77 }, { wardId: '' }],
@@ -41,7 +70,14 @@ describe('profile form values from the record', () => {
   });
 
   it.each<[string, { id?: number; TenCoSo?: string }[], Partial<ProfileFormValues>]>([
-    ['the first hospital of the ward replaces the name', [{ id: 9, TenCoSo: 'TYT Phường 1' }, { id: 10, TenCoSo: 'Other' }], { hospitalId: '9', hospitalName: 'TYT Phường 1' }],
+    [
+      'the first hospital of the ward replaces the name',
+      [
+        { id: 9, TenCoSo: 'TYT Phường 1' },
+        { id: 10, TenCoSo: 'Other' },
+      ],
+      { hospitalId: '9', hospitalName: 'TYT Phường 1' },
+    ],
     ['no hospital keeps the record name and no id', [], { hospitalId: '', hospitalName: 'BV Quận 1' }],
   ])('%s', (_, hospitals, expected) => {
     const values = { ...filled, hospitalName: 'BV Quận 1' };
@@ -52,7 +88,11 @@ describe('profile form values from the record', () => {
 describe('profile form checks', () => {
   it.each<[string, Partial<ProfileFormValues>, string | undefined]>([
     ['a complete form', {}, undefined],
-    ['everything missing: the name comes first', { name: '', email: '', birthday: '', gender: '' }, 'validation.fullnameRequired'],
+    [
+      'everything missing: the name comes first',
+      { name: '', email: '', birthday: '', gender: '' },
+      'validation.fullnameRequired',
+    ],
     ['name erased', { name: '' }, 'validation.fullnameRequired'],
     ['a name of blanks', { name: '   ' }, undefined],
     ['e-mail before birthday', { email: '', birthday: '' }, 'validation.emailRequired'],
@@ -86,13 +126,27 @@ describe('profile save request', () => {
   });
 
   it('a record without a province saves the defaults whatever its ward', () => {
-    const values = profileFormFromRecord({ HoTen: 'An', NgaySinh: '01/01/1990', GioiTinh: 1, Email: 'a@b.vn', TinhId: null, XaId: 77 });
+    const values = profileFormFromRecord({
+      HoTen: 'An',
+      NgaySinh: '01/01/1990',
+      GioiTinh: 1,
+      Email: 'a@b.vn',
+      TinhId: null,
+      XaId: 77,
+    });
     if (!hasGender(values)) throw new Error('fixture needs a gender');
     expect(profileUpdateRequest(values)).toMatchObject({ selectProvinceValue: '35', selectWardValue: '3349' });
   });
 
   it('sends every field of the form and no district', () => {
-    const sent = request({ occupation: '6', address: '5 Lê Lợi', insuranceNumber: 'DN1', hospitalId: '9', provinceId: '12', wardId: '77' });
+    const sent = request({
+      occupation: '6',
+      address: '5 Lê Lợi',
+      insuranceNumber: 'DN1',
+      hospitalId: '9',
+      provinceId: '12',
+      wardId: '77',
+    });
     expect(sent).toEqual({
       fullname: 'Trần Thị Bình',
       birthday: '20/07/1990',

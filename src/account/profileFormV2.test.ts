@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { EMPTY_PROFILE_V2, profileV2Error, profileV2FromRecord, profileV2Request, type ProfileV2Values } from './profileFormV2';
+import {
+  EMPTY_PROFILE_V2,
+  profileV2Error,
+  profileV2FromRecord,
+  profileV2Request,
+  type ProfileV2Values,
+} from './profileFormV2';
 
 const TODAY = new Date(2025, 5, 15);
 const filled: ProfileV2Values = {
@@ -32,7 +38,7 @@ describe('second profile form', () => {
   });
 
   it.each<[string, string, string | undefined]>([
-    ['a ward\'s hospital', '4', '4'],
+    ["a ward's hospital", '4', '4'],
     ['a ward without one', '0', '0'],
     ['none ever set', '', undefined],
   ])('sends the district and %s', (_, hospitalId, sent) => {
@@ -42,7 +48,14 @@ describe('second profile form', () => {
   });
 
   it('takes a district only under a province and a ward only under a district; "null" texts stay empty', () => {
-    const values = profileV2FromRecord({ HoTen: 'An', TinhId: 0, HuyenId: 3, XaId: 9, Email: 'null', MaBaoHiemYTe: 'DN1' });
+    const values = profileV2FromRecord({
+      HoTen: 'An',
+      TinhId: 0,
+      HuyenId: 3,
+      XaId: 9,
+      Email: 'null',
+      MaBaoHiemYTe: 'DN1',
+    });
     expect(values).toMatchObject({ provinceId: '0', districtId: '', wardId: '', email: '', insuranceNumber: 'DN1' });
     expect(profileV2FromRecord({ TinhId: 1, HuyenId: '', XaId: 9 })).toMatchObject({ districtId: '', wardId: '' });
   });

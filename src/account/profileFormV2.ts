@@ -1,7 +1,14 @@
 // The second profile form: the holder's record with his province, district and ward chosen from
 // lists, its checks and its save request.
 import type { ProfileUpdate } from './api';
-import { hasAreaId, isAdultByBirthYear, genderText, textOrEmpty, type GenderText, type UserProfile } from '../people/personRecords';
+import {
+  hasAreaId,
+  isAdultByBirthYear,
+  genderText,
+  textOrEmpty,
+  type GenderText,
+  type UserProfile,
+} from '../people/personRecords';
 
 export interface ProfileV2Values {
   name: string;

@@ -56,7 +56,11 @@ describe('push token registration', () => {
     host.listeners.get('registration')?.({ value: 'token-abc' });
     await vi.waitFor(() => expect(requests).toHaveLength(1));
     const form = await requests[0]!.form();
-    expect([form.get('func'), form.get('device_Token'), form.get('id')]).toEqual(['updevice_identifier', 'token-abc', '12']);
+    expect([form.get('func'), form.get('device_Token'), form.get('id')]).toEqual([
+      'updevice_identifier',
+      'token-abc',
+      '12',
+    ]);
 
     host.listeners.get('registrationError')?.({ error: 'no service' });
     expect(alert).toHaveBeenCalledWith('Error on registration: {"error":"no service"}');

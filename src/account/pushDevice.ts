@@ -34,7 +34,10 @@ export function registerPushDevice(accountId: number | string, report: PushError
 }
 
 /** Asks for the push permission where needed, then registers unless the answer was "denied". */
-export async function startPushForAccount(accountId: number | string, report: PushErrorReport = 'alert'): Promise<void> {
+export async function startPushForAccount(
+  accountId: number | string,
+  report: PushErrorReport = 'alert',
+): Promise<void> {
   if (isMobileWeb()) return;
   try {
     if (await ensurePushPermission()) registerPushDevice(accountId, report);

@@ -64,7 +64,7 @@ export function registrationInputError(input: RegistrationInput): string | undef
   return undefined;
 }
 
-export interface RegistrationAnswer extends ApiAnswer<{ Id?: number | string }> {}
+export type RegistrationAnswer = ApiAnswer<{ Id?: number | string }>;
 
 export type RegistrationOutcome =
   | { kind: 'created'; accountId: number }
@@ -95,7 +95,11 @@ export function readRegistrationAnswer(answer: RegistrationAnswer | undefined): 
 }
 
 /** Creates the login account with its password. Call only after the phone's code was verified. */
-export async function submitRegistration(phone: string, password: string, confirmation: string): Promise<RegistrationOutcome> {
+export async function submitRegistration(
+  phone: string,
+  password: string,
+  confirmation: string,
+): Promise<RegistrationOutcome> {
   let answer: RegistrationAnswer | undefined;
   try {
     answer = await apiClient.post<RegistrationAnswer>(
@@ -135,7 +139,10 @@ export function passwordChangeInputError(input: PasswordChangeInput): string | u
 export type PasswordChangeOutcome = { ok: true; message?: string } | { ok: false; message?: string };
 
 /** Replaces the password of account `accountId` (0 when nobody is signed in; the backend then refuses). */
-export async function submitPasswordChange(accountId: number, input: PasswordChangeInput): Promise<PasswordChangeOutcome> {
+export async function submitPasswordChange(
+  accountId: number,
+  input: PasswordChangeInput,
+): Promise<PasswordChangeOutcome> {
   let answer: ApiAnswer | undefined;
   try {
     answer = await apiClient.post(

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandIn } from '../test/standIn';
+import { withStandIn } from '../test/standIn';
 import { settings } from '../core/settings';
 import { isOtpDone, otpServiceClient } from './otpClient';
 import { activateLoginAccount, getSignInPhone } from './loginAccount';
@@ -55,8 +55,16 @@ describe('screen after the referral lookup', () => {
   it.each<[string, Parameters<typeof screenAfterReferralLookup>[0], unknown]>([
     ['no answer', undefined, { path: '/tabs/homePage' }],
     ['a falsy status', { status: 0, data: [{ isNewUser: 0, IdAbpusers: 5 }] }, { path: '/tabs/homePage' }],
-    ['isNewUser 0', { status: 1, data: [{ isNewUser: 0, IdAbpusers: 5 }] }, { path: '/referralCode', state: { url: '/tabs/homePage', id: 5 } }],
-    ['isNewUser 0 without IdAbpusers', { status: 1, data: [{ isNewUser: 0 }] }, { path: '/referralCode', state: { url: '/tabs/homePage', id: 0 } }],
+    [
+      'isNewUser 0',
+      { status: 1, data: [{ isNewUser: 0, IdAbpusers: 5 }] },
+      { path: '/referralCode', state: { url: '/tabs/homePage', id: 5 } },
+    ],
+    [
+      'isNewUser 0 without IdAbpusers',
+      { status: 1, data: [{ isNewUser: 0 }] },
+      { path: '/referralCode', state: { url: '/tabs/homePage', id: 0 } },
+    ],
     ['isNewUser as the text "0"', { status: 1, data: [{ isNewUser: '0', IdAbpusers: 5 }] }, { path: '/tabs/homePage' }],
     ['isNewUser 1', { status: 1, data: [{ isNewUser: 1, IdAbpusers: 5 }] }, { path: '/tabs/homePage' }],
     ['no rows', { status: 1, data: [] }, { path: '/tabs/homePage' }],
@@ -68,7 +76,7 @@ describe('screen after the referral lookup', () => {
 // ---------------------------------------------------------------------------
 // Against the stand-in
 
-const standIn = useStandIn({ otp: true });
+const standIn = withStandIn({ otp: true });
 const NEW_PHONE = '0977123456';
 const WIFE_PHONE = '0934567890';
 const realFetch = globalThis.fetch;
@@ -84,8 +92,7 @@ afterEach(() => {
 const count = (table: string) => (standIn.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 const account = (phone: string) =>
   standIn.db.prepare(`SELECT Id, IsActive, lang FROM abpusers WHERE phonenumber = ?`).get(phone) as
-    | { Id: number; IsActive: number; lang: string }
-    | undefined;
+    { Id: number; IsActive: number; lang: string } | undefined;
 const persons = (phone: string) =>
   standIn.db.prepare(`SELECT Id, MaNguoiDung, ParentId FROM nguoidung WHERE DienThoai = ?`).all(phone) as {
     Id: number;
@@ -153,7 +160,9 @@ describe('sign-in branches', () => {
     trustDevice(phone, 'phone-2');
     const outcome = await submitPhoneForSignIn(phone, host('phone-2'));
     expect(outcome).toMatchObject({ kind: 'signedIn', accountId: Number(lastInsertRowid), target: '/userinfo' });
-    expect(persons(phone)).toEqual([{ Id: expect.any(Number), MaNguoiDung: Number(lastInsertRowid), ParentId: Number(lastInsertRowid) }]);
+    expect(persons(phone)).toEqual([
+      { Id: expect.any(Number), MaNguoiDung: Number(lastInsertRowid), ParentId: Number(lastInsertRowid) },
+    ]);
   });
 
   it.each<[string, { id: string; fromHost: boolean }]>([
@@ -225,14 +234,17 @@ describe('code verification and session start', () => {
   it.each<[string, string | null]>([
     ['nothing is stored', null],
     ['the stored language is unknown', 'fr'],
-  ])('makes the account and the person record of a new phone after its code, in Vietnamese when %s', async (_name, stored) => {
-    if (stored !== null) localStorage.setItem('selected_lang', stored);
-    const outcome = await activateAccountAfterOtp(NEW_PHONE);
-    const made = account(NEW_PHONE);
-    expect(outcome).toEqual({ ok: true, accountId: made?.Id, target: '/userinfo' });
-    expect(made).toMatchObject({ IsActive: 1, lang: 'vi' });
-    expect(persons(NEW_PHONE)).toEqual([{ Id: expect.any(Number), MaNguoiDung: made?.Id, ParentId: made?.Id }]);
-  });
+  ])(
+    'makes the account and the person record of a new phone after its code, in Vietnamese when %s',
+    async (_name, stored) => {
+      if (stored !== null) localStorage.setItem('selected_lang', stored);
+      const outcome = await activateAccountAfterOtp(NEW_PHONE);
+      const made = account(NEW_PHONE);
+      expect(outcome).toEqual({ ok: true, accountId: made?.Id, target: '/userinfo' });
+      expect(made).toMatchObject({ IsActive: 1, lang: 'vi' });
+      expect(persons(NEW_PHONE)).toEqual([{ Id: expect.any(Number), MaNguoiDung: made?.Id, ParentId: made?.Id }]);
+    },
+  );
 
   it('moves a family member record to the account made for its phone', async () => {
     const seen = answerWrite('none', {});
@@ -243,11 +255,14 @@ describe('code verification and session start', () => {
     expect(persons(WIFE_PHONE)).toEqual([{ Id: 2, MaNguoiDung: made?.Id, ParentId: 1 }]);
   });
 
-  it.each(['iabpusers', 'uActiveUser', 'iNguoiDung'])('stops with nothing stored when %s answers a status other than 1', async (func) => {
-    answerWrite(func, { status: 0, message: 'refused' });
-    await expect(activateAccountAfterOtp(NEW_PHONE)).resolves.toEqual({ ok: false });
-    expect(localStorage.getItem('admin_id')).toBeNull();
-  });
+  it.each(['iabpusers', 'uActiveUser', 'iNguoiDung'])(
+    'stops with nothing stored when %s answers a status other than 1',
+    async (func) => {
+      answerWrite(func, { status: 0, message: 'refused' });
+      await expect(activateAccountAfterOtp(NEW_PHONE)).resolves.toEqual({ ok: false });
+      expect(localStorage.getItem('admin_id')).toBeNull();
+    },
+  );
 
   it('stores admin_id at once and sends a known holder home', async () => {
     const session = completeLoginSession(1, '/tabs/homePage', standIn.settings.demoPhone);
@@ -259,6 +274,9 @@ describe('code verification and session start', () => {
     const outcome = await activateAccountAfterOtp(NEW_PHONE);
     if (!outcome.ok) throw new Error('activation failed');
     const session = completeLoginSession(outcome.accountId, outcome.target, NEW_PHONE);
-    await expect(session.next).resolves.toEqual({ path: '/referralCode', state: { url: '/userinfo', id: outcome.accountId } });
+    await expect(session.next).resolves.toEqual({
+      path: '/referralCode',
+      state: { url: '/userinfo', id: outcome.accountId },
+    });
   });
 });

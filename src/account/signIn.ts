@@ -5,10 +5,23 @@ import { readStorage } from '../core/storage';
 import { getDistributorCodeByPhone, type ReferralLookupAnswer } from '../core/store';
 import { isMobileWeb } from '../platform/platform';
 import type { DeviceIdentity } from '../platform/device';
-import { createPersonRecord, linkFamilyPersonToNewAccount, linkPersonRecord, linkPersonRecordOnTrustedDevice } from './api';
+import {
+  createPersonRecord,
+  linkFamilyPersonToNewAccount,
+  linkPersonRecord,
+  linkPersonRecordOnTrustedDevice,
+} from './api';
 import { findPersonsByPhone } from '../people';
 import { isOtpDone, otpServiceClient } from './otpClient';
-import { activateLoginAccount, createLoginAccount, findLoginAccounts, findLoginAccountsForSignIn, isActiveAccount, saveAccountLanguage, setSignInPhone } from './loginAccount';
+import {
+  activateLoginAccount,
+  createLoginAccount,
+  findLoginAccounts,
+  findLoginAccountsForSignIn,
+  isActiveAccount,
+  saveAccountLanguage,
+  setSignInPhone,
+} from './loginAccount';
 import { startPushForAccount } from './pushDevice';
 import { startSession, toAccountId } from '../core/session';
 
@@ -37,7 +50,10 @@ export function isValidOtpCode(text: string): boolean {
 export const SIGN_IN_INPUT_ERRORS = ['login.phone_invalid', 'login.please_accept_policy'] as const;
 
 /** The message key that refuses the sign-in input, or undefined when it may be sent. */
-export function signInInputError(phone: string, termsAccepted: boolean): (typeof SIGN_IN_INPUT_ERRORS)[number] | undefined {
+export function signInInputError(
+  phone: string,
+  termsAccepted: boolean,
+): (typeof SIGN_IN_INPUT_ERRORS)[number] | undefined {
   if (!isValidSignInPhone(phone)) return 'login.phone_invalid';
   if (!termsAccepted) return 'login.please_accept_policy';
   return undefined;

@@ -60,7 +60,15 @@ describe('sign-out paths', () => {
     [
       'deactivated account',
       () => signOutDeactivated(),
-      [...always, 'IdNguoiDung', 'HoTenNguoiDung', 'phone', 'MembershipRank', 'select_IdNguoiDung', 'other_screen_note'],
+      [
+        ...always,
+        'IdNguoiDung',
+        'HoTenNguoiDung',
+        'phone',
+        'MembershipRank',
+        'select_IdNguoiDung',
+        'other_screen_note',
+      ],
     ],
     [
       'deactivated account found by the services tab',

@@ -42,7 +42,9 @@ export function forgetDeletedAccount(): void {
 
 /** A profile read found the account deactivated. */
 export function signOutDeactivated(options: { forgetSelectedMember?: boolean } = {}): void {
-  endSession(options.forgetSelectedMember ? [SessionKeys.adminId, SessionKeys.selectIdNguoiDung] : [SessionKeys.adminId]);
+  endSession(
+    options.forgetSelectedMember ? [SessionKeys.adminId, SessionKeys.selectIdNguoiDung] : [SessionKeys.adminId],
+  );
   load(LOGIN_PATH);
 }
 

@@ -35,7 +35,8 @@ const rows = vi.mocked(queryRows);
 /** The backend: account 1 has profile 41 with phone 0912; the phone's login account speaks `lang`. */
 function backend(lang: unknown = 'vi') {
   rows.mockImplementation(async (request) => {
-    if (request.func === 'gInfoUser_V2') return request.id === '2' ? [{ Id: 57, DienThoai: '0987' }] : [{ Id: 41, DienThoai: '0912' }];
+    if (request.func === 'gInfoUser_V2')
+      return request.id === '2' ? [{ Id: 57, DienThoai: '0987' }] : [{ Id: 41, DienThoai: '0912' }];
     if (request.func === 'gabpusers') return [{ Id: 1, lang }];
     return [];
   });
@@ -158,7 +159,9 @@ describe('push notices', () => {
     ['no navpage', undefined, '/notifcations'],
   ])('the toast of a push with %s opens %s on OK', async (_label, navpage, opened) => {
     await mount();
-    act(() => handlers().pushNotificationReceived({ id: '1', body: '<b>Lịch khám</b> đã xác nhận', data: { navpage } }));
+    act(() =>
+      handlers().pushNotificationReceived({ id: '1', body: '<b>Lịch khám</b> đã xác nhận', data: { navpage } }),
+    );
     expect(await screen.findByText('<b>Lịch khám</b> đã xác nhận')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Đồng ý' }));
     expect(fullLoad).toHaveBeenCalledExactlyOnceWith(opened);

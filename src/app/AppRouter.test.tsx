@@ -36,7 +36,11 @@ vi.mock('../health/screens', () => ({
     AllergyHistoryAddPage: async () => ({
       default: function AllergyStub() {
         const { id } = useParams();
-        return <p>allergy of [{id}] at {useLocation().pathname}</p>;
+        return (
+          <p>
+            allergy of [{id}] at {useLocation().pathname}
+          </p>
+        );
       },
     }),
     BloodPressureAddPage: async () => ({
@@ -87,7 +91,10 @@ describe('AppRouter', () => {
     expect(await screen.findByText('This screen is not available yet.')).toBeInTheDocument();
     expect(screen.getByRole('heading')).toHaveTextContent('Coming soon');
     expect(document.querySelector('[data-screen="MedicineCartPage"]')).not.toBeNull();
-    expect(screen.getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual(['/tabs/homePage', '/tabs/homePage']);
+    expect(screen.getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual([
+      '/tabs/homePage',
+      '/tabs/homePage',
+    ]);
   });
 
   it('hands decoded parameters to the screen and keeps the address as typed', async () => {
@@ -96,7 +103,7 @@ describe('AppRouter', () => {
     expect(window.location.pathname).toBe('/AllergyAdd/a%20b');
   });
 
-  it('applies each route\'s chat button as its screen comes into view', async () => {
+  it("applies each route's chat button as its screen comes into view", async () => {
     showChatFab();
     start('/AllergyAdd/3');
     await screen.findByText('allergy of [3] at /AllergyAdd/3');
@@ -116,7 +123,10 @@ describe('AppRouter', () => {
   it.each(['/payment-successful', '/booking/5/6', '/tabsx'])('shows the not-found page for %s', async (address) => {
     start(address);
     expect(await screen.findByText('This page does not exist in the app.')).toBeInTheDocument();
-    expect(screen.getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual(['/tabs/homePage', '/tabs/homePage']);
+    expect(screen.getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual([
+      '/tabs/homePage',
+      '/tabs/homePage',
+    ]);
   });
 
   // the router must agree with the table on letter case, trailing "/" and encoded segments,
@@ -213,8 +223,20 @@ describe('screen registries', () => {
   it('find a screen only in its own registry', async () => {
     const none = {};
     const loader = async () => ({ default: () => null });
-    const registries = { app: none, tabs: none, account: { BloodPressureAddPage: loader }, health: none, booking: none, consult: none, screening: none, medication: none, shop: none };
-    expect(misfiledScreens(registries, rootRoutes)).toEqual(['account/screens.ts: BloodPressureAddPage is routed under health']);
+    const registries = {
+      app: none,
+      tabs: none,
+      account: { BloodPressureAddPage: loader },
+      health: none,
+      booking: none,
+      consult: none,
+      screening: none,
+      medication: none,
+      shop: none,
+    };
+    expect(misfiledScreens(registries, rootRoutes)).toEqual([
+      'account/screens.ts: BloodPressureAddPage is routed under health',
+    ]);
     const login = rootRoutes.find((r): r is ScreenRoute => 'screen' in r && r.screen === 'LoginPage');
     expect(login && (await screenLoader(login))).toBeTypeOf('function');
     expect(login && (await screenLoader({ ...login, owner: 'health' }))).toBeUndefined();

@@ -28,11 +28,7 @@ function RootScreen({ resolution }: { resolution: RouteResolution }) {
   // supplies the parameters to the screen.
   return (
     <Routes>
-      <Route
-        path={routerPath(route)}
-        caseSensitive={false}
-        element={<ScreenFrame key={route.path} route={route} />}
-      />
+      <Route path={routerPath(route)} caseSensitive={false} element={<ScreenFrame key={route.path} route={route} />} />
       <Route path="*" element={<NotFound />} />
     </Routes>
   );

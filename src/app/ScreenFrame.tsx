@@ -101,6 +101,7 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState>
 function useBlockedBySignIn(route: ScreenRoute, pathname: string): boolean {
   const inView = matchPattern(route.path, pathname, route.exact) !== null;
   // read once per address
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the address is what makes it ask again
   const signedOutOnArrival = useMemo(() => !isSignedIn(), [pathname]);
   const blocked = route.guard === 'signedIn' && inView && signedOutOnArrival;
   useEffect(() => {

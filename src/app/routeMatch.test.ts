@@ -113,7 +113,7 @@ describe('matching', () => {
 describe('the table itself', () => {
   const screens = (table: readonly RouteEntry[]) => table.filter((r): r is ScreenRoute => 'screen' in r);
 
-  it('holds the 149 root routes, the two routes of a card payment\'s return and the six tab routes', () => {
+  it("holds the 149 root routes, the two routes of a card payment's return and the six tab routes", () => {
     expect(rootRoutes).toHaveLength(151);
     expect(screens(tabRoutes)).toHaveLength(6);
     expect(rootRoutes.slice(0, 2).map((r) => r.path)).toEqual(['/tabs', '/']);

@@ -5,7 +5,8 @@ import { screens as tabScreens } from '../tabs/screens';
 import { screens as accountScreens } from '../account/screens';
 
 /** The subsystem whose registry (`src/<owner>/screens.ts`) provides a screen. */
-export type ScreenOwner = 'app' | 'tabs' | 'account' | 'health' | 'booking' | 'consult' | 'screening' | 'medication' | 'shop';
+export type ScreenOwner =
+  'app' | 'tabs' | 'account' | 'health' | 'booking' | 'consult' | 'screening' | 'medication' | 'shop';
 
 /**
  * Who may open a route: `signedIn` screens need a stored login account (a signed-out visit loads
@@ -58,7 +59,15 @@ function openScreen(path: string, name: string, owner: ScreenOwner, chat: ChatBu
  */
 export const rootRoutes: readonly RouteEntry[] = [
   // the shell itself is open: each tab inside it carries its own guard
-  { path: '/tabs', screen: 'TabsContainerPage', owner: 'app', guard: 'open', chat: 'keep', exact: false, keepAlive: true },
+  {
+    path: '/tabs',
+    screen: 'TabsContainerPage',
+    owner: 'app',
+    guard: 'open',
+    chat: 'keep',
+    exact: false,
+    keepAlive: true,
+  },
   { path: '/', redirectTo: '/tabs', exact: true },
   openScreen('/login', 'LoginPage', 'account', 'hide'),
   openScreen('/otpenter', 'OtpEntryPage', 'account', 'hide'),
@@ -291,7 +300,8 @@ export function misfiledScreens(
     for (const name of Object.keys(registry)) {
       const owners = named.get(name);
       if (!owners) faults.push(`${owner}/screens.ts: ${name} has no route`);
-      else if (!owners.has(owner)) faults.push(`${owner}/screens.ts: ${name} is routed under ${[...owners].join(', ')}`);
+      else if (!owners.has(owner))
+        faults.push(`${owner}/screens.ts: ${name} is routed under ${[...owners].join(', ')}`);
     }
   }
   return faults;

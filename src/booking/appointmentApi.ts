@@ -1,18 +1,31 @@
-import { answerMessage, answerRecord, answerRows, apiClient, isRecord, isTruthyStatus, normalizeParams, type ApiAnswer } from '../core/backend';
+import {
+  answerMessage,
+  answerRecord,
+  answerRows,
+  apiClient,
+  isRecord,
+  isTruthyStatus,
+  normalizeParams,
+  type ApiAnswer,
+} from '../core/backend';
 import type { AppointmentDoctor, TakenSlotRow, UnitDoctor, UnitService } from './appointmentRules';
 import type { FacilityRecord } from './directoryRecords';
 
 // The backend of the medical units and the two appointment screens. Reads answer {status, data,
 // message}; a failed request rejects, an answer without a true status is the caller's to read.
 
-const get = (script: string, params: Record<string, unknown>) => apiClient.get<ApiAnswer>(script, { params: normalizeParams(params) });
-const post = (script: string, record: Record<string, unknown>) => apiClient.post<ApiAnswer>(script, normalizeParams(record));
+const get = (script: string, params: Record<string, unknown>) =>
+  apiClient.get<ApiAnswer>(script, { params: normalizeParams(params) });
+const post = (script: string, record: Record<string, unknown>) =>
+  apiClient.post<ApiAnswer>(script, normalizeParams(record));
 
 /** A read's rows, or its refusal's message ('' when it gave none). */
 export type Listed<T> = { ok: true; rows: T[] } | { ok: false; message: string };
 
 const listed = <T extends object>(answer: ApiAnswer | undefined): Listed<T> =>
-  isRecord(answer) && isTruthyStatus(answer.status) ? { ok: true, rows: answerRows<T>(answer) } : { ok: false, message: answerMessage(answer) ?? '' };
+  isRecord(answer) && isTruthyStatus(answer.status)
+    ? { ok: true, rows: answerRows<T>(answer) }
+    : { ok: false, message: answerMessage(answer) ?? '' };
 
 /** The partner medical units. */
 export async function fetchMedicalUnits(): Promise<FacilityRecord[]> {
@@ -56,4 +69,3 @@ export const appointmentApi = {
   bookDoctor: (request: Record<string, unknown>) => post('iDatLichKhamV2.php', request),
   bookUnit: (request: Record<string, unknown>) => post('iDatLichKham_CoSo.php', request),
 };
-

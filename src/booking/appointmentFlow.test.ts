@@ -14,7 +14,7 @@ interface Script {
 /** A backend that answers from the script and writes every call down as a short line. */
 function backend(script: Script = {}) {
   const calls: string[] = [];
-  const next = <T,>(list: T[] | undefined, fallback: T): T => (list && list.length > 0 ? list.shift()! : fallback);
+  const next = <T>(list: T[] | undefined, fallback: T): T => (list && list.length > 0 ? list.shift()! : fallback);
   const answer = (value: unknown) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value)) as never;
   const deps: AppointmentDeps = {
     book: (request) => {
@@ -84,7 +84,12 @@ const unitPlan = (price: number, percent: number, doctorId?: number): Appointmen
   request: { gioKham: '08:00:00' },
   link: { memberId: 1, facilityId: 7, doctorId },
   amounts: paymentAmounts(price, percent)!,
-  payment: { order: { holderProfileId: 1 }, freeWhen: 'due', paidState: 'bookingStatus', points: { owner: 1, reason: 'Thanh toán' } },
+  payment: {
+    order: { holderProfileId: 1 },
+    freeWhen: 'due',
+    paidState: 'bookingStatus',
+    points: { owner: 1, reason: 'Thanh toán' },
+  },
   sender: (bookingId) => ({
     kind: 'unitAppointment',
     bookingId,
@@ -140,7 +145,11 @@ describe('booking on the unit appointment screen', () => {
   });
 
   it.each([
-    ['refused with its message', [{ status: 0, message: 'Bác sĩ đã có người đặt khung giờ này.' }], [{ text: 'Bác sĩ đã có người đặt khung giờ này.' }]],
+    [
+      'refused with its message',
+      [{ status: 0, message: 'Bác sĩ đã có người đặt khung giờ này.' }],
+      [{ text: 'Bác sĩ đã có người đặt khung giờ này.' }],
+    ],
     ['refused without a message', [{ status: 0 }], [{ key: 'message.errOccured' }]],
     ['said done without an id', [{ status: 1, message: 'ok', data: {} }], [{ key: 'message.save_failed' }]],
     ['failed outright', [new TypeError('Failed to fetch')], [{ key: 'message.errOccured' }]],
@@ -166,7 +175,15 @@ describe('booking on the unit appointment screen', () => {
     expect(await flow.run('plugin')).toEqual({ kind: 'stopped', say: [{ key: 'confirm_booking.payment_failed' }] });
     expect(take().slice(-2)).toEqual(['order 1 1 70 1 200000 10000 190000', 'pay 190000 plugin']);
     expect((await flow.run('plugin')).kind).toBe('done');
-    expect(take()).toEqual(['reread', 'pay 190000 plugin', 'paid state 70', 'points 190000 1', 'iNotifications 1', 'iNotifications_Doctor 6', 'push 6']);
+    expect(take()).toEqual([
+      'reread',
+      'pay 190000 plugin',
+      'paid state 70',
+      'points 190000 1',
+      'iNotifications 1',
+      'iNotifications_Doctor 6',
+      'push 6',
+    ]);
   });
 
   it('a card page that cannot open says the payment failed and keeps the booking for the next try', async () => {

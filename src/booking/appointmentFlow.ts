@@ -26,8 +26,17 @@ export interface AppointmentPlan {
  * The payment step of an appointment screen: the holder writes the order row and gets the points;
  * the doctor's screen is free by the price, the unit's by what is due after the discount.
  */
-export function appointmentPayment(holderProfileId: number, freeWhen: 'price' | 'due', reason: string): AppointmentPlan['payment'] {
-  return { order: { holderProfileId }, freeWhen, paidState: 'bookingStatus', points: { owner: holderProfileId, reason } };
+export function appointmentPayment(
+  holderProfileId: number,
+  freeWhen: 'price' | 'due',
+  reason: string,
+): AppointmentPlan['payment'] {
+  return {
+    order: { holderProfileId },
+    freeWhen,
+    paidState: 'bookingStatus',
+    points: { owner: holderProfileId, reason },
+  };
 }
 
 export interface AppointmentDeps {
@@ -60,7 +69,8 @@ export function createAppointmentFlow(plan: AppointmentPlan, deps: AppointmentDe
       return { kind: 'stopped', say: [{ key: ERROR }] };
     }
     const message = answerMessage(answer) ?? '';
-    if (!isRecord(answer) || !isTruthyStatus(answer.status)) return { kind: 'stopped', say: [message ? { text: message } : { key: ERROR }] };
+    if (!isRecord(answer) || !isTruthyStatus(answer.status))
+      return { kind: 'stopped', say: [message ? { text: message } : { key: ERROR }] };
     const id = isRecord(answer.data) ? answer.data.id : undefined;
     // a booking said done without its id could never be paid
     if (!hasId(id)) return { kind: 'stopped', say: [{ key: 'message.save_failed' }] };

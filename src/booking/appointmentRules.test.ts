@@ -13,23 +13,56 @@ import {
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 const today = at(2031, 3, 6);
 
-describe('the appointment screens\' submit checks', () => {
+describe("the appointment screens' submit checks", () => {
   it.each([
-    ['no day', { day: undefined, slot: '10:00' }, at(2031, 3, 6, 9), { key: 'message.isNotEmpty', missing: ['appointScheduleItem.bookingDate'] }],
+    [
+      'no day',
+      { day: undefined, slot: '10:00' },
+      at(2031, 3, 6, 9),
+      { key: 'message.isNotEmpty', missing: ['appointScheduleItem.bookingDate'] },
+    ],
     ['no slot', { day: today, slot: '' }, at(2031, 3, 6, 9), { key: 'message.isNotEmpty', missing: ['time'] }],
-    ['at 10:30 today, 10:00 has passed', { day: today, slot: '10:00' }, at(2031, 3, 6, 10, 30), { key: 'message.timeLate', time: '10:00' }],
+    [
+      'at 10:30 today, 10:00 has passed',
+      { day: today, slot: '10:00' },
+      at(2031, 3, 6, 10, 30),
+      { key: 'message.timeLate', time: '10:00' },
+    ],
     ['at 10:30 today, 10:45 needs no hour of lead', { day: today, slot: '10:45' }, at(2031, 3, 6, 10, 30), undefined],
-    ['a slot starting this very minute has passed', { day: today, slot: '10:30' }, at(2031, 3, 6, 10, 30), { key: 'message.timeLate', time: '10:30' }],
-    ['a unit slot with seconds names its HH:MM', { day: today, slot: '08:00:00' }, at(2031, 3, 6, 8, 1), { key: 'message.timeLate', time: '08:00' }],
-    ['yesterday, any slot', { day: at(2031, 3, 5), slot: '19:00' }, at(2031, 3, 6, 7), { key: 'message.timeLate', time: '19:00' }],
+    [
+      'a slot starting this very minute has passed',
+      { day: today, slot: '10:30' },
+      at(2031, 3, 6, 10, 30),
+      { key: 'message.timeLate', time: '10:30' },
+    ],
+    [
+      'a unit slot with seconds names its HH:MM',
+      { day: today, slot: '08:00:00' },
+      at(2031, 3, 6, 8, 1),
+      { key: 'message.timeLate', time: '08:00' },
+    ],
+    [
+      'yesterday, any slot',
+      { day: at(2031, 3, 5), slot: '19:00' },
+      at(2031, 3, 6, 7),
+      { key: 'message.timeLate', time: '19:00' },
+    ],
     ['tomorrow at 07:30 from 23:50', { day: at(2031, 3, 7), slot: '07:30:00' }, at(2031, 3, 6, 23, 50), undefined],
     [
       'a unit booking with neither a doctor nor a service',
       { day: at(2031, 3, 7), slot: '07:30:00', doctorOrService: false },
       at(2031, 3, 6, 9),
-      { key: 'message.isNotEmpty', missing: ['bookingDocterItem.specialty.doctorPlaceholder', 'bookingMedicalItem.service_list'] },
+      {
+        key: 'message.isNotEmpty',
+        missing: ['bookingDocterItem.specialty.doctorPlaceholder', 'bookingMedicalItem.service_list'],
+      },
     ],
-    ['the time is checked before the doctor or service', { day: today, slot: '08:00', doctorOrService: false }, at(2031, 3, 6, 9), { key: 'message.timeLate', time: '08:00' }],
+    [
+      'the time is checked before the doctor or service',
+      { day: today, slot: '08:00', doctorOrService: false },
+      at(2031, 3, 6, 9),
+      { key: 'message.timeLate', time: '08:00' },
+    ],
   ])('%s', (_case, choice, now, refusal) => {
     expect(appointmentRefusal(choice, now)).toEqual(refusal);
   });
@@ -53,7 +86,7 @@ describe('slot chips', () => {
     { id: 5, gio_kham: '21:00:00', buoi: 'Dem' },
   ];
 
-  it('groups the slots by day part in the backend\'s order; the doctor\'s chips choose HH:MM, the unit\'s the whole slot', () => {
+  it("groups the slots by day part in the backend's order; the doctor's chips choose HH:MM, the unit's the whole slot", () => {
     const doctor = slotChipGroups(slots, 'time');
     expect(doctor.map((g) => [g.code, g.items.map((i) => i.value)])).toEqual([
       ['Sang', ['08:00', '07:30']],
@@ -81,7 +114,7 @@ describe('slot chips', () => {
 describe('a unit booking', () => {
   it.each([
     ['a service: its price, whatever the doctor costs', { gia: 200000 }, { price: 300000 }, 200000],
-    ['no service: the doctor\'s price', undefined, { price: '300000' }, '300000'],
+    ["no service: the doctor's price", undefined, { price: '300000' }, '300000'],
     ['a service without a price', { gia: null }, { price: 300000 }, 0],
     ['a service whose price is no number', { gia: 'liên hệ' }, { price: 300000 }, 'liên hệ'],
     ['neither', undefined, undefined, 0],
@@ -89,20 +122,50 @@ describe('a unit booking', () => {
     expect(unitBookingPrice(service, doctor)).toEqual(price);
   });
 
-  const base = { now: at(2031, 3, 6, 9), holderProfileId: 1, unitId: 7, price: 200000, day: at(2031, 3, 7), slot: '08:00:00', note: '', kind: 1 as const };
+  const base = {
+    now: at(2031, 3, 6, 9),
+    holderProfileId: 1,
+    unitId: 7,
+    price: 200000,
+    day: at(2031, 3, 7),
+    slot: '08:00:00',
+    note: '',
+    kind: 1 as const,
+  };
 
   it('sends no doctor and no specialty without a doctor, and the service as a number', () => {
     const request = unitAppointmentRequest({ ...base, doctor: undefined, serviceId: '4' });
-    expect(Object.keys(request)).toEqual(['code', 'idUser', 'idParent', 'idCoSo', 'idPhieu', 'idDichVu', 'gia', 'ngayKham', 'gioKham', 'moTa', 'typeRemote', 'phanloaidatlich']);
-    expect(request).toMatchObject({ idDichVu: 4, ngayKham: '07/03/2031', gioKham: '08:00:00', typeRemote: 1, phanloaidatlich: 1 });
+    expect(Object.keys(request)).toEqual([
+      'code',
+      'idUser',
+      'idParent',
+      'idCoSo',
+      'idPhieu',
+      'idDichVu',
+      'gia',
+      'ngayKham',
+      'gioKham',
+      'moTa',
+      'typeRemote',
+      'phanloaidatlich',
+    ]);
+    expect(request).toMatchObject({
+      idDichVu: 4,
+      ngayKham: '07/03/2031',
+      gioKham: '08:00:00',
+      typeRemote: 1,
+      phanloaidatlich: 1,
+    });
   });
 
   it('sends the doctor and his specialty, and service 0 without a service', () => {
-    expect(unitAppointmentRequest({ ...base, doctor: { Id: 6, iDChuyenKhoa: 2 }, serviceId: undefined })).toMatchObject({
-      idChuyenKhoa: 2,
-      idDichVu: 0,
-      idBacSi: 6,
-    });
+    expect(unitAppointmentRequest({ ...base, doctor: { Id: 6, iDChuyenKhoa: 2 }, serviceId: undefined })).toMatchObject(
+      {
+        idChuyenKhoa: 2,
+        idDichVu: 0,
+        idBacSi: 6,
+      },
+    );
   });
 
   it.each([

@@ -37,7 +37,11 @@ export function slotChipGroups(slots: readonly ExamTimeSlot[], chooses: 'time' |
       .filter((slot) => slot.buoi === code && slotTime(slot.gio_kham) !== '')
       .map((slot, index) => {
         const whole = text(slot.gio_kham);
-        return { key: `${text(slot.id) || whole}-${index}`, time: slotTime(whole), value: chooses === 'time' ? slotTime(whole) : whole };
+        return {
+          key: `${text(slot.id) || whole}-${index}`,
+          time: slotTime(whole),
+          value: chooses === 'time' ? slotTime(whole) : whole,
+        };
       }),
   }));
 }
@@ -68,13 +72,15 @@ export function routeIdNumber(text: string): number | undefined {
 
 /** The first day the calendar offers: today; every day before it is disabled. */
 export function isBeforeToday(day: Date, now: Date): boolean {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate()) < new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return (
+    new Date(day.getFullYear(), day.getMonth(), day.getDate()) <
+    new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  );
 }
 
 /** What the alert says: `message.isNotEmpty` names what is missing, `message.timeLate` the slot. */
 export type AppointmentRefusal =
-  | { key: 'message.isNotEmpty'; missing: readonly string[] }
-  | { key: 'message.timeLate'; time: string };
+  { key: 'message.isNotEmpty'; missing: readonly string[] } | { key: 'message.timeLate'; time: string };
 
 // i18n-keys
 const MISSING = {

@@ -11,7 +11,13 @@ import type { ClashRow } from './slotRules';
 export const bookingApi: BookingStepsApi = {
   async findClashes({ doctorId, memberId, dateYmd, slot }) {
     return recordRows<ClashRow>(
-      await queryRows({ func: 'checkBooking_doctor', bacsi: doctorId, id_user: memberId, ngaykham: dateYmd, thoigiankham: slot }),
+      await queryRows({
+        func: 'checkBooking_doctor',
+        bacsi: doctorId,
+        id_user: memberId,
+        ngaykham: dateYmd,
+        thoigiankham: slot,
+      }),
     );
   },
   doctorForPrice: fetchDoctor,

@@ -21,12 +21,21 @@ describe('the booking form checks', () => {
     ['no facility, none registered', { facilityId: '0', registeredFacilityId: '' }, 'bookingMessage.invalid_doctor'],
     ['no specialty', { specialtyId: '0' }, 'bookingMessage.select_specialty'],
     ['no doctor', { doctorId: 0 }, 'bookingMessage.select_doctor'],
-    ['no doctor, no date and no slot: the doctor first', { doctorId: '', date: '', slot: '' }, 'bookingMessage.select_doctor'],
+    [
+      'no doctor, no date and no slot: the doctor first',
+      { doctorId: '', date: '', slot: '' },
+      'bookingMessage.select_doctor',
+    ],
     ['no date', { date: '' }, 'bookingMessage.select_date'],
-    ['a date before today, and no slot: the date first, and it is cleared', { date: '04/03/2025', slot: '' }, 'bookingMessage.invalid_date', true],
+    [
+      'a date before today, and no slot: the date first, and it is cleared',
+      { date: '04/03/2025', slot: '' },
+      'bookingMessage.invalid_date',
+      true,
+    ],
     ['no slot', { slot: '' }, 'bookingMessage.select_time'],
     ['today\'s "16:00" slot at 15:01', { date: '05/03/2025' }, 'bookingMessage.exceed_time'],
-    ['today\'s 15:30 slot at 15:01', { date: '05/03/2025', slot: '15:30:00' }, 'bookingMessage.time_gap'],
+    ["today's 15:30 slot at 15:01", { date: '05/03/2025', slot: '15:30:00' }, 'bookingMessage.time_gap'],
   ])('refuses %s', (_case, change, key, clearDate = false) => {
     expect(checkBookingForm({ ...complete, ...change }, now)).toEqual({ kind: 'refused', key, clearDate });
   });

@@ -33,7 +33,8 @@ export function checkBookingForm(values: BookingFormValues, now: Date): BookingF
   if (!hasId(values.specialtyId)) return refuse('bookingMessage.select_specialty');
   if (!hasId(values.doctorId)) return refuse('bookingMessage.select_doctor');
   if (values.date === '') return refuse('bookingMessage.select_date');
-  if (checkBookingDate(values.date, now) !== 'accepted') return refuse(BOOKING_FORM_LEAD_TIME_MESSAGES.dateBeforeToday, true);
+  if (checkBookingDate(values.date, now) !== 'accepted')
+    return refuse(BOOKING_FORM_LEAD_TIME_MESSAGES.dateBeforeToday, true);
   if (values.slot === '') return refuse('bookingMessage.select_time');
   const lead = checkSlotLeadTime(values.date, values.slot, now);
   if (lead !== 'accepted') return refuse(BOOKING_FORM_LEAD_TIME_MESSAGES[lead]);

@@ -1,10 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { createNoticeRun, noticeSteps, type NoticeApi, type NoticeSender, type NotificationRecord } from './bookingNotices';
+import {
+  createNoticeRun,
+  noticeSteps,
+  type NoticeApi,
+  type NoticeSender,
+  type NotificationRecord,
+} from './bookingNotices';
 
-const confirmation = (row: Partial<Extract<NoticeSender, { kind: 'bookingConfirmation' }>['row']> = {}): NoticeSender => ({
+const confirmation = (
+  row: Partial<Extract<NoticeSender, { kind: 'bookingConfirmation' }>['row']> = {},
+): NoticeSender => ({
   kind: 'bookingConfirmation',
   bookingId: 31,
-  row: { Id: 2, HoTen: 'Trần Thị Bình', thoigiankham: '08:00:00', ngaykham: '20/12/2026', TenCoSo: 'Bệnh viện Đa khoa Hà Nội', admin_id: 1, ...row },
+  row: {
+    Id: 2,
+    HoTen: 'Trần Thị Bình',
+    thoigiankham: '08:00:00',
+    ngaykham: '20/12/2026',
+    TenCoSo: 'Bệnh viện Đa khoa Hà Nội',
+    admin_id: 1,
+    ...row,
+  },
   facilityWord: 'Cơ sở y tế',
   holderAccountId: 1,
   today: '2026/12/18',
@@ -13,7 +29,14 @@ const confirmation = (row: Partial<Extract<NoticeSender, { kind: 'bookingConfirm
 const labTest: NoticeSender = {
   kind: 'labTestConfirmation',
   bookingId: 40,
-  row: { Id: 3, HoTen: 'Nguyễn Minh Khang', thoigiankham: '07:30:00', ngaykham: '02/01/2027', TenCoSo: '', id_cosokcb: 7 },
+  row: {
+    Id: 3,
+    HoTen: 'Nguyễn Minh Khang',
+    thoigiankham: '07:30:00',
+    ngaykham: '02/01/2027',
+    TenCoSo: '',
+    id_cosokcb: 7,
+  },
   holderAccountId: 1,
   today: '2026/12/30',
 };
@@ -98,7 +121,11 @@ describe('the texts of a booking notice', () => {
   });
 
   it.each([
-    ['the booking confirmation names the translated facility word', confirmation({ TenCoSo: '' }), 'tại Cơ sở y tế vào lúc'],
+    [
+      'the booking confirmation names the translated facility word',
+      confirmation({ TenCoSo: '' }),
+      'tại Cơ sở y tế vào lúc',
+    ],
     ['the lab-test confirmation names the fixed facility word', labTest, 'tại cơ sở y tế vào lúc'],
   ])('for a booking without a facility name, %s', (_case, sender, text) => {
     const bodies = noticeSteps(sender).flatMap((s) =>
@@ -109,13 +136,33 @@ describe('the texts of a booking notice', () => {
   });
 
   it.each([
-    ['the lab-test administrators', labTest, 'Nguyễn Minh Khang đã đặt lịch xét nghiệm tại cơ sở y tế vào lúc 07:30:00 ngày 02/01/2027.'],
-    ['the doctor of an appointment, holder name missing', doctorAppointment(1, null), 'Người dùng đã đặt lịch khám với bạn vào lúc 09:00 ngày 05/01/2027'],
-    ['the doctor of an appointment, holder name blank', doctorAppointment(1, ' '), 'Người dùng đã đặt lịch khám với bạn vào lúc 09:00 ngày 05/01/2027'],
-    ['the medical side of a unit appointment', unitAppointment(6), 'Người dùng đã đặt lịch khám tại Phòng khám An Tâm vào lúc 14:00:00 ngày 06/01/2027 '],
+    [
+      'the lab-test administrators',
+      labTest,
+      'Nguyễn Minh Khang đã đặt lịch xét nghiệm tại cơ sở y tế vào lúc 07:30:00 ngày 02/01/2027.',
+    ],
+    [
+      'the doctor of an appointment, holder name missing',
+      doctorAppointment(1, null),
+      'Người dùng đã đặt lịch khám với bạn vào lúc 09:00 ngày 05/01/2027',
+    ],
+    [
+      'the doctor of an appointment, holder name blank',
+      doctorAppointment(1, ' '),
+      'Người dùng đã đặt lịch khám với bạn vào lúc 09:00 ngày 05/01/2027',
+    ],
+    [
+      'the medical side of a unit appointment',
+      unitAppointment(6),
+      'Người dùng đã đặt lịch khám tại Phòng khám An Tâm vào lúc 14:00:00 ngày 06/01/2027 ',
+    ],
   ])('the body to %s', (_case, sender, body) => {
     const medical = noticeSteps(sender).flatMap((s) =>
-      s.kind === 'notice' && s.record.func === 'iNotifications_Doctor' ? [s.record] : s.kind === 'adminNotices' ? [s.record(9)] : [],
+      s.kind === 'notice' && s.record.func === 'iNotifications_Doctor'
+        ? [s.record]
+        : s.kind === 'adminNotices'
+          ? [s.record(9)]
+          : [],
     );
     expect(medical.map((r) => r.NoiDung)).toEqual([body]);
   });
@@ -127,23 +174,55 @@ describe('sending the notices of a new booking', () => {
       'the booking confirmation: doctor, his push, holder, his push',
       confirmation(),
       {},
-      ['iNotifications_Doctor to 1', 'push_DatLichKham.php {"id_admin":1,"booking_id":31}', 'iNotifications to 1', 'push_DatLichKham.php {"id_admin":1,"booking_id":31}'],
+      [
+        'iNotifications_Doctor to 1',
+        'push_DatLichKham.php {"id_admin":1,"booking_id":31}',
+        'iNotifications to 1',
+        'push_DatLichKham.php {"id_admin":1,"booking_id":31}',
+      ],
     ],
-    ['the booking confirmation whose doctor notice answers status 0: nothing after it', confirmation(), { statuses: [0] }, ['iNotifications_Doctor to 1']],
+    [
+      'the booking confirmation whose doctor notice answers status 0: nothing after it',
+      confirmation(),
+      { statuses: [0] },
+      ['iNotifications_Doctor to 1'],
+    ],
     [
       'a facility with three administrators: three notices, the holder, one push for the facility',
       labTest,
       { admins: [11, 12, 13] },
-      ['admins of 7', 'iNotifications_Doctor to 11', 'iNotifications_Doctor to 12', 'iNotifications_Doctor to 13', 'iNotifications to 1', 'pus_DatLichXetNghiem.php {"id_admin":0,"booking_id":40,"cosokcb_id":7}'],
+      [
+        'admins of 7',
+        'iNotifications_Doctor to 11',
+        'iNotifications_Doctor to 12',
+        'iNotifications_Doctor to 13',
+        'iNotifications to 1',
+        'pus_DatLichXetNghiem.php {"id_admin":0,"booking_id":40,"cosokcb_id":7}',
+      ],
     ],
-    ['a facility whose administrator read is not a list', labTest, { admins: { status: 0 } }, ['admins of 7', 'iNotifications to 1', 'pus_DatLichXetNghiem.php {"id_admin":0,"booking_id":40,"cosokcb_id":7}']],
+    [
+      'a facility whose administrator read is not a list',
+      labTest,
+      { admins: { status: 0 } },
+      ['admins of 7', 'iNotifications to 1', 'pus_DatLichXetNghiem.php {"id_admin":0,"booking_id":40,"cosokcb_id":7}'],
+    ],
     [
       'a doctor appointment: holder and push first, then the doctor',
       doctorAppointment(1, 'Nguyễn Văn An'),
       {},
-      ['iNotifications to 1', 'push_DatLichKham.php {"id_admin":1,"booking_id":50}', 'iNotifications_Doctor to 1', 'push_DatLichKham.php {"id_admin":1,"booking_id":50}'],
+      [
+        'iNotifications to 1',
+        'push_DatLichKham.php {"id_admin":1,"booking_id":50}',
+        'iNotifications_Doctor to 1',
+        'push_DatLichKham.php {"id_admin":1,"booking_id":50}',
+      ],
     ],
-    ['a doctor appointment whose doctor row has no Id', doctorAppointment(undefined, 'Nguyễn Văn An'), {}, ['iNotifications to 1', 'push_DatLichKham.php {"id_admin":1,"booking_id":50}']],
+    [
+      'a doctor appointment whose doctor row has no Id',
+      doctorAppointment(undefined, 'Nguyễn Văn An'),
+      {},
+      ['iNotifications to 1', 'push_DatLichKham.php {"id_admin":1,"booking_id":50}'],
+    ],
     [
       'a unit appointment with a doctor: the administrators are not read',
       unitAppointment(6),
@@ -154,7 +233,13 @@ describe('sending the notices of a new booking', () => {
       'a unit appointment without a doctor: every administrator, one push for the unit',
       unitAppointment(undefined),
       { admins: [21, 22] },
-      ['iNotifications to 1', 'admins of 7', 'iNotifications_Doctor to 21', 'iNotifications_Doctor to 22', 'push_DatLichKham.php {"id_admin":0,"booking_id":60,"cosokcb_id":7}'],
+      [
+        'iNotifications to 1',
+        'admins of 7',
+        'iNotifications_Doctor to 21',
+        'iNotifications_Doctor to 22',
+        'push_DatLichKham.php {"id_admin":0,"booking_id":60,"cosokcb_id":7}',
+      ],
     ],
   ])('%s', async (_case, sender, fake, expected) => {
     const { api, writes } = fakeApi(fake);
@@ -166,7 +251,12 @@ describe('sending the notices of a new booking', () => {
     const { api, writes } = fakeApi({ failOn: 'push_DatLichKham.php' });
     const end = await createNoticeRun(confirmation(), api).run();
     // the holder's own push fails too, and that one stops the run
-    expect(writes).toEqual(['iNotifications_Doctor to 1', 'push_DatLichKham.php {"id_admin":1,"booking_id":31}', 'iNotifications to 1', 'push_DatLichKham.php {"id_admin":1,"booking_id":31}']);
+    expect(writes).toEqual([
+      'iNotifications_Doctor to 1',
+      'push_DatLichKham.php {"id_admin":1,"booking_id":31}',
+      'iNotifications to 1',
+      'push_DatLichKham.php {"id_admin":1,"booking_id":31}',
+    ]);
     expect(end.kind).toBe('failed');
   });
 
@@ -177,34 +267,41 @@ describe('sending the notices of a new booking', () => {
     expect(await run.run()).toEqual({ kind: 'sent' });
     expect(run.done).toBe(true);
     expect(await run.run()).toEqual({ kind: 'sent' });
-    expect(writes.filter((w) => w.startsWith('iNotifications'))).toEqual(['iNotifications_Doctor to 1', 'iNotifications_Doctor to 1', 'iNotifications to 1']);
+    expect(writes.filter((w) => w.startsWith('iNotifications'))).toEqual([
+      'iNotifications_Doctor to 1',
+      'iNotifications_Doctor to 1',
+      'iNotifications to 1',
+    ]);
     expect(records.map((r) => r.func)).toEqual(['iNotifications_Doctor', 'iNotifications_Doctor', 'iNotifications']);
   });
 
   it.each([
     ['fails outright', { failOn: 'iNotifications_Doctor to 12' }],
     ['is refused', { statuses: [1, 0] }],
-  ])('an administrator notice that %s does not stop the others; it is reported and sent again on the retry', async (_case, fake) => {
-    const { api, writes } = fakeApi({ admins: [11, 12, 13], ...fake });
-    const run = createNoticeRun(labTest, api);
-    expect(await run.run()).toEqual({ kind: 'unsent', count: 1 });
-    expect(run.done).toBe(false);
-    api.writeNotice = async (record) => {
-      writes.push(`${record.func} to ${record.CreatorUserId}`);
-      return { status: 1 };
-    };
-    expect(await run.run()).toEqual({ kind: 'sent' });
-    expect(run.done).toBe(true);
-    expect(writes).toEqual([
-      'admins of 7',
-      'iNotifications_Doctor to 11',
-      'iNotifications_Doctor to 12',
-      'iNotifications_Doctor to 13',
-      'iNotifications to 1',
-      'pus_DatLichXetNghiem.php {"id_admin":0,"booking_id":40,"cosokcb_id":7}',
-      'iNotifications_Doctor to 12',
-    ]);
-  });
+  ])(
+    'an administrator notice that %s does not stop the others; it is reported and sent again on the retry',
+    async (_case, fake) => {
+      const { api, writes } = fakeApi({ admins: [11, 12, 13], ...fake });
+      const run = createNoticeRun(labTest, api);
+      expect(await run.run()).toEqual({ kind: 'unsent', count: 1 });
+      expect(run.done).toBe(false);
+      api.writeNotice = async (record) => {
+        writes.push(`${record.func} to ${record.CreatorUserId}`);
+        return { status: 1 };
+      };
+      expect(await run.run()).toEqual({ kind: 'sent' });
+      expect(run.done).toBe(true);
+      expect(writes).toEqual([
+        'admins of 7',
+        'iNotifications_Doctor to 11',
+        'iNotifications_Doctor to 12',
+        'iNotifications_Doctor to 13',
+        'iNotifications to 1',
+        'pus_DatLichXetNghiem.php {"id_admin":0,"booking_id":40,"cosokcb_id":7}',
+        'iNotifications_Doctor to 12',
+      ]);
+    },
+  );
 
   it('a failed read of the administrators stops the run there, and the retry reads them again', async () => {
     const { api, writes } = fakeApi({ admins: [11] });

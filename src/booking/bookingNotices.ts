@@ -35,7 +35,14 @@ export type NoticeSender =
   | {
       kind: 'labTestConfirmation';
       bookingId: RecordId;
-      row: { Id: RecordId; HoTen: string; thoigiankham: string; ngaykham: string; TenCoSo: string; id_cosokcb: RecordId };
+      row: {
+        Id: RecordId;
+        HoTen: string;
+        thoigiankham: string;
+        ngaykham: string;
+        TenCoSo: string;
+        id_cosokcb: RecordId;
+      };
       holderAccountId: RecordId;
       today: string;
     }
@@ -115,14 +122,39 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
         {
           kind: 'notice',
           gate: true,
-          record: notice('iNotifications_Doctor', booking, row.admin_id, row.Id, today, `Có lịch khám ${at}`, `${row.HoTen} đã đặt lịch khám tại ${place} ${at} `),
+          record: notice(
+            'iNotifications_Doctor',
+            booking,
+            row.admin_id,
+            row.Id,
+            today,
+            `Có lịch khám ${at}`,
+            `${row.HoTen} đã đặt lịch khám tại ${place} ${at} `,
+          ),
         },
-        { kind: 'push', script: 'push_DatLichKham.php', params: { id_admin: row.admin_id, booking_id: booking }, mayFail: true },
+        {
+          kind: 'push',
+          script: 'push_DatLichKham.php',
+          params: { id_admin: row.admin_id, booking_id: booking },
+          mayFail: true,
+        },
         {
           kind: 'notice',
-          record: notice('iNotifications', booking, sender.holderAccountId, row.Id, today, `Bạn đã đặt lịch khám ${at}`, `Bạn đã đặt lịch khám tại ${place} ${at} `),
+          record: notice(
+            'iNotifications',
+            booking,
+            sender.holderAccountId,
+            row.Id,
+            today,
+            `Bạn đã đặt lịch khám ${at}`,
+            `Bạn đã đặt lịch khám tại ${place} ${at} `,
+          ),
         },
-        { kind: 'push', script: 'push_DatLichKham.php', params: { id_admin: sender.holderAccountId, booking_id: booking } },
+        {
+          kind: 'push',
+          script: 'push_DatLichKham.php',
+          params: { id_admin: sender.holderAccountId, booking_id: booking },
+        },
       ];
     }
     case 'labTestConfirmation': {
@@ -134,13 +166,33 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
           kind: 'adminNotices',
           facilityId: row.id_cosokcb,
           record: (admin) =>
-            notice('iNotifications_Doctor', booking, admin, row.Id, today, `Có lịch xét nghiệm ${at}`, `${row.HoTen} đã đặt lịch xét nghiệm tại ${place} ${at}.`),
+            notice(
+              'iNotifications_Doctor',
+              booking,
+              admin,
+              row.Id,
+              today,
+              `Có lịch xét nghiệm ${at}`,
+              `${row.HoTen} đã đặt lịch xét nghiệm tại ${place} ${at}.`,
+            ),
         },
         {
           kind: 'notice',
-          record: notice('iNotifications', booking, sender.holderAccountId, row.Id, today, `Bạn đã đặt lịch xét nghiệm ${at}`, `Bạn có lịch xét nghiệm mới tại ${place} ${at}`),
+          record: notice(
+            'iNotifications',
+            booking,
+            sender.holderAccountId,
+            row.Id,
+            today,
+            `Bạn đã đặt lịch xét nghiệm ${at}`,
+            `Bạn có lịch xét nghiệm mới tại ${place} ${at}`,
+          ),
         },
-        { kind: 'push', script: 'pus_DatLichXetNghiem.php', params: { id_admin: 0, booking_id: booking, cosokcb_id: row.id_cosokcb } },
+        {
+          kind: 'push',
+          script: 'pus_DatLichXetNghiem.php',
+          params: { id_admin: 0, booking_id: booking, cosokcb_id: row.id_cosokcb },
+        },
       ];
     }
     case 'doctorAppointment': {
@@ -148,16 +200,36 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
       const steps: NoticeStep[] = [
         {
           kind: 'notice',
-          record: notice('iNotifications', booking, sender.holderAccountId, sender.holderProfileId, sender.dateYmd, `Bạn đã đặt lịch khám ${at}`, `Bạn có lịch khám mới với bác sĩ ${sender.doctor.Name} ${at}`),
+          record: notice(
+            'iNotifications',
+            booking,
+            sender.holderAccountId,
+            sender.holderProfileId,
+            sender.dateYmd,
+            `Bạn đã đặt lịch khám ${at}`,
+            `Bạn có lịch khám mới với bác sĩ ${sender.doctor.Name} ${at}`,
+          ),
         },
-        { kind: 'push', script: 'push_DatLichKham.php', params: { id_admin: sender.holderAccountId, booking_id: booking } },
+        {
+          kind: 'push',
+          script: 'push_DatLichKham.php',
+          params: { id_admin: sender.holderAccountId, booking_id: booking },
+        },
       ];
       const doctorId = sender.doctor.Id;
       if (hasReceiver(doctorId)) {
         steps.push(
           {
             kind: 'notice',
-            record: notice('iNotifications_Doctor', booking, doctorId, sender.holderAccountId, sender.dateYmd, `Có lịch khám ${at}`, `${nameOr(sender.holderName)} đã đặt lịch khám với bạn ${at}`),
+            record: notice(
+              'iNotifications_Doctor',
+              booking,
+              doctorId,
+              sender.holderAccountId,
+              sender.dateYmd,
+              `Có lịch khám ${at}`,
+              `${nameOr(sender.holderName)} đã đặt lịch khám với bạn ${at}`,
+            ),
           },
           { kind: 'push', script: 'push_DatLichKham.php', params: { id_admin: doctorId, booking_id: booking } },
         );
@@ -168,11 +240,27 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
       const at = `vào lúc ${sender.slot} ngày ${sender.date}`;
       const person = sender.holderProfileId;
       const medical = (receiver: RecordId) =>
-        notice('iNotifications_Doctor', booking, receiver, person, sender.dateYmd, `Có lịch khám ${at}`, `${nameOr(sender.holderName)} đã đặt lịch khám tại ${sender.unit.ten} ${at} `);
+        notice(
+          'iNotifications_Doctor',
+          booking,
+          receiver,
+          person,
+          sender.dateYmd,
+          `Có lịch khám ${at}`,
+          `${nameOr(sender.holderName)} đã đặt lịch khám tại ${sender.unit.ten} ${at} `,
+        );
       const steps: NoticeStep[] = [
         {
           kind: 'notice',
-          record: notice('iNotifications', booking, sender.holderAccountId, person, sender.dateYmd, `Bạn đã đặt lịch khám ${at}`, `Bạn có lịch khám mới tại ${sender.unit.ten} ${at}`),
+          record: notice(
+            'iNotifications',
+            booking,
+            sender.holderAccountId,
+            person,
+            sender.dateYmd,
+            `Bạn đã đặt lịch khám ${at}`,
+            `Bạn có lịch khám mới tại ${sender.unit.ten} ${at}`,
+          ),
         },
       ];
       const doctorId = sender.doctorId;
@@ -184,7 +272,11 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
       } else {
         steps.push(
           { kind: 'adminNotices', facilityId: sender.unit.id, record: medical },
-          { kind: 'push', script: 'push_DatLichKham.php', params: { id_admin: 0, booking_id: booking, cosokcb_id: sender.unit.id } },
+          {
+            kind: 'push',
+            script: 'push_DatLichKham.php',
+            params: { id_admin: 0, booking_id: booking, cosokcb_id: sender.unit.id },
+          },
         );
       }
       return steps;
@@ -210,7 +302,8 @@ export type NoticeRunEnd =
   /** Everything else went out, but the notices to `count` administrators were refused or failed. */
   | { kind: 'unsent'; count: number };
 
-const isStatusOne = (answer: { status?: unknown } | undefined) => answer !== undefined && String(answer.status).trim() === '1';
+const isStatusOne = (answer: { status?: unknown } | undefined) =>
+  answer !== undefined && String(answer.status).trim() === '1';
 
 /**
  * The notices of one new booking, sent once: each write waits for the one before, and a run that

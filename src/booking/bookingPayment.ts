@@ -42,11 +42,21 @@ export type BookingPaymentReport =
   | { kind: 'settled'; how: SettledHow; txnRef?: string; problems: RecordProblem[] };
 
 export interface BookingPaymentDeps {
-  api: Pick<BookingPaymentApi, 'createBookingOrder' | 'updateBookingPaymentStatus' | 'updateBookingPayment' | 'addLoyaltyPoints' | 'storeBookingTxnRef'>;
+  api: Pick<
+    BookingPaymentApi,
+    | 'createBookingOrder'
+    | 'updateBookingPaymentStatus'
+    | 'updateBookingPayment'
+    | 'addLoyaltyPoints'
+    | 'storeBookingTxnRef'
+  >;
   takePayment: (ask: PaymentAsk) => Promise<PaymentOutcome>;
 }
 
-export const bookingPaymentDeps: BookingPaymentDeps = { api: bookingPaymentApi, takePayment: (ask) => takePayment(ask) };
+export const bookingPaymentDeps: BookingPaymentDeps = {
+  api: bookingPaymentApi,
+  takePayment: (ask) => takePayment(ask),
+};
 
 /**
  * The payment step of one booking, resumable: each run picks up where the last one stopped. The
@@ -63,7 +73,9 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
   async function recordPaidState(): Promise<RecordProblem | undefined> {
     if (plan.paidState === 'bookingStatus') {
       const answer = await deps.api.updateBookingPaymentStatus(bookingId, 1);
-      return isRecord(answer) && isTruthyStatus(answer.status) ? undefined : { what: 'paidState', message: answerMessage(answer) };
+      return isRecord(answer) && isTruthyStatus(answer.status)
+        ? undefined
+        : { what: 'paidState', message: answerMessage(answer) };
     }
     try {
       return isWriteDone(await deps.api.updateBookingPayment(bookingId, 1)) ? undefined : { what: 'paidState' };
@@ -74,7 +86,9 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
 
   async function creditPoints(amount: number): Promise<RecordProblem | undefined> {
     const answer = await deps.api.addLoyaltyPoints(amount, plan.points.owner, plan.points.reason);
-    return isRecord(answer) && isTruthyStatus(answer.status) ? undefined : { what: 'points', message: answerMessage(answer) };
+    return isRecord(answer) && isTruthyStatus(answer.status)
+      ? undefined
+      : { what: 'points', message: answerMessage(answer) };
   }
 
   return {
@@ -98,14 +112,16 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
           amounts.discount,
           amounts.due,
         );
-        if (!isRecord(answer) || !isTruthyStatus(answer.status)) return { kind: 'orderRefused', message: answerMessage(answer) };
+        if (!isRecord(answer) || !isTruthyStatus(answer.status))
+          return { kind: 'orderRefused', message: answerMessage(answer) };
         ordered = true;
       }
       if (!settled) {
         const free = plan.freeWhen === 'price' ? amounts.price === 0 : amounts.due === 0;
         if (free) {
           // a unit appointment stores a reference even when the discount leaves nothing to pay
-          if (plan.freeWhen === 'due') await Promise.resolve(deps.api.storeBookingTxnRef(makePaymentTxnRef(), bookingId)).catch(() => undefined);
+          if (plan.freeWhen === 'due')
+            await Promise.resolve(deps.api.storeBookingTxnRef(makePaymentTxnRef(), bookingId)).catch(() => undefined);
           settled = { how: 'free' };
         } else {
           const outcome = await deps.takePayment({
@@ -134,4 +150,3 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
     },
   };
 }
-

@@ -12,15 +12,17 @@ import {
 import type { ClashRow } from './slotRules';
 
 type Answer<T> = T | Error;
-const settle = <T,>(answer: Answer<T>) => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
+const settle = <T>(answer: Answer<T>) => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
 
-function fakeApi(answers: {
-  clashes?: Answer<ClashRow[]>;
-  price?: Answer<{ price?: unknown } | undefined>;
-  write?: Answer<unknown>;
-  facility?: Answer<LinkAnswer | undefined>[];
-  doctor?: Answer<LinkAnswer | undefined>[];
-} = {}) {
+function fakeApi(
+  answers: {
+    clashes?: Answer<ClashRow[]>;
+    price?: Answer<{ price?: unknown } | undefined>;
+    write?: Answer<unknown>;
+    facility?: Answer<LinkAnswer | undefined>[];
+    doctor?: Answer<LinkAnswer | undefined>[];
+  } = {},
+) {
   const facility = [...(answers.facility ?? [{ success: true }])];
   const doctor = [...(answers.doctor ?? [{ success: true }])];
   const api = {
@@ -67,8 +69,16 @@ describe('a booking after the form checks', () => {
   });
 
   it.each([
-    ['the doctor is booked', { clashes: [{ admin_id: '1', id_user: '9' }] }, { kind: 'refused', notice: { key: 'bookingMessage.doctor_already_booked' } }],
-    ['the member is booked', { clashes: [{ admin_id: '5', id_user: '2' }] }, { kind: 'refused', notice: { key: 'bookingMessage.user_already_booked' } }],
+    [
+      'the doctor is booked',
+      { clashes: [{ admin_id: '1', id_user: '9' }] },
+      { kind: 'refused', notice: { key: 'bookingMessage.doctor_already_booked' } },
+    ],
+    [
+      'the member is booked',
+      { clashes: [{ admin_id: '5', id_user: '2' }] },
+      { kind: 'refused', notice: { key: 'bookingMessage.user_already_booked' } },
+    ],
     ['the doctor has no row', { price: undefined }, { kind: 'stopped' }],
   ])('writes nothing when %s', async (_case, answers, outcome) => {
     const api = fakeApi(answers);
@@ -90,20 +100,35 @@ describe('a booking after the form checks', () => {
     expect(api.linkToFacility).not.toHaveBeenCalled();
   });
 
-  it.each([['the clash check'], ['the price'], ['the write']])('reports %s failing outright as a failure', async (step) => {
-    const down = new Error('down');
-    const api = fakeApi(step === 'the clash check' ? { clashes: down } : step === 'the price' ? { price: down } : { write: down });
-    expect(await createBookingSubmitter(api, LINK_EACH_STEP).submit(request)).toEqual({ kind: 'failed', error: down });
-  });
+  it.each([['the clash check'], ['the price'], ['the write']])(
+    'reports %s failing outright as a failure',
+    async (step) => {
+      const down = new Error('down');
+      const api = fakeApi(
+        step === 'the clash check' ? { clashes: down } : step === 'the price' ? { price: down } : { write: down },
+      );
+      expect(await createBookingSubmitter(api, LINK_EACH_STEP).submit(request)).toEqual({
+        kind: 'failed',
+        error: down,
+      });
+    },
+  );
 });
 
 describe('a booking written but not linked', () => {
   it('is linked again by a second submit of the same member, doctor, date and slot, without a clash check or a write', async () => {
     const api = fakeApi({ facility: [{ success: false, message: 'Cơ sở tạm khóa' }, { success: true }] });
     const submitter = createBookingSubmitter(api, LINK_EACH_STEP);
-    expect(await submitter.submit(request)).toEqual({ kind: 'linkFailed', bookingId: 41, notice: { text: 'Cơ sở tạm khóa' } });
+    expect(await submitter.submit(request)).toEqual({
+      kind: 'linkFailed',
+      bookingId: 41,
+      notice: { text: 'Cơ sở tạm khóa' },
+    });
     // the slot as another facility writes it is the same slot
-    expect(await submitter.submit({ ...request, slot: '09:00', memberId: '2' })).toEqual({ kind: 'booked', bookingId: 41 });
+    expect(await submitter.submit({ ...request, slot: '09:00', memberId: '2' })).toEqual({
+      kind: 'booked',
+      bookingId: 41,
+    });
     expect(api.findClashes).toHaveBeenCalledTimes(1);
     expect(api.createBooking).toHaveBeenCalledTimes(1);
     expect(api.linkToFacility).toHaveBeenCalledTimes(2);
@@ -139,14 +164,62 @@ describe('linkUserToFacilityAndDoctor', () => {
   const link = { memberId: 2, facilityId: 1, doctorId: 1 };
   it.each([
     ['both posts answer success', {}, LINK_EACH_STEP, undefined, true],
-    ['the facility refuses with a message', { facility: [{ success: false, message: 'Không được' }] }, LINK_EACH_STEP, { text: 'Không được' }, false],
-    ['the facility refuses without a message', { facility: [{ success: 0 }] }, LINK_EACH_STEP, { key: 'message.errorLinkingUserFacility' }, false],
-    ['the facility answers nothing', { facility: [undefined] }, LINK_EACH_STEP, { key: 'message.errorLinkingUserFacility' }, false],
-    ['the facility post fails outright (each step named)', { facility: [new Error('down')] }, LINK_EACH_STEP, { key: 'message.errorLinkingUserFacility' }, false],
-    ['the facility post fails outright (one message)', { facility: [new Error('down')] }, LINK_ONE_MESSAGE, { key: 'message.errorLinkingUser' }, false],
-    ['the doctor refuses without a message', { doctor: [{ success: false }] }, LINK_ONE_MESSAGE, { key: 'message.errorLinkingUserDoctor' }, true],
-    ['the doctor post fails outright (each step named)', { doctor: [new Error('down')] }, LINK_EACH_STEP, { key: 'message.errorLinkingUserDoctor' }, true],
-    ['the doctor post fails outright (one message)', { doctor: [new Error('down')] }, LINK_ONE_MESSAGE, { key: 'message.errorLinkingUser' }, true],
+    [
+      'the facility refuses with a message',
+      { facility: [{ success: false, message: 'Không được' }] },
+      LINK_EACH_STEP,
+      { text: 'Không được' },
+      false,
+    ],
+    [
+      'the facility refuses without a message',
+      { facility: [{ success: 0 }] },
+      LINK_EACH_STEP,
+      { key: 'message.errorLinkingUserFacility' },
+      false,
+    ],
+    [
+      'the facility answers nothing',
+      { facility: [undefined] },
+      LINK_EACH_STEP,
+      { key: 'message.errorLinkingUserFacility' },
+      false,
+    ],
+    [
+      'the facility post fails outright (each step named)',
+      { facility: [new Error('down')] },
+      LINK_EACH_STEP,
+      { key: 'message.errorLinkingUserFacility' },
+      false,
+    ],
+    [
+      'the facility post fails outright (one message)',
+      { facility: [new Error('down')] },
+      LINK_ONE_MESSAGE,
+      { key: 'message.errorLinkingUser' },
+      false,
+    ],
+    [
+      'the doctor refuses without a message',
+      { doctor: [{ success: false }] },
+      LINK_ONE_MESSAGE,
+      { key: 'message.errorLinkingUserDoctor' },
+      true,
+    ],
+    [
+      'the doctor post fails outright (each step named)',
+      { doctor: [new Error('down')] },
+      LINK_EACH_STEP,
+      { key: 'message.errorLinkingUserDoctor' },
+      true,
+    ],
+    [
+      'the doctor post fails outright (one message)',
+      { doctor: [new Error('down')] },
+      LINK_ONE_MESSAGE,
+      { key: 'message.errorLinkingUser' },
+      true,
+    ],
   ])('%s', async (_case, answers, plan, notice, askedDoctor) => {
     const api = fakeApi(answers);
     expect(await linkUserToFacilityAndDoctor(api, link, plan)).toEqual(notice);

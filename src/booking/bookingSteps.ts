@@ -119,7 +119,10 @@ interface WrittenBooking {
 
 function sameBooking(a: BookingRequest, b: BookingRequest): boolean {
   return (
-    sameId(a.memberId, b.memberId) && sameId(a.doctorId, b.doctorId) && a.date === b.date && sameSlotTime(a.slot, b.slot)
+    sameId(a.memberId, b.memberId) &&
+    sameId(a.doctorId, b.doctorId) &&
+    a.date === b.date &&
+    sameSlotTime(a.slot, b.slot)
   );
 }
 

@@ -39,7 +39,7 @@ interface Script {
 /** A backend that answers from the script and writes every call down as a short line. */
 function backend(script: Script = {}, confirm = createBookingConfirmation) {
   const calls: string[] = [];
-  const next = <T,>(list: T[] | undefined, fallback: T): T => (list && list.length > 0 ? list.shift()! : fallback);
+  const next = <T>(list: T[] | undefined, fallback: T): T => (list && list.length > 0 ? list.shift()! : fallback);
   let row: ConfirmationRow = { ...ROW };
   let refs = 0;
   const answer = (value: unknown) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
@@ -74,7 +74,8 @@ function backend(script: Script = {}, confirm = createBookingConfirmation) {
   const notices: NoticeApi = {
     async writeNotice(record) {
       calls.push(`${record.func} ${record.CreatorUserId}`);
-      if (script.admins?.includes(Number(record.CreatorUserId))) return answer(next(script.adminNotice, { status: 1 })) as never;
+      if (script.admins?.includes(Number(record.CreatorUserId)))
+        return answer(next(script.adminNotice, { status: 1 })) as never;
       return { status: record.func === 'iNotifications_Doctor' ? next(script.doctorNotice, 1) : 1 };
     },
     async push(_script, params) {
@@ -139,15 +140,32 @@ describe('confirming a booking', () => {
   it('takes a free booking without a payment and credits no points', async () => {
     const { confirmation, calls } = backend({ price: 0 });
     expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
-    expect(calls).toEqual(['reread', 'order 1 1 31 1 0 0 0', 'paid state 31 1', 'points 0 1 Thanh toán đặt lịch khám', 'activate 31', ...NOTICES]);
+    expect(calls).toEqual([
+      'reread',
+      'order 1 1 31 1 0 0 0',
+      'paid state 31 1',
+      'points 0 1 Thanh toán đặt lịch khám',
+      'activate 31',
+      ...NOTICES,
+    ]);
   });
 
   it('after a refused payment records nothing; the retry pays again without a second order row', async () => {
     const { confirmation, take } = backend({ payments: ['notPaid'] });
-    expect(await confirmation.run('plugin')).toEqual({ kind: 'stopped', say: [{ key: 'confirm_booking.payment_failed' }] });
+    expect(await confirmation.run('plugin')).toEqual({
+      kind: 'stopped',
+      say: [{ key: 'confirm_booking.payment_failed' }],
+    });
     expect(take()).toEqual(['reread', ORDER, 'pay 285000 plugin']);
     expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
-    expect(take()).toEqual(['reread', 'pay 285000 plugin', 'paid state 31 1', 'points 285000 1 Thanh toán đặt lịch khám', 'activate 31', ...NOTICES]);
+    expect(take()).toEqual([
+      'reread',
+      'pay 285000 plugin',
+      'paid state 31 1',
+      'points 285000 1 Thanh toán đặt lịch khám',
+      'activate 31',
+      ...NOTICES,
+    ]);
   });
 
   it('stops at a refused order row with its message, before any payment', async () => {
@@ -158,16 +176,36 @@ describe('confirming a booking', () => {
 
   it('after a paid payment whose paid state is refused goes on, then names the booking and the reference; the retry only records', async () => {
     const { confirmation, take } = backend({ paidState: [{ status: 0, message: 'Chưa nhận được thanh toán' }] });
-    expect(await confirmation.run('plugin')).toEqual(unfinished('KVR0000001', ['paidState'], [{ text: 'Chưa nhận được thanh toán' }]));
-    expect(take()).toEqual(['reread', ORDER, 'pay 285000 plugin', 'paid state 31 1', 'points 285000 1 Thanh toán đặt lịch khám', 'activate 31', ...NOTICES]);
+    expect(await confirmation.run('plugin')).toEqual(
+      unfinished('KVR0000001', ['paidState'], [{ text: 'Chưa nhận được thanh toán' }]),
+    );
+    expect(take()).toEqual([
+      'reread',
+      ORDER,
+      'pay 285000 plugin',
+      'paid state 31 1',
+      'points 285000 1 Thanh toán đặt lịch khám',
+      'activate 31',
+      ...NOTICES,
+    ]);
     expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
     expect(take()).toEqual(['paid state 31 1']);
   });
 
   it.each<[string, Script, string[], string[]]>([
-    ['the activation answers another status', { activate: [{ status: 0 }] }, ['activation'], ['activate 31', ...NOTICES]],
-    ['the activation fails outright', { activate: [new TypeError('Failed to fetch')] }, ['activation'], ['activate 31', ...NOTICES]],
-    ['the doctor\'s notice answers another status', { doctorNotice: [0] }, ['notices'], NOTICES],
+    [
+      'the activation answers another status',
+      { activate: [{ status: 0 }] },
+      ['activation'],
+      ['activate 31', ...NOTICES],
+    ],
+    [
+      'the activation fails outright',
+      { activate: [new TypeError('Failed to fetch')] },
+      ['activation'],
+      ['activate 31', ...NOTICES],
+    ],
+    ["the doctor's notice answers another status", { doctorNotice: [0] }, ['notices'], NOTICES],
     ['the points are refused', { points: [{ status: 0 }] }, ['points'], ['points 285000 1 Thanh toán đặt lịch khám']],
   ])('after a paid payment, when %s, says so and the retry resumes there', async (_case, script, parts, retried) => {
     const { confirmation, take } = backend(script);
@@ -178,16 +216,31 @@ describe('confirming a booking', () => {
   });
 
   it.each<[string, Script, unknown]>([
-    ['an activation with another status ends silently', { price: 0, activate: [{ status: 0 }] }, { kind: 'stopped', say: [] }],
-    ['a failed activation says an error occurred', { price: 0, activate: [new TypeError('Failed to fetch')] }, { kind: 'stopped', say: [{ key: 'confirm_booking.error_occurred' }] }],
-    ['a refused paid state shows its message', { price: 0, paidState: [{ status: 0, message: 'Lỗi ghi nhận' }] }, { kind: 'stopped', say: [{ text: 'Lỗi ghi nhận' }] }],
+    [
+      'an activation with another status ends silently',
+      { price: 0, activate: [{ status: 0 }] },
+      { kind: 'stopped', say: [] },
+    ],
+    [
+      'a failed activation says an error occurred',
+      { price: 0, activate: [new TypeError('Failed to fetch')] },
+      { kind: 'stopped', say: [{ key: 'confirm_booking.error_occurred' }] },
+    ],
+    [
+      'a refused paid state shows its message',
+      { price: 0, paidState: [{ status: 0, message: 'Lỗi ghi nhận' }] },
+      { kind: 'stopped', say: [{ text: 'Lỗi ghi nhận' }] },
+    ],
   ])('for a free booking, %s', async (_case, script, outcome) => {
     const { confirmation } = backend(script);
     expect(await confirmation.run('plugin')).toEqual(outcome);
   });
 
   it('pays nothing for a booking the backend has as paid already, and only makes it live and notifies', async () => {
-    const { confirmation, calls } = backend({ rows: [{ trangThaiThanhToan: 1, vnp_TxnRef: 'KVR0000777' }], activate: [{ status: 0 }] });
+    const { confirmation, calls } = backend({
+      rows: [{ trangThaiThanhToan: 1, vnp_TxnRef: 'KVR0000777' }],
+      activate: [{ status: 0 }],
+    });
     expect(await confirmation.run('plugin')).toEqual(unfinished('KVR0000777', ['activation']));
     expect(calls).toEqual(['reread', 'activate 31']);
   });
@@ -200,7 +253,10 @@ describe('confirming a booking', () => {
 
   it('pays nothing for a cancelled booking', async () => {
     const { confirmation, calls } = backend({ rows: [{ status: 1 }] });
-    expect(await confirmation.run('plugin')).toEqual({ kind: 'stopped', say: [{ key: 'confirm_booking.already_cancelled' }] });
+    expect(await confirmation.run('plugin')).toEqual({
+      kind: 'stopped',
+      say: [{ key: 'confirm_booking.already_cancelled' }],
+    });
     expect(calls).toEqual(['reread']);
   });
 });
@@ -217,7 +273,10 @@ describe('confirming a booking through the card-payment page', () => {
   });
 
   it('a page that came back paid but is not recorded says so, and the retry only looks again', async () => {
-    const { confirmation, take } = backend({ payments: [{ card: paidCard }], rows: [{}, {}, { trangThaiThanhToan: 1 }] });
+    const { confirmation, take } = backend({
+      payments: [{ card: paidCard }],
+      rows: [{}, {}, { trangThaiThanhToan: 1 }],
+    });
     expect(await confirmation.run('cardPage')).toEqual({
       kind: 'stopped',
       say: [{ key: 'confirm_booking.card_not_recorded', values: { booking: '31', txnRef: 'KVR0000001' } }],
@@ -229,8 +288,16 @@ describe('confirming a booking through the card-payment page', () => {
   });
 
   it.each<[string, CardReturn | undefined, unknown]>([
-    ['came back unpaid leads to the failure screen', { paid: false, orderId: '31', amount: '285000' }, { kind: 'cardRefused', card: { paid: false, orderId: '31', amount: '285000' } }],
-    ['was left without a return says the payment failed', undefined, { kind: 'stopped', say: [{ key: 'confirm_booking.payment_failed' }] }],
+    [
+      'came back unpaid leads to the failure screen',
+      { paid: false, orderId: '31', amount: '285000' },
+      { kind: 'cardRefused', card: { paid: false, orderId: '31', amount: '285000' } },
+    ],
+    [
+      'was left without a return says the payment failed',
+      undefined,
+      { kind: 'stopped', say: [{ key: 'confirm_booking.payment_failed' }] },
+    ],
   ])('a page that %s, and the booking is not made live', async (_case, card, outcome) => {
     const { confirmation, calls } = backend({ payments: [{ card }] });
     expect(await confirmation.run('cardPage')).toEqual(outcome);
@@ -241,11 +308,25 @@ describe('confirming a booking through the card-payment page', () => {
 
 describe('confirming a lab-test booking', () => {
   const lab = (script: Script = {}) => backend({ admins: [11, 12], ...script }, createLabTestConfirmation);
-  const LAB_NOTICES = ['admins of 7', 'iNotifications_Doctor 11', 'iNotifications_Doctor 12', 'iNotifications 1', 'push 0'];
+  const LAB_NOTICES = [
+    'admins of 7',
+    'iNotifications_Doctor 11',
+    'iNotifications_Doctor 12',
+    'iNotifications 1',
+    'push 0',
+  ];
 
   it.each<[string, Script, string[]]>([
-    ['a paid test: no order row, the paid state by the function interface, the points to the booked person', {}, ['pay 285000 plugin', 'paid payment 31 1', 'points 285000 2 Thanh toán đặt lịch khám']],
-    ['a free test: no payment, points 0 to the booked person', { price: 0 }, ['paid payment 31 1', 'points 0 2 Thanh toán đặt lịch khám']],
+    [
+      'a paid test: no order row, the paid state by the function interface, the points to the booked person',
+      {},
+      ['pay 285000 plugin', 'paid payment 31 1', 'points 285000 2 Thanh toán đặt lịch khám'],
+    ],
+    [
+      'a free test: no payment, points 0 to the booked person',
+      { price: 0 },
+      ['paid payment 31 1', 'points 0 2 Thanh toán đặt lịch khám'],
+    ],
   ])('%s, then live, every administrator of the unit and the holder', async (_case, script, paid) => {
     const { confirmation, calls } = lab(script);
     expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
@@ -255,16 +336,29 @@ describe('confirming a lab-test booking', () => {
   it.each<[string, unknown]>([
     ['is refused', { status: 0 }],
     ['fails outright', new TypeError('Failed to fetch')],
-  ])('an administrator notice that %s is reported; the others go out, and the retry sends only that one', async (_case, refusal) => {
-    const { confirmation, take } = lab({ adminNotice: [refusal] });
-    expect(await confirmation.run('plugin')).toEqual(unfinished('KVR0000001', ['notices']));
-    expect(take()).toEqual(['reread', 'pay 285000 plugin', 'paid payment 31 1', 'points 285000 2 Thanh toán đặt lịch khám', 'activate 31', ...LAB_NOTICES]);
-    expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
-    expect(take()).toEqual(['iNotifications_Doctor 11']);
-  });
+  ])(
+    'an administrator notice that %s is reported; the others go out, and the retry sends only that one',
+    async (_case, refusal) => {
+      const { confirmation, take } = lab({ adminNotice: [refusal] });
+      expect(await confirmation.run('plugin')).toEqual(unfinished('KVR0000001', ['notices']));
+      expect(take()).toEqual([
+        'reread',
+        'pay 285000 plugin',
+        'paid payment 31 1',
+        'points 285000 2 Thanh toán đặt lịch khám',
+        'activate 31',
+        ...LAB_NOTICES,
+      ]);
+      expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
+      expect(take()).toEqual(['iNotifications_Doctor 11']);
+    },
+  );
 
   it('for a free test, an unsent administrator notice says how many', async () => {
     const { confirmation } = lab({ price: 0, adminNotice: [{ status: 0 }, { status: 0 }] });
-    expect(await confirmation.run('plugin')).toEqual({ kind: 'stopped', say: [{ key: 'confirm_booking.notices_unsent', values: { count: '2' } }] });
+    expect(await confirmation.run('plugin')).toEqual({
+      kind: 'stopped',
+      say: [{ key: 'confirm_booking.notices_unsent', values: { count: '2' } }],
+    });
   });
 });

@@ -4,7 +4,12 @@
 import { isWriteDone } from '../core/backend';
 import type { ReservedWebWindow } from '../platform/browser';
 import { createNoticeRun, type NoticeApi, type NoticeSender } from './bookingNotices';
-import { createBookingPayment, type BookingPaymentDeps, type BookingPaymentPlan, type RecordProblem } from './bookingPayment';
+import {
+  createBookingPayment,
+  type BookingPaymentDeps,
+  type BookingPaymentPlan,
+  type RecordProblem,
+} from './bookingPayment';
 import type { RecordId } from './bookingRecord';
 import type { ConfirmationRow } from './confirmationApi';
 import type { PaymentMethod } from '../payment/payment';
@@ -180,13 +185,20 @@ export function createBookingSettlement(plan: SettlementPlan, deps: Confirmation
     const settled = payment.settled;
     const moneyMoved = settled !== undefined && settled.how !== 'free';
     const parts = [...problems.map((p) => p.what), ...(part ? [part] : [])];
-    if (moneyMoved) return unfinished(parts, problems.flatMap((p) => (p.message ? [{ text: p.message }] : [])));
+    if (moneyMoved)
+      return unfinished(
+        parts,
+        problems.flatMap((p) => (p.message ? [{ text: p.message }] : [])),
+      );
     return { kind: 'stopped', say: [...problemsSaid(), ...orElse] };
   };
   const errorOccurred: Say = { key: 'confirm_booking.error_occurred' };
   const paymentFailed: Say = { key: 'confirm_booking.payment_failed' };
 
-  async function pay(method: PaymentMethod, cardWindow?: ReservedWebWindow | null): Promise<ConfirmOutcome | undefined> {
+  async function pay(
+    method: PaymentMethod,
+    cardWindow?: ReservedWebWindow | null,
+  ): Promise<ConfirmOutcome | undefined> {
     if (cardAwaitingRecord) {
       const now = await deps.reread(bookingId).catch(() => undefined);
       if (!isPaidRow(now)) return cardNotRecorded(cardAwaitingRecord.txnRef);
@@ -264,7 +276,10 @@ export function createBookingSettlement(plan: SettlementPlan, deps: Confirmation
       const sent = await notices.run();
       if (sent.kind === 'failed') return stopAfterPayment('notices', [errorOccurred]);
       if (sent.kind === 'refused') return stopAfterPayment('notices', []);
-      if (sent.kind === 'unsent') return stopAfterPayment('notices', [{ key: 'confirm_booking.notices_unsent', values: { count: String(sent.count) } }]);
+      if (sent.kind === 'unsent')
+        return stopAfterPayment('notices', [
+          { key: 'confirm_booking.notices_unsent', values: { count: String(sent.count) } },
+        ]);
       if (problems.length > 0) return stopAfterPayment(undefined, []);
       return card ? { kind: 'doneByCard', card } : { kind: 'done' };
     },

@@ -25,7 +25,11 @@ export function getCachedWithExpiry(key: string, now: number = Date.now()): unkn
   if (text === null) return undefined;
   const entry = parseJson(text);
   const valid =
-    typeof entry === 'object' && entry !== null && 'expiry' in entry && typeof entry.expiry === 'number' && 'data' in entry;
+    typeof entry === 'object' &&
+    entry !== null &&
+    'expiry' in entry &&
+    typeof entry.expiry === 'number' &&
+    'data' in entry;
   if (!valid || (entry.expiry as number) < now) {
     removeStorage(key);
     return undefined;

@@ -37,7 +37,11 @@ export const fetchSpecialtyDoctorsForBooking = (specialtyId: RecordId) =>
   rows<DoctorRecord>({ func: 'gListInfoDoctorSpecial', chuyenkhoaid: specialtyId });
 
 export const searchSpecialtyDoctorsForBooking = (specialtyId: RecordId, keyword: string) =>
-  rows<DoctorRecord>({ func: 'gListDoctorSpecicalSearch', chuyenkhoaid: specialtyId, Keyword: likeText(keyword.trimEnd()) });
+  rows<DoctorRecord>({
+    func: 'gListDoctorSpecicalSearch',
+    chuyenkhoaid: specialtyId,
+    Keyword: likeText(keyword.trimEnd()),
+  });
 
 /** The doctors of a specialty with their notes and prices. */
 export const fetchSpecialtyDetailDoctors = (specialtyId: RecordId) =>
@@ -48,14 +52,16 @@ export const searchSpecialtyDetailDoctors = (specialtyId: RecordId, name: string
   rows<DoctorRecord>({ func: 'gChuyenKhoaChiTietTim', chuyenkhoa: specialtyId, tenBacSi: likeText(name) });
 
 /** The booking forms' doctors of a specialty. */
-export const fetchDoctorsOfSpecialty = (specialtyId: RecordId) => rows<DoctorRecord>({ func: 'gBacSi', chuyenkhoa: specialtyId });
+export const fetchDoctorsOfSpecialty = (specialtyId: RecordId) =>
+  rows<DoctorRecord>({ func: 'gBacSi', chuyenkhoa: specialtyId });
 
 /** The doctors of a specialty at one facility. */
 export const fetchDoctorsAtFacility = (specialtyId: RecordId, facilityId: RecordId) =>
   rows<DoctorRecord>({ func: 'gBacSiofCSKCB', chuyenkhoa: specialtyId, idcosokcb: facilityId });
 
 /** The facility a doctor works at, or nothing. */
-export const fetchDoctorFacility = (doctorId: RecordId) => first<FacilityRecord>({ func: 'gCSYTWithBS', bacsi_id: doctorId });
+export const fetchDoctorFacility = (doctorId: RecordId) =>
+  first<FacilityRecord>({ func: 'gCSYTWithBS', bacsi_id: doctorId });
 
 // specialties
 
@@ -64,14 +70,17 @@ export const fetchSpecialtyGrid = () => rows<SpecialtyRecord>({ func: 'gListChuy
 /** Every specialty, with the one a booking form starts with marked (`idSelected`). */
 export const fetchBookingSpecialties = () => rows<SpecialtyRecord>({ func: 'gChuyenKhoa' });
 
-export const fetchSpecialtyById = (id: RecordId) => rows<SpecialtyRecord>({ func: 'gChuyenKhoaById', id_specialist: id });
+export const fetchSpecialtyById = (id: RecordId) =>
+  rows<SpecialtyRecord>({ func: 'gChuyenKhoaById', id_specialist: id });
 
 export const fetchDoctorSpecialties = (doctorId: RecordId) =>
   rows<SpecialtyRecord>({ func: 'gChuyenKhoaWithDoctor', idDoctor: doctorId });
 
 /** A facility's specialties, as specialties. */
 export async function fetchFacilitySpecialties(facilityId: RecordId): Promise<SpecialtyRecord[]> {
-  return (await rows<FacilitySpecialtyRow>({ func: 'gChuyenKhoabyCskcb', cosokcb_id: facilityId })).map(specialtyOfFacilityRow);
+  return (await rows<FacilitySpecialtyRow>({ func: 'gChuyenKhoabyCskcb', cosokcb_id: facilityId })).map(
+    specialtyOfFacilityRow,
+  );
 }
 
 /** The partner medical units that serve a specialty; [] when the answer's status is false. */
@@ -83,7 +92,8 @@ export async function fetchPartnerUnitsOfSpecialty(specialtyId: RecordId): Promi
 
 // facilities and slots
 
-export const fetchFacility = (facilityId: RecordId) => first<FacilityRecord>({ func: 'gHealthFacilityById', id_cskcb: facilityId });
+export const fetchFacility = (facilityId: RecordId) =>
+  first<FacilityRecord>({ func: 'gHealthFacilityById', id_cskcb: facilityId });
 
 export const fetchSlots = (facilityId: RecordId) => rows<ExamTimeSlot>({ func: 'gThoiGianKham', cskcb_id: facilityId });
 
@@ -95,7 +105,11 @@ export const searchFacilitiesInWard = (text: string, wardId: RecordId) =>
   rows<FacilityRecord>({ func: 'gListHealthFacilityWithSearchAndWard', tencoso: likeText(text), idxa: wardId });
 
 export const searchFacilitiesInProvince = (text: string, provinceId: RecordId) =>
-  rows<FacilityRecord>({ func: 'gListHealthFacilityWithSearchAndProvince', tencoso: likeText(text), idtinh: provinceId });
+  rows<FacilityRecord>({
+    func: 'gListHealthFacilityWithSearchAndProvince',
+    tencoso: likeText(text),
+    idtinh: provinceId,
+  });
 
 export const fetchFacilitiesOfProvince = (provinceId: RecordId) =>
   rows<FacilityRecord>({ func: 'gListHealthFacilityByProvinceId', province_id: provinceId });

@@ -19,11 +19,66 @@ afterEach(() => overrideSettings(saved));
 
 describe("a doctor's figures on each screen", () => {
   it.each<[string, DoctorRecord, Record<string, string | undefined>]>([
-    ['a full row', { Experience: 12, numberPatient: 830, price: 300000 }, { listedExperience: '12', listedPatients: '830', profileExperience: '12', profilePatients: '830', profilePrice: '300.000', notedPrice: '300.000' }],
-    ['figures of 0', { Experience: 0, numberPatient: 0, price: 0 }, { listedExperience: '0', listedPatients: '1500', profileExperience: '0', profilePatients: '0', profilePrice: '0', notedPrice: '0' }],
-    ['figures as texts', { Experience: '8', numberPatient: '0', price: '1250000' }, { listedExperience: '8', listedPatients: '1500', profileExperience: '8', profilePatients: '0', profilePrice: '1.250.000', notedPrice: '1.250.000' }],
-    ['nothing given', {}, { listedExperience: '0', listedPatients: '1500', profileExperience: undefined, profilePatients: '1500', profilePrice: '0', notedPrice: '' }],
-    ['empty texts', { Experience: '', numberPatient: '', price: '' }, { listedExperience: '0', listedPatients: '1500', profileExperience: undefined, profilePatients: '', profilePrice: '0', notedPrice: '' }],
+    [
+      'a full row',
+      { Experience: 12, numberPatient: 830, price: 300000 },
+      {
+        listedExperience: '12',
+        listedPatients: '830',
+        profileExperience: '12',
+        profilePatients: '830',
+        profilePrice: '300.000',
+        notedPrice: '300.000',
+      },
+    ],
+    [
+      'figures of 0',
+      { Experience: 0, numberPatient: 0, price: 0 },
+      {
+        listedExperience: '0',
+        listedPatients: '1500',
+        profileExperience: '0',
+        profilePatients: '0',
+        profilePrice: '0',
+        notedPrice: '0',
+      },
+    ],
+    [
+      'figures as texts',
+      { Experience: '8', numberPatient: '0', price: '1250000' },
+      {
+        listedExperience: '8',
+        listedPatients: '1500',
+        profileExperience: '8',
+        profilePatients: '0',
+        profilePrice: '1.250.000',
+        notedPrice: '1.250.000',
+      },
+    ],
+    [
+      'nothing given',
+      {},
+      {
+        listedExperience: '0',
+        listedPatients: '1500',
+        profileExperience: undefined,
+        profilePatients: '1500',
+        profilePrice: '0',
+        notedPrice: '',
+      },
+    ],
+    [
+      'empty texts',
+      { Experience: '', numberPatient: '', price: '' },
+      {
+        listedExperience: '0',
+        listedPatients: '1500',
+        profileExperience: undefined,
+        profilePatients: '',
+        profilePrice: '0',
+        notedPrice: '',
+      },
+    ],
   ])('%s', (_case, doctor, figures) => {
     expect({
       listedExperience: listedExperience(doctor),

@@ -1,11 +1,7 @@
 import { fetchProvinces, fetchWardsOfProvince, type AdminAreaRow } from '../people';
 import type { RecordId } from './bookingRecord';
 import { getCachedRows, setCachedWithExpiry } from './dayCache';
-import {
-  searchFacilities,
-  searchFacilitiesInProvince,
-  searchFacilitiesInWard,
-} from './directoryApi';
+import { searchFacilities, searchFacilitiesInProvince, searchFacilitiesInWard } from './directoryApi';
 import type { FacilityRecord } from './directoryRecords';
 
 // The facility list's reads, each kept a day on the phone. A failed read keeps nothing.

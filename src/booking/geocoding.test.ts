@@ -24,11 +24,17 @@ describe('geocodeAddress', () => {
 
   it('adds the region suffix of the settings to the address', () => {
     overrideSettings({ geocodingKey: 'k', geocodingRegionSuffix: ', Hà Nội, Việt Nam' });
-    expect(new URL(geocodeRequestUrl('25 Lý Thường Kiệt')).searchParams.get('address')).toBe('25 Lý Thường Kiệt, Hà Nội, Việt Nam');
+    expect(new URL(geocodeRequestUrl('25 Lý Thường Kiệt')).searchParams.get('address')).toBe(
+      '25 Lý Thường Kiệt, Hà Nội, Việt Nam',
+    );
   });
 
   it.each([
-    ['an OK answer', { status: 'OK', results: [{ formatted_address: '25 Lý Thường Kiệt, Hà Nội' }, { formatted_address: 'b' }] }, { kind: 'found', address: '25 Lý Thường Kiệt, Hà Nội' }],
+    [
+      'an OK answer',
+      { status: 'OK', results: [{ formatted_address: '25 Lý Thường Kiệt, Hà Nội' }, { formatted_address: 'b' }] },
+      { kind: 'found', address: '25 Lý Thường Kiệt, Hà Nội' },
+    ],
     ['no result', { status: 'ZERO_RESULTS', results: [] }, { kind: 'none' }],
     ['an OK answer without results', { status: 'OK', results: [] }, { kind: 'none' }],
     ['a refused key', { status: 'REQUEST_DENIED' }, { kind: 'none' }],
@@ -39,7 +45,17 @@ describe('geocodeAddress', () => {
 
   it('reports a request without an answer as failed', async () => {
     overrideSettings({ geocodingKey: 'k' });
-    expect(await geocodeAddress('a', vi.fn(() => Promise.reject(new TypeError('offline'))))).toEqual({ kind: 'failed' });
-    expect(await geocodeAddress('a', vi.fn(async () => new Response('<html>')))).toEqual({ kind: 'failed' });
+    expect(
+      await geocodeAddress(
+        'a',
+        vi.fn(() => Promise.reject(new TypeError('offline'))),
+      ),
+    ).toEqual({ kind: 'failed' });
+    expect(
+      await geocodeAddress(
+        'a',
+        vi.fn(async () => new Response('<html>')),
+      ),
+    ).toEqual({ kind: 'failed' });
   });
 });

@@ -24,7 +24,10 @@ export function geocodeRequestUrl(text: string): string {
 }
 
 /** The first result's formatted address of a typed address. */
-export async function geocodeAddress(text: string, fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a)): Promise<GeocodeOutcome> {
+export async function geocodeAddress(
+  text: string,
+  fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a),
+): Promise<GeocodeOutcome> {
   if (settings.geocodingKey.trim() === '') return { kind: 'notConfigured' };
   let answer: unknown;
   try {
@@ -34,6 +37,7 @@ export async function geocodeAddress(text: string, fetchImpl: typeof fetch = (..
     return { kind: 'failed' };
   }
   const record = answer as { status?: unknown; results?: { formatted_address?: unknown }[] } | null;
-  const address = record?.status === 'OK' && Array.isArray(record.results) ? record.results[0]?.formatted_address : undefined;
+  const address =
+    record?.status === 'OK' && Array.isArray(record.results) ? record.results[0]?.formatted_address : undefined;
   return typeof address === 'string' && address !== '' ? { kind: 'found', address } : { kind: 'none' };
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { HOME_TEST_TEXTS, homeTestGender, homeTestRefusal, homeTestToday, pickedDateOf, pickerBounds } from './homeTestRules';
+import {
+  HOME_TEST_TEXTS,
+  homeTestGender,
+  homeTestRefusal,
+  homeTestToday,
+  pickedDateOf,
+  pickerBounds,
+} from './homeTestRules';
 
 const now = new Date(2031, 2, 19, 10, 0);
 
@@ -7,12 +14,32 @@ describe('the home test request', () => {
   it.each([
     ['no member', { memberId: '', slot: '07:00 - 08:00', picked: undefined }, HOME_TEST_TEXTS.noMember],
     ['no slot', { memberId: '2', slot: '', picked: undefined }, HOME_TEST_TEXTS.noSlot],
-    ['today as first shown, the wheel never used', { memberId: '2', slot: '07:00 - 08:00', picked: undefined }, undefined],
-    ['the 5th of this month on the 19th', { memberId: '2', slot: '07:00 - 08:00', picked: pickedDateOf('05/03/2031') }, HOME_TEST_TEXTS.dayTooEarly],
-    ['the 25th of last month', { memberId: '2', slot: '07:00 - 08:00', picked: pickedDateOf('25/02/2031') }, HOME_TEST_TEXTS.monthTooEarly],
-    ['the 25th of this month last year', { memberId: '2', slot: '07:00 - 08:00', picked: pickedDateOf('25/03/2030') }, HOME_TEST_TEXTS.yearTooEarly],
+    [
+      'today as first shown, the wheel never used',
+      { memberId: '2', slot: '07:00 - 08:00', picked: undefined },
+      undefined,
+    ],
+    [
+      'the 5th of this month on the 19th',
+      { memberId: '2', slot: '07:00 - 08:00', picked: pickedDateOf('05/03/2031') },
+      HOME_TEST_TEXTS.dayTooEarly,
+    ],
+    [
+      'the 25th of last month',
+      { memberId: '2', slot: '07:00 - 08:00', picked: pickedDateOf('25/02/2031') },
+      HOME_TEST_TEXTS.monthTooEarly,
+    ],
+    [
+      'the 25th of this month last year',
+      { memberId: '2', slot: '07:00 - 08:00', picked: pickedDateOf('25/03/2030') },
+      HOME_TEST_TEXTS.yearTooEarly,
+    ],
     ['today, picked', { memberId: '2', slot: '16:00 - 17:00', picked: pickedDateOf('19/03/2031') }, undefined],
-    ['the last day of the month', { memberId: '2', slot: '16:00 - 17:00', picked: pickedDateOf('31/03/2031') }, undefined],
+    [
+      'the last day of the month',
+      { memberId: '2', slot: '16:00 - 17:00', picked: pickedDateOf('31/03/2031') },
+      undefined,
+    ],
   ])('%s', (_case, choice, refusal) => {
     expect(homeTestRefusal(choice, now)).toBe(refusal);
   });

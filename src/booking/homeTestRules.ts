@@ -49,7 +49,10 @@ export function pickerBounds(now: Date): { min: Date; max: Date } {
  * The button's checks in their order; undefined when all pass. Day, month and year are compared
  * each by itself, and only once a date was picked on the wheel: today's date as first shown passes.
  */
-export function homeTestRefusal(choice: { memberId: string; slot: string; picked: PickedDate | undefined }, now: Date): string | undefined {
+export function homeTestRefusal(
+  choice: { memberId: string; slot: string; picked: PickedDate | undefined },
+  now: Date,
+): string | undefined {
   if (choice.memberId === '') return HOME_TEST_TEXTS.noMember;
   if (choice.slot === '') return HOME_TEST_TEXTS.noSlot;
   const picked = choice.picked;

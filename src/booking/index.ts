@@ -1,12 +1,5 @@
 // Public entry of the booking subsystem: what other subsystems and the app may use.
-export {
-  BookingKind,
-  BookingStatus,
-  LAB_TEST_SPECIALTY_ID,
-  bookingKindOf,
-  hasId,
-  sameId,
-} from './bookingRecord';
+export { BookingKind, BookingStatus, LAB_TEST_SPECIALTY_ID, bookingKindOf, hasId, sameId } from './bookingRecord';
 export type { BookingRecord, RecordId } from './bookingRecord';
 export {
   DAY_PARTS,
@@ -40,12 +33,7 @@ export type {
   ClashVerdict,
   ClashRefusal,
 } from './slotRules';
-export {
-  createBookingSubmitter,
-  linkUserToFacilityAndDoctor,
-  LINK_EACH_STEP,
-  LINK_ONE_MESSAGE,
-} from './bookingSteps';
+export { createBookingSubmitter, linkUserToFacilityAndDoctor, LINK_EACH_STEP, LINK_ONE_MESSAGE } from './bookingSteps';
 export type {
   Notice,
   LinkAnswer,
@@ -58,12 +46,7 @@ export type {
 export { bookingApi } from './bookingApi';
 export { checkBookingForm } from './bookingFormChecks';
 export type { BookingFormValues, BookingFormCheck } from './bookingFormChecks';
-export {
-  doctorPhotoAddress,
-  facilityPhotoAddress,
-  doctorTag,
-  takesHealthInsurance,
-} from './directoryRecords';
+export { doctorPhotoAddress, facilityPhotoAddress, doctorTag, takesHealthInsurance } from './directoryRecords';
 export type { DoctorRecord, SpecialtyRecord, FacilityRecord, FacilitySpecialtyRow } from './directoryRecords';
 export { fetchAllDoctors, fetchSpecialtyGrid, fetchDoctor, fetchSlots } from './directoryApi';
 export { setCachedWithExpiry, getCachedWithExpiry, ONE_DAY_MS } from './dayCache';

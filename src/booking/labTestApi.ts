@@ -1,4 +1,16 @@
-import { answerMessage, answerRows, apiClient, callEndpoint, isRecord, isTruthyStatus, normalizeParams, queryRows, recordRows, writeRecord, type ApiAnswer } from '../core/backend';
+import {
+  answerMessage,
+  answerRows,
+  apiClient,
+  callEndpoint,
+  isRecord,
+  isTruthyStatus,
+  normalizeParams,
+  queryRows,
+  recordRows,
+  writeRecord,
+  type ApiAnswer,
+} from '../core/backend';
 import { currentAccount } from '../core/session';
 import type { LabTestStepsApi } from './labTestSteps';
 import type { LinkAnswer } from './bookingSteps';
@@ -58,8 +70,10 @@ export interface LabTestResultRow {
   [field: string]: unknown;
 }
 
-const get = (script: string, params: Record<string, unknown>) => apiClient.get<ApiAnswer>(script, { params: normalizeParams(params) });
-const rows = async <T extends object>(request: { func: string; [p: string]: unknown }): Promise<T[]> => recordRows<T>(await queryRows(request));
+const get = (script: string, params: Record<string, unknown>) =>
+  apiClient.get<ApiAnswer>(script, { params: normalizeParams(params) });
+const rows = async <T extends object>(request: { func: string; [p: string]: unknown }): Promise<T[]> =>
+  recordRows<T>(await queryRows(request));
 
 /** The catalogue; none when the answer's status is false. */
 export async function fetchLabTests(): Promise<LabTestService[]> {
@@ -73,7 +87,9 @@ export async function fetchLabTestService(id: string): Promise<LabTestService | 
 export const fetchLabTestUnits = () => rows<LabTestUnit>({ func: 'gDSDonViXetNghiem' });
 
 /** A unit's tests, or the refusal's message. */
-export async function fetchUnitLabTests(unitId: string): Promise<{ ok: true; rows: LabTestService[] } | { ok: false; message: string }> {
+export async function fetchUnitLabTests(
+  unitId: string,
+): Promise<{ ok: true; rows: LabTestService[] } | { ok: false; message: string }> {
   const answer = await get('gDSXetNghiemTheoCoSo.php', { id_coso: unitId });
   return isRecord(answer) && isTruthyStatus(answer.status)
     ? { ok: true, rows: answerRows<LabTestService>(answer) }
@@ -93,17 +109,25 @@ export async function fetchLabTestResults(id: number): Promise<LabTestResultRow[
   return answerRows<LabTestResultRow>(await get('gChiTietKetQuaXetNghiem.php', { idXetNghiem: id }));
 }
 
-
 /** The backend side of the lab-test booking steps. */
 export const labTestStepsApi: LabTestStepsApi = {
   findClashes: async ({ unitId, dateYmd, slot }) =>
-    rows<Record<string, unknown>>({ func: 'checkBooking_medicaltest', id_cosokcb: unitId, ngaykham: dateYmd, thoigiankham: slot }),
+    rows<Record<string, unknown>>({
+      func: 'checkBooking_medicaltest',
+      id_cosokcb: unitId,
+      ngaykham: dateYmd,
+      thoigiankham: slot,
+    }),
   testForPrice: async (testId) => (await rows<LabTestService>({ func: 'gThongTinXetNghiemId', id: testId }))[0],
   createBooking: (record) => writeRecord({ func: 'iBookingMedicalTest', ...record }),
   createRecord: (record) => writeRecord({ func: 'iLichSuXetNghiem', ...record }),
   // the link also names the signed-in account, so the backend links only a person of it
   linkToFacility: (memberId, facilityId) =>
-    callEndpoint<LinkAnswer>('iNguoiDungCoSo.php', 'post', { nguoidung_id: memberId, cosokcb_id: facilityId, ParentId: currentAccount() }),
+    callEndpoint<LinkAnswer>('iNguoiDungCoSo.php', 'post', {
+      nguoidung_id: memberId,
+      cosokcb_id: facilityId,
+      ParentId: currentAccount(),
+    }),
   linkToDoctor: () => Promise.reject(new Error('a lab test has no doctor')),
 };
 

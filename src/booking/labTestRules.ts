@@ -42,8 +42,7 @@ export interface LabTestRequest {
 }
 
 export type LabTestFormCheck =
-  | { kind: 'ready'; request: LabTestRequest }
-  | { kind: 'refused'; key: string; clearDate?: boolean };
+  { kind: 'ready'; request: LabTestRequest } | { kind: 'refused'; key: string; clearDate?: boolean };
 
 /** The form's checks in their order; the first that fails gives its message. */
 export function checkLabTestForm(values: LabTestFormValues, now: Date): LabTestFormCheck {
@@ -52,7 +51,8 @@ export function checkLabTestForm(values: LabTestFormValues, now: Date): LabTestF
   if (values.testId === '') return refuse('listMediaTest.pleaseSelectTest');
   if (values.sampling !== '0' && values.sampling !== '1') return refuse('listMediaTest.pleaseSelectSample');
   if (values.date === '') return refuse('listMediaTest.pleaseSelectTestDate');
-  if (checkBookingDate(values.date, now) !== 'accepted') return refuse(LAB_TEST_LEAD_TIME_MESSAGES.dateBeforeToday, true);
+  if (checkBookingDate(values.date, now) !== 'accepted')
+    return refuse(LAB_TEST_LEAD_TIME_MESSAGES.dateBeforeToday, true);
   if (values.slot === '') return refuse('listMediaTest.pleaseSelectTestTime');
   const lead = checkSlotLeadTime(values.date, values.slot, now);
   if (lead !== 'accepted') return refuse(LAB_TEST_LEAD_TIME_MESSAGES[lead]);

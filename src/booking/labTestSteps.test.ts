@@ -19,7 +19,13 @@ describe('the lab-test form checks', () => {
     ['no test', { testId: '' }, at(9, 0), 'listMediaTest.pleaseSelectTest'],
     ['no sampling method', { sampling: '' }, at(9, 0), 'listMediaTest.pleaseSelectSample'],
     ['no date', { date: '' }, at(9, 0), 'listMediaTest.pleaseSelectTestDate'],
-    ['a date before today, which is cleared', { date: '05/03/2031' }, at(9, 0), 'listMediaTest.pleaseSelectTestDateNotEarlierThanToday', true],
+    [
+      'a date before today, which is cleared',
+      { date: '05/03/2031' },
+      at(9, 0),
+      'listMediaTest.pleaseSelectTestDateNotEarlierThanToday',
+      true,
+    ],
     ['no slot', { slot: '' }, at(9, 0), 'listMediaTest.pleaseSelectTestTime'],
     ['the 16:00 slot at 15:00', {}, at(15, 0), undefined],
     ['the 16:00 slot at 15:01', {}, at(15, 1), 'listMediaTest.currentTimeExceededAllowedBookingTime'],
@@ -59,7 +65,7 @@ interface Script {
 function backend(script: Script = {}) {
   const calls: string[] = [];
   const records: Record<string, unknown>[] = [];
-  const next = <T,>(list: T[] | undefined, fallback: T): T => (list && list.length > 0 ? list.shift()! : fallback);
+  const next = <T>(list: T[] | undefined, fallback: T): T => (list && list.length > 0 ? list.shift()! : fallback);
   const answer = (value: unknown) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value)) as never;
   const api: LabTestStepsApi = {
     findClashes: (q) => {
@@ -91,21 +97,59 @@ function backend(script: Script = {}) {
 const request = { personId: 2, unitId: '1', testId: '3', sampling: 1 as const, date: '06/03/2031', slot: '08:00:00' };
 
 describe('submitting a lab test', () => {
-  it('checks the unit\'s slot, prices the test, writes the booking, its record and the unit link, in that order', async () => {
+  it("checks the unit's slot, prices the test, writes the booking, its record and the unit link, in that order", async () => {
     const { api, calls, records } = backend();
-    const outcome = await createLabTestSubmitter(api, () => 1700000000000, () => 42).submit(request);
+    const outcome = await createLabTestSubmitter(
+      api,
+      () => 1700000000000,
+      () => 42,
+    ).submit(request);
     expect(outcome).toEqual({ kind: 'booked', bookingId: 90 });
-    expect(calls).toEqual(['clashes 1 2031/03/06 08:00:00', 'price of 3', 'booking 2 200000 type 2', 'record of 90', 'link 2 to 1']);
+    expect(calls).toEqual([
+      'clashes 1 2031/03/06 08:00:00',
+      'price of 3',
+      'booking 2 200000 type 2',
+      'record of 90',
+      'link 2 to 1',
+    ]);
     expect(records).toEqual([
-      { id_cosokcb: '1', bookingId: 90, nguoidungid: 2, maHoSo: 'XN170000000000042', ngayXetNghiem: '2031-03-06 00:00:00', dichVu: '3', hinhthuclaymau: 1 },
+      {
+        id_cosokcb: '1',
+        bookingId: 90,
+        nguoidungid: 2,
+        maHoSo: 'XN170000000000042',
+        ngayXetNghiem: '2031-03-06 00:00:00',
+        dichVu: '3',
+        hinhthuclaymau: 1,
+      },
     ]);
   });
 
   it.each<[string, Script, unknown, string[]]>([
-    ['anyone\'s booking of the slot refuses', { clashes: [{ id: 1 }] }, { kind: 'refused', notice: { key: 'listMediaTest.appointmentAlreadyExists' } }, ['clashes 1 2031/03/06 08:00:00']],
-    ['a test without a price row stops silently', { price: undefined }, { kind: 'stopped' }, ['clashes 1 2031/03/06 08:00:00', 'price of 3']],
-    ['a failed price read is a general error', { price: new TypeError('Failed to fetch') }, { kind: 'refused', notice: { key: 'message.generalError' } }, ['clashes 1 2031/03/06 08:00:00', 'price of 3']],
-    ['a refused booking saves nothing else', { booking: [{ status: 0 }] }, { kind: 'refused', notice: { key: 'message.save_failed' } }, ['clashes 1 2031/03/06 08:00:00', 'price of 3', 'booking 2 200000 type 2']],
+    [
+      "anyone's booking of the slot refuses",
+      { clashes: [{ id: 1 }] },
+      { kind: 'refused', notice: { key: 'listMediaTest.appointmentAlreadyExists' } },
+      ['clashes 1 2031/03/06 08:00:00'],
+    ],
+    [
+      'a test without a price row stops silently',
+      { price: undefined },
+      { kind: 'stopped' },
+      ['clashes 1 2031/03/06 08:00:00', 'price of 3'],
+    ],
+    [
+      'a failed price read is a general error',
+      { price: new TypeError('Failed to fetch') },
+      { kind: 'refused', notice: { key: 'message.generalError' } },
+      ['clashes 1 2031/03/06 08:00:00', 'price of 3'],
+    ],
+    [
+      'a refused booking saves nothing else',
+      { booking: [{ status: 0 }] },
+      { kind: 'refused', notice: { key: 'message.save_failed' } },
+      ['clashes 1 2031/03/06 08:00:00', 'price of 3', 'booking 2 200000 type 2'],
+    ],
   ])('%s', async (_case, script, outcome, calls) => {
     const { api, calls: seen } = backend(script);
     expect(await createLabTestSubmitter(api).submit(request)).toEqual(outcome);
@@ -113,17 +157,35 @@ describe('submitting a lab test', () => {
   });
 
   it.each<[string, Script, unknown, string[]]>([
-    ['its record was refused', { record: [{ status: 0 }] }, { key: 'message.save_failed' }, ['record of 90', 'link 2 to 1']],
-    ['its link was refused', { link: [{ success: false, message: 'Người dùng không thuộc tài khoản này' }] }, { text: 'Người dùng không thuộc tài khoản này' }, ['link 2 to 1']],
-    ['its link failed outright', { link: [new TypeError('Failed to fetch')] }, { key: 'message.errorLinkingUser' }, ['link 2 to 1']],
-  ])('a booking written when %s: the same submit goes on from there, never booking again', async (_case, script, notice, retried) => {
-    const { api, take } = backend(script);
-    const submitter = createLabTestSubmitter(api);
-    expect(await submitter.submit(request)).toEqual({ kind: 'refused', notice });
-    take();
-    expect(await submitter.submit({ ...request, slot: '08:00' })).toEqual({ kind: 'booked', bookingId: 90 });
-    expect(take()).toEqual(retried);
-  });
+    [
+      'its record was refused',
+      { record: [{ status: 0 }] },
+      { key: 'message.save_failed' },
+      ['record of 90', 'link 2 to 1'],
+    ],
+    [
+      'its link was refused',
+      { link: [{ success: false, message: 'Người dùng không thuộc tài khoản này' }] },
+      { text: 'Người dùng không thuộc tài khoản này' },
+      ['link 2 to 1'],
+    ],
+    [
+      'its link failed outright',
+      { link: [new TypeError('Failed to fetch')] },
+      { key: 'message.errorLinkingUser' },
+      ['link 2 to 1'],
+    ],
+  ])(
+    'a booking written when %s: the same submit goes on from there, never booking again',
+    async (_case, script, notice, retried) => {
+      const { api, take } = backend(script);
+      const submitter = createLabTestSubmitter(api);
+      expect(await submitter.submit(request)).toEqual({ kind: 'refused', notice });
+      take();
+      expect(await submitter.submit({ ...request, slot: '08:00' })).toEqual({ kind: 'booked', bookingId: 90 });
+      expect(take()).toEqual(retried);
+    },
+  );
 
   it('another choice after a stop is a new booking', async () => {
     const { api, take } = backend({ link: [{ success: false }] });

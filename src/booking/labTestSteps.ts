@@ -50,7 +50,11 @@ function sameRequest(a: LabTestRequest, b: LabTestRequest): boolean {
  * same choices again goes on from the step that failed, instead of writing a second booking that
  * its own first one would clash with.
  */
-export function createLabTestSubmitter(api: LabTestStepsApi, now: () => number = Date.now, twoDigits: () => number = () => 10 + randomBelow(90)) {
+export function createLabTestSubmitter(
+  api: LabTestStepsApi,
+  now: () => number = Date.now,
+  twoDigits: () => number = () => 10 + randomBelow(90),
+) {
   let pending: { request: LabTestRequest; bookingId: RecordId; recorded: boolean } | undefined;
 
   async function finish(request: LabTestRequest, bookingId: RecordId): Promise<LabTestOutcome> {
@@ -73,7 +77,11 @@ export function createLabTestSubmitter(api: LabTestStepsApi, now: () => number =
       if (!isWriteDone(answer)) return refused('message.save_failed');
       pending.recorded = true;
     }
-    const notice = await linkUserToFacilityAndDoctor(api, { memberId: request.personId, facilityId: request.unitId }, LINK_UNIT_ONLY);
+    const notice = await linkUserToFacilityAndDoctor(
+      api,
+      { memberId: request.personId, facilityId: request.unitId },
+      LINK_UNIT_ONLY,
+    );
     if (notice) return { kind: 'refused', notice };
     pending = undefined;
     return { kind: 'booked', bookingId };
@@ -84,7 +92,11 @@ export function createLabTestSubmitter(api: LabTestStepsApi, now: () => number =
       if (pending && sameRequest(pending.request, request)) return finish(pending.request, pending.bookingId);
       let price: { gia?: unknown } | undefined;
       try {
-        const clashes = await api.findClashes({ unitId: request.unitId, dateYmd: bookingDateAsYmd(request.date) ?? request.date, slot: request.slot });
+        const clashes = await api.findClashes({
+          unitId: request.unitId,
+          dateYmd: bookingDateAsYmd(request.date) ?? request.date,
+          slot: request.slot,
+        });
         if (clashes.length > 0) return refused('listMediaTest.appointmentAlreadyExists');
         price = await api.testForPrice(request.testId);
       } catch {

@@ -26,7 +26,10 @@ export const screens: ScreenLoaders = {
   LabTestServiceDetailPage: withTexts(['booking'], () => import('./screens/LabTestServiceDetailPage')),
   LabTestBookingPage: withTexts(['booking'], () => import('./screens/LabTestBookingPage')),
   LabTestResultListPage: withTexts(['booking'], () => import('./screens/LabTestResultListPage')),
-  LabTestResultDetailPage: withTexts(['booking', 'account', 'health'], () => import('./screens/LabTestResultDetailPage')),
+  LabTestResultDetailPage: withTexts(
+    ['booking', 'account', 'health'],
+    () => import('./screens/LabTestResultDetailPage'),
+  ),
   HomeTestBookingPage: withTexts(['booking'], () => import('./screens/HomeTestBookingPage')),
   BookingCategoryMockPage: withTexts(['booking'], () => import('./screens/BookingCategoryMockPage')),
 };

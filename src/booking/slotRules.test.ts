@@ -62,8 +62,22 @@ describe('clashVerdict', () => {
     ['the doctor booked, id as text', [{ admin_id: '12', id_user: '40' }], 'doctorBooked'],
     ['the doctor booked, id with a leading zero', [{ admin_id: '012', id_user: '40' }], 'doctorBooked'],
     ['the member booked with another doctor', [{ admin_id: '7', id_user: '3' }], 'memberBooked'],
-    ['the member first in the answer, the doctor after: the doctor wins', [{ admin_id: 7, id_user: 3 }, { admin_id: 12, id_user: 9 }], 'doctorBooked'],
-    ['rows of other doctors and members', [{ admin_id: '121', id_user: '31' }, { admin_id: '1', id_user: '' }], 'free'],
+    [
+      'the member first in the answer, the doctor after: the doctor wins',
+      [
+        { admin_id: 7, id_user: 3 },
+        { admin_id: 12, id_user: 9 },
+      ],
+      'doctorBooked',
+    ],
+    [
+      'rows of other doctors and members',
+      [
+        { admin_id: '121', id_user: '31' },
+        { admin_id: '1', id_user: '' },
+      ],
+      'free',
+    ],
     ['rows without ids', [{ admin_id: null, id_user: undefined }, {}], 'free'],
   ])('%s', (_case, rows, verdict) => {
     expect(clashVerdict(rows, doctor, member)).toBe(verdict);

@@ -170,6 +170,8 @@ export function groupSlotsByDayPart(slots: readonly ExamTimeSlot[]): DayPartGrou
 export function offeredSlot(slots: readonly ExamTimeSlot[], chosen: string): string | undefined {
   const exact = slots.find((slot) => slot.gio_kham === chosen && DAY_PARTS.some((p) => p.code === slot.buoi));
   if (exact) return chosen;
-  const sameTime = slots.find((slot) => sameSlotTime(slot.gio_kham, chosen) && DAY_PARTS.some((p) => p.code === slot.buoi));
+  const sameTime = slots.find(
+    (slot) => sameSlotTime(slot.gio_kham, chosen) && DAY_PARTS.some((p) => p.code === slot.buoi),
+  );
   return sameTime?.gio_kham ?? undefined;
 }

@@ -59,7 +59,7 @@ export const callSignalingClient = {
   connect(): void {
     const address = callSignalingAddress();
     const loading: Promise<{ client: BayeuxClient } | null> = import(
-      // @ts-ignore -- faye ships without type declarations; BayeuxClient describes what is used
+      // @ts-expect-error -- faye ships without type declarations; BayeuxClient describes what is used
       'faye'
     ).then(
       (mod: { default?: FayeModule } & Partial<FayeModule>) => {

@@ -19,6 +19,7 @@ export const CHAT_ACTION_UNAVAILABLE = 'Không thể thực hiện, chức năng
 export type ChatTarget = { kind: 'web'; href: string } | { kind: 'app'; path: string } | { kind: 'refused' };
 
 // control characters and blanks inside a path would let a browser read it another way
+// eslint-disable-next-line no-control-regex -- the control characters are what it refuses
 const APP_PATH = /^\/(?![/\\])[^\\\s\u0000-\u001f\u007f]*$/;
 
 export function classifyChatTarget(value: unknown): ChatTarget {

@@ -97,7 +97,12 @@ describe.each<[Lang, number]>([
       '<b>Tên & "mã"</b> không được để trống',
     ],
     // a value is inserted as it is: never filled again, never nested
-    ['message.timeLate', { time: '{{time}} $t(logout)' }, '{{time}} $t(logout) has passed, cannot select', '{{time}} $t(logout) đã trôi qua, không thể chọn'],
+    [
+      'message.timeLate',
+      { time: '{{time}} $t(logout)' },
+      '{{time}} $t(logout) has passed, cannot select',
+      '{{time}} $t(logout) đã trôi qua, không thể chọn',
+    ],
     [
       'fixture.braces',
       { time: '08:30', date: '01/02/2025' },

@@ -151,7 +151,8 @@ export function initI18n(): Promise<Lang> {
     const lang = initialLanguage();
     ready = (async () => {
       await setUpOnce(lang);
-      if (import.meta.env.MODE === 'test') for (const area of Object.keys((await loaders.vi()).screenTexts)) wantedAreas.add(area);
+      if (import.meta.env.MODE === 'test')
+        for (const area of Object.keys((await loaders.vi()).screenTexts)) wantedAreas.add(area);
       await loadLanguage(lang);
       if (i18n.language !== lang) await i18n.changeLanguage(lang);
       return lang;

@@ -2,7 +2,16 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fullLoad } from './fullLoad';
-import { bindNavigator, load, pathWithSegments, push, replace, resolveTarget, useAppNavigate, type AppNavigate } from './navigation';
+import {
+  bindNavigator,
+  load,
+  pathWithSegments,
+  push,
+  replace,
+  resolveTarget,
+  useAppNavigate,
+  type AppNavigate,
+} from './navigation';
 import { rootRoutes } from '../app/routes';
 import { findRoute } from '../app/routeMatch';
 

@@ -24,7 +24,8 @@ export function resolveTarget(target: string): string {
  * part that arrives encoded is not encoded again).
  */
 export function pictureAddress(base: string, file: unknown): string {
-  const name = typeof file === 'string' ? file.trim() : typeof file === 'number' && Number.isFinite(file) ? String(file) : '';
+  const name =
+    typeof file === 'string' ? file.trim() : typeof file === 'number' && Number.isFinite(file) ? String(file) : '';
   if (name === '') return '';
   if (FULL_ADDRESS.test(name)) return name;
   const encoded = name

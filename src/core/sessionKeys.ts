@@ -10,7 +10,6 @@ export const SessionKeys = {
 
 export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
 
-
 /** Kept across every sign-out: the open cart reference and the chosen language. */
 export const CART_INFO_KEY = 'inforCart';
 export const SELECTED_LANG_KEY = 'selected_lang';

@@ -15,7 +15,7 @@ function deferred<T>() {
 afterEach(() => vi.useRealTimers());
 
 describe('useChoiceLoad', () => {
-  it("never applies a slow answer for an earlier choice to the current one", async () => {
+  it('never applies a slow answer for an earlier choice to the current one', async () => {
     const answers: Record<string, ReturnType<typeof deferred<string>>> = { wife: deferred(), child: deferred() };
     const { result, rerender } = renderHook(({ member }) => useChoiceLoad(member, () => answers[member]!.promise), {
       initialProps: { member: 'wife' },
@@ -39,11 +39,12 @@ describe('useChoiceLoad', () => {
     expect(result.current).toMatchObject({ data: undefined, loading: false });
   });
 
-  it("reports a failure of the current choice only", async () => {
+  it('reports a failure of the current choice only', async () => {
     const onError = vi.fn();
     const first = deferred<string>();
     const { result, rerender } = renderHook(
-      ({ id }) => useChoiceLoad(id, () => (id === 'a' ? first.promise : Promise.reject(new Error('down'))), { onError }),
+      ({ id }) =>
+        useChoiceLoad(id, () => (id === 'a' ? first.promise : Promise.reject(new Error('down'))), { onError }),
       { initialProps: { id: 'a' } },
     );
     rerender({ id: 'b' });

@@ -60,7 +60,7 @@ export function useScreenLoad<T>(
 
   useEffect(() => {
     if (enabled) void reload();
-    // the caller names what the load depends on
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what the load depends on
   }, [enabled, reload, ...deps]);
 
   return { ...state, reload };

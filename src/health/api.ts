@@ -32,7 +32,12 @@ export const valueSources = {
     insert: 'iCholesterolIndex',
     fixed: { LoaiChiSo1: 1, LoaiChiSo2: 2 },
   },
-  acidUric: { top10: 'gAcidUricListTop10', between: 'gAcidUricListFilter', insert: 'iAcidUricIndex', fixed: { LoaiChiSoId: 3 } },
+  acidUric: {
+    top10: 'gAcidUricListTop10',
+    between: 'gAcidUricListFilter',
+    insert: 'iAcidUricIndex',
+    fixed: { LoaiChiSoId: 3 },
+  },
 } as const satisfies Record<string, ValueSource>;
 
 /** A kind of the shared table written by the single-value screens. */
@@ -51,7 +56,13 @@ export function readLatestTen(source: ValueSource, memberId: PersonId): Promise<
 
 /** The member's values between two days, oldest first. */
 export function readBetween(source: ValueSource, memberId: PersonId, window: DateWindow): Promise<Row[]> {
-  return rows({ func: source.between, NguoiDungId: memberId, dateStart: window.from, dateEnd: window.to, ...source.fixed });
+  return rows({
+    func: source.between,
+    NguoiDungId: memberId,
+    dateStart: window.from,
+    dateEnd: window.to,
+    ...source.fixed,
+  });
 }
 
 /** Stores one value; true only when the backend answers that it stored it. */
@@ -67,13 +78,20 @@ export function readLipidSeries(type: 1 | 2, memberId: PersonId): Promise<Row[]>
 
 /** The last ten fasting (0) or after-meal (1) blood sugar rows, newest first. */
 export function readSugarSeries(mealTime: 0 | 1, memberId: PersonId): Promise<Row[]> {
-  return rows({ func: mealTime === 0 ? 'gBloodSugarListTop10_Hungry' : 'gBloodSugarListTop10_NoHungry', NguoiDungId: memberId });
+  return rows({
+    func: mealTime === 0 ? 'gBloodSugarListTop10_Hungry' : 'gBloodSugarListTop10_NoHungry',
+    NguoiDungId: memberId,
+  });
 }
 
 export const readAllergyLatestTen = (memberId: PersonId): Promise<Row[]> =>
   rows({ func: 'gAllergyListTop10', NguoiDungId: memberId });
 
-export async function writeAllergy(fields: { NguoiDungId: PersonId; Description: string; CreationTime: string }): Promise<boolean> {
+export async function writeAllergy(fields: {
+  NguoiDungId: PersonId;
+  Description: string;
+  CreationTime: string;
+}): Promise<boolean> {
   return isWriteDone(await writeRecord({ func: 'iAllergyIndex', ...fields }));
 }
 

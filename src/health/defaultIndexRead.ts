@@ -14,7 +14,8 @@ export function defaultIndexIdOf(body: unknown): number {
 
 /** Label key of a default-index kind; a kind the app does not have reads as steps. */
 export function defaultIndexLabelKey(id: number | undefined): string {
-  const tile = tileOfIndexId(id) ?? tileOfIndexId(DEFAULT_INDEX_ID_NONE) ?? healthIndexTiles[healthIndexTiles.length - 1];
+  const tile =
+    tileOfIndexId(id) ?? tileOfIndexId(DEFAULT_INDEX_ID_NONE) ?? healthIndexTiles[healthIndexTiles.length - 1];
   return tile?.labelKey ?? 'listIndex.stepWalk';
 }
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { healthIndexTiles, latestValueRequest, memberIndexApis, parseDefaultIndexId, tileOfIndexId } from './indexKinds';
+import {
+  healthIndexTiles,
+  latestValueRequest,
+  memberIndexApis,
+  parseDefaultIndexId,
+  tileOfIndexId,
+} from './indexKinds';
 import { fetchersOfViewType, indexKinds, kindOfValueType, latestFetcherKinds } from './indexKindTable';
 
 describe('default index of a person', () => {
@@ -22,8 +28,14 @@ describe('default index of a person', () => {
   });
 
   it('reads the blood group by the account and every other kind by the person', () => {
-    expect(latestValueRequest('bloodGroup', { personId: 5, accountId: 1 })).toEqual({ func: 'gUserInfo', MaNguoiDung: 1 });
-    expect(latestValueRequest('weight', { personId: 5, accountId: 1 })).toEqual({ func: 'gBMIListTop1', NguoiDungId: 5 });
+    expect(latestValueRequest('bloodGroup', { personId: 5, accountId: 1 })).toEqual({
+      func: 'gUserInfo',
+      MaNguoiDung: 1,
+    });
+    expect(latestValueRequest('weight', { personId: 5, accountId: 1 })).toEqual({
+      func: 'gBMIListTop1',
+      NguoiDungId: 5,
+    });
   });
 });
 
@@ -50,11 +62,16 @@ describe('the kinds and their two id spaces', () => {
   it('gives the twelve default-index kinds the ids of the tiles and the latest-value table, in display order', () => {
     const chosen = indexKinds.filter((k) => k.defaultIndexId !== undefined);
     expect(chosen.map((k) => [k.key, k.defaultIndexId])).toEqual(healthIndexTiles.map((t) => [t.key, t.id]));
-    for (const kind of chosen) expect(memberIndexApis[kind.key as keyof typeof memberIndexApis].id).toBe(kind.defaultIndexId);
+    for (const kind of chosen)
+      expect(memberIndexApis[kind.key as keyof typeof memberIndexApis].id).toBe(kind.defaultIndexId);
   });
 
   it('leaves triglycerides, BMI and ECG without a default-index id', () => {
-    expect(indexKinds.filter((k) => k.defaultIndexId === undefined).map((k) => k.key)).toEqual(['triglycerides', 'bmi', 'ecg']);
+    expect(indexKinds.filter((k) => k.defaultIndexId === undefined).map((k) => k.key)).toEqual([
+      'triglycerides',
+      'bmi',
+      'ecg',
+    ]);
   });
 });
 
@@ -71,11 +88,21 @@ describe('latest-value fetchers by view type', () => {
   });
 
   it('reads the mg/dL figures for blood sugar and cholesterol, and by the person', () => {
-    const read = (name: keyof typeof latestFetcherKinds) => latestValueRequest(latestFetcherKinds[name], { personId: 5, accountId: 1 });
+    const read = (name: keyof typeof latestFetcherKinds) =>
+      latestValueRequest(latestFetcherKinds[name], { personId: 5, accountId: 1 });
     expect(read('getBloodSugarRecent')).toEqual({ func: 'gBloodSugarListTop1_Hungry', NguoiDungId: 5 });
     expect(memberIndexApis.bloodSugar.read.fields).toEqual(['ChiSoTuongDuong']);
-    expect(read('getCholesterolRecent')).toEqual({ func: 'gCholesterolListTop10_ToanPhan', NguoiDungId: 5, LoaiChiSo: 1 });
+    expect(read('getCholesterolRecent')).toEqual({
+      func: 'gCholesterolListTop10_ToanPhan',
+      NguoiDungId: 5,
+      LoaiChiSo: 1,
+    });
     expect(memberIndexApis.cholesterol.read.fields).toEqual(['GiaTriKhac']);
-    expect(fetchersOfViewType(3)).toEqual(['getWeightRecent', 'getBodyTemperatureRecent', 'getSleepRecent', 'getStepRecent']);
+    expect(fetchersOfViewType(3)).toEqual([
+      'getWeightRecent',
+      'getBodyTemperatureRecent',
+      'getSleepRecent',
+      'getStepRecent',
+    ]);
   });
 });

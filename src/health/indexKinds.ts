@@ -82,7 +82,12 @@ export interface LatestValueRead {
   fields: readonly string[];
 }
 
-const read = (func: string, fields: string[], fixed: Record<string, number> = {}, person: PersonParameter = 'NguoiDungId'): LatestValueRead => ({
+const read = (
+  func: string,
+  fields: string[],
+  fixed: Record<string, number> = {},
+  person: PersonParameter = 'NguoiDungId',
+): LatestValueRead => ({
   func,
   fixed,
   person,
@@ -136,7 +141,8 @@ export function isNoValue(value: unknown): boolean {
  */
 export function parseDefaultIndexId(answer: unknown): number {
   const first: unknown = Array.isArray(answer) ? answer[0] : answer;
-  const raw = typeof first === 'object' && first !== null ? (first as Record<string, unknown>).ChiSoMacDinhID : undefined;
+  const raw =
+    typeof first === 'object' && first !== null ? (first as Record<string, unknown>).ChiSoMacDinhID : undefined;
   const id = typeof raw === 'number' ? Math.trunc(raw) : Number.parseInt(String(raw ?? ''), 10);
   return Number.isFinite(id) && id !== 0 ? id : DEFAULT_INDEX_ID_NONE;
 }
@@ -178,7 +184,9 @@ export function latestValueText(
   diastolic?: unknown,
 ): string {
   if (key === 'bloodPressure') {
-    return isNoValue(value) || isNoValue(diastolic) ? `${NO_VALUE} mmHg` : `${String(value)} / ${String(diastolic)} mmHg`;
+    return isNoValue(value) || isNoValue(diastolic)
+      ? `${NO_VALUE} mmHg`
+      : `${String(value)} / ${String(diastolic)} mmHg`;
   }
   const shown = isNoValue(value) ? NO_VALUE : String(value);
   if (key === 'sleepHour' || key === 'stepWalk') return `${shown} ${translate(unitWordKeys[key])}`;

@@ -16,12 +16,18 @@ export interface LatestTiles {
 const present = (value: unknown): string | undefined => (isNoValue(value) ? undefined : String(value));
 
 /** What the first row of a fetcher's answer changes (no row: the kind has no value). */
-export function tilesFromRow(fetcher: LatestFetcherName, row: Record<string, unknown> | undefined): Partial<LatestTiles> & Pick<LatestTiles, 'values'> {
+export function tilesFromRow(
+  fetcher: LatestFetcherName,
+  row: Record<string, unknown> | undefined,
+): Partial<LatestTiles> & Pick<LatestTiles, 'values'> {
   const key = latestFetcherKinds[fetcher];
   const r = row ?? {};
   switch (key) {
     case 'historyAllergies':
-      return { values: {}, allergy: row ? { text: isEmptyField(r.Description) ? '' : String(r.Description) } : { none: true } };
+      return {
+        values: {},
+        allergy: row ? { text: isEmptyField(r.Description) ? '' : String(r.Description) } : { none: true },
+      };
     case 'bloodPressure':
       return { values: { bloodPressure: present(r.HuyetApTren) }, diastolic: present(r.HuyetApDuoi) };
     case 'bloodSugar':

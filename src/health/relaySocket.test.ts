@@ -189,13 +189,13 @@ describe('relay client', () => {
   });
 
   it('moves the registration to the new id after signing out and in as another person', async () => {
-    let root = rootKeepsConnected(7);
+    const first = rootKeepsConnected(7);
     await flush();
     const s = theSocket();
     s.serverAccepts();
-    root.stop();
+    first.stop();
 
-    root = rootKeepsConnected(12);
+    rootKeepsConnected(12);
     await flush();
     s.serverAccepts();
     s.transportDrops();

@@ -1,5 +1,13 @@
 import { fetchUserHealthInfo, personIdOf } from '../people';
-import { answerMessage, callEndpoint, isRecord, isTruthyStatus, isWriteDone, normalizeParams, recordRows } from '../core/backend';
+import {
+  answerMessage,
+  callEndpoint,
+  isRecord,
+  isTruthyStatus,
+  isWriteDone,
+  normalizeParams,
+  recordRows,
+} from '../core/backend';
 import { writeValue, type Row } from './api';
 import type { WatchSyncKind, WatchSyncWrite } from './rules/watchSync';
 
@@ -22,11 +30,14 @@ export async function readHolderPersonId(accountId: number): Promise<number | un
 export async function writeWatchSync(writes: readonly WatchSyncWrite[]): Promise<WatchSyncKind[]> {
   const answers = writes.map((write) => writeValue(write.source, write.fields));
   const outcomes = await Promise.allSettled(answers);
-  return writes.filter((_, i) => {
-    const outcome = outcomes[i]!;
-    if (outcome.status === 'rejected') console.warn(`watch sync: the ${writes[i]!.kind} row could not be written`, outcome.reason);
-    return outcome.status === 'rejected' || !outcome.value;
-  }).map((write) => write.kind);
+  return writes
+    .filter((_, i) => {
+      const outcome = outcomes[i]!;
+      if (outcome.status === 'rejected')
+        console.warn(`watch sync: the ${writes[i]!.kind} row could not be written`, outcome.reason);
+      return outcome.status === 'rejected' || !outcome.value;
+    })
+    .map((write) => write.kind);
 }
 
 /** An ECG reading of the watch. */
@@ -64,7 +75,10 @@ function ecgRecord(personId: number, reading: EcgReadingData) {
 }
 
 /** Stores a reading for the person; saved only when the backend answers status 1. */
-export async function saveEcgReading(personId: number, reading: EcgReadingData): Promise<{ saved: boolean; message: string }> {
+export async function saveEcgReading(
+  personId: number,
+  reading: EcgReadingData,
+): Promise<{ saved: boolean; message: string }> {
   let answer: unknown;
   try {
     answer = await callEndpoint('iECG.php', 'post', ecgRecord(personId, reading));

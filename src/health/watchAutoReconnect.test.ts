@@ -51,7 +51,10 @@ describe('watch auto-reconnect', () => {
 
   it('uses a watch paired later from the next pass, and stops with its owner', async () => {
     const plugin = fakePlugin({ status: 0 });
-    const keeper = watchAutoReconnect({ MAC: null, name: null }, { mobileWeb: false, getPlugin: async () => ({ plugin }) });
+    const keeper = watchAutoReconnect(
+      { MAC: null, name: null },
+      { mobileWeb: false, getPlugin: async () => ({ plugin }) },
+    );
     await vi.advanceTimersByTimeAsync(0);
     keeper.update(WATCH);
     expect(plugin.getStatusConnet).not.toHaveBeenCalled();
@@ -78,7 +81,7 @@ describe('watch auto-reconnect', () => {
   });
 });
 
-it('reconnects through the app\'s own plugin (the scripted watch on the web)', async () => {
+it("reconnects through the app's own plugin (the scripted watch on the web)", async () => {
   const { watchFake } = await import('../platform/watch');
   watchFake.reset();
   watchFake.configure({ answerDelayMs: 0 });

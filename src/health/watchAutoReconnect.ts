@@ -19,7 +19,8 @@ export interface WatchAutoReconnectDeps {
 }
 
 // wrapped: a Capacitor plugin proxy answers `then` too, so a promise must not resolve with it
-const loadPlugin = (): Promise<{ plugin: ReconnectPlugin }> => import('../platform/watch').then((m) => ({ plugin: m.MyPlugin }));
+const loadPlugin = (): Promise<{ plugin: ReconnectPlugin }> =>
+  import('../platform/watch').then((m) => ({ plugin: m.MyPlugin }));
 
 export interface WatchAutoReconnect {
   /** The latest paired watch; the next pass uses it. */

@@ -141,7 +141,8 @@ function sourceFiles(dir: string): string[] {
 function lookup(tree: ResourceTree, key: string): unknown {
   let node: unknown = tree;
   for (const name of key.split('.')) {
-    if (typeof node !== 'object' || node === null || !Object.prototype.hasOwnProperty.call(node, name)) return undefined;
+    if (typeof node !== 'object' || node === null || !Object.prototype.hasOwnProperty.call(node, name))
+      return undefined;
     node = (node as Record<string, unknown>)[name];
   }
   return node;
@@ -176,19 +177,31 @@ describe('key scanner', () => {
     ['plain template', 't(`loading`)', ['loading']],
     ['with values', `i18n.t('message.redirect', { time: 2 })`, ['message.redirect']],
     ['the facility itself', `i18next.t( 'gender.male' )`, ['gender.male']],
-    ['names with blanks and "?"', `t('checkout.medicine _name'); t("screeningSlip.had_surgery?")`, ['checkout.medicine _name', 'screeningSlip.had_surgery?']],
+    [
+      'names with blanks and "?"',
+      `t('checkout.medicine _name'); t("screeningSlip.had_surgery?")`,
+      ['checkout.medicine _name', 'screeningSlip.had_surgery?'],
+    ],
     ['attribute', `<Trans i18nKey="home.skip" /><X i18nKey={'home.getAGift'} />`, ['home.skip', 'home.getAGift']],
-    ['dynamic keys are not literal', 't(`listIndex.${kind}`); t(name); t(\'listIndex.\' + kind)', []],
+    ['dynamic keys are not literal', "t(`listIndex.${kind}`); t(name); t('listIndex.' + kind)", []],
     ['other functions named like t', `set('a.b'); $t('c.d'); list.at('e.f'); format('g.h')`, []],
     ['comments are skipped', `// t('gone.line')\n/* t('gone.block') */ t('kept.one')`, ['kept.one']],
     ['"//" inside a string is not a comment', `const u = 'http://x'; t('kept.two')`, ['kept.two']],
-    ['inside a template expression', 'const s = `${t(\'kept.three\')} // ${n}`; t(\'kept.four\')', ['kept.three', 'kept.four']],
+    [
+      'inside a template expression',
+      "const s = `${t('kept.three')} // ${n}`; t('kept.four')",
+      ['kept.three', 'kept.four'],
+    ],
     [
       'marked list',
       `// i18n-keys\nexport const LABELS = {\n  heart: 'listIndex.heartbeat',\n  weight: "listIndex.weight",\n};\nconst path = '/tabs';`,
       ['listIndex.heartbeat', 'listIndex.weight'],
     ],
-    ['marked list ends at a blank line', `// i18n-keys\nconst a = ['days.monday', 'days.sunday']\n\nconst b = 'not.a.key'`, ['days.monday', 'days.sunday']],
+    [
+      'marked list ends at a blank line',
+      `// i18n-keys\nconst a = ['days.monday', 'days.sunday']\n\nconst b = 'not.a.key'`,
+      ['days.monday', 'days.sunday'],
+    ],
     ['a marker needs the exact word', `// i18n-keys later\nconst a = 'not.a.key';`, []],
   ])('%s', (_name, source, expected) => {
     expect(extractKeys(source)).toEqual(expected);
@@ -209,7 +222,7 @@ describe('translation resources', () => {
     expect(missing).toEqual([]);
   });
 
-  it('keep a screen area\'s texts to the subsystems whose screens load that area', () => {
+  it("keep a screen area's texts to the subsystems whose screens load that area", () => {
     // the areas a subsystem's screen registry loads beside its screens: `withTexts([...], ...)`
     const loadedBy = new Map<string, Set<string>>();
     for (const file of sourceFiles(SRC)) {
@@ -222,7 +235,8 @@ describe('translation resources', () => {
       loadedBy.set(rel.split('/')[0] ?? '', areas);
     }
     const owners = new Map<string, string>();
-    for (const [area, tree] of Object.entries(screenAreas('vi'))) for (const name of Object.keys(tree)) owners.set(name, area);
+    for (const [area, tree] of Object.entries(screenAreas('vi')))
+      for (const name of Object.keys(tree)) owners.set(name, area);
     const faults: string[] = [];
     for (const file of sourceFiles(SRC)) {
       const rel = relative(SRC, file).split(sep).join('/');

@@ -21,7 +21,11 @@ describe('mergeAreas', () => {
       { './health.json': { loading: 'Đang đo' }, './core.json': { loading: 'Đang tải' } },
       'translations vi: "loading" is defined in both ./core.json and ./health.json',
     ],
-    ['a file that is not an object', { './core.json': ['loading'] }, 'translations vi: ./core.json does not hold an object of texts'],
+    [
+      'a file that is not an object',
+      { './core.json': ['loading'] },
+      'translations vi: ./core.json does not hold an object of texts',
+    ],
   ])('refuses %s', (_name, areas, message) => {
     expect(() => mergeAreas('vi', areas)).toThrow(message);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch } from '../core/backend/testFetch';
-import { useStandIn } from '../test/standIn';
+import { withStandIn } from '../test/standIn';
 import { pushWatchPillReminders, reminderFor } from './pushWatchPillReminders';
 import { startWatchReminders, WATCH_REMINDER_INTERVAL_MS } from './watchReminders';
 
@@ -11,7 +11,9 @@ const TWO_ROWS = { status: 200, body: { status: true, data: [{ ThoiGianNhac: '07
 function fakeWatch() {
   const watch = {
     connected: false,
-    getStatusConnet: vi.fn(async ({ mac }: { mac: string }) => ({ status: watch.connected && mac === watch.mac ? 1 : 0 })),
+    getStatusConnet: vi.fn(async ({ mac }: { mac: string }) => ({
+      status: watch.connected && mac === watch.mac ? 1 : 0,
+    })),
     sendNotification: vi.fn(async (_reminder: { title: string; content: string; time: string }) => ({})),
     mac: MAC,
   };
@@ -72,7 +74,14 @@ describe('reminders to the watch, every 15 minutes', () => {
     await tick();
     expect(watch.sendNotification).toHaveBeenCalledTimes(4);
     await tick();
-    expect(watch.sendNotification.mock.calls.map(([r]) => r.time)).toEqual(['07:30', '20:00', '07:30', '20:00', '07:30', '20:00']);
+    expect(watch.sendNotification.mock.calls.map(([r]) => r.time)).toEqual([
+      '07:30',
+      '20:00',
+      '07:30',
+      '20:00',
+      '07:30',
+      '20:00',
+    ]);
     stop();
   });
 
@@ -130,7 +139,7 @@ describe('reminders to the watch, every 15 minutes', () => {
     stop();
   });
 
-  it('reaches the app\'s own plugin (the scripted watch on the web)', async () => {
+  it("reaches the app's own plugin (the scripted watch on the web)", async () => {
     fakeFetch(TWO_ROWS);
     const { watchFake } = await import('../platform/watch');
     watchFake.reset();
@@ -156,8 +165,16 @@ describe('reminders to the watch, every 15 minutes', () => {
 
 describe('one run of the reminders', () => {
   it.each<[string, () => void, unknown]>([
-    ['no stored profile id', () => localStorage.removeItem('IdNguoiDung'), { status: true, data: [{ ThoiGianNhac: '07:30' }] }],
-    ['a stored profile id 0', () => localStorage.setItem('IdNguoiDung', '0'), { status: true, data: [{ ThoiGianNhac: '07:30' }] }],
+    [
+      'no stored profile id',
+      () => localStorage.removeItem('IdNguoiDung'),
+      { status: true, data: [{ ThoiGianNhac: '07:30' }] },
+    ],
+    [
+      'a stored profile id 0',
+      () => localStorage.setItem('IdNguoiDung', '0'),
+      { status: true, data: [{ ThoiGianNhac: '07:30' }] },
+    ],
   ])('asks nothing with %s', async (_label, arrange, body) => {
     arrange();
     const { requests } = fakeFetch({ status: 200, body });
@@ -183,7 +200,17 @@ describe('one run of the reminders', () => {
   it('skips rows without a usable time and goes on when one sending fails', async () => {
     fakeFetch({
       status: 200,
-      body: { status: true, data: [{ ThoiGianNhac: '07:30' }, { ThoiGianNhac: null }, {}, 'row', { ThoiGianNhac: '<b>x</b>' }, { ThoiGianNhac: '21:15' }] },
+      body: {
+        status: true,
+        data: [
+          { ThoiGianNhac: '07:30' },
+          { ThoiGianNhac: null },
+          {},
+          'row',
+          { ThoiGianNhac: '<b>x</b>' },
+          { ThoiGianNhac: '21:15' },
+        ],
+      },
     });
     const watch = fakeWatch();
     watch.sendNotification.mockRejectedValueOnce(new Error('watch busy'));
@@ -193,7 +220,10 @@ describe('one run of the reminders', () => {
   });
 
   it.each([
-    [{ ThoiGianNhac: '07:30' }, { title: 'Uống thuốc lúc: 07:30. ', content: 'Đến giờ uống thuốc rồi, xin đừng quên!', time: '07:30' }],
+    [
+      { ThoiGianNhac: '07:30' },
+      { title: 'Uống thuốc lúc: 07:30. ', content: 'Đến giờ uống thuốc rồi, xin đừng quên!', time: '07:30' },
+    ],
     [{ ThoiGianNhac: 730 }, null],
     [{ ThoiGianNhac: 'soon' }, null],
   ])('row %j gives %j', (row, expected) => {
@@ -202,7 +232,7 @@ describe('one run of the reminders', () => {
 });
 
 describe('reminders of the demo holder through the stand-in', () => {
-  useStandIn();
+  withStandIn();
 
   it('sends one notification per due row of the holder, asking with his profile id only', async () => {
     const watch = fakeWatch();
@@ -215,6 +245,9 @@ describe('reminders of the demo holder through the stand-in', () => {
     await pushWatchPillReminders(watch);
     expect(seen).toHaveLength(1);
     expect(new URL(seen[0]!).search).toBe('?maNguoiDung=1');
-    expect(watch.sendNotification.mock.calls.map(([r]) => r.title)).toEqual(['Uống thuốc lúc: 07:30. ', 'Uống thuốc lúc: 20:00. ']);
+    expect(watch.sendNotification.mock.calls.map(([r]) => r.title)).toEqual([
+      'Uống thuốc lúc: 07:30. ',
+      'Uống thuốc lúc: 20:00. ',
+    ]);
   });
 });

@@ -39,7 +39,10 @@ function fakeAppLinks() {
   return { onAppUrl, open: (url: string) => [...listening].forEach((h) => h(url)), listening };
 }
 
-const addresses = { sent: 'https://app.example.org/onepay-return.html', accepted: ['myapp://onepay-return', 'https://app.example.org/onepay-return.html'] };
+const addresses = {
+  sent: 'https://app.example.org/onepay-return.html',
+  accepted: ['myapp://onepay-return', 'https://app.example.org/onepay-return.html'],
+};
 const request = { orderID: '31', amount: 285000, txnRef: 'KVR0000042' };
 
 function deps(overrides: Partial<PaymentDeps> = {}, ...answers: unknown[]) {
@@ -72,9 +75,24 @@ function deps(overrides: Partial<PaymentDeps> = {}, ...answers: unknown[]) {
 
 describe('takePayment through the plugin', () => {
   it.each<[string, PaymentTarget, RegExp, unknown]>([
-    ['a booking: the reference is stored before the plugin is asked', { kind: 'booking', bookingId: 31 }, /^store booking 31 KVR0000042$/, 31],
-    ['a booking sent by its id as text', { kind: 'booking', bookingId: 31, orderID: '31' }, /^store booking 31 KVR0000042$/, '31'],
-    ['an order: its reference carries five more digits', { kind: 'order', orderCode: 'DH2026121810301234', orderId: 9 }, /^store order 9 KVR0000042[1-9]\d{4}$/, 'DH2026121810301234'],
+    [
+      'a booking: the reference is stored before the plugin is asked',
+      { kind: 'booking', bookingId: 31 },
+      /^store booking 31 KVR0000042$/,
+      31,
+    ],
+    [
+      'a booking sent by its id as text',
+      { kind: 'booking', bookingId: 31, orderID: '31' },
+      /^store booking 31 KVR0000042$/,
+      '31',
+    ],
+    [
+      'an order: its reference carries five more digits',
+      { kind: 'order', orderCode: 'DH2026121810301234', orderId: 9 },
+      /^store order 9 KVR0000042[1-9]\d{4}$/,
+      'DH2026121810301234',
+    ],
   ])('%s', async (_case, target, stored, orderID) => {
     const { d, calls } = deps();
     expect(await takePayment({ target, amount: 285000 }, d)).toEqual({ kind: 'paid', txnRef: 'KVR0000042' });
@@ -86,7 +104,9 @@ describe('takePayment through the plugin', () => {
   it('a membership stores no reference and carries it in its order id', async () => {
     const { d, calls } = deps();
     await takePayment({ target: { kind: 'membership', accountId: 1 }, amount: 199000 }, d);
-    expect(calls).toEqual([`pay ${JSON.stringify({ orderID: 'Rank_1_KVR0000042', amount: 199000, txnRef: 'KVR0000042' })}`]);
+    expect(calls).toEqual([
+      `pay ${JSON.stringify({ orderID: 'Rank_1_KVR0000042', amount: 199000, txnRef: 'KVR0000042' })}`,
+    ]);
   });
 
   it.each([
@@ -96,7 +116,10 @@ describe('takePayment through the plugin', () => {
     ['a rejection (no plugin on the web page)', new Error('MyPluginVNPAY is not available on the web')],
   ])('the plugin answering %s is not paid', async (_case, answer) => {
     const { d } = deps({}, answer);
-    expect(await takePayment({ target: { kind: 'booking', bookingId: 31 }, amount: 285000 }, d)).toEqual({ kind: 'notPaid', txnRef: 'KVR0000042' });
+    expect(await takePayment({ target: { kind: 'booking', bookingId: 31 }, amount: 285000 }, d)).toEqual({
+      kind: 'notPaid',
+      txnRef: 'KVR0000042',
+    });
   });
 
   it('goes on to the plugin when storing the reference fails', async () => {
@@ -112,7 +135,9 @@ describe('takePayment through the plugin', () => {
     const { d, handlePayment } = deps({
       api: {
         ...deps().d.api,
-        storeBookingTxnRef: vi.fn(() => new Promise<{ status: number }>((done) => (stored = () => done({ status: 1 })))),
+        storeBookingTxnRef: vi.fn(
+          () => new Promise<{ status: number }>((done) => (stored = () => done({ status: 1 }))),
+        ),
       },
     });
     await takePayment({ target: { kind: 'booking', bookingId: 31, storeReference: 'start' }, amount: 1000 }, d);
@@ -147,8 +172,16 @@ describe('the card-payment page', () => {
   });
 
   it.each<[string, (page: InAppBrowserWindow, system: () => void) => Partial<CardPageWays>, string]>([
-    ['the in-app browser comes first', (page) => ({ inAppBrowser: async () => page, systemBrowser: vi.fn(), webWindow: vi.fn() }), 'in-app'],
-    ['the system browser when there is no in-app browser', (_page, system) => ({ systemBrowser: system, webWindow: vi.fn() }), 'system'],
+    [
+      'the in-app browser comes first',
+      (page) => ({ inAppBrowser: async () => page, systemBrowser: vi.fn(), webWindow: vi.fn() }),
+      'in-app',
+    ],
+    [
+      'the system browser when there is no in-app browser',
+      (_page, system) => ({ systemBrowser: system, webWindow: vi.fn() }),
+      'system',
+    ],
   ])('inside the host, %s, and the return comes as an app link', async (_case, waysOf, used) => {
     const { page } = fakePage();
     const system = vi.fn();
@@ -167,7 +200,12 @@ describe('the card-payment page', () => {
   it('settles with no return when the holder leaves the page, and stops listening', async () => {
     const { page, leave } = fakePage();
     const links = fakeAppLinks();
-    const opening = await openCardPaymentPage(request, async () => 'https://pay.example.org/page/1', { webWindow: () => page, onAppUrl: links.onAppUrl }, addresses);
+    const opening = await openCardPaymentPage(
+      request,
+      async () => 'https://pay.example.org/page/1',
+      { webWindow: () => page, onAppUrl: links.onAppUrl },
+      addresses,
+    );
     await leave();
     await expect(opening.opened && opening.returned).resolves.toBeUndefined();
     // a return after that changes nothing
@@ -178,7 +216,11 @@ describe('the card-payment page', () => {
   it.each<[string, () => Promise<string | undefined>, Partial<CardPageWays>]>([
     ['the API answers no address', async () => undefined, { webWindow: vi.fn() }],
     ['the window is blocked', async () => 'https://pay.example.org/page/1', { webWindow: () => null }],
-    ['the in-app browser fails to open', async () => 'https://pay.example.org/page/1', { inAppBrowser: () => Promise.reject(new Error('no')) }],
+    [
+      'the in-app browser fails to open',
+      async () => 'https://pay.example.org/page/1',
+      { inAppBrowser: () => Promise.reject(new Error('no')) },
+    ],
     ['the API request fails', () => Promise.reject(new TypeError('Failed to fetch')), { webWindow: vi.fn() }],
   ])('does not open when %s, and leaves no listener', async (_case, createPage, ways) => {
     const links = fakeAppLinks();
@@ -191,9 +233,14 @@ describe('the card-payment page', () => {
   it('through takePayment, stores the reference first and sends the booking id as text', async () => {
     const { page } = fakePage();
     const { d, calls } = deps({ cardWays: () => ({ webWindow: () => page, onAppUrl: () => () => undefined }) });
-    const outcome = await takePayment({ target: { kind: 'booking', bookingId: 31 }, amount: 285000, method: 'cardPage' }, d);
+    const outcome = await takePayment(
+      { target: { kind: 'booking', bookingId: 31 }, amount: 285000, method: 'cardPage' },
+      d,
+    );
     expect(outcome.kind).toBe('pageOpened');
     expect(calls).toEqual(['store booking 31 KVR0000042']);
-    expect(d.api.createCardPaymentPage).toHaveBeenCalledWith(expect.objectContaining({ orderID: '31', amount: 285000, txnRef: 'KVR0000042' }));
+    expect(d.api.createCardPaymentPage).toHaveBeenCalledWith(
+      expect.objectContaining({ orderID: '31', amount: 285000, txnRef: 'KVR0000042' }),
+    );
   });
 });

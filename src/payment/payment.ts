@@ -119,7 +119,9 @@ export async function takePayment(ask: PaymentAsk, deps: PaymentDeps = defaultDe
       (request) => deps.api.createCardPaymentPage(request),
       deps.cardWays(ask.cardWindow),
     );
-    return opening.opened ? { kind: 'pageOpened', txnRef, returned: opening.returned } : { kind: 'pageNotOpened', txnRef };
+    return opening.opened
+      ? { kind: 'pageOpened', txnRef, returned: opening.returned }
+      : { kind: 'pageNotOpened', txnRef };
   }
   const paid = await paidBy(() => deps.plugin().handlePayment({ orderID, amount: ask.amount, txnRef }));
   return { kind: paid ? 'paid' : 'notPaid', txnRef };

@@ -2,7 +2,8 @@ import { apiClient, isRecord, normalizeParams, writeRecord, type ApiAnswer } fro
 import { settings } from '../core/settings';
 import type { RecordId } from '../core/backend';
 
-const post = (script: string, record: Record<string, unknown>) => apiClient.post<ApiAnswer>(script, normalizeParams(record));
+const post = (script: string, record: Record<string, unknown>) =>
+  apiClient.post<ApiAnswer>(script, normalizeParams(record));
 
 /** What the card-payment API is asked for: a page for one payment, returning to `returnUrl`. */
 export interface CardPageRequest {
@@ -27,7 +28,15 @@ export const bookingPaymentApi = {
     discountAmount: number,
     totalPayment: number,
   ) {
-    return post('aDatLichKhamBangOrder.php', { idUserOrder, idUserEdit, idBooking, numberProduct, totalMoney, discountAmount, totalPayment });
+    return post('aDatLichKhamBangOrder.php', {
+      idUserOrder,
+      idUserEdit,
+      idBooking,
+      numberProduct,
+      totalMoney,
+      discountAmount,
+      totalPayment,
+    });
   },
   /** The reference of a booking's latest payment attempt. */
   storeBookingTxnRef(txnRef: string, idBooking: RecordId) {

@@ -3,7 +3,12 @@ import { cardReturnPath, isPaidAnswer, paidBy, parseCardReturn, paymentAmounts }
 
 describe('paymentAmounts', () => {
   it.each([
-    ['12345 at 10 %: the half dong rounds up, the discount is the rest', 12345, 10, { price: 12345, discount: 1234, due: 11111 }],
+    [
+      '12345 at 10 %: the half dong rounds up, the discount is the rest',
+      12345,
+      10,
+      { price: 12345, discount: 1234, due: 11111 },
+    ],
     ['12345 at 0 %', 12345, 0, { price: 12345, discount: 0, due: 12345 }],
     ['12345 at 100 %: nothing is due', 12345, 100, { price: 12345, discount: 12345, due: 0 }],
     ['12345 with the percent missing', 12345, undefined, { price: 12345, discount: 0, due: 12345 }],
@@ -54,9 +59,12 @@ describe('the paid test', () => {
 
   it.each([
     ['a rejection', () => Promise.reject(new Error('MyPluginVNPAY is not available on the web'))],
-    ['a throw before any answer', () => {
-      throw new Error('no bridge');
-    }],
+    [
+      'a throw before any answer',
+      () => {
+        throw new Error('no bridge');
+      },
+    ],
   ])('%s is not paid', async (_case, call) => {
     await expect(paidBy(call as () => Promise<unknown>)).resolves.toBe(false);
   });
@@ -70,15 +78,43 @@ describe('the card-payment return', () => {
   const accepted = ['myapp://onepay-return', 'https://app.example.org/onepay-return.html'];
 
   it.each([
-    ['SUCCESS in capitals with orderId and amount', 'myapp://onepay-return?status=SUCCESS&orderId=12&amount=135000', '/payment-success?orderId=12&amount=135000'],
-    ['result "00" with order_id and no sum', 'myapp://onepay-return?result=00&order_id=12', '/payment-success?orderId=12&amount='],
+    [
+      'SUCCESS in capitals with orderId and amount',
+      'myapp://onepay-return?status=SUCCESS&orderId=12&amount=135000',
+      '/payment-success?orderId=12&amount=135000',
+    ],
+    [
+      'result "00" with order_id and no sum',
+      'myapp://onepay-return?result=00&order_id=12',
+      '/payment-success?orderId=12&amount=',
+    ],
     ['neither status nor result', 'myapp://onepay-return?foo=1', '/payment-fail?orderId=&amount='],
-    ['another status', 'myapp://onepay-return?status=99&orderId=12&amount=135000', '/payment-fail?orderId=12&amount=135000'],
-    ['an empty status falls back to result', 'myapp://onepay-return?status=&result=success&orderId=7&total=5000', '/payment-success?orderId=7&amount=5000'],
+    [
+      'another status',
+      'myapp://onepay-return?status=99&orderId=12&amount=135000',
+      '/payment-fail?orderId=12&amount=135000',
+    ],
+    [
+      'an empty status falls back to result',
+      'myapp://onepay-return?status=&result=success&orderId=7&total=5000',
+      '/payment-success?orderId=7&amount=5000',
+    ],
     ['"0" is not "00"', 'myapp://onepay-return?status=0&orderId=7', '/payment-fail?orderId=7&amount='],
-    ['the web return page', 'https://app.example.org/onepay-return.html?status=00&orderId=31&amount=285000', '/payment-success?orderId=31&amount=285000'],
-    ['the host in capitals and a final "/"', 'HTTPS://APP.example.org/onepay-return.html/?status=00&orderId=31', '/payment-success?orderId=31&amount='],
-    ['an order that would break the query', 'myapp://onepay-return?status=00&orderId=1%262%3F&amount=5', '/payment-success?orderId=1%262%3F&amount=5'],
+    [
+      'the web return page',
+      'https://app.example.org/onepay-return.html?status=00&orderId=31&amount=285000',
+      '/payment-success?orderId=31&amount=285000',
+    ],
+    [
+      'the host in capitals and a final "/"',
+      'HTTPS://APP.example.org/onepay-return.html/?status=00&orderId=31',
+      '/payment-success?orderId=31&amount=',
+    ],
+    [
+      'an order that would break the query',
+      'myapp://onepay-return?status=00&orderId=1%262%3F&amount=5',
+      '/payment-success?orderId=1%262%3F&amount=5',
+    ],
   ])('%s', (_case, address, path) => {
     const card = parseCardReturn(address, accepted);
     expect(card).toBeDefined();

@@ -3,11 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../../stand-in/areas/people';
 import { initI18n, setLanguage } from '../core/i18n';
 import { renderScreen } from '../test/render';
-import { useStandIn } from '../test/standIn';
+import { withStandIn } from '../test/standIn';
 import { useMemberPicker, type MemberPickerOptions } from './useMemberPicker';
 import { MemberPicker } from './MemberPicker';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 beforeAll(async () => {
   await initI18n();
@@ -40,10 +40,15 @@ const options = () => [...select().options].map((o) => o.textContent);
 const picked = () => screen.getByTestId('picked').textContent;
 
 describe('member picker', () => {
-  it('offers exactly the account\'s members and starts with the holder', async () => {
+  it("offers exactly the account's members and starts with the holder", async () => {
     show({});
     await waitFor(() => expect(picked()).toBe(String(DEMO.holderId)));
-    expect(options()).toEqual(['Nguyễn Văn An (Tôi)', 'Trần Thị Bình (Vợ)', 'Nguyễn Minh Khang (Con)', 'Nguyễn Văn Hùng (Bố)']);
+    expect(options()).toEqual([
+      'Nguyễn Văn An (Tôi)',
+      'Trần Thị Bình (Vợ)',
+      'Nguyễn Minh Khang (Con)',
+      'Nguyễn Văn Hùng (Bố)',
+    ]);
     fireEvent.change(select(), { target: { value: String(DEMO.childId) } });
     expect(picked()).toBe(String(DEMO.childId));
   });
@@ -65,13 +70,13 @@ describe('member picker', () => {
       '',
     ],
     [
-      'nobody when the remembered member is another family\'s and the screen starts with nobody',
+      "nobody when the remembered member is another family's and the screen starts with nobody",
       { remember: true, startWithHolder: false },
       () => localStorage.setItem('select_IdNguoiDung', String(DEMO.secondMotherId)),
       '',
     ],
     [
-      'the holder when the remembered member is another family\'s',
+      "the holder when the remembered member is another family's",
       { remember: true },
       () => localStorage.setItem('select_IdNguoiDung', String(DEMO.secondMotherId)),
       String(DEMO.holderId),

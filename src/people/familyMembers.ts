@@ -79,7 +79,8 @@ export function samePersonId(a: unknown, b: unknown): boolean {
  * aside); undefined for 0, empty and anything else ("1e1", "0x1", "2.0" name nobody).
  */
 export function personIdOf(value: unknown): number | undefined {
-  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  const id =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
@@ -96,4 +97,3 @@ export function holderAmong(members: readonly FamilyMember[], accountId: unknown
     members.find((m) => m.VaiTro !== undefined && m.VaiTro !== null && m.VaiTro !== '' && Number(m.VaiTro) === 0)
   );
 }
-

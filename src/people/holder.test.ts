@@ -31,7 +31,11 @@ describe('user/getUser', () => {
   });
 
   it.each<[string, () => void, Record<string, unknown>]>([
-    ['first row fills phone and profile id', () => rows.mockResolvedValue([{ Id: 41, DienThoai: '0912345678', HoTen: 'An' }, { Id: 9 }]), { phone: '0912345678', idNguoiDung: 41 }],
+    [
+      'first row fills phone and profile id',
+      () => rows.mockResolvedValue([{ Id: 41, DienThoai: '0912345678', HoTen: 'An' }, { Id: 9 }]),
+      { phone: '0912345678', idNguoiDung: 41 },
+    ],
     ['no row leaves both missing', () => rows.mockResolvedValue([]), { phone: undefined, idNguoiDung: undefined }],
     ['a failure leaves the slice', () => rows.mockRejectedValue(new Error('down')), { phone: '0900', idNguoiDung: '' }],
   ])('%s', async (_case, answer, expected) => {
@@ -97,7 +101,11 @@ describe("the root's read at start", () => {
 
   it.each<[string, () => Promise<unknown>, number]>([
     ['the screen shown with it asks nothing more', () => readHolder('12'), 1],
-    ['the same screen loaded twice in one go asks nothing more', () => Promise.all([readHolder('12'), readHolder('12')]), 1],
+    [
+      'the same screen loaded twice in one go asks nothing more',
+      () => Promise.all([readHolder('12'), readHolder('12')]),
+      1,
+    ],
     ['a later screen asks again', () => readHolder('12').then(() => readHolder('12')), 2],
     ['a screen of another account asks for it', () => readHolder('13'), 2],
     [

@@ -65,7 +65,10 @@ function copyOf(answer: HolderRead): HolderRead {
  * A signed-out marker ("", "0", "undefined", "null") names no account and is not asked for: it
  * reads as missing.
  */
-export async function readHolder(accountId: string | number | null, options: { handOn?: boolean } = {}): Promise<HolderRead> {
+export async function readHolder(
+  accountId: string | number | null,
+  options: { handOn?: boolean } = {},
+): Promise<HolderRead> {
   const id = accountId === null ? '' : String(accountId);
   if (isSignedOutId(id)) return { kind: 'missing' };
   const handOn = options.handOn === true;
@@ -90,7 +93,8 @@ export async function readHolder(accountId: string | number | null, options: { h
     void entry.answer.then((answer) => {
       underWay.delete(id);
       // a failure is not handed on: the next reader asks again
-      if (entry.handOn && !entry.shared && answer.kind !== 'failed') handedOn = { id, answer, until: Date.now() + HAND_ON_MS };
+      if (entry.handOn && !entry.shared && answer.kind !== 'failed')
+        handedOn = { id, answer, until: Date.now() + HAND_ON_MS };
     });
   }
   return copyOf(await read.answer);

@@ -4,7 +4,10 @@ import { resolveRememberedMember } from './useMemberPicker';
 afterEach(() => localStorage.clear());
 
 describe('remembered member', () => {
-  const members = [{ Id: 1, HoTen: 'An' }, { Id: '2', HoTen: 'Bình' }];
+  const members = [
+    { Id: 1, HoTen: 'An' },
+    { Id: '2', HoTen: 'Bình' },
+  ];
   it.each<[string | null, string | undefined]>([
     ['2', 'Bình'],
     ['1', 'An'],

@@ -55,9 +55,7 @@ function initialMember(members: readonly FamilyMember[], options: MemberPickerOp
     if (remembered) return remembered;
   }
   if (options.startWithHolder === false) return undefined;
-  return (
-    holderAmong(members, accountId) ?? members.find((m) => samePersonId(m.Id, currentPersonId()))
-  );
+  return holderAmong(members, accountId) ?? members.find((m) => samePersonId(m.Id, currentPersonId()));
 }
 
 /**
@@ -77,6 +75,7 @@ export function useMemberPicker(options: MemberPickerOptions = {}): MemberPicker
   const start = useMemo(
     () => initialMember(members, options, accountId),
     // the opening id and the remember choice are fixed for a screen's visit
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the options object is new on every render; its fields are named
     [members, accountId, options.openedWith, options.remember, options.startWithHolder],
   );
   const pickedMember = picked === undefined ? undefined : members.find((m) => samePersonId(m.Id, picked));

@@ -27,6 +27,8 @@ export interface PlainBackKeyEvent {
 export function onHardwareBackButton(handler: (event: PlainBackKeyEvent) => void): Unsubscribe {
   if (isMobileWeb()) return () => {};
   return whenHandle(
-    import('@capacitor/app').then(({ App }) => App.addListener('backButton', (e) => handler({ canGoBack: e.canGoBack }))),
+    import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', (e) => handler({ canGoBack: e.canGoBack })),
+    ),
   );
 }

@@ -19,7 +19,8 @@ const WATCH_MS = 500;
 export function toWebAddress(url: string): string {
   const base = typeof location === 'undefined' ? undefined : location.href;
   const parsed = new URL(url, base);
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error(`refused address: ${parsed.protocol}`);
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw new Error(`refused address: ${parsed.protocol}`);
   return parsed.href;
 }
 
@@ -151,8 +152,8 @@ function watchWindow(win: Window): InAppBrowserWindow {
       handle.emit('exit');
       return;
     }
-    let href = '';
-    let ready = false;
+    let href: string;
+    let ready: boolean;
     try {
       href = win.location.href;
       ready = win.document.readyState === 'complete';

@@ -10,7 +10,8 @@ vi.mock('@capacitor/camera', () => ({
 
 import { checkPhoto, isImageDataUrl, photoFile, pickPictureFile, takePhoto } from './camera';
 
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0a';
 
 describe('isImageDataUrl', () => {
@@ -40,7 +41,11 @@ describe('checkPhoto', () => {
     ['jpeg', { dataUrl: JPEG, format: 'jpeg' }, 'ok'],
     ['png reported in capitals', { dataUrl: PNG, format: 'PNG' }, 'ok'],
     ['gif format', { dataUrl: 'data:image/gif;base64,R0lGOD==', format: 'gif' }, 'invalid_format'],
-    ['format says jpeg, data is svg', { dataUrl: 'data:image/svg+xml;base64,PHN2Zy8+', format: 'jpeg' }, 'invalid_format'],
+    [
+      'format says jpeg, data is svg',
+      { dataUrl: 'data:image/svg+xml;base64,PHN2Zy8+', format: 'jpeg' },
+      'invalid_format',
+    ],
     ['no format', { dataUrl: PNG }, 'invalid_format'],
   ])('%s', (_label, photo, expected) => {
     expect(checkPhoto(photo)).toBe(expected);

@@ -93,5 +93,8 @@ export function photoFile(dataUrl: string): { blob: Blob; name: string } | undef
   if (!isImageDataUrl(dataUrl)) return undefined;
   const png = /^data:image\/png;/i.test(dataUrl);
   const bytes = Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0));
-  return { blob: new Blob([bytes], { type: png ? 'image/png' : 'image/jpeg' }), name: png ? 'avatar.png' : 'avatar.jpg' };
+  return {
+    blob: new Blob([bytes], { type: png ? 'image/png' : 'image/jpeg' }),
+    name: png ? 'avatar.png' : 'avatar.jpg',
+  };
 }

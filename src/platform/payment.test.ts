@@ -24,12 +24,21 @@ describe('MyPluginVNPAY on the plain web page', () => {
     vi.stubGlobal('fetch', fetch);
     setWebPaymentGateway('http://stand-in.test/payment/demo-gateway/pay');
     expect(hasPaymentPlugin()).toBe(true);
-    await expect(vnpayPlugin().handlePayment({ orderID: 31, amount: 285000, txnRef: 'KVR0000042' })).resolves.toEqual({ status: '00', orderID: '31' });
-    expect(fetch).toHaveBeenCalledWith('http://stand-in.test/payment/demo-gateway/pay', expect.objectContaining({ method: 'POST' }));
+    await expect(vnpayPlugin().handlePayment({ orderID: 31, amount: 285000, txnRef: 'KVR0000042' })).resolves.toEqual({
+      status: '00',
+      orderID: '31',
+    });
+    expect(fetch).toHaveBeenCalledWith(
+      'http://stand-in.test/payment/demo-gateway/pay',
+      expect.objectContaining({ method: 'POST' }),
+    );
   });
 
   it('fails when the demo gateway answers an error', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('down', { status: 502 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('down', { status: 502 })),
+    );
     setWebPaymentGateway('http://stand-in.test/payment/demo-gateway/pay');
     await expect(vnpayPlugin().handlePayment({ orderID: 31, amount: 1, txnRef: 'KVR0000042' })).rejects.toThrow('502');
   });

@@ -1,9 +1,4 @@
-import type {
-  ActionPerformed,
-  PushNotificationSchema,
-  RegistrationError,
-  Token,
-} from '@capacitor/push-notifications';
+import type { ActionPerformed, PushNotificationSchema, RegistrationError, Token } from '@capacitor/push-notifications';
 import type { PermissionState } from '@capacitor/core';
 import { isMobileWeb } from './platform';
 import { whenHandle, type Unsubscribe } from './listen';

@@ -124,7 +124,10 @@ describe('scripted failures', () => {
   it.each([
     ['reject', 'rejects'],
     ['noAnswer', undefined],
-    [{ status: 'STATE_HEART_FAIL', message: 'Keep still' }, { status: 'STATE_HEART_FAIL', message: 'Keep still' }],
+    [
+      { status: 'STATE_HEART_FAIL', message: 'Keep still' },
+      { status: 'STATE_HEART_FAIL', message: 'Keep still' },
+    ],
   ] as const)('failNext(%j) changes one call only', async (outcome, expected) => {
     watchFake.configure({ connected: true });
     watchFake.failNext('getDetectHeart', outcome);

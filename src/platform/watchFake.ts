@@ -81,8 +81,30 @@ function defaults(): WatchFakeConfig {
       distance: 2310,
     },
     sleep: [
-      { sleepDown: '23:05', sleepUp: '02:45', totalSleep: 220, lightSleep: 120, deepSleep: 60, rem: 30, insomnia: 0, awake: 10, wakeCount: 1, sleepScore: 78 },
-      { sleepDown: '03:00', sleepUp: '06:30', totalSleep: 205, lightSleep: 110, deepSleep: 55, rem: 35, insomnia: 0, awake: 5, wakeCount: 1, sleepScore: 82 },
+      {
+        sleepDown: '23:05',
+        sleepUp: '02:45',
+        totalSleep: 220,
+        lightSleep: 120,
+        deepSleep: 60,
+        rem: 30,
+        insomnia: 0,
+        awake: 10,
+        wakeCount: 1,
+        sleepScore: 78,
+      },
+      {
+        sleepDown: '03:00',
+        sleepUp: '06:30',
+        totalSleep: 205,
+        lightSleep: 110,
+        deepSleep: 55,
+        rem: 35,
+        insomnia: 0,
+        awake: 5,
+        wakeCount: 1,
+        sleepScore: 82,
+      },
     ],
     ecg: { diagnosis: 'Normal sinus rhythm', aveHeart: 72, ecgFlags: [0, 0, 0, 1, 0, 0] },
     answerDelayMs: 300,
@@ -93,7 +115,10 @@ function defaults(): WatchFakeConfig {
 function today(): { date: string; time: string } {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
-  return { date: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`, time: `${p(d.getHours())}:${p(d.getMinutes())}` };
+  return {
+    date: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+    time: `${p(d.getHours())}:${p(d.getMinutes())}`,
+  };
 }
 
 class WatchFakeControl {
@@ -159,7 +184,8 @@ class WatchFakeControl {
 
 export const watchFake = new WatchFakeControl();
 
-const wait = (ms: number) => new Promise<void>((resolve) => (ms > 0 ? setTimeout(resolve, ms) : queueMicrotask(resolve)));
+const wait = (ms: number) =>
+  new Promise<void>((resolve) => (ms > 0 ? setTimeout(resolve, ms) : queueMicrotask(resolve)));
 
 /** Source of `MyPluginEvent` on the web. */
 export class FakeWatchEvents extends WebPlugin {
@@ -207,7 +233,11 @@ const answers: Answers = {
     const ecg = connectedOnly().ecg;
     return { status: 'SUCCESS', data: { ...ecg, ecgFlags: ecg.ecgFlags ? [...ecg.ecgFlags] : undefined }, message: '' };
   },
-  getDetectHeart: () => ({ status: 'STATE_HEART_NORMAL', detectHeart: connectedOnly().readings.heartRate, message: '' }),
+  getDetectHeart: () => ({
+    status: 'STATE_HEART_NORMAL',
+    detectHeart: connectedOnly().readings.heartRate,
+    message: '',
+  }),
   getSpo2: () => ({ status: 'FREE', spo2: connectedOnly().readings.spo2, message: '' }),
   getBloodPressure: () => {
     const r = connectedOnly().readings;

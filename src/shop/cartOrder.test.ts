@@ -2,11 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../stand-in/areas/people';
 import { fakeFetch, type FakeAnswer } from '../core/backend/testFetch';
 import { overrideSettings } from '../core/settings';
-import { useStandIn } from '../test/standIn';
+import { withStandIn } from '../test/standIn';
 import { CART_INFO_KEY } from '../core/sessionKeys';
-import { CART_OWNER_KEY, createCartOrder, ensureCartOrder, readCartInfo, refreshCartBadge, storeCartInfo } from './cartOrder';
+import {
+  CART_OWNER_KEY,
+  createCartOrder,
+  ensureCartOrder,
+  readCartInfo,
+  refreshCartBadge,
+  storeCartInfo,
+} from './cartOrder';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 beforeEach(() => {
   localStorage.clear();
 });
@@ -82,7 +89,12 @@ describe('stored cart reference', () => {
     ['unreadable text', { [CART_INFO_KEY]: '[{', [CART_OWNER_KEY]: '1' }, 1, undefined],
     ['without an owner', { [CART_INFO_KEY]: '[{"Id":3,"idOrder":"DH1"}]' }, 1, undefined],
     ['of another account', { [CART_INFO_KEY]: '[{"Id":3,"idOrder":"DH1"}]', [CART_OWNER_KEY]: '2' }, 1, undefined],
-    ['of this account', { [CART_INFO_KEY]: '[{"Id":3,"idOrder":"DH1"},{"Id":4}]', [CART_OWNER_KEY]: '1' }, 1, { Id: 3, idOrder: 'DH1' }],
+    [
+      'of this account',
+      { [CART_INFO_KEY]: '[{"Id":3,"idOrder":"DH1"},{"Id":4}]', [CART_OWNER_KEY]: '1' },
+      1,
+      { Id: 3, idOrder: 'DH1' },
+    ],
   ])('%s', (_name, storage, account, expected) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
@@ -109,13 +121,48 @@ describe('failures', () => {
   const cartRow = { Id: 9, idOrder: 'DH1' };
 
   it.each<[string, () => Promise<unknown>, FakeAnswer[], unknown]>([
-    ['creation without an answer', () => createCartOrder(4, 'DH1'), ['network-failure'], { ok: false, messageKey: 'checkout.system_maintenance' }],
-    ['creation refused by the backend', () => createCartOrder(4, 'DH1'), [{ status: 200, body: { status: 0, message: 'duplicate' } }], { ok: false }],
-    ['creation whose answer has no status', () => createCartOrder(4, 'DH1'), [{ status: 500, body: { message: 'down' } }], { ok: false, messageKey: 'checkout.system_maintenance' }],
-    ['rows read failing after the creation', () => createCartOrder(4, 'DH1'), [{ status: 200, body: { status: 1, id: 3 } }, 'network-failure'], { ok: false, messageKey: 'message.generalError' }],
-    ['cart check failing', () => ensureCartOrder(4), ['network-failure'], { ok: false, messageKey: 'message.generalError' }],
-    ['rows read failing after the check', () => ensureCartOrder(4), [rows([{ Id: 9 }]), 'network-failure'], { ok: false, messageKey: 'message.generalError' }],
-    ['creation from the check refused', () => ensureCartOrder(4), [rows([]), { status: 200, body: { status: '0' } }], { ok: false }],
+    [
+      'creation without an answer',
+      () => createCartOrder(4, 'DH1'),
+      ['network-failure'],
+      { ok: false, messageKey: 'checkout.system_maintenance' },
+    ],
+    [
+      'creation refused by the backend',
+      () => createCartOrder(4, 'DH1'),
+      [{ status: 200, body: { status: 0, message: 'duplicate' } }],
+      { ok: false },
+    ],
+    [
+      'creation whose answer has no status',
+      () => createCartOrder(4, 'DH1'),
+      [{ status: 500, body: { message: 'down' } }],
+      { ok: false, messageKey: 'checkout.system_maintenance' },
+    ],
+    [
+      'rows read failing after the creation',
+      () => createCartOrder(4, 'DH1'),
+      [{ status: 200, body: { status: 1, id: 3 } }, 'network-failure'],
+      { ok: false, messageKey: 'message.generalError' },
+    ],
+    [
+      'cart check failing',
+      () => ensureCartOrder(4),
+      ['network-failure'],
+      { ok: false, messageKey: 'message.generalError' },
+    ],
+    [
+      'rows read failing after the check',
+      () => ensureCartOrder(4),
+      [rows([{ Id: 9 }]), 'network-failure'],
+      { ok: false, messageKey: 'message.generalError' },
+    ],
+    [
+      'creation from the check refused',
+      () => ensureCartOrder(4),
+      [rows([]), { status: 200, body: { status: '0' } }],
+      { ok: false },
+    ],
   ])('%s stores nothing', async (_name, run, answers, expected) => {
     localStorage.setItem(CART_INFO_KEY, JSON.stringify([cartRow]));
     localStorage.setItem(CART_OWNER_KEY, '4');

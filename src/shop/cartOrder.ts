@@ -57,7 +57,10 @@ async function readAndStoreCartOwner(accountId: number): Promise<CartOrderOutcom
 }
 
 /** Creates the account's cart order with the given code and stores the fresh cart-owner rows. */
-export async function createCartOrder(accountId: number, orderCode: string = makeOrderCode()): Promise<CartOrderOutcome> {
+export async function createCartOrder(
+  accountId: number,
+  orderCode: string = makeOrderCode(),
+): Promise<CartOrderOutcome> {
   if (!validAccount(accountId)) return failed();
   let status: unknown;
   try {

@@ -1,23 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../test/standIn';
+import { withStandIn } from '../test/standIn';
 import { DEMO } from '../../stand-in/areas/people';
 import { customerDeliveryAddress, fetchCustomerInfo } from './customer';
 
-const standIn = useStandIn();
-
+const standIn = withStandIn();
 
 describe('customer record', () => {
   it('answers the record of an account with a customer row', async () => {
     const answer = await fetchCustomerInfo(DEMO.accountId);
     expect(answer?.status).toBe(true);
-    expect(answer?.data).toMatchObject({ hoTen: 'Nguyễn Văn An', dienThoai: standIn.settings.demoPhone, diaChi: '25 Lý Thường Kiệt' });
+    expect(answer?.data).toMatchObject({
+      hoTen: 'Nguyễn Văn An',
+      dienThoai: standIn.settings.demoPhone,
+      diaChi: '25 Lý Thường Kiệt',
+    });
   });
 
-  it.each([DEMO.secondAccountId, 0])('answers a false status with a message for account %s without one', async (account) => {
-    const answer = await fetchCustomerInfo(account);
-    expect(answer?.status).toBe(false);
-    expect(answer?.message).toBeTruthy();
-  });
+  it.each([DEMO.secondAccountId, 0])(
+    'answers a false status with a message for account %s without one',
+    async (account) => {
+      const answer = await fetchCustomerInfo(account);
+      expect(answer?.status).toBe(false);
+      expect(answer?.message).toBeTruthy();
+    },
+  );
 
   it.each<[string, { tinh?: string | null; xa?: string | null; diaChi?: string | null }, string]>([
     ['all three parts', { tinh: 'A', xa: 'B', diaChi: 'C' }, 'A, B, C'],

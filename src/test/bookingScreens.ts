@@ -2,7 +2,7 @@
 import { configure, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, expect } from 'vitest';
 import { i18n } from '../core/i18n';
-import { dialogsFromNow, useSignedInKitScreens } from './screenKit';
+import { dialogsFromNow, withSignedInKitScreens } from './screenKit';
 
 export { watchFetch as watchRequests, type Intercept, type SeenRequest } from './screenKit';
 
@@ -27,12 +27,12 @@ export const forgetAlerts = () => {
 };
 
 /** The set-up every booking screen test shares: texts, the kit's dialogs, the signed-in demo holder. */
-export function useBookingScreenSetUp(standIn: { reset(): void }) {
+export function withBookingScreens(standIn: { reset(): void }) {
   beforeAll(() => {
     // the forms wait a second between some loads; a busy machine needs more than the default second
     configure({ asyncUtilTimeout: 4000 });
   });
-  const signedIn = useSignedInKitScreens(standIn);
+  const signedIn = withSignedInKitScreens(standIn);
   beforeEach(() => {
     dialogs = signedIn;
   });
@@ -42,7 +42,10 @@ export function useBookingScreenSetUp(standIn: { reset(): void }) {
  * Payments through the stand-in: its demo gateway pays ("00") and its card page serves, for the
  * holder whose profile id is stored.
  */
-export function useStandInPayments(standIn: { origin: string; settings: { demoPaymentStatus: string } }, holderProfileId: number) {
+export function withStandInPayments(
+  standIn: { origin: string; settings: { demoPaymentStatus: string } },
+  holderProfileId: number,
+) {
   beforeEach(async () => {
     const { overrideSettings } = await import('../core/settings');
     overrideSettings({ paymentPageBase: `${standIn.origin}/payment/`, demoPaymentGateway: true });

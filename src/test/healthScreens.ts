@@ -5,7 +5,7 @@ import { initI18n, setLanguage } from '../core/i18n';
 import { resetAllDeviceS, store } from '../core/store';
 import { screens as healthScreens } from '../health/screens';
 import { watchFake } from '../platform/watchFake';
-import type { useStandIn } from './standIn';
+import type { withStandIn } from './standIn';
 
 /** Once per file: Vietnamese texts, and every health screen's code fetched up front. */
 export async function setUpHealthScreens(): Promise<void> {
@@ -18,7 +18,7 @@ export async function setUpHealthScreens(): Promise<void> {
 }
 
 /** Before each test: the stand-in's data as seeded and the demo account signed in. */
-export function signInDemoAccount(standIn: ReturnType<typeof useStandIn>): void {
+export function signInDemoAccount(standIn: ReturnType<typeof withStandIn>): void {
   standIn.reset();
   localStorage.clear();
   localStorage.setItem('admin_id', String(DEMO.accountId));

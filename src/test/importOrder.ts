@@ -61,7 +61,11 @@ function isTestFile(file: string): boolean {
 function resolve(from: string, specifier: string, files: ReadonlySet<string>): string | undefined {
   if (!specifier.startsWith('.')) return undefined;
   const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), specifier));
-  const candidates = [base, ...CODE_EXTENSIONS.map((e) => base + e), ...CODE_EXTENSIONS.map((e) => `${base}/index${e}`)];
+  const candidates = [
+    base,
+    ...CODE_EXTENSIONS.map((e) => base + e),
+    ...CODE_EXTENSIONS.map((e) => `${base}/index${e}`),
+  ];
   return candidates.find((c) => files.has(c));
 }
 
@@ -75,6 +79,21 @@ function isScreenRegistryImport(from: string, target: string, folder: string): b
 }
 
 const ROUTE_TABLE = 'app/routes.ts';
+
+/** Pure rules (limits, scoring, prices, dates): a `…Rules.ts` file or one in a `rules/` folder. */
+function isRulesModule(file: string): boolean {
+  return /(^|\/)rules\//.test(file) || /Rules\.ts$/.test(file);
+}
+
+/** What a rules module may not import: React, the UI kit, or a screen or component. */
+function rulesModuleFault(file: string, specifier: string, target: string | undefined): string | undefined {
+  if (/^(react|react-dom|antd-mobile)(\/|$)/.test(specifier)) return `${file}: a rules module imports '${specifier}'`;
+  const named = target ?? specifier;
+  if (named.endsWith('.tsx') || /(^|\/)(screens|components)\//.test(named)) {
+    return `${file}: a rules module imports the screen code '${specifier}'`;
+  }
+  return undefined;
+}
 
 /**
  * Checks source files (path relative to `src/` → text) against the layer order. Answers one
@@ -91,8 +110,13 @@ export function checkImportOrder(sources: Readonly<Record<string, string>>): str
     const from = folderOf(file);
     const edges: string[] = [];
     for (const { specifier, dynamic } of importsOf(source)) {
+      const resolved = specifier.startsWith('.') ? resolve(file, specifier, files) : undefined;
+      if (!test && isRulesModule(file)) {
+        const fault = rulesModuleFault(file, specifier, resolved);
+        if (fault) faults.push(fault);
+      }
       if (!specifier.startsWith('.')) continue;
-      const target = resolve(file, specifier, files);
+      const target = resolved;
       const normalized = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
       if (normalized.startsWith('..')) {
         if (!test) faults.push(`${file}: imports '${specifier}' from outside src/`);
@@ -166,7 +190,8 @@ export function readSources(dir: string): Record<string, string> {
     for (const entry of readdirSync(path.join(dir, sub), { withFileTypes: true })) {
       const rel = sub ? `${sub}/${entry.name}` : entry.name;
       if (entry.isDirectory()) walk(rel);
-      else if (CODE_EXTENSIONS.some((e) => entry.name.endsWith(e))) out[rel] = readFileSync(path.join(dir, rel), 'utf8');
+      else if (CODE_EXTENSIONS.some((e) => entry.name.endsWith(e)))
+        out[rel] = readFileSync(path.join(dir, rel), 'utf8');
     }
   };
   walk('');

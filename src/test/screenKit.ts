@@ -30,7 +30,7 @@ export function dialogsFromNow(): () => string[] {
  * `before` (more keys, mocks to reset); after it, no dialog and no stubbed global left. Gives the
  * texts of the dialogs the current test opened.
  */
-export function useSignedInKitScreens(standIn: { reset(): void }, before: () => void = () => {}): () => string[] {
+export function withSignedInKitScreens(standIn: { reset(): void }, before: () => void = () => {}): () => string[] {
   let dialogs: () => string[] = () => [];
   beforeAll(setUpKitScreens);
   beforeEach(async () => {
@@ -74,7 +74,8 @@ export function watchFetch(intercept: Intercept = () => undefined): SeenRequest[
     if (request.method === 'POST') {
       const type = request.headers.get('content-type') ?? '';
       if (type.includes('multipart/form-data') || type.includes('urlencoded')) {
-        for (const [k, v] of (await request.clone().formData()).entries()) params[k] = typeof v === 'string' ? v : `[file ${v.type}]`;
+        for (const [k, v] of (await request.clone().formData()).entries())
+          params[k] = typeof v === 'string' ? v : `[file ${v.type}]`;
       }
     }
     const script = url.pathname.split('/').pop() ?? '';
@@ -111,7 +112,9 @@ export async function turnBirthdayWheel(day: string, month: string, year: string
   const { act, fireEvent } = await import('@testing-library/react');
   const tap = (column: number, text: string) => {
     const col = document.querySelectorAll('.birthday-picker .adm-picker-view-column')[column];
-    const item = [...(col?.querySelectorAll<HTMLElement>('.adm-picker-view-column-item') ?? [])].find((e) => e.textContent === text);
+    const item = [...(col?.querySelectorAll<HTMLElement>('.adm-picker-view-column-item') ?? [])].find(
+      (e) => e.textContent === text,
+    );
     if (!item) throw new Error(`no wheel item ${text} in column ${column}`);
     fireEvent.click(item);
   };

@@ -14,7 +14,7 @@ export interface StandInOptions {
  * tests, points the backend (and the options' services) at it, and afterwards restores the
  * settings and closes it. The returned object stands for the running stand-in.
  */
-export function useStandIn(options: StandInOptions = {}): Omit<StandIn, 'close'> {
+export function withStandIn(options: StandInOptions = {}): Omit<StandIn, 'close'> {
   let running: StandIn | undefined;
   const saved = { ...settings };
   beforeAll(async () => {

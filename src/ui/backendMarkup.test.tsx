@@ -29,26 +29,58 @@ describe('backend markup', () => {
     ["the app's own style rules through class and id", '<div class="screen-loading" id="root">a</div>', '<div>a</div>'],
     ['a style on plain text', '<p style="background-image:url(https://evil.example/p.png)">a</p>', '<p>a</p>'],
     ['an outside picture', '<p>a<img src="https://evil.example/p.png" alt="p">b</p>', '<p>ab</p>'],
-    ['a protocol-relative picture', '<img src="//evil.example/p.png"><img src="//evil.example/q.png"><p>a</p>', '<p>a</p>'],
+    [
+      'a protocol-relative picture',
+      '<img src="//evil.example/p.png"><img src="//evil.example/q.png"><p>a</p>',
+      '<p>a</p>',
+    ],
     ['a picture beside the content folder', '<img src="https://content.example/filesx/p.png">', ''],
     ['a picture without an address', '<img alt="p">', ''],
-    ['a picture set of outside sources', `<img src="${CONTENT}a.png" srcset="https://evil.example/p.png 2x">`, `<img src="${CONTENT}a.png">`],
-    ['a background attribute', '<table background="https://evil.example/p.png"><tbody><tr><td>a</td></tr></tbody></table>', '<table><tbody><tr><td>a</td></tr></tbody></table>'],
+    [
+      'a picture set of outside sources',
+      `<img src="${CONTENT}a.png" srcset="https://evil.example/p.png 2x">`,
+      `<img src="${CONTENT}a.png">`,
+    ],
+    [
+      'a background attribute',
+      '<table background="https://evil.example/p.png"><tbody><tr><td>a</td></tr></tbody></table>',
+      '<table><tbody><tr><td>a</td></tr></tbody></table>',
+    ],
     ['an embedded picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', ''],
-    ['a vector picture that fetches', '<svg><image href="https://evil.example/p.png"></image></svg><p>a</p>', '<p>a</p>'],
-    ['a video with an outside poster', '<video poster="https://evil.example/p.png" src="https://evil.example/v.mp4"></video><p>a</p>', '<p>a</p>'],
+    [
+      'a vector picture that fetches',
+      '<svg><image href="https://evil.example/p.png"></image></svg><p>a</p>',
+      '<p>a</p>',
+    ],
+    [
+      'a video with an outside poster',
+      '<video poster="https://evil.example/p.png" src="https://evil.example/v.mp4"></video><p>a</p>',
+      '<p>a</p>',
+    ],
     ['a link into the app', '<a href="/tabs/profile">a</a>', '<a>a</a>'],
     ['a mail link', '<a href="mailto:a@example.com">a</a>', '<a>a</a>'],
     ['a data attribute the app looks for', '<div data-chat-fab="">a</div>', '<div>a</div>'],
-    ['nothing from plain formatting', '<h3>Tiêu đề</h3><ul><li><strong>a</strong> <em>b</em></li></ul>', '<h3>Tiêu đề</h3><ul><li><strong>a</strong> <em>b</em></li></ul>'],
+    [
+      'nothing from plain formatting',
+      '<h3>Tiêu đề</h3><ul><li><strong>a</strong> <em>b</em></li></ul>',
+      '<h3>Tiêu đề</h3><ul><li><strong>a</strong> <em>b</em></li></ul>',
+    ],
   ])('removes %s', (_name, markup, expected) => {
     expect(sanitizeBackendMarkup(markup)).toBe(expected);
   });
 
   it.each<[string, string, string]>([
-    ["the content server's picture", `<img src="${CONTENT}img/a.png" alt="a">`, `<img src="${CONTENT}img/a.png" alt="a">`],
+    [
+      "the content server's picture",
+      `<img src="${CONTENT}img/a.png" alt="a">`,
+      `<img src="${CONTENT}img/a.png" alt="a">`,
+    ],
     ["a relative picture, as the content server's", '<img src="img/a.png">', `<img src="${CONTENT}img/a.png">`],
-    ['a web link, opened apart from the app', '<a href="https://example.org/terms" target="_self">a</a>', `<a href="https://example.org/terms" ${SAFE_LINK}>a</a>`],
+    [
+      'a web link, opened apart from the app',
+      '<a href="https://example.org/terms" target="_self">a</a>',
+      `<a href="https://example.org/terms" ${SAFE_LINK}>a</a>`,
+    ],
   ])('keeps %s', (_name, markup, expected) => {
     expect(sanitizeBackendMarkup(markup)).toBe(expected);
   });
@@ -62,7 +94,11 @@ describe('a link in backend markup', () => {
   it('opens in the system browser and leaves the app where it is', async () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     const before = window.location.href;
-    render(<BackendMarkup markup={'<p>Xem <a href="https://example.org/terms" style="position:fixed;inset:0">điều khoản</a></p>'} />);
+    render(
+      <BackendMarkup
+        markup={'<p>Xem <a href="https://example.org/terms" style="position:fixed;inset:0">điều khoản</a></p>'}
+      />,
+    );
     await userEvent.click(screen.getByText('điều khoản'));
     expect(opened).toHaveBeenCalledWith('https://example.org/terms', '_blank', 'noopener,noreferrer');
     expect(window.location.href).toBe(before);

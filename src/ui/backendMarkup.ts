@@ -6,15 +6,46 @@ import { settings } from '../core/settings';
 // fetch from outside the content server or navigate the app's own window.
 
 const FORBID_TAGS = [
-  'style', 'link', 'meta', 'base', 'template', 'slot',
-  'form', 'input', 'button', 'textarea', 'select', 'option', 'label',
-  'iframe', 'frame', 'frameset', 'object', 'embed',
-  'video', 'audio', 'source', 'track', 'picture',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'template',
+  'slot',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'label',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'picture',
 ];
 
 // `class` and `id` would reach the app's own style rules (an overlay, a mask, a fixed bar);
 // `style` and the legacy picture attributes restyle or fetch on their own.
-const FORBID_ATTR = ['style', 'class', 'id', 'name', 'srcset', 'background', 'poster', 'target', 'ping', 'formaction', 'action'];
+const FORBID_ATTR = [
+  'style',
+  'class',
+  'id',
+  'name',
+  'srcset',
+  'background',
+  'poster',
+  'target',
+  'ping',
+  'formaction',
+  'action',
+];
 
 const purifier = typeof window === 'undefined' ? null : DOMPurify(window);
 

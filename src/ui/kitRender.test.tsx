@@ -19,7 +19,13 @@ const buttons = () =>
 describe('the kit markup fixes', () => {
   it.each([
     ['a back arrow', <NavBar onBack={() => {}}>Thông báo</NavBar>, ['Trở về']],
-    ['a back text', <NavBar back="Đóng" onBack={() => {}}>Thông báo</NavBar>, ['Đóng']],
+    [
+      'a back text',
+      <NavBar back="Đóng" onBack={() => {}}>
+        Thông báo
+      </NavBar>,
+      ['Đóng'],
+    ],
     ['no back control', <NavBar back={null}>Dịch vụ</NavBar>, []],
     ['neither arrow nor text', <NavBar backIcon={false}>Hồ sơ</NavBar>, []],
   ])('a nav bar with %s has exactly its back control as a named button', async (_name, bar, expected) => {

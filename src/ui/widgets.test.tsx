@@ -31,7 +31,9 @@ describe('StarRating', () => {
 
   it('colours the stars up to the value with the active colour', () => {
     render(<StarRating count={3} value={1.5} color="#111111" activeColor="#222222" />);
-    const strokes = [...document.querySelectorAll('[data-star] svg path:last-child')].map((p) => p.getAttribute('stroke'));
+    const strokes = [...document.querySelectorAll('[data-star] svg path:last-child')].map((p) =>
+      p.getAttribute('stroke'),
+    );
     expect(strokes).toEqual(['#222222', '#222222', '#111111']);
   });
 
@@ -132,7 +134,13 @@ describe('paymentGuideBrowser', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   function stubWindowOpen() {
-    const win = { opener: {} as unknown, closed: false, close: vi.fn(), location: { href: 'about:blank' }, document: { readyState: 'loading' } };
+    const win = {
+      opener: {} as unknown,
+      closed: false,
+      close: vi.fn(),
+      location: { href: 'about:blank' },
+      document: { readyState: 'loading' },
+    };
     const open = vi.fn((_url?: string, _target?: string) => win);
     vi.stubGlobal('open', open);
     return { open, win };
@@ -149,9 +157,12 @@ describe('paymentGuideBrowser', () => {
     await handle?.close();
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>'])('refuses %s and opens nothing', async (url) => {
-    const { open } = stubWindowOpen();
-    await expect(paymentGuideBrowser.open(url)).rejects.toThrow();
-    expect(open).not.toHaveBeenCalled();
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>'])(
+    'refuses %s and opens nothing',
+    async (url) => {
+      const { open } = stubWindowOpen();
+      await expect(paymentGuideBrowser.open(url)).rejects.toThrow();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,7 +1,16 @@
 import type { Database } from 'better-sqlite3';
 import { keyParam, param } from '../params';
 import { sendJson } from '../request';
-import type { ColumnMap, ColumnTarget, FunctionHandler, Params, RawHandler, ReadSpec, StandInArea, UpdateSpec } from '../types';
+import type {
+  ColumnMap,
+  ColumnTarget,
+  FunctionHandler,
+  Params,
+  RawHandler,
+  ReadSpec,
+  StandInArea,
+  UpdateSpec,
+} from '../types';
 
 /** A sent code stays valid this long. */
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -87,8 +96,7 @@ const checkCode = otpRoute((params, db) => {
   const phone = keyParam(params, 'phone');
   const uUID = keyParam(params, 'uUID');
   const sent = db.prepare(`SELECT code, sentAt FROM otp_sent WHERE phone = ?`).get(phone) as
-    | { code: string; sentAt: number }
-    | undefined;
+    { code: string; sentAt: number } | undefined;
   if (!sent || Date.now() - sent.sentAt > CODE_LIFETIME_MS) {
     return { status: false, message: 'Mã OTP đã hết hạn, vui lòng gửi lại mã' };
   }
@@ -181,13 +189,20 @@ const updateProfile: UpdateSpec = {
     selectTownValue: numberOrNull('HuyenId'),
     manoidangdyKCB: [
       { column: 'MaNoiDangKyKCB', sql: "COALESCE(NULLIF(?, ''), 0)" },
-      { column: 'NoiDangKyKCB', sql: "COALESCE((SELECT TenCoSo FROM registration_hospital WHERE CAST(id AS TEXT) = ?), '')" },
+      {
+        column: 'NoiDangKyKCB',
+        sql: "COALESCE((SELECT TenCoSo FROM registration_hospital WHERE CAST(id AS TEXT) = ?), '')",
+      },
     ],
   },
 };
 
 /** The province, district or ward of the holder's own record of a login account. */
-const holderArea = (table: 'province' | 'district' | 'ward', column: 'TinhId' | 'HuyenId' | 'XaId', fields: string[]): ReadSpec => ({
+const holderArea = (
+  table: 'province' | 'district' | 'ward',
+  column: 'TinhId' | 'HuyenId' | 'XaId',
+  fields: string[],
+): ReadSpec => ({
   kind: 'read',
   from: `nguoidung p JOIN ${table} x ON x.id = p.${column}`,
   filters: { id: 'p.MaNguoiDung' },
@@ -231,7 +246,9 @@ const account: StandInArea = {
   name: 'account',
   schema,
   seed(db) {
-    const province = db.prepare(`INSERT INTO province (id, title, prefix, full_name) VALUES (@id, @title, @prefix, @full_name)`);
+    const province = db.prepare(
+      `INSERT INTO province (id, title, prefix, full_name) VALUES (@id, @title, @prefix, @full_name)`,
+    );
     for (const p of PROVINCES) province.run(p);
     const district = db.prepare(
       `INSERT INTO district (id, province_id, title, prefix, full_name) VALUES (@id, @province_id, @title, @prefix, @full_name)`,
@@ -247,9 +264,15 @@ const account: StandInArea = {
     for (const w of WARDS) {
       const d = DISTRICTS.find((x) => x.id === w.district_id)!;
       const p = PROVINCES.find((x) => x.id === d.province_id)!;
-      ward.run({ ...w, province_id: p.id, full_name: `${w.prefix} ${w.title}, ${d.prefix} ${d.title}, ${p.full_name}` });
+      ward.run({
+        ...w,
+        province_id: p.id,
+        full_name: `${w.prefix} ${w.title}, ${d.prefix} ${d.title}, ${p.full_name}`,
+      });
     }
-    const hospital = db.prepare(`INSERT INTO registration_hospital (id, ward_id, TenCoSo) VALUES (@id, @ward_id, @TenCoSo)`);
+    const hospital = db.prepare(
+      `INSERT INTO registration_hospital (id, ward_id, TenCoSo) VALUES (@id, @ward_id, @TenCoSo)`,
+    );
     for (const h of HOSPITALS) hospital.run(h);
     // the demo holder is registered at the first hospital of his ward
     db.prepare(`UPDATE nguoidung SET MaNoiDangKyKCB = 1 WHERE NoiDangKyKCB = ?`).run(HOSPITALS[0]!.TenCoSo);
@@ -263,10 +286,22 @@ const account: StandInArea = {
       orderBy: 'Id',
     },
     iabpusers: createAccount,
-    uActiveUser: { kind: 'update', table: 'abpusers', key: ['phonenumber'], columns: {}, set: { IsActive: 1 }, answerId: 'Id' },
+    uActiveUser: {
+      kind: 'update',
+      table: 'abpusers',
+      key: ['phonenumber'],
+      columns: {},
+      set: { IsActive: 1 },
+      answerId: 'Id',
+    },
     uLangAbpusers: { kind: 'update', table: 'abpusers', key: { id: 'Id' } },
     dAbpusers: { kind: 'delete', table: 'abpusers', key: { id: 'Id' } },
-    updevice_identifier: { kind: 'update', table: 'abpusers', key: { id: 'Id' }, columns: { device_Token: 'device_identifier' } },
+    updevice_identifier: {
+      kind: 'update',
+      table: 'abpusers',
+      key: { id: 'Id' },
+      columns: { device_Token: 'device_identifier' },
+    },
 
     gNguoiDungWithPhone: {
       kind: 'read',
@@ -295,8 +330,20 @@ const account: StandInArea = {
       table: 'nguoidung',
       filters: ['Id'],
       where: 'IsDeleted = 0',
-      fields: ['Id', 'MaNguoiDung', 'ParentId', 'HoTen', 'NgaySinh', 'GioiTinh', 'DienThoai', 'TinhId', 'HuyenId', 'XaId',
-        'MaBaoHiemYTe', 'DiaChi'],
+      fields: [
+        'Id',
+        'MaNguoiDung',
+        'ParentId',
+        'HoTen',
+        'NgaySinh',
+        'GioiTinh',
+        'DienThoai',
+        'TinhId',
+        'HuyenId',
+        'XaId',
+        'MaBaoHiemYTe',
+        'DiaChi',
+      ],
     },
     gUserInfoById_: {
       kind: 'read',

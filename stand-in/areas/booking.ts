@@ -168,13 +168,83 @@ const SPECIALTIES = [
 ];
 
 const FACILITIES = [
-  { id: 1, TenCoSo: 'Bệnh viện Đa khoa Hà Nội', DiaChi: '29 Hàng Bài', XaId: 1, TinhId: 1, phone: '024 3825 3531', BHYT: '0', anhDaiDien: 'bv-da-khoa-ha-noi.svg', isPartner: 1 },
-  { id: 2, TenCoSo: 'Bệnh viện Việt Đức', DiaChi: '40 Tràng Thi', XaId: 1, TinhId: 1, phone: '024 3825 3531', BHYT: '0', anhDaiDien: '', isPartner: 0 },
-  { id: 3, TenCoSo: 'Bệnh viện Nhân dân 115', DiaChi: '527 Sư Vạn Hạnh', XaId: 2, TinhId: 2, phone: '028 3865 4249', BHYT: '0', anhDaiDien: '', isPartner: 0 },
-  { id: 4, TenCoSo: 'Bệnh viện Đà Nẵng', DiaChi: '124 Hải Phòng', XaId: 3, TinhId: 3, phone: '', BHYT: '1', anhDaiDien: '', isPartner: 0 },
-  { id: 5, TenCoSo: 'Bệnh viện Xanh Pôn', DiaChi: '12 Chu Văn An', XaId: 4, TinhId: 1, phone: '024 3823 3075', BHYT: '0', anhDaiDien: '', isPartner: 0 },
-  { id: 6, TenCoSo: 'Bệnh viện Hữu nghị', DiaChi: '1 Trần Khánh Dư', XaId: 5, TinhId: 1, phone: '', BHYT: '', anhDaiDien: '', isPartner: 0 },
-  { id: 7, TenCoSo: 'Phòng khám An Tâm', DiaChi: '15 Lý Thường Kiệt', XaId: 5, TinhId: 1, phone: '024 3943 1010', BHYT: '1', anhDaiDien: 'phong-kham-an-tam.svg', isPartner: 1 },
+  {
+    id: 1,
+    TenCoSo: 'Bệnh viện Đa khoa Hà Nội',
+    DiaChi: '29 Hàng Bài',
+    XaId: 1,
+    TinhId: 1,
+    phone: '024 3825 3531',
+    BHYT: '0',
+    anhDaiDien: 'bv-da-khoa-ha-noi.svg',
+    isPartner: 1,
+  },
+  {
+    id: 2,
+    TenCoSo: 'Bệnh viện Việt Đức',
+    DiaChi: '40 Tràng Thi',
+    XaId: 1,
+    TinhId: 1,
+    phone: '024 3825 3531',
+    BHYT: '0',
+    anhDaiDien: '',
+    isPartner: 0,
+  },
+  {
+    id: 3,
+    TenCoSo: 'Bệnh viện Nhân dân 115',
+    DiaChi: '527 Sư Vạn Hạnh',
+    XaId: 2,
+    TinhId: 2,
+    phone: '028 3865 4249',
+    BHYT: '0',
+    anhDaiDien: '',
+    isPartner: 0,
+  },
+  {
+    id: 4,
+    TenCoSo: 'Bệnh viện Đà Nẵng',
+    DiaChi: '124 Hải Phòng',
+    XaId: 3,
+    TinhId: 3,
+    phone: '',
+    BHYT: '1',
+    anhDaiDien: '',
+    isPartner: 0,
+  },
+  {
+    id: 5,
+    TenCoSo: 'Bệnh viện Xanh Pôn',
+    DiaChi: '12 Chu Văn An',
+    XaId: 4,
+    TinhId: 1,
+    phone: '024 3823 3075',
+    BHYT: '0',
+    anhDaiDien: '',
+    isPartner: 0,
+  },
+  {
+    id: 6,
+    TenCoSo: 'Bệnh viện Hữu nghị',
+    DiaChi: '1 Trần Khánh Dư',
+    XaId: 5,
+    TinhId: 1,
+    phone: '',
+    BHYT: '',
+    anhDaiDien: '',
+    isPartner: 0,
+  },
+  {
+    id: 7,
+    TenCoSo: 'Phòng khám An Tâm',
+    DiaChi: '15 Lý Thường Kiệt',
+    XaId: 5,
+    TinhId: 1,
+    phone: '024 3943 1010',
+    BHYT: '1',
+    anhDaiDien: 'phong-kham-an-tam.svg',
+    isPartner: 1,
+  },
 ];
 
 const FACILITY_SPECIALTIES: Record<number, number[]> = {
@@ -190,36 +260,195 @@ const FACILITY_SPECIALTIES: Record<number, number[]> = {
 const CV = (lines: string[]) => `<ul>${lines.map((l) => `<li>${l}</li>`).join('')}</ul>`;
 
 const DOCTORS = [
-  { Id: 1, Name: 'Trần Quốc Bảo', Image: 'bs-tran-quoc-bao.svg', chuyenkhoa_id: 1, CoSoKcbId: 1, Experience: '15', numberPatient: 1240, price: 300000, note: 'Chuyên gia tim mạch@Bệnh viện Đa khoa Hà Nội', Description: 'Bác sĩ chuyên khoa II Tim mạch, nhiều năm điều trị tăng huyết áp và suy tim.', curriculumVitae: CV(['<b>2005</b>: Tốt nghiệp Đại học Y Hà Nội', '<b>2012</b>: Bác sĩ chuyên khoa II Tim mạch', 'Trưởng khoa Tim mạch, Bệnh viện Đa khoa Hà Nội']) },
-  { Id: 2, Name: 'Phạm Minh Đức', Image: 'bs-pham-minh-duc.svg', chuyenkhoa_id: 2, CoSoKcbId: 2, Experience: '10', numberPatient: 860, price: 250000, note: '', Description: 'Điều trị đái tháo đường và bệnh tuyến giáp.', curriculumVitae: CV(['Thạc sĩ Nội tiết, Đại học Y Dược TP.HCM']) },
-  { Id: 3, Name: 'Lê Thu Hà', Image: 'bs-le-thu-ha.svg', chuyenkhoa_id: 3, CoSoKcbId: 1, Experience: '8', numberPatient: 530, price: 200000, note: 'Bác sĩ nhi@', Description: 'Khám và tư vấn dinh dưỡng cho trẻ em.', curriculumVitae: CV(['Bác sĩ nội trú Nhi, Bệnh viện Nhi Trung ương']) },
-  { Id: 4, Name: 'Nguyễn Thị Lan', Image: '', chuyenkhoa_id: 4, CoSoKcbId: 3, Experience: '12', numberPatient: 0, price: 220000, note: '', Description: '', curriculumVitae: '' },
-  { Id: 5, Name: 'Hoàng Văn Nam', Image: '', chuyenkhoa_id: 5, CoSoKcbId: 5, Experience: '20', numberPatient: 2100, price: 400000, note: 'Phó giáo sư@', Description: 'Điều trị đau đầu, mất ngủ, tai biến mạch máu não.', curriculumVitae: CV(['Phó giáo sư, Tiến sĩ Thần kinh học']) },
-  { Id: 6, Name: 'Vũ Thị Mai', Image: '', chuyenkhoa_id: 6, CoSoKcbId: 7, Experience: '6', numberPatient: 310, price: 180000, note: '', Description: '', curriculumVitae: '' },
-  { Id: 7, Name: 'Đỗ Văn Hải', Image: '', chuyenkhoa_id: 7, CoSoKcbId: 1, Experience: '9', numberPatient: 1500, price: 150000, note: '', Description: 'Phụ trách phòng xét nghiệm.', curriculumVitae: '' },
-  { Id: 8, Name: 'Bùi Thanh Tâm', Image: '', chuyenkhoa_id: 8, CoSoKcbId: 1, Experience: '11', numberPatient: 940, price: 200000, note: '', Description: 'Khám nội tổng quát cho người lớn.', curriculumVitae: '' },
-  { Id: 9, Name: 'Ngô Thị Hương', Image: '', chuyenkhoa_id: 8, CoSoKcbId: 2, Experience: '7', numberPatient: 420, price: 200000, note: '', Description: '', curriculumVitae: '' },
-  { Id: 10, Name: 'Đặng Quốc Việt', Image: '', chuyenkhoa_id: 1, CoSoKcbId: 6, Experience: '14', numberPatient: 1100, price: 320000, note: '', Description: '', curriculumVitae: '' },
-  { Id: 11, Name: 'Trịnh Minh Châu', Image: '', chuyenkhoa_id: 8, CoSoKcbId: 3, Experience: '5', numberPatient: 0, price: 180000, note: '', Description: '', curriculumVitae: '' },
-  { Id: 12, Name: 'Phan Thị Ngọc', Image: '', chuyenkhoa_id: 2, CoSoKcbId: 7, Experience: '', numberPatient: 0, price: 0, note: '', Description: '', curriculumVitae: '' },
+  {
+    Id: 1,
+    Name: 'Trần Quốc Bảo',
+    Image: 'bs-tran-quoc-bao.svg',
+    chuyenkhoa_id: 1,
+    CoSoKcbId: 1,
+    Experience: '15',
+    numberPatient: 1240,
+    price: 300000,
+    note: 'Chuyên gia tim mạch@Bệnh viện Đa khoa Hà Nội',
+    Description: 'Bác sĩ chuyên khoa II Tim mạch, nhiều năm điều trị tăng huyết áp và suy tim.',
+    curriculumVitae: CV([
+      '<b>2005</b>: Tốt nghiệp Đại học Y Hà Nội',
+      '<b>2012</b>: Bác sĩ chuyên khoa II Tim mạch',
+      'Trưởng khoa Tim mạch, Bệnh viện Đa khoa Hà Nội',
+    ]),
+  },
+  {
+    Id: 2,
+    Name: 'Phạm Minh Đức',
+    Image: 'bs-pham-minh-duc.svg',
+    chuyenkhoa_id: 2,
+    CoSoKcbId: 2,
+    Experience: '10',
+    numberPatient: 860,
+    price: 250000,
+    note: '',
+    Description: 'Điều trị đái tháo đường và bệnh tuyến giáp.',
+    curriculumVitae: CV(['Thạc sĩ Nội tiết, Đại học Y Dược TP.HCM']),
+  },
+  {
+    Id: 3,
+    Name: 'Lê Thu Hà',
+    Image: 'bs-le-thu-ha.svg',
+    chuyenkhoa_id: 3,
+    CoSoKcbId: 1,
+    Experience: '8',
+    numberPatient: 530,
+    price: 200000,
+    note: 'Bác sĩ nhi@',
+    Description: 'Khám và tư vấn dinh dưỡng cho trẻ em.',
+    curriculumVitae: CV(['Bác sĩ nội trú Nhi, Bệnh viện Nhi Trung ương']),
+  },
+  {
+    Id: 4,
+    Name: 'Nguyễn Thị Lan',
+    Image: '',
+    chuyenkhoa_id: 4,
+    CoSoKcbId: 3,
+    Experience: '12',
+    numberPatient: 0,
+    price: 220000,
+    note: '',
+    Description: '',
+    curriculumVitae: '',
+  },
+  {
+    Id: 5,
+    Name: 'Hoàng Văn Nam',
+    Image: '',
+    chuyenkhoa_id: 5,
+    CoSoKcbId: 5,
+    Experience: '20',
+    numberPatient: 2100,
+    price: 400000,
+    note: 'Phó giáo sư@',
+    Description: 'Điều trị đau đầu, mất ngủ, tai biến mạch máu não.',
+    curriculumVitae: CV(['Phó giáo sư, Tiến sĩ Thần kinh học']),
+  },
+  {
+    Id: 6,
+    Name: 'Vũ Thị Mai',
+    Image: '',
+    chuyenkhoa_id: 6,
+    CoSoKcbId: 7,
+    Experience: '6',
+    numberPatient: 310,
+    price: 180000,
+    note: '',
+    Description: '',
+    curriculumVitae: '',
+  },
+  {
+    Id: 7,
+    Name: 'Đỗ Văn Hải',
+    Image: '',
+    chuyenkhoa_id: 7,
+    CoSoKcbId: 1,
+    Experience: '9',
+    numberPatient: 1500,
+    price: 150000,
+    note: '',
+    Description: 'Phụ trách phòng xét nghiệm.',
+    curriculumVitae: '',
+  },
+  {
+    Id: 8,
+    Name: 'Bùi Thanh Tâm',
+    Image: '',
+    chuyenkhoa_id: 8,
+    CoSoKcbId: 1,
+    Experience: '11',
+    numberPatient: 940,
+    price: 200000,
+    note: '',
+    Description: 'Khám nội tổng quát cho người lớn.',
+    curriculumVitae: '',
+  },
+  {
+    Id: 9,
+    Name: 'Ngô Thị Hương',
+    Image: '',
+    chuyenkhoa_id: 8,
+    CoSoKcbId: 2,
+    Experience: '7',
+    numberPatient: 420,
+    price: 200000,
+    note: '',
+    Description: '',
+    curriculumVitae: '',
+  },
+  {
+    Id: 10,
+    Name: 'Đặng Quốc Việt',
+    Image: '',
+    chuyenkhoa_id: 1,
+    CoSoKcbId: 6,
+    Experience: '14',
+    numberPatient: 1100,
+    price: 320000,
+    note: '',
+    Description: '',
+    curriculumVitae: '',
+  },
+  {
+    Id: 11,
+    Name: 'Trịnh Minh Châu',
+    Image: '',
+    chuyenkhoa_id: 8,
+    CoSoKcbId: 3,
+    Experience: '5',
+    numberPatient: 0,
+    price: 180000,
+    note: '',
+    Description: '',
+    curriculumVitae: '',
+  },
+  {
+    Id: 12,
+    Name: 'Phan Thị Ngọc',
+    Image: '',
+    chuyenkhoa_id: 2,
+    CoSoKcbId: 7,
+    Experience: '',
+    numberPatient: 0,
+    price: 0,
+    note: '',
+    Description: '',
+    curriculumVitae: '',
+  },
 ];
 
 /** The slots of most facilities, and those of the one without noon and evening slots. */
 const FULL_DAY: [string, string][] = [
-  ['07:30:00', 'Sang'], ['08:00:00', 'Sang'], ['09:00:00', 'Sang'], ['10:00:00', 'Sang'],
+  ['07:30:00', 'Sang'],
+  ['08:00:00', 'Sang'],
+  ['09:00:00', 'Sang'],
+  ['10:00:00', 'Sang'],
   ['11:30:00', 'Trua'],
-  ['14:00:00', 'Chieu'], ['15:00:00', 'Chieu'], ['16:00:00', 'Chieu'],
-  ['18:00:00', 'Toi'], ['19:00:00', 'Toi'],
+  ['14:00:00', 'Chieu'],
+  ['15:00:00', 'Chieu'],
+  ['16:00:00', 'Chieu'],
+  ['18:00:00', 'Toi'],
+  ['19:00:00', 'Toi'],
 ];
 const MORNING_AND_AFTERNOON: [string, string][] = [
-  ['08:00:00', 'Sang'], ['09:30:00', 'Sang'], ['13:30:00', 'Chieu'], ['16:00:00', 'Chieu'],
+  ['08:00:00', 'Sang'],
+  ['09:30:00', 'Sang'],
+  ['13:30:00', 'Chieu'],
+  ['16:00:00', 'Chieu'],
 ];
 
 const dmy = (date: Date) =>
   `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
 
 function seed(db: Database) {
-  const specialty = db.prepare(`INSERT INTO chuyenkhoa (id, title, img, idSelected) VALUES (@id, @title, @img, @idSelected)`);
+  const specialty = db.prepare(
+    `INSERT INTO chuyenkhoa (id, title, img, idSelected) VALUES (@id, @title, @img, @idSelected)`,
+  );
   for (const s of SPECIALTIES) specialty.run(s);
   const facility = db.prepare(
     `INSERT INTO cosokcb (id, TenCoSo, DiaChi, XaId, TinhId, phone, BHYT, anhDaiDien, isPartner)
@@ -247,16 +476,29 @@ function seed(db: Database) {
     `INSERT INTO datlichkham (id, code, id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id,
       price, type, status, delf)
      VALUES (?, ?, ?, ?, ?, '09:00:00', ?, ?, ?, 300000, 0, 2, 0)`,
-  ).run(BOOKING_DEMO.bookingId, String(tenDaysAgo.getTime()), DEMO.holderId, DEMO.holderId, BOOKING_DEMO.homeFacilityId,
-    dmy(tenDaysAgo), BOOKING_DEMO.cardiologyId, BOOKING_DEMO.cardiologistId);
-  db.prepare(`INSERT INTO datlichkham_thanhtoan (idBooking, vnp_TxnRef, trangThaiThanhToan, paidAt) VALUES (?, 'KVR0000001', 1, ?)`).run(
+  ).run(
     BOOKING_DEMO.bookingId,
+    String(tenDaysAgo.getTime()),
+    DEMO.holderId,
+    DEMO.holderId,
+    BOOKING_DEMO.homeFacilityId,
     dmy(tenDaysAgo),
+    BOOKING_DEMO.cardiologyId,
+    BOOKING_DEMO.cardiologistId,
   );
+  db.prepare(
+    `INSERT INTO datlichkham_thanhtoan (idBooking, vnp_TxnRef, trangThaiThanhToan, paidAt) VALUES (?, 'KVR0000001', 1, ?)`,
+  ).run(BOOKING_DEMO.bookingId, dmy(tenDaysAgo));
   const admin = db.prepare(`INSERT INTO quantri_cosokcb (id, cosokcb_id) VALUES (?, ?)`);
   for (const id of BOOKING_DEMO.homeFacilityAdminIds) admin.run(id, BOOKING_DEMO.homeFacilityId);
-  db.prepare(`INSERT INTO nguoidung_cosokcb (nguoidung_id, cosokcb_id) VALUES (?, ?)`).run(DEMO.holderId, BOOKING_DEMO.homeFacilityId);
-  db.prepare(`INSERT INTO nguoidung_bacsi (nguoidung_id, admin_id) VALUES (?, ?)`).run(DEMO.holderId, BOOKING_DEMO.cardiologistId);
+  db.prepare(`INSERT INTO nguoidung_cosokcb (nguoidung_id, cosokcb_id) VALUES (?, ?)`).run(
+    DEMO.holderId,
+    BOOKING_DEMO.homeFacilityId,
+  );
+  db.prepare(`INSERT INTO nguoidung_bacsi (nguoidung_id, admin_id) VALUES (?, ?)`).run(
+    DEMO.holderId,
+    BOOKING_DEMO.cardiologistId,
+  );
 }
 
 // reads
@@ -264,15 +506,34 @@ function seed(db: Database) {
 const DOCTOR_CARD = ['Id', 'Name', 'Image', 'tenchuyenkhoa', 'Experience', 'numberPatient'];
 const DOCTOR_NOTED = [...DOCTOR_CARD, 'note', 'price'];
 const FACILITY_FIELDS = [
-  'id', 'TenCoSo', 'DiaChi', 'phone', 'BHYT', 'anhDaiDien', 'wardfull_name', 'provincefull_name', 'wardPrefix', 'wardTitle',
-  'districtPrefix', 'districtTitle', 'provinceTitle',
+  'id',
+  'TenCoSo',
+  'DiaChi',
+  'phone',
+  'BHYT',
+  'anhDaiDien',
+  'wardfull_name',
+  'provincefull_name',
+  'wardPrefix',
+  'wardTitle',
+  'districtPrefix',
+  'districtTitle',
+  'provinceTitle',
 ];
 
 const doctors = (spec: Omit<ReadSpec, 'kind' | 'table' | 'from'>, fields = DOCTOR_CARD): ReadSpec => ({
-  kind: 'read', table: 'v_bacsi', fields, orderBy: 'Id', ...spec,
+  kind: 'read',
+  table: 'v_bacsi',
+  fields,
+  orderBy: 'Id',
+  ...spec,
 });
 const facilities = (spec: Omit<ReadSpec, 'kind' | 'table' | 'from'>): ReadSpec => ({
-  kind: 'read', table: 'v_cosokcb', fields: FACILITY_FIELDS, orderBy: 'TenCoSo', ...spec,
+  kind: 'read',
+  table: 'v_cosokcb',
+  fields: FACILITY_FIELDS,
+  orderBy: 'TenCoSo',
+  ...spec,
 });
 const SPECIALTY_LIVE = 'IsDeleted = 0';
 
@@ -303,7 +564,13 @@ interface BookingRow {
 }
 
 /** The live bookings (not cancelled) of the doctor or the person at that date and slot. */
-export function clashingBookings(db: Database, doctorId: number | undefined, personId: number | undefined, date: string, slot: string) {
+export function clashingBookings(
+  db: Database,
+  doctorId: number | undefined,
+  personId: number | undefined,
+  date: string,
+  slot: string,
+) {
   const day = ymdOf(date);
   const time = hmOf(slot);
   if (day === '' || time === '') return [];
@@ -317,8 +584,13 @@ export function clashingBookings(db: Database, doctorId: number | undefined, per
 }
 
 const checkBookingDoctor: FunctionHandler = (params, { db }) =>
-  clashingBookings(db, idParam(params, 'bacsi'), idParam(params, 'id_user'), param(params, 'ngaykham'), param(params, 'thoigiankham'))
-    .map(({ id, admin_id, id_user, ngaykham, thoigiankham }) => ({ id, admin_id, id_user, ngaykham, thoigiankham }));
+  clashingBookings(
+    db,
+    idParam(params, 'bacsi'),
+    idParam(params, 'id_user'),
+    param(params, 'ngaykham'),
+    param(params, 'thoigiankham'),
+  ).map(({ id, admin_id, id_user, ngaykham, thoigiankham }) => ({ id, admin_id, id_user, ngaykham, thoigiankham }));
 
 const KINDS = new Set(['0', '1', '2']);
 
@@ -341,7 +613,8 @@ const createBooking: FunctionHandler = (params, { db }) => {
   const doctor =
     doctorId === undefined
       ? undefined
-      : (db.prepare(`SELECT Id, price FROM bacsi WHERE Id = ? AND IsDeleted = 0`).get(doctorId) as { price: number } | undefined);
+      : (db.prepare(`SELECT Id, price FROM bacsi WHERE Id = ? AND IsDeleted = 0`).get(doctorId) as
+          { price: number } | undefined);
   if (!doctor) return { status: 0, message: 'Không tìm thấy bác sĩ' };
   if (!facilityId || !db.prepare(`SELECT 1 FROM cosokcb WHERE id = ? AND IsDeleted = 0`).get(facilityId)) {
     return { status: 0, message: 'Không tìm thấy cơ sở khám' };
@@ -350,15 +623,26 @@ const createBooking: FunctionHandler = (params, { db }) => {
     return { status: 0, message: 'Ngày giờ khám không hợp lệ' };
   }
   const clashes = clashingBookings(db, doctorId, personId, date, slot);
-  if (clashes.some((row) => row.admin_id === doctorId)) return { status: 0, message: 'Bác sĩ đã có người đặt khung giờ này.' };
+  if (clashes.some((row) => row.admin_id === doctorId))
+    return { status: 0, message: 'Bác sĩ đã có người đặt khung giờ này.' };
   if (clashes.length > 0) return { status: 0, message: 'Bạn đã có lịch đặt khung giờ này.' };
   const result = db
     .prepare(
       `INSERT INTO datlichkham (code, id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id, price, type)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(param(params, 'code'), personId, idParam(params, 'id_parent') ?? personId, facilityId, slot, date, specialtyId ?? null,
-      doctorId, doctor.price, KINDS.has(kind) ? Number(kind) : 0);
+    .run(
+      param(params, 'code'),
+      personId,
+      idParam(params, 'id_parent') ?? personId,
+      facilityId,
+      slot,
+      date,
+      specialtyId ?? null,
+      doctorId,
+      doctor.price,
+      KINDS.has(kind) ? Number(kind) : 0,
+    );
   return { status: 1, id: Number(result.lastInsertRowid) };
 };
 
@@ -366,16 +650,19 @@ const createBooking: FunctionHandler = (params, { db }) => {
  * Links a person to a facility or a doctor. Only a person of the calling account (`ParentId`) is
  * linked; the answer is {success, message} as the link scripts give it.
  */
-function linkScript(table: 'nguoidung_cosokcb' | 'nguoidung_bacsi', target: { param: string; column: string; exists: string }): EndpointHandler {
+function linkScript(
+  table: 'nguoidung_cosokcb' | 'nguoidung_bacsi',
+  target: { param: string; column: string; exists: string },
+): EndpointHandler {
   return (params, { db }) => {
     const personId = idParam(params, 'nguoidung_id');
     const accountId = idParam(params, 'ParentId');
     const targetId = idParam(params, target.param);
     if (!personId || !accountId || !targetId) return { success: false, message: 'Thiếu thông tin liên kết' };
     const person = db.prepare(`SELECT ParentId FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(personId) as
-      | { ParentId: number | null }
-      | undefined;
-    if (!person || person.ParentId !== accountId) return { success: false, message: 'Người dùng không thuộc tài khoản này' };
+      { ParentId: number | null } | undefined;
+    if (!person || person.ParentId !== accountId)
+      return { success: false, message: 'Người dùng không thuộc tài khoản này' };
     if (!db.prepare(target.exists).get(targetId)) return { success: false, message: 'Không tìm thấy nơi liên kết' };
     db.prepare(`INSERT OR IGNORE INTO ${table} (nguoidung_id, ${target.column}) VALUES (?, ?)`).run(personId, targetId);
     return { success: true, message: 'Liên kết thành công' };
@@ -403,10 +690,28 @@ export const BOOKING_WITH_PERSON: ReadSpec & { fields: string[] } = {
     LEFT JOIN datlichkham_thanhtoan t ON t.idBooking = d.id`,
   filters: { id: 'd.id' },
   fields: [
-    'p.Id', 'p.HoTen', 'd.ngaykham', 'd.thoigiankham', "COALESCE(c.TenCoSo, '') AS TenCoSo", 'd.admin_id', 'd.type', 'd.price',
-    "COALESCE(k.title, '') AS tenchuyenkhoa", "COALESCE(b.Name, '') AS tenbacsi", 'p.MaBaoHiemYTe', 'p.NgaySinh', 'p.GioiTinh',
-    'p.DienThoai', 'p.TinhId', 'p.XaId', 'p.DiaChi', 'd.chuyenkhoa_id', 'd.status', 'd.delf',
-    'COALESCE(t.trangThaiThanhToan, 0) AS trangThaiThanhToan', "COALESCE(t.vnp_TxnRef, '') AS vnp_TxnRef",
+    'p.Id',
+    'p.HoTen',
+    'd.ngaykham',
+    'd.thoigiankham',
+    "COALESCE(c.TenCoSo, '') AS TenCoSo",
+    'd.admin_id',
+    'd.type',
+    'd.price',
+    "COALESCE(k.title, '') AS tenchuyenkhoa",
+    "COALESCE(b.Name, '') AS tenbacsi",
+    'p.MaBaoHiemYTe',
+    'p.NgaySinh',
+    'p.GioiTinh',
+    'p.DienThoai',
+    'p.TinhId',
+    'p.XaId',
+    'p.DiaChi',
+    'd.chuyenkhoa_id',
+    'd.status',
+    'd.delf',
+    'COALESCE(t.trangThaiThanhToan, 0) AS trangThaiThanhToan',
+    "COALESCE(t.vnp_TxnRef, '') AS vnp_TxnRef",
   ],
 };
 
@@ -418,20 +723,38 @@ const booking: StandInArea = {
     // doctors
     gInfoDoctor: doctors({}),
     gListDoctorSearch: doctors({ like: { Keyword: 'Name' } }),
-    gInfoDoctorWithId: doctors(
-      { filters: { id: 'Id' } },
-      ['Id', 'Name', 'Image', 'Description', 'tenchuyenkhoa', 'Experience', 'note', 'price', 'CoSoKcbId'],
-    ),
-    gInfoDoctorWithId_V3: doctors(
-      { filters: { id: 'Id' } },
-      [...DOCTOR_CARD, 'price', 'curriculumVitae', 'PhoneNumber', 'EmailAddress', 'CoSoKcbId'],
-    ),
+    gInfoDoctorWithId: doctors({ filters: { id: 'Id' } }, [
+      'Id',
+      'Name',
+      'Image',
+      'Description',
+      'tenchuyenkhoa',
+      'Experience',
+      'note',
+      'price',
+      'CoSoKcbId',
+    ]),
+    gInfoDoctorWithId_V3: doctors({ filters: { id: 'Id' } }, [
+      ...DOCTOR_CARD,
+      'price',
+      'curriculumVitae',
+      'PhoneNumber',
+      'EmailAddress',
+      'CoSoKcbId',
+    ]),
     gListInfoDoctorSpecial: doctors({ filters: { chuyenkhoaid: 'chuyenkhoa_id' } }),
     gListDoctorSpecicalSearch: doctors({ filters: { chuyenkhoaid: 'chuyenkhoa_id' }, like: { Keyword: 'Name' } }),
     gChuyenKhoaChiTiet: doctors({ filters: { chuyenkhoa: 'chuyenkhoa_id' } }, DOCTOR_NOTED),
-    gChuyenKhoaChiTietTim: doctors({ filters: { chuyenkhoa: 'chuyenkhoa_id' }, like: { tenBacSi: 'Name' } }, DOCTOR_NOTED),
+    gChuyenKhoaChiTietTim: doctors(
+      { filters: { chuyenkhoa: 'chuyenkhoa_id' }, like: { tenBacSi: 'Name' } },
+      DOCTOR_NOTED,
+    ),
     gBacSi: doctors({ filters: { chuyenkhoa: 'chuyenkhoa_id' } }, ['Id', 'Name', 'CoSoKcbId']),
-    gBacSiofCSKCB: doctors({ filters: { chuyenkhoa: 'chuyenkhoa_id', idcosokcb: 'CoSoKcbId' } }, ['Id', 'Name', 'CoSoKcbId']),
+    gBacSiofCSKCB: doctors({ filters: { chuyenkhoa: 'chuyenkhoa_id', idcosokcb: 'CoSoKcbId' } }, [
+      'Id',
+      'Name',
+      'CoSoKcbId',
+    ]),
     gCSYTWithBS: {
       kind: 'read',
       from: 'bacsi b JOIN v_cosokcb c ON c.id = b.CoSoKcbId',
@@ -441,7 +764,13 @@ const booking: StandInArea = {
       limit: 1,
     },
     // specialties
-    gListChuyenKhoa: { kind: 'read', table: 'chuyenkhoa', where: SPECIALTY_LIVE, fields: ['id', 'title', 'img'], orderBy: 'id' },
+    gListChuyenKhoa: {
+      kind: 'read',
+      table: 'chuyenkhoa',
+      where: SPECIALTY_LIVE,
+      fields: ['id', 'title', 'img'],
+      orderBy: 'id',
+    },
     gChuyenKhoa: {
       kind: 'read',
       table: 'chuyenkhoa',
@@ -449,7 +778,13 @@ const booking: StandInArea = {
       fields: ['id', 'title', "CASE WHEN idSelected = 1 THEN '1' ELSE '' END AS idSelected"],
       orderBy: 'id',
     },
-    gChuyenKhoaById: { kind: 'read', table: 'chuyenkhoa', filters: { id_specialist: 'id' }, where: SPECIALTY_LIVE, fields: ['id', 'title', 'img'] },
+    gChuyenKhoaById: {
+      kind: 'read',
+      table: 'chuyenkhoa',
+      filters: { id_specialist: 'id' },
+      where: SPECIALTY_LIVE,
+      fields: ['id', 'title', 'img'],
+    },
     gChuyenKhoaWithDoctor: {
       kind: 'read',
       from: 'bacsi b JOIN chuyenkhoa k ON k.id = b.chuyenkhoa_id',
@@ -469,10 +804,25 @@ const booking: StandInArea = {
     gHealthFacilityById: facilities({ filters: { id_cskcb: 'id' } }),
     gListHealthFacilityWithSearch: facilities({ like: { tencoso: 'TenCoSo' } }),
     gListHealthFacilityWithSearchAndWard: facilities({ filters: { idxa: 'XaId' }, like: { tencoso: 'TenCoSo' } }),
-    gListHealthFacilityWithSearchAndProvince: facilities({ filters: { idtinh: 'TinhId' }, like: { tencoso: 'TenCoSo' } }),
+    gListHealthFacilityWithSearchAndProvince: facilities({
+      filters: { idtinh: 'TinhId' },
+      like: { tencoso: 'TenCoSo' },
+    }),
     gListHealthFacilityByProvinceId: facilities({ filters: { province_id: 'TinhId' } }),
-    gThoiGianKham: { kind: 'read', table: 'thoigiankham', filters: ['cskcb_id'], fields: ['id', 'gio_kham', 'buoi'], orderBy: 'gio_kham, id' },
-    gDeviceTokenAdmin: { kind: 'read', table: 'quantri_cosokcb', filters: ['cosokcb_id'], fields: ['id'], orderBy: 'rowid' },
+    gThoiGianKham: {
+      kind: 'read',
+      table: 'thoigiankham',
+      filters: ['cskcb_id'],
+      fields: ['id', 'gio_kham', 'buoi'],
+      orderBy: 'gio_kham, id',
+    },
+    gDeviceTokenAdmin: {
+      kind: 'read',
+      table: 'quantri_cosokcb',
+      filters: ['cosokcb_id'],
+      fields: ['id'],
+      orderBy: 'rowid',
+    },
     // bookings
     checkBooking_doctor: checkBookingDoctor,
     iBookingDoctor_NL: createBooking,

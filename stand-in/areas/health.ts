@@ -120,7 +120,9 @@ function seed(db: Database): void {
     [11, [5230, 7310, 4120, 8800, 6020, 6540]],
   ];
   for (const [kind, values] of week) {
-    values.forEach((v, i) => value.run(holder, kind, v, v, measuredAt(values.length - i + 1, kind === 11 ? 21 : 7, 30)));
+    values.forEach((v, i) =>
+      value.run(holder, kind, v, v, measuredAt(values.length - i + 1, kind === 11 ? 21 : 7, 30)),
+    );
   }
   value.run(holder, 7, 72, 72, measuredAt(0, 7, 15));
   value.run(holder, 8, 98, 98, measuredAt(0, 7, 16));
@@ -187,7 +189,10 @@ type Order = 'newest' | 'oldest';
 
 /** A person's rows of a value table, newest first (`limit` rows) or oldest first between two days. */
 function rows(table: string, at: string, order: Order, more: Partial<ReadSpec> = {}): ReadSpec {
-  const between: ReadSpec['ranges'] = { dateStart: { from: `substr(${at}, 1, 10)` }, dateEnd: { until: `substr(${at}, 1, 10)` } };
+  const between: ReadSpec['ranges'] = {
+    dateStart: { from: `substr(${at}, 1, 10)` },
+    dateEnd: { until: `substr(${at}, 1, 10)` },
+  };
   return {
     kind: 'read',
     table,
@@ -203,7 +208,11 @@ const newest = (table: string, at: string, limit: number, more: Partial<ReadSpec
 const between = (table: string, at: string, more: Partial<ReadSpec> = {}) => rows(table, at, 'oldest', more);
 
 /** Inserts exactly the fields the app sends. */
-const insert = (table: string, fields: string[]): InsertSpec => ({ kind: 'insert', table, columns: Object.fromEntries(fields.map((f) => [f, f])) });
+const insert = (table: string, fields: string[]): InsertSpec => ({
+  kind: 'insert',
+  table,
+  columns: Object.fromEntries(fields.map((f) => [f, f])),
+});
 
 const shared = { filters: ['NguoiDungId', 'LoaiChiSoId'] };
 const lipids = { where: 'LoaiChiSoId IN (1, 2)' };
@@ -216,7 +225,13 @@ const health: StandInArea = {
   schema,
   seed,
   functions: {
-    getHealthSelectId: { kind: 'read', table: 'chisomacdinh', filters: ['userId'], fields: ['userId', 'ChiSoMacDinhID'], limit: 1 },
+    getHealthSelectId: {
+      kind: 'read',
+      table: 'chisomacdinh',
+      filters: ['userId'],
+      fields: ['userId', 'ChiSoMacDinhID'],
+      limit: 1,
+    },
     // a person's default index, replacing an earlier choice
     updateHealthSelectId: {
       kind: 'upsert',
@@ -243,7 +258,14 @@ const health: StandInArea = {
     gBloodPressureListTop10: newest('huyetap', 'CreationTime', 10, live),
     gBloodPressureListFilter: between('huyetap', 'CreationTime', live),
     iBloodPressureAdd: insert('huyetap', [
-      'NguoiDungId', 'HuyetApTren', 'HuyetApDuoi', 'CoSoKhamId', 'NgayKham', 'IsDeleted', 'CreationTime', 'CreatorUserId',
+      'NguoiDungId',
+      'HuyetApTren',
+      'HuyetApDuoi',
+      'CoSoKhamId',
+      'NgayKham',
+      'IsDeleted',
+      'CreationTime',
+      'CreatorUserId',
     ]),
 
     gBloodSugarListTop1_Hungry: newest('duonghuyet', 'CreationTime', 1, { where: 'ThoiDiemDo = 0' }),
@@ -252,14 +274,29 @@ const health: StandInArea = {
     gBloodSugarListTop10_NoHungry: newest('duonghuyet', 'CreationTime', 10, { where: 'ThoiDiemDo = 1' }),
     gBloodSugarListFilter: between('duonghuyet', 'CreationTime'),
     iBloodSugarAdd: insert('duonghuyet', [
-      'NguoiDungId', 'ChiSo', 'ChiSoTuongDuong', 'DonViDo', 'ThoiDiemDo', 'NgayKham', 'CreationTime',
+      'NguoiDungId',
+      'ChiSo',
+      'ChiSoTuongDuong',
+      'DonViDo',
+      'ThoiDiemDo',
+      'NgayKham',
+      'CreationTime',
     ]),
 
     gBMIListTop1: newest('bmi', 'CreationTime', 1, live),
     gBMIListTop10: newest('bmi', 'CreationTime', 10, live),
     gBMIListFilter: between('bmi', 'CreationTime', live),
     iBMIAdd: insert('bmi', [
-      'NguoiDungId', 'CanNang', 'ChieuCao', 'DiemBMI', 'PhanLoai', 'NguyCo', 'IsActive', 'IsDeleted', 'NgayKham', 'CreationTime',
+      'NguoiDungId',
+      'CanNang',
+      'ChieuCao',
+      'DiemBMI',
+      'PhanLoai',
+      'NguyCo',
+      'IsActive',
+      'IsDeleted',
+      'NgayKham',
+      'CreationTime',
     ]),
 
     gAllergyListTop1: newest('diung', 'CreationTime', 1),

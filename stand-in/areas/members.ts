@@ -100,7 +100,9 @@ const MEMBERS_OF = `ParentId = ? AND IsDeleted = 0 AND (MaNguoiDung IS NULL OR M
 function countRelation(db: Database, accountId: number, code: number): number {
   const group = relationGroup(code);
   const row = db
-    .prepare(`SELECT COUNT(*) AS n FROM nguoidung WHERE ${MEMBERS_OF} AND VaiTro IN (${group.map(() => '?').join(', ')})`)
+    .prepare(
+      `SELECT COUNT(*) AS n FROM nguoidung WHERE ${MEMBERS_OF} AND VaiTro IN (${group.map(() => '?').join(', ')})`,
+    )
     .get(accountId, ...group) as { n: number };
   return row.n;
 }
@@ -138,10 +140,12 @@ const insertMember: FunctionHandler = (params, { db }) => {
   if (param(params, 'HoTen').trim() === '') return { status: 0, message: 'Thiếu họ tên' };
   const code = Number(keyParam(params, 'VaiTro'));
   if (!Number.isInteger(code) || code < 1 || code > 10) return { status: 0, message: 'Vai trò không hợp lệ' };
-  const members = (db.prepare(`SELECT COUNT(*) AS n FROM nguoidung WHERE ${MEMBERS_OF}`).get(account) as { n: number }).n;
+  const members = (db.prepare(`SELECT COUNT(*) AS n FROM nguoidung WHERE ${MEMBERS_OF}`).get(account) as { n: number })
+    .n;
   if (members >= memberLimit(db, account)) return { status: 0, message: 'Đã đạt số thành viên tối đa' };
   const limit = GROUP_LIMIT[code];
-  if (limit !== undefined && countRelation(db, account, code) >= limit) return { status: 0, message: 'Vai trò đã đủ thành viên' };
+  if (limit !== undefined && countRelation(db, account, code) >= limit)
+    return { status: 0, message: 'Vai trò đã đủ thành viên' };
 
   const text = (name: string) => param(params, name);
   const number = (name: string) => (keyParam(params, name) === '' ? null : Number(keyParam(params, name)));
@@ -203,7 +207,9 @@ function checkExistingMember(withPhone: boolean): EndpointHandler {
     const birth = keyParam(params, 'ngaysinh');
     if (name.trim() === '' || birth === '') return { status: 0, message: 'Thiếu thông tin thành viên' };
     const family = db
-      .prepare(`SELECT Id, MaNguoiDung, ParentId, HoTen, NgaySinh FROM nguoidung WHERE IsDeleted = 0 AND (ParentId = ? OR MaNguoiDung = ?)`)
+      .prepare(
+        `SELECT Id, MaNguoiDung, ParentId, HoTen, NgaySinh FROM nguoidung WHERE IsDeleted = 0 AND (ParentId = ? OR MaNguoiDung = ?)`,
+      )
       .all(account, account) as PersonRow[];
     if (family.some((p) => sameName(p.HoTen, name) && p.NgaySinh === birth)) {
       return { status: 1, data: 0, message: 'Thành viên này đã có trong gia đình!' };
@@ -212,7 +218,9 @@ function checkExistingMember(withPhone: boolean): EndpointHandler {
     const phone = keyParam(params, 'dienthoai');
     if (!/^\d{10}$/.test(phone)) return { status: 0, message: 'Số điện thoại không hợp lệ' };
     const owners = db
-      .prepare(`SELECT Id, MaNguoiDung, ParentId, HoTen, NgaySinh FROM nguoidung WHERE IsDeleted = 0 AND DienThoai = ? ORDER BY Id`)
+      .prepare(
+        `SELECT Id, MaNguoiDung, ParentId, HoTen, NgaySinh FROM nguoidung WHERE IsDeleted = 0 AND DienThoai = ? ORDER BY Id`,
+      )
       .all(phone) as PersonRow[];
     if (owners.some((p) => inFamily(p, account))) {
       return { status: 1, data: 0, message: 'Số điện thoại đã thuộc về một thành viên trong gia đình!' };
@@ -243,9 +251,14 @@ const uploadMemberPicture: EndpointHandler = (params, ctx) => {
   if (!file) return { status: 0, message: 'Thiếu ảnh' };
   const format = startsWith(file.data, JPEG) ? 'jpeg' : startsWith(file.data, PNG) ? 'png' : undefined;
   if (!format) return { status: 0, message: 'Ảnh không hợp lệ' };
-  const person = personId !== undefined && ctx.db.prepare(`SELECT Id FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(personId);
+  const person =
+    personId !== undefined && ctx.db.prepare(`SELECT Id FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(personId);
   if (!person || !ctx.saveUpload) return { status: 0, message: 'Không tìm thấy người dùng' };
-  const name = ctx.saveUpload('img/user', { ...file, filename: format === 'png' ? 'avatar.png' : 'avatar.jpg', type: `image/${format}` });
+  const name = ctx.saveUpload('img/user', {
+    ...file,
+    filename: format === 'png' ? 'avatar.png' : 'avatar.jpg',
+    type: `image/${format}`,
+  });
   ctx.db.prepare(`UPDATE nguoidung SET PhotoUrl = ? WHERE Id = ?`).run(name, personId);
   return { status: 1, data: name };
 };
@@ -266,8 +279,18 @@ const bookingsInStatus = (status: number): ReadSpec => ({
   filters: { id: 'nguoidung_id' },
   where: `status = ${status}`,
   fields: [
-    'id_booking', 'code', 'status', 'HoTen', 'MaBaoHiemYTe', 'NgaySinh', 'GioiTinh', 'DienThoai', 'TenCoSo', 'DiaChi',
-    'ngaykham', 'thoigiankham',
+    'id_booking',
+    'code',
+    'status',
+    'HoTen',
+    'MaBaoHiemYTe',
+    'NgaySinh',
+    'GioiTinh',
+    'DienThoai',
+    'TenCoSo',
+    'DiaChi',
+    'ngaykham',
+    'thoigiankham',
   ],
   orderBy: 'id_booking DESC',
 });
@@ -303,7 +326,9 @@ function seed(db: Database): void {
   for (const [column, type] of MEMBER_COLUMNS) {
     if (!present.has(column.toLowerCase())) db.exec(`ALTER TABLE nguoidung ADD COLUMN ${column} ${type}`);
   }
-  db.prepare(`UPDATE nguoidung SET ShareInformation = 1 WHERE ParentId IS NOT NULL AND (MaNguoiDung IS NULL OR MaNguoiDung <> ParentId)`).run();
+  db.prepare(
+    `UPDATE nguoidung SET ShareInformation = 1 WHERE ParentId IS NOT NULL AND (MaNguoiDung IS NULL OR MaNguoiDung <> ParentId)`,
+  ).run();
 
   const share = db.prepare(
     `INSERT INTO chiase_coso (nguoidung_id, cosokcb_id, TenCoSo, DiaChi, status) VALUES (?, ?, ?, ?, ?)`,
@@ -319,18 +344,36 @@ function seed(db: Database): void {
   doctor.run(DEMO.wifeId, ha.id, ha.Name, 0);
 
   const person = (id: number) =>
-    db.prepare(`SELECT HoTen, MaBaoHiemYTe, NgaySinh, GioiTinh, DienThoai FROM nguoidung WHERE Id = ?`).get(id) as Record<string, unknown>;
+    db
+      .prepare(`SELECT HoTen, MaBaoHiemYTe, NgaySinh, GioiTinh, DienThoai FROM nguoidung WHERE Id = ?`)
+      .get(id) as Record<string, unknown>;
   const booking = db.prepare(
     `INSERT INTO hoso_lichkham (code, nguoidung_id, cosokcb_id, bacsi_id, status, HoTen, MaBaoHiemYTe, NgaySinh, GioiTinh,
       DienThoai, TenCoSo, DiaChi, ngaykham, thoigiankham)
      VALUES (@code, @nguoidung_id, @cosokcb_id, @bacsi_id, @status, @HoTen, @MaBaoHiemYTe, @NgaySinh, @GioiTinh,
       @DienThoai, @TenCoSo, @DiaChi, @ngaykham, @thoigiankham)`,
   );
-  const book = (code: string, personId: number, facility: (typeof FACILITIES)[0], doctorId: number | null, status: number, day: string, slot: string) =>
+  const book = (
+    code: string,
+    personId: number,
+    facility: (typeof FACILITIES)[0],
+    doctorId: number | null,
+    status: number,
+    day: string,
+    slot: string,
+  ) =>
     Number(
       booking.run({
-        code, nguoidung_id: personId, cosokcb_id: facility.id, bacsi_id: doctorId, status, ...person(personId),
-        TenCoSo: facility.TenCoSo, DiaChi: facility.DiaChi, ngaykham: day, thoigiankham: slot,
+        code,
+        nguoidung_id: personId,
+        cosokcb_id: facility.id,
+        bacsi_id: doctorId,
+        status,
+        ...person(personId),
+        TenCoSo: facility.TenCoSo,
+        DiaChi: facility.DiaChi,
+        ngaykham: day,
+        thoigiankham: slot,
       }).lastInsertRowid,
     );
   const examined = book('LK2501100001', DEMO.holderId, general, bao.id, 2, '10/01/2025', '08:00 - 08:30');
@@ -347,15 +390,43 @@ function seed(db: Database): void {
       @hen, @KetQua, @GhiChu)`,
   );
   const holderVisit = {
-    id_booking: examined, HoTen: 'Nguyễn Văn An', ngaykham: '10/01/2025', thoigiankham: '08:00 - 08:30', tha: 1, dtd: 1,
-    tm: 0, mm: 0, khac: null, tren: 148, duoi: 95, duong: 142, chol: 210, uric: 6.1, hen: '10/04/2025',
+    id_booking: examined,
+    HoTen: 'Nguyễn Văn An',
+    ngaykham: '10/01/2025',
+    thoigiankham: '08:00 - 08:30',
+    tha: 1,
+    dtd: 1,
+    tm: 0,
+    mm: 0,
+    khac: null,
+    tren: 148,
+    duoi: 95,
+    duong: 142,
+    chol: 210,
+    uric: 6.1,
+    hen: '10/04/2025',
     GhiChu: 'Ăn nhạt, giảm tinh bột, tái khám sau 3 tháng.',
   };
   result.run({ ...holderVisit, KetQua: 3 });
   result.run({ ...holderVisit, KetQua: 7 });
   result.run({
-    id_booking: wifeExamined, HoTen: 'Trần Thị Bình', ngaykham: '05/11/2024', thoigiankham: '15:00 - 15:30', tha: 0, dtd: 0,
-    tm: 0, mm: 0, khac: null, tren: 118, duoi: 76, duong: 92, chol: null, uric: null, hen: null, KetQua: 0, GhiChu: null,
+    id_booking: wifeExamined,
+    HoTen: 'Trần Thị Bình',
+    ngaykham: '05/11/2024',
+    thoigiankham: '15:00 - 15:30',
+    tha: 0,
+    dtd: 0,
+    tm: 0,
+    mm: 0,
+    khac: null,
+    tren: 118,
+    duoi: 76,
+    duong: 92,
+    chol: null,
+    uric: null,
+    hen: null,
+    KetQua: 0,
+    GhiChu: null,
   });
 }
 
@@ -370,8 +441,25 @@ const members: StandInArea = {
       filters: { memberid: 'Id' },
       where: 'IsDeleted = 0',
       fields: [
-        'Id', 'MaNguoiDung', 'ParentId', 'HoTen', 'NgaySinh', 'GioiTinh', 'VaiTro', 'PhotoUrl', 'DienThoai', 'NgheNghiep',
-        'Email', 'MaBaoHiemYTe', 'NoiDangKyKCB', 'MaNoiDangKyKCB', 'TinhId', 'HuyenId', 'XaId', 'DiaChi', 'IsNotification',
+        'Id',
+        'MaNguoiDung',
+        'ParentId',
+        'HoTen',
+        'NgaySinh',
+        'GioiTinh',
+        'VaiTro',
+        'PhotoUrl',
+        'DienThoai',
+        'NgheNghiep',
+        'Email',
+        'MaBaoHiemYTe',
+        'NoiDangKyKCB',
+        'MaNoiDangKyKCB',
+        'TinhId',
+        'HuyenId',
+        'XaId',
+        'DiaChi',
+        'IsNotification',
         'ShareInformation',
       ],
       limit: 1,
@@ -391,8 +479,13 @@ const members: StandInArea = {
       filters: { id: 'p.MaNguoiDung' },
       where: 'p.IsDeleted = 0',
       fields: [
-        'r.id AS rank_id', 'r.nameRank', 'r.max_members', 'r.equipmentPurchaseDiscount AS equipment_purchase_discount',
-        'r.appointmentDiscount', 'r.purchasingMedicineDiscount', 'r.otherServiceDiscount',
+        'r.id AS rank_id',
+        'r.nameRank',
+        'r.max_members',
+        'r.equipmentPurchaseDiscount AS equipment_purchase_discount',
+        'r.appointmentDiscount',
+        'r.purchasingMedicineDiscount',
+        'r.otherServiceDiscount',
       ],
       orderBy: 'p.Id',
       limit: 1,
@@ -472,7 +565,12 @@ const members: StandInArea = {
       kind: 'update',
       table: 'hoso_lichkham',
       key: { id: 'id_booking' },
-      columns: { status: { column: 'status', sql: "CASE WHEN ? IN ('0', '1', '2', '3', '4') THEN CAST(? AS INTEGER) ELSE status END" } },
+      columns: {
+        status: {
+          column: 'status',
+          sql: "CASE WHEN ? IN ('0', '1', '2', '3', '4') THEN CAST(? AS INTEGER) ELSE status END",
+        },
+      },
     },
     gLichSuKhamById: {
       kind: 'read',

@@ -109,26 +109,110 @@ function seed(db: Database): void {
        @Id_booking, @Id_LichNhacUongThuoc, @Id_DonThuoc, @maDon, @Id_HanhVi, @IdFamilyJoinRequest)`,
   );
   const base = {
-    account: DEMO.accountId, Status: 0, NguoiDungId: DEMO.holderId, Id_booking: 0, Id_LichNhacUongThuoc: 0,
-    Id_DonThuoc: 0, maDon: '', Id_HanhVi: 0, IdFamilyJoinRequest: null,
+    account: DEMO.accountId,
+    Status: 0,
+    NguoiDungId: DEMO.holderId,
+    Id_booking: 0,
+    Id_LichNhacUongThuoc: 0,
+    Id_DonThuoc: 0,
+    maDon: '',
+    Id_HanhVi: 0,
+    IdFamilyJoinRequest: null,
   };
   // oldest first, so the list (newest first) starts with the join request
   const rows = [
-    { LoaiThongBao: 9, Status: 1, days: 30, TieuDe: 'Chào mừng bạn', NoiDung: 'Chào mừng bạn đến với ứng dụng chăm sóc sức khỏe gia đình.' },
-    { LoaiThongBao: 10, Status: 1, days: 20, Id_DonThuoc: DEMO_NOTICE_REFS.medicineOrderId, TieuDe: 'Đơn thuốc đã giao', NoiDung: 'Đơn thuốc của bạn đã được giao thành công. Cảm ơn bạn đã mua hàng.' },
-    { LoaiThongBao: 0, days: 14, TieuDe: 'Kết quả sàng lọc', NoiDung: 'Phiếu sàng lọc của Nguyễn Văn An đã có kết quả. Mời bạn xem chi tiết.' },
-    { LoaiThongBao: 4, days: 12, TieuDe: 'Cập nhật chỉ số sức khỏe', NoiDung: 'Tuần này bạn chưa nhập chỉ số huyết áp. Hãy đo và cập nhật để theo dõi sức khỏe.' },
-    { LoaiThongBao: 7, days: 10, Id_booking: DEMO_NOTICE_REFS.bookingId, TieuDe: 'Kết quả khám tự nhập', NoiDung: 'Kết quả khám bạn nhập đã được lưu.' },
-    { LoaiThongBao: 6, days: 9, Id_booking: DEMO_NOTICE_REFS.bookingId, TieuDe: 'Đã có kết quả khám', NoiDung: 'Kết quả khám của Nguyễn Văn An đã sẵn sàng.' },
-    { LoaiThongBao: 2, days: 8, NguoiDungId: DEMO.wifeId, TieuDe: 'Tạo lịch uống thuốc', NoiDung: 'Hãy tạo lịch nhắc uống thuốc cho Trần Thị Bình.' },
+    {
+      LoaiThongBao: 9,
+      Status: 1,
+      days: 30,
+      TieuDe: 'Chào mừng bạn',
+      NoiDung: 'Chào mừng bạn đến với ứng dụng chăm sóc sức khỏe gia đình.',
+    },
+    {
+      LoaiThongBao: 10,
+      Status: 1,
+      days: 20,
+      Id_DonThuoc: DEMO_NOTICE_REFS.medicineOrderId,
+      TieuDe: 'Đơn thuốc đã giao',
+      NoiDung: 'Đơn thuốc của bạn đã được giao thành công. Cảm ơn bạn đã mua hàng.',
+    },
+    {
+      LoaiThongBao: 0,
+      days: 14,
+      TieuDe: 'Kết quả sàng lọc',
+      NoiDung: 'Phiếu sàng lọc của Nguyễn Văn An đã có kết quả. Mời bạn xem chi tiết.',
+    },
+    {
+      LoaiThongBao: 4,
+      days: 12,
+      TieuDe: 'Cập nhật chỉ số sức khỏe',
+      NoiDung: 'Tuần này bạn chưa nhập chỉ số huyết áp. Hãy đo và cập nhật để theo dõi sức khỏe.',
+    },
+    {
+      LoaiThongBao: 7,
+      days: 10,
+      Id_booking: DEMO_NOTICE_REFS.bookingId,
+      TieuDe: 'Kết quả khám tự nhập',
+      NoiDung: 'Kết quả khám bạn nhập đã được lưu.',
+    },
+    {
+      LoaiThongBao: 6,
+      days: 9,
+      Id_booking: DEMO_NOTICE_REFS.bookingId,
+      TieuDe: 'Đã có kết quả khám',
+      NoiDung: 'Kết quả khám của Nguyễn Văn An đã sẵn sàng.',
+    },
+    {
+      LoaiThongBao: 2,
+      days: 8,
+      NguoiDungId: DEMO.wifeId,
+      TieuDe: 'Tạo lịch uống thuốc',
+      NoiDung: 'Hãy tạo lịch nhắc uống thuốc cho Trần Thị Bình.',
+    },
     { LoaiThongBao: 8, days: 7, TieuDe: 'Giỏ thuốc của bạn', NoiDung: 'Bạn còn sản phẩm trong giỏ hàng chưa đặt mua.' },
     { LoaiThongBao: 5, days: 6, TieuDe: 'Trợ lý sức khỏe', NoiDung: 'Trợ lý sức khỏe đã trả lời câu hỏi của bạn.' },
-    { LoaiThongBao: 12, days: 5, maDon: DEMO_NOTICE_REFS.otherServiceOrderCode, TieuDe: 'Đơn dịch vụ đã xác nhận', NoiDung: `Đơn dịch vụ ${DEMO_NOTICE_REFS.otherServiceOrderCode} đã được xác nhận.` },
-    { LoaiThongBao: 3, days: 4, Id_HanhVi: DEMO_NOTICE_REFS.planId, TieuDe: 'Nhắc thực hiện kế hoạch', NoiDung: 'Hôm nay bạn đã đi bộ 30 phút theo kế hoạch chưa?' },
-    { LoaiThongBao: 1, days: 3, NguoiDungId: DEMO.fatherId, TieuDe: 'Nhắc đặt lịch tái khám', NoiDung: 'Đã đến lúc đặt lịch tái khám cho Nguyễn Văn Hùng.' },
-    { LoaiThongBao: 2, days: 2, Id_LichNhacUongThuoc: DEMO_NOTICE_REFS.reminderId, TieuDe: 'Nhắc uống thuốc', NoiDung: 'Đến giờ uống thuốc huyết áp buổi sáng.' },
-    { LoaiThongBao: 1, days: 1, Id_booking: DEMO_NOTICE_REFS.bookingId, TieuDe: 'Đặt lịch khám thành công', NoiDung: 'Lịch khám của Nguyễn Văn An đã được ghi nhận. Vui lòng đến đúng giờ.' },
-    { LoaiThongBao: 11, days: 0, IdFamilyJoinRequest: DEMO_NOTICE_REFS.joinRequestId, TieuDe: 'Yêu cầu tham gia gia đình', NoiDung: 'Lê Thị Hạnh muốn tham gia gia đình của bạn.' },
+    {
+      LoaiThongBao: 12,
+      days: 5,
+      maDon: DEMO_NOTICE_REFS.otherServiceOrderCode,
+      TieuDe: 'Đơn dịch vụ đã xác nhận',
+      NoiDung: `Đơn dịch vụ ${DEMO_NOTICE_REFS.otherServiceOrderCode} đã được xác nhận.`,
+    },
+    {
+      LoaiThongBao: 3,
+      days: 4,
+      Id_HanhVi: DEMO_NOTICE_REFS.planId,
+      TieuDe: 'Nhắc thực hiện kế hoạch',
+      NoiDung: 'Hôm nay bạn đã đi bộ 30 phút theo kế hoạch chưa?',
+    },
+    {
+      LoaiThongBao: 1,
+      days: 3,
+      NguoiDungId: DEMO.fatherId,
+      TieuDe: 'Nhắc đặt lịch tái khám',
+      NoiDung: 'Đã đến lúc đặt lịch tái khám cho Nguyễn Văn Hùng.',
+    },
+    {
+      LoaiThongBao: 2,
+      days: 2,
+      Id_LichNhacUongThuoc: DEMO_NOTICE_REFS.reminderId,
+      TieuDe: 'Nhắc uống thuốc',
+      NoiDung: 'Đến giờ uống thuốc huyết áp buổi sáng.',
+    },
+    {
+      LoaiThongBao: 1,
+      days: 1,
+      Id_booking: DEMO_NOTICE_REFS.bookingId,
+      TieuDe: 'Đặt lịch khám thành công',
+      NoiDung: 'Lịch khám của Nguyễn Văn An đã được ghi nhận. Vui lòng đến đúng giờ.',
+    },
+    {
+      LoaiThongBao: 11,
+      days: 0,
+      IdFamilyJoinRequest: DEMO_NOTICE_REFS.joinRequestId,
+      TieuDe: 'Yêu cầu tham gia gia đình',
+      NoiDung: 'Lê Thị Hạnh muốn tham gia gia đình của bạn.',
+    },
   ];
   rows.forEach(({ days, ...row }, i) => notice.run({ ...base, ...row, NgayThongBao: noticeDate(days, 8 + (i % 10)) }));
 }
@@ -164,7 +248,9 @@ const updateFamilyJoinRequest: EndpointHandler = (params, ctx) => {
   const id = keyParam(params, 'id');
   const status = keyParam(params, 'status');
   if (!id || !JOIN_ANSWERS.includes(status)) return { status: 0, message: 'Invalid request' };
-  const result = ctx.db.prepare('UPDATE family_join_requests SET status = ? WHERE CAST(id AS TEXT) = ?').run(status, id);
+  const result = ctx.db
+    .prepare('UPDATE family_join_requests SET status = ? WHERE CAST(id AS TEXT) = ?')
+    .run(status, id);
   return result.changes > 0 ? { status: 1, message: 'Updated' } : { status: 0, message: 'Request not found' };
 };
 

@@ -152,18 +152,28 @@ const updateBookingPayment: FunctionHandler = (params, { db }) => {
 
 const updateBookingPaymentStatus: EndpointHandler = (params, { db }) => {
   const verdict = recordPaid(db, idParam(params, 'maDon'), keyParam(params, 'trangThai'));
-  return verdict.ok ? { status: 1, message: 'Cập nhật thanh toán thành công' } : { status: 0, message: verdict.message };
+  return verdict.ok
+    ? { status: 1, message: 'Cập nhật thanh toán thành công' }
+    : { status: 0, message: verdict.message };
 };
 
 const addLoyaltyPoints: EndpointHandler = (params, { db }) => {
   const personId = idParam(params, 'maNguoiDung');
   const amountText = keyParam(params, 'amount');
   const amount = Number(amountText);
-  if (!personId || amountText === '' || !Number.isFinite(amount) || amount < 0) return { status: 0, message: 'Dữ liệu không hợp lệ' };
+  if (!personId || amountText === '' || !Number.isFinite(amount) || amount < 0)
+    return { status: 0, message: 'Dữ liệu không hợp lệ' };
   const points = Math.floor(amount / DONG_PER_POINT);
-  const changed = db.prepare(`UPDATE nguoidung SET LoyaltyPoints = COALESCE(LoyaltyPoints, 0) + ? WHERE Id = ? AND IsDeleted = 0`).run(points, personId);
+  const changed = db
+    .prepare(`UPDATE nguoidung SET LoyaltyPoints = COALESCE(LoyaltyPoints, 0) + ? WHERE Id = ? AND IsDeleted = 0`)
+    .run(points, personId);
   if (changed.changes === 0) return { status: 0, message: 'Không tìm thấy người dùng' };
-  db.prepare(`INSERT INTO diemtichluy (maNguoiDung, amount, points, noiDung) VALUES (?, ?, ?, ?)`).run(personId, amount, points, param(params, 'noiDung'));
+  db.prepare(`INSERT INTO diemtichluy (maNguoiDung, amount, points, noiDung) VALUES (?, ?, ?, ?)`).run(
+    personId,
+    amount,
+    points,
+    param(params, 'noiDung'),
+  );
   return { status: 1, message: `Đã cộng ${points} điểm` };
 };
 
@@ -176,7 +186,8 @@ function paymentAsked(params: Parameters<FunctionHandler>[0]) {
   return { orderID, amount: Number(amount), txnRef };
 }
 
-const seenBefore = (db: Database, txnRef: string) => db.prepare(`SELECT 1 FROM gateway_payments WHERE txnRef = ?`).get(txnRef) !== undefined;
+const seenBefore = (db: Database, txnRef: string) =>
+  db.prepare(`SELECT 1 FROM gateway_payments WHERE txnRef = ?`).get(txnRef) !== undefined;
 
 /** The demo gateway of the payment plugin: answers at once with the demo payment status. */
 const demoGatewayPay: RawHandler = (req, res, params, { db, settings }) => {
@@ -186,12 +197,9 @@ const demoGatewayPay: RawHandler = (req, res, params, { db, settings }) => {
   if (!asked) return sendJson(res, 200, { status: '03', message: 'Dữ liệu không hợp lệ' });
   if (seenBefore(db, asked.txnRef)) return sendJson(res, 200, { status: '94', message: 'Giao dịch trùng mã' });
   const status = settings.demoPaymentStatus;
-  db.prepare(`INSERT INTO gateway_payments (txnRef, orderID, amount, channel, status) VALUES (?, ?, ?, 'plugin', ?)`).run(
-    asked.txnRef,
-    asked.orderID,
-    asked.amount,
-    status,
-  );
+  db.prepare(
+    `INSERT INTO gateway_payments (txnRef, orderID, amount, channel, status) VALUES (?, ?, ?, 'plugin', ?)`,
+  ).run(asked.txnRef, asked.orderID, asked.amount, status);
   sendJson(res, 200, { status, orderID: asked.orderID });
 };
 
@@ -218,7 +226,9 @@ const createCardPage: RawHandler = (req, res, params, ctx) => {
   if (seenBefore(ctx.db, asked.txnRef)) return sendJson(res, 200, { status: 0, message: 'Giao dịch trùng mã' });
   const token = randomBytes(12).toString('hex');
   ctx.db
-    .prepare(`INSERT INTO gateway_payments (txnRef, orderID, amount, channel, status, returnUrl, token) VALUES (?, ?, ?, 'card', 'pending', ?, ?)`)
+    .prepare(
+      `INSERT INTO gateway_payments (txnRef, orderID, amount, channel, status, returnUrl, token) VALUES (?, ?, ?, 'card', 'pending', ?, ?)`,
+    )
     .run(asked.txnRef, asked.orderID, asked.amount, returnUrl, token);
   sendJson(res, 200, { status: 1, url: `${originOf(req, ctx)}/payment/onepay/page?token=${token}` });
 };
@@ -234,9 +244,11 @@ interface CardPayment {
 const cardPayment = (db: Database, token: string) =>
   token === ''
     ? undefined
-    : (db.prepare(`SELECT txnRef, orderID, amount, status, returnUrl FROM gateway_payments WHERE token = ? AND channel = 'card'`).get(token) as
-        | CardPayment
-        | undefined);
+    : (db
+        .prepare(
+          `SELECT txnRef, orderID, amount, status, returnUrl FROM gateway_payments WHERE token = ? AND channel = 'card'`,
+        )
+        .get(token) as CardPayment | undefined);
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -262,7 +274,11 @@ button { flex: 1; padding: 12px; font-size: 16px; border-radius: 8px; border: 1p
 </head>
 <body><main>${body}</main></body>
 </html>`;
-  res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'content-length': Buffer.byteLength(html), 'cache-control': 'no-store' });
+  res.writeHead(status, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-length': Buffer.byteLength(html),
+    'cache-control': 'no-store',
+  });
   res.end(html);
 }
 
@@ -273,7 +289,12 @@ const showCardPage: RawHandler = (_req, res, params, { db }) => {
   const payment = cardPayment(db, keyParam(params, 'token'));
   if (!payment) return sendPage(res, 404, 'Không tìm thấy giao dịch', '<h1>Không tìm thấy giao dịch</h1>');
   if (payment.status !== 'pending') {
-    return sendPage(res, 409, 'Giao dịch đã kết thúc', '<h1>Giao dịch đã kết thúc</h1><p class="note">Bạn có thể đóng trang này.</p>');
+    return sendPage(
+      res,
+      409,
+      'Giao dịch đã kết thúc',
+      '<h1>Giao dịch đã kết thúc</h1><p class="note">Bạn có thể đóng trang này.</p>',
+    );
   }
   sendPage(
     res,
@@ -295,13 +316,15 @@ const showCardPage: RawHandler = (_req, res, params, { db }) => {
 const finishCardPage: RawHandler = (req, res, params, { db, settings }) => {
   if (req.method !== 'POST') return sendJson(res, 405, { error: { message: 'Use POST' } });
   const payment = cardPayment(db, keyParam(params, 'token'));
-  if (!payment || payment.status !== 'pending') return sendPage(res, 409, 'Giao dịch đã kết thúc', '<h1>Giao dịch đã kết thúc</h1>');
+  if (!payment || payment.status !== 'pending')
+    return sendPage(res, 409, 'Giao dịch đã kết thúc', '<h1>Giao dịch đã kết thúc</h1>');
   const status = keyParam(params, 'action') === 'pay' ? settings.demoPaymentStatus : CANCELLED;
   db.prepare(`UPDATE gateway_payments SET status = ? WHERE txnRef = ?`).run(status, payment.txnRef);
   const bookingId = idParam({ id: payment.orderID }, 'id');
   const row = bookingPayment(db, bookingId);
   // the gateway tells the backend, which checks the booking's own reference and sum
-  if (status === '00' && row && row.vnp_TxnRef === payment.txnRef && paymentVerdict(db, bookingId).ok) markPaid(db, row.id);
+  if (status === '00' && row && row.vnp_TxnRef === payment.txnRef && paymentVerdict(db, bookingId).ok)
+    markPaid(db, row.id);
   const back = new URL(payment.returnUrl);
   back.searchParams.set('status', status);
   back.searchParams.set('orderId', payment.orderID);

@@ -33,9 +33,11 @@ const deleteUser: EndpointHandler = (params, { db }) => {
   const account =
     id === undefined
       ? undefined
-      : (db.prepare(`SELECT Id, phonenumber FROM abpusers WHERE Id = ?`).get(id) as { Id: number; phonenumber: string } | undefined);
+      : (db.prepare(`SELECT Id, phonenumber FROM abpusers WHERE Id = ?`).get(id) as
+          { Id: number; phonenumber: string } | undefined);
   if (!account) return { status: 0, message: 'Tài khoản không tồn tại' };
-  if (phone !== '' && phone !== account.phonenumber) return { status: 0, message: 'Số điện thoại không khớp tài khoản' };
+  if (phone !== '' && phone !== account.phonenumber)
+    return { status: 0, message: 'Số điện thoại không khớp tài khoản' };
   db.transaction(() => {
     db.prepare(`UPDATE nguoidung SET IsDeleted = 1 WHERE MaNguoiDung = ?`).run(id);
     db.prepare(`DELETE FROM chiasethongtin WHERE MaNguoiDung = ?`).run(id);
@@ -62,7 +64,8 @@ const uploadAvatar: EndpointHandler = (params, ctx) => {
   }
   const match = DATA_URL.exec(avatar);
   if (!match) return { status: 0, message: 'Ảnh không hợp lệ' };
-  const person = personId !== undefined && ctx.db.prepare(`SELECT Id FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(personId);
+  const person =
+    personId !== undefined && ctx.db.prepare(`SELECT Id FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(personId);
   if (!person || !ctx.saveUpload) return { status: 0, message: 'Không tìm thấy người dùng' };
   const format = (match[1] as string).toLowerCase() === 'png' ? 'png' : 'jpeg';
   const name = ctx.saveUpload('img/user', {

@@ -67,8 +67,7 @@ interface HolderRow {
 
 function accountByPhone(db: Database, phone: string): AccountRow | undefined {
   return db.prepare('SELECT Id, Password FROM abpusers WHERE phonenumber = ? ORDER BY Id LIMIT 1').get(phone) as
-    | AccountRow
-    | undefined;
+    AccountRow | undefined;
 }
 
 function accountById(db: Database, id: string): AccountRow | undefined {
@@ -104,7 +103,9 @@ const registerByPassword: EndpointHandler = (params, { db }) => {
     const accountId = Number(lastInsertRowid);
     // a family member that another holder added with this phone becomes this account's own record
     const existing = db
-      .prepare('SELECT Id FROM nguoidung WHERE DienThoai = ? AND MaNguoiDung IS NULL AND IsDeleted = 0 ORDER BY Id LIMIT 1')
+      .prepare(
+        'SELECT Id FROM nguoidung WHERE DienThoai = ? AND MaNguoiDung IS NULL AND IsDeleted = 0 ORDER BY Id LIMIT 1',
+      )
       .get(phone) as { Id: number } | undefined;
     if (existing) {
       db.prepare('UPDATE nguoidung SET MaNguoiDung = ? WHERE Id = ?').run(accountId, existing.Id);
@@ -126,7 +127,8 @@ const changePassword: EndpointHandler = (params, { db }) => {
   const oldPassword = param(params, 'passwordOld');
   const newPassword = param(params, 'passwordNew');
   if (!passwordLengthOk(newPassword)) return { status: 0, message: 'Mật khẩu mới phải từ 6 đến 50 kí tự!' };
-  if (newPassword !== param(params, 'passwordCF')) return { status: 0, message: 'Mật khẩu mới và xác nhận mật khẩu không khớp!' };
+  if (newPassword !== param(params, 'passwordCF'))
+    return { status: 0, message: 'Mật khẩu mới và xác nhận mật khẩu không khớp!' };
   if (!passwordMatches(oldPassword, account.Password)) return { status: 0, message: 'Mật khẩu cũ không chính xác!' };
   db.prepare('UPDATE abpusers SET Password = ? WHERE Id = ?').run(hashPassword(newPassword), account.Id);
   return { status: 1, message: 'Đổi mật khẩu thành công. Xin vui lòng đăng nhập lại!' };
@@ -143,7 +145,8 @@ const enterReferralCode: EndpointHandler = (params, { db }) => {
     .prepare('SELECT Id, MaNguoiDung FROM nguoidung WHERE UPPER(referralCode) = UPPER(?) AND IsDeleted = 0 LIMIT 1')
     .get(code) as { Id: number; MaNguoiDung: number | null } | undefined;
   if (!referrer) return { status: 0, message: 'Mã giới thiệu không tồn tại!' };
-  if (referrer.MaNguoiDung === holder.MaNguoiDung) return { status: 0, message: 'Không thể nhập mã giới thiệu của chính bạn!' };
+  if (referrer.MaNguoiDung === holder.MaNguoiDung)
+    return { status: 0, message: 'Không thể nhập mã giới thiệu của chính bạn!' };
   db.prepare('UPDATE nguoidung SET MaGioiThieu = ? WHERE Id = ?').run(code, holder.Id);
   return { status: 1, message: 'Nhập mã giới thiệu thành công!' };
 };

@@ -27,7 +27,12 @@ const hasSuccess: Check = (p) => typeof p.success === 'boolean';
 const routes: Record<string, Route> = {
   checkConnectWatch: { deliverAs: 'checkConnectWatch', from: 'sourceIdUser', to: 'targetIdUser', valid: anyPayload },
   startMeasuringHealth: { deliverAs: 'startMeasuringHealth', from: 'sourceIdUser', to: 'targetIdUser', valid: hasType },
-  connectWatchResponse: { deliverAs: 'connectWatchResult', from: 'targetIdUser', to: 'sourceIdUser', valid: hasSuccess },
+  connectWatchResponse: {
+    deliverAs: 'connectWatchResult',
+    from: 'targetIdUser',
+    to: 'sourceIdUser',
+    valid: hasSuccess,
+  },
   performHealthMeasurement: {
     deliverAs: 'healthMeasurementResult',
     from: 'targetIdUser',

@@ -96,14 +96,24 @@ const createCartOrder: FunctionHandler = (params, { db }) => {
   const code = param(params, 'idOrder');
   const account = idParam(params, 'MaNguoiDung');
   if (code === '' || account === undefined) return { status: 0, message: 'Missing idOrder or MaNguoiDung' };
-  if (db.prepare('SELECT 1 FROM donthuoc WHERE idOrder = ?').get(code)) return { status: 0, message: 'Order code already used' };
+  if (db.prepare('SELECT 1 FROM donthuoc WHERE idOrder = ?').get(code))
+    return { status: 0, message: 'Order code already used' };
   const customer = ensureCustomer(db, account);
   const result = db
     .prepare(
       `INSERT INTO donthuoc (idOrder, idUserOrder, status, status_payment, HoTen, NgaySinh, DienThoai, tinh, phuong, DiaChi)
        VALUES (?, ?, 0, 0, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(code, customer.Id, customer.HoTen, customer.NgaySinh, customer.DienThoai, customer.tinh, customer.xa, customer.DiaChi);
+    .run(
+      code,
+      customer.Id,
+      customer.HoTen,
+      customer.NgaySinh,
+      customer.DienThoai,
+      customer.tinh,
+      customer.xa,
+      customer.DiaChi,
+    );
   return { status: 1, id: Number(result.lastInsertRowid) };
 };
 
@@ -155,7 +165,12 @@ const shop: StandInArea = {
     },
     iOrder_Cart: createCartOrder,
     iOdrer1: createCartOrder,
-    gOdrderNumberProduct: { kind: 'read', table: 'donthuoc_sanpham', filters: ['idOrder'], fields: ['COUNT(*) AS numberProduct'] },
+    gOdrderNumberProduct: {
+      kind: 'read',
+      table: 'donthuoc_sanpham',
+      filters: ['idOrder'],
+      fields: ['COUNT(*) AS numberProduct'],
+    },
   },
   endpoints: {
     // the customer record of an account, or a false status when it has none

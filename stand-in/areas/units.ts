@@ -93,17 +93,90 @@ const KINDS = [
   ['3', 'Dịch vụ khác'],
 ];
 
-const about = (text: string) => `<p>${text}</p><ul><li>Nhịn ăn 8 giờ trước khi lấy mẫu.</li><li>Có kết quả trong 24 giờ.</li></ul>`;
+const about = (text: string) =>
+  `<p>${text}</p><ul><li>Nhịn ăn 8 giờ trước khi lấy mẫu.</li><li>Có kết quả trong 24 giờ.</li></ul>`;
 
 const SERVICES = [
-  { id: 1, id_coso: 1, tendichvu: 'Xét nghiệm máu tổng quát', loaidichvu_id: '1', gia: 150000, donvi: 'lần', image: 'xet-nghiem-tai-nha.svg', mota: about('Đếm tế bào máu, phát hiện thiếu máu và nhiễm trùng.') },
-  { id: 2, id_coso: 1, tendichvu: 'Xét nghiệm đường huyết', loaidichvu_id: '1', gia: 80000, donvi: 'lần', image: '', mota: about('Đo lượng đường trong máu lúc đói.') },
-  { id: 3, id_coso: 1, tendichvu: 'Xét nghiệm mỡ máu', loaidichvu_id: '1', gia: 200000, donvi: 'lần', image: '', mota: about('Cholesterol, triglycerid, HDL và LDL.') },
-  { id: 4, id_coso: 1, tendichvu: 'Khám sức khỏe tổng quát', loaidichvu_id: '2', gia: 500000, donvi: 'lượt', image: 'kham-suc-khoe-dinh-ky.svg', mota: '' },
-  { id: 5, id_coso: 1, tendichvu: 'Khám tim mạch', loaidichvu_id: '2', gia: 300000, donvi: 'lượt', image: '', mota: '' },
-  { id: 6, id_coso: 1, tendichvu: 'Tiêm vắc xin cúm', loaidichvu_id: '3', gia: 350000, donvi: 'mũi', image: '', mota: '' },
-  { id: 7, id_coso: 7, tendichvu: 'Xét nghiệm chức năng gan', loaidichvu_id: '1', gia: 180000, donvi: 'lần', image: '', mota: about('Men gan AST, ALT, GGT.') },
-  { id: 8, id_coso: 7, tendichvu: 'Xét nghiệm đường huyết', loaidichvu_id: '1', gia: 90000, donvi: 'lần', image: '', mota: about('Đo lượng đường trong máu lúc đói.') },
+  {
+    id: 1,
+    id_coso: 1,
+    tendichvu: 'Xét nghiệm máu tổng quát',
+    loaidichvu_id: '1',
+    gia: 150000,
+    donvi: 'lần',
+    image: 'xet-nghiem-tai-nha.svg',
+    mota: about('Đếm tế bào máu, phát hiện thiếu máu và nhiễm trùng.'),
+  },
+  {
+    id: 2,
+    id_coso: 1,
+    tendichvu: 'Xét nghiệm đường huyết',
+    loaidichvu_id: '1',
+    gia: 80000,
+    donvi: 'lần',
+    image: '',
+    mota: about('Đo lượng đường trong máu lúc đói.'),
+  },
+  {
+    id: 3,
+    id_coso: 1,
+    tendichvu: 'Xét nghiệm mỡ máu',
+    loaidichvu_id: '1',
+    gia: 200000,
+    donvi: 'lần',
+    image: '',
+    mota: about('Cholesterol, triglycerid, HDL và LDL.'),
+  },
+  {
+    id: 4,
+    id_coso: 1,
+    tendichvu: 'Khám sức khỏe tổng quát',
+    loaidichvu_id: '2',
+    gia: 500000,
+    donvi: 'lượt',
+    image: 'kham-suc-khoe-dinh-ky.svg',
+    mota: '',
+  },
+  {
+    id: 5,
+    id_coso: 1,
+    tendichvu: 'Khám tim mạch',
+    loaidichvu_id: '2',
+    gia: 300000,
+    donvi: 'lượt',
+    image: '',
+    mota: '',
+  },
+  {
+    id: 6,
+    id_coso: 1,
+    tendichvu: 'Tiêm vắc xin cúm',
+    loaidichvu_id: '3',
+    gia: 350000,
+    donvi: 'mũi',
+    image: '',
+    mota: '',
+  },
+  {
+    id: 7,
+    id_coso: 7,
+    tendichvu: 'Xét nghiệm chức năng gan',
+    loaidichvu_id: '1',
+    gia: 180000,
+    donvi: 'lần',
+    image: '',
+    mota: about('Men gan AST, ALT, GGT.'),
+  },
+  {
+    id: 8,
+    id_coso: 7,
+    tendichvu: 'Xét nghiệm đường huyết',
+    loaidichvu_id: '1',
+    gia: 90000,
+    donvi: 'lần',
+    image: '',
+    mota: about('Đo lượng đường trong máu lúc đói.'),
+  },
   { id: 9, id_coso: 7, tendichvu: 'Khám da liễu', loaidichvu_id: '2', gia: 200000, donvi: 'lượt', image: '', mota: '' },
 ];
 
@@ -125,7 +198,10 @@ function seed(db: Database) {
      VALUES (@id, @id_coso, @tendichvu, @loaidichvu_id, @gia, @donvi, @image, @mota)`,
   );
   for (const s of SERVICES) service.run(s);
-  db.prepare(`INSERT INTO quantri_cosokcb (id, cosokcb_id) VALUES (?, ?)`).run(UNITS_DEMO.clinicAdminId, UNITS_DEMO.clinicUnitId);
+  db.prepare(`INSERT INTO quantri_cosokcb (id, cosokcb_id) VALUES (?, ?)`).run(
+    UNITS_DEMO.clinicAdminId,
+    UNITS_DEMO.clinicUnitId,
+  );
 
   // the holder's blood count of three weeks ago: booked, paid, sampled and answered
   const day = new Date(Date.now() - 21 * 86_400_000);
@@ -135,12 +211,18 @@ function seed(db: Database) {
       `INSERT INTO datlichkham (code, id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, price, type, status, delf)
        VALUES (?, ?, ?, ?, '08:00:00', ?, ?, 150000, 2, 2, 0)`,
     )
-    .run(String(day.getTime()), DEMO.holderId, DEMO.holderId, UNITS_DEMO.hospitalUnitId, dmy(day), BOOKING_DEMO.labTestSpecialtyId);
+    .run(
+      String(day.getTime()),
+      DEMO.holderId,
+      DEMO.holderId,
+      UNITS_DEMO.hospitalUnitId,
+      dmy(day),
+      BOOKING_DEMO.labTestSpecialtyId,
+    );
   const bookingId = Number(booking.lastInsertRowid);
-  db.prepare(`INSERT INTO datlichkham_thanhtoan (idBooking, vnp_TxnRef, trangThaiThanhToan, paidAt) VALUES (?, 'KVR0000002', 1, ?)`).run(
-    bookingId,
-    dmy(day),
-  );
+  db.prepare(
+    `INSERT INTO datlichkham_thanhtoan (idBooking, vnp_TxnRef, trangThaiThanhToan, paidAt) VALUES (?, 'KVR0000002', 1, ?)`,
+  ).run(bookingId, dmy(day));
   db.prepare(
     `INSERT INTO lichsuxetnghiem (Id, id_cosokcb, bookingId, nguoidungid, maHoSo, ngayXetNghiem, dichVu, hinhthuclaymau, NguoiLayMau, NgayNhanKetQua)
      VALUES (?, ?, ?, ?, ?, ?, ?, 0, 'KTV Lê Minh Tuấn', ?)`,
@@ -163,7 +245,15 @@ function seed(db: Database) {
 // reads
 
 const LAB = "s.loaidichvu_id = '1' AND s.IsDeleted = 0";
-const SERVICE_FIELDS = ['s.id', 's.tendichvu', 's.loaidichvu_id', 'l.ten AS tenloaidichvu', 's.gia', 's.donvi', 's.image'];
+const SERVICE_FIELDS = [
+  's.id',
+  's.tendichvu',
+  's.loaidichvu_id',
+  'l.ten AS tenloaidichvu',
+  's.gia',
+  's.donvi',
+  's.image',
+];
 const services = (spec: Omit<ReadSpec, 'kind' | 'table' | 'from'>): ReadSpec => ({
   kind: 'read',
   from: 'dichvu_coso s LEFT JOIN loaidichvu l ON l.id = s.loaidichvu_id',
@@ -187,7 +277,8 @@ interface Doctor {
 const doctorRow = (db: Database, id: number | undefined) =>
   id === undefined
     ? undefined
-    : (db.prepare(`SELECT Id, price, CoSoKcbId, chuyenkhoa_id FROM bacsi WHERE Id = ? AND IsDeleted = 0`).get(id) as Doctor | undefined);
+    : (db.prepare(`SELECT Id, price, CoSoKcbId, chuyenkhoa_id FROM bacsi WHERE Id = ? AND IsDeleted = 0`).get(id) as
+        Doctor | undefined);
 const personExists = (db: Database, id: number | undefined) =>
   id !== undefined && db.prepare(`SELECT 1 FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(id) !== undefined;
 
@@ -195,7 +286,15 @@ const personExists = (db: Database, id: number | undefined) =>
 function insertAppointment(
   db: Database,
   params: Params,
-  row: { personId: number; facilityId: number; doctor?: Doctor; price: number; kind: number; serviceId?: number; classification?: number },
+  row: {
+    personId: number;
+    facilityId: number;
+    doctor?: Doctor;
+    price: number;
+    kind: number;
+    serviceId?: number;
+    classification?: number;
+  },
 ): number {
   const result = db
     .prepare(
@@ -225,13 +324,19 @@ function insertAppointment(
 }
 
 /** The checks both appointment scripts make before they write; the clash is checked again here. */
-function appointmentRefusal(db: Database, params: Params, personId: number | undefined, doctorId: number | undefined): Refusal | undefined {
+function appointmentRefusal(
+  db: Database,
+  params: Params,
+  personId: number | undefined,
+  doctorId: number | undefined,
+): Refusal | undefined {
   if (!personExists(db, personId)) return refuse('Không tìm thấy người khám');
   const date = param(params, 'ngayKham');
   const time = param(params, 'gioKham');
   if (!isDmy(date) || hmOf(time) === '') return refuse('Ngày giờ khám không hợp lệ');
   const clashes = clashingBookings(db, doctorId, personId, date, time);
-  if (doctorId !== undefined && clashes.some((row) => row.admin_id === doctorId)) return refuse('Bác sĩ đã có người đặt khung giờ này.');
+  if (doctorId !== undefined && clashes.some((row) => row.admin_id === doctorId))
+    return refuse('Bác sĩ đã có người đặt khung giờ này.');
   if (clashes.length > 0) return refuse('Bạn đã có lịch đặt khung giờ này.');
   return undefined;
 }
@@ -245,7 +350,13 @@ const bookDoctorAppointment: EndpointHandler = (params, { db }) => {
   if (!doctor) return refuse('Không tìm thấy bác sĩ');
   const refusal = appointmentRefusal(db, params, personId, doctor.Id);
   if (refusal) return refusal;
-  const id = insertAppointment(db, params, { personId: personId!, facilityId: doctor.CoSoKcbId, doctor, price: doctor.price, kind: 0 });
+  const id = insertAppointment(db, params, {
+    personId: personId!,
+    facilityId: doctor.CoSoKcbId,
+    doctor,
+    price: doctor.price,
+    kind: 0,
+  });
   return { status: 1, message: BOOKED, data: { id } };
 };
 
@@ -253,17 +364,19 @@ const bookDoctorAppointment: EndpointHandler = (params, { db }) => {
 const bookUnitAppointment: EndpointHandler = (params, { db }) => {
   const personId = idParam(params, 'idUser');
   const unitId = idParam(params, 'idCoSo');
-  if (!unitId || !db.prepare(`SELECT 1 FROM cosokcb WHERE id = ? AND IsDeleted = 0`).get(unitId)) return refuse('Không tìm thấy đơn vị');
+  if (!unitId || !db.prepare(`SELECT 1 FROM cosokcb WHERE id = ? AND IsDeleted = 0`).get(unitId))
+    return refuse('Không tìm thấy đơn vị');
   const doctorId = idParam(params, 'idBacSi');
   const doctor = doctorRow(db, doctorId);
-  if (doctorId !== undefined && (!doctor || doctor.CoSoKcbId !== unitId)) return refuse('Bác sĩ không thuộc đơn vị này');
+  if (doctorId !== undefined && (!doctor || doctor.CoSoKcbId !== unitId))
+    return refuse('Bác sĩ không thuộc đơn vị này');
   const serviceId = idParam(params, 'idDichVu');
   const service =
     serviceId === undefined
       ? undefined
-      : (db.prepare(`SELECT gia FROM dichvu_coso WHERE id = ? AND id_coso = ? AND IsDeleted = 0`).get(serviceId, unitId) as
-          | { gia: number }
-          | undefined);
+      : (db
+          .prepare(`SELECT gia FROM dichvu_coso WHERE id = ? AND id_coso = ? AND IsDeleted = 0`)
+          .get(serviceId, unitId) as { gia: number } | undefined);
   if (serviceId !== undefined && !service) return refuse('Dịch vụ không thuộc đơn vị này');
   if (!doctor && !service) return refuse('Vui lòng chọn bác sĩ hoặc dịch vụ');
   const refusal = appointmentRefusal(db, params, personId, doctor?.Id);
@@ -294,7 +407,9 @@ function labClashes(db: Database, unitId: number | undefined, date: string, slot
   const time = hmOf(slot);
   if (!unitId || day === '' || time === '') return [];
   const rows = db
-    .prepare(`SELECT id, id_cosokcb, ngaykham, thoigiankham FROM datlichkham WHERE type = 2 AND status <> 1 AND id_cosokcb = ?`)
+    .prepare(
+      `SELECT id, id_cosokcb, ngaykham, thoigiankham FROM datlichkham WHERE type = 2 AND status <> 1 AND id_cosokcb = ?`,
+    )
     .all(unitId) as LabBookingRow[];
   return rows.filter((row) => ymdOf(row.ngaykham) === day && hmOf(row.thoigiankham) === time);
 }
@@ -305,9 +420,9 @@ const checkLabBooking: FunctionHandler = (params, { db }) =>
 const labTestOf = (db: Database, serviceId: number | undefined, unitId: number | undefined) =>
   serviceId === undefined || unitId === undefined
     ? undefined
-    : (db.prepare(`SELECT id, gia FROM dichvu_coso s WHERE s.id = ? AND s.id_coso = ? AND ${LAB}`).get(serviceId, unitId) as
-        | { id: number; gia: number }
-        | undefined);
+    : (db
+        .prepare(`SELECT id, gia FROM dichvu_coso s WHERE s.id = ? AND s.id_coso = ? AND ${LAB}`)
+        .get(serviceId, unitId) as { id: number; gia: number } | undefined);
 
 /**
  * A lab-test booking. The request names no test, so its price must be one of the unit's test
@@ -320,13 +435,19 @@ const bookLabTest: FunctionHandler = (params, { db }) => {
   const slot = param(params, 'thoigiankham');
   if (!personExists(db, personId)) return { status: 0, message: 'Không tìm thấy người xét nghiệm' };
   const prices = unitId
-    ? (db.prepare(`SELECT DISTINCT gia FROM dichvu_coso s WHERE s.id_coso = ? AND ${LAB}`).all(unitId) as { gia: number }[])
+    ? (db.prepare(`SELECT DISTINCT gia FROM dichvu_coso s WHERE s.id_coso = ? AND ${LAB}`).all(unitId) as {
+        gia: number;
+      }[])
     : [];
   if (prices.length === 0) return { status: 0, message: 'Đơn vị không làm xét nghiệm' };
   if (!isDmy(date) || hmOf(slot) === '') return { status: 0, message: 'Ngày giờ xét nghiệm không hợp lệ' };
-  const slots = db.prepare(`SELECT gio_kham FROM thoigiankham WHERE cskcb_id = ?`).all(unitId) as { gio_kham: string }[];
-  if (!slots.some((s) => hmOf(s.gio_kham) === hmOf(slot))) return { status: 0, message: 'Đơn vị không có khung giờ này' };
-  if (labClashes(db, unitId, date, slot).length > 0) return { status: 0, message: 'Đã có lịch xét nghiệm vào khung giờ này' };
+  const slots = db.prepare(`SELECT gio_kham FROM thoigiankham WHERE cskcb_id = ?`).all(unitId) as {
+    gio_kham: string;
+  }[];
+  if (!slots.some((s) => hmOf(s.gio_kham) === hmOf(slot)))
+    return { status: 0, message: 'Đơn vị không có khung giờ này' };
+  if (labClashes(db, unitId, date, slot).length > 0)
+    return { status: 0, message: 'Đã có lịch xét nghiệm vào khung giờ này' };
   const price = Number(keyParam(params, 'price'));
   if (!prices.some((p) => p.gia === price)) return { status: 0, message: 'Giá xét nghiệm không hợp lệ' };
   const result = db
@@ -334,7 +455,16 @@ const bookLabTest: FunctionHandler = (params, { db }) => {
       `INSERT INTO datlichkham (code, id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, price, type)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 2)`,
     )
-    .run(param(params, 'code'), personId, idParam(params, 'id_parent') ?? personId, unitId, slot, date, BOOKING_DEMO.labTestSpecialtyId, price);
+    .run(
+      param(params, 'code'),
+      personId,
+      idParam(params, 'id_parent') ?? personId,
+      unitId,
+      slot,
+      date,
+      BOOKING_DEMO.labTestSpecialtyId,
+      price,
+    );
   return { status: 1, id: Number(result.lastInsertRowid) };
 };
 
@@ -347,20 +477,21 @@ const recordLabTest: FunctionHandler = (params, { db }) => {
     bookingId === undefined
       ? undefined
       : (db.prepare(`SELECT id, id_user, id_cosokcb, type FROM datlichkham WHERE id = ?`).get(bookingId) as
-          | { id: number; id_user: number; id_cosokcb: number; type: number }
-          | undefined);
+          { id: number; id_user: number; id_cosokcb: number; type: number } | undefined);
   const unitId = idParam(params, 'id_cosokcb');
   const personId = idParam(params, 'nguoidungid');
   if (!booking || booking.type !== 2 || booking.id_cosokcb !== unitId || booking.id_user !== personId) {
     return { status: 0, message: 'Không tìm thấy lịch xét nghiệm' };
   }
-  if (db.prepare(`SELECT 1 FROM lichsuxetnghiem WHERE bookingId = ?`).get(booking.id)) return { status: 0, message: 'Lịch xét nghiệm đã có hồ sơ' };
+  if (db.prepare(`SELECT 1 FROM lichsuxetnghiem WHERE bookingId = ?`).get(booking.id))
+    return { status: 0, message: 'Lịch xét nghiệm đã có hồ sơ' };
   const test = labTestOf(db, idParam(params, 'dichVu'), unitId);
   if (!test) return { status: 0, message: 'Đơn vị không làm xét nghiệm này' };
   const method = keyParam(params, 'hinhthuclaymau');
   const date = keyParam(params, 'ngayXetNghiem');
   const code = keyParam(params, 'maHoSo');
-  if (!['0', '1'].includes(method) || !RECORD_DATE.test(date) || !/^XN\d+$/.test(code)) return { status: 0, message: 'Dữ liệu không hợp lệ' };
+  if (!['0', '1'].includes(method) || !RECORD_DATE.test(date) || !/^XN\d+$/.test(code))
+    return { status: 0, message: 'Dữ liệu không hợp lệ' };
   const result = db
     .prepare(
       `INSERT INTO lichsuxetnghiem (id_cosokcb, bookingId, nguoidungid, maHoSo, ngayXetNghiem, dichVu, hinhthuclaymau)
@@ -383,8 +514,15 @@ const units: StandInArea = {
       filters: { ParentId: 'p.ParentId' },
       where: 'p.IsDeleted = 0',
       fields: [
-        'p.Id', 'p.HoTen', 'p.NgaySinh', 'p.GioiTinh', 'p.DienThoai', "COALESCE(t.full_name, '') AS Tinh",
-        "COALESCE(h.full_name, '') AS Huyen", "COALESCE(x.full_name, '') AS Xa", 'p.DiaChi',
+        'p.Id',
+        'p.HoTen',
+        'p.NgaySinh',
+        'p.GioiTinh',
+        'p.DienThoai',
+        "COALESCE(t.full_name, '') AS Tinh",
+        "COALESCE(h.full_name, '') AS Huyen",
+        "COALESCE(x.full_name, '') AS Xa",
+        'p.DiaChi',
       ],
       orderBy: 'CASE WHEN p.VaiTro = 0 THEN 0 ELSE 1 END, p.Id',
     },
@@ -406,12 +544,24 @@ const units: StandInArea = {
     iBookingMedicalTest: bookLabTest,
     iLichSuXetNghiem: recordLabTest,
     // a lab-test booking, with the unit that does the test
-    gThongTinNguoiBenhXetNghiemById: { ...BOOKING_WITH_PERSON, where: 'd.type = 2', fields: [...BOOKING_WITH_PERSON.fields, 'd.id_cosokcb'] },
+    gThongTinNguoiBenhXetNghiemById: {
+      ...BOOKING_WITH_PERSON,
+      where: 'd.type = 2',
+      fields: [...BOOKING_WITH_PERSON.fields, 'd.id_cosokcb'],
+    },
     gThongTinXetNghiemById: {
       kind: 'read',
       from: 'lichsuxetnghiem x JOIN nguoidung p ON p.Id = x.nguoidungid',
       filters: { idXetNghiem: 'x.Id' },
-      fields: ['p.HoTen', 'x.maHoSo AS MaHoSo', 'p.NgaySinh', 'p.GioiTinh', 'p.DiaChi', 'x.NguoiLayMau', 'x.ngayXetNghiem AS NgayXetNghiem'],
+      fields: [
+        'p.HoTen',
+        'x.maHoSo AS MaHoSo',
+        'p.NgaySinh',
+        'p.GioiTinh',
+        'p.DiaChi',
+        'x.NguoiLayMau',
+        'x.ngayXetNghiem AS NgayXetNghiem',
+      ],
     },
   },
   endpoints: {
@@ -428,7 +578,15 @@ const units: StandInArea = {
       table: 'v_cosokcb',
       filters: ['id'],
       where: 'isPartner = 1',
-      fields: ['id', 'TenCoSo AS ten', 'anhDaiDien', 'DiaChi AS diaChi', 'wardfull_name AS xa', 'provincefull_name AS tinh', 'phone AS dienThoai'],
+      fields: [
+        'id',
+        'TenCoSo AS ten',
+        'anhDaiDien',
+        'DiaChi AS diaChi',
+        'wardfull_name AS xa',
+        'provincefull_name AS tinh',
+        'phone AS dienThoai',
+      ],
       one: true,
       ok: { status: 1, message: '' },
       refused: { message: 'Không tìm thấy đơn vị' },
@@ -441,8 +599,16 @@ const units: StandInArea = {
       fields: ['Id', 'Name', 'Image', 'tenchuyenkhoa', 'Experience', 'price', 'chuyenkhoa_id AS iDChuyenKhoa'],
       orderBy: 'Id',
     },
-    'gDSDichVuCoSo.php': services({ filters: { idCoSo: 's.id_coso' }, where: 's.IsDeleted = 0', fields: SERVICE_FIELDS }),
-    'gDSDichVuKham.php': services({ filters: { id_coso: 's.id_coso' }, where: 's.IsDeleted = 0', fields: SERVICE_FIELDS }),
+    'gDSDichVuCoSo.php': services({
+      filters: { idCoSo: 's.id_coso' },
+      where: 's.IsDeleted = 0',
+      fields: SERVICE_FIELDS,
+    }),
+    'gDSDichVuKham.php': services({
+      filters: { id_coso: 's.id_coso' },
+      where: 's.IsDeleted = 0',
+      fields: SERVICE_FIELDS,
+    }),
     // the doctor appointment screen
     'gThongTinBacSiBoiID.php': {
       kind: 'read',
@@ -465,7 +631,11 @@ const units: StandInArea = {
     'iDatLichKham_CoSo.php': bookUnitAppointment,
     // lab tests
     'gDSXetNghiem.php': services({ where: LAB, fields: ['s.id', 's.tendichvu', 's.image', 's.gia', 's.donvi'] }),
-    'gDSXetNghiemTheoCoSo.php': services({ filters: { id_coso: 's.id_coso' }, where: LAB, fields: ['s.id', 's.tendichvu', 's.gia'] }),
+    'gDSXetNghiemTheoCoSo.php': services({
+      filters: { id_coso: 's.id_coso' },
+      where: LAB,
+      fields: ['s.id', 's.tendichvu', 's.gia'],
+    }),
     'gDSKetQuaXetNghiemNguoiDung.php': {
       kind: 'read',
       from: `lichsuxetnghiem x LEFT JOIN cosokcb c ON c.id = x.id_cosokcb LEFT JOIN datlichkham d ON d.id = x.bookingId`,

@@ -8,7 +8,13 @@ export function MemberQrDialog({ image, onClose }: { image: string | undefined; 
   const { t } = useTranslation();
   const title = t('qrCode.title');
   return (
-    <Popup visible={image !== undefined} onMaskClick={onClose} onClose={onClose} bodyClassName="member-dialog" position="bottom">
+    <Popup
+      visible={image !== undefined}
+      onMaskClick={onClose}
+      onClose={onClose}
+      bodyClassName="member-dialog"
+      position="bottom"
+    >
       <div role="dialog" aria-label={title}>
         <SheetHeader title={title} onClose={onClose} />
         {image ? <img className="member-qr" src={image} width={256} height={256} alt="QR Code" /> : null}

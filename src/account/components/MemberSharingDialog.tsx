@@ -17,7 +17,15 @@ export interface MemberSharingDialogProps {
 }
 
 /** Which facilities and doctors the member had appointments with may see his data. */
-export function MemberSharingDialog({ visible, kind, units, doctors, onKind, onToggle, onClose }: MemberSharingDialogProps) {
+export function MemberSharingDialog({
+  visible,
+  kind,
+  units,
+  doctors,
+  onKind,
+  onToggle,
+  onClose,
+}: MemberSharingDialogProps) {
   const { t } = useTranslation();
   const entries = kind === 'unit' ? units : doctors;
   const title = t('editPerson.unit_doctor_history');

@@ -5,13 +5,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import { renderScreen } from '../../test/render';
 import { setUpKitRender } from '../../ui/kitRender';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 const realFetch = globalThis.fetch;
 const vi_t = (key: string) => i18n.getFixedT('vi')(key);
 
@@ -41,7 +41,9 @@ const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 // closed dialogs stay in the page (their closing animation never ends here): count only newer ones
 let oldDialogs = new Set<Element>();
 const dialogTexts = () =>
-  [...document.querySelectorAll('.adm-dialog-content')].filter((e) => !oldDialogs.has(e)).map((e) => e.textContent ?? '');
+  [...document.querySelectorAll('.adm-dialog-content')]
+    .filter((e) => !oldDialogs.has(e))
+    .map((e) => e.textContent ?? '');
 const expectAlert = (text: string) => waitFor(() => expect(dialogTexts()).toContain(text));
 
 /** Records the profile writes; `answer` replaces the answer of `uInfoUser`. */
@@ -50,7 +52,9 @@ function watchSaves(answer?: unknown) {
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
     const request = input instanceof Request ? input : new Request(input, init);
     if (request.method === 'POST') {
-      const form = Object.fromEntries([...(await request.clone().formData()).entries()].map(([k, v]) => [k, String(v)]));
+      const form = Object.fromEntries(
+        [...(await request.clone().formData()).entries()].map(([k, v]) => [k, String(v)]),
+      );
       if (form.func === 'uInfoUser') {
         saves.push(form);
         if (answer === 'network') throw new TypeError('Failed to fetch');
@@ -67,13 +71,17 @@ const NEW_PHONE = '0977123456';
 
 /** A holder who just signed in: his record holds only the phone, and an e-mail "null". */
 function seedNewHolder() {
-  standIn.db.prepare(`INSERT INTO abpusers (Id, UserName, phonenumber, IsActive) VALUES (?, ?, ?, 1)`).run(NEW_ACCOUNT, NEW_PHONE, NEW_PHONE);
+  standIn.db
+    .prepare(`INSERT INTO abpusers (Id, UserName, phonenumber, IsActive) VALUES (?, ?, ?, 1)`)
+    .run(NEW_ACCOUNT, NEW_PHONE, NEW_PHONE);
   standIn.db
     .prepare(`INSERT INTO nguoidung (MaNguoiDung, DienThoai, Email, XaId) VALUES (?, ?, 'null', 1)`)
     .run(NEW_ACCOUNT, NEW_PHONE);
 }
 const newHolder = () =>
-  standIn.db.prepare(`SELECT HoTen, NgaySinh, GioiTinh, Email, TinhId, XaId FROM nguoidung WHERE MaNguoiDung = ?`).get(NEW_ACCOUNT);
+  standIn.db
+    .prepare(`SELECT HoTen, NgaySinh, GioiTinh, Email, TinhId, XaId FROM nguoidung WHERE MaNguoiDung = ?`)
+    .get(NEW_ACCOUNT);
 
 function renderForm(accountId: number | null) {
   if (accountId !== null) localStorage.setItem('admin_id', String(accountId));
@@ -94,7 +102,9 @@ const wheelSettles = () => act(() => new Promise((done) => setTimeout(done, 20))
 /** Taps an option of the wheel (a plain click: the drag handler needs real pointers). */
 function tapWheel(column: number, text: string): void {
   const col = document.querySelectorAll('.adm-picker-view-column')[column];
-  const item = [...(col?.querySelectorAll<HTMLElement>('.adm-picker-view-column-item') ?? [])].find((e) => e.textContent === text);
+  const item = [...(col?.querySelectorAll<HTMLElement>('.adm-picker-view-column-item') ?? [])].find(
+    (e) => e.textContent === text,
+  );
   if (!item) throw new Error(`no wheel item ${text} in column ${column}`);
   fireEvent.click(item);
 }
@@ -105,7 +115,9 @@ const activeWheelTexts = () =>
   );
 
 const dayOption = (text: string) =>
-  [...document.querySelectorAll('.adm-picker-view-column')[0]!.querySelectorAll('.birthday-option')].find((e) => e.textContent === text)!;
+  [...document.querySelectorAll('.adm-picker-view-column')[0]!.querySelectorAll('.birthday-option')].find(
+    (e) => e.textContent === text,
+  )!;
 
 const pickerButton = (key: string) =>
   within(document.querySelector<HTMLElement>('.birthday-picker')!).getByRole('button', { name: vi_t(key) });
@@ -170,7 +182,13 @@ describe('profile form', () => {
       MaNguoiDUng: String(NEW_ACCOUNT),
     });
     expect(saves[0]).not.toHaveProperty('selectTownValue');
-    expect(newHolder()).toMatchObject({ HoTen: 'Lê Văn Cường', NgaySinh: '31/12/1990', GioiTinh: 1, TinhId: 35, XaId: 3349 });
+    expect(newHolder()).toMatchObject({
+      HoTen: 'Lê Văn Cường',
+      NgaySinh: '31/12/1990',
+      GioiTinh: 1,
+      TinhId: 35,
+      XaId: 3349,
+    });
   });
 
   it.each<[string, unknown, string]>([

@@ -77,7 +77,10 @@ async function loadAccountProfile(accountId: number): Promise<LoadOutcome> {
 
 type SaveOutcome = { ok: true } | { ok: false; message?: string };
 
-async function saveAccountProfile(accountId: number, values: ProfileFormValues & { gender: GenderText }): Promise<SaveOutcome> {
+async function saveAccountProfile(
+  accountId: number,
+  values: ProfileFormValues & { gender: GenderText },
+): Promise<SaveOutcome> {
   try {
     const answer = await updateUserProfile(accountId, profileUpdateRequest(values));
     if (isWriteDone(answer)) return { ok: true };
@@ -147,7 +150,6 @@ export default function AccountProfileUpdatePage() {
     if (shown()) setLoading(false);
     await showAccountAlert(outcome.message ?? t('message.generalError'));
   }, 0);
-
 
   return (
     <div className="profile-form-page" data-screen="AccountProfileUpdatePage">

@@ -11,19 +11,21 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { i18n, setLanguage } from '../../core/i18n';
 import { takePhoto } from '../../platform/camera';
 import { renderScreen, where } from '../../test/render';
-import { requestsOf, turnBirthdayWheel, useSignedInKitScreens, watchBackend } from '../../test/screenKit';
-import { useStandIn } from '../../test/standIn';
+import { requestsOf, turnBirthdayWheel, withSignedInKitScreens, watchBackend } from '../../test/screenKit';
+import { withStandIn } from '../../test/standIn';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const t = (key: string) => i18n.getFixedT('vi')(key);
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const THIS_YEAR = new Date().getFullYear();
 
-const dialogs = useSignedInKitScreens(standIn, () => vi.mocked(takePhoto).mockReset());
+const dialogs = withSignedInKitScreens(standIn, () => vi.mocked(takePhoto).mockReset());
 
 const select = (label: string) => screen.getByLabelText(new RegExp(`^${label}`)) as HTMLSelectElement;
-const optionTexts = (label: string) => [...select(label).options].filter((o) => o.value !== '').map((o) => o.textContent);
+const optionTexts = (label: string) =>
+  [...select(label).options].filter((o) => o.value !== '').map((o) => o.textContent);
 
 async function openForm() {
   renderScreen('/addperson');
@@ -47,7 +49,11 @@ async function fill(p: Person) {
   if (p.birthday) {
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${t('dob')}`) }));
     await turnBirthdayWheel(...p.birthday);
-    await userEvent.click(within(document.querySelector<HTMLElement>('.birthday-picker')!).getByRole('button', { name: t('button.select') }));
+    await userEvent.click(
+      within(document.querySelector<HTMLElement>('.birthday-picker')!).getByRole('button', {
+        name: t('button.select'),
+      }),
+    );
   }
   if (p.gender) await userEvent.selectOptions(select(t('sex')), p.gender);
   if (p.role) await userEvent.selectOptions(select(t('role.name')), p.role);
@@ -63,7 +69,10 @@ async function fill(p: Person) {
 
 const done = () => userEvent.click(screen.getByRole('button', { name: t('button.done') }));
 const membersOfDemo = () =>
-  standIn.db.prepare(`SELECT HoTen FROM nguoidung WHERE ParentId = ? AND IsDeleted = 0 ORDER BY Id`).all(DEMO.accountId).map((r) => (r as { HoTen: string }).HoTen);
+  standIn.db
+    .prepare(`SELECT HoTen FROM nguoidung WHERE ParentId = ? AND IsDeleted = 0 ORDER BY Id`)
+    .all(DEMO.accountId)
+    .map((r) => (r as { HoTen: string }).HoTen);
 
 const sister: Person = {
   name: 'Nguyễn Thị Lan',
@@ -86,7 +95,9 @@ describe('adding a member', () => {
 
     await waitFor(() => expect(where()).toBe('/personmanage'), { timeout: 5000 });
     const row = standIn.db
-      .prepare(`SELECT Id, ParentId, VaiTro, GioiTinh, NgaySinh, TinhId, HuyenId, XaId, MaNoiDangKyKCB, NoiDangKyKCB, IsNotification, ShareInformation, IsBenh, PhotoUrl FROM nguoidung WHERE HoTen = ?`)
+      .prepare(
+        `SELECT Id, ParentId, VaiTro, GioiTinh, NgaySinh, TinhId, HuyenId, XaId, MaNoiDangKyKCB, NoiDangKyKCB, IsNotification, ShareInformation, IsBenh, PhotoUrl FROM nguoidung WHERE HoTen = ?`,
+      )
       .get('Nguyễn Thị Lan') as Record<string, unknown>;
     expect(row).toMatchObject({
       ParentId: DEMO.accountId,
@@ -106,9 +117,17 @@ describe('adding a member', () => {
     // no phone: asked without one; the photo went for the new member's id
     expect(requestsOf(seen, 'CheckExistMemberNoPhoneNumber.php')).toHaveLength(1);
     expect(requestsOf(seen, 'CheckExistMember_V2.php')).toHaveLength(0);
-    await waitFor(() => expect(requestsOf(seen, 'upAvatarUser.php')[0]?.params).toMatchObject({ nguoidung_id: String(row.Id), avatar: PNG }));
     await waitFor(() =>
-      expect((standIn.db.prepare(`SELECT PhotoUrl FROM nguoidung WHERE Id = ?`).get(row.Id) as { PhotoUrl: string }).PhotoUrl).not.toBe(''),
+      expect(requestsOf(seen, 'upAvatarUser.php')[0]?.params).toMatchObject({
+        nguoidung_id: String(row.Id),
+        avatar: PNG,
+      }),
+    );
+    await waitFor(() =>
+      expect(
+        (standIn.db.prepare(`SELECT PhotoUrl FROM nguoidung WHERE Id = ?`).get(row.Id) as { PhotoUrl: string })
+          .PhotoUrl,
+      ).not.toBe(''),
     );
     expect(requestsOf(seen, 'IMember')[0]?.params.CreationTime).toMatch(/^\d{4}-[1-9]\d?-[1-9]\d?$/);
     // the screen stays under its overlay for 3 s after the insert
@@ -121,24 +140,36 @@ describe('adding a member', () => {
       {},
       'editPerson.message.max_members_reached',
     ],
-    ['a husband for a male holder', () => {}, { ...sister, name: 'Lê Văn Tú', gender: '1', role: '3' }, 'editPerson.message.invalid_role'],
     [
-      'a second wife',
+      'a husband for a male holder',
       () => {},
-      { ...sister, name: 'Lê Thị Hoa', role: '2' },
-      'editPerson.message.role_spouse_full',
+      { ...sister, name: 'Lê Văn Tú', gender: '1', role: '3' },
+      'editPerson.message.invalid_role',
     ],
+    ['a second wife', () => {}, { ...sister, name: 'Lê Thị Hoa', role: '2' }, 'editPerson.message.role_spouse_full'],
     [
       'a third parent',
       () =>
         standIn.db
-          .prepare(`INSERT INTO nguoidung (ParentId, HoTen, NgaySinh, GioiTinh, VaiTro) VALUES (?, 'Lê Thị Hạnh', '01/01/1950', 0, 5)`)
+          .prepare(
+            `INSERT INTO nguoidung (ParentId, HoTen, NgaySinh, GioiTinh, VaiTro) VALUES (?, 'Lê Thị Hạnh', '01/01/1950', 0, 5)`,
+          )
           .run(DEMO.accountId),
       { ...sister, name: 'Phạm Thị Nga', birthday: ['01', '01', '1950'], role: '5' },
       'editPerson.message.role_parent_full',
     ],
-    ['a child too close in age to the holder', () => {}, { ...sister, gender: '1', role: '1', birthday: ['01', '01', '1980'] }, 'editPerson.message.age_difference_child'],
-    ['a member under 18', () => {}, { ...sister, birthday: ['31', '12', String(THIS_YEAR - 17)] }, 'editPerson.message.age_restriction'],
+    [
+      'a child too close in age to the holder',
+      () => {},
+      { ...sister, gender: '1', role: '1', birthday: ['01', '01', '1980'] },
+      'editPerson.message.age_difference_child',
+    ],
+    [
+      'a member under 18',
+      () => {},
+      { ...sister, birthday: ['31', '12', String(THIS_YEAR - 17)] },
+      'editPerson.message.age_restriction',
+    ],
     ['a phone of nine digits', () => {}, { ...sister, phone: '091234567' }, 'editPerson.message.invalid_phone_number'],
     ['no ward', () => {}, { ...sister, ward: undefined }, 'editPerson.message.select_ward'],
   ])('refuses %s and adds nobody', async (_, arrange, person, key) => {
@@ -186,7 +217,12 @@ describe('adding a member', () => {
   });
 
   it.each<[string, Person, string, string | undefined]>([
-    ['is in the family already', { ...sister, name: 'Trần Thị Bình', birthday: ['22', '07', '1987'] }, 'Thành viên này đã có trong gia đình!', undefined],
+    [
+      'is in the family already',
+      { ...sister, name: 'Trần Thị Bình', birthday: ['22', '07', '1987'] },
+      'Thành viên này đã có trong gia đình!',
+      undefined,
+    ],
     [
       'has an account of another family',
       { ...sister, name: 'Trần Thị Mai', birthday: ['02', '09', '1992'], phone: DEMO.secondPhone },

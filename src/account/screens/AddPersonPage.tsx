@@ -13,7 +13,13 @@ import { BirthdayPicker } from '../components/BirthdayPicker';
 import { PhotoPicker, SelectRow, SheetRow, TextRow, type SelectOption } from '../components/FormParts';
 import { getRelationLabel } from '../../people/familyMembers';
 import { relationKeyOf } from '../memberList';
-import { EMPTY_ADD_FORM, existenceOutcome, memberGenderChoices, newMemberRecord, type AddMemberForm } from '../memberForm';
+import {
+  EMPTY_ADD_FORM,
+  existenceOutcome,
+  memberGenderChoices,
+  newMemberRecord,
+  type AddMemberForm,
+} from '../memberForm';
 import { addMemberRefusal, holderFacts, relationOptions, UNKNOWN_HOLDER, type HolderFacts } from '../memberRules';
 import {
   askMemberExists,
@@ -124,7 +130,12 @@ export default function AddPersonPage() {
   // an alert is awaited, so a second tap while it is up adds nothing
   const submit = useGuardedAction(async () => {
     if (accountId === undefined || !data) return;
-    const refusal = addMemberRefusal(form, { holder: data.holder, limit: data.limit, memberCount: data.memberCount, roleCount });
+    const refusal = addMemberRefusal(form, {
+      holder: data.holder,
+      limit: data.limit,
+      memberCount: data.memberCount,
+      roleCount,
+    });
     if (refusal) {
       await showAccountAlert(t(refusal), 'button.cancel');
       return;
@@ -136,7 +147,8 @@ export default function AddPersonPage() {
     if (outcome.kind !== 'insert') {
       if (shown()) setBusy(false);
       if (outcome.kind === 'maintenance') await showAccountAlert(t('message.maintenanceError'), 'button.cancel');
-      else if (outcome.kind === 'refused') await showAccountAlert(outcome.message ?? t('message.generalError'), 'button.cancel');
+      else if (outcome.kind === 'refused')
+        await showAccountAlert(outcome.message ?? t('message.generalError'), 'button.cancel');
       else {
         if (outcome.message) void showAccountAlert(outcome.message, 'button.cancel');
         if (shown()) nav.push(MEMBER_LIST);
@@ -145,7 +157,9 @@ export default function AddPersonPage() {
     }
 
     const facility = await findAddressFacility(form.provinceId, form.wardId);
-    const inserted = await insertMember(newMemberRecord(form, accountId, facility, t('undefined'))).catch(() => undefined);
+    const inserted = await insertMember(newMemberRecord(form, accountId, facility, t('undefined'))).catch(
+      () => undefined,
+    );
     if (!isWriteDone(inserted)) {
       if (shown()) setBusy(false);
       await showAccountAlert(t('message.generalError'), 'button.cancel');
@@ -172,7 +186,10 @@ export default function AddPersonPage() {
   const roleChoices: SelectOption[] = relationOptions(gender).map((code) => {
     const text = t(`role.${relationKeyOf(code)}`);
     // while the gender is not male or female, the Vietnamese relation word comes first
-    return { value: String(code), label: gender === '0' || gender === '1' ? text : `${getRelationLabel(code, 'vi')} ${text}` };
+    return {
+      value: String(code),
+      label: gender === '0' || gender === '1' ? text : `${getRelationLabel(code, 'vi')} ${text}`,
+    };
   });
   const provinces = data?.provinces ?? [];
 
@@ -188,7 +205,13 @@ export default function AddPersonPage() {
             label={t('avatar')}
             onPick={() => void pickPhoto()}
           />
-          <TextRow label={t('name')} required value={form.name} onChange={(text) => set('name', text)} autoComplete="off" />
+          <TextRow
+            label={t('name')}
+            required
+            value={form.name}
+            onChange={(text) => set('name', text)}
+            autoComplete="off"
+          />
           <SheetRow label={t('dob')} required text={form.birthday} onOpen={() => setWheel(true)} />
           <SelectRow
             label={t('sex')}
@@ -232,8 +255,14 @@ export default function AddPersonPage() {
             options={wards.map((w) => ({ value: String(w.id), label: w.full_name ?? '' }))}
             onChange={(wardId) => set('wardId', wardId)}
           />
-          <TextRow label={t('addressItem.specificAddress')} value={form.address} onChange={(text) => set('address', text)} />
-          <List.Item extra={<Switch checked={form.notify} onChange={(on) => set('notify', on)} aria-label={t('actionNoti')} />}>
+          <TextRow
+            label={t('addressItem.specificAddress')}
+            value={form.address}
+            onChange={(text) => set('address', text)}
+          />
+          <List.Item
+            extra={<Switch checked={form.notify} onChange={(on) => set('notify', on)} aria-label={t('actionNoti')} />}
+          >
             {t('actionNoti')}
           </List.Item>
         </List>

@@ -13,15 +13,22 @@ import { fullLoad } from '../../core/fullLoad';
 import { i18n } from '../../core/i18n';
 import { takePhoto } from '../../platform/camera';
 import { renderScreen, where } from '../../test/render';
-import { requestsOf, turnBirthdayWheel, useNodeFileClasses, useSignedInKitScreens, watchBackend } from '../../test/screenKit';
-import { useStandIn } from '../../test/standIn';
+import {
+  requestsOf,
+  turnBirthdayWheel,
+  useNodeFileClasses,
+  withSignedInKitScreens,
+  watchBackend,
+} from '../../test/screenKit';
+import { withStandIn } from '../../test/standIn';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const t = (key: string) => i18n.getFixedT('vi')(key);
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-const dialogs = useSignedInKitScreens(standIn, () => {
+const dialogs = withSignedInKitScreens(standIn, () => {
   localStorage.setItem('phone', standIn.settings.demoPhone);
   vi.mocked(fullLoad).mockClear();
   vi.mocked(takePhoto).mockReset();
@@ -43,21 +50,28 @@ async function openPerson(id: number, name: string) {
 }
 
 const person = (id: number) =>
-  standIn.db.prepare(`SELECT HoTen, NgaySinh, VaiTro, XaId, IsDeleted FROM nguoidung WHERE Id = ?`).get(id) as Record<string, unknown>;
+  standIn.db.prepare(`SELECT HoTen, NgaySinh, VaiTro, XaId, IsDeleted FROM nguoidung WHERE Id = ?`).get(id) as Record<
+    string,
+    unknown
+  >;
 
 describe('editing a member', () => {
   it('saves a changed birth date, opening the wheel at the stored one', async () => {
     await openPerson(DEMO.wifeId, 'Trần Thị Bình');
     await userEvent.click(sheetRow('dob'));
     await waitFor(() =>
-      expect([...document.querySelectorAll('.birthday-picker .adm-picker-view-column-item-active')].map((e) => e.textContent)).toEqual([
-        '22',
-        '07',
-        '1987',
-      ]),
+      expect(
+        [...document.querySelectorAll('.birthday-picker .adm-picker-view-column-item-active')].map(
+          (e) => e.textContent,
+        ),
+      ).toEqual(['22', '07', '1987']),
     );
     await turnBirthdayWheel('22', '07', '1988');
-    await userEvent.click(within(document.querySelector<HTMLElement>('.birthday-picker')!).getByRole('button', { name: t('button.select') }));
+    await userEvent.click(
+      within(document.querySelector<HTMLElement>('.birthday-picker')!).getByRole('button', {
+        name: t('button.select'),
+      }),
+    );
     await userEvent.click(button('button.saveChange'));
     await waitFor(() => expect(dialogs()).toEqual([t('editPerson.message.update_success')]));
     expect(person(DEMO.wifeId)).toMatchObject({ NgaySinh: '22/07/1988', VaiTro: 2 });
@@ -81,7 +95,13 @@ describe('editing a member', () => {
   });
 
   it.each<[string, number, string, () => Promise<void>, string]>([
-    ['a child born too early', DEMO.childId, 'Nguyễn Minh Khang', async () => turnBirthdayWheel('01', '01', '1980'), 'editPerson.message.age_difference_child'],
+    [
+      'a child born too early',
+      DEMO.childId,
+      'Nguyễn Minh Khang',
+      async () => turnBirthdayWheel('01', '01', '1980'),
+      'editPerson.message.age_difference_child',
+    ],
     ['a blank name', DEMO.fatherId, 'Nguyễn Văn Hùng', async () => undefined, 'editPerson.message.enter_fullname'],
   ])('refuses %s', async (_, id, name, change, key) => {
     const seen = watchBackend();
@@ -90,7 +110,11 @@ describe('editing a member', () => {
     else {
       await userEvent.click(sheetRow('dob'));
       await change();
-      await userEvent.click(within(document.querySelector<HTMLElement>('.birthday-picker')!).getByRole('button', { name: t('button.select') }));
+      await userEvent.click(
+        within(document.querySelector<HTMLElement>('.birthday-picker')!).getByRole('button', {
+          name: t('button.select'),
+        }),
+      );
     }
     await userEvent.click(button('button.saveChange'));
     await waitFor(() => expect(dialogs()).toEqual([t(key)]));
@@ -132,13 +156,18 @@ describe('editing a member', () => {
     await openPerson(DEMO.childId, 'Nguyễn Minh Khang');
     await userEvent.type(nameInput(), ' Nam');
     await userEvent.click(button('avatar'));
-    await waitFor(() => expect(document.querySelector('.member-photo')?.getAttribute('src')).toContain('/content/img/user/'));
-    expect(requestsOf(seen, 'upAvatarUser_V2.php')[0]?.params).toMatchObject({ nguoidung_id: String(DEMO.childId), avatar: '[file image/png]' });
+    await waitFor(() =>
+      expect(document.querySelector('.member-photo')?.getAttribute('src')).toContain('/content/img/user/'),
+    );
+    expect(requestsOf(seen, 'upAvatarUser_V2.php')[0]?.params).toMatchObject({
+      nguoidung_id: String(DEMO.childId),
+      avatar: '[file image/png]',
+    });
     expect(nameInput().value).toBe('Nguyễn Minh Khang Nam');
   });
 });
 
-describe('sharing a member\'s data', () => {
+describe("sharing a member's data", () => {
   async function openSharing() {
     await openPerson(DEMO.wifeId, 'Trần Thị Bình');
     // the first shared facility is the place of treatment
@@ -147,7 +176,11 @@ describe('sharing a member\'s data', () => {
     return screen.findByRole('checkbox', { name: 'Bệnh viện Đa khoa Hà Nội' });
   }
   const sharedWith = (facility: number) =>
-    (standIn.db.prepare(`SELECT status FROM chiase_coso WHERE nguoidung_id = ? AND cosokcb_id = ?`).get(DEMO.wifeId, facility) as { status: number }).status;
+    (
+      standIn.db
+        .prepare(`SELECT status FROM chiase_coso WHERE nguoidung_id = ? AND cosokcb_id = ?`)
+        .get(DEMO.wifeId, facility) as { status: number }
+    ).status;
 
   it.each<[string, string, number]>([
     ['Cancel leaves it on', 'button.cancel', 1],
@@ -158,7 +191,9 @@ describe('sharing a member\'s data', () => {
     await waitFor(() => expect(dialogs()).toEqual([t('editPerson.message.confirm_disable_unit_sharing')]));
     await userEvent.click(dialogButton(t(answer)));
     await waitFor(() => expect(sharedWith(1)).toBe(status));
-    expect((screen.getByRole('checkbox', { name: 'Bệnh viện Đa khoa Hà Nội' }) as HTMLInputElement).checked).toBe(status === 1);
+    expect((screen.getByRole('checkbox', { name: 'Bệnh viện Đa khoa Hà Nội' }) as HTMLInputElement).checked).toBe(
+      status === 1,
+    );
   });
 
   it('turns a facility on at once, and back when the backend refuses', async () => {
@@ -177,7 +212,7 @@ describe('sharing a member\'s data', () => {
   });
 });
 
-describe('the holder\'s own record', () => {
+describe("the holder's own record", () => {
   const openOwn = () => openPerson(DEMO.holderId, 'Nguyễn Văn An');
 
   it('has no relation and offers to delete the account instead of the member', async () => {
@@ -189,7 +224,8 @@ describe('the holder\'s own record', () => {
     expect(person(DEMO.holderId).VaiTro).toBe(0);
   });
 
-  const accountExists = () => standIn.db.prepare(`SELECT 1 FROM abpusers WHERE Id = ?`).get(DEMO.accountId) !== undefined;
+  const accountExists = () =>
+    standIn.db.prepare(`SELECT 1 FROM abpusers WHERE Id = ?`).get(DEMO.accountId) !== undefined;
 
   it.each<[string, Record<string, unknown>, boolean, string | undefined, boolean]>([
     ['both records go: signed out', {}, false, undefined, false],

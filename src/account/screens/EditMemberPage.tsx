@@ -113,16 +113,29 @@ export default function EditMemberPage() {
       setForm(values);
       // only a person of the account: his facilities are read once he is known to be one
       void fetchSharing('unit', memberId).then((rows) => isCurrent() && setUnits(rows));
-      void fetchProvinces().then((rows) => isCurrent() && setProvinces(rows), () => undefined);
+      void fetchProvinces().then(
+        (rows) => isCurrent() && setProvinces(rows),
+        () => undefined,
+      );
       if (values.provinceId !== '') {
-        void fetchWardsOfProvince(values.provinceId).then((rows) => isCurrent() && setWards(rows), () => undefined);
+        void fetchWardsOfProvince(values.provinceId).then(
+          (rows) => isCurrent() && setWards(rows),
+          () => undefined,
+        );
       }
-      void fetchMemberProvince(memberId).then((p) => isCurrent() && setProvinceName(p?.full_name ?? ''), () => undefined);
-      void fetchMemberWard(memberId).then((w) => isCurrent() && setWardName(w?.full_name ?? ''), () => undefined);
+      void fetchMemberProvince(memberId).then(
+        (p) => isCurrent() && setProvinceName(p?.full_name ?? ''),
+        () => undefined,
+      );
+      void fetchMemberWard(memberId).then(
+        (w) => isCurrent() && setWardName(w?.full_name ?? ''),
+        () => undefined,
+      );
       if (values.wardId !== '') {
         try {
           values = withWardFacility(values, await fetchRegistrationHospitals(values.wardId), t('gender.undefined'));
-          if (isCurrent()) setForm((current) => ({ ...current, facilityId: values.facilityId, facilityName: values.facilityName }));
+          if (isCurrent())
+            setForm((current) => ({ ...current, facilityId: values.facilityId, facilityName: values.facilityName }));
         } catch {
           // the record's own facility stays
         }
@@ -186,7 +199,8 @@ export default function EditMemberPage() {
     try {
       photo = await takePhoto();
     } catch (error) {
-      if ((error as Error | undefined)?.message !== 'photo_cancelled') await showNotice(t('editPerson.message.invalid_file_format'));
+      if ((error as Error | undefined)?.message !== 'photo_cancelled')
+        await showNotice(t('editPerson.message.invalid_file_format'));
       return;
     }
     const check = checkPhoto(photo);
@@ -223,7 +237,8 @@ export default function EditMemberPage() {
   const applySharing = async (kind: SharingKind, entry: SharingEntry, status: 0 | 1) => {
     if (memberId === undefined) return;
     const setList = kind === 'unit' ? setUnits : setDoctors;
-    const put = (value: number) => setList((list) => list.map((e) => (e.id === entry.id ? { ...e, status: value } : e)));
+    const put = (value: number) =>
+      setList((list) => list.map((e) => (e.id === entry.id ? { ...e, status: value } : e)));
     put(status);
     if (!(await setSharing(kind, memberId, entry.id, status)) && shown()) {
       put(entry.status);
@@ -247,7 +262,11 @@ export default function EditMemberPage() {
     if (pending > 0) {
       const confirmed = await Dialog.confirm({
         title: t('confirm'),
-        content: t(kind === 'unit' ? 'editPerson.message.confirm_disable_unit_sharing' : 'editPerson.message.confirm_disable_doctor_sharing'),
+        content: t(
+          kind === 'unit'
+            ? 'editPerson.message.confirm_disable_unit_sharing'
+            : 'editPerson.message.confirm_disable_doctor_sharing',
+        ),
         cancelText: t('button.cancel'),
         confirmText: t('button.ok'),
       });
@@ -301,7 +320,10 @@ export default function EditMemberPage() {
 
   const photo = personPhotoAddress(form.photoUrl);
   const place = treatmentPlace(form, units);
-  const roles = relationOptions(form.gender).map((code) => ({ value: String(code), label: t(`role.${relationKeyOf(code)}`) }));
+  const roles = relationOptions(form.gender).map((code) => ({
+    value: String(code),
+    label: t(`role.${relationKeyOf(code)}`),
+  }));
 
   return (
     <div className="members-page" data-screen="EditMemberPage">
@@ -315,7 +337,13 @@ export default function EditMemberPage() {
             label={t('avatar')}
             onPick={() => void changePhoto()}
           />
-          <TextRow label={t('name')} required value={form.name} onChange={(text) => set('name', text)} autoComplete="off" />
+          <TextRow
+            label={t('name')}
+            required
+            value={form.name}
+            onChange={(text) => set('name', text)}
+            autoComplete="off"
+          />
           <SheetRow label={t('dob')} required text={form.birthday} onOpen={() => setWheel(true)} />
           <SelectRow
             label={t('sex')}
@@ -351,7 +379,12 @@ export default function EditMemberPage() {
             autoComplete="off"
           />
           <List.Item>
-            <Button fill="outline" size="small" disabled={routeId === '' || form.name === ''} onClick={() => void openQr()}>
+            <Button
+              fill="outline"
+              size="small"
+              disabled={routeId === '' || form.name === ''}
+              onClick={() => void openQr()}
+            >
               <span className="member-icon-text">
                 <QrIcon />
                 {t('qrCode.generate')}
@@ -360,14 +393,29 @@ export default function EditMemberPage() {
           </List.Item>
         </List>
         <List header={t('address')} className="profile-form-section">
-          <SheetRow label={t('addressItem.province')} required text={provinceName} onOpen={() => setSheet('province')} />
+          <SheetRow
+            label={t('addressItem.province')}
+            required
+            text={provinceName}
+            onOpen={() => setSheet('province')}
+          />
           <SheetRow label={t('addressItem.ward')} required text={wardName} onOpen={() => setSheet('ward')} />
-          <TextRow label={t('addressItem.specificAddress')} value={form.address} onChange={(text) => set('address', text)} />
+          <TextRow
+            label={t('addressItem.specificAddress')}
+            value={form.address}
+            onChange={(text) => set('address', text)}
+          />
         </List>
         <List header={t('insurance.infor')} className="profile-form-section">
-          <TextRow label={t('insurance.numberCard')} value={form.insuranceNumber} onChange={(text) => set('insuranceNumber', text)} />
+          <TextRow
+            label={t('insurance.numberCard')}
+            value={form.insuranceNumber}
+            onChange={(text) => set('insuranceNumber', text)}
+          />
           <SheetRow label={t('insurance.place')} text={place} onOpen={openSharing} />
-          <List.Item extra={<Switch checked={form.notify} onChange={(on) => set('notify', on)} aria-label={t('actionNoti')} />}>
+          <List.Item
+            extra={<Switch checked={form.notify} onChange={(on) => set('notify', on)} aria-label={t('actionNoti')} />}
+          >
             {t('actionNoti')}
           </List.Item>
         </List>

@@ -20,15 +20,18 @@ export default function FamilyMemberListPage() {
   const goBack = useGoBack('/tabs/profile');
   const accountId = currentAccount();
 
-  const list = useScreenLoad(async (isCurrent) => {
-    if (accountId === undefined) return [];
-    try {
-      return holderFirst(await fetchAccountMembers(accountId), accountId);
-    } catch (error) {
-      if (isCurrent()) void showAccountAlert(t('message.generalError'), 'button.cancel');
-      throw error;
-    }
-  }, [accountId]);
+  const list = useScreenLoad(
+    async (isCurrent) => {
+      if (accountId === undefined) return [];
+      try {
+        return holderFirst(await fetchAccountMembers(accountId), accountId);
+      } catch (error) {
+        if (isCurrent()) void showAccountAlert(t('message.generalError'), 'button.cancel');
+        throw error;
+      }
+    },
+    [accountId],
+  );
   const members: FamilyMember[] = list.data ?? [];
 
   return (

@@ -45,7 +45,7 @@ export default function LoginPage() {
     const lang = storedLanguage();
     if (i18n.language !== lang) void setLanguage(lang);
     if (isSignedIn()) nav.replace('/tabs/tab1');
-    // once per opening of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the screen
   }, []);
 
   const submit = useGuardedAction(async () => {

@@ -72,7 +72,12 @@ export default function MedicalPersonFilePage() {
         back={backHome ? null : undefined}
         left={
           backHome ? (
-            <button type="button" className="medfile-home-button" aria-label={t('shell.backToHome')} onClick={() => load('/')}>
+            <button
+              type="button"
+              className="medfile-home-button"
+              aria-label={t('shell.backToHome')}
+              onClick={() => load('/')}
+            >
               ‹
             </button>
           ) : undefined
@@ -84,7 +89,9 @@ export default function MedicalPersonFilePage() {
       <main className="members-body medfile-body">
         <MemberPicker picker={picker} label="Thành viên" placeholder="Chọn thành viên" />
         {rows.length === 0 ? (
-          bookings.loading ? null : <NoDataPlaceholder text={t('noData')} />
+          bookings.loading ? null : (
+            <NoDataPlaceholder text={t('noData')} />
+          )
         ) : (
           <ul className="members-list">
             {rows.map((booking) => (

@@ -40,7 +40,9 @@ export default function MedicalRecordDetailPage() {
             </div>
             <p className="medfile-line">
               <span className="medfile-label">Ghi chú: </span>
-              {note === null || note === undefined || note === '' || note === 'null' ? 'Không có dữ liệu' : String(note)}
+              {note === null || note === undefined || note === '' || note === 'null'
+                ? 'Không có dữ liệu'
+                : String(note)}
             </p>
           </div>
         ) : null}

@@ -54,7 +54,7 @@ export default function OtpEntryPage() {
     return () => {
       stopResendCountdown();
     };
-    // once per opening of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the screen
   }, []);
 
   const startSession = async (to: string) => {

@@ -14,7 +14,17 @@ export interface PasswordFieldProps {
 
 function EyeIcon({ open }: { open: boolean }) {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round">
+    <svg
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+    >
       <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
       <circle cx="12" cy="12" r="3" />
       {open ? null : <path d="M4 4l16 16" />}
@@ -23,7 +33,14 @@ function EyeIcon({ open }: { open: boolean }) {
 }
 
 /** A password input that drops blanks at both ends, with an eye button that shows or hides it. */
-export function PasswordField({ value, onChange, placeholder, visible, onToggleVisible, autoComplete = 'new-password' }: PasswordFieldProps) {
+export function PasswordField({
+  value,
+  onChange,
+  placeholder,
+  visible,
+  onToggleVisible,
+  autoComplete = 'new-password',
+}: PasswordFieldProps) {
   const { t } = useTranslation();
   return (
     <div className="sign-in-field password-field">

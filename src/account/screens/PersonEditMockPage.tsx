@@ -37,7 +37,12 @@ export default function PersonEditMockPage() {
       <main className="members-body">
         <div className="member-photo-block">
           <img className="member-photo" src={avatarPlaceholder} alt="" />
-          <button type="button" className="member-photo-button" aria-label={t('upload_image')} onClick={() => setPictureSheet(true)}>
+          <button
+            type="button"
+            className="member-photo-button"
+            aria-label={t('upload_image')}
+            onClick={() => setPictureSheet(true)}
+          >
             <img src={pencilPicture} alt="" />
           </button>
         </div>
@@ -59,7 +64,12 @@ export default function PersonEditMockPage() {
               { value: 'khongXacDinh', label: t('gender.undefined') },
             ]}
           />
-          <SheetRow label={t('infoResultTest.dob')} text={birthday} placeholder="dd/mm/yyyy" onOpen={() => setWheel(true)} />
+          <SheetRow
+            label={t('infoResultTest.dob')}
+            text={birthday}
+            placeholder="dd/mm/yyyy"
+            onOpen={() => setWheel(true)}
+          />
         </List>
         <div className="profile-form-footer">
           <Button block color="primary" size="large">

@@ -47,7 +47,7 @@ export default function RegisterPage() {
     return () => {
       stopResendCountdown();
     };
-    // once per opening of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the screen
   }, []);
 
   const sendCode = async (to: string) => {

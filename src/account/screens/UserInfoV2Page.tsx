@@ -7,7 +7,15 @@ import { load, useGoBack } from '../../core/navigation';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { BackToHomeLink, LoadingOverlay, showAlertAboveScreens, useLoadingCounter } from '../../ui';
-import { fetchDistricts, fetchHolderDistrict, fetchHolderProvince, fetchHolderWard, fetchProvinces, fetchRegistrationHospitals, fetchWardsOfDistrict } from '../../people';
+import {
+  fetchDistricts,
+  fetchHolderDistrict,
+  fetchHolderProvince,
+  fetchHolderWard,
+  fetchProvinces,
+  fetchRegistrationHospitals,
+  fetchWardsOfDistrict,
+} from '../../people';
 import { updateUserProfile } from '../api';
 import { areaById, areaLabel } from '../../people/areaRows';
 import { AreaSheet } from '../components/AreaSheet';
@@ -15,9 +23,21 @@ import { BirthdayPicker } from '../components/BirthdayPicker';
 import { ChoiceSheetRow, FieldLabel, SheetRow, TextRow } from '../components/FormParts';
 import { fetchUserProfile } from '../../people';
 import { occupationChoices } from '../memberForm';
-import { genderText, isDeactivatedProfile, textOrEmpty, type AdminAreaRow, type GenderText } from '../../people/personRecords';
+import {
+  genderText,
+  isDeactivatedProfile,
+  textOrEmpty,
+  type AdminAreaRow,
+  type GenderText,
+} from '../../people/personRecords';
 import { withRegistrationHospital } from '../profileForm';
-import { EMPTY_PROFILE_V2, profileV2Error, profileV2FromRecord, profileV2Request, type ProfileV2Values } from '../profileFormV2';
+import {
+  EMPTY_PROFILE_V2,
+  profileV2Error,
+  profileV2FromRecord,
+  profileV2Request,
+  type ProfileV2Values,
+} from '../profileFormV2';
 import { currentAccount } from '../../core/session';
 import { signOutDeactivated } from '../signOut';
 import { showAccountAlert } from './accountAlert';
@@ -105,19 +125,33 @@ export default function UserInfoV2Page() {
           const reads: Promise<unknown>[] = [];
           const provinceId = textOrEmpty(row.TinhId);
           const districtId = textOrEmpty(row.HuyenId);
-          if (provinceId !== '') reads.push(fetchDistricts(provinceId).then((rows) => isCurrent() && setDistricts(rows), ignore));
-          if (districtId !== '') reads.push(fetchWardsOfDistrict(districtId).then((rows) => isCurrent() && setWards(rows), ignore));
+          if (provinceId !== '')
+            reads.push(fetchDistricts(provinceId).then((rows) => isCurrent() && setDistricts(rows), ignore));
+          if (districtId !== '')
+            reads.push(fetchWardsOfDistrict(districtId).then((rows) => isCurrent() && setWards(rows), ignore));
           const wardId = textOrEmpty(row.XaId);
           if (wardId !== '') {
             reads.push(
-              fetchRegistrationHospitals(wardId).then((rows) => apply((current) => withRegistrationHospital(current, rows)), ignore),
+              fetchRegistrationHospitals(wardId).then(
+                (rows) => apply((current) => withRegistrationHospital(current, rows)),
+                ignore,
+              ),
             );
           }
           await Promise.all(reads);
         }).catch(ignore),
-        track(() => fetchHolderProvince(accountId)).then((p) => p && apply((c) => ({ ...c, provinceName: textOrEmpty(p.title) })), ignore),
-        track(() => fetchHolderDistrict(accountId)).then((d) => d && apply((c) => ({ ...c, districtName: textOrEmpty(d.title) })), ignore),
-        track(() => fetchHolderWard(accountId)).then((w) => w && apply((c) => ({ ...c, wardName: areaLabel(w) })), ignore),
+        track(() => fetchHolderProvince(accountId)).then(
+          (p) => p && apply((c) => ({ ...c, provinceName: textOrEmpty(p.title) })),
+          ignore,
+        ),
+        track(() => fetchHolderDistrict(accountId)).then(
+          (d) => d && apply((c) => ({ ...c, districtName: textOrEmpty(d.title) })),
+          ignore,
+        ),
+        track(() => fetchHolderWard(accountId)).then(
+          (w) => w && apply((c) => ({ ...c, wardName: areaLabel(w) })),
+          ignore,
+        ),
       ]);
     },
     [pathname],
@@ -137,14 +171,26 @@ export default function UserInfoV2Page() {
     }));
     setWards([]);
     setOpen(null);
-    void track(() => fetchDistricts(provinceId)).then((rows) => shown() && setDistricts(rows), () => undefined);
+    void track(() => fetchDistricts(provinceId)).then(
+      (rows) => shown() && setDistricts(rows),
+      () => undefined,
+    );
   };
 
   const chooseDistrict = (row: AdminAreaRow) => {
     const districtId = String(row.id);
-    setValues((current) => ({ ...current, districtId, districtName: textOrEmpty(row.title), wardId: '', wardName: '' }));
+    setValues((current) => ({
+      ...current,
+      districtId,
+      districtName: textOrEmpty(row.title),
+      wardId: '',
+      wardName: '',
+    }));
     setOpen(null);
-    void track(() => fetchWardsOfDistrict(districtId)).then((rows) => shown() && setWards(rows), () => undefined);
+    void track(() => fetchWardsOfDistrict(districtId)).then(
+      (rows) => shown() && setWards(rows),
+      () => undefined,
+    );
   };
 
   const chooseWard = async (row: AdminAreaRow) => {
@@ -173,9 +219,9 @@ export default function UserInfoV2Page() {
     }
     const accountId = currentAccount();
     if (accountId === undefined) return;
-    const answer = await track(() => updateUserProfile(accountId, profileV2Request({ ...values, gender: values.gender as GenderText }))).catch(
-      () => undefined,
-    );
+    const answer = await track(() =>
+      updateUserProfile(accountId, profileV2Request({ ...values, gender: values.gender as GenderText })),
+    ).catch(() => undefined);
     if (isWriteDone(answer)) {
       void showAlertAboveScreens(t('editPerson.message.update_success'), t('button.ok'));
       load(HOME_TARGET);
@@ -185,7 +231,6 @@ export default function UserInfoV2Page() {
     await showAccountAlert(t('editPerson.message.error_try_again'));
   }, 0);
 
-
   return (
     <div className="members-page" data-screen="UserInfoV2Page">
       <NavBar className="app-header" onBack={goBack} right={values.birthday !== '' ? <BackToHomeLink /> : null}>
@@ -193,8 +238,19 @@ export default function UserInfoV2Page() {
       </NavBar>
       <main className="members-body">
         <List header={t('generalInfor')} className="profile-form-section">
-          <TextRow label={t('checkout.name')} required value={values.name} onChange={(text) => set('name', text)} autoComplete="name" />
-          <SheetRow label={t('bookingDocterItem.patientInfo.dob')} required text={values.birthday} onOpen={() => setWheel(true)} />
+          <TextRow
+            label={t('checkout.name')}
+            required
+            value={values.name}
+            onChange={(text) => set('name', text)}
+            autoComplete="name"
+          />
+          <SheetRow
+            label={t('bookingDocterItem.patientInfo.dob')}
+            required
+            text={values.birthday}
+            onOpen={() => setWheel(true)}
+          />
           <ChoiceSheetRow
             label={t('bookingDocterItem.patientInfo.gender')}
             required
@@ -224,13 +280,31 @@ export default function UserInfoV2Page() {
           />
         </List>
         <List header={t('address_info')} className="profile-form-section">
-          <SheetRow label={t('confirm_booking.province')} required text={values.provinceName} onOpen={() => setOpen('province')} />
-          <SheetRow label={t('confirm_booking.district')} required text={values.districtName} onOpen={() => setOpen('district')} />
+          <SheetRow
+            label={t('confirm_booking.province')}
+            required
+            text={values.provinceName}
+            onOpen={() => setOpen('province')}
+          />
+          <SheetRow
+            label={t('confirm_booking.district')}
+            required
+            text={values.districtName}
+            onOpen={() => setOpen('district')}
+          />
           <SheetRow label={t('confirm_booking.ward')} required text={values.wardName} onOpen={() => setOpen('ward')} />
-          <TextRow label={t('confirm_booking.address')} value={values.address} onChange={(text) => set('address', text)} />
+          <TextRow
+            label={t('confirm_booking.address')}
+            value={values.address}
+            onChange={(text) => set('address', text)}
+          />
         </List>
         <List header={t('insuranceinformation')} className="profile-form-section">
-          <TextRow label={t('insurance.numberCard')} value={values.insuranceNumber} onChange={(text) => set('insuranceNumber', text)} />
+          <TextRow
+            label={t('insurance.numberCard')}
+            value={values.insuranceNumber}
+            onChange={(text) => set('insuranceNumber', text)}
+          />
           <List.Item title={<FieldLabel text={t('insurance.place')} />}>
             <span className="profile-form-readonly">{values.hospitalName || '\u00a0'}</span>
           </List.Item>

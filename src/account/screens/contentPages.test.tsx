@@ -2,18 +2,17 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BrowserRouter, Link, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import { initI18n, setLanguage } from '../../core/i18n';
 import AppIntroPage, { APP_INTRO_TITLE } from './AppIntroPage';
 import TermsPolicyPage from './TermsPolicyPage';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 beforeAll(async () => {
   await initI18n();
   await setLanguage('en');
 });
-
 
 beforeEach(() => {
   standIn.reset();
@@ -74,7 +73,9 @@ describe('terms page', () => {
     // the title is plain text, not markup
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Điều khoản <b>1</b>');
     expect(container.querySelector('script, style')).toBeNull();
-    expect(container.querySelector('[onclick], [onerror], .backend-markup [style], .backend-markup [class]')).toBeNull();
+    expect(
+      container.querySelector('[onclick], [onerror], .backend-markup [style], .backend-markup [class]'),
+    ).toBeNull();
     expect(container.querySelector('a')?.getAttribute('href') ?? null).toBeNull();
     expect(container.querySelector('img')?.getAttribute('src') ?? null).toBeNull();
   });
@@ -108,7 +109,9 @@ describe('introduction page', () => {
     expect(await screen.findByText('giữ lại')).toBeInTheDocument();
     expect(screen.getByText(APP_INTRO_TITLE)).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Back to home' })).toBeInTheDocument();
-    expect(container.querySelector('script, style, [onclick], [onerror], .backend-markup [style], .backend-markup img[src]')).toBeNull();
+    expect(
+      container.querySelector('script, style, [onclick], [onerror], .backend-markup [style], .backend-markup img[src]'),
+    ).toBeNull();
   });
 
   it('goes to the legacy home tab when opened with no page before it', async () => {

@@ -9,23 +9,50 @@ import { fullLoad } from '../../core/fullLoad';
 import { avatarPlaceholder } from '../../ui/assets';
 import { i18n } from '../../core/i18n';
 import { renderScreen } from '../../test/render';
-import { requestsOf, useSignedInKitScreens, watchBackend } from '../../test/screenKit';
-import { useStandIn } from '../../test/standIn';
+import { requestsOf, withSignedInKitScreens, watchBackend } from '../../test/screenKit';
+import { withStandIn } from '../../test/standIn';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const t = (key: string) => i18n.getFixedT('vi')(key);
 
-const dialogs = useSignedInKitScreens(standIn, () => vi.mocked(fullLoad).mockClear());
+const dialogs = withSignedInKitScreens(standIn, () => vi.mocked(fullLoad).mockClear());
 
 describe('member list', () => {
   const entries = () => screen.getAllByRole('link').filter((a) => a.getAttribute('href')?.startsWith('/editperson/'));
 
   it('lists the holder first as "Me", even when the backend sends him last, and someone else\'s as "Other"', async () => {
     const rows = [
-      { Id: DEMO.wifeId, MaNguoiDung: null, ParentId: DEMO.accountId, HoTen: 'Trần Thị Bình', NgaySinh: '22/07/1987', GioiTinh: 0, VaiTro: 2, PhotoUrl: '' },
-      { Id: 40, MaNguoiDung: null, ParentId: 77, HoTen: 'Lê Văn Khách', NgaySinh: '01/01/1970', GioiTinh: 5, VaiTro: 4, PhotoUrl: '' },
-      { Id: DEMO.holderId, MaNguoiDung: DEMO.accountId, ParentId: DEMO.accountId, HoTen: 'Nguyễn Văn An', NgaySinh: '15/03/1985', GioiTinh: 1, VaiTro: 6, PhotoUrl: 'an.svg' },
+      {
+        Id: DEMO.wifeId,
+        MaNguoiDung: null,
+        ParentId: DEMO.accountId,
+        HoTen: 'Trần Thị Bình',
+        NgaySinh: '22/07/1987',
+        GioiTinh: 0,
+        VaiTro: 2,
+        PhotoUrl: '',
+      },
+      {
+        Id: 40,
+        MaNguoiDung: null,
+        ParentId: 77,
+        HoTen: 'Lê Văn Khách',
+        NgaySinh: '01/01/1970',
+        GioiTinh: 5,
+        VaiTro: 4,
+        PhotoUrl: '',
+      },
+      {
+        Id: DEMO.holderId,
+        MaNguoiDung: DEMO.accountId,
+        ParentId: DEMO.accountId,
+        HoTen: 'Nguyễn Văn An',
+        NgaySinh: '15/03/1985',
+        GioiTinh: 1,
+        VaiTro: 6,
+        PhotoUrl: 'an.svg',
+      },
     ];
     watchBackend({ gAllMemberOfUser: { status: 1, data: rows } });
     renderScreen('/personmanage');
@@ -112,7 +139,11 @@ describe('second profile form', () => {
     await waitFor(() => expect(row(t('confirm_booking.ward')).textContent).toBe('Phường Tràng Tiền'));
     await save();
     await waitFor(() => expect(dialogs()).toEqual([t('editPerson.message.update_success')]));
-    expect(requestsOf(seen, 'uInfoUser')[0]?.params).toMatchObject({ selectTownValue: '1', selectWardValue: '5', manoidangdyKCB: '0' });
+    expect(requestsOf(seen, 'uInfoUser')[0]?.params).toMatchObject({
+      selectTownValue: '1',
+      selectWardValue: '5',
+      manoidangdyKCB: '0',
+    });
   });
 
   it('keeps the typed values when the save is refused', async () => {
@@ -143,7 +174,7 @@ describe('medical person file', () => {
     expect(statusOf('LK2502200002')).toBe(0);
   });
 
-  it('shows the chosen member\'s examined bookings and expires his past open ones', async () => {
+  it("shows the chosen member's examined bookings and expires his past open ones", async () => {
     renderScreen('/medicalpersonfile');
     await waitFor(() => expect([...picker().options].length).toBe(5));
     await userEvent.selectOptions(picker(), String(DEMO.holderId));
@@ -186,7 +217,12 @@ describe('medical person file', () => {
   it('shows an examination record with one result per row', async () => {
     renderScreen('/medicalpersonfiledetail/1');
     await screen.findByText('Nguyễn Văn An');
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Bệnh tăng huyết áp', 'Bệnh đái tháo đường']);
-    expect(screen.getByText('Mắc bệnh khác:', { exact: false }).parentElement?.textContent).toBe('Mắc bệnh khác: Không có dữ liệu');
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      'Bệnh tăng huyết áp',
+      'Bệnh đái tháo đường',
+    ]);
+    expect(screen.getByText('Mắc bệnh khác:', { exact: false }).parentElement?.textContent).toBe(
+      'Mắc bệnh khác: Không có dữ liệu',
+    );
   });
 });

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import { renderScreen } from '../../test/render';
 import { hashPassword, passwordMatches } from '../../../stand-in/areas/registration';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
@@ -17,7 +17,7 @@ import ChangePasswordPage from './ChangePasswordPage';
 import ReferralCodePage from './ReferralCodePage';
 import RegisterPage from './RegisterPage';
 
-const standIn = useStandIn({ otp: true });
+const standIn = withStandIn({ otp: true });
 const realFetch = globalThis.fetch;
 const vi_t = (key: string) => i18n.getFixedT('vi')(key);
 
@@ -94,8 +94,7 @@ const PASSWORD = 'mật khẩu #1';
 
 const account = (phone: string) =>
   standIn.db.prepare('SELECT Id, Password FROM abpusers WHERE phonenumber = ?').get(phone) as
-    | { Id: number; Password: string | null }
-    | undefined;
+    { Id: number; Password: string | null } | undefined;
 
 async function fillRegistration(phone: string, password = PASSWORD, confirmation = password) {
   await userEvent.type(await screen.findByPlaceholderText(REGISTRATION_TEXT.phonePlaceholder), phone);
@@ -135,10 +134,19 @@ describe('registration', () => {
     // one request for the double tap, carrying the password only to the script that takes it
     const registrations = calls.filter((c) => c.name === 'registerByPassword.php');
     expect(registrations).toEqual([
-      { name: 'registerByPassword.php', form: { username: NEW_PHONE, password: PASSWORD, passwordConfirmation: PASSWORD } },
+      {
+        name: 'registerByPassword.php',
+        form: { username: NEW_PHONE, password: PASSWORD, passwordConfirmation: PASSWORD },
+      },
     ]);
-    expect(names(calls).slice(0, 3)).toEqual(['sendOTPZaloZNS', 'checkOTPAuthenticationZaloZNS', 'registerByPassword.php']);
-    expect(calls.filter((c) => c.name !== 'registerByPassword.php').some((c) => JSON.stringify(c).includes(PASSWORD))).toBe(false);
+    expect(names(calls).slice(0, 3)).toEqual([
+      'sendOTPZaloZNS',
+      'checkOTPAuthenticationZaloZNS',
+      'registerByPassword.php',
+    ]);
+    expect(
+      calls.filter((c) => c.name !== 'registerByPassword.php').some((c) => JSON.stringify(c).includes(PASSWORD)),
+    ).toBe(false);
     // kept only as a salted hash by the backend, and nowhere on the phone
     expect(created!.Password).toMatch(/^scrypt\$/);
     expect(created!.Password).not.toContain(PASSWORD);
@@ -304,7 +312,9 @@ describe('password change', () => {
   it('shows or hides all three passwords with any eye', async () => {
     renderAt('/change-password');
     await screen.findByPlaceholderText(vi_t('profileMenu.PasswordOld'));
-    const inputs = ['PasswordOld', 'PasswordNew', 'PasswordAgain'].map((k) => screen.getByPlaceholderText(vi_t(`profileMenu.${k}`)));
+    const inputs = ['PasswordOld', 'PasswordNew', 'PasswordAgain'].map((k) =>
+      screen.getByPlaceholderText(vi_t(`profileMenu.${k}`)),
+    );
     await userEvent.click(screen.getAllByRole('button', { name: 'Hiện mật khẩu' })[2]!);
     expect(inputs.map((i) => i.getAttribute('type'))).toEqual(['text', 'text', 'text']);
     await userEvent.click(screen.getAllByRole('button', { name: 'Ẩn mật khẩu' })[0]!);

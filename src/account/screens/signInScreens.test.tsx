@@ -4,14 +4,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import { renderScreen } from '../../test/render';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
 import { setSignInPhone } from '../loginAccount';
 import LoginPage from './LoginPage';
 import OtpEntryPage from './OtpEntryPage';
 
-const standIn = useStandIn({ otp: true });
+const standIn = withStandIn({ otp: true });
 const realFetch = globalThis.fetch;
 const vi_t = (key: string) => i18n.getFixedT('vi')(key);
 
@@ -162,8 +162,14 @@ describe('code-entry screen', () => {
     await userEvent.click(confirm);
     expect(await screen.findByTestId('where', {}, { timeout: 5000 })).toHaveTextContent('/tabs/homePage');
     expect(localStorage.getItem('admin_id')).toBe('1');
-    expect(calls.slice(0, 3)).toEqual(['sendOTPZaloZNS', 'checkOTPAuthenticationZaloZNS', 'checkOTPAuthenticationZaloZNS']);
-    expect(calls).toEqual(expect.arrayContaining(['gabpusers', 'uActiveUser', 'gNguoiDungWithPhone', 'uMaNguoiDung', 'uLangAbpusers']));
+    expect(calls.slice(0, 3)).toEqual([
+      'sendOTPZaloZNS',
+      'checkOTPAuthenticationZaloZNS',
+      'checkOTPAuthenticationZaloZNS',
+    ]);
+    expect(calls).toEqual(
+      expect.arrayContaining(['gabpusers', 'uActiveUser', 'gNguoiDungWithPhone', 'uMaNguoiDung', 'uLangAbpusers']),
+    );
   }, 15_000);
 
   it('shows the resend link when the send fails, and stops its countdown when left', async () => {

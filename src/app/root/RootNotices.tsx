@@ -11,7 +11,14 @@ export interface RootNoticesProps {
 }
 
 /** The in-app push toast (top of the screen) and the notice alert; texts render as text. */
-export default function RootNotices({ toastOpen, alertOpen, message, onToastOk, onToastClose, onAlertClose }: RootNoticesProps) {
+export default function RootNotices({
+  toastOpen,
+  alertOpen,
+  message,
+  onToastOk,
+  onToastClose,
+  onAlertClose,
+}: RootNoticesProps) {
   const { t } = useTranslation();
   return (
     <>

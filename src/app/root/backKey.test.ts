@@ -12,7 +12,9 @@ function deps(path: string, historyLength: number) {
 }
 
 const press = (detail?: unknown) =>
-  window.dispatchEvent(detail === undefined ? new Event('backButtonWithData') : new CustomEvent('backButtonWithData', { detail }));
+  window.dispatchEvent(
+    detail === undefined ? new Event('backButtonWithData') : new CustomEvent('backButtonWithData', { detail }),
+  );
 
 describe('hardware back key', () => {
   it.each<[string, number, ReturnType<typeof backKeyAction>]>([

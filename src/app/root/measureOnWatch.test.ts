@@ -20,15 +20,50 @@ function watch(answers: Record<string, unknown>) {
 
 describe('measureOnWatch', () => {
   it.each<[string, string, unknown, { success: boolean; data: unknown; message: string }]>([
-    ['DetectHeart', 'getDetectHeart', { status: 'STATE_HEART_NORMAL', detectHeart: 74, message: 'ok' }, { success: true, data: { heartRate: 74 }, message: 'ok' }],
-    ['DetectHeart', 'getDetectHeart', { status: 'STATE_HEART_WEAR_ERROR', detectHeart: 0, message: 'Wear the watch' }, { success: false, data: null, message: 'Wear the watch' }],
+    [
+      'DetectHeart',
+      'getDetectHeart',
+      { status: 'STATE_HEART_NORMAL', detectHeart: 74, message: 'ok' },
+      { success: true, data: { heartRate: 74 }, message: 'ok' },
+    ],
+    [
+      'DetectHeart',
+      'getDetectHeart',
+      { status: 'STATE_HEART_WEAR_ERROR', detectHeart: 0, message: 'Wear the watch' },
+      { success: false, data: null, message: 'Wear the watch' },
+    ],
     ['Spo2', 'getSpo2', { status: 'FREE', spo2: 97, message: '' }, { success: true, data: { spo2: 97 }, message: '' }],
     ['Spo2', 'getSpo2', { status: 'BUSY' }, { success: false, data: null, message: '' }],
-    ['BloodPressure', 'getBloodPressure', { status: 'STATE_BP_NORMAL', highPressure: 128, lowPressure: 84, message: 'done' }, { success: true, data: { systolic: 128, diastolic: 84 }, message: 'done' }],
-    ['BloodPressure', 'getBloodPressure', { status: 'STATE_BP_FAIL', message: 'Try again' }, { success: false, data: null, message: 'Try again' }],
-    ['BloodGlucose', 'getBloodGlucose', { status: 'DETECTING', bloodGlucose: 5.63, message: '' }, { success: true, data: { glucose: 5.63 }, message: '' }],
-    ['BloodGlucose', 'getBloodGlucose', { status: 'IDLE', bloodGlucose: 5.63, message: 'Not ready' }, { success: false, data: null, message: 'Not ready' }],
-    ['Temperature', 'getTempture', { tempture: 36.8, temptureBase: 36.1 }, { success: true, data: { temperature: 36.8 }, message: 'Measure success' }],
+    [
+      'BloodPressure',
+      'getBloodPressure',
+      { status: 'STATE_BP_NORMAL', highPressure: 128, lowPressure: 84, message: 'done' },
+      { success: true, data: { systolic: 128, diastolic: 84 }, message: 'done' },
+    ],
+    [
+      'BloodPressure',
+      'getBloodPressure',
+      { status: 'STATE_BP_FAIL', message: 'Try again' },
+      { success: false, data: null, message: 'Try again' },
+    ],
+    [
+      'BloodGlucose',
+      'getBloodGlucose',
+      { status: 'DETECTING', bloodGlucose: 5.63, message: '' },
+      { success: true, data: { glucose: 5.63 }, message: '' },
+    ],
+    [
+      'BloodGlucose',
+      'getBloodGlucose',
+      { status: 'IDLE', bloodGlucose: 5.63, message: 'Not ready' },
+      { success: false, data: null, message: 'Not ready' },
+    ],
+    [
+      'Temperature',
+      'getTempture',
+      { tempture: 36.8, temptureBase: 36.1 },
+      { success: true, data: { temperature: 36.8 }, message: 'Measure success' },
+    ],
   ])('%s through %s answering %j', async (type, method, answer, expected) => {
     const plugin = watch({ [method]: answer });
     expect(await measureOnWatch(type, plugin)).toEqual(expected);
@@ -55,7 +90,11 @@ describe('measureOnWatch', () => {
 
   it('answers an unknown type without asking the watch', async () => {
     const plugin = watch({});
-    expect(await measureOnWatch('Steps', plugin)).toEqual({ success: false, data: null, message: 'Type not determined:' });
+    expect(await measureOnWatch('Steps', plugin)).toEqual({
+      success: false,
+      data: null,
+      message: 'Type not determined:',
+    });
     for (const fn of Object.values(plugin)) expect(fn).not.toHaveBeenCalled();
   });
 
@@ -68,12 +107,16 @@ describe('measureOnWatch', () => {
   });
 });
 
-describe('measureOnWatch with the app\'s own plugin (the scripted watch on the web)', () => {
+describe("measureOnWatch with the app's own plugin (the scripted watch on the web)", () => {
   it('measures on the connected watch', async () => {
     const { watchFake } = await import('../../platform/watch');
     watchFake.reset();
     watchFake.configure({ connected: true, answerDelayMs: 0, measureDelayMs: 0 });
-    expect(await measureOnWatch('BloodPressure')).toEqual({ success: true, data: { systolic: 120, diastolic: 80 }, message: '' });
+    expect(await measureOnWatch('BloodPressure')).toEqual({
+      success: true,
+      data: { systolic: 120, diastolic: 80 },
+      message: '',
+    });
     watchFake.configure({ connected: false });
     await expect(measureOnWatch('Spo2')).rejects.toThrow('Watch not connected');
   });

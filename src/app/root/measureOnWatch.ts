@@ -13,13 +13,22 @@ export interface MeasurementResult {
 /** Sent when the watch fails, answers nothing, or gives a reading no body can have. */
 export const MEASURE_FAILED_TEXT = 'Lỗi khi đo sức khỏe';
 
-const MEASURED_TYPES: readonly HealthMeasurementType[] = ['DetectHeart', 'Spo2', 'BloodPressure', 'BloodGlucose', 'Temperature'];
+const MEASURED_TYPES: readonly HealthMeasurementType[] = [
+  'DetectHeart',
+  'Spo2',
+  'BloodPressure',
+  'BloodGlucose',
+  'Temperature',
+];
 
 function isMeasuredType(type: string): type is HealthMeasurementType {
   return (MEASURED_TYPES as readonly string[]).includes(type);
 }
 
-export type MeasurePlugin = Pick<WatchPlugin, 'getDetectHeart' | 'getSpo2' | 'getBloodPressure' | 'getBloodGlucose' | 'getTempture'>;
+export type MeasurePlugin = Pick<
+  WatchPlugin,
+  'getDetectHeart' | 'getSpo2' | 'getBloodPressure' | 'getBloodGlucose' | 'getTempture'
+>;
 
 /** Limits a reading must fall within to be sent on; anything outside is a watch fault. */
 export const READING_LIMITS = {

@@ -39,9 +39,12 @@ describe('where a push leads', () => {
     expect(inAppPath(navpage)).toBe('/notifcations');
   });
 
-  it.each(['/bookingdetail/5', '/tabs/homePage', '/booking/1?remote=0', '/specialist/3/Tai Mũi Họng/'])('the in-app path %s is kept', (path) => {
-    expect(inAppPath(path)).toBe(path);
-  });
+  it.each(['/bookingdetail/5', '/tabs/homePage', '/booking/1?remote=0', '/specialist/3/Tai Mũi Họng/'])(
+    'the in-app path %s is kept',
+    (path) => {
+      expect(inAppPath(path)).toBe(path);
+    },
+  );
 
   it('keeps a target right at the length limit', () => {
     const path = `/${'a'.repeat(2047)}`;
@@ -75,7 +78,11 @@ describe('a push received while the app is open', () => {
     ['the call screen with other letter case', '/CallVideo/1/2/push', 'native'],
   ] as const)('on %s shows the %s', (_label, path, shown) => {
     const { deps, ui, handlers } = setUp(path);
-    handlers.pushNotificationReceived({ id: '1', body: 'Lịch khám đã được xác nhận', data: { navpage: '/bookingdetail/5' } });
+    handlers.pushNotificationReceived({
+      id: '1',
+      body: 'Lịch khám đã được xác nhận',
+      data: { navpage: '/bookingdetail/5' },
+    });
     if (shown === 'native') {
       expect(deps.nativeToast).toHaveBeenCalledWith('Lịch khám đã được xác nhận');
       expect(ui.openToast).not.toHaveBeenCalled();

@@ -22,6 +22,7 @@ export function inAppPath(navpage: unknown): string {
   // checked before any parsing, so a huge text costs nothing more
   if (navpage.length > MAX_PUSH_PATH_LENGTH) return NOTIFICATIONS_PATH;
   if (!navpage.startsWith('/') || navpage.startsWith('//')) return NOTIFICATIONS_PATH;
+  // eslint-disable-next-line no-control-regex -- the control characters are what it refuses
   if (/[\\\u0000-\u001f\u007f]|[^\S ]/.test(navpage)) return NOTIFICATIONS_PATH;
   const origin = typeof window === 'undefined' ? 'http://app.invalid' : window.location.origin;
   let url: URL;
@@ -89,7 +90,10 @@ export function pushHandlers(deps: PushDeps) {
  * host. The listeners go first, so an error of the registration itself is not missed.
  * They stay for the whole page; they reach the root through `bindPushUi`.
  */
-export async function setupPushNotifications(t: (key: string) => string, deps: PushDeps = browserDeps(t)): Promise<void> {
+export async function setupPushNotifications(
+  t: (key: string) => string,
+  deps: PushDeps = browserDeps(t),
+): Promise<void> {
   try {
     if (!(await ensurePushPermission())) {
       console.info('push: permission denied');

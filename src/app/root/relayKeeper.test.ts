@@ -14,8 +14,12 @@ function fakeRelay() {
       for (const l of [...listeners]) l('io client disconnect');
     }),
     socket: {
-      on: vi.fn((_event: string, l: (reason: string) => void) => void listeners.add(l)) as RelayKeeperDeps['socket']['on'],
-      off: vi.fn((_event: string, l: (reason: string) => void) => void listeners.delete(l)) as RelayKeeperDeps['socket']['off'],
+      on: vi.fn(
+        (_event: string, l: (reason: string) => void) => void listeners.add(l),
+      ) as RelayKeeperDeps['socket']['on'],
+      off: vi.fn(
+        (_event: string, l: (reason: string) => void) => void listeners.delete(l),
+      ) as RelayKeeperDeps['socket']['off'],
     },
   };
   const drop = () => [...listeners].forEach((l) => l('transport close'));

@@ -104,7 +104,11 @@ describe('answering "startMeasuringHealth"', () => {
   });
 
   it('replies with the measurement and the request ids', async () => {
-    const { deps, handle } = setUp(async () => ({ success: true, data: { systolic: 121, diastolic: 79 }, message: 'ok' }));
+    const { deps, handle } = setUp(async () => ({
+      success: true,
+      data: { systolic: 121, diastolic: 79 },
+      message: 'ok',
+    }));
     await handle({ sourceIdUser: ASKER, targetIdUser: OWN, type: 'BloodPressure' });
     expect(deps.measure).toHaveBeenCalledWith('BloodPressure');
     expect(deps.replyMeasure).toHaveBeenCalledExactlyOnceWith({
@@ -133,11 +137,13 @@ describe('answering "startMeasuringHealth"', () => {
       handle({ sourceIdUser: ASKER, targetIdUser: OWN, type: 'DetectHeart' }),
       handle({ sourceIdUser: 3, targetIdUser: OWN, type: 'DetectHeart' }),
     ]);
-    expect(deps.replyMeasure.mock.calls.map(([p]) => (p as { sourceIdUser: number }).sourceIdUser).sort()).toEqual([1, 3]);
+    expect(deps.replyMeasure.mock.calls.map(([p]) => (p as { sourceIdUser: number }).sourceIdUser).sort()).toEqual([
+      1, 3,
+    ]);
   });
 });
 
-describe('with the app\'s own plugin (the scripted watch on the web)', () => {
+describe("with the app's own plugin (the scripted watch on the web)", () => {
   it.each([
     [true, 'message.watch_connected'],
     [false, 'message.watch_disconnected'],
@@ -148,6 +154,8 @@ describe('with the app\'s own plugin (the scripted watch on the web)', () => {
     watchFake.configure({ connected, answerDelayMs: 0 });
     const deps = { ...checkDeps(), getStatus: loadWatchPlugin };
     await answerCheckConnectWatch(deps)({ sourceIdUser: ASKER, targetIdUser: OWN });
-    expect(deps.replyConnect).toHaveBeenCalledWith(expect.objectContaining({ success: connected, message: `t:${key}` }));
+    expect(deps.replyConnect).toHaveBeenCalledWith(
+      expect.objectContaining({ success: connected, message: `t:${key}` }),
+    );
   });
 });

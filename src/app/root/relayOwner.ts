@@ -15,7 +15,6 @@ export function personId(value: unknown): number | null {
   return personIdOf(value) ?? null;
 }
 
-
 // Longest measurement type name taken from another phone; real ones are a dozen letters.
 const MAX_TYPE_LENGTH = 40;
 

@@ -1,13 +1,7 @@
 import type { ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import {
-  FaceScanTabIcon,
-  HomeTabIcon,
-  NotificationsTabIcon,
-  ProfileTabIcon,
-  ServicesTabIcon,
-} from './tabIcons';
+import { FaceScanTabIcon, HomeTabIcon, NotificationsTabIcon, ProfileTabIcon, ServicesTabIcon } from './tabIcons';
 import './tabs.css';
 
 export type TabButtonName = 'faceScan' | 'services' | 'home' | 'notifications' | 'profile';
@@ -26,7 +20,13 @@ export const tabButtons: readonly TabButton[] = [
   { name: 'faceScan', number: 2, target: '/step1', labelKey: 'shell.tabFaceScan', Icon: FaceScanTabIcon },
   { name: 'services', number: 3, target: '/tabs/service', labelKey: 'shell.tabServices', Icon: ServicesTabIcon },
   { name: 'home', number: 1, target: '/tabs/homePage', labelKey: 'shell.tabHome', Icon: HomeTabIcon },
-  { name: 'notifications', number: 4, target: '/notifcations', labelKey: 'shell.tabNotifications', Icon: NotificationsTabIcon },
+  {
+    name: 'notifications',
+    number: 4,
+    target: '/notifcations',
+    labelKey: 'shell.tabNotifications',
+    Icon: NotificationsTabIcon,
+  },
   { name: 'profile', number: 5, target: '/tabs/profile', labelKey: 'shell.tabProfile', Icon: ProfileTabIcon },
 ];
 

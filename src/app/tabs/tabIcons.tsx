@@ -32,7 +32,16 @@ export function ServicesTabIcon({ selected }: TabIconProps) {
       <rect x="3" y="3" width="7.5" height="7.5" rx="2" fill={selected ? c : 'none'} stroke={c} strokeWidth="1.8" />
       <rect x="13.5" y="3" width="7.5" height="7.5" rx="2" fill="none" stroke={c} strokeWidth="1.8" />
       <rect x="3" y="13.5" width="7.5" height="7.5" rx="2" fill="none" stroke={c} strokeWidth="1.8" />
-      <rect x="13.5" y="13.5" width="7.5" height="7.5" rx="2" fill={selected ? c : 'none'} stroke={c} strokeWidth="1.8" />
+      <rect
+        x="13.5"
+        y="13.5"
+        width="7.5"
+        height="7.5"
+        rx="2"
+        fill={selected ? c : 'none'}
+        stroke={c}
+        strokeWidth="1.8"
+      />
     </svg>
   );
 }

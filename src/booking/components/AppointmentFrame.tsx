@@ -77,10 +77,20 @@ export function AppointmentConfirmModal({
     <CenterPopup visible={showModal} onMaskClick={() => dismiss(false)} onClose={() => dismiss(false)}>
       <div className="appointment-modal" role="dialog" aria-modal="true" aria-labelledby={titleId} onKeyDown={onKey}>
         <h2 id={titleId}>Comfirm Booking</h2>
-        <button type="button" className="appointment-modal-close" aria-label={t('button.close')} onClick={() => dismiss(false)}>
+        <button
+          type="button"
+          className="appointment-modal-close"
+          aria-label={t('button.close')}
+          onClick={() => dismiss(false)}
+        >
           ✕
         </button>
-        <FallbackImage className="appointment-modal-photo" src={doctorPhotoAddress(thongTinBacSi?.Image)} fallback={doctorPicture5} alt="" />
+        <FallbackImage
+          className="appointment-modal-photo"
+          src={doctorPhotoAddress(thongTinBacSi?.Image)}
+          fallback={doctorPicture5}
+          alt=""
+        />
         <p className="appointment-modal-name">{textOf(thongTinBacSi?.Name)}</p>
         <p className="appointment-modal-specialty">{specialty}</p>
         <dl>
@@ -166,7 +176,13 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
               {group.items.length > 0 ? (
                 <div className="slot-chips">
                   {group.items.map((item) => (
-                    <SlotChip key={item.key} item={item} chosen={props.chosen} taken={props.taken} onChoose={props.onChoose} />
+                    <SlotChip
+                      key={item.key}
+                      item={item}
+                      chosen={props.chosen}
+                      taken={props.taken}
+                      onChoose={props.onChoose}
+                    />
                   ))}
                 </div>
               ) : (

@@ -17,7 +17,12 @@ export function ProvinceSelect({
   noneChoosable: boolean;
 }) {
   return (
-    <select className="booking-select" aria-label={label} value={value} onChange={(event) => onChange(event.target.value)}>
+    <select
+      className="booking-select"
+      aria-label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+    >
       <option value="" disabled={!noneChoosable}>
         {label}
       </option>
@@ -49,7 +54,12 @@ export function WardSelect({
 }) {
   const { t } = useTranslation();
   return (
-    <select className="booking-select" aria-label={label} value={value} onChange={(event) => onChange(event.target.value)}>
+    <select
+      className="booking-select"
+      aria-label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+    >
       {wards.length > 0 ? (
         <>
           <option value="">{t('bookingDocterItem.modal.selectAll')}</option>

@@ -107,20 +107,13 @@ export function PatientSection({
       <MemberPicker picker={picker} placeholder={t(texts.placeholder)} />
       {person ? (
         <dl className="patient-card">
-          {line(
-            t('bookingDocterItem.patientInfo.insuranceCard'),
-            insurance || t(texts.noInsurance),
-            false,
-          )}
+          {line(t('bookingDocterItem.patientInfo.insuranceCard'), insurance || t(texts.noInsurance), false)}
           {line(t(texts.dob), textOf(person.NgaySinh))}
           {line(t(texts.gender), genderKey ? t(genderKey) : '')}
           {line(t(texts.phone), textOf(person.DienThoai))}
           {line(t('bookingDocterItem.patientInfo.province'), area?.province ?? '')}
           {line(t('bookingDocterItem.patientInfo.ward'), area?.ward ?? '')}
-          {line(
-            t('bookingDocterItem.patientInfo.specificAddress'),
-            address || t(texts.noAddress),
-          )}
+          {line(t('bookingDocterItem.patientInfo.specificAddress'), address || t(texts.noAddress))}
         </dl>
       ) : null}
     </FormSection>
@@ -233,7 +226,10 @@ export function SpecialtySection(choice: SpecialtyChoice) {
     return (
       <FormSection title={title}>
         <ReadOnlyList label={`${title} XN`} values={choice.specialties.map((s) => textOf(s.title))} />
-        <ReadOnlyList label={`${t('bookingDocterItem.specialty.doctor')} XN`} values={choice.doctors.map((d) => textOf(d.Name))} />
+        <ReadOnlyList
+          label={`${t('bookingDocterItem.specialty.doctor')} XN`}
+          values={choice.doctors.map((d) => textOf(d.Name))}
+        />
       </FormSection>
     );
   }
@@ -350,7 +346,13 @@ export function DateTimeSection(choice: DateTimeChoice) {
   );
 }
 
-export function BookingFooter({ onSubmit, label = 'bookingDocterItem.buttons.bookAppointment' }: { onSubmit: () => void; label?: string }) {
+export function BookingFooter({
+  onSubmit,
+  label = 'bookingDocterItem.buttons.bookAppointment',
+}: {
+  onSubmit: () => void;
+  label?: string;
+}) {
   const { t } = useTranslation();
   return (
     <div className="booking-footer">

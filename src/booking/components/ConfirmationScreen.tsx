@@ -9,7 +9,14 @@ import { formatThousands } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { DraggableOverlayWidget, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
+import {
+  DraggableOverlayWidget,
+  LoadingOverlay,
+  NoDataPlaceholder,
+  ScreenAlert,
+  useLoadingCounter,
+  useScreenAlert,
+} from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { ReservedWebWindow } from '../../platform/browser';
 import { hasId, type RecordId } from '../bookingRecord';
@@ -217,7 +224,9 @@ function BookingCard({
   const { t } = useTranslation();
   const texts = variant.texts;
   const amounts = paymentAmounts(row.price, percent);
-  const gender = /^[012]$/.test(textOf(row.GioiTinh).trim()) ? t(texts.genders[Number(textOf(row.GioiTinh).trim())]!) : '';
+  const gender = /^[012]$/.test(textOf(row.GioiTinh).trim())
+    ? t(texts.genders[Number(textOf(row.GioiTinh).trim())]!)
+    : '';
   const orNoData = (value: unknown) => textOf(value).trim() || t(texts.noData);
   const line = (label: string, value: string) => (
     <>
@@ -297,7 +306,12 @@ function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bo
         facilityWord: t('confirm_booking.health_facility'),
         pointsReason: t(variant.pointsReason),
       },
-      { payment: bookingPaymentDeps, notices: noticeApi, activate: activateBooking, reread: async (id) => (await variant.read(id))[0] },
+      {
+        payment: bookingPaymentDeps,
+        notices: noticeApi,
+        activate: activateBooking,
+        reread: async (id) => (await variant.read(id))[0],
+      },
     );
     return flow.current;
   };
@@ -372,19 +386,35 @@ function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bo
       <ScreenHeader title={t(texts.title)} homeLink />
       <DraggableOverlayWidget />
       <div className="booking-body">
-        {!enabled || (booking.data && rows.length === 0) ? <NoDataPlaceholder text={t('confirm_booking.no_booking')} /> : null}
+        {!enabled || (booking.data && rows.length === 0) ? (
+          <NoDataPlaceholder text={t('confirm_booking.no_booking')} />
+        ) : null}
         {/* a failed read leaves nothing to confirm; the screen says so instead of staying blank */}
-        {enabled && !booking.loading && !booking.data && booking.error ? <NoDataPlaceholder text={t('confirm_booking.error_occurred')} /> : null}
+        {enabled && !booking.loading && !booking.data && booking.error ? (
+          <NoDataPlaceholder text={t('confirm_booking.error_occurred')} />
+        ) : null}
         {rows.map((row, index) => (
           <div key={index} className="confirm-booking-card">
-            <BookingCard variant={variant} row={row} percent={discount.data} province={booking.data?.province ?? ''} ward={booking.data?.ward ?? ''} />
+            <BookingCard
+              variant={variant}
+              row={row}
+              percent={discount.data}
+              province={booking.data?.province ?? ''}
+              ward={booking.data?.ward ?? ''}
+            />
             {cancelled || isPaidRow(first) ? (
               <p className="confirm-booking-state" role="status">
                 {t(cancelled ? 'confirm_booking.already_cancelled' : 'confirm_booking.already_paid')}
               </p>
             ) : null}
             <div className="confirm-booking-actions">
-              <Button block fill="outline" color="primary" disabled={running || cancelled} onClick={() => setAsking(true)}>
+              <Button
+                block
+                fill="outline"
+                color="primary"
+                disabled={running || cancelled}
+                onClick={() => setAsking(true)}
+              >
                 {t(texts.cancel)}
               </Button>
               <Button
@@ -405,7 +435,12 @@ function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bo
         visible={loading || busy.loading}
         text={waiting ? t('confirm_booking.waiting_payment') : t(texts.loading)}
       />
-      <ScreenAlert state={alert.state} title={t(texts.alertTitle)} buttonText={t(texts.alertButton)} onClose={alert.close} />
+      <ScreenAlert
+        state={alert.state}
+        title={t(texts.alertTitle)}
+        buttonText={t(texts.alertButton)}
+        onClose={alert.close}
+      />
       <Dialog
         visible={asking}
         title={t(texts.alertTitle)}

@@ -37,7 +37,12 @@ export function DoctorSearchCard({ doctor, stars }: { doctor: DoctorRecord; star
   return (
     <li className="doctor-card">
       <Link to={profilePath(doctor)} className="doctor-card-link">
-        <FallbackImage className="doctor-card-photo" src={doctorPhotoAddress(doctor.Image)} fallback={doctorPicture5} alt="" />
+        <FallbackImage
+          className="doctor-card-photo"
+          src={doctorPhotoAddress(doctor.Image)}
+          fallback={doctorPicture5}
+          alt=""
+        />
         <span className="doctor-card-text">
           <span className="doctor-card-name">{textOf(doctor.Name)}</span>
           <span>
@@ -62,7 +67,12 @@ export function DoctorStripEntry({ doctor, stars }: { doctor: DoctorRecord; star
   return (
     <li>
       <Link to={profilePath(doctor)}>
-        <FallbackImage className="doctor-card-photo" src={doctorPhotoAddress(doctor.Image)} fallback={doctorPicture5} alt="" />
+        <FallbackImage
+          className="doctor-card-photo"
+          src={doctorPhotoAddress(doctor.Image)}
+          fallback={doctorPicture5}
+          alt=""
+        />
         <strong>{textOf(doctor.Name)}</strong>
         <span>
           {t('bookingItem.specialty')}: {textOf(doctor.tenchuyenkhoa)}
@@ -83,7 +93,12 @@ export function SpecialtyDoctorCard({ doctor, specialty }: { doctor: DoctorRecor
   return (
     <li className="doctor-card">
       <Link to={pathWithSegments('/doctorinfo', textOf(doctor.Id))} className="doctor-card-link">
-        <FallbackImage className="doctor-card-photo" src={doctorPhotoAddress(doctor.Image)} fallback={fallbackAvatar} alt="" />
+        <FallbackImage
+          className="doctor-card-photo"
+          src={doctorPhotoAddress(doctor.Image)}
+          fallback={fallbackAvatar}
+          alt=""
+        />
         <span className="doctor-card-text">
           <span className="doctor-card-name">
             {t('doctor.title_prefix')} {textOf(doctor.Name)}

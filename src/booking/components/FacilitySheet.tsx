@@ -27,7 +27,12 @@ export function FacilitySheet(props: FacilitySheetProps) {
   const { t } = useTranslation();
   const ids = useId();
   return (
-    <Popup visible={props.open} onMaskClick={props.onClose} onClose={props.onClose} bodyStyle={{ borderRadius: '12px 12px 0 0' }}>
+    <Popup
+      visible={props.open}
+      onMaskClick={props.onClose}
+      onClose={props.onClose}
+      bodyStyle={{ borderRadius: '12px 12px 0 0' }}
+    >
       <div className="facility-sheet" role="dialog" aria-modal="true" aria-labelledby={`${ids}-title`}>
         <div className="facility-sheet-head">
           <button type="button" className="facility-sheet-close" aria-label={t('close')} onClick={props.onClose}>

@@ -12,7 +12,10 @@ export interface MonthCalendarProps {
 }
 
 const sameDay = (a: Date | undefined, b: Date) =>
-  a !== undefined && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  a !== undefined &&
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
 
 /** Monday first, as calendars here are printed. */
 const WEEK_FROM_MONDAY = [0, 1, 2, 3, 4, 5, 6];
@@ -43,7 +46,10 @@ export function MonthCalendar({ value, onChange, isDisabled, locale, previousLab
 
   const days = new Date(year, month + 1, 0).getDate();
   const lead = (new Date(year, month, 1).getDay() + 6) % 7;
-  const cells: (Date | undefined)[] = [...Array.from({ length: lead }, () => undefined), ...Array.from({ length: days }, (_, i) => new Date(year, month, i + 1))];
+  const cells: (Date | undefined)[] = [
+    ...Array.from({ length: lead }, () => undefined),
+    ...Array.from({ length: days }, (_, i) => new Date(year, month, i + 1)),
+  ];
   while (cells.length % 7 !== 0) cells.push(undefined);
   const weeks = Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
   const lastOfPrevious = new Date(year, month, 0);

@@ -1,7 +1,15 @@
 import { useId } from 'react';
 
 /** A search field whose placeholder is also its label for screen readers. */
-export function SearchBox({ placeholder, value, onChange }: { placeholder: string; value: string; onChange: (text: string) => void }) {
+export function SearchBox({
+  placeholder,
+  value,
+  onChange,
+}: {
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
   const id = useId();
   return (
     <>

@@ -5,16 +5,23 @@ import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { UNITS_DEMO } from '../../../stand-in/areas/units';
 import { renderScreen, where } from '../../test/render';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import DoctorAppointmentPage from './DoctorAppointmentPage';
 import UnitAppointmentPage from './UnitAppointmentPage';
-import { dialogTexts, expectAlert, useBookingScreenSetUp, vi_t, watchRequests, useStandInPayments } from '../../test/bookingScreens';
+import {
+  dialogTexts,
+  expectAlert,
+  withBookingScreens,
+  vi_t,
+  watchRequests,
+  withStandInPayments,
+} from '../../test/bookingScreens';
 
-const standIn = useStandIn();
-useBookingScreenSetUp(standIn);
+const standIn = withStandIn();
+withBookingScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
-useStandInPayments(standIn, DEMO.holderId);
+withStandInPayments(standIn, DEMO.holderId);
 
 beforeEach(() => {
   localStorage.setItem('HoTenNguoiDung', 'Nguyễn Văn An');
@@ -52,19 +59,25 @@ const latest = () =>
        ORDER BY d.id DESC LIMIT 1`,
     )
     .get() as Record<string, unknown>;
-const medicalNotices = (id: unknown) => standIn.db.prepare('SELECT CreatorUserId FROM thongbao_bacsi WHERE Id_booking = ? ORDER BY rowid').all(id);
-const pushes = (id: unknown) => standIn.db.prepare('SELECT id_admin, cosokcb_id FROM push_requests WHERE booking_id = ?').all(String(id));
-const gateway = (id: unknown) => standIn.db.prepare('SELECT amount FROM gateway_payments WHERE orderID = ?').all(String(id));
+const medicalNotices = (id: unknown) =>
+  standIn.db.prepare('SELECT CreatorUserId FROM thongbao_bacsi WHERE Id_booking = ? ORDER BY rowid').all(id);
+const pushes = (id: unknown) =>
+  standIn.db.prepare('SELECT id_admin, cosokcb_id FROM push_requests WHERE booking_id = ?').all(String(id));
+const gateway = (id: unknown) =>
+  standIn.db.prepare('SELECT amount FROM gateway_payments WHERE orderID = ?').all(String(id));
 
 /** Someone else's booking with the doctor at a day and slot. */
 function takenBy(otherPerson: number, doctor: number, day: Date, slot: string) {
   standIn.db
-    .prepare(`INSERT INTO datlichkham (id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id, price, delf) VALUES (?, ?, 1, ?, ?, 1, ?, 300000, 0)`)
+    .prepare(
+      `INSERT INTO datlichkham (id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id, price, delf) VALUES (?, ?, 1, ?, ?, 1, ?, 300000, 0)`,
+    )
     .run(otherPerson, otherPerson, slot, dmy(day), doctor);
 }
 
 describe('the doctor appointment screen', () => {
-  const open = (doctor: number) => renderScreen(`/appointment/${doctor}`, { screen: DoctorAppointmentPage, pattern: '/appointment/:id' });
+  const open = (doctor: number) =>
+    renderScreen(`/appointment/${doctor}`, { screen: DoctorAppointmentPage, pattern: '/appointment/:id' });
 
   it('greys a slot someone else has booked that day, and only that day', async () => {
     const day = later();
@@ -74,7 +87,9 @@ describe('the doctor appointment screen', () => {
     await waitFor(async () => expect(await chip('10:00')).toBeDisabled());
     expect(await chip('10:00')).toHaveAccessibleName(`10:00, ${vi_t('appointScheduleItem.taken')}`);
     expect(await chip('09:00')).toBeEnabled();
-    await userEvent.click(screen.getByRole('button', { name: dayLabel(new Date(day.getFullYear(), day.getMonth(), 16)) }));
+    await userEvent.click(
+      screen.getByRole('button', { name: dayLabel(new Date(day.getFullYear(), day.getMonth(), 16)) }),
+    );
     await waitFor(async () => expect(await chip('10:00')).toBeEnabled());
   });
 
@@ -88,7 +103,15 @@ describe('the doctor appointment screen', () => {
     await confirmInModal();
     await expectAlert(`Đặt lịch khám thành công.${vi_t('message.redirect', { time: 2 })}`);
     const booked = latest();
-    expect(booked).toMatchObject({ admin_id: 1, id_cosokcb: 1, thoigiankham: '09:00', ngaykham: dmy(day), price: 300000, paid: 1, moTa: 'Đau ngực' });
+    expect(booked).toMatchObject({
+      admin_id: 1,
+      id_cosokcb: 1,
+      thoigiankham: '09:00',
+      ngaykham: dmy(day),
+      price: 300000,
+      paid: 1,
+      moTa: 'Đau ngực',
+    });
     // the family's 5 %
     expect(gateway(booked.id)).toEqual([{ amount: 285000 }]);
     expect(medicalNotices(booked.id)).toEqual([{ CreatorUserId: BOOKING_DEMO.cardiologistId }]);
@@ -129,7 +152,8 @@ describe('the doctor appointment screen', () => {
 });
 
 describe('the medical-unit appointment screen', () => {
-  const open = (path: string) => renderScreen(path, { screen: UnitAppointmentPage, pattern: '/appointmentMedicalunit/:id' });
+  const open = (path: string) =>
+    renderScreen(path, { screen: UnitAppointmentPage, pattern: '/appointmentMedicalunit/:id' });
   const card = (name: RegExp) => screen.findByRole('button', { name });
 
   it('a service alone: books it at its price without a doctor, and every administrator of the unit is told', async () => {
@@ -142,11 +166,23 @@ describe('the medical-unit appointment screen', () => {
     await confirmInModal();
     await expectAlert(`Đặt lịch khám thành công${vi_t('message.redirect', { time: 2 })}`);
     const request = seen.find((r) => r.name === 'iDatLichKham_CoSo.php')!.params;
-    expect(request).toMatchObject({ idCoSo: '1', idDichVu: String(UNITS_DEMO.checkUpServiceId), gioKham: '08:00:00', typeRemote: '1', phanloaidatlich: '1' });
+    expect(request).toMatchObject({
+      idCoSo: '1',
+      idDichVu: String(UNITS_DEMO.checkUpServiceId),
+      gioKham: '08:00:00',
+      typeRemote: '1',
+      phanloaidatlich: '1',
+    });
     expect(request).not.toHaveProperty('idBacSi');
     expect(request).not.toHaveProperty('idChuyenKhoa');
     const booked = latest();
-    expect(booked).toMatchObject({ admin_id: null, price: 500000, type: 1, paid: 1, id_dichvu: UNITS_DEMO.checkUpServiceId });
+    expect(booked).toMatchObject({
+      admin_id: null,
+      price: 500000,
+      type: 1,
+      paid: 1,
+      id_dichvu: UNITS_DEMO.checkUpServiceId,
+    });
     expect(gateway(booked.id)).toEqual([{ amount: 475000 }]);
     expect(medicalNotices(booked.id)).toEqual(BOOKING_DEMO.homeFacilityAdminIds.map((id) => ({ CreatorUserId: id })));
     expect(pushes(booked.id)).toEqual([{ id_admin: '0', cosokcb_id: '1' }]);
@@ -164,7 +200,9 @@ describe('the medical-unit appointment screen', () => {
     await userEvent.click(await chip('08:00'));
     await submit();
     await expectAlert(
-      vi_t('message.isNotEmpty', { type: `${vi_t('bookingDocterItem.specialty.doctorPlaceholder')} hoặc ${vi_t('bookingMedicalItem.service_list')}` }),
+      vi_t('message.isNotEmpty', {
+        type: `${vi_t('bookingDocterItem.specialty.doctorPlaceholder')} hoặc ${vi_t('bookingMedicalItem.service_list')}`,
+      }),
     );
   });
 
@@ -189,7 +227,9 @@ describe('the medical-unit appointment screen', () => {
   });
 
   it('says a refused read with its message, and reads nothing without a unit', async () => {
-    watchRequests(({ name }) => (name === 'gDSDichVuKham.php' ? { status: 0, message: 'Đơn vị tạm ngừng dịch vụ' } : undefined));
+    watchRequests(({ name }) =>
+      name === 'gDSDichVuKham.php' ? { status: 0, message: 'Đơn vị tạm ngừng dịch vụ' } : undefined,
+    );
     open(`/appointmentMedicalunit/${UNITS_DEMO.hospitalUnitId}`);
     await expectAlert('Đơn vị tạm ngừng dịch vụ');
     expect(dialogTexts()).toHaveLength(1);

@@ -5,15 +5,22 @@ import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where } from '../../test/render';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import ConfirmBookingPage from './ConfirmBookingPage';
-import { expectAlert, later, useBookingScreenSetUp, vi_t, watchRequests, useStandInPayments } from '../../test/bookingScreens';
+import {
+  expectAlert,
+  later,
+  withBookingScreens,
+  vi_t,
+  watchRequests,
+  withStandInPayments,
+} from '../../test/bookingScreens';
 
-const standIn = useStandIn();
-useBookingScreenSetUp(standIn);
+const standIn = withStandIn();
+withBookingScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
-useStandInPayments(standIn, DEMO.holderId);
+withStandInPayments(standIn, DEMO.holderId);
 
 /** A new, not yet live booking of the wife with the cardiologist (300000; the family has 5 %). */
 function newBooking(doctor: number = BOOKING_DEMO.cardiologistId, price = 300000): number {
@@ -32,7 +39,11 @@ function ListAt() {
 }
 
 const open = (id: number | undefined) =>
-  renderScreen('/confirmbooking', { screen: ConfirmBookingPage, state: id === undefined ? undefined : { id }, screens: { '/booking/:id': ListAt } });
+  renderScreen('/confirmbooking', {
+    screen: ConfirmBookingPage,
+    state: id === undefined ? undefined : { id },
+    screens: { '/booking/:id': ListAt },
+  });
 const confirmButton = () => screen.getByRole('button', { name: vi_t('confirm_booking.confirm') });
 const stored = (id: number) =>
   standIn.db
@@ -45,7 +56,9 @@ const gatewayPayments = (id: number) =>
   standIn.db.prepare(`SELECT amount, status FROM gateway_payments WHERE orderID = ?`).all(String(id));
 const notices = (id: number) => ({
   holder: standIn.db.prepare(`SELECT TieuDe, CreatorUserId, NguoiDungId FROM thongbao WHERE Id_booking = ?`).all(id),
-  doctor: standIn.db.prepare(`SELECT TieuDe, CreatorUserId, NguoiDungId FROM thongbao_bacsi WHERE Id_booking = ?`).all(id),
+  doctor: standIn.db
+    .prepare(`SELECT TieuDe, CreatorUserId, NguoiDungId FROM thongbao_bacsi WHERE Id_booking = ?`)
+    .all(id),
   pushes: standIn.db.prepare(`SELECT id_admin FROM push_requests WHERE booking_id = ?`).all(String(id)),
 });
 const loaded = () => screen.findByText('Trần Thị Bình');
@@ -77,14 +90,32 @@ describe('the booking confirmation', () => {
     expect(stored(id)).toEqual({ delf: 0, status: 0, paid: 1 });
     expect(gatewayPayments(id)).toEqual([{ amount: 285000, status: '00' }]);
     expect(notices(id)).toEqual({
-      holder: [{ TieuDe: 'Bạn đã đặt lịch khám vào lúc  10:00:00 ngày 20/12/2031', CreatorUserId: DEMO.accountId, NguoiDungId: DEMO.wifeId }],
-      doctor: [{ TieuDe: 'Có lịch khám vào lúc  10:00:00 ngày 20/12/2031', CreatorUserId: BOOKING_DEMO.cardiologistId, NguoiDungId: DEMO.wifeId }],
+      holder: [
+        {
+          TieuDe: 'Bạn đã đặt lịch khám vào lúc  10:00:00 ngày 20/12/2031',
+          CreatorUserId: DEMO.accountId,
+          NguoiDungId: DEMO.wifeId,
+        },
+      ],
+      doctor: [
+        {
+          TieuDe: 'Có lịch khám vào lúc  10:00:00 ngày 20/12/2031',
+          CreatorUserId: BOOKING_DEMO.cardiologistId,
+          NguoiDungId: DEMO.wifeId,
+        },
+      ],
       pushes: [{ id_admin: String(BOOKING_DEMO.cardiologistId) }, { id_admin: String(DEMO.accountId) }],
     });
-    expect(standIn.db.prepare('SELECT idUserOrder, totalMoney, discountAmount, totalPayment FROM datlichkham_order WHERE idBooking = ?').all(id)).toEqual([
-      { idUserOrder: DEMO.holderId, totalMoney: 300000, discountAmount: 15000, totalPayment: 285000 },
+    expect(
+      standIn.db
+        .prepare(
+          'SELECT idUserOrder, totalMoney, discountAmount, totalPayment FROM datlichkham_order WHERE idBooking = ?',
+        )
+        .all(id),
+    ).toEqual([{ idUserOrder: DEMO.holderId, totalMoney: 300000, discountAmount: 15000, totalPayment: 285000 }]);
+    expect(standIn.db.prepare('SELECT maNguoiDung, amount FROM diemtichluy').all()).toEqual([
+      { maNguoiDung: DEMO.holderId, amount: 285000 },
     ]);
-    expect(standIn.db.prepare('SELECT maNguoiDung, amount FROM diemtichluy').all()).toEqual([{ maNguoiDung: DEMO.holderId, amount: 285000 }]);
   });
 
   it('says a refused payment failed and leaves the booking unpaid, hidden and unannounced', async () => {
@@ -114,7 +145,9 @@ describe('the booking confirmation', () => {
 
   it("waits for the holder's discount: the button stays off until it has come", async () => {
     const profile = later();
-    const seen = watchRequests(({ name }) => (name === 'gInfoUser_V2' ? profile.promise.then(() => undefined) : undefined));
+    const seen = watchRequests(({ name }) =>
+      name === 'gInfoUser_V2' ? profile.promise.then(() => undefined) : undefined,
+    );
     const id = newBooking();
     open(id);
     await loaded();
@@ -155,7 +188,11 @@ describe('the booking confirmation', () => {
     await userEvent.click(confirmButton());
     await waitFor(() => expect(document.body.textContent).toContain('Máy chủ bận'));
     expect(gatewayPayments(id)).toEqual([{ amount: 285000, status: '00' }]);
-    const ref = (standIn.db.prepare('SELECT vnp_TxnRef AS ref FROM datlichkham_thanhtoan WHERE idBooking = ?').get(id) as { ref: string }).ref;
+    const ref = (
+      standIn.db.prepare('SELECT vnp_TxnRef AS ref FROM datlichkham_thanhtoan WHERE idBooking = ?').get(id) as {
+        ref: string;
+      }
+    ).ref;
     expect(document.body.textContent).toContain(
       `Lịch khám số ${id} đã được thanh toán (mã giao dịch ${ref}), nhưng việc ghi nhận thanh toán chưa hoàn tất.`,
     );

@@ -5,15 +5,15 @@ import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen } from '../../test/render';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import ConfirmTestBookingPage from './ConfirmTestBookingPage';
-import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests, useStandInPayments } from '../../test/bookingScreens';
+import { expectAlert, withBookingScreens, vi_t, watchRequests, withStandInPayments } from '../../test/bookingScreens';
 
-const standIn = useStandIn();
-useBookingScreenSetUp(standIn);
+const standIn = withStandIn();
+withBookingScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
-useStandInPayments(standIn, DEMO.holderId);
+withStandInPayments(standIn, DEMO.holderId);
 
 /** A new, not yet live lab test of the wife at the home hospital (whose three administrators are told). */
 function newLabBooking(price: number): number {
@@ -46,7 +46,9 @@ const written = (id: number) => ({
   points: standIn.db.prepare('SELECT maNguoiDung, amount FROM diemtichluy').all(),
   admins: standIn.db.prepare('SELECT CreatorUserId FROM thongbao_bacsi WHERE Id_booking = ? ORDER BY rowid').all(id),
   holder: standIn.db.prepare('SELECT TieuDe, CreatorUserId FROM thongbao WHERE Id_booking = ?').all(id),
-  pushes: standIn.db.prepare('SELECT script, id_admin, cosokcb_id FROM push_requests WHERE booking_id = ?').all(String(id)),
+  pushes: standIn.db
+    .prepare('SELECT script, id_admin, cosokcb_id FROM push_requests WHERE booking_id = ?')
+    .all(String(id)),
 });
 
 describe('the lab-test confirmation', () => {
@@ -60,7 +62,9 @@ describe('the lab-test confirmation', () => {
     await userEvent.click(confirmButton());
     await expectAlert(`${vi_t('upgradeLevelItem.payment_success')}.${vi_t('message.redirect', { time: 2 })}`);
     expect(screen.queryByTestId('list')).toBeNull();
-    expect(await screen.findByTestId('list', {}, { timeout: 4000 })).toHaveTextContent(`/booking/${DEMO.wifeId}?typeBooked=bookedBooking&&back=1&&remote=2`);
+    expect(await screen.findByTestId('list', {}, { timeout: 4000 })).toHaveTextContent(
+      `/booking/${DEMO.wifeId}?typeBooked=bookedBooking&&back=1&&remote=2`,
+    );
     expect(written(id)).toEqual({
       live: true,
       paid: [{ paid: 1 }],
@@ -68,7 +72,9 @@ describe('the lab-test confirmation', () => {
       // the family's 5 %: 237500 paid, credited to the booked person
       points: [{ maNguoiDung: DEMO.wifeId, amount: 237500 }],
       admins: BOOKING_DEMO.homeFacilityAdminIds.map((admin) => ({ CreatorUserId: admin })),
-      holder: [{ TieuDe: 'Bạn đã đặt lịch xét nghiệm vào lúc 08:00:00 ngày 20/12/2031', CreatorUserId: DEMO.accountId }],
+      holder: [
+        { TieuDe: 'Bạn đã đặt lịch xét nghiệm vào lúc 08:00:00 ngày 20/12/2031', CreatorUserId: DEMO.accountId },
+      ],
       pushes: [{ script: 'pus_DatLichXetNghiem.php', id_admin: '0', cosokcb_id: String(BOOKING_DEMO.homeFacilityId) }],
     });
   });
@@ -81,7 +87,9 @@ describe('the lab-test confirmation', () => {
     const button = confirmButton();
     await Promise.all([userEvent.click(button), userEvent.click(button), userEvent.click(button)]);
     await screen.findByTestId('list', {}, { timeout: 5000 });
-    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM gateway_payments WHERE orderID = ?').get(String(id))).toEqual({ n: 1 });
+    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM gateway_payments WHERE orderID = ?').get(String(id))).toEqual({
+      n: 1,
+    });
     expect(written(id).admins).toHaveLength(3);
   });
 

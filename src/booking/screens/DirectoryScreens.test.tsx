@@ -3,21 +3,20 @@ import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where } from '../../test/render';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import DoctorInfoPage from './DoctorInfoPage';
 import DoctorProfilePage from './DoctorProfilePage';
 import DoctorSearchPage from './DoctorSearchPage';
 import SpecialtyDoctorListPage from './SpecialtyDoctorListPage';
 import SpecialtyListPage from './SpecialtyListPage';
 import SpecialtyPartnerListPage from './SpecialtyPartnerListPage';
-import { expectAlert, later, useBookingScreenSetUp, vi_t, watchRequests } from '../../test/bookingScreens';
+import { expectAlert, later, withBookingScreens, vi_t, watchRequests } from '../../test/bookingScreens';
 
-const standIn = useStandIn();
-useBookingScreenSetUp(standIn);
+const standIn = withStandIn();
+withBookingScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
-const listNames = () =>
-  [...document.querySelectorAll('.booking-list .doctor-card-name')].map((e) => e.textContent);
+const listNames = () => [...document.querySelectorAll('.booking-list .doctor-card-name')].map((e) => e.textContent);
 const search = () => screen.getByRole('searchbox');
 
 describe('the doctor search', () => {
@@ -33,7 +32,7 @@ describe('the doctor search', () => {
 
   it('searches a keyword of blanks by name, shows the answer of the text in the box only, and keeps it when all doctors answer none', async () => {
     const slowTran = later();
-    let allAnswer: unknown;
+    const allAnswer: unknown = undefined;
     const seen = watchRequests(({ name, params }) => {
       if (name === 'gListDoctorSearch' && params.Keyword === '%Trần%') return slowTran.promise;
       if (name === 'gInfoDoctor') return allAnswer;
@@ -65,7 +64,10 @@ describe('the doctor profile', () => {
   it('shows the curriculum vitae as formatting without its active parts, and books him remotely for the holder', async () => {
     standIn.db
       .prepare('UPDATE bacsi SET curriculumVitae = ?, Name = ?, price = 0 WHERE Id = 1')
-      .run('<p><b>Giáo sư</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script><a href="javascript:alert(1)">xem</a>', '<i>Bảo</i>');
+      .run(
+        '<p><b>Giáo sư</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script><a href="javascript:alert(1)">xem</a>',
+        '<i>Bảo</i>',
+      );
     renderScreen('/infodoctor/1', { screen: DoctorProfilePage, pattern: '/infodoctor/:id' });
     const bold = await screen.findByText('Giáo sư');
     expect(bold.tagName).toBe('B');
@@ -85,7 +87,9 @@ describe('the doctor profile', () => {
 
 describe('the doctor information', () => {
   it("shows a noted doctor's tag and price, and the description without its active parts", async () => {
-    standIn.db.prepare('UPDATE bacsi SET Description = ? WHERE Id = 1').run('<b>Tim mạch</b><img src=x onerror="window.hacked=1">');
+    standIn.db
+      .prepare('UPDATE bacsi SET Description = ? WHERE Id = 1')
+      .run('<b>Tim mạch</b><img src=x onerror="window.hacked=1">');
     renderScreen('/doctorinfo/1', { screen: DoctorInfoPage, pattern: '/doctorinfo/:id' });
     await screen.findByText('Chuyên gia tim mạch');
     expect(screen.getByText(`${vi_t('doctor.price')}: 300.000.đ`)).toBeInTheDocument();
@@ -114,7 +118,12 @@ describe('specialties', () => {
       screen: SpecialtyDoctorListPage,
       pattern: '/specialist/:id/:specialist/',
     });
-    await waitFor(() => expect(listNames()).toEqual([`${vi_t('doctor.title_prefix')} Trần Quốc Bảo`, `${vi_t('doctor.title_prefix')} Đặng Quốc Việt`]));
+    await waitFor(() =>
+      expect(listNames()).toEqual([
+        `${vi_t('doctor.title_prefix')} Trần Quốc Bảo`,
+        `${vi_t('doctor.title_prefix')} Đặng Quốc Việt`,
+      ]),
+    );
     const [noted, plain] = [...document.querySelectorAll('.booking-list .doctor-card')];
     expect(noted?.querySelector('.doctor-card-tag')?.textContent).toBe('Chuyên gia tim mạch');
     expect(noted?.textContent).toContain('300.000 đ');
@@ -138,11 +147,16 @@ describe('specialties', () => {
   });
 
   it("lists a specialty's partner units, and none when the answer's status is false", async () => {
-    const first = renderScreen('/ListPartner/1', { screen: SpecialtyPartnerListPage, pattern: '/ListPartner/:specialist_id' });
+    const first = renderScreen('/ListPartner/1', {
+      screen: SpecialtyPartnerListPage,
+      pattern: '/ListPartner/:specialist_id',
+    });
     const unit = await screen.findByRole('link', { name: 'Bệnh viện Đa khoa Hà Nội' });
     expect(unit).toHaveAttribute('href', '/BookingMedicalunitDetail/1');
     first.unmount();
-    watchRequests(({ name }) => (name === 'gDSCoSoBenhVienBySpecialist.php' ? { status: false, data: [{ id: 9, ten: 'x' }] } : undefined));
+    watchRequests(({ name }) =>
+      name === 'gDSCoSoBenhVienBySpecialist.php' ? { status: false, data: [{ id: 9, ten: 'x' }] } : undefined,
+    );
     renderScreen('/ListPartner/1', { screen: SpecialtyPartnerListPage, pattern: '/ListPartner/:specialist_id' });
     await screen.findByText(vi_t('noData'));
     expect(screen.queryByRole('link', { name: 'x' })).toBeNull();

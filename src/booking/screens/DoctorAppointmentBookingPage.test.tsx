@@ -4,30 +4,37 @@ import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where, whereState } from '../../test/render';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import DoctorAppointmentBookingPage from './DoctorAppointmentBookingPage';
-import { expectAlert, later, useBookingScreenSetUp, vi_t, watchRequests } from '../../test/bookingScreens';
+import { expectAlert, later, withBookingScreens, vi_t, watchRequests } from '../../test/bookingScreens';
 
-const standIn = useStandIn();
-useBookingScreenSetUp(standIn);
+const standIn = withStandIn();
+withBookingScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const inDays = (days: number) => {
   const d = new Date(Date.now() + days * 86_400_000);
-  return { picked: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, dmy: `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}` };
+  return {
+    picked: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    dmy: `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`,
+  };
 };
 
 const open = (path: string) =>
   renderScreen(path, { screen: DoctorAppointmentBookingPage, pattern: '/bookingyourself/:id/:idDoctor' });
 const combo = (name: string) => screen.getByRole('combobox', { name }) as HTMLSelectElement;
 const facilityShown = () => document.querySelector('output.booking-readonly')?.textContent ?? '';
-const submit = () => userEvent.click(screen.getByRole('button', { name: vi_t('bookingDocterItem.buttons.bookAppointment') }));
+const submit = () =>
+  userEvent.click(screen.getByRole('button', { name: vi_t('bookingDocterItem.buttons.bookAppointment') }));
 const latestBooking = () =>
   standIn.db
-    .prepare('SELECT id, id_user, admin_id, id_cosokcb, chuyenkhoa_id, thoigiankham, type FROM datlichkham ORDER BY id DESC LIMIT 1')
+    .prepare(
+      'SELECT id, id_user, admin_id, id_cosokcb, chuyenkhoa_id, thoigiankham, type FROM datlichkham ORDER BY id DESC LIMIT 1',
+    )
     .get() as Record<string, unknown>;
-const bookings = () => (standIn.db.prepare('SELECT COUNT(*) AS n FROM datlichkham WHERE admin_id IS NOT NULL').get() as { n: number }).n;
+const bookings = () =>
+  (standIn.db.prepare('SELECT COUNT(*) AS n FROM datlichkham WHERE admin_id IS NOT NULL').get() as { n: number }).n;
 
 /** The submit button takes one tap a second. */
 const buttonRateLimit = () => new Promise((done) => setTimeout(done, 1000));
@@ -40,7 +47,7 @@ async function pickDateAndSlot(days: number, slot: string) {
 }
 
 describe('the doctor-first booking form', () => {
-  it("opened for a doctor, chooses his specialty, him and his facility, and books him into the confirmation", async () => {
+  it('opened for a doctor, chooses his specialty, him and his facility, and books him into the confirmation', async () => {
     open(`/bookingyourself/${DEMO.holderId}/${BOOKING_DEMO.endocrinologistId}?remote=1`);
     await waitFor(() => expect(combo(vi_t('bookingItem.expert')).value).toBe(String(BOOKING_DEMO.endocrinologistId)));
     expect(combo(vi_t('bookingDocterItem.specialty.title')).value).toBe('2');
@@ -51,7 +58,14 @@ describe('the doctor-first booking form', () => {
     await submit();
     await waitFor(() => expect(where()).toBe('/confirmbooking'));
     const booked = latestBooking();
-    expect(booked).toMatchObject({ id_user: DEMO.holderId, admin_id: 2, id_cosokcb: 2, chuyenkhoa_id: 2, thoigiankham: '09:30:00', type: 1 });
+    expect(booked).toMatchObject({
+      id_user: DEMO.holderId,
+      admin_id: 2,
+      id_cosokcb: 2,
+      chuyenkhoa_id: 2,
+      thoigiankham: '09:30:00',
+      type: 1,
+    });
     expect(whereState()).toEqual({ id: booked.id });
   });
 
@@ -85,7 +99,7 @@ describe('the doctor-first booking form', () => {
     await expectAlert(vi_t('bookingMessage.select_doctor'));
   });
 
-  it('clears a chosen slot that the next doctor\'s facility does not offer', async () => {
+  it("clears a chosen slot that the next doctor's facility does not offer", async () => {
     open(`/bookingyourself/${DEMO.holderId}/0`);
     await waitFor(() => expect(combo(vi_t('bookingItem.expert')).options.length).toBeGreaterThan(2));
     await userEvent.selectOptions(combo(vi_t('bookingItem.expert')), 'Bùi Thanh Tâm');
@@ -103,7 +117,7 @@ describe('the doctor-first booking form', () => {
     expect(bookings()).toBe(1);
   });
 
-  it("never shows a slow answer for the member chosen before", async () => {
+  it('never shows a slow answer for the member chosen before', async () => {
     const wifeRow = later();
     const wifeAsked = (seen: { name: string; params: Record<string, string> }) =>
       seen.name === 'gThongTinNguoiDungById' && seen.params.Id === String(DEMO.wifeId);
@@ -116,7 +130,10 @@ describe('the doctor-first booking form', () => {
     await waitFor(() => expect(seen.some(wifeAsked)).toBe(true), { timeout: 2000 });
     await userEvent.selectOptions(member, 'Nguyễn Minh Khang (Con)');
     await screen.findByText('09/11/2005', {}, { timeout: 3000 });
-    wifeRow.resolve({ status: 1, data: [{ Id: DEMO.wifeId, HoTen: 'Trần Thị Bình', NgaySinh: '22/07/1987', GioiTinh: 0 }] });
+    wifeRow.resolve({
+      status: 1,
+      data: [{ Id: DEMO.wifeId, HoTen: 'Trần Thị Bình', NgaySinh: '22/07/1987', GioiTinh: 0 }],
+    });
     await new Promise((done) => setTimeout(done, 50));
     expect(screen.queryByText('22/07/1987')).toBeNull();
     expect(screen.getByText('09/11/2005')).toBeInTheDocument();
@@ -163,11 +180,15 @@ describe('the doctor-first booking form', () => {
     expect(seen.filter((r) => r.name === 'iBookingDoctor_NL')).toHaveLength(1);
     expect(seen.filter((r) => r.name === 'checkBooking_doctor')).toHaveLength(1);
     // both links name the signed-in account
-    expect(seen.filter((r) => r.name.startsWith('iNguoiDung')).every((r) => r.params.ParentId === String(DEMO.accountId))).toBe(true);
+    expect(
+      seen.filter((r) => r.name.startsWith('iNguoiDung')).every((r) => r.params.ParentId === String(DEMO.accountId)),
+    ).toBe(true);
   });
 
   it("shows the member's data as text", async () => {
-    standIn.db.prepare(`UPDATE nguoidung SET DiaChi = ? WHERE Id = ?`).run('<img src=x onerror=alert(1)>', DEMO.holderId);
+    standIn.db
+      .prepare(`UPDATE nguoidung SET DiaChi = ? WHERE Id = ?`)
+      .run('<img src=x onerror=alert(1)>', DEMO.holderId);
     open(`/bookingyourself/${DEMO.holderId}/0`);
     const card = await screen.findByText('<img src=x onerror=alert(1)>');
     expect(within(card.parentElement!).queryByRole('img')).toBeNull();

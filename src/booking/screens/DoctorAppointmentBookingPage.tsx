@@ -90,10 +90,14 @@ function DoctorAppointmentBookingForm() {
     name: textOf(registered.data?.TenCoSo),
   };
 
-  const setup = useChoiceLoad(choiceOf('specialties', kind, routeDoctorId || '0'), () => loadSpecialtySetup(kind, routeDoctorId), {
-    minIntervalMs: SPECIALTY_LOAD_MS,
-    onError: errOccured,
-  });
+  const setup = useChoiceLoad(
+    choiceOf('specialties', kind, routeDoctorId || '0'),
+    () => loadSpecialtySetup(kind, routeDoctorId),
+    {
+      minIntervalMs: SPECIALTY_LOAD_MS,
+      onError: errOccured,
+    },
+  );
   const labTest = kind === BookingKind.labTest;
 
   const [picked, setPicked] = useState<Picked>({ person: '' });
@@ -117,12 +121,19 @@ function DoctorAppointmentBookingForm() {
         : '';
 
   // the chosen doctor brings his facility; a lab test is made at the member's registered one
-  const doctorFacility = useChoiceLoad(labTest ? undefined : choiceOf('doctorFacility', doctorId), () => fetchDoctorFacility(doctorId), {
-    onError: errOccured,
-  });
+  const doctorFacility = useChoiceLoad(
+    labTest ? undefined : choiceOf('doctorFacility', doctorId),
+    () => fetchDoctorFacility(doctorId),
+    {
+      onError: errOccured,
+    },
+  );
   const ownFacilityId = textOf(doctorFacility.data?.id);
-  const facility =
-    hasId(ownFacilityId) ? { id: ownFacilityId, name: textOf(doctorFacility.data?.TenCoSo) } : doctorFacility.loading ? undefined : registeredFacility;
+  const facility = hasId(ownFacilityId)
+    ? { id: ownFacilityId, name: textOf(doctorFacility.data?.TenCoSo) }
+    : doctorFacility.loading
+      ? undefined
+      : registeredFacility;
 
   const slots = useFacilitySlots(facility?.id ?? '', form.slot, form.setSlot, errOccured);
 
@@ -151,7 +162,9 @@ function DoctorAppointmentBookingForm() {
           doctorId={doctorId}
           readOnly={labTest}
           onSpecialty={(value) => setPicked({ person: parentId, specialtyId: value })}
-          onDoctor={(value) => setPicked({ ...mine, person: parentId, specialtyId, doctorId: value, doctorSpecialtyId: specialtyId })}
+          onDoctor={(value) =>
+            setPicked({ ...mine, person: parentId, specialtyId, doctorId: value, doctorSpecialtyId: specialtyId })
+          }
         />
         <DateTimeSection
           date={form.date}

@@ -7,7 +7,15 @@ import { pathWithSegments } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { useLoadingCounter, useScreenAlert } from '../../ui';
 import { appointmentApi, fetchAppointmentDoctor, fetchTakenSlots } from '../appointmentApi';
-import { appointmentRefusal, doctorAppointmentRequest, routeIdNumber, startOfDay, slotChipGroups, isTakenSlot, type AppointmentDoctor } from '../appointmentRules';
+import {
+  appointmentRefusal,
+  doctorAppointmentRequest,
+  routeIdNumber,
+  startOfDay,
+  slotChipGroups,
+  isTakenSlot,
+  type AppointmentDoctor,
+} from '../appointmentRules';
 import { AppointmentFrame } from '../components/AppointmentFrame';
 import { fetchSlots } from '../directoryApi';
 import { textOf } from '../directoryRecords';
@@ -104,7 +112,15 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
     if (!row || !amounts || doctorId === undefined) return { refused: 'message.invalidPrice' };
     const holderAccountId = currentAccount() ?? '';
     return {
-      request: doctorAppointmentRequest({ now: new Date(), holderProfileId: profileId, doctorId, doctor: row, day, time, note }),
+      request: doctorAppointmentRequest({
+        now: new Date(),
+        holderProfileId: profileId,
+        doctorId,
+        doctor: row,
+        day,
+        time,
+        note,
+      }),
       link: { memberId: profileId, facilityId: textOf(row.idCoSo), doctorId },
       amounts,
       payment: appointmentPayment(profileId, 'price', t('payment')),
@@ -154,7 +170,12 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
           <h2 id="payment-choice-title">{t('appointScheduleItem.paymentMethod')}</h2>
           <div className="payment-choice">
             {METHODS.map((choice) => (
-              <button key={choice.method} type="button" aria-pressed={method === choice.method} onClick={() => setMethod(choice.method)}>
+              <button
+                key={choice.method}
+                type="button"
+                aria-pressed={method === choice.method}
+                onClick={() => setMethod(choice.method)}
+              >
                 {choice.text}
               </button>
             ))}

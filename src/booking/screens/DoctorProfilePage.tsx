@@ -49,7 +49,10 @@ export default function DoctorProfilePage() {
         fallback={doctorPicture6}
         actions={[
           { label: t('bookingItem.bookAppointment'), onClick: () => nav.push(pathWithSegments('/appointment', id)) },
-          { label: t('bookingItem.bookTeleAppointment'), onClick: () => nav.push(`${bookingFormPath(personId, id)}?remote=1`) },
+          {
+            label: t('bookingItem.bookTeleAppointment'),
+            onClick: () => nav.push(`${bookingFormPath(personId, id)}?remote=1`),
+          },
         ]}
       >
         <p style={{ margin: 0 }}>
@@ -64,7 +67,10 @@ export default function DoctorProfilePage() {
         <BackendMarkup className="doctor-markup" markup={shown.curriculumVitae} />
         <ProfileFigures
           figures={[
-            { label: t('bookingItem.experience'), value: `${experience ?? t('button.updating')} ${t('bookingItem.year')}` },
+            {
+              label: t('bookingItem.experience'),
+              value: `${experience ?? t('button.updating')} ${t('bookingItem.year')}`,
+            },
             { label: t('bookingItem.patients'), value: profilePatients(shown) },
             { label: t('bookingItem.points'), value: '4.5' },
           ]}

@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where, whereState } from '../../test/render';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import FacilityAppointmentBookingPage from './FacilityAppointmentBookingPage';
-import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests } from '../../test/bookingScreens';
+import { expectAlert, withBookingScreens, vi_t, watchRequests } from '../../test/bookingScreens';
 
-const standIn = useStandIn();
-useBookingScreenSetUp(standIn);
+const standIn = withStandIn();
+withBookingScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -23,17 +23,28 @@ const open = (path: string) =>
 const combo = (name: string) => screen.getByRole('combobox', { name }) as HTMLSelectElement;
 const doctorPicker = () => combo(vi_t('bookingItem.expert'));
 const specialtyPicker = () => combo(vi_t('bookingDocterItem.specialty.title'));
-const facilityButton = () => screen.getByRole('button', { name: new RegExp(vi_t('bookingDocterItem.facility.namePlaceholder')) });
-const submit = () => userEvent.click(screen.getByRole('button', { name: vi_t('bookingDocterItem.buttons.bookAppointment') }));
+const facilityButton = () =>
+  screen.getByRole('button', { name: new RegExp(vi_t('bookingDocterItem.facility.namePlaceholder')) });
+const submit = () =>
+  userEvent.click(screen.getByRole('button', { name: vi_t('bookingDocterItem.buttons.bookAppointment') }));
 const latestBooking = () =>
-  standIn.db.prepare('SELECT id, id_user, admin_id, id_cosokcb, type FROM datlichkham ORDER BY id DESC LIMIT 1').get() as Record<string, unknown>;
+  standIn.db
+    .prepare('SELECT id, id_user, admin_id, id_cosokcb, type FROM datlichkham ORDER BY id DESC LIMIT 1')
+    .get() as Record<string, unknown>;
 const sheet = () => screen.getByRole('dialog', { name: vi_t('bookingDocterItem.modal.title') });
-const sheetRows = () => within(sheet()).queryAllByRole('button').filter((b) => b.classList.contains('facility-sheet-row')).map((b) => b.querySelector('strong')?.textContent);
+const sheetRows = () =>
+  within(sheet())
+    .queryAllByRole('button')
+    .filter((b) => b.classList.contains('facility-sheet-row'))
+    .map((b) => b.querySelector('strong')?.textContent);
 
 async function bookCardiologist(days: number, slot: string) {
   await waitFor(() => expect(doctorPicker().options.length).toBeGreaterThan(1));
   await userEvent.selectOptions(doctorPicker(), 'Trần Quốc Bảo');
-  await userEvent.type(screen.getByLabelText(vi_t('bookingDocterItem.appointment.datePlaceholder'), { exact: false }), pickedDay(days));
+  await userEvent.type(
+    screen.getByLabelText(vi_t('bookingDocterItem.appointment.datePlaceholder'), { exact: false }),
+    pickedDay(days),
+  );
   await userEvent.click(await screen.findByRole('radio', { name: slot }));
   await submit();
 }
@@ -43,10 +54,12 @@ describe('the facility-first booking form', () => {
     open(`/BookingwithHealthFacility/${DEMO.holderId}/${BOOKING_DEMO.morningAndAfternoonFacilityId}?remote=0`);
     await waitFor(() => expect(facilityButton()).toHaveTextContent('Bệnh viện Việt Đức'));
     await waitFor(() => expect(specialtyPicker().value).toBe('2'));
-    await waitFor(() => expect([...doctorPicker().options].map((o) => o.text)).toEqual([
-      vi_t('bookingDocterItem.specialty.doctorPlaceholder'),
-      'Phạm Minh Đức',
-    ]));
+    await waitFor(() =>
+      expect([...doctorPicker().options].map((o) => o.text)).toEqual([
+        vi_t('bookingDocterItem.specialty.doctorPlaceholder'),
+        'Phạm Minh Đức',
+      ]),
+    );
     expect(doctorPicker().value).toBe('');
     // only the day parts that have slots
     await screen.findByRole('radio', { name: '09:30' });
@@ -82,9 +95,15 @@ describe('the facility-first booking form', () => {
     await userEvent.type(text, 'An Tâm');
     await new Promise((done) => setTimeout(done, 1100));
     expect(seen.filter((r) => r.name.startsWith('gListHealthFacilityWithSearch'))).toEqual([]);
-    await userEvent.selectOptions(within(sheet()).getByRole('combobox', { name: vi_t('bookingDocterItem.patientInfo.province') }), 'Thành phố Hà Nội');
+    await userEvent.selectOptions(
+      within(sheet()).getByRole('combobox', { name: vi_t('bookingDocterItem.patientInfo.province') }),
+      'Thành phố Hà Nội',
+    );
     await waitFor(() => expect(sheetRows()).toEqual(['Phòng khám An Tâm']));
-    expect(seen.find((r) => r.name === 'gListHealthFacilityWithSearchAndProvince')?.params).toMatchObject({ tencoso: '%An Tâm%', idtinh: '1' });
+    expect(seen.find((r) => r.name === 'gListHealthFacilityWithSearchAndProvince')?.params).toMatchObject({
+      tencoso: '%An Tâm%',
+      idtinh: '1',
+    });
     // an emptied text searches the whole province
     await userEvent.clear(text);
     await waitFor(() => expect(sheetRows()).toHaveLength(5), { timeout: 2500 });
@@ -94,7 +113,11 @@ describe('the facility-first booking form', () => {
     const ward = within(sheet()).getByRole('combobox', { name: vi_t('bookingDocterItem.patientInfo.ward') });
     await waitFor(() => expect((ward as HTMLSelectElement).options.length).toBeGreaterThan(1));
     await userEvent.selectOptions(ward, 'Phường Hàng Bài, Quận Hoàn Kiếm, Thành phố Hà Nội');
-    await screen.findByText(vi_t('bookingDocterItem.patientInfo.specificAddressDataUnavailable'), {}, { timeout: 2500 });
+    await screen.findByText(
+      vi_t('bookingDocterItem.patientInfo.specificAddressDataUnavailable'),
+      {},
+      { timeout: 2500 },
+    );
     await userEvent.selectOptions(ward, vi_t('bookingDocterItem.modal.selectAll'));
     await waitFor(() => expect(sheetRows()).toEqual(['Phòng khám An Tâm']), { timeout: 2500 });
 
@@ -102,7 +125,9 @@ describe('the facility-first booking form', () => {
     await waitFor(() => expect(facilityButton()).toHaveTextContent('Phòng khám An Tâm'));
     // the clinic's specialties: endocrinology first, its doctor there listed, none chosen
     await waitFor(() => expect(specialtyPicker().value).toBe('2'), { timeout: 2500 });
-    await waitFor(() => expect([...doctorPicker().options].map((o) => o.text)).toContain('Phan Thị Ngọc'), { timeout: 2500 });
+    await waitFor(() => expect([...doctorPicker().options].map((o) => o.text)).toContain('Phan Thị Ngọc'), {
+      timeout: 2500,
+    });
     expect([...doctorPicker().options].map((o) => o.text)).not.toContain('Phạm Minh Đức');
     expect(doctorPicker().value).toBe('');
     // every search waits for the one before it by a second
@@ -113,7 +138,10 @@ describe('the facility-first booking form', () => {
     open(`/BookingwithHealthFacility/${DEMO.holderId}/${BOOKING_DEMO.homeFacilityId}?remote=0`);
     await waitFor(() => expect(doctorPicker().options.length).toBeGreaterThan(1));
     await userEvent.selectOptions(doctorPicker(), 'Trần Quốc Bảo');
-    await userEvent.type(screen.getByLabelText(vi_t('bookingDocterItem.appointment.datePlaceholder'), { exact: false }), pickedDay(1));
+    await userEvent.type(
+      screen.getByLabelText(vi_t('bookingDocterItem.appointment.datePlaceholder'), { exact: false }),
+      pickedDay(1),
+    );
     await userEvent.click(await screen.findByRole('radio', { name: '11:30' }));
     await userEvent.click(facilityButton());
     await waitFor(() => expect(sheetRows()).toContain('Phòng khám An Tâm'));

@@ -55,7 +55,10 @@ function FacilityAppointmentBookingForm() {
   });
   const [picked, setPicked] = useState<Facility | undefined>();
   const facility: Facility | undefined =
-    picked ?? (routeFacility.data?.id !== undefined ? { id: textOf(routeFacility.data.id), name: textOf(routeFacility.data.TenCoSo) } : undefined);
+    picked ??
+    (routeFacility.data?.id !== undefined
+      ? { id: textOf(routeFacility.data.id), name: textOf(routeFacility.data.TenCoSo) }
+      : undefined);
   const facilityId = facility?.id ?? '';
 
   // the facility's specialties: the first is chosen and its doctors listed; a facility without
@@ -79,10 +82,14 @@ function FacilityAppointmentBookingForm() {
 
   const doctorsOf = specialty.doctorsOf;
   const doctorsChoice = doctorsOf ? choiceOf('doctors', doctorsOf.specialtyId, doctorsOf.facilityId) : undefined;
-  const doctors = useChoiceLoad(doctorsChoice, () => fetchDoctorsAtFacility(doctorsOf!.specialtyId, doctorsOf!.facilityId), {
-    minIntervalMs: LOAD_MS,
-    onError: errOccured,
-  });
+  const doctors = useChoiceLoad(
+    doctorsChoice,
+    () => fetchDoctorsAtFacility(doctorsOf!.specialtyId, doctorsOf!.facilityId),
+    {
+      minIntervalMs: LOAD_MS,
+      onError: errOccured,
+    },
+  );
   // a doctor is the chosen one only for the list he was picked from
   const [doctor, setDoctor] = useState<{ id: string; list: string | undefined }>({ id: '', list: undefined });
   const doctorId = !labTest && doctor.list === doctorsChoice && doctorsChoice !== undefined ? doctor.id : '';
@@ -101,7 +108,9 @@ function FacilityAppointmentBookingForm() {
   const [sheetWard, setSheetWard] = useState('');
   const [sheetList, setSheetList] = useState<FacilityRecord[]>([]);
   const provinces = useChoiceLoad(choiceOf('provinces'), fetchProvinces, { onError: errOccured });
-  const wards = useChoiceLoad(choiceOf('wards', sheetProvince), () => fetchWardsOfProvince(sheetProvince), { onError: errOccured });
+  const wards = useChoiceLoad(choiceOf('wards', sheetProvince), () => fetchWardsOfProvince(sheetProvince), {
+    onError: errOccured,
+  });
   const memberProvince = textOf(personRow?.TinhId);
   // with a province filter the text and the ward count; without one, the member's province
   const sheetChoice = sheetProvince

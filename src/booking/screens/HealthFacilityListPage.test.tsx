@@ -8,20 +8,21 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { fullLoad } from '../../core/fullLoad';
 import { overrideSettings, settings } from '../../core/settings';
 import { renderScreen } from '../../test/render';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import FacilityAddressMapPage from './FacilityAddressMapPage';
 import HealthFacilityListPage from './HealthFacilityListPage';
-import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests, type SeenRequest } from '../../test/bookingScreens';
+import { expectAlert, withBookingScreens, vi_t, watchRequests, type SeenRequest } from '../../test/bookingScreens';
 
-const standIn = useStandIn();
-useBookingScreenSetUp(standIn);
+const standIn = withStandIn();
+withBookingScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 const openList = () => renderScreen('/healthfacilitylist', { screen: HealthFacilityListPage });
 const cards = () => screen.queryAllByRole('link').filter((a) => a.classList.contains('facility-card'));
 const cardNames = () => cards().map((a) => a.querySelector('.facility-card-name')?.textContent);
 const backendSearches = (seen: SeenRequest[]) => seen.filter((r) => r.name.startsWith('gListHealthFacility'));
-const cached = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as { data: unknown[]; expiry: number } | null;
+const cached = (key: string) =>
+  JSON.parse(localStorage.getItem(key) ?? 'null') as { data: unknown[]; expiry: number } | null;
 
 describe('the facility list', () => {
   it("shows the holder's home ward, keeps it for a day, and the next visit asks the backend nothing", async () => {
@@ -46,7 +47,10 @@ describe('the facility list', () => {
     standIn.db.prepare('UPDATE cosokcb SET XaId = 5 WHERE XaId = 1').run();
     openList();
     await waitFor(() => expect(cardNames()).toHaveLength(5));
-    expect((screen.getByRole('combobox', { name: vi_t('bookingDocterItem.modal.wardPlaceholder') }) as HTMLSelectElement).value).toBe('');
+    expect(
+      (screen.getByRole('combobox', { name: vi_t('bookingDocterItem.modal.wardPlaceholder') }) as HTMLSelectElement)
+        .value,
+    ).toBe('');
     expect(cached('health_facilities_1_all')?.data).toHaveLength(5);
     expect(localStorage.getItem('health_facilities_1_1')).toBeNull();
   });
@@ -55,11 +59,18 @@ describe('the facility list', () => {
     const seen = watchRequests();
     openList();
     await waitFor(() => expect(cardNames()).toHaveLength(2));
-    await userEvent.selectOptions(screen.getByRole('combobox', { name: vi_t('bookingDocterItem.modal.wardPlaceholder') }), vi_t('bookingDocterItem.modal.selectAll'));
+    await userEvent.selectOptions(
+      screen.getByRole('combobox', { name: vi_t('bookingDocterItem.modal.wardPlaceholder') }),
+      vi_t('bookingDocterItem.modal.selectAll'),
+    );
     await waitFor(() => expect(cardNames()).toHaveLength(5));
     await userEvent.type(screen.getByRole('searchbox'), 'Xanh');
     await waitFor(() => expect(cardNames()).toEqual(['Bệnh viện Xanh Pôn']));
-    expect(backendSearches(seen).at(-1)?.params).toMatchObject({ func: 'gListHealthFacilityWithSearchAndProvince', tencoso: '%Xanh%', idtinh: '1' });
+    expect(backendSearches(seen).at(-1)?.params).toMatchObject({
+      func: 'gListHealthFacilityWithSearchAndProvince',
+      tencoso: '%Xanh%',
+      idtinh: '1',
+    });
     expect(cached('health_facilities_Xanh_1')?.data).toHaveLength(1);
 
     // a kept empty answer is shown without asking again
@@ -93,7 +104,8 @@ describe('the facility list', () => {
 
 describe('the address page', () => {
   const saved = { ...settings };
-  const openPage = () => renderScreen('/healthfacility/0', { screen: FacilityAddressMapPage, pattern: '/healthfacility/:id' });
+  const openPage = () =>
+    renderScreen('/healthfacility/0', { screen: FacilityAddressMapPage, pattern: '/healthfacility/:id' });
 
   it('says that address search is not set up while no key is set', async () => {
     overrideSettings({ geocodingKey: '' });

@@ -94,7 +94,11 @@ export default function HomeTestBookingPage() {
           <h2 id={`${memberSelect}-title`}>Người xét nghiệm</h2>
           <div className="booking-field">
             <label htmlFor={memberSelect}>Chọn người xét nghiệm</label>
-            <select id={memberSelect} value={member ? memberId : ''} onChange={(event) => setMemberId(event.target.value)}>
+            <select
+              id={memberSelect}
+              value={member ? memberId : ''}
+              onChange={(event) => setMemberId(event.target.value)}
+            >
               <option value="" disabled>
                 Chọn
               </option>
@@ -123,7 +127,13 @@ export default function HomeTestBookingPage() {
             <span className="booking-field-label" id={dateLabel}>
               Chọn ngày xét nghiệm
             </span>
-            <button type="button" className="booking-readonly" aria-labelledby={`${dateLabel} ${dateLabel}-value`} aria-haspopup="dialog" onClick={() => setWheel(true)}>
+            <button
+              type="button"
+              className="booking-readonly"
+              aria-labelledby={`${dateLabel} ${dateLabel}-value`}
+              aria-haspopup="dialog"
+              onClick={() => setWheel(true)}
+            >
               <span id={`${dateLabel}-value`}>{date}</span>
             </button>
           </div>
@@ -136,7 +146,13 @@ export default function HomeTestBookingPage() {
                 <h3 id={`${dateLabel}-${group.group}`}>{group.group}</h3>
                 {group.slots.map((value) => (
                   <label key={value} className="home-test-slot">
-                    <input type="radio" name={`${dateLabel}-slot`} value={value} checked={slot === value} onChange={() => setSlot(value)} />
+                    <input
+                      type="radio"
+                      name={`${dateLabel}-slot`}
+                      value={value}
+                      checked={slot === value}
+                      onChange={() => setSlot(value)}
+                    />
                     <span>{value}</span>
                   </label>
                 ))}

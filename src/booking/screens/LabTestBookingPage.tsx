@@ -56,7 +56,9 @@ function LabTestBookingForm() {
     if (picker.failed) show(t('message.generalError'));
   }, [picker.failed, show, t]);
   const accountId = currentAccount();
-  const health = useScreenLoad(() => fetchUserHealthInfo(accountId!), [accountId], { enabled: accountId !== undefined });
+  const health = useScreenLoad(() => fetchUserHealthInfo(accountId!), [accountId], {
+    enabled: accountId !== undefined,
+  });
   useEffect(() => {
     if (health.error !== undefined) show(t('message.check_network_connection'));
   }, [health.error, show, t]);
@@ -83,7 +85,10 @@ function LabTestBookingForm() {
   const submitter = useRef(createLabTestSubmitter(labTestStepsApi)).current;
   const say = (notice: Notice) => alert.show('key' in notice ? t(notice.key) : notice.text);
   const submit = useGuardedAction(async () => {
-    const check = checkLabTestForm({ personId: bookedPerson, unitId, testId, sampling, date, slot: slots.chosen }, new Date());
+    const check = checkLabTestForm(
+      { personId: bookedPerson, unitId, testId, sampling, date, slot: slots.chosen },
+      new Date(),
+    );
     if (check.kind === 'refused') {
       if (check.clearDate) setDate('');
       alert.show(t(check.key));
@@ -125,7 +130,10 @@ function LabTestBookingForm() {
             label={t('listMediaTest.sampleCollectionMethod')}
             placeholder={t('listMediaTest.selectSample')}
             value={sampling}
-            options={[SamplingMethod.atFacility, SamplingMethod.atHome].map((method) => ({ value: String(method), text: t(SAMPLING_LABELS[method]) }))}
+            options={[SamplingMethod.atFacility, SamplingMethod.atHome].map((method) => ({
+              value: String(method),
+              text: t(SAMPLING_LABELS[method]),
+            }))}
             emptyText={t('listMediaTest.selectSample')}
             onChange={setSampling}
           />

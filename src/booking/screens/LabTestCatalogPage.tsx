@@ -28,7 +28,12 @@ export default function LabTestCatalogPage() {
           {visible.map((test, index) => (
             <li key={`${textOf(test.id)}-${index}`} className="doctor-card">
               <Link className="doctor-card-link" to={pathWithSegments('/infoTestDetail', textOf(test.id))}>
-                <FallbackImage className="doctor-card-photo" src={servicePhotoAddress(test.image)} fallback={medicalTestPicture} alt="" />
+                <FallbackImage
+                  className="doctor-card-photo"
+                  src={servicePhotoAddress(test.image)}
+                  fallback={medicalTestPicture}
+                  alt=""
+                />
                 <span className="doctor-card-text">
                   <span className="doctor-card-name">{textOf(test.tendichvu)}</span>
                   <span>{`${t('listMediaTest.price')}: ${formatThousands(textOf(test.gia))} đ/ ${textOf(test.donvi)}`}</span>

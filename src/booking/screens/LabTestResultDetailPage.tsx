@@ -10,7 +10,13 @@ import './booking.css';
 
 const RESULT_FIELDS = ['TenXetNghiem', 'ThangDoiChieu', 'KetQua', 'DonVi', 'GhiChu'] as const;
 // i18n-keys
-const RESULT_LABELS = ['infoResultTest.test', 'infoResultTest.referenceValue', 'infoResultTest.result', 'infoResultTest.unit', 'infoResultTest.note'];
+const RESULT_LABELS = [
+  'infoResultTest.test',
+  'infoResultTest.referenceValue',
+  'infoResultTest.result',
+  'infoResultTest.unit',
+  'infoResultTest.note',
+];
 
 /** "/inforesulttest/:id": one lab-test record, its patient and its result lines. */
 export default function LabTestResultDetailPage() {
@@ -19,7 +25,10 @@ export default function LabTestResultDetailPage() {
   const { id = '' } = useParams();
   // a record not found leaves every value empty; refused results show no lines
   const record = useScreenLoad(() => fetchLabTestRecord(id).catch(() => undefined), [id]);
-  const results = useScreenLoad(() => (/^\d+$/.test(id) ? fetchLabTestResults(Number(id)).catch(() => []) : Promise.resolve([])), [id]);
+  const results = useScreenLoad(
+    () => (/^\d+$/.test(id) ? fetchLabTestResults(Number(id)).catch(() => []) : Promise.resolve([])),
+    [id],
+  );
   const row: LabTestRecordDetail = record.data ?? {};
   const sex = textOf(row.GioiTinh).trim() === '1' ? t('infoResultTest.male') : t('infoResultTest.female');
   const lines: [string, string][] = [

@@ -4,15 +4,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { UNITS_DEMO } from '../../../stand-in/areas/units';
 import { renderScreen, where, whereState } from '../../test/render';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import HomeTestBookingPage from './HomeTestBookingPage';
 import LabTestBookingPage from './LabTestBookingPage';
 import LabTestResultDetailPage from './LabTestResultDetailPage';
 import LabTestServiceDetailPage from './LabTestServiceDetailPage';
-import { dialogTexts, expectAlert, useBookingScreenSetUp, vi_t, watchRequests } from '../../test/bookingScreens';
+import { dialogTexts, expectAlert, withBookingScreens, vi_t, watchRequests } from '../../test/bookingScreens';
 
-const standIn = useStandIn();
-useBookingScreenSetUp(standIn);
+const standIn = withStandIn();
+withBookingScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 beforeEach(() => {
@@ -22,7 +22,10 @@ beforeEach(() => {
 const pad = (n: number) => String(n).padStart(2, '0');
 const inDays = (days: number) => {
   const d = new Date(Date.now() + days * 86_400_000);
-  return { picked: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, dmy: `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}` };
+  return {
+    picked: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    dmy: `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`,
+  };
 };
 const combo = (key: string) => screen.getByRole('combobox', { name: new RegExp(`^${vi_t(key)}`) }) as HTMLSelectElement;
 const choose = async (key: string, text: string) => {
@@ -37,33 +40,64 @@ const pickDate = async (days: number) => {
 const book = () => userEvent.click(screen.getByRole('button', { name: vi_t('listMediaTest.bookTest') }));
 
 describe('the lab-test booking form', () => {
-  const open = () => renderScreen(`/bookingmedicaltest/${UNITS_DEMO.lipidTestId}?remote=2`, { screen: LabTestBookingPage, pattern: '/bookingmedicaltest/:id' });
+  const open = () =>
+    renderScreen(`/bookingmedicaltest/${UNITS_DEMO.lipidTestId}?remote=2`, {
+      screen: LabTestBookingPage,
+      pattern: '/bookingmedicaltest/:id',
+    });
 
   it('books a test for the holder at a unit with its sampling method: the booking, its record, the link, then the confirmation', async () => {
     open();
     await screen.findByText('DN4010123456789');
     await choose('listMediaTest.testUnit', 'Bệnh viện Đa khoa Hà Nội');
     await choose('listMediaTest.testType', 'Xét nghiệm mỡ máu');
-    await userEvent.selectOptions(combo('listMediaTest.sampleCollectionMethod'), vi_t('listMediaTest.sampleCollectionAtHome'));
+    await userEvent.selectOptions(
+      combo('listMediaTest.sampleCollectionMethod'),
+      vi_t('listMediaTest.sampleCollectionAtHome'),
+    );
     await pickDate(2);
     await userEvent.click(await screen.findByRole('radio', { name: '08:00' }));
     await book();
     await waitFor(() => expect(where()).toBe('/confirmbookingtest'));
-    const booking = standIn.db.prepare('SELECT id, id_user, id_cosokcb, thoigiankham, ngaykham, price, type, delf FROM datlichkham ORDER BY id DESC LIMIT 1').get() as Record<string, unknown>;
-    expect(booking).toMatchObject({ id_user: DEMO.holderId, id_cosokcb: 1, thoigiankham: '08:00:00', ngaykham: inDays(2).dmy, price: 200000, type: 2, delf: 1 });
+    const booking = standIn.db
+      .prepare(
+        'SELECT id, id_user, id_cosokcb, thoigiankham, ngaykham, price, type, delf FROM datlichkham ORDER BY id DESC LIMIT 1',
+      )
+      .get() as Record<string, unknown>;
+    expect(booking).toMatchObject({
+      id_user: DEMO.holderId,
+      id_cosokcb: 1,
+      thoigiankham: '08:00:00',
+      ngaykham: inDays(2).dmy,
+      price: 200000,
+      type: 2,
+      delf: 1,
+    });
     expect(whereState()).toEqual({ id: booking.id });
-    expect(standIn.db.prepare('SELECT nguoidungid, dichVu, hinhthuclaymau, ngayXetNghiem FROM lichsuxetnghiem WHERE bookingId = ?').get(booking.id)).toEqual({
+    expect(
+      standIn.db
+        .prepare('SELECT nguoidungid, dichVu, hinhthuclaymau, ngayXetNghiem FROM lichsuxetnghiem WHERE bookingId = ?')
+        .get(booking.id),
+    ).toEqual({
       nguoidungid: DEMO.holderId,
       dichVu: UNITS_DEMO.lipidTestId,
       hinhthuclaymau: 1,
       ngayXetNghiem: `${inDays(2).picked} 00:00:00`,
     });
-    expect(standIn.db.prepare('SELECT 1 AS linked FROM nguoidung_cosokcb WHERE nguoidung_id = ? AND cosokcb_id = 1').get(DEMO.holderId)).toEqual({ linked: 1 });
+    expect(
+      standIn.db
+        .prepare('SELECT 1 AS linked FROM nguoidung_cosokcb WHERE nguoidung_id = ? AND cosokcb_id = 1')
+        .get(DEMO.holderId),
+    ).toEqual({ linked: 1 });
   });
 
   it('drops the chosen test and slot when another unit does not offer them', async () => {
     // the hospital that has morning and afternoon slots only does one lab test
-    standIn.db.prepare(`INSERT INTO dichvu_coso (id_coso, tendichvu, loaidichvu_id, gia, donvi) VALUES (2, 'Xét nghiệm nước tiểu', '1', 60000, 'lần')`).run();
+    standIn.db
+      .prepare(
+        `INSERT INTO dichvu_coso (id_coso, tendichvu, loaidichvu_id, gia, donvi) VALUES (2, 'Xét nghiệm nước tiểu', '1', 60000, 'lần')`,
+      )
+      .run();
     open();
     await choose('listMediaTest.testUnit', 'Bệnh viện Đa khoa Hà Nội');
     await choose('listMediaTest.testType', 'Xét nghiệm mỡ máu');
@@ -96,9 +130,11 @@ describe('the lab-test booking form', () => {
     await waitFor(() => expect(combo('member').value).toBe(String(DEMO.secondHolderId)));
   });
 
-  it('refuses a clash with anyone\'s booking of that slot, and writes nothing', async () => {
+  it("refuses a clash with anyone's booking of that slot, and writes nothing", async () => {
     standIn.db
-      .prepare(`INSERT INTO datlichkham (id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, price, type) VALUES (?, ?, 1, '08:00:00', ?, 80000, 2)`)
+      .prepare(
+        `INSERT INTO datlichkham (id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, price, type) VALUES (?, ?, 1, '08:00:00', ?, 80000, 2)`,
+      )
       .run(DEMO.secondHolderId, DEMO.secondHolderId, inDays(3).dmy);
     const count = () => standIn.db.prepare('SELECT COUNT(*) AS n FROM datlichkham').get();
     const before = count();
@@ -116,7 +152,11 @@ describe('the lab-test booking form', () => {
 
 describe('the lab-test service and its result', () => {
   it('shows a service with its description stripped of scripts, and both buttons open the same form', async () => {
-    standIn.db.prepare(`UPDATE dichvu_coso SET mota = '<p onclick="alert(1)">Ăn nhẹ</p><script>alert(2)</script>', gia = 1500 WHERE id = 3`).run();
+    standIn.db
+      .prepare(
+        `UPDATE dichvu_coso SET mota = '<p onclick="alert(1)">Ăn nhẹ</p><script>alert(2)</script>', gia = 1500 WHERE id = 3`,
+      )
+      .run();
     renderScreen(`/infoTestDetail/${UNITS_DEMO.lipidTestId}`, {
       screen: LabTestServiceDetailPage,
       pattern: '/infoTestDetail/:id',
@@ -131,8 +171,12 @@ describe('the lab-test service and its result', () => {
   });
 
   it('shows a record with its patient and its result lines; the collector stands for the prescribing doctor', async () => {
-    renderScreen(`/inforesulttest/${UNITS_DEMO.holderRecordId}`, { screen: LabTestResultDetailPage, pattern: '/inforesulttest/:id' });
-    const value = (label: string) => screen.getAllByText(`${label}:`, { selector: 'dt' }).map((dt) => dt.nextElementSibling?.textContent);
+    renderScreen(`/inforesulttest/${UNITS_DEMO.holderRecordId}`, {
+      screen: LabTestResultDetailPage,
+      pattern: '/inforesulttest/:id',
+    });
+    const value = (label: string) =>
+      screen.getAllByText(`${label}:`, { selector: 'dt' }).map((dt) => dt.nextElementSibling?.textContent);
     await waitFor(() => expect(value(vi_t('name'))).toEqual(['Nguyễn Văn An']));
     expect(value(vi_t('infoResultTest.prescribingDoctor'))).toEqual(['KTV Lê Minh Tuấn']);
     expect(value(vi_t('sex'))).toEqual([vi_t('infoResultTest.male')]);
@@ -149,7 +193,11 @@ describe('the home test request', () => {
     localStorage.setItem('select_IdNguoiDung', '0');
     const seen = watchRequests();
     open();
-    await waitFor(() => expect((screen.getByRole('combobox', { name: 'Chọn người xét nghiệm' }) as HTMLSelectElement).value).toBe(String(DEMO.holderId)));
+    await waitFor(() =>
+      expect((screen.getByRole('combobox', { name: 'Chọn người xét nghiệm' }) as HTMLSelectElement).value).toBe(
+        String(DEMO.holderId),
+      ),
+    );
     expect(screen.getByText('Số thẻ BHYT').nextElementSibling).toHaveTextContent('Không có dữ liệu');
     await userEvent.click(screen.getByRole('button', { name: 'Đặt lịch xét nghiệm' }));
     await expectAlert('Vui lòng chọn giờ khám bệnh');

@@ -44,7 +44,10 @@ export default function LabTestServiceDetailPage() {
         <BackendMarkup className="doctor-markup" markup={shown.mota} />
         <ProfileFigures
           figures={[
-            { label: t('listMediaTest.price'), value: `${formatThousands(textOf(shown.gia))}đ/ ${textOf(shown.donvi)}` },
+            {
+              label: t('listMediaTest.price'),
+              value: `${formatThousands(textOf(shown.gia))}đ/ ${textOf(shown.donvi)}`,
+            },
             { label: t('listMediaTest.numberOfTests'), value: NUMBER_OF_TESTS },
           ]}
         />

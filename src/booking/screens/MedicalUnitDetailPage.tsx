@@ -11,7 +11,13 @@ import { ProfileTop } from '../components/ProfileTop';
 import { useShowMore } from '../components/ShowMore';
 import { fetchDemoFacilityDetail, fetchDemoFacilityDoctors, fetchUnitServices } from '../appointmentApi';
 import { routeIdNumber, type UnitDoctor, type UnitService } from '../appointmentRules';
-import { doctorPhotoAddress, facilityPhotoAddress, joinAddress, servicePhotoAddress, textOf } from '../directoryRecords';
+import {
+  doctorPhotoAddress,
+  facilityPhotoAddress,
+  joinAddress,
+  servicePhotoAddress,
+  textOf,
+} from '../directoryRecords';
 import { holderProfileId } from '../holderPerson';
 import { unitExperience, unitServiceTarget } from '../unitRecords';
 import './booking.css';
@@ -27,7 +33,12 @@ function UnitServiceCard({ service, unitId }: { service: UnitService; unitId: st
   const target = unitServiceTarget(service, unitId);
   const body = (
     <>
-      <FallbackImage className="doctor-card-photo" src={servicePhotoAddress(service.image)} fallback={medicalTestPicture} alt="" />
+      <FallbackImage
+        className="doctor-card-photo"
+        src={servicePhotoAddress(service.image)}
+        fallback={medicalTestPicture}
+        alt=""
+      />
       <span className="doctor-card-text">
         <span className="doctor-card-name">{textOf(service.tendichvu)}</span>
         <span>{`${t('bookingMedicalItem.service_type')}: ${textOf(service.tenloaidichvu)}`}</span>
@@ -55,7 +66,12 @@ function UnitDoctorCard({ doctor }: { doctor: UnitDoctor }) {
   return (
     <li className="doctor-card">
       <Link className="doctor-card-link" to={pathWithSegments('/infodoctor', textOf(doctor.Id))}>
-        <FallbackImage className="doctor-card-photo" src={doctorPhotoAddress(doctor.Image)} fallback={doctorPicture5} alt="" />
+        <FallbackImage
+          className="doctor-card-photo"
+          src={doctorPhotoAddress(doctor.Image)}
+          fallback={doctorPicture5}
+          alt=""
+        />
         <span className="doctor-card-text">
           <span className="doctor-card-name">{textOf(doctor.Name)}</span>
           <span>{`${t('service.specialist')}: ${textOf(doctor.tenchuyenkhoa)}`}</span>
@@ -90,13 +106,10 @@ function UnitDetail({ unitId }: { unitId: number }) {
     return answer.unit;
   }, [unitId]);
   // a refused doctor read only empties the list
-  const doctors = useScreenLoad(
-    async () => {
-      const answer = await fetchDemoFacilityDoctors(unitId, holderProfileId()).catch(() => undefined);
-      return answer?.ok ? answer.rows : [];
-    },
-    [unitId],
-  );
+  const doctors = useScreenLoad(async () => {
+    const answer = await fetchDemoFacilityDoctors(unitId, holderProfileId()).catch(() => undefined);
+    return answer?.ok ? answer.rows : [];
+  }, [unitId]);
   const services = useScreenLoad(async () => {
     const answer = await fetchUnitServices(unitId).catch(() => ({ ok: false as const, message: '' }));
     if (answer.ok) return answer.rows;
@@ -135,13 +148,21 @@ function UnitDetail({ unitId }: { unitId: number }) {
             </button>
           ))}
         </div>
-        <h2 className="booking-heading">{t(tab === 'services' ? 'bookingMedicalItem.service_list' : 'bookingMedicalItem.doctor_list')}</h2>
+        <h2 className="booking-heading">
+          {t(tab === 'services' ? 'bookingMedicalItem.service_list' : 'bookingMedicalItem.doctor_list')}
+        </h2>
         {/* both lists stay, so each keeps whether it was expanded */}
         <div hidden={tab !== 'services'}>
-          <MoreList items={services.data ?? []} render={(s, i) => <UnitServiceCard key={`${textOf(s.id)}-${i}`} service={s} unitId={id} />} />
+          <MoreList
+            items={services.data ?? []}
+            render={(s, i) => <UnitServiceCard key={`${textOf(s.id)}-${i}`} service={s} unitId={id} />}
+          />
         </div>
         <div hidden={tab !== 'doctors'}>
-          <MoreList items={doctors.data ?? []} render={(d, i) => <UnitDoctorCard key={`${textOf(d.Id)}-${i}`} doctor={d} />} />
+          <MoreList
+            items={doctors.data ?? []}
+            render={(d, i) => <UnitDoctorCard key={`${textOf(d.Id)}-${i}`} doctor={d} />}
+          />
         </div>
       </div>
       <LoadingOverlay visible={unit.loading || doctors.loading || services.loading} />

@@ -4,13 +4,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { UNITS_DEMO } from '../../../stand-in/areas/units';
 import { renderScreen } from '../../test/render';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import MedicalUnitDetailPage from './MedicalUnitDetailPage';
 import MedicalUnitListPage from './MedicalUnitListPage';
-import { expectAlert, useBookingScreenSetUp, vi_t, watchRequests } from '../../test/bookingScreens';
+import { expectAlert, withBookingScreens, vi_t, watchRequests } from '../../test/bookingScreens';
 
-const standIn = useStandIn();
-useBookingScreenSetUp(standIn);
+const standIn = withStandIn();
+withBookingScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 beforeEach(() => {
@@ -18,9 +18,13 @@ beforeEach(() => {
 });
 
 const openDetail = (id: number | string) =>
-  renderScreen(`/BookingMedicalunitDetail/${id}`, { screen: MedicalUnitDetailPage, pattern: '/bookingMedicalunitDetail/:id' });
+  renderScreen(`/BookingMedicalunitDetail/${id}`, {
+    screen: MedicalUnitDetailPage,
+    pattern: '/bookingMedicalunitDetail/:id',
+  });
 const viewMore = () => screen.queryByRole('button', { name: vi_t('bookingItem.viewMore') });
-const serviceNames = () => [...document.querySelectorAll('div:not([hidden]) > .booking-list .doctor-card-name')].map((e) => e.textContent);
+const serviceNames = () =>
+  [...document.querySelectorAll('div:not([hidden]) > .booking-list .doctor-card-name')].map((e) => e.textContent);
 
 describe('the medical units', () => {
   it('lists the partner units, each leading to its detail', async () => {
@@ -48,13 +52,22 @@ describe('the medical units', () => {
     expect(target('Xét nghiệm mỡ máu')).toBe(`/infoTestDetail/${UNITS_DEMO.lipidTestId}`);
     expect(target('Khám tim mạch')).toBe('/appointmentMedicalunit/1?remote=0');
     expect(target('Tiêm vắc xin cúm')).toBe(`/otherservicecheckout/${UNITS_DEMO.vaccinationServiceId}`);
-    expect(seen.find((r) => r.name === 'gDSBasSiTheoBenhVien_Demo.php')?.params).toEqual({ idBenhVien: '1', maNguoiDung: String(DEMO.holderId) });
+    expect(seen.find((r) => r.name === 'gDSBasSiTheoBenhVien_Demo.php')?.params).toEqual({
+      idBenhVien: '1',
+      maNguoiDung: String(DEMO.holderId),
+    });
   });
 
   it('a service of another kind, or whose kind is a number, leads nowhere', async () => {
     watchRequests(({ name }) =>
       name === 'gDSDichVuCoSo.php'
-        ? { status: 1, data: [{ id: 50, tendichvu: 'Gói tư vấn', loaidichvu_id: '4' }, { id: 51, tendichvu: 'Gói thử', loaidichvu_id: 1 }] }
+        ? {
+            status: 1,
+            data: [
+              { id: 50, tendichvu: 'Gói tư vấn', loaidichvu_id: '4' },
+              { id: 51, tendichvu: 'Gói thử', loaidichvu_id: 1 },
+            ],
+          }
         : undefined,
     );
     openDetail(UNITS_DEMO.hospitalUnitId);
@@ -73,7 +86,9 @@ describe('the medical units', () => {
   });
 
   it('says a refused service read with its message', async () => {
-    watchRequests(({ name }) => (name === 'gDSDichVuCoSo.php' ? { status: 0, message: 'Đơn vị đang bảo trì' } : undefined));
+    watchRequests(({ name }) =>
+      name === 'gDSDichVuCoSo.php' ? { status: 0, message: 'Đơn vị đang bảo trì' } : undefined,
+    );
     openDetail(UNITS_DEMO.hospitalUnitId);
     await expectAlert('Đơn vị đang bảo trì');
   });

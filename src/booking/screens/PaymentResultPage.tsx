@@ -7,7 +7,8 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import './booking.css';
 
 /** An address inside the app ("/..."), never one that leaves it ("//host", "https:"). */
-const isAppPath = (value: unknown): value is string => typeof value === 'string' && /^\/(?!\/)/.test(value) && !value.includes('\\');
+const isAppPath = (value: unknown): value is string =>
+  typeof value === 'string' && /^\/(?!\/)/.test(value) && !value.includes('\\');
 
 /**
  * Where the screen may lead, as the paying screen handed it over (never from the address):

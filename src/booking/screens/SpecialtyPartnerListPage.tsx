@@ -29,11 +29,7 @@ export default function SpecialtyPartnerListPage() {
     <main className="booking-screen" data-screen="SpecialtyPartnerListPage">
       <ScreenHeader title={t('unit_list')} />
       <div className="booking-body">
-        {units.length > 0 ? (
-          <UnitGrid units={units} />
-        ) : (
-          <NoDataPlaceholder text={t('noData')} />
-        )}
+        {units.length > 0 ? <UnitGrid units={units} /> : <NoDataPlaceholder text={t('noData')} />}
       </div>
     </main>
   );

@@ -110,7 +110,10 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
   });
 
   const submit = () => {
-    const refusal = appointmentRefusal({ day, slot: time, doctorOrService: doctor !== undefined || service !== undefined }, new Date());
+    const refusal = appointmentRefusal(
+      { day, slot: time, doctorOrService: doctor !== undefined || service !== undefined },
+      new Date(),
+    );
     if (refusal) {
       alert.show(refusalText(refusal, t));
       return;
@@ -156,7 +159,11 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
 
   const confirm = () => {
     setModalOpen(false);
-    confirmer.confirm(`${dayText} ${time} ${textOf(doctor?.Id)} ${textOf(service?.id)}`, planOf, paymentMethodOnThisDevice());
+    confirmer.confirm(
+      `${dayText} ${time} ${textOf(doctor?.Id)} ${textOf(service?.id)}`,
+      planOf,
+      paymentMethodOnThisDevice(),
+    );
   };
 
   const loading = enabled && (unit.loading || doctors.loading || services.loading || slots.loading);
@@ -179,7 +186,11 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
       onSubmit={submit}
       modal={{ open: modalOpen, doctor, time, dismiss: setModalOpen, confirm }}
       loading={loading || busy.loading}
-      loadingText={confirmer.running && paymentMethodOnThisDevice() === 'cardPage' ? t('confirm_booking.waiting_payment') : undefined}
+      loadingText={
+        confirmer.running && paymentMethodOnThisDevice() === 'cardPage'
+          ? t('confirm_booking.waiting_payment')
+          : undefined
+      }
       alert={alert}
       alertButton={t('button.cancel')}
     >

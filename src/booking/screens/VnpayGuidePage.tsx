@@ -28,7 +28,7 @@ export default function VnpayGuidePage() {
     if (opened.current) return;
     opened.current = true;
     void open();
-    // opened once per page instance
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- opened once per page instance
   }, []);
 
   return (

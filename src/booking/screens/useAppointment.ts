@@ -48,28 +48,31 @@ export function useAppointmentConfirm({
   const current = useRef<{ choice: string; flow: AppointmentFlow } | undefined>(undefined);
   const [running, setRunning] = useState(false);
 
-  const run = useGuardedAction(async (flow: AppointmentFlow, method: PaymentMethod, cardWindow: ReservedWebWindow | null) => {
-    setRunning(true);
-    try {
-      const outcome = await busy.track(() => flow.run(method, cardWindow));
-      if (!shown()) return;
-      switch (outcome.kind) {
-        case 'done':
-          alert.show(success(outcome.message, t('message.redirect', { time: REDIRECT_S })));
-          leaveAfter(listPath, true);
-          return;
-        case 'doneByCard':
-          routeCardReturn(outcome.card, { next: listPath });
-          return;
-        case 'stopped':
-          if (outcome.say.length > 0) alert.show(sayText(outcome.say, t));
-          return;
+  const run = useGuardedAction(
+    async (flow: AppointmentFlow, method: PaymentMethod, cardWindow: ReservedWebWindow | null) => {
+      setRunning(true);
+      try {
+        const outcome = await busy.track(() => flow.run(method, cardWindow));
+        if (!shown()) return;
+        switch (outcome.kind) {
+          case 'done':
+            alert.show(success(outcome.message, t('message.redirect', { time: REDIRECT_S })));
+            leaveAfter(listPath, true);
+            return;
+          case 'doneByCard':
+            routeCardReturn(outcome.card, { next: listPath });
+            return;
+          case 'stopped':
+            if (outcome.say.length > 0) alert.show(sayText(outcome.say, t));
+            return;
+        }
+      } finally {
+        cardWindow?.release();
+        setRunning(false);
       }
-    } finally {
-      cardWindow?.release();
-      setRunning(false);
-    }
-  }, CONFIRM_MS);
+    },
+    CONFIRM_MS,
+  );
 
   const confirm = (choice: string, planOf: PlanOf, method: PaymentMethod) => {
     if (running) return;

@@ -63,7 +63,10 @@ export function useBookingForm({
   const alert = useScreenAlert();
   const overlay = useLoadingCounter();
   const errOccured = () => alert.show(t('message.errOccured'));
-  const { picker, memberId, person, personRow, area } = useBookedPerson(routeMemberId, reportPersonFailure ? errOccured : undefined);
+  const { picker, memberId, person, personRow, area } = useBookedPerson(
+    routeMemberId,
+    reportPersonFailure ? errOccured : undefined,
+  );
 
   const [date, setDate] = useState('');
   const [slot, setSlot] = useState('');

@@ -33,13 +33,33 @@ describe('answer handling', () => {
     ['empty 200', { status: 200 }, { status: 200 }, false],
     ['empty 204', { status: 204 }, { status: 204 }, false],
     ['2xx plain text', { status: 200, body: 'OK' }, 'OK', false],
-    ['2xx carrying session false is still a body', { status: 200, body: { error: { message: 'm' }, session: false } }, { error: { message: 'm' }, session: false }, false],
+    [
+      '2xx carrying session false is still a body',
+      { status: 200, body: { error: { message: 'm' }, session: false } },
+      { error: { message: 'm' }, session: false },
+      false,
+    ],
     ['400 session "false"', { status: 400, body: { error: { message: 'm' }, session: 'false' } }, undefined, true],
     ['403 session false', { status: 403, body: { error: true, session: false } }, undefined, true],
     ['500 session false', { status: 500, body: { error: { message: 'x' }, session: false } }, undefined, true],
-    ['400 error message, no session field', { status: 400, body: { error: { message: 'm' } } }, { error: { message: 'm' } }, false],
-    ['401 with an error message yields the body', { status: 401, body: { error: { message: 'denied' } } }, { error: { message: 'denied' } }, false],
-    ['400 falsy error with session false', { status: 400, body: { error: null, session: false } }, { error: null, session: false }, false],
+    [
+      '400 error message, no session field',
+      { status: 400, body: { error: { message: 'm' } } },
+      { error: { message: 'm' } },
+      false,
+    ],
+    [
+      '401 with an error message yields the body',
+      { status: 401, body: { error: { message: 'denied' } } },
+      { error: { message: 'denied' } },
+      false,
+    ],
+    [
+      '400 falsy error with session false',
+      { status: 400, body: { error: null, session: false } },
+      { error: null, session: false },
+      false,
+    ],
     ['500 body', { status: 500, body: { status: 0, message: 'x' } }, { status: 0, message: 'x' }, false],
     ['500 empty', { status: 500 }, undefined, false],
     ['404 body', { status: 404, body: { status: 0 } }, { status: 0 }, false],
@@ -83,7 +103,9 @@ describe('answer handling', () => {
 describe('requests', () => {
   it('GET puts the serialized parameters after the script path under the base address', async () => {
     const { requests } = fakeFetch({ status: 200, body: {} });
-    await apiClient.get('configFunctionApp_V2.php', { params: { type: 'web', version: '1.0.0', ids: [1, 2], skip: undefined } });
+    await apiClient.get('configFunctionApp_V2.php', {
+      params: { type: 'web', version: '1.0.0', ids: [1, 2], skip: undefined },
+    });
     const request = requests[0]!;
     expect(request.method).toBe('GET');
     expect(request.url).toBe(`${BASE}configFunctionApp_V2.php?type=web&version=1.0.0&ids=1&ids=2`);
@@ -130,9 +152,13 @@ describe('requests', () => {
 
   it('a plain record under a URL-encoded header travels URL-encoded, not as multipart parts', async () => {
     const { requests } = fakeFetch({ status: 200, body: { status: true } });
-    await apiClient.post('insurance.php', { name: 'An Bình', items: [1, 2], gone: undefined }, {
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    });
+    await apiClient.post(
+      'insurance.php',
+      { name: 'An Bình', items: [1, 2], gone: undefined },
+      {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      },
+    );
     expect(requests[0]!.headers.get('content-type')).toBe('application/x-www-form-urlencoded');
     expect(requests[0]!.body).toBe('name=An+B%C3%ACnh&items=1&items=2');
   });

@@ -26,7 +26,6 @@ describe('status of an answer', () => {
     expect(isTruthyStatus(status)).toBe(done);
   });
 
-
   it.each<[unknown, boolean]>([
     [{ status: 1 }, true],
     [{ status: '1' }, true],

@@ -19,7 +19,13 @@ describe('normalizeParams', () => {
       undefined,
       { a: undefined, c: undefined, m: undefined },
     ],
-    ['keeps 0, false, "0" and texts', { b: 0, f: false, s: '0', t: 'x' }, undefined, undefined, { b: 0, f: false, s: '0', t: 'x' }],
+    [
+      'keeps 0, false, "0" and texts',
+      { b: 0, f: false, s: '0', t: 'x' },
+      undefined,
+      undefined,
+      { b: 0, f: false, s: '0', t: 'x' },
+    ],
     ['keeps null and empty lists', { d: null, l: [] }, undefined, undefined, { d: null, l: [] }],
     [
       'cleans nested records and lists member by member',
@@ -28,8 +34,20 @@ describe('normalizeParams', () => {
       undefined,
       { e: { f: undefined, g: 1, h: { i: undefined } }, l: [undefined, 'x', null] },
     ],
-    ['uses the default for dropped leaves', { a: '', c: Number.NaN, m: undefined, b: 0 }, 0, undefined, { a: 0, c: 0, m: 0, b: 0 }],
-    ['isNull keeps missing and NaN', { a: '', c: Number.NaN, m: undefined }, 'x', { isNull: true }, { a: 'x', c: Number.NaN, m: undefined }],
+    [
+      'uses the default for dropped leaves',
+      { a: '', c: Number.NaN, m: undefined, b: 0 },
+      0,
+      undefined,
+      { a: 0, c: 0, m: 0, b: 0 },
+    ],
+    [
+      'isNull keeps missing and NaN',
+      { a: '', c: Number.NaN, m: undefined },
+      'x',
+      { isNull: true },
+      { a: 'x', c: Number.NaN, m: undefined },
+    ],
     ['isEmpty keeps empty texts', { a: '', c: Number.NaN }, 'x', { isEmpty: true }, { a: '', c: 'x' }],
   ])('%s', (_case, record, fallback, options, expected) => {
     expect(normalizeParams(record, fallback, options)).toEqual(expected);

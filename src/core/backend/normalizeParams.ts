@@ -17,7 +17,11 @@ function cleanValue(value: unknown, fallback: unknown, options: NormalizeOptions
   return value;
 }
 
-function cleanRecord(record: Record<string, unknown>, fallback: unknown, options: NormalizeOptions): Record<string, unknown> {
+function cleanRecord(
+  record: Record<string, unknown>,
+  fallback: unknown,
+  options: NormalizeOptions,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) out[key] = cleanValue(value, fallback, options);
   return out;
@@ -29,10 +33,6 @@ function cleanRecord(record: Record<string, unknown>, fallback: unknown, options
  * cleaned member by member, null stays null. Returns a cleaned copy; the caller's
  * record is never changed.
  */
-export function normalizeParams<T extends object>(
-  record: T,
-  fallback?: unknown,
-  options: NormalizeOptions = {},
-): T {
+export function normalizeParams<T extends object>(record: T, fallback?: unknown, options: NormalizeOptions = {}): T {
   return cleanRecord(record as Record<string, unknown>, fallback, options) as T;
 }

@@ -24,7 +24,8 @@ export function fakeFetch(...answers: FakeAnswer[]) {
       url: request.url,
       headers: request.headers,
       body,
-      form: () => new Response(body, { headers: { 'content-type': request.headers.get('content-type') ?? '' } }).formData(),
+      form: () =>
+        new Response(body, { headers: { 'content-type': request.headers.get('content-type') ?? '' } }).formData(),
     });
     const answer = queue.shift() ?? { status: 200, body: {} };
     if (answer === 'network-failure') throw new TypeError('Failed to fetch');

@@ -46,7 +46,14 @@ describe('loginSessionReset', () => {
 
     loginSessionReset().resetLoginOut();
 
-    expect(removed).toEqual(['phone', 'admin_id', 'HoTenNguoiDung', 'IdNguoiDung', 'select_IdNguoiDung', 'MembershipRank']);
+    expect(removed).toEqual([
+      'phone',
+      'admin_id',
+      'HoTenNguoiDung',
+      'IdNguoiDung',
+      'select_IdNguoiDung',
+      'MembershipRank',
+    ]);
     expect(store.getState().user).toEqual({ idNguoiDung: '', avatar: '', phone: '', uploaded: false, lang: 'vi' });
     expect(localStorage.getItem('inforCart')).toBe('[{"idOrder":"DH1"}]');
     expect(localStorage.getItem('selected_lang')).toBe('en');
@@ -62,7 +69,14 @@ describe('deviceStoreAccessor', () => {
     device.setHealthIndex('battery', 90);
     expect(store.getState().device).toMatchObject({ MAC: 'AA', battery: 90 });
     await persistor.flush();
-    expect(device.getInfoDevice()).toEqual({ ...initialDeviceState, MAC: 'AA', name: 'W', deviceNumber: 'n', deviceVersion: 'v', battery: 90 });
+    expect(device.getInfoDevice()).toEqual({
+      ...initialDeviceState,
+      MAC: 'AA',
+      name: 'W',
+      deviceNumber: 'n',
+      deviceVersion: 'v',
+      battery: 90,
+    });
     device.resetHealthIndices();
     expect(store.getState().device).toMatchObject({ MAC: 'AA', battery: 0 });
     device.resetAllDevice();

@@ -40,7 +40,10 @@ describe('"persist:root"', () => {
 
   it('restores a record written in the stored form by an earlier run', async () => {
     const device = { ...initialDeviceState, MAC: '11:22', name: 'Band', battery: 55 };
-    localStorage.setItem(KEY, JSON.stringify({ device: JSON.stringify(device), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+    localStorage.setItem(
+      KEY,
+      JSON.stringify({ device: JSON.stringify(device), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+    );
     const { store } = await startStore();
     expect(store.getState().device).toEqual(device);
   });
@@ -71,7 +74,10 @@ describe('"persist:root"', () => {
   });
 
   it('drops a stored member that no watch value could be', async () => {
-    localStorage.setItem(KEY, JSON.stringify({ device: JSON.stringify({ MAC: 'AA', battery: { level: 3 }, extra: [1] }) }));
+    localStorage.setItem(
+      KEY,
+      JSON.stringify({ device: JSON.stringify({ MAC: 'AA', battery: { level: 3 }, extra: [1] }) }),
+    );
     const { store } = await startStore();
     expect(store.getState().device).toEqual({ ...initialDeviceState, MAC: 'AA' });
   });
@@ -85,7 +91,11 @@ describe('readPersistedDevice', () => {
     ['device not JSON', JSON.stringify({ device: 'x' }), undefined],
     ['device null', JSON.stringify({ device: 'null' }), undefined],
     ['device a list', JSON.stringify({ device: '[]' }), undefined],
-    ['a stored device', JSON.stringify({ device: JSON.stringify({ MAC: 'AA', name: 'W' }) }), { ...initialDeviceState, MAC: 'AA', name: 'W' }],
+    [
+      'a stored device',
+      JSON.stringify({ device: JSON.stringify({ MAC: 'AA', name: 'W' }) }),
+      { ...initialDeviceState, MAC: 'AA', name: 'W' },
+    ],
   ])('%s', (_case, text, expected) => {
     if (text !== null) localStorage.setItem(KEY, text);
     expect(readPersistedDevice()).toEqual(expected);

@@ -27,8 +27,16 @@ const paired: DeviceState = {
 
 describe('device reducers', () => {
   it.each([
-    ['sets all four identity fields', { MAC: 'CC', name: 'Band', deviceNumber: 3, deviceVersion: '1.2' }, { MAC: 'CC', name: 'Band', deviceNumber: 3, deviceVersion: '1.2' }],
-    ['a field missing from the payload becomes missing', { MAC: 'CC' }, { MAC: 'CC', name: undefined, deviceNumber: undefined, deviceVersion: undefined }],
+    [
+      'sets all four identity fields',
+      { MAC: 'CC', name: 'Band', deviceNumber: 3, deviceVersion: '1.2' },
+      { MAC: 'CC', name: 'Band', deviceNumber: 3, deviceVersion: '1.2' },
+    ],
+    [
+      'a field missing from the payload becomes missing',
+      { MAC: 'CC' },
+      { MAC: 'CC', name: undefined, deviceNumber: undefined, deviceVersion: undefined },
+    ],
   ])('setInfoDeviceS %s and leaves the values', (_case, payload, identity) => {
     const next = deviceReducer(paired, setInfoDeviceS(payload));
     expect(next).toEqual({ ...paired, ...identity });
@@ -64,7 +72,11 @@ describe('setConfiguration', () => {
   });
 
   it.each<[string, Record<string, unknown> | null, Record<string, boolean | undefined>]>([
-    ['a flag missing from the record becomes missing', { isVyra: true }, { isVyra: true, isChatBot: undefined, isSpecialty: undefined }],
+    [
+      'a flag missing from the record becomes missing',
+      { isVyra: true },
+      { isVyra: true, isChatBot: undefined, isSpecialty: undefined },
+    ],
     ['false hides', { isChatBot: false, isBuyInsurance: true }, { isChatBot: false, isBuyInsurance: true }],
     ['0 and 1 from the backend become false and true', { isChatBot: 0, isVyra: 1 }, { isChatBot: false, isVyra: true }],
     ['no record leaves every flag missing', null, { isChatBot: undefined, isAllOtherFunctions: undefined }],
@@ -74,7 +86,10 @@ describe('setConfiguration', () => {
   });
 
   it('takes only the ten flags', () => {
-    const next = configurationReducer(initialConfigurationState, setConfiguration({ isChatBot: true, other: 1 } as never));
+    const next = configurationReducer(
+      initialConfigurationState,
+      setConfiguration({ isChatBot: true, other: 1 } as never),
+    );
     expect(Object.keys(next).sort()).toEqual(Object.keys(initialConfigurationState).sort());
   });
 });

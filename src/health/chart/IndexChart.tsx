@@ -60,7 +60,13 @@ export function IndexChart({ model, label }: IndexChartProps) {
 
   return (
     <div className="index-chart">
-      <div ref={host} className="index-chart-plot" role="img" aria-label={label} data-points={model.series[0]?.values.length ?? 0} />
+      <div
+        ref={host}
+        className="index-chart-plot"
+        role="img"
+        aria-label={label}
+        data-points={model.series[0]?.values.length ?? 0}
+      />
       <p className="index-chart-note" aria-live="polite">
         {touched ? `${touched.label} · ${touched.series}: ${touched.value}` : '\u00a0'}
       </p>

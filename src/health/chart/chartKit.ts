@@ -56,7 +56,11 @@ function drawPointsAndReferences(u: uPlot, model: () => ChartModel): void {
   ctx.restore();
 }
 
-function options(width: number, current: () => ChartModel, onTouch: (point: TouchedPoint | undefined) => void): uPlot.Options {
+function options(
+  width: number,
+  current: () => ChartModel,
+  onTouch: (point: TouchedPoint | undefined) => void,
+): uPlot.Options {
   const m = current();
   return {
     width,
@@ -85,10 +89,7 @@ function options(width: number, current: () => ChartModel, onTouch: (point: Touc
         size: 40,
       },
     ],
-    series: [
-      {},
-      ...m.series.map((s) => ({ label: s.label, stroke: LINE_GREY, width: 1, points: { show: false } })),
-    ],
+    series: [{}, ...m.series.map((s) => ({ label: s.label, stroke: LINE_GREY, width: 1, points: { show: false } }))],
     cursor: {
       drag: { x: false, y: false },
       points: {
@@ -109,7 +110,9 @@ function options(width: number, current: () => ChartModel, onTouch: (point: Touc
           // the note names the series nearest the finger's height
           const top = u.cursor.top ?? 0;
           const nearest = model.series.reduce((best, s) =>
-            Math.abs(u.valToPos(s.values[idx] ?? 0, 'y') - top) < Math.abs(u.valToPos(best.values[idx] ?? 0, 'y') - top) ? s : best,
+            Math.abs(u.valToPos(s.values[idx] ?? 0, 'y') - top) < Math.abs(u.valToPos(best.values[idx] ?? 0, 'y') - top)
+              ? s
+              : best,
           );
           onTouch({ series: nearest.label, label: model.labels[idx] ?? '', value: nearest.values[idx] ?? 0 });
         },

@@ -5,7 +5,7 @@ import { clearInfoUser, setInfoDeviceS, store } from '../../core/store';
 import { watchFake } from '../../platform/watchFake';
 import { setUpHealthScreens, signInDemoAccount, startWithoutWatch } from '../../test/healthScreens';
 import { renderScreen } from '../../test/render';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import type { ConnectWatchResultPayload, HealthMeasurementResultPayload } from '../relaySocket';
 
 // The relay is driven by hand: what the screen sends is recorded, what other phones answer is raised here.
@@ -24,7 +24,7 @@ vi.mock('../relaySocket', async (original) => ({
   offHealthMeasurementResult: (h: (p: HealthMeasurementResultPayload) => void) => relay.result.delete(h),
 }));
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 const HOLDER = DEMO.holderId;
 const WIFE = DEMO.wifeId;
 const CHILD = DEMO.childId;
@@ -54,7 +54,9 @@ const dialogTexts = () => [...document.querySelectorAll('.adm-dialog-content')].
 /** The dialog showing `text`, once it shows. */
 function dialogWith(text: string): Promise<HTMLElement> {
   return waitFor(() => {
-    const found = [...document.querySelectorAll<HTMLElement>('.adm-dialog')].find((d) => d.querySelector('.adm-dialog-content')?.textContent === text);
+    const found = [...document.querySelectorAll<HTMLElement>('.adm-dialog')].find(
+      (d) => d.querySelector('.adm-dialog-content')?.textContent === text,
+    );
     if (!found) throw new Error(`no dialog "${text}" among ${JSON.stringify(dialogTexts())}`);
     return found;
   });
@@ -69,7 +71,10 @@ async function press(button: string) {
 }
 
 const pressureRows = (person: number) =>
-  standIn.db.prepare('SELECT * FROM huyetap WHERE NguoiDungId = ? ORDER BY Id').all(person) as Record<string, unknown>[];
+  standIn.db.prepare('SELECT * FROM huyetap WHERE NguoiDungId = ? ORDER BY Id').all(person) as Record<
+    string,
+    unknown
+  >[];
 
 async function openPressure(id: number | string) {
   renderScreen(`/bloodpressureadd/${id}`);
@@ -139,7 +144,7 @@ describe('the blood pressure entry screen', () => {
     expect(field(SYSTOLIC).value).toBe('120');
   });
 
-  it('says so and loads nothing for a person who is not the account\'s', async () => {
+  it("says so and loads nothing for a person who is not the account's", async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     renderScreen(`/bloodpressureadd/${DEMO.secondHolderId}`);
     expect(await screen.findByRole('alert')).toHaveTextContent('không thuộc danh sách thành viên');
@@ -151,7 +156,12 @@ describe('the blood pressure entry screen', () => {
 
   it("fills the form from the holder's own watch, and saves nothing by itself", async () => {
     store.dispatch(setInfoDeviceS({ MAC: 'D4:3A:2C:11:50:0E', name: 'E500', deviceNumber: '', deviceVersion: '' }));
-    watchFake.configure({ connected: true, answerDelayMs: 0, measureDelayMs: 0, readings: { systolic: 131, diastolic: 87 } });
+    watchFake.configure({
+      connected: true,
+      answerDelayMs: 0,
+      measureDelayMs: 0,
+      readings: { systolic: 131, diastolic: 87 },
+    });
     await openPressure(HOLDER);
     const before = pressureRows(HOLDER).length;
     await press('Kiểm tra');
@@ -186,14 +196,19 @@ describe("a family member's watch through the relay", () => {
 
   async function askWife() {
     await openPressure(WIFE);
-    await waitFor(() => expect(relay.sent).toContainEqual(['checkConnectWatch', { sourceIdUser: HOLDER, targetIdUser: WIFE }]));
+    await waitFor(() =>
+      expect(relay.sent).toContainEqual(['checkConnectWatch', { sourceIdUser: HOLDER, targetIdUser: WIFE }]),
+    );
     expect(screen.queryByRole('button', { name: 'Kiểm tra' })).not.toBeInTheDocument();
     // an answer about another member shows nothing
     await raiseConnect({ sourceIdUser: HOLDER, targetIdUser: CHILD, success: true, message: '' });
     expect(screen.queryByRole('button', { name: 'Kiểm tra' })).not.toBeInTheDocument();
     await raiseConnect({ sourceIdUser: HOLDER, targetIdUser: WIFE, success: true, message: 'Đồng hồ đã kết nối' });
     await press('Kiểm tra');
-    expect(relay.sent).toContainEqual(['startMeasuringHealth', { sourceIdUser: HOLDER, targetIdUser: WIFE, type: 'BloodPressure' }]);
+    expect(relay.sent).toContainEqual([
+      'startMeasuringHealth',
+      { sourceIdUser: HOLDER, targetIdUser: WIFE, type: 'BloodPressure' },
+    ]);
   }
 
   it('takes only the result that answers the request under way', async () => {
@@ -211,7 +226,9 @@ describe("a family member's watch through the relay", () => {
   it('never fills the form with a late answer for a member no longer picked', async () => {
     await askWife();
     fireEvent.change(screen.getByLabelText('Thành viên'), { target: { value: String(CHILD) } });
-    await waitFor(() => expect(relay.sent).toContainEqual(['checkConnectWatch', { sourceIdUser: HOLDER, targetIdUser: CHILD }]));
+    await waitFor(() =>
+      expect(relay.sent).toContainEqual(['checkConnectWatch', { sourceIdUser: HOLDER, targetIdUser: CHILD }]),
+    );
     await raiseResult(reading(WIFE, 'BloodPressure', 124));
     expect(field(SYSTOLIC).value).toBe('');
     expect(dialogTexts()).not.toContain('Đo thành công');
@@ -233,7 +250,9 @@ describe('the other entry screens', () => {
     type('Chỉ số đường huyết', '126');
     await press('Xác nhận');
     await dialogWith('Thêm mới thông tin đường huyết thành công!');
-    const row = standIn.db.prepare('SELECT ChiSo, ChiSoTuongDuong, DonViDo, ThoiDiemDo FROM duonghuyet ORDER BY Id DESC LIMIT 1').get();
+    const row = standIn.db
+      .prepare('SELECT ChiSo, ChiSoTuongDuong, DonViDo, ThoiDiemDo FROM duonghuyet ORDER BY Id DESC LIMIT 1')
+      .get();
     expect(row).toEqual({ ChiSo: 7, ChiSoTuongDuong: 126, DonViDo: 1, ThoiDiemDo: 0 });
     expect((screen.getByLabelText(/Đơn vị/) as HTMLSelectElement).value).toBe('1');
     expect((screen.getByLabelText(/Thời điểm đo/) as HTMLSelectElement).value).toBe('0');
@@ -245,7 +264,10 @@ describe('the other entry screens', () => {
     fireEvent.change(screen.getByLabelText('Loại chỉ số'), { target: { value: '1' } });
     fireEvent.change(screen.getByLabelText('Đơn vị'), { target: { value: '0' } });
     type('Giá trị', '12');
-    await answer('Giá trị Cholesterol toàn phần (11.1 mmol/L) cao hơn mức bình thường. Vui lòng xác nhận giá trị này là đúng.', 'Xác nhận');
+    await answer(
+      'Giá trị Cholesterol toàn phần (11.1 mmol/L) cao hơn mức bình thường. Vui lòng xác nhận giá trị này là đúng.',
+      'Xác nhận',
+    );
     await dialogWith('Thêm mới thông tin Cholesterol thành công!');
     const row = standIn.db.prepare('SELECT LoaiChiSoId, GiaTri, GiaTriKhac FROM chiso ORDER BY Id DESC LIMIT 1').get();
     expect(row).toEqual({ LoaiChiSoId: 1, GiaTri: 12, GiaTriKhac: 216 });
@@ -263,7 +285,9 @@ describe('the other entry screens', () => {
 
   it('shows the main value of single-value rows, as the watch writes them', async () => {
     standIn.db
-      .prepare('INSERT INTO chiso (NguoiDungId, LoaiChiSoId, GiaTri, GiaTriKhac, NgayNhap) VALUES (?, 11, 4321, 180, ?)')
+      .prepare(
+        'INSERT INTO chiso (NguoiDungId, LoaiChiSoId, GiaTri, GiaTriKhac, NgayNhap) VALUES (?, 11, 4321, 180, ?)',
+      )
       .run(HOLDER, '2999-01-01 08:00');
     renderScreen(`/stepadd/${HOLDER}`);
     expect(await screen.findByText('4321 (Số bước (bước))')).toBeInTheDocument();
@@ -278,6 +302,8 @@ describe('the other entry screens', () => {
     fireEvent.change(screen.getByLabelText('Mô tả dị ứng'), { target: { value: ' Phấn hoa ' } });
     await press('Xác nhận');
     await dialogWith('Thêm mới thông tin Tiền sử dị ứng thành công!');
-    expect(standIn.db.prepare('SELECT Description FROM diung ORDER BY Id DESC LIMIT 1').get()).toEqual({ Description: ' Phấn hoa ' });
+    expect(standIn.db.prepare('SELECT Description FROM diung ORDER BY Id DESC LIMIT 1').get()).toEqual({
+      Description: ' Phấn hoa ',
+    });
   });
 });

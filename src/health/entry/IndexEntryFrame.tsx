@@ -57,6 +57,7 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
   const [confirmation, setConfirmation] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const alert = useScreenAlert();
+  const showAlert = alert.show;
   const currentMember = useRef(memberId);
   currentMember.current = memberId;
 
@@ -90,9 +91,9 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
     (error: unknown) => {
       if (error === undefined) return;
       setChart(kind.emptyChart);
-      if (kind.loadFailureMessage) alert.show(messageText(t, kind.loadFailureMessage));
+      if (kind.loadFailureMessage) showAlert(messageText(t, kind.loadFailureMessage));
     },
-    [kind, alert.show, t],
+    [kind, showAlert, t],
   );
   useEffect(() => failed(latest.error), [latest.error, failed]);
   useEffect(() => failed(between.error), [between.error, failed]);
@@ -102,7 +103,7 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
     kind.measure ? MEASURING_OVERLAY_TIMEOUT_MS : undefined,
   );
   const set = useCallback((patch: Partial<F>) => setForm((f) => ({ ...f, ...patch })), []);
-  const say = useCallback((message: EntryMessage) => alert.show(messageText(t, message)), [alert.show, t]);
+  const say = useCallback((message: EntryMessage) => showAlert(messageText(t, message)), [showAlert, t]);
   const watch = useWatchMeasure({
     spec: kind.measure,
     memberId,
@@ -166,10 +167,21 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
           <>
             <MemberPicker picker={picker} />
             <div className="index-field-pair">
-              <DateField label={t('date')} value={when.date} shown={when.dateShown} onPick={(p) => setWhen((w) => ({ ...w, ...p }))} />
+              <DateField
+                label={t('date')}
+                value={when.date}
+                shown={when.dateShown}
+                onPick={(p) => setWhen((w) => ({ ...w, ...p }))}
+              />
               <TimeField label={t('time')} shown={when.timeShown} onPick={(p) => setWhen((w) => ({ ...w, ...p }))} />
             </div>
-            <Fields form={form} set={set} alert={say} warn={(m) => setConfirmation(messageText(t, m))} checkButton={checkButton} />
+            <Fields
+              form={form}
+              set={set}
+              alert={say}
+              warn={(m) => setConfirmation(messageText(t, m))}
+              checkButton={checkButton}
+            />
             {Chart && kind.between ? (
               <ChartPanel
                 window={window}

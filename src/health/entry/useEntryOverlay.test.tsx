@@ -21,7 +21,9 @@ describe('the entry overlay', () => {
   });
 
   it('stays while loads run on the screens that do not measure', () => {
-    const { result, rerender } = renderHook(({ busy }) => useEntryOverlay(busy, undefined), { initialProps: { busy: true } });
+    const { result, rerender } = renderHook(({ busy }) => useEntryOverlay(busy, undefined), {
+      initialProps: { busy: true },
+    });
     act(() => vi.advanceTimersByTime(MEASURING_OVERLAY_TIMEOUT_MS * 2));
     expect(result.current.visible).toBe(true);
     rerender({ busy: false });
@@ -29,7 +31,9 @@ describe('the entry overlay', () => {
   });
 
   it('hides loads still running past the time-out until they end, then opens again for the next', () => {
-    const { result, rerender } = renderHook(({ busy }) => useEntryOverlay(busy, MEASURING_OVERLAY_TIMEOUT_MS), { initialProps: { busy: true } });
+    const { result, rerender } = renderHook(({ busy }) => useEntryOverlay(busy, MEASURING_OVERLAY_TIMEOUT_MS), {
+      initialProps: { busy: true },
+    });
     act(() => vi.advanceTimersByTime(MEASURING_OVERLAY_TIMEOUT_MS));
     expect(result.current.visible).toBe(false);
     rerender({ busy: false });

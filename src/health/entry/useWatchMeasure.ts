@@ -32,7 +32,11 @@ interface Request {
 /** A relay result is taken only when it answers the request under way: from this phone, for that member and type. */
 function answersRequest(result: unknown, ownId: number | undefined, request: Request | null): boolean {
   if (!isRecord(result) || ownId === undefined || request === null) return false;
-  return personIdOf(result.sourceIdUser) === ownId && personIdOf(result.targetIdUser) === request.target && result.type === request.type;
+  return (
+    personIdOf(result.sourceIdUser) === ownId &&
+    personIdOf(result.targetIdUser) === request.target &&
+    result.type === request.type
+  );
 }
 
 export interface WatchMeasureDeps<F extends EntryForm> {
@@ -50,7 +54,14 @@ export interface WatchMeasureDeps<F extends EntryForm> {
  * once per entry. For another member: that member's phone through the relay, asked on every
  * member change whether its watch is connected. A measurement only fills the form.
  */
-export function useWatchMeasure<F extends EntryForm>({ spec, memberId, fill, alertText, startMeasuring, stopMeasuring }: WatchMeasureDeps<F>) {
+export function useWatchMeasure<F extends EntryForm>({
+  spec,
+  memberId,
+  fill,
+  alertText,
+  startMeasuring,
+  stopMeasuring,
+}: WatchMeasureDeps<F>) {
   const { t } = useTranslation();
   const ownId = personIdOf(useAppSelector((state) => state.user.idNguoiDung));
   const mac = useAppSelector((state) => state.device.MAC);
@@ -81,10 +92,16 @@ export function useWatchMeasure<F extends EntryForm>({ spec, memberId, fill, ale
       gone = true;
     };
     // read at entry: a watch connected later shows its button on the next entry
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the paired watch is read once per entry
   }, [spec]);
 
   const askMemberWatch = useMemo(
-    () => throttle((payload: { sourceIdUser: number; targetIdUser: number }) => emitCheckConnectWatch(payload), WATCH_CALL_WINDOW_MS, { trailing: true }),
+    () =>
+      throttle(
+        (payload: { sourceIdUser: number; targetIdUser: number }) => emitCheckConnectWatch(payload),
+        WATCH_CALL_WINDOW_MS,
+        { trailing: true },
+      ),
     [],
   );
   useEffect(() => () => askMemberWatch.cancel(), [askMemberWatch]);
@@ -164,6 +181,7 @@ export function useWatchMeasure<F extends EntryForm>({ spec, memberId, fill, ale
     }
   }, WATCH_CALL_WINDOW_MS);
 
-  const shown = spec !== undefined && memberId !== undefined && (isHolder ? ownConnected : ownId !== undefined && memberConnected);
+  const shown =
+    spec !== undefined && memberId !== undefined && (isHolder ? ownConnected : ownId !== undefined && memberConnected);
   return { checkShown: shown, measure };
 }

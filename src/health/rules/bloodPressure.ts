@@ -1,4 +1,15 @@
-import { confirm, hasMember, isNumberText, numberOf, refuse, SAVE, typedPastLimit, wholePart, type EntryCheck, type EntryMessage } from './entryChecks';
+import {
+  confirm,
+  hasMember,
+  isNumberText,
+  numberOf,
+  refuse,
+  SAVE,
+  typedPastLimit,
+  wholePart,
+  type EntryCheck,
+  type EntryMessage,
+} from './entryChecks';
 
 /** No pressure above this is plausible: an alert while typing, a refusal on saving. */
 export const BLOOD_PRESSURE_LIMIT = 250;

@@ -1,5 +1,17 @@
 import { roundTo2 } from '../../core/format';
-import { confirm, hasMember, isNumberText, numberOf, refuse, SAVE, sentText, typedPastLimit, wholePart, type EntryCheck, type EntryMessage } from './entryChecks';
+import {
+  confirm,
+  hasMember,
+  isNumberText,
+  numberOf,
+  refuse,
+  SAVE,
+  sentText,
+  typedPastLimit,
+  wholePart,
+  type EntryCheck,
+  type EntryMessage,
+} from './entryChecks';
 
 /** mg/dL = mmol/L × 18, for blood sugar and the blood lipids alike. */
 export const MG_DL_PER_MMOL_L = 18;
@@ -42,18 +54,27 @@ export function bloodSugarUnitChange(value: string, unit: SugarUnit): EntryMessa
 /** The save checks, in order. */
 export function checkBloodSugarEntry({ memberId, value, mealTime, unit }: BloodSugarEntry): EntryCheck {
   if (!hasMember(memberId)) return refuse('listIndexItem.select_member');
-  if (value.trim() === '' || !isNumberText(value) || wholePart(value) < 1) return refuse('listIndexItem.invalid_blood_sugar_index');
+  if (value.trim() === '' || !isNumberText(value) || wholePart(value) < 1)
+    return refuse('listIndexItem.invalid_blood_sugar_index');
   if (mealTime === undefined) return refuse('listIndexItem.select_blood_sugar_measurement_time');
   if (unit === undefined) return refuse('listIndexItem.select_blood_sugar_unit');
   const { MIN, MAX } = bloodSugarLimits[unit];
   const n = numberOf(value);
   if (n > MAX) return { kind: 'refuse', message: EXCEEDS };
-  if (n < MIN) return confirm('listIndexItem.blood_sugar_out_of_range_confirm', { min: MIN, max: MAX, unit: SUGAR_UNIT_TEXT[unit] });
+  if (n < MIN)
+    return confirm('listIndexItem.blood_sugar_out_of_range_confirm', {
+      min: MIN,
+      max: MAX,
+      unit: SUGAR_UNIT_TEXT[unit],
+    });
   return SAVE;
 }
 
 /** Both units of a value: the given one as given, the other derived to two decimals. */
-export function bloodSugarToStore(value: string, unit: SugarUnit): { ChiSo: number | string; ChiSoTuongDuong: number | string } {
+export function bloodSugarToStore(
+  value: string,
+  unit: SugarUnit,
+): { ChiSo: number | string; ChiSoTuongDuong: number | string } {
   const n = numberOf(value);
   return unit === 0
     ? { ChiSo: sentText(value), ChiSoTuongDuong: roundTo2(n * MG_DL_PER_MMOL_L) }

@@ -14,7 +14,11 @@ const WEIGHT_MESSAGE: EntryMessage = { key: 'screeningSlip.message.weight_range'
  * A change of the height or weight field: past its upper limit the alert opens and the field
  * keeps its previous value; anything else (a text that is no number too) is taken.
  */
-export function bmiFieldChange(field: 'height' | 'weight', typed: string, previous: string): { value: string; alert?: EntryMessage } {
+export function bmiFieldChange(
+  field: 'height' | 'weight',
+  typed: string,
+  previous: string,
+): { value: string; alert?: EntryMessage } {
   const max = field === 'height' ? HEIGHT_RANGE_CM.max : WEIGHT_RANGE_KG.max;
   if (isNumberText(typed) && numberOf(typed) > max) {
     return { value: previous, alert: field === 'height' ? HEIGHT_MESSAGE : WEIGHT_MESSAGE };

@@ -117,7 +117,11 @@ export function bloodPressureChart(
   return {
     labels,
     series: [
-      { label: seriesLabels.systolic, values: high, colors: high.map((v) => pointColor(v, SYSTOLIC_THRESHOLD, chartThresholds.systolic.test)) },
+      {
+        label: seriesLabels.systolic,
+        values: high,
+        colors: high.map((v) => pointColor(v, SYSTOLIC_THRESHOLD, chartThresholds.systolic.test)),
+      },
       {
         label: seriesLabels.diastolic,
         values: low,
@@ -135,7 +139,9 @@ export function bmiChart(labels: string[], rawValues: readonly unknown[], thresh
   const values = chartNumbers(rawValues);
   return {
     labels,
-    series: [{ label: 'BMI  (kg/m2)', values, colors: values.map((v) => pointColor(v, threshold, chartThresholds.bmi.test)) }],
+    series: [
+      { label: 'BMI  (kg/m2)', values, colors: values.map((v) => pointColor(v, threshold, chartThresholds.bmi.test)) },
+    ],
     ticks: Array.from({ length: 41 }, (_, i) => i),
     marked: [threshold],
     max: 40,

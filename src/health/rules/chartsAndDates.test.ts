@@ -31,11 +31,18 @@ describe('chart thresholds', () => {
     ['bmi', 23, POINT_RED, POINT_RED],
     ['systolic', 140, POINT_RED, POINT_RED],
     ['diastolic', 90, POINT_RED, POINT_RED],
-  ] as const)('%s: line at %d, a point on it %s, just above it %s, just below it blue', (kind, threshold, at, overIt) => {
-    const { threshold: line, test } = chartThresholds[kind];
-    expect(line).toBe(threshold);
-    expect([pointColor(line, line, test), pointColor(line + 0.01, line, test), pointColor(line - 0.01, line, test)]).toEqual([at, overIt, POINT_BLUE]);
-  });
+  ] as const)(
+    '%s: line at %d, a point on it %s, just above it %s, just below it blue',
+    (kind, threshold, at, overIt) => {
+      const { threshold: line, test } = chartThresholds[kind];
+      expect(line).toBe(threshold);
+      expect([
+        pointColor(line, line, test),
+        pointColor(line + 0.01, line, test),
+        pointColor(line - 0.01, line, test),
+      ]).toEqual([at, overIt, POINT_BLUE]);
+    },
+  );
 
   it.each([
     ['uric acid', 7, [7, 7.1], 'above', [POINT_BLUE, POINT_RED]],
@@ -46,7 +53,9 @@ describe('chart thresholds', () => {
     ['fasting sugar mg/dL', 126, [125, 126], 'atOrAbove', [POINT_BLUE, POINT_RED]],
     ['after-meal sugar mmol/L', 11.1, [11, 11.1], 'atOrAbove', [POINT_BLUE, POINT_RED]],
   ] as const)('%s: threshold %d colours %j', (_kind, threshold, values, test, colors) => {
-    expect(thresholdChart(['a', 'b', 'c'].slice(0, values.length), values, 'x', threshold, { test }).series[0]!.colors).toEqual(colors);
+    expect(
+      thresholdChart(['a', 'b', 'c'].slice(0, values.length), values, 'x', threshold, { test }).series[0]!.colors,
+    ).toEqual(colors);
   });
 
   it('marks the threshold alone and ticks every threshold up to the suggested top', () => {

@@ -1,5 +1,14 @@
 import { MG_DL_PER_MMOL_L } from './bloodSugar';
-import { hasMember, isNumberText, numberOf, refuse, SAVE, sentText, type EntryCheck, type EntryMessage } from './entryChecks';
+import {
+  hasMember,
+  isNumberText,
+  numberOf,
+  refuse,
+  SAVE,
+  sentText,
+  type EntryCheck,
+  type EntryMessage,
+} from './entryChecks';
 
 /** `LoaiChiSoId` of the two lipid kinds. */
 export type LipidType = 1 | 2;
@@ -58,10 +67,22 @@ export function checkCholesterolValue(value: number, unit: number, type: number)
     values: { ...values, [bound]: at, unit: lipidUnitText(unit) },
     named,
   });
-  if (value < b.MIN) return { isValid: false, isWarning: false, message: say('listIndexItem.cholesterol_too_low', 'min', b.MIN) };
-  if (value > b.MAX) return { isValid: false, isWarning: false, message: say('listIndexItem.cholesterol_too_high', 'max', b.MAX) };
-  if (value < b.WARNING_MIN) return { isValid: true, isWarning: true, message: say('listIndexItem.cholesterol_low_warning', 'min', b.WARNING_MIN) };
-  if (value > b.WARNING_MAX) return { isValid: true, isWarning: true, message: say('listIndexItem.cholesterol_high_warning', 'max', b.WARNING_MAX) };
+  if (value < b.MIN)
+    return { isValid: false, isWarning: false, message: say('listIndexItem.cholesterol_too_low', 'min', b.MIN) };
+  if (value > b.MAX)
+    return { isValid: false, isWarning: false, message: say('listIndexItem.cholesterol_too_high', 'max', b.MAX) };
+  if (value < b.WARNING_MIN)
+    return {
+      isValid: true,
+      isWarning: true,
+      message: say('listIndexItem.cholesterol_low_warning', 'min', b.WARNING_MIN),
+    };
+  if (value > b.WARNING_MAX)
+    return {
+      isValid: true,
+      isWarning: true,
+      message: say('listIndexItem.cholesterol_high_warning', 'max', b.WARNING_MAX),
+    };
   return { isValid: true, isWarning: false, message: { key: '' } };
 }
 
@@ -74,7 +95,11 @@ export function cholesterolWarningBound(unit: number, type: number, upper: boole
 export type LipidReaction = { alert: EntryMessage } | { warn: EntryMessage } | undefined;
 
 /** After a change of the value, with a type and a unit chosen: too high alerts, high asks. */
-export function cholesterolTypingReaction(value: string, unit: LipidUnit | undefined, type: LipidType | undefined): LipidReaction {
+export function cholesterolTypingReaction(
+  value: string,
+  unit: LipidUnit | undefined,
+  type: LipidType | undefined,
+): LipidReaction {
   if (unit === undefined || type === undefined || value.length < 2 || !isNumberText(value)) return undefined;
   const n = numberOf(value);
   const check = checkCholesterolValue(n, Number(unit), type);
@@ -93,7 +118,8 @@ export function cholesterolUnitChange(
   const n = numberOf(value);
   const check = checkCholesterolValue(n, Number(unit), type);
   if (!check.isValid) return { clear: true, alert: check.message };
-  if (check.isWarning && n > cholesterolWarningBound(Number(unit), type, true)) return { clear: false, warn: check.message };
+  if (check.isWarning && n > cholesterolWarningBound(Number(unit), type, true))
+    return { clear: false, warn: check.message };
   return { clear: false };
 }
 
@@ -112,7 +138,8 @@ export function checkCholesterolEntry(entry: CholesterolEntry, warningConfirmed 
   const { memberId, type, value, unit } = entry;
   if (!hasMember(memberId)) return refuse('select_mem');
   if (type === undefined) return refuse('listIndexItem.select_index_type');
-  if (value.trim() === '' || !isNumberText(value) || numberOf(value) <= 0) return refuse('listIndexItem.please_enter_value');
+  if (value.trim() === '' || !isNumberText(value) || numberOf(value) <= 0)
+    return refuse('listIndexItem.please_enter_value');
   if (unit === undefined) return refuse('listIndexItem.select_unit1');
   const check = checkCholesterolValue(numberOf(value), Number(unit), type);
   if (!check.isValid) return { kind: 'refuse', message: check.message };
@@ -121,7 +148,10 @@ export function checkCholesterolEntry(entry: CholesterolEntry, warningConfirmed 
 }
 
 /** Both units of a typed value, unrounded: `GiaTri` mmol/L, `GiaTriKhac` mg/dL. */
-export function cholesterolToStore(value: string, unit: LipidUnit): { GiaTri: number | string; GiaTriKhac: number | string } {
+export function cholesterolToStore(
+  value: string,
+  unit: LipidUnit,
+): { GiaTri: number | string; GiaTriKhac: number | string } {
   const n = numberOf(value);
   return unit === '0'
     ? { GiaTri: sentText(value), GiaTriKhac: n * MG_DL_PER_MMOL_L }

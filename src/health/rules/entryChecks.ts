@@ -11,9 +11,7 @@ export interface EntryMessage {
 
 /** A save check's outcome: refused with a message, saved once the holder confirms, or saved at once. */
 export type EntryCheck =
-  | { kind: 'refuse'; message: EntryMessage }
-  | { kind: 'confirm'; message: EntryMessage }
-  | { kind: 'save' };
+  { kind: 'refuse'; message: EntryMessage } | { kind: 'confirm'; message: EntryMessage } | { kind: 'save' };
 
 export const SAVE: EntryCheck = { kind: 'save' };
 export const refuse = (key: string, values?: EntryMessage['values'], named?: EntryMessage['named']): EntryCheck => ({

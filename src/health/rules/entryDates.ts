@@ -42,7 +42,10 @@ export function shownTime(text: unknown): string {
   const s = typeof text === 'string' ? text : '';
   const blank = s.indexOf(' ');
   if (blank < 0) return '';
-  return s.slice(blank + 1).split('+')[0]!.slice(0, 5);
+  return s
+    .slice(blank + 1)
+    .split('+')[0]!
+    .slice(0, 5);
 }
 
 /** The date-time text a save sends: date, a blank, time. */
@@ -59,7 +62,14 @@ export function pickedDate(day: Date | null | undefined): Pick<EntryDateTime, 'd
 
 /** A picked time: sent with its seconds, shown as "HH:mm"; undefined when the picker gave nothing. */
 export function pickedTime(hours: number, minutes: number): Pick<EntryDateTime, 'time' | 'timeShown'> | undefined {
-  if (!Number.isInteger(hours) || !Number.isInteger(minutes) || hours < 0 || hours > 23 || minutes < 0 || minutes > 59) {
+  if (
+    !Number.isInteger(hours) ||
+    !Number.isInteger(minutes) ||
+    hours < 0 ||
+    hours > 23 ||
+    minutes < 0 ||
+    minutes > 59
+  ) {
     return undefined;
   }
   const shown = `${pad2(hours)}:${pad2(minutes)}`;

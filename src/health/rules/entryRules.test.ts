@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { checkBloodPressureEntry, bloodPressureTypingAlert } from './bloodPressure';
-import { bloodSugarToStore, bloodSugarTypingAlert, bloodSugarUnitChange, checkBloodSugarEntry, type SugarUnit } from './bloodSugar';
+import {
+  bloodSugarToStore,
+  bloodSugarTypingAlert,
+  bloodSugarUnitChange,
+  checkBloodSugarEntry,
+  type SugarUnit,
+} from './bloodSugar';
 import {
   checkCholesterolEntry,
   checkCholesterolValue,
@@ -55,8 +61,12 @@ describe('blood pressure', () => {
   });
 
   it('asks for a member first', () => {
-    expect(outcome(checkBloodPressureEntry({ memberId: undefined, systolic: '120', diastolic: '80' }))).toBe('refuse select_mem');
-    expect(outcome(checkBloodPressureEntry({ memberId: 0, systolic: '120', diastolic: '80' }))).toBe('refuse select_mem');
+    expect(outcome(checkBloodPressureEntry({ memberId: undefined, systolic: '120', diastolic: '80' }))).toBe(
+      'refuse select_mem',
+    );
+    expect(outcome(checkBloodPressureEntry({ memberId: 0, systolic: '120', diastolic: '80' }))).toBe(
+      'refuse select_mem',
+    );
   });
 
   it.each([
@@ -194,7 +204,9 @@ describe('cholesterol and triglycerides', () => {
 
   it('a warning confirmed while typing still goes through the other checks', () => {
     expect(outcome(checkCholesterolEntry({ memberId: MEMBER, type: 1, value: '12', unit: '0' }, true))).toBe('save');
-    expect(outcome(checkCholesterolEntry({ memberId: 0, type: 1, value: '12', unit: '0' }, true))).toBe('refuse select_mem');
+    expect(outcome(checkCholesterolEntry({ memberId: 0, type: 1, value: '12', unit: '0' }, true))).toBe(
+      'refuse select_mem',
+    );
     expect(outcome(checkCholesterolEntry({ memberId: MEMBER, type: 1, value: '30', unit: '0' }, true))).toBe(
       'refuse listIndexItem.cholesterol_too_high',
     );

@@ -1,4 +1,14 @@
-import { confirm, hasMember, isNumberText, numberOf, refuse, SAVE, wholePart, type EntryCheck, type EntryMessage } from './entryChecks';
+import {
+  confirm,
+  hasMember,
+  isNumberText,
+  numberOf,
+  refuse,
+  SAVE,
+  wholePart,
+  type EntryCheck,
+  type EntryMessage,
+} from './entryChecks';
 
 /** The kinds entered as one number of the shared value table. */
 export type SingleValueKind = 'acidUric' | 'bloodOxygen' | 'bodyTemp' | 'heartbeat' | 'sleepHour' | 'stepWalk';
@@ -36,7 +46,11 @@ export const singleValueRules: Record<SingleValueKind, SingleValueRule> = {
       if (empty(v) || numberOf(v) <= 0) return refuse('listIndexItem.please_enter_value');
       if (numberOf(v) > 9999) return refuse('listIndexItem.index_exceeds_limit');
       if (numberOf(v) < 0.5 || numberOf(v) > 25) {
-        return confirm('listIndexItem.acid_uric_out_of_range_confirm', { min: 0.5, max: 25 }, { unit: 'listIndexItem.unit_mgdl' });
+        return confirm(
+          'listIndexItem.acid_uric_out_of_range_confirm',
+          { min: 0.5, max: 25 },
+          { unit: 'listIndexItem.unit_mgdl' },
+        );
       }
       return undefined;
     },
@@ -110,7 +124,11 @@ export const singleValueRules: Record<SingleValueKind, SingleValueRule> = {
 };
 
 /** A change of the value field: past the limit the alert opens and the value is cleared or kept. */
-export function singleValueChange(rule: SingleValueRule, typed: string, previous: string): { value: string; alert?: EntryMessage } {
+export function singleValueChange(
+  rule: SingleValueRule,
+  typed: string,
+  previous: string,
+): { value: string; alert?: EntryMessage } {
   if (isNumberText(typed) && numberOf(typed) > rule.typingLimit) {
     return { value: rule.clearPastLimit ? '' : previous, alert: rule.limitMessage };
   }

@@ -6,7 +6,14 @@ import { foundWatches, signalQuality, watchPictureFile } from './watchSearch';
 
 const HOLDER = 1;
 const NOW = '2025-03-04 07:45';
-const EMPTY_LISTS = { activityData: [], bloodGlucoseData: [], bloodPressureData: [], heartData: [], oxygenData: [], temperatureData: [] };
+const EMPTY_LISTS = {
+  activityData: [],
+  bloodGlucoseData: [],
+  bloodPressureData: [],
+  heartData: [],
+  oxygenData: [],
+  temperatureData: [],
+};
 
 /** The requests of a sync of `data` as "func" and fields, the way they are posted. */
 function requestsOf(data: unknown, glucoseUnit: SugarUnit = 0) {
@@ -28,9 +35,21 @@ describe('the sync of the watch: from its lists to the rows written', () => {
       },
       [{ func: 'iIndex', NguoiDungId: HOLDER, LoaiChiSoId: 11, GiaTri: 2000, GiaTriKhac: 80, NgayNhap: NOW }],
     ],
-    ['heart rate', { heartData: [{ value: 72 }, { value: 90 }] }, [{ func: 'iIndex', NguoiDungId: HOLDER, LoaiChiSoId: 7, GiaTri: 72, GiaTriKhac: 72, NgayNhap: NOW }]],
-    ['a heart rate of 0', { heartData: [{ value: 0 }] }, [{ func: 'iIndex', NguoiDungId: HOLDER, LoaiChiSoId: 7, GiaTri: 0, GiaTriKhac: 0, NgayNhap: NOW }]],
-    ['SpO2, as the watch gave it', { oxygenData: [{ value: 97.456 }] }, [{ func: 'iIndex', NguoiDungId: HOLDER, LoaiChiSoId: 8, GiaTri: 97.456, GiaTriKhac: 97.456, NgayNhap: NOW }]],
+    [
+      'heart rate',
+      { heartData: [{ value: 72 }, { value: 90 }] },
+      [{ func: 'iIndex', NguoiDungId: HOLDER, LoaiChiSoId: 7, GiaTri: 72, GiaTriKhac: 72, NgayNhap: NOW }],
+    ],
+    [
+      'a heart rate of 0',
+      { heartData: [{ value: 0 }] },
+      [{ func: 'iIndex', NguoiDungId: HOLDER, LoaiChiSoId: 7, GiaTri: 0, GiaTriKhac: 0, NgayNhap: NOW }],
+    ],
+    [
+      'SpO2, as the watch gave it',
+      { oxygenData: [{ value: 97.456 }] },
+      [{ func: 'iIndex', NguoiDungId: HOLDER, LoaiChiSoId: 8, GiaTri: 97.456, GiaTriKhac: 97.456, NgayNhap: NOW }],
+    ],
     [
       'pressure, recorded by the holder',
       { bloodPressureData: [{ systolic: 128, diastolic: 84 }] },
@@ -51,7 +70,18 @@ describe('the sync of the watch: from its lists to the rows written', () => {
     [
       'glucose in mmol/L, stored in both units',
       { bloodGlucoseData: [{ value: 5.678 }] },
-      [{ func: 'iBloodSugarAdd', ChiSo: '5.68', ChiSoTuongDuong: 102.24, DonViDo: 0, NgayKham: NOW, NguoiDungId: HOLDER, ThoiDiemDo: 1, CreationTime: NOW }],
+      [
+        {
+          func: 'iBloodSugarAdd',
+          ChiSo: '5.68',
+          ChiSoTuongDuong: 102.24,
+          DonViDo: 0,
+          NgayKham: NOW,
+          NguoiDungId: HOLDER,
+          ThoiDiemDo: 1,
+          CreationTime: NOW,
+        },
+      ],
     ],
     [
       'temperature with the watch base temperature',
@@ -71,11 +101,18 @@ describe('the sync of the watch: from its lists to the rows written', () => {
     ['mmol/L', 0, 7, { ChiSo: '7', ChiSoTuongDuong: 126, DonViDo: 0 }, 7],
     ['mg/dL', 1, 126, { ChiSo: 7, ChiSoTuongDuong: '126', DonViDo: 1 }, 7],
     ['mg/dL with a fraction', 1, 100, { ChiSo: 5.56, ChiSoTuongDuong: '100', DonViDo: 1 }, 5.56],
-  ])('a watch reading blood sugar in %s stores both units by the factor 18, never one number twice', (_u, unit, value, fields, sliceValue) => {
-    const plan = watchSyncPlan(reduceWatchSyncData({ bloodGlucoseData: [{ value }] }), { holderId: HOLDER, stamp: NOW, glucoseUnit: unit });
-    expect(plan.writes[0]?.fields).toMatchObject(fields);
-    expect(plan.device).toEqual([{ key: 'bloodSugar', value: sliceValue }]);
-  });
+  ])(
+    'a watch reading blood sugar in %s stores both units by the factor 18, never one number twice',
+    (_u, unit, value, fields, sliceValue) => {
+      const plan = watchSyncPlan(reduceWatchSyncData({ bloodGlucoseData: [{ value }] }), {
+        holderId: HOLDER,
+        stamp: NOW,
+        glucoseUnit: unit,
+      });
+      expect(plan.writes[0]?.fields).toMatchObject(fields);
+      expect(plan.device).toEqual([{ key: 'bloodSugar', value: sliceValue }]);
+    },
+  );
 
   it.each([
     ['mmol/L', 0],
@@ -100,7 +137,14 @@ describe('the sync of the watch: from its lists to the rows written', () => {
       }),
       { holderId: HOLDER, stamp: NOW, glucoseUnit: 0 },
     );
-    expect(plan.writes.map((w) => w.kind)).toEqual(['activity', 'glucose', 'bloodPressure', 'heart', 'oxygen', 'temperature']);
+    expect(plan.writes.map((w) => w.kind)).toEqual([
+      'activity',
+      'glucose',
+      'bloodPressure',
+      'heart',
+      'oxygen',
+      'temperature',
+    ]);
     expect(plan.device).toEqual([
       { key: 'stepWalk', value: 3250 },
       { key: 'calo', value: 128 },
@@ -116,7 +160,15 @@ describe('the sync of the watch: from its lists to the rows written', () => {
     ['all lists empty', EMPTY_LISTS],
     ['no record', null],
     ['lists that are no lists', { activityData: 'x', heartData: {}, oxygenData: 5 }],
-    ['elements without numbers', { heartData: [{ value: 'fast' }], bloodPressureData: [{ systolic: 120 }], temperatureData: [{}], oxygenData: [null] }],
+    [
+      'elements without numbers',
+      {
+        heartData: [{ value: 'fast' }],
+        bloodPressureData: [{ systolic: 120 }],
+        temperatureData: [{}],
+        oxygenData: [null],
+      },
+    ],
   ])('%s: no value, nothing written', (_name, data) => {
     const values = reduceWatchSyncData(data);
     expect(values).toEqual({});
@@ -125,10 +177,16 @@ describe('the sync of the watch: from its lists to the rows written', () => {
 
   it('takes the first element of the kinds that are not summed, and numeric texts as numbers', () => {
     const values: LatestWatchValues = reduceWatchSyncData({
-      activityData: [{ date: '2025-03-04', time: '06:00', steps: '100', calories: 'x' }, { steps: 50, calories: 2 }],
+      activityData: [
+        { date: '2025-03-04', time: '06:00', steps: '100', calories: 'x' },
+        { steps: 50, calories: 2 },
+      ],
       oxygenData: [{ value: '96' }, { value: 99 }],
     });
-    expect(values).toEqual({ activity: { date: '2025-03-04', time: '06:00', steps: 150, calories: 2, distance: 0 }, oxygen: { value: 96 } });
+    expect(values).toEqual({
+      activity: { date: '2025-03-04', time: '06:00', steps: 150, calories: 2, distance: 0 },
+      oxygen: { value: 96 },
+    });
   });
 });
 
@@ -148,7 +206,12 @@ describe("the watch's sleep", () => {
   });
 
   it('joins a night of segments: first fall asleep, last waking, sums and the mean score', () => {
-    expect(summarizeSleepRecords([segment({}), segment({ sleepDown: '03:10', sleepUp: '06:30', totalSleep: 185, wakeCount: 2, sleepScore: 81 })])).toEqual({
+    expect(
+      summarizeSleepRecords([
+        segment({}),
+        segment({ sleepDown: '03:10', sleepUp: '06:30', totalSleep: 185, wakeCount: 2, sleepScore: 81 }),
+      ]),
+    ).toEqual({
       sleepDown: '23:00',
       sleepUp: '06:30',
       totalSleep: 425,
@@ -219,7 +282,13 @@ describe('the watch search', () => {
 
   it('lists only the watches that can be paired: each with a name and an address', () => {
     expect(
-      foundWatches([{ name: 'E500', mac: 'AA', intensity: -50 }, { name: '', mac: 'BB' }, { name: 'E300' }, 'x', { name: 'E300', mac: 'CC', intensity: '-70' }]),
+      foundWatches([
+        { name: 'E500', mac: 'AA', intensity: -50 },
+        { name: '', mac: 'BB' },
+        { name: 'E300' },
+        'x',
+        { name: 'E300', mac: 'CC', intensity: '-70' },
+      ]),
     ).toEqual([
       { name: 'E500', mac: 'AA', intensity: -50 },
       { name: 'E300', mac: 'CC', intensity: '-70' },

@@ -33,6 +33,10 @@ export interface FoundWatch {
 /** The watches of a list answer that can be paired: each with a name and an address. */
 export function foundWatches(list: unknown): FoundWatch[] {
   return recordRows(list)
-    .map((entry) => ({ name: typeof entry.name === 'string' ? entry.name : '', mac: typeof entry.mac === 'string' ? entry.mac : '', intensity: entry.intensity }))
+    .map((entry) => ({
+      name: typeof entry.name === 'string' ? entry.name : '',
+      mac: typeof entry.mac === 'string' ? entry.mac : '',
+      intensity: entry.intensity,
+    }))
     .filter((entry) => entry.name.trim() !== '' && entry.mac.trim() !== '');
 }

@@ -10,7 +10,8 @@ export interface SleepSummary extends SleepSegment {
 const SUMMED = ['totalSleep', 'lightSleep', 'deepSleep', 'rem', 'insomnia', 'awake', 'wakeCount'] as const;
 
 const minutesOf = (value: unknown): number => watchNumber(value) ?? 0;
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The segments of a night joined: falling asleep at the first, waking at the last, the durations
@@ -20,7 +21,10 @@ export function summarizeSleepRecords(segments: unknown): SleepSummary | undefin
   const list = recordRows(segments);
   if (list.length === 0) return undefined;
   const sum = (field: string) => list.reduce((total, s) => total + minutesOf(s[field]), 0);
-  const sums = Object.fromEntries(SUMMED.map((field) => [field, sum(field)])) as Record<(typeof SUMMED)[number], number>;
+  const sums = Object.fromEntries(SUMMED.map((field) => [field, sum(field)])) as Record<
+    (typeof SUMMED)[number],
+    number
+  >;
   return {
     sleepDown: textOf(list[0]!.sleepDown),
     sleepUp: textOf(list[list.length - 1]!.sleepUp),

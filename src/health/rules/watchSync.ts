@@ -21,7 +21,8 @@ export interface LatestWatchValues {
 
 const NO_VALUES: LatestWatchValues = {};
 
-const textFrom = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+const textFrom = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
 /** The first element's field as a number, when there is a first element carrying one. */
 function firstNumber(list: unknown, field: string): number | undefined {
@@ -113,10 +114,17 @@ const WATCH_SUGAR_MEAL_TIME = 1;
  * The slice updates and the writes of a sync, kind by kind in a fixed order, for the kinds that
  * have a value. The rows are built as the entry screens build theirs.
  */
-export function watchSyncPlan(values: LatestWatchValues, { holderId, stamp, glucoseUnit }: WatchSyncContext): WatchSyncPlan {
+export function watchSyncPlan(
+  values: LatestWatchValues,
+  { holderId, stamp, glucoseUnit }: WatchSyncContext,
+): WatchSyncPlan {
   const plan: WatchSyncPlan = { device: [], writes: [] };
   const shared = (kind: WatchSyncKind, typeId: number, value: number, companion: number) =>
-    plan.writes.push({ kind, source: sharedValueSource(typeId), fields: sharedValueRecord(typeId, holderId, value, companion, stamp) });
+    plan.writes.push({
+      kind,
+      source: sharedValueSource(typeId),
+      fields: sharedValueRecord(typeId, holderId, value, companion, stamp),
+    });
 
   const { activity, glucose, bloodPressure, heart, oxygen, temperature } = values;
   if (activity) {
@@ -129,7 +137,13 @@ export function watchSyncPlan(values: LatestWatchValues, { holderId, stamp, gluc
     plan.writes.push({
       kind: 'glucose',
       source: valueSources.bloodSugar,
-      fields: bloodSugarRecord({ personId: holderId, value: String(value), unit: glucoseUnit, mealTime: WATCH_SUGAR_MEAL_TIME, stamp }),
+      fields: bloodSugarRecord({
+        personId: holderId,
+        value: String(value),
+        unit: glucoseUnit,
+        mealTime: WATCH_SUGAR_MEAL_TIME,
+        stamp,
+      }),
     });
   }
   if (bloodPressure) {

@@ -18,7 +18,8 @@ const SAVE_WINDOW_MS = 1000;
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 /** A heart rate worth a line: present and not 0. */
-const hasHeartRate = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+const hasHeartRate = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '' && Number(value) !== 0;
 
 function HistoryCard({ row }: { row: Row }) {
   const { t } = useTranslation();
@@ -126,7 +127,10 @@ function EcgScreen() {
                       <HistoryCard key={i} row={row} />
                     ))}
                   </ul>
-                  <InfiniteScroll hasMore={page < rows.length} loadMore={async () => setPage((n) => Math.min(rows.length, n + ALL_DATA_PAGE))}>
+                  <InfiniteScroll
+                    hasMore={page < rows.length}
+                    loadMore={async () => setPage((n) => Math.min(rows.length, n + ALL_DATA_PAGE))}
+                  >
                     {page < rows.length ? t('loading') : null}
                   </InfiniteScroll>
                 </>

@@ -76,7 +76,12 @@ export default function HealthIndexOverviewPage() {
           {t('addHealthData')}
         </Button>
       </footer>
-      <Popup visible={sheetOpen} onMaskClick={() => setSheetOpen(false)} onClose={() => setSheetOpen(false)} bodyClassName="index-entry-sheet">
+      <Popup
+        visible={sheetOpen}
+        onMaskClick={() => setSheetOpen(false)}
+        onClose={() => setSheetOpen(false)}
+        bodyClassName="index-entry-sheet"
+      >
         <div role="dialog" aria-modal="true" aria-labelledby="index-entry-sheet-title">
           <h2 id="index-entry-sheet-title">{t('actionInput.title')}</h2>
           <ul>

@@ -44,7 +44,11 @@ export default function WatchDeviceInfoPage() {
   const nav = useAppNavigate();
   const params = useParams();
   const device = useAppSelector((s) => s.device);
-  const watch = useWatchDevice({ nameDevice: params.nameDevice ?? '', mac: params.mac ?? '', isNew: params.isNew === 'true' });
+  const watch = useWatchDevice({
+    nameDevice: params.nameDevice ?? '',
+    mac: params.mac ?? '',
+    isNew: params.isNew === 'true',
+  });
   const { values } = watch;
   const person = watch.holderId ?? 0;
   const pulls = useRef<number | undefined>(undefined);
@@ -169,7 +173,13 @@ export default function WatchDeviceInfoPage() {
             </li>
           </ul>
           <div className="watch-refresh">
-            <Button block color="primary" size="large" disabled={watch.overlay.visible} onClick={() => void watch.sync()}>
+            <Button
+              block
+              color="primary"
+              size="large"
+              disabled={watch.overlay.visible}
+              onClick={() => void watch.sync()}
+            >
               {t('device_infor.refresh_data')}
             </Button>
           </div>

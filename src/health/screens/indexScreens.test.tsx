@@ -4,9 +4,9 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { setConfiguration, store } from '../../core/store';
 import { setUpHealthScreens, signInDemoAccount } from '../../test/healthScreens';
 import { renderScreen, where, whereState } from '../../test/render';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 const HOLDER = DEMO.holderId;
 
 beforeAll(setUpHealthScreens);
@@ -19,7 +19,8 @@ afterEach(() => {
 });
 
 /** A tile's link by its kind's name. */
-const tile = (name: string) => screen.getByText(name, { selector: '.index-tile-name' }).closest('a') as HTMLAnchorElement;
+const tile = (name: string) =>
+  screen.getByText(name, { selector: '.index-tile-name' }).closest('a') as HTMLAnchorElement;
 
 describe('the index overview', () => {
   it("shows the holder's latest values and leads each tile to its entry screen with his person id", async () => {
@@ -38,7 +39,9 @@ describe('the index overview', () => {
   });
 
   it('shows "---" for a holder without values, and the allergy and blood group texts', async () => {
-    standIn.db.exec('DELETE FROM chiso; DELETE FROM huyetap; DELETE FROM duonghuyet; DELETE FROM bmi; DELETE FROM diung');
+    standIn.db.exec(
+      'DELETE FROM chiso; DELETE FROM huyetap; DELETE FROM duonghuyet; DELETE FROM bmi; DELETE FROM diung',
+    );
     standIn.db.prepare('UPDATE nguoidung SET NhomMau = NULL WHERE Id = ?').run(HOLDER);
     renderScreen('/listindex');
     await waitFor(() => {
@@ -65,14 +68,16 @@ describe('the index overview', () => {
 });
 
 describe('the default-index picker', () => {
-  it("stores the tapped kind for the holder and returns to the home tab", async () => {
+  it('stores the tapped kind for the holder and returns to the home tab', async () => {
     renderScreen('/ListIndexNew/999', { state: { type: 1 } });
     const weight = await screen.findByRole('button', { name: /Cân nặng/ });
     await waitFor(() => expect(weight).toHaveTextContent('68 Kg'));
     await waitFor(() => expect(weight).toBeEnabled());
     fireEvent.click(weight);
     await waitFor(() => expect(where()).toBe('/tabs/homePage'));
-    expect(standIn.db.prepare('SELECT ChiSoMacDinhID FROM chisomacdinh WHERE userId = ?').get(HOLDER)).toEqual({ ChiSoMacDinhID: 16 });
+    expect(standIn.db.prepare('SELECT ChiSoMacDinhID FROM chisomacdinh WHERE userId = ?').get(HOLDER)).toEqual({
+      ChiSoMacDinhID: 16,
+    });
     expect(whereState()).toBeNull();
   });
 

@@ -6,9 +6,9 @@ import { clearInfoUser, setHealthIndexS, setInfoDeviceS, store } from '../../cor
 import { watchFake, type WatchMethod } from '../../platform/watchFake';
 import { setUpHealthScreens, signInDemoAccount, startWithoutWatch } from '../../test/healthScreens';
 import { renderScreen, where } from '../../test/render';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 const HOLDER = DEMO.holderId;
 const WIFE = DEMO.wifeId;
 const WATCH = { MAC: 'D4:3A:2C:11:50:0E', name: 'E500' };
@@ -33,7 +33,8 @@ afterEach(() => {
   overrideSettings({ scriptedWatch: false });
 });
 
-const pairWatch = () => store.dispatch(setInfoDeviceS({ ...WATCH, deviceNumber: 'E500-DEMO-0001', deviceVersion: '1.0.8' }));
+const pairWatch = () =>
+  store.dispatch(setInfoDeviceS({ ...WATCH, deviceNumber: 'E500-DEMO-0001', deviceVersion: '1.0.8' }));
 /** The texts of the dialogs shown (the alert, the location notice). */
 const dialogText = () =>
   [...document.querySelectorAll('.adm-dialog-content')]
@@ -57,12 +58,16 @@ describe('the watch search', () => {
     expect(screen.queryByRole('button', { name: 'Tìm kiếm thiết bị' })).toBeNull();
     await pass(10_000);
     const list = await screen.findByRole('list', { name: 'Đồng hồ tìm thấy' });
-    expect(within(list).getAllByRole('button').map((row) => row.textContent)).toEqual([
-      'E500D4:3A:2C:11:50:0ETốt',
-      'E300C8:11:7B:02:30:1ABình thường',
-      'X900:11Kém',
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['E500D4:3A:2C:11:50:0ETốt', 'E300C8:11:7B:02:30:1ABình thường', 'X900:11Kém']);
+    expect([...list.querySelectorAll('img')].map((img) => img.getAttribute('src')?.split('/').pop())).toEqual([
+      'e500.jpg',
+      'e300.png',
+      'e300.png',
     ]);
-    expect([...list.querySelectorAll('img')].map((img) => img.getAttribute('src')?.split('/').pop())).toEqual(['e500.jpg', 'e300.png', 'e300.png']);
     fireEvent.click(within(list).getAllByRole('button')[1]!);
     await waitFor(() => expect(where()).toBe('/infodevicebluetooth/E300/C8%3A11%3A7B%3A02%3A30%3A1A/true'));
   });
@@ -85,7 +90,11 @@ describe('the watch search', () => {
   });
 
   it.each<[string, () => void, string | null]>([
-    ['no answer to the list', () => watchFake.failNext('getListDevices', 'noAnswer'), 'Đã xảy ra lỗi trong quá trình tìm kiếm!'],
+    [
+      'no answer to the list',
+      () => watchFake.failNext('getListDevices', 'noAnswer'),
+      'Đã xảy ra lỗi trong quá trình tìm kiếm!',
+    ],
     ['a list call that fails', () => watchFake.failNext('getListDevices', 'reject'), null],
   ])('%s ends the scan', async (_name, script, message) => {
     steerTime();
@@ -126,19 +135,32 @@ describe('the watch search', () => {
 });
 
 describe('the watch device page', () => {
-  const openDevice = (isNew: 'true' | 'false') => renderScreen(`/infodevicebluetooth/E500/${encodeURIComponent(WATCH.MAC)}/${isNew}`);
+  const openDevice = (isNew: 'true' | 'false') =>
+    renderScreen(`/infodevicebluetooth/E500/${encodeURIComponent(WATCH.MAC)}/${isNew}`);
 
   it.each([
     ['a new watch', 'true', 'connectToDevice'],
     ['the stored watch', 'false', 'reConnect'],
-  ] as const)('connects %s, stores it once it tells its details, gives it the profile and reads its battery', async (_name, isNew, method) => {
-    openDevice(isNew);
-    await waitFor(() => expect(store.getState().device).toMatchObject({ MAC: WATCH.MAC, name: 'E500', deviceNumber: 'E500-DEMO-0001', battery: 85 }), { timeout: 8000 });
-    expect(watchFake.callsOf(method)).toEqual([{ name: 'E500', mac: WATCH.MAC }]);
-    expect(watchFake.callsOf(method === 'reConnect' ? 'connectToDevice' : 'reConnect')).toEqual([]);
-    expect(watchFake.lastUserInfo).toEqual({ sex: 1, height: 160, weight: 52, age: 24, stepAim: 0 });
-    expect(screen.getByText('85%')).toBeInTheDocument();
-  });
+  ] as const)(
+    'connects %s, stores it once it tells its details, gives it the profile and reads its battery',
+    async (_name, isNew, method) => {
+      openDevice(isNew);
+      await waitFor(
+        () =>
+          expect(store.getState().device).toMatchObject({
+            MAC: WATCH.MAC,
+            name: 'E500',
+            deviceNumber: 'E500-DEMO-0001',
+            battery: 85,
+          }),
+        { timeout: 8000 },
+      );
+      expect(watchFake.callsOf(method)).toEqual([{ name: 'E500', mac: WATCH.MAC }]);
+      expect(watchFake.callsOf(method === 'reConnect' ? 'connectToDevice' : 'reConnect')).toEqual([]);
+      expect(watchFake.lastUserInfo).toEqual({ sex: 1, height: 160, weight: 52, age: 24, stepAim: 0 });
+      expect(screen.getByText('85%')).toBeInTheDocument();
+    },
+  );
 
   it.each<[string, WatchMethod, Record<string, unknown>, string]>([
     ['a watch that does not connect', 'connectToDevice', { isConnect: false }, 'Không thể kết nối với thiết bị!'],
@@ -153,21 +175,51 @@ describe('the watch device page', () => {
 
   it("syncs today's values into the tiles, the slice and the holder's health values", async () => {
     pairWatch();
-    watchFake.configure({ connected: true, readings: { heartRate: 0, spo2: 96, systolic: 133, diastolic: 87, glucose: 6.4, temperature: 36.9, steps: 4321, calories: 150 } });
+    watchFake.configure({
+      connected: true,
+      readings: {
+        heartRate: 0,
+        spo2: 96,
+        systolic: 133,
+        diastolic: 87,
+        glucose: 6.4,
+        temperature: 36.9,
+        steps: 4321,
+        calories: 150,
+      },
+    });
     openDevice('false');
     fireEvent.click(await screen.findByRole('button', { name: 'Làm mới dữ liệu' }));
     await screen.findByText('133 / 87 mmHg');
     expect(screen.getByText('0 BPM')).toBeInTheDocument();
     expect(screen.getByText('4.321 Bước')).toBeInTheDocument();
     expect(screen.getByText('6.4 mmol/L')).toBeInTheDocument();
-    expect(store.getState().device).toMatchObject({ stepWalk: 4321, calo: 150, heartbeat: 0, bloodOxygen: 96, bloodPressure: '133 / 87', bloodSugar: 6.4, bodyTemp: 36.9 });
-    await waitFor(() => expect(standIn.db.prepare("SELECT COUNT(*) AS n FROM huyetap WHERE HuyetApTren = 133").get()).toEqual({ n: 1 }));
+    expect(store.getState().device).toMatchObject({
+      stepWalk: 4321,
+      calo: 150,
+      heartbeat: 0,
+      bloodOxygen: 96,
+      bloodPressure: '133 / 87',
+      bloodSugar: 6.4,
+      bodyTemp: 36.9,
+    });
+    await waitFor(() =>
+      expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM huyetap WHERE HuyetApTren = 133').get()).toEqual({ n: 1 }),
+    );
     const newest = (type: number) =>
-      standIn.db.prepare('SELECT NguoiDungId, GiaTri, GiaTriKhac FROM chiso WHERE LoaiChiSoId = ? ORDER BY Id DESC LIMIT 1').get(type);
+      standIn.db
+        .prepare('SELECT NguoiDungId, GiaTri, GiaTriKhac FROM chiso WHERE LoaiChiSoId = ? ORDER BY Id DESC LIMIT 1')
+        .get(type);
     await waitFor(() => expect(newest(9)).toEqual({ NguoiDungId: HOLDER, GiaTri: 36.9, GiaTriKhac: 36.4 }));
     expect(newest(11)).toEqual({ NguoiDungId: HOLDER, GiaTri: 4321, GiaTriKhac: 150 });
     expect(newest(7)).toEqual({ NguoiDungId: HOLDER, GiaTri: 0, GiaTriKhac: 0 });
-    expect(standIn.db.prepare('SELECT NguoiDungId, ChiSo, ChiSoTuongDuong, DonViDo, ThoiDiemDo FROM duonghuyet ORDER BY Id DESC LIMIT 1').get()).toEqual({
+    expect(
+      standIn.db
+        .prepare(
+          'SELECT NguoiDungId, ChiSo, ChiSoTuongDuong, DonViDo, ThoiDiemDo FROM duonghuyet ORDER BY Id DESC LIMIT 1',
+        )
+        .get(),
+    ).toEqual({
       NguoiDungId: HOLDER,
       ChiSo: 6.4,
       ChiSoTuongDuong: 115.2,
@@ -185,7 +237,9 @@ describe('the watch device page', () => {
     const before = standIn.db.prepare('SELECT COUNT(*) AS n FROM chiso').get();
     openDevice('false');
     fireEvent.click(await screen.findByRole('button', { name: 'Làm mới dữ liệu' }));
-    await waitFor(() => expect(dialogText()).toContain('Không đọc được hồ sơ sức khỏe của bạn nên chưa lưu dữ liệu nào'));
+    await waitFor(() =>
+      expect(dialogText()).toContain('Không đọc được hồ sơ sức khỏe của bạn nên chưa lưu dữ liệu nào'),
+    );
     expect(watchFake.callsOf('syncData')).toEqual([]);
     expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM chiso').get()).toEqual(before);
     expect(screen.getByText('-- BPM')).toBeInTheDocument();
@@ -227,7 +281,9 @@ describe('the watch device page', () => {
     expect(sheet).toHaveTextContent('★★★★☆');
     expect(sheet).toHaveTextContent('2 lần');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Đóng' }));
-    await waitFor(() => expect(screen.getByRole('link', { name: /Nhịp tim/ })).toHaveAttribute('href', `/heartrateadd/${HOLDER}`));
+    await waitFor(() =>
+      expect(screen.getByRole('link', { name: /Nhịp tim/ })).toHaveAttribute('href', `/heartrateadd/${HOLDER}`),
+    );
     expect(screen.getByRole('link', { name: /ECG/ })).toHaveAttribute('href', `/ECG/${HOLDER}`);
     expect(screen.getByRole('link', { name: /Bước/ })).toHaveAttribute('href', `/stepadd/${HOLDER}`);
   });
@@ -249,7 +305,8 @@ describe('the watch device page', () => {
 });
 
 describe('the ECG page', () => {
-  const diagnosisOf = () => standIn.db.prepare('SELECT idUser, aveHeart, ecgFlags, diagnosis FROM ecg ORDER BY Id DESC LIMIT 1').get();
+  const diagnosisOf = () =>
+    standIn.db.prepare('SELECT idUser, aveHeart, ecgFlags, diagnosis FROM ecg ORDER BY Id DESC LIMIT 1').get();
 
   it("measures for the picked member with the holder's connected watch, saves it under that member and lists it", async () => {
     pairWatch();
@@ -277,7 +334,9 @@ describe('the ECG page', () => {
     const result = await screen.findByRole('region', { name: 'Kết quả:' });
     expect(result).not.toHaveTextContent('Nhịp tim');
     fireEvent.click(within(result).getByRole('button', { name: 'Lưu' }));
-    await waitFor(() => expect(diagnosisOf()).toEqual({ idUser: HOLDER, aveHeart: 0, ecgFlags: '[]', diagnosis: null }));
+    await waitFor(() =>
+      expect(diagnosisOf()).toEqual({ idUser: HOLDER, aveHeart: 0, ecgFlags: '[]', diagnosis: null }),
+    );
     await waitFor(() => expect(screen.getAllByText(/^Chỉ số:/)).toHaveLength(2));
     expect(screen.getAllByText(/^Nhịp tim:/)).toHaveLength(1);
   });
@@ -298,8 +357,16 @@ describe('the ECG page', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['a refusal', () => watchFake.failNext('getECG', { status: 'FAIL', message: 'Tay chưa đặt đúng' }), 'Tay chưa đặt đúng'],
-    ['a success without flags', () => watchFake.failNext('getECG', { status: 'SUCCESS', data: { aveHeart: 70 } }), 'Không thể lấy dữ liệu ECG'],
+    [
+      'a refusal',
+      () => watchFake.failNext('getECG', { status: 'FAIL', message: 'Tay chưa đặt đúng' }),
+      'Tay chưa đặt đúng',
+    ],
+    [
+      'a success without flags',
+      () => watchFake.failNext('getECG', { status: 'SUCCESS', data: { aveHeart: 70 } }),
+      'Không thể lấy dữ liệu ECG',
+    ],
     ['no answer', () => watchFake.failNext('getECG', 'noAnswer'), 'Không thể lấy dữ liệu ECG'],
   ])('tells of %s of the watch and holds no reading', async (_name, script, message) => {
     pairWatch();
@@ -314,11 +381,14 @@ describe('the ECG page', () => {
   it.each<[string, () => void]>([
     ['without a paired watch', () => undefined],
     ['with a watch that is not connected', pairWatch],
-    ['on a plain web page', () => {
-      pairWatch();
-      watchFake.configure({ connected: true });
-      overrideSettings({ scriptedWatch: false });
-    }],
+    [
+      'on a plain web page',
+      () => {
+        pairWatch();
+        watchFake.configure({ connected: true });
+        overrideSettings({ scriptedWatch: false });
+      },
+    ],
   ])('offers no measurement %s', async (_name, setUp) => {
     setUp();
     renderScreen(`/ECG/${HOLDER}`);

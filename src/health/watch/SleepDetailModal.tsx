@@ -14,7 +14,15 @@ const DURATION_LABELS = {
 const DURATIONS = Object.entries(DURATION_LABELS) as [keyof typeof DURATION_LABELS, string][];
 
 /** Today's sleep from the watch; a tap beside it or on its close icon closes it. */
-export function SleepDetailModal({ open, summary, onClose }: { open: boolean; summary: SleepSummary | undefined; onClose: () => void }) {
+export function SleepDetailModal({
+  open,
+  summary,
+  onClose,
+}: {
+  open: boolean;
+  summary: SleepSummary | undefined;
+  onClose: () => void;
+}) {
   const { t } = useTranslation();
   const titleId = useId();
   const stars = sleepStars(summary?.sleepScore);
@@ -22,7 +30,12 @@ export function SleepDetailModal({ open, summary, onClose }: { open: boolean; su
     <Popup visible={open} onMaskClick={onClose} onClose={onClose} bodyClassName="index-entry-sheet">
       <div className="watch-sleep" role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <h2 id={titleId}>{t('device_infor.sleepDetail.title')}</h2>
-        <button type="button" className="watch-sleep-close" aria-label={t('device_infor.sleepDetail.close')} onClick={onClose}>
+        <button
+          type="button"
+          className="watch-sleep-close"
+          aria-label={t('device_infor.sleepDetail.close')}
+          onClick={onClose}
+        >
           ✕
         </button>
         <p className="watch-sleep-times">

@@ -78,7 +78,8 @@ export function useEcgReading(memberId: number | undefined, alertText: (text: st
       return;
     }
     // a refusal of the watch says why; a success without flags does not
-    const message = isRecord(answer) && answer.status !== 'SUCCESS' && typeof answer.message === 'string' ? answer.message : '';
+    const message =
+      isRecord(answer) && answer.status !== 'SUCCESS' && typeof answer.message === 'string' ? answer.message : '';
     alertText(message || t('device_infor.unable_ecg_data'));
   }, WATCH_CALL_WINDOW_MS);
 

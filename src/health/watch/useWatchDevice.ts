@@ -11,7 +11,13 @@ import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { MyPlugin, MyPluginEvent } from '../../platform/watch';
 import type { WatchDeviceInfo, WatchSyncDay } from '../../platform/watchTypes';
 import { useScreenAlert } from '../../ui';
-import { reduceWatchSyncData, watchGlucoseUnitOf, watchSyncPlan, type LatestWatchValues, type WatchSyncKind } from '../rules/watchSync';
+import {
+  reduceWatchSyncData,
+  watchGlucoseUnitOf,
+  watchSyncPlan,
+  type LatestWatchValues,
+  type WatchSyncKind,
+} from '../rules/watchSync';
 import { summarizeSleepRecords, type SleepSummary } from '../rules/watchSleep';
 import { readHolderPersonId, writeWatchSync } from '../watchApi';
 import { watchHostIsIos, watchNeedsPhoneApp } from '../watchHost';
@@ -70,7 +76,10 @@ export function useWatchDevice({ nameDevice, mac, isNew }: WatchRoute) {
   const storedName = useAppSelector((s) => s.device.name);
   const needsPhoneApp = watchNeedsPhoneApp();
   const [values, setValues] = useState<LatestWatchValues>({});
-  const [sleep, setSleep] = useState<{ open: boolean; summary: SleepSummary | undefined }>({ open: false, summary: undefined });
+  const [sleep, setSleep] = useState<{ open: boolean; summary: SleepSummary | undefined }>({
+    open: false,
+    summary: undefined,
+  });
 
   // every delayed step of the screen, so that none runs after it is left
   const timers = useRef(new Set<number>());
@@ -220,7 +229,9 @@ export function useWatchDevice({ nameDevice, mac, isNew }: WatchRoute) {
       for (const update of plan.device) dispatch(setHealthIndexS(update));
       const notSaved = await writeWatchSync(plan.writes);
       if (shown() && notSaved.length > 0) {
-        alert.show(t('device_infor.sync_not_saved', { kinds: notSaved.map((kind) => t(SYNC_KIND_LABELS[kind])).join(', ') }));
+        alert.show(
+          t('device_infor.sync_not_saved', { kinds: notSaved.map((kind) => t(SYNC_KIND_LABELS[kind])).join(', ') }),
+        );
       }
     } finally {
       overlay.end(token);

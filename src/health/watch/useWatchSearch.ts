@@ -22,6 +22,7 @@ export function useWatchSearch() {
   const dispatch = useAppDispatch();
   const shown = useScreenShown();
   const alert = useScreenAlert();
+  const showAlert = alert.show;
   const needsPhoneApp = watchNeedsPhoneApp();
   const [scanning, setScanning] = useState(false);
   const [found, setFound] = useState<FoundWatch[]>([]);
@@ -42,14 +43,14 @@ export function useWatchSearch() {
     }
     if (!shown()) return;
     if (!isRecord(answer)) {
-      alert.show(t('bluetoothConnection.search_error'));
+      showAlert(t('bluetoothConnection.search_error'));
       return;
     }
     const watches = foundWatches(answer.listDevices);
     // a search that finds nothing keeps the watches of the one before
     if (watches.length > 0) setFound(watches);
-    else alert.show(t('bluetoothConnection.no_device_found'));
-  }, [alert.show, shown, t]);
+    else showAlert(t('bluetoothConnection.no_device_found'));
+  }, [showAlert, shown, t]);
 
   const search = useGuardedAction(async () => {
     dispatch(resetAllDeviceS());

@@ -6,7 +6,17 @@ import { dayOf, pickedDate, pickedTime, type EntryDateTime } from '../rules/entr
 // The form fields of the index screens: native selects and inputs (the phone's own wheels and
 // keyboards, read by screen readers as fields) and the kit's date and time wheels.
 
-export function FieldRow({ label, htmlFor, required, children }: { label: string; htmlFor: string; required?: boolean; children: ReactNode }) {
+export function FieldRow({
+  label,
+  htmlFor,
+  required,
+  children,
+}: {
+  label: string;
+  htmlFor: string;
+  required?: boolean;
+  children: ReactNode;
+}) {
   return (
     <div className="index-field">
       <label className="index-field-label" htmlFor={htmlFor}>
@@ -90,7 +100,19 @@ export function NumberField({
 }
 
 /** A read-only field that opens a wheel; shows `placeholder` while empty. */
-function PickerButton({ label, shown, placeholder, onOpen, icon }: { label: string; shown: string; placeholder?: string; onOpen: () => void; icon?: ReactNode }) {
+function PickerButton({
+  label,
+  shown,
+  placeholder,
+  onOpen,
+  icon,
+}: {
+  label: string;
+  shown: string;
+  placeholder?: string;
+  onOpen: () => void;
+  icon?: ReactNode;
+}) {
   const id = useId();
   // named by its label and the value it shows
   return (

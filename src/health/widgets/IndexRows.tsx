@@ -9,7 +9,17 @@ export interface HistoryLine {
 }
 
 /** One value of an entry history: an icon and its lines on the left, the day, " - " and the time on the right. */
-export function IndexHistoryRow({ icon, lines, date, time }: { icon?: ReactNode; lines: HistoryLine[]; date: string; time: string }) {
+export function IndexHistoryRow({
+  icon,
+  lines,
+  date,
+  time,
+}: {
+  icon?: ReactNode;
+  lines: HistoryLine[];
+  date: string;
+  time: string;
+}) {
   return (
     <li className="index-history-row">
       <span className="index-history-icon" aria-hidden="true">
@@ -54,7 +64,16 @@ export function RecordCard({ left, right }: { left: RecordCell[]; right: RecordC
 
 export function PulseIcon() {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <path d="M3 12h4l2-6 4 12 2-6h6" />
     </svg>
   );
@@ -62,7 +81,15 @@ export function PulseIcon() {
 
 export function BodyIcon() {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
+    <svg
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+    >
       <circle cx="12" cy="4.5" r="2.2" />
       <path d="M6 9h12M12 9v6M12 15l-3.5 6M12 15l3.5 6" />
     </svg>
@@ -71,7 +98,15 @@ export function BodyIcon() {
 
 export function CalendarIcon() {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
+    <svg
+      width="18"
+      height="18"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      aria-hidden="true"
+    >
       <rect x="3" y="5" width="18" height="16" rx="2" />
       <path d="M3 10h18M8 3v4M16 3v4" />
     </svg>

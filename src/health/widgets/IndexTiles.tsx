@@ -32,10 +32,18 @@ export function IndexTileLink(props: IndexTileProps & { to: string }) {
 }
 
 /** A kind's tile with an action; name and value centred, unless it stands among link tiles (`centred` false). */
-export function IndexTileButton(props: IndexTileProps & { onPress: () => void; disabled?: boolean; centred?: boolean }) {
+export function IndexTileButton(
+  props: IndexTileProps & { onPress: () => void; disabled?: boolean; centred?: boolean },
+) {
   const className = props.centred === false ? 'index-tile index-tile-action' : 'index-tile index-tile-wide';
   return (
-    <button type="button" className={className} style={{ background: props.background }} onClick={props.onPress} disabled={props.disabled}>
+    <button
+      type="button"
+      className={className}
+      style={{ background: props.background }}
+      onClick={props.onPress}
+      disabled={props.disabled}
+    >
       <TileBody {...props} />
     </button>
   );

@@ -35,7 +35,13 @@ function DrawnIcon({ name, size, margin = 0, className, style, children }: Drawn
   );
 }
 
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 3, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const line = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 3,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 /** A calendar page with binder rings, a stethoscope whose head holds a cross, and a check mark. */
 export function MedicalAppointmentIcon(props: FeatureIconProps) {
@@ -58,10 +64,7 @@ export function UserDiaryIcon(props: FeatureIconProps) {
     <DrawnIcon name="user-diary" size={35} margin={2} {...props}>
       <rect x="11" y="4" width="30" height="40" rx="4" {...line} />
       <path d="M7 12h8M7 20h8M7 28h8M7 36h8" {...line} />
-      <path
-        d="M26 33c-6-4-9-7-9-10.5a4.5 4.5 0 0 1 9-1 4.5 4.5 0 0 1 9 1C35 26 32 29 26 33z"
-        fill="currentColor"
-      />
+      <path d="M26 33c-6-4-9-7-9-10.5a4.5 4.5 0 0 1 9-1 4.5 4.5 0 0 1 9 1C35 26 32 29 26 33z" fill="currentColor" />
     </DrawnIcon>
   );
 }
@@ -87,10 +90,29 @@ export function RelaxationIcon(props: FeatureIconProps) {
     <DrawnIcon name="relaxation" size={46} margin={2} {...props}>
       <rect x="3" y="5" width="28" height="14" rx="3" {...line} />
       <rect x="3" y="25" width="28" height="14" rx="3" {...line} />
-      <path d="M8 16l3-8 3 8M9.2 13h3.6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-      <path d="M9 28v8h3.2a2 2 0 0 0 0-4H9h2.8a2 2 0 0 0 0-4z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+      <path
+        d="M8 16l3-8 3 8M9.2 13h3.6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <path
+        d="M9 28v8h3.2a2 2 0 0 0 0-4H9h2.8a2 2 0 0 0 0-4z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
       <path d="M34 22l11 5-5 1.5 4 5-2.5 2-4-5-3 4z" fill="currentColor" />
-      <path d="M36 15l1 3M42 17l-2 2.5M31 17l2 2.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M36 15l1 3M42 17l-2 2.5M31 17l2 2.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </DrawnIcon>
   );
 }

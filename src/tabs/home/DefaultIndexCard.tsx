@@ -14,7 +14,14 @@ export interface DefaultIndexCardProps {
 }
 
 /** The card of the holder's default index: its name, the latest value and a hint that a tap changes it. */
-export function DefaultIndexCard({ title, result, target, background, picture, pictureSize = 36 }: DefaultIndexCardProps) {
+export function DefaultIndexCard({
+  title,
+  result,
+  target,
+  background,
+  picture,
+  pictureSize = 36,
+}: DefaultIndexCardProps) {
   const { t } = useTranslation();
   const body: ReactNode = (
     <>

@@ -27,6 +27,7 @@ export function HomeSlider({ pictures }: { pictures: string[] }) {
     const timer = setTimeout(() => go(index + 1), SLIDE_INTERVAL_MS);
     return () => clearTimeout(timer);
     // go only moves from the index it is given
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the timer restarts on a new index only
   }, [index, count]);
 
   // on the copy of the first picture: jump back once the slide has ended (a timer, since a
@@ -65,13 +66,23 @@ export function HomeSlider({ pictures }: { pictures: string[] }) {
         }}
       >
         {shown.map((picture, at) => (
-          <FallbackImage key={at} className="home-slide" src={picture} fallback={emptyDataImage} alt="" draggable={false} />
+          <FallbackImage
+            key={at}
+            className="home-slide"
+            src={picture}
+            fallback={emptyDataImage}
+            alt=""
+            draggable={false}
+          />
         ))}
       </div>
       {count > 1 ? (
         <div className="home-slider-dots">
           {pictures.map((_picture, at) => (
-            <span key={at} className={at === index % count ? 'home-slider-dot home-slider-dot-on' : 'home-slider-dot'} />
+            <span
+              key={at}
+              className={at === index % count ? 'home-slider-dot home-slider-dot-on' : 'home-slider-dot'}
+            />
           ))}
         </div>
       ) : null}

@@ -1,7 +1,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import { renderScreen } from '../../test/render';
 import type { TestAnswer } from '../../../stand-in/server';
 import { initI18n } from '../../core/i18n';
@@ -11,7 +11,7 @@ import HomeTabPage from './HomeTabPage';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 beforeAll(async () => {
   await initI18n();

@@ -32,7 +32,6 @@ import { indexPictures } from '../../health';
 import './home.css';
 import { currentPersonId } from '../../core/session';
 
-
 const isZero = (value: unknown) => value !== undefined && value !== null && String(value) !== '' && Number(value) === 0;
 
 function BellIcon() {
@@ -69,20 +68,74 @@ export default function HomeTabPage() {
   );
 
   const card = defaultIndexCardContent(home.chosenId, home.values, t);
-  const openPicker = () =>
-    navigate.push(pathWithSegments('/ListIndexNew', currentPersonId() ?? 0), { type: 1 });
+  const openPicker = () => navigate.push(pathWithSegments('/ListIndexNew', currentPersonId() ?? 0), { type: 1 });
   const profileId = currentPersonId() ?? 0;
 
   const tiles: { key: string; label: string; picture: string; shown: boolean; open: () => void; to?: string }[] = [
-    { key: 'diary', label: t('home.symptomDiary'), picture: peloraPicture, shown: Boolean(flags.isHealthRecords), open: () => navigate.push('/listindex', { type: 1 }) },
-    { key: 'results', label: t('home.returnResult'), picture: testTileIcon, shown: Boolean(flags.isAllOtherFunctions), open: () => navigate.push('/generalExamination') },
-    { key: 'activities', label: t('home.activitiesExercises'), picture: walkingIcon, shown: Boolean(flags.isAllOtherFunctions), open: () => navigate.push(pathWithSegments('/targetmanage', profileId)) },
-    { key: 'reminders', label: t('home.calendarReminder'), picture: categoryTileIcon, shown: Boolean(flags.isAllOtherFunctions), open: () => navigate.push('/calendarReminder', { type: 1 }) },
-    { key: 'doctor', label: t('home.findADoctor'), picture: specialistPicture, shown: Boolean(flags.isAllOtherFunctions), open: () => navigate.push('/bookingdoctor') },
-    { key: 'hospital', label: t('home.findAHospital'), picture: hospitalTileIcon, shown: Boolean(flags.isAllOtherFunctions), open: () => navigate.push('/healthfacilitylist') },
-    { key: 'pharmacy', label: t('home.findAPharmacy'), picture: pillOrderTileIcon, shown: Boolean(flags.isBuyMedicine), open: () => navigate.push('/pillsorder') },
-    { key: 'partners', label: t('home.findUnits'), picture: partnersHospitalPicture, shown: Boolean(flags.isAllOtherFunctions), open: () => navigate.push('/bookingMedicalunit') },
-    { key: 'device', label: t('home.device'), picture: smartwatchIcon, shown: Boolean(flags.isBuyEquipment), open: () => undefined, to: '/equipment' },
+    {
+      key: 'diary',
+      label: t('home.symptomDiary'),
+      picture: peloraPicture,
+      shown: Boolean(flags.isHealthRecords),
+      open: () => navigate.push('/listindex', { type: 1 }),
+    },
+    {
+      key: 'results',
+      label: t('home.returnResult'),
+      picture: testTileIcon,
+      shown: Boolean(flags.isAllOtherFunctions),
+      open: () => navigate.push('/generalExamination'),
+    },
+    {
+      key: 'activities',
+      label: t('home.activitiesExercises'),
+      picture: walkingIcon,
+      shown: Boolean(flags.isAllOtherFunctions),
+      open: () => navigate.push(pathWithSegments('/targetmanage', profileId)),
+    },
+    {
+      key: 'reminders',
+      label: t('home.calendarReminder'),
+      picture: categoryTileIcon,
+      shown: Boolean(flags.isAllOtherFunctions),
+      open: () => navigate.push('/calendarReminder', { type: 1 }),
+    },
+    {
+      key: 'doctor',
+      label: t('home.findADoctor'),
+      picture: specialistPicture,
+      shown: Boolean(flags.isAllOtherFunctions),
+      open: () => navigate.push('/bookingdoctor'),
+    },
+    {
+      key: 'hospital',
+      label: t('home.findAHospital'),
+      picture: hospitalTileIcon,
+      shown: Boolean(flags.isAllOtherFunctions),
+      open: () => navigate.push('/healthfacilitylist'),
+    },
+    {
+      key: 'pharmacy',
+      label: t('home.findAPharmacy'),
+      picture: pillOrderTileIcon,
+      shown: Boolean(flags.isBuyMedicine),
+      open: () => navigate.push('/pillsorder'),
+    },
+    {
+      key: 'partners',
+      label: t('home.findUnits'),
+      picture: partnersHospitalPicture,
+      shown: Boolean(flags.isAllOtherFunctions),
+      open: () => navigate.push('/bookingMedicalunit'),
+    },
+    {
+      key: 'device',
+      label: t('home.device'),
+      picture: smartwatchIcon,
+      shown: Boolean(flags.isBuyEquipment),
+      open: () => undefined,
+      to: '/equipment',
+    },
   ];
 
   return (
@@ -96,7 +149,12 @@ export default function HomeTabPage() {
         </div>
         {flags.isConnectSmartWatch ? (
           <div className="home-header-actions">
-            <button type="button" className="home-icon-button" aria-label={t('home.connectDevice')} onClick={() => openWatch(watch.MAC ?? '', watch.name ?? '')}>
+            <button
+              type="button"
+              className="home-icon-button"
+              aria-label={t('home.connectDevice')}
+              onClick={() => openWatch(watch.MAC ?? '', watch.name ?? '')}
+            >
               <img src={smartwatchIcon} alt="" width={26} height={26} />
             </button>
             <Link className="home-icon-button" to="/notifcations" aria-label={t('noti')}>
@@ -156,7 +214,9 @@ export default function HomeTabPage() {
             <div className="home-quick-row">
               <img src={pressureIcon} alt="" width={28} height={28} />
               <span className="home-quick-label">{t('listIndex.bloodPressure')}</span>
-              <span className="home-quick-value">{quickPressureText(home.values.bloodPressure, home.values.diastolic)}</span>
+              <span className="home-quick-value">
+                {quickPressureText(home.values.bloodPressure, home.values.diastolic)}
+              </span>
             </div>
             {Number(rights.quetAI) === 1 ? (
               <Link className="home-ai-scan" to="/step1">
@@ -207,7 +267,9 @@ export default function HomeTabPage() {
                 <button
                   key={String(category.id)}
                   type="button"
-                  className={String(category.id) === String(home.categoryId) ? 'home-chip home-chip-chosen' : 'home-chip'}
+                  className={
+                    String(category.id) === String(home.categoryId) ? 'home-chip home-chip-chosen' : 'home-chip'
+                  }
                   onClick={() => home.chooseCategory(category.id)}
                 >
                   {category.ten ?? ''}

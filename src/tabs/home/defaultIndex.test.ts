@@ -35,21 +35,126 @@ const selectQuery = `func=getHealthSelectId&userId=${PERSON}`;
 
 describe('default-index card', () => {
   it.each<[string, unknown, string, unknown, string, string]>([
-    ['heart rate', 7, `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=7`, { GiaTri: 72 }, 'listIndex.heartbeat', '72 BPM'],
-    ['SpO2', 8, `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=8`, { GiaTri: '98' }, 'listIndex.bloodOxygen', '98 %'],
-    ['blood pressure', 12, `func=gBloodPressureListTop1&NguoiDungId=${PERSON}`, { HuyetApTren: 120, HuyetApDuoi: 80 }, 'listIndex.bloodPressure', '120 / 80 mmHg'],
-    ['blood sugar chosen as text', '13', `func=gBloodSugarListTop1_Hungry&NguoiDungId=${PERSON}`, { ChiSo: 5.56, ChiSoTuongDuong: 100 }, 'listIndex.bloodSugar', '100 mg/dL'],
-    ['blood group, read by the account', 14, `func=gUserInfo&MaNguoiDung=${ACCOUNT}`, { id: PERSON, NhomMau: 'O+' }, 'listIndex.bloodGroup', 'O+'],
-    ['total cholesterol', 1, `func=gCholesterolListTop10_ToanPhan&NguoiDungId=${PERSON}&LoaiChiSo=1`, { GiaTri: 5, GiaTriKhac: 90 }, 'listIndex.cholesterol', '90 mg/dL'],
-    ['uric acid', 3, `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=3`, { GiaTri: 6.1 }, 'listIndex.acidUric', '6.1 mg/dL'],
-    ['allergy history of 20 characters', 15, `func=gAllergyListTop1&NguoiDungId=${PERSON}`, { Description: 'Dị ứng hải sản tôm c' }, 'listIndex.historyAllergies', 'Dị ứng hải sản ...'],
-    ['allergy history of 15 characters', 15, `func=gAllergyListTop1&NguoiDungId=${PERSON}`, { Description: 'Dị ứng phấn hoa' }, 'listIndex.historyAllergies', 'Dị ứng phấn hoa'],
-    ['weight', 16, `func=gBMIListTop1&NguoiDungId=${PERSON}`, { CanNang: 68, DiemBMI: 23.5 }, 'listIndex.weight', '68 Kg'],
-    ['body temperature', 9, `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=9`, { GiaTri: 36.6 }, 'listIndex.bodyTemp', '36.6 °C'],
-    ['sleep', 10, `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=10`, { GiaTri: 7 }, 'listIndex.sleepHour', '7 Hour'],
-    ['steps', 11, `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=11`, { GiaTri: 6540 }, 'listIndex.stepWalk', '6540 Step'],
-    ['no choice (0)', 0, `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=11`, { GiaTri: 120 }, 'listIndex.stepWalk', '120 Step'],
-    ['no choice (empty)', '', `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=11`, { GiaTri: 120 }, 'listIndex.stepWalk', '120 Step'],
+    [
+      'heart rate',
+      7,
+      `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=7`,
+      { GiaTri: 72 },
+      'listIndex.heartbeat',
+      '72 BPM',
+    ],
+    [
+      'SpO2',
+      8,
+      `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=8`,
+      { GiaTri: '98' },
+      'listIndex.bloodOxygen',
+      '98 %',
+    ],
+    [
+      'blood pressure',
+      12,
+      `func=gBloodPressureListTop1&NguoiDungId=${PERSON}`,
+      { HuyetApTren: 120, HuyetApDuoi: 80 },
+      'listIndex.bloodPressure',
+      '120 / 80 mmHg',
+    ],
+    [
+      'blood sugar chosen as text',
+      '13',
+      `func=gBloodSugarListTop1_Hungry&NguoiDungId=${PERSON}`,
+      { ChiSo: 5.56, ChiSoTuongDuong: 100 },
+      'listIndex.bloodSugar',
+      '100 mg/dL',
+    ],
+    [
+      'blood group, read by the account',
+      14,
+      `func=gUserInfo&MaNguoiDung=${ACCOUNT}`,
+      { id: PERSON, NhomMau: 'O+' },
+      'listIndex.bloodGroup',
+      'O+',
+    ],
+    [
+      'total cholesterol',
+      1,
+      `func=gCholesterolListTop10_ToanPhan&NguoiDungId=${PERSON}&LoaiChiSo=1`,
+      { GiaTri: 5, GiaTriKhac: 90 },
+      'listIndex.cholesterol',
+      '90 mg/dL',
+    ],
+    [
+      'uric acid',
+      3,
+      `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=3`,
+      { GiaTri: 6.1 },
+      'listIndex.acidUric',
+      '6.1 mg/dL',
+    ],
+    [
+      'allergy history of 20 characters',
+      15,
+      `func=gAllergyListTop1&NguoiDungId=${PERSON}`,
+      { Description: 'Dị ứng hải sản tôm c' },
+      'listIndex.historyAllergies',
+      'Dị ứng hải sản ...',
+    ],
+    [
+      'allergy history of 15 characters',
+      15,
+      `func=gAllergyListTop1&NguoiDungId=${PERSON}`,
+      { Description: 'Dị ứng phấn hoa' },
+      'listIndex.historyAllergies',
+      'Dị ứng phấn hoa',
+    ],
+    [
+      'weight',
+      16,
+      `func=gBMIListTop1&NguoiDungId=${PERSON}`,
+      { CanNang: 68, DiemBMI: 23.5 },
+      'listIndex.weight',
+      '68 Kg',
+    ],
+    [
+      'body temperature',
+      9,
+      `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=9`,
+      { GiaTri: 36.6 },
+      'listIndex.bodyTemp',
+      '36.6 °C',
+    ],
+    [
+      'sleep',
+      10,
+      `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=10`,
+      { GiaTri: 7 },
+      'listIndex.sleepHour',
+      '7 Hour',
+    ],
+    [
+      'steps',
+      11,
+      `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=11`,
+      { GiaTri: 6540 },
+      'listIndex.stepWalk',
+      '6540 Step',
+    ],
+    [
+      'no choice (0)',
+      0,
+      `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=11`,
+      { GiaTri: 120 },
+      'listIndex.stepWalk',
+      '120 Step',
+    ],
+    [
+      'no choice (empty)',
+      '',
+      `func=gIndexListTop1&NguoiDungId=${PERSON}&LoaiChiSoId=11`,
+      { GiaTri: 120 },
+      'listIndex.stepWalk',
+      '120 Step',
+    ],
   ])('%s', async (_name, chosen, read, row, title, result) => {
     const card = await showCard([choice(chosen), rows(row)]);
     expect(card).toEqual({ title, result, queries: [selectQuery, read] });
@@ -101,9 +206,19 @@ describe('default-index card', () => {
 
   it.each<[string, FakeAnswer[], string, string]>([
     ['the choice cannot be read', ['network-failure'], 'listIndex.stepWalk', '--- Step'],
-    ['the choice is answered with a failure', [{ status: 500, body: { message: 'down' } }], 'listIndex.stepWalk', '--- Step'],
+    [
+      'the choice is answered with a failure',
+      [{ status: 500, body: { message: 'down' } }],
+      'listIndex.stepWalk',
+      '--- Step',
+    ],
     ['the blood group cannot be read', [choice(14), 'network-failure'], 'listIndex.bloodGroup', 'Chưa cập nhật'],
-    ['the heart rate cannot be read', [choice(7), { status: 500, body: { message: 'down' } }], 'listIndex.heartbeat', '--- BPM'],
+    [
+      'the heart rate cannot be read',
+      [choice(7), { status: 500, body: { message: 'down' } }],
+      'listIndex.heartbeat',
+      '--- BPM',
+    ],
   ])('when %s the visit goes on', async (_name, answers, title, result) => {
     const card = await showCard(answers);
     expect([card.title, card.result]).toEqual([title, result]);
@@ -112,7 +227,11 @@ describe('default-index card', () => {
   it('keeps the earlier values of the shared kinds when the read fails', async () => {
     fakeFetch(choice(7), 'network-failure');
     const result = await loadDefaultIndex(PERSON, ACCOUNT);
-    const card = defaultIndexCardContent(result.chosenId, { ...initialHomeIndexValues, heartbeat: '75', ...result.values }, t);
+    const card = defaultIndexCardContent(
+      result.chosenId,
+      { ...initialHomeIndexValues, heartbeat: '75', ...result.values },
+      t,
+    );
     expect(card.result).toBe('75 BPM');
   });
 

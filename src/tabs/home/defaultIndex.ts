@@ -50,7 +50,9 @@ export function valuesFromLatestRow(key: IndexKindKey, row: Record<string, unkno
       if (row.NhomMau === undefined || row.NhomMau === null) return { bloodGroup: BLOOD_GROUP_NOT_UPDATED };
       return { bloodGroup: isEmptyField(row.NhomMau) ? '' : String(row.NhomMau) };
     case 'historyAllergies':
-      return { historyAllergies: isEmptyField(row.Description) ? ALLERGY_NO_DATA : shortAllergyText(String(row.Description)) };
+      return {
+        historyAllergies: isEmptyField(row.Description) ? ALLERGY_NO_DATA : shortAllergyText(String(row.Description)),
+      };
     case 'bloodPressure':
       return { bloodPressure: present(row.HuyetApTren), diastolic: present(row.HuyetApDuoi) };
     case 'bloodSugar':
@@ -68,7 +70,10 @@ export function valuesFromLatestRow(key: IndexKindKey, row: Record<string, unkno
  * Reads the holder's default index and that kind's latest value. A failed read leaves the
  * values as they were, except the blood group, which then reads as not updated.
  */
-export async function loadDefaultIndex(profileId: number | string, accountId: number | string): Promise<DefaultIndexLoad> {
+export async function loadDefaultIndex(
+  profileId: number | string,
+  accountId: number | string,
+): Promise<DefaultIndexLoad> {
   let chosenId: number | undefined;
   try {
     chosenId = await readDefaultIndexId(profileId);

@@ -78,7 +78,10 @@ export async function fetchLatestBloodPressure(personId: number | string): Promi
     const rows = await queryRows<{ HuyetApTren?: unknown; HuyetApDuoi?: unknown }>(
       latestValueRequest('bloodPressure', { personId, accountId: 0 }),
     );
-    return { failed: false, value: { systolic: present(rows[0]?.HuyetApTren), diastolic: present(rows[0]?.HuyetApDuoi) } };
+    return {
+      failed: false,
+      value: { systolic: present(rows[0]?.HuyetApTren), diastolic: present(rows[0]?.HuyetApDuoi) },
+    };
   } catch (error) {
     console.warn('home: latest blood pressure read failed', error);
     return { failed: true };

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn, TestAnswer } from '../../../stand-in/server';
 import { DEMO } from '../../../stand-in/areas/people';
 import { fullLoad } from '../../core/fullLoad';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import { loadUserAndDefaultIndex, type HomeHolder, type HomeSessionOutcome } from './homeSession';
 import type { DefaultIndexLoad } from './defaultIndex';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
-const standIn = useStandIn({ extra: { userPhotoBase: 'http://photos.test/' } });
+const standIn = withStandIn({ extra: { userPhotoBase: 'http://photos.test/' } });
 
 async function standInSwitch(answer: string, match: string) {
   standIn.nextAnswer(answer as TestAnswer, match);
@@ -53,7 +53,13 @@ describe('home session check', () => {
 
   it.each<[string, (db: StandIn['db']) => void, string, string[], boolean]>([
     ['an account without a profile row', () => localStorage.setItem('admin_id', '99'), 'signedOut', ['/login'], false],
-    ['a deactivated account', (db) => db.prepare('UPDATE nguoidung SET IsActiveUser = 1 WHERE Id = ?').run(DEMO.holderId), 'signedOut', ['/login'], false],
+    [
+      'a deactivated account',
+      (db) => db.prepare('UPDATE nguoidung SET IsActiveUser = 1 WHERE Id = ?').run(DEMO.holderId),
+      'signedOut',
+      ['/login'],
+      false,
+    ],
     [
       'a deactivated account without a birth date',
       (db) => db.prepare("UPDATE nguoidung SET IsActiveUser = 1, NgaySinh = '' WHERE Id = ?").run(DEMO.holderId),
@@ -77,35 +83,38 @@ describe('home session check', () => {
   it.each<[string, string, string[]]>([
     ['with a birth date', '15/03/1985', []],
     ['without a birth date', '', ['/userinfo']],
-  ])('an active holder %s gets the session keys, the cart check and the value reads with his id', async (_name, birthDate, expectedLoads) => {
-    standIn.db.prepare('UPDATE nguoidung SET NgaySinh = ? WHERE Id = ?').run(birthDate, DEMO.holderId);
-    localStorage.setItem('admin_id', String(DEMO.accountId));
-    for (const [k, v] of Object.entries(stale)) localStorage.setItem(k, v);
-    const { outcome, holders, defaultIndex } = await run();
-    expect(outcome.kind).toBe('active');
-    expect(loads()).toEqual(expectedLoads);
-    expect(storage()).toMatchObject({
-      admin_id: '1',
-      IdNguoiDung: String(DEMO.holderId),
-      HoTenNguoiDung: 'Nguyễn Văn An',
-      phone: standIn.settings.demoPhone,
-      MembershipRank: '2',
-      inforCart_owner: '1',
-    });
-    expect(JSON.parse(localStorage.getItem('inforCart') ?? '[]')).toHaveLength(1);
-    expect(holders).toEqual([
-      {
-        adminId: 1,
-        profileId: DEMO.holderId,
-        name: 'Nguyễn Văn An',
+  ])(
+    'an active holder %s gets the session keys, the cart check and the value reads with his id',
+    async (_name, birthDate, expectedLoads) => {
+      standIn.db.prepare('UPDATE nguoidung SET NgaySinh = ? WHERE Id = ?').run(birthDate, DEMO.holderId);
+      localStorage.setItem('admin_id', String(DEMO.accountId));
+      for (const [k, v] of Object.entries(stale)) localStorage.setItem(k, v);
+      const { outcome, holders, defaultIndex } = await run();
+      expect(outcome.kind).toBe('active');
+      expect(loads()).toEqual(expectedLoads);
+      expect(storage()).toMatchObject({
+        admin_id: '1',
+        IdNguoiDung: String(DEMO.holderId),
+        HoTenNguoiDung: 'Nguyễn Văn An',
         phone: standIn.settings.demoPhone,
-        avatar: 'http://photos.test/nguyen-van-an.svg',
-      },
-    ]);
-    // the demo holder watches his fasting blood sugar: 95.4 mg/dL is the latest fasting row
-    await vi.waitFor(() => expect(defaultIndex()).toBeDefined());
-    await expect(defaultIndex()).resolves.toEqual({ chosenId: 13, values: { bloodSugar: '95.4' } });
-  });
+        MembershipRank: '2',
+        inforCart_owner: '1',
+      });
+      expect(JSON.parse(localStorage.getItem('inforCart') ?? '[]')).toHaveLength(1);
+      expect(holders).toEqual([
+        {
+          adminId: 1,
+          profileId: DEMO.holderId,
+          name: 'Nguyễn Văn An',
+          phone: standIn.settings.demoPhone,
+          avatar: 'http://photos.test/nguyen-van-an.svg',
+        },
+      ]);
+      // the demo holder watches his fasting blood sugar: 95.4 mg/dL is the latest fasting row
+      await vi.waitFor(() => expect(defaultIndex()).toBeDefined());
+      await expect(defaultIndex()).resolves.toEqual({ chosenId: 13, values: { bloodSugar: '95.4' } });
+    },
+  );
 
   it('keeps the whole storage when the profile read gets no answer', async () => {
     localStorage.setItem('admin_id', '1');

@@ -1,7 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { getDistributorCodeByPhone, setConfiguration, setPhone, useAppDispatch, useAppSelector } from '../../core/store';
+import {
+  getDistributorCodeByPhone,
+  setConfiguration,
+  setPhone,
+  useAppDispatch,
+  useAppSelector,
+} from '../../core/store';
 import { onHardwareBackButton } from '../../platform/backKey';
 import { exitApp } from '../../platform/exitApp';
 import type { AppNavigate } from '../../core/navigation';
@@ -97,6 +103,7 @@ export function useHomeData(navigate: AppNavigate): HomeData {
     }, 1000);
     return { quickReads, newsCategories, referral };
     // the limiters live as long as the tab
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once: they keep their own timers
   }, []);
 
   // once per mount: feature flags, slider, back key
@@ -117,7 +124,7 @@ export function useHomeData(navigate: AppNavigate): HomeData {
       clearTimeout(expiryTimer.current);
       setNotice(null);
     };
-  }, [dispatch]);
+  }, [dispatch, shown]);
 
   // every change of the address while the tab is mounted
   useScreenLoad(
@@ -169,7 +176,7 @@ export function useHomeData(navigate: AppNavigate): HomeData {
         1000,
         { trailing: true },
       ),
-    [],
+    [shown],
   );
   useEffect(() => {
     if (categoryId === undefined) {

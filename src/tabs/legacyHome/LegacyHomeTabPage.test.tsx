@@ -36,7 +36,9 @@ beforeEach(() => {
   localStorage.setItem('IdNguoiDung', '1');
   answers = {
     gInfoUser_V2: [holder],
-    gInfoDoctor: [{ Id: 7, Name: 'trần quốc bảo', Image: '', Experience: '12 năm kinh nghiệm', tenchuyenkhoa: 'Tim mạch' }],
+    gInfoDoctor: [
+      { Id: 7, Name: 'trần quốc bảo', Image: '', Experience: '12 năm kinh nghiệm', tenchuyenkhoa: 'Tim mạch' },
+    ],
     gListChuyenKhoa: [{ id: 4, title: 'Tim mạch', img: 'tim-mach.svg' }],
     gThongTinNDDH: [{ Id: 1, idOrder: 'DH2024111' }],
     gOdrderNumberProduct: [{ numberProduct: 3 }],

@@ -17,7 +17,14 @@ import {
 } from '../../ui/assets';
 import { load, pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui/overlays';
-import { chatFabRoom, contentImageUrl, DraggableOverlayWidget, FallbackImage, NoDataPlaceholder, SpecialtyTile } from '../../ui';
+import {
+  chatFabRoom,
+  contentImageUrl,
+  DraggableOverlayWidget,
+  FallbackImage,
+  NoDataPlaceholder,
+  SpecialtyTile,
+} from '../../ui';
 import {
   doctorPhotoAddress,
   fetchAllDoctors,
@@ -50,15 +57,50 @@ interface Tile {
 // Captions are shown as they stand in both languages.
 const TILE_ROWS: readonly (readonly Tile[])[] = [
   [
-    { caption: ['Đặt lịch', 'khám'], color: COLORS.danger, picture: hospitalTileIcon, target: (id) => `${pathWithSegments('/booking', id)}?remote=0` },
-    { caption: ['Khám bệnh', 'từ xa'], color: COLORS.primary, picture: testTileIcon, target: (id) => `${pathWithSegments('/booking', id)}?remote=1` },
-    { caption: ['Đặt mua ', 'thuốc'], color: COLORS.secondary, picture: pillOrderTileIcon, target: () => '/pillsorder' },
-    { caption: ['Xét nghiêm', 'tại nhà'], color: COLORS.success, picture: homeTestTileIcon, target: (id) => `${pathWithSegments('/booking', id)}?remote=2` },
+    {
+      caption: ['Đặt lịch', 'khám'],
+      color: COLORS.danger,
+      picture: hospitalTileIcon,
+      target: (id) => `${pathWithSegments('/booking', id)}?remote=0`,
+    },
+    {
+      caption: ['Khám bệnh', 'từ xa'],
+      color: COLORS.primary,
+      picture: testTileIcon,
+      target: (id) => `${pathWithSegments('/booking', id)}?remote=1`,
+    },
+    {
+      caption: ['Đặt mua ', 'thuốc'],
+      color: COLORS.secondary,
+      picture: pillOrderTileIcon,
+      target: () => '/pillsorder',
+    },
+    {
+      caption: ['Xét nghiêm', 'tại nhà'],
+      color: COLORS.success,
+      picture: homeTestTileIcon,
+      target: (id) => `${pathWithSegments('/booking', id)}?remote=2`,
+    },
   ],
   [
-    { caption: ['Kiểm tra', 'sức khỏe từ xa'], color: COLORS.primary, picture: hospitalTileIcon, target: () => '/step1' },
-    { caption: ['Quét', 'khuôn mặt'], color: COLORS.primary, picture: faceRecognitionTileIcon, target: () => '/facedetection' },
-    { caption: ['Danh mục ', 'chức năng'], color: COLORS.secondary, picture: categoryTileIcon, target: () => '/categorieslist' },
+    {
+      caption: ['Kiểm tra', 'sức khỏe từ xa'],
+      color: COLORS.primary,
+      picture: hospitalTileIcon,
+      target: () => '/step1',
+    },
+    {
+      caption: ['Quét', 'khuôn mặt'],
+      color: COLORS.primary,
+      picture: faceRecognitionTileIcon,
+      target: () => '/facedetection',
+    },
+    {
+      caption: ['Danh mục ', 'chức năng'],
+      color: COLORS.secondary,
+      picture: categoryTileIcon,
+      target: () => '/categorieslist',
+    },
   ],
 ];
 
@@ -129,18 +171,20 @@ export default function LegacyHomeTabPage() {
         if (isCurrent()) showAlert(t('message.generalError'));
       };
 
-      const profile = readHolder(adminId).then((read) => {
-        if (!isCurrent()) return;
-        if (read.kind === 'failed') throw read.error;
-        if (read.kind !== 'holder') {
-          // only the signed-in marker goes; the other keys stay until the next sign-in
-          signOutDeactivated();
-          return;
-        }
-        const row = read.profile;
-        setHolder({ id: text(row.Id) || '0', name: text(row.HoTen), photo: personPhotoAddress(row.PhotoUrl) });
-        if (!hasBirthDate(row.NgaySinh)) load('../userinfo');
-      }).catch(failed('profile'));
+      const profile = readHolder(adminId)
+        .then((read) => {
+          if (!isCurrent()) return;
+          if (read.kind === 'failed') throw read.error;
+          if (read.kind !== 'holder') {
+            // only the signed-in marker goes; the other keys stay until the next sign-in
+            signOutDeactivated();
+            return;
+          }
+          const row = read.profile;
+          setHolder({ id: text(row.Id) || '0', name: text(row.HoTen), photo: personPhotoAddress(row.PhotoUrl) });
+          if (!hasBirthDate(row.NgaySinh)) load('../userinfo');
+        })
+        .catch(failed('profile'));
 
       const doctorList = fetchAllDoctors().then((list) => {
         if (isCurrent() && list.length > 0) setDoctors(list);
@@ -190,7 +234,12 @@ export default function LegacyHomeTabPage() {
         </Link>
       </div>
 
-      <button type="button" className="legacy-banner" aria-label={t('shell.appIntro')} onClick={() => load('../appintro')}>
+      <button
+        type="button"
+        className="legacy-banner"
+        aria-label={t('shell.appIntro')}
+        onClick={() => load('../appintro')}
+      >
         <img src={homeBanner} alt="" />
       </button>
 

@@ -5,7 +5,15 @@ import './notifications.css';
 /** The white notice bell inside the row's badge. */
 function NoticeIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8">
+    <svg
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+    >
       <path d="M6 10a6 6 0 0 1 12 0v4.5l1.6 2.5H4.4L6 14.5z" strokeLinejoin="round" />
       <path d="M10 19.5a2.2 2.2 0 0 0 4 0" strokeLinecap="round" />
     </svg>

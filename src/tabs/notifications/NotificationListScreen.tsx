@@ -21,7 +21,6 @@ import { currentAccount } from '../../core/session';
 const NEXT_PAGE_DELAY_MS = 1000;
 const TAB_PATH = '/tabs/tab2';
 
-
 /** True when the router's history holds an entry before this one. */
 function canGoBack(): boolean {
   const state = window.history.state as { idx?: number } | null;
@@ -67,17 +66,23 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
     };
   }, [pager]);
 
-  const track = useCallback(<T,>(work: Promise<T>): Promise<T> => {
-    setBusyCount((n) => n + 1);
-    return work.finally(() => {
-      if (shown()) setBusyCount((n) => n - 1);
-    });
-  }, [shown]);
+  const track = useCallback(
+    <T,>(work: Promise<T>): Promise<T> => {
+      setBusyCount((n) => n + 1);
+      return work.finally(() => {
+        if (shown()) setBusyCount((n) => n - 1);
+      });
+    },
+    [shown],
+  );
 
-  const showAlert = useCallback((key: string) => {
-    // a hidden tab does not pop an alert over the screen in view
-    if (shown() && activeRef.current) setAlert(key);
-  }, [shown]);
+  const showAlert = useCallback(
+    (key: string) => {
+      // a hidden tab does not pop an alert over the screen in view
+      if (shown() && activeRef.current) setAlert(key);
+    },
+    [shown],
+  );
 
   const reportLoad = useCallback(
     (outcome: NoticeLoadOutcome) => {
@@ -115,7 +120,7 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
   const loadMore = useCallback(async () => {
     if (!(await wait(NEXT_PAGE_DELAY_MS)) || !shown()) return;
     reportLoad(await track(pager.loadMore()));
-  }, [wait, track, pager, reportLoad]);
+  }, [wait, track, pager, reportLoad, shown]);
 
   // one tap at a time: a second tap while a notice opens or an answer is sent is ignored
   const act = useGuardedAction((work: () => Promise<void>) => work(), 0);

@@ -1,19 +1,18 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import { renderScreen } from '../../test/render';
 import { initI18n, setLanguage } from '../../core/i18n';
 import NotificationsPage from './NotificationsPage';
 import NotificationsTabPage from './NotificationsTabPage';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 beforeAll(async () => {
   await initI18n();
   await setLanguage('en');
 });
-
 
 beforeEach(() => {
   standIn.reset();
@@ -127,7 +126,9 @@ describe('NotificationsPage', () => {
     );
     for (let i = 1; i <= 30; i++) add.run(`Extra ${i}`);
     // jsdom lays nothing out: give elements a layout parent so the end of the list counts as in view
-    const layout = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (this: HTMLElement) {
+    const layout = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       return this.parentElement;
     });
     renderAt('/notifcations');

@@ -3,8 +3,16 @@ import type { NoticePageAnswer } from './noticePager';
 import type { NoticeDetail, NoticeRow } from './noticeRows';
 
 /** One page of the account's notices. */
-export async function fetchNoticePage(limit: number, offset: number, adminId: number | null): Promise<NoticePageAnswer> {
-  const answer = await callEndpoint('ListNotification.php', 'post', normalizeParams({ limit, offset, admin_id: adminId }));
+export async function fetchNoticePage(
+  limit: number,
+  offset: number,
+  adminId: number | null,
+): Promise<NoticePageAnswer> {
+  const answer = await callEndpoint(
+    'ListNotification.php',
+    'post',
+    normalizeParams({ limit, offset, admin_id: adminId }),
+  );
   if (!isRecord(answer)) return { kind: 'failed' };
   if (!isWriteDone(answer)) return { kind: 'refused' };
   const data = isRecord(answer.data) ? answer.data : {};

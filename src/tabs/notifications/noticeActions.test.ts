@@ -22,16 +22,58 @@ describe('answerFamilyJoinRequest', () => {
     // [case, api changes, choice, signed-in account, message, calls made]
     ['accepted for the signed-in account', {}, 'accepted', '1', 'message.accepted', ['answer', 'move', 'mark']],
     ['refused for the signed-in account', {}, 'rejected', '1', 'message.rejected', ['answer', 'mark']],
-    ['owner given as text', { fetchJoinRequest: async () => ({ ...request, owner_id: '1' }) }, 'accepted', '1', 'message.accepted', ['answer', 'move', 'mark']],
+    [
+      'owner given as text',
+      { fetchJoinRequest: async () => ({ ...request, owner_id: '1' }) },
+      'accepted',
+      '1',
+      'message.accepted',
+      ['answer', 'move', 'mark'],
+    ],
     ['addressed to another account', {}, 'accepted', '2', 'message.updateFamilyFailed', []],
     ['refusing one addressed to another account', {}, 'rejected', '2', 'message.updateFamilyFailed', []],
     ['nobody signed in', {}, 'rejected', null, 'message.updateFamilyFailed', []],
-    ['a request without an owner', { fetchJoinRequest: async () => ({ ...request, owner_id: '' }) }, 'accepted', '1', 'message.updateFamilyFailed', []],
-    ['a notice without a request', { fetchJoinRequestLink: async () => undefined }, 'accepted', '1', 'message.requestDetailNotFound', []],
-    ['a request the backend no longer has', { fetchJoinRequest: async () => undefined }, 'accepted', '1', 'message.requestDetailNotFound', []],
+    [
+      'a request without an owner',
+      { fetchJoinRequest: async () => ({ ...request, owner_id: '' }) },
+      'accepted',
+      '1',
+      'message.updateFamilyFailed',
+      [],
+    ],
+    [
+      'a notice without a request',
+      { fetchJoinRequestLink: async () => undefined },
+      'accepted',
+      '1',
+      'message.requestDetailNotFound',
+      [],
+    ],
+    [
+      'a request the backend no longer has',
+      { fetchJoinRequest: async () => undefined },
+      'accepted',
+      '1',
+      'message.requestDetailNotFound',
+      [],
+    ],
     ['the answer refused', { answerJoinRequest: async () => false }, 'accepted', '1', 'message.failed', ['answer']],
-    ['the family change refused: the notice stays unread', { moveIntoFamily: async () => false }, 'accepted', '1', 'message.updateFamilyFailed', ['answer', 'move']],
-    ['a failed call', { markNoticeRead: async () => Promise.reject(new Error('offline')) }, 'rejected', '1', 'message.generalError', ['answer', 'mark']],
+    [
+      'the family change refused: the notice stays unread',
+      { moveIntoFamily: async () => false },
+      'accepted',
+      '1',
+      'message.updateFamilyFailed',
+      ['answer', 'move'],
+    ],
+    [
+      'a failed call',
+      { markNoticeRead: async () => Promise.reject(new Error('offline')) },
+      'rejected',
+      '1',
+      'message.generalError',
+      ['answer', 'mark'],
+    ],
   ])('%s', async (_case, over, choice, account, message, calls) => {
     const made: string[] = [];
     const api = joinApi(over);
@@ -66,12 +108,48 @@ describe('openNotice', () => {
   type OpenApi = Pick<NoticeApi, 'fetchNoticeDetail' | 'markNoticeRead'>;
 
   it.each<[string, OpenApi['fetchNoticeDetail'], OpenApi['markNoticeRead'], unknown, boolean]>([
-    ['an unread notice is marked, then opened', async () => ({ LoaiThongBao: 1, Status: 0, Id_booking: 31 }), async () => undefined, { kind: 'open', path: '/bookingdetail/31', markedRead: true }, true],
-    ['a read notice opens at once', async () => ({ LoaiThongBao: 1, Status: '1', Id_booking: 31 }), async () => undefined, { kind: 'open', path: '/bookingdetail/31', markedRead: false }, false],
-    ['a type without a screen is still marked', async () => ({ LoaiThongBao: 9, Status: 0 }), async () => undefined, { kind: 'open', path: null, markedRead: true }, true],
-    ['a notice no longer found', async () => undefined, async () => undefined, { kind: 'error', message: 'message.generalError' }, false],
-    ['a failed lookup', async () => Promise.reject(new Error('offline')), async () => undefined, { kind: 'error', message: 'message.generalError' }, false],
-    ['a failed marking opens nothing', async () => ({ LoaiThongBao: 8, Status: 0 }), async () => Promise.reject(new Error('offline')), { kind: 'error', message: 'message.generalError' }, true],
+    [
+      'an unread notice is marked, then opened',
+      async () => ({ LoaiThongBao: 1, Status: 0, Id_booking: 31 }),
+      async () => undefined,
+      { kind: 'open', path: '/bookingdetail/31', markedRead: true },
+      true,
+    ],
+    [
+      'a read notice opens at once',
+      async () => ({ LoaiThongBao: 1, Status: '1', Id_booking: 31 }),
+      async () => undefined,
+      { kind: 'open', path: '/bookingdetail/31', markedRead: false },
+      false,
+    ],
+    [
+      'a type without a screen is still marked',
+      async () => ({ LoaiThongBao: 9, Status: 0 }),
+      async () => undefined,
+      { kind: 'open', path: null, markedRead: true },
+      true,
+    ],
+    [
+      'a notice no longer found',
+      async () => undefined,
+      async () => undefined,
+      { kind: 'error', message: 'message.generalError' },
+      false,
+    ],
+    [
+      'a failed lookup',
+      async () => Promise.reject(new Error('offline')),
+      async () => undefined,
+      { kind: 'error', message: 'message.generalError' },
+      false,
+    ],
+    [
+      'a failed marking opens nothing',
+      async () => ({ LoaiThongBao: 8, Status: 0 }),
+      async () => Promise.reject(new Error('offline')),
+      { kind: 'error', message: 'message.generalError' },
+      true,
+    ],
   ])('%s', async (_case, fetchNoticeDetail, markNoticeRead, outcome, marks) => {
     const mark = vi.fn(markNoticeRead);
     expect(await openNotice({ fetchNoticeDetail, markNoticeRead: mark }, 40, 'page')).toEqual(outcome);

@@ -4,8 +4,7 @@ import { isRead, numberOf } from './noticeRows';
 
 /** What a tap on a notice comes to: a path to open (or none), or an error for the alert. */
 export type OpenNoticeOutcome =
-  | { kind: 'open'; path: string | null; markedRead: boolean }
-  | { kind: 'error'; message: 'message.generalError' };
+  { kind: 'open'; path: string | null; markedRead: boolean } | { kind: 'error'; message: 'message.generalError' };
 
 /**
  * Reads the notice, marks it read when it is not yet, and works out the screen
@@ -52,7 +51,10 @@ export interface JoinAnswerOutcome {
  * notice about someone else's family can neither accept nor refuse it.
  */
 export async function answerFamilyJoinRequest(
-  api: Pick<NoticeApi, 'fetchJoinRequestLink' | 'fetchJoinRequest' | 'answerJoinRequest' | 'moveIntoFamily' | 'markNoticeRead'>,
+  api: Pick<
+    NoticeApi,
+    'fetchJoinRequestLink' | 'fetchJoinRequest' | 'answerJoinRequest' | 'moveIntoFamily' | 'markNoticeRead'
+  >,
   noticeId: number | string,
   choice: JoinChoice,
   signedInAccount: number | string | null,

@@ -4,9 +4,7 @@ export const NOTICE_PAGE_SIZE = 20;
 
 /** What one page request gave: rows and the total, a refusal (status not 1), or no usable answer. */
 export type NoticePageAnswer =
-  | { kind: 'page'; total: number; rows: NoticeRow[] }
-  | { kind: 'refused' }
-  | { kind: 'failed' };
+  { kind: 'page'; total: number; rows: NoticeRow[] } | { kind: 'refused' } | { kind: 'failed' };
 
 export type NoticePageLoader = (limit: number, offset: number) => Promise<NoticePageAnswer>;
 

@@ -19,11 +19,26 @@ describe('noticeTargetPath', () => {
     // [case, detail, page path, tab path]
     ['0 screening slips of the member', detail(0), '/screeningslip/57', '/screeningslip/57'],
     ['1 with a booking', detail(1), '/bookingdetail/31', '/bookingdetail/31'],
-    ['1 without a booking books for the member', detail(1, { Id_booking: 0 }), '/bookingyourself/57/0', '/bookingyourself/57/0'],
+    [
+      '1 without a booking books for the member',
+      detail(1, { Id_booking: 0 }),
+      '/bookingyourself/57/0',
+      '/bookingyourself/57/0',
+    ],
     ['1 with booking "0" as text', detail('1', { Id_booking: '0' }), '/bookingyourself/57/0', '/bookingyourself/57/0'],
     ['2 with a reminder', detail(2), '/remindercalendaredit/9', '/remindercalendaredit/9'],
-    ['2 without a reminder adds a schedule', detail(2, { Id_LichNhacUongThuoc: 0 }), '/reminderpillsadd/57', '/reminderpillsadd/57'],
-    ['3 opens the notice itself', detail(3, { Id: 5 }), '/remindercalendaractionedit/812', '/remindercalendaractionedit/812'],
+    [
+      '2 without a reminder adds a schedule',
+      detail(2, { Id_LichNhacUongThuoc: 0 }),
+      '/reminderpillsadd/57',
+      '/reminderpillsadd/57',
+    ],
+    [
+      '3 opens the notice itself',
+      detail(3, { Id: 5 }),
+      '/remindercalendaractionedit/812',
+      '/remindercalendaractionedit/812',
+    ],
     ['4 index overview', detail(4), '/listindex', '/listindex'],
     ['5 chat', detail(5), '/chat', '/chat'],
     ['6 result view', detail(6), '/bookingresultview/31', '/bookingresultview/31'],
@@ -41,10 +56,14 @@ describe('noticeTargetPath', () => {
   });
 
   it.each<[string, NoticeDetail, string | null]>([
-    ['an order code with a slash and a blank stays one segment', detail(12, { maDon: 'DV 1/2' }), '/otherservicehistorydetail/DV%201%2F2'],
+    [
+      'an order code with a slash and a blank stays one segment',
+      detail(12, { maDon: 'DV 1/2' }),
+      '/otherservicehistorydetail/DV%201%2F2',
+    ],
     ['a member id that is "null" opens nothing', detail(0, { NguoiDungId: 'null' }), null],
     ['a missing booking id counts as none', detail(1, { Id_booking: null }), '/bookingyourself/57/0'],
-    ['no member for a booking of one\'s own opens nothing', detail(1, { Id_booking: 0, NguoiDungId: '' }), null],
+    ["no member for a booking of one's own opens nothing", detail(1, { Id_booking: 0, NguoiDungId: '' }), null],
   ])('%s', (_case, row, path) => {
     expect(noticeTargetPath(row, 1, 'page' satisfies NoticeListVariant)).toBe(path);
   });

@@ -34,7 +34,13 @@ function textOf(value: unknown): string {
  * The account rows of the profile tab. Its loads (watch, address, sharing) run once,
  * when it is first shown.
  */
-export function ProfileAccountSection({ phone, email, profileId, shown, onAvatarUploaded }: ProfileAccountSectionProps) {
+export function ProfileAccountSection({
+  phone,
+  email,
+  profileId,
+  shown,
+  onAvatarUploaded,
+}: ProfileAccountSectionProps) {
   const { t } = useTranslation();
   const nav = useAppNavigate();
   const dispatch = useAppDispatch();
@@ -65,7 +71,7 @@ export function ProfileAccountSection({ phone, email, profileId, shown, onAvatar
           if (shownNow()) setWatchLinked(linked);
         });
       }, 1000),
-    [],
+    [shownNow],
   );
 
   const openMyDevice = useMemo(
@@ -210,11 +216,7 @@ export function ProfileAccountSection({ phone, email, profileId, shown, onAvatar
           <List.Item onClick={() => nav.push('/updateaccount')}>{t('upgradeLevelItem.buyMembershipPackage')}</List.Item>
         ) : null}
         {shown.has('shareInformation') ? (
-          <List.Item
-            extra={
-              <Switch checked={share === 1} onChange={(on) => setShareInformation(on ? 1 : 0)} />
-            }
-          >
+          <List.Item extra={<Switch checked={share === 1} onChange={(on) => setShareInformation(on ? 1 : 0)} />}>
             {t('profileMenu.shareInformation')}
           </List.Item>
         ) : null}

@@ -1,7 +1,7 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import { renderScreen } from '../../test/render';
 import type { TestAnswer } from '../../../stand-in/server';
 import { i18n, initI18n } from '../../core/i18n';
@@ -27,12 +27,11 @@ vi.mock('../../shop', async (original) => ({
   fetchCustomerInfo: vi.fn(),
 }));
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 beforeAll(async () => {
   await initI18n();
 });
-
 
 const demoPhone = () => standIn.settings.demoPhone;
 
@@ -91,8 +90,7 @@ async function alertText(text: string) {
 
 function shareRow(): number | undefined {
   const row = standIn.db.prepare('SELECT ShareInformation FROM chiasethongtin WHERE MaNguoiDung = 1').get() as
-    | { ShareInformation: number }
-    | undefined;
+    { ShareInformation: number } | undefined;
   return row?.ShareInformation;
 }
 
@@ -108,10 +106,26 @@ describe('profile tab', () => {
   it('keeps only the always-shown rows when isAllOtherFunctions is off', async () => {
     store.dispatch(setConfiguration({ isAllOtherFunctions: false, isConnectSmartWatch: true }));
     await openedTab();
-    for (const key of ['profileMenu.profileInfo', 'setting', 'profileMenu.memberProfile', 'applicationVersion', 'profileMenu.changePass', 'settingMenu.deleteAccount', 'logout']) {
+    for (const key of [
+      'profileMenu.profileInfo',
+      'setting',
+      'profileMenu.memberProfile',
+      'applicationVersion',
+      'profileMenu.changePass',
+      'settingMenu.deleteAccount',
+      'logout',
+    ]) {
       expect(screen.getByText(t(key))).toBeInTheDocument();
     }
-    for (const key of ['profileMenu.userHistory', 'profileMenu.myDevices', 'avatar', 'language', 'support', 'profileMenu.shareInformation', 'address']) {
+    for (const key of [
+      'profileMenu.userHistory',
+      'profileMenu.myDevices',
+      'avatar',
+      'language',
+      'support',
+      'profileMenu.shareInformation',
+      'address',
+    ]) {
       expect(screen.queryByText(t(key))).not.toBeInTheDocument();
     }
   });
@@ -152,7 +166,9 @@ describe.each<[string, string, string[]]>([
   ['account deletion', 'settingMenu.deleteAccount', ['admin_id', 'phone']],
 ])('%s', (_path, entryKey, removed) => {
   it('removes exactly its keys, keeps the cart reference and the language, and loads the sign-in page', async () => {
-    store.dispatch(setInfoDeviceS({ MAC: 'AA:BB:CC:DD:EE:FF', name: 'KVR Watch', deviceNumber: '1', deviceVersion: '2' }));
+    store.dispatch(
+      setInfoDeviceS({ MAC: 'AA:BB:CC:DD:EE:FF', name: 'KVR Watch', deviceNumber: '1', deviceVersion: '2' }),
+    );
     store.dispatch(setPhone(demoPhone()));
     await persistor.flush();
     const before = { ...localStorage };
@@ -196,7 +212,9 @@ describe('language choice', () => {
 
 describe('logout', () => {
   it('forgets the paired watch in storage before the page goes', async () => {
-    store.dispatch(setInfoDeviceS({ MAC: 'AA:BB:CC:DD:EE:FF', name: 'KVR Watch', deviceNumber: '1', deviceVersion: '2' }));
+    store.dispatch(
+      setInfoDeviceS({ MAC: 'AA:BB:CC:DD:EE:FF', name: 'KVR Watch', deviceNumber: '1', deviceVersion: '2' }),
+    );
     await persistor.flush();
     const user = await openedTab();
     await user.click(screen.getByText(t('logout')));
@@ -218,7 +236,11 @@ describe('account deletion', () => {
   });
 
   it.each<[string, () => Promise<void> | void, () => string]>([
-    ['a refusal shows the backend message', () => localStorage.setItem('phone', '0999999999'), () => 'Số điện thoại không khớp tài khoản'],
+    [
+      'a refusal shows the backend message',
+      () => localStorage.setItem('phone', '0999999999'),
+      () => 'Số điện thoại không khớp tài khoản',
+    ],
     ['no answer shows the general error', () => standInSwitch('network', 'dUser.php'), () => t('message.generalError')],
   ])('%s and stays signed in', async (_case, arrange, message) => {
     await arrange();
@@ -235,15 +257,31 @@ describe('account deletion', () => {
 });
 
 // 1 x 1 pixel pictures
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 describe('avatar picker', () => {
   it.each<[string, () => void, string | null]>([
     ['a PNG becomes the preview', () => vi.mocked(takePhoto).mockResolvedValue({ dataUrl: PNG, format: 'png' }), null],
-    ['a GIF is refused', () => vi.mocked(takePhoto).mockResolvedValue({ dataUrl: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', format: 'gif' }), 'editPerson.message.invalid_file_format'],
-    ['markup posing as PNG is refused', () => vi.mocked(takePhoto).mockResolvedValue({ dataUrl: 'data:text/html;base64,PHNjcmlwdD4=', format: 'png' }), 'editPerson.message.invalid_file_format'],
+    [
+      'a GIF is refused',
+      () =>
+        vi
+          .mocked(takePhoto)
+          .mockResolvedValue({ dataUrl: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', format: 'gif' }),
+      'editPerson.message.invalid_file_format',
+    ],
+    [
+      'markup posing as PNG is refused',
+      () => vi.mocked(takePhoto).mockResolvedValue({ dataUrl: 'data:text/html;base64,PHNjcmlwdD4=', format: 'png' }),
+      'editPerson.message.invalid_file_format',
+    ],
     ['no picture chosen', () => vi.mocked(takePhoto).mockResolvedValue({}), 'editPerson.message.no_photo_selected'],
-    ['a cancelled choice', () => vi.mocked(takePhoto).mockRejectedValue(new Error('photo_cancelled')), 'editPerson.message.no_photo_selected'],
+    [
+      'a cancelled choice',
+      () => vi.mocked(takePhoto).mockRejectedValue(new Error('photo_cancelled')),
+      'editPerson.message.no_photo_selected',
+    ],
   ])('%s', async (_case, arrange, messageKey) => {
     arrange();
     const user = await openedTab();

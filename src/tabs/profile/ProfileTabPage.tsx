@@ -96,7 +96,8 @@ export default function ProfileTabPage() {
   const profileId = profile?.Id;
   const idInPath = profileId ?? 0;
 
-  const picture = uploadedPhoto ?? (profile ? (personPhotoAddress(profile.PhotoUrl) ?? avatarPlaceholder) : userPicture);
+  const picture =
+    uploadedPhoto ?? (profile ? (personPhotoAddress(profile.PhotoUrl) ?? avatarPlaceholder) : userPicture);
   const rankName = text(profile?.rankName);
   const lang = i18n.language === 'en' ? 'en' : 'vi';
 
@@ -188,7 +189,9 @@ export default function ProfileTabPage() {
               </List.Item>
             ) : null}
             {shown.has('prescriptionHistory') ? (
-              <List.Item onClick={() => nav.push('/prescriptionhistory')}>{t('profileMenu.prescriptionHistory')}</List.Item>
+              <List.Item onClick={() => nav.push('/prescriptionhistory')}>
+                {t('profileMenu.prescriptionHistory')}
+              </List.Item>
             ) : null}
             {shown.has('deviceHistory') ? (
               <List.Item onClick={() => nav.push('/equipmentHistory')}>{t('profileMenu.deviceHistory')}</List.Item>
@@ -242,7 +245,9 @@ export default function ProfileTabPage() {
           <List.Item onClick={() => nav.push('/vnpaymanual')}>{t('settingMenu.VNPayPayment')}</List.Item>
         ) : null}
         {shown.has('support') ? (
-          <List.Item extra={<span className="profile-value">{`${settings.supportPhone} - ${settings.supportEmail}`}</span>}>
+          <List.Item
+            extra={<span className="profile-value">{`${settings.supportPhone} - ${settings.supportEmail}`}</span>}
+          >
             {t('support')}
           </List.Item>
         ) : null}
@@ -250,7 +255,9 @@ export default function ProfileTabPage() {
           <List.Item onClick={() => nav.push('/policy')}>{t('settingMenu.teamsOfUse')}</List.Item>
         ) : null}
         <List.Item onClick={() => nav.push('/change-password')}>{t('profileMenu.changePass')}</List.Item>
-        <List.Item onClick={() => setConfirmation({ open: true, kind: 'deletion' })}>{t('settingMenu.deleteAccount')}</List.Item>
+        <List.Item onClick={() => setConfirmation({ open: true, kind: 'deletion' })}>
+          {t('settingMenu.deleteAccount')}
+        </List.Item>
       </List>
       <div className="profile-logout">
         <Button block color="danger" fill="outline" onClick={() => setConfirmation({ open: true, kind: 'logout' })}>

@@ -13,7 +13,10 @@ export async function saveLanguageOnAccount(adminId: number | null, lang: string
 /** The sharing value of the account; 0 when the read fails. */
 export async function readShareInformation(accountId: number): Promise<0 | 1> {
   try {
-    const body = await callEndpoint<unknown>('get_V2.php', 'get', { func: 'gShareInformation', MaNguoiDung: accountId });
+    const body = await callEndpoint<unknown>('get_V2.php', 'get', {
+      func: 'gShareInformation',
+      MaNguoiDung: accountId,
+    });
     if (typeof body === 'object' && body !== null && 'error' in body) return 0;
     return shareValueOf(body);
   } catch (error) {

@@ -12,18 +12,49 @@ import {
 
 const all = [...PROFILE_ROWS];
 const without = (...rows: ProfileRowName[]) => all.filter((r) => !rows.includes(r));
-const alwaysShown: ProfileRowName[] = ['memberProfile', 'applicationVersion', 'changePassword', 'deleteAccount', 'logout'];
+const alwaysShown: ProfileRowName[] = [
+  'memberProfile',
+  'applicationVersion',
+  'changePassword',
+  'deleteAccount',
+  'logout',
+];
 
 describe('rows the profile tab shows', () => {
   it.each<[string, ProfileFlags, MemberRights, ProfileRowName[]]>([
     ['every flag on, no rights record', { isAllOtherFunctions: true, isConnectSmartWatch: true }, {}, all],
     ['isAllOtherFunctions off', { isAllOtherFunctions: false, isConnectSmartWatch: true }, {}, alwaysShown],
     ['flags not yet known (missing) hide as off', {}, {}, alwaysShown],
-    ['isAllOtherFunctions off wins over rights that show', { isAllOtherFunctions: false }, { thietbi: 1, chisosuckhoe: 1 }, alwaysShown],
-    ['no watch flag: no watch row', { isAllOtherFunctions: true, isConnectSmartWatch: false }, {}, without('myDevices')],
-    ['thietbi 0 hides the equipment history', { isAllOtherFunctions: true, isConnectSmartWatch: true }, { thietbi: 0 }, without('deviceHistory')],
-    ['thietbi "0" hides it as well', { isAllOtherFunctions: true, isConnectSmartWatch: true }, { thietbi: '0' }, without('deviceHistory')],
-    ['chisosuckhoe 0 hides the health-index row', { isAllOtherFunctions: true, isConnectSmartWatch: true }, { chisosuckhoe: '0' }, without('patient')],
+    [
+      'isAllOtherFunctions off wins over rights that show',
+      { isAllOtherFunctions: false },
+      { thietbi: 1, chisosuckhoe: 1 },
+      alwaysShown,
+    ],
+    [
+      'no watch flag: no watch row',
+      { isAllOtherFunctions: true, isConnectSmartWatch: false },
+      {},
+      without('myDevices'),
+    ],
+    [
+      'thietbi 0 hides the equipment history',
+      { isAllOtherFunctions: true, isConnectSmartWatch: true },
+      { thietbi: 0 },
+      without('deviceHistory'),
+    ],
+    [
+      'thietbi "0" hides it as well',
+      { isAllOtherFunctions: true, isConnectSmartWatch: true },
+      { thietbi: '0' },
+      without('deviceHistory'),
+    ],
+    [
+      'chisosuckhoe 0 hides the health-index row',
+      { isAllOtherFunctions: true, isConnectSmartWatch: true },
+      { chisosuckhoe: '0' },
+      without('patient'),
+    ],
     [
       'other rights at 0 hide nothing here',
       { isAllOtherFunctions: true, isConnectSmartWatch: true },
@@ -51,7 +82,11 @@ describe('sharing value of a gShareInformation answer', () => {
 
 describe('address text of the customer record', () => {
   it.each<[string, Parameters<typeof customerAddressText>[0], string]>([
-    ['every part', { xa: 'Phường Tràng Tiền', tinh: 'Hà Nội', diaChi: '25 Lý Thường Kiệt' }, 'Phường Tràng Tiền- Hà Nội 25 Lý Thường Kiệt'],
+    [
+      'every part',
+      { xa: 'Phường Tràng Tiền', tinh: 'Hà Nội', diaChi: '25 Lý Thường Kiệt' },
+      'Phường Tràng Tiền- Hà Nội 25 Lý Thường Kiệt',
+    ],
     ['no ward', { tinh: 'Hà Nội', diaChi: '25 Lý Thường Kiệt' }, 'Hà Nội 25 Lý Thường Kiệt'],
     ['no street', { xa: 'Phường Tràng Tiền', tinh: 'Hà Nội', diaChi: null }, 'Phường Tràng Tiền- Hà Nội'],
     ['blank parts', { xa: ' ', tinh: '', diaChi: '' }, ''],

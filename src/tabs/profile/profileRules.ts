@@ -15,7 +15,6 @@ export function rankIconAddress(icon: unknown): string | undefined {
   return filled(icon) ? withSlash(settings.rankIconBase) + String(icon).replace(/^\/+/, '') : undefined;
 }
 
-
 /** The sharing value of a `gShareInformation` answer: 1 or 0, 0 when it says nothing usable. */
 export function shareValueOf(body: unknown): 0 | 1 {
   const record = firstRecordOf(body);

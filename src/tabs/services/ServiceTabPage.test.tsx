@@ -1,6 +1,6 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandIn } from '../../test/standIn';
+import { withStandIn } from '../../test/standIn';
 import { renderScreen } from '../../test/render';
 import { initI18n, setLanguage } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
@@ -11,13 +11,12 @@ import ServiceTabPage from './ServiceTabPage';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 beforeAll(async () => {
   await initI18n();
   await setLanguage('en');
 });
-
 
 // the second demo account: its holder's profile id (5) differs from the account id
 const SESSION = { admin_id: '2', IdNguoiDung: '5', select_IdNguoiDung: '5', HoTenNguoiDung: 'Trần Thị Mai' };

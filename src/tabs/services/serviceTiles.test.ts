@@ -4,8 +4,17 @@ import { initialConfigurationState } from '../../core/store/configurationSlice';
 import { rightAllows, serviceTiles } from './serviceTiles';
 
 const ALL = [
-  'insurance', 'relatives', 'specialist', 'diary', 'screening', 'indexTracking',
-  'relaxation', 'inPerson', 'questions', 'telemedicine', 'partners',
+  'insurance',
+  'relatives',
+  'specialist',
+  'diary',
+  'screening',
+  'indexTracking',
+  'relaxation',
+  'inPerson',
+  'questions',
+  'telemedicine',
+  'partners',
 ];
 
 const without = (...keys: string[]) => ALL.filter((k) => !keys.includes(k));
@@ -19,7 +28,12 @@ describe('serviceTiles', () => {
     ['thietbi 0', {}, { thietbi: 0 }, without('indexTracking')],
     ['sangloc 0 and khamtructiep "0"', {}, { sangloc: 0, khamtructiep: '0' }, without('screening', 'inPerson')],
     ['nhatkynguoidung 0', {}, { nhatkynguoidung: 0 }, without('diary')],
-    ['insurance and specialty off', { isBuyInsurance: false, isSpecialty: false }, {}, without('insurance', 'specialist')],
+    [
+      'insurance and specialty off',
+      { isBuyInsurance: false, isSpecialty: false },
+      {},
+      without('insurance', 'specialist'),
+    ],
     ['a flag missing from the answer', { isSpecialty: undefined }, {}, without('specialist')],
     ['rights that gate nothing here', {}, { chisosuckhoe: 0, quetAI: 0, capcuu: 0, nhathuoc: 0 }, ALL],
     [
@@ -45,7 +59,14 @@ describe('serviceTiles', () => {
   });
 
   it.each([
-    [0, false], ['0', false], [' 0 ', false], [1, true], ['1', true], [undefined, true], [null, true], ['', true],
+    [0, false],
+    ['0', false],
+    [' 0 ', false],
+    [1, true],
+    ['1', true],
+    [undefined, true],
+    [null, true],
+    ['', true],
   ])('right %j shows its tile: %j', (value, shown) => {
     expect(rightAllows(value as number | string | null | undefined)).toBe(shown);
   });

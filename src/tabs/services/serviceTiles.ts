@@ -52,15 +52,69 @@ const CAPTIONS = {
 };
 
 const RULES: readonly TileRule[] = [
-  { key: 'insurance', captionKey: CAPTIONS.insuranceClaim, picture: 'pelora', to: () => '/ClaimInsurance', shown: (f) => Boolean(f.isBuyInsurance) },
-  { key: 'relatives', captionKey: CAPTIONS.relativesHealth, picture: 'relatives', to: () => '/personmanage', shown: always },
-  { key: 'specialist', captionKey: CAPTIONS.specialist, picture: 'specialist', to: () => '/listOfSpecialties', shown: (f) => Boolean(f.isSpecialty) },
-  { key: 'diary', captionKey: CAPTIONS.userLog, picture: 'userDiary', to: () => '/diary', shown: (_f, r) => rightAllows(r.nhatkynguoidung) },
-  { key: 'screening', captionKey: CAPTIONS.screening, picture: 'screening', to: (id) => pathWithSegments('/screeningslip', id), shown: (_f, r) => rightAllows(r.sangloc) },
-  { key: 'indexTracking', captionKey: CAPTIONS.indexTracking, picture: 'indexTracking', to: () => '/listindex', shown: (_f, r) => rightAllows(r.thietbi) },
-  { key: 'relaxation', captionKey: CAPTIONS.relaxationSection, picture: 'relaxation', to: () => '/quizgame', shown: always },
-  { key: 'inPerson', captionKey: CAPTIONS.examinationSchedule, picture: 'medicalAppointment', to: (id) => `${pathWithSegments('/booking', id)}?remote=0`, shown: (_f, r) => rightAllows(r.khamtructiep) },
-  { key: 'questions', captionKey: CAPTIONS.askQuestion, picture: 'question', to: () => '/questionanswer', shown: always },
+  {
+    key: 'insurance',
+    captionKey: CAPTIONS.insuranceClaim,
+    picture: 'pelora',
+    to: () => '/ClaimInsurance',
+    shown: (f) => Boolean(f.isBuyInsurance),
+  },
+  {
+    key: 'relatives',
+    captionKey: CAPTIONS.relativesHealth,
+    picture: 'relatives',
+    to: () => '/personmanage',
+    shown: always,
+  },
+  {
+    key: 'specialist',
+    captionKey: CAPTIONS.specialist,
+    picture: 'specialist',
+    to: () => '/listOfSpecialties',
+    shown: (f) => Boolean(f.isSpecialty),
+  },
+  {
+    key: 'diary',
+    captionKey: CAPTIONS.userLog,
+    picture: 'userDiary',
+    to: () => '/diary',
+    shown: (_f, r) => rightAllows(r.nhatkynguoidung),
+  },
+  {
+    key: 'screening',
+    captionKey: CAPTIONS.screening,
+    picture: 'screening',
+    to: (id) => pathWithSegments('/screeningslip', id),
+    shown: (_f, r) => rightAllows(r.sangloc),
+  },
+  {
+    key: 'indexTracking',
+    captionKey: CAPTIONS.indexTracking,
+    picture: 'indexTracking',
+    to: () => '/listindex',
+    shown: (_f, r) => rightAllows(r.thietbi),
+  },
+  {
+    key: 'relaxation',
+    captionKey: CAPTIONS.relaxationSection,
+    picture: 'relaxation',
+    to: () => '/quizgame',
+    shown: always,
+  },
+  {
+    key: 'inPerson',
+    captionKey: CAPTIONS.examinationSchedule,
+    picture: 'medicalAppointment',
+    to: (id) => `${pathWithSegments('/booking', id)}?remote=0`,
+    shown: (_f, r) => rightAllows(r.khamtructiep),
+  },
+  {
+    key: 'questions',
+    captionKey: CAPTIONS.askQuestion,
+    picture: 'question',
+    to: () => '/questionanswer',
+    shown: always,
+  },
   {
     key: 'telemedicine',
     captionKey: CAPTIONS.telemedicineSchedule,
@@ -68,7 +122,13 @@ const RULES: readonly TileRule[] = [
     to: (id) => `${pathWithSegments('/booking', id)}?remote=1`,
     shown: (f, r) => Boolean(f.isHealthRecords) && rightAllows(r.khamonline),
   },
-  { key: 'partners', captionKey: CAPTIONS.findUnits, picture: 'partners', to: () => '/bookingMedicalunit', shown: always },
+  {
+    key: 'partners',
+    captionKey: CAPTIONS.findUnits,
+    picture: 'partners',
+    to: () => '/bookingMedicalunit',
+    shown: always,
+  },
 ];
 
 /** The services tab's tiles, in their order, without those a flag or a right hides. */

@@ -14,7 +14,13 @@ function AllergyFields({ form, set }: FieldsProps<AllergyForm>) {
   const id = useId();
   return (
     <FieldRow label={t('listIndexItem.allergy_description')} htmlFor={id}>
-      <textarea id={id} className="index-field-control index-field-text" rows={4} value={form.description} onChange={(e) => set({ description: e.target.value })} />
+      <textarea
+        id={id}
+        className="index-field-control index-field-text"
+        rows={4}
+        value={form.description}
+        onChange={(e) => set({ description: e.target.value })}
+      />
     </FieldRow>
   );
 }
@@ -42,7 +48,8 @@ export const allergyEntry: EntryKind<AllergyForm, null> = {
   },
   confirmAcceptKey: 'button.confirm',
   // the text is stored as typed, blanks at its ends too
-  save: (form, { memberId, stamp }) => writeAllergy({ NguoiDungId: memberId, Description: form.description, CreationTime: stamp }),
+  save: (form, { memberId, stamp }) =>
+    writeAllergy({ NguoiDungId: memberId, Description: form.description, CreationTime: stamp }),
   successMessage: { key: 'listIndexItem.addNewSuccess', named: { name: 'listIndex.historyAllergies' } },
   failureMessage: { key: 'message.errOccured' },
   saveButtonKey: 'button.confirm',

@@ -4,7 +4,13 @@ import { isRecord } from '../../../core/backend';
 import { IndexChart } from '../../chart/IndexChart';
 import { readBetween, readLatestTen, valueSources, writeValue, type Row } from '../../api';
 import { bloodPressureTypingAlert, checkBloodPressureEntry } from '../../rules/bloodPressure';
-import { bloodPressureChart, DIASTOLIC_THRESHOLD, POINT_BLUE, POINT_GREEN, SYSTOLIC_THRESHOLD } from '../../rules/charts';
+import {
+  bloodPressureChart,
+  DIASTOLIC_THRESHOLD,
+  POINT_BLUE,
+  POINT_GREEN,
+  SYSTOLIC_THRESHOLD,
+} from '../../rules/charts';
 import { sentText, typedText } from '../../rules/entryChecks';
 import { bloodPressureRecord } from '../../rules/valueRecords';
 import { chartLabel, shownDate, shownTime } from '../../rules/entryDates';
@@ -40,8 +46,16 @@ function PressureFields({ form, set, alert, checkButton }: FieldsProps<PressureF
   };
   return (
     <>
-      <NumberField label={`${t('screeningSlip.systolic_blood_pressure')} (mmHg)`} value={form.systolic} onChange={change('systolic')} />
-      <NumberField label={`${t('screeningSlip.diastolic_blood_pressure')} (mmHg)`} value={form.diastolic} onChange={change('diastolic')} />
+      <NumberField
+        label={`${t('screeningSlip.systolic_blood_pressure')} (mmHg)`}
+        value={form.systolic}
+        onChange={change('systolic')}
+      />
+      <NumberField
+        label={`${t('screeningSlip.diastolic_blood_pressure')} (mmHg)`}
+        value={form.diastolic}
+        onChange={change('diastolic')}
+      />
       {checkButton ? <div className="index-check-row">{checkButton}</div> : null}
     </>
   );
@@ -52,7 +66,11 @@ function PressureChartPanel({ data }: { data: PressureChart }) {
   const systolic = t('screeningSlip.systolic_blood_pressure');
   const diastolic = t('screeningSlip.diastolic_blood_pressure');
   const model = useMemo(
-    () => bloodPressureChart(data.labels, data.systolic, data.diastolic, { systolic: `${systolic} (mmHg)`, diastolic: `${diastolic} (mmHg)` }),
+    () =>
+      bloodPressureChart(data.labels, data.systolic, data.diastolic, {
+        systolic: `${systolic} (mmHg)`,
+        diastolic: `${diastolic} (mmHg)`,
+      }),
     [data, systolic, diastolic],
   );
   return (
@@ -108,7 +126,13 @@ export const bloodPressureEntry: EntryKind<PressureForm, PressureChart> = {
   save: (form, { memberId, stamp, accountId }) =>
     writeValue(
       source,
-      bloodPressureRecord({ personId: memberId, systolic: sentText(form.systolic), diastolic: sentText(form.diastolic), stamp, creatorId: accountId }),
+      bloodPressureRecord({
+        personId: memberId,
+        systolic: sentText(form.systolic),
+        diastolic: sentText(form.diastolic),
+        stamp,
+        creatorId: accountId,
+      }),
     ),
   // shown as written, in both languages
   successMessage: { key: '', text: 'Thêm mới thông tin huyết áp thành công!' },
@@ -126,7 +150,11 @@ export const bloodPressureEntry: EntryKind<PressureForm, PressureChart> = {
     const chart = chartOf(rows);
     return {
       history: rows,
-      chart: { labels: chart.labels.reverse(), systolic: chart.systolic.reverse(), diastolic: chart.diastolic.reverse() },
+      chart: {
+        labels: chart.labels.reverse(),
+        systolic: chart.systolic.reverse(),
+        diastolic: chart.diastolic.reverse(),
+      },
     };
   },
   between: async (memberId, window) => ({ chart: chartOf(await readBetween(source, memberId, window)) }),

@@ -155,7 +155,13 @@ export const bloodSugarEntry: EntryKind<SugarForm, SugarChart> = {
   save: (form, { memberId, stamp }) =>
     writeValue(
       source,
-      bloodSugarRecord({ personId: memberId, value: form.value, unit: unitOf(form.unit) ?? 0, mealTime: mealTimeOf(form.mealTime) ?? 0, stamp }),
+      bloodSugarRecord({
+        personId: memberId,
+        value: form.value,
+        unit: unitOf(form.unit) ?? 0,
+        mealTime: mealTimeOf(form.mealTime) ?? 0,
+        stamp,
+      }),
     ),
   successMessage: { key: 'listIndexItem.add_blood_sugar_success' },
   failureMessage: { key: 'message.errOccured' },
@@ -175,8 +181,14 @@ export const bloodSugarEntry: EntryKind<SugarForm, SugarChart> = {
       console.warn('blood sugar: the last ten could not be read', error);
     }
     // one after the other, as the backend expects
-    const fasting = await seriesOrEmpty(() => readSugarSeries(0, memberId), (r) => Number(r.ThoiDiemDo) === 0);
-    const afterMeal = await seriesOrEmpty(() => readSugarSeries(1, memberId), (r) => Number(r.ThoiDiemDo) === 1);
+    const fasting = await seriesOrEmpty(
+      () => readSugarSeries(0, memberId),
+      (r) => Number(r.ThoiDiemDo) === 0,
+    );
+    const afterMeal = await seriesOrEmpty(
+      () => readSugarSeries(1, memberId),
+      (r) => Number(r.ThoiDiemDo) === 1,
+    );
     return { history, chart: { fasting, afterMeal } };
   },
   between: async (memberId, window) => {

@@ -30,8 +30,18 @@ function BmiFields({ form, set, alert }: FieldsProps<BmiForm>) {
   };
   return (
     <>
-      <NumberField label={`${t('screeningSlip.height')} (cm)`} placeholder={t('listIndexItem.enter_height')} value={form.height} onChange={change('height')} />
-      <NumberField label={`${t('screeningSlip.weight')} (kg)`} placeholder={t('listIndexItem.enter_weight')} value={form.weight} onChange={change('weight')} />
+      <NumberField
+        label={`${t('screeningSlip.height')} (cm)`}
+        placeholder={t('listIndexItem.enter_height')}
+        value={form.height}
+        onChange={change('height')}
+      />
+      <NumberField
+        label={`${t('screeningSlip.weight')} (kg)`}
+        placeholder={t('listIndexItem.enter_weight')}
+        value={form.weight}
+        onChange={change('weight')}
+      />
       <NumberField label="BMI (kg/m2)" placeholder="Chỉ số BMI" value={form.bmi === '0' ? '' : form.bmi} readOnly />
     </>
   );

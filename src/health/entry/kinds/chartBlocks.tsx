@@ -28,7 +28,12 @@ export function seriesOf(rows: readonly Row[], dateField: string, valueField: st
   return { labels: rows.map((r) => chartLabel(r[dateField])), values: rows.map((r) => r[valueField]) };
 }
 
-export function twoUnitSeriesOf(rows: readonly Row[], dateField: string, mmolField: string, mgField: string): TwoUnitSeries {
+export function twoUnitSeriesOf(
+  rows: readonly Row[],
+  dateField: string,
+  mmolField: string,
+  mgField: string,
+): TwoUnitSeries {
   return {
     labels: rows.map((r) => chartLabel(r[dateField])),
     mmol: rows.map((r) => r[mmolField]),
@@ -36,7 +41,10 @@ export function twoUnitSeriesOf(rows: readonly Row[], dateField: string, mmolFie
   };
 }
 
-export const reversedSeries = (s: SeriesData): SeriesData => ({ labels: [...s.labels].reverse(), values: [...s.values].reverse() });
+export const reversedSeries = (s: SeriesData): SeriesData => ({
+  labels: [...s.labels].reverse(),
+  values: [...s.values].reverse(),
+});
 export const reversedTwoUnit = (s: TwoUnitSeries): TwoUnitSeries => ({
   labels: [...s.labels].reverse(),
   mmol: [...s.mmol].reverse(),

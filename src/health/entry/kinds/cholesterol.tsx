@@ -33,7 +33,8 @@ const ofType = (type: LipidType) => (row: Row) => Number(row.LoaiChiSoId) === ty
 /** The type's name: the translated total-cholesterol word, or the fixed "Triglycerides". */
 function useTypeName() {
   const { t } = useTranslation();
-  return (type: unknown, triglycerides = 'Triglycerides') => (Number(type) === 1 ? t('screeningSlip.total_cholesterol') : triglycerides);
+  return (type: unknown, triglycerides = 'Triglycerides') =>
+    Number(type) === 1 ? t('screeningSlip.total_cholesterol') : triglycerides;
 }
 
 function LipidFields({ form, set, alert, warn }: FieldsProps<LipidForm>) {
@@ -164,7 +165,9 @@ export const cholesterolEntry: EntryKind<LipidForm, LipidChart> = {
   },
   between: async (memberId, window) => {
     const rows = await readBetween(source, memberId, window);
-    return { chart: { total: lipidSeries(rows.filter(ofType(1))), triglycerides: lipidSeries(rows.filter(ofType(2))) } };
+    return {
+      chart: { total: lipidSeries(rows.filter(ofType(1))), triglycerides: lipidSeries(rows.filter(ofType(2))) },
+    };
   },
   emptyChart: { total: EMPTY_TWO_UNIT, triglycerides: EMPTY_TWO_UNIT },
   Chart: LipidCharts,

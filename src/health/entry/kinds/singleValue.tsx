@@ -2,13 +2,26 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { isRecord } from '../../../core/backend';
 import { roundTo2 } from '../../../core/format';
-import { readBetween, readLatestTen, sharedValueSource, valueSources, writeValue, type Row, type ValueSource } from '../../api';
+import {
+  readBetween,
+  readLatestTen,
+  sharedValueSource,
+  valueSources,
+  writeValue,
+  type Row,
+  type ValueSource,
+} from '../../api';
 import type { HealthMeasurementType } from '../../relaySocket';
 import { sentText, typedText, type EntryMessage } from '../../rules/entryChecks';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { chartThresholds, type ChartThreshold } from '../../rules/charts';
 import { sharedValueRecord } from '../../rules/valueRecords';
-import { checkSingleValueEntry, singleValueChange, singleValueRules, type SingleValueKind } from '../../rules/singleValue';
+import {
+  checkSingleValueEntry,
+  singleValueChange,
+  singleValueRules,
+  type SingleValueKind,
+} from '../../rules/singleValue';
 import type { WatchPlugin } from '../../../platform/watch';
 import { NumberField } from '../../widgets/FormFields';
 import { IndexHistoryRow, RecordCard, shownValue } from '../../widgets/IndexRows';
@@ -122,7 +135,7 @@ const screens: Record<SingleValueKind, SingleValueScreen> = {
     failureMessage: { key: 'message.errOccured' },
     watch: {
       measure: (plugin) => plugin.getDetectHeart({}),
-      reading: (a) => (a.status === 'STATE_HEART_NORMAL' ? valueOrZero(a.detectHeart) ?? 0 : undefined),
+      reading: (a) => (a.status === 'STATE_HEART_NORMAL' ? (valueOrZero(a.detectHeart) ?? 0) : undefined),
       relayType: 'DetectHeart',
       relayField: 'heartRate',
       measuringKey: 'device_infor.measuring_heart_rate',
@@ -236,7 +249,9 @@ function singleValueEntry(screen: SingleValueScreen): EntryKind<ValueForm, Serie
       const rows = await readLatestTen(source, memberId);
       return { history: rows, chart: reversedSeries(seriesOf(rows, 'NgayNhap', VALUE_FIELD)) };
     },
-    between: async (memberId, window) => ({ chart: seriesOf(await readBetween(source, memberId, window), 'NgayNhap', VALUE_FIELD) }),
+    between: async (memberId, window) => ({
+      chart: seriesOf(await readBetween(source, memberId, window), 'NgayNhap', VALUE_FIELD),
+    }),
     emptyChart: EMPTY_SERIES,
     Chart: ValueChart,
     HistoryRow: ValueRow,
@@ -263,4 +278,3 @@ export function UricAcidRecordCard({ row }: { row: Row }) {
     />
   );
 }
-

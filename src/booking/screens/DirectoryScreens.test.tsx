@@ -32,10 +32,10 @@ describe('the doctor search', () => {
 
   it('searches a keyword of blanks by name, shows the answer of the text in the box only, and keeps it when all doctors answer none', async () => {
     const slowTran = later();
-    const allAnswer: unknown = undefined;
+    const allDoctors: { answer?: unknown } = {};
     const seen = watchRequests(({ name, params }) => {
       if (name === 'gListDoctorSearch' && params.Keyword === '%Trần%') return slowTran.promise;
-      if (name === 'gInfoDoctor') return allAnswer;
+      if (name === 'gInfoDoctor') return allDoctors.answer;
       return undefined;
     });
     renderScreen('/bookingdoctor', { screen: DoctorSearchPage });
@@ -51,7 +51,7 @@ describe('the doctor search', () => {
     await new Promise((done) => setTimeout(done, 50));
     expect(listNames()).toEqual(['Lê Thu Hà']);
     // emptied, the box asks for every doctor; an empty answer keeps the search results
-    allAnswer = { status: 1, data: [] };
+    allDoctors.answer = { status: 1, data: [] };
     const asked = seen.filter((r) => r.name === 'gInfoDoctor').length;
     await userEvent.clear(search());
     await waitFor(() => expect(seen.filter((r) => r.name === 'gInfoDoctor')).toHaveLength(asked + 1));

@@ -229,7 +229,7 @@ describe('translation resources', () => {
       const rel = relative(SRC, file).split(sep).join('/');
       if (!/^[a-z]+\/screens\.ts$/.test(rel)) continue;
       const areas = new Set<string>();
-      for (const m of readFileSync(file, 'utf8').matchAll(/withTexts\(\[([^\]]*)\]/g)) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/withTexts\(\s*\[([^\]]*)\]/g)) {
         for (const a of (m[1] ?? '').matchAll(/'([^']+)'/g)) areas.add(a[1] ?? '');
       }
       loadedBy.set(rel.split('/')[0] ?? '', areas);

@@ -8,6 +8,13 @@ export interface AppSettings {
   backendBase: string;
   shopBase: string;
   chatbotBase: string;
+  /** How long the chat waits for the bot's answer before it says the service failed, in ms. */
+  chatbotTimeoutMs: number;
+  /**
+   * Where the chat's link cards get a page's title, picture and description: GET with the query
+   * `url`, answering {title, description, image, siteName}. Empty: no card, the plain link shows.
+   */
+  linkPreviewSource: string;
   otpBase: string;
   otpProjectName: string;
   predictionBase: string;
@@ -72,6 +79,8 @@ function defaultsFor(env: Env): AppSettings {
     backendBase: `${STAND_IN}/backend/`,
     shopBase: `${STAND_IN}/shop/`,
     chatbotBase: `${STAND_IN}/chatbot/`,
+    chatbotTimeoutMs: 20000,
+    linkPreviewSource: '',
     otpBase: `${STAND_IN}/otp/`,
     otpProjectName: 'KVR',
     predictionBase: `${STAND_IN}/predict/`,
@@ -113,6 +122,8 @@ const envNames: Record<keyof AppSettings, string> = {
   backendBase: 'VITE_BACKEND_BASE',
   shopBase: 'VITE_SHOP_BASE',
   chatbotBase: 'VITE_CHATBOT_BASE',
+  chatbotTimeoutMs: 'VITE_CHATBOT_TIMEOUT_MS',
+  linkPreviewSource: 'VITE_LINK_PREVIEW_SOURCE',
   otpBase: 'VITE_OTP_BASE',
   otpProjectName: 'VITE_OTP_PROJECT_NAME',
   predictionBase: 'VITE_PREDICTION_BASE',

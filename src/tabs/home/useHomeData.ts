@@ -44,6 +44,8 @@ export interface HomeData {
   values: HomeIndexValues;
   chosenId: number | undefined;
   slides: SlideRow[];
+  /** The slider's read has answered (until then the slider keeps its place). */
+  slidesKnown: boolean;
   categories: NewsCategory[];
   categoryId: string | number | undefined;
   chooseCategory: (id: string | number) => void;
@@ -64,6 +66,7 @@ export function useHomeData(navigate: AppNavigate): HomeData {
   const [values, setValues] = useState<HomeIndexValues>(initialHomeIndexValues);
   const [chosenId, setChosenId] = useState<number>();
   const [slides, setSlides] = useState<SlideRow[]>([]);
+  const [slidesKnown, setSlidesKnown] = useState(false);
   const [categories, setCategories] = useState<NewsCategory[]>([]);
   const [categoryId, setCategoryId] = useState<string | number>();
   const [articles, setArticles] = useState<NewsArticle[]>([]);
@@ -114,7 +117,9 @@ export function useHomeData(navigate: AppNavigate): HomeData {
       })
       .catch((error: unknown) => console.warn('home: feature flags not loaded', error));
     void fetchSlides().then((rows) => {
-      if (shown()) setSlides(rows);
+      if (!shown()) return;
+      setSlides(rows);
+      setSlidesKnown(true);
     });
     const stopBackKey = onHardwareBackButton(() => {
       if (window.location.pathname === HOME_PATH) exitApp();
@@ -194,6 +199,7 @@ export function useHomeData(navigate: AppNavigate): HomeData {
     values,
     chosenId,
     slides,
+    slidesKnown,
     categories,
     categoryId,
     chooseCategory: setCategoryId,

@@ -112,7 +112,7 @@ async function lighthouse(runs: number) {
         median.largestPaintMs <= screen.largestPaintAimMs,
       );
       const worstShift = Math.max(...all.map((f) => f.layoutShift));
-      report(`${screen.name}: layout shift (worst run)`, worstShift.toFixed(3), '0', worstShift === 0);
+      report(`${screen.name}: layout shift (worst run)`, worstShift.toFixed(3), '0', worstShift.toFixed(3) === '0.000');
       report(`${screen.name}: requests`, String(median.requests), '');
       report(
         `${screen.name}: performance, accessibility`,

@@ -28,6 +28,11 @@ describe('the deepest chain of a page load', () => {
       ['/page', 'entry.js', 'registry.js', 'late.js'],
     ],
     [
+      'of two links it may have waited for, the one that arrived last is named',
+      [at('settings.js', 110, 150), at('entry.js', 110, 400), at('texts.js', 410, 500)],
+      ['/page', 'entry.js', 'texts.js'],
+    ],
+    [
       'the parser finding a script before the document ends still follows it',
       [at('settings.js', 50, 120)],
       ['/page', 'settings.js'],

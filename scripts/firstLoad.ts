@@ -53,7 +53,15 @@ export function deepestChain(document: Timed, code: readonly Timed[]): string[] 
   const known: { item: Timed; chain: string[] }[] = [{ item: document, chain: [document.name] }];
   for (const item of [...code].sort((a, b) => a.startTime - b.startTime)) {
     const waitedOn = known.filter((k) => k.item.responseEnd <= item.startTime);
-    const longest = waitedOn.reduce((a, b) => (b.chain.length > a.chain.length ? b : a), known[0]!);
+    // among equally long chains, the link that arrived last is the one it most likely waited for
+    const longest = waitedOn.reduce(
+      (a, b) =>
+        b.chain.length > a.chain.length ||
+        (b.chain.length === a.chain.length && b.item.responseEnd > a.item.responseEnd)
+          ? b
+          : a,
+      known[0]!,
+    );
     known.push({ item, chain: [...longest.chain, item.name] });
   }
   return known.reduce((a, b) => (b.chain.length > a.chain.length ? b : a)).chain;

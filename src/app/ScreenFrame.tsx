@@ -4,31 +4,68 @@ import { useTranslation } from 'react-i18next';
 import { load } from '../core/navigation';
 import { isSignedIn } from '../core/session';
 import { hideChatFab, showChatFab } from '../ui/chatFab';
-import { matchPattern } from './routeMatch';
-import { screenLoader, type ScreenRoute } from './routes';
+import { matchPattern, resolveRoute } from './routeMatch';
+import { rootRoutes, screenLoader, tabRoutes, type ScreenRoute } from './routes';
+import type { ScreenModule } from '../core/screens';
 
 const NotAvailableYetPage = lazy(() => import('./NotAvailableYetPage'));
 
 const screenCache = new Map<string, ComponentType>();
+const moduleCache = new Map<string, Promise<ScreenModule>>();
+
+const keyOf = (route: ScreenRoute) => `${route.owner}:${route.screen}`;
+
+/** A route's screen module with its texts, asked for once; a failed load is asked for again next time. */
+function screenModule(route: ScreenRoute): Promise<ScreenModule> {
+  const key = keyOf(route);
+  let loading = moduleCache.get(key);
+  if (!loading) {
+    const name = route.screen;
+    loading = screenLoader(route).then((loader) =>
+      loader
+        ? loader()
+        : {
+            default: function Unregistered() {
+              return <NotAvailableYetPage screen={name} />;
+            },
+          },
+    );
+    loading.catch(() => moduleCache.delete(key));
+    moduleCache.set(key, loading);
+  }
+  return loading;
+}
 
 /** The lazily loaded component of a route's screen, made once per screen name. */
 export function screenComponent(route: ScreenRoute): ComponentType {
-  const key = `${route.owner}:${route.screen}`;
+  const key = keyOf(route);
   let screen = screenCache.get(key);
   if (!screen) {
-    const name = route.screen;
-    screen = lazy(async () => {
-      const loader = await screenLoader(route);
-      if (loader) return loader();
-      return {
-        default: function Unregistered() {
-          return <NotAvailableYetPage screen={name} />;
-        },
-      };
-    });
+    screen = lazy(() => screenModule(route));
     screenCache.set(key, screen);
   }
   return screen;
+}
+
+/**
+ * Starts loading the code of the screens an address shows (the tab shell and its tab too), so that
+ * at start-up it arrives beside the texts rather than after them. Guarded screens wait for a
+ * signed-in holder: a signed-out visit shows the sign-in screen instead.
+ */
+export function warmScreensOf(pathname: string): void {
+  let path = pathname;
+  for (const routes of [rootRoutes, tabRoutes]) {
+    let resolution = resolveRoute(routes, path);
+    for (let hops = 0; resolution.kind === 'redirect' && hops < 3; hops++) {
+      path = resolution.to;
+      resolution = resolveRoute(routes, path);
+    }
+    if (resolution.kind !== 'screen') return;
+    const { route } = resolution;
+    if (route.guard === 'signedIn' && !isSignedIn()) return;
+    void screenModule(route).catch(() => undefined);
+    if (!route.keepAlive) return;
+  }
 }
 
 /** Shown while a screen's code loads; appears only after a short pause so fast loads do not flash. */

@@ -6,10 +6,11 @@ import { store, persistor } from './core/store';
 import { initI18n } from './core/i18n';
 import { AppRoot } from './app/AppRoot';
 import { warmScreensOf } from './app/ScreenFrame';
-import { setUpKitAria, setUpKitRender } from './ui/kitRender';
+import { setUpKitAria } from './ui/kitAria';
+// the kit's colour and size variables, which some of the app's own styles use too
+import 'antd-mobile/es/global';
 import './app/global.css';
 
-setUpKitRender();
 setUpKitAria();
 
 async function start() {

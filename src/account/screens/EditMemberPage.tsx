@@ -51,6 +51,10 @@ import { forgetDeletedAccount, LOGIN_PATH, signOutAfterAccountDeletion } from '.
 import { showAccountAlert } from './accountAlert';
 import './members.css';
 import { currentPhone } from '../../core/session';
+import { setUpKitRender } from '../../ui/kitRender';
+
+// this screen opens the kit's imperative dialogs and toasts
+setUpKitRender();
 
 const MEMBER_LIST = '/personmanage';
 

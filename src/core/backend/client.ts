@@ -1,4 +1,3 @@
-import ky from 'ky';
 import { settings } from '../settings';
 import { fullLoad } from '../fullLoad';
 import { endSession } from '../session';
@@ -44,7 +43,7 @@ export type PostBody = object | FormData | URLSearchParams | Blob | string | und
  * The one place where requests could get an authentication header. The backend takes
  * none today, so requests pass unchanged.
  */
-function authorizeRequest(_request: Request): void {}
+function authorizeRequest(_headers: Headers): void {}
 
 /** Marks a failure of our own request stage, which rejects the call instead of reading as "no answer". */
 class RequestStageError extends Error {
@@ -53,24 +52,19 @@ class RequestStageError extends Error {
   }
 }
 
-const http = ky.create({
-  timeout: false,
-  retry: 0,
-  throwHttpErrors: false,
-  // resolved per call so that a stubbed fetch (tests) or a late polyfill is used
-  fetch: (input, init) => globalThis.fetch(input, init),
-  hooks: {
-    beforeRequest: [
-      (request) => {
-        try {
-          authorizeRequest(request);
-        } catch (error) {
-          throw new RequestStageError(error);
-        }
-      },
-    ],
-  },
-});
+/**
+ * Sends one request: no time-out and no retry of its own, and every HTTP status is an answer.
+ * `fetch` is looked up per call, so that a stubbed fetch (tests) or a late polyfill is used.
+ */
+function request(url: string, init: RequestInit & { headers?: Headers } = {}): Promise<Response> {
+  const headers = init.headers ?? new Headers();
+  try {
+    authorizeRequest(headers);
+  } catch (error) {
+    throw new RequestStageError(error);
+  }
+  return globalThis.fetch(url, { ...init, headers });
+}
 
 function endpointUrl(path: string, query = ''): string {
   const base = settings.backendBase.endsWith('/') ? settings.backendBase : `${settings.backendBase}/`;
@@ -163,7 +157,7 @@ export const apiClient = {
       } catch (error) {
         throw new RequestStageError(error);
       }
-      return http.get(url);
+      return request(url);
     });
   },
 
@@ -180,7 +174,7 @@ export const apiClient = {
       } catch (error) {
         throw new RequestStageError(error);
       }
-      return http.post(url, { body: prepared, headers });
+      return request(url, { method: 'POST', body: prepared, headers });
     });
   },
 };

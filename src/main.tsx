@@ -1,8 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
-import { store, persistor } from './core/store';
+import { store } from './core/store';
 import { initI18n } from './core/i18n';
 import { AppRoot } from './app/AppRoot';
 import { warmScreensOf } from './app/ScreenFrame';
@@ -22,9 +21,7 @@ async function start() {
   createRoot(element).render(
     <StrictMode>
       <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <AppRoot />
-        </PersistGate>
+        <AppRoot />
       </Provider>
     </StrictMode>,
   );

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
+import { Dialog } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n, i18n, setLanguage } from '../core/i18n';
 import { queryRows } from '../core/backend';
@@ -72,8 +73,12 @@ beforeEach(async () => {
   await setLanguage('vi');
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // the root's duties may raise an alert above the screens (the cart order failing against this
+  // test's backend); it must not stay open into the next test
+  Dialog.clear();
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 });
 
 describe('profile and login account', () => {

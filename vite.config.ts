@@ -7,7 +7,13 @@ export default defineConfig({
   // faye's browser build reads `global`
   define: { global: 'globalThis' },
   server: { port: 5173, strictPort: false },
-  build: { manifest: true, sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    manifest: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // no preload polyfill in the entry: a web view without module preloading fetches each module as it is imported
+    modulePreload: { polyfill: false },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],

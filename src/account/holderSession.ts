@@ -2,7 +2,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { currentAccount } from '../core/session';
 import { USER_THUNKS, type LoginAccountRow, type ProfileRow } from '../core/store';
-import { readHolder } from '../people';
+import { readHolder } from '../people/holder';
 import { findLoginAccounts } from './loginAccount';
 import { signOutDeactivated } from './signOut';
 

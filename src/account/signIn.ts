@@ -11,7 +11,7 @@ import {
   linkPersonRecord,
   linkPersonRecordOnTrustedDevice,
 } from './api';
-import { findPersonsByPhone } from '../people';
+import { findPersonsByPhone } from '../people/api';
 import { isOtpDone, otpServiceClient } from './otpClient';
 import {
   activateLoginAccount,

@@ -77,8 +77,10 @@ afterEach(async () => {
   vi.useRealTimers();
   // the root's duties may raise an alert above the screens (the cart order failing against this
   // test's backend); it must not stay open into the next test
-  Dialog.clear();
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await waitFor(() => {
+    Dialog.clear();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });
 
 describe('profile and login account', () => {

@@ -1,7 +1,6 @@
 import { afterStartUp } from '../core/afterStartUp';
 import type { ScreenLoaders, ScreenModule } from '../core/screens';
 import { screens as appScreens } from './screens';
-import { screens as tabScreens } from '../tabs/screens';
 import { screens as accountScreens } from '../account/screens';
 
 /** The subsystem whose registry (`src/<owner>/screens.ts`) provides a screen. */
@@ -233,13 +232,13 @@ export const tabRoutes: readonly RouteEntry[] = [
 ];
 
 /**
- * Each subsystem's screen registry. The app's own (the tab shell), the tabs' and the account's (sign-in) come with
- * the first load; the others arrive on their first screen, or a moment after start-up, so the
- * first load does not grow with every screen the app has.
+ * Each subsystem's screen registry. The app's own (the tab shell) and the account's (sign-in) come with
+ * the first load; the others arrive on their first screen (fetched beside the texts at start-up), or
+ * a moment after start-up, so the first load does not grow with every screen the app has.
  */
 const registryLoaders: Record<ScreenOwner, () => Promise<ScreenLoaders>> = {
   app: async () => appScreens,
-  tabs: async () => tabScreens,
+  tabs: async () => (await import('../tabs/screens')).screens,
   account: async () => accountScreens,
   health: async () => (await import('../health/screens')).screens,
   booking: async () => (await import('../booking/screens')).screens,

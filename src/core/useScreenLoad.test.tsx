@@ -54,6 +54,22 @@ describe('useScreenLoad', () => {
     expect(result.current).toMatchObject({ data: 'second', error: undefined });
   });
 
+  it('tells onError of a failure of the latest run only, and of none after the screen is left', async () => {
+    const { load, pending } = deferredLoads<string>();
+    const onError = vi.fn();
+    const { rerender, unmount } = renderHook(({ member }) => useScreenLoad(() => load(member), [member], { onError }), {
+      initialProps: { member: 'An' },
+    });
+    rerender({ member: 'Bình' });
+    await act(async () => pending[0]?.reject(new Error('late')));
+    await act(async () => pending[1]?.reject(new Error('down')));
+    expect(onError.mock.calls).toEqual([[new Error('down')]]);
+    rerender({ member: 'Chi' });
+    unmount();
+    await act(async () => pending[2]?.reject(new Error('gone')));
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
   it('applies nothing and lets no step go on once the screen is left', async () => {
     const { load, pending } = deferredLoads<string>();
     const afterFirstStep = vi.fn();

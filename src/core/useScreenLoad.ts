@@ -1,18 +1,27 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
-/** What a screen's load has given so far. */
+/**
+ * What a load has given so far. The one shape of the loading hooks (`useScreenLoad`, and
+ * `useChoiceLoad` of `./useChoiceLoad`), so a screen reads every load the same way.
+ */
 export interface ScreenLoad<T> {
   /** A run is going (the first one starts at mount). */
   loading: boolean;
   /** The answer of the latest run that succeeded; kept while a new run goes. */
   data: T | undefined;
-  /** Why the latest run failed; cleared by the next success. */
+  /** Why the latest run failed (what the load threw); undefined after a success. */
   error: unknown;
   /** Runs the load again (pull to refresh, after a save); resolves when that run has ended. */
   reload: () => Promise<void>;
 }
 
-export interface ScreenLoadOptions {
+/** Options every loading hook takes. */
+export interface LoadOptions {
+  /** Told once for each failed run that is still current (a screen's alert); the hook's `error` says it too. */
+  onError?: (error: unknown) => void;
+}
+
+export interface ScreenLoadOptions extends LoadOptions {
   /** False: no run starts (from mount or from the dependencies) until it turns true. Default true. */
   enabled?: boolean;
 }
@@ -26,7 +35,7 @@ export interface ScreenLoadOptions {
 export function useScreenLoad<T>(
   load: (isCurrent: () => boolean) => Promise<T>,
   deps: DependencyList,
-  { enabled = true }: ScreenLoadOptions = {},
+  { enabled = true, onError }: ScreenLoadOptions = {},
 ): ScreenLoad<T> {
   const [state, setState] = useState<Omit<ScreenLoad<T>, 'reload'>>({
     loading: enabled,
@@ -35,6 +44,8 @@ export function useScreenLoad<T>(
   });
   const latestLoad = useRef(load);
   latestLoad.current = load;
+  const latestOnError = useRef(onError);
+  latestOnError.current = onError;
   const runs = useRef(0);
   const shown = useRef(false);
 
@@ -46,7 +57,9 @@ export function useScreenLoad<T>(
       const data = await latestLoad.current(isCurrent);
       if (isCurrent()) setState({ loading: false, data, error: undefined });
     } catch (error) {
-      if (isCurrent()) setState((s) => ({ loading: false, data: s.data, error }));
+      if (!isCurrent()) return;
+      setState((s) => ({ loading: false, data: s.data, error }));
+      latestOnError.current?.(error);
     }
   }, []);
 

@@ -1,3 +1,4 @@
+import type { RecordId } from './functionInterface';
 import { isPlainRecord } from './serialize';
 
 // The one reading of the backend's answers. Every screen and api module decodes through these,
@@ -69,4 +70,102 @@ export function answerMessage(answer: unknown): string | undefined {
 /** An error answer that says the session has expired (`session` false): the app must start again signed out. */
 export function isSessionExpiredAnswer(answer: unknown): boolean {
   return isRecord(answer) && Boolean(answer.error) && (answer.session === false || answer.session === 'false');
+}
+
+/** True for an id worth sending: not missing, not empty, not 0. */
+export function hasId(value: unknown): value is RecordId {
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  return text !== '' && text !== '0';
+}
+
+/** The status as a whole number (true reads as 1); undefined when it is neither a number nor a text of digits. */
+export function statusCode(answer: unknown): number | undefined {
+  const status = isRecord(answer) ? answer.status : undefined;
+  if (status === true) return 1;
+  if (typeof status === 'number') return Number.isFinite(status) ? status : undefined;
+  if (typeof status === 'string' && /^\s*\d+\s*$/.test(status)) return Number(status);
+  return undefined;
+}
+
+// Decoded outcomes: what the api modules hand to screens and flows instead of the wire answer.
+
+/** What a write came to: `ok` once the backend reports it done; `message` is its own text, when it gave one. */
+export interface WriteOutcome {
+  ok: boolean;
+  message?: string;
+}
+
+function outcome(ok: boolean, answer: unknown): WriteOutcome {
+  const message = answerMessage(answer);
+  return message === undefined ? { ok } : { ok, message };
+}
+
+/** A write of the function interface or an endpoint judged like one: done on status 1 ({@link isWriteDone}). */
+export function writeOutcome(answer: unknown): WriteOutcome {
+  return outcome(isWriteDone(answer), answer);
+}
+
+/** An endpoint script's answer taken on a true status ({@link isTruthyStatus}), as those scripts answer. */
+export function acceptedOutcome(answer: unknown): WriteOutcome {
+  return outcome(isRecord(answer) && isTruthyStatus(answer.status), answer);
+}
+
+/** A read the backend refused: its own message ('' when it gave none). */
+export interface Refusal {
+  ok: false;
+  message: string;
+}
+
+/** A read's rows, or its refusal. */
+export type Listed<T> = { ok: true; rows: T[] } | Refusal;
+
+/** The rows of an endpoint answer {status, data: [...]} with a true status, or the refusal of any other answer. */
+export function listedRows<T extends object = Record<string, unknown>>(answer: unknown): Listed<T> {
+  return isRecord(answer) && isTruthyStatus(answer.status)
+    ? { ok: true, rows: answerRows<T>(answer) }
+    : { ok: false, message: answerMessage(answer) ?? '' };
+}
+
+/** A read's one record, or its refusal. */
+export type Found<T> = { ok: true; record: T } | Refusal;
+
+/** The record of an endpoint answer {status, data: {...}} with a true status, or the refusal of any other answer. */
+export function foundRecord<T extends object = Record<string, unknown>>(answer: unknown): Found<T> {
+  const record = answerRecord<T>(answer);
+  return record ? { ok: true, record } : { ok: false, message: answerMessage(answer) ?? '' };
+}
+
+/** A refusal thrown by a load, so the loading hook keeps what it showed and reports the backend's message. */
+export class RefusalError extends Error {
+  readonly refusal: Refusal;
+
+  constructor(refusal: Refusal) {
+    super(refusal.message || 'refused');
+    this.name = 'RefusalError';
+    this.refusal = refusal;
+  }
+}
+
+/** The rows of a read, or its refusal thrown as a {@link RefusalError}. */
+export function rowsOrThrow<T>(listed: Listed<T>): T[] {
+  if (listed.ok) return listed.rows;
+  throw new RefusalError(listed);
+}
+
+/** The record of a read, or its refusal thrown as a {@link RefusalError}. */
+export function recordOrThrow<T>(found: Found<T>): T {
+  if (found.ok) return found.record;
+  throw new RefusalError(found);
+}
+
+/** Whether a load failed because the backend refused it (rather than giving no answer). */
+export function isRefusal(error: unknown): error is RefusalError {
+  return error instanceof RefusalError;
+}
+
+/** The backend's own message of a load's failure: a refusal's text, '' for anything else (no answer, a crash). */
+export function refusalMessage(error: unknown): string {
+  return isRefusal(error) ? error.refusal.message : '';
 }

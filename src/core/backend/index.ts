@@ -16,4 +16,16 @@ export {
   firstRecordOf,
   answerMessage,
   isSessionExpiredAnswer,
+  hasId,
+  statusCode,
+  writeOutcome,
+  acceptedOutcome,
+  listedRows,
+  foundRecord,
+  RefusalError,
+  rowsOrThrow,
+  recordOrThrow,
+  isRefusal,
+  refusalMessage,
 } from './decoders';
+export type { WriteOutcome, Refusal, Listed, Found } from './decoders';

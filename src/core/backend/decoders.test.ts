@@ -130,7 +130,7 @@ describe('decoded outcomes', () => {
       { ok: true, message: 'Đã lưu' },
       { ok: true, message: 'Đã lưu' },
     ],
-    ['status true', { status: true }, { ok: true }, { ok: true }],
+    ['status true with the new id', { status: true, id: 4 }, { ok: true, id: 4 }, { ok: true, id: 4 }],
     ['status 2: taken only by an endpoint', { status: 2 }, { ok: false }, { ok: true }],
     ['status "true": taken only by an endpoint', { status: 'true' }, { ok: false }, { ok: true }],
     [

@@ -91,15 +91,24 @@ export function statusCode(answer: unknown): number | undefined {
 
 // Decoded outcomes: what the api modules hand to screens and flows instead of the wire answer.
 
-/** What a write came to: `ok` once the backend reports it done; `message` is its own text, when it gave one. */
+/**
+ * What a write came to: `ok` once the backend reports it done; `message` is its own text and
+ * `id` the new row's id, each when the answer gives one.
+ */
 export interface WriteOutcome {
   ok: boolean;
   message?: string;
+  id?: RecordId;
 }
 
 function outcome(ok: boolean, answer: unknown): WriteOutcome {
   const message = answerMessage(answer);
-  return message === undefined ? { ok } : { ok, message };
+  const id = isRecord(answer) ? answer.id : undefined;
+  return {
+    ok,
+    ...(message === undefined ? {} : { message }),
+    ...(typeof id === 'number' || typeof id === 'string' ? { id } : {}),
+  };
 }
 
 /** A write of the function interface or an endpoint judged like one: done on status 1 ({@link isWriteDone}). */

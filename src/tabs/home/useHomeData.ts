@@ -95,8 +95,8 @@ export function useHomeData(navigate: AppNavigate): HomeData {
     }, 1000);
     const referral = throttle((holderPhone: string) => {
       void getDistributorCodeByPhone(holderPhone)
-        .then((answer) => {
-          const offer = referralOffer(answer);
+        .then((row) => {
+          const offer = referralOffer(row);
           if (shown() && offer) navigate.push('/referralCode', offer);
         })
         .catch((error: unknown) => console.warn('home: referral lookup failed', error));

@@ -13,5 +13,5 @@ export {
 } from './signOut';
 export { createPersonRecord, deletePersonByPhone, updateUserProfile, setNotificationsOn } from './api';
 export type { ProfileUpdate } from './api';
-export { getUser, getAbpUser, checkHolderSession } from './holderSession';
+export { getUser, getAbpUser, checkHolderSession, loadHolderSession } from './holderSession';
 export type { HolderSessionOutcome } from './holderSession';

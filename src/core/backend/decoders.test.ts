@@ -17,6 +17,7 @@ import {
   refusalMessage,
   rowsOrThrow,
   statusCode,
+  trueStatusRows,
   writeOutcome,
 } from './decoders';
 
@@ -75,6 +76,15 @@ describe('rows and records of an answer', () => {
     ['nothing', undefined, []],
   ])('endpoint rows: %s', (_case, answer, expected) => {
     expect(answerRows(answer)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['status true', { status: true, data: [{ id: 3 }, 'x'] }, [{ id: 3 }]],
+    ['status 1', { status: 1, data: [{ id: 3 }] }, []],
+    ['status "true"', { status: 'true', data: [{ id: 3 }] }, []],
+    ['data not a list', { status: true, data: { id: 3 } }, []],
+  ])('rows of a status true: %s', (_case, answer, expected) => {
+    expect(trueStatusRows(answer)).toEqual(expected);
   });
 
   it.each<[string, unknown, unknown]>([
@@ -154,6 +164,15 @@ describe('decoded outcomes', () => {
     ['no answer', undefined, { ok: false, message: '' }],
   ])('listed rows: %s', (_case, answer, expected) => {
     expect(listedRows(answer)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['status true', { status: true, data: [{ id: 3 }, 'x'] }, [{ id: 3 }]],
+    ['status 1', { status: 1, data: [{ id: 3 }] }, []],
+    ['status "true"', { status: 'true', data: [{ id: 3 }] }, []],
+    ['data not a list', { status: true, data: { id: 3 } }, []],
+  ])('rows of a status true: %s', (_case, answer, expected) => {
+    expect(trueStatusRows(answer)).toEqual(expected);
   });
 
   it.each<[string, unknown, unknown]>([

@@ -42,6 +42,11 @@ export function answerRows<T extends object = Record<string, unknown>>(answer: u
   return isRecord(answer) && isTruthyStatus(answer.status) ? recordRows<T>(answer.data) : [];
 }
 
+/** The rows of an answer whose status is the value true itself, as the watch reminders' script answers: empty otherwise. */
+export function trueStatusRows<T extends object = Record<string, unknown>>(answer: unknown): T[] {
+  return isRecord(answer) && answer.status === true ? recordRows<T>(answer.data) : [];
+}
+
 /** The record of an endpoint answer {status, data: {...}}: undefined unless the status is true and data a record. */
 export function answerRecord<T extends object = Record<string, unknown>>(answer: unknown): T | undefined {
   return isRecord(answer) && isTruthyStatus(answer.status) && isRecord(answer.data) ? (answer.data as T) : undefined;

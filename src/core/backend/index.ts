@@ -12,6 +12,7 @@ export {
   isTruthyStatus,
   recordRows,
   answerRows,
+  trueStatusRows,
   answerRecord,
   firstRecordOf,
   answerMessage,

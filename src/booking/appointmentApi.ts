@@ -1,11 +1,11 @@
 import {
+  acceptedOutcome,
   answerMessage,
   answerRecord,
   answerRows,
   apiClient,
   foundRecord,
   isRecord,
-  isTruthyStatus,
   listedRows,
   normalizeParams,
   type Found,
@@ -31,8 +31,8 @@ export type Booked = { ok: true; id?: RecordId; message: string } | Refusal;
 
 function booked(answer: unknown): Booked {
   const message = answerMessage(answer) ?? '';
-  if (!isRecord(answer) || !isTruthyStatus(answer.status)) return { ok: false, message };
-  const id = isRecord(answer.data) ? answer.data.id : undefined;
+  if (!acceptedOutcome(answer).ok) return { ok: false, message };
+  const id = isRecord(answer) && isRecord(answer.data) ? answer.data.id : undefined;
   return typeof id === 'number' || typeof id === 'string' ? { ok: true, id, message } : { ok: true, message };
 }
 

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useScreenLoad, useScreenShown } from './useScreenLoad';
+import { isRefusal, recordOrThrow, refusalMessage, rowsOrThrow, useScreenLoad, useScreenShown } from './useScreenLoad';
 
 /** A load whose answers the test hands out one by one, in any order. */
 function deferredLoads<T>() {
@@ -120,5 +120,23 @@ describe('useScreenShown', () => {
     expect(shown()).toBe(true);
     unmount();
     expect(shown()).toBe(false);
+  });
+});
+
+describe('refusals of a load', () => {
+  it('throws a refusal with the backend message for a loading hook, and reads no message from other failures', () => {
+    expect(recordOrThrow({ ok: true, record: 'r' })).toBe('r');
+    expect(() => recordOrThrow({ ok: false, message: '' })).toThrow();
+    expect(rowsOrThrow({ ok: true, rows: [1] })).toEqual([1]);
+    let thrown: unknown;
+    try {
+      rowsOrThrow({ ok: false, message: 'Không có dữ liệu' });
+    } catch (error) {
+      thrown = error;
+    }
+    expect(isRefusal(thrown)).toBe(true);
+    expect(refusalMessage(thrown)).toBe('Không có dữ liệu');
+    expect(isRefusal(new TypeError('Failed to fetch'))).toBe(false);
+    expect(refusalMessage(new TypeError('Failed to fetch'))).toBe('');
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import type { Found, Listed, Refusal } from './backend';
 
 /**
  * What a load has given so far. The one shape of the loading hooks (`useScreenLoad`, and
@@ -92,4 +93,40 @@ export function useScreenShown(): () => boolean {
     };
   }, []);
   return useCallback(() => shown.current, []);
+}
+
+// A read the backend refused, as a load hands it to its hook: thrown, so the hook keeps what it
+// showed, and read back from the hook's error for the screen's message.
+
+/** A refusal thrown by a load, so the loading hook keeps what it showed and reports the backend's message. */
+export class RefusalError extends Error {
+  readonly refusal: Refusal;
+
+  constructor(refusal: Refusal) {
+    super(refusal.message || 'refused');
+    this.name = 'RefusalError';
+    this.refusal = refusal;
+  }
+}
+
+/** The rows of a read, or its refusal thrown as a {@link RefusalError}. */
+export function rowsOrThrow<T>(listed: Listed<T>): T[] {
+  if (listed.ok) return listed.rows;
+  throw new RefusalError(listed);
+}
+
+/** The record of a read, or its refusal thrown as a {@link RefusalError}. */
+export function recordOrThrow<T>(found: Found<T>): T {
+  if (found.ok) return found.record;
+  throw new RefusalError(found);
+}
+
+/** Whether a load failed because the backend refused it (rather than giving no answer). */
+export function isRefusal(error: unknown): error is RefusalError {
+  return error instanceof RefusalError;
+}
+
+/** The backend's own message of a load's failure: a refusal's text, '' for anything else (no answer, a crash). */
+export function refusalMessage(error: unknown): string {
+  return isRefusal(error) ? error.refusal.message : '';
 }

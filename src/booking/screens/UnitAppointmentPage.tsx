@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { currentAccount, currentHolderName } from '../../core/session';
 import { formatDateDMY, formatDateYMD, formatThousands } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
-import { useScreenLoad } from '../../core/useScreenLoad';
-import { isRefusal, recordOrThrow, refusalMessage, rowsOrThrow } from '../../core/backend';
+import { isRefusal, recordOrThrow, refusalMessage, rowsOrThrow, useScreenLoad } from '../../core/useScreenLoad';
 import { FallbackImage, StarRating, useLoadingCounter, useScreenAlert } from '../../ui';
 import { doctorPicture5 } from '../../ui/assets';
 import {

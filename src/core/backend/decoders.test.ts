@@ -7,15 +7,11 @@ import {
   answerRows,
   firstRecordOf,
   foundRecord,
-  isRefusal,
-  recordOrThrow,
   isDoneStatus,
   isTruthyStatus,
   isWriteDone,
   listedRows,
   recordRows,
-  refusalMessage,
-  rowsOrThrow,
   statusCode,
   trueStatusRows,
   writeOutcome,
@@ -181,21 +177,5 @@ describe('decoded outcomes', () => {
     ['a refusal', { status: 0, message: 'Không tìm thấy' }, { ok: false, message: 'Không tìm thấy' }],
   ])('found record: %s', (_case, answer, expected) => {
     expect(foundRecord(answer)).toEqual(expected);
-  });
-
-  it('throws a refusal with the backend message for a loading hook, and reads no message from other failures', () => {
-    expect(recordOrThrow({ ok: true, record: 'r' })).toBe('r');
-    expect(() => recordOrThrow({ ok: false, message: '' })).toThrow();
-    expect(rowsOrThrow({ ok: true, rows: [1] })).toEqual([1]);
-    let thrown: unknown;
-    try {
-      rowsOrThrow({ ok: false, message: 'Không có dữ liệu' });
-    } catch (error) {
-      thrown = error;
-    }
-    expect(isRefusal(thrown)).toBe(true);
-    expect(refusalMessage(thrown)).toBe('Không có dữ liệu');
-    expect(isRefusal(new TypeError('Failed to fetch'))).toBe(false);
-    expect(refusalMessage(new TypeError('Failed to fetch'))).toBe('');
   });
 });

@@ -150,36 +150,3 @@ export function foundRecord<T extends object = Record<string, unknown>>(answer: 
   const record = answerRecord<T>(answer);
   return record ? { ok: true, record } : { ok: false, message: answerMessage(answer) ?? '' };
 }
-
-/** A refusal thrown by a load, so the loading hook keeps what it showed and reports the backend's message. */
-export class RefusalError extends Error {
-  readonly refusal: Refusal;
-
-  constructor(refusal: Refusal) {
-    super(refusal.message || 'refused');
-    this.name = 'RefusalError';
-    this.refusal = refusal;
-  }
-}
-
-/** The rows of a read, or its refusal thrown as a {@link RefusalError}. */
-export function rowsOrThrow<T>(listed: Listed<T>): T[] {
-  if (listed.ok) return listed.rows;
-  throw new RefusalError(listed);
-}
-
-/** The record of a read, or its refusal thrown as a {@link RefusalError}. */
-export function recordOrThrow<T>(found: Found<T>): T {
-  if (found.ok) return found.record;
-  throw new RefusalError(found);
-}
-
-/** Whether a load failed because the backend refused it (rather than giving no answer). */
-export function isRefusal(error: unknown): error is RefusalError {
-  return error instanceof RefusalError;
-}
-
-/** The backend's own message of a load's failure: a refusal's text, '' for anything else (no answer, a crash). */
-export function refusalMessage(error: unknown): string {
-  return isRefusal(error) ? error.refusal.message : '';
-}

@@ -23,10 +23,5 @@ export {
   acceptedOutcome,
   listedRows,
   foundRecord,
-  RefusalError,
-  rowsOrThrow,
-  recordOrThrow,
-  isRefusal,
-  refusalMessage,
 } from './decoders';
 export type { WriteOutcome, Refusal, Listed, Found } from './decoders';

@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeFetch, type FakeAnswer } from './backend/testFetch';
-import { overrideSettings, settings } from './settings';
+import { describe, expect, it } from 'vitest';
+import { answered as answer, fakeFetch, withFakeBackend, type FakeAnswer } from './backend/testFetch';
 import { noticeBackend } from './noticeApi';
 
-const answer = (body: unknown): FakeAnswer => ({ status: 200, body });
-
-const base = settings.backendBase;
-beforeEach(() => overrideSettings({ backendBase: 'http://backend.test/' }));
-afterEach(() => {
-  overrideSettings({ backendBase: base });
-  vi.unstubAllGlobals();
-});
+withFakeBackend();
 
 describe('the backend of the notices', () => {
   it.each<[string, FakeAnswer, boolean]>([

@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeFetch, type FakeAnswer } from '../core/backend/testFetch';
-import { overrideSettings, settings } from '../core/settings';
+import { describe, expect, it } from 'vitest';
+import { answered as answer, fakeFetch, withFakeBackend } from '../core/backend/testFetch';
 import { bookingPaymentApi as api } from './paymentApi';
 
-const answer = (body: unknown): FakeAnswer => ({ status: 200, body });
-
-const base = settings.backendBase;
-beforeEach(() => overrideSettings({ backendBase: 'http://backend.test/' }));
-afterEach(() => {
-  overrideSettings({ backendBase: base });
-  vi.unstubAllGlobals();
-});
+withFakeBackend();
 
 describe('the backend of the payment step', () => {
   // the endpoint scripts take a true status, the function-interface writes status 1

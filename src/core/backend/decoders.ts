@@ -1,5 +1,7 @@
-import type { RecordId } from './functionInterface';
 import { isPlainRecord } from './serialize';
+
+/** A record's id as the backend sends it: a number or a decimal text. */
+export type RecordId = number | string;
 
 // The one reading of the backend's answers. Every screen and api module decodes through these,
 // so "done", "a list" and "one record" mean the same thing everywhere.

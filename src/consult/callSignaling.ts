@@ -1,3 +1,4 @@
+import { toRecordId } from '../core/session';
 import { settings } from '../core/settings';
 
 /**
@@ -121,7 +122,7 @@ export function callSignalText(type: CallSignalMessage['type'], senderId: PeerId
   return JSON.stringify(message);
 }
 
-/** Reads a received text; null for anything that is not a "call" or "cancel" signal. */
+/** Reads a received text; null for anything that is not a "call" or "cancel" signal naming its sender's id. */
 export function parseCallSignal(text: unknown): CallSignalMessage | null {
   if (typeof text !== 'string') return null;
   let value: unknown;
@@ -134,5 +135,6 @@ export function parseCallSignal(text: unknown): CallSignalMessage | null {
   const message = value as Partial<CallSignalMessage>;
   if (message.type !== 'call' && message.type !== 'cancel') return null;
   if (!message.data || typeof message.data !== 'object') return null;
+  if (toRecordId(message.data.id) === undefined) return null;
   return message as CallSignalMessage;
 }

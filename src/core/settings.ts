@@ -46,6 +46,11 @@ export interface AppSettings {
   peerPort: number;
   peerPath: string;
   peerSecure: boolean;
+  /**
+   * The STUN and TURN servers of video calls: a JSON list of ICE server entries
+   * (`[{"urls": "turn:turn.example.org", "username": "…", "credential": "…"}]`) or addresses
+   * separated by commas or blanks. Empty: none (calls then connect only where no relay is needed).
+   */
   iceServers: string;
   faceLandmarkRuntime: string;
   faceLandmarkModel: string;
@@ -60,6 +65,11 @@ export interface AppSettings {
    * screens can be walked in a browser (the demo, the browser tests). Off for every real deployment.
    */
   scriptedWatch: boolean;
+  /**
+   * Shows the direct test call page ("/home/<peer id>"), which calls any peer id; without it the
+   * path has no screen. Off for every real deployment.
+   */
+  callTestPage: boolean;
 }
 
 type Env = Record<string, unknown>;
@@ -106,6 +116,7 @@ function defaultsFor(env: Env): AppSettings {
     supportEmail: 'support@example.com',
     watchGlucoseUnit: 'mmol/L',
     scriptedWatch: false,
+    callTestPage: false,
   };
 }
 
@@ -147,6 +158,7 @@ const envNames: Record<keyof AppSettings, string> = {
   supportEmail: 'VITE_SUPPORT_EMAIL',
   watchGlucoseUnit: 'VITE_WATCH_GLUCOSE_UNIT',
   scriptedWatch: 'VITE_SCRIPTED_WATCH',
+  callTestPage: 'VITE_CALL_TEST_PAGE',
 };
 
 declare global {

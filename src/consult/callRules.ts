@@ -69,18 +69,18 @@ export function peerErrorKind(kind: string): CallErrorKind {
   return Object.hasOwn(PEER_ERROR_KINDS, kind) ? (PEER_ERROR_KINDS[kind] as CallErrorKind) : 'Default';
 }
 
-/** The ICE servers of the setting: a JSON list of entries, or addresses separated by commas or blanks. */
+/** The ICE servers of the setting: JSON (a list of entries, or one), or addresses separated by commas or blanks. */
 export function iceServersFrom(text: string): RTCIceServer[] {
   const trimmed = text.trim();
   if (trimmed === '') return [];
-  if (trimmed.startsWith('[')) {
-    let list: unknown;
+  if (trimmed.startsWith('[') || trimmed.startsWith('{')) {
+    let parsed: unknown;
     try {
-      list = JSON.parse(trimmed);
+      parsed = JSON.parse(trimmed);
     } catch {
       return [];
     }
-    if (!Array.isArray(list)) return [];
+    const list: unknown[] = Array.isArray(parsed) ? parsed : [parsed];
     return list.filter((entry): entry is RTCIceServer => {
       const urls = (entry as { urls?: unknown } | null)?.urls;
       return typeof urls === 'string' || (Array.isArray(urls) && urls.every((u) => typeof u === 'string'));
@@ -168,4 +168,10 @@ export function checkCallBooking(
   }
   if (!callWindowOpen(booking.examDate, booking.slot, context.now)) return { ok: false, refusal: 'not_yet' };
   return { ok: true };
+}
+
+/** The booking id the booking detail hands to the call screen in the navigation state (`bookingId`). */
+export function callBookingIdOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  return toRecordId((state as { bookingId?: unknown }).bookingId);
 }

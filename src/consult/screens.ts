@@ -1,3 +1,6 @@
-import type { ScreenLoaders } from '../core/screens';
+import { withTexts, type ScreenLoaders } from '../core/screens';
 
-export const screens: ScreenLoaders = {};
+export const screens: ScreenLoaders = {
+  VideoCallPage: withTexts(['call'], () => import('./screens/VideoCallPage')),
+  DirectVideoCallPage: withTexts(['call'], () => import('./screens/DirectVideoCallPage')),
+};

@@ -384,6 +384,8 @@ export class VideoCallPeer {
   async CallTo(calleeId: PeerId): Promise<boolean> {
     const generation = this.generation;
     if (!this.localStream) await this.CreateMediaStream();
+    // ended while the camera opened: no client is registered for nothing
+    if (!this.isCurrent(generation)) return false;
     await this.CreateClient();
     if (!this.isCurrent(generation)) return false;
     const callee = String(calleeId);
@@ -403,6 +405,7 @@ export class VideoCallPeer {
   private async answer(): Promise<void> {
     const generation = this.generation;
     if (!this.localStream) await this.CreateMediaStream();
+    if (!this.isCurrent(generation)) return;
     await this.CreateClient();
     if (!this.isCurrent(generation)) return;
     const stream = this.localStream;

@@ -47,8 +47,8 @@ export interface AppSettings {
   peerPath: string;
   peerSecure: boolean;
   /**
-   * The STUN and TURN servers of video calls: a JSON list of ICE server entries
-   * (`[{"urls": "turn:turn.example.org", "username": "…", "credential": "…"}]`) or addresses
+   * The STUN and TURN servers of video calls: JSON ICE server entries, a list or one
+   * (`[{"urls": "turn:turn.example.org", "username": "…", "credential": "…"}]`), or addresses
    * separated by commas or blanks. Empty: none (calls then connect only where no relay is needed).
    */
   iceServers: string;

@@ -269,3 +269,9 @@ export function fakeCallWorld(
 /** A "call" or "cancel" text from `sender`, as the other side sends it. */
 export const signalFrom = (type: 'call' | 'cancel', sender: number | string) =>
   JSON.stringify({ type, data: { id: sender }, remoteConnectionId: sender, id: sender });
+
+/** jsdom plays no media: a video element's play resolves at once. */
+export function stubMediaPlayback(): void {
+  HTMLMediaElement.prototype.play = () => Promise.resolve();
+  HTMLMediaElement.prototype.pause = () => {};
+}

@@ -138,11 +138,14 @@
         watch(call);
         return offered(call);
       }),
+    /** Tells every party with a "cancel", then closes the media calls. */
     hangUp: () => {
       const parties = state.parties.slice();
-      endAll();
-      show('ended');
-      return Promise.all(parties.map((p) => signal(p, 'cancel'))).then(() => true);
+      return Promise.all(parties.map((p) => signal(p, 'cancel'))).then(() => {
+        endAll();
+        show('ended');
+        return true;
+      });
     },
     /** Whether the other side's video plays here. */
     seesVideo: () => remoteView.videoWidth > 0 && remoteView.readyState >= 2,

@@ -72,6 +72,20 @@ describe('the test call page', () => {
     expect(button('directCall.call')).toBeVisible();
   });
 
+  it("a call signal while calling out keeps the outgoing view; the callee's media call then shows both pictures", async () => {
+    openPage('10');
+    fireEvent.click(await screen.findByRole('button', { name: vi_t('directCall.call') }));
+    await waitFor(() => expect(tileLabels()).toHaveLength(1));
+    act(() => live().signaling.deliver(OWN, signalFrom('call', 10)));
+    expect(await screen.findByText(vi_t('directCall.calling_to', { id: '10' }))).toBeVisible();
+    expect(screen.queryByRole('button', { name: vi_t('directCall.answer') })).toBeNull();
+
+    const incoming = live().clients[0]!.incoming('10');
+    expect(incoming.answered).toBe(live().opened[0]);
+    act(() => void incoming.remoteStream());
+    await waitFor(() => expect(tileLabels()).toEqual(['Bệnh nhân: Nguyễn Văn An', 'Bác sĩ: Đặng Quốc Việt']));
+  });
+
   it('offers to answer whoever calls, and answers with a media call', async () => {
     openPage('7');
     await screen.findByRole('button', { name: vi_t('directCall.call') });

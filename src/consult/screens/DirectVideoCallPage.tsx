@@ -34,6 +34,8 @@ export default function DirectVideoCallPage() {
   const [caller, setCaller] = useState<CallSignalData | null>(null);
   const [, setLastError] = useState<string | null>(null);
   const [tiles, setTiles] = useState<CallTileState[]>([]);
+  /** A stream was reported since the last call signal or reset: the tiles show. */
+  const [hasStream, setHasStream] = useState(false);
   const [muted, setMuted] = useState(false);
   const [cameraOff, setCameraOff] = useState(false);
   const [devices, setDevices] = useState<Devices>({ cameras: [], microphones: [], speakers: [] });
@@ -42,6 +44,7 @@ export default function DirectVideoCallPage() {
   const reset = useCallback(() => {
     setActive(false);
     setOutgoing(false);
+    setHasStream(false);
     setTiles([]);
     setMuted(false);
     setCameraOff(false);
@@ -69,7 +72,7 @@ export default function DirectVideoCallPage() {
     call.onCall((data) => {
       setCaller(data);
       setActive(true);
-      setTiles([]);
+      setHasStream(false);
     });
     call.onCancel(() => reset());
     call.onError((text) => {
@@ -80,6 +83,7 @@ export default function DirectVideoCallPage() {
     call.onAnswer(() => {});
     call.onStream((stream, label) => {
       if (label.role === 'self') setCameraOff(false);
+      setHasStream(true);
       setTiles((shown) => withTile(shown, stream, label));
     });
     const stopWatchingHidden = onAppHidden(() => {
@@ -124,7 +128,6 @@ export default function DirectVideoCallPage() {
       </Button>
     </>
   );
-  const hasStream = tiles.length > 0;
   const picker = (what: keyof typeof chosen, title: string, list: MediaDeviceDescriptor[]) => (
     <label className="direct-call-picker">
       {title}

@@ -8,6 +8,7 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { onAppHidden } from '../../platform/appVisibility';
 import { fetchAccountPersonIds, pushCallToDoctor, readAccountName, readCallBooking } from '../callApi';
 import {
+  CALL_ERROR_TEXTS,
   callBookingIdOf,
   checkCallBooking,
   examDateYmd,
@@ -20,6 +21,8 @@ import { CallControls, CallTile, useTileLabel, withTile, type CallTileState } fr
 import './call.css';
 
 const TOAST_MS = 1000;
+const ENDED_BY_DOCTOR = 'callVideo.ended_by_doctor';
+const CALL_CLOSED = CALL_ERROR_TEXTS.CallClosed;
 
 /** Why the call does not start: no booking was handed over, or the booking's refusal. */
 type Refusal = CallRefusal | 'no_booking';
@@ -160,7 +163,10 @@ function CallRoom({
     setMuted(false);
     setCameraOff(false);
     setConfirming(false);
-    setEnded((already) => already ?? { text });
+    // the doctor's "cancel" often comes just after his side closed the media call: it says better why
+    setEnded((already) =>
+      !already || (already.text === CALL_CLOSED && text === ENDED_BY_DOCTOR) ? { text } : already,
+    );
   }, []);
 
   useEffect(() => {
@@ -177,7 +183,7 @@ function CallRoom({
       setEnded(null);
       void call.Answer();
     });
-    call.onCancel(() => finish('callVideo.ended_by_doctor'));
+    call.onCancel(() => finish(ENDED_BY_DOCTOR));
     call.onError((text) => finish(text));
     call.onAnswer(() => {});
     call.onStream((stream, label) => {

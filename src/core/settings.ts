@@ -53,6 +53,11 @@ export interface AppSettings {
   peerPort: number;
   peerPath: string;
   peerSecure: boolean;
+  /**
+   * The STUN and TURN servers of video calls: JSON ICE server entries, a list or one
+   * (`[{"urls": "turn:turn.example.org", "username": "…", "credential": "…"}]`), or addresses
+   * separated by commas or blanks. Empty: none (calls then connect only where no relay is needed).
+   */
   iceServers: string;
   faceLandmarkRuntime: string;
   faceLandmarkModel: string;
@@ -67,6 +72,11 @@ export interface AppSettings {
    * screens can be walked in a browser (the demo, the browser tests). Off for every real deployment.
    */
   scriptedWatch: boolean;
+  /**
+   * Shows the direct test call page ("/home/<peer id>"), which calls any peer id; without it the
+   * path has no screen. Off for every real deployment.
+   */
+  callTestPage: boolean;
 }
 
 type Env = Record<string, unknown>;
@@ -115,6 +125,7 @@ function defaultsFor(env: Env): AppSettings {
     supportEmail: 'support@example.com',
     watchGlucoseUnit: 'mmol/L',
     scriptedWatch: false,
+    callTestPage: false,
   };
 }
 
@@ -158,6 +169,7 @@ const envNames: Record<keyof AppSettings, string> = {
   supportEmail: 'VITE_SUPPORT_EMAIL',
   watchGlucoseUnit: 'VITE_WATCH_GLUCOSE_UNIT',
   scriptedWatch: 'VITE_SCRIPTED_WATCH',
+  callTestPage: 'VITE_CALL_TEST_PAGE',
 };
 
 declare global {

@@ -61,9 +61,10 @@ export interface ProfileUpdate {
   manoidangdyKCB?: Id | '';
 }
 
-export function updateUserProfile(accountId: Id, form: ProfileUpdate): Promise<WriteOutcome> {
+/** Rejects when the write got no answer. */
+export async function updateUserProfile(accountId: Id, form: ProfileUpdate): Promise<WriteOutcome> {
   // the backend spells the account field with a capital U here
-  return writeOutcome(() => writeRecord({ func: 'uInfoUser', ...form, MaNguoiDUng: accountId }));
+  return writeOutcome(await writeRecord({ func: 'uInfoUser', ...form, MaNguoiDUng: accountId }));
 }
 
 export function setNotificationsOn(personId: Id, on: boolean): Promise<WriteResult> {

@@ -129,9 +129,9 @@ export interface NewMemberRecord {
   ShareInformation: 1;
 }
 
-/** Done with the new member's id. */
-export function insertMember(record: NewMemberRecord): Promise<WriteOutcome> {
-  return writeOutcome(() => writeRecord({ func: 'IMember', ...record }));
+/** Done with the new member's id; rejects when the write got no answer. */
+export async function insertMember(record: NewMemberRecord): Promise<WriteOutcome> {
+  return writeOutcome(await writeRecord({ func: 'IMember', ...record }));
 }
 
 /** A new member's photo as its data URL; true when the backend took it. */
@@ -175,8 +175,9 @@ export interface MemberUpdate {
   IsNotification: 0 | 1;
 }
 
-export function updateMember(update: MemberUpdate): Promise<WriteOutcome> {
-  return writeOutcome(() => writeRecord({ func: 'uInfoMember', ...update }));
+/** Rejects when the write got no answer. */
+export async function updateMember(update: MemberUpdate): Promise<WriteOutcome> {
+  return writeOutcome(await writeRecord({ func: 'uInfoMember', ...update }));
 }
 
 export type PhotoUploadOutcome = 'done' | 'refused' | 'failed';
@@ -195,8 +196,9 @@ export async function uploadMemberPhoto(memberId: Id, picture: Blob, fileName: s
   }
 }
 
-export function deleteMember(memberId: Id): Promise<WriteOutcome> {
-  return writeOutcome(() => writeRecord({ func: 'DeleteMember', Id: memberId }));
+/** Rejects when the write got no answer. */
+export async function deleteMember(memberId: Id): Promise<WriteOutcome> {
+  return writeOutcome(await writeRecord({ func: 'DeleteMember', Id: memberId }));
 }
 
 // ---------------------------------------------------------------------------

@@ -1,20 +1,24 @@
-import { answerMessage, isWriteDone, type RecordId, type WriteResult } from '../core/backend';
+import { answerMessage, isRecord, isWriteDone, type RecordId } from '../core/backend';
 
 /**
- * A write as the account screens read it: done, with the new row's id when it made one, or
- * refused with the backend's message when it gave one. A write that got no answer is refused
- * without a message.
+ * What a write came to: `ok` once the backend reports it done; `message` is its own text and `id`
+ * the new row's id, each when the answer gives one.
  */
-export type WriteOutcome = { kind: 'done'; id?: RecordId } | { kind: 'refused'; message?: string };
-
-export async function writeOutcome(write: () => Promise<WriteResult | undefined>): Promise<WriteOutcome> {
-  let answer: WriteResult | undefined;
-  try {
-    answer = await write();
-  } catch {
-    return { kind: 'refused' };
-  }
-  if (isWriteDone(answer)) return answer?.id === undefined ? { kind: 'done' } : { kind: 'done', id: answer.id };
-  const message = answerMessage(answer);
-  return message === undefined ? { kind: 'refused' } : { kind: 'refused', message };
+export interface WriteOutcome {
+  ok: boolean;
+  message?: string;
+  id?: RecordId;
 }
+
+export function writeOutcome(answer: unknown): WriteOutcome {
+  const message = answerMessage(answer);
+  const id = isRecord(answer) ? answer.id : undefined;
+  return {
+    ok: isWriteDone(answer),
+    ...(message === undefined ? {} : { message }),
+    ...(typeof id === 'number' || typeof id === 'string' ? { id } : {}),
+  };
+}
+
+/** A write that got no answer, as the screens tell it: not done, with no message of the backend's. */
+export const NO_ANSWER: WriteOutcome = { ok: false };

@@ -22,6 +22,7 @@ import {
   insertMember,
   uploadNewMemberPhoto,
 } from '../membersApi';
+import { NO_ANSWER } from '../writeOutcome';
 import { showAccountAlert } from './accountAlert';
 import { memberFields, MEMBER_LIST, memberWheel } from './memberFields';
 
@@ -111,8 +112,10 @@ export default function AddPersonPage() {
     }
 
     const facility = await findAddressFacility(values.provinceId, values.wardId);
-    const inserted = await insertMember(newMemberRecord(values, accountId, facility, t('undefined')));
-    if (inserted.kind !== 'done') {
+    const inserted = await insertMember(newMemberRecord(values, accountId, facility, t('undefined'))).catch(
+      () => NO_ANSWER,
+    );
+    if (!inserted.ok) {
       if (shown()) setBusy(false);
       await showAccountAlert(t('message.generalError'), 'button.cancel');
       return;

@@ -42,6 +42,7 @@ import {
 } from '../membersApi';
 import { withWardHospital, type PersonFormValues } from '../personForm';
 import { forgetDeletedAccount, LOGIN_PATH, signOutAfterAccountDeletion } from '../signOut';
+import { NO_ANSWER } from '../writeOutcome';
 import { showAccountAlert } from './accountAlert';
 import { memberFields, MEMBER_LIST, memberWheel } from './memberFields';
 import './members.css';
@@ -152,8 +153,8 @@ export default function EditMemberPage() {
       await showNotice(t(refusal));
       return;
     }
-    const outcome = await track(() => updateMember(memberUpdateRequest(values, memberId)));
-    if (outcome.kind === 'done') showReturnAlert(t('editPerson.message.update_success'));
+    const outcome = await track(() => updateMember(memberUpdateRequest(values, memberId))).catch(() => NO_ANSWER);
+    if (outcome.ok) showReturnAlert(t('editPerson.message.update_success'));
     // the typed values stay on the screen to be saved again
     else await showNotice(t('message.maintenanceError'));
   }, 0);
@@ -242,8 +243,8 @@ export default function EditMemberPage() {
   const removeMember = useGuardedAction(async () => {
     if (memberId === undefined) return;
     if (!(await askToConfirm(t('noti'), t('editPerson.message.confirm_delete_member')))) return;
-    const outcome = await track(() => deleteMember(memberId));
-    if (outcome.kind !== 'done') {
+    const outcome = await track(() => deleteMember(memberId)).catch(() => NO_ANSWER);
+    if (!outcome.ok) {
       await showNotice(t('message.generalError'));
       return;
     }

@@ -28,6 +28,7 @@ import {
   type PersonFormValues,
 } from '../personForm';
 import { LOGIN_PATH, signOutDeactivated } from '../signOut';
+import { NO_ANSWER } from '../writeOutcome';
 import { showAccountAlert } from './accountAlert';
 
 const HOME_TARGET = '../tabs/homePage';
@@ -95,8 +96,10 @@ export function useHolderProfileForm<L extends HolderProfileLoad>(
       load(LOGIN_PATH);
       return;
     }
-    const outcome = await track(() => updateUserProfile(accountId, profileUpdateRequest(kind, values)));
-    if (outcome.kind === 'done') {
+    const outcome = await track(() => updateUserProfile(accountId, profileUpdateRequest(kind, values))).catch(
+      () => NO_ANSWER,
+    );
+    if (outcome.ok) {
       saved.current = true;
       void showAlertAboveScreens(t(messages.done), t(messages.doneButton));
       load(HOME_TARGET);

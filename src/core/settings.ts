@@ -60,6 +60,8 @@ export interface AppSettings {
    * screens can be walked in a browser (the demo, the browser tests). Off for every real deployment.
    */
   scriptedWatch: boolean;
+  /** How often the due medication reminders go to the connected watch, in milliseconds (15 minutes). */
+  watchReminderIntervalMs: number;
 }
 
 type Env = Record<string, unknown>;
@@ -106,6 +108,7 @@ function defaultsFor(env: Env): AppSettings {
     supportEmail: 'support@example.com',
     watchGlucoseUnit: 'mmol/L',
     scriptedWatch: false,
+    watchReminderIntervalMs: 900_000,
   };
 }
 
@@ -147,6 +150,7 @@ const envNames: Record<keyof AppSettings, string> = {
   supportEmail: 'VITE_SUPPORT_EMAIL',
   watchGlucoseUnit: 'VITE_WATCH_GLUCOSE_UNIT',
   scriptedWatch: 'VITE_SCRIPTED_WATCH',
+  watchReminderIntervalMs: 'VITE_WATCH_REMINDER_INTERVAL_MS',
 };
 
 declare global {

@@ -44,7 +44,8 @@ export function scheduleCode(nowMs: number): string {
   return `DT${Math.trunc(nowMs)}`;
 }
 
-const fieldText = (value: unknown): string =>
+/** A backend field as text: "" for none. */
+export const fieldText = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
 
 /** One reminder as the lists show it: "name x quantity x time". */
@@ -64,6 +65,18 @@ const isOn = (value: unknown): boolean => value !== undefined && value !== null 
 export function weekdaysOf(row: PillReminder | undefined): boolean[] {
   return WEEKDAY_FLAGS.map((flag) => isOn(row?.[flag]));
 }
+
+/** The names of the weekdays, Monday first, as `WEEKDAY_FLAGS` runs. */
+// i18n-keys
+export const WEEKDAY_KEYS = [
+  'days.monday',
+  'days.tuesday',
+  'days.wednesday',
+  'days.thursday',
+  'days.friday',
+  'days.saturday',
+  'days.sunday',
+];
 
 // i18n-keys
 export const MEAL_TIMING_KEYS: Record<MealFlag, string> = {

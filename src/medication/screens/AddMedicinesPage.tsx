@@ -227,6 +227,7 @@ function AddMedicines() {
         onClose={() => setSheetOpen(false)}
         position="bottom"
         bodyClassName="med-sheet"
+        destroyOnClose
       >
         <div role="dialog" aria-modal="true" aria-labelledby={titleId} className="med-sheet-inner">
           <div className="med-sheet-head">

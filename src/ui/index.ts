@@ -16,7 +16,7 @@ export { SpecialtyTile, type SpecialtyTileProps } from './SpecialtyTile';
 // the kit's nav bar. So are the value tiles (ui/IndexTiles.tsx), with their styles.
 // `paymentGuideBrowser` (ui/paymentGuideBrowser.ts) is imported by its path: it carries the in-app
 // browser, which only the guide page and a card payment open.
-export { contentImageUrl, type ContentImageFolder } from './contentImages';
+export { contentImageUrl, contentServerAddress, type ContentImageFolder } from './contentImages';
 export {
   LoadingOverlay,
   useLoadingCounter,

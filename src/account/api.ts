@@ -1,4 +1,4 @@
-import { writeOutcome, writeRecord, type FunctionRequest, type WriteOutcome, type WriteResult } from '../core/backend';
+import { writeOutcome, writeRecord, type FunctionRequest, type WriteOutcome } from '../core/backend';
 
 type Id = number | string;
 
@@ -63,9 +63,9 @@ export interface ProfileUpdate {
   manoidangdyKCB?: Id | '';
 }
 
-export function updateUserProfile(accountId: Id, form: ProfileUpdate): Promise<WriteResult> {
+export function updateUserProfile(accountId: Id, form: ProfileUpdate): Promise<WriteOutcome> {
   // the backend spells the account field with a capital U here
-  return writeRecord({ func: 'uInfoUser', ...form, MaNguoiDUng: accountId });
+  return write({ func: 'uInfoUser', ...form, MaNguoiDUng: accountId });
 }
 
 export function setNotificationsOn(personId: Id, on: boolean): Promise<WriteOutcome> {

@@ -24,7 +24,6 @@ import './screening.css';
 
 /** Picker changes closer than this are read once. */
 const RELOAD_WAIT_MS = 300;
-const CREATE_WINDOW_MS = 1000;
 
 /** What the list shows: every member's slips, or one member's. */
 type Listed = { all: true } | { all: false; memberId: number };
@@ -81,18 +80,19 @@ export default function ScreeningSlipListPage() {
     },
   };
 
-  const create = useGuardedAction(async () => {
-    if (listed === undefined || listed.all) {
-      showAlert(t('screeningSlip.select_screening_member'));
-      return;
-    }
+  // taps while the member is being checked start no second check
+  const startFor = useGuardedAction(async (memberId: number) => {
     setChecking(true);
-    const active = await isMemberActive(listed.memberId);
+    const active = await isMemberActive(memberId);
     if (!shown()) return;
     setChecking(false);
     if (!active) showAlert(t('screeningSlip.select_screening_member'));
-    else push(pathWithSegments('/screeningslipcreate', listed.memberId));
-  }, CREATE_WINDOW_MS);
+    else push(pathWithSegments('/screeningslipcreate', memberId));
+  }, 0);
+  const create = () => {
+    if (listed === undefined || listed.all) showAlert(t('screeningSlip.select_screening_member'));
+    else void startFor(listed.memberId);
+  };
 
   return (
     <div className="screening-page" data-screen="ScreeningSlipListPage">
@@ -123,7 +123,7 @@ export default function ScreeningSlipListPage() {
         )}
       </main>
       <footer className="screening-footer">
-        <Button block color="primary" size="large" disabled={picker.foreign} onClick={() => void create()}>
+        <Button block color="primary" size="large" disabled={picker.foreign} onClick={create}>
           {t('screeningSlip.create_new_screening_form')}
         </Button>
       </footer>

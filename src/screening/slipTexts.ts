@@ -57,25 +57,16 @@ function conclusion(t: Translate, slipClass: unknown, subject: string): string {
   return tail ? `${subject}${t(tail)}` : '';
 }
 
-export function screeningConclusionText(
-  t: Translate,
-  slipClass: unknown,
-  gender: unknown,
-  age: unknown,
-  name: string,
-): string {
-  return conclusion(t, slipClass, `${screeningRoleLabel(t, age, gender)} ${name}`);
-}
+type RoleLabel = (t: Translate, age: unknown, gender: unknown) => string;
 
-export function slipDetailConclusionText(
-  t: Translate,
-  slipClass: unknown,
-  gender: unknown,
-  age: unknown,
-  name: string,
-): string {
-  return conclusion(t, slipClass, `${slipDetailRoleLabel(t, age, gender)} ${name}`);
-}
+/** The result sentence in a screen's own forms of address. */
+const conclusionText =
+  (role: RoleLabel) =>
+  (t: Translate, slipClass: unknown, gender: unknown, age: unknown, name: string): string =>
+    conclusion(t, slipClass, `${role(t, age, gender)} ${name}`);
+
+export const screeningConclusionText = conclusionText(screeningRoleLabel);
+export const slipDetailConclusionText = conclusionText(slipDetailRoleLabel);
 
 /** The follow-up advice of a slip card: screen again in six months when nothing was found, else see a doctor. */
 export function followUpAdviceText(t: Translate, slipClass: unknown, age: unknown, gender: unknown): string {

@@ -1,4 +1,4 @@
-import { useId, useMemo, useState, type ReactNode } from 'react';
+import { useId, useMemo, useState, type FocusEvent, type ReactNode } from 'react';
 import { DatePicker, Picker } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { dayOf, pickedDate, pickedTime, type EntryDateTime } from '../core/entryDates';
@@ -76,16 +76,20 @@ export function NumberField({
   onChange,
   placeholder,
   readOnly,
+  required,
+  onFocus,
 }: {
   label: string;
   value: string;
   onChange?: (typed: string) => void;
   placeholder?: string;
   readOnly?: boolean;
+  required?: boolean;
+  onFocus?: (event: FocusEvent<HTMLInputElement>) => void;
 }) {
   const id = useId();
   return (
-    <FieldRow label={label} htmlFor={id}>
+    <FieldRow label={label} htmlFor={id} required={required}>
       <input
         id={id}
         className="index-field-control"
@@ -94,6 +98,7 @@ export function NumberField({
         value={value}
         placeholder={placeholder}
         readOnly={readOnly}
+        onFocus={onFocus}
         onChange={(e) => onChange?.(e.target.value)}
       />
     </FieldRow>

@@ -1,7 +1,7 @@
-import { useId, useState, type FocusEvent, type ReactNode } from 'react';
+import { useState, type FocusEvent, type ReactNode } from 'react';
 import { Checkbox, Popover } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { FieldRow } from '../../ui/FormFields';
+import { NumberField } from '../../ui/FormFields';
 
 // The pieces the questionnaire is built of: its boxes, the information tips beside some of them
 // and its measurement fields.
@@ -65,13 +65,7 @@ export function Question({ id, text }: { id?: string; text: string }) {
   );
 }
 
-/** A scroll that brings a focused field to 60 px below the top of the view. */
-function bringIntoView(event: FocusEvent<HTMLInputElement>) {
-  const top = event.currentTarget.getBoundingClientRect().top + window.scrollY - 60;
-  window.scrollTo?.({ top, behavior: 'smooth' });
-}
-
-/** A measurement typed on the decimal keyboard; the form decides what is kept of each change. */
+/** A measurement typed on the decimal keyboard, brought to 60 px below the top of the view when tapped. */
 export function MeasureField({
   label,
   value,
@@ -83,18 +77,10 @@ export function MeasureField({
   onType: (typed: string) => void;
   required?: boolean;
 }) {
-  const id = useId();
-  return (
-    <FieldRow label={label} htmlFor={id} required={required}>
-      <input
-        id={id}
-        className="index-field-control"
-        inputMode="decimal"
-        autoComplete="off"
-        value={value}
-        onFocus={bringIntoView}
-        onChange={(e) => onType(e.target.value)}
-      />
-    </FieldRow>
-  );
+  return <NumberField label={label} value={value} onChange={onType} required={required} onFocus={bringIntoView} />;
+}
+
+function bringIntoView(event: FocusEvent<HTMLInputElement>) {
+  const top = event.currentTarget.getBoundingClientRect().top + window.scrollY - 60;
+  window.scrollTo?.({ top, behavior: 'smooth' });
 }

@@ -128,21 +128,9 @@ function Questionnaire({ member }: { member: ScreenedMember }) {
 
   const cardiovascular = asksCardiovascular(form);
   const declared = form.hypertension === 1 || form.diabetes === 1;
-  const smokingBox = cardiovascular ? (
-    <TickBox
-      label={t('screeningSlip.smoking_status_had')}
-      checked={form.smoking === 1}
-      onChange={answer('smoking')}
-      tip={
-        <>
-          {t('screeningSlip.smoking_health_risks?')}
-          <br />
-          <br />
-          {t('screeningSlip.smoking_risk_factor?')}
-        </>
-      }
-    />
-  ) : null;
+  // a woman is asked about gestational diabetes too; a member of unknown gender is asked nothing
+  const woman = form.gender === 0;
+  const asksRisks = form.noDisease === 1 && (woman || form.gender === 1 || form.gender === 2);
 
   return (
     <>
@@ -184,11 +172,21 @@ function Questionnaire({ member }: { member: ScreenedMember }) {
           </section>
         ) : null}
 
-        {form.noDisease === 1 && (form.gender === 1 || form.gender === 2) ? (
+        {asksRisks ? (
           <section className="screening-section" aria-labelledby="risk-questions">
-            <h2 id="risk-questions">{t('screeningSlip.risk_assessment_form')}</h2>
+            <h2 id="risk-questions">
+              {woman ? t('screeningSlip.risk_assessment?') : t('screeningSlip.risk_assessment_form')}
+            </h2>
+            {woman ? (
+              <TickBox
+                label={t('diabetesRiskInfo.past_gestational_diabetes')}
+                checked={form.gestationalDiabetes === 1}
+                onChange={answer('gestationalDiabetes')}
+                tip={t('diabetesRiskInfo.gestational_diabetes_history')}
+              />
+            ) : null}
             <TickBox
-              label={t('screeningSlip.family_history_diabetes')}
+              label={woman ? t('screeningSlip.family_history_diabetes?') : t('screeningSlip.family_history_diabetes')}
               checked={form.familyHistory === 1}
               onChange={answer('familyHistory')}
             />
@@ -196,32 +194,23 @@ function Questionnaire({ member }: { member: ScreenedMember }) {
               label={t('screeningSlip.regular_exercise')}
               checked={form.regularExercise === 1}
               onChange={answer('regularExercise')}
-              tip={t('screeningSlip.physical_activity?')}
+              tip={woman ? t('diabetesRiskInfo.physical_activity') : t('screeningSlip.physical_activity?')}
             />
-            {smokingBox}
-          </section>
-        ) : null}
-        {form.noDisease === 1 && form.gender === 0 ? (
-          <section className="screening-section" aria-labelledby="risk-questions">
-            <h2 id="risk-questions">{t('screeningSlip.risk_assessment?')}</h2>
-            <TickBox
-              label={t('diabetesRiskInfo.past_gestational_diabetes')}
-              checked={form.gestationalDiabetes === 1}
-              onChange={answer('gestationalDiabetes')}
-              tip={t('diabetesRiskInfo.gestational_diabetes_history')}
-            />
-            <TickBox
-              label={t('screeningSlip.family_history_diabetes?')}
-              checked={form.familyHistory === 1}
-              onChange={answer('familyHistory')}
-            />
-            <TickBox
-              label={t('screeningSlip.regular_exercise')}
-              checked={form.regularExercise === 1}
-              onChange={answer('regularExercise')}
-              tip={t('diabetesRiskInfo.physical_activity')}
-            />
-            {smokingBox}
+            {cardiovascular ? (
+              <TickBox
+                label={t('screeningSlip.smoking_status_had')}
+                checked={form.smoking === 1}
+                onChange={answer('smoking')}
+                tip={
+                  <>
+                    {t('screeningSlip.smoking_health_risks?')}
+                    <br />
+                    <br />
+                    {t('screeningSlip.smoking_risk_factor?')}
+                  </>
+                }
+              />
+            ) : null}
           </section>
         ) : null}
 

@@ -17,7 +17,7 @@ export { SpecialtyTile, type SpecialtyTileProps } from './SpecialtyTile';
 // `paymentGuideBrowser` (ui/paymentGuideBrowser.ts) is imported by its path: it carries the in-app
 // browser, which only the guide page and a card payment open.
 export { headerClassForPlatform, type HeaderClass } from './headerClass';
-export { contentImageUrl, type ContentImageFolder } from './contentImages';
+export { contentImageUrl, contentServerAddress, type ContentImageFolder } from './contentImages';
 export {
   LoadingOverlay,
   useLoadingCounter,

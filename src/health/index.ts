@@ -43,12 +43,8 @@ export { watchAutoReconnect, WATCH_RECONNECT_INTERVAL_MS } from './watchAutoReco
 export type { PairedWatch, WatchAutoReconnect, WatchAutoReconnectDeps } from './watchAutoReconnect';
 export { readDefaultIndexId, defaultIndexLabelKey, defaultIndexIdOf } from './defaultIndexRead';
 export { indexPictures } from './indexPictures';
-export { valueSources, writeValue } from './api';
-export type { ValueSource } from './api';
 export { sharedValueRecord, bloodPressureRecord, bloodSugarRecord, bmiRecord } from './rules/valueRecords';
 export type { BloodPressureValues, BloodSugarValues, BmiValues } from './rules/valueRecords';
-export { entryStamp, entryDateTimeNow, shownDate, shownTime } from './rules/entryDates';
-export type { EntryDateTime } from './rules/entryDates';
 export { classifyBmi, computeBmi, bmiFieldChange, HEIGHT_RANGE_CM, WEIGHT_RANGE_KG, MIN_BMI } from './rules/bmi';
 export { BLOOD_PRESSURE_LIMIT } from './rules/bloodPressure';
 export { typedText, isNumberText, numberOf, wholePart } from './rules/entryChecks';

@@ -162,6 +162,17 @@ export async function isCollaborator(accountId: Id): Promise<boolean> {
   }
 }
 
+/** The health values a risk slip records beside it. */
+const VALUE_WRITERS = { bloodPressure: 'iBloodPressureAdd', bmi: 'iBMIAdd', cholesterol: 'iCholesterolIndex' } as const;
+
+/** Stores one health value row built by the health values' builders; true when stored. */
+export async function writeHealthValue(
+  kind: keyof typeof VALUE_WRITERS,
+  fields: Record<string, unknown>,
+): Promise<boolean> {
+  return isWriteDone(await writeRecord({ func: VALUE_WRITERS[kind], ...fields }));
+}
+
 /** Blood group and surgery in the member's health row; true when stored. */
 export async function updateMedicalInformation(fields: {
   NguoiDungId: Id;

@@ -2,7 +2,6 @@ import {
   BLOOD_PRESSURE_LIMIT,
   bmiFieldChange,
   computeBmi,
-  entryDateTimeNow,
   HEIGHT_RANGE_CM,
   isNumberText,
   MIN_BMI,
@@ -11,6 +10,7 @@ import {
   WEIGHT_RANGE_KG,
   wholePart,
 } from '../health';
+import { entryDateTimeNow } from '../core/entryDates';
 import { CARDIOVASCULAR_PROVINCE } from './slipRecord';
 import type { CholesterolUnit, ScreeningAnswers, Tick } from './scoringRules';
 

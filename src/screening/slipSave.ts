@@ -1,10 +1,11 @@
-import { bloodPressureRecord, bmiRecord, sharedValueRecord, valueSources, writeValue } from '../health';
+import { bloodPressureRecord, bmiRecord, sharedValueRecord } from '../health';
 import {
   askCardiovascularClass,
   insertSlip,
   isCollaborator,
   updateHealthStatus,
   updateMedicalInformation,
+  writeHealthValue,
 } from './api';
 import {
   cardiovascularQuestion,
@@ -98,8 +99,8 @@ async function saveRiskSlip(a: ScreeningAnswers, context: SaveContext): Promise<
     [
       'blood_pressure',
       () =>
-        writeValue(
-          valueSources.bloodPressure,
+        writeHealthValue(
+          'bloodPressure',
           bloodPressureRecord({
             personId: a.memberId,
             systolic: a.systolic,
@@ -112,8 +113,8 @@ async function saveRiskSlip(a: ScreeningAnswers, context: SaveContext): Promise<
     [
       'bmi',
       () =>
-        writeValue(
-          valueSources.bmi,
+        writeHealthValue(
+          'bmi',
           bmiRecord({ personId: a.memberId, height: a.height, weight: a.weight, bmi: a.bmi, stamp }),
         ),
     ],
@@ -122,7 +123,7 @@ async function saveRiskSlip(a: ScreeningAnswers, context: SaveContext): Promise<
     steps.push([
       'cholesterol',
       () =>
-        writeValue(valueSources.lipids, sharedValueRecord(1, a.memberId, cholesterol.mmol, cholesterol.mgDl, stamp)),
+        writeHealthValue('cholesterol', sharedValueRecord(1, a.memberId, cholesterol.mmol, cholesterol.mgDl, stamp)),
     ]);
   }
   // the health state is updated beside the value rows, which go one after another

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { pathWithSegments } from '../../core/navigation';
-import { shownDate } from '../../health';
+import { shownDate } from '../../core/entryDates';
 import { ageByBirthYear, textOrEmpty } from '../../people';
 import { declaresDisease, isSet, slipNumber, type SlipListRow } from '../slipRecord';
 import {

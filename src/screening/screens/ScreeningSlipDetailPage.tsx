@@ -5,7 +5,7 @@ import { useLocation, useParams } from 'react-router';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useSession } from '../../core/session';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { shownDate, shownTime } from '../../health';
+import { shownDate, shownTime } from '../../core/entryDates';
 import { ageByBirthYear, fetchAccountMembers, samePersonId, textOrEmpty } from '../../people';
 import { DraggableOverlayWidget, headerClassForPlatform, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';

@@ -2,9 +2,12 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IndexChart } from '../../chart/IndexChart';
 import { readBetween, readLatestTen, valueSources, writeValue, type Row } from '../../api';
-import { BMI_THRESHOLD, bmiFieldChange, checkBmiEntry, computeBmi } from '../../rules/bmi';
+import { bmiFieldChange, checkBmiEntry, computeBmi } from '../../rules/bmi';
 import { bmiRecord } from '../../rules/valueRecords';
-import { bmiChart } from '../../rules/charts';
+import { bmiChart, chartThresholds } from '../../rules/charts';
+
+/** The chart's reference line, kg/m2. */
+const BMI_THRESHOLD = chartThresholds.bmi.threshold;
 import { typedText } from '../../rules/entryChecks';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField } from '../../widgets/FormFields';

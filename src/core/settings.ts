@@ -72,6 +72,8 @@ export interface AppSettings {
    * screens can be walked in a browser (the demo, the browser tests). Off for every real deployment.
    */
   scriptedWatch: boolean;
+  /** How often the due medication reminders go to the connected watch, in milliseconds (15 minutes). */
+  watchReminderIntervalMs: number;
   /**
    * Shows the direct test call page ("/home/<peer id>"), which calls any peer id; without it the
    * path has no screen. Off for every real deployment.
@@ -125,6 +127,7 @@ function defaultsFor(env: Env): AppSettings {
     supportEmail: 'support@example.com',
     watchGlucoseUnit: 'mmol/L',
     scriptedWatch: false,
+    watchReminderIntervalMs: 900_000,
     callTestPage: false,
   };
 }
@@ -169,6 +172,7 @@ const envNames: Record<keyof AppSettings, string> = {
   supportEmail: 'VITE_SUPPORT_EMAIL',
   watchGlucoseUnit: 'VITE_WATCH_GLUCOSE_UNIT',
   scriptedWatch: 'VITE_SCRIPTED_WATCH',
+  watchReminderIntervalMs: 'VITE_WATCH_REMINDER_INTERVAL_MS',
   callTestPage: 'VITE_CALL_TEST_PAGE',
 };
 

@@ -79,3 +79,27 @@ export function OrderIcon() {
     </svg>
   );
 }
+
+/** The sales policy's small icons, in the shop's blue. */
+const policyPaths = {
+  shipping:
+    'M3 6h11v9H3zM14 9h4l3 3v3h-7zM6.5 18.5a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3zM17.5 18.5a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z',
+  discount: 'M3 12V4h8l10 10-8 8zM7.5 9a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z',
+  support: 'M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a1 1 0 0 1-1 1A16 16 0 0 1 4 5a1 1 0 0 1 1-1z',
+  refund: 'M4 12a8 8 0 1 0 2.3-5.6M4 4v4h4M12 8v4l3 2',
+} as const;
+
+export function PolicyIcon({ kind }: { kind: keyof typeof policyPaths }) {
+  return (
+    <svg {...svgProps} width={20} height={20} className="medshop-policy-icon">
+      <path
+        d={policyPaths[kind]}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

@@ -25,8 +25,13 @@ import './medicineShop.css';
 
 const lineKey = (line: MedicineCartLine) => textOf(line.id);
 
+type StepTrouble = Exclude<WriteOutcome, 'done'>;
+
 // i18n-keys
-const STEP_MESSAGES: Record<Exclude<WriteOutcome, 'done'>, string> = {
+const STEP_DONE = 'prescriptionItem.editMedicineQuantitySuccess';
+
+// i18n-keys
+const STEP_MESSAGES: Record<StepTrouble, string> = {
   refused: 'prescriptionItem.editMedicineFailed',
   failed: 'message.serverError',
 };
@@ -86,7 +91,8 @@ export default function MedicineCartPage() {
     (key, change) => setShownQuantity((q) => ({ ...q, [key]: (q[key] ?? 0) - change })),
     (key, outcome) => {
       pending.current.delete(key);
-      alert.show(t(outcome === 'done' ? 'prescriptionItem.editMedicineQuantitySuccess' : STEP_MESSAGES[outcome]));
+      const message = outcome === 'done' ? STEP_DONE : STEP_MESSAGES[outcome];
+      alert.show(t(message));
       // the count and the sum follow the quantities the backend now holds
       if (pending.current.size === 0) void reloadLines();
     },

@@ -95,7 +95,8 @@ export default function MedicineCheckoutPage() {
     if (!shown()) return;
     if (accepted) success.open(t('checkout.order_success_with_contact'), '/tabs/homePage', true);
     else alert.show(t('checkout.system_maintenance'));
-  }, 1000);
+    // a tap while the request is on its way is dropped; a check that failed can be tried again at once
+  }, 0);
 
   return (
     <main className="medshop-screen with-footer">
@@ -149,7 +150,7 @@ export default function MedicineCheckoutPage() {
           ))}
           <p className="medshop-cost-note">{t('checkout.medicine_cost_info')}</p>
           <div className="medshop-footer">
-            <Button block color="primary" shape="rounded" type="submit">
+            <Button block color="primary" shape="rounded" onClick={() => void send()}>
               {t('checkout.send_purchase_request')}
             </Button>
           </div>

@@ -105,9 +105,9 @@ describe('the medicine shop', () => {
     await page.screenshot({ path: `${SHOTS}/checkout.png` });
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Gửi yêu cầu mua thuốc' }).click();
-    await expect.poll(() => dialog(page).textContent()).toBe(
-      'Đặt thuốc thành công, nhân viên sẽ liên hệ bạn. Chuyển sang trang chủ sau 2s',
-    );
+    await expect
+      .poll(() => dialog(page).textContent())
+      .toBe('Đặt thuốc thành công, nhân viên sẽ liên hệ bạn. Chuyển sang trang chủ sau 2s');
     await page.waitForURL(/\/tabs\/homePage$/, { timeout: 5000 });
 
     // the order, placed, in the history and opened from there
@@ -132,7 +132,10 @@ describe('the medicine shop', () => {
     await expectAccessible(page);
 
     // another account signing in on this phone never sees this cart
-    await page.getByLabel('Cá nhân', { exact: true }).click().catch(() => undefined);
+    await page
+      .getByLabel('Cá nhân', { exact: true })
+      .click()
+      .catch(() => undefined);
     await page.goto('/tabs/profile');
     await page.getByRole('button', { name: 'Đăng xuất' }).click();
     await page.getByRole('button', { name: 'Đồng ý' }).click();

@@ -121,7 +121,21 @@ export default function MedicineCheckoutPage() {
               ))}
             </ul>
           </section>
-        ) : photoCount === 0 && !lines.loading && !photos.loading ? (
+        ) : null}
+        {photoCount > 0 ? (
+          <ul className="medshop-photos" aria-label={t('prescriptionItem.prescription_images')}>
+            {(photos.data ?? []).map((picture, index) => (
+              <li key={textOf(picture.id)} className="medshop-photo">
+                <FallbackImage
+                  src={textOf(picture.files)}
+                  fallback={medicinePlaceholder}
+                  alt={t('prescriptionItem.prescriptionPhoto', { number: index + 1 })}
+                />
+              </li>
+            ))}
+          </ul>
+        ) : null}
+        {items.length === 0 && photoCount === 0 && !lines.loading && !photos.loading ? (
           <NoDataPlaceholder text={t('checkout.no_data')} />
         ) : null}
         <h2 className="medshop-heading">{t('checkout.delivery_info')}</h2>

@@ -1,3 +1,8 @@
-import type { ScreenLoaders } from '../core/screens';
+import { withTexts, type ScreenLoaders } from '../core/screens';
 
-export const screens: ScreenLoaders = {};
+export const screens: ScreenLoaders = {
+  ChatbotPage: withTexts(['chat'], () => import('./chat/ChatbotPage')),
+  DiseaseFaqPage: () => import('./faq/DiseaseFaqPage'),
+  VideoCallPage: withTexts(['call'], () => import('./screens/VideoCallPage')),
+  DirectVideoCallPage: withTexts(['call'], () => import('./screens/DirectVideoCallPage')),
+};

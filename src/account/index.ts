@@ -15,3 +15,6 @@ export { createPersonRecord, deletePersonByPhone, updateUserProfile, setNotifica
 export type { ProfileUpdate } from './api';
 export { getUser, getAbpUser, checkHolderSession } from './holderSession';
 export type { HolderSessionOutcome } from './holderSession';
+export { hasBookingDayPassed, bookingDayText, dayText } from './medicalFile';
+export { expireBookingRows } from './medicalFileApi';
+export type { ExpiryPass } from './medicalFileApi';

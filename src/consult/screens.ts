@@ -1,3 +1,8 @@
-import type { ScreenLoaders } from '../core/screens';
+import { withTexts, type ScreenLoaders } from '../core/screens';
 
-export const screens: ScreenLoaders = {};
+/** The texts every booking screen of this subsystem shows: its own, the booking detail's and the booking forms'. */
+const BOOKING_TEXTS = ['consult', 'account', 'booking'];
+
+export const screens: ScreenLoaders = {
+  BookingListPage: withTexts(BOOKING_TEXTS, () => import('./screens/BookingListPage')),
+};

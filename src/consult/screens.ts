@@ -6,4 +6,5 @@ const BOOKING_TEXTS = ['consult', 'account', 'booking'];
 export const screens: ScreenLoaders = {
   BookingListPage: withTexts(BOOKING_TEXTS, () => import('./screens/BookingListPage')),
   BookingDetailPage: withTexts(BOOKING_TEXTS, () => import('./screens/BookingDetailPage')),
+  BookingHistoryPage: withTexts(BOOKING_TEXTS, () => import('./screens/BookingHistoryPage')),
 };

@@ -7,4 +7,5 @@ export const screens: ScreenLoaders = {
   BookingListPage: withTexts(BOOKING_TEXTS, () => import('./screens/BookingListPage')),
   BookingDetailPage: withTexts(BOOKING_TEXTS, () => import('./screens/BookingDetailPage')),
   BookingHistoryPage: withTexts(BOOKING_TEXTS, () => import('./screens/BookingHistoryPage')),
+  BookingEditPage: withTexts(BOOKING_TEXTS, () => import('./screens/BookingEditPage')),
 };

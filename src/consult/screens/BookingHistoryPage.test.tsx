@@ -77,10 +77,17 @@ describe('the booking history', () => {
     // jsdom lays nothing out: the end of the list counts as in view once it is in the page
     const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
     Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
-    onTestFinished(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent));
+    onTestFinished(() => {
+      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+    });
     renderScreen(`/historybooking/${DEMO.accountId}`);
     await screen.findByText('MS: H1');
-    await waitFor(() => expect(screen.getByText('MS: H45')).toBeInTheDocument(), { timeout: 6000 });
+    await waitFor(
+      () => {
+        expect(screen.getByText('MS: H45')).toBeInTheDocument();
+      },
+      { timeout: 6000 },
+    );
     await new Promise((done) => setTimeout(done, 1500));
     expect(asked(seen).map((a) => a.offset)).toEqual(['0', '20', '40']);
   }, 12000);

@@ -1,11 +1,17 @@
 import { withTexts, type ScreenLoaders } from '../core/screens';
 
-/** The texts every booking screen of this subsystem shows: its own, the booking detail's and the booking forms'. */
-const BOOKING_TEXTS = ['consult', 'account', 'booking'];
-
+// the booking screens show their own texts, the booking detail's (account) and the booking forms'
 export const screens: ScreenLoaders = {
-  BookingListPage: withTexts(BOOKING_TEXTS, () => import('./screens/BookingListPage')),
-  BookingDetailPage: withTexts(BOOKING_TEXTS, () => import('./screens/BookingDetailPage')),
-  BookingHistoryPage: withTexts(BOOKING_TEXTS, () => import('./screens/BookingHistoryPage')),
-  BookingEditPage: withTexts(BOOKING_TEXTS, () => import('./screens/BookingEditPage')),
+  BookingListPage: withTexts(['consult', 'account', 'booking'], () => import('./screens/BookingListPage')),
+  BookingDetailPage: withTexts(['consult', 'account', 'booking'], () => import('./screens/BookingDetailPage')),
+  BookingHistoryPage: withTexts(['consult', 'account', 'booking'], () => import('./screens/BookingHistoryPage')),
+  BookingEditPage: withTexts(['consult', 'account', 'booking'], () => import('./screens/BookingEditPage')),
+  FamilyMemberBookingPage: withTexts(
+    ['consult', 'account', 'booking'],
+    () => import('./screens/FamilyMemberBookingPage'),
+  ),
+  ExamPackagePrototypePage: withTexts(
+    ['consult', 'account', 'booking'],
+    () => import('./screens/ExamPackagePrototypePage'),
+  ),
 };

@@ -18,10 +18,13 @@ import './consult.css';
 const NEXT_PAGE_WAIT_MS = 1000;
 
 // i18n-keys
+const KIND_LABELS = ['bookingResult.at_facility', 'bookingResult.remote', 'bookingResult.test'] as const;
+
+/** The tabs by kind, each with the colour of its cards. */
 const KIND_TABS = [
-  { kind: BookingKind.inPerson, label: 'bookingResult.at_facility', tone: 'primary' },
-  { kind: BookingKind.remote, label: 'bookingResult.remote', tone: 'secondary' },
-  { kind: BookingKind.labTest, label: 'bookingResult.test', tone: 'success' },
+  { kind: BookingKind.inPerson, label: KIND_LABELS[0], tone: 'primary' },
+  { kind: BookingKind.remote, label: KIND_LABELS[1], tone: 'secondary' },
+  { kind: BookingKind.labTest, label: KIND_LABELS[2], tone: 'success' },
 ] as const;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));

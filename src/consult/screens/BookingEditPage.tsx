@@ -50,7 +50,8 @@ import {
 import { FixedSlotChoice } from '../components/FixedSlotChoice';
 import './consult.css';
 
-const SAVE_MS = 1000;
+/** A second tap within half a second is a double tap. */
+const SAVE_MS = 500;
 
 interface Places {
   province?: AdminAreaRow;
@@ -254,12 +255,10 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
         {rows.map((booking, index) => (
           <div key={index}>
             <FormSection title={t('bookingYourSelf.patient_info')}>
+              <p className="booking-card-line">
+                <strong>{textOf(booking.HoTen)}</strong>
+              </p>
               <dl className="consult-lines">
-                <div className="booking-card-line">
-                  <dd>
-                    <strong>{textOf(booking.HoTen)}</strong>
-                  </dd>
-                </div>
                 <ReadOnlyLine label={t('bookingYourSelf.health_insurance_number')} required={false}>
                   {orNoData(booking.MaBaoHiemYTe)}
                 </ReadOnlyLine>

@@ -32,7 +32,8 @@ import {
 import { FixedSlotChoice } from '../components/FixedSlotChoice';
 import './consult.css';
 
-const SAVE_MS = 1000;
+/** A second tap within half a second is a double tap. */
+const SAVE_MS = 500;
 /** Where a relative is added: the member form of the accounts. */
 const ADD_RELATIVE_PATH = '/addperson';
 
@@ -174,14 +175,12 @@ export default function FamilyMemberBookingPage() {
       <ScreenHeader title="Thông tin" homeLink />
       <div className="consult-body">
         <FormSection title="Thông tin người đặt">
-          <dl className="consult-lines">
-            {(entry.data?.bookers ?? []).map((booker, index) => (
-              <div key={index}>
-                <Line label="Họ tên người đặt">{textOf(booker.HoTen)}</Line>
-                <Line label="Số điện thoại người đặt">{textOf(booker.DienThoai)}</Line>
-              </div>
-            ))}
-          </dl>
+          {(entry.data?.bookers ?? []).map((booker, index) => (
+            <dl key={index} className="consult-lines">
+              <Line label="Họ tên người đặt">{textOf(booker.HoTen)}</Line>
+              <Line label="Số điện thoại người đặt">{textOf(booker.DienThoai)}</Line>
+            </dl>
+          ))}
         </FormSection>
         <FormSection title="Thông tin người bệnh">
           <div className="booking-field">

@@ -38,11 +38,14 @@ export function contentSecurityPolicy(settings: AppSettings, inlineScriptHashes:
     settings.facilityImageBase,
     settings.serviceImageBase,
     settings.equipmentImageBase,
+    // link cards show pictures through their metadata source only
+    settings.linkPreviewSource,
   ]);
   const services = origins([
     settings.backendBase,
     settings.shopBase,
     settings.chatbotBase,
+    settings.linkPreviewSource,
     settings.otpBase,
     settings.predictionBase,
     settings.paymentPageBase,

@@ -1,4 +1,5 @@
 import { writeRecord, type WriteResult } from '../core/backend';
+import { writeOutcome, type WriteOutcome } from './writeOutcome';
 
 type Id = number | string;
 
@@ -60,9 +61,10 @@ export interface ProfileUpdate {
   manoidangdyKCB?: Id | '';
 }
 
-export function updateUserProfile(accountId: Id, form: ProfileUpdate): Promise<WriteResult> {
+/** Rejects when the write got no answer. */
+export async function updateUserProfile(accountId: Id, form: ProfileUpdate): Promise<WriteOutcome> {
   // the backend spells the account field with a capital U here
-  return writeRecord({ func: 'uInfoUser', ...form, MaNguoiDUng: accountId });
+  return writeOutcome(await writeRecord({ func: 'uInfoUser', ...form, MaNguoiDUng: accountId }));
 }
 
 export function setNotificationsOn(personId: Id, on: boolean): Promise<WriteResult> {

@@ -1,4 +1,5 @@
 import { afterStartUp } from '../core/afterStartUp';
+import { settings } from '../core/settings';
 import type { ScreenLoaders, ScreenModule } from '../core/screens';
 import { screens as appScreens } from './screens';
 import { screens as tabScreens } from '../tabs/screens';
@@ -32,6 +33,8 @@ export interface ScreenRoute {
   exact: boolean;
   /** The screen stays mounted (hidden) while other root screens are shown. */
   keepAlive?: boolean;
+  /** False: the path has no screen for now (a page a setting switches on); asked at each match. */
+  enabled?: () => boolean;
 }
 
 /** A path that leads elsewhere by replacing the history entry. */
@@ -92,11 +95,11 @@ export const rootRoutes: readonly RouteEntry[] = [
   screen('/cart', 'MedicineCartPage', 'shop'),
   screen('/addperson', 'AddPersonPage', 'account', 'hide'),
   screen('/personedit', 'PersonEditMockPage', 'account', 'hide'),
-  screen('/reminderpills/:id', 'PillReminderListPage', 'medication'),
-  screen('/reminderpillsadd/:id', 'ReminderScheduleAddPage', 'medication'),
-  screen('/reminderpillsedit/:id', 'ReminderScheduleDetailPage', 'medication'),
-  screen('/pillitemsadd/:id', 'AddMedicinesPage', 'medication'),
-  screen('/pillitemsaddnew/:id', 'AddOwnMedicinePage', 'medication'),
+  screen('/reminderpills/:id', 'PillReminderListPage', 'medication', 'hide'),
+  screen('/reminderpillsadd/:id', 'ReminderScheduleAddPage', 'medication', 'hide'),
+  screen('/reminderpillsedit/:id', 'ReminderScheduleDetailPage', 'medication', 'hide'),
+  screen('/pillitemsadd/:id', 'AddMedicinesPage', 'medication', 'hide'),
+  screen('/pillitemsaddnew/:id', 'AddOwnMedicinePage', 'medication', 'hide'),
   screen('/medicalpersonfile', 'MedicalPersonFilePage', 'account', 'hide'),
   screen('/medicalpersonfiledetail/:id', 'MedicalRecordDetailPage', 'account', 'hide'),
   screen('/editperson/:id_member', 'EditMemberPage', 'account', 'hide'),
@@ -113,7 +116,7 @@ export const rootRoutes: readonly RouteEntry[] = [
   screen('/bookingselectcategorymember', 'BookingCategoryMockPage', 'booking', 'hide'),
   screen('/checkout/:id', 'MedicineCheckoutPage', 'shop'),
   screen('/listindex', 'HealthIndexOverviewPage', 'health', 'hide'),
-  screen('/calendarReminder', 'CalendarReminderMenuPage', 'medication'),
+  screen('/calendarReminder', 'CalendarReminderMenuPage', 'medication', 'hide'),
   screen('/listtestresult', 'LabTestResultListPage', 'booking'),
   screen('/inforesulttest/:id', 'LabTestResultDetailPage', 'booking'),
   screen('/listmedicaltest', 'LabTestCatalogPage', 'booking'),
@@ -142,13 +145,14 @@ export const rootRoutes: readonly RouteEntry[] = [
   screen('/examinationresult/:id', 'MemberExamResultListPage', 'consult'),
   screen('/examinationresultadd/:id', 'SelfExamResultAddPage', 'consult'),
   screen('/specialist/:id/:specialist/', 'SpecialtyDoctorListPage', 'booking', 'hide'),
-  screen('/callvideo/:id_user/:id_doctor', 'VideoCallPage', 'consult'),
-  screen('/callvideo/:id_user/:id_doctor/:callPush', 'VideoCallPage', 'consult'),
+  screen('/callvideo/:id_user/:id_doctor', 'VideoCallPage', 'consult', 'hide'),
+  screen('/callvideo/:id_user/:id_doctor/:callPush', 'VideoCallPage', 'consult', 'hide'),
   screen('/pilldetail/:id', 'PillDetailPage', 'shop'),
-  screen('/questionanswer', 'DiseaseFaqPage', 'consult'),
+  screen('/questionanswer', 'DiseaseFaqPage', 'consult', 'hide'),
   screen('/prescriptionhistory', 'MedicineOrderHistoryPage', 'shop'),
   screen('/prescriptionhistorydetail/:id', 'MedicineOrderDetailPage', 'shop'),
-  screen('/home/:id', 'DirectVideoCallPage', 'consult'),
+  // a test page for calls, only where the setting shows it
+  { ...screen('/home/:id', 'DirectVideoCallPage', 'consult'), enabled: () => settings.callTestPage },
   screen('/ListIndexNew/:id', 'DefaultIndexPickerPage', 'health', 'hide'),
   openScreen('/appintro', 'AppIntroPage', 'account', 'hide'),
   screen('/moneychargeprice', 'WalletTopUpPage', 'shop'),
@@ -171,7 +175,7 @@ export const rootRoutes: readonly RouteEntry[] = [
   screen('/remindercalendaradd', 'NewReminderPage', 'medication'),
   screen('/remindercalendaredit/:id', 'MedicationReminderDetailPage', 'medication'),
   screen('/remindercalendaractionedit/:id', 'BehaviorReminderDetailPage', 'medication'),
-  screen('/chat', 'ChatbotPage', 'consult'),
+  screen('/chat', 'ChatbotPage', 'consult', 'hide'),
   screen('/healthfacilitylist', 'HealthFacilityListPage', 'booking', 'hide'),
   screen('/healthfacility/:id', 'FacilityAddressMapPage', 'booking', 'hide'),
   screen('/quizgame', 'QuizGamePage', 'medication'),

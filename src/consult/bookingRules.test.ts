@@ -5,7 +5,6 @@ import {
   detailActions,
   detailKind,
   fieldAsRequest,
-  isCallWindowOpen,
   nextHistoryPage,
   paymentStateOf,
   pickedAsField,
@@ -60,28 +59,6 @@ describe('the detail buttons', () => {
     ['x', 'x', 0],
   ])("takes the kind from the row's type %j before the query's %j", (type, remote, kind) => {
     expect(detailKind(type, remote)).toBe(kind);
-  });
-});
-
-describe('the call window', () => {
-  const at = (day: number, time: string) => {
-    const [h, m] = time.split(':').map(Number);
-    return new Date(2025, 2, day, h, m);
-  };
-  it.each<[string, Date, string, string, boolean]>([
-    ['before the slot on the day', at(5, '06:59'), '05/03/2025', '07:00-08:00', false],
-    ['at the slot start', at(5, '07:00'), '05/03/2025', '07:00-08:00', true],
-    ['late in the day', at(5, '23:59'), '05/03/2025', '07:00-08:00', true],
-    ['the day after, early', at(6, '00:01'), '05/03/2025', '16:00-17:00', true],
-    ['the day before', at(4, '23:00'), '05/03/2025', '07:00-08:00', false],
-    ['a date with dashes', at(5, '08:30'), '05-03-2025', '08:00-09:00', true],
-    ['a date without zeros', at(5, '08:30'), '5/3/2025', '08:00-09:00', true],
-    ['a slot with seconds', at(5, '08:00'), '05/03/2025', '08:00:00', true],
-    ['an unreadable date', at(9, '12:00'), 'soon', '07:00-08:00', false],
-    ['an unreadable slot on the day', at(5, '12:00'), '05/03/2025', 'morning', false],
-    ['an unreadable slot after the day', at(6, '12:00'), '05/03/2025', '', true],
-  ])('%s: %s', (_, now, day, slot, open) => {
-    expect(isCallWindowOpen(now, day, slot)).toBe(open);
   });
 });
 

@@ -1,8 +1,8 @@
-import { bookingDayText, dayText } from '../account';
+import { bookingDayText } from '../account';
 import { BookingKind, BookingStatus, bookingKindOf } from '../booking';
 
 // What the booking screens decide from a booking row: its tab and labels, its payment state, the
-// actions its detail offers, the call window and the history's paging. Dates are compared as
+// actions its detail offers, and the history's paging. Dates are compared as
 // "YYYY/MM/DD" texts of the phone's local day, times as "HH:MM".
 
 /** A booking row as the list, the detail and the history read it; every field may be missing. */
@@ -236,25 +236,6 @@ export function detailActions(row: BookingRow, kind: BookingKind, callOpen: bool
   if (status === BookingStatus.confirmed && kind !== BookingKind.labTest) actions.push('confirmExam');
   if (status === BookingStatus.confirmed && kind === BookingKind.remote && callOpen) actions.push('call');
   return actions;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** The clock's time as "HH:MM". */
-export const clockTime = (now: Date) => `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
-
-/**
- * Whether the doctor may be called: on the exam day from the slot's start on, and every day after
- * it. A day or slot that cannot be read keeps it closed.
- */
-export function isCallWindowOpen(now: Date, ngaykham: unknown, thoigiankham: unknown): boolean {
-  const day = bookingDayText(ngaykham);
-  if (day === undefined) return false;
-  const today = dayText(now);
-  if (today > day) return true;
-  const start = typeof thoigiankham === 'string' ? thoigiankham.trim().slice(0, 5) : '';
-  if (today !== day || !/^\d{2}:\d{2}$/.test(start)) return false;
-  return clockTime(now) >= start;
 }
 
 // ---------------------------------------------------------------------------

@@ -7,3 +7,6 @@ export {
   parseCallSignal,
 } from './callSignaling';
 export type { BayeuxClient, PeerId, CallSignalMessage } from './callSignaling';
+export { runChatAction, classifyChatTarget, CHAT_ACTION_UNAVAILABLE } from './chatActions';
+export type { ChatAction, ChatSend, ChatTarget } from './chatActions';
+export type { ChatMessage, ChatMessagePart, ChatMessageBody } from './chat/chatRules';

@@ -8,6 +8,13 @@ export interface AppSettings {
   backendBase: string;
   shopBase: string;
   chatbotBase: string;
+  /** How long the chat waits for the bot's answer before it says the service failed, in ms. */
+  chatbotTimeoutMs: number;
+  /**
+   * Where the chat's link cards get a page's title, picture and description: GET with the query
+   * `url`, answering {title, description, image, siteName}. Empty: no card, the plain link shows.
+   */
+  linkPreviewSource: string;
   otpBase: string;
   otpProjectName: string;
   predictionBase: string;
@@ -46,6 +53,11 @@ export interface AppSettings {
   peerPort: number;
   peerPath: string;
   peerSecure: boolean;
+  /**
+   * The STUN and TURN servers of video calls: JSON ICE server entries, a list or one
+   * (`[{"urls": "turn:turn.example.org", "username": "…", "credential": "…"}]`), or addresses
+   * separated by commas or blanks. Empty: none (calls then connect only where no relay is needed).
+   */
   iceServers: string;
   faceLandmarkRuntime: string;
   faceLandmarkModel: string;
@@ -60,6 +72,13 @@ export interface AppSettings {
    * screens can be walked in a browser (the demo, the browser tests). Off for every real deployment.
    */
   scriptedWatch: boolean;
+  /** How often the due medication reminders go to the connected watch, in milliseconds (15 minutes). */
+  watchReminderIntervalMs: number;
+  /**
+   * Shows the direct test call page ("/home/<peer id>"), which calls any peer id; without it the
+   * path has no screen. Off for every real deployment.
+   */
+  callTestPage: boolean;
 }
 
 type Env = Record<string, unknown>;
@@ -72,6 +91,8 @@ function defaultsFor(env: Env): AppSettings {
     backendBase: `${STAND_IN}/backend/`,
     shopBase: `${STAND_IN}/shop/`,
     chatbotBase: `${STAND_IN}/chatbot/`,
+    chatbotTimeoutMs: 20000,
+    linkPreviewSource: '',
     otpBase: `${STAND_IN}/otp/`,
     otpProjectName: 'KVR',
     predictionBase: `${STAND_IN}/predict/`,
@@ -106,6 +127,8 @@ function defaultsFor(env: Env): AppSettings {
     supportEmail: 'support@example.com',
     watchGlucoseUnit: 'mmol/L',
     scriptedWatch: false,
+    watchReminderIntervalMs: 900_000,
+    callTestPage: false,
   };
 }
 
@@ -113,6 +136,8 @@ const envNames: Record<keyof AppSettings, string> = {
   backendBase: 'VITE_BACKEND_BASE',
   shopBase: 'VITE_SHOP_BASE',
   chatbotBase: 'VITE_CHATBOT_BASE',
+  chatbotTimeoutMs: 'VITE_CHATBOT_TIMEOUT_MS',
+  linkPreviewSource: 'VITE_LINK_PREVIEW_SOURCE',
   otpBase: 'VITE_OTP_BASE',
   otpProjectName: 'VITE_OTP_PROJECT_NAME',
   predictionBase: 'VITE_PREDICTION_BASE',
@@ -147,6 +172,8 @@ const envNames: Record<keyof AppSettings, string> = {
   supportEmail: 'VITE_SUPPORT_EMAIL',
   watchGlucoseUnit: 'VITE_WATCH_GLUCOSE_UNIT',
   scriptedWatch: 'VITE_SCRIPTED_WATCH',
+  watchReminderIntervalMs: 'VITE_WATCH_REMINDER_INTERVAL_MS',
+  callTestPage: 'VITE_CALL_TEST_PAGE',
 };
 
 declare global {

@@ -53,6 +53,8 @@ export interface SeenRequest {
   name: string;
   method: string;
   params: Record<string, string>;
+  /** The request's headers, by lower-case name. */
+  headers: Record<string, string>;
 }
 
 /**
@@ -76,11 +78,15 @@ export function watchFetch(intercept: Intercept = () => undefined): SeenRequest[
       if (type.includes('multipart/form-data') || type.includes('urlencoded')) {
         for (const [k, v] of (await request.clone().formData()).entries())
           params[k] = typeof v === 'string' ? v : `[file ${v.type}]`;
+      } else if (type.includes('application/json')) {
+        const body: unknown = await request.clone().json();
+        if (body !== null && typeof body === 'object')
+          for (const [k, v] of Object.entries(body)) params[k] = typeof v === 'string' ? v : JSON.stringify(v);
       }
     }
     const script = url.pathname.split('/').pop() ?? '';
     const name = params.func ?? script;
-    const entry = { name, method: request.method, params };
+    const entry = { name, method: request.method, params, headers: Object.fromEntries(request.headers.entries()) };
     seen.push(entry);
     const n = calls.get(name) ?? 0;
     calls.set(name, n + 1);

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { settings } from '../core/settings';
+import { contentServerAddress } from './contentImages';
 
 // Markup from the backend (terms, introduction, news, answers) is shown through this one
 // configuration: plain formatting survives; nothing may run, restyle the app, post a form,
@@ -48,22 +48,6 @@ const FORBID_ATTR = [
 ];
 
 const purifier = typeof window === 'undefined' ? null : DOMPurify(window);
-
-/** An address under the content server, or undefined; relative ones are taken as the content server's. */
-export function contentServerAddress(address: string | null): string | undefined {
-  if (!address) return undefined;
-  let base: URL;
-  let url: URL;
-  try {
-    base = new URL(settings.contentBase);
-    url = new URL(address, base);
-  } catch {
-    return undefined;
-  }
-  const folder = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
-  if (url.origin !== base.origin || !url.pathname.startsWith(folder)) return undefined;
-  return url.href;
-}
 
 /** A web address a link may open (outside the app, through the safe opener), or undefined. */
 export function linkAddress(address: string | null): string | undefined {

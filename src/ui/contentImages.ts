@@ -14,3 +14,19 @@ export function contentImageUrl(folder: ContentImageFolder, file: string): strin
   const content = settings.contentBase.endsWith('/') ? settings.contentBase : `${settings.contentBase}/`;
   return pictureAddress(folder === 'slider' ? settings.sliderBase : content + folders[folder], file);
 }
+
+/** An address under the content server, or undefined; relative ones are taken as the content server's. */
+export function contentServerAddress(address: string | null): string | undefined {
+  if (!address) return undefined;
+  let base: URL;
+  let url: URL;
+  try {
+    base = new URL(settings.contentBase);
+    url = new URL(address, base);
+  } catch {
+    return undefined;
+  }
+  const folder = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+  if (url.origin !== base.origin || !url.pathname.startsWith(folder)) return undefined;
+  return url.href;
+}

@@ -35,12 +35,12 @@ import {
   codeOf,
   detailActions,
   detailKind,
-  isCallWindowOpen,
   isPaidBooking,
   type BookingRow,
   type DetailAction,
 } from '../bookingRules';
 import { fetchBookingDetail, isAccountsPerson } from '../bookingsApi';
+import { callWindowOpen } from '../callRules';
 import { createDetailPayment, type DetailPayment } from '../detailPayment';
 import { BookingSummaryCard } from '../components/BookingSummaryCard';
 import './consult.css';
@@ -118,7 +118,7 @@ export default function BookingDetailPage() {
   const kind = detailKind(booking?.type, remote);
   // the kind the next screens are told: the row's own, else the query's as received
   const remoteOn = codeOf(booking?.type) !== undefined ? String(kind) : (remote ?? '');
-  const callOpen = patient ? isCallWindowOpen(now, patient.ngaykham, patient.thoigiankham) : false;
+  const callOpen = patient ? callWindowOpen(patient.ngaykham, patient.thoigiankham, now) : false;
   const actions = booking ? detailActions(booking, kind, callOpen) : [];
 
   const code = text(booking?.code);

@@ -6,13 +6,12 @@ import { healthFacilitiesIcon } from '../../ui/assets';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { checkHolderSession } from '../../account';
-import { chatFabRoom, DraggableOverlayWidget } from '../../ui';
+import { chatFabRoom, DraggableOverlayWidget, PillIcon } from '../../ui';
 import { allFunctionEntries, type FunctionEntryIcon } from './allFunctionEntries';
 import {
   BehaviorPlanIcon,
   IndexTrackingIcon,
   MedicalAppointmentIcon,
-  PillIcon,
   QuestionIcon,
   RelativesIcon,
   RelaxationIcon,
@@ -30,7 +29,7 @@ const ICONS: Record<FunctionEntryIcon, () => ReactNode> = {
   behaviorPlan: () => <BehaviorPlanIcon className="fi-warning fi-w40" />,
   medicalAppointment: () => <MedicalAppointmentIcon className="fi-secondary" />,
   reminderCalendar: () => <ReminderCalendarIcon className="fi-primary fi-w40" />,
-  pill: () => <PillIcon className="fi-danger" />,
+  pill: () => <PillIcon className="fi fi-danger" />,
   question: () => <QuestionIcon className="fi-success" />,
   indexTracking: () => <IndexTrackingIcon className="fi-secondary fi-w40" />,
   healthFacilities: () => <img src={healthFacilitiesIcon} alt="" width={44} height={44} />,

@@ -1,7 +1,8 @@
 // Backend calls of the medical person file: a member's bookings by status, the expiry passes
 // over his open bookings and one examination's record.
 import { queryRows, recordRows, writeRecord, isWriteDone } from '../core/backend';
-import { hasBookingDayPassed, type MedicalFileBooking } from './medicalFile';
+import { hasBookingDayPassed } from './bookingDays';
+import type { MedicalFileBooking } from './medicalFile';
 import { personIdOf } from '../people/familyMembers';
 
 type BookingStatusRead = 0 | 2 | 3;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useLocation, useNavigate } from 'react-router';
 import { BackToHomeLink } from './BackToHomeLink';
+import './screenHeader.css';
 
 export interface ScreenHeaderProps {
   title: ReactNode;
@@ -9,11 +10,19 @@ export interface ScreenHeaderProps {
   backTo?: string;
   /** Shows the house link to the home tab at the end of the bar. */
   homeLink?: boolean;
+  /** What stands at the end of the bar in place of the home link. */
+  right?: ReactNode;
   className?: string;
 }
 
 /** The blue bar at the top of a screen: a back button, the screen's title as its heading, the home link. */
-export function ScreenHeader({ title, backTo = '/tabs/homePage', homeLink = false, className }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  backTo = '/tabs/homePage',
+  homeLink = false,
+  right,
+  className,
+}: ScreenHeaderProps) {
   const navigate = useNavigate();
   const location = useLocation();
   const back = () => {
@@ -23,7 +32,7 @@ export function ScreenHeader({ title, backTo = '/tabs/homePage', homeLink = fals
   };
   return (
     <div className={className ? `app-header ${className}` : 'app-header'}>
-      <NavBar onBack={back} right={homeLink ? <BackToHomeLink /> : null}>
+      <NavBar onBack={back} right={right ?? (homeLink ? <BackToHomeLink /> : null)}>
         <h1>{title}</h1>
       </NavBar>
     </div>

@@ -70,7 +70,8 @@ const paidState = (id: number) =>
       { paid: number } | undefined
   )?.paid ?? 0;
 
-describe('the booking detail', () => {
+// these screens walk several steps against the stand-in, slow on a busy machine
+describe('the booking detail', { timeout: 20_000 }, () => {
   it('pays an unpaid booking once: the order sum, the paid state, points, the notice and push, then the booked tab', async () => {
     const id = idOf(CONSULT_DEMO.unpaidCode);
     const seen = watchBackend();

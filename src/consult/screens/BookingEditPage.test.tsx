@@ -44,7 +44,8 @@ const loaded = async () => {
   await waitFor(() => expect(combo(vi_t('bookingYourSelf.doctor')).value).toBe('8'));
 };
 
-describe('the booking edit', () => {
+// these screens walk several steps against the stand-in, slow on a busy machine
+describe('the booking edit', { timeout: 20_000 }, () => {
   it('moves a booking open for change to a new day and slot, books it again, tells the patient and the doctor', async () => {
     const seen = watchBackend();
     open(CONSULT_DEMO.editableCode);

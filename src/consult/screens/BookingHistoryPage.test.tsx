@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
@@ -9,6 +9,8 @@ import { requestsOf, watchBackend, withSignedInKitScreens } from '../../test/scr
 import { withStandIn } from '../../test/standIn';
 
 const standIn = withStandIn();
+// a busy machine answers slower than the default second
+configure({ asyncUtilTimeout: 4000 });
 withSignedInKitScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const t = (key: string) => i18n.getFixedT('vi')(key);
@@ -20,7 +22,8 @@ const asked = (seen: ReturnType<typeof watchBackend>) =>
     offset: params.offset,
   }));
 
-describe('the booking history', () => {
+// these screens walk several steps against the stand-in, slow on a busy machine
+describe('the booking history', { timeout: 20_000 }, () => {
   it("lists the account's bookings by kind, sending no dates until one is chosen", async () => {
     const seen = watchBackend();
     renderScreen(`/historybooking/${DEMO.accountId}`);

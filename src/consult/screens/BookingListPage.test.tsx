@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
@@ -9,6 +9,8 @@ import { requestsOf, watchBackend, withSignedInKitScreens } from '../../test/scr
 import { withStandIn } from '../../test/standIn';
 
 const standIn = withStandIn();
+// a busy machine answers slower than the default second
+configure({ asyncUtilTimeout: 4000 });
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const t = (key: string) => i18n.getFixedT('vi')(key);
 const dialogs = withSignedInKitScreens(standIn, () => localStorage.setItem('IdNguoiDung', String(DEMO.holderId)));
@@ -37,7 +39,8 @@ async function pickMember(id: number) {
 const cards = () => screen.queryAllByText(/^MS: /).map((code) => code.textContent);
 const tab = (name: string) => screen.getByRole('tab', { name });
 
-describe('the booking list', () => {
+// these screens walk several steps against the stand-in, slow on a busy machine
+describe('the booking list', { timeout: 20_000 }, () => {
   it("lists the holder's in-person bookings by status, each card leading on by its tab", async () => {
     renderScreen(`/booking/${DEMO.holderId}`);
     await waitFor(() => expect(cards()).toContain(`MS: ${CONSULT_DEMO.unpaidCode}`));

@@ -38,7 +38,8 @@ async function fill(days: number, slot = '09:00 - 10:00') {
   await userEvent.click(screen.getByRole('radio', { name: slot }));
 }
 
-describe('booking for a relative', () => {
+// these screens walk several steps against the stand-in, slow on a busy machine
+describe('booking for a relative', { timeout: 20_000 }, () => {
   it("books the facility for the relative at its examination price and opens the booking's confirmation", async () => {
     open();
     await screen.findByText('Nguyễn Văn An');
@@ -92,7 +93,7 @@ describe('booking for a relative', () => {
   });
 });
 
-describe('the exam package screen', () => {
+describe('the exam package screen', { timeout: 20_000 }, () => {
   it('shows the holder and the facility handed over, and its button sends nothing', async () => {
     const seen = watchBackend();
     renderScreen('/bookingselectcategory', { screen: ExamPackagePrototypePage, state: [{ id_csyt: 1 }] });

@@ -54,7 +54,7 @@ describe('a run of notices', () => {
     const { api, writes } = fakeApi({ failOn: 'push.php' });
     const end = await createNoticeRun(GATED, api).run();
     expect(writes).toEqual(['toDoctor 1', 'push.php 1', 'toHolder 1', 'push.php 1']);
-    expect(end.kind).toBe('failed');
+    expect(end).toMatchObject({ kind: 'failed', at: 'push' });
   });
 
   it('a retry after a refused gated notice sends it again, and nothing twice', async () => {
@@ -104,7 +104,7 @@ describe('a run of notices', () => {
       throw new TypeError('Failed to fetch');
     };
     const run = createNoticeRun([notice('toHolder', 1), ...TO_ADMINS.slice(0, 1), push('facility.php', 0)], api);
-    expect((await run.run()).kind).toBe('failed');
+    expect(await run.run()).toMatchObject({ kind: 'failed', at: 'adminNotices' });
     api.facilityAdmins = read;
     expect(await run.run()).toEqual({ kind: 'sent' });
     expect(writes).toEqual(['toHolder 1', 'admins failed', 'admins of 7', 'toAdmin 11', 'facility.php 0']);

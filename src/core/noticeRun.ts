@@ -32,8 +32,8 @@ export type NoticeRunEnd =
   | { kind: 'sent' }
   /** A gated notice was not written. */
   | { kind: 'refused' }
-  /** A request failed outright. */
-  | { kind: 'failed'; error: unknown }
+  /** A request failed outright; `at` is the kind of write that failed. */
+  | { kind: 'failed'; error: unknown; at: NoticeStep['kind'] }
   /** Everything else went out, but the notices to `count` administrators were refused or failed. */
   | { kind: 'unsent'; count: number };
 
@@ -89,7 +89,7 @@ export function createNoticeRun<R extends NoticeRecord>(steps: readonly NoticeSt
             adminsDone = 0;
           }
         } catch (error) {
-          return { kind: 'failed', error };
+          return { kind: 'failed', error, at: step.kind };
         }
         next += 1;
       }

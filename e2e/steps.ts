@@ -103,6 +103,24 @@ export async function tapWheelOption(page: Page, column: number, text: string): 
 export const wheelAt = (page: Page) =>
   page.locator('.birthday-picker .adm-picker-view-column-item-active').allTextContents();
 
+/** Opens a person form's birthday wheel from its "Ngày sinh" row, and waits for it to come to rest. */
+export async function openBirthdayWheel(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Ngày sinh/ }).click();
+  await expect.poll(() => wheelColumn(page, 0).isVisible()).toBe(true);
+  await settled(page); // the sheet slides in
+}
+
+/** Chooses a birthday on a person form's wheel: the year first, as the days offered depend on it. */
+export async function chooseBirthday(page: Page, day: string, month: string, year: string): Promise<void> {
+  await openBirthdayWheel(page);
+  await tapWheelOption(page, 2, year);
+  await tapWheelOption(page, 1, month);
+  await tapWheelOption(page, 0, day);
+  await settled(page); // the wheels come to rest
+  await page.locator('.birthday-picker').getByRole('button', { name: 'Chọn' }).click();
+  await expect.poll(() => page.locator('.birthday-picker').isVisible()).toBe(false);
+}
+
 /** On the code screen: types the code and confirms it. */
 export async function typeCodeAndConfirm(page: Page, code: string): Promise<void> {
   await page.getByLabel('Nhập mã OTP').fill(code);

@@ -2,42 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import {
   creationDate,
-  editFormFromMember,
   EMPTY_ADD_FORM,
-  existenceOutcome,
+  memberFormFromRecord,
   memberQrText,
   memberUpdateRequest,
   newMemberRecord,
+  relationChoices,
   treatmentPlace,
-  withWardFacility,
 } from './memberForm';
+import { withWardHospital } from './personForm';
 import type { FamilyMember } from '../people/familyMembers';
-
-describe('existence answer', () => {
-  it.each<[string, unknown, boolean, ReturnType<typeof existenceOutcome>]>([
-    ['a new person', { status: 1, data: 1 }, false, { kind: 'insert' }],
-    ['a new person, data as text', { status: '1', data: '1' }, true, { kind: 'insert' }],
-    ['a known person', { status: 1, data: 0, message: 'Đã có' }, false, { kind: 'refused', message: 'Đã có' }],
-    [
-      'joined with a phone: its message first',
-      { status: 1, data: 2, message: 'Đã gửi' },
-      true,
-      { kind: 'toList', message: 'Đã gửi' },
-    ],
-    [
-      'joined without a phone: no message',
-      { status: 1, data: 3, message: 'Đã gửi' },
-      false,
-      { kind: 'toList', message: undefined },
-    ],
-    ['an answer of another kind', { status: 1, data: 7 }, true, { kind: 'toList', message: undefined }],
-    ['no data at all', { status: 1 }, true, { kind: 'toList', message: undefined }],
-    ['a refusal', { status: 0, data: 1 }, true, { kind: 'maintenance' }],
-    ['no answer', undefined, false, { kind: 'maintenance' }],
-  ])('%s', (_, answer, withPhone, outcome) => {
-    expect(existenceOutcome(answer, withPhone)).toEqual(outcome);
-  });
-});
 
 describe('new member record', () => {
   const form = {
@@ -101,14 +75,14 @@ describe('edit form', () => {
   };
 
   it('reads the record, with "null" texts empty, and sends it back in the update\'s fields', () => {
-    const form = editFormFromMember(row);
+    const form = memberFormFromRecord(row);
     expect(form).toMatchObject({
       gender: '0',
       role: '2',
       notify: true,
       email: '',
       insuranceNumber: '',
-      facilityName: '',
+      hospitalName: '',
     });
     expect(memberUpdateRequest(form, 2)).toMatchObject({
       fullname: 'Trần Thị Bình',
@@ -125,22 +99,23 @@ describe('edit form', () => {
     });
   });
 
-  it.each<[string, { id?: number; TenCoSo?: string }[], { facilityId: string; facilityName: string }]>([
+  it.each<[string, { id?: number; TenCoSo?: string }[], { hospitalId: string; hospitalName: string }]>([
     [
       "the ward's first facility",
       [
         { id: 1, TenCoSo: 'Bệnh viện Đa khoa Hà Nội' },
         { id: 2, TenCoSo: 'Việt Đức' },
       ],
-      { facilityId: '1', facilityName: 'Bệnh viện Đa khoa Hà Nội' },
+      { hospitalId: '1', hospitalName: 'Bệnh viện Đa khoa Hà Nội' },
     ],
-    ['a ward without one', [], { facilityId: '0', facilityName: 'Không xác định' }],
+    ['a ward without one', [], { hospitalId: '0', hospitalName: 'Không xác định' }],
   ])('takes %s', (_, hospitals, expected) => {
-    expect(withWardFacility(editFormFromMember(row), hospitals, 'Không xác định')).toMatchObject(expected);
+    const none = { hospitalId: '0', hospitalName: 'Không xác định' };
+    expect(withWardHospital(memberFormFromRecord(row), hospitals, none)).toMatchObject(expected);
   });
 
   it('shows the first shared facility as the place of treatment, else the registered one', () => {
-    const form = { ...editFormFromMember(row), facilityName: 'Không xác định' };
+    const form = { ...memberFormFromRecord(row), hospitalName: 'Không xác định' };
     const units = [
       { id: 1, name: 'A', status: 0 },
       { id: 2, name: 'B', status: 1 },
@@ -156,8 +131,27 @@ describe('edit form', () => {
   });
 
   it('writes the QR text with its six members in order', () => {
-    expect(memberQrText('2', { ...editFormFromMember(row), email: 'b@example.com' })).toBe(
+    expect(memberQrText('2', { ...memberFormFromRecord(row), email: 'b@example.com' })).toBe(
       '{"id":"2","name":"Trần Thị Bình","phone":"0934567890","email":"b@example.com","birthday":"22/07/1987","gender":"0"}',
     );
+  });
+});
+
+describe('relation choices', () => {
+  const t = (key: string) => key.replace('role.', '');
+  it.each<[string, '' | '0' | '1' | '2', boolean, string[]]>([
+    ['a male member', '1', true, ['father', 'husband', 'brother', 'younger_brother', 'son', 'other']],
+    ['a female member', '0', true, ['mother', 'wife', 'sister', 'younger_sister', 'son', 'other']],
+    ['no gender yet, with the Vietnamese word', '', true, ['Bố father', 'Mẹ mother', 'Chồng husband', 'Vợ wife']],
+    [
+      'an undefined gender, with the Vietnamese word',
+      '2',
+      true,
+      ['Bố father', 'Mẹ mother', 'Chồng husband', 'Vợ wife'],
+    ],
+    ['an undefined gender, without it', '2', false, ['father', 'mother', 'husband', 'wife']],
+  ])('%s', (_, gender, vietnameseFirst, first) => {
+    const labels = relationChoices(gender, t, vietnameseFirst).map((c) => c.label);
+    expect(labels.slice(0, first.length)).toEqual(first);
   });
 });

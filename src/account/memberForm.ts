@@ -1,9 +1,11 @@
-// The member screens' forms: what the add screen inserts, how the backend's existence answer is
-// followed, the edit form from a member's record and its save request, and the personal QR text.
-import { answerMessage, isDoneStatus, isRecord } from '../core/backend';
-import type { FamilyMember } from '../people/familyMembers';
+// The member screens' forms: their choices, what the add screen inserts, the edit form from a
+// member's record and its save request, and the personal QR text.
+import { getRelationLabel, type FamilyMember } from '../people/familyMembers';
 import type { MemberUpdate, NewMemberRecord, SharingEntry } from './membersApi';
-import { genderText, textOrEmpty, type GenderText, type RegistrationHospital } from '../people/personRecords';
+import { textOrEmpty, type GenderText, type RegistrationHospital } from '../people/personRecords';
+import { relationKeyOf } from './memberList';
+import { relationOptions } from './memberRules';
+import { EMPTY_PERSON_FORM, personFormFromRecord, personSaveFields, type PersonFormValues } from './personForm';
 
 // i18n-keys
 const MEMBER_GENDER_LABELS: Record<string, string> = {
@@ -39,33 +41,24 @@ export function occupationChoices(t: (key: string) => string): { value: string; 
   return Object.entries(OCCUPATION_LABELS).map(([value, key]) => ({ value, label: t(key) }));
 }
 
-export interface AddMemberForm {
-  /** The chosen picture as a JPEG or PNG data URL. */
-  photo: string | undefined;
-  name: string;
-  /** "dd/mm/yyyy", set only by the birthday wheel */
-  birthday: string;
-  gender: GenderText | '';
-  role: string;
-  phone: string;
-  provinceId: string;
-  wardId: string;
-  address: string;
-  notify: boolean;
-}
+/** The add form before anything is typed: notifications on. */
+export const EMPTY_ADD_FORM: PersonFormValues = { ...EMPTY_PERSON_FORM, notify: true };
 
-export const EMPTY_ADD_FORM: AddMemberForm = {
-  photo: undefined,
-  name: '',
-  birthday: '',
-  gender: '',
-  role: '',
-  phone: '',
-  provinceId: '',
-  wardId: '',
-  address: '',
-  notify: true,
-};
+/**
+ * The relation choices for a member of the gender: each relation's word, and while the gender is
+ * not male or female, with `vietnameseFirst`, the Vietnamese word before it.
+ */
+export function relationChoices(
+  gender: GenderText | '',
+  t: (key: string) => string,
+  vietnameseFirst: boolean,
+): { value: string; label: string }[] {
+  return relationOptions(gender).map((code) => {
+    const text = t(`role.${relationKeyOf(code)}`);
+    const before = vietnameseFirst && gender !== '0' && gender !== '1';
+    return { value: String(code), label: before ? `${getRelationLabel(code, 'vi')} ${text}` : text };
+  });
+}
 
 /** Today as year, month and day joined by "-", without leading zeros ("2025-6-5"). */
 export function creationDate(today: Date = new Date()): string {
@@ -74,7 +67,7 @@ export function creationDate(today: Date = new Date()): string {
 
 /** The `IMember` fields of a checked form; the registration facility of the address, when one was found. */
 export function newMemberRecord(
-  form: AddMemberForm,
+  form: PersonFormValues,
   accountId: number | string,
   facility: RegistrationHospital | undefined,
   unknownFacilityName: string,
@@ -108,116 +101,30 @@ export function newMemberRecord(
   };
 }
 
-/** What the add screen does after asking whether the person is known already. */
-export type ExistenceOutcome =
-  | { kind: 'insert' }
-  /** Nothing inserted; the backend's message says why. */
-  | { kind: 'refused'; message: string | undefined }
-  /** Nothing inserted; back to the member list, after the message when there is one. */
-  | { kind: 'toList'; message: string | undefined }
-  | { kind: 'maintenance' };
-
-export function existenceOutcome(answer: unknown, withPhone: boolean): ExistenceOutcome {
-  if (!isRecord(answer) || !isDoneStatus(answer.status)) return { kind: 'maintenance' };
-  const message = answerMessage(answer);
-  const data = answer.data === null || answer.data === undefined || answer.data === '' ? NaN : Number(answer.data);
-  if (data === 1) return { kind: 'insert' };
-  if (data === 0) return { kind: 'refused', message };
-  if ((data === 2 || data === 3) && withPhone) return { kind: 'toList', message };
-  return { kind: 'toList', message: undefined };
-}
-
 // ---------------------------------------------------------------------------
 // Editing a person record
 
-export interface MemberEditForm {
-  name: string;
-  birthday: string;
-  gender: GenderText | '';
-  occupation: string;
-  /** Shown only: a member's phone is fixed once he exists. */
-  phone: string;
-  role: string;
-  notify: boolean;
-  photoUrl: string;
-  email: string;
-  insuranceNumber: string;
-  provinceId: string;
-  wardId: string;
-  address: string;
-  facilityName: string;
-  facilityId: string;
-}
-
-export const EMPTY_EDIT_FORM: MemberEditForm = {
-  name: '',
-  birthday: '',
-  gender: '',
-  occupation: '',
-  phone: '',
-  role: '',
-  notify: false,
-  photoUrl: '',
-  email: '',
-  insuranceNumber: '',
-  provinceId: '',
-  wardId: '',
-  address: '',
-  facilityName: '',
-  facilityId: '',
-};
-
-export function editFormFromMember(row: FamilyMember): MemberEditForm {
-  const text = (value: unknown) => textOrEmpty(value);
+/** A member's record in the form: the person fields, his relation, notifications, photo and registered facility. */
+export function memberFormFromRecord(row: FamilyMember): PersonFormValues {
   return {
-    name: text(row.HoTen),
-    birthday: text(row.NgaySinh),
-    gender: genderText(row.GioiTinh),
-    occupation: text(row.NgheNghiep),
-    phone: text(row.DienThoai),
-    role: text(row.VaiTro),
-    notify: text(row.IsNotification) !== '' && Number(row.IsNotification) === 1,
-    photoUrl: text(row.PhotoUrl),
-    email: text(row.Email),
-    insuranceNumber: text(row.MaBaoHiemYTe),
-    provinceId: text(row.TinhId),
-    wardId: text(row.XaId),
-    address: text(row.DiaChi),
-    facilityName: text(row.NoiDangKyKCB),
-    facilityId: text(row.MaNoiDangKyKCB),
+    ...personFormFromRecord(row, 'asStored'),
+    role: textOrEmpty(row.VaiTro),
+    notify: textOrEmpty(row.IsNotification) !== '' && Number(row.IsNotification) === 1,
+    photo: textOrEmpty(row.PhotoUrl),
+    hospitalId: textOrEmpty(row.MaNoiDangKyKCB),
   };
 }
 
-/** The ward's registration facility, or id 0 with the "undefined" word when the ward has none. */
-export function withWardFacility(
-  form: MemberEditForm,
-  hospitals: readonly RegistrationHospital[],
-  noFacilityName: string,
-): MemberEditForm {
-  const [first] = hospitals;
-  const id = textOrEmpty(first?.id);
-  if (!first || id === '') return { ...form, facilityId: '0', facilityName: noFacilityName };
-  return { ...form, facilityId: id, facilityName: textOrEmpty(first.TenCoSo) };
-}
-
 /** The place of treatment shown: the first facility the member shares with, else his registered one. */
-export function treatmentPlace(form: MemberEditForm, units: readonly SharingEntry[]): string {
-  return units.find((u) => u.status === 1)?.name ?? form.facilityName;
+export function treatmentPlace(form: PersonFormValues, units: readonly SharingEntry[]): string {
+  return units.find((u) => u.status === 1)?.name ?? form.hospitalName;
 }
 
-export function memberUpdateRequest(form: MemberEditForm, memberId: number | string): MemberUpdate {
+export function memberUpdateRequest(form: PersonFormValues, memberId: number | string): MemberUpdate {
   return {
-    fullname: form.name,
-    birthday: form.birthday,
-    gioitinh: form.gender,
-    nghenghiep: form.occupation,
-    email: form.email,
-    selectProvinceValue: form.provinceId,
-    selectWardValue: form.wardId,
-    diachi: form.address,
-    BHYT: form.insuranceNumber,
-    noidangdyKCB: form.facilityName,
-    MaNoiDangKyKCB: form.facilityId === '' ? '0' : form.facilityId,
+    ...personSaveFields(form),
+    noidangdyKCB: form.hospitalName,
+    MaNoiDangKyKCB: form.hospitalId === '' ? '0' : form.hospitalId,
     VaiTro: form.role,
     MemberId: memberId,
     DienThoai: form.phone,
@@ -226,7 +133,7 @@ export function memberUpdateRequest(form: MemberEditForm, memberId: number | str
 }
 
 /** The personal QR card's text: the person as the form holds him, members in this order. */
-export function memberQrText(memberId: string, form: MemberEditForm): string {
+export function memberQrText(memberId: string, form: PersonFormValues): string {
   return JSON.stringify({
     id: memberId,
     name: form.name,

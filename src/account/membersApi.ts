@@ -1,14 +1,16 @@
 // Backend calls of the family member screens: counts and limits, existence checks, the member's
 // record, its photo, sharing with facilities and doctors, and deletion.
 import {
+  answerMessage,
   callEndpoint,
+  isDoneStatus,
   isRecord,
   isWriteDone,
   queryRows,
   recordRows,
+  writeOutcome,
   writeRecord,
-  type ApiAnswer,
-  type WriteResult,
+  type WriteOutcome,
 } from '../core/backend';
 import type { FamilyMember } from '../people/familyMembers';
 import { countOf, memberLimitOf } from './memberRules';
@@ -67,21 +69,39 @@ export interface ExistenceQuestion {
   wardId: string;
 }
 
-/**
- * Whether such a person is known already: without a phone by name, birth date and address, with
- * one by the phone. Undefined when the request got no answer.
- */
-export function askMemberExists(q: ExistenceQuestion): Promise<ApiAnswer | undefined> {
+/** What the add screen does after asking whether the person is known already. */
+export type ExistenceOutcome =
+  | { kind: 'insert' }
+  /** Nothing inserted; the backend's message says why. */
+  | { kind: 'refused'; message: string | undefined }
+  /** Nothing inserted; back to the member list, after the message when there is one. */
+  | { kind: 'toList'; message: string | undefined }
+  /** The check was refused or got no answer. */
+  | { kind: 'maintenance' };
+
+export function existenceOutcome(answer: unknown, withPhone: boolean): ExistenceOutcome {
+  if (!isRecord(answer) || !isDoneStatus(answer.status)) return { kind: 'maintenance' };
+  const message = answerMessage(answer);
+  const data = answer.data === null || answer.data === undefined || answer.data === '' ? NaN : Number(answer.data);
+  if (data === 1) return { kind: 'insert' };
+  if (data === 0) return { kind: 'refused', message };
+  if ((data === 2 || data === 3) && withPhone) return { kind: 'toList', message };
+  return { kind: 'toList', message: undefined };
+}
+
+/** Whether such a person is known already: without a phone by name, birth date and address, with one by the phone. */
+export async function askMemberExists(q: ExistenceQuestion): Promise<ExistenceOutcome> {
   const who = { admin_id: q.accountId, hoten: q.name, ngaysinh: q.birthday, gioitinh: q.gender, vaitro: q.role };
-  if (q.phone === '') {
-    return callEndpoint('CheckExistMemberNoPhoneNumber.php', 'post', {
-      ...who,
-      tinhid: q.provinceId,
-      huyenid: q.provinceId,
-      xaid: q.wardId,
-    });
-  }
-  return callEndpoint('CheckExistMember_V2.php', 'post', { ...who, dienthoai: q.phone });
+  const withPhone = q.phone !== '';
+  const request = withPhone
+    ? callEndpoint('CheckExistMember_V2.php', 'post', { ...who, dienthoai: q.phone })
+    : callEndpoint('CheckExistMemberNoPhoneNumber.php', 'post', {
+        ...who,
+        tinhid: q.provinceId,
+        huyenid: q.provinceId,
+        xaid: q.wardId,
+      });
+  return existenceOutcome(await request.catch(() => undefined), withPhone);
 }
 
 /** The fields of `IMember`. */
@@ -110,8 +130,9 @@ export interface NewMemberRecord {
   ShareInformation: 1;
 }
 
-export function insertMember(record: NewMemberRecord): Promise<WriteResult> {
-  return writeRecord({ func: 'IMember', ...record });
+/** Done with the new member's id; rejects when the write got no answer. */
+export async function insertMember(record: NewMemberRecord): Promise<WriteOutcome> {
+  return writeOutcome(await writeRecord({ func: 'IMember', ...record }));
 }
 
 /** A new member's photo as its data URL; true when the backend took it. */
@@ -155,8 +176,9 @@ export interface MemberUpdate {
   IsNotification: 0 | 1;
 }
 
-export function updateMember(update: MemberUpdate): Promise<WriteResult> {
-  return writeRecord({ func: 'uInfoMember', ...update });
+/** Rejects when the write got no answer. */
+export async function updateMember(update: MemberUpdate): Promise<WriteOutcome> {
+  return writeOutcome(await writeRecord({ func: 'uInfoMember', ...update }));
 }
 
 export type PhotoUploadOutcome = 'done' | 'refused' | 'failed';
@@ -175,8 +197,9 @@ export async function uploadMemberPhoto(memberId: Id, picture: Blob, fileName: s
   }
 }
 
-export function deleteMember(memberId: Id): Promise<WriteResult> {
-  return writeRecord({ func: 'DeleteMember', Id: memberId });
+/** Rejects when the write got no answer. */
+export async function deleteMember(memberId: Id): Promise<WriteOutcome> {
+  return writeOutcome(await writeRecord({ func: 'DeleteMember', Id: memberId }));
 }
 
 // ---------------------------------------------------------------------------

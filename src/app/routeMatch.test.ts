@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { overrideSettings } from '../core/settings';
 import { rootRoutes, tabRoutes, type RouteEntry, type ScreenRoute } from './routes';
 import { findRoute, matchPattern, resolveRoute } from './routeMatch';
 
@@ -65,6 +66,18 @@ describe('root table', () => {
     ['/bookingdetail//', null],
   ])('%s', (address, expected) => {
     expect(shows(rootRoutes, address)).toEqual(expected);
+  });
+});
+
+describe('a page a setting shows', () => {
+  afterEach(() => overrideSettings({ callTestPage: false }));
+
+  it.each([
+    [false, null],
+    [true, { screen: 'DirectVideoCallPage', params: { id: '7' } }],
+  ])('the test call page with the setting %s', (on, expected) => {
+    overrideSettings({ callTestPage: on });
+    expect(shows(rootRoutes, '/home/7')).toEqual(expected);
   });
 });
 

@@ -4,6 +4,8 @@ import type { RedirectRoute, RouteEntry, ScreenRoute } from './routes';
 export interface MatchableRoute {
   path: string;
   exact: boolean;
+  /** False: the route is left out of the matching for now. */
+  enabled?: () => boolean;
 }
 
 export type RouteParams = Record<string, string>;
@@ -67,6 +69,7 @@ export function matchPattern(pattern: string, path: string, exact = true): Route
 export function findRoute<R extends MatchableRoute>(table: readonly R[], address: string): RouteMatch<R> | null {
   const path = pathOnly(address);
   for (const route of table) {
+    if (route.enabled && !route.enabled()) continue;
     const params = matchPattern(route.path, path, route.exact);
     if (params) return { route, params };
   }

@@ -120,7 +120,7 @@ describe('a booking written but not linked', () => {
     const api = fakeApi({ facility: [{ success: false, message: 'Cơ sở tạm khóa' }, { success: true }] });
     const submitter = createBookingSubmitter(api, LINK_EACH_STEP);
     expect(await submitter.submit(request)).toEqual({
-      kind: 'linkFailed',
+      kind: 'unfinished',
       bookingId: 41,
       notice: { text: 'Cơ sở tạm khóa' },
     });
@@ -143,7 +143,7 @@ describe('a booking written but not linked', () => {
   ])('is left alone when the holder then books %s', async (_case, change) => {
     const api = fakeApi({ doctor: [new Error('down'), { success: true }] });
     const submitter = createBookingSubmitter(api, LINK_EACH_STEP);
-    expect(await submitter.submit(request)).toMatchObject({ kind: 'linkFailed', bookingId: 41 });
+    expect(await submitter.submit(request)).toMatchObject({ kind: 'unfinished', bookingId: 41 });
     await submitter.submit({ ...request, ...change });
     expect(api.findClashes).toHaveBeenCalledTimes(2);
     expect(api.createBooking).toHaveBeenCalledTimes(2);
@@ -154,7 +154,7 @@ describe('a booking written but not linked', () => {
     const submitter = createBookingSubmitter(api, LINK_EACH_STEP);
     await submitter.submit(request);
     await submitter.submit(request);
-    expect(submitter.unlinkedBookingId).toBeUndefined();
+    expect(submitter.unfinishedBookingId).toBeUndefined();
     await submitter.submit(request);
     expect(api.createBooking).toHaveBeenCalledTimes(2);
   });

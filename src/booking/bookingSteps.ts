@@ -3,7 +3,8 @@ import { BookingKind, hasId, sameId, type BookingRecord, type RecordId } from '.
 import { bookingDateAsYmd, clashVerdict, CLASH_MESSAGES, sameSlotTime, type ClashRow } from './slotRules';
 
 // The steps every booking form runs once its own checks have passed: the clash check, the price,
-// the write, and the linking of the patient to the facility and the doctor.
+// the write, a write of the booking's own where the form has one, and the linking of the patient
+// to the facility and the doctor.
 
 /** Something to tell the holder: a translation key, or a text the backend wrote. */
 export type Notice = { key: string } | { text: string };
@@ -101,20 +102,135 @@ export interface BookingRequest {
 }
 
 export type BookingOutcome =
-  /** Written and linked: the confirmation opens with this id. */
+  /** Written and finished: the confirmation opens with this id. */
   | { kind: 'booked'; bookingId: RecordId }
   /** Refused before anything was written (a clash, a failed write). */
   | { kind: 'refused'; notice: Notice }
-  /** The doctor has no row to price the booking by: nothing is said, nothing written. */
+  /** There is no row to price the booking by: nothing is said, nothing written. */
   | { kind: 'stopped' }
   /** A request failed outright before the booking was written. */
   | { kind: 'failed'; error: unknown }
-  /** Written, but the linking stopped: the booking stays, and a second submit only links again. */
-  | { kind: 'linkFailed'; bookingId: RecordId; notice: Notice };
+  /**
+   * Written, but a step after the write stopped (the lab test's record, the linking): the booking
+   * stays, and submitting the same booking again goes on from that step.
+   */
+  | { kind: 'unfinished'; bookingId: RecordId; notice: Notice };
 
-interface WrittenBooking {
-  request: BookingRequest;
+/** What one kind of booking form books, step by step; every form runs them in the same order. */
+export interface BookingFlow<R extends SlotChoice, P> {
+  /** Two requests for the same booking: one written but not finished is gone on with, not written again. */
+  sameBooking(a: R, b: R): boolean;
+  /** The message key of a clash with the slot at the day ("YYYY/MM/DD"); undefined when it is free. */
+  clash(request: R, at: { dateYmd: string; slot: string }): Promise<string | undefined>;
+  /** The row the price is taken from; without one the flow stops. */
+  priceRow(request: R): Promise<P | undefined>;
+  /** Writes the booking with the fields every booking has; answers {status, id}. */
+  write(request: R, priceRow: P, booked: BookedSlot): Promise<unknown>;
+  /** A write of the booking's own, made once before the linking; its notice stops the flow there. */
+  afterWrite?(request: R, bookingId: RecordId): Promise<Notice | undefined>;
+  /** Whom the booking is for and where: the record names them, and they are linked once it is written. */
+  party(request: R): BookingParty;
+  linkApi: Pick<BookingStepsApi, 'linkToFacility' | 'linkToDoctor'>;
+  plan: LinkPlan;
+  /** What a request that fails outright says, before the write and of the write itself; without it, `failed`. */
+  outright?: { beforeWrite: Notice; write: Notice };
+  /** The clock of the booking's code. */
+  now: () => number;
+}
+
+/** The member, his person row (`id_parent`), the facility and, for a doctor's booking, the doctor. */
+export interface BookingParty {
+  memberId: RecordId;
+  parentId: RecordId;
+  facilityId: RecordId;
+  doctorId?: RecordId;
+}
+
+/** The fields that every booking record writes alike: its code (the time of the request), whom it is for, where and when. */
+export type BookedSlot = Pick<
+  BookingRecord,
+  'code' | 'id_user' | 'id_parent' | 'id_cosokcb' | 'thoigiankham' | 'ngaykham'
+>;
+
+export interface BookingSubmitter<R = BookingRequest> {
+  submit(request: R): Promise<BookingOutcome>;
+  /** The booking written but not finished, if any. */
+  readonly unfinishedBookingId: RecordId | undefined;
+}
+
+/** The day ("DD/MM/YYYY") and the slot's whole time that every booking names. */
+interface SlotChoice {
+  date: string;
+  slot: string;
+}
+
+interface WrittenBooking<R> {
+  request: R;
   bookingId: RecordId;
+  afterWriteDone: boolean;
+}
+
+/**
+ * A form's submitter: the clash check, the price, the write, the write after it and the links.
+ * It remembers a booking that was written but not finished, so that submitting the same booking
+ * again goes on from the step that stopped instead of running into its own clash ("already booked").
+ */
+export function createBookingFlow<R extends SlotChoice, P>(flow: BookingFlow<R, P>): BookingSubmitter<R> {
+  let unfinished: WrittenBooking<R> | undefined;
+
+  const finish = async (written: WrittenBooking<R>): Promise<BookingOutcome> => {
+    unfinished = written;
+    const { request, bookingId } = written;
+    if (flow.afterWrite && !written.afterWriteDone) {
+      const notice = await flow.afterWrite(request, bookingId);
+      if (notice) return { kind: 'unfinished', bookingId, notice };
+      written.afterWriteDone = true;
+    }
+    const notice = await linkUserToFacilityAndDoctor(flow.linkApi, flow.party(request), flow.plan);
+    if (notice) return { kind: 'unfinished', bookingId, notice };
+    unfinished = undefined;
+    return { kind: 'booked', bookingId };
+  };
+
+  const failed = (step: 'beforeWrite' | 'write', error: unknown): BookingOutcome =>
+    flow.outright ? { kind: 'refused', notice: flow.outright[step] } : { kind: 'failed', error };
+
+  return {
+    async submit(request: R): Promise<BookingOutcome> {
+      if (unfinished && flow.sameBooking(unfinished.request, request)) return finish(unfinished);
+      let priceRow: P | undefined;
+      try {
+        const dateYmd = bookingDateAsYmd(request.date) ?? request.date;
+        const clash = await flow.clash(request, { dateYmd, slot: request.slot });
+        if (clash !== undefined) return { kind: 'refused', notice: { key: clash } };
+        priceRow = await flow.priceRow(request);
+      } catch (error) {
+        return failed('beforeWrite', error);
+      }
+      if (!priceRow) return { kind: 'stopped' };
+      let answer: unknown;
+      try {
+        const party = flow.party(request);
+        answer = await flow.write(request, priceRow, {
+          code: flow.now(),
+          id_user: party.memberId,
+          id_parent: party.parentId,
+          id_cosokcb: party.facilityId,
+          thoigiankham: request.slot,
+          ngaykham: request.date,
+        });
+      } catch (error) {
+        return failed('write', error);
+      }
+      const bookingId = (answer as { id?: unknown } | undefined)?.id;
+      // a write reported done without the new id could never reach its confirmation
+      if (!isWriteDone(answer) || !hasId(bookingId)) return { kind: 'refused', notice: { key: 'message.save_failed' } };
+      return finish({ request: { ...request }, bookingId, afterWriteDone: false });
+    },
+    get unfinishedBookingId(): RecordId | undefined {
+      return unfinished?.bookingId;
+    },
+  };
 }
 
 function sameBooking(a: BookingRequest, b: BookingRequest): boolean {
@@ -126,72 +242,32 @@ function sameBooking(a: BookingRequest, b: BookingRequest): boolean {
   );
 }
 
-/**
- * A form's submitter. It remembers a booking that was written but not linked, so that submitting
- * the same member, doctor, date and slot again links that booking instead of running into its
- * own clash ("already booked").
- */
+/** The doctor and facility forms' submitter: a doctor's slot, priced by the doctor's row. */
 export function createBookingSubmitter(api: BookingStepsApi, plan: LinkPlan, now: () => number = Date.now) {
-  let unlinked: WrittenBooking | undefined;
-
-  const link = async (written: WrittenBooking): Promise<BookingOutcome> => {
-    const { request, bookingId } = written;
-    const notice = await linkUserToFacilityAndDoctor(
-      api,
-      { memberId: request.memberId, facilityId: request.facilityId, doctorId: request.doctorId },
-      plan,
-    );
-    if (notice) {
-      unlinked = written;
-      return { kind: 'linkFailed', bookingId, notice };
-    }
-    unlinked = undefined;
-    return { kind: 'booked', bookingId };
-  };
-
-  return {
-    async submit(request: BookingRequest): Promise<BookingOutcome> {
-      if (unlinked && sameBooking(unlinked.request, request)) return link(unlinked);
-
-      const dateYmd = bookingDateAsYmd(request.date) ?? request.date;
-      let price: { price?: unknown } | undefined;
-      let answer: unknown;
-      try {
-        const clashes = await api.findClashes({
-          doctorId: request.doctorId,
-          memberId: request.memberId,
-          dateYmd,
-          slot: request.slot,
-        });
-        const verdict = clashVerdict(clashes, request.doctorId, request.memberId);
-        if (verdict !== 'free') return { kind: 'refused', notice: { key: CLASH_MESSAGES[verdict] } };
-        price = await api.doctorForPrice(request.doctorId);
-        if (!price) return { kind: 'stopped' };
-        answer = await api.createBooking({
-          code: now(),
-          id_user: request.memberId,
-          id_parent: request.parentId,
-          id_cosokcb: request.facilityId,
-          thoigiankham: request.slot,
-          ngaykham: request.date,
-          chuyenkhoa_id: request.specialtyId,
-          admin_id: request.doctorId,
-          price: price.price,
-          type: request.kind,
-        });
-      } catch (error) {
-        return { kind: 'failed', error };
-      }
-      const bookingId = (answer as { id?: unknown } | undefined)?.id;
-      // a write reported done without the new id could never reach its confirmation
-      if (!isWriteDone(answer) || !hasId(bookingId)) return { kind: 'refused', notice: { key: 'message.save_failed' } };
-      return link({ request: { ...request }, bookingId });
+  return createBookingFlow<BookingRequest, { price?: unknown }>({
+    sameBooking,
+    clash: async (request, at) => {
+      const clashes = await api.findClashes({ doctorId: request.doctorId, memberId: request.memberId, ...at });
+      const verdict = clashVerdict(clashes, request.doctorId, request.memberId);
+      return verdict === 'free' ? undefined : CLASH_MESSAGES[verdict];
     },
-    /** The booking written but not linked, if any. */
-    get unlinkedBookingId(): RecordId | undefined {
-      return unlinked?.bookingId;
-    },
-  };
+    priceRow: (request) => api.doctorForPrice(request.doctorId),
+    write: (request, doctor, booked) =>
+      api.createBooking({
+        ...booked,
+        chuyenkhoa_id: request.specialtyId,
+        admin_id: request.doctorId,
+        price: doctor.price,
+        type: request.kind,
+      }),
+    party: (request) => ({
+      memberId: request.memberId,
+      parentId: request.parentId,
+      facilityId: request.facilityId,
+      doctorId: request.doctorId,
+    }),
+    linkApi: api,
+    plan,
+    now,
+  });
 }
-
-export type BookingSubmitter = ReturnType<typeof createBookingSubmitter>;

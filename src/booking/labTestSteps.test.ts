@@ -180,7 +180,7 @@ describe('submitting a lab test', () => {
     async (_case, script, notice, retried) => {
       const { api, take } = backend(script);
       const submitter = createLabTestSubmitter(api);
-      expect(await submitter.submit(request)).toEqual({ kind: 'refused', notice });
+      expect(await submitter.submit(request)).toEqual({ kind: 'unfinished', bookingId: 90, notice });
       take();
       expect(await submitter.submit({ ...request, slot: '08:00' })).toEqual({ kind: 'booked', bookingId: 90 });
       expect(take()).toEqual(retried);

@@ -1,12 +1,12 @@
 import { isWriteDone } from '../core/backend';
 import { randomBelow } from '../core/generators';
-import { hasId, sameId, type RecordId } from './bookingRecord';
-import { linkUserToFacilityAndDoctor, type BookingStepsApi, type LinkPlan, type Notice } from './bookingSteps';
+import { sameId, type RecordId } from './bookingRecord';
+import { createBookingFlow, type BookingStepsApi, type BookingSubmitter, type LinkPlan } from './bookingSteps';
 import { labRecordCode, labRecordDay, type LabTestRequest } from './labTestRules';
-import { bookingDateAsYmd, sameSlotTime } from './slotRules';
+import { sameSlotTime } from './slotRules';
 
-// The lab-test form's writes once its checks passed: the clash check of the unit's slot, the
-// price, the booking, its laboratory record and the link of the person to the unit.
+// The lab-test form's steps in the booking forms' flow: the clash check of the unit's slot, the
+// price of the test, the booking, its laboratory record and the link of the person to the unit.
 
 export interface LabTestStepsApi extends Pick<BookingStepsApi, 'linkToFacility' | 'linkToDoctor'> {
   /** `checkBooking_medicaltest`: any booking of the unit at the day ("YYYY/MM/DD") and slot. */
@@ -26,13 +26,10 @@ const LINK_UNIT_ONLY: LinkPlan = {
   outright: { facility: 'message.errorLinkingUser', doctor: 'message.errorLinkingUser' },
 };
 
-export type LabTestOutcome =
-  | { kind: 'booked'; bookingId: RecordId }
-  | { kind: 'refused'; notice: Notice }
-  /** The test has no price row: nothing is said, nothing written. */
-  | { kind: 'stopped' };
-
-const refused = (key: string): LabTestOutcome => ({ kind: 'refused', notice: { key } });
+// i18n-keys
+const SAVE_FAILED = { key: 'message.save_failed' };
+// i18n-keys
+const GENERAL_ERROR = { key: 'message.generalError' };
 
 function sameRequest(a: LabTestRequest, b: LabTestRequest): boolean {
   return (
@@ -46,23 +43,32 @@ function sameRequest(a: LabTestRequest, b: LabTestRequest): boolean {
 }
 
 /**
- * The form's submitter. A booking written before a later step failed is remembered: submitting the
- * same choices again goes on from the step that failed, instead of writing a second booking that
- * its own first one would clash with.
+ * The form's submitter. Anyone's booking of the unit's slot is a clash; a test without a price row
+ * stops silently; a request that fails outright is a general error before the booking and a failed
+ * save after it. A booking written before its record or its link failed is remembered: submitting
+ * the same choices again goes on from the step that failed.
  */
 export function createLabTestSubmitter(
   api: LabTestStepsApi,
   now: () => number = Date.now,
   twoDigits: () => number = () => 10 + randomBelow(90),
-) {
-  let pending: { request: LabTestRequest; bookingId: RecordId; recorded: boolean } | undefined;
-
-  async function finish(request: LabTestRequest, bookingId: RecordId): Promise<LabTestOutcome> {
-    pending = { request, bookingId, recorded: pending?.bookingId === bookingId && pending.recorded };
-    if (!pending.recorded) {
-      let answer: unknown;
-      try {
-        answer = await api.createRecord({
+): BookingSubmitter<LabTestRequest> {
+  return createBookingFlow<LabTestRequest, { gia?: unknown }>({
+    sameBooking: sameRequest,
+    clash: async (request, at) => {
+      const clashes = await api.findClashes({ unitId: request.unitId, ...at });
+      return clashes.length > 0 ? 'listMediaTest.appointmentAlreadyExists' : undefined;
+    },
+    priceRow: (request) => api.testForPrice(request.testId),
+    write: (_request, test, booked) =>
+      api.createBooking({
+        ...booked,
+        price: test.gia,
+        type: 2,
+      }),
+    afterWrite: async (request, bookingId: RecordId) => {
+      const answer = await api
+        .createRecord({
           id_cosokcb: request.unitId,
           bookingId,
           nguoidungid: request.personId,
@@ -70,58 +76,15 @@ export function createLabTestSubmitter(
           ngayXetNghiem: labRecordDay(request.date),
           dichVu: request.testId,
           hinhthuclaymau: request.sampling,
-        });
-      } catch {
-        return refused('message.save_failed');
-      }
-      if (!isWriteDone(answer)) return refused('message.save_failed');
-      pending.recorded = true;
-    }
-    const notice = await linkUserToFacilityAndDoctor(
-      api,
-      { memberId: request.personId, facilityId: request.unitId },
-      LINK_UNIT_ONLY,
-    );
-    if (notice) return { kind: 'refused', notice };
-    pending = undefined;
-    return { kind: 'booked', bookingId };
-  }
-
-  return {
-    async submit(request: LabTestRequest): Promise<LabTestOutcome> {
-      if (pending && sameRequest(pending.request, request)) return finish(pending.request, pending.bookingId);
-      let price: { gia?: unknown } | undefined;
-      try {
-        const clashes = await api.findClashes({
-          unitId: request.unitId,
-          dateYmd: bookingDateAsYmd(request.date) ?? request.date,
-          slot: request.slot,
-        });
-        if (clashes.length > 0) return refused('listMediaTest.appointmentAlreadyExists');
-        price = await api.testForPrice(request.testId);
-      } catch {
-        return refused('message.generalError');
-      }
-      if (!price) return { kind: 'stopped' };
-      let answer: unknown;
-      try {
-        answer = await api.createBooking({
-          code: now(),
-          id_user: request.personId,
-          id_parent: request.personId,
-          id_cosokcb: request.unitId,
-          thoigiankham: request.slot,
-          ngaykham: request.date,
-          price: price.gia,
-          type: 2,
-        });
-      } catch {
-        return refused('message.save_failed');
-      }
-      const bookingId = (answer as { id?: unknown } | undefined)?.id;
-      if (!isWriteDone(answer) || !hasId(bookingId)) return refused('message.save_failed');
-      pending = undefined;
-      return finish({ ...request }, bookingId);
+        })
+        .catch(() => undefined);
+      return isWriteDone(answer) ? undefined : SAVE_FAILED;
     },
-  };
+    // the person is his own person row
+    party: (request) => ({ memberId: request.personId, parentId: request.personId, facilityId: request.unitId }),
+    linkApi: api,
+    plan: LINK_UNIT_ONLY,
+    outright: { beforeWrite: GENERAL_ERROR, write: SAVE_FAILED },
+    now,
+  });
 }

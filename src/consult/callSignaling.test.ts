@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const faye = vi.hoisted(() => ({ clients: [] as { address: string; calls: unknown[][] }[] }));
+const faye = vi.hoisted(() => ({ clients: [] as { address: string; calls: unknown[][]; disabled: string[] }[] }));
 
 vi.mock('faye', () => ({
   default: {
     Client: class {
       calls: unknown[][] = [];
+      disabled: string[] = [];
       constructor(readonly address: string) {
         faye.clients.push(this);
       }
@@ -17,6 +18,9 @@ vi.mock('faye', () => ({
       }
       publish(channel: string, message: unknown) {
         this.calls.push(['publish', channel, message]);
+      }
+      disable(feature: string) {
+        this.disabled.push(feature);
       }
       // like faye's, the client is a thenable that settles only on its own connection
       then() {}
@@ -34,6 +38,11 @@ beforeEach(async () => {
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Waits until faye has loaded and the client exists, then for what was queued on it. */
+const connected = async () => {
+  await vi.waitFor(() => expect(faye.clients.length).toBeGreaterThan(0));
+  await settle();
+};
 
 describe('call signalling client', () => {
   it.each([
@@ -55,7 +64,7 @@ describe('call signalling client', () => {
     messageHand.unsubscribe(7);
     expect(faye.clients).toHaveLength(0);
 
-    await settle();
+    await connected();
     expect(faye.clients).toHaveLength(1);
     const client = faye.clients[0]!;
     expect(callSignalingClient.client).toBe(client);
@@ -71,22 +80,42 @@ describe('call signalling client', () => {
     expect(handler).toHaveBeenCalledWith('{"type":"cancel"}');
   });
 
+  it("shakes hands with a call host of another origin through CORS, never through a script of the host's", async () => {
+    signaling.callSignalingClient.connect();
+    await connected();
+    // @ts-expect-error -- faye ships without type declarations
+    const constants = (await import('faye/src/util/constants')) as {
+      default: { MANDATORY_CONNECTION_TYPES: string[] };
+    };
+    expect(constants.default.MANDATORY_CONNECTION_TYPES).toContain('cross-origin-long-polling');
+    expect(faye.clients[0]!.disabled).toEqual(['callback-polling']);
+  });
+
   it('signals the id 42 with the JSON text of all four fields', async () => {
     signaling.callSignalingClient.connect();
     signaling.messageHand.publish(42, signaling.callSignalText('call', 42));
-    await settle();
+    await connected();
     const [, channel, text] = faye.clients[0]!.calls[0]!;
     expect(channel).toBe('/message/42');
     expect(typeof text).toBe('string');
     expect(JSON.parse(text as string)).toEqual({ type: 'call', data: { id: 42 }, remoteConnectionId: 42, id: 42 });
   });
 
-  it('does nothing but warn when used before connect', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(() => signaling.messageHand.publish(1, signaling.callSignalText('cancel', 2))).not.toThrow();
+  it('keeps what is asked before the root connects and runs it, in order, once it has', async () => {
+    const { callSignalingClient, messageHand, callSignalText } = signaling;
+    messageHand.subscribe(1, () => {});
+    messageHand.publish(10, callSignalText('call', 1));
     await settle();
     expect(faye.clients).toHaveLength(0);
-    expect(warn).toHaveBeenCalled();
+
+    callSignalingClient.connect();
+    messageHand.publish(10, callSignalText('cancel', 1));
+    await connected();
+    expect(faye.clients[0]!.calls.map((c) => c.slice(0, 2))).toEqual([
+      ['subscribe', '/message/1'],
+      ['publish', '/message/10'],
+      ['publish', '/message/10'],
+    ]);
   });
 
   it.each([
@@ -94,6 +123,9 @@ describe('call signalling client', () => {
     ['a cancel without the unread fields', JSON.stringify({ type: 'cancel', data: { id: '9' } }), 'cancel'],
     ['another type', JSON.stringify({ type: 'ring', data: { id: 5 } }), null],
     ['a call without data', JSON.stringify({ type: 'call' }), null],
+    ['a call without its sender', JSON.stringify({ type: 'call', data: {} }), null],
+    ['a call from an id that is no account id', JSON.stringify({ type: 'call', data: { id: '5; drop' } }), null],
+    ['a cancel from the id 0', JSON.stringify({ type: 'cancel', data: { id: 0 } }), null],
     ['text that is not JSON', 'call me', null],
     ['JSON null', 'null', null],
     ['an object instead of text', { type: 'call', data: { id: 5 } }, null],

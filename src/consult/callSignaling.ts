@@ -1,3 +1,4 @@
+import { toRecordId } from '../core/session';
 import { settings } from '../core/settings';
 
 /**
@@ -5,8 +6,8 @@ import { settings } from '../core/settings';
  * a call is wanted or over. Each party listens on "/message/<own peer id>" and publishes on the
  * other party's channel. Peer ids are account ids.
  *
- * faye is loaded by `connect`, so it stays out of the first load; operations asked for while it
- * loads run, in order, once the client exists.
+ * faye is loaded by `connect`, so it stays out of the first load; operations asked for before the
+ * root connects, or while faye loads, run in order once the client exists.
  */
 
 /** The parts of faye's client used here. */
@@ -17,7 +18,21 @@ export interface BayeuxClient {
 }
 
 interface FayeModule {
-  Client: new (address: string) => BayeuxClient;
+  Client: new (address: string) => BayeuxClient & { disable?(feature: string): void };
+}
+
+interface FayeConstants {
+  MANDATORY_CONNECTION_TYPES: string[];
+}
+
+/**
+ * faye shakes hands with a server of another origin only through JSONP (a script from the call
+ * host), which the page's policy does not run. Its CORS transport can shake hands as well once it
+ * is among the connection types a handshake may use; the JSONP transport is then switched off.
+ */
+function allowCrossOriginHandshake(constants: FayeConstants): void {
+  const types = constants.MANDATORY_CONNECTION_TYPES;
+  if (Array.isArray(types) && !types.includes('cross-origin-long-polling')) types.push('cross-origin-long-polling');
 }
 
 export type PeerId = number | string;
@@ -40,10 +55,12 @@ export function callSignalingAddress(callHost: string = settings.callHost): stri
 
 // The client travels wrapped: faye's client is itself a thenable, which a promise would wait on.
 let pending: Promise<{ client: BayeuxClient } | null> | null = null;
+// What was asked before the root connected (a call screen opened at start): run once it has.
+const beforeConnect: ((client: BayeuxClient) => void)[] = [];
 
 function whenReady(run: (client: BayeuxClient) => void): void {
   if (!pending) {
-    console.warn('call signalling: used before connect');
+    beforeConnect.push(run);
     return;
   }
   void pending.then((ready) => {
@@ -58,13 +75,17 @@ export const callSignalingClient = {
   /** Creates the client for the call host; a second call replaces it. Nothing to await. */
   connect(): void {
     const address = callSignalingAddress();
-    const loading: Promise<{ client: BayeuxClient } | null> = import(
+    const loading: Promise<{ client: BayeuxClient } | null> = Promise.all([
       // @ts-expect-error -- faye ships without type declarations; BayeuxClient describes what is used
-      'faye'
-    ).then(
-      (mod: { default?: FayeModule } & Partial<FayeModule>) => {
+      import('faye'),
+      // @ts-expect-error -- as above
+      import('faye/src/util/constants'),
+    ]).then(
+      ([mod, constants]: [{ default?: FayeModule } & Partial<FayeModule>, FayeConstants]) => {
         const faye = (mod.default ?? mod) as FayeModule;
+        allowCrossOriginHandshake((constants as { default?: FayeConstants }).default ?? constants);
         const client = new faye.Client(address);
+        client.disable?.('callback-polling');
         // a later connect has replaced this one
         if (pending === loading) callSignalingClient.client = client;
         return { client };
@@ -75,6 +96,7 @@ export const callSignalingClient = {
       },
     );
     pending = loading;
+    for (const run of beforeConnect.splice(0)) whenReady(run);
   },
 
   /** The handler receives each message text published on the channel. */
@@ -121,7 +143,7 @@ export function callSignalText(type: CallSignalMessage['type'], senderId: PeerId
   return JSON.stringify(message);
 }
 
-/** Reads a received text; null for anything that is not a "call" or "cancel" signal. */
+/** Reads a received text; null for anything that is not a "call" or "cancel" signal naming its sender's id. */
 export function parseCallSignal(text: unknown): CallSignalMessage | null {
   if (typeof text !== 'string') return null;
   let value: unknown;
@@ -134,5 +156,6 @@ export function parseCallSignal(text: unknown): CallSignalMessage | null {
   const message = value as Partial<CallSignalMessage>;
   if (message.type !== 'call' && message.type !== 'cancel') return null;
   if (!message.data || typeof message.data !== 'object') return null;
+  if (toRecordId(message.data.id) === undefined) return null;
   return message as CallSignalMessage;
 }

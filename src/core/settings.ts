@@ -31,6 +31,14 @@ export interface AppSettings {
   cardPaymentReturnUrl: string;
   /** Where it returns to on the plain web page; empty: "onepay-return.html" beside the app. */
   cardPaymentWebReturnUrl: string;
+  /**
+   * The wallet top-up gateways' return pages; a top-up's result is read only from these (query
+   * aside). Empty: the gateway's page beside its payment page under `paymentPageBase`.
+   */
+  walletVnpayReturnUrl: string;
+  walletAlepayReturnUrl: string;
+  walletNganluongReturnUrl: string;
+  walletNganluongCancelUrl: string;
   contentBase: string;
   userPhotoBase: string;
   sliderBase: string;
@@ -53,6 +61,11 @@ export interface AppSettings {
   peerPort: number;
   peerPath: string;
   peerSecure: boolean;
+  /**
+   * The STUN and TURN servers of video calls: JSON ICE server entries, a list or one
+   * (`[{"urls": "turn:turn.example.org", "username": "…", "credential": "…"}]`), or addresses
+   * separated by commas or blanks. Empty: none (calls then connect only where no relay is needed).
+   */
   iceServers: string;
   faceLandmarkRuntime: string;
   faceLandmarkModel: string;
@@ -67,6 +80,13 @@ export interface AppSettings {
    * screens can be walked in a browser (the demo, the browser tests). Off for every real deployment.
    */
   scriptedWatch: boolean;
+  /** How often the due medication reminders go to the connected watch, in milliseconds (15 minutes). */
+  watchReminderIntervalMs: number;
+  /**
+   * Shows the direct test call page ("/home/<peer id>"), which calls any peer id; without it the
+   * path has no screen. Off for every real deployment.
+   */
+  callTestPage: boolean;
 }
 
 type Env = Record<string, unknown>;
@@ -89,6 +109,10 @@ function defaultsFor(env: Env): AppSettings {
     demoPaymentGateway: false,
     cardPaymentReturnUrl: 'myapp://onepay-return',
     cardPaymentWebReturnUrl: '',
+    walletVnpayReturnUrl: '',
+    walletAlepayReturnUrl: '',
+    walletNganluongReturnUrl: '',
+    walletNganluongCancelUrl: '',
     contentBase: `${STAND_IN}/content/`,
     userPhotoBase: `${STAND_IN}/content/img/user/`,
     sliderBase: `${STAND_IN}/content/img/slider/`,
@@ -115,6 +139,8 @@ function defaultsFor(env: Env): AppSettings {
     supportEmail: 'support@example.com',
     watchGlucoseUnit: 'mmol/L',
     scriptedWatch: false,
+    watchReminderIntervalMs: 900_000,
+    callTestPage: false,
   };
 }
 
@@ -132,6 +158,10 @@ const envNames: Record<keyof AppSettings, string> = {
   demoPaymentGateway: 'VITE_DEMO_PAYMENT_GATEWAY',
   cardPaymentReturnUrl: 'VITE_CARD_PAYMENT_RETURN_URL',
   cardPaymentWebReturnUrl: 'VITE_CARD_PAYMENT_WEB_RETURN_URL',
+  walletVnpayReturnUrl: 'VITE_WALLET_VNPAY_RETURN_URL',
+  walletAlepayReturnUrl: 'VITE_WALLET_ALEPAY_RETURN_URL',
+  walletNganluongReturnUrl: 'VITE_WALLET_NGANLUONG_RETURN_URL',
+  walletNganluongCancelUrl: 'VITE_WALLET_NGANLUONG_CANCEL_URL',
   contentBase: 'VITE_CONTENT_BASE',
   userPhotoBase: 'VITE_USER_PHOTO_BASE',
   sliderBase: 'VITE_SLIDER_BASE',
@@ -158,6 +188,8 @@ const envNames: Record<keyof AppSettings, string> = {
   supportEmail: 'VITE_SUPPORT_EMAIL',
   watchGlucoseUnit: 'VITE_WATCH_GLUCOSE_UNIT',
   scriptedWatch: 'VITE_SCRIPTED_WATCH',
+  watchReminderIntervalMs: 'VITE_WATCH_REMINDER_INTERVAL_MS',
+  callTestPage: 'VITE_CALL_TEST_PAGE',
 };
 
 declare global {

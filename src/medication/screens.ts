@@ -1,3 +1,10 @@
-import type { ScreenLoaders } from '../core/screens';
+import { withTexts, type ScreenLoaders } from '../core/screens';
 
-export const screens: ScreenLoaders = {};
+export const screens: ScreenLoaders = {
+  PillReminderListPage: withTexts(['medication'], () => import('./screens/PillReminderListPage')),
+  CalendarReminderMenuPage: withTexts(['medication'], () => import('./screens/CalendarReminderMenuPage')),
+  ReminderScheduleAddPage: withTexts(['medication', 'account'], () => import('./screens/ReminderScheduleAddPage')),
+  ReminderScheduleDetailPage: withTexts(['medication'], () => import('./screens/ReminderScheduleDetailPage')),
+  AddMedicinesPage: withTexts(['medication', 'account', 'shop'], () => import('./screens/AddMedicinesPage')),
+  AddOwnMedicinePage: withTexts(['medication', 'shop'], () => import('./screens/AddOwnMedicinePage')),
+};

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch } from '../core/backend/testFetch';
+import { overrideSettings, settings } from '../core/settings';
 import { withStandIn } from '../test/standIn';
 import { pushWatchPillReminders, reminderFor } from './pushWatchPillReminders';
 import { startWatchReminders, WATCH_REMINDER_INTERVAL_MS } from './watchReminders';
@@ -137,6 +138,24 @@ describe('reminders to the watch, every 15 minutes', () => {
     await tick();
     expect(watch.getStatusConnet).not.toHaveBeenCalled();
     stop();
+  });
+
+  it('runs on the plain web page while the scripted watch plays the plugin, as often as the setting says', async () => {
+    const saved = { ...settings };
+    overrideSettings({ scriptedWatch: true, watchReminderIntervalMs: 2000 });
+    try {
+      fakeFetch(TWO_ROWS, TWO_ROWS);
+      const watch = fakeWatch();
+      watch.connected = true;
+      const stop = start(watch, MAC, true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(watch.sendNotification).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(watch.sendNotification).toHaveBeenCalledTimes(4);
+      stop();
+    } finally {
+      overrideSettings(saved);
+    }
   });
 
   it("reaches the app's own plugin (the scripted watch on the web)", async () => {

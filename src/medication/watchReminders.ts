@@ -1,3 +1,4 @@
+import { settings } from '../core/settings';
 import type { WatchPlugin } from '../platform/watch';
 import { pushWatchPillReminders } from './pushWatchPillReminders';
 import { isConnectedStatus, loadWatchPlugin } from '../platform/watchPlugin';
@@ -5,20 +6,22 @@ import { isConnectedStatus, loadWatchPlugin } from '../platform/watchPlugin';
 export const WATCH_REMINDER_INTERVAL_MS = 900_000;
 
 export interface WatchReminderDeps {
+  /** A plain web page: no watch plugin to ask, unless the scripted watch plays it (`scriptedWatch`). */
   mobileWeb: boolean;
   /** The plugin, wrapped: a plugin proxy must never be what a promise resolves with. */
   getPlugin?: () => Promise<{ plugin: Pick<WatchPlugin, 'getStatusConnet'> }>;
   push?: () => Promise<void>;
+  /** The `watchReminderIntervalMs` setting (15 minutes) by default. */
   intervalMs?: number;
 }
 
 /**
  * Sends the due reminders to the watch with the address `mac` at once and then every
- * 15 minutes. Each run asks first whether the watch is connected, so a watch that connects
+ * 15 minutes (the `watchReminderIntervalMs` setting). Each run asks first whether the watch is connected, so a watch that connects
  * after the start still gets its reminders. Answers the stop function.
  */
 export function startWatchReminders(mac: string | null | undefined, deps: WatchReminderDeps): () => void {
-  if (deps.mobileWeb || !mac) return () => {};
+  if ((deps.mobileWeb && !settings.scriptedWatch) || !mac) return () => {};
   const getPlugin = deps.getPlugin ?? loadWatchPlugin;
   const push = deps.push ?? (() => pushWatchPillReminders());
   let stopped = false;
@@ -36,7 +39,7 @@ export function startWatchReminders(mac: string | null | undefined, deps: WatchR
   };
 
   void run().then(() => {
-    if (!stopped) timer = setInterval(() => void run(), deps.intervalMs ?? WATCH_REMINDER_INTERVAL_MS);
+    if (!stopped) timer = setInterval(() => void run(), deps.intervalMs ?? settings.watchReminderIntervalMs);
   });
 
   return () => {

@@ -7,27 +7,23 @@ vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 import { withStandIn } from '../../test/standIn';
 import { renderScreen } from '../../test/render';
-import { setUpKitRender } from '../../ui/kitRender';
-import { i18n, initI18n, setLanguage } from '../../core/i18n';
+import { dialogsFromNow, setUpKitScreens } from '../../test/screenKit';
+import { i18n, setLanguage } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
 
 const standIn = withStandIn();
 const realFetch = globalThis.fetch;
 const vi_t = (key: string) => i18n.getFixedT('vi')(key);
 
-beforeAll(async () => {
-  // jsdom has no pointer capture; the kit's sheets ask for it on every press
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
-  setUpKitRender();
-  await initI18n();
-});
+// the dialogs of the current test
+let dialogTexts: () => string[] = () => [];
+beforeAll(setUpKitScreens);
 beforeEach(async () => {
   standIn.reset();
   localStorage.clear();
   vi.mocked(fullLoad).mockClear();
   await setLanguage('vi');
-  oldDialogs = new Set(document.querySelectorAll('.adm-dialog-content'));
+  dialogTexts = dialogsFromNow();
 });
 afterEach(() => {
   Dialog.clear();
@@ -37,13 +33,6 @@ afterEach(() => {
 
 // the kit's popups animate with styles that jsdom never finishes
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-
-// closed dialogs stay in the page (their closing animation never ends here): count only newer ones
-let oldDialogs = new Set<Element>();
-const dialogTexts = () =>
-  [...document.querySelectorAll('.adm-dialog-content')]
-    .filter((e) => !oldDialogs.has(e))
-    .map((e) => e.textContent ?? '');
 const expectAlert = (text: string) => waitFor(() => expect(dialogTexts()).toContain(text));
 
 /** Records the profile writes; `answer` replaces the answer of `uInfoUser`. */

@@ -1,37 +1,32 @@
-import { useRef, useState } from 'react';
-import { Button, Dialog, List, NavBar, Switch } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Button, Dialog, List } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { isWriteDone } from '../../core/backend';
 import { i18n } from '../../core/i18n';
 import { load, useAppNavigate, useGoBack } from '../../core/navigation';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { currentAccount, currentPhone } from '../../core/session';
 import { checkPhoto, photoFile, takePhoto } from '../../platform/camera';
-import { BackToHomeLink, FallbackImage, LoadingOverlay, showAlertAboveScreens, useLoadingCounter } from '../../ui';
-import { fallbackAvatar } from '../../ui/assets';
+import { showAlertAboveScreens, useLoadingCounter } from '../../ui';
+import { fetchProvinces, fetchRegistrationHospitals, fetchUserHealthInfo } from '../../people';
+import { personIdOf, samePersonId, type FamilyMember } from '../../people/familyMembers';
+import { personPhotoAddress, type AdminAreaRow } from '../../people/personRecords';
 import { deleteOwnAccount } from '../accountDeletion';
-import { fetchProvinces, fetchRegistrationHospitals, fetchUserHealthInfo, fetchWardsOfProvince } from '../../people';
-import { AreaSheet } from '../components/AreaSheet';
-import { BirthdayPicker } from '../components/BirthdayPicker';
-import { PhotoPicker, SelectRow, SheetRow, TextRow } from '../components/FormParts';
 import { QrIcon } from '../components/icons';
 import { MemberQrDialog, qrImage } from '../components/MemberQrDialog';
 import { MemberSharingDialog } from '../components/MemberSharingDialog';
-import { personIdOf, samePersonId, type FamilyMember } from '../../people/familyMembers';
-import { isOwnRecord, relationKeyOf } from '../memberList';
+import { PersonForm, type PersonFields } from '../components/PersonForm';
+import { usePersonForm } from '../components/usePersonForm';
+import { isOwnRecord } from '../memberList';
 import {
-  EMPTY_EDIT_FORM,
-  editFormFromMember,
-  memberGenderChoices,
+  memberFormFromRecord,
   memberQrText,
   memberUpdateRequest,
   occupationChoices,
   treatmentPlace,
-  withWardFacility,
-  type MemberEditForm,
 } from '../memberForm';
-import { editMemberRefusal, holderFacts, relationOptions } from '../memberRules';
+import { editMemberRefusal, holderFacts } from '../memberRules';
 import {
   countPendingBookings,
   deleteMember,
@@ -45,27 +40,60 @@ import {
   type SharingEntry,
   type SharingKind,
 } from '../membersApi';
-import { genderText, personPhotoAddress, type AdminAreaRow } from '../../people/personRecords';
-import { currentAccount } from '../../core/session';
+import { withWardHospital, type PersonFormValues } from '../personForm';
 import { forgetDeletedAccount, LOGIN_PATH, signOutAfterAccountDeletion } from '../signOut';
+import { NO_ANSWER } from '../writeOutcome';
 import { showAccountAlert } from './accountAlert';
+import { memberFields, MEMBER_LIST, memberWheel } from './memberFields';
 import './members.css';
-import { currentPhone } from '../../core/session';
 import { setUpKitRender } from '../../ui/kitRender';
 
 // this screen opens the kit's imperative dialogs and toasts
 setUpKitRender();
 
-const MEMBER_LIST = '/personmanage';
-
 interface LoadedMember {
+  values: PersonFormValues;
   ownRecord: boolean;
   holderAge: number;
+  /** The facilities the person had appointments with, and whether they may see his data. */
+  units: SharingEntry[];
+  provinces: AdminAreaRow[];
 }
 
 /** The account's own persons only: the holder's record or one his account holds. */
 function belongsToAccount(row: FamilyMember, accountId: number): boolean {
   return isOwnRecord(row, accountId) || samePersonId(row.ParentId, accountId);
+}
+
+/**
+ * The person with the names of his province and ward and his ward's registration hospital (the
+ * "undefined" word when it has none). Rejects when he cannot be shown: a failed read, or nobody
+ * of the account; nothing more of such a person is read.
+ */
+async function loadMember(accountId: number, memberId: number | undefined, noFacility: string): Promise<LoadedMember> {
+  const [health, row] = await Promise.all([
+    fetchUserHealthInfo(accountId),
+    memberId === undefined ? undefined : fetchMemberDetail(memberId),
+  ]);
+  if (!row || memberId === undefined || !belongsToAccount(row, accountId)) throw new Error('no person of the account');
+  const ignore = () => undefined;
+  const stored = memberFormFromRecord(row);
+  const [units, provinces, province, ward, hospitals] = await Promise.all([
+    fetchSharing('unit', memberId),
+    fetchProvinces().catch(() => [] as AdminAreaRow[]),
+    fetchMemberProvince(memberId).catch(ignore),
+    fetchMemberWard(memberId).catch(ignore),
+    // the record's own facility stays when the ward's cannot be read
+    stored.wardId === '' ? undefined : fetchRegistrationHospitals(stored.wardId).catch(ignore),
+  ]);
+  const named = { ...stored, provinceName: province?.full_name ?? '', wardName: ward?.full_name ?? '' };
+  return {
+    values: hospitals ? withWardHospital(named, hospitals, { hospitalId: '0', hospitalName: noFacility }) : named,
+    ownRecord: samePersonId(health?.id, memberId),
+    holderAge: holderFacts(health).age,
+    units,
+    provinces,
+  };
 }
 
 /** One person record of the account: edit it, its photo, QR card and sharing, or delete it. */
@@ -78,121 +106,59 @@ export default function EditMemberPage() {
   const routeId = useParams().id_member ?? '';
   const memberId = personIdOf(routeId);
   const accountId = currentAccount();
+  const noFacility = t('gender.undefined');
 
-  const [form, setForm] = useState<MemberEditForm>(EMPTY_EDIT_FORM);
-  const [provinces, setProvinces] = useState<AdminAreaRow[]>([]);
-  const [wards, setWards] = useState<AdminAreaRow[]>([]);
-  const [provinceName, setProvinceName] = useState('');
-  const [wardName, setWardName] = useState('');
-  const [units, setUnits] = useState<SharingEntry[]>([]);
-  const [doctors, setDoctors] = useState<SharingEntry[]>([]);
-  const [sheet, setSheet] = useState<'province' | 'ward' | 'sharing' | null>(null);
-  const [sharingKind, setSharingKind] = useState<SharingKind>('unit');
-  const [wheel, setWheel] = useState(false);
-  const [qr, setQr] = useState<string>();
-  const wardsAsked = useRef(0);
-
-  /** Results and failed reads end here: OK leads to the member list. */
-  const showReturnAlert = (text: string) => {
-    void showAlertAboveScreens(text, i18n.t('button.ok')).then(() => {
-      if (shown()) nav.push(MEMBER_LIST);
-    });
-  };
-  const showNotice = (text: string) => showAccountAlert(text, 'button.cancel');
-
-  const member = useScreenLoad<LoadedMember | undefined>(
-    async (isCurrent) => {
-      if (accountId === undefined) return undefined;
-      const failed = () => {
-        if (isCurrent()) showReturnAlert(t('message.generalError'));
-        return undefined;
-      };
-      const [health, row] = await Promise.all([
-        fetchUserHealthInfo(accountId).catch(() => null),
-        memberId === undefined ? undefined : fetchMemberDetail(memberId).catch(() => undefined),
-      ]);
-      if (health === null || !row || !belongsToAccount(row, accountId) || memberId === undefined) return failed();
-      if (!isCurrent()) return undefined;
-      let values = editFormFromMember(row);
-      setForm(values);
-      // only a person of the account: his facilities are read once he is known to be one
-      void fetchSharing('unit', memberId).then((rows) => isCurrent() && setUnits(rows));
-      void fetchProvinces().then(
-        (rows) => isCurrent() && setProvinces(rows),
-        () => undefined,
-      );
-      if (values.provinceId !== '') {
-        void fetchWardsOfProvince(values.provinceId).then(
-          (rows) => isCurrent() && setWards(rows),
-          () => undefined,
-        );
-      }
-      void fetchMemberProvince(memberId).then(
-        (p) => isCurrent() && setProvinceName(p?.full_name ?? ''),
-        () => undefined,
-      );
-      void fetchMemberWard(memberId).then(
-        (w) => isCurrent() && setWardName(w?.full_name ?? ''),
-        () => undefined,
-      );
-      if (values.wardId !== '') {
-        try {
-          values = withWardFacility(values, await fetchRegistrationHospitals(values.wardId), t('gender.undefined'));
-          if (isCurrent())
-            setForm((current) => ({ ...current, facilityId: values.facilityId, facilityName: values.facilityName }));
-        } catch {
-          // the record's own facility stays
-        }
-      }
-      return { ownRecord: samePersonId(health?.id, memberId), holderAge: holderFacts(health ?? undefined).age };
-    },
+  const member = useScreenLoad(
+    async () => (accountId === undefined ? undefined : loadMember(accountId, memberId, noFacility)),
     [memberId, accountId],
   );
-  const ownRecord = member.data?.ownRecord ?? false;
+  const loaded = member.data;
+  const ownRecord = loaded?.ownRecord ?? false;
+  const form = usePersonForm({
+    loaded: loaded?.values,
+    wardsOf: 'province',
+    wardHospital: { none: { hospitalId: '0', hospitalName: noFacility } },
+  });
+  const { values, set } = form;
 
-  const set = <K extends keyof MemberEditForm>(field: K, value: MemberEditForm[K]) =>
-    setForm((current) => ({ ...current, [field]: value }));
+  const [units, setUnits] = useState<SharingEntry[]>([]);
+  const [unitsOf, setUnitsOf] = useState<LoadedMember>();
+  if (loaded !== unitsOf) {
+    setUnitsOf(loaded);
+    setUnits(loaded?.units ?? []);
+  }
+  const [doctors, setDoctors] = useState<SharingEntry[]>([]);
+  const [sharingOpen, setSharingOpen] = useState(false);
+  const [sharingKind, setSharingKind] = useState<SharingKind>('unit');
+  const [qr, setQr] = useState<string>();
 
-  const chooseGender = (choice: string) => {
-    const gender = genderText(choice);
-    if (gender === '') return;
-    setForm((current) => ({ ...current, gender, role: '' }));
-  };
+  /** Results and failed reads end here: OK leads to the member list. */
+  const showReturnAlert = useCallback(
+    (text: string) => {
+      void showAlertAboveScreens(text, i18n.t('button.ok')).then(() => {
+        if (shown()) nav.push(MEMBER_LIST);
+      });
+    },
+    [nav, shown],
+  );
+  const showNotice = (text: string) => showAccountAlert(text, 'button.cancel');
 
-  const chooseProvince = (row: AdminAreaRow) => {
-    const provinceId = String(row.id);
-    setForm((current) => ({ ...current, provinceId, wardId: '0' }));
-    setWardName('');
-    setProvinceName(row.full_name ?? '');
-    setWards([]);
-    setSheet(null);
-    const asked = ++wardsAsked.current;
-    void track(() => fetchWardsOfProvince(provinceId)).then(
-      (rows) => shown() && asked === wardsAsked.current && setWards(rows),
-      () => undefined,
-    );
-  };
-
-  const chooseWard = (row: AdminAreaRow) => {
-    const wardId = String(row.id);
-    set('wardId', wardId);
-    setWardName(row.full_name ?? '');
-    setSheet(null);
-    void track(() => fetchRegistrationHospitals(wardId)).then(
-      (rows) => shown() && setForm((current) => withWardFacility(current, rows, t('gender.undefined'))),
-      () => undefined,
-    );
-  };
+  const toldError = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (member.error === undefined || toldError.current === member.error) return;
+    toldError.current = member.error;
+    showReturnAlert(i18n.t('message.generalError'));
+  }, [member.error, showReturnAlert]);
 
   const save = useGuardedAction(async () => {
-    if (memberId === undefined || !member.data) return;
-    const refusal = editMemberRefusal(form, { holderAge: member.data.holderAge, ownRecord });
+    if (memberId === undefined || !loaded) return;
+    const refusal = editMemberRefusal(values, { holderAge: loaded.holderAge, ownRecord });
     if (refusal) {
       await showNotice(t(refusal));
       return;
     }
-    const answer = await track(() => updateMember(memberUpdateRequest(form, memberId))).catch(() => undefined);
-    if (isWriteDone(answer)) showReturnAlert(t('editPerson.message.update_success'));
+    const outcome = await track(() => updateMember(memberUpdateRequest(values, memberId))).catch(() => NO_ANSWER);
+    if (outcome.ok) showReturnAlert(t('editPerson.message.update_success'));
     // the typed values stay on the screen to be saved again
     else await showNotice(t('message.maintenanceError'));
   }, 0);
@@ -221,12 +187,12 @@ export default function EditMemberPage() {
     }
     // only the new photo is taken from the record: what was typed meanwhile stays
     const row = await track(() => fetchMemberDetail(memberId)).catch(() => undefined);
-    if (row && shown()) set('photoUrl', editFormFromMember(row).photoUrl);
+    if (row && shown()) set('photo', memberFormFromRecord(row).photo);
   }, 0);
 
   const openQr = async () => {
     try {
-      const image = await qrImage(memberQrText(routeId, form));
+      const image = await qrImage(memberQrText(routeId, values));
       if (shown()) setQr(image);
     } catch {
       // no picture: nothing to show
@@ -234,7 +200,7 @@ export default function EditMemberPage() {
   };
 
   const openSharing = () => {
-    setSheet('sharing');
+    setSharingOpen(true);
     if (memberId !== undefined) void fetchSharing('doctor', memberId).then((rows) => shown() && setDoctors(rows));
   };
 
@@ -264,16 +230,15 @@ export default function EditMemberPage() {
       return;
     }
     if (pending > 0) {
-      const confirmed = await Dialog.confirm({
-        title: t('confirm'),
-        content: t(
-          kind === 'unit'
+      const unit = kind === 'unit';
+      const confirmed = await askToConfirm(
+        t('confirm'),
+        t(
+          unit
             ? 'editPerson.message.confirm_disable_unit_sharing'
             : 'editPerson.message.confirm_disable_doctor_sharing',
         ),
-        cancelText: t('button.cancel'),
-        confirmText: t('button.ok'),
-      });
+      );
       if (!confirmed || !shown()) return;
     }
     await applySharing(kind, entry, 0);
@@ -281,15 +246,9 @@ export default function EditMemberPage() {
 
   const removeMember = useGuardedAction(async () => {
     if (memberId === undefined) return;
-    const confirmed = await Dialog.confirm({
-      title: t('noti'),
-      content: t('editPerson.message.confirm_delete_member'),
-      cancelText: t('button.cancel'),
-      confirmText: t('button.ok'),
-    });
-    if (!confirmed) return;
-    const answer = await track(() => deleteMember(memberId)).catch(() => undefined);
-    if (!isWriteDone(answer)) {
+    if (!(await askToConfirm(t('noti'), t('editPerson.message.confirm_delete_member')))) return;
+    const outcome = await track(() => deleteMember(memberId)).catch(() => NO_ANSWER);
+    if (!outcome.ok) {
       await showNotice(t('message.generalError'));
       return;
     }
@@ -299,14 +258,8 @@ export default function EditMemberPage() {
 
   const removeAccount = useGuardedAction(async () => {
     if (accountId === undefined) return;
-    const confirmed = await Dialog.confirm({
-      title: t('confirm'),
-      content: t('delete_account_confirmation'),
-      cancelText: t('button.cancel'),
-      confirmText: t('button.ok'),
-    });
-    if (!confirmed) return;
-    const phone = currentPhone() ?? form.phone;
+    if (!(await askToConfirm(t('confirm'), t('delete_account_confirmation')))) return;
+    const phone = currentPhone() ?? values.phone;
     const outcome = await track(() => deleteOwnAccount(accountId, phone));
     if (outcome === 'deleted') {
       signOutAfterAccountDeletion();
@@ -322,108 +275,56 @@ export default function EditMemberPage() {
     await showNotice(t('editPerson.message.account_deleted_session_kept'));
   }, 0);
 
-  const photo = personPhotoAddress(form.photoUrl);
-  const place = treatmentPlace(form, units);
-  const roles = relationOptions(form.gender).map((code) => ({
-    value: String(code),
-    label: t(`role.${relationKeyOf(code)}`),
-  }));
+  const areaSheet = (titleKey: string) => ({ title: t(titleKey), emptyText: t('noData'), rowText: fullName });
+  const common = memberFields(t, values.gender, { vietnameseRelations: false });
+  const fields: PersonFields = {
+    ...common,
+    // the holder's own record has no relation
+    role: ownRecord ? undefined : common.role,
+    photo: { src: personPhotoAddress(values.photo), label: t('avatar'), onPick: () => void changePhoto() },
+    occupation: {
+      label: t('editPerson.occupation.title'),
+      placeholder: t('editPerson.select_occupation'),
+      options: occupationChoices(t),
+    },
+    phone: { label: t('phone') },
+    email: { label: t('editPerson.email'), autoComplete: 'off' },
+    generalEnd: (
+      <List.Item>
+        <Button
+          fill="outline"
+          size="small"
+          disabled={routeId === '' || values.name === ''}
+          onClick={() => void openQr()}
+        >
+          <span className="member-icon-text">
+            <QrIcon />
+            {t('qrCode.generate')}
+          </span>
+        </Button>
+      </List.Item>
+    ),
+    province: { label: t('addressItem.province'), sheet: areaSheet('editPerson.select_province_city') },
+    ward: { label: t('addressItem.ward'), sheet: areaSheet('editPerson.select_ward') },
+    insuranceNumber: { label: t('insurance.numberCard') },
+    hospital: { label: t('insurance.place'), text: treatmentPlace(values, units), onOpen: openSharing },
+  };
 
   return (
-    <div className="members-page" data-screen="EditMemberPage">
-      <NavBar className="app-header" onBack={goBack} right={<BackToHomeLink />}>
-        <h1>{t('update_info')}</h1>
-      </NavBar>
-      <main className="members-body">
-        <List header={t('generalInfor')} className="profile-form-section">
-          <PhotoPicker
-            photo={<FallbackImage className="member-photo" src={photo} fallback={fallbackAvatar} alt="" />}
-            label={t('avatar')}
-            onPick={() => void changePhoto()}
-          />
-          <TextRow
-            label={t('name')}
-            required
-            value={form.name}
-            onChange={(text) => set('name', text)}
-            autoComplete="off"
-          />
-          <SheetRow label={t('dob')} required text={form.birthday} onOpen={() => setWheel(true)} />
-          <SelectRow
-            label={t('sex')}
-            required
-            placeholder={t('editPerson.select_gender')}
-            value={form.gender}
-            options={memberGenderChoices(t)}
-            onChange={chooseGender}
-          />
-          <SelectRow
-            label={t('editPerson.occupation.title')}
-            placeholder={t('editPerson.select_occupation')}
-            value={form.occupation}
-            options={occupationChoices(t)}
-            onChange={(occupation) => set('occupation', occupation)}
-          />
-          {ownRecord ? null : (
-            <SelectRow
-              label={t('role.name')}
-              required
-              placeholder={t('role.select')}
-              value={form.role}
-              options={roles}
-              onChange={(role) => set('role', role)}
-            />
-          )}
-          <TextRow label={t('phone')} value={form.phone} disabled readOnly inputMode="numeric" />
-          <TextRow
-            label={t('editPerson.email')}
-            value={form.email}
-            onChange={(text) => set('email', text)}
-            inputMode="email"
-            autoComplete="off"
-          />
-          <List.Item>
-            <Button
-              fill="outline"
-              size="small"
-              disabled={routeId === '' || form.name === ''}
-              onClick={() => void openQr()}
-            >
-              <span className="member-icon-text">
-                <QrIcon />
-                {t('qrCode.generate')}
-              </span>
-            </Button>
-          </List.Item>
-        </List>
-        <List header={t('address')} className="profile-form-section">
-          <SheetRow
-            label={t('addressItem.province')}
-            required
-            text={provinceName}
-            onOpen={() => setSheet('province')}
-          />
-          <SheetRow label={t('addressItem.ward')} required text={wardName} onOpen={() => setSheet('ward')} />
-          <TextRow
-            label={t('addressItem.specificAddress')}
-            value={form.address}
-            onChange={(text) => set('address', text)}
-          />
-        </List>
-        <List header={t('insurance.infor')} className="profile-form-section">
-          <TextRow
-            label={t('insurance.numberCard')}
-            value={form.insuranceNumber}
-            onChange={(text) => set('insuranceNumber', text)}
-          />
-          <SheetRow label={t('insurance.place')} text={place} onOpen={openSharing} />
-          <List.Item
-            extra={<Switch checked={form.notify} onChange={(on) => set('notify', on)} aria-label={t('actionNoti')} />}
-          >
-            {t('actionNoti')}
-          </List.Item>
-        </List>
-        <div className="profile-form-footer member-actions">
+    <PersonForm
+      screen="EditMemberPage"
+      title={t('update_info')}
+      sections={{ general: t('generalInfor'), address: t('address'), insurance: t('insurance.infor') }}
+      homeLink
+      choices="select"
+      onBack={goBack}
+      form={form}
+      fields={fields}
+      provinces={loaded?.provinces}
+      wheel={memberWheel(t)}
+      busy={loading || member.loading}
+      footer={
+        <>
           {ownRecord ? (
             <Button block color="danger" fill="outline" size="large" onClick={() => void removeAccount()}>
               {t('deleteAccount')}
@@ -437,47 +338,25 @@ export default function EditMemberPage() {
               {t('editPerson.delete_member')}
             </Button>
           )}
-        </div>
-      </main>
-      <BirthdayPicker
-        visible={wheel}
-        value={form.birthday}
-        cancelText={t('button.cancel')}
-        confirmText={t('button.select')}
-        onChoose={(birthday) => set('birthday', birthday)}
-        onClose={() => setWheel(false)}
-      />
-      <AreaSheet
-        visible={sheet === 'province'}
-        title={t('editPerson.select_province_city')}
-        rows={provinces}
-        label={(row) => row.full_name ?? ''}
-        chosenId={form.provinceId}
-        emptyText={t('noData')}
-        onChoose={chooseProvince}
-        onClose={() => setSheet(null)}
-      />
-      <AreaSheet
-        visible={sheet === 'ward'}
-        title={t('editPerson.select_ward')}
-        rows={wards}
-        label={(row) => row.full_name ?? ''}
-        chosenId={form.wardId}
-        emptyText={t('noData')}
-        onChoose={chooseWard}
-        onClose={() => setSheet(null)}
-      />
+        </>
+      }
+    >
       <MemberSharingDialog
-        visible={sheet === 'sharing'}
+        visible={sharingOpen}
         kind={sharingKind}
         units={units}
         doctors={doctors}
         onKind={setSharingKind}
         onToggle={(kind, entry, on) => void toggleSharing(kind, entry, on)}
-        onClose={() => setSheet(null)}
+        onClose={() => setSharingOpen(false)}
       />
       <MemberQrDialog image={qr} onClose={() => setQr(undefined)} />
-      <LoadingOverlay visible={loading || member.loading} />
-    </div>
+    </PersonForm>
   );
 }
+
+const fullName = (row: AdminAreaRow) => row.full_name ?? '';
+
+/** The screen's confirmations: Cancel and OK. */
+const askToConfirm = (title: string, content: string) =>
+  Dialog.confirm({ title, content, cancelText: i18n.t('button.cancel'), confirmText: i18n.t('button.ok') });

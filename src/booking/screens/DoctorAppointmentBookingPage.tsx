@@ -21,7 +21,8 @@ import {
 } from '../directoryApi';
 import { textOf, type DoctorRecord, type SpecialtyRecord } from '../directoryRecords';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
-import { useBookingForm, useBookingSubmit, useFacilitySlots } from './useBookingForm';
+import { doctorBookingSubmitter, useBookingForm, useBookingSubmit, useFacilitySlots } from './useBookingForm';
+import { checkBookingForm } from '../bookingFormChecks';
 import './booking.css';
 
 /** The specialty load is sent at most once per 1200 ms, the doctors of a specialty once a second. */
@@ -80,7 +81,10 @@ function DoctorAppointmentBookingForm() {
   const { search } = useLocation();
   const kind = bookingKindOf(new URLSearchParams(search).get('remote'));
   const routeDoctorId = hasId(idDoctor) ? idDoctor : '';
-  const form = useBookingForm({ routeMemberId, linkPlan: LINK_EACH_STEP, reportPersonFailure: false });
+  const form = useBookingForm({
+    routeMemberId,
+    submitter: doctorBookingSubmitter(LINK_EACH_STEP),
+  });
   const { t, alert, overlay, picker, memberId, personRow, errOccured } = form;
 
   const parentId = textOf(personRow?.Id);
@@ -137,17 +141,22 @@ function DoctorAppointmentBookingForm() {
 
   const slots = useFacilitySlots(facility?.id ?? '', form.slot, form.setSlot, errOccured);
 
-  const submit = useBookingSubmit(form, () => ({
-    memberId,
-    parentId,
-    facilityId: facility?.id,
-    registeredFacilityId: registeredFacility.id,
-    specialtyId,
-    doctorId,
-    date: form.date,
-    slot: slots.chosen,
-    kind,
-  }));
+  const submit = useBookingSubmit(form, (now) =>
+    checkBookingForm(
+      {
+        memberId,
+        parentId,
+        facilityId: facility?.id,
+        registeredFacilityId: registeredFacility.id,
+        specialtyId,
+        doctorId,
+        date: form.date,
+        slot: slots.chosen,
+        kind,
+      },
+      now,
+    ),
+  );
 
   return (
     <main className="booking-screen with-footer" data-screen="DoctorAppointmentBookingPage">

@@ -52,14 +52,14 @@ export function DoctorSearchList(props: DoctorSearchListProps) {
   );
 
   useEffect(() => {
-    if (answer.failed) setAnswered(true);
+    if (answer.error !== undefined) setAnswered(true);
     if (!answer.data) return;
     setAnswered(true);
     // an empty list of all doctors keeps what is shown
     if (all && answer.data.length === 0) return;
     setDoctors(answer.data);
     // the answer is the current text's: `all` is that text's too
-  }, [answer.data, answer.failed, all]);
+  }, [answer.data, answer.error, all]);
 
   const shown = props.paged && !expanded ? doctors.slice(0, FIRST_ROWS) : doctors;
   const empty = doctors.length === 0 && props.emptyText ? <NoDataPlaceholder text={props.emptyText} /> : null;

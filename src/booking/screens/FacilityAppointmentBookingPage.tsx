@@ -23,7 +23,8 @@ import {
 } from '../directoryApi';
 import { textOf, type FacilityRecord, type SpecialtyRecord } from '../directoryRecords';
 import { choiceOf, searchChoice, useChoiceLoad } from '../../core/useChoiceLoad';
-import { useBookingForm, useBookingSubmit, useFacilitySlots } from './useBookingForm';
+import { doctorBookingSubmitter, useBookingForm, useBookingSubmit, useFacilitySlots } from './useBookingForm';
+import { checkBookingForm } from '../bookingFormChecks';
 import './booking.css';
 
 /** The member, the doctors, a picked facility's specialties and the sheet's search: once a second each. */
@@ -46,7 +47,11 @@ function FacilityAppointmentBookingForm() {
   const { search } = useLocation();
   const kind = bookingKindOf(new URLSearchParams(search).get('remote'));
   const labTest = kind === BookingKind.labTest;
-  const form = useBookingForm({ routeMemberId, linkPlan: LINK_ONE_MESSAGE, reportPersonFailure: true });
+  const form = useBookingForm({
+    routeMemberId,
+    submitter: doctorBookingSubmitter(LINK_ONE_MESSAGE),
+    personErrorKey: 'message.errOccured',
+  });
   const { t, alert, overlay, picker, memberId, personRow, errOccured } = form;
 
   // the facility: the route's, until another is picked in the sheet
@@ -141,16 +146,21 @@ function FacilityAppointmentBookingForm() {
 
   const slots = useFacilitySlots(facilityId, form.slot, form.setSlot);
 
-  const submit = useBookingSubmit(form, () => ({
-    memberId,
-    parentId: textOf(personRow?.Id),
-    facilityId,
-    specialtyId: specialty.chosen,
-    doctorId,
-    date: form.date,
-    slot: slots.chosen,
-    kind,
-  }));
+  const submit = useBookingSubmit(form, (now) =>
+    checkBookingForm(
+      {
+        memberId,
+        parentId: textOf(personRow?.Id),
+        facilityId,
+        specialtyId: specialty.chosen,
+        doctorId,
+        date: form.date,
+        slot: slots.chosen,
+        kind,
+      },
+      now,
+    ),
+  );
 
   const busy =
     overlay.loading ||

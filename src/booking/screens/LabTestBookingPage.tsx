@@ -1,14 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useEffect, useState } from 'react';
 import { fetchUserHealthInfo } from '../../people';
 import { currentAccount } from '../../core/session';
-import { useGuardedAction } from '../../core/guardedAction';
-import { useAppNavigate } from '../../core/navigation';
-import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { LoadingOverlay, ScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { sameId } from '../bookingRecord';
-import type { Notice } from '../bookingSteps';
 import {
   BookingFooter,
   DateTimeSection,
@@ -22,11 +18,8 @@ import { fetchLabTestUnits, fetchUnitLabTests, labTestStepsApi } from '../labTes
 import { checkLabTestForm, SAMPLING_LABELS, SamplingMethod } from '../labTestRules';
 import { createLabTestSubmitter } from '../labTestSteps';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
-import { useBookedPerson, useFacilitySlots } from './useBookingForm';
+import { useBookingForm, useBookingSubmit, useFacilitySlots } from './useBookingForm';
 import './booking.css';
-
-/** The submit runs at most once a second. */
-const SUBMIT_MS = 1000;
 
 // i18n-keys
 const DATE_TIME_TEXTS = {
@@ -37,16 +30,14 @@ const DATE_TIME_TEXTS = {
 };
 
 function LabTestBookingForm() {
-  const { t } = useTranslation();
-  const nav = useAppNavigate();
-  const shown = useScreenShown();
-  const alert = useScreenAlert();
-  const overlay = useLoadingCounter();
-  const generalError = () => alert.show(t('message.generalError'));
-
   // the person: the holder among the account's members (else the first member); until a member's
   // row has loaded, the holder's own health row stands in
-  const { picker, memberId, person, personRow, area } = useBookedPerson('', generalError);
+  const form = useBookingForm({
+    routeMemberId: '',
+    submitter: () => createLabTestSubmitter(labTestStepsApi),
+    personErrorKey: 'message.generalError',
+  });
+  const { t, alert, overlay, picker, memberId, person, personRow, area } = form;
   const { members, loading: membersLoading, choose } = picker;
   useEffect(() => {
     if (!membersLoading && memberId === undefined && members[0]?.Id !== undefined) choose(members[0].Id);
@@ -69,8 +60,6 @@ function LabTestBookingForm() {
   const [unitId, setUnitId] = useState('');
   const [testId, setTestId] = useState('');
   const [sampling, setSampling] = useState<string>(String(SamplingMethod.atFacility));
-  const [date, setDate] = useState('');
-  const [slot, setSlot] = useState('');
   const tests = useChoiceLoad(choiceOf('tests', unitId), async () => {
     const answer = await fetchUnitLabTests(unitId);
     if (answer.ok) return answer.rows;
@@ -80,28 +69,15 @@ function LabTestBookingForm() {
   useEffect(() => {
     if (tests.data && testId !== '' && !tests.data.some((test) => sameId(test.id, testId))) setTestId('');
   }, [tests.data, testId]);
-  const slots = useFacilitySlots(unitId, slot, setSlot);
+  const slots = useFacilitySlots(unitId, form.slot, form.setSlot);
 
-  const submitter = useRef(createLabTestSubmitter(labTestStepsApi)).current;
-  const say = (notice: Notice) => alert.show('key' in notice ? t(notice.key) : notice.text);
-  const submit = useGuardedAction(async () => {
-    const check = checkLabTestForm(
-      { personId: bookedPerson, unitId, testId, sampling, date, slot: slots.chosen },
-      new Date(),
-    );
-    if (check.kind === 'refused') {
-      if (check.clearDate) setDate('');
-      alert.show(t(check.key));
-      return;
-    }
-    const outcome = await overlay.track(() => submitter.submit(check.request));
-    if (!shown()) return;
-    if (outcome.kind === 'refused') say(outcome.notice);
-    if (outcome.kind !== 'booked') return;
-    setDate('');
-    setSlot('');
-    nav.push('/confirmbookingtest', { id: outcome.bookingId });
-  }, SUBMIT_MS);
+  // the booking forms' submit, with the lab test's checks, and its own confirmation
+  const submit = useBookingSubmit(
+    form,
+    (now) =>
+      checkLabTestForm({ personId: bookedPerson, unitId, testId, sampling, date: form.date, slot: slots.chosen }, now),
+    { confirmation: '/confirmbookingtest', clearsOnBooked: true },
+  );
 
   const busy = overlay.loading || health.loading || tests.loading || person.loading;
   return (
@@ -139,15 +115,15 @@ function LabTestBookingForm() {
           />
         </FormSection>
         <DateTimeSection
-          date={date}
+          date={form.date}
           // clearing the field keeps the day chosen before
           onDate={(picked) => {
-            if (picked !== '') setDate(picked);
+            if (picked !== '') form.setDate(picked);
           }}
           groups={slots.groups}
           showEmptyGroups={false}
           slot={slots.chosen}
-          onSlot={setSlot}
+          onSlot={form.setSlot}
           now={new Date()}
           texts={DATE_TIME_TEXTS}
         />

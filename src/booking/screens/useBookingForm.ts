@@ -6,8 +6,13 @@ import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { useLoadingCounter, useScreenAlert } from '../../ui';
 import { bookingApi } from '../bookingApi';
-import { checkBookingForm, type BookingFormValues } from '../bookingFormChecks';
-import { createBookingSubmitter, type LinkPlan, type Notice } from '../bookingSteps';
+import {
+  createBookingSubmitter,
+  type BookingRequest,
+  type BookingSubmitter,
+  type LinkPlan,
+  type Notice,
+} from '../bookingSteps';
 import { fetchSlots } from '../directoryApi';
 import { textOf } from '../directoryRecords';
 import { groupSlotsByDayPart, offeredSlot } from '../slotRules';
@@ -43,19 +48,19 @@ export function useBookedPerson(routeMemberId: string, onPersonError?: () => voi
 }
 
 /**
- * What both booking forms share: the member and his person row, the date, the slot of the
- * booking facility (cleared when the facility does not offer it), the alert, the overlay and the
- * submit with its checks, which ends at the confirmation with the new booking's id.
+ * What the booking forms share: the member and his person row, the date, the slot of the booking
+ * facility (cleared when the facility does not offer it), the alert, the overlay and the submitter,
+ * made once for the form's life.
  */
-export function useBookingForm({
+export function useBookingForm<R = BookingRequest>({
   routeMemberId,
-  linkPlan,
-  reportPersonFailure,
+  submitter,
+  personErrorKey,
 }: {
   routeMemberId: string;
-  linkPlan: LinkPlan;
-  /** The facility-first form says when the person row cannot be read; the doctor-first one does not. */
-  reportPersonFailure: boolean;
+  submitter: () => BookingSubmitter<R>;
+  /** What the form says when the person row cannot be read; nothing when not given. */
+  personErrorKey?: string;
 }) {
   const { t } = useTranslation();
   const nav = useAppNavigate();
@@ -65,12 +70,13 @@ export function useBookingForm({
   const errOccured = () => alert.show(t('message.errOccured'));
   const { picker, memberId, person, personRow, area } = useBookedPerson(
     routeMemberId,
-    reportPersonFailure ? errOccured : undefined,
+    personErrorKey === undefined ? undefined : () => alert.show(t(personErrorKey)),
   );
 
   const [date, setDate] = useState('');
   const [slot, setSlot] = useState('');
-  const submitter = useRef(createBookingSubmitter(bookingApi, linkPlan)).current;
+  const madeSubmitter = useRef<BookingSubmitter<R>>(undefined);
+  madeSubmitter.current ??= submitter();
 
   return {
     t,
@@ -88,9 +94,12 @@ export function useBookingForm({
     slot,
     setSlot,
     errOccured,
-    submitter,
+    submitter: madeSubmitter.current,
   };
 }
+
+/** The doctor-first and the facility-first forms' submitter, linking as the form's plan says. */
+export const doctorBookingSubmitter = (plan: LinkPlan) => () => createBookingSubmitter(bookingApi, plan);
 
 /**
  * The slots of the booking facility in their day parts. A chosen slot that the facility does not
@@ -113,25 +122,42 @@ export function useFacilitySlots(
   return { groups, loading: slots.loading, chosen: slots.data ? slot : '' };
 }
 
-/** The submit of a form: its checks, then the booking steps; the new booking opens its confirmation. */
-export function useBookingSubmit(form: ReturnType<typeof useBookingForm>, values: () => BookingFormValues) {
-  const { t, alert, overlay, submitter, nav, shown, setDate } = form;
+/** A form's checks: the request to submit, or the message of the first that failed. */
+type FormCheck<R> = { kind: 'ready'; request: R } | { kind: 'refused'; key: string; clearDate?: boolean };
+
+/**
+ * The submit of a booking form: its checks, then the booking steps; the new booking opens its
+ * confirmation (the lab test's, for a lab test), `clearsOnBooked` emptying the date and the slot first.
+ */
+export function useBookingSubmit<R>(
+  form: ReturnType<typeof useBookingForm<R>>,
+  check: (now: Date) => FormCheck<R>,
+  {
+    confirmation = '/confirmbooking',
+    clearsOnBooked = false,
+  }: { confirmation?: string; clearsOnBooked?: boolean } = {},
+) {
+  const { t, alert, overlay, submitter, nav, shown, setDate, setSlot } = form;
   const say = (notice: Notice) => alert.show('key' in notice ? t(notice.key) : notice.text);
   return useGuardedAction(async () => {
-    const check = checkBookingForm(values(), new Date());
-    if (check.kind === 'refused') {
-      if (check.clearDate) setDate('');
-      alert.show(t(check.key));
+    const checked = check(new Date());
+    if (checked.kind === 'refused') {
+      if (checked.clearDate) setDate('');
+      alert.show(t(checked.key));
       return;
     }
-    const outcome = await overlay.track(() => submitter.submit(check.request));
+    const outcome = await overlay.track(() => submitter.submit(checked.request));
     if (!shown()) return;
     switch (outcome.kind) {
       case 'booked':
-        nav.push('/confirmbooking', { id: outcome.bookingId });
+        if (clearsOnBooked) {
+          setDate('');
+          setSlot('');
+        }
+        nav.push(confirmation, { id: outcome.bookingId });
         return;
       case 'refused':
-      case 'linkFailed':
+      case 'unfinished':
         say(outcome.notice);
         return;
       case 'failed':

@@ -14,7 +14,6 @@ import { useWatchDevice } from '../watch/useWatchDevice';
 import { watchPictureUrl } from '../watch/watchPicture';
 import { IndexScreenHeader } from '../widgets/IndexScreenHeader';
 import { indexPictures, IndexTileButton, IndexTileLink } from '../widgets/IndexTiles';
-import '../widgets/indexTiles.css';
 import './watch.css';
 
 /** The pull ends this long after it was let go, and the sync starts then. */

@@ -153,20 +153,6 @@ export function ReminderCalendarIcon(props: FeatureIconProps) {
   );
 }
 
-/** A capsule beside a round tablet with its score line. */
-export function PillIcon(props: FeatureIconProps) {
-  return (
-    <DrawnIcon name="pill" size={40} {...props}>
-      <g transform="rotate(-45 18 22)">
-        <rect x="4" y="14" width="28" height="16" rx="8" {...line} />
-        <path d="M18 14h-6a8 8 0 0 0 0 16h6z" fill="currentColor" />
-      </g>
-      <circle cx="35" cy="35" r="9" fill="currentColor" />
-      <path d="M29.5 35h11" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
-    </DrawnIcon>
-  );
-}
-
 /** Two people side by side: the relatives and member-management entries. */
 export function RelativesIcon(props: FeatureIconProps) {
   return (

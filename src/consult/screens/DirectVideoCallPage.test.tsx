@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeCallWorld } from '../../test/callFakes';
+
+const world = vi.hoisted(() => ({ current: undefined as FakeCallWorld | undefined }));
+const live = () => world.current!;
+
+vi.mock('../../platform/media', async (actual) => ({
+  ...(await actual<typeof import('../../platform/media')>()),
+  openCameraAndMicrophone: (choice: object) => live().deps.openStream(choice),
+  listMediaDevices: () => live().deps.listDevices(),
+}));
+vi.mock('../../platform/peerMedia', () => ({ createPeerMediaClient: (id: string) => live().deps.createClient(id) }));
+vi.mock('../callSignaling', async (actual) => ({
+  ...(await actual<typeof import('../callSignaling')>()),
+  messageHand: {
+    subscribe: (id: number, handler: (t: string) => void) => live().signaling.subscribe(id, handler),
+    unsubscribe: (id: number) => live().signaling.unsubscribe(id),
+    publish: (id: number, text: string) => live().signaling.publish(id, text),
+  },
+}));
+
+import { DEMO } from '../../../stand-in/areas/people';
+import { i18n } from '../../core/i18n';
+import { fakeCallWorld, isStopped, signalFrom, stubMediaPlayback } from '../../test/callFakes';
+import { renderScreen } from '../../test/render';
+import { withSignedInKitScreens } from '../../test/screenKit';
+import { withStandIn } from '../../test/standIn';
+import DirectVideoCallPage from './DirectVideoCallPage';
+
+const standIn = withStandIn();
+withSignedInKitScreens(standIn);
+const vi_t = (key: string, values?: Record<string, unknown>) => i18n.getFixedT('vi')(key, values);
+const OWN = DEMO.accountId;
+const devices = [
+  { kind: 'videoinput' as const, deviceId: 'front', label: 'Front camera' },
+  { kind: 'videoinput' as const, deviceId: 'back', label: 'Back camera' },
+  { kind: 'audioinput' as const, deviceId: 'mic', label: 'Microphone' },
+  { kind: 'audiooutput' as const, deviceId: 'speaker', label: 'Speaker' },
+];
+
+beforeAll(stubMediaPlayback);
+beforeEach(() => {
+  world.current = fakeCallWorld({ devices });
+});
+
+const openPage = (callee: string) =>
+  renderScreen(`/home/${callee}`, { screen: DirectVideoCallPage, pattern: '/home/:id' });
+const button = (key: string) => screen.getByRole('button', { name: vi_t(key) });
+const tileLabels = () => [...document.querySelectorAll('.call-tile-label')].map((e) => e.textContent);
+
+describe('the test call page', () => {
+  it('calls the peer id of its path; choosing another camera reopens the stream; ending tells the callee', async () => {
+    openPage('7');
+    fireEvent.click(await screen.findByRole('button', { name: vi_t('directCall.call') }));
+    await waitFor(() => expect(tileLabels()).toEqual(['Bệnh nhân: Nguyễn Văn An']));
+    expect(live().signaling.sent()).toEqual([['7', 'call', OWN]]);
+    const camera = screen.getByRole('combobox', { name: vi_t('directCall.camera') });
+    expect([...camera.querySelectorAll('option')].map((o) => o.textContent)).toEqual([
+      '0.Front camera.front',
+      '1.Back camera.back',
+    ]);
+
+    fireEvent.change(camera, { target: { value: '1' } });
+    await waitFor(() => expect(live().opened).toHaveLength(2));
+    expect(isStopped(live().opened[0])).toBe(true);
+    expect(live().choices.at(-1)).toEqual({ videoDeviceId: 'back', audioDeviceId: 'mic' });
+
+    fireEvent.click(button('directCall.end'));
+    expect(live().signaling.sent().at(-1)).toEqual(['7', 'cancel', OWN]);
+    expect(isStopped(live().opened[1])).toBe(true);
+    expect(button('directCall.call')).toBeVisible();
+  });
+
+  it("a call signal while calling out keeps the outgoing view; the callee's media call then shows both pictures", async () => {
+    openPage('10');
+    fireEvent.click(await screen.findByRole('button', { name: vi_t('directCall.call') }));
+    await waitFor(() => expect(tileLabels()).toHaveLength(1));
+    act(() => live().signaling.deliver(OWN, signalFrom('call', 10)));
+    expect(await screen.findByText(vi_t('directCall.calling_to', { id: '10' }))).toBeVisible();
+    expect(screen.queryByRole('button', { name: vi_t('directCall.answer') })).toBeNull();
+
+    const incoming = live().clients[0]!.incoming('10');
+    expect(incoming.answered).toBe(live().opened[0]);
+    act(() => void incoming.remoteStream());
+    await waitFor(() => expect(tileLabels()).toEqual(['Bệnh nhân: Nguyễn Văn An', 'Bác sĩ: Đặng Quốc Việt']));
+  });
+
+  it('offers to answer whoever calls, and answers with a media call', async () => {
+    openPage('7');
+    await screen.findByRole('button', { name: vi_t('directCall.call') });
+    act(() => live().signaling.deliver(OWN, signalFrom('call', 10)));
+    expect(await screen.findByText(vi_t('directCall.calls_you', { id: 10 }))).toBeVisible();
+    fireEvent.click(button('directCall.answer'));
+    await waitFor(() => expect(live().clients[0]?.placed.map((c) => c.peer)).toEqual(['10']));
+    act(() => void live().clients[0]!.placed[0]!.remoteStream());
+    await waitFor(() => expect(tileLabels()).toEqual(['Bệnh nhân: Nguyễn Văn An', 'Bác sĩ: Đặng Quốc Việt']));
+  });
+
+  it('declining a caller tells him and returns to the call button', async () => {
+    openPage('7');
+    await screen.findByRole('button', { name: vi_t('directCall.call') });
+    act(() => live().signaling.deliver(OWN, signalFrom('call', 5)));
+    fireEvent.click(await screen.findByRole('button', { name: vi_t('directCall.reject') }));
+    expect(live().signaling.sent()).toEqual([['5', 'cancel', OWN]]);
+    expect(live().opened).toEqual([]);
+    expect(button('directCall.call')).toBeVisible();
+  });
+});

@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
+import { kitRoots } from './kitRoots';
 
 let kitRenderSetUp = false;
 
@@ -12,10 +13,14 @@ export function setUpKitRender(): void {
   kitRenderSetUp = true;
   unstableSetRender((node, container) => {
     const host = container as Element & { __root?: Root };
-    host.__root ??= createRoot(host);
+    if (!host.__root) {
+      host.__root = createRoot(host);
+      kitRoots.add(host.__root);
+    }
     host.__root.render(node);
     return async () => {
       await Promise.resolve();
+      if (host.__root) kitRoots.delete(host.__root);
       host.__root?.unmount();
       delete host.__root;
     };

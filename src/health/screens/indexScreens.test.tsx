@@ -165,6 +165,31 @@ describe('the all-data lists', () => {
     expect(seen.rowsBeforeMembers).toBe(true);
   });
 
+  it.each([
+    ['the entry screen', `/bloodpressureadd/${HOLDER}`, 'gBloodPressureListTop10'],
+    ['the all-data list', `/bloodpressurelistinfo/${HOLDER}/2000-01-01/3000-01-01`, 'gBloodPressureListFilter'],
+  ])('%s says "No data available" only once the values have answered', async (_screen, path, func) => {
+    standIn.db.exec('DELETE FROM huyetap');
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const realFetch = globalThis.fetch;
+    let asked = false;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (new URL(String(input instanceof Request ? input.url : input)).searchParams.get('func') === func) {
+        asked = true;
+        await held;
+      }
+      return realFetch(input, init);
+    });
+    renderScreen(path);
+    await waitFor(() => expect(asked).toBe(true));
+    expect(screen.queryByText('Không có dữ liệu')).not.toBeInTheDocument();
+    answer();
+    expect(await screen.findByText('Không có dữ liệu')).toBeInTheDocument();
+  });
+
   it('shows "No data available" for a member without values in the period', async () => {
     renderScreen(`/cholesterollistinfo/${DEMO.childId}/2000-01-01/3000-01-01`);
     expect(await screen.findByText('Không có dữ liệu')).toBeInTheDocument();

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
@@ -6,6 +7,15 @@ export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin()],
   // faye's browser build reads `global`
   define: { global: 'globalThis' },
+  resolve: {
+    alias: [
+      // the kit's imperative dialogs and toasts render with React 19's createRoot (src/ui/kitRoots.ts)
+      {
+        find: /^rc-util\/lib\/React\/render$/,
+        replacement: fileURLToPath(new URL('./src/ui/kitRoots.ts', import.meta.url)),
+      },
+    ],
+  },
   server: { port: 5173, strictPort: false },
   build: {
     manifest: true,

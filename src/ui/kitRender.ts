@@ -1,28 +1,15 @@
-import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { kitRoots } from './kitRoots';
-
-let kitRenderSetUp = false;
+import { render, unmount } from './kitRoots';
 
 /**
- * antd-mobile's imperative Toast, Dialog and Modal need a React 19 render function, given once.
- * Each place that opens one calls this first, so the kit's render code is loaded only with them.
+ * Points the kit's imperative Toast, Dialog and Modal at React 19's createRoot. The app's build
+ * does that from the start (see `kitRoots`); tests, which load the kit unbundled, call this.
  */
 export function setUpKitRender(): void {
-  if (kitRenderSetUp) return;
-  kitRenderSetUp = true;
   unstableSetRender((node, container) => {
-    const host = container as Element & { __root?: Root };
-    if (!host.__root) {
-      host.__root = createRoot(host);
-      kitRoots.add(host.__root);
-    }
-    host.__root.render(node);
+    render(node, container);
     return async () => {
-      await Promise.resolve();
-      if (host.__root) kitRoots.delete(host.__root);
-      host.__root?.unmount();
-      delete host.__root;
+      await unmount(container);
     };
   });
 }

@@ -2,7 +2,6 @@ import { createElement, useCallback, useState } from 'react';
 import { Dialog, SpinLoading } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../core/i18n';
-import { setUpKitRender } from './kitRender';
 import './overlays.css';
 
 /** The loading box over the screen while a part of it waits for the backend (or the watch: `text`). */
@@ -80,7 +79,6 @@ export function useScreenAlert() {
  * the same title, text and single button as `ScreenAlert`. Resolves once it is closed.
  */
 export function showAlertAboveScreens(text: string, buttonText: string): Promise<void> {
-  setUpKitRender();
   return Dialog.alert({
     title: i18n.t('noti'),
     content: createElement('div', { className: 'screen-alert-text' }, text),

@@ -46,10 +46,6 @@ import { NO_ANSWER } from '../writeOutcome';
 import { showAccountAlert } from './accountAlert';
 import { memberFields, MEMBER_LIST, memberWheel } from './memberFields';
 import './members.css';
-import { setUpKitRender } from '../../ui/kitRender';
-
-// this screen opens the kit's imperative dialogs and toasts
-setUpKitRender();
 
 interface LoadedMember {
   values: PersonFormValues;

@@ -44,10 +44,6 @@ import { holderProfileId, loadHolderDiscount } from '../holderPerson';
 import { paymentMethodOnThisDevice, reserveCardPaymentWindow, routeCardReturn } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';
 import '../screens/booking.css';
-import { setUpKitRender } from '../../ui/kitRender';
-
-// this screen opens the kit's imperative dialogs and toasts
-setUpKitRender();
 
 /** The confirm button runs at most once a second. */
 const CONFIRM_MS = 1000;

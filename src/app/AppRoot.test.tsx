@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
-import { Dialog } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n, i18n, setLanguage } from '../core/i18n';
 import { queryRows } from '../core/backend';
@@ -73,14 +72,8 @@ beforeEach(async () => {
   await setLanguage('vi');
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  // the root's duties may raise an alert above the screens (the cart order failing against this
-  // test's backend); it must not stay open into the next test
-  await waitFor(() => {
-    Dialog.clear();
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
 });
 
 describe('profile and login account', () => {

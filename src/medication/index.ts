@@ -20,3 +20,6 @@ export type {
   MealFlag,
 } from './scheduleRecords';
 export { dayText, dayKeyOf, dayKey, coversDay, reminderLine, mealTimingOf, weekdaysOf } from './scheduleRules';
+export { localizedArticle, articleId, articlePictureUrl, plainTextOf } from './news';
+export { fetchNewsCategories, fetchArticles } from './newsApi';
+export type { NewsArticle, NewsCategory } from './newsApi';

@@ -7,4 +7,9 @@ export const screens: ScreenLoaders = {
   ReminderScheduleDetailPage: withTexts(['medication'], () => import('./screens/ReminderScheduleDetailPage')),
   AddMedicinesPage: withTexts(['medication', 'account', 'shop'], () => import('./screens/AddMedicinesPage')),
   AddOwnMedicinePage: withTexts(['medication', 'shop'], () => import('./screens/AddOwnMedicinePage')),
+  BehaviorPlanAddPage: withTexts(['medication', 'account'], () => import('./screens/BehaviorPlanAddPage')),
+  BehaviorPlanListPage: withTexts(['medication', 'account'], () => import('./screens/BehaviorPlanListPage')),
+  NewsListPage: withTexts(['medication'], () => import('./screens/NewsListPage')),
+  NewsArticlePage: withTexts(['medication'], () => import('./screens/NewsArticlePage')),
+  QuizGamePage: withTexts(['medication'], () => import('./screens/QuizGamePage')),
 };

@@ -18,6 +18,7 @@ export {
   fetchHolderWard,
   fetchRegistrationHospitals,
   fetchAccountMembers,
+  fetchMemberDetail,
 } from './api';
 export {
   isEmptyText,

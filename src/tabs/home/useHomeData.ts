@@ -14,16 +14,13 @@ import type { AppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { initialHomeIndexValues, type HomeIndexValues } from './defaultIndex';
 import {
-  fetchArticles,
   fetchFeatureFlags,
   fetchLatestBloodPressure,
   fetchLatestQuickValue,
-  fetchNewsCategories,
   fetchSlides,
-  type NewsArticle,
-  type NewsCategory,
   type SlideRow,
 } from './homeApi';
+import { fetchArticles, fetchNewsCategories, type NewsArticle, type NewsCategory } from '../../medication';
 import { loadUserAndDefaultIndex } from './homeSession';
 import { referralOffer } from './referral';
 import { throttle } from '../../core/throttle';

@@ -11,5 +11,11 @@ export const screens: ScreenLoaders = {
   BehaviorPlanListPage: withTexts(['medication', 'account'], () => import('./screens/BehaviorPlanListPage')),
   NewsListPage: withTexts(['medication'], () => import('./screens/NewsListPage')),
   NewsArticlePage: withTexts(['medication'], () => import('./screens/NewsArticlePage')),
+  BehaviorPlanDetailPage: withTexts(['medication'], () => import('./screens/BehaviorPlanDetailPage')),
+  MedicationReminderDetailPage: withTexts(['medication'], () => import('./screens/MedicationReminderDetailPage')),
+  BehaviorReminderDetailPage: withTexts(['medication'], () => import('./screens/BehaviorReminderDetailPage')),
+  NewReminderPage: withTexts(['medication'], () => import('./screens/NewReminderPage')),
+  ReminderCalendarPage: withTexts(['medication'], () => import('./screens/ReminderCalendarPage')),
+  DiaryPage: withTexts(['medication'], () => import('./screens/DiaryPage')),
   QuizGamePage: withTexts(['medication'], () => import('./screens/QuizGamePage')),
 };

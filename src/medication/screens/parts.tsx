@@ -188,15 +188,19 @@ export function TimeField({
   placeholder,
   onOpenEmpty,
   onPick,
+  texts: ownTexts,
 }: {
   label: string;
   value: string;
   placeholder: string;
   onOpenEmpty: (now: Date) => void;
   onPick: (picked: Date) => void;
+  /** The wheel's button texts, when the screen names its own. */
+  texts?: WheelTexts;
 }) {
   const [open, setOpen] = useState(false);
-  const texts = useWheelTexts();
+  const defaultTexts = useWheelTexts();
+  const texts = ownTexts ?? defaultTexts;
   const [h = '0', m = '0'] = /^\d{2}:\d{2}$/.test(value) ? value.split(':').map((p) => String(Number(p))) : [];
   const close = () => setOpen(false);
   return (

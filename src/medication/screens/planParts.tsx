@@ -24,10 +24,12 @@ export function Toggle({
   checked,
   onChange,
   labelledBy,
+  disabled,
 }: {
   checked: boolean;
   onChange: (on: boolean) => void;
   labelledBy: string;
+  disabled?: boolean;
 }) {
   return (
     <input
@@ -35,6 +37,7 @@ export function Toggle({
       role="switch"
       className="plan-switch"
       checked={checked}
+      disabled={disabled}
       aria-labelledby={labelledBy}
       onChange={(event) => onChange(event.target.checked)}
     />

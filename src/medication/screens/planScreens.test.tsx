@@ -156,3 +156,82 @@ describe('the plan list', () => {
     await waitFor(() => expect(dialogs()).toContain(t('message.generalError')));
   });
 });
+
+describe('the plan detail', () => {
+  const detail = () => renderScreen(`/targetmanagedetail/${LIFESTYLE_DEMO.runningPlanId}`);
+  const saveButton = () => screen.getByRole('button', { name: t('plan.save_changes') });
+
+  it('shows the plan as saved, its first day fixed, and its reminder history when opened', async () => {
+    detail();
+    await waitFor(() => expect(screen.getByLabelText(t('plan.plan_name'))).toHaveValue('Đi bộ mỗi sáng'));
+    const switchOn = (name: string) => (screen.getByRole('switch', { name }) as HTMLInputElement).checked;
+    expect([t('plan.walk_30_minutes_daily'), t('plan.limit_stress'), t('plan.other')].map(switchOn)).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(screen.getAllByRole('switch').filter((s) => (s as HTMLInputElement).checked)).toHaveLength(2);
+    expect(screen.getByRole('textbox', { name: new RegExp(t('plan.start_date')) })).toBeDisabled();
+
+    const history = screen.getByRole('button', { name: t('plan.history_execution_plan') });
+    expect(history).toHaveAttribute('aria-expanded', 'false');
+    await userEvent.click(history);
+    const rows = await screen.findAllByRole('link', { name: /Hôm nay hãy thực hiện|Hôm nay bạn đã đi bộ/ });
+    // a week of days, the newest first, each leading to its day's mark
+    expect(rows).toHaveLength(8);
+    const newest = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(rows[0]).toHaveTextContent(`${pad(newest.getDate())}-${pad(newest.getMonth() + 1)}-${newest.getFullYear()}`);
+    expect(rows[0]?.getAttribute('href')).toMatch(/^\/remindercalendaractionedit\/\d+$/);
+  });
+
+  it('saves a new name and behaviours and returns to the list of its person', async () => {
+    const seen = watchFetch();
+    renderScreen(`/targetmanagedetail/${LIFESTYLE_DEMO.runningPlanId}`, {
+      screen: (await import('./BehaviorPlanDetailPage')).default,
+      pattern: '/targetmanagedetail/:id',
+      screens: { '/targetmanage/:id': () => <p>list</p> },
+    });
+    const name = await screen.findByLabelText(t('plan.plan_name'));
+    await waitFor(() => expect(name).toHaveValue('Đi bộ mỗi sáng'));
+    await userEvent.clear(name);
+    await userEvent.type(name, 'Đi bộ nhanh');
+    await userEvent.click(screen.getByRole('switch', { name: t('plan.limit_stress') }));
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(screen.getByText('list')).toBeInTheDocument());
+    expect(requestsOf(seen, 'uAction')[0]?.params).toMatchObject({
+      tenhanhvi: 'Đi bộ nhanh',
+      dibo: '1',
+      hancheaulo: '0',
+    });
+    expect(standIn.db.prepare('SELECT tenhanhvi, hancheaulo FROM hanhvi WHERE id = 1').get()).toEqual({
+      tenhanhvi: 'Đi bộ nhanh',
+      hancheaulo: 0,
+    });
+  });
+
+  it.each([
+    [
+      'an end moved before today',
+      "UPDATE hanhvi SET tungay = '2020/01/01', denngay = '2020/01/10' WHERE id = 1",
+      [] as string[],
+      'plan.message.end_date_after_current',
+    ],
+    ['every toggle off', '', ['plan.walk_30_minutes_daily', 'plan.limit_stress'], 'plan.message.select_behavior'],
+  ])('refuses %s without writing', async (_label, change, switchedOff, message) => {
+    const seen = watchFetch();
+    if (change) standIn.db.exec(change);
+    detail();
+    await waitFor(() => expect(screen.getByRole('switch', { name: t('plan.walk_30_minutes_daily') })).toBeChecked());
+    for (const key of switchedOff) await userEvent.click(screen.getByRole('switch', { name: t(key) }));
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(dialogs()).toEqual([t(message)]));
+    expect(requestsOf(seen, 'uAction')).toEqual([]);
+  });
+
+  it('says so for an id that matches no plan', async () => {
+    renderScreen('/targetmanagedetail/9999');
+    await waitFor(() => expect(dialogs()).toContain(t('plan.message.error_occurred')));
+    expect(screen.getByLabelText(t('plan.plan_name'))).toHaveValue('');
+  });
+});

@@ -34,7 +34,12 @@ function ProgressBar({ plan }: { plan: BehaviorPlan }) {
       >
         {inside ? label : null}
       </div>
-      {inside ? null : <span className="plan-progress-outside">{label}</span>}
+      {inside ? null : (
+        // beside the filled part, so it stays readable on the bar's own ground
+        <span className="plan-progress-outside" style={{ left: `calc(${percent}% + 6px)` }}>
+          {label}
+        </span>
+      )}
     </div>
   );
 }

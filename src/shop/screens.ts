@@ -1,6 +1,7 @@
 import { withTexts, type ScreenLoaders } from '../core/screens';
 
-const medicineShop = (load: Parameters<typeof withTexts>[1]) => withTexts(['shop'], load);
+// the order states are worded as the bookings' are, in the consultations' texts
+const medicineShop = (load: Parameters<typeof withTexts>[1]) => withTexts(['shop', 'consult'], load);
 
 export const screens: ScreenLoaders = {
   PillOrderPage: medicineShop(() => import('./medicine/screens/PillOrderPage')),

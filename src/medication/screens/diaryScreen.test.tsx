@@ -20,15 +20,23 @@ const dialogs = withSignedInKitScreens(standIn, () => {
 
 const entry = (titleKey: string) => screen.getByRole('link', { name: new RegExp(`^${t(titleKey)}`) });
 const line = (titleKey: string) => entry(titleKey).textContent?.replace(t(titleKey), '');
+const bookingsOf = (where: string, id: number) =>
+  (
+    standIn.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM datlichkham d JOIN nguoidung p ON p.Id = d.id_user WHERE d.delf = 0 AND ${where} = ?`,
+      )
+      .get(id) as { n: number }
+  ).n;
 const kept = () => [localStorage.getItem('userInfo_1'), localStorage.getItem('members_1')];
 
 describe('the diary', () => {
   it("picks the holder on a first visit, keeps the holder and the members, and counts the holder's own", async () => {
     renderScreen('/diary');
     await waitFor(() => expect(line('diary.reminder')).toBe(`${t('diary.today_you_have')}: 2`));
-    // one slip, two bookings, one behaviour reminder today not yet done, and one schedule of today
+    // one slip, the holder's bookings, one behaviour reminder today not yet done, and one schedule of today
     expect(line('diary.screening')).toBe(`${t('diary.count')}: 1`);
-    expect(line('diary.medical_exam')).toBe(`${t('diary.had')}: 2`);
+    expect(line('diary.medical_exam')).toBe(`${t('diary.had')}: ${bookingsOf('d.id_user', DEMO.holderId)}`);
     expect(line('diary.behavior_change')).toBe(`${t('diary.achieved')}: 0/1`);
     expect(entry('diary.reminder')).toHaveAttribute('href', `/remindercalendar/${DEMO.holderId}`);
     expect(localStorage.getItem('select_IdNguoiDung')).toBe(String(DEMO.holderId));
@@ -40,7 +48,9 @@ describe('the diary', () => {
   it("counts a member picked, and shows the whole account's slips and bookings for the remembered '0'", async () => {
     localStorage.setItem('select_IdNguoiDung', '0');
     renderScreen('/diary');
-    await waitFor(() => expect(line('diary.medical_exam')).toBe(`${t('diary.had')}: 2`));
+    await waitFor(() =>
+      expect(line('diary.medical_exam')).toBe(`${t('diary.had')}: ${bookingsOf('p.ParentId', DEMO.accountId)}`),
+    );
     expect(line('diary.behavior_change')).toBe(`${t('diary.achieved')}: ---/---`);
     expect(line('diary.reminder')).toBe(`${t('diary.today_you_have')}: ---`);
     expect(screen.getAllByRole('status').map((e) => e.textContent)).toContain('15/03/1985');
@@ -83,7 +93,9 @@ describe('the diary', () => {
 
   it("shows '---', not the last member's figures, when the counters cannot be read", async () => {
     renderScreen('/diary');
-    await waitFor(() => expect(line('diary.medical_exam')).toBe(`${t('diary.had')}: 2`));
+    await waitFor(() =>
+      expect(line('diary.medical_exam')).toBe(`${t('diary.had')}: ${bookingsOf('d.id_user', DEMO.holderId)}`),
+    );
     watchFetch(({ name }) => (name === 'gDanhSachDatLichByIdNguoiDung' ? 'network' : undefined));
     await userEvent.selectOptions(screen.getByRole('combobox'), String(DEMO.fatherId));
     await waitFor(() => expect(dialogs()).toContain(t('message.generalError')));

@@ -8,11 +8,12 @@ import {
   isWriteDone,
   queryRows,
   recordRows,
+  writeOutcome,
   writeRecord,
+  type WriteOutcome,
 } from '../core/backend';
 import { countOf, memberLimitOf } from './memberRules';
 import type { AdminAreaRow, RegistrationHospital } from '../people/personRecords';
-import { writeOutcome, type WriteOutcome } from './writeOutcome';
 
 type Id = number | string;
 

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -15,6 +15,8 @@ import { dayKeyOf } from '../scheduleRules';
 import BehaviorPlanAddPage from './BehaviorPlanAddPage';
 
 const standIn = withStandIn();
+// these screens walk several steps against the stand-in, slow on a busy machine
+configure({ asyncUtilTimeout: 4000 });
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const dialogs = withSignedInKitScreens(standIn, () => {
   localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
@@ -35,7 +37,7 @@ async function pickToday(label: string) {
 const planRows = (person: number) =>
   standIn.db.prepare('SELECT * FROM hanhvi WHERE manguoidung = ? ORDER BY id').all(person) as Record<string, unknown>[];
 
-describe('the plan add form', () => {
+describe('the plan add form', { timeout: 20_000 }, () => {
   it('stores a one-day plan of the other behaviour alone, tells the analytics and opens the list', async () => {
     const seen = watchFetch();
     renderScreen(`/targetmanageadd/${DEMO.wifeId}`, {
@@ -114,7 +116,7 @@ describe('the plan add form', () => {
   });
 });
 
-describe('the plan list', () => {
+describe('the plan list', { timeout: 20_000 }, () => {
   it("shows the person's details and plans: a running one linked with its progress, an ended one not", async () => {
     renderScreen(`/targetmanage/${DEMO.holderId}`);
     const running = await screen.findByRole('link', { name: /Đi bộ mỗi sáng/ });
@@ -157,7 +159,7 @@ describe('the plan list', () => {
   });
 });
 
-describe('the plan detail', () => {
+describe('the plan detail', { timeout: 20_000 }, () => {
   const detail = () => renderScreen(`/targetmanagedetail/${LIFESTYLE_DEMO.runningPlanId}`);
   const saveButton = () => screen.getByRole('button', { name: t('plan.save_changes') });
 

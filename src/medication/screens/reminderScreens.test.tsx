@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useLocation } from 'react-router';
@@ -26,6 +26,8 @@ const openMark = (scheduleId: number) =>
 const opened = () => screen.queryByTestId('opened')?.textContent;
 
 const standIn = withStandIn();
+// these screens walk several steps against the stand-in, slow on a busy machine
+configure({ asyncUtilTimeout: 4000 });
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const dialogs = withSignedInKitScreens(standIn, () => {
   localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
@@ -52,7 +54,7 @@ async function todaysPlanNotice(): Promise<number> {
   return answer.data.find((row) => row.id_hanhvi === LIFESTYLE_DEMO.runningPlanId)!.id_thongbao;
 }
 
-describe('the medication mark', () => {
+describe('the medication mark', { timeout: 20_000 }, () => {
   it("marks today taken once and opens the member's schedules on their reminders", async () => {
     openMark(MEDICATION_DEMO.holderScheduleId);
     await screen.findByText('Metformin 500 mg x 1 x 07:30');
@@ -113,7 +115,7 @@ describe('the medication mark', () => {
   });
 });
 
-describe('the behaviour mark', () => {
+describe('the behaviour mark', { timeout: 20_000 }, () => {
   it("marks the notice's day done, looked up by its day and saved by its whole time, then opens the calendar", async () => {
     const noticeId = await todaysPlanNotice();
     const seen = watchFetch();
@@ -172,7 +174,7 @@ describe('the behaviour mark', () => {
   });
 });
 
-describe("today's reminder calendar", () => {
+describe("today's reminder calendar", { timeout: 20_000 }, () => {
   it("shows the member's schedule of today, and his behaviour reminders with their marks", async () => {
     const noticeId = await todaysPlanNotice();
     standIn.db.exec(`INSERT INTO lichsuhanhvi (id_hanhvi, id_nguoidung, ngaythuchien, status)

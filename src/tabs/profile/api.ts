@@ -9,15 +9,6 @@ import {
 } from '../../core/backend';
 import { shareValueOf } from './profileRules';
 
-/** Stores the chosen language on the login account; the answer is not read. */
-export async function saveLanguageOnAccount(adminId: number | null, lang: string): Promise<void> {
-  try {
-    await writeRecord({ func: 'uLangAbpusers', id: adminId, lang });
-  } catch (error) {
-    console.warn('profile: storing the language failed', error);
-  }
-}
-
 /** The sharing value of the account; 0 when the read fails. */
 export async function readShareInformation(accountId: number): Promise<0 | 1> {
   try {

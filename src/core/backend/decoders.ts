@@ -74,6 +74,11 @@ export function answerMessage(answer: unknown): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
+/** An answer that carries an `error` field, as a script answers a read it could not make. */
+export function isErrorAnswer(answer: unknown): boolean {
+  return isRecord(answer) && 'error' in answer;
+}
+
 /** An error answer that says the session has expired (`session` false): the app must start again signed out. */
 export function isSessionExpiredAnswer(answer: unknown): boolean {
   return isRecord(answer) && Boolean(answer.error) && (answer.session === false || answer.session === 'false');

@@ -2,6 +2,7 @@ import {
   acceptedOutcome,
   apiClient,
   callEndpoint,
+  isErrorAnswer,
   isWriteDone,
   writeRecord,
   type ApiAnswer,
@@ -16,7 +17,7 @@ export async function readShareInformation(accountId: number): Promise<0 | 1> {
       func: 'gShareInformation',
       MaNguoiDung: accountId,
     });
-    if (typeof body === 'object' && body !== null && 'error' in body) return 0;
+    if (isErrorAnswer(body)) return 0;
     return shareValueOf(body);
   } catch (error) {
     console.warn('profile: reading the sharing value failed', error);

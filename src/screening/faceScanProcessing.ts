@@ -1,7 +1,7 @@
 import { entryDateTimeNow, entryStamp } from '../core/entryDates';
 import { bloodPressureRecord, bmiRecord } from '../health';
 import { insertSlip, writeHealthValue } from './api';
-import { computeScanRisks, predictBloodPressure, uploadScanVideo } from './faceScanApi';
+import { computeScanRisks, predictBloodPressure, uploadScanVideo, type UploadOutcome } from './faceScanApi';
 import {
   faceScanResult,
   faceScanSlipRecord,
@@ -30,9 +30,15 @@ export interface ProcessContext {
   isCurrent: () => boolean;
   /** Gives up the calls under way when the screen is left. */
   signal?: AbortSignal;
+  /** Told as each step begins, so the screen can show how far the processing is. */
+  onStage?: (stage: ProcessStage) => void;
   wait?: (ms: number) => Promise<void>;
   now?: () => Date;
+  /** The older screen records the pressure and BMI only beside a stored slip. */
+  valuesOnlyWithSlip?: boolean;
 }
+
+export type ProcessStage = 'upload' | 'prediction' | 'risks' | 'saving';
 
 export type ProcessOutcome =
   | { kind: 'result'; result: FaceScanResult }
@@ -56,34 +62,43 @@ async function stored(write: () => Promise<boolean>): Promise<boolean> {
 /**
  * Processes one recording for the form's input. Every outside call has its failure path: a video
  * that cannot be uploaded leaves the pressure to the risk computation, a prediction that fails
- * likewise, and only the risk computation's failure ends the scan without a result.
+ * likewise, and only the risk computation's failure ends the scan without a result. Without a
+ * recording (the older screen) the pressure is the risk computation's.
  */
 export async function processRecordedScan(
-  pieces: readonly Blob[],
+  pieces: readonly Blob[] | undefined,
   input: FaceScanInput,
   ctx: ProcessContext,
 ): Promise<ProcessOutcome> {
   const { t, isCurrent, signal } = ctx;
   const stamp = entryStamp(entryDateTimeNow(ctx.now?.() ?? new Date()));
+  const stage = (name: ProcessStage) => ctx.onStage?.(name);
 
-  const upload = await uploadScanVideo(new Blob([...pieces], { type: 'video/webm' }), signal);
-  if (!isCurrent()) return ABANDONED;
+  let upload: UploadOutcome | undefined;
+  if (pieces) {
+    stage('upload');
+    upload = await uploadScanVideo(new Blob([...pieces], { type: 'video/webm' }), signal);
+    if (!isCurrent()) return ABANDONED;
+  }
   if (!isScanInputValid(input)) return { kind: 'failed', message: t('step2.invalid_input_data') };
 
   let predicted = { systolic: 0, diastolic: 0 };
-  if (upload.kind === 'stored') {
+  if (upload?.kind === 'stored') {
+    stage('prediction');
     const prediction = await predictBloodPressure(upload.address, input.age, input.gender, signal);
     if (!isCurrent()) return ABANDONED;
     predicted = { systolic: predictedPressure(prediction?.SBP), diastolic: predictedPressure(prediction?.DBP) };
   }
 
   const values = scanValues(input);
+  stage('risks');
   const risk = await computeScanRisks(input, signal);
   if (!isCurrent()) return ABANDONED;
   if (risk.kind === 'failed') return { kind: 'failed', message: risk.message ?? t('step2.api_failed') };
 
   await (ctx.wait ?? pause)(RESULT_PAUSE_MS);
   if (!isCurrent()) return ABANDONED;
+  stage('saving');
 
   const systolic = finalPressure(predicted.systolic, risk.data.HuyetApTren);
   const diastolic = finalPressure(predicted.diastolic, risk.data.HuyetApDuoi);
@@ -108,8 +123,10 @@ export async function processRecordedScan(
       ).done,
   );
   if (!slip) notSaved.push('slip');
+  const valuesWanted = slip || !ctx.valuesOnlyWithSlip;
+  if (!valuesWanted) notSaved.push('blood_pressure', 'bmi');
   // a pressure nobody measured is no value of the member's history
-  if (!pressureMissing(systolic, diastolic)) {
+  if (valuesWanted && !pressureMissing(systolic, diastolic)) {
     const record = bloodPressureRecord({ personId: input.id, systolic, diastolic, stamp, creatorId: ctx.accountId });
     if (!(await stored(() => writeHealthValue('bloodPressure', record)))) notSaved.push('blood_pressure');
   }
@@ -120,8 +137,9 @@ export async function processRecordedScan(
     bmi: values.bmi.toFixed(2),
     stamp,
   });
-  if (!(await stored(() => writeHealthValue('bmi', bmi)))) notSaved.push('bmi');
+  if (valuesWanted && !(await stored(() => writeHealthValue('bmi', bmi)))) notSaved.push('bmi');
 
-  const withoutVideo = upload.kind === 'failed' || (predicted.systolic === 0 && predicted.diastolic === 0);
+  const withoutVideo =
+    upload !== undefined && (upload.kind === 'failed' || (predicted.systolic === 0 && predicted.diastolic === 0));
   return { kind: 'result', result: faceScanResult(risk.data, systolic, diastolic, { withoutVideo, notSaved }) };
 }

@@ -13,6 +13,8 @@ export interface ScreenHeaderProps {
   /** What stands at the end of the bar in place of the home link. */
   right?: ReactNode;
   className?: string;
+  /** What the back button does instead of going back (a screen that asks first, or leads elsewhere). */
+  onBack?: () => void;
 }
 
 /** The blue bar at the top of a screen: a back button, the screen's title as its heading, the home link. */
@@ -22,6 +24,7 @@ export function ScreenHeader({
   homeLink = false,
   right,
   className,
+  onBack,
 }: ScreenHeaderProps) {
   const navigate = useNavigate();
   const location = useLocation();
@@ -32,7 +35,7 @@ export function ScreenHeader({
   };
   return (
     <div className={className ? `app-header ${className}` : 'app-header'}>
-      <NavBar onBack={back} right={right ?? (homeLink ? <BackToHomeLink /> : null)}>
+      <NavBar onBack={onBack ?? back} right={right ?? (homeLink ? <BackToHomeLink /> : null)}>
         <h1>{title}</h1>
       </NavBar>
     </div>

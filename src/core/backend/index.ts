@@ -16,4 +16,5 @@ export {
   firstRecordOf,
   answerMessage,
   isSessionExpiredAnswer,
+  saysSessionEnded,
 } from './decoders';

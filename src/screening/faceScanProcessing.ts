@@ -74,13 +74,14 @@ export async function processRecordedScan(
   const stamp = entryStamp(entryDateTimeNow(ctx.now?.() ?? new Date()));
   const stage = (name: ProcessStage) => ctx.onStage?.(name);
 
+  // a form that cannot be computed sends no video either
+  if (!isScanInputValid(input)) return { kind: 'failed', message: t('step2.invalid_input_data') };
   let upload: UploadOutcome | undefined;
   if (pieces) {
     stage('upload');
     upload = await uploadScanVideo(new Blob([...pieces], { type: 'video/webm' }), signal);
     if (!isCurrent()) return ABANDONED;
   }
-  if (!isScanInputValid(input)) return { kind: 'failed', message: t('step2.invalid_input_data') };
 
   let predicted = { systolic: 0, diastolic: 0 };
   if (upload?.kind === 'stored') {

@@ -6,11 +6,13 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { faceScanPictures } from '../screeningTables';
 import './faceScan.css';
 
+/** How long each group of measures takes, in seconds. */
+const SECONDS = ['10', '15', '30'];
 // i18n-keys
-const MEASURES: [seconds: string, keys: string[]][] = [
-  ['10', ['step1.heartRate']],
-  ['15', ['step1.bloodPressure']],
-  ['30', ['step1.healthScore', 'step1.stressLevel', 'step1.alertLevel']],
+const MEASURE_KEYS = [
+  ['step1.heartRate'],
+  ['step1.bloodPressure'],
+  ['step1.healthScore', 'step1.stressLevel', 'step1.alertLevel'],
 ];
 
 /** The face scan's first page: what it measures and in how long, then on to the form. */
@@ -29,13 +31,13 @@ export default function FaceScanIntroPage() {
           height={420}
         />
         <ul className="face-scan-durations">
-          {MEASURES.map(([seconds, keys]) => (
+          {SECONDS.map((seconds, i) => (
             <li key={seconds}>
               <p className="face-scan-seconds">
                 {seconds}
                 <span>s</span>
               </p>
-              {keys.map((key) => (
+              {(MEASURE_KEYS[i] ?? []).map((key) => (
                 <p key={key} className="face-scan-measure-name">
                   {t(key)}
                 </p>

@@ -41,74 +41,36 @@ const asNumber = (value: unknown) => {
 };
 
 interface Card {
-  title: string;
   value: (r: FaceScanResult) => string;
   unit: string;
   threshold: string;
-  help: string;
   pressure?: true;
 }
 
-// i18n-keys
+/** The eight measures in their order: the value shown, its unit and its safe threshold. */
 const CARDS: Card[] = [
-  {
-    title: 'step3.heart_rate',
-    value: (r) => shown(r.nhiptim),
-    unit: ' BMP',
-    threshold: '60-100 BPM',
-    help: 'step3.heart_rate_frequency',
-  },
-  {
-    title: 'step3.blood_pressure',
-    value: (r) => `${r.HuyetApTren}/${r.HuyetApDuoi}`,
-    unit: ' mmHg',
-    threshold: '< 120/80 mmHg',
-    help: 'step3.systolic_blood_pressure',
-    pressure: true,
-  },
-  {
-    title: 'step3.cardiovascular_risk_10_years',
-    value: (r) => shown(r.NguyCoBenhTimMachTongThe),
-    unit: ' %',
-    threshold: '< 5%',
-    help: 'step3.overall_cardiovascular_risk_10_years',
-  },
-  {
-    title: 'step3.myocardial_infarction_risk_first_10_years',
-    value: (r) => asNumber(r.NguyCoDauTim),
-    unit: ' %',
-    threshold: '< 5%',
-    help: 'step3.myocardial_infarction_risk_10_years',
-  },
-  {
-    title: 'step3.stroke_risk_first_10_years',
-    value: (r) => asNumber(r.NguyCoDotQuy),
-    unit: ' %',
-    threshold: '< 5%',
-    help: 'step3.stroke_risk_10_years',
-  },
-  {
-    title: 'step3.type_2_diabetes_risk2',
-    value: (r) => shown(r.NguyCoMacTieuDuongType2),
-    unit: ' %',
-    threshold: '< 7%',
-    help: 'step3.type_2_diabetes_risk',
-  },
-  {
-    title: 'step3.cholesterol_riskw',
-    value: (r) => shown(r.NguyCoTangCholesterolTrongMau),
-    unit: ' %',
-    threshold: '< 10%',
-    help: 'step3.cholesterol_risk',
-  },
-  {
-    title: 'step3.triglycerides_risk2',
-    value: (r) => shown(r.NguyCoTangTriglyceridTrongMau),
-    unit: ' %',
-    threshold: '< 10%',
-    help: 'step3.triglycerides_risk',
-  },
+  { value: (r) => shown(r.nhiptim), unit: ' BMP', threshold: '60-100 BPM' },
+  { value: (r) => `${r.HuyetApTren}/${r.HuyetApDuoi}`, unit: ' mmHg', threshold: '< 120/80 mmHg', pressure: true },
+  { value: (r) => shown(r.NguyCoBenhTimMachTongThe), unit: ' %', threshold: '< 5%' },
+  { value: (r) => asNumber(r.NguyCoDauTim), unit: ' %', threshold: '< 5%' },
+  { value: (r) => asNumber(r.NguyCoDotQuy), unit: ' %', threshold: '< 5%' },
+  { value: (r) => shown(r.NguyCoMacTieuDuongType2), unit: ' %', threshold: '< 7%' },
+  { value: (r) => shown(r.NguyCoTangCholesterolTrongMau), unit: ' %', threshold: '< 10%' },
+  { value: (r) => shown(r.NguyCoTangTriglyceridTrongMau), unit: ' %', threshold: '< 10%' },
 ];
+
+/** Each card's title and explanation, in the cards' order. */
+// i18n-keys
+const CARD_TEXTS = [
+  ['step3.heart_rate', 'step3.heart_rate_frequency'],
+  ['step3.blood_pressure', 'step3.systolic_blood_pressure'],
+  ['step3.cardiovascular_risk_10_years', 'step3.overall_cardiovascular_risk_10_years'],
+  ['step3.myocardial_infarction_risk_first_10_years', 'step3.myocardial_infarction_risk_10_years'],
+  ['step3.stroke_risk_first_10_years', 'step3.stroke_risk_10_years'],
+  ['step3.type_2_diabetes_risk2', 'step3.type_2_diabetes_risk'],
+  ['step3.cholesterol_riskw', 'step3.cholesterol_risk'],
+  ['step3.triglycerides_risk2', 'step3.triglycerides_risk'],
+] as const;
 
 function ResultBody({ result }: { result: FaceScanResult }) {
   const { t } = useTranslation();
@@ -148,16 +110,17 @@ function ResultBody({ result }: { result: FaceScanResult }) {
           {t('step3.index_results')}
         </h2>
         <ul className="face-scan-cards">
-          {CARDS.map((card) => {
+          {CARDS.map((card, i) => {
             const missing = card.pressure && noPressure;
+            const [title, help] = CARD_TEXTS[i]!;
             return (
               <ScanMeasureCard
-                key={card.title}
+                key={title}
                 icon={card.pressure ? faceScanPictures.pressure : faceScanPictures.heart}
-                title={t(card.title)}
+                title={t(title)}
                 value={missing ? t('step3.value_missing') : card.value(result)}
                 unit={missing ? '' : card.unit}
-                help={t(card.help)}
+                help={t(help)}
               >
                 <p className="face-scan-threshold">
                   {t('step3.safeThresholds')} {card.threshold}

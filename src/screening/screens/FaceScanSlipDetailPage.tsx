@@ -31,59 +31,42 @@ import './faceScan.css';
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 interface SlipCard {
-  title: string;
   value: (row: SlipDetailRow) => string;
   unit: string;
-  help: string[];
   pressure?: true;
 }
 
-// i18n-keys
+/** The eight measures in their order: the value the slip holds and its unit. */
 const CARDS: SlipCard[] = [
-  { title: 'listIndex.heartbeat', value: (r) => shown(r.NhipTim), unit: 'BMP', help: ['step3.heart_rate_frequency'] },
-  {
-    title: 'listIndex.bloodPressure',
-    value: (r) => `${shown(r.HuyetApTren)}/${shown(r.HuyetApDuoi)}`,
-    unit: 'mmHg',
-    help: ['step3.systolic_blood_pressure'],
-    pressure: true,
-  },
-  {
-    title: 'step3.cardiovascular_risk_10_years',
-    value: (r) => shown(r.NguyCoBenhTimMach),
-    unit: '%',
-    help: ['step3.overall_cardiovascular_risk_10_years', 'step3.overallCVD10yrRiskMethod'],
-  },
-  {
-    title: 'step3.myocardial_infarction_risk_first_10_years',
-    value: (r) => shown(r.NguyCoDauTim),
-    unit: '%',
-    help: ['step3.myocardial_infarction_risk_10_years', 'step3.firstHeartAttack10yrRiskMethod'],
-  },
-  {
-    title: 'step3.stroke_risk_first_10_years',
-    value: (r) => shown(r.NguyCoDotQuy),
-    unit: '%',
-    help: ['step3.stroke_risk_10_years', 'step3.firstStroke10yrRiskMethod'],
-  },
-  {
-    title: 'step3.type_2_diabetes_risk2',
-    value: (r) => shown(r.NguyCoMacTieuDuongType2),
-    unit: '%',
-    help: ['step3.type2DiabetesRiskDetails', 'step3.highType2DiabetesRiskAdvice'],
-  },
-  {
-    title: 'step3.cholesterol_riskw',
-    value: (r) => shown(r.NguyCoTangCholesterolTrongMau),
-    unit: '%',
-    help: ['step3.highCholesterolRiskDetails'],
-  },
-  {
-    title: 'step3.triglycerides_risk2',
-    value: (r) => shown(r.NguyCoTangTriglyceridTrongMau),
-    unit: '%',
-    help: ['step3.highTriglyceridesRiskDetails'],
-  },
+  { value: (r) => shown(r.NhipTim), unit: 'BMP' },
+  { value: (r) => `${shown(r.HuyetApTren)}/${shown(r.HuyetApDuoi)}`, unit: 'mmHg', pressure: true },
+  { value: (r) => shown(r.NguyCoBenhTimMach), unit: '%' },
+  { value: (r) => shown(r.NguyCoDauTim), unit: '%' },
+  { value: (r) => shown(r.NguyCoDotQuy), unit: '%' },
+  { value: (r) => shown(r.NguyCoMacTieuDuongType2), unit: '%' },
+  { value: (r) => shown(r.NguyCoTangCholesterolTrongMau), unit: '%' },
+  { value: (r) => shown(r.NguyCoTangTriglyceridTrongMau), unit: '%' },
+];
+
+/** Each card's title and the parts of its help text, in the cards' order. */
+// i18n-keys
+const CARD_TEXTS: readonly (readonly [string, ...string[]])[] = [
+  ['listIndex.heartbeat', 'step3.heart_rate_frequency'],
+  ['listIndex.bloodPressure', 'step3.systolic_blood_pressure'],
+  [
+    'step3.cardiovascular_risk_10_years',
+    'step3.overall_cardiovascular_risk_10_years',
+    'step3.overallCVD10yrRiskMethod',
+  ],
+  [
+    'step3.myocardial_infarction_risk_first_10_years',
+    'step3.myocardial_infarction_risk_10_years',
+    'step3.firstHeartAttack10yrRiskMethod',
+  ],
+  ['step3.stroke_risk_first_10_years', 'step3.stroke_risk_10_years', 'step3.firstStroke10yrRiskMethod'],
+  ['step3.type_2_diabetes_risk2', 'step3.type2DiabetesRiskDetails', 'step3.highType2DiabetesRiskAdvice'],
+  ['step3.cholesterol_riskw', 'step3.highCholesterolRiskDetails'],
+  ['step3.triglycerides_risk2', 'step3.highTriglyceridesRiskDetails'],
 ];
 
 function FaceScanSlipBody({ row }: { row: SlipDetailRow }) {
@@ -135,16 +118,17 @@ function FaceScanSlipBody({ row }: { row: SlipDetailRow }) {
       <section className="slip-detail-card" aria-labelledby="scan-slip-indexes">
         <h2 id="scan-slip-indexes">C. {t('screeningSlip.index_result')}</h2>
         <ul className="face-scan-cards">
-          {CARDS.map((card) => {
+          {CARDS.map((card, i) => {
             const missing = card.pressure && noPressure;
+            const [title, ...help] = CARD_TEXTS[i]!;
             return (
               <ScanMeasureCard
-                key={card.title}
+                key={title}
                 icon={card.pressure ? faceScanPictures.pressure : faceScanPictures.heart}
-                title={t(card.title)}
+                title={t(title)}
                 value={missing ? t('step3.value_missing') : card.value(row)}
                 unit={missing ? '' : ` ${card.unit}`}
-                help={card.help.map((key) => t(key)).join('')}
+                help={help.map((key) => t(key)).join('')}
               />
             );
           })}

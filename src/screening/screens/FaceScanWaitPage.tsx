@@ -19,6 +19,7 @@ export default function FaceScanWaitPage() {
   return (
     <div className="face-scan-wait" data-screen="FaceScanWaitPage">
       <header className="face-scan-wait-header">
+        <h1 className="app-visually-hidden">Scan</h1>
         <button type="button" className="face-scan-round-back" aria-label={t('back')} onClick={() => void navigate(-1)}>
           <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden="true" focusable="false">
             <circle cx="18" cy="18" r="16" fill="none" stroke="currentColor" strokeWidth="2" />

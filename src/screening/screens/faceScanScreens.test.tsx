@@ -11,9 +11,11 @@ import { requestsOf, useNodeFileClasses, watchFetch, withSignedInKitScreens } fr
 import { withStandIn } from '../../test/standIn';
 import type { FaceScanInput, FaceScanResult } from '../faceScanRules';
 import FaceScanFormPage from './FaceScanFormPage';
+import FaceScanMeasureOldPage from './FaceScanMeasureOldPage';
 import FaceScanMeasurePage from './FaceScanMeasurePage';
 import FaceScanResultPage from './FaceScanResultPage';
 import FaceScanSlipDetailPage from './FaceScanSlipDetailPage';
+import FaceTrackingTestPage from './FaceTrackingTestPage';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
@@ -75,16 +77,23 @@ const holderRisks = () =>
 interface CameraFake {
   tracksStopped: () => number;
   recorded: () => number;
+  opened: () => number;
 }
 
 /** The web view's camera and recorder: the camera answers `permission`, the recorder delivers one piece. */
 function fakeCamera(permission: PermissionState = 'granted'): CameraFake {
   let stopped = 0;
   let recorded = 0;
+  let opened = 0;
   const stream = { getTracks: () => [{ stop: () => (stopped += 1) }] } as unknown as MediaStream;
   Object.defineProperty(navigator, 'mediaDevices', {
     configurable: true,
-    value: { getUserMedia: () => Promise.resolve(stream) },
+    value: {
+      getUserMedia: () => {
+        opened += 1;
+        return Promise.resolve(stream);
+      },
+    },
   });
   Object.defineProperty(navigator, 'permissions', {
     configurable: true,
@@ -110,7 +119,7 @@ function fakeCamera(permission: PermissionState = 'granted'): CameraFake {
     }
   }
   vi.stubGlobal('MediaRecorder', FakeRecorder);
-  return { tracksStopped: () => stopped, recorded: () => recorded };
+  return { tracksStopped: () => stopped, recorded: () => recorded, opened: () => opened };
 }
 
 beforeEach(() => {
@@ -492,5 +501,38 @@ describe('the face-scan form', () => {
     await userEvent.click(document.querySelector<HTMLElement>('.adm-nav-bar-back')!);
     expect(screen.getByTestId('landed')).toHaveTextContent('/step1');
     expect(landedState()).toEqual({ DiemSucKhoeChung: 90 });
+  });
+});
+
+describe('the older camera pages', () => {
+  it('the older measuring screen films for its time and computes the result from the form alone', async () => {
+    const camera = fakeCamera();
+    const seen = watchFetch();
+    renderScreen('/screeningsteptwo', {
+      screen: FaceScanMeasureOldPage,
+      state: holderScan(),
+      screens: { '/step3': Landed },
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Bắt đầu đo' }));
+    // stopping early darkens the camera; the time runs on and the analysis follows
+    await userEvent.click(await screen.findByRole('button', { name: 'Dừng đo' }));
+    expect(camera.tracksStopped()).toBe(1);
+    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent('/step3'), { timeout: 10_000 });
+    const computed = holderRisks();
+    expect(landedState()).toMatchObject({ HuyetApTren: computed.HuyetApTren, HuyetApDuoi: computed.HuyetApDuoi });
+    expect(requestsOf(seen, 'uploadVideoResult.php')).toEqual([]);
+    expect(requestsOf(seen, 'url')).toEqual([]);
+    expect(scanSlips()).toHaveLength(1);
+  }, 15_000);
+
+  it('the tracking page opens the camera anew after a stop', async () => {
+    const camera = fakeCamera();
+    renderScreen('/facedetection', { screen: FaceTrackingTestPage });
+    await userEvent.click(await screen.findByRole('button', { name: 'Start Tracking' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Stop Tracking' }));
+    expect(camera.tracksStopped()).toBe(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Start Tracking' }));
+    await screen.findByRole('button', { name: 'Stop Tracking' });
+    expect(camera.opened()).toBe(2);
   });
 });

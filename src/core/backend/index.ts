@@ -12,9 +12,17 @@ export {
   isTruthyStatus,
   recordRows,
   answerRows,
+  trueStatusRows,
   answerRecord,
   firstRecordOf,
   answerMessage,
   isSessionExpiredAnswer,
   saysSessionEnded,
+  hasId,
+  statusCode,
+  writeOutcome,
+  acceptedOutcome,
+  listedRows,
+  foundRecord,
 } from './decoders';
+export type { WriteOutcome, Refusal, Listed, Found } from './decoders';

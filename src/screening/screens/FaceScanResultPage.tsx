@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useAppNavigate } from '../../core/navigation';
-import { BackToHomeLink, headerClassForPlatform } from '../../ui';
+import { headerClassForPlatform } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ScanMeasureCard } from '../components/ScanMeasureCard';
 import {
@@ -144,7 +144,7 @@ export default function FaceScanResultPage() {
     <div className="screening-page" data-screen="FaceScanResultPage">
       <ScreenHeader
         title={t('result')}
-        right={<BackToHomeLink />}
+        homeLink
         className={headerClassForPlatform()}
         onBack={() => push('/screeningcreate', result)}
       />

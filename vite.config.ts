@@ -2,9 +2,10 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { faceMeshRuntimePlugin } from './scripts/faceMeshRuntime.ts';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), faceMeshRuntimePlugin()],
   // faye's browser build reads `global`
   define: { global: 'globalThis' },
   resolve: {

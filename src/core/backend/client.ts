@@ -26,12 +26,22 @@ export class BackendError extends Error {
   }
 }
 
-export interface GetOptions {
+/** What any call may add: another service of the backend's kind, a time limit, a way to give up. */
+export interface CallOptions {
+  /** The base address of the scripts; the backend's by default. */
+  base?: string;
+  /** Past this many milliseconds the call gives up, as if nothing answered; no limit by default. */
+  timeoutMs?: number;
+  /** Aborting it gives the call up, as if nothing answered. */
+  signal?: AbortSignal;
+}
+
+export interface GetOptions extends CallOptions {
   /** Query parameters: lists repeat their key, nested records use "r.m", missing is left out, null is empty. */
   params?: object;
 }
 
-export interface PostOptions {
+export interface PostOptions extends CallOptions {
   /** Extra headers, e.g. a content type that matches a body the caller built itself. */
   headers?: Record<string, string>;
 }
@@ -53,21 +63,43 @@ class RequestStageError extends Error {
 }
 
 /**
- * Sends one request: no time-out and no retry of its own, and every HTTP status is an answer.
- * `fetch` is looked up per call, so that a stubbed fetch (tests) or a late polyfill is used.
+ * Sends one request: no retry of its own, every HTTP status is an answer, and the call gives up
+ * (rejects, as a lost connection does) when the caller's signal aborts or its time limit passes
+ * before the answer has come. `fetch` is looked up per call, so that a stubbed fetch (tests) or a
+ * late polyfill is used.
  */
-function request(url: string, init: RequestInit & { headers?: Headers } = {}): Promise<Response> {
+function request(
+  url: string,
+  init: RequestInit & { headers?: Headers } = {},
+  { timeoutMs, signal }: CallOptions = {},
+): Promise<Response> {
   const headers = init.headers ?? new Headers();
   try {
     authorizeRequest(headers);
   } catch (error) {
     throw new RequestStageError(error);
   }
-  return globalThis.fetch(url, { ...init, headers });
+  if (timeoutMs === undefined && !signal) return globalThis.fetch(url, { ...init, headers });
+  const controller = new AbortController();
+  const giveUp = () => controller.abort();
+  if (signal?.aborted) giveUp();
+  else signal?.addEventListener('abort', giveUp, { once: true });
+  const timer = timeoutMs === undefined ? undefined : setTimeout(giveUp, timeoutMs);
+  // given up even where the fetch itself does not stop on the signal
+  const givenUp = new Promise<never>((_resolve, reject) => {
+    if (controller.signal.aborted) reject(new DOMException('the call was given up', 'AbortError'));
+    controller.signal.addEventListener('abort', () => reject(new DOMException('the call was given up', 'AbortError')), {
+      once: true,
+    });
+  });
+  givenUp.catch(() => undefined);
+  return Promise.race([globalThis.fetch(url, { ...init, headers, signal: controller.signal }), givenUp]).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
-function endpointUrl(path: string, query = ''): string {
-  const base = settings.backendBase.endsWith('/') ? settings.backendBase : `${settings.backendBase}/`;
+function endpointUrl(path: string, query = '', root = settings.backendBase): string {
+  const base = root.endsWith('/') ? root : `${root}/`;
   const url = new URL(path.replace(/^\/+/, ''), base);
   if (query) url.search = query;
   return url.toString();
@@ -153,11 +185,11 @@ export const apiClient = {
     return send<T>(async () => {
       let url: string;
       try {
-        url = endpointUrl(path, serializeQuery(options.params));
+        url = endpointUrl(path, serializeQuery(options.params), options.base);
       } catch (error) {
         throw new RequestStageError(error);
       }
-      return request(url);
+      return request(url, {}, options);
     });
   },
 
@@ -168,13 +200,13 @@ export const apiClient = {
       let headers: Headers;
       let prepared: BodyInit | undefined;
       try {
-        url = endpointUrl(path);
+        url = endpointUrl(path, '', options.base);
         headers = new Headers(options.headers);
         prepared = prepareBody(body, headers);
       } catch (error) {
         throw new RequestStageError(error);
       }
-      return request(url, { method: 'POST', body: prepared, headers });
+      return request(url, { method: 'POST', body: prepared, headers }, options);
     });
   },
 };

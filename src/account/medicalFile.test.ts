@@ -69,6 +69,6 @@ describe('medical file words', () => {
       value('Ngày hẹn khám: '),
     ]).toEqual(['An', 'Có', 'Không', '', '0', '0', 'Không có dữ liệu']);
     expect(results).toEqual(['Bệnh tăng huyết áp', 'Bệnh đái tháo đường', 'Không mắc bệnh']);
-    expect(examRecordLines([])).toEqual({ lines: [], results: [] });
+    expect(examRecordLines([])).toEqual({ lines: [], results: [], note: 'Không có dữ liệu' });
   });
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Button } from 'antd-mobile';
+import { NumberField } from '../../ui/FormFields';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import chatBanner from '../chat/chat-banner.svg';
 import { numberFieldValue, numberScreenResult } from '../resultSlipRules';
@@ -156,19 +157,12 @@ export function NumberInputTestPage() {
     <SamplePage screen="NumberInputTestPage" title="phiếu kết quả xét nghiệm">
       <h2 className="slip-heading">Màn hình nhập số</h2>
       {FIELDS.map(([key, label]) => (
-        <div className="index-field" key={key}>
-          <label className="index-field-label" htmlFor={`number-${key}`}>
-            {label}:
-          </label>
-          <input
-            id={`number-${key}`}
-            className="index-field-control"
-            type="number"
-            inputMode="decimal"
-            value={values[key]}
-            onChange={(e) => setValues((v) => ({ ...v, [key]: e.target.value }))}
-          />
-        </div>
+        <NumberField
+          key={key}
+          label={`${label}:`}
+          value={values[key]}
+          onChange={(typed) => setValues((v) => ({ ...v, [key]: typed }))}
+        />
       ))}
       <p className="slip-result" role="status">
         Kết quả: tấn động lực: {result / 1000000} tấn, {result / 1000}

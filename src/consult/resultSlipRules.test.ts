@@ -20,7 +20,7 @@ describe('a result slip', () => {
     expect(slipPictureNames(hinhanh)).toEqual(names);
   });
 
-  it.each<[unknown, string, string]>([
+  it.each<[unknown, unknown, string]>([
     // sothebhyt, gioitinh -> entity, sex
     ['', '1', 'Dịch vụ / Nam'],
     ['DN401', 0, 'BHYT / Nữ'],

@@ -19,8 +19,6 @@ export { hasBookingDayPassed, bookingDayText, dayText } from './bookingDays';
 export type { ExpiryPass } from './medicalFileApi';
 export { readExamRecord, flagWord, textOrNoData, NO_DATA } from './medicalFile';
 export type { ExamRecordReading } from './medicalFile';
-export { writeOutcome, NO_ANSWER } from './writeOutcome';
-export type { WriteOutcome } from './writeOutcome';
 
 /** The expiry of booking rows whose day has passed; its module loads with the first screen that expires. */
 export const expireBookingRows: typeof import('./medicalFileApi').expireBookingRows = async (...args) =>

@@ -1,14 +1,14 @@
-import { writeOutcome, type WriteOutcome } from '../account';
 import {
-  answerRows,
   apiClient,
   callEndpoint,
-  isRecord,
-  isTruthyStatus,
   isWriteDone,
+  listedRows,
+  writeOutcome,
   writeRecord,
+  type Listed,
+  type RecordId,
+  type WriteOutcome,
 } from '../core/backend';
-import type { RecordId } from '../core/backend';
 import { slipCreationTime } from './resultSlipRules';
 
 // The result slips' own reads and writes; a slip's summary and items are read through the shop's
@@ -21,10 +21,9 @@ export interface SlipRow {
   ngaythuchien?: string | null;
 }
 
-/** One member's slips; `ok` false when the backend answered no list. Rejects when the request is refused outright. */
-export async function fetchMemberSlips(memberId: RecordId): Promise<{ ok: boolean; rows: SlipRow[] }> {
-  const answer = await apiClient.post('gDSKetQuaKhamNguoiDung.php', { idNguoiDung: memberId });
-  return { ok: isRecord(answer) && isTruthyStatus(answer.status), rows: answerRows<SlipRow>(answer) };
+/** One member's slips, or the backend's refusal. Rejects when the request is refused outright. */
+export async function fetchMemberSlips(memberId: RecordId): Promise<Listed<SlipRow>> {
+  return listedRows<SlipRow>(await apiClient.post('gDSKetQuaKhamNguoiDung.php', { idNguoiDung: memberId }));
 }
 
 /** A new, empty examination slip of a member; undefined when the request failed. */

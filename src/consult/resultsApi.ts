@@ -1,6 +1,16 @@
-import { NO_ANSWER, writeOutcome, type WriteOutcome } from '../account';
-import { callEndpoint, isRecord, isWriteDone, queryRows, recordRows, writeRecord } from '../core/backend';
+import {
+  callEndpoint,
+  isRecord,
+  isWriteDone,
+  queryRows,
+  recordRows,
+  writeOutcome,
+  writeRecord,
+  type WriteOutcome,
+} from '../core/backend';
 import type { RecordId } from '../core/backend';
+import { noticeBackend } from '../core/noticeApi';
+import { createNoticeRun, type NoticeRecord } from '../core/noticeRun';
 import type { ValueRow } from './examResultRules';
 
 // The backend reads and writes of the examination results: the result entry of a booking, the
@@ -30,7 +40,7 @@ const written = async (request: Promise<unknown>): Promise<WriteOutcome> => {
   try {
     return writeOutcome(await request);
   } catch {
-    return NO_ANSWER;
+    return { ok: false };
   }
 };
 
@@ -44,14 +54,21 @@ export function markBookingExamined(bookingId: RecordId): Promise<WriteOutcome> 
   return written(writeRecord({ func: 'uStatusBooking', status: 2, id: bookingId }));
 }
 
-/** A notice to the patient; true once written. */
-export async function sendResultNotice(record: { func: string; [field: string]: unknown }): Promise<boolean> {
-  return isWriteDone(await writeRecord(record).catch(() => undefined));
-}
-
-/** Asks the backend for its follow-up work on a result; its answer says nothing the app uses. */
-export async function askResultJob(script: 'job_LichKham_HoanThanh.php' | 'job_LichKham_TuNhap.php', params: object) {
-  await callEndpoint(script, 'get', params).catch(() => undefined);
+/**
+ * The notice of a result to the patient, then the backend's follow-up job; a refused notice or a
+ * failed job request stops nothing, and the save reports neither.
+ */
+export async function sendResultNotice(
+  notice: NoticeRecord,
+  job: { script: 'job_LichKham_HoanThanh.php' | 'job_LichKham_TuNhap.php'; params: Record<string, RecordId> },
+): Promise<void> {
+  await createNoticeRun(
+    [
+      { kind: 'notice', record: notice },
+      { kind: 'push', script: job.script, params: job.params, mayFail: true },
+    ],
+    noticeBackend,
+  ).run();
 }
 
 /**

@@ -26,19 +26,18 @@ interface ListedSlip {
 
 /**
  * The slips of one member, or of every member of the account one after another (each asked for by
- * his own id, so that the list holds the account's slips only); `ok` false when none could be read.
+ * his own id, so that the list holds the account's slips only); a member whose slips the backend
+ * refuses lists none.
  */
-async function loadSlips(members: readonly FamilyMember[]): Promise<{ ok: boolean; slips: ListedSlip[] }> {
-  let ok = false;
+async function loadSlips(members: readonly FamilyMember[]): Promise<ListedSlip[]> {
   const slips: ListedSlip[] = [];
   for (const member of members) {
     const id = personIdOf(member.Id);
     if (id === undefined) continue;
-    const answer = await fetchMemberSlips(id).catch(() => ({ ok: false, rows: [] as SlipRow[] }));
-    ok ||= answer.ok;
-    slips.push(...answer.rows.map((slip) => ({ slip, member })));
+    const answer = await fetchMemberSlips(id).catch(() => undefined);
+    if (answer?.ok) slips.push(...answer.rows.map((slip) => ({ slip, member })));
   }
-  return { ok, slips };
+  return slips;
 }
 
 const KIND_PATHS = { examination: '/generalexaminationdetail', ultrasound: '/ultrasoundresultdetail' };
@@ -59,7 +58,7 @@ export default function ExamResultListPage() {
   const listed = useChoiceLoad(picker.loading ? undefined : choiceOf('slips', all ? 'all' : picker.memberId), () =>
     loadSlips(chosen),
   );
-  const slips = listed.data?.slips ?? [];
+  const slips = listed.data ?? [];
 
   const upload = useGuardedAction(async () => {
     const person = all ? (currentPersonId() ?? 0) : picker.memberId;

@@ -38,7 +38,6 @@ import {
   type ValueRow,
 } from '../examResultRules';
 import {
-  askResultJob,
   fetchDiseaseCatalogue,
   markBookingExamined,
   sendResultNotice,
@@ -157,10 +156,11 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
       if (!outcome.ok) return { kind: 'stopped', message: outcome.message ?? t('bookingResult.status_not_updated') };
       p.marked = true;
     }
-    if (p.notice) {
-      await sendResultNotice(p.notice);
-      await askResultJob('job_LichKham_HoanThanh.php', { admin_id: currentAccount() ?? '', booking_id: bookingId });
-    }
+    if (p.notice)
+      await sendResultNotice(p.notice, {
+        script: 'job_LichKham_HoanThanh.php',
+        params: { admin_id: currentAccount() ?? '', booking_id: bookingId },
+      });
     return { kind: 'done', failures: await writeValueRows(p.values) };
   };
 

@@ -35,7 +35,6 @@ import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFo
 import { FixedSlotChoice } from '../components/FixedSlotChoice';
 import { measureChange, salutationOf, sexWordOf, valueRows, type MeasureField } from '../examResultRules';
 import {
-  askResultJob,
   checkFacilityAgreement,
   createSelfExamBooking,
   fetchMemberFacts,
@@ -220,7 +219,8 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
 
   /** The booking, the history row, then the member's health state, the notice, the job and the values. */
   const file = async (p: SaveProgress): Promise<{ stopped: string } | { failures: string[] }> => {
-    if (p.bookingId === undefined) {
+    let bookingId = p.bookingId;
+    if (bookingId === undefined) {
       const booked = await createSelfExamBooking(selfExamBooking(p.form, p.facilityId, p.context));
       if (!booked.ok || booked.id === undefined) {
         // nothing was filed: the form is free again
@@ -228,18 +228,20 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
         setLocked(false);
         return { stopped: booked.message ?? t('message.save_failed') };
       }
-      p.bookingId = booked.id;
+      bookingId = p.bookingId = booked.id;
     }
     if (!p.historyDone) {
-      const history = await writeHistoryRow(selfExamHistory(p.form, p.bookingId, p.context));
+      const history = await writeHistoryRow(selfExamHistory(p.form, bookingId, p.context));
       if (!history.ok) return { stopped: history.message ?? t('message.save_failed') };
       p.historyDone = true;
     }
     const failures: string[] = [];
     if (!(await updateHealthStateFromResult(healthStateUpdate(p.form, memberId))))
       failures.push('bookingResult.check_failed');
-    await sendResultNotice(selfExamNotice(p.form, p.bookingId, p.context));
-    await askResultJob('job_LichKham_TuNhap.php', selfExamJob(p.form, p.bookingId, p.context));
+    await sendResultNotice(selfExamNotice(p.form, bookingId, p.context), {
+      script: 'job_LichKham_TuNhap.php',
+      params: selfExamJob(p.form, bookingId, p.context),
+    });
     failures.push(
       ...(await writeValueRows(
         valueRows(p.form, { personId: memberId, accountId: p.context.accountId, stamp: p.context.stamp }),

@@ -80,6 +80,8 @@ interface SavePlan {
   values: ValueRow[];
   written: number;
   marked: boolean;
+  /** Everything was written: the save is over. */
+  done: boolean;
 }
 
 type SaveEnd = { kind: 'done'; failures: string[] } | { kind: 'stopped'; message: string };
@@ -137,6 +139,7 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
       values: withDiseases ? valueRows(form, { personId: person, accountId: account, stamp }) : [],
       written: 0,
       marked: false,
+      done: false,
     };
   };
 
@@ -161,11 +164,13 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
         script: 'job_LichKham_HoanThanh.php',
         params: { admin_id: currentAccount() ?? '', booking_id: bookingId },
       });
-    return { kind: 'done', failures: await writeValueRows(p.values) };
+    const failures = await writeValueRows(p.values);
+    p.done = true;
+    return { kind: 'done', failures };
   };
 
   const save = useGuardedAction(async () => {
-    if (patientId === undefined) return;
+    if (patientId === undefined || plan.current?.done) return;
     if (!plan.current) {
       const refusal = checkResultEntry(form);
       if (refusal) {

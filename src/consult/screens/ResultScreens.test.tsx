@@ -31,9 +31,13 @@ const complete = () => userEvent.click(completeButton()!);
 const completeAgainUntil = (done: () => void) =>
   waitFor(
     () => {
-      const button = completeButton();
-      if (button) fireEvent.click(button);
-      done();
+      try {
+        done();
+      } catch (notYet) {
+        const button = completeButton();
+        if (button) fireEvent.click(button);
+        throw notYet;
+      }
     },
     { timeout: 5000, interval: 300 },
   );

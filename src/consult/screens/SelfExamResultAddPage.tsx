@@ -159,6 +159,8 @@ interface SaveProgress {
   context: SelfExamContext;
   bookingId?: number | string;
   historyDone: boolean;
+  /** Everything was written: the save is over. */
+  done?: boolean;
 }
 
 function SelfExamResultForm({ memberId }: { memberId: number }) {
@@ -247,10 +249,12 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
         valueRows(p.form, { personId: memberId, accountId: p.context.accountId, stamp: p.context.stamp }),
       )),
     );
+    p.done = true;
     return { failures };
   };
 
   const proceed = async () => {
+    if (progress.current?.done) return;
     if (!progress.current) {
       progress.current = { form, facilityId: facility.id, context: contextNow(), historyDone: false };
       setLocked(true);

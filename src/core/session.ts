@@ -232,11 +232,28 @@ const signOutOrder: readonly SessionKey[] = [
 ];
 
 /**
- * Ends the session: removes the given keys (every session key when none are given) in the order
- * of a full sign-out. `inforCart` and `selected_lang` are never session keys.
+ * What each kind of sign-out forgets; the other session keys stay until the next sign-in writes
+ * them. `inforCart` and `selected_lang` are never session keys.
  */
-export function endSession(keys: readonly SessionKey[] = signOutOrder, how: Partial<SignOut> = {}): void {
+const SESSION_ENDS = {
+  /** Logout, password change, membership purchase, an expired session. */
+  everything: signOutOrder,
+  /** The account is gone: its id and phone. */
+  accountAndPhone: [SessionKeys.adminId, SessionKeys.phone],
+  /** A deactivated account found by a profile read: the signed-in marker only. */
+  account: [SessionKeys.adminId],
+  /** The same, found by the services tab: the member picked last goes too. */
+  accountAndPickedMember: [SessionKeys.adminId, SessionKeys.selectIdNguoiDung],
+  /** The holder's health row could not be read: the marker and what was stored of the holder. */
+  holder: [SessionKeys.adminId, SessionKeys.idNguoiDung, SessionKeys.hoTenNguoiDung, SessionKeys.membershipRank],
+} as const satisfies Record<string, readonly SessionKey[]>;
+
+export type SessionEnd = keyof typeof SESSION_ENDS;
+
+/** Ends the session, removing what `what` names in the order of a full sign-out. */
+export function endSession(what: SessionEnd = 'everything', how: Partial<SignOut> = {}): void {
   settleKnownAccount();
+  const keys: readonly SessionKey[] = SESSION_ENDS[what];
   for (const key of signOutOrder) if (keys.includes(key)) removeStorage(key);
   pendingSignOut = { forgetCart: how.forgetCart === true };
   notifySessionChanged();

@@ -2,7 +2,7 @@
 // phone. This module alone reads and writes those storage keys; everyone else asks it, or reacts
 // to its sign-in and sign-out events.
 import { useSyncExternalStore } from 'react';
-import { SessionKeys, type SessionKey } from './sessionKeys';
+import { ACCOUNT_CACHE_PREFIXES, SessionKeys, type SessionKey } from './sessionKeys';
 import { readStorage, removeStorage, writeStorage } from './storage';
 
 /** Window event raised in this tab after the session keys were written or removed. */
@@ -255,8 +255,21 @@ export function endSession(what: SessionEnd = 'everything', how: Partial<SignOut
   settleKnownAccount();
   const keys: readonly SessionKey[] = SESSION_ENDS[what];
   for (const key of signOutOrder) if (keys.includes(key)) removeStorage(key);
+  if (keys.includes(SessionKeys.adminId)) forgetAccountCaches();
   pendingSignOut = { forgetCart: how.forgetCart === true };
   notifySessionChanged();
+}
+
+/** Removes what screens kept for an account (`ACCOUNT_CACHE_PREFIXES`), of every account. */
+function forgetAccountCaches(): void {
+  const prefixes = Object.values(ACCOUNT_CACHE_PREFIXES);
+  let keys: string[] = [];
+  try {
+    keys = Object.keys(window.localStorage);
+  } catch {
+    // storage unavailable: nothing kept
+  }
+  for (const key of keys) if (prefixes.some((prefix) => key.startsWith(prefix))) removeStorage(key);
 }
 
 /**
@@ -274,6 +287,11 @@ export function endSessionClearingStorage(keep: readonly string[]): void {
   for (const [key, value] of kept) if (value !== null) writeStorage(key, value);
   pendingSignOut = { forgetCart: true };
   notifySessionChanged();
+}
+
+/** True when the choice kept last was every member of the account at once (`select_IdNguoiDung` "0"). */
+export function remembersAllMembers(): boolean {
+  return readStorage(SessionKeys.selectIdNguoiDung)?.trim() === '0';
 }
 
 /** The member picked last in a member picker (`select_IdNguoiDung`), or undefined. */

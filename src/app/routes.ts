@@ -2,7 +2,6 @@ import { afterStartUp } from '../core/afterStartUp';
 import { settings } from '../core/settings';
 import type { ScreenLoaders, ScreenModule } from '../core/screens';
 import { screens as appScreens } from './screens';
-import { screens as accountScreens } from '../account/screens';
 
 /** The subsystem whose registry (`src/<owner>/screens.ts`) provides a screen. */
 export type ScreenOwner =
@@ -249,7 +248,7 @@ export const tabRoutes: readonly RouteEntry[] = [
 const registryLoaders: Record<ScreenOwner, () => Promise<ScreenLoaders>> = {
   app: async () => appScreens,
   tabs: async () => (await import('../tabs/screens')).screens,
-  account: async () => accountScreens,
+  account: async () => (await import('../account/screens')).screens,
   health: async () => (await import('../health/screens')).screens,
   booking: async () => (await import('../booking/screens')).screens,
   consult: async () => (await import('../consult/screens')).screens,

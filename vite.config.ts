@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { faceMeshRuntimePlugin } from './scripts/faceMeshRuntime.ts';
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(), faceMeshRuntimePlugin()],
   // faye's browser build reads `global`
   define: { global: 'globalThis' },
@@ -15,6 +15,17 @@ export default defineConfig({
         find: /^rc-util\/lib\/React\/render$/,
         replacement: fileURLToPath(new URL('./src/ui/kitRoots.ts', import.meta.url)),
       },
+      // the router publishes its development build by default; the production build leaves out its warnings
+      ...(command === 'build'
+        ? [
+            {
+              find: /^react-router$/,
+              replacement: fileURLToPath(
+                new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+              ),
+            },
+          ]
+        : []),
     ],
   },
   server: { port: 5173, strictPort: false },
@@ -31,4 +42,4 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },
-});
+}));

@@ -33,6 +33,9 @@ export default defineConfig(({ command }) => ({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // Photos and animations are fetched as pictures when shown, not carried in the code as text;
+    // small icons stay inline.
+    assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
     // no preload polyfill in the entry: a web view without module preloading fetches each module as it is imported
     modulePreload: { polyfill: false },
   },

@@ -89,7 +89,7 @@ export default function LoginPage() {
   return (
     <div className="sign-in-page">
       <main className="sign-in-body">
-        <img className="sign-in-logo" src={appLogo} alt="" />
+        <img className="sign-in-logo" src={appLogo} alt="" width={240} height={96} />
         <h1 className="sign-in-title">{t('login.title')}</h1>
         <form
           className="sign-in-form"

@@ -2,6 +2,8 @@ import { afterStartUp } from '../core/afterStartUp';
 import { settings } from '../core/settings';
 import type { ScreenLoaders, ScreenModule } from '../core/screens';
 import { screens as appScreens } from './screens';
+import { screens as tabScreens } from '../tabs/screens';
+import { screens as accountScreens } from '../account/screens';
 
 /** The subsystem whose registry (`src/<owner>/screens.ts`) provides a screen. */
 export type ScreenOwner =
@@ -241,14 +243,15 @@ export const tabRoutes: readonly RouteEntry[] = [
 ];
 
 /**
- * Each subsystem's screen registry. The app's own (the tab shell) and the account's (sign-in) come with
- * the first load; the others arrive on their first screen (fetched beside the texts at start-up), or
- * a moment after start-up, so the first load does not grow with every screen the app has.
+ * Each subsystem's screen registry. Those of the two first screens (the tab shell with its tabs, and
+ * sign-in) come with the entry, so their screens' code is asked for straight from it rather than one
+ * fetch later; the others arrive on their first screen (fetched beside the texts at start-up), or a
+ * moment after start-up, so the first load does not grow with every screen the app has.
  */
 const registryLoaders: Record<ScreenOwner, () => Promise<ScreenLoaders>> = {
   app: async () => appScreens,
-  tabs: async () => (await import('../tabs/screens')).screens,
-  account: async () => (await import('../account/screens')).screens,
+  tabs: async () => tabScreens,
+  account: async () => accountScreens,
   health: async () => (await import('../health/screens')).screens,
   booking: async () => (await import('../booking/screens')).screens,
   consult: async () => (await import('../consult/screens')).screens,

@@ -2,7 +2,6 @@ import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type { ResourceTree } from '../i18n/merge';
 import { screenTexts } from '../i18n/screenTexts';
-import vietnamese from '../i18n/vi';
 
 export type Lang = 'vi' | 'en';
 
@@ -25,13 +24,9 @@ interface LanguageModule {
   default: ResourceTree;
 }
 
-const vietnameseModule: LanguageModule = { default: vietnamese };
-
-// Vietnamese comes with the start-up code: it is the first render's language and every other
-// language's fallback, so it is always needed, and the first render need not wait for one more
-// fetch. English is its own chunk, loaded when chosen.
+// Each language is its own chunk, so the first load carries only the texts it shows.
 const loaders: Record<Lang, () => Promise<LanguageModule>> = {
-  vi: async () => vietnameseModule,
+  vi: () => import('../i18n/vi'),
   en: () => import('../i18n/en'),
 };
 

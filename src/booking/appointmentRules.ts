@@ -65,6 +65,15 @@ export function startOfDay(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+/** The local day a "YYYY-MM-DD" text names; undefined for any other text or a day that does not exist. */
+export function dayOfYmd(text: string | undefined): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}
+
 /** A route's id as the whole number the backend is asked with; anything else names nothing. */
 export function routeIdNumber(text: string): number | undefined {
   return /^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : undefined;

@@ -13,3 +13,7 @@ export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
 /** Kept across every sign-out: the open cart reference and the chosen language. */
 export const CART_INFO_KEY = 'inforCart';
 export const SELECTED_LANG_KEY = 'selected_lang';
+/** Kept across every sign-out: booking payments the gateway took that the backend has not recorded yet. */
+export const PAID_BOOKINGS_KEY = 'bookingPaidNotRecorded';
+/** Kept across every sign-out: the bookings the appointment screens wrote and have not finished yet. */
+export const OPEN_APPOINTMENTS_KEY = 'appointmentOpenBookings';

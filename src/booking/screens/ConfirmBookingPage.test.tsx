@@ -62,6 +62,12 @@ const notices = (id: number) => ({
   pushes: standIn.db.prepare(`SELECT id_admin FROM push_requests WHERE booking_id = ?`).all(String(id)),
 });
 const loaded = () => screen.findByText('Trần Thị Bình');
+const storedRef = (id: number) =>
+  (
+    standIn.db.prepare('SELECT vnp_TxnRef AS ref FROM datlichkham_thanhtoan WHERE idBooking = ?').get(id) as {
+      ref: string;
+    }
+  ).ref;
 
 describe('the booking confirmation', () => {
   it('shows the booking with the discounted sum in whole dong, and the member as text', async () => {
@@ -206,6 +212,36 @@ describe('the booking confirmation', () => {
     expect(seen.map((r) => r.name)).toEqual(['uTrangThaiThanhToanDatLichKham.php']);
     expect(stored(id).paid).toBe(1);
     expect(gatewayPayments(id)).toHaveLength(1);
+  });
+
+  it('after a failed paid-state write, a new entry of the screen records the payment and never charges twice', async () => {
+    let refuse = true;
+    const seen = watchRequests(({ name }) =>
+      name === 'uTrangThaiThanhToanDatLichKham.php' && refuse ? { status: 0, message: 'Máy chủ bận' } : undefined,
+    );
+    const id = newBooking();
+    const first = open(id);
+    await loaded();
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await userEvent.click(confirmButton());
+    await waitFor(() => expect(document.body.textContent).toContain('Máy chủ bận'));
+    // the holder reloads (or comes back through history): a new entry of the screen
+    first.unmount();
+    refuse = false;
+    seen.length = 0;
+    open(id);
+    await loaded();
+    const ref = storedRef(id);
+    expect(screen.getByRole('status')).toHaveTextContent(vi_t('confirm_booking.paid_not_recorded', { txnRef: ref }));
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await userEvent.click(confirmButton());
+    await screen.findByTestId('list', {}, { timeout: 5000 });
+    expect(gatewayPayments(id)).toEqual([{ amount: 285000, status: '00' }]);
+    expect(seen.map((r) => r.name).filter((name) => !name.startsWith('g'))).toEqual([
+      'uTrangThaiThanhToanDatLichKham.php',
+    ]);
+    expect(stored(id)).toEqual({ delf: 0, status: 0, paid: 1 });
+    expect(notices(id).doctor).toHaveLength(1);
   });
 
   it('cancels after the question, and opens the list at its cancelled tab', async () => {

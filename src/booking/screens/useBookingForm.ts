@@ -135,7 +135,13 @@ export function useBookingSubmit<R>(
   {
     confirmation = '/confirmbooking',
     clearsOnBooked = false,
-  }: { confirmation?: string; clearsOnBooked?: boolean } = {},
+    handover,
+  }: {
+    confirmation?: string;
+    clearsOnBooked?: boolean;
+    /** More for the confirmation to show, beside the booking's id. */
+    handover?: () => Record<string, unknown>;
+  } = {},
 ) {
   const { t, alert, overlay, submitter, nav, shown, setDate, setSlot } = form;
   const say = (notice: Notice) => alert.show('key' in notice ? t(notice.key) : notice.text);
@@ -154,7 +160,7 @@ export function useBookingSubmit<R>(
           setDate('');
           setSlot('');
         }
-        nav.push(confirmation, { id: outcome.bookingId });
+        nav.push(confirmation, { ...handover?.(), id: outcome.bookingId });
         return;
       case 'refused':
       case 'unfinished':

@@ -3,8 +3,7 @@ import {
   answerRecord,
   answerRows,
   apiClient,
-  isRecord,
-  isTruthyStatus,
+  isAcceptedAnswer,
   normalizeParams,
   type ApiAnswer,
 } from '../core/backend';
@@ -23,7 +22,7 @@ const post = (script: string, record: Record<string, unknown>) =>
 export type Listed<T> = { ok: true; rows: T[] } | { ok: false; message: string };
 
 const listed = <T extends object>(answer: ApiAnswer | undefined): Listed<T> =>
-  isRecord(answer) && isTruthyStatus(answer.status)
+  isAcceptedAnswer(answer)
     ? { ok: true, rows: answerRows<T>(answer) }
     : { ok: false, message: answerMessage(answer) ?? '' };
 

@@ -3,7 +3,7 @@
 // stops keeps what it did: the next one neither writes the booking nor links it again. The holder
 // never holds two of them: another choice's booking is released before a new one is written.
 
-import { answerMessage, isRecord, isTruthyStatus, type ApiAnswer } from '../core/backend';
+import { answerMessage, isAcceptedAnswer, isRecord, type ApiAnswer } from '../core/backend';
 import type { ReservedWebWindow } from '../platform/browser';
 import type { NoticeSender } from './bookingNotices';
 import type { BookingPaymentPlan } from './bookingPayment';
@@ -134,8 +134,7 @@ export function createAppointmentFlow(plan: AppointmentPlan, deps: AppointmentDe
       return { kind: 'stopped', say: [{ key: ERROR }] };
     }
     const message = answerMessage(answer) ?? '';
-    if (!isRecord(answer) || !isTruthyStatus(answer.status))
-      return { kind: 'stopped', say: [message ? { text: message } : { key: ERROR }] };
+    if (!isAcceptedAnswer(answer)) return { kind: 'stopped', say: [message ? { text: message } : { key: ERROR }] };
     const id = isRecord(answer.data) ? answer.data.id : undefined;
     // a booking said done without its id could never be paid
     if (!hasId(id)) return { kind: 'stopped', say: [{ key: 'message.save_failed' }] };

@@ -1,4 +1,4 @@
-import { answerMessage, isRecord, isTruthyStatus, isWriteDone } from '../core/backend';
+import { answerMessage, isAcceptedAnswer, isWriteDone } from '../core/backend';
 import { makePaymentTxnRef } from '../core/generators';
 import type { ReservedWebWindow } from '../platform/browser';
 import type { RecordId } from './bookingRecord';
@@ -101,9 +101,7 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
   async function recordPaidState(): Promise<RecordProblem | undefined> {
     if (plan.paidState === 'bookingStatus') {
       const answer = await deps.api.updateBookingPaymentStatus(bookingId, 1);
-      return isRecord(answer) && isTruthyStatus(answer.status)
-        ? undefined
-        : { what: 'paidState', message: answerMessage(answer) };
+      return isAcceptedAnswer(answer) ? undefined : { what: 'paidState', message: answerMessage(answer) };
     }
     try {
       return isWriteDone(await deps.api.updateBookingPayment(bookingId, 1)) ? undefined : { what: 'paidState' };
@@ -114,9 +112,7 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
 
   async function creditPoints(amount: number): Promise<RecordProblem | undefined> {
     const answer = await deps.api.addLoyaltyPoints(amount, plan.points.owner, plan.points.reason);
-    return isRecord(answer) && isTruthyStatus(answer.status)
-      ? undefined
-      : { what: 'points', message: answerMessage(answer) };
+    return isAcceptedAnswer(answer) ? undefined : { what: 'points', message: answerMessage(answer) };
   }
 
   return {
@@ -153,8 +149,7 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
           amounts.discount,
           amounts.due,
         );
-        if (!isRecord(answer) || !isTruthyStatus(answer.status))
-          return { kind: 'orderRefused', message: answerMessage(answer) };
+        if (!isAcceptedAnswer(answer)) return { kind: 'orderRefused', message: answerMessage(answer) };
         ordered = true;
       }
       if (!settled) {

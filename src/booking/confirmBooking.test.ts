@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { emptyAnswer } from '../core/backend/decoders';
 import type { NoticeApi } from './bookingNotices';
 import type { BookingPaymentDeps } from './bookingPayment';
 import { paidBookingMemory } from './paidBookingMemory';
@@ -197,6 +198,12 @@ describe('confirming a booking', () => {
   });
 
   it.each<[string, Script, string[], string[]]>([
+    [
+      'the paid state is answered with an empty body',
+      { paidState: [emptyAnswer(200)] },
+      ['paidState'],
+      ['paid state 31 1'],
+    ],
     [
       'the activation answers another status',
       { activate: [{ status: 0 }] },

@@ -3,8 +3,7 @@ import {
   answerRows,
   apiClient,
   callEndpoint,
-  isRecord,
-  isTruthyStatus,
+  isAcceptedAnswer,
   normalizeParams,
   queryRows,
   recordRows,
@@ -91,7 +90,7 @@ export async function fetchUnitLabTests(
   unitId: string,
 ): Promise<{ ok: true; rows: LabTestService[] } | { ok: false; message: string }> {
   const answer = await get('gDSXetNghiemTheoCoSo.php', { id_coso: unitId });
-  return isRecord(answer) && isTruthyStatus(answer.status)
+  return isAcceptedAnswer(answer)
     ? { ok: true, rows: answerRows<LabTestService>(answer) }
     : { ok: false, message: answerMessage(answer) ?? '' };
 }

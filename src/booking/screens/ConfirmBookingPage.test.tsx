@@ -244,6 +244,22 @@ describe('the booking confirmation', () => {
     expect(notices(id).doctor).toHaveLength(1);
   });
 
+  it('an empty answer to the paid-state write is not a recorded payment: it says so and opens nothing', async () => {
+    watchRequests(({ name }) =>
+      name === 'uTrangThaiThanhToanDatLichKham.php' ? new Response(null, { status: 200 }) : undefined,
+    );
+    const id = newBooking();
+    open(id);
+    await loaded();
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await userEvent.click(confirmButton());
+    await waitFor(() => expect(document.body.textContent).toContain(`Lịch khám số ${id} đã được thanh toán`));
+    expect(document.body.textContent).toContain(vi_t('confirm_booking.part_paid_state'));
+    // no success: the screen stays and the booking is not taken for paid
+    expect(screen.queryByTestId('list')).toBeNull();
+    expect(stored(id).paid).toBe(0);
+  });
+
   it('cancels after the question, and opens the list at its cancelled tab', async () => {
     const id = newBooking();
     open(id);

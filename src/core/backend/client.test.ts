@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, settings } from '../settings';
 import { fullLoad } from '../fullLoad';
 import { apiClient, BackendError } from './client';
+import { isAcceptedAnswer, isEmptyAnswer } from './decoders';
 import { toUrlEncoded } from './serialize';
 import { fakeFetch, type FakeAnswer } from './testFetch';
 
@@ -84,6 +85,13 @@ describe('answer handling', () => {
     fakeFetch({ status: 401, body });
     const call = apiClient.post('gDSECG.php', { id: 1 });
     await expect(call).rejects.toBeInstanceOf(BackendError);
+  });
+
+  it.each([200, 204])('an empty %i yields a record that no decoder takes for done', async (status) => {
+    fakeFetch({ status });
+    const answer = await apiClient.post('uTrangThaiThanhToanDatLichKham.php', { maDon: 31, trangThai: 1 });
+    expect(isEmptyAnswer(answer)).toBe(true);
+    expect(isAcceptedAnswer(answer)).toBe(false);
   });
 
   it('401 rejection carries the status and body', async () => {

@@ -2,7 +2,7 @@ import ky from 'ky';
 import { settings } from '../settings';
 import { fullLoad } from '../fullLoad';
 import { endSession } from '../session';
-import { isSessionExpiredAnswer } from './decoders';
+import { emptyAnswer, isSessionExpiredAnswer } from './decoders';
 import { isPlainRecord, serializeQuery, toFormData, toUrlEncoded } from './serialize';
 
 /** The usual answer of an endpoint script; each script documents its own fields. */
@@ -114,7 +114,7 @@ async function send<T>(run: () => Promise<Response>): Promise<T | undefined> {
   }
 
   if (response.ok) {
-    return (body === undefined ? { status: response.status } : body) as T;
+    return (body === undefined ? emptyAnswer(response.status) : body) as T;
   }
   if (isSessionExpiredAnswer(body)) {
     // clear the session first: the restarted app then sees a signed-out holder and

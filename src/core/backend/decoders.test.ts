@@ -4,8 +4,11 @@ import {
   answerMessage,
   answerRecord,
   answerRows,
+  emptyAnswer,
   firstRecordOf,
+  isAcceptedAnswer,
   isDoneStatus,
+  isEmptyAnswer,
   isTruthyStatus,
   isWriteDone,
   recordRows,
@@ -97,5 +100,30 @@ describe('rows and records of an answer', () => {
     ['nothing', undefined, undefined],
   ])('message: %s', (_case, answer, expected) => {
     expect(answerMessage(answer)).toBe(expected);
+  });
+});
+
+describe('an answer without a body', () => {
+  it.each<[string, unknown, boolean]>([
+    ['HTTP 200', emptyAnswer(200), true],
+    ['HTTP 204', emptyAnswer(204), true],
+    ['a body that says status 200', { status: 200 }, false],
+    ['a body that says status true', { status: true }, false],
+  ])('%s: never done, accepted, a list or a record', (_case, answer, empty) => {
+    expect(isEmptyAnswer(answer)).toBe(empty);
+    expect(isAcceptedAnswer(answer)).toBe(!empty);
+    // the record the callers expect is still there, with the HTTP code as its status
+    expect(answer).toHaveProperty('status');
+    if (empty) {
+      expect(isWriteDone(answer)).toBe(false);
+      expect(answerRows(answer)).toEqual([]);
+      expect(answerRecord(answer)).toBeUndefined();
+      expect(firstRecordOf(answer)).toBeUndefined();
+    }
+  });
+
+  it('an answer with the done status of a write is not taken for empty', () => {
+    expect(isWriteDone({ status: 1 })).toBe(true);
+    expect(isWriteDone(emptyAnswer(201))).toBe(false);
   });
 });

@@ -6,6 +6,21 @@ import { isPlainRecord } from './serialize';
 /** A plain field map (not a list, not null). */
 export const isRecord = isPlainRecord;
 
+const EMPTY = Symbol('empty answer');
+
+/**
+ * What a 2xx answer without a body yields: a record whose `status` is the HTTP code, as callers
+ * expect a record, marked so that no decoder takes it for done, for a list or for a record.
+ */
+export function emptyAnswer(httpStatus: number): { status: number } {
+  return Object.defineProperty({ status: httpStatus }, EMPTY, { value: true });
+}
+
+/** An answer that came without a body: it says nothing, least of all that a write was done. */
+export function isEmptyAnswer(answer: unknown): boolean {
+  return isRecord(answer) && (answer as { [EMPTY]?: boolean })[EMPTY] === true;
+}
+
 /** A write's status that means done: 1 as a number or a text (blanks around it ignored), or true. */
 export function isDoneStatus(status: unknown): boolean {
   if (status === true) return true;
@@ -14,7 +29,7 @@ export function isDoneStatus(status: unknown): boolean {
 
 /** An insert, update or endpoint write that the backend reports done ({status: 1}). */
 export function isWriteDone(answer: unknown): boolean {
-  return isRecord(answer) && isDoneStatus(answer.status);
+  return isRecord(answer) && !isEmptyAnswer(answer) && isDoneStatus(answer.status);
 }
 
 /**
@@ -31,6 +46,11 @@ export function isTruthyStatus(status: unknown): boolean {
   return false;
 }
 
+/** An endpoint answer taken as done or found: a record with a true status ({@link isTruthyStatus}), never an empty answer. */
+export function isAcceptedAnswer(answer: unknown): answer is Record<string, unknown> {
+  return isRecord(answer) && !isEmptyAnswer(answer) && isTruthyStatus(answer.status);
+}
+
 /** The records of a row list; anything else in it (and anything that is not a list) is left out. */
 export function recordRows<T extends object = Record<string, unknown>>(rows: unknown): T[] {
   return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : [];
@@ -38,12 +58,12 @@ export function recordRows<T extends object = Record<string, unknown>>(rows: unk
 
 /** The rows of an endpoint answer {status, data: [...]}: empty unless the status is true and data a list. */
 export function answerRows<T extends object = Record<string, unknown>>(answer: unknown): T[] {
-  return isRecord(answer) && isTruthyStatus(answer.status) ? recordRows<T>(answer.data) : [];
+  return isAcceptedAnswer(answer) ? recordRows<T>(answer.data) : [];
 }
 
 /** The record of an endpoint answer {status, data: {...}}: undefined unless the status is true and data a record. */
 export function answerRecord<T extends object = Record<string, unknown>>(answer: unknown): T | undefined {
-  return isRecord(answer) && isTruthyStatus(answer.status) && isRecord(answer.data) ? (answer.data as T) : undefined;
+  return isAcceptedAnswer(answer) && isRecord(answer.data) ? (answer.data as T) : undefined;
 }
 
 /**
@@ -52,7 +72,7 @@ export function answerRecord<T extends object = Record<string, unknown>>(answer:
  */
 export function firstRecordOf(answer: unknown): Record<string, unknown> | undefined {
   if (Array.isArray(answer)) return isRecord(answer[0]) ? answer[0] : undefined;
-  if (!isRecord(answer)) return undefined;
+  if (!isRecord(answer) || isEmptyAnswer(answer)) return undefined;
   const data = answer.data;
   if (Array.isArray(data)) return isRecord(data[0]) ? data[0] : undefined;
   if (isRecord(data)) return data;

@@ -29,7 +29,7 @@ function backend(script: Script = {}) {
   const deps: AppointmentDeps = {
     book: (request) => {
       calls.push(`book ${request.gioKham}`);
-      return answer(next(script.book, { status: 1, message: 'Đặt lịch khám thành công', data: { id: 70 } }));
+      return answer(next(script.book, { ok: true, id: 70, message: 'Đặt lịch khám thành công' }));
     },
     release: (id) => {
       calls.push(`release ${id}`);
@@ -50,20 +50,20 @@ function backend(script: Script = {}) {
         api: {
           createBookingOrder: (...args) => {
             calls.push(`order ${args.join(' ')}`);
-            return answer({ status: 1 });
+            return answer({ ok: true });
           },
           updateBookingPaymentStatus: (id) => {
             calls.push(`paid state ${id}`);
-            return answer(next(script.paidState, { status: 1 }));
+            return answer(next(script.paidState, { ok: true }));
           },
           updateBookingPayment: () => answer(new Error('not this screen')),
           addLoyaltyPoints: (amount, owner) => {
             calls.push(`points ${amount} ${owner}`);
-            return answer({ status: 1 });
+            return answer({ ok: true });
           },
           storeBookingTxnRef: (_ref, id) => {
             calls.push(`reference of ${id}`);
-            return answer({ status: 1 });
+            return answer(true);
           },
         },
         async takePayment(ask) {
@@ -79,7 +79,7 @@ function backend(script: Script = {}) {
       notices: {
         async writeNotice(record) {
           calls.push(`${record.func} ${record.CreatorUserId}`);
-          return { status: 1 };
+          return true;
         },
         async push(_script, params) {
           calls.push(`push ${params.id_admin}`);
@@ -166,11 +166,11 @@ describe('booking on the unit appointment screen', () => {
   it.each([
     [
       'refused with its message',
-      [{ status: 0, message: 'Bác sĩ đã có người đặt khung giờ này.' }],
+      [{ ok: false, message: 'Bác sĩ đã có người đặt khung giờ này.' }],
       [{ text: 'Bác sĩ đã có người đặt khung giờ này.' }],
     ],
-    ['refused without a message', [{ status: 0 }], [{ key: 'message.errOccured' }]],
-    ['said done without an id', [{ status: 1, message: 'ok', data: {} }], [{ key: 'message.save_failed' }]],
+    ['refused without a message', [{ ok: false, message: '' }], [{ key: 'message.errOccured' }]],
+    ['said done without an id', [{ ok: true, message: 'ok' }], [{ key: 'message.save_failed' }]],
     ['failed outright', [new TypeError('Failed to fetch')], [{ key: 'message.errOccured' }]],
   ])('a booking %s stops before anything else', async (_case, book, say) => {
     const { deps, calls } = backend({ book });
@@ -229,8 +229,8 @@ describe('another choice after a refused payment', () => {
     const { deps, take } = backend({
       payments: ['notPaid'],
       book: [
-        { status: 1, data: { id: 70 } },
-        { status: 1, data: { id: 71 } },
+        { ok: true, id: 70, message: '' },
+        { ok: true, id: 71, message: '' },
       ],
     });
     const first = createAppointmentFlow(unitPlan(200000, 5, 6), deps);
@@ -248,7 +248,7 @@ describe('another choice after a refused payment', () => {
     ['failed outright', new TypeError('Failed to fetch')],
   ])('writes no second booking while the release is %s, and releases at the next confirm', async (_case, release) => {
     const kept: (AppointmentProgress | undefined)[] = [];
-    const { deps, take } = backend({ release: [release], book: [{ status: 1, data: { id: 71 } }] });
+    const { deps, take } = backend({ release: [release], book: [{ ok: true, id: 71, message: '' }] });
     const flow = createAppointmentFlow(unitPlan(200000, 5, 6), deps, { releases: 70, keep: (p) => kept.push(p) });
     expect(await flow.run('plugin')).toEqual({
       kind: 'stopped',
@@ -268,7 +268,7 @@ describe('a booking taken up again on a new entry of the screen', () => {
 
   it('after a payment whose paid state was refused, only records it: no second booking, no second charge', async () => {
     const kept: (AppointmentProgress | undefined)[] = [];
-    const before = backend({ remembers: true, paidState: [{ status: 0, message: 'Máy chủ bận' }] });
+    const before = backend({ remembers: true, paidState: [{ ok: false, message: 'Máy chủ bận' }] });
     const first = createAppointmentFlow(unitPlan(200000, 5, 6), before.deps, { keep: (p) => kept.push(p) });
     expect((await first.run('plugin')).kind).toBe('stopped');
     const progress = kept.at(-1)!;

@@ -3,8 +3,8 @@
 // stops keeps what it did: the next one neither writes the booking nor links it again. The holder
 // never holds two of them: another choice's booking is released before a new one is written.
 
-import { answerMessage, isAcceptedAnswer, isRecord, type ApiAnswer } from '../core/backend';
 import type { ReservedWebWindow } from '../platform/browser';
+import type { Booked } from './appointmentApi';
 import type { NoticeSender } from './bookingNotices';
 import type { BookingPaymentPlan } from './bookingPayment';
 import { hasId, type RecordId } from './bookingRecord';
@@ -47,7 +47,7 @@ export function appointmentPayment(
 }
 
 export interface AppointmentDeps {
-  book(request: Record<string, unknown>): Promise<ApiAnswer | undefined>;
+  book(request: Record<string, unknown>): Promise<Booked>;
   link: Pick<BookingStepsApi, 'linkToFacility' | 'linkToDoctor'>;
   settlement: ConfirmationDeps;
   /** Cancels a booking the holder no longer wants; true once the backend did. */
@@ -127,18 +127,17 @@ export function createAppointmentFlow(plan: AppointmentPlan, deps: AppointmentDe
   }
 
   async function book(): Promise<AppointmentOutcome | undefined> {
-    let answer: ApiAnswer | undefined;
+    let outcome: Booked;
     try {
-      answer = await deps.book(plan.request);
+      outcome = await deps.book(plan.request);
     } catch {
       return { kind: 'stopped', say: [{ key: ERROR }] };
     }
-    const message = answerMessage(answer) ?? '';
-    if (!isAcceptedAnswer(answer)) return { kind: 'stopped', say: [message ? { text: message } : { key: ERROR }] };
-    const id = isRecord(answer.data) ? answer.data.id : undefined;
+    const { message } = outcome;
+    if (!outcome.ok) return { kind: 'stopped', say: [message ? { text: message } : { key: ERROR }] };
     // a booking said done without its id could never be paid
-    if (!hasId(id)) return { kind: 'stopped', say: [{ key: 'message.save_failed' }] };
-    booked = { id, message };
+    if (!hasId(outcome.id)) return { kind: 'stopped', say: [{ key: 'message.save_failed' }] };
+    booked = { id: outcome.id, message };
     keep();
     return undefined;
   }

@@ -1,4 +1,3 @@
-import { answerMessage, isAcceptedAnswer, isWriteDone } from '../core/backend';
 import { makePaymentTxnRef } from '../core/generators';
 import type { ReservedWebWindow } from '../platform/browser';
 import type { RecordId } from './bookingRecord';
@@ -100,19 +99,19 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
 
   async function recordPaidState(): Promise<RecordProblem | undefined> {
     if (plan.paidState === 'bookingStatus') {
-      const answer = await deps.api.updateBookingPaymentStatus(bookingId, 1);
-      return isAcceptedAnswer(answer) ? undefined : { what: 'paidState', message: answerMessage(answer) };
+      const outcome = await deps.api.updateBookingPaymentStatus(bookingId, 1);
+      return outcome.ok ? undefined : { what: 'paidState', message: outcome.message };
     }
     try {
-      return isWriteDone(await deps.api.updateBookingPayment(bookingId, 1)) ? undefined : { what: 'paidState' };
+      return (await deps.api.updateBookingPayment(bookingId, 1)) ? undefined : { what: 'paidState' };
     } catch {
       return { what: 'paidState' };
     }
   }
 
   async function creditPoints(amount: number): Promise<RecordProblem | undefined> {
-    const answer = await deps.api.addLoyaltyPoints(amount, plan.points.owner, plan.points.reason);
-    return isAcceptedAnswer(answer) ? undefined : { what: 'points', message: answerMessage(answer) };
+    const outcome = await deps.api.addLoyaltyPoints(amount, plan.points.owner, plan.points.reason);
+    return outcome.ok ? undefined : { what: 'points', message: outcome.message };
   }
 
   return {
@@ -140,7 +139,7 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
     async run(method: PaymentMethod = 'plugin', cardWindow?: ReservedWebWindow | null): Promise<BookingPaymentReport> {
       if (awaitingCard) return { kind: 'cardAwaitingRecord', txnRef: awaitingCard.txnRef };
       if (!ordered) {
-        const answer = await deps.api.createBookingOrder(
+        const order = await deps.api.createBookingOrder(
           plan.order!.holderProfileId,
           plan.order!.holderProfileId,
           bookingId,
@@ -149,7 +148,7 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
           amounts.discount,
           amounts.due,
         );
-        if (!isAcceptedAnswer(answer)) return { kind: 'orderRefused', message: answerMessage(answer) };
+        if (!order.ok) return { kind: 'orderRefused', message: order.message };
         ordered = true;
       }
       if (!settled) {

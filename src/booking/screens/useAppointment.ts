@@ -4,8 +4,8 @@ import { currentAccount } from '../../core/session';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenShown, type ScreenLoad } from '../../core/useScreenLoad';
 import type { ReservedWebWindow } from '../../platform/browser';
-import { isWriteDone, type ApiAnswer } from '../../core/backend';
 import type { useLoadingCounter, useScreenAlert } from '../../ui';
+import type { Booked } from '../appointmentApi';
 import {
   createAppointmentFlow,
   type AppointmentFlow,
@@ -15,7 +15,8 @@ import {
 import { bookingApi } from '../bookingApi';
 import { bookingPaymentDeps } from '../bookingPayment';
 import { sayText } from '../confirmBooking';
-import { activateBooking, cancelBooking, fetchBookingForConfirmation, noticeApi } from '../confirmationApi';
+import { activateBooking, cancelBooking, fetchBookingForConfirmation } from '../confirmationApi';
+import { noticeBackend } from '../../core/noticeApi';
 import { openAppointmentMemory, type OpenAppointment, type OpenAppointmentMemory } from '../openAppointments';
 import { paidBookingMemory } from '../paidBookingMemory';
 import type { PaymentAmounts } from '../../payment/paymentRules';
@@ -66,7 +67,7 @@ export function useAppointmentConfirm({
   restore,
   retryPath,
 }: {
-  book: (request: Record<string, unknown>) => Promise<ApiAnswer | undefined>;
+  book: (request: Record<string, unknown>) => Promise<Booked>;
   discount: ScreenLoad<unknown>;
   alert: ReturnType<typeof useScreenAlert>;
   busy: ReturnType<typeof useLoadingCounter>;
@@ -185,10 +186,10 @@ export function useAppointmentConfirm({
           {
             book,
             link: bookingApi,
-            release: async (id) => isWriteDone(await cancelBooking(id)),
+            release: cancelBooking,
             settlement: {
               payment: bookingPaymentDeps,
-              notices: noticeApi,
+              notices: noticeBackend,
               activate: activateBooking,
               reread: async (id) => (await fetchBookingForConfirmation(id))[0],
             },

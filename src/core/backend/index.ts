@@ -14,8 +14,16 @@ export {
   isEmptyAnswer,
   recordRows,
   answerRows,
+  trueStatusRows,
   answerRecord,
   firstRecordOf,
   answerMessage,
   isSessionExpiredAnswer,
+  hasId,
+  statusCode,
+  writeOutcome,
+  acceptedOutcome,
+  listedRows,
+  foundRecord,
 } from './decoders';
+export type { WriteOutcome, Refusal, Listed, Found } from './decoders';

@@ -19,6 +19,7 @@ export {
   fetchHolderWard,
   fetchRegistrationHospitals,
   fetchAccountMembers,
+  isAccountsPerson,
 } from './api';
 export {
   isEmptyText,

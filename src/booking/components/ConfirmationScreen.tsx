@@ -3,7 +3,7 @@ import { Button, Dialog, Toast } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useLeaveAfter } from '../screens/useLeaveAfter';
-import { fetchProvince, fetchWard } from '../../people';
+import { fetchProvince, fetchWard, isAccountsPerson } from '../../people';
 import { currentAccount } from '../../core/session';
 import { formatThousands } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -207,6 +207,10 @@ interface LoadedBooking {
 
 async function loadBooking(read: ConfirmationVariant['read'], bookingId: RecordId): Promise<LoadedBooking> {
   const rows = await read(bookingId);
+  // a booking of a person outside the account is neither shown, paid nor cancelled
+  const persons = [...new Set(rows.map((row) => textOf(row.Id)))];
+  const ours = await Promise.all(persons.map((person) => isAccountsPerson(currentAccount(), person)));
+  if (!ours.every(Boolean)) return { rows: [], province: '', ward: '' };
   const first = rows[0];
   const [province, ward] = await Promise.all([
     hasId(first?.TinhId ?? undefined) ? fetchProvince(first!.TinhId!).catch(() => undefined) : undefined,
@@ -410,7 +414,7 @@ function Confirmation({
 
   const onCancel = async () => {
     setAsking(false);
-    if (bookingId === undefined) return;
+    if (bookingId === undefined || !first) return;
     try {
       const cancelled = await busy.track(() => cancelBooking(bookingId));
       if (shown() && cancelled) nav.push(listPath('type=cancelBooking&&back=1'));

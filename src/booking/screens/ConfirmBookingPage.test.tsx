@@ -22,14 +22,18 @@ const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 withStandInPayments(standIn, DEMO.holderId);
 
-/** A new, not yet live booking of the wife with the cardiologist (300000; the family has 5 %). */
-function newBooking(doctor: number = BOOKING_DEMO.cardiologistId, price = 300000): number {
+/** A new, not yet live booking of the wife (or of `person`) with the cardiologist (300000; the family has 5 %). */
+function newBooking(
+  doctor: number = BOOKING_DEMO.cardiologistId,
+  price = 300000,
+  person: number = DEMO.wifeId,
+): number {
   const result = standIn.db
     .prepare(
       `INSERT INTO datlichkham (id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id, price, type)
        VALUES (?, ?, ?, '10:00:00', '20/12/2031', ?, ?, ?, 1)`,
     )
-    .run(DEMO.wifeId, DEMO.wifeId, BOOKING_DEMO.homeFacilityId, BOOKING_DEMO.cardiologyId, doctor, price);
+    .run(person, person, BOOKING_DEMO.homeFacilityId, BOOKING_DEMO.cardiologyId, doctor, price);
   return Number(result.lastInsertRowid);
 }
 
@@ -286,6 +290,23 @@ describe('the booking confirmation', () => {
     open(newBooking());
     expect(await screen.findByText(vi_t('confirm_booking.error_occurred'))).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: vi_t('confirm_booking.confirm') })).toBeNull();
+  });
+
+  it("neither shows, pays nor cancels a booking of another account's person handed over by its id", async () => {
+    const id = newBooking(BOOKING_DEMO.cardiologistId, 300000, DEMO.secondHolderId);
+    const seen = watchRequests();
+    open(id);
+    expect(await screen.findByText(vi_t('confirm_booking.no_booking'))).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: vi_t('confirm_booking.confirm') })).toBeNull();
+    expect(screen.queryByRole('button', { name: vi_t('confirm_booking.cancel') })).toBeNull();
+    // nothing of hers is shown, and nothing more of her is read
+    const person = standIn.db.prepare('SELECT HoTen FROM nguoidung WHERE Id = ?').get(DEMO.secondHolderId) as {
+      HoTen: string;
+    };
+    expect(document.body.textContent).not.toContain(person.HoTen);
+    expect(seen.some((r) => r.name === 'gProvinceById' || r.name === 'gWardById')).toBe(false);
+    expect(stored(id)).toEqual({ delf: 1, status: 0, paid: 0 });
+    expect(gatewayPayments(id)).toEqual([]);
   });
 
   it('loads nothing without a booking', async () => {

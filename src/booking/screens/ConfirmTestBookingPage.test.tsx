@@ -16,13 +16,13 @@ const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 withStandInPayments(standIn, DEMO.holderId);
 
 /** A new, not yet live lab test of the wife at the home hospital (whose three administrators are told). */
-function newLabBooking(price: number): number {
+function newLabBooking(price: number, person: number = DEMO.wifeId): number {
   const result = standIn.db
     .prepare(
       `INSERT INTO datlichkham (id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, price, type)
        VALUES (?, ?, ?, '08:00:00', '20/12/2031', 7, ?, 2)`,
     )
-    .run(DEMO.wifeId, DEMO.wifeId, BOOKING_DEMO.homeFacilityId, price);
+    .run(person, person, BOOKING_DEMO.homeFacilityId, price);
   return Number(result.lastInsertRowid);
 }
 
@@ -144,6 +144,15 @@ describe('the lab-test confirmation', () => {
     expect(seen.map((r) => r.name).filter((name) => !name.startsWith('g'))).toEqual(['updateBooking_payment']);
     expect(written(id).paid).toEqual([{ paid: 1 }]);
     expect(written(id).admins).toHaveLength(3);
+  });
+
+  it("neither shows, pays nor cancels a lab test of another account's person", async () => {
+    const id = newLabBooking(250000, DEMO.secondHolderId);
+    open(id);
+    expect(await screen.findByText(vi_t('confirm_booking.no_booking'))).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: vi_t('button.confirm') })).toBeNull();
+    expect(screen.queryByRole('button', { name: vi_t('button.cancel') })).toBeNull();
+    expect(written(id).live).toBe(false);
   });
 
   it('loads nothing and offers nothing to pay without a booking', async () => {

@@ -17,3 +17,7 @@ export const SELECTED_LANG_KEY = 'selected_lang';
 export const PAID_BOOKINGS_KEY = 'bookingPaidNotRecorded';
 /** Kept across every sign-out: the bookings the appointment screens wrote and have not finished yet. */
 export const OPEN_APPOINTMENTS_KEY = 'appointmentOpenBookings';
+/** What the open forms held when a session ended, for the same account's next visit. */
+export const FORM_DRAFTS_KEY = 'formDraftsOfEndedSessions';
+/** Set when a session ended on the backend's word, for the sign-in screen to say so. */
+export const SESSION_ENDED_KEY = 'sessionEndedNotice';

@@ -113,6 +113,7 @@ export default function EditMemberPage() {
   const form = usePersonForm({
     loaded: loaded?.values,
     wardsOf: 'province',
+    draft: `member:edit:${memberId ?? ''}`,
     wardHospital: { none: { hospitalId: '0', hospitalName: noFacility } },
   });
   const { values, set } = form;

@@ -30,6 +30,7 @@ import { sameId } from '../bookingRecord';
 import {
   refusalText,
   useAppointmentConfirm,
+  useKeptAppointment,
   useOpenAppointment,
   type AppointmentForm,
   type PlanOf,
@@ -60,11 +61,14 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
   const doctor = useScreenLoad(() => fetchAppointmentDoctor(doctorId!), [doctorId], { enabled });
   const discount = useScreenLoad(loadHolderDiscount, [], { enabled });
   // a booking left unfinished here on an earlier entry comes back with its choice
-  const { open, memory } = useOpenAppointment(`doctor:${doctorId ?? ''}`);
-  const [day, setDay] = useState<Date>(() => dayOfYmd(open?.form.day) ?? startOfDay(new Date()));
-  const [time, setTime] = useState(open?.form.time ?? '');
-  const [method, setMethod] = useState<Method>(open?.form.method === 'onepay' ? 'onepay' : 'vnpay');
-  const [note, setNote] = useState(open?.form.note ?? '');
+  const screenKey = `doctor:${doctorId ?? ''}`;
+  const { open, memory, start } = useOpenAppointment(screenKey);
+  const [day, setDay] = useState<Date>(() => dayOfYmd(start?.day) ?? startOfDay(new Date()));
+  const [time, setTime] = useState(start?.time ?? '');
+  const [method, setMethod] = useState<Method>(start?.method === 'onepay' ? 'onepay' : 'vnpay');
+  const [note, setNote] = useState(start?.note ?? '');
+  const form = useMemo(() => ({ day: formatDateYMD(day), time, method, note }), [day, time, method, note]);
+  useKeptAppointment(screenKey, form);
   const [modalOpen, setModalOpen] = useState(false);
   const row: AppointmentDoctor | undefined = doctor.data;
 
@@ -166,12 +170,7 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
   const choiceKey = `${dayText} ${time}`;
   const confirm = () => {
     setModalOpen(false);
-    confirmer.confirm(choiceKey, planOf, method === 'onepay' ? 'cardPage' : paymentMethodOnThisDevice(), {
-      day: formatDateYMD(day),
-      time,
-      method,
-      note,
-    });
+    confirmer.confirm(choiceKey, planOf, method === 'onepay' ? 'cardPage' : paymentMethodOnThisDevice(), form);
   };
   // the sums the confirm will charge, shown before the last tap
   const amounts =

@@ -36,6 +36,7 @@ import { appointmentPayment } from '../appointmentFlow';
 import {
   refusalText,
   useAppointmentConfirm,
+  useKeptAppointment,
   useOpenAppointment,
   type AppointmentForm,
   type PlanOf,
@@ -87,12 +88,18 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
   const slots = useScreenLoad(() => fetchSlots(unitId!).catch(() => []), [unitId], { enabled });
 
   // a booking left unfinished here on an earlier entry comes back with its choice
-  const { open, memory } = useOpenAppointment(`unit:${unitId ?? ''}:${kind}`);
-  const [day, setDay] = useState<Date>(() => dayOfYmd(open?.form.day) ?? startOfDay(new Date()));
-  const [time, setTime] = useState(open?.form.time ?? '');
-  const [doctorId, setDoctorId] = useState<string>(open?.form.doctorId ?? '');
-  const [serviceId, setServiceId] = useState<string>(open?.form.serviceId ?? '');
-  const [note, setNote] = useState(open?.form.note ?? '');
+  const screenKey = `unit:${unitId ?? ''}:${kind}`;
+  const { open, memory, start } = useOpenAppointment(screenKey);
+  const [day, setDay] = useState<Date>(() => dayOfYmd(start?.day) ?? startOfDay(new Date()));
+  const [time, setTime] = useState(start?.time ?? '');
+  const [doctorId, setDoctorId] = useState<string>(start?.doctorId ?? '');
+  const [serviceId, setServiceId] = useState<string>(start?.serviceId ?? '');
+  const [note, setNote] = useState(start?.note ?? '');
+  const form = useMemo(
+    () => ({ day: formatDateYMD(day), time, doctorId, serviceId, note }),
+    [day, time, doctorId, serviceId, note],
+  );
+  useKeptAppointment(screenKey, form);
   const [modalOpen, setModalOpen] = useState(false);
   const doctor: UnitDoctor | undefined = doctors.data?.find((d) => doctorId !== '' && sameId(d.Id, doctorId));
   const service: UnitService | undefined = services.data?.find((s) => serviceId !== '' && sameId(s.id, serviceId));
@@ -178,13 +185,7 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
 
   const confirm = () => {
     setModalOpen(false);
-    confirmer.confirm(choiceKey, planOf, paymentMethodOnThisDevice(), {
-      day: formatDateYMD(day),
-      time,
-      doctorId,
-      serviceId,
-      note,
-    });
+    confirmer.confirm(choiceKey, planOf, paymentMethodOnThisDevice(), form);
   };
   // the sums the confirm will charge, shown before the last tap
   const amounts =

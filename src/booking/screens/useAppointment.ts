@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { currentAccount } from '../../core/session';
+import { draftTexts, useKeptValues, useTakenDraft } from '../../core/formDrafts';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenShown, type ScreenLoad } from '../../core/useScreenLoad';
 import type { ReservedWebWindow } from '../../platform/browser';
@@ -35,17 +36,28 @@ export type AppointmentForm = Record<string, string>;
 
 /**
  * The booking this screen (`screen`: the doctor's or the unit's key) left unfinished on an earlier
- * entry, read once when the screen opens: the screen starts from its values.
+ * entry, read once when the screen opens, and the values it held when a session ended under it:
+ * the screen starts from the booking's values, else from those.
  */
 export function useOpenAppointment(screen: string): {
   open: OpenAppointment | undefined;
   memory: OpenAppointmentMemory;
+  start: AppointmentForm | undefined;
 } {
+  const accountId = currentAccount();
   const [found] = useState(() => {
-    const memory = openAppointmentMemory(currentAccount(), screen);
+    const memory = openAppointmentMemory(accountId, screen);
     return { memory, open: memory.recall() };
   });
-  return found;
+  const draft = useTakenDraft(`appointment:${screen}`, accountId, (held) =>
+    draftTexts(held, { day: '', time: '', method: '', doctorId: '', serviceId: '', note: '' }),
+  );
+  return { ...found, start: found.open?.form ?? draft };
+}
+
+/** Tells what an appointment screen holds now, for a session that ends under it. */
+export function useKeptAppointment(screen: string, form: AppointmentForm): void {
+  useKeptValues(`appointment:${screen}`, form);
 }
 
 /**

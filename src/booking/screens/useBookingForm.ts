@@ -4,6 +4,9 @@ import { fetchPersonById, fetchProvince, fetchWard, useMemberPicker, type UserPr
 import { useGuardedAction } from '../../core/guardedAction';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
+import { draftTexts, useKeptValues, useTakenDraft } from '../../core/formDrafts';
+import { currentAccount } from '../../core/session';
+import { useLocation } from 'react-router';
 import { useLoadingCounter, useScreenAlert } from '../../ui';
 import { bookingApi } from '../bookingApi';
 import {
@@ -68,13 +71,23 @@ export function useBookingForm<R = BookingRequest>({
   const alert = useScreenAlert();
   const overlay = useLoadingCounter();
   const errOccured = () => alert.show(t('message.errOccured'));
+  // the member, the day and the slot this form held when the session ended under it come back
+  const { pathname, search } = useLocation();
+  const draftKey = `booking:${pathname}${search}`;
+  const draft = useTakenDraft(draftKey, currentAccount(), (held) =>
+    draftTexts(held, { memberId: '', date: '', slot: '' }),
+  );
   const { picker, memberId, person, personRow, area } = useBookedPerson(
-    routeMemberId,
+    draft?.memberId || routeMemberId,
     personErrorKey === undefined ? undefined : () => alert.show(t(personErrorKey)),
   );
 
-  const [date, setDate] = useState('');
-  const [slot, setSlot] = useState('');
+  const [date, setDate] = useState(draft?.date ?? '');
+  const [slot, setSlot] = useState(draft?.slot ?? '');
+  useKeptValues(
+    draftKey,
+    useMemo(() => ({ memberId: String(memberId ?? ''), date, slot }), [memberId, date, slot]),
+  );
   const madeSubmitter = useRef<BookingSubmitter<R>>(undefined);
   madeSubmitter.current ??= submitter();
 

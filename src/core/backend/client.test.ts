@@ -73,7 +73,10 @@ describe('answer handling', () => {
     if (restarts) {
       expect(fullLoad).toHaveBeenCalledWith('/');
       for (const key of sessionKeys) expect(localStorage.getItem(key)).toBeNull();
+      // the sign-in screen is told why
+      expect(localStorage.getItem('sessionEndedNotice')).toBe('1');
     } else {
+      expect(localStorage.getItem('sessionEndedNotice')).toBeNull();
       expect(fullLoad).not.toHaveBeenCalled();
       for (const key of sessionKeys) expect(localStorage.getItem(key)).toBe('7');
     }

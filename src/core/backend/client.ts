@@ -1,7 +1,7 @@
 import ky from 'ky';
 import { settings } from '../settings';
 import { fullLoad } from '../fullLoad';
-import { endSession } from '../session';
+import { endExpiredSession } from '../session';
 import { emptyAnswer, isSessionExpiredAnswer } from './decoders';
 import { isPlainRecord, serializeQuery, toFormData, toUrlEncoded } from './serialize';
 
@@ -118,8 +118,8 @@ async function send<T>(run: () => Promise<Response>): Promise<T | undefined> {
   }
   if (isSessionExpiredAnswer(body)) {
     // clear the session first: the restarted app then sees a signed-out holder and
-    // goes to the login screen instead of hitting the expired session again
-    endSession();
+    // goes to the login screen, which says why, instead of hitting the expired session again
+    endExpiredSession();
     fullLoad('/');
     return undefined;
   }

@@ -1,4 +1,4 @@
-import { formatDateDMY } from '../core/format';
+import { cleanTypedText, formatDateDMY } from '../core/format';
 import { hasId, type BookingKind, type RecordId } from './bookingRecord';
 import { DAY_PARTS, slotTime, type DayPartCode, type ExamTimeSlot } from './slotRules';
 
@@ -152,7 +152,7 @@ export function doctorAppointmentRequest(a: {
     gia: wholeOrZero(a.doctor.price),
     ngayKham: formatDateDMY(a.day),
     gioKham: a.time,
-    moTa: a.note,
+    moTa: cleanTypedText(a.note),
   };
 }
 
@@ -215,7 +215,7 @@ export function unitAppointmentRequest(a: {
     gia: a.price,
     ngayKham: formatDateDMY(a.day),
     gioKham: a.slot,
-    moTa: a.note,
+    moTa: cleanTypedText(a.note),
     typeRemote: a.kind,
     phanloaidatlich: 1,
   };

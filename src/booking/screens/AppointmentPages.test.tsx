@@ -202,6 +202,17 @@ describe('the doctor appointment screen', () => {
     ]);
   });
 
+  it("says the app's own words when the booking write fails on the server, never the server's", async () => {
+    standIn.nextAnswer('500', 'iDatLichKhamV2.php');
+    open(BOOKING_DEMO.cardiologistId);
+    await chooseDay(later());
+    await userEvent.click(await chip('09:00'));
+    await submit();
+    await confirmInModal();
+    await expectAlert(vi_t('message.errOccured'));
+    expect(dialogTexts().join(' ')).not.toContain('Internal error');
+  });
+
   it('books a doctor without a price with no payment', async () => {
     const seen = watchRequests();
     open(12);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, settings } from '../settings';
 import { fullLoad } from '../fullLoad';
 import { apiClient, BackendError } from './client';
-import { isAcceptedAnswer, isEmptyAnswer } from './decoders';
+import { answerMessage, isAcceptedAnswer, isEmptyAnswer } from './decoders';
 import { toUrlEncoded } from './serialize';
 import { fakeFetch, type FakeAnswer } from './testFetch';
 
@@ -88,6 +88,20 @@ describe('answer handling', () => {
     fakeFetch({ status: 401, body });
     const call = apiClient.post('gDSECG.php', { id: 1 });
     await expect(call).rejects.toBeInstanceOf(BackendError);
+  });
+
+  it.each<[string, FakeAnswer, string | undefined]>([
+    [
+      'a refusal of a 2xx answer',
+      { status: 200, body: { status: 0, message: 'Bác sĩ đã kín lịch' } },
+      'Bác sĩ đã kín lịch',
+    ],
+    ['a 4xx error message', { status: 400, body: { error: { message: 'Thiếu ngày khám' } } }, 'Thiếu ngày khám'],
+    ["a 500's own text", { status: 500, body: { status: 0, message: 'Internal error' } }, undefined],
+    ["a 503's error message", { status: 503, body: { error: { message: 'Service Unavailable' } } }, undefined],
+  ])('%s is a message for the holder: %j', async (_case, answer, message) => {
+    fakeFetch(answer);
+    expect(answerMessage(await apiClient.post('iDatLichKhamV2.php', {}))).toBe(message);
   });
 
   it.each([200, 204])('an empty %i yields a record that no decoder takes for done', async (status) => {

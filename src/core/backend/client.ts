@@ -2,7 +2,7 @@ import ky from 'ky';
 import { settings } from '../settings';
 import { fullLoad } from '../fullLoad';
 import { endExpiredSession } from '../session';
-import { emptyAnswer, isSessionExpiredAnswer } from './decoders';
+import { asServerFailure, emptyAnswer, isSessionExpiredAnswer } from './decoders';
 import { isPlainRecord, serializeQuery, toFormData, toUrlEncoded } from './serialize';
 
 /** The usual answer of an endpoint script; each script documents its own fields. */
@@ -123,6 +123,8 @@ async function send<T>(run: () => Promise<Response>): Promise<T | undefined> {
     fullLoad('/');
     return undefined;
   }
+  // the server's own failure carries no words for the holder, whatever its message says
+  if (response.status >= 500) asServerFailure(body);
   if (hasErrorMessage(body)) return body as T;
   if (response.status === 500) return body as T | undefined;
   if (response.status === 401) {

@@ -24,6 +24,21 @@ export function isEmptyAnswer(answer: unknown): boolean {
   return isRecord(answer) && (answer as { [EMPTY]?: boolean })[EMPTY] === true;
 }
 
+const SERVER_FAILURE = Symbol('server failure');
+
+/**
+ * Marks the body of an answer whose HTTP status says the server failed (5xx): whatever its
+ * `message` says is the server's own trouble, not words for the holder.
+ */
+export function asServerFailure<T>(body: T): T {
+  if (isRecord(body)) Object.defineProperty(body, SERVER_FAILURE, { value: true });
+  return body;
+}
+
+function isServerFailure(answer: unknown): boolean {
+  return isRecord(answer) && (answer as { [SERVER_FAILURE]?: boolean })[SERVER_FAILURE] === true;
+}
+
 /** A write's status that means done: 1 as a number or a text (blanks around it ignored), or true. */
 export function isDoneStatus(status: unknown): boolean {
   if (status === true) return true;
@@ -87,9 +102,13 @@ export function firstRecordOf(answer: unknown): Record<string, unknown> | undefi
   return answer;
 }
 
-/** The backend's own message in an answer ({message} or {error: {message}}), when it gives a non-empty one. */
+/**
+ * The backend's own message in an answer ({message} or {error: {message}}), when it gives a
+ * non-empty one meant for the holder: never the text of an answer the server failed with.
+ */
 export function answerMessage(answer: unknown): string | undefined {
-  if (!isRecord(answer)) return undefined;
+  // a failing server's text ("Internal error") is not meant for the holder: the screen says its own
+  if (!isRecord(answer) || isServerFailure(answer)) return undefined;
   const message = isRecord(answer.error) ? answer.error.message : answer.message;
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }

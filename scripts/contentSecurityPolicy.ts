@@ -40,6 +40,7 @@ export function contentSecurityPolicy(settings: AppSettings, inlineScriptHashes:
     settings.equipmentImageBase,
     // link cards show pictures through their metadata source only
     settings.linkPreviewSource,
+    ...settings.newsFeedPictureSources.split(/[\s,]+/),
   ]);
   const services = origins([
     settings.backendBase,
@@ -53,6 +54,8 @@ export function contentSecurityPolicy(settings: AppSettings, inlineScriptHashes:
     settings.contentBase,
     settings.relaySocketUrl,
     settings.callHost,
+    settings.scanProcessingBase,
+    settings.faceLandmarkRuntime,
     settings.faceLandmarkModel,
     peer,
   ]);

@@ -39,6 +39,9 @@ const ALL_KEYS = {
   bookingPaidNotRecorded: '{"1":{"31":{"how":"plugin","txnRef":"KVR0000001","amount":285000,"done":[]}}}',
   appointmentOpenBookings: '{}',
   formDraftsOfEndedSessions: '{}',
+  // what the diary keeps for the account goes with every sign-out
+  userInfo_1: '{"Id":1}',
+  members_1: '[{"Id":1}]',
 };
 
 /** What every sign-out keeps under its account: money taken and not recorded, unfinished appointments, drafts. */

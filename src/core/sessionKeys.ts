@@ -21,3 +21,9 @@ export const OPEN_APPOINTMENTS_KEY = 'appointmentOpenBookings';
 export const FORM_DRAFTS_KEY = 'formDraftsOfEndedSessions';
 /** Set when a session ended on the backend's word, for the sign-in screen to say so. */
 export const SESSION_ENDED_KEY = 'sessionEndedNotice';
+
+/**
+ * Prefixes of what screens keep on the phone for the signed-in account, each followed by the
+ * account id (the diary's holder row and member list). Every sign-out removes them.
+ */
+export const ACCOUNT_CACHE_PREFIXES = { holder: 'userInfo_', members: 'members_' } as const;

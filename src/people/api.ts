@@ -16,6 +16,11 @@ export async function fetchHolderPersonRow(accountId: Id): Promise<UserProfile |
   return (await queryRows<UserProfile>({ func: 'gThongTinNguoiDung', admin_id: accountId }))[0];
 }
 
+/** The holder's person row by account as the tab shell's session check reads it (`gTTNguoiDungById`). */
+export async function fetchHolderRowById(accountId: Id): Promise<UserProfile | undefined> {
+  return (await queryRows<UserProfile>({ func: 'gTTNguoiDungById', id: String(accountId) }))[0];
+}
+
 export function findPersonsByPhone(phone: string): Promise<PersonByPhone[]> {
   return queryRows<PersonByPhone>({ func: 'gNguoiDungWithPhone', DienThoai: phone });
 }
@@ -92,4 +97,9 @@ export async function isAccountsPerson(accountId: Id | undefined, personId: unkn
   if (accountId === undefined || personIdOf(personId) === undefined) return false;
   const members = await fetchAccountMembers(accountId);
   return members.some((member) => samePersonId(member.Id, personId));
+}
+
+/** One person record with its detail fields (birth date, phone); undefined when there is none. */
+export async function fetchMemberDetail(memberId: Id): Promise<FamilyMember | undefined> {
+  return recordRows<FamilyMember>(await queryRows({ func: 'gInfoMember', memberid: String(memberId) }))[0];
 }

@@ -4,6 +4,7 @@
 export {
   fetchUserHealthInfo,
   fetchHolderPersonRow,
+  fetchHolderRowById,
   findPersonsByPhone,
   fetchPersonById,
   fetchPersonWithFacility,
@@ -20,6 +21,7 @@ export {
   fetchRegistrationHospitals,
   fetchAccountMembers,
   isAccountsPerson,
+  fetchMemberDetail,
 } from './api';
 export {
   isEmptyText,

@@ -463,7 +463,8 @@ function Confirmation({
                 block
                 fill="outline"
                 color="primary"
-                disabled={running || cancelled}
+                // money was taken for it: it is finished, never cancelled from here
+                disabled={running || cancelled || paidHere !== undefined}
                 onClick={() => setAsking(true)}
               >
                 {t(texts.cancel)}

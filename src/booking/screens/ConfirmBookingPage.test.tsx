@@ -237,6 +237,8 @@ describe('the booking confirmation', () => {
     await loaded();
     const ref = storedRef(id);
     expect(screen.getByRole('status')).toHaveTextContent(vi_t('confirm_booking.paid_not_recorded', { txnRef: ref }));
+    // money was taken for it: it is finished, not cancelled
+    expect(screen.getByRole('button', { name: vi_t('confirm_booking.cancel') })).toBeDisabled();
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     await userEvent.click(confirmButton());
     await screen.findByTestId('list', {}, { timeout: 5000 });

@@ -44,6 +44,8 @@ interface Script {
 /** A backend that answers from the script and writes every call down as a short line. */
 function backend(script: Script = {}, confirm = createBookingConfirmation) {
   const calls: string[] = [];
+  /** The order id each payment handed the gateway. */
+  const orderIds: unknown[] = [];
   const next = <T>(list: T[] | undefined, fallback: T): T => (list && list.length > 0 ? list.shift()! : fallback);
   let row: ConfirmationRow = { ...ROW };
   let refs = 0;
@@ -71,6 +73,7 @@ function backend(script: Script = {}, confirm = createBookingConfirmation) {
     async takePayment(ask) {
       const txnRef = `KVR000000${++refs}`;
       calls.push(`pay ${ask.amount} ${ask.method}`);
+      orderIds.push(ask.target.kind === 'booking' ? (ask.target.orderID ?? ask.target.bookingId) : undefined);
       const outcome = next(script.payments, 'paid');
       if (typeof outcome === 'object') return { kind: 'pageOpened', txnRef, returned: Promise.resolve(outcome.card) };
       return { kind: outcome, txnRef } as PaymentOutcome;
@@ -117,7 +120,7 @@ function backend(script: Script = {}, confirm = createBookingConfirmation) {
     },
     deps,
   );
-  return { calls, confirmation, take: () => calls.splice(0) };
+  return { calls, orderIds, confirmation, take: () => calls.splice(0) };
 }
 
 const ORDER = 'order 1 1 31 1 300000 15000 285000';
@@ -349,6 +352,15 @@ describe('confirming a lab-test booking', () => {
       expect(take()).toEqual(['iNotifications_Doctor 11']);
     },
   );
+
+  it('hands the gateway the booking id as text; the booking confirmation hands it as received', async () => {
+    const lab = backend({ admins: [11] }, createLabTestConfirmation);
+    await lab.confirmation.run('plugin');
+    expect(lab.orderIds).toEqual(['31']);
+    const booking = backend();
+    await booking.confirmation.run('plugin');
+    expect(booking.orderIds).toEqual([31]);
+  });
 
   it('for a free test, an unsent administrator notice says how many', async () => {
     const { confirmation } = lab({ price: 0, adminNotice: [false, false] });

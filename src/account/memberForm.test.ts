@@ -49,6 +49,16 @@ describe('new member record', () => {
     });
   });
 
+  it('sends a typed text that shows nothing as empty', () => {
+    const record = newMemberRecord(
+      { ...form, name: '\uFEFFNguyễn Thị Lan ', phone: '\u200B', address: '\u200B\u200D' },
+      1,
+      undefined,
+      'Không xác định',
+    );
+    expect(record).toMatchObject({ HoTen: 'Nguyễn Thị Lan', DienThoai: '', DiaChi: '' });
+  });
+
   it('dates the creation without leading zeros', () => {
     expect([creationDate(new Date(2025, 0, 9)), creationDate(new Date(2025, 11, 31))]).toEqual([
       '2025-1-9',

@@ -5,7 +5,13 @@ import type { MemberUpdate, NewMemberRecord, SharingEntry } from './membersApi';
 import { textOrEmpty, type GenderText, type RegistrationHospital } from '../people/personRecords';
 import { relationKeyOf } from './memberList';
 import { relationOptions } from './memberRules';
-import { EMPTY_PERSON_FORM, personFormFromRecord, personSaveFields, type PersonFormValues } from './personForm';
+import {
+  EMPTY_PERSON_FORM,
+  personFormFromRecord,
+  personSaveFields,
+  typedPersonValues,
+  type PersonFormValues,
+} from './personForm';
 
 // i18n-keys
 const MEMBER_GENDER_LABELS: Record<string, string> = {
@@ -67,12 +73,13 @@ export function creationDate(today: Date = new Date()): string {
 
 /** The `IMember` fields of a checked form; the registration facility of the address, when one was found. */
 export function newMemberRecord(
-  form: PersonFormValues,
+  typed: PersonFormValues,
   accountId: number | string,
   facility: RegistrationHospital | undefined,
   unknownFacilityName: string,
   today: Date = new Date(),
 ): NewMemberRecord {
+  const form = typedPersonValues(typed);
   const facilityId = textOrEmpty(facility?.id);
   return {
     HoTen: form.name,
@@ -127,7 +134,7 @@ export function memberUpdateRequest(form: PersonFormValues, memberId: number | s
     MaNoiDangKyKCB: form.hospitalId === '' ? '0' : form.hospitalId,
     VaiTro: form.role,
     MemberId: memberId,
-    DienThoai: form.phone,
+    DienThoai: typedPersonValues(form).phone,
     IsNotification: form.notify ? 1 : 0,
   };
 }

@@ -78,6 +78,7 @@ export function AppRoot() {
 
   // the cart order follows the holder's sign-ins and sign-outs
   useEffect(() => services?.startCartSessionDuties(), [services]);
+  useEffect(() => services?.startBookingSessionDuties(), [services]);
 
   // 1. the watch connection keeper, with the latest paired watch
   const keeper = useRef<ReturnType<RootServices['watchAutoReconnect']> | null>(null);

@@ -158,6 +158,14 @@ describe('a unit booking', () => {
     });
   });
 
+  it.each([
+    ['a note of invisible characters only', '\uFEFF\u200B ', ''],
+    ['a note with blanks around it', '  Đau ngực\u200B', 'Đau ngực'],
+    ['no note', '', ''],
+  ])('sends %s as %j', (_case, note, sent) => {
+    expect(unitAppointmentRequest({ ...base, note, doctor: undefined, serviceId: '4' }).moTa).toBe(sent);
+  });
+
   it('sends the doctor and his specialty, and service 0 without a service', () => {
     expect(unitAppointmentRequest({ ...base, doctor: { Id: 6, iDChuyenKhoa: 2 }, serviceId: undefined })).toMatchObject(
       {

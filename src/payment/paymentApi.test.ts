@@ -51,4 +51,14 @@ describe('the backend of the payment step', () => {
     await expect(api.updateBookingPayment(31, 1)).rejects.toThrow();
     await expect(api.createBookingOrder(1, 1, 31, 1, 0, 0, 0)).resolves.toEqual({ ok: false });
   });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['the order row', () => api.createBookingOrder(1, 1, 31, 1, 0, 0, 0), { ok: false }],
+    ['the paid state by its script', () => api.updateBookingPaymentStatus(31, 1), { ok: false }],
+    ['the points', () => api.addLoyaltyPoints(285000, 1, 'Thanh toán'), { ok: false }],
+    ['the paid state by the function interface', () => api.updateBookingPayment(31, 1), false],
+  ])('%s answered with an empty body is not done', async (_case, call, outcome) => {
+    fakeFetch({ status: 200 });
+    await expect(call()).resolves.toEqual(outcome);
+  });
 });

@@ -20,6 +20,7 @@ export {
   fetchHolderWard,
   fetchRegistrationHospitals,
   fetchAccountMembers,
+  isAccountsPerson,
   fetchMemberDetail,
 } from './api';
 export {

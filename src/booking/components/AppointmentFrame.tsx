@@ -1,7 +1,8 @@
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { Button, CenterPopup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { formatDateDMY } from '../../core/format';
+import { formatDateDMY, formatThousands } from '../../core/format';
+import type { PaymentAmounts } from '../../payment/paymentRules';
 import { FallbackImage, LoadingOverlay, ScreenAlert, type AlertState } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { doctorPicture5 } from '../../ui/assets';
@@ -51,12 +52,26 @@ export interface ModalDoctor {
   tenchuyenkhoa?: string | null;
 }
 
+/** What else the modal names of the booking: for whom, where, which service, and what it costs. */
+export interface ModalBooking {
+  /** The booked person's name. */
+  patient?: string;
+  /** The unit's name and the chosen service's. */
+  place?: string;
+  service?: string;
+  /** The price, the discount and the sum the confirm charges; none while the discount is not known. */
+  amounts?: PaymentAmounts;
+}
+
+const money = (amount: number) => `${formatThousands(amount)} đ`;
+
 /** The booking to confirm. Closing it without confirming clears the screen's open flag. */
 export function AppointmentConfirmModal({
   showModal,
   thongTinBacSi,
   ngayDat,
   thoiGianChon,
+  booking = {},
   dismiss,
   xacNhanDatLich,
 }: {
@@ -64,12 +79,21 @@ export function AppointmentConfirmModal({
   thongTinBacSi: ModalDoctor | undefined;
   ngayDat: Date | undefined;
   thoiGianChon: string;
+  booking?: ModalBooking;
   dismiss: (open: boolean) => void;
   xacNhanDatLich: () => void;
 }) {
   const { t } = useTranslation();
   const titleId = useId();
   const specialty = textOf(thongTinBacSi?.tenchuyenkhoa);
+  const line = (label: string, value: string | undefined) =>
+    value ? (
+      <>
+        <dt>{label}</dt>
+        <dd>{value}</dd>
+      </>
+    ) : null;
+  const { amounts } = booking;
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') dismiss(false);
   };
@@ -98,8 +122,23 @@ export function AppointmentConfirmModal({
           <dd>{ngayDat ? formatDateDMY(ngayDat) : ''}</dd>
           <dt>Thời Gian: </dt>
           <dd>{thoiGianChon}</dd>
-          <dt>Chuyên khoa :</dt>
-          <dd>{specialty}</dd>
+          {/* with a service and no doctor there is no specialty to name */}
+          {specialty || !booking.service ? (
+            <>
+              <dt>Chuyên khoa :</dt>
+              <dd>{specialty}</dd>
+            </>
+          ) : null}
+          {line(`${t('bookingMedicalItem.service')}: `, booking.service)}
+          {line(`${t('confirm_booking.place')}: `, booking.place)}
+          {line(`${t('confirm_booking.patient')}: `, booking.patient)}
+          {amounts ? (
+            <>
+              {line(`${t('confirm_booking.total_cost')}: `, money(amounts.price))}
+              {line(`${t('confirm_booking.discount')}: `, money(amounts.discount))}
+              {line(`${t('confirm_booking.final_amount')}: `, money(amounts.due))}
+            </>
+          ) : null}
         </dl>
         <Button block color="primary" onClick={xacNhanDatLich}>
           Xác nhận
@@ -134,6 +173,7 @@ export interface AppointmentFrameProps {
     doctor: ModalDoctor | undefined;
     /** The chosen time as the modal shows it. */
     time: string;
+    booking: ModalBooking;
     dismiss: (open: boolean) => void;
     confirm: () => void;
   };
@@ -215,6 +255,7 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
         thongTinBacSi={props.modal.doctor}
         ngayDat={props.day}
         thoiGianChon={props.modal.time}
+        booking={props.modal.booking}
         dismiss={props.modal.dismiss}
         xacNhanDatLich={props.modal.confirm}
       />

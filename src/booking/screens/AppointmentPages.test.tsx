@@ -136,6 +136,83 @@ describe('the doctor appointment screen', () => {
     expect(seen.some((r) => r.name === 'iDatLichKhamV2.php')).toBe(false);
   });
 
+  it('after a failed paid-state write, a new entry takes the paid booking up again and only records it', async () => {
+    let refuse = true;
+    const seen = watchRequests(({ name }) =>
+      name === 'uTrangThaiThanhToanDatLichKham.php' && refuse ? { status: 0, message: 'Máy chủ bận' } : undefined,
+    );
+    const day = later();
+    const first = open(BOOKING_DEMO.cardiologistId);
+    await chooseDay(day);
+    await userEvent.click(await chip('09:00'));
+    await submit();
+    await confirmInModal();
+    await waitFor(() => expect(dialogTexts().join('\n')).toContain('Máy chủ bận'));
+    const booked = latest();
+    const ref = (
+      standIn.db.prepare('SELECT vnp_TxnRef AS ref FROM datlichkham_thanhtoan WHERE idBooking = ?').get(booked.id) as {
+        ref: string;
+      }
+    ).ref;
+    // a reload: the screen is entered afresh
+    first.unmount();
+    refuse = false;
+    seen.length = 0;
+    open(BOOKING_DEMO.cardiologistId);
+    await expectAlert(vi_t('confirm_booking.open_paid', { booking: String(booked.id), txnRef: ref }));
+    // its slot comes back chosen, and is not greyed as taken
+    await waitFor(async () => expect(await chip('09:00')).toHaveAttribute('aria-pressed', 'true'));
+    expect(await chip('09:00')).toBeEnabled();
+    await submit();
+    await confirmInModal();
+    await expectAlert(`Đặt lịch khám thành công.${vi_t('message.redirect', { time: 2 })}`);
+    expect(latest()).toMatchObject({ id: booked.id, paid: 1 });
+    expect(gateway(booked.id)).toEqual([{ amount: 285000 }]);
+    const writes = seen.filter((r) => r.method === 'POST').map((r) => r.name);
+    expect(writes).toEqual(['uTrangThaiThanhToanDatLichKham.php']);
+    expect(medicalNotices(booked.id)).toHaveLength(1);
+  });
+
+  it('after a refused payment, another slot releases the first booking before it books the second', async () => {
+    standIn.settings.demoPaymentStatus = '24';
+    const seen = watchRequests();
+    const day = later();
+    open(BOOKING_DEMO.cardiologistId);
+    await chooseDay(day);
+    await userEvent.click(await chip('09:00'));
+    await submit();
+    await confirmInModal();
+    await expectAlert(vi_t('confirm_booking.payment_failed'));
+    const firstId = latest().id;
+    standIn.settings.demoPaymentStatus = '00';
+    await new Promise((done) => setTimeout(done, 1000));
+    await userEvent.click(await chip('10:00'));
+    await submit();
+    await confirmInModal();
+    await expectAlert(`Đặt lịch khám thành công.${vi_t('message.redirect', { time: 2 })}`);
+    const writes = seen.filter((r) => r.method === 'POST').map((r) => `${r.name} ${r.params.id ?? ''}`.trim());
+    expect(writes.indexOf(`uStatusBockingById ${firstId}`)).toBeGreaterThan(-1);
+    expect(writes.indexOf(`uStatusBockingById ${firstId}`)).toBeLessThan(writes.lastIndexOf('iDatLichKhamV2.php'));
+    const held = standIn.db
+      .prepare('SELECT id, thoigiankham, status FROM datlichkham WHERE admin_id = ? AND ngaykham = ? ORDER BY id')
+      .all(BOOKING_DEMO.cardiologistId, dmy(day));
+    expect(held).toEqual([
+      { id: firstId, thoigiankham: '09:00', status: 1 },
+      { id: latest().id, thoigiankham: '10:00', status: 0 },
+    ]);
+  });
+
+  it("says the app's own words when the booking write fails on the server, never the server's", async () => {
+    standIn.nextAnswer('500', 'iDatLichKhamV2.php');
+    open(BOOKING_DEMO.cardiologistId);
+    await chooseDay(later());
+    await userEvent.click(await chip('09:00'));
+    await submit();
+    await confirmInModal();
+    await expectAlert(vi_t('message.errOccured'));
+    expect(dialogTexts().join(' ')).not.toContain('Internal error');
+  });
+
   it('books a doctor without a price with no payment', async () => {
     const seen = watchRequests();
     open(12);
@@ -187,6 +264,28 @@ describe('the medical-unit appointment screen', () => {
     expect(medicalNotices(booked.id)).toEqual(BOOKING_DEMO.homeFacilityAdminIds.map((id) => ({ CreatorUserId: id })));
     expect(pushes(booked.id)).toEqual([{ id_admin: '0', cosokcb_id: '1' }]);
     await waitFor(() => expect(where()).toBe(`/booking/${DEMO.holderId}`), { timeout: 4000 });
+  });
+
+  it('the confirm modal names the service, the unit and the patient, and the sums it charges', async () => {
+    open(`/appointmentMedicalunit/${UNITS_DEMO.hospitalUnitId}?remote=0`);
+    await chooseDay(later());
+    await userEvent.click(await card(/^Khám sức khỏe tổng quát/));
+    await userEvent.click(await chip('08:00'));
+    await submit();
+    const modal = await screen.findByRole('dialog', { name: 'Comfirm Booking' });
+    const value = (label: string) =>
+      within(modal).getByText(`${vi_t(label)}:`, { selector: 'dt' }).nextElementSibling?.textContent;
+    await waitFor(() => expect(value('confirm_booking.final_amount')).toBe('475.000 đ'));
+    expect(value('confirm_booking.total_cost')).toBe('500.000 đ');
+    expect(value('confirm_booking.discount')).toBe('25.000 đ');
+    expect(value('bookingMedicalItem.service')).toBe('Khám sức khỏe tổng quát');
+    expect(value('confirm_booking.place')).toBe('Bệnh viện Đa khoa Hà Nội');
+    expect(value('confirm_booking.patient')).toBe('Nguyễn Văn An');
+    // no doctor: no empty specialty line
+    expect(within(modal).queryByText('Chuyên khoa :')).toBeNull();
+    await userEvent.click(within(modal).getByRole('button', { name: 'Xác nhận' }));
+    await expectAlert(`Đặt lịch khám thành công${vi_t('message.redirect', { time: 2 })}`);
+    expect(gateway(latest().id)).toEqual([{ amount: 475000 }]);
   });
 
   it('a doctor tapped twice is no longer chosen: neither a doctor nor a service is refused', async () => {

@@ -76,7 +76,18 @@ function LabTestBookingForm() {
     form,
     (now) =>
       checkLabTestForm({ personId: bookedPerson, unitId, testId, sampling, date: form.date, slot: slots.chosen }, now),
-    { confirmation: '/confirmbookingtest', clearsOnBooked: true },
+    {
+      confirmation: '/confirmbookingtest',
+      clearsOnBooked: true,
+      // what is booked, for the confirmation to name
+      handover: () => ({
+        labTest: {
+          test: textOf(tests.data?.find((test) => sameId(test.id, testId))?.tendichvu),
+          unit: textOf(units.data?.find((u) => sameId(u.cosokcb_id, unitId))?.TenCoSo),
+          sampling,
+        },
+      }),
+    },
   );
 
   const busy = overlay.loading || health.loading || tests.loading || person.loading;

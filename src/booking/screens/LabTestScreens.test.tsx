@@ -73,7 +73,11 @@ describe('the lab-test booking form', () => {
       type: 2,
       delf: 1,
     });
-    expect(whereState()).toEqual({ id: booking.id });
+    // the confirmation is told what was booked, to name it
+    expect(whereState()).toEqual({
+      id: booking.id,
+      labTest: { test: 'Xét nghiệm mỡ máu', unit: 'Bệnh viện Đa khoa Hà Nội', sampling: '1' },
+    });
     expect(
       standIn.db
         .prepare('SELECT nguoidungid, dichVu, hinhthuclaymau, ngayXetNghiem FROM lichsuxetnghiem WHERE bookingId = ?')

@@ -15,6 +15,7 @@ import {
 } from '../appointmentApi';
 import {
   appointmentRefusal,
+  dayOfYmd,
   routeIdNumber,
   startOfDay,
   slotChipGroups,
@@ -32,7 +33,14 @@ import { holderProfileId, loadHolderDiscount } from '../holderPerson';
 import { paymentMethodOnThisDevice } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';
 import { appointmentPayment } from '../appointmentFlow';
-import { refusalText, useAppointmentConfirm, type PlanOf } from './useAppointment';
+import {
+  refusalText,
+  useAppointmentConfirm,
+  useKeptAppointment,
+  useOpenAppointment,
+  type AppointmentForm,
+  type PlanOf,
+} from './useAppointment';
 
 // i18n-keys
 const HEADINGS: Record<string, string> = {
@@ -79,11 +87,19 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
   const discount = useScreenLoad(loadHolderDiscount, [], { enabled });
   const slots = useScreenLoad(() => fetchSlots(unitId!).catch(() => []), [unitId], { enabled });
 
-  const [day, setDay] = useState<Date>(() => startOfDay(new Date()));
-  const [time, setTime] = useState('');
-  const [doctorId, setDoctorId] = useState<string>('');
-  const [serviceId, setServiceId] = useState<string>('');
-  const [note, setNote] = useState('');
+  // a booking left unfinished here on an earlier entry comes back with its choice
+  const screenKey = `unit:${unitId ?? ''}:${kind}`;
+  const { open, memory, start } = useOpenAppointment(screenKey);
+  const [day, setDay] = useState<Date>(() => dayOfYmd(start?.day) ?? startOfDay(new Date()));
+  const [time, setTime] = useState(start?.time ?? '');
+  const [doctorId, setDoctorId] = useState<string>(start?.doctorId ?? '');
+  const [serviceId, setServiceId] = useState<string>(start?.serviceId ?? '');
+  const [note, setNote] = useState(start?.note ?? '');
+  const form = useMemo(
+    () => ({ day: formatDateYMD(day), time, doctorId, serviceId, note }),
+    [day, time, doctorId, serviceId, note],
+  );
+  useKeptAppointment(screenKey, form);
   const [modalOpen, setModalOpen] = useState(false);
   const doctor: UnitDoctor | undefined = doctors.data?.find((d) => doctorId !== '' && sameId(d.Id, doctorId));
   const service: UnitService | undefined = services.data?.find((s) => serviceId !== '' && sameId(s.id, serviceId));
@@ -97,6 +113,13 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
     if (time !== '' && slots.data && !groups.some((g) => g.items.some((i) => i.value === time))) setTime('');
   }, [groups, slots.data, time]);
 
+  const restore = (form: AppointmentForm) => {
+    setDay(dayOfYmd(form.day) ?? day);
+    setTime(form.time ?? '');
+    setDoctorId(form.doctorId ?? '');
+    setServiceId(form.serviceId ?? '');
+  };
+  const { search } = useLocation();
   const confirmer = useAppointmentConfirm({
     book: appointmentApi.bookUnit,
     discount,
@@ -104,21 +127,27 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
     busy,
     listPath: `${pathWithSegments('/booking', profileId)}?remote=${kind}`,
     success: (message, redirect) => `${message}${redirect}`,
+    open,
+    memory,
+    restore,
+    retryPath: `${pathWithSegments('/appointmentMedicalunit', unitId ?? '')}${search}`,
   });
 
+  const dayText = formatDateDMY(day);
+  const choiceKey = `${dayText} ${time} ${textOf(doctor?.Id)} ${textOf(service?.id)}`;
   const submit = () => {
     const refusal = appointmentRefusal(
       { day, slot: time, doctorOrService: doctor !== undefined || service !== undefined },
       new Date(),
     );
-    if (refusal) {
+    // a paid booking is finished whatever the clock says now
+    if (refusal && !confirmer.isPaid(choiceKey)) {
       alert.show(refusalText(refusal, t));
       return;
     }
     setModalOpen(true);
   };
 
-  const dayText = formatDateDMY(day);
   const planOf: PlanOf = (percent) => {
     const price = unitBookingPrice(service, doctor);
     const amounts = paymentAmounts(price, percent);
@@ -156,12 +185,12 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
 
   const confirm = () => {
     setModalOpen(false);
-    confirmer.confirm(
-      `${dayText} ${time} ${textOf(doctor?.Id)} ${textOf(service?.id)}`,
-      planOf,
-      paymentMethodOnThisDevice(),
-    );
+    confirmer.confirm(choiceKey, planOf, paymentMethodOnThisDevice(), form);
   };
+  // the sums the confirm will charge, shown before the last tap
+  const amounts =
+    confirmer.amountsOf(choiceKey) ??
+    (discount.data !== undefined ? paymentAmounts(unitBookingPrice(service, doctor), discount.data) : undefined);
 
   const loading = enabled && (unit.loading || doctors.loading || services.loading || slots.loading);
   return (
@@ -181,7 +210,19 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
       note={note}
       onNote={setNote}
       onSubmit={submit}
-      modal={{ open: modalOpen, doctor, time, dismiss: setModalOpen, confirm }}
+      modal={{
+        open: modalOpen,
+        doctor,
+        time,
+        booking: {
+          amounts,
+          patient: currentHolderName(),
+          place: textOf(unit.data?.ten),
+          service: service && textOf(service.tendichvu),
+        },
+        dismiss: setModalOpen,
+        confirm,
+      }}
       loading={loading || busy.loading}
       loadingText={
         confirmer.running && paymentMethodOnThisDevice() === 'cardPage'

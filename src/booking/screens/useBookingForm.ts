@@ -4,6 +4,9 @@ import { fetchPersonById, fetchProvince, fetchWard, useMemberPicker, type UserPr
 import { useGuardedAction } from '../../core/guardedAction';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
+import { draftTexts, useKeptValues, useTakenDraft } from '../../core/formDrafts';
+import { currentAccount } from '../../core/session';
+import { useLocation } from 'react-router';
 import { useLoadingCounter, useScreenAlert } from '../../ui';
 import { bookingApi } from '../bookingApi';
 import {
@@ -68,13 +71,23 @@ export function useBookingForm<R = BookingRequest>({
   const alert = useScreenAlert();
   const overlay = useLoadingCounter();
   const errOccured = () => alert.show(t('message.errOccured'));
+  // the member, the day and the slot this form held when the session ended under it come back
+  const { pathname, search } = useLocation();
+  const draftKey = `booking:${pathname}${search}`;
+  const draft = useTakenDraft(draftKey, currentAccount(), (held) =>
+    draftTexts(held, { memberId: '', date: '', slot: '' }),
+  );
   const { picker, memberId, person, personRow, area } = useBookedPerson(
-    routeMemberId,
+    draft?.memberId || routeMemberId,
     personErrorKey === undefined ? undefined : () => alert.show(t(personErrorKey)),
   );
 
-  const [date, setDate] = useState('');
-  const [slot, setSlot] = useState('');
+  const [date, setDate] = useState(draft?.date ?? '');
+  const [slot, setSlot] = useState(draft?.slot ?? '');
+  useKeptValues(
+    draftKey,
+    useMemo(() => ({ memberId: String(memberId ?? ''), date, slot }), [memberId, date, slot]),
+  );
   const madeSubmitter = useRef<BookingSubmitter<R>>(undefined);
   madeSubmitter.current ??= submitter();
 
@@ -135,7 +148,13 @@ export function useBookingSubmit<R>(
   {
     confirmation = '/confirmbooking',
     clearsOnBooked = false,
-  }: { confirmation?: string; clearsOnBooked?: boolean } = {},
+    handover,
+  }: {
+    confirmation?: string;
+    clearsOnBooked?: boolean;
+    /** More for the confirmation to show, beside the booking's id. */
+    handover?: () => Record<string, unknown>;
+  } = {},
 ) {
   const { t, alert, overlay, submitter, nav, shown, setDate, setSlot } = form;
   const say = (notice: Notice) => alert.show('key' in notice ? t(notice.key) : notice.text);
@@ -154,7 +173,7 @@ export function useBookingSubmit<R>(
           setDate('');
           setSlot('');
         }
-        nav.push(confirmation, { id: outcome.bookingId });
+        nav.push(confirmation, { ...handover?.(), id: outcome.bookingId });
         return;
       case 'refused':
       case 'unfinished':

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
@@ -18,6 +18,14 @@ import { MEASURING_OVERLAY_TIMEOUT_MS, useEntryOverlay } from './useEntryOverlay
 import { useWatchMeasure } from './useWatchMeasure';
 import './entryFrame.css';
 import { currentAccount } from '../../core/session';
+import { draftTexts, useKeptValues, useTakenDraft } from '../../core/formDrafts';
+
+/** What an entry form held when its session ended: the member, the values and the date and time. */
+interface EntryDraft<F extends EntryForm> {
+  memberId: string;
+  form: F;
+  when: EntryDateTime;
+}
 
 const SAVE_WINDOW_MS = 1000;
 
@@ -42,12 +50,23 @@ type ForMember<C> = EntryLoad<C> & { memberId: number };
 export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryKind<F, C> }) {
   const { t } = useTranslation();
   const { id } = useParams();
-  const picker = useMemberPicker({ openedWith: id });
+  // what this form held when the session ended under it comes back for the same account
+  const draft = useTakenDraft(`entry:${kind.path}`, currentAccount(), (held): EntryDraft<F> | undefined => {
+    const record = draftTexts(held, { memberId: '' });
+    const form = draftTexts((held as { form?: unknown } | undefined)?.form, kind.emptyForm);
+    const when = draftTexts((held as { when?: unknown } | undefined)?.when, entryDateTimeNow());
+    return record && form && when ? { memberId: record.memberId, form, when } : undefined;
+  });
+  const picker = useMemberPicker({ openedWith: id ?? draft?.memberId });
   const memberId = picker.memberId;
   const shown = useScreenShown();
 
-  const [form, setForm] = useState<F>(kind.emptyForm);
-  const [when, setWhen] = useState<EntryDateTime>(() => entryDateTimeNow());
+  const [form, setForm] = useState<F>(draft?.form ?? kind.emptyForm);
+  const [when, setWhen] = useState<EntryDateTime>(() => draft?.when ?? entryDateTimeNow());
+  useKeptValues(
+    `entry:${kind.path}`,
+    useMemo(() => ({ memberId: String(memberId ?? ''), form, when }), [memberId, form, when]),
+  );
   const [window, setWindow] = useState<ChartWindowState>(closedWindow);
   // the member a window was picked for: another member (or a save) brings the last ten back
   const [windowFor, setWindowFor] = useState<number>();

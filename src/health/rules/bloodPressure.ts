@@ -14,6 +14,10 @@ import {
 /** No pressure above this is plausible: an alert while typing, a refusal on saving. */
 export const BLOOD_PRESSURE_LIMIT = 250;
 
+/** No living reading lies below these, in mmHg: a lower value is a slip of the finger, never stored. */
+export const SYSTOLIC_FLOOR = 40;
+export const DIASTOLIC_FLOOR = 20;
+
 export interface BloodPressureEntry {
   memberId: number | undefined;
   systolic: string;
@@ -37,6 +41,8 @@ export function checkBloodPressureEntry({ memberId, systolic, diastolic }: Blood
   if (high < low || high < 1 || low < 1) return refuse('screeningSlip.message.invalid_bp_value');
   const sys = numberOf(systolic);
   const dia = numberOf(diastolic);
+  if (sys < SYSTOLIC_FLOOR) return refuse('screeningSlip.message.systolic_bp_too_low');
+  if (dia < DIASTOLIC_FLOOR) return refuse('screeningSlip.message.diastolic_bp_too_low');
   // the typing limit holds on saving too: a value kept past the alert is not stored
   if (sys > BLOOD_PRESSURE_LIMIT || dia > BLOOD_PRESSURE_LIMIT) return refuse('screeningSlip.bp_limit');
   const gap = Math.abs(sys - dia);

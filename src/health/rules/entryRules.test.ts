@@ -56,6 +56,16 @@ describe('blood pressure', () => {
     ['260', '90', 'refuse screeningSlip.bp_limit'],
     ['250.5', '90', 'refuse screeningSlip.bp_limit'],
     ['250', '90', 'confirm screeningSlip.message.confirm_bp_over_200'],
+    // a diastolic value has a plausible floor, as the systolic one has
+    ['120', '1', 'refuse screeningSlip.message.diastolic_bp_too_low'],
+    ['120', '1.00', 'refuse screeningSlip.message.diastolic_bp_too_low'],
+    ['120', '08', 'refuse screeningSlip.message.diastolic_bp_too_low'],
+    ['120', '09', 'refuse screeningSlip.message.diastolic_bp_too_low'],
+    ['120', '19.9', 'refuse screeningSlip.message.diastolic_bp_too_low'],
+    ['140', '20', 'confirm screeningSlip.message.confirm_bp_difference_greater_120'],
+    ['90', '40', 'save'],
+    ['39', '25', 'refuse screeningSlip.message.systolic_bp_too_low'],
+    ['09', '08', 'refuse screeningSlip.message.systolic_bp_too_low'],
   ])('%s over %s: %s', (systolic, diastolic, expected) => {
     expect(outcome(checkBloodPressureEntry({ memberId: MEMBER, systolic, diastolic }))).toBe(expected);
   });

@@ -349,7 +349,9 @@ describe('the ECG page', () => {
     const result = await screen.findByRole('region', { name: 'Kết quả:' });
     standIn.nextAnswer('500', 'iECG.php');
     fireEvent.click(within(result).getByRole('button', { name: 'Lưu' }));
-    await waitFor(() => expect(dialogText()).toContain('Internal error'));
+    // the server's failure is told in the app's own words, never in the server's
+    await waitFor(() => expect(dialogText()).toContain('Chưa lưu được kết quả ECG'));
+    expect(dialogText()).not.toContain('Internal error');
     closeDialog('Đóng');
     expect(screen.getByRole('region', { name: 'Kết quả:' })).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText('Thành viên'), { target: { value: String(WIFE) } });

@@ -237,9 +237,7 @@ describe('medical person file', () => {
         .run(DEMO.secondHolderId).lastInsertRowid,
     );
     standIn.db
-      .prepare(
-        `INSERT INTO lichsukham (id_nguoidung, id_booking, HuyetApTren, GhiChu) VALUES (?, ?, 151, 'Riêng tư')`,
-      )
+      .prepare(`INSERT INTO lichsukham (id_nguoidung, id_booking, HuyetApTren, GhiChu) VALUES (?, ?, 151, 'Riêng tư')`)
       .run(DEMO.secondHolderId, booking);
     const seen = watchBackend();
     renderScreen(`/medicalpersonfiledetail/${booking}`);

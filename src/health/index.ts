@@ -11,6 +11,7 @@ export {
   isEmptyField,
   NO_VALUE,
   ALLERGY_TEXT_LIMIT,
+  convertedValueText,
 } from './indexKinds';
 export type { IndexKindKey, HealthIndexTile, LatestValueRead, PersonIds } from './indexKinds';
 export {

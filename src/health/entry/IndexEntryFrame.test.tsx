@@ -89,7 +89,7 @@ describe('the blood pressure entry screen', () => {
     const before = pressureRows(HOLDER).length;
 
     type(SYSTOLIC, '300');
-    await answer('Huyết áp không được vượt quá 250', 'Đóng');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Huyết áp không được vượt quá 250');
 
     type(SYSTOLIC, '210');
     type(DIASTOLIC, '100');
@@ -123,7 +123,7 @@ describe('the blood pressure entry screen', () => {
     await openPressure(HOLDER);
     type(SYSTOLIC, '250,5');
     expect(field(SYSTOLIC).value).toBe('250.5');
-    await answer('Huyết áp không được vượt quá 250', 'Đóng');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Huyết áp không được vượt quá 250');
     type(DIASTOLIC, '90');
     const before = pressureRows(HOLDER).length;
     await press('Xác nhận');
@@ -241,6 +241,109 @@ describe("a family member's watch through the relay", () => {
   });
 });
 
+/** Types a text one key at a time, as the phone's keyboard sends it. */
+function typeKeys(label: string, text: string) {
+  for (let i = 1; i <= text.length; i++) type(label, text.slice(0, i));
+}
+
+const valueRowCount = () =>
+  ['chiso', 'huyetap', 'duonghuyet', 'bmi']
+    .map((table) => (standIn.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n)
+    .reduce((a, b) => a + b, 0);
+
+describe('a value past its limit', () => {
+  // each screen: its path, what is chosen first, the field typed into and its text, the note, the save button
+  it.each<[string, Record<string, string>, string, string, string, string]>([
+    ['/heartrateadd', {}, 'Nhịp tim (bpm)', '300', 'Nhịp tim không được vượt quá 220 bpm', 'Kết thúc'],
+    ['/heartrateadd', {}, 'Nhịp tim (bpm)', '999', 'Nhịp tim không được vượt quá 220 bpm', 'Kết thúc'],
+    [
+      '/bloodoxygensaturationadd',
+      {},
+      'Nồng độ (%)',
+      '999',
+      'Nồng độ oxy trong máu không được vượt quá 100%',
+      'Kết thúc',
+    ],
+    ['/stepadd', {}, 'Số bước (bước)', '999999', 'Bước chân không được quá 20000', 'Xác nhận'],
+    ['/sleepadd', {}, 'Thời gian ngủ ( Giờ)', '25', 'Giấc ngủ không được quá 24 giờ', 'Xác nhận'],
+    ['/sleepadd', {}, 'Thời gian ngủ ( Giờ)', '2000', 'Giấc ngủ không được quá 24 giờ', 'Xác nhận'],
+    ['/bodytemperatureadd', {}, 'Thân nhiệt (°C)', '45', 'Thân nhiệt không được vượt quá 43 °C', 'Xác nhận'],
+    ['/aciduricadd', {}, 'Chỉ số (mg/dL)', '10000', 'Chỉ số vượt quá giới hạn.', 'Xác nhận'],
+    [
+      '/bmiadd',
+      { 'Cân nặng (kg)': '70' },
+      'Chiều cao (cm)',
+      '999',
+      'Chiều cao phải nằm trong ngưỡng 60-220 cm',
+      'Xác nhận',
+    ],
+    [
+      '/bmiadd',
+      { 'Chiều cao (cm)': '170' },
+      'Cân nặng (kg)',
+      '999',
+      'Cân nặng phải nằm trong ngưỡng 20-160 kg',
+      'Xác nhận',
+    ],
+    [
+      '/bloodpressureadd',
+      { 'Huyết áp tâm trương (mmHg)': '80' },
+      'Huyết áp tâm thu (mmHg)',
+      '300',
+      'Huyết áp không được vượt quá 250',
+      'Xác nhận',
+    ],
+    [
+      '/bloodsugaradd',
+      { 'Thời điểm đo': '0', 'Đơn vị': '0' },
+      'Chỉ số đường huyết',
+      '30',
+      'Chỉ số vượt quá giới hạn.',
+      'Xác nhận',
+    ],
+    [
+      '/cholesteroladd',
+      { 'Loại chỉ số': '1', 'Đơn vị': '0' },
+      'Giá trị',
+      '30',
+      'Giá trị Cholesterol toàn phần không được cao hơn 25 mmol/L. Vui lòng kiểm tra lại giá trị đã nhập.',
+      'Xác nhận',
+    ],
+  ])(
+    '%s keeps %j then %s %s as typed, says why beside it and stores nothing',
+    async (path, first, label, text, note, save) => {
+      renderScreen(`${path}/${HOLDER}`);
+      await waitFor(() =>
+        expect((screen.getByLabelText('Thành viên') as HTMLSelectElement).value).toBe(String(HOLDER)),
+      );
+      for (const [name, value] of Object.entries(first)) {
+        fireEvent.change(screen.getByLabelText(new RegExp(`^${name.replace(/[()]/g, '\\$&')}`)), { target: { value } });
+      }
+      typeKeys(label, text);
+      expect(field(label).value).toBe(text);
+      expect(await screen.findByRole('alert')).toHaveTextContent(note);
+      const before = valueRowCount();
+      await press(save);
+      await dialogWith(note);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(valueRowCount()).toBe(before);
+      expect(field(label).value).toBe(text);
+    },
+  );
+
+  it('takes the note away once the value is corrected, and stores the corrected one', async () => {
+    renderScreen(`/sleepadd/${HOLDER}`);
+    await waitFor(() => expect((screen.getByLabelText('Thành viên') as HTMLSelectElement).value).toBe(String(HOLDER)));
+    typeKeys('Thời gian ngủ ( Giờ)', '25');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Giấc ngủ không được quá 24 giờ');
+    type('Thời gian ngủ ( Giờ)', '7,5');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await press('Xác nhận');
+    await dialogWith('Thêm mới thông tin Giấc ngủ thành công!');
+    expect(standIn.db.prepare('SELECT GiaTri FROM chiso ORDER BY Id DESC LIMIT 1').get()).toEqual({ GiaTri: 7.5 });
+  });
+});
+
 describe('the other entry screens', () => {
   it('stores a blood sugar typed in mg/dL in both units and keeps the meal time and unit', async () => {
     renderScreen(`/bloodsugaradd/${HOLDER}`);
@@ -265,22 +368,40 @@ describe('the other entry screens', () => {
     fireEvent.change(screen.getByLabelText('Đơn vị'), { target: { value: '0' } });
     type('Giá trị', '12');
     await answer(
-      'Giá trị Cholesterol toàn phần (11.1 mmol/L) cao hơn mức bình thường. Vui lòng xác nhận giá trị này là đúng.',
+      'Giá trị Cholesterol toàn phần (5.17 mmol/L) cao hơn mức bình thường. Vui lòng xác nhận giá trị này là đúng.',
       'Xác nhận',
     );
     await dialogWith('Thêm mới thông tin Cholesterol thành công!');
     const row = standIn.db.prepare('SELECT LoaiChiSoId, GiaTri, GiaTriKhac FROM chiso ORDER BY Id DESC LIMIT 1').get();
-    expect(row).toEqual({ LoaiChiSoId: 1, GiaTri: 12, GiaTriKhac: 216 });
+    // by the total cholesterol's own factor, 38.67, to two decimals
+    expect(row).toEqual({ LoaiChiSoId: 1, GiaTri: 12, GiaTriKhac: 464.04 });
   });
 
-  it('keeps the last accepted sleep value past the limit and refuses it on saving after a comma', async () => {
-    renderScreen(`/sleepadd/${HOLDER}`);
-    await waitFor(() => expect((screen.getByLabelText('Thành viên') as HTMLSelectElement).value).toBe(String(HOLDER)));
-    type('Thời gian ngủ ( Giờ)', '7,5');
-    expect(field('Thời gian ngủ ( Giờ)').value).toBe('7.5');
-    type('Thời gian ngủ ( Giờ)', '2001,5');
-    await dialogWith('Giấc ngủ không được quá 2000');
-    expect(field('Thời gian ngủ ( Giờ)').value).toBe('7.5');
+  it.each([
+    ['1', '1', '200', 5.17, 200, '201.08 (mg/dL)'],
+    ['2', '0', '1.6', 1.6, 141.71, '168.28 (mg/dL)'],
+  ])(
+    'stores lipid type %s typed in unit %s as %s with the other unit by its own factor',
+    async (lipid, unit, typed, mmol, mg, shownBefore) => {
+      renderScreen(`/cholesteroladd/${HOLDER}`);
+      // the demo's earlier rows are shown in both units
+      expect(await screen.findByText(shownBefore)).toBeInTheDocument();
+      fireEvent.change(screen.getByLabelText('Loại chỉ số'), { target: { value: lipid } });
+      fireEvent.change(screen.getByLabelText('Đơn vị'), { target: { value: unit } });
+      type('Giá trị', typed);
+      await press('Xác nhận');
+      await dialogWith('Thêm mới thông tin Cholesterol thành công!');
+      const row = standIn.db.prepare('SELECT GiaTri, GiaTriKhac FROM chiso ORDER BY Id DESC LIMIT 1').get();
+      expect(row).toEqual({ GiaTri: mmol, GiaTriKhac: mg });
+    },
+  );
+
+  it('rounds a value stored unrounded in the other unit for showing it', async () => {
+    standIn.db
+      .prepare('INSERT INTO chiso (NguoiDungId, LoaiChiSoId, GiaTri, GiaTriKhac, NgayNhap) VALUES (?, 1, ?, ?, ?)')
+      .run(HOLDER, 5.2, 93.60000000000001, '2999-01-01 08:00');
+    renderScreen(`/cholesteroladd/${HOLDER}`);
+    expect(await screen.findByText('93.6 (mg/dL)')).toBeInTheDocument();
   });
 
   it('shows the main value of single-value rows, as the watch writes them', async () => {

@@ -1,4 +1,3 @@
-import { roundTo2 } from '../../core/format';
 import {
   confirm,
   hasMember,
@@ -12,9 +11,7 @@ import {
   type EntryCheck,
   type EntryMessage,
 } from './entryChecks';
-
-/** mg/dL = mmol/L × 18, for blood sugar and the blood lipids alike. */
-export const MG_DL_PER_MMOL_L = 18;
+import { mgDlToMmol, mmolToMgDl } from './lipids';
 
 /** `DonViDo`: the unit a blood sugar value was entered in. */
 export type SugarUnit = 0 | 1;
@@ -77,6 +74,6 @@ export function bloodSugarToStore(
 ): { ChiSo: number | string; ChiSoTuongDuong: number | string } {
   const n = numberOf(value);
   return unit === 0
-    ? { ChiSo: sentText(value), ChiSoTuongDuong: roundTo2(n * MG_DL_PER_MMOL_L) }
-    : { ChiSo: roundTo2(n / MG_DL_PER_MMOL_L), ChiSoTuongDuong: sentText(value) };
+    ? { ChiSo: sentText(value), ChiSoTuongDuong: mmolToMgDl('bloodSugar', n) }
+    : { ChiSo: mgDlToMmol('bloodSugar', n), ChiSoTuongDuong: sentText(value) };
 }

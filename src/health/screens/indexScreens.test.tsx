@@ -29,7 +29,7 @@ describe('the index overview', () => {
     await waitFor(() => {
       expect(tile('Huyết áp')).toHaveTextContent('122 / 80 mmHg');
       expect(tile('Đường huyết')).toHaveTextContent('95.4 mg/dL');
-      expect(tile('Cholesterol')).toHaveTextContent('93.6 mg/dL');
+      expect(tile('Cholesterol')).toHaveTextContent('201.08 mg/dL');
       expect(tile('Nhóm máu')).toHaveTextContent('O+');
       expect(tile('Tiền sử dị ứng')).toHaveTextContent('Dị ứng hải sản ...');
     });

@@ -15,6 +15,7 @@ import { bloodSugarRecord } from '../../rules/valueRecords';
 import { typedText } from '../../rules/entryChecks';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField, SelectField } from '../../widgets/FormFields';
+import { LimitNote } from '../../widgets/LimitNote';
 import { IndexHistoryRow, RecordCard, shownValue } from '../../widgets/IndexRows';
 import type { EntryKind, FieldsProps } from '../entryKind';
 import { EMPTY_TWO_UNIT, reversedTwoUnit, TwoUnitChartBlock, twoUnitSeriesOf, type TwoUnitSeries } from './chartBlocks';
@@ -71,15 +72,11 @@ function SugarFields({ form, set, alert, checkButton }: FieldsProps<SugarForm>) 
         <NumberField
           label={t('listIndexItem.sugar_index')}
           value={form.value}
-          onChange={(typed) => {
-            const value = typedText(typed);
-            set({ value });
-            const warning = bloodSugarTypingAlert(value, unit);
-            if (warning) alert(warning);
-          }}
+          onChange={(typed) => set({ value: typedText(typed) })}
         />
         {checkButton}
       </div>
+      <LimitNote message={bloodSugarTypingAlert(form.value, unit)} />
     </>
   );
 }

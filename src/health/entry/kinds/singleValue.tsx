@@ -18,12 +18,13 @@ import { chartThresholds, type ChartThreshold } from '../../rules/charts';
 import { sharedValueRecord } from '../../rules/valueRecords';
 import {
   checkSingleValueEntry,
-  singleValueChange,
+  singleValueLimitNote,
   singleValueRules,
   type SingleValueKind,
 } from '../../rules/singleValue';
 import type { WatchPlugin } from '../../../platform/watch';
 import { NumberField } from '../../widgets/FormFields';
+import { LimitNote } from '../../widgets/LimitNote';
 import { IndexHistoryRow, RecordCard, shownValue } from '../../widgets/IndexRows';
 import type { EntryKind, FieldsProps, MeasureSpec } from '../entryKind';
 import { EMPTY_SERIES, reversedSeries, seriesOf, ThresholdChartBlock, type SeriesData } from './chartBlocks';
@@ -187,21 +188,20 @@ function singleValueEntry(screen: SingleValueScreen): EntryKind<ValueForm, Serie
   const rule = singleValueRules[screen.kind];
   const source = screen.source ?? sharedValueSource(rule.typeId);
 
-  function ValueFields({ form, set, alert, checkButton }: FieldsProps<ValueForm>) {
+  function ValueFields({ form, set, checkButton }: FieldsProps<ValueForm>) {
     const { t } = useTranslation();
     return (
-      <div className={checkButton ? 'index-value-with-check' : undefined}>
-        <NumberField
-          label={screen.valueLabel(t)}
-          value={form.value}
-          onChange={(typed) => {
-            const change = singleValueChange(rule, typedText(typed), form.value);
-            set({ value: change.value });
-            if (change.alert) alert(change.alert);
-          }}
-        />
-        {checkButton}
-      </div>
+      <>
+        <div className={checkButton ? 'index-value-with-check' : undefined}>
+          <NumberField
+            label={screen.valueLabel(t)}
+            value={form.value}
+            onChange={(typed) => set({ value: typedText(typed) })}
+          />
+          {checkButton}
+        </div>
+        <LimitNote message={singleValueLimitNote(rule, form.value)} />
+      </>
     );
   }
 

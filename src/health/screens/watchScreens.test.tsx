@@ -229,6 +229,44 @@ describe('the watch device page', () => {
     expect(dialogText()).toBe('');
   });
 
+  it('stores a reading once however often the watch is synced, and a new one when the watch has it', async () => {
+    steerTime();
+    pairWatch();
+    watchFake.configure({ connected: true, readings: { heartRate: 63, steps: 3250 } });
+    const count = (sql: string) => (standIn.db.prepare(`SELECT COUNT(*) AS n FROM ${sql}`).get() as { n: number }).n;
+    const counts = () => ({
+      heart: count('chiso WHERE LoaiChiSoId = 7 AND GiaTri = 63'),
+      steps: count('chiso WHERE LoaiChiSoId = 11'),
+      sugar: count('duonghuyet'),
+      pressure: count('huyetap'),
+    });
+    const before = counts();
+    openDevice('false');
+    const refresh = await screen.findByRole('button', { name: 'Làm mới dữ liệu' });
+    const syncAgain = async () => {
+      await pass(3_100);
+      await waitFor(() => expect(refresh).toBeEnabled());
+      fireEvent.click(refresh);
+      await waitFor(() => expect(refresh).toBeEnabled());
+      await pass(200);
+    };
+    await syncAgain();
+    const once = {
+      heart: before.heart + 1,
+      steps: before.steps + 1,
+      sugar: before.sugar + 1,
+      pressure: before.pressure + 1,
+    };
+    await waitFor(() => expect(counts()).toEqual(once));
+    await syncAgain();
+    expect(counts()).toEqual(once);
+    // the watch has measured again: only that is new
+    watchFake.configure({ readings: { heartRate: 67 } });
+    await syncAgain();
+    await waitFor(() => expect(count('chiso WHERE LoaiChiSoId = 7 AND GiaTri = 67')).toBe(1));
+    expect(counts()).toEqual(once);
+  });
+
   it('stops before reading the watch when the holder cannot be told, and writes nothing', async () => {
     pairWatch();
     watchFake.configure({ connected: true });

@@ -12,7 +12,9 @@ import { MyPlugin, MyPluginEvent } from '../../platform/watch';
 import type { WatchDeviceInfo, WatchSyncDay } from '../../platform/watchTypes';
 import { useScreenAlert } from '../../ui';
 import {
+  afterSync,
   reduceWatchSyncData,
+  unstoredWrites,
   watchGlucoseUnitOf,
   watchSyncPlan,
   type LatestWatchValues,
@@ -20,6 +22,7 @@ import {
 } from '../rules/watchSync';
 import { summarizeSleepRecords, type SleepSummary } from '../rules/watchSleep';
 import { readHolderPersonId, writeWatchSync } from '../watchApi';
+import { keepStoredReadings, readStoredReadings } from '../watchStoredReadings';
 import { watchHostIsIos, watchNeedsPhoneApp } from '../watchHost';
 import { useWatchOverlay } from './useWatchOverlay';
 
@@ -227,7 +230,11 @@ export function useWatchDevice({ nameDevice, mac, isNew }: WatchRoute) {
         glucoseUnit: watchGlucoseUnitOf(settings.watchGlucoseUnit),
       });
       for (const update of plan.device) dispatch(setHealthIndexS(update));
-      const notSaved = await writeWatchSync(plan.writes);
+      // a reading stored by an earlier sync is not stored again
+      const stored = readStoredReadings(personId);
+      const writes = unstoredWrites(plan.writes, stored);
+      const notSaved = await writeWatchSync(writes);
+      keepStoredReadings(personId, afterSync(stored, writes, notSaved));
       if (shown() && notSaved.length > 0) {
         alert.show(
           t('device_infor.sync_not_saved', { kinds: notSaved.map((kind) => t(SYNC_KIND_LABELS[kind])).join(', ') }),

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
+import { overrideSettings } from '../../core/settings';
 import { clearInfoUser, setInfoDeviceS, store } from '../../core/store';
 import { watchFake } from '../../platform/watchFake';
 import { setUpHealthScreens, signInDemoAccount, startWithoutWatch } from '../../test/healthScreens';
@@ -171,6 +172,21 @@ describe('the blood pressure entry screen', () => {
     expect(relay.sent).toEqual([]);
   });
 
+  it('takes a blood sugar of the own watch in the unit the watch reads in', async () => {
+    overrideSettings({ watchGlucoseUnit: 'mg/dL' });
+    try {
+      store.dispatch(setInfoDeviceS({ MAC: 'D4:3A:2C:11:50:0E', name: 'E500', deviceNumber: '', deviceVersion: '' }));
+      watchFake.configure({ connected: true, answerDelayMs: 0, measureDelayMs: 0, readings: { glucose: 126 } });
+      renderScreen(`/bloodsugaradd/${HOLDER}`);
+      await press('Kiểm tra');
+      await waitFor(() => expect(field('Chỉ số đường huyết').value).toBe('126'));
+      expect((screen.getByLabelText(/Đơn vị/) as HTMLSelectElement).value).toBe('1');
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    } finally {
+      overrideSettings({ watchGlucoseUnit: 'mmol/L' });
+    }
+  });
+
   it('shows what the own watch says when it cannot measure', async () => {
     store.dispatch(setInfoDeviceS({ MAC: 'D4:3A:2C:11:50:0E', name: 'E500', deviceNumber: '', deviceVersion: '' }));
     watchFake.configure({ connected: true, answerDelayMs: 0, measureDelayMs: 0 });
@@ -232,6 +248,45 @@ describe("a family member's watch through the relay", () => {
     await raiseResult(reading(WIFE, 'BloodPressure', 124));
     expect(field(SYSTOLIC).value).toBe('');
     expect(dialogTexts()).not.toContain('Đo thành công');
+  });
+
+  it.each<[string, Record<string, unknown>, string, string, { ChiSo: number; ChiSoTuongDuong: number }]>([
+    ['in the mg/dL it carries', { glucose: 108, unit: 'mg/dL' }, '108', '1', { ChiSo: 6, ChiSoTuongDuong: 108 }],
+    [
+      'in the mmol/L it carries',
+      { glucose: 6.234, unit: 'mmol/L' },
+      '6.23',
+      '0',
+      { ChiSo: 6.23, ChiSoTuongDuong: 112.14 },
+    ],
+    ['in the own unit when it carries none', { glucose: 5.5 }, '5.5', '0', { ChiSo: 5.5, ChiSoTuongDuong: 99 }],
+  ])("takes a member's blood sugar %s, checks it in that unit and stores it", async (_name, data, value, unit, row) => {
+    renderScreen(`/bloodsugaradd/${WIFE}`);
+    await waitFor(() =>
+      expect(relay.sent).toContainEqual(['checkConnectWatch', { sourceIdUser: HOLDER, targetIdUser: WIFE }]),
+    );
+    await raiseConnect({ sourceIdUser: HOLDER, targetIdUser: WIFE, success: true, message: '' });
+    await press('Kiểm tra');
+    await raiseResult({
+      type: 'BloodGlucose',
+      sourceIdUser: HOLDER,
+      targetIdUser: WIFE,
+      data,
+      success: true,
+      message: '',
+    });
+    await answer('Đo thành công', 'Đóng');
+    expect(field('Chỉ số đường huyết').value).toBe(value);
+    expect((screen.getByLabelText(/Đơn vị/) as HTMLSelectElement).value).toBe(unit);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText(/Thời điểm đo/), { target: { value: '0' } });
+    await press('Xác nhận');
+    await dialogWith('Thêm mới thông tin đường huyết thành công!');
+    expect(
+      standIn.db
+        .prepare('SELECT ChiSo, ChiSoTuongDuong FROM duonghuyet WHERE NguoiDungId = ? ORDER BY Id DESC LIMIT 1')
+        .get(WIFE),
+    ).toEqual(row);
   });
 
   it('sends nothing over the relay for the holder himself', async () => {

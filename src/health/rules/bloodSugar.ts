@@ -21,7 +21,7 @@ export const SUGAR_UNIT_TEXT: Record<SugarUnit, string> = { 0: 'mmol/L', 1: 'mg/
 export type SugarMealTime = 0 | 1;
 
 /**
- * The plausible range by unit. MAX is also the hard limit: an alert while typing, a refusal on
+ * The plausible range by unit. MAX is also the hard limit: said beside the field, a refusal on
  * saving; a value below MIN is saved only once confirmed. mg/dL tops at 300, not 25 × 18.
  */
 export const bloodSugarLimits: Record<SugarUnit, { MIN: number; MAX: number }> = {
@@ -38,7 +38,7 @@ export interface BloodSugarEntry {
 
 const EXCEEDS: EntryMessage = { key: 'listIndexItem.index_exceeds_limit' };
 
-/** The alert of the value field after a change, for the unit chosen. */
+/** The limit said beside the value field while it holds a value past it, for the unit chosen. */
 export function bloodSugarTypingAlert(value: string, unit: SugarUnit): EntryMessage | undefined {
   return typedPastLimit(value, bloodSugarLimits[unit].MAX) ? EXCEEDS : undefined;
 }

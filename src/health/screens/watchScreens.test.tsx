@@ -7,6 +7,7 @@ import { watchFake, type WatchMethod } from '../../platform/watchFake';
 import { setUpHealthScreens, signInDemoAccount, startWithoutWatch } from '../../test/healthScreens';
 import { renderScreen, where } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
+import { watchAutoReconnect } from '../watchAutoReconnect';
 
 const standIn = withStandIn();
 const HOLDER = DEMO.holderId;
@@ -438,5 +439,51 @@ describe('the ECG page', () => {
     renderScreen('/ECG/99');
     await screen.findByRole('alert');
     expect(screen.queryByRole('heading', { name: 'Lịch sử' })).toBeNull();
+  });
+});
+
+describe('the measure button of the own watch', () => {
+  // the screens that measure on the holder's own watch
+  const PATHS = [`/heartrateadd/${HOLDER}`, `/ECG/${HOLDER}`];
+  const CHECK = /Kiểm tra/;
+
+  it.each(
+    PATHS.flatMap((path) =>
+      (
+        [
+          [{ status: '0' }, false],
+          [{ status: 'false' }, false],
+          [{}, false],
+          [{ status: '1' }, true],
+          [{ status: 1 }, true],
+        ] as const
+      ).map(([answer, shown]) => [path, answer, shown] as const),
+    ),
+  )('%s with the watch answering %o shows the button: %s', async (path, answer, shown) => {
+    pairWatch();
+    watchFake.failNext('getStatusConnet', answer);
+    renderScreen(path);
+    await waitFor(() => expect(watchFake.callsOf('getStatusConnet')).toHaveLength(1));
+    await screen.findAllByText(/Nhịp tim: 74|\(bpm\)/);
+    if (shown) expect(await screen.findByRole('button', { name: CHECK })).toBeInTheDocument();
+    else {
+      await new Promise((r) => setTimeout(r, 100));
+      expect(screen.queryByRole('button', { name: CHECK })).toBeNull();
+    }
+  });
+
+  it.each(PATHS)('%s opened first after a start shows it once the app has connected the paired watch', async (path) => {
+    // after a reload the watch is paired but not yet connected: the keeper connects it a moment later
+    pairWatch();
+    renderScreen(path);
+    await waitFor(() => expect(watchFake.callsOf('getStatusConnet')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByRole('button', { name: CHECK })).toBeNull();
+    const keeper = watchAutoReconnect(WATCH, { mobileWeb: false, intervalMs: 3_600_000 });
+    try {
+      expect(await screen.findByRole('button', { name: CHECK })).toBeInTheDocument();
+    } finally {
+      keeper.stop();
+    }
   });
 });

@@ -23,7 +23,7 @@ import {
 import { summarizeSleepRecords, type SleepSummary } from '../rules/watchSleep';
 import { readHolderPersonId, writeWatchSync } from '../watchApi';
 import { keepStoredReadings, readStoredReadings } from '../watchStoredReadings';
-import { watchHostIsIos, watchNeedsPhoneApp } from '../watchHost';
+import { announceWatchConnected, watchHostIsIos, watchNeedsPhoneApp } from '../watchHost';
 import { useWatchOverlay } from './useWatchOverlay';
 
 /** The profile the watch is given at pairing. */
@@ -159,6 +159,7 @@ export function useWatchDevice({ nameDevice, mac, isNew }: WatchRoute) {
       const answer = await (isNew ? MyPlugin.connectToDevice(watch) : MyPlugin.reConnect(watch));
       if (!shown() || !isRecord(answer)) return;
       if (answer.isConnect === true) {
+        announceWatchConnected();
         // other hosts send their details as an event
         if (watchHostIsIos()) later(() => void readInfo(), IOS_INFO_DELAY_MS);
       } else {

@@ -1,5 +1,6 @@
 // The medical person file: which open bookings have expired, and the words of its cards and of
 // an examination record.
+import { isNoValue, NO_VALUE } from '../health';
 import { isEmptyText } from '../people/personRecords';
 
 /** A booking row as the medical file reads it. */
@@ -61,9 +62,9 @@ export function textOrNoData(value: unknown): string {
   return isEmptyText(value) || String(value).trim() === '' ? NO_DATA : String(value);
 }
 
-/** A measured value, or 0 for the empty forms. */
-export function valueOrZero(value: unknown): string {
-  return isEmptyText(value) || String(value).trim() === '' ? '0' : String(value);
+/** A measured value, or "---" for a reading never taken (missing, empty or 0), as the home tab shows it. */
+export function valueOrDashes(value: unknown): string {
+  return isNoValue(value) ? NO_VALUE : String(value);
 }
 
 /** A disease flag: 0 "Không", 1 "Có", anything else nothing. */
@@ -102,11 +103,11 @@ export function examRecordLines(rows: readonly Record<string, unknown>[]): { lin
     { label: 'Mắc các bệnh lý về tim mạch: ', value: flagWord(first.BenhLyVeTimMach) },
     { label: 'Mắc bệnh tăng mỡ máu: ', value: flagWord(first.BenhTangMoMau) },
     { label: 'Mắc bệnh khác: ', value: textOrNoData(first.BenhKhac) },
-    { label: 'Huyết áp trên (mmHg): ', value: valueOrZero(first.HuyetApTren) },
-    { label: 'Huyết áp dưới (mmHg): ', value: valueOrZero(first.HuyetApDuoi) },
-    { label: 'Chỉ số đường huyết (mg/dL): ', value: valueOrZero(first.ChiSoDuongMau) },
-    { label: 'Chỉ số cholesterol (mg/dL): ', value: valueOrZero(first.Cholesterolmgdl) },
-    { label: 'Chỉ số acid uric (mg/dL): ', value: valueOrZero(first.AcidUric) },
+    { label: 'Huyết áp trên (mmHg): ', value: valueOrDashes(first.HuyetApTren) },
+    { label: 'Huyết áp dưới (mmHg): ', value: valueOrDashes(first.HuyetApDuoi) },
+    { label: 'Chỉ số đường huyết (mg/dL): ', value: valueOrDashes(first.ChiSoDuongMau) },
+    { label: 'Chỉ số cholesterol (mg/dL): ', value: valueOrDashes(first.Cholesterolmgdl) },
+    { label: 'Chỉ số acid uric (mg/dL): ', value: valueOrDashes(first.AcidUric) },
     { label: 'Ngày hẹn khám: ', value: textOrNoData(first.NgayHenKham) },
   ];
   return { lines, results: rows.map((row) => resultWord(row.KetQua)) };

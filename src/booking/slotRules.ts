@@ -25,6 +25,9 @@ const DAY_PART_HEADINGS: Record<DayPartCode, string> = {
 
 const DAY_PART_ORDER: readonly DayPartCode[] = ['Sang', 'Trua', 'Chieu', 'Toi'];
 
+/** The heading of a day part, the same on every slot screen: each part has its own name. */
+export const dayPartHeadingKey = (code: DayPartCode): string => DAY_PART_HEADINGS[code];
+
 /** The day parts in the order the forms show them, with their headings. */
 export const DAY_PARTS: readonly { code: DayPartCode; headingKey: string }[] = DAY_PART_ORDER.map((code) => ({
   code,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { UNITS_DEMO } from '../../../stand-in/areas/units';
+import { setLanguage } from '../../core/i18n';
 import { renderScreen, where } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
 import DoctorAppointmentPage from './DoctorAppointmentPage';
@@ -91,6 +92,23 @@ describe('the doctor appointment screen', () => {
       screen.getByRole('button', { name: dayLabel(new Date(day.getFullYear(), day.getMonth(), 16)) }),
     );
     await waitFor(async () => expect(await chip('10:00')).toBeEnabled());
+  });
+
+  it.each([
+    ['vi', ['Buổi sáng', 'Buổi trưa', 'Buổi chiều', 'Buổi tối']],
+    ['en', ['Morning', 'Noon', 'Afternoon', 'Evening']],
+  ])('names each day part on its own in %s, 14:00 under the afternoon', async (lang, parts) => {
+    await setLanguage(lang);
+    try {
+      open(BOOKING_DEMO.cardiologistId);
+      await chip('14:00');
+      const headings = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent ?? '');
+      expect(headings.filter((h) => parts.includes(h))).toEqual(parts);
+      const afternoon = screen.getByRole('heading', { level: 2, name: parts[2] }).parentElement!;
+      expect(within(afternoon).getByRole('button', { name: /^14:00/ })).toBeInTheDocument();
+    } finally {
+      await setLanguage('vi');
+    }
   });
 
   it('books a free slot with the note, pays through the plugin, tells the holder and the doctor, and leaves for the list', async () => {

@@ -33,15 +33,8 @@ import { holderProfileId, loadHolderDiscount } from '../holderPerson';
 import { paymentMethodOnThisDevice } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';
 import { appointmentPayment } from '../appointmentFlow';
+import { dayPartHeadingKey } from '../slotRules';
 import { refusalText, useAppointmentConfirm, type PlanOf } from './useAppointment';
-
-// i18n-keys
-const HEADINGS: Record<string, string> = {
-  Sang: 'appointScheduleItem.morning',
-  Trua: 'bookingDocterItem.appointment.timeOptions.noon',
-  Chieu: 'bookingDocterItem.appointment.timeOptions.afternoon',
-  Toi: 'bookingDocterItem.appointment.timeOptions.evening',
-};
 
 /** Every service shows the same use count. */
 const USAGE_COUNT = 1500;
@@ -92,7 +85,11 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
   const service: UnitService | undefined = services.data?.find((s) => serviceId !== '' && sameId(s.id, serviceId));
 
   const groups = useMemo(
-    () => slotChipGroups(slots.data ?? [], 'whole').map((group) => ({ ...group, heading: t(HEADINGS[group.code]!) })),
+    () =>
+      slotChipGroups(slots.data ?? [], 'whole').map((group) => ({
+        ...group,
+        heading: t(dayPartHeadingKey(group.code)),
+      })),
     [slots.data, t],
   );
   useEffect(() => {

@@ -399,6 +399,24 @@ describe('a value past its limit', () => {
   });
 });
 
+describe('the date and time wheels', () => {
+  it.each([
+    ['/bloodoxygensaturationadd', 'Đồng ý'],
+    ['/heartrateadd', 'Xong'],
+  ])('%s closes them with "%s"', async (path, done) => {
+    renderScreen(`${path}/${HOLDER}`);
+    await waitFor(() => expect((screen.getByLabelText('Thành viên') as HTMLSelectElement).value).toBe(String(HOLDER)));
+    fireEvent.click(screen.getByRole('button', { name: /^Ngày/ }));
+    const wheel = await waitFor(() => {
+      const open = [...document.querySelectorAll<HTMLElement>('.adm-picker')].find((p) => p.closest('.adm-popup'));
+      if (!open) throw new Error('no wheel open');
+      return open;
+    });
+    expect(within(wheel).getByText(done)).toBeInTheDocument();
+    expect(within(wheel).queryByText(done === 'Xong' ? 'Đồng ý' : 'Xong')).toBeNull();
+  });
+});
+
 describe('the other entry screens', () => {
   it('stores a blood sugar typed in mg/dL in both units and keeps the meal time and unit', async () => {
     renderScreen(`/bloodsugaradd/${HOLDER}`);
@@ -467,6 +485,12 @@ describe('the other entry screens', () => {
       .run(HOLDER, '2999-01-01 08:00');
     renderScreen(`/stepadd/${HOLDER}`);
     expect(await screen.findByText('4321 (Số bước (bước))')).toBeInTheDocument();
+  });
+
+  it('says so when the allergy screen cannot read the members', async () => {
+    standIn.nextAnswer('500', 'gAllMemberOfUser');
+    renderScreen(`/AllergyAdd/0`);
+    await dialogWith('Đã xảy ra lỗi, vui lòng thử lại sau');
   });
 
   it('refuses an empty allergy text and stores one with its blanks', async () => {

@@ -45,6 +45,8 @@ interface SingleValueScreen {
   threshold: ChartThreshold;
   caption?: (t: TFunction) => string;
   saveButtonKey: string;
+  /** The wheels' done button, when not "button.done". */
+  pickerDoneKey?: string;
   successMessage: EntryMessage;
   failureMessage: EntryMessage;
   /** The history shows the day without its year (uric acid). */
@@ -91,6 +93,7 @@ const screens: Record<SingleValueKind, SingleValueScreen> = {
     threshold: chartThresholds.bloodOxygen,
     caption: (t) => `${t('listIndexItem.risk_threshold')} < 100 %`,
     saveButtonKey: 'button.end',
+    pickerDoneKey: 'button.ok',
     successMessage: { key: 'listIndexItem.add_oxygen_level_success' },
     failureMessage: { key: 'message.generalError' },
     watch: {
@@ -244,6 +247,7 @@ function singleValueEntry(screen: SingleValueScreen): EntryKind<ValueForm, Serie
     successMessage: screen.successMessage,
     failureMessage: screen.failureMessage,
     saveButtonKey: screen.saveButtonKey,
+    pickerDoneKey: screen.pickerDoneKey,
     measure: measureSpec(screen),
     latest: async (memberId) => {
       const rows = await readLatestTen(source, memberId);

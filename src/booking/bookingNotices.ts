@@ -1,6 +1,6 @@
-// The notices and push requests a new booking sends: to the holder's own list and to the medical
-// side (the booking's doctor, or every administrator of its facility). Each booking screen is a
-// sender with its own texts, receivers and order of writes.
+// The notices and push requests a booking sends when it is made, paid, cancelled or changed: to
+// the holder's own list and to the medical side (the booking's doctor, or every administrator of
+// its facility). Each booking screen is a sender with its own texts, receivers and order of writes.
 
 import type { RecordId } from './bookingRecord';
 
@@ -70,7 +70,62 @@ export type NoticeSender =
       holderName: string | null | undefined;
       holderProfileId: RecordId;
       holderAccountId: RecordId;
+    }
+  | {
+      /** A booking paid from its detail: the holder's notice about the patient, then the doctor's push. */
+      kind: 'detailPayment';
+      bookingId: RecordId;
+      /** The title and text in the app's language, with {time}, {date}, {name} and {facility} to fill. */
+      texts: NoticeTexts;
+      values: NoticeValues;
+      holderAccountId: RecordId;
+      /** The booked person. */
+      personId: RecordId;
+      doctorId: RecordId;
+      /** "YYYY/MM/DD" */
+      today: string;
+    }
+  | {
+      /** A booking cancelled from its detail: the doctor's notice, then the backend's cancellation job. */
+      kind: 'detailCancel';
+      bookingId: RecordId;
+      texts: NoticeTexts;
+      values: NoticeValues;
+      holderAccountId: RecordId;
+      doctorId: RecordId;
+      today: string;
+    }
+  | {
+      /** A booking moved by its edit: the patient's notice, then the doctor's push. */
+      kind: 'bookingEdit';
+      bookingId: RecordId;
+      /** The slot as saved ("HH:MM-HH:MM") and the date as saved. */
+      slot: string;
+      date: string;
+      patientName: string;
+      patientId: RecordId;
+      doctorId: RecordId;
+      today: string;
     };
+
+/** A notice's title and text with placeholders. */
+export interface NoticeTexts {
+  title: string;
+  content: string;
+}
+
+/** What fills {time}, {date}, {name} and {facility}. */
+export interface NoticeValues {
+  time: string;
+  date: string;
+  name: string;
+  facility?: string;
+}
+
+/** A notice text with its single-brace placeholders filled; an unknown placeholder stays as it is. */
+export function fillNoticeText(template: string, values: NoticeValues): string {
+  return template.replace(/\{(time|date|name|facility)\}/g, (whole, name: keyof NoticeValues) => values[name] ?? whole);
+}
 
 /** One write of a sender, in order. */
 export type NoticeStep =
@@ -281,6 +336,67 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
       }
       return steps;
     }
+    case 'detailPayment': {
+      const fill = (text: string) => fillNoticeText(text, sender.values);
+      return [
+        {
+          kind: 'notice',
+          gate: true,
+          record: notice(
+            'iNotifications',
+            booking,
+            sender.holderAccountId,
+            sender.personId,
+            sender.today,
+            fill(sender.texts.title),
+            fill(sender.texts.content),
+          ),
+        },
+        { kind: 'push', script: 'push_DatLichKham.php', params: { id_admin: sender.doctorId, booking_id: booking } },
+      ];
+    }
+    case 'detailCancel': {
+      const fill = (text: string) => fillNoticeText(text, sender.values);
+      return [
+        {
+          kind: 'notice',
+          gate: true,
+          record: notice(
+            'iNotifications_Doctor',
+            booking,
+            sender.doctorId,
+            sender.holderAccountId,
+            sender.today,
+            fill(sender.texts.title),
+            fill(sender.texts.content),
+          ),
+        },
+        { kind: 'push', script: 'job_LichKham_Huy.php', params: { admin_id: sender.doctorId, booking_id: booking } },
+      ];
+    }
+    case 'bookingEdit': {
+      const at = `vào lúc ${sender.slot} ngày ${sender.date}`;
+      return [
+        {
+          kind: 'notice',
+          gate: true,
+          record: notice(
+            'iNotifications',
+            booking,
+            sender.patientId,
+            sender.patientId,
+            sender.today,
+            `Lịch khám thay đổi ${at}`,
+            `${sender.patientName} thay đổi lịch khám ${at}.`,
+          ),
+        },
+        {
+          kind: 'push',
+          script: 'push_DatLichKham1.php',
+          params: { id_admin: sender.doctorId, booking_id: booking, tieu_de: ' Thay đổi lịch khám ' },
+        },
+      ];
+    }
   }
 }
 
@@ -297,8 +413,8 @@ export type NoticeRunEnd =
   | { kind: 'sent' }
   /** A gated notice answered another status than 1. */
   | { kind: 'refused' }
-  /** A request failed outright. */
-  | { kind: 'failed'; error: unknown }
+  /** A request failed outright; `at` is the kind of write that failed. */
+  | { kind: 'failed'; error: unknown; at: NoticeStep['kind'] }
   /** Everything else went out, but the notices to `count` administrators were refused or failed. */
   | { kind: 'unsent'; count: number };
 
@@ -358,7 +474,7 @@ export function createNoticeRun(sender: NoticeSender, api: NoticeApi) {
             adminsDone = 0;
           }
         } catch (error) {
-          return { kind: 'failed', error };
+          return { kind: 'failed', error, at: step.kind };
         }
         next += 1;
       }

@@ -19,6 +19,8 @@ export interface BookingPaymentPlan {
   /** The paid-state request: the endpoint script, or the function-interface write. */
   paidState: 'bookingStatus' | 'bookingPayment';
   points: { owner: RecordId; reason: string };
+  /** Credit the points only once the paid state is accepted (the detail's payment); by default a refusal does not hold them back. */
+  pointsNeedPaidState?: boolean;
 }
 
 /** A write after the payment that the backend did not accept; `message` is its own word, when it gave one. */
@@ -142,7 +144,7 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
         return problem === undefined;
       };
       if (!paidStateDone) paidStateDone = note(await recordPaidState().catch(() => ({ what: 'paidState' as const })));
-      if (!pointsDone) {
+      if (!pointsDone && (paidStateDone || !plan.pointsNeedPaidState)) {
         const paid = settled.how === 'free' ? 0 : amounts.due;
         pointsDone = note(await creditPoints(paid).catch(() => ({ what: 'points' as const })));
       }

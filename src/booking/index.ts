@@ -51,3 +51,24 @@ export type { DoctorRecord, SpecialtyRecord, FacilityRecord, FacilitySpecialtyRo
 export { fetchAllDoctors, fetchSpecialtyGrid, fetchDoctor, fetchSlots } from './directoryApi';
 export { setCachedWithExpiry, getCachedWithExpiry, ONE_DAY_MS } from './dayCache';
 export type { NotificationRecord } from './bookingNotices';
+export { createNoticeRun, noticeSteps, fillNoticeText } from './bookingNotices';
+export type { NoticeSender, NoticeStep, NoticeApi, NoticeRunEnd, NoticeTexts, NoticeValues } from './bookingNotices';
+export { createBookingPayment, bookingPaymentDeps } from './bookingPayment';
+export type { BookingPaymentPlan, BookingPaymentReport, BookingPaymentDeps, RecordProblem } from './bookingPayment';
+export { isPaidRow, isCancelledRow } from './confirmBooking';
+export { fetchBookingForConfirmation, cancelBooking, noticeApi } from './confirmationApi';
+export type { ConfirmationRow } from './confirmationApi';
+export {
+  fetchBookingSpecialties,
+  fetchSpecialtyById,
+  fetchDoctorsOfSpecialty,
+  fetchDoctorFacility,
+} from './directoryApi';
+export { textOf } from './directoryRecords';
+export { placeSearchOf, searchHealthFacilities } from './facilitySearch';
+export type { PlaceSearch, PlaceSearchState } from './facilitySearch';
+export { FacilitySheet } from './components/FacilitySheet';
+export type { FacilitySheetProps, FacilitySheetPlaces } from './components/FacilitySheet';
+export { FormSection, SelectField } from './components/BookingFormParts';
+export { usePlaceFacilitySearch } from './screens/usePlaceFacilitySearch';
+export type { PlaceFacilitySearch } from './screens/usePlaceFacilitySearch';

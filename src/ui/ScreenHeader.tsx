@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useLocation, useNavigate } from 'react-router';
 import { BackToHomeLink } from './BackToHomeLink';
-import './screenHeader.css';
 
 export interface ScreenHeaderProps {
   title: ReactNode;
@@ -10,7 +9,7 @@ export interface ScreenHeaderProps {
   backTo?: string;
   /** Shows the house link to the home tab at the end of the bar. */
   homeLink?: boolean;
-  /** What stands at the end of the bar in place of the home link. */
+  /** Something else at the end of the bar (a cart icon), before the house link. */
   right?: ReactNode;
   className?: string;
 }
@@ -32,7 +31,19 @@ export function ScreenHeader({
   };
   return (
     <div className={className ? `app-header ${className}` : 'app-header'}>
-      <NavBar onBack={back} right={right ?? (homeLink ? <BackToHomeLink /> : null)}>
+      <NavBar
+        onBack={back}
+        right={
+          right ? (
+            <span className="app-header-end">
+              {right}
+              {homeLink ? <BackToHomeLink /> : null}
+            </span>
+          ) : homeLink ? (
+            <BackToHomeLink />
+          ) : null
+        }
+      >
         <h1>{title}</h1>
       </NavBar>
     </div>

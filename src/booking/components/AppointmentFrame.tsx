@@ -118,6 +118,8 @@ export interface SlotGroupView {
 export interface AppointmentFrameProps {
   screen: string;
   homeLink: boolean;
+  /** The header bar's style class (the platform's, on the unit's screen). */
+  headerClass?: string;
   /** The page's language for the calendar. */
   locale: string;
   day: Date | undefined;
@@ -156,7 +158,7 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
   const now = new Date();
   return (
     <main className="booking-screen with-footer" data-screen={props.screen}>
-      <ScreenHeader title={t('appointSchedule')} backTo="/" homeLink={props.homeLink} />
+      <ScreenHeader title={t('appointSchedule')} backTo="/" homeLink={props.homeLink} className={props.headerClass} />
       <div className="booking-body">
         <section className="booking-section">
           <MonthCalendar

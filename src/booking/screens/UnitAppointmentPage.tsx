@@ -5,7 +5,7 @@ import { currentAccount, currentHolderName } from '../../core/session';
 import { formatDateDMY, formatDateYMD, formatThousands } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { FallbackImage, StarRating, useLoadingCounter, useScreenAlert } from '../../ui';
+import { FallbackImage, headerClassForPlatform, StarRating, useLoadingCounter, useScreenAlert } from '../../ui';
 import { doctorPicture5 } from '../../ui/assets';
 import {
   appointmentApi,
@@ -168,6 +168,7 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
     <AppointmentFrame
       screen="UnitAppointmentPage"
       homeLink
+      headerClass={headerClassForPlatform()}
       locale={i18n.language || 'vi'}
       day={day}
       onDay={(next) => {

@@ -76,7 +76,9 @@ function backend(script: Script = {}, confirm = createBookingConfirmation) {
       calls.push(`${record.func} ${record.CreatorUserId}`);
       if (script.admins?.includes(Number(record.CreatorUserId)))
         return answer(next(script.adminNotice, { status: 1 })) as never;
-      return { status: record.func === 'iNotifications_Doctor' ? next(script.doctorNotice, 1) : 1 };
+      const status = record.func === 'iNotifications_Doctor' ? next(script.doctorNotice, 1) : 1;
+      if (status instanceof Error) throw status;
+      return { status };
     },
     async push(_script, params) {
       calls.push(`push ${params.id_admin}`);
@@ -225,6 +227,11 @@ describe('confirming a booking', () => {
       'a failed activation says an error occurred',
       { price: 0, activate: [new TypeError('Failed to fetch')] },
       { kind: 'stopped', say: [{ key: 'confirm_booking.error_occurred' }] },
+    ],
+    [
+      "a doctor's notice that fails outright ends silently",
+      { price: 0, doctorNotice: [new TypeError('Failed to fetch')] },
+      { kind: 'stopped', say: [] },
     ],
     [
       'a refused paid state shows its message',

@@ -138,20 +138,32 @@ describe('the doctor appointment screen', () => {
 
   it.each([
     ['no slot', undefined, () => vi_t('message.isNotEmpty', { type: vi_t('time') })],
-    ['a slot of today that has passed', '07:30', () => vi_t('message.timeLate', { time: '07:30' })],
+    ['a slot of today that passed while it was chosen', '11:30', () => vi_t('message.timeLate', { time: '11:30' })],
   ])('refuses %s before anything is sent', async (_case, slot, message) => {
-    // noon today: the morning's slots have passed
     const now = new Date();
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0));
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 11, 0));
     const seen = watchRequests();
     open(BOOKING_DEMO.cardiologistId);
     if (slot) await userEvent.click(await chip(slot));
     else await screen.findAllByRole('button', { name: /^\d\d:\d\d/ });
+    // noon: the slot chosen at eleven has passed
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0));
     await submit();
     await expectAlert(message());
     expect(screen.queryByRole('dialog', { name: 'Comfirm Booking' })).toBeNull();
     expect(seen.some((r) => r.name === 'iDatLichKhamV2.php')).toBe(false);
+  });
+
+  it("greys today's slots that have passed, as it greys the taken ones, and offers the later ones", async () => {
+    const now = new Date();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0));
+    open(BOOKING_DEMO.cardiologistId);
+    await waitFor(async () => expect(await chip('07:30')).toBeDisabled());
+    expect(await chip('07:30')).toHaveAccessibleName(`07:30, ${vi_t('appointScheduleItem.gone')}`);
+    expect(await chip('11:30')).toBeDisabled();
+    expect(await chip('14:00')).toBeEnabled();
   });
 
   it('books a doctor without a price with no payment', async () => {

@@ -77,7 +77,7 @@ function LabTestBookingForm() {
   useEffect(() => {
     if (tests.data && testId !== '' && !tests.data.some((test) => sameId(test.id, testId))) setTestId('');
   }, [tests.data, testId]);
-  const slots = useFacilitySlots(unitId, form.slot, form.setSlot);
+  const slots = useFacilitySlots(unitId, form.slot, form.setSlot, undefined, { date: form.date });
 
   // the booking forms' submit, with the lab test's checks, and its own confirmation
   const submit = useBookingSubmit(
@@ -132,6 +132,7 @@ function LabTestBookingForm() {
           showEmptyGroups={false}
           slot={slots.chosen}
           onSlot={form.setSlot}
+          block={slots.block}
           now={new Date()}
           texts={DATE_TIME_TEXTS}
         />

@@ -41,7 +41,7 @@ export type {
   RelaySocketEventName,
 } from './relaySocket';
 export { watchAutoReconnect, WATCH_RECONNECT_INTERVAL_MS } from './watchAutoReconnect';
-export { isConnectedStatus, watchGlucoseUnitText } from './watchHost';
+export { isConnectedStatus } from './watchHost';
 export type { PairedWatch, WatchAutoReconnect, WatchAutoReconnectDeps } from './watchAutoReconnect';
 export { readDefaultIndexId, defaultIndexLabelKey, defaultIndexIdOf } from './defaultIndexRead';
 export { indexPictures } from './indexPictures';

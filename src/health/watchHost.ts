@@ -1,7 +1,5 @@
 import { isRecord, isTruthyStatus } from '../core/backend';
 import { settings } from '../core/settings';
-import { SUGAR_UNIT_TEXT, type SugarUnit } from './rules/bloodSugar';
-import { watchGlucoseUnitOf } from './rules/watchSync';
 import { getPlatformName, isMobileWeb } from '../platform/platform';
 
 /**
@@ -12,13 +10,6 @@ import { getPlatformName, isMobileWeb } from '../platform/platform';
 export function watchNeedsPhoneApp(): boolean {
   return isMobileWeb() && !settings.scriptedWatch;
 }
-
-/** The unit the paired watch reads blood sugar in: the `watchGlucoseUnit` setting. */
-export function watchGlucoseUnit(): SugarUnit {
-  return watchGlucoseUnitOf(settings.watchGlucoseUnit);
-}
-
-export const watchGlucoseUnitText = (): string => SUGAR_UNIT_TEXT[watchGlucoseUnit()];
 
 /** iOS hosts give the watch's details on request; the others send them as an event after connecting. */
 export function watchHostIsIos(): boolean {

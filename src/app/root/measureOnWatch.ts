@@ -1,5 +1,6 @@
 import { i18n } from '../../core/i18n';
-import { watchGlucoseUnitText, type HealthMeasurementData, type HealthMeasurementType } from '../../health';
+import { settings } from '../../core/settings';
+import type { HealthMeasurementData, HealthMeasurementType } from '../../health';
 import type { WatchPlugin } from '../../platform/watch';
 import { loadWatchPlugin } from '../../platform/watchPlugin';
 
@@ -83,7 +84,7 @@ export async function measureOnWatch(type: string, plugin?: MeasurePlugin): Prom
     case 'BloodGlucose': {
       const a = answered('getBloodGlucose', await watch.getBloodGlucose({}));
       const ok = a.status === 'DETECTING';
-      return reading(ok, { glucose: a.bloodGlucose, unit: watchGlucoseUnitText() }, a.message);
+      return reading(ok, { glucose: a.bloodGlucose, unit: settings.watchGlucoseUnit }, a.message);
     }
     case 'Temperature': {
       // The watch gives no status here: any answer is a success. Its base value is not sent.

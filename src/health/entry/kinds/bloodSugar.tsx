@@ -18,7 +18,7 @@ import { NumberField, SelectField } from '../../widgets/FormFields';
 import { LimitNote } from '../../widgets/LimitNote';
 import { IndexHistoryRow, RecordCard, shownValue } from '../../widgets/IndexRows';
 import { watchGlucoseUnitOf } from '../../rules/watchSync';
-import { watchGlucoseUnit } from '../../watchHost';
+import { watchGlucoseUnit } from '../../watchGlucoseUnit';
 import type { EntryKind, FieldsProps } from '../entryKind';
 import { EMPTY_TWO_UNIT, reversedTwoUnit, TwoUnitChartBlock, twoUnitSeriesOf, type TwoUnitSeries } from './chartBlocks';
 

@@ -6,6 +6,8 @@ import { store, persistor } from './core/store';
 import { initI18n } from './core/i18n';
 import { AppRoot } from './app/AppRoot';
 import { setUpKitAria, setUpKitRender } from './ui/kitRender';
+import { followAppLanguage } from './ui/kitLocale';
+import { afterStartUp } from './core/afterStartUp';
 import './app/global.css';
 
 setUpKitRender();
@@ -13,6 +15,8 @@ setUpKitAria();
 
 async function start() {
   await initI18n();
+  // the kit's texts follow the app's language; the first screen needs none of them at once
+  void followAppLanguage(afterStartUp());
   const element = document.getElementById('root');
   if (!element) throw new Error('missing #root');
   createRoot(element).render(

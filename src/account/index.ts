@@ -13,7 +13,7 @@ export {
 } from './signOut';
 export { createPersonRecord, deletePersonByPhone, updateUserProfile, setNotificationsOn } from './api';
 export type { ProfileUpdate } from './api';
-export { getUser, getAbpUser, checkHolderSession } from './holderSession';
+export { getUser, getAbpUser, checkHolderSession, loadHolderSession } from './holderSession';
 export type { HolderSessionOutcome } from './holderSession';
 export { hasBookingDayPassed, bookingDayText, dayText } from './bookingDays';
 export type { ExpiryPass } from './medicalFileApi';

@@ -8,12 +8,13 @@ import {
   isWriteDone,
   queryRows,
   recordRows,
+  writeOutcome,
   writeRecord,
+  type WriteOutcome,
 } from '../core/backend';
 import type { FamilyMember } from '../people/familyMembers';
 import { countOf, memberLimitOf } from './memberRules';
 import type { AdminAreaRow, RegistrationHospital } from '../people/personRecords';
-import { writeOutcome, type WriteOutcome } from './writeOutcome';
 
 type Id = number | string;
 

@@ -1,8 +1,10 @@
 // The notices and push requests a booking sends when it is made, paid, cancelled or changed: to
 // the holder's own list and to the medical side (the booking's doctor, or every administrator of
-// its facility). Each booking screen is a sender with its own texts, receivers and order of writes.
+// its facility). Each booking screen is a sender with its own texts, receivers and order of writes;
+// the core notice run sends them.
 
-import type { RecordId } from './bookingRecord';
+import type { NoticeStep as CoreNoticeStep } from '../core/noticeRun';
+import { hasId, type RecordId } from './bookingRecord';
 
 /** One notice row, as `iNotifications` (the holder) or `iNotifications_Doctor` (the medical side) writes it. */
 export interface NotificationRecord {
@@ -128,13 +130,7 @@ export function fillNoticeText(template: string, values: NoticeValues): string {
 }
 
 /** One write of a sender, in order. */
-export type NoticeStep =
-  /** `gate`: only a notice answered with status 1 lets the steps after it run. */
-  | { kind: 'notice'; record: NotificationRecord; gate?: boolean }
-  /** `mayFail`: a failed request does not stop the steps after it. */
-  | { kind: 'push'; script: string; params: Record<string, RecordId>; mayFail?: boolean }
-  /** One notice to each administrator of a facility, in the order the backend lists them. */
-  | { kind: 'adminNotices'; facilityId: RecordId; record: (adminId: RecordId) => NotificationRecord };
+export type NoticeStep = CoreNoticeStep<NotificationRecord>;
 
 const LAB_PLACE = 'cơ sở y tế';
 const NO_NAME = 'Người dùng';
@@ -160,9 +156,6 @@ const notice = (
   NguoiDungId: person,
   NgayThongBao: date,
 });
-
-const hasReceiver = (id: RecordId | null | undefined): id is RecordId =>
-  id !== null && id !== undefined && String(id).trim() !== '' && String(id).trim() !== '0';
 
 /** The writes of a sender, in the order they are sent. */
 export function noticeSteps(sender: NoticeSender): NoticeStep[] {
@@ -272,7 +265,7 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
         },
       ];
       const doctorId = sender.doctor.Id;
-      if (hasReceiver(doctorId)) {
+      if (hasId(doctorId)) {
         steps.push(
           {
             kind: 'notice',
@@ -319,7 +312,7 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
         },
       ];
       const doctorId = sender.doctorId;
-      if (hasReceiver(doctorId)) {
+      if (hasId(doctorId)) {
         steps.push(
           { kind: 'notice', record: medical(doctorId) },
           { kind: 'push', script: 'push_DatLichKham.php', params: { id_admin: doctorId, booking_id: booking } },
@@ -398,87 +391,4 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
       ];
     }
   }
-}
-
-/** The backend side of the notices. */
-export interface NoticeApi {
-  writeNotice(record: NotificationRecord): Promise<{ status?: unknown }>;
-  push(script: string, params: Record<string, RecordId>): Promise<unknown>;
-  /** The receiving accounts of a facility's administrators; none when the answer is not a list. */
-  facilityAdmins(facilityId: RecordId): Promise<RecordId[]>;
-}
-
-/** Where a run of the notices ended. A stopped run resumes at the write that stopped it. */
-export type NoticeRunEnd =
-  | { kind: 'sent' }
-  /** A gated notice answered another status than 1. */
-  | { kind: 'refused' }
-  /** A request failed outright; `at` is the kind of write that failed. */
-  | { kind: 'failed'; error: unknown; at: NoticeStep['kind'] }
-  /** Everything else went out, but the notices to `count` administrators were refused or failed. */
-  | { kind: 'unsent'; count: number };
-
-const isStatusOne = (answer: { status?: unknown } | undefined) =>
-  answer !== undefined && String(answer.status).trim() === '1';
-
-/**
- * The notices of one new booking, sent once: each write waits for the one before, and a run that
- * stopped picks up at the write that stopped it, so a retry never repeats a notice already sent.
- * Each administrator of a facility gets a notice of his own: one that is refused or fails does not
- * keep the others (or the holder) from theirs; it is reported, and the next run sends it again.
- */
-export function createNoticeRun(sender: NoticeSender, api: NoticeApi) {
-  const steps = noticeSteps(sender);
-  let next = 0;
-  // the administrators read for the step under way, and how many of them have had their turn
-  let admins: RecordId[] | undefined;
-  let adminsDone = 0;
-  let unsent: NotificationRecord[] = [];
-
-  const delivered = async (record: NotificationRecord) => {
-    try {
-      return isStatusOne(await api.writeNotice(record));
-    } catch {
-      return false;
-    }
-  };
-
-  return {
-    get done() {
-      return next >= steps.length && unsent.length === 0;
-    },
-    async run(): Promise<NoticeRunEnd> {
-      const retried: NotificationRecord[] = [];
-      for (const record of unsent) if (!(await delivered(record))) retried.push(record);
-      unsent = retried;
-      while (next < steps.length) {
-        const step = steps[next]!;
-        try {
-          if (step.kind === 'notice') {
-            const answer = await api.writeNotice(step.record);
-            if (step.gate && !isStatusOne(answer)) return { kind: 'refused' };
-          } else if (step.kind === 'push') {
-            try {
-              await api.push(step.script, step.params);
-            } catch (error) {
-              if (!step.mayFail) throw error;
-            }
-          } else {
-            admins ??= await api.facilityAdmins(step.facilityId);
-            while (adminsDone < admins.length) {
-              const record = step.record(admins[adminsDone]!);
-              if (!(await delivered(record))) unsent.push(record);
-              adminsDone += 1;
-            }
-            admins = undefined;
-            adminsDone = 0;
-          }
-        } catch (error) {
-          return { kind: 'failed', error, at: step.kind };
-        }
-        next += 1;
-      }
-      return unsent.length > 0 ? { kind: 'unsent', count: unsent.length } : { kind: 'sent' };
-    },
-  };
 }

@@ -51,12 +51,12 @@ export type { DoctorRecord, SpecialtyRecord, FacilityRecord, FacilitySpecialtyRo
 export { fetchAllDoctors, fetchSpecialtyGrid, fetchDoctor, fetchSlots } from './directoryApi';
 export { setCachedWithExpiry, getCachedWithExpiry, ONE_DAY_MS } from './dayCache';
 export type { NotificationRecord } from './bookingNotices';
-export { createNoticeRun, noticeSteps, fillNoticeText } from './bookingNotices';
-export type { NoticeSender, NoticeStep, NoticeApi, NoticeRunEnd, NoticeTexts, NoticeValues } from './bookingNotices';
+export { noticeSteps, fillNoticeText } from './bookingNotices';
+export type { NoticeSender, NoticeStep, NoticeTexts, NoticeValues } from './bookingNotices';
 export { createBookingPayment, bookingPaymentDeps } from './bookingPayment';
 export type { BookingPaymentPlan, BookingPaymentReport, BookingPaymentDeps, RecordProblem } from './bookingPayment';
 export { isPaidRow, isCancelledRow } from './confirmBooking';
-export { fetchBookingForConfirmation, cancelBooking, noticeApi } from './confirmationApi';
+export { fetchBookingForConfirmation, cancelBooking } from './confirmationApi';
 export type { ConfirmationRow } from './confirmationApi';
 export {
   fetchBookingSpecialties,

@@ -5,14 +5,17 @@ import {
   isRecord,
   queryRows,
   recordRows,
+  writeOutcome,
   writeRecord,
+  type WriteOutcome,
 } from '../core/backend';
 import type { RecordId } from '../core/backend';
 import { fetchAccountMembers, personIdOf, samePersonId } from '../people';
 import type { BookingRow } from './bookingRules';
 
 // The backend reads and writes of the booking screens. Reads reject when their request fails and
-// answer [] when they find nothing; writes answer the backend's {status} as given.
+// answer [] when they find nothing; writes answer whether they were done (status 1), with the
+// backend's message and the new id, and reject when they get no answer.
 
 /** One member's bookings of one status and kind. */
 export async function fetchTabBookings(memberId: RecordId, status: number, kind: number): Promise<BookingRow[]> {
@@ -61,17 +64,19 @@ export interface BookingEdit {
 }
 
 /** Saves a booking's edit and books it again (status 0). */
-export function saveBookingEdit(edit: BookingEdit) {
-  return writeRecord({
-    func: 'uBookingById',
-    id: edit.bookingId,
-    id_cosokcb: edit.facilityId,
-    chuyenkhoa_id: edit.specialtyId,
-    admin_id: edit.doctorId,
-    thoigiankham: edit.slot,
-    ngaykham: edit.date,
-    status: 0,
-  });
+export async function saveBookingEdit(edit: BookingEdit): Promise<WriteOutcome> {
+  return writeOutcome(
+    await writeRecord({
+      func: 'uBookingById',
+      id: edit.bookingId,
+      id_cosokcb: edit.facilityId,
+      chuyenkhoa_id: edit.specialtyId,
+      admin_id: edit.doctorId,
+      thoigiankham: edit.slot,
+      ngaykham: edit.date,
+      status: 0,
+    }),
+  );
 }
 
 /** One page of the account's history. */
@@ -144,14 +149,16 @@ export interface RelativeBooking {
 }
 
 /** Books a facility for a relative; the backend charges the facility's examination price. */
-export function bookForRelative(booking: RelativeBooking, now: Date = new Date()) {
-  return writeRecord({
-    func: 'ibocking',
-    code: now.getTime(),
-    id_user: booking.relativeId,
-    id_parent: booking.accountId,
-    id_cosokcb: booking.facilityId,
-    thoigiankham: booking.slot,
-    ngaykham: booking.date,
-  });
+export async function bookForRelative(booking: RelativeBooking, now: Date = new Date()): Promise<WriteOutcome> {
+  return writeOutcome(
+    await writeRecord({
+      func: 'ibocking',
+      code: now.getTime(),
+      id_user: booking.relativeId,
+      id_parent: booking.accountId,
+      id_cosokcb: booking.facilityId,
+      thoigiankham: booking.slot,
+      ngaykham: booking.date,
+    }),
+  );
 }

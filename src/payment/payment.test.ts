@@ -57,11 +57,11 @@ function deps(overrides: Partial<PaymentDeps> = {}, ...answers: unknown[]) {
     api: {
       storeBookingTxnRef: vi.fn(async (ref, id) => {
         calls.push(`store booking ${id} ${ref}`);
-        return { status: 1 };
+        return true;
       }),
       storeOrderTxnRef: vi.fn(async (ref, id) => {
         calls.push(`store order ${id} ${ref}`);
-        return { status: 1 };
+        return true;
       }),
       createCardPaymentPage: vi.fn(async () => 'https://pay.example.org/page/1'),
     },
@@ -135,9 +135,7 @@ describe('takePayment through the plugin', () => {
     const { d, handlePayment } = deps({
       api: {
         ...deps().d.api,
-        storeBookingTxnRef: vi.fn(
-          () => new Promise<{ status: number }>((done) => (stored = () => done({ status: 1 }))),
-        ),
+        storeBookingTxnRef: vi.fn(() => new Promise<boolean>((done) => (stored = () => done(true)))),
       },
     });
     await takePayment({ target: { kind: 'booking', bookingId: 31, storeReference: 'start' }, amount: 1000 }, d);

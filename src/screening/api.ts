@@ -88,6 +88,18 @@ export async function fetchMemberAddress(memberId: Id): Promise<MemberAddressRow
   return (await rows<MemberAddressRow>({ func: 'gMemberInfoAddress', id: memberId }))[0];
 }
 
+/** The measures of a member's latest screening; undefined when he has none. */
+export interface LatestMeasures {
+  ChieuCao?: unknown;
+  CanNang?: unknown;
+  IsMacTHA?: unknown;
+  IsMacDTD?: unknown;
+}
+
+export async function fetchLatestMeasures(memberId: Id): Promise<LatestMeasures | undefined> {
+  return (await rows<LatestMeasures>({ func: 'gLanSangLocGanNhat', NguoiDungId: memberId }))[0];
+}
+
 /** False when the member was removed, and when the check fails or finds nobody. */
 export async function isMemberActive(memberId: Id): Promise<boolean> {
   try {
@@ -146,7 +158,7 @@ export interface CardiovascularQuestion {
 /** The class 0 to 3 the backend answers; undefined when it refuses or answers anything else. Rejects when the call fails. */
 export async function askCardiovascularClass(question: CardiovascularQuestion): Promise<0 | 1 | 2 | 3 | undefined> {
   const answer = await callEndpoint('TinhNguyCoTimMach.php', 'post', question);
-  if (!isRecord(answer) || Number(answer.status) !== 1) return undefined;
+  if (!isWriteDone(answer) || !isRecord(answer)) return undefined;
   const data = answer.data;
   const cls = typeof data === 'number' || (typeof data === 'string' && data.trim() !== '') ? Number(data) : NaN;
   return cls === 0 || cls === 1 || cls === 2 || cls === 3 ? cls : undefined;

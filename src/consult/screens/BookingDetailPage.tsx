@@ -6,13 +6,13 @@ import { dayText } from '../../account';
 import {
   bookingPaymentDeps,
   cancelBooking,
-  createNoticeRun,
   fetchBookingForConfirmation,
-  noticeApi,
+  noticeSteps,
   type ConfirmationRow,
   type NoticeSender,
 } from '../../booking';
-import { isWriteDone } from '../../core/backend';
+import { noticeBackend } from '../../core/noticeApi';
+import { createNoticeRun, type NoticeRun } from '../../core/noticeRun';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { currentAccount, useSession } from '../../core/session';
@@ -131,7 +131,7 @@ export default function BookingDetailPage() {
   });
 
   const payment = useRef<{ id: string; flow: DetailPayment } | null>(null);
-  const paymentNotices = useRef<{ id: string; run: ReturnType<typeof createNoticeRun> } | null>(null);
+  const paymentNotices = useRef<{ id: string; run: NoticeRun } | null>(null);
   const today = () => dayText(new Date());
   const noticeValues = () => ({
     time: text(patient?.thoigiankham),
@@ -171,7 +171,7 @@ export default function BookingDetailPage() {
         doctorId: text(row.bacsi_id),
         today: today(),
       };
-      paymentNotices.current = { id: bookingId, run: createNoticeRun(sender, noticeApi) };
+      paymentNotices.current = { id: bookingId, run: createNoticeRun(noticeSteps(sender), noticeBackend) };
     }
     const end = await busy.track(() => paymentNotices.current!.run.run());
     if (!shown()) return;
@@ -238,19 +238,19 @@ export default function BookingDetailPage() {
 
   const cancel = useGuardedAction(async () => {
     setAsking(undefined);
-    let answer: unknown;
+    let cancelled: boolean;
     try {
-      answer = await busy.track(() => cancelBooking(bookingId));
+      cancelled = await busy.track(() => cancelBooking(bookingId));
     } catch {
       if (shown()) alert.show(t('booking_detail.save_failed'));
       return;
     }
-    if (!shown() || !isWriteDone(answer)) return;
+    if (!shown() || !cancelled) return;
     const to = listPath(patient?.Id, `type=cancelBooking&&remote=${remoteOn}`);
     setDone({ open: true, to, failed: false });
     // the doctor's notice and the cancellation job go on behind the message
     void createNoticeRun(
-      {
+      noticeSteps({
         kind: 'detailCancel',
         bookingId,
         texts: {
@@ -261,8 +261,8 @@ export default function BookingDetailPage() {
         holderAccountId: currentAccount() ?? '',
         doctorId: text(patient?.admin_id),
         today: today(),
-      },
-      noticeApi,
+      }),
+      noticeBackend,
     )
       .run()
       .then((end) => {

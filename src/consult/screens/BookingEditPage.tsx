@@ -12,7 +12,6 @@ import {
   bookingKindOf,
   clashVerdict,
   CLASH_MESSAGES,
-  createNoticeRun,
   FacilitySheet,
   fetchBookingForConfirmation,
   fetchBookingSpecialties,
@@ -22,15 +21,17 @@ import {
   fetchSpecialtyById,
   FormSection,
   hasId,
-  noticeApi,
+  noticeSteps,
   pickedDateAsBookingDate,
   SelectField,
   textOf,
   usePlaceFacilitySearch,
   type ConfirmationRow,
 } from '../../booking';
-import { answerMessage, isWriteDone } from '../../core/backend';
+import type { WriteOutcome } from '../../core/backend';
 import { useGuardedAction } from '../../core/guardedAction';
+import { noticeBackend } from '../../core/noticeApi';
+import { createNoticeRun } from '../../core/noticeRun';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useSession } from '../../core/session';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
@@ -189,7 +190,7 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
       alert.show(t(EDIT_MESSAGES.notEditable));
       return;
     }
-    let answer: unknown;
+    let saved: WriteOutcome | undefined;
     try {
       const refusal = await busy.track(async () => {
         const clashes = await bookingApi.findClashes({
@@ -202,7 +203,7 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
         if (verdict !== 'free') return CLASH_MESSAGES[verdict];
         const doctor = await fetchDoctor(doctorId);
         if (priceChanges(row.price, doctor?.price)) return EDIT_MESSAGES.priceChanged;
-        answer = await saveBookingEdit({ bookingId, facilityId, specialtyId, doctorId, slot, date });
+        saved = await saveBookingEdit({ bookingId, facilityId, specialtyId, doctorId, slot, date });
         return undefined;
       });
       if (!shown()) return;
@@ -214,14 +215,13 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
       if (shown()) alert.show(t('message.save_failed'));
       return;
     }
-    if (!isWriteDone(answer)) {
-      const message = answerMessage(answer);
-      if (message) alert.show(message);
+    if (!saved?.ok) {
+      if (saved?.message) alert.show(saved.message);
       return;
     }
     setDone({ open: true, failed: false });
     void createNoticeRun(
-      {
+      noticeSteps({
         kind: 'bookingEdit',
         bookingId,
         slot,
@@ -230,8 +230,8 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
         patientId: personId,
         doctorId,
         today: dayText(new Date()),
-      },
-      noticeApi,
+      }),
+      noticeBackend,
     )
       .run()
       .then((end) => {

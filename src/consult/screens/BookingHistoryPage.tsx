@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Link, useParams } from 'react-router';
@@ -133,17 +133,16 @@ export default function BookingHistoryPage() {
       limit: HISTORY_PAGE,
     });
 
-  // the first page, again whenever the kind or a date changes
-  const first = useScreenLoad(
-    async (isCurrent) => {
-      offset.current = 0;
-      setMore(true);
-      const page = await ask(0);
-      if (isCurrent() && page.ok) setListed({ rows: page.rows, total: page.total });
-    },
-    [search, own],
-    { enabled: own },
-  );
+  // the first page, again whenever the kind or a date changes; a page that is not a success keeps the list
+  useEffect(() => {
+    offset.current = 0;
+    setMore(true);
+  }, [search, own]);
+  const first = useScreenLoad(() => ask(0), [search, own], { enabled: own });
+  useEffect(() => {
+    const page = first.data;
+    if (page?.ok) setListed({ rows: page.rows, total: page.total });
+  }, [first.data]);
 
   const loadMore = async () => {
     await new Promise((done) => setTimeout(done, NEXT_PAGE_WAIT_MS));

@@ -11,7 +11,7 @@ import {
   pickedDateAsBookingDate,
   textOf,
 } from '../../booking';
-import { answerMessage, isWriteDone } from '../../core/backend';
+import type { WriteOutcome } from '../../core/backend';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useAppNavigate } from '../../core/navigation';
 import { useSession } from '../../core/session';
@@ -126,7 +126,7 @@ export default function FamilyMemberBookingPage() {
       alert.show(check.message);
       return;
     }
-    let answer: unknown;
+    let booked: WriteOutcome | undefined;
     try {
       const clash = await busy.track(async () => {
         const rows = await bookingApi.findClashes({
@@ -137,7 +137,7 @@ export default function FamilyMemberBookingPage() {
         });
         const verdict = clashVerdict(rows, undefined, choices.relativeId);
         if (verdict !== 'free') return relativeClashMessage(verdict);
-        answer = await bookForRelative(
+        booked = await bookForRelative(
           {
             relativeId: choices.relativeId,
             accountId: accountId ?? '',
@@ -158,13 +158,12 @@ export default function FamilyMemberBookingPage() {
       if (shown()) alert.show(t('message.save_failed'));
       return;
     }
-    if (!isWriteDone(answer)) {
+    if (!booked?.ok) {
       // the backend's reason, when it gives one (a facility without a price, a taken slot)
-      const message = answerMessage(answer);
-      if (message) alert.show(message);
+      if (booked?.message) alert.show(booked.message);
       return;
     }
-    const id = (answer as { id?: unknown }).id;
+    const id = booked.id;
     setChoices(NOTHING);
     nav.push('/confirmbooking', { id });
   }, SAVE_MS);

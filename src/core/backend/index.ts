@@ -1,6 +1,6 @@
 export { apiClient, BackendError } from './client';
-export type { ApiAnswer, GetOptions, PostBody, PostOptions } from './client';
-export { queryRows, writeRecord, callEndpoint } from './functionInterface';
+export type { ApiAnswer, CallOptions, GetOptions, PostBody, PostOptions } from './client';
+export { queryRows, writeRecord, callEndpoint, callScanEndpoint } from './functionInterface';
 export type { FunctionRequest, RecordId, WriteResult } from './functionInterface';
 export { normalizeParams } from './normalizeParams';
 export type { NormalizeOptions } from './normalizeParams';
@@ -12,8 +12,17 @@ export {
   isTruthyStatus,
   recordRows,
   answerRows,
+  trueStatusRows,
   answerRecord,
   firstRecordOf,
   answerMessage,
   isSessionExpiredAnswer,
+  saysSessionEnded,
+  hasId,
+  statusCode,
+  writeOutcome,
+  acceptedOutcome,
+  listedRows,
+  foundRecord,
 } from './decoders';
+export type { WriteOutcome, Refusal, Listed, Found } from './decoders';

@@ -9,8 +9,8 @@ const app = withApp();
 
 describe("the kit's texts", () => {
   it.each([
-    ['vi', 'Ngày', 'Thêm dữ liệu sức khoẻ', 'Đóng', 'Đang chọn: '],
-    ['en', 'Date', 'Add health data', 'Close', 'Selected: '],
+    ['vi', 'Ngày', 'Thêm dữ liệu sức khoẻ', 'Đóng', 'Đang ở: '],
+    ['en', 'Date', 'Add health data', 'Close', 'Now at: '],
   ])('in %s name the open wheel and sheet in the app language', async (lang, dateLabel, addData, mask, current) => {
     // the account's language is the one the app takes
     app.standIn.db.prepare('UPDATE abpusers SET lang = ? WHERE Id = ?').run(lang, DEMO.accountId);

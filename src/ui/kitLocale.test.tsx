@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { DatePicker, Popup, PullToRefresh } from 'antd-mobile';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n, setLanguage } from '../core/i18n';
-import { applyKitLocale, followAppLanguage } from './kitLocale';
+import { followAppLanguage, loadKitLocale } from './kitLocale';
 import { setUpKitAria, wheelPartName } from './kitRender';
 
 const CJK = /[\u3000-\u30ff\u3400-\u9fff\uf900-\ufaff\uff00-\uffef]/;
@@ -37,11 +37,11 @@ function KitParts() {
 
 describe("the kit's own texts", () => {
   it.each([
-    ['vi', 'Đóng', 'Đang chọn: 15', 'Chắc chắn'],
-    ['en', 'Close', 'Selected: 15', 'Confirm'],
+    ['vi', 'Đóng', 'Đang ở: 15', 'Xác nhận'],
+    ['en', 'Close', 'Now at: 15', 'Confirm'],
   ])('in %s name the masks and wheels in the app language, never in Chinese', async (lang, mask, wheel, confirm) => {
     await setLanguage(lang);
-    await applyKitLocale(lang);
+    await loadKitLocale(lang);
     render(<KitParts />);
     // the sheets are still opening in jsdom, so the mask counts as hidden
     expect(screen.getAllByRole('button', { name: mask, hidden: true }).length).toBeGreaterThan(0);
@@ -51,11 +51,11 @@ describe("the kit's own texts", () => {
   });
 
   it.each([
-    ['当前选择的是：2027', 'Đang chọn: 2027'],
-    ['当前未选择', 'Chưa chọn'],
-    ['选择上一项：14', 'Chọn mục trước: 14'],
+    ['当前选择的是：2027', 'Đang ở: 2027'],
+    ['当前未选择', 'Chưa có giá trị'],
+    ['选择上一项：14', 'Mục trước: 14'],
     ['没有下一项', 'Không có mục sau'],
-    ['Đang chọn: 2027', undefined],
+    ['Đang ở: 2027', undefined],
   ])('names the wheel part the kit calls %j "%s"', async (kitName, name) => {
     await setLanguage('vi');
     expect(wheelPartName(kitName)).toBe(name);

@@ -5,10 +5,11 @@ import { getDefaultConfig } from 'antd-mobile/es/components/config-provider';
 import type { Locale } from 'antd-mobile/es/locales/base';
 import { i18n } from '../core/i18n';
 
-// The kit's own texts (its sheets' masks, pickers, pull-to-refresh, dialogs' default buttons) in
-// the app's language. Without a locale the kit speaks Chinese. The language's locale arrives a
-// moment after start-up, so the first load does not carry it; until then the kit's texts that a
-// first screen can show at once (its buttons and masks) are the app's own.
+// The kit's own texts (its sheets' masks, switches, wheels, lists, pull-to-refresh, dialogs'
+// default buttons) in the app's language; without a locale the kit speaks Chinese. The texts the
+// app's screens can show are the app's own translations, in place from the first screen on; the
+// kit's locale of the language (for the rest) arrives a moment after start-up, outside the first
+// load, and with a switch to another language.
 
 export type KitLocale = Locale;
 
@@ -17,53 +18,68 @@ const loaders: Record<'vi' | 'en', () => Promise<KitLocale>> = {
   en: () => import('antd-mobile/es/locales/en-US').then((m) => m.default),
 };
 
-/** The kit's locale with the app's names where the kit's own say little: a sheet's mask closes it. */
+/** The kit's built-in default, the shape every locale has. */
+const KIT_DEFAULT: KitLocale = getDefaultConfig().locale;
+const loaded = new Map<string, KitLocale>();
+
+/** The app's own words for what the kit shows on its screens. */
 function withAppTexts(locale: KitLocale): KitLocale {
-  return { ...locale, Mask: { ...locale.Mask, name: i18n.t('kit.mask') } };
-}
-
-/** Before the locale has arrived: the kit's default with the app's words for its buttons and masks. */
-function standIn(): KitLocale {
-  const kit = getDefaultConfig().locale;
-  const common = {
-    confirm: i18n.t('button.confirm'),
-    cancel: i18n.t('button.cancel'),
-    loading: i18n.t('loading'),
-    close: i18n.t('close'),
+  const t = (key: string) => i18n.t(`kit.${key}`);
+  return {
+    ...locale,
+    common: { confirm: t('confirm'), cancel: t('cancel'), loading: t('loading'), close: t('close') },
+    Dialog: { ok: t('ok') },
+    Modal: { ok: t('ok') },
+    DatePicker: { tillNow: t('tillNow') },
+    InfiniteScroll: { noMore: t('noMore'), failedToLoad: t('failedToLoad'), retry: t('retry') },
+    Input: { clear: t('clear') },
+    Mask: { name: t('mask') },
+    PullToRefresh: { pulling: t('pulling'), canRelease: t('canRelease'), complete: t('complete') },
+    Switch: { name: t('switch') },
   };
-  return withAppTexts({ ...kit, common, Dialog: { ok: i18n.t('button.ok') }, Modal: { ok: i18n.t('button.ok') } });
 }
 
-let current: KitLocale = getDefaultConfig().locale;
+let current: KitLocale = KIT_DEFAULT;
 const listeners = new Set<() => void>();
 
-function putInPlace(locale: KitLocale): void {
-  current = locale;
+/** The locale of the current language: the kit's (once loaded) under the app's own texts. */
+function putInPlace(): void {
+  current = withAppTexts(loaded.get(i18n.language) ?? KIT_DEFAULT);
   // the imperative dialogs and toasts render outside the app's tree and read the default
-  setDefaultConfig({ locale });
+  setDefaultConfig({ locale: current });
   for (const listener of [...listeners]) listener();
 }
 
-/** Loads and applies the kit's locale of a language; one overtaken by another switch is dropped. */
-export async function applyKitLocale(lang: string): Promise<void> {
-  const locale = await (lang === 'en' ? loaders.en : loaders.vi)();
-  if (i18n.language === lang) putInPlace(withAppTexts(locale));
+/** Loads the kit's locale of a language and puts it in place; one that cannot be loaded changes nothing. */
+export async function loadKitLocale(lang: string): Promise<void> {
+  if (!loaded.has(lang)) {
+    try {
+      loaded.set(lang, await (lang === 'en' ? loaders.en : loaders.vi)());
+    } catch (error) {
+      console.warn(`the kit's texts in ${lang} could not be loaded`, error);
+      return;
+    }
+  }
+  if (i18n.language === lang) putInPlace();
 }
 
 let following = false;
 
 /**
- * From now on the kit speaks the app's language, switching with it; `whenToLoad` holds back the
- * first load of the language's locale (until after start-up), the English base standing in.
+ * From now on the kit speaks the app's language, switching with it: the app's texts at once, the
+ * kit's locale of the language once `whenToLoad` has resolved (after start-up).
  */
 export async function followAppLanguage(whenToLoad: Promise<unknown> = Promise.resolve()): Promise<void> {
   if (!following) {
     following = true;
-    putInPlace(standIn());
-    i18n.on('languageChanged', (lang: string) => void applyKitLocale(lang));
+    i18n.on('languageChanged', (lang: string) => {
+      putInPlace();
+      void loadKitLocale(lang);
+    });
   }
+  putInPlace();
   await whenToLoad;
-  return applyKitLocale(i18n.language);
+  return loadKitLocale(i18n.language);
 }
 
 /** The kit's locale for the config provider at the app's root. */

@@ -40,6 +40,7 @@ export function contentSecurityPolicy(settings: AppSettings, inlineScriptHashes:
     settings.equipmentImageBase,
     // link cards show pictures through their metadata source only
     settings.linkPreviewSource,
+    ...settings.newsFeedPictureSources.split(/[\s,]+/),
   ]);
   const services = origins([
     settings.backendBase,

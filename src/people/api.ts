@@ -16,6 +16,11 @@ export async function fetchHolderPersonRow(accountId: Id): Promise<UserProfile |
   return (await queryRows<UserProfile>({ func: 'gThongTinNguoiDung', admin_id: accountId }))[0];
 }
 
+/** The holder's person row by account as the tab shell's session check reads it (`gTTNguoiDungById`). */
+export async function fetchHolderRowById(accountId: Id): Promise<UserProfile | undefined> {
+  return (await queryRows<UserProfile>({ func: 'gTTNguoiDungById', id: String(accountId) }))[0];
+}
+
 export function findPersonsByPhone(phone: string): Promise<PersonByPhone[]> {
   return queryRows<PersonByPhone>({ func: 'gNguoiDungWithPhone', DienThoai: phone });
 }
@@ -82,4 +87,9 @@ export function fetchRegistrationHospitals(wardId: Id): Promise<RegistrationHosp
 /** Every person of an account, the holder's own record included. Rejects when the read fails. */
 export async function fetchAccountMembers(accountId: Id): Promise<FamilyMember[]> {
   return recordRows<FamilyMember>(await queryRows({ func: 'gAllMemberOfUser', ParentId: accountId }));
+}
+
+/** One person record with its detail fields (birth date, phone); undefined when there is none. */
+export async function fetchMemberDetail(memberId: Id): Promise<FamilyMember | undefined> {
+  return recordRows<FamilyMember>(await queryRows({ func: 'gInfoMember', memberid: String(memberId) }))[0];
 }

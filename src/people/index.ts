@@ -4,6 +4,7 @@
 export {
   fetchUserHealthInfo,
   fetchHolderPersonRow,
+  fetchHolderRowById,
   findPersonsByPhone,
   fetchPersonById,
   fetchPersonWithFacility,
@@ -19,6 +20,7 @@ export {
   fetchHolderWard,
   fetchRegistrationHospitals,
   fetchAccountMembers,
+  fetchMemberDetail,
 } from './api';
 export {
   isEmptyText,

@@ -74,6 +74,11 @@ export function answerMessage(answer: unknown): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
+/** An answer that carries an `error` field, as a script answers a read it could not make. */
+export function isErrorAnswer(answer: unknown): boolean {
+  return isRecord(answer) && 'error' in answer;
+}
+
 /** An answer that says the session is no longer valid (`session` false), with or without an error. */
 export function saysSessionEnded(answer: unknown): boolean {
   return isRecord(answer) && (answer.session === false || answer.session === 'false');

@@ -16,6 +16,7 @@ export {
   answerRecord,
   firstRecordOf,
   answerMessage,
+  isErrorAnswer,
   isSessionExpiredAnswer,
   saysSessionEnded,
   hasId,

@@ -14,18 +14,15 @@ import type { AppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { initialHomeIndexValues, loadDefaultIndex, type HomeIndexValues } from './defaultIndex';
 import {
-  fetchArticles,
   fetchFeatureFlags,
   fetchLatestBloodPressure,
   fetchLatestQuickValue,
-  fetchNewsCategories,
   fetchSlides,
-  type NewsArticle,
-  type NewsCategory,
   type SlideRow,
 } from './homeApi';
+import { fetchArticles, fetchNewsCategories, type NewsArticle, type NewsCategory } from '../../medication';
 import { checkHomeVisit, settleHomeVisit, type HomeSessionOutcome } from './homeSession';
-import { referralOffer } from './referral';
+import { referralOffer, REFERRAL_PATH } from '../../account';
 import { throttle } from '../../core/throttle';
 import { currentHolderName } from '../../core/session';
 
@@ -101,8 +98,8 @@ export function useHomeData(navigate: AppNavigate): HomeData {
     const referral = throttle((holderPhone: string) => {
       void getDistributorCodeByPhone(holderPhone)
         .then((row) => {
-          const offer = referralOffer(row);
-          if (shown() && offer) navigate.push('/referralCode', offer);
+          const offer = referralOffer(row, HOME_PATH);
+          if (shown() && offer) navigate.push(REFERRAL_PATH, offer);
         })
         .catch((error: unknown) => console.warn('home: referral lookup failed', error));
     }, 1000);

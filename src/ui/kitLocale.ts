@@ -24,18 +24,18 @@ const loaded = new Map<string, KitLocale>();
 
 /** The app's own words for what the kit shows on its screens. */
 function withAppTexts(locale: KitLocale): KitLocale {
-  const t = (key: string) => i18n.t(`kit.${key}`);
+  const t = (key: string) => i18n.t(key);
   return {
     ...locale,
-    common: { confirm: t('confirm'), cancel: t('cancel'), loading: t('loading'), close: t('close') },
-    Dialog: { ok: t('ok') },
-    Modal: { ok: t('ok') },
-    DatePicker: { tillNow: t('tillNow') },
-    InfiniteScroll: { noMore: t('noMore'), failedToLoad: t('failedToLoad'), retry: t('retry') },
-    Input: { clear: t('clear') },
-    Mask: { name: t('mask') },
-    PullToRefresh: { pulling: t('pulling'), canRelease: t('canRelease'), complete: t('complete') },
-    Switch: { name: t('switch') },
+    common: { confirm: t('kit.confirm'), cancel: t('kit.cancel'), loading: t('kit.loading'), close: t('kit.close') },
+    Dialog: { ok: t('kit.ok') },
+    Modal: { ok: t('kit.ok') },
+    DatePicker: { tillNow: t('kit.tillNow') },
+    InfiniteScroll: { noMore: t('kit.noMore'), failedToLoad: t('kit.failedToLoad'), retry: t('kit.retry') },
+    Input: { clear: t('kit.clear') },
+    Mask: { name: t('kit.mask') },
+    PullToRefresh: { pulling: t('kit.pulling'), canRelease: t('kit.canRelease'), complete: t('kit.complete') },
+    Switch: { name: t('kit.switch') },
   };
 }
 

@@ -50,9 +50,16 @@ export function occupationChoices(t: (key: string) => string): { value: string; 
 /** The add form before anything is typed: notifications on. */
 export const EMPTY_ADD_FORM: PersonFormValues = { ...EMPTY_PERSON_FORM, notify: true };
 
+/** The text key of a relation choice: the child's follows the gender chosen (a son, a daughter, or a child). */
+function relationTextKey(code: number, gender: GenderText | ''): string {
+  if (code !== 1) return `role.${relationKeyOf(code)}`;
+  return gender === '1' ? 'role.son' : gender === '0' ? 'role.daughter' : 'role.child';
+}
+
 /**
  * The relation choices for a member of the gender: each relation's word, and while the gender is
- * not male or female, with `vietnameseFirst`, the Vietnamese word before it.
+ * not male or female, with `vietnameseFirst`, the Vietnamese word before it where that is another
+ * word (in Vietnamese the word stands once).
  */
 export function relationChoices(
   gender: GenderText | '',
@@ -60,9 +67,10 @@ export function relationChoices(
   vietnameseFirst: boolean,
 ): { value: string; label: string }[] {
   return relationOptions(gender).map((code) => {
-    const text = t(`role.${relationKeyOf(code)}`);
-    const before = vietnameseFirst && gender !== '0' && gender !== '1';
-    return { value: String(code), label: before ? `${getRelationLabel(code, 'vi')} ${text}` : text };
+    const text = t(relationTextKey(code, gender));
+    const vietnamese = getRelationLabel(code, 'vi');
+    const before = vietnameseFirst && gender !== '0' && gender !== '1' && vietnamese !== text;
+    return { value: String(code), label: before ? `${vietnamese} ${text}` : text };
   });
 }
 

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { ConfigProvider } from 'antd-mobile';
 import { i18n, setLanguage } from '../core/i18n';
 import { fullLoad } from '../core/fullLoad';
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -9,6 +10,7 @@ import { AppRouter } from './AppRouter';
 import { listenBackKey } from './root/backKey';
 import { warmRegistries } from './routes';
 import { useSession } from '../core/session';
+import { useKitLocale } from '../ui/kitLocale';
 
 const RootNotices = lazy(() => import('./root/RootNotices'));
 
@@ -75,6 +77,7 @@ export function AppRoot() {
   const [notice, setNotice] = useState<NoticeState>(CLOSED);
   const [noticesUsed, setNoticesUsed] = useState(false);
   const services = useRootServices();
+  const kitLocale = useKitLocale();
 
   // the cart order follows the holder's sign-ins and sign-outs
   useEffect(() => services?.startCartSessionDuties(), [services]);
@@ -178,7 +181,7 @@ export function AppRoot() {
   }, [services, notice.toastPath, closeNotice]);
 
   return (
-    <>
+    <ConfigProvider locale={kitLocale}>
       {noticesUsed ? (
         <Suspense fallback={null}>
           <RootNotices
@@ -192,7 +195,7 @@ export function AppRoot() {
         </Suspense>
       ) : null}
       <AppRouter />
-    </>
+    </ConfigProvider>
   );
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BookingKind, bookingKindOf } from './bookingRecord';
 import {
   appointmentRefusal,
+  chipBlock,
   isBeforeToday,
   isTakenSlot,
   slotChipGroups,
@@ -198,5 +199,27 @@ describe('the booking kind of a unit appointment, from its remote query', () => 
     [null, BookingKind.inPerson],
   ])('remote=%j books kind %i', (remote, kind) => {
     expect(bookingKindOf(remote)).toBe(kind);
+  });
+});
+
+describe('the chips an appointment screen lets be chosen', () => {
+  const noon = new Date(2025, 2, 5, 12, 0);
+  const chipAt = (time: string) => ({ key: time, time, value: time });
+  it.each<[Date | undefined, string, string[], string | undefined]>([
+    [new Date(2025, 2, 5), '11:30', [], 'gone'],
+    [new Date(2025, 2, 5), '12:00', [], 'gone'],
+    [new Date(2025, 2, 5), '12:30', [], undefined],
+    [new Date(2025, 2, 6), '07:30', [], undefined],
+    [new Date(2025, 2, 6), '08:00', ['08:00:00'], 'taken'],
+    [undefined, '07:30', [], undefined],
+  ])('on %s, %s with %j taken: %s', (day, time, taken, block) => {
+    expect(
+      chipBlock(
+        chipAt(time),
+        taken.map((t) => ({ thoiGianKham: t })),
+        day,
+        noon,
+      ),
+    ).toBe(block);
   });
 });

@@ -1,6 +1,6 @@
 import { cleanTypedText, formatDateDMY } from '../core/format';
 import { hasId, type BookingKind, type RecordId } from './bookingRecord';
-import { DAY_PARTS, slotTime, type DayPartCode, type ExamTimeSlot } from './slotRules';
+import { DAY_PARTS, slotTime, type DayPartCode, type ExamTimeSlot, type SlotBlock } from './slotRules';
 
 // The rules of the two appointment screens (a doctor's, a medical unit's): which slot may be
 // chosen, what the submit checks, and the request that books.
@@ -49,6 +49,18 @@ export function slotChipGroups(slots: readonly ExamTimeSlot[], chooses: 'time' |
 /** A chip is taken when a taken row is at its time ("08:00" and "08:00:00" are one time). */
 export function isTakenSlot(item: SlotChipItem, taken: readonly TakenSlotRow[]): boolean {
   return taken.some((row) => slotTime(text(row.thoiGianKham)) === item.time);
+}
+
+/** An appointment screen's chip: taken by a booking of the day, or gone when it does not start after now. */
+export function chipBlock(
+  item: SlotChipItem,
+  taken: readonly TakenSlotRow[],
+  day: Date | undefined,
+  now: Date,
+): SlotBlock | undefined {
+  if (isTakenSlot(item, taken)) return 'taken';
+  if (day && !slotStartsAfter(day, item.value, now)) return 'gone';
+  return undefined;
 }
 
 /** Whether the chosen slot of the chosen day starts after now (no lead time is asked). */

@@ -31,7 +31,7 @@ interface Script {
   paidState?: unknown[];
   points?: unknown[];
   activate?: unknown[];
-  doctorNotice?: boolean[];
+  doctorNotice?: (boolean | Error)[];
   /** The booking as each re-read finds it, in turn (then as before). */
   rows?: Partial<ConfirmationRow>[];
   /** The facility's administrators, and what each administrator notice answers in turn (then written). */
@@ -84,7 +84,9 @@ function backend(script: Script = {}, confirm = createBookingConfirmation) {
     async writeNotice(record) {
       calls.push(`${record.func} ${record.CreatorUserId}`);
       if (script.admins?.includes(Number(record.CreatorUserId))) return answer(next(script.adminNotice, true)) as never;
-      return record.func === 'iNotifications_Doctor' ? next(script.doctorNotice, true) : true;
+      const done = record.func === 'iNotifications_Doctor' ? next(script.doctorNotice, true) : true;
+      if (done instanceof Error) throw done;
+      return done as never;
     },
     async push(_script, params) {
       calls.push(`push ${params.id_admin}`);
@@ -224,6 +226,11 @@ describe('confirming a booking', () => {
       'a failed activation says an error occurred',
       { price: 0, activate: [new TypeError('Failed to fetch')] },
       { kind: 'stopped', say: [{ key: 'confirm_booking.error_occurred' }] },
+    ],
+    [
+      "a doctor's notice that fails outright ends silently",
+      { price: 0, doctorNotice: [new TypeError('Failed to fetch')] },
+      { kind: 'stopped', say: [] },
     ],
     [
       'a refused paid state shows its message',

@@ -303,8 +303,8 @@ export function createBookingSettlement(plan: SettlementPlan, deps: Confirmation
         activated = true;
       }
       const sent = announced ? ({ kind: 'sent' } as const) : await notices.run();
-      if (sent.kind === 'failed') return stopAfterPayment('notices', [errorOccurred]);
-      if (sent.kind === 'refused') return stopAfterPayment('notices', []);
+      // a notice that fails or is refused ends the step: said only when money has moved
+      if (sent.kind === 'failed' || sent.kind === 'refused') return stopAfterPayment('notices', []);
       if (sent.kind === 'unsent')
         return stopAfterPayment('notices', [
           { key: 'confirm_booking.notices_unsent', values: { count: String(sent.count) } },

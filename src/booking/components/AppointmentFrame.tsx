@@ -6,7 +6,8 @@ import type { PaymentAmounts } from '../../payment/paymentRules';
 import { FallbackImage, LoadingOverlay, ScreenAlert, type AlertState } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { doctorPicture5 } from '../../ui/assets';
-import { isBeforeToday, isTakenSlot, type SlotChipItem, type TakenSlotRow } from '../appointmentRules';
+import { chipBlock, isBeforeToday, type SlotChipItem, type TakenSlotRow } from '../appointmentRules';
+import { SLOT_BLOCK_TEXTS, type SlotBlock } from '../slotRules';
 import { doctorPhotoAddress, textOf } from '../directoryRecords';
 import { MonthCalendar } from './MonthCalendar';
 import '../screens/booking.css';
@@ -16,28 +17,28 @@ import '../screens/booking.css';
 
 /**
  * One slot. It shows the slot's time, is highlighted when chosen, and is greyed and cannot be
- * chosen when a taken row is at its time. A tap reports the item's value.
+ * chosen when it is blocked (taken, or its time gone), which its name says. A tap reports the
+ * item's value.
  */
-export function SlotChip({
+function SlotChip({
   item,
   chosen,
-  taken,
+  block,
   onChoose,
 }: {
   item: SlotChipItem;
   chosen: string;
-  taken: readonly TakenSlotRow[];
+  block: SlotBlock | undefined;
   onChoose?: (value: string) => void;
 }) {
   const { t } = useTranslation();
-  const isTaken = isTakenSlot(item, taken);
   return (
     <button
       type="button"
       className="slot-chip"
       aria-pressed={chosen === item.value}
-      aria-label={isTaken ? `${item.time}, ${t('appointScheduleItem.taken')}` : undefined}
-      disabled={isTaken}
+      aria-label={block ? `${item.time}, ${t(SLOT_BLOCK_TEXTS[block])}` : undefined}
+      disabled={block !== undefined}
       onClick={() => onChoose?.(item.value)}
     >
       {item.time}
@@ -157,6 +158,8 @@ export interface SlotGroupView {
 export interface AppointmentFrameProps {
   screen: string;
   homeLink: boolean;
+  /** The header bar's style class (the platform's, on the unit's screen). */
+  headerClass?: string;
   /** The page's language for the calendar. */
   locale: string;
   day: Date | undefined;
@@ -196,7 +199,7 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
   const now = new Date();
   return (
     <main className="booking-screen with-footer" data-screen={props.screen}>
-      <ScreenHeader title={t('appointSchedule')} backTo="/" homeLink={props.homeLink} />
+      <ScreenHeader title={t('appointSchedule')} backTo="/" homeLink={props.homeLink} className={props.headerClass} />
       <div className="booking-body">
         <section className="booking-section">
           <MonthCalendar
@@ -220,7 +223,7 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
                       key={item.key}
                       item={item}
                       chosen={props.chosen}
-                      taken={props.taken}
+                      block={chipBlock(item, props.taken, props.day, now)}
                       onChoose={props.onChoose}
                     />
                   ))}

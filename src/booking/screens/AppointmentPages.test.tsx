@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { UNITS_DEMO } from '../../../stand-in/areas/units';
+import { setLanguage } from '../../core/i18n';
 import { renderScreen, where } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
 import DoctorAppointmentPage from './DoctorAppointmentPage';
@@ -93,6 +94,23 @@ describe('the doctor appointment screen', () => {
     await waitFor(async () => expect(await chip('10:00')).toBeEnabled());
   });
 
+  it.each([
+    ['vi', ['Buổi sáng', 'Buổi trưa', 'Buổi chiều', 'Buổi tối']],
+    ['en', ['Morning', 'Noon', 'Afternoon', 'Evening']],
+  ])('names each day part on its own in %s, 14:00 under the afternoon', async (lang, parts) => {
+    await setLanguage(lang);
+    try {
+      open(BOOKING_DEMO.cardiologistId);
+      await chip('14:00');
+      const headings = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent ?? '');
+      expect(headings.filter((h) => parts.includes(h))).toEqual(parts);
+      const afternoon = screen.getByRole('heading', { level: 2, name: parts[2] }).parentElement!;
+      expect(within(afternoon).getByRole('button', { name: /^14:00/ })).toBeInTheDocument();
+    } finally {
+      await setLanguage('vi');
+    }
+  });
+
   it('books a free slot with the note, pays through the plugin, tells the holder and the doctor, and leaves for the list', async () => {
     const day = later();
     open(BOOKING_DEMO.cardiologistId);
@@ -120,16 +138,17 @@ describe('the doctor appointment screen', () => {
 
   it.each([
     ['no slot', undefined, () => vi_t('message.isNotEmpty', { type: vi_t('time') })],
-    ['a slot of today that has passed', '07:30', () => vi_t('message.timeLate', { time: '07:30' })],
+    ['a slot of today that passed while it was chosen', '11:30', () => vi_t('message.timeLate', { time: '11:30' })],
   ])('refuses %s before anything is sent', async (_case, slot, message) => {
-    // noon today: the morning's slots have passed
     const now = new Date();
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0));
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 11, 0));
     const seen = watchRequests();
     open(BOOKING_DEMO.cardiologistId);
     if (slot) await userEvent.click(await chip(slot));
     else await screen.findAllByRole('button', { name: /^\d\d:\d\d/ });
+    // noon: the slot chosen at eleven has passed
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0));
     await submit();
     await expectAlert(message());
     expect(screen.queryByRole('dialog', { name: 'Comfirm Booking' })).toBeNull();
@@ -211,6 +230,17 @@ describe('the doctor appointment screen', () => {
     await confirmInModal();
     await expectAlert(vi_t('message.errOccured'));
     expect(dialogTexts().join(' ')).not.toContain('Internal error');
+  });
+
+  it("greys today's slots that have passed, as it greys the taken ones, and offers the later ones", async () => {
+    const now = new Date();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0));
+    open(BOOKING_DEMO.cardiologistId);
+    await waitFor(async () => expect(await chip('07:30')).toBeDisabled());
+    expect(await chip('07:30')).toHaveAccessibleName(`07:30, ${vi_t('appointScheduleItem.gone')}`);
+    expect(await chip('11:30')).toBeDisabled();
+    expect(await chip('14:00')).toBeEnabled();
   });
 
   it('books a doctor without a price with no payment', async () => {

@@ -23,7 +23,7 @@ import { textOf } from '../directoryRecords';
 import { holderProfileId, loadHolderDiscount } from '../holderPerson';
 import { paymentMethodOnThisDevice } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';
-import type { ExamTimeSlot } from '../slotRules';
+import { dayPartHeadingKey, type ExamTimeSlot } from '../slotRules';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { appointmentPayment } from '../appointmentFlow';
 import { sameId } from '../bookingRecord';
@@ -38,14 +38,6 @@ import {
 
 /** The taken slots of a day are read at most once a second. */
 const TAKEN_MS = 1000;
-
-// i18n-keys
-const HEADINGS: Record<string, string> = {
-  Sang: 'appointScheduleItem.morning',
-  Trua: 'appointScheduleItem.afternoon',
-  Chieu: 'appointScheduleItem.evening',
-  Toi: 'bookingDocterItem.appointment.timeOptions.evening',
-};
 
 type Method = 'vnpay' | 'onepay';
 const METHODS: readonly { method: Method; text: string }[] = [
@@ -80,7 +72,7 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
     if (slotsLoad.data) setSlots(slotsLoad.data);
   }, [slotsLoad.data]);
   const groups = useMemo(
-    () => slotChipGroups(slots, 'time').map((group) => ({ ...group, heading: t(HEADINGS[group.code]!) })),
+    () => slotChipGroups(slots, 'time').map((group) => ({ ...group, heading: t(dayPartHeadingKey(group.code)) })),
     [slots, t],
   );
 

@@ -5,7 +5,7 @@ import { currentAccount, currentHolderName } from '../../core/session';
 import { formatDateDMY, formatDateYMD, formatThousands } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
 import { isRefusal, recordOrThrow, refusalMessage, rowsOrThrow, useScreenLoad } from '../../core/useScreenLoad';
-import { FallbackImage, StarRating, useLoadingCounter, useScreenAlert } from '../../ui';
+import { FallbackImage, headerClassForPlatform, StarRating, useLoadingCounter, useScreenAlert } from '../../ui';
 import { doctorPicture5 } from '../../ui/assets';
 import {
   appointmentApi,
@@ -33,6 +33,7 @@ import { holderProfileId, loadHolderDiscount } from '../holderPerson';
 import { paymentMethodOnThisDevice } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';
 import { appointmentPayment } from '../appointmentFlow';
+import { dayPartHeadingKey } from '../slotRules';
 import {
   refusalText,
   useAppointmentConfirm,
@@ -41,14 +42,6 @@ import {
   type AppointmentForm,
   type PlanOf,
 } from './useAppointment';
-
-// i18n-keys
-const HEADINGS: Record<string, string> = {
-  Sang: 'appointScheduleItem.morning',
-  Trua: 'bookingDocterItem.appointment.timeOptions.noon',
-  Chieu: 'bookingDocterItem.appointment.timeOptions.afternoon',
-  Toi: 'bookingDocterItem.appointment.timeOptions.evening',
-};
 
 /** Every service shows the same use count. */
 const USAGE_COUNT = 1500;
@@ -105,7 +98,11 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
   const service: UnitService | undefined = services.data?.find((s) => serviceId !== '' && sameId(s.id, serviceId));
 
   const groups = useMemo(
-    () => slotChipGroups(slots.data ?? [], 'whole').map((group) => ({ ...group, heading: t(HEADINGS[group.code]!) })),
+    () =>
+      slotChipGroups(slots.data ?? [], 'whole').map((group) => ({
+        ...group,
+        heading: t(dayPartHeadingKey(group.code)),
+      })),
     [slots.data, t],
   );
   useEffect(() => {
@@ -197,6 +194,7 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
     <AppointmentFrame
       screen="UnitAppointmentPage"
       homeLink
+      headerClass={headerClassForPlatform()}
       locale={i18n.language || 'vi'}
       day={day}
       onDay={(next) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { fetchPersonById, fetchProvince, fetchWard, useMemberPicker, type UserProfile } from '../../people';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -18,7 +18,8 @@ import {
 } from '../bookingSteps';
 import { fetchSlots } from '../directoryApi';
 import { textOf } from '../directoryRecords';
-import { groupSlotsByDayPart, offeredSlot } from '../slotRules';
+import { fetchTakenSlots } from '../appointmentApi';
+import { formSlotBlock, groupSlotsByDayPart, offeredSlot } from '../slotRules';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import type { PatientArea } from '../components/BookingFormParts';
 
@@ -115,24 +116,38 @@ export function useBookingForm<R = BookingRequest>({
 export const doctorBookingSubmitter = (plan: LinkPlan) => () => createBookingSubmitter(bookingApi, plan);
 
 /**
- * The slots of the booking facility in their day parts. A chosen slot that the facility does not
- * offer is cleared; one it writes in another form ("08:00" for "08:00:00") is taken as it writes it.
+ * The slots of the booking facility in their day parts, and why one cannot be chosen: taken by a
+ * booking of the doctor that day (when a doctor and a date are chosen), or too late for the
+ * lead-time rule. A chosen slot that the facility does not offer, or that is blocked, is cleared;
+ * one it writes in another form ("08:00" for "08:00:00") is taken as it writes it.
  */
 export function useFacilitySlots(
   facilityId: string,
   slot: string,
   setSlot: (slot: string) => void,
   onError?: () => void,
+  day: { date: string; doctorId?: string } = { date: '' },
 ) {
   const slots = useChoiceLoad(choiceOf('slots', facilityId), () => fetchSlots(facilityId), { onError });
+  const doctor = /^\d+$/.test(day.doctorId ?? '') ? Number(day.doctorId) : undefined;
+  // a failed read takes none: the submit's clash check still refuses a taken slot
+  const taken = useChoiceLoad(choiceOf('taken', doctor, day.date), () =>
+    fetchTakenSlots(doctor!, day.date).catch(() => []),
+  );
+  const takenTimes = useMemo(() => (taken.data ?? []).map((row) => textOf(row.thoiGianKham)), [taken.data]);
+  const block = useCallback(
+    (gioKham: string) => formSlotBlock(day.date, gioKham, new Date(), takenTimes),
+    [day.date, takenTimes],
+  );
   useEffect(() => {
     if (!slots.data || slot === '') return;
     const offered = offeredSlot(slots.data, slot);
-    if (offered !== slot) setSlot(offered ?? '');
-  }, [slots.data, slot, setSlot]);
+    if (offered === undefined || block(offered) !== undefined) setSlot('');
+    else if (offered !== slot) setSlot(offered);
+  }, [slots.data, slot, setSlot, block]);
   const groups = useMemo(() => groupSlotsByDayPart(slots.data ?? []), [slots.data]);
   // while the facility's slots are not known, no slot counts as chosen
-  return { groups, loading: slots.loading, chosen: slots.data ? slot : '' };
+  return { groups, loading: slots.loading, chosen: slots.data ? slot : '', block };
 }
 
 /** A form's checks: the request to submit, or the message of the first that failed. */

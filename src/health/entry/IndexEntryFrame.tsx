@@ -115,6 +115,10 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
     [kind, showAlert, t],
   );
   useEffect(() => failed(latest.error), [latest.error, failed]);
+  // the member list that could not be read is said by the kinds that say a failed load
+  useEffect(() => {
+    if (picker.failed && kind.loadFailureMessage) showAlert(messageText(t, kind.loadFailureMessage));
+  }, [picker.failed, kind, showAlert, t]);
   useEffect(() => failed(between.error), [between.error, failed]);
 
   const overlay = useEntryOverlay(
@@ -173,6 +177,7 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
     setWindowFor(memberId);
   };
   const { Fields, Chart, HistoryRow } = kind;
+  const doneText = kind.pickerDoneKey ? t(kind.pickerDoneKey) : undefined;
 
   return (
     <main className="index-entry">
@@ -190,9 +195,15 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
                 label={t('date')}
                 value={when.date}
                 shown={when.dateShown}
+                doneText={doneText}
                 onPick={(p) => setWhen((w) => ({ ...w, ...p }))}
               />
-              <TimeField label={t('time')} shown={when.timeShown} onPick={(p) => setWhen((w) => ({ ...w, ...p }))} />
+              <TimeField
+                label={t('time')}
+                shown={when.timeShown}
+                doneText={doneText}
+                onPick={(p) => setWhen((w) => ({ ...w, ...p }))}
+              />
             </div>
             <Fields
               form={form}
@@ -204,6 +215,7 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
             {Chart && kind.between ? (
               <ChartPanel
                 window={window}
+                doneText={doneText}
                 onPickFrom={(p) => pickWindow({ from: p.date, fromShown: p.dateShown })}
                 onPickTo={(p) => pickWindow({ to: p.date, toShown: p.dateShown })}
               >

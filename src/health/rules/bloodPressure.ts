@@ -11,7 +11,7 @@ import {
   type EntryMessage,
 } from './entryChecks';
 
-/** No pressure above this is plausible: an alert while typing, a refusal on saving. */
+/** No pressure above this is plausible: said beside the field, a refusal on saving. */
 export const BLOOD_PRESSURE_LIMIT = 250;
 
 /** No living reading lies below these, in mmHg: a lower value is a slip of the finger, never stored. */
@@ -24,7 +24,7 @@ export interface BloodPressureEntry {
   diastolic: string;
 }
 
-/** The alert of a pressure field after a change. */
+/** The limit said beside a pressure field while it holds a value past it. */
 export function bloodPressureTypingAlert(text: string): EntryMessage | undefined {
   return typedPastLimit(text, BLOOD_PRESSURE_LIMIT) ? { key: 'screeningSlip.bp_limit' } : undefined;
 }

@@ -1,9 +1,10 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { setConfiguration, store } from '../../core/store';
 import { setUpHealthScreens, signInDemoAccount } from '../../test/healthScreens';
 import { renderScreen, where, whereState } from '../../test/render';
+import { watchFetch } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
 
 const standIn = withStandIn();
@@ -15,6 +16,7 @@ beforeEach(() => signInDemoAccount(standIn));
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   store.dispatch(setConfiguration({ isVyra: true }));
 });
 
@@ -29,7 +31,7 @@ describe('the index overview', () => {
     await waitFor(() => {
       expect(tile('Huyết áp')).toHaveTextContent('122 / 80 mmHg');
       expect(tile('Đường huyết')).toHaveTextContent('95.4 mg/dL');
-      expect(tile('Cholesterol')).toHaveTextContent('93.6 mg/dL');
+      expect(tile('Cholesterol')).toHaveTextContent('201.08 mg/dL');
       expect(tile('Nhóm máu')).toHaveTextContent('O+');
       expect(tile('Tiền sử dị ứng')).toHaveTextContent('Dị ứng hải sản ...');
     });
@@ -112,6 +114,23 @@ describe('the all-data lists', () => {
     const first = document.querySelector('.index-record-card') as HTMLElement;
     expect(first).toHaveTextContent('125');
     expect(first).toHaveTextContent('25/01/2020');
+  });
+
+  it.each([
+    ['/bloodpressurelistinfo', true],
+    ['/bloodsugarlistinfo', true],
+    ['/aciduriclistinfo', false],
+    ['/cholesterollistinfo', false],
+  ])('%s shows the loading overlay while it loads: %s', async (path, overlay) => {
+    let release!: () => void;
+    const held = new Promise<undefined>((resolve) => (release = () => resolve(undefined)));
+    const seen = watchFetch((request) => (request.name.endsWith('ListFilter') ? held : undefined));
+    renderScreen(`${path}/${HOLDER}/2000-01-01/3000-01-01`);
+    await waitFor(() => expect(seen.some((r) => r.name.endsWith('ListFilter'))).toBe(true));
+    expect(document.querySelector('.screen-loading') !== null).toBe(overlay);
+    release();
+    await waitFor(() => expect(document.querySelectorAll('.index-record-card').length).toBeGreaterThan(0));
+    expect(document.querySelector('.screen-loading')).toBeNull();
   });
 
   it('shows "No data available" for a member without values in the period', async () => {

@@ -42,8 +42,8 @@ export const bookingPaymentApi = {
   storeBookingTxnRef(txnRef: string, idBooking: RecordId) {
     return writeRecord({ func: 'uTxnRefExaminationSchedule', vnp_TxnRef: txnRef, idBooking });
   },
-  /** The reference of an order's latest payment attempt (the order form: 5 more digits). */
-  storeOrderTxnRef(txnRef: string, idOrder: RecordId) {
+  /** The reference of an order's latest payment attempt (5 more digits), under the order's code. */
+  storeOrderTxnRef(txnRef: string, idOrder: string) {
     return writeRecord({ func: 'uTxnRef', vnp_TxnRef: txnRef, idOrder });
   },
   /** The paid state (1) of a booking; accepted when the answer's status is true. */

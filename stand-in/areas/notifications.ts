@@ -45,6 +45,7 @@ CREATE TABLE IF NOT EXISTS thongbao_bacsi (
   CreatorUserId INTEGER,
   STT INTEGER DEFAULT 1,
   Id_booking INTEGER DEFAULT 0,
+  maDon TEXT DEFAULT '',
   CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
 );
 
@@ -55,6 +56,7 @@ CREATE TABLE IF NOT EXISTS push_requests (
   id_admin TEXT,
   booking_id TEXT,
   cosokcb_id TEXT,
+  maDon TEXT,
   CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
 );
 

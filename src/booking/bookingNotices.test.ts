@@ -4,7 +4,7 @@ import {
   noticeSteps,
   type NoticeApi,
   type NoticeSender,
-  type NotificationRecord,
+  type AnyNoticeRecord,
 } from './bookingNotices';
 
 const confirmation = (
@@ -69,7 +69,7 @@ const unitAppointment = (doctorId: number | undefined): NoticeSender => ({
 /** A backend that records every write as a line, answering notices with `status` (one per call, then 1). */
 function fakeApi({ admins = [] as number[] | unknown, statuses = [] as unknown[], failOn = '' } = {}) {
   const writes: string[] = [];
-  const records: NotificationRecord[] = [];
+  const records: AnyNoticeRecord[] = [];
   const api: NoticeApi = {
     async writeNotice(record) {
       const line = `${record.func} to ${record.CreatorUserId}`;
@@ -321,5 +321,58 @@ describe('sending the notices of a new booking', () => {
       'iNotifications_Doctor to 11',
       'push_DatLichKham.php {"id_admin":0,"booking_id":60,"cosokcb_id":7}',
     ]);
+  });
+});
+
+describe('the notices of an other-service order', () => {
+  const order = (facilityId: number | string, facilityName = 'Bệnh viện Đa khoa Hà Nội'): NoticeSender => ({
+    kind: 'otherServiceOrder',
+    orderCode: 'DH2026121810301234',
+    serviceName: 'Tiêm vắc xin cúm',
+    facilityId,
+    facilityName,
+    customerName: 'Nguyễn Văn An',
+    customerId: 7,
+    holderAccountId: '1',
+    today: '2026/12/18',
+  });
+
+  it('tells each administrator of the facility, then the holder, then asks for the push; a refused one is sent again', async () => {
+    const { api, writes, records } = fakeApi({ admins: [101, 102], statuses: [0] });
+    const run = createNoticeRun(order(5), api);
+    expect(await run.run()).toEqual({ kind: 'unsent', count: 1 });
+    expect(writes).toEqual([
+      'admins of 5',
+      'iNotifications_DichVu_Doctor to 101',
+      'iNotifications_DichVu_Doctor to 102',
+      'iNotificationsDichVu to 1',
+      'push_DatLichDichVu.php {"id_admin":0,"maDon":"DH2026121810301234","cosokcb_id":5}',
+    ]);
+    expect(records[0]).toEqual({
+      func: 'iNotifications_DichVu_Doctor',
+      TieuDe: 'Có đơn hàng dịch vụ mới',
+      NoiDung: 'Nguyễn Văn An đã đặt dịch vụ Tiêm vắc xin cúm tại Bệnh viện Đa khoa Hà Nội',
+      maDon: 'DH2026121810301234',
+      STT: 1,
+      CreatorUserId: 101,
+      LoaiThongBao: 12,
+      NguoiDungId: 7,
+      NgayThongBao: '2026/12/18',
+    });
+    expect(await run.run()).toEqual({ kind: 'sent' });
+    expect(writes.slice(5)).toEqual(['iNotifications_DichVu_Doctor to 101']);
+  });
+
+  it.each([0, '0', ''])('sends nothing for a service without a facility (%j)', async (facility) => {
+    const { api, writes } = fakeApi({ admins: [101] });
+    expect(await createNoticeRun(order(facility), api).run()).toEqual({ kind: 'sent' });
+    expect(writes).toEqual([]);
+  });
+
+  it('names a facility without a name "cơ sở y tế"', () => {
+    const [, holder] = noticeSteps(order(5, ' '));
+    expect(holder).toMatchObject({
+      record: { NoiDung: 'Bạn đã đặt dịch vụ Tiêm vắc xin cúm tại cơ sở y tế thành công' },
+    });
   });
 });

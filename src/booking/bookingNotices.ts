@@ -19,8 +19,43 @@ export interface NotificationRecord {
   NgayThongBao: string;
 }
 
+/**
+ * One notice row of an other-service order, as `iNotifications_DichVu_Doctor` (each administrator of
+ * the service's facility) or `iNotificationsDichVu` (the holder) writes it; a type-12 notice opens
+ * the order's detail from the notification list.
+ */
+export interface ServiceOrderNoticeRecord {
+  func: 'iNotifications_DichVu_Doctor' | 'iNotificationsDichVu';
+  TieuDe: string;
+  NoiDung: string;
+  maDon: string;
+  STT: 1;
+  CreatorUserId: RecordId;
+  LoaiThongBao: 12;
+  NguoiDungId: RecordId;
+  NgayThongBao: string;
+}
+
+/** Any notice row a sender writes. */
+export type AnyNoticeRecord = NotificationRecord | ServiceOrderNoticeRecord;
+
 /** Who sends, with the values its texts and receivers need. */
 export type NoticeSender =
+  | {
+      kind: 'otherServiceOrder';
+      orderCode: string;
+      serviceName: string;
+      /** The facility that provides the service: empty or 0 when none (then nobody is told). */
+      facilityId: RecordId | null | undefined;
+      facilityName: string;
+      customerName: string;
+      /** The customer record's id: the person the notices are about. */
+      customerId: RecordId;
+      /** The holder's account as stored. */
+      holderAccountId: RecordId;
+      /** "YYYY/MM/DD", in UTC. */
+      today: string;
+    }
   | {
       kind: 'bookingConfirmation';
       bookingId: RecordId;
@@ -75,11 +110,11 @@ export type NoticeSender =
 /** One write of a sender, in order. */
 export type NoticeStep =
   /** `gate`: only a notice answered with status 1 lets the steps after it run. */
-  | { kind: 'notice'; record: NotificationRecord; gate?: boolean }
+  | { kind: 'notice'; record: AnyNoticeRecord; gate?: boolean }
   /** `mayFail`: a failed request does not stop the steps after it. */
   | { kind: 'push'; script: string; params: Record<string, RecordId>; mayFail?: boolean }
   /** One notice to each administrator of a facility, in the order the backend lists them. */
-  | { kind: 'adminNotices'; facilityId: RecordId; record: (adminId: RecordId) => NotificationRecord };
+  | { kind: 'adminNotices'; facilityId: RecordId; record: (adminId: RecordId) => AnyNoticeRecord };
 
 const LAB_PLACE = 'cơ sở y tế';
 const NO_NAME = 'Người dùng';
@@ -109,8 +144,61 @@ const notice = (
 const hasReceiver = (id: RecordId | null | undefined): id is RecordId =>
   id !== null && id !== undefined && String(id).trim() !== '' && String(id).trim() !== '0';
 
+const SERVICE_PLACE = 'cơ sở y tế';
+
+/** An other-service order: each administrator of the facility, the holder, then the push; nothing without a facility. */
+function serviceOrderSteps(sender: Extract<NoticeSender, { kind: 'otherServiceOrder' }>): NoticeStep[] {
+  if (!hasReceiver(sender.facilityId)) return [];
+  const facilityId = sender.facilityId;
+  const place = placeOr(sender.facilityName, SERVICE_PLACE);
+  const record = (
+    func: ServiceOrderNoticeRecord['func'],
+    receiver: RecordId,
+    TieuDe: string,
+    NoiDung: string,
+  ): ServiceOrderNoticeRecord => ({
+    func,
+    TieuDe,
+    NoiDung,
+    maDon: sender.orderCode,
+    STT: 1,
+    CreatorUserId: receiver,
+    LoaiThongBao: 12,
+    NguoiDungId: sender.customerId,
+    NgayThongBao: sender.today,
+  });
+  return [
+    {
+      kind: 'adminNotices',
+      facilityId,
+      record: (admin) =>
+        record(
+          'iNotifications_DichVu_Doctor',
+          admin,
+          'Có đơn hàng dịch vụ mới',
+          `${sender.customerName} đã đặt dịch vụ ${sender.serviceName} tại ${place}`,
+        ),
+    },
+    {
+      kind: 'notice',
+      record: record(
+        'iNotificationsDichVu',
+        sender.holderAccountId,
+        `Bạn đã đặt dịch vụ ${sender.serviceName} thành công`,
+        `Bạn đã đặt dịch vụ ${sender.serviceName} tại ${place} thành công`,
+      ),
+    },
+    {
+      kind: 'push',
+      script: 'push_DatLichDichVu.php',
+      params: { id_admin: 0, maDon: sender.orderCode, cosokcb_id: facilityId },
+    },
+  ];
+}
+
 /** The writes of a sender, in the order they are sent. */
 export function noticeSteps(sender: NoticeSender): NoticeStep[] {
+  if (sender.kind === 'otherServiceOrder') return serviceOrderSteps(sender);
   const booking = sender.bookingId;
   switch (sender.kind) {
     case 'bookingConfirmation': {
@@ -286,7 +374,7 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
 
 /** The backend side of the notices. */
 export interface NoticeApi {
-  writeNotice(record: NotificationRecord): Promise<{ status?: unknown }>;
+  writeNotice(record: AnyNoticeRecord): Promise<{ status?: unknown }>;
   push(script: string, params: Record<string, RecordId>): Promise<unknown>;
   /** The receiving accounts of a facility's administrators; none when the answer is not a list. */
   facilityAdmins(facilityId: RecordId): Promise<RecordId[]>;
@@ -317,9 +405,9 @@ export function createNoticeRun(sender: NoticeSender, api: NoticeApi) {
   // the administrators read for the step under way, and how many of them have had their turn
   let admins: RecordId[] | undefined;
   let adminsDone = 0;
-  let unsent: NotificationRecord[] = [];
+  let unsent: AnyNoticeRecord[] = [];
 
-  const delivered = async (record: NotificationRecord) => {
+  const delivered = async (record: AnyNoticeRecord) => {
     try {
       return isStatusOne(await api.writeNotice(record));
     } catch {
@@ -332,7 +420,7 @@ export function createNoticeRun(sender: NoticeSender, api: NoticeApi) {
       return next >= steps.length && unsent.length === 0;
     },
     async run(): Promise<NoticeRunEnd> {
-      const retried: NotificationRecord[] = [];
+      const retried: AnyNoticeRecord[] = [];
       for (const record of unsent) if (!(await delivered(record))) retried.push(record);
       unsent = retried;
       while (next < steps.length) {

@@ -50,4 +50,7 @@ export { doctorPhotoAddress, facilityPhotoAddress, doctorTag, takesHealthInsuran
 export type { DoctorRecord, SpecialtyRecord, FacilityRecord, FacilitySpecialtyRow } from './directoryRecords';
 export { fetchAllDoctors, fetchSpecialtyGrid, fetchDoctor, fetchSlots } from './directoryApi';
 export { setCachedWithExpiry, getCachedWithExpiry, ONE_DAY_MS } from './dayCache';
-export type { NotificationRecord } from './bookingNotices';
+export type { NotificationRecord, ServiceOrderNoticeRecord, NoticeSender, NoticeRunEnd } from './bookingNotices';
+// the notice runner serves the shop's other-service orders too
+export { createNoticeRun } from './bookingNotices';
+export { noticeApi } from './confirmationApi';

@@ -43,6 +43,8 @@ export interface AppSettings {
   serviceImageBase: string;
   /** Equipment pictures of the content server (the watch pictures "e500.jpg" and "e300.png"). */
   equipmentImageBase: string;
+  /** Insurance company logos (`logo_url`). */
+  insuranceLogoBase: string;
   geocodingBase: string;
   geocodingKey: string;
   /** Text appended to every typed address before it is geocoded (a town or country); none by default. */
@@ -109,6 +111,7 @@ function defaultsFor(env: Env): AppSettings {
     facilityImageBase: `${STAND_IN}/content/img/facility/`,
     serviceImageBase: `${STAND_IN}/content/img/service/`,
     equipmentImageBase: `${STAND_IN}/content/img/equipment/`,
+    insuranceLogoBase: `${STAND_IN}/content/img/insurance/`,
     geocodingBase: `${STAND_IN}/geocode/`,
     geocodingKey: '',
     geocodingRegionSuffix: '',
@@ -154,6 +157,7 @@ const envNames: Record<keyof AppSettings, string> = {
   facilityImageBase: 'VITE_FACILITY_IMAGE_BASE',
   serviceImageBase: 'VITE_SERVICE_IMAGE_BASE',
   equipmentImageBase: 'VITE_EQUIPMENT_IMAGE_BASE',
+  insuranceLogoBase: 'VITE_INSURANCE_LOGO_BASE',
   geocodingBase: 'VITE_GEOCODING_BASE',
   geocodingKey: 'VITE_GEOCODING_KEY',
   geocodingRegionSuffix: 'VITE_GEOCODING_REGION_SUFFIX',

@@ -9,11 +9,19 @@ export interface ScreenHeaderProps {
   backTo?: string;
   /** Shows the house link to the home tab at the end of the bar. */
   homeLink?: boolean;
+  /** Something else at the end of the bar (a cart icon), before the house link. */
+  right?: ReactNode;
   className?: string;
 }
 
 /** The blue bar at the top of a screen: a back button, the screen's title as its heading, the home link. */
-export function ScreenHeader({ title, backTo = '/tabs/homePage', homeLink = false, className }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  backTo = '/tabs/homePage',
+  homeLink = false,
+  right,
+  className,
+}: ScreenHeaderProps) {
   const navigate = useNavigate();
   const location = useLocation();
   const back = () => {
@@ -23,7 +31,19 @@ export function ScreenHeader({ title, backTo = '/tabs/homePage', homeLink = fals
   };
   return (
     <div className={className ? `app-header ${className}` : 'app-header'}>
-      <NavBar onBack={back} right={homeLink ? <BackToHomeLink /> : null}>
+      <NavBar
+        onBack={back}
+        right={
+          right ? (
+            <span className="app-header-end">
+              {right}
+              {homeLink ? <BackToHomeLink /> : null}
+            </span>
+          ) : homeLink ? (
+            <BackToHomeLink />
+          ) : null
+        }
+      >
         <h1>{title}</h1>
       </NavBar>
     </div>

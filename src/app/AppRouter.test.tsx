@@ -31,6 +31,9 @@ vi.mock('../tabs/screens', () => ({
   },
 }));
 
+// the shop registers none of its screens here, so its routes show the placeholder
+vi.mock('../shop/screens', () => ({ screens: {} }));
+
 vi.mock('../health/screens', () => ({
   screens: {
     AllergyHistoryAddPage: async () => ({

@@ -31,6 +31,14 @@ export interface AppSettings {
   cardPaymentReturnUrl: string;
   /** Where it returns to on the plain web page; empty: "onepay-return.html" beside the app. */
   cardPaymentWebReturnUrl: string;
+  /**
+   * The wallet top-up gateways' return pages; a top-up's result is read only from these (query
+   * aside). Empty: the gateway's page beside its payment page under `paymentPageBase`.
+   */
+  walletVnpayReturnUrl: string;
+  walletAlepayReturnUrl: string;
+  walletNganluongReturnUrl: string;
+  walletNganluongCancelUrl: string;
   contentBase: string;
   userPhotoBase: string;
   sliderBase: string;
@@ -103,6 +111,10 @@ function defaultsFor(env: Env): AppSettings {
     demoPaymentGateway: false,
     cardPaymentReturnUrl: 'myapp://onepay-return',
     cardPaymentWebReturnUrl: '',
+    walletVnpayReturnUrl: '',
+    walletAlepayReturnUrl: '',
+    walletNganluongReturnUrl: '',
+    walletNganluongCancelUrl: '',
     contentBase: `${STAND_IN}/content/`,
     userPhotoBase: `${STAND_IN}/content/img/user/`,
     sliderBase: `${STAND_IN}/content/img/slider/`,
@@ -149,6 +161,10 @@ const envNames: Record<keyof AppSettings, string> = {
   demoPaymentGateway: 'VITE_DEMO_PAYMENT_GATEWAY',
   cardPaymentReturnUrl: 'VITE_CARD_PAYMENT_RETURN_URL',
   cardPaymentWebReturnUrl: 'VITE_CARD_PAYMENT_WEB_RETURN_URL',
+  walletVnpayReturnUrl: 'VITE_WALLET_VNPAY_RETURN_URL',
+  walletAlepayReturnUrl: 'VITE_WALLET_ALEPAY_RETURN_URL',
+  walletNganluongReturnUrl: 'VITE_WALLET_NGANLUONG_RETURN_URL',
+  walletNganluongCancelUrl: 'VITE_WALLET_NGANLUONG_CANCEL_URL',
   contentBase: 'VITE_CONTENT_BASE',
   userPhotoBase: 'VITE_USER_PHOTO_BASE',
   sliderBase: 'VITE_SLIDER_BASE',

@@ -43,3 +43,11 @@ export { watchAutoReconnect, WATCH_RECONNECT_INTERVAL_MS } from './watchAutoReco
 export type { PairedWatch, WatchAutoReconnect, WatchAutoReconnectDeps } from './watchAutoReconnect';
 export { readDefaultIndexId, defaultIndexLabelKey, defaultIndexIdOf } from './defaultIndexRead';
 export { indexPictures } from './indexPictures';
+export { sharedValueRecord, bloodPressureRecord, bloodSugarRecord, bmiRecord } from './rules/valueRecords';
+export type { BloodPressureValues, BloodSugarValues, BmiValues } from './rules/valueRecords';
+export { classifyBmi, computeBmi, bmiFieldChange, HEIGHT_RANGE_CM, WEIGHT_RANGE_KG, MIN_BMI } from './rules/bmi';
+export { BLOOD_PRESSURE_LIMIT } from './rules/bloodPressure';
+export { typedText, isNumberText, numberOf, wholePart } from './rules/entryChecks';
+export type { EntryMessage } from './rules/entryChecks';
+export { MG_DL_PER_MMOL_L_OF, mmolToMgDl, mgDlToMmol, bothUnits } from './rules/lipids';
+export type { ConvertedKind } from './rules/lipids';

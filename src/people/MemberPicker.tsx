@@ -11,6 +11,8 @@ export interface MemberPickerProps {
   /** Shown while no member is picked; "Select Member" by default. */
   placeholder?: string;
   disabled?: boolean;
+  /** A first option for every member at once (value "0"), chosen while `chosen` holds. */
+  all?: { label: string; chosen: boolean; onChoose: () => void };
 }
 
 /**
@@ -18,10 +20,10 @@ export interface MemberPickerProps {
  * account, "Name (relation)", valued by the member's id. A native select, so the phone shows its
  * own wheel and screen readers read it as a form field.
  */
-export function MemberPicker({ picker, label, placeholder, disabled }: MemberPickerProps) {
+export function MemberPicker({ picker, label, placeholder, disabled, all }: MemberPickerProps) {
   const { t, i18n } = useTranslation();
   const id = useId();
-  const value = picker.memberId === undefined ? '' : String(picker.memberId);
+  const value = all?.chosen ? '0' : picker.memberId === undefined ? '' : String(picker.memberId);
   return (
     <div className="member-picker">
       <label className="member-picker-label" htmlFor={id}>
@@ -33,7 +35,8 @@ export function MemberPicker({ picker, label, placeholder, disabled }: MemberPic
         value={value}
         disabled={disabled || picker.loading}
         onChange={(event) => {
-          if (personIdOf(event.target.value) !== undefined) picker.choose(event.target.value);
+          if (all && event.target.value === '0') all.onChoose();
+          else if (personIdOf(event.target.value) !== undefined) picker.choose(event.target.value);
         }}
       >
         {value === '' ? (
@@ -41,6 +44,7 @@ export function MemberPicker({ picker, label, placeholder, disabled }: MemberPic
             {placeholder ?? t('select_mem')}
           </option>
         ) : null}
+        {all ? <option value="0">{all.label}</option> : null}
         {picker.members.map((member) => (
           <option key={String(member.Id)} value={String(member.Id)}>
             {memberOptionText(member, i18n.language)}

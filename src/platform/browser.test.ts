@@ -4,7 +4,13 @@ import { Capacitor } from '@capacitor/core';
 const hostBrowser = { open: vi.fn(async (_o: unknown) => {}), close: vi.fn(async () => {}), addListener: vi.fn() };
 vi.mock('@capacitor/browser', () => ({ Browser: hostBrowser }));
 
-import { openInAppBrowser, openSystemBrowser, reserveWebWindow, toWebAddress } from './browser';
+import {
+  openAddressReportingBrowser,
+  openInAppBrowser,
+  openSystemBrowser,
+  reserveWebWindow,
+  toWebAddress,
+} from './browser';
 
 describe('toWebAddress', () => {
   it.each([
@@ -169,5 +175,60 @@ describe('openInAppBrowser in the native host', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(['stop -', 'exit']);
     expect(removed.sort()).toEqual(['browserFinished', 'browserPageLoaded']);
+  });
+});
+
+describe('openAddressReportingBrowser', () => {
+  /** The host's in-app browser that tells the address of each loaded page. */
+  function hostWithAddresses() {
+    const listeners = new Map<string, (e: { url?: string }) => void>();
+    const ref = {
+      addEventListener: vi.fn((type: string, fn: (e: { url?: string }) => void) => void listeners.set(type, fn)),
+      removeEventListener: vi.fn((type: string) => void listeners.delete(type)),
+      close: vi.fn(() => listeners.get('exit')?.({})),
+    };
+    const open = vi.fn(() => ref);
+    vi.stubGlobal('cordova', { InAppBrowser: { open } });
+    return { open, ref, listeners };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('reports the address of each loaded page, closes, and lets go of the host after the exit', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const host = hostWithAddresses();
+    const page = openAddressReportingBrowser('https://pay.example.vn/VnPay/index.php?uid=1&amount=10000');
+    expect(host.open).toHaveBeenCalledWith(
+      'https://pay.example.vn/VnPay/index.php?uid=1&amount=10000',
+      '_blank',
+      'location=no',
+    );
+    const seen: string[] = [];
+    page!.on('loadstop', (e) => seen.push(e.url ?? '-'));
+    page!.on('exit', () => seen.push('exit'));
+    host.listeners.get('loadstop')?.({ url: 'https://pay.example.vn/VnPay/vnpay_return.php?vnp_ResponseCode=00' });
+    await page!.close();
+    expect(seen).toEqual(['https://pay.example.vn/VnPay/vnpay_return.php?vnp_ResponseCode=00', 'exit']);
+    expect(host.ref.removeEventListener).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['on the plain web page', false, true],
+    ['in a host without that browser', true, false],
+  ])('opens nothing %s', (_name, native, withBrowser) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    const host = withBrowser ? hostWithAddresses() : undefined;
+    expect(openAddressReportingBrowser('https://pay.example.vn/x')).toBeNull();
+    if (host) expect(host.open).not.toHaveBeenCalled();
+  });
+
+  it('refuses an address that is not a web page', () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const host = hostWithAddresses();
+    expect(() => openAddressReportingBrowser('javascript:alert(1)')).toThrow();
+    expect(host.open).not.toHaveBeenCalled();
   });
 });

@@ -174,6 +174,54 @@ function watchWindow(win: Window): InAppBrowserWindow {
   return handle;
 }
 
+/** The host's in-app browser of the Cordova kind, whose page-load events carry the page's address. */
+interface AddressReportingBrowserRef {
+  addEventListener(type: 'loadstop' | 'exit', listener: (event: { url?: string }) => void): void;
+  removeEventListener(type: 'loadstop' | 'exit', listener: (event: { url?: string }) => void): void;
+  close(): void;
+}
+
+interface AddressReportingBrowser {
+  open(url: string, target: string, options: string): AddressReportingBrowserRef | null | undefined;
+}
+
+function addressReportingBrowser(): AddressReportingBrowser | undefined {
+  const host = globalThis as { cordova?: { InAppBrowser?: Partial<AddressReportingBrowser> } };
+  const browser = host.cordova?.InAppBrowser;
+  return typeof browser?.open === 'function' ? (browser as AddressReportingBrowser) : undefined;
+}
+
+/** True inside the host when its in-app browser tells the address of each page it loaded. */
+export function hasAddressReportingBrowser(): boolean {
+  return isNativeHost() && addressReportingBrowser() !== undefined;
+}
+
+/**
+ * Opens a web address in the host's in-app browser and reports, on "loadstop", the address of
+ * each page that finished loading there. Null where the host has no such browser (a plain web
+ * page cannot read the addresses of another site's pages).
+ */
+export function openAddressReportingBrowser(
+  url: string,
+  target = '_blank',
+  options = 'location=no',
+): InAppBrowserWindow | null {
+  const browser = hasAddressReportingBrowser() ? addressReportingBrowser() : undefined;
+  if (!browser) return null;
+  const ref = browser.open(toWebAddress(url), target, options);
+  if (!ref) return null;
+  const handle = new BrowserWindowHandle(() => ref.close());
+  const onStop = (event: { url?: string }) => handle.emit('loadstop', event.url);
+  const onExit = () => handle.emit('exit');
+  ref.addEventListener('loadstop', onStop);
+  ref.addEventListener('exit', onExit);
+  handle.addCleanup(() => {
+    ref.removeEventListener('loadstop', onStop);
+    ref.removeEventListener('exit', onExit);
+  });
+  return handle;
+}
+
 /** Opens an address in the system browser, with no way back into the app's window. */
 export function openSystemBrowser(url: string): void {
   window.open(toWebAddress(url), '_blank', 'noopener,noreferrer');

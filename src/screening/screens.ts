@@ -1,3 +1,18 @@
-import type { ScreenLoaders } from '../core/screens';
+import { withTexts, type ScreenLoaders } from '../core/screens';
 
-export const screens: ScreenLoaders = {};
+// The slip texts live with the health values' texts, the forms of address with the relations.
+export const screens: ScreenLoaders = {
+  ScreeningSlipListPage: withTexts(['health', 'account', 'screening'], () => import('./screens/ScreeningSlipListPage')),
+  ScreeningSlipCreatePage: withTexts(
+    ['health', 'account', 'screening'],
+    () => import('./screens/ScreeningSlipCreatePage'),
+  ),
+  ScreeningSlipStepTwoPage: withTexts(
+    ['health', 'account', 'screening'],
+    () => import('./screens/ScreeningSlipStepTwoPage'),
+  ),
+  ScreeningSlipDetailPage: withTexts(
+    ['health', 'account', 'screening'],
+    () => import('./screens/ScreeningSlipDetailPage'),
+  ),
+};

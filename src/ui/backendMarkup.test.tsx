@@ -15,7 +15,7 @@ afterEach(() => overrideSettings(saved));
 describe('backend markup', () => {
   it.each<[string, string, string]>([
     ['a script element', '<p>a</p><script>steal()</script>', '<p>a</p>'],
-    ['an event handler', `<img src="${CONTENT}a.png" onerror="steal()">`, `<img src="${CONTENT}a.png">`],
+    ['an event handler', `<img src="${CONTENT}a.png" onerror="steal()">`, `<img src="${CONTENT}a.png" alt="">`],
     ['a click handler', '<p onclick="steal()">a</p>', '<p>a</p>'],
     ['a script address', '<a href="javascript:steal()">a</a>', '<a>a</a>'],
     ['a style element', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
@@ -39,7 +39,7 @@ describe('backend markup', () => {
     [
       'a picture set of outside sources',
       `<img src="${CONTENT}a.png" srcset="https://evil.example/p.png 2x">`,
-      `<img src="${CONTENT}a.png">`,
+      `<img src="${CONTENT}a.png" alt="">`,
     ],
     [
       'a background attribute',
@@ -75,7 +75,11 @@ describe('backend markup', () => {
       `<img src="${CONTENT}img/a.png" alt="a">`,
       `<img src="${CONTENT}img/a.png" alt="a">`,
     ],
-    ["a relative picture, as the content server's", '<img src="img/a.png">', `<img src="${CONTENT}img/a.png">`],
+    [
+      "a relative picture, as the content server's, read as decoration without its words",
+      '<img src="img/a.png">',
+      `<img src="${CONTENT}img/a.png" alt="">`,
+    ],
     [
       'a web link, opened apart from the app',
       '<a href="https://example.org/terms" target="_self">a</a>',

@@ -67,8 +67,13 @@ if (purifier) {
     if (node.tagName === 'IMG') {
       const src = contentServerAddress(node.getAttribute('src'));
       // an outside picture goes altogether: without its address it would show as a broken one
-      if (src) node.setAttribute('src', src);
-      else node.remove();
+      if (!src) {
+        node.remove();
+        return;
+      }
+      node.setAttribute('src', src);
+      // a picture the markup does not describe is passed over by screen readers
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
       return;
     }
     if (node.tagName === 'A') {

@@ -2,15 +2,16 @@ import { pictureAddress } from '../core/paths';
 import { settings } from '../core/settings';
 
 /** Picture folders of the content server. */
-export type ContentImageFolder = 'medicine' | 'specialty' | 'slider';
+export type ContentImageFolder = 'medicine' | 'medicineCategory' | 'specialty' | 'slider';
 
 const folders: Record<Exclude<ContentImageFolder, 'slider'>, string> = {
   medicine: 'img/medicine/',
+  medicineCategory: 'img/menumedicine/',
   specialty: 'img/chuyenkhoa/',
 };
 
 /** The address of a picture in one of the content server's folders; names are encoded once. */
-export function contentImageUrl(folder: ContentImageFolder, file: string): string {
+export function contentImageUrl(folder: ContentImageFolder, file: unknown): string {
   const content = settings.contentBase.endsWith('/') ? settings.contentBase : `${settings.contentBase}/`;
   return pictureAddress(folder === 'slider' ? settings.sliderBase : content + folders[folder], file);
 }

@@ -14,8 +14,10 @@ export { SpecialtyTile, type SpecialtyTileProps } from './SpecialtyTile';
 // which only the screens that show backend markup should load.
 // `ScreenHeader` (ui/ScreenHeader.tsx) is imported by its path too: screens without it need not load
 // the kit's nav bar. So are the value tiles (ui/IndexTiles.tsx), with their styles.
+// `FormFields` (ui/FormFields.tsx) is imported by its path: it carries the kit's date and time wheels.
 // `paymentGuideBrowser` (ui/paymentGuideBrowser.ts) is imported by its path: it carries the in-app
 // browser, which only the guide page and a card payment open.
+export { headerClassForPlatform, type HeaderClass } from './headerClass';
 export { contentImageUrl, contentServerAddress, type ContentImageFolder } from './contentImages';
 export {
   LoadingOverlay,

@@ -200,7 +200,7 @@ const demoGatewayPay: RawHandler = (req, res, params, { db, settings }) => {
 };
 
 /** The address this request reached the stand-in at, so pages link back the way they came. */
-function originOf(req: IncomingMessage, ctx: StandInContext): string {
+export function originOf(req: IncomingMessage, ctx: StandInContext): string {
   return req.headers.host ? `http://${req.headers.host}` : ctx.origin;
 }
 
@@ -246,10 +246,11 @@ const cardPayment = (db: Database, token: string) =>
         )
         .get(token) as CardPayment | undefined);
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-function sendPage(res: ServerResponse, status: number, title: string, body: string): void {
+/** A small page of the payment side, in the gateways' plain look. */
+export function sendPage(res: ServerResponse, status: number, title: string, body: string): void {
   const html = `<!doctype html>
 <html lang="vi">
 <head>
@@ -278,7 +279,7 @@ button { flex: 1; padding: 12px; font-size: 16px; border-radius: 8px; border: 1p
   res.end(html);
 }
 
-const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+export const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 /** The card-payment page: the payment, a pay button and a cancel button. */
 const showCardPage: RawHandler = (_req, res, params, { db }) => {

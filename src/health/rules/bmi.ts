@@ -1,11 +1,8 @@
-import { chartThresholds } from './charts';
 import { hasMember, isNumberText, numberOf, refuse, SAVE, type EntryCheck, type EntryMessage } from './entryChecks';
 
 export const HEIGHT_RANGE_CM = { min: 60, max: 220 } as const;
 export const WEIGHT_RANGE_KG = { min: 20, max: 160 } as const;
 export const MIN_BMI = 8;
-/** The chart's reference line, kg/m2. */
-export const BMI_THRESHOLD = chartThresholds.bmi.threshold;
 
 const HEIGHT_MESSAGE: EntryMessage = { key: 'screeningSlip.message.height_range' };
 const WEIGHT_MESSAGE: EntryMessage = { key: 'screeningSlip.message.weight_range' };

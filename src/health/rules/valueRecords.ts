@@ -1,4 +1,5 @@
 import { bloodSugarToStore, type SugarMealTime, type SugarUnit } from './bloodSugar';
+import { classifyBmi } from './bmi';
 
 // The fields of each insert of a health value, the one way every writer builds them: the entry
 // screens and the watch sync send the same requests.
@@ -51,5 +52,32 @@ export function bloodSugarRecord({ personId, value, unit, mealTime, stamp }: Blo
     NguoiDungId: personId,
     ThoiDiemDo: mealTime,
     CreationTime: stamp,
+  };
+}
+
+export interface BmiValues {
+  personId: number;
+  /** cm and kg as the form holds them. */
+  height: Value;
+  weight: Value;
+  /** The two-decimal BMI text. */
+  bmi: string;
+  stamp: string;
+}
+
+/** A weight and height row (`iBMIAdd`): `DiemBMI` holds the BMI itself, `PhanLoai` and `NguyCo` its class. */
+export function bmiRecord({ personId, height, weight, bmi, stamp }: BmiValues) {
+  const cls = classifyBmi(Number(bmi));
+  return {
+    PhanLoai: cls,
+    NguyCo: cls,
+    NguoiDungId: personId,
+    CanNang: typeof weight === 'string' ? weight.trim() : weight,
+    ChieuCao: typeof height === 'string' ? height.trim() : height,
+    IsActive: 1,
+    IsDeleted: 0,
+    NgayKham: stamp,
+    CreationTime: stamp,
+    DiemBMI: bmi,
   };
 }

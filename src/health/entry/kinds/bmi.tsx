@@ -2,8 +2,12 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IndexChart } from '../../chart/IndexChart';
 import { readBetween, readLatestTen, valueSources, writeValue, type Row } from '../../api';
-import { BMI_THRESHOLD, bmiFieldChange, checkBmiEntry, classifyBmi, computeBmi } from '../../rules/bmi';
-import { bmiChart } from '../../rules/charts';
+import { bmiFieldChange, checkBmiEntry, computeBmi } from '../../rules/bmi';
+import { bmiRecord } from '../../rules/valueRecords';
+import { bmiChart, chartThresholds } from '../../rules/charts';
+
+/** The chart's reference line, kg/m2. */
+const BMI_THRESHOLD = chartThresholds.bmi.threshold;
 import { typedText } from '../../rules/entryChecks';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField } from '../../widgets/FormFields';
@@ -77,21 +81,11 @@ export const bmiEntry: EntryKind<BmiForm, SeriesData> = {
   Fields: BmiFields,
   check: (form, memberId) => checkBmiEntry({ memberId, ...form }),
   confirmAcceptKey: 'button.confirm',
-  save: (form, { memberId, stamp }) => {
-    const cls = classifyBmi(Number(form.bmi));
-    return writeValue(source, {
-      PhanLoai: cls,
-      NguyCo: cls,
-      NguoiDungId: memberId,
-      CanNang: form.weight.trim(),
-      ChieuCao: form.height.trim(),
-      IsActive: 1,
-      IsDeleted: 0,
-      NgayKham: stamp,
-      CreationTime: stamp,
-      DiemBMI: form.bmi,
-    });
-  },
+  save: (form, { memberId, stamp }) =>
+    writeValue(
+      source,
+      bmiRecord({ personId: memberId, height: form.height, weight: form.weight, bmi: form.bmi, stamp }),
+    ),
   successMessage: { key: 'listIndexItem.addNewSuccess', values: { name: 'BMI' } },
   failureMessage: { key: 'message.errOccured' },
   saveButtonKey: 'button.confirm',

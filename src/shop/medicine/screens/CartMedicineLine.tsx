@@ -1,0 +1,47 @@
+import { Link } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { pathWithSegments } from '../../../core/navigation';
+import { FallbackImage } from '../../../ui';
+import { medicinePlaceholder } from '../../../ui/assets';
+import { priceText, textOf } from '../medicineRules';
+import type { MedicineCartLine } from '../records';
+import { MinusIcon, PlusIcon } from './shopIcons';
+
+/** One line of the cart: picture to the product's page, name, unit, the quantity stepper and the price. */
+export function CartMedicineLine({
+  line,
+  quantity,
+  onStep,
+}: {
+  line: MedicineCartLine;
+  /** The quantity shown, with the changes not yet answered. */
+  quantity: number;
+  onStep: (direction: 'up' | 'down') => void;
+}) {
+  const { t } = useTranslation();
+  const title = textOf(line.title);
+  const price = priceText(line.price);
+  return (
+    <div className="medshop-line">
+      <Link to={pathWithSegments('/pilldetail', textOf(line.id))} className="medshop-line-picture">
+        <FallbackImage src={textOf(line.image)} fallback={medicinePlaceholder} alt={title} />
+      </Link>
+      <div className="medshop-line-text">
+        <span className="medshop-line-title">{title}</span>
+        <span>{`${t('prescriptionItem.attr')}: ${textOf(line.variant_title)}`}</span>
+        <div className="medshop-line-row">
+          <span className="medshop-stepper" role="group" aria-label={`${t('quantity')} ${title}`}>
+            <button type="button" aria-label={t('pillsOrder.decrease')} onClick={() => onStep('down')}>
+              <MinusIcon />
+            </button>
+            <output aria-live="polite">{quantity}</output>
+            <button type="button" aria-label={t('pillsOrder.increase')} onClick={() => onStep('up')}>
+              <PlusIcon />
+            </button>
+          </span>
+          <span className="medshop-product-price">{price ? `${price}đ` : t('contact')}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

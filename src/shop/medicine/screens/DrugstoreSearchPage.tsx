@@ -1,0 +1,115 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useParams } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { stripDiacritics } from '../../../core/format';
+import { useChoiceLoad } from '../../../core/useChoiceLoad';
+import { useScreenLoad } from '../../../core/useScreenLoad';
+import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { fetchDrugstoreCategories, fetchProductsByType } from '../api';
+import { productBoxValues, shownProducts, textOf } from '../medicineRules';
+import type { ShopProduct } from '../records';
+import { CartIconLink } from './CartIconLink';
+import { ProductBox } from './ProductBox';
+import { useAddProduct } from './useAddProduct';
+import { useDrugstoreCart } from './useDrugstoreCart';
+import './medicineShop.css';
+
+/** The category choice that reads every product type. */
+const ALL = 'xx';
+
+/** The category the route names when it is a number, else the first one. */
+function routeCategory(id: string): string {
+  return /^\d+$/.test(id.trim()) ? String(Number(id)) : '1';
+}
+
+/** "/pillsearchsorder/:search/:id": the shop's products of one product type, sorted and searched by name. */
+export default function DrugstoreSearchPage() {
+  const { t } = useTranslation();
+  const { search: routeSearch = ' ', id = '' } = useParams();
+  const alert = useScreenAlert();
+  const maintenance = () => alert.show(t('message.maintenanceError'));
+  const cart = useDrugstoreCart(true, maintenance);
+  const categories = useScreenLoad(
+    () =>
+      fetchDrugstoreCategories().catch((error: unknown) => {
+        maintenance();
+        throw error;
+      }),
+    [],
+  );
+  const [category, setCategory] = useState(() => routeCategory(id));
+  const [order, setOrder] = useState<'ASC' | 'DESC'>('ASC');
+  const [search, setSearch] = useState(routeSearch === ' ' ? '' : routeSearch);
+  useEffect(() => {
+    setCategory(routeCategory(id));
+    setSearch(routeSearch === ' ' ? '' : routeSearch);
+  }, [id, routeSearch]);
+
+  // only the answer for the category chosen last is shown; a failed read keeps the list shown before
+  const products = useChoiceLoad(category, async () => {
+    const answered = await fetchProductsByType(category);
+    if (!answered) throw new Error('no products');
+    return answered;
+  });
+  const [list, setList] = useState<ShopProduct[]>([]);
+  useEffect(() => {
+    if (products.data) setList(products.data);
+  }, [products.data]);
+  const boxes = useMemo(
+    () => shownProducts(list, search, order, stripDiacritics).map(productBoxValues),
+    [list, search, order],
+  );
+  const add = useAddProduct(cart.refresh, alert.show);
+
+  return (
+    <main className="medshop-screen">
+      <ScreenHeader
+        title={t('service.drugstore')}
+        backTo="/pillsorder"
+        right={<CartIconLink count={cart.count} showZero />}
+      />
+      <div className="medshop-body">
+        <div className="medshop-search" role="search">
+          <input
+            type="search"
+            aria-label={t('pillsOrder.drugstore.search')}
+            placeholder={t('pillsOrder.drugstore.search')}
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+          />
+        </div>
+        <div className="medshop-selects">
+          <select
+            aria-label={t('sort.char')}
+            value={order}
+            onChange={(event) => setOrder(event.target.value === 'DESC' ? 'DESC' : 'ASC')}
+          >
+            <option value="ASC">{`${t('from')} A - Z`}</option>
+            <option value="DESC">{`${t('from')} Z - A`}</option>
+          </select>
+          <select aria-label={t('sort.cate')} value={category} onChange={(event) => setCategory(event.target.value)}>
+            <option value={ALL}>{t('all')}</option>
+            {(categories.data ?? []).map((row) => (
+              <option key={textOf(row.id)} value={textOf(row.id)}>
+                {textOf(row.name)}
+              </option>
+            ))}
+          </select>
+        </div>
+        <h2 className="medshop-heading">{t('pillsOrder.drugstore.list')}</h2>
+        {boxes.length > 0 ? (
+          <ul className="medshop-products">
+            {boxes.map((box) => (
+              <ProductBox key={textOf(box.productId)} product={box} onAdd={(p) => void add(p)} />
+            ))}
+          </ul>
+        ) : products.loading ? null : (
+          <NoDataPlaceholder text={t('noData')} />
+        )}
+      </div>
+      <LoadingOverlay visible={cart.loading || categories.loading || products.loading} />
+      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+    </main>
+  );
+}

@@ -1,0 +1,103 @@
+import { useParams } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { useScreenLoad } from '../../../core/useScreenLoad';
+import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { fetchMedicineCartLines, fetchMedicineOrder, fetchOrderPictures } from '../api';
+import { moneyText, numberOf, orderDateText, orderStatusKey, paymentStatusKey, textOf } from '../medicineRules';
+import { OrderLineItemRow } from './OrderLineItemRow';
+import { OrderIcon } from './shopIcons';
+import './medicineShop.css';
+
+/** "/prescriptionhistorydetail/:id": one medicine order with its state, delivery details and lines. */
+export default function MedicineOrderDetailPage() {
+  const { t } = useTranslation();
+  const { id = '' } = useParams();
+  const alert = useScreenAlert();
+  const failed = () => alert.show(t('message.generalError'));
+
+  const lines = useScreenLoad(async () => {
+    const outcome = await fetchMedicineCartLines(id, true);
+    if (outcome.ok) return outcome.lines;
+    alert.show(outcome.message ?? t('message.generalError'));
+    return undefined;
+  }, [id]);
+  const photos = useScreenLoad(() => fetchOrderPictures(id).catch(() => (failed(), [])), [id]);
+  const order = useScreenLoad(() => fetchMedicineOrder(id).catch(() => (failed(), undefined)), [id]);
+
+  const row = order.data;
+  const statusKey = row ? orderStatusKey(row.status) : undefined;
+  const items = lines.data?.items ?? [];
+  const pictures = photos.data ?? [];
+  const loading = lines.loading || photos.loading || order.loading;
+
+  return (
+    <main className="medshop-screen">
+      <ScreenHeader title={t('prescriptionItem.prescription')} backTo="/prescriptionhistory" homeLink />
+      <div className="medshop-body">
+        <h2 className="medshop-heading">{t('prescriptionItem.order_information')}</h2>
+        <section className="medshop-box">
+          <p className="medshop-order-head">
+            <OrderIcon />
+            <span>{row ? textOf(row.idOrder) : id}</span>
+            {statusKey ? <span className="medshop-status">{t(statusKey)}</span> : null}
+          </p>
+          <dl className="medshop-facts">
+            <dt>{t('bookingService.payment_status')}</dt>
+            <dd>{t(paymentStatusKey(row?.status_payment))}</dd>
+            <dt>{t('name')}</dt>
+            <dd>{textOf(row?.HoTen)}</dd>
+            <dt>{t('dob')}</dt>
+            <dd>{textOf(row?.NgaySinh)}</dd>
+            <dt>{t('phone')}</dt>
+            <dd>{textOf(row?.DienThoai)}</dd>
+            <dt>{t('address')}</dt>
+            <dd>{row ? [textOf(row.tinh), textOf(row.phuong)].join(', ') : ''}</dd>
+            <dt>{t('prescriptionItem.specific')}</dt>
+            <dd>{textOf(row?.DiaChi)}</dd>
+            <dt>{t('prescriptionItem.orderDate')}</dt>
+            <dd>{orderDateText(row?.timestamp)}</dd>
+          </dl>
+        </section>
+        {pictures.length > 0 ? (
+          <>
+            <h2 className="medshop-heading">{t('prescriptionItem.prescription_images')}</h2>
+            <ul className="medshop-photos">
+              {pictures.map((picture, index) => (
+                <li key={textOf(picture.id)} className="medshop-photo">
+                  <img
+                    src={textOf(picture.files)}
+                    alt={t('prescriptionItem.prescriptionPhoto', { number: index + 1 })}
+                  />
+                </li>
+              ))}
+            </ul>
+          </>
+        ) : null}
+        {items.length > 0 ? (
+          <>
+            <h2 className="medshop-heading">{t('prescriptionItem.product')}</h2>
+            <section className="medshop-box">
+              <ul className="medshop-order-lines">
+                {items.map((line) => (
+                  <OrderLineItemRow key={textOf(line.id)} line={line} />
+                ))}
+              </ul>
+              <p className="medshop-summary-row">
+                <span>{t('quantity')}</span>
+                <span>{numberOf(lines.data?.item_count)}</span>
+              </p>
+              <p className="medshop-summary-row medshop-summary-total">
+                <span>{t('total')}</span>
+                <span>{moneyText(lines.data?.total_price)}</span>
+              </p>
+            </section>
+          </>
+        ) : null}
+        {items.length === 0 && pictures.length === 0 && !loading ? <NoDataPlaceholder text={t('noData')} /> : null}
+      </div>
+      <LoadingOverlay visible={loading} />
+      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+    </main>
+  );
+}

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { Tabs } from 'antd-mobile';
+import { useSearchParams } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { useScreenLoad } from '../../../core/useScreenLoad';
+import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { OrderStatus, type MedicineOrder } from '../../orderTypes';
+import { fetchOrdersInStatus } from '../api';
+import { openCart } from '../drugstoreCart';
+import { HISTORY_TABS, firstHistoryTab, textOf, type HistoryTabId } from '../medicineRules';
+import { MedicineOrderCard } from './MedicineOrderCard';
+import './medicineShop.css';
+
+/** "/prescriptionhistory": the holder's placed, confirmed and cancelled medicine orders, a tab each. */
+export default function MedicineOrderHistoryPage() {
+  const { t } = useTranslation();
+  const [query] = useSearchParams();
+  const alert = useScreenAlert();
+  const [tab, setTab] = useState<HistoryTabId>(() => firstHistoryTab(query));
+  const [cart] = useState(openCart);
+
+  const orders = useScreenLoad(async () => {
+    if (!cart) return new Map<HistoryTabId, MedicineOrder[]>();
+    const read = await Promise.allSettled(HISTORY_TABS.map((each) => fetchOrdersInStatus(cart.Id, each.status)));
+    if (read.some((r) => r.status === 'rejected')) alert.show(t('message.maintenanceError'));
+    // a tab whose read failed stays empty; the others fill
+    return new Map(HISTORY_TABS.map((each, i) => [each.id, read[i]?.status === 'fulfilled' ? read[i].value : []]));
+  }, []);
+
+  return (
+    <main className="medshop-screen">
+      <ScreenHeader title={t('prescriptionItem.order_list')} homeLink />
+      <Tabs activeKey={tab} onChange={(key) => setTab(key as HistoryTabId)} className="medshop-tabs">
+        {HISTORY_TABS.map((each) => {
+          const list = orders.data?.get(each.id) ?? [];
+          return (
+            <Tabs.Tab key={each.id} title={t(each.label)}>
+              {list.length > 0 ? (
+                <ul className="medshop-orders">
+                  {list.map((order) => (
+                    <MedicineOrderCard
+                      key={textOf(order.idOrder)}
+                      code={textOf(order.idOrder)}
+                      date={order.timestamp}
+                      name={textOf(cart?.HoTen)}
+                      phone={textOf(cart?.DienThoai)}
+                      opens={each.status !== OrderStatus.cancelled}
+                    />
+                  ))}
+                </ul>
+              ) : orders.loading ? null : (
+                <NoDataPlaceholder text={t('noData')} />
+              )}
+            </Tabs.Tab>
+          );
+        })}
+      </Tabs>
+      <LoadingOverlay visible={orders.loading} />
+      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+    </main>
+  );
+}

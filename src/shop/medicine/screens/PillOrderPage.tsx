@@ -1,0 +1,85 @@
+import { useMemo } from 'react';
+import { Link } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { pathWithSegments } from '../../../core/navigation';
+import { useScreenLoad } from '../../../core/useScreenLoad';
+import {
+  FallbackImage,
+  LoadingOverlay,
+  NoDataPlaceholder,
+  ScreenAlert,
+  contentImageUrl,
+  useScreenAlert,
+} from '../../../ui';
+import { categoryTileIcon } from '../../../ui/assets';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { fetchDrugstoreCategories, fetchShopProducts } from '../api';
+import { productBoxValues, textOf } from '../medicineRules';
+import { CartIconLink } from './CartIconLink';
+import { ProductBox } from './ProductBox';
+import { useAddProduct } from './useAddProduct';
+import { useDrugstoreCart } from './useDrugstoreCart';
+import './medicineShop.css';
+
+/** "/pillsorder": the drugstore's categories and the shop's products, each one tap from the cart. */
+export default function PillOrderPage() {
+  const { t } = useTranslation();
+  const alert = useScreenAlert();
+  const maintenance = () => alert.show(t('pillsOrder.message.maintenanceError'));
+  const cart = useDrugstoreCart(true, maintenance);
+  // a product list the shop did not give keeps what was shown
+  const products = useScreenLoad(async () => {
+    const answered = await fetchShopProducts();
+    if (!answered) throw new Error('no products');
+    return answered;
+  }, []);
+  const categories = useScreenLoad(
+    () =>
+      fetchDrugstoreCategories().catch((error: unknown) => {
+        maintenance();
+        throw error;
+      }),
+    [],
+  );
+  const add = useAddProduct(cart.refresh, alert.show);
+  const boxes = useMemo(() => (products.data ?? []).map(productBoxValues), [products.data]);
+
+  return (
+    <main className="medshop-screen">
+      <ScreenHeader title={t('service.drugstore')} right={<CartIconLink count={cart.count} />} />
+      <div className="medshop-body">
+        <h2 className="medshop-heading">{t('cate')}</h2>
+        {categories.data && categories.data.length > 0 ? (
+          <ul className="medshop-categories">
+            {categories.data.map((category) => (
+              <li key={textOf(category.id)}>
+                <Link to={pathWithSegments('/pillsearchsorder', ' ', textOf(category.id))}>
+                  <FallbackImage
+                    src={contentImageUrl('medicineCategory', category.img)}
+                    fallback={categoryTileIcon}
+                    alt=""
+                  />
+                  <span>{textOf(category.name)}</span>
+                </Link>
+              </li>
+            ))}
+          </ul>
+        ) : categories.loading ? null : (
+          <NoDataPlaceholder text={t('noData')} />
+        )}
+        <h2 className="medshop-heading">{t('pillsOrder.drugstore.list')}</h2>
+        {boxes.length > 0 ? (
+          <ul className="medshop-products">
+            {boxes.map((box) => (
+              <ProductBox key={textOf(box.productId)} product={box} onAdd={(p) => void add(p)} />
+            ))}
+          </ul>
+        ) : products.loading ? null : (
+          <NoDataPlaceholder text={t('noData')} />
+        )}
+      </div>
+      <LoadingOverlay visible={cart.loading || products.loading || categories.loading} />
+      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+    </main>
+  );
+}

@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { InfiniteScroll } from 'antd-mobile';
+import { useParams } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { useGuardedAction } from '../../../core/guardedAction';
+import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
+import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { fetchDrugstoreCategory, fetchMenuMedicines, writeCartLine } from '../api';
+import { openCart } from '../drugstoreCart';
+import { MENU_PAGE_SIZE, isLastMenuPage, makeCartLineDate, textOf } from '../medicineRules';
+import type { CategoryMedicine } from '../records';
+import { CartIconLink } from './CartIconLink';
+import { MedicineMenuTile } from './MedicineMenuTile';
+import { useDrugstoreCart } from './useDrugstoreCart';
+import { usePrescriptionPhoto } from './usePrescriptionPhoto';
+import { CameraIcon } from './shopIcons';
+import './medicineShop.css';
+
+/** Before the next page is asked for, once the list's end came into view. */
+const NEXT_PAGE_WAIT_MS = 1000;
+
+interface Pages {
+  /** The search text these pages were read for. */
+  search: string;
+  medicines: CategoryMedicine[];
+  total: number;
+}
+
+/** "/pillsorder/:id": one category's medicines, paged and searched, each one tap from the cart. */
+export default function PillsByMenuPage() {
+  const { t } = useTranslation();
+  const { id = '' } = useParams();
+  const shown = useScreenShown();
+  const alert = useScreenAlert();
+  const { loading: busy, track } = useLoadingCounter();
+  const maintenance = () => alert.show(t('checkout.system_maintenance'));
+  const cart = useDrugstoreCart(false, maintenance);
+  const category = useScreenLoad(
+    () =>
+      fetchDrugstoreCategory(id).catch(() => {
+        maintenance();
+        return [];
+      }),
+    [id],
+  );
+
+  const [search, setSearch] = useState('');
+  const [pages, setPages] = useState<Pages>({ search: '', medicines: [], total: 0 });
+  const [more, setMore] = useState(false);
+  const [firstLoading, setFirstLoading] = useState(true);
+  // the text of the latest first page and the paging start, read by a page arriving late
+  const searchNow = useRef(search);
+  const start = useRef(0);
+  const wait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(wait.current), []);
+
+  useEffect(() => {
+    searchNow.current = search;
+    let live = true;
+    setFirstLoading(true);
+    fetchMenuMedicines(id, 0, search).then(
+      (page) => {
+        if (!live) return;
+        setFirstLoading(false);
+        if (!page) return; // a refused read leaves the list as it was
+        start.current = 0;
+        setPages({ search, medicines: page.medicines, total: page.total });
+        setMore(true);
+      },
+      () => {
+        if (live) setFirstLoading(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [id, search]);
+
+  const loadMore = useCallback(async () => {
+    const forText = searchNow.current;
+    await new Promise((done) => {
+      wait.current = setTimeout(done, NEXT_PAGE_WAIT_MS);
+    });
+    if (!shown() || searchNow.current !== forText) return;
+    const next = start.current + MENU_PAGE_SIZE;
+    start.current = next;
+    if (isLastMenuPage(next, pages.total)) setMore(false);
+    const page = await fetchMenuMedicines(id, next, forText).catch(() => undefined);
+    if (!page || !shown() || searchNow.current !== forText) return;
+    setPages((before) =>
+      before.search === forText ? { ...before, medicines: [...before.medicines, ...page.medicines] } : before,
+    );
+  }, [id, pages.total, shown]);
+
+  const add = useGuardedAction(async (medicine: CategoryMedicine) => {
+    const open = openCart();
+    if (!open) return;
+    const outcome = await track(() =>
+      writeCartLine({
+        idOrder: open.idOrder,
+        idUserOrder: open.Id,
+        idMedicine: medicine.id,
+        quantity: 1,
+        unit: textOf(medicine.value2),
+        dateCreated: makeCartLineDate(),
+      }),
+    );
+    if (!shown()) return;
+    const done = outcome === 'done';
+    alert.show(
+      t(
+        done
+          ? 'pillsOrder.message.addProductSuccess'
+          : outcome === 'refused'
+            ? 'pillsOrder.message.addProductError'
+            : 'pillsOrder.message.serverError',
+      ),
+    );
+    if (done && !(await cart.refresh())) maintenance();
+  }, 500);
+
+  const photo = usePrescriptionPhoto(() => cart.count, track, alert.show);
+  const name = textOf(category.data?.[0]?.name);
+
+  return (
+    <main className="medshop-screen">
+      <ScreenHeader
+        title={t('home.pharmacy')}
+        backTo="/pillsorder"
+        right={<CartIconLink count={cart.count} showZero />}
+      />
+      <div className="medshop-body">
+        <div className="medshop-search" role="search">
+          <input
+            type="search"
+            aria-label={t('pillsOrder.drugstore.search')}
+            placeholder={t('pillsOrder.drugstore.search')}
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+          />
+          <button
+            type="button"
+            className="medshop-icon-button"
+            aria-label={t('pillsOrder.takePrescriptionPhoto')}
+            onClick={() => void photo()}
+          >
+            <CameraIcon />
+          </button>
+        </div>
+        <h2 className="medshop-heading">
+          {name ? `${t('pillsOrder.drugstore.list')} ${name}` : t('pillsOrder.drugstore.list')}
+        </h2>
+        {pages.medicines.length > 0 ? (
+          <ul className="medshop-products">
+            {pages.medicines.map((medicine, index) => (
+              <MedicineMenuTile
+                key={`${textOf(medicine.id)}-${index}`}
+                medicine={medicine}
+                onAdd={(m) => void add(m)}
+              />
+            ))}
+          </ul>
+        ) : firstLoading ? null : (
+          <NoDataPlaceholder text={t('noData')} />
+        )}
+        <InfiniteScroll loadMore={loadMore} hasMore={more && !firstLoading} threshold={100}>
+          {(hasMore) => <span className="medshop-scroll-end">{hasMore ? t('loading') : null}</span>}
+        </InfiniteScroll>
+      </div>
+      <LoadingOverlay visible={cart.loading || category.loading || busy} />
+      <ScreenAlert state={alert.state} buttonText={t('buttons.cancel')} onClose={alert.close} />
+    </main>
+  );
+}

@@ -1,0 +1,33 @@
+import { useCallback, useState } from 'react';
+import { refreshCartBadge } from '../../cartOrder';
+import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
+import { makeSureOfCart, openCart } from '../drugstoreCart';
+
+/**
+ * A drugstore screen's cart: made sure of on entry (`always`: asked of the backend on every entry,
+ * otherwise only when none is stored), with the count for the header's icon. `onTrouble` hears
+ * when the cart order could not be made or its count not read.
+ */
+export function useDrugstoreCart(always: boolean, onTrouble: () => void) {
+  const [count, setCount] = useState(0);
+  const shown = useScreenShown();
+  const entry = useScreenLoad(async (isCurrent) => {
+    const made = await makeSureOfCart(always);
+    if (!isCurrent()) return made;
+    if (made.count !== undefined) setCount(made.count);
+    if (made.creationFailed || made.count === undefined) onTrouble();
+    return made;
+  }, []);
+
+  /** Reads the count again; false when the read failed (the count stays). */
+  const refresh = useCallback(async (): Promise<boolean> => {
+    const cart = openCart();
+    if (!cart) return true;
+    const next = await refreshCartBadge(cart.idOrder);
+    if (next === undefined) return false;
+    if (shown()) setCount(next);
+    return true;
+  }, [shown]);
+
+  return { count, loading: entry.loading, refresh };
+}

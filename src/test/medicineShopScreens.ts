@@ -1,0 +1,63 @@
+// Set-up and helpers shared by the medicine shop's screen tests.
+import { Toast } from 'antd-mobile';
+import { waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect } from 'vitest';
+import { DEMO } from '../../stand-in/areas/people';
+import { i18n } from '../core/i18n';
+import { overrideSettings } from '../core/settings';
+import { ensureCartOrder } from '../shop';
+import { withSignedInKitScreens } from './screenKit';
+
+export { later } from './bookingScreens';
+export { requestsOf, watchBackend, watchFetch, type SeenRequest } from './screenKit';
+
+export const vi_t = (key: string, values?: Record<string, unknown>) => i18n.getFixedT('vi')(key, values);
+
+interface ShopStandIn {
+  origin: string;
+  reset(): void;
+  db: import('better-sqlite3').Database;
+}
+
+/**
+ * The frame of a medicine shop screen test: the demo holder signed in, the shop service at the
+ * stand-in, and (unless `withCart` is false) his open cart order stored as sign-in leaves it.
+ * Gives the texts of the dialogs the current test opened.
+ */
+export function withShopScreens(standIn: ShopStandIn, { withCart = true } = {}): () => string[] {
+  const dialogs = withSignedInKitScreens(standIn);
+  beforeEach(async () => {
+    overrideSettings({ shopBase: `${standIn.origin}/shop/` });
+    if (withCart) await ensureCartOrder(DEMO.accountId);
+  });
+  afterEach(() => Toast.clear());
+  return dialogs;
+}
+
+/** The texts of the toasts shown. */
+export const toastTexts = () => [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent ?? '');
+export const expectToast = (text: string) => waitFor(() => expect(toastTexts()).toContain(text));
+
+/** The count on the header's cart icon, or undefined while its badge is hidden. */
+export const cartBadge = () => document.querySelector('.medshop-cart-badge')?.textContent ?? undefined;
+
+/** The account's open cart orders on the stand-in. */
+export function openOrdersOf(db: ShopStandIn['db'], account: number): string[] {
+  return (
+    db
+      .prepare(
+        `SELECT o.idOrder FROM donthuoc o JOIN khachhang k ON k.Id = o.idUserOrder
+         WHERE k.MaNguoiDung = ? AND o.status = 0`,
+      )
+      .all(account) as { idOrder: string }[]
+  ).map((r) => r.idOrder);
+}
+
+/** The quantities of an order's lines by medicine id. */
+export function lineQuantities(db: ShopStandIn['db'], order: string): Record<string, number> {
+  const rows = db.prepare('SELECT idMedicine, quantity FROM donthuoc_sanpham WHERE idOrder = ?').all(order) as {
+    idMedicine: string;
+    quantity: number;
+  }[];
+  return Object.fromEntries(rows.map((r) => [r.idMedicine, r.quantity]));
+}

@@ -2,7 +2,17 @@ import { withTexts, type ScreenLoaders } from '../core/screens';
 
 const medicineShop = (load: Parameters<typeof withTexts>[1]) => withTexts(['shop'], load);
 
+const paidService = (load: Parameters<typeof withTexts>[1], more: string[] = []) => withTexts(['shop', ...more], load);
+
 export const screens: ScreenLoaders = {
+  EquipmentShopPage: paidService(() => import('./equipment/screens/EquipmentShopPage')),
+  EquipmentSearchPage: paidService(() => import('./equipment/screens/EquipmentSearchPage')),
+  EquipmentDetailPage: paidService(() => import('./equipment/screens/EquipmentDetailPage')),
+  EquipmentCartPage: paidService(() => import('./equipment/screens/EquipmentCartPage')),
+  EquipmentCheckoutPage: paidService(() => import('./equipment/screens/EquipmentCheckoutPage')),
+  EquipmentOrderHistoryPage: paidService(() => import('./orders/screens/EquipmentOrderHistoryPage')),
+  OtherServiceHistoryPage: paidService(() => import('./orders/screens/OtherServiceHistoryPage')),
+  InsuranceHistoryPage: paidService(() => import('./orders/screens/InsuranceHistoryPage')),
   PillOrderPage: medicineShop(() => import('./medicine/screens/PillOrderPage')),
   PillsByMenuPage: medicineShop(() => import('./medicine/screens/PillsByMenuPage')),
   DrugstoreSearchPage: medicineShop(() => import('./medicine/screens/DrugstoreSearchPage')),

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PaymentOutcome } from '../../payment';
-import { createSettlement, type SettlementPart, type SettlementStep, type StepResult } from './settlement';
+import {
+  createSettlement,
+  type SavedSettlement,
+  type SettlementMemory,
+  type SettlementPart,
+  type SettlementStep,
+  type StepResult,
+} from './settlement';
 
 /** Steps that record their runs and answer from a script of results (one per run, then done). */
 function steps(script: Partial<Record<SettlementPart, (StepResult | Error)[]>>, shape: Partial<SettlementStep>[] = []) {
@@ -133,5 +140,33 @@ describe('a settlement', () => {
     expect(outcome).toMatchObject({ kind: 'done', how: 'free' });
     expect(pay).not.toHaveBeenCalled();
     expect(runs).toEqual(['paidState free', 'stock free', 'points free', 'placing free']);
+  });
+
+  it('made again after the screen was left, pays nothing more and sends only what was left undone', async () => {
+    let kept: SavedSettlement | undefined;
+    const memory: SettlementMemory = {
+      recall: () => kept,
+      keep: (saved) => (kept = saved),
+      forget: () => (kept = undefined),
+    };
+    const first = steps({ points: [{ ok: false }], placing: [{ ok: false }] }, EQUIPMENT);
+    const pay = payingWith({ kind: 'paid', txnRef: 'KVR0000042' });
+    expect(
+      await createSettlement({ target, amount: 1, steps: first.list, memory }, { takePayment: pay }).run(),
+    ).toMatchObject({
+      kind: 'unfinished',
+      parts: ['points', 'placing'],
+    });
+    expect(kept).toEqual({ how: 'plugin', txnRef: 'KVR0000042', done: ['paidState', 'stock'] });
+
+    const again = steps({}, EQUIPMENT);
+    const outcome = await createSettlement(
+      { target, amount: 1, steps: again.list, memory },
+      { takePayment: pay },
+    ).run();
+    expect(outcome).toMatchObject({ kind: 'done', txnRef: 'KVR0000042' });
+    expect(again.runs).toEqual(['points plugin', 'placing plugin']);
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(kept).toBeUndefined();
   });
 });

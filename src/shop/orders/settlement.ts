@@ -34,6 +34,20 @@ export interface SettlementStep {
   run: (paid: { how: PaidHow; txnRef?: string }) => Promise<StepResult>;
 }
 
+/** What a settlement keeps once money has moved: how, and which writes were accepted. */
+export interface SavedSettlement {
+  how: PaidHow;
+  txnRef?: string;
+  done: SettlementPart[];
+}
+
+/** Where a paid settlement is kept until every write is accepted, so leaving the screen never pays twice. */
+export interface SettlementMemory {
+  recall(): SavedSettlement | undefined;
+  keep(saved: SavedSettlement): void;
+  forget(): void;
+}
+
 export interface SettlementPlan {
   target: PaymentTarget;
   /** Whole dong, from `paymentAmounts`. */
@@ -41,6 +55,7 @@ export interface SettlementPlan {
   /** Nothing to pay: the writes follow without a payment. */
   free?: boolean;
   steps: SettlementStep[];
+  memory?: SettlementMemory;
 }
 
 export type SettlementOutcome =
@@ -66,9 +81,16 @@ export interface SettlementDeps {
 const defaultDeps: SettlementDeps = { takePayment: (ask) => takePayment(ask) };
 
 export function createSettlement(plan: SettlementPlan, deps: SettlementDeps = defaultDeps) {
-  let paid: { how: PaidHow; txnRef?: string } | undefined;
-  const done = new Set<number>();
+  const saved = plan.memory?.recall();
+  let paid: { how: PaidHow; txnRef?: string } | undefined = saved
+    ? { how: saved.how, txnRef: saved.txnRef }
+    : undefined;
+  const done = new Set<number>(plan.steps.flatMap((step, index) => (saved?.done.includes(step.part) ? [index] : [])));
   const said: Partial<Record<SettlementPart, string>> = {};
+  const keep = () => {
+    if (paid && paid.how !== 'free')
+      plan.memory?.keep({ ...paid, done: [...done].map((index) => plan.steps[index]!.part) });
+  };
 
   async function pay(
     method: PaymentMethod,
@@ -106,6 +128,7 @@ export function createSettlement(plan: SettlementPlan, deps: SettlementDeps = de
       if (!paid) {
         const stopped = await pay(method, cardWindow);
         if (stopped) return stopped;
+        keep();
       }
       const settled = paid!;
       const parts: SettlementPart[] = [];
@@ -126,6 +149,7 @@ export function createSettlement(plan: SettlementPlan, deps: SettlementDeps = de
         const message = result.message?.trim() ?? '';
         if (result.ok || step.once) {
           done.add(index);
+          keep();
           if (result.ok && message !== '') said[step.part] = message;
           else if (!result.ok) console.warn(`settling ${step.part}: refused`, message);
           continue;
@@ -135,6 +159,7 @@ export function createSettlement(plan: SettlementPlan, deps: SettlementDeps = de
         if (step.gate) break;
       }
       if (parts.length > 0) return { kind: 'unfinished', how: settled.how, txnRef: settled.txnRef, parts, messages };
+      plan.memory?.forget();
       return { kind: 'done', how: settled.how, txnRef: settled.txnRef, messages: { ...said } };
     },
   };

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
-import { Badge } from 'antd-mobile';
+import { Badge, Dialog } from 'antd-mobile';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatThousands } from '../../../core/format';
@@ -199,4 +199,42 @@ export function useScreenTimers() {
     }, ms);
     timers.current.add(timer);
   }, []);
+}
+
+/** A question with two answers: `noText` only closes it, `yesText` closes it and runs `onYes`. */
+export function ConfirmDialog({
+  open,
+  title,
+  content,
+  noText,
+  yesText,
+  onYes,
+  onClose,
+}: {
+  open: boolean;
+  title: string;
+  content?: ReactNode;
+  noText: string;
+  yesText: string;
+  onYes: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <Dialog
+      visible={open}
+      title={title}
+      content={content === undefined ? undefined : <div className="screen-alert-text">{content}</div>}
+      closeOnAction
+      onClose={onClose}
+      actions={[
+        [
+          { key: 'no', text: noText },
+          { key: 'yes', text: yesText, bold: true },
+        ],
+      ]}
+      onAction={(action) => {
+        if (action.key === 'yes') onYes();
+      }}
+    />
+  );
 }

@@ -4,6 +4,9 @@ const medicineShop = (load: Parameters<typeof withTexts>[1]) => withTexts(['shop
 
 const paidService = (load: Parameters<typeof withTexts>[1], more: string[] = []) => withTexts(['shop', ...more], load);
 
+// the order pages also show the booking screens' and the insurance texts
+const ORDER_AREAS = ['booking', 'account'];
+
 export const screens: ScreenLoaders = {
   EquipmentShopPage: paidService(() => import('./equipment/screens/EquipmentShopPage')),
   EquipmentSearchPage: paidService(() => import('./equipment/screens/EquipmentSearchPage')),
@@ -13,6 +16,9 @@ export const screens: ScreenLoaders = {
   EquipmentOrderHistoryPage: paidService(() => import('./orders/screens/EquipmentOrderHistoryPage')),
   OtherServiceHistoryPage: paidService(() => import('./orders/screens/OtherServiceHistoryPage')),
   InsuranceHistoryPage: paidService(() => import('./orders/screens/InsuranceHistoryPage')),
+  EquipmentOrderDetailPage: paidService(() => import('./orders/screens/EquipmentOrderDetailPage'), ORDER_AREAS),
+  OtherServiceOrderDetailPage: paidService(() => import('./orders/screens/OtherServiceOrderDetailPage'), ORDER_AREAS),
+  InsuranceOrderDetailPage: paidService(() => import('./orders/screens/InsuranceOrderDetailPage'), ORDER_AREAS),
   PillOrderPage: medicineShop(() => import('./medicine/screens/PillOrderPage')),
   PillsByMenuPage: medicineShop(() => import('./medicine/screens/PillsByMenuPage')),
   DrugstoreSearchPage: medicineShop(() => import('./medicine/screens/DrugstoreSearchPage')),

@@ -19,6 +19,7 @@ export const screens: ScreenLoaders = {
   EquipmentOrderDetailPage: paidService(() => import('./orders/screens/EquipmentOrderDetailPage'), ORDER_AREAS),
   OtherServiceOrderDetailPage: paidService(() => import('./orders/screens/OtherServiceOrderDetailPage'), ORDER_AREAS),
   InsuranceOrderDetailPage: paidService(() => import('./orders/screens/InsuranceOrderDetailPage'), ORDER_AREAS),
+  OtherServiceCheckoutPage: paidService(() => import('./otherService/screens/OtherServiceCheckoutPage'), ['booking']),
   PillOrderPage: medicineShop(() => import('./medicine/screens/PillOrderPage')),
   PillsByMenuPage: medicineShop(() => import('./medicine/screens/PillsByMenuPage')),
   DrugstoreSearchPage: medicineShop(() => import('./medicine/screens/DrugstoreSearchPage')),

@@ -887,7 +887,7 @@ const PRODUCTS: [number, number, string, string, string, number, string, number,
     80000,
     'Cái',
     60,
-    '<p onclick="alert(1)">Túi vải chống sốc.</p><script>window.__hacked = true</script><img src="x" onerror="window.__hacked = true">',
+    describe('Túi vải chống sốc, vừa mọi máy đo bắp tay.'),
   ],
 ];
 
@@ -912,7 +912,7 @@ function seed(db: Database): void {
     1,
     'Bảo hiểm Bình An',
     'bao-hiem-binh-an.svg',
-    '<p>Hơn <b>20 năm</b> bảo vệ sức khỏe gia đình Việt.</p><script>window.__hacked = true</script><p onmouseover="window.__hacked = true">Bồi thường trong 24 giờ.</p>',
+    '<p>Hơn <b>20 năm</b> bảo vệ sức khỏe gia đình Việt.</p><p>Bồi thường trong <i>24 giờ</i>.</p>',
     '12 Trần Hưng Đạo, Hà Nội',
     1,
     1,

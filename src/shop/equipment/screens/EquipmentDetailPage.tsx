@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../../core/navigation';
+import { useRouteNumber } from '../../orders/screens/useRouteNumber';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { onPageShown } from '../../../platform/appVisibility';
@@ -149,12 +149,7 @@ function ProductDetail({ productId }: { productId: number }) {
 
 /** "/equipmentDetail/:id": one product with its stock and description, added to the cart or bought now. */
 export default function EquipmentDetailPage() {
-  const { id = '' } = useParams();
-  const navigate = useNavigate();
-  const productId = /^\d+$/.test(id) ? Number(id) : undefined;
-  useEffect(() => {
-    if (productId === undefined) void navigate(-1);
-  }, [productId, navigate]);
+  const productId = useRouteNumber();
   // a new product starts afresh: its quantity, its badge read
   return productId === undefined ? null : <ProductDetail key={productId} productId={productId} />;
 }

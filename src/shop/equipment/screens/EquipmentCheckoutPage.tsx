@@ -4,7 +4,6 @@ import { useGuardedAction } from '../../../core/guardedAction';
 import { useAppNavigate } from '../../../core/navigation';
 import { currentAccount } from '../../../core/session';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
-import { fetchAccountTier } from '../../../people';
 import {
   FallbackImage,
   LoadingOverlay,
@@ -17,10 +16,11 @@ import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { customerDeliveryAddress } from '../../customer';
 import { ConfirmDialog, InfoRow, PaidCard, ReceiverFields, money, useScreenTimers } from '../../orders/screens/parts';
+import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
 import { paidMemory } from '../../orders/paidMemory';
 import { createSettlement } from '../../orders/settlement';
-import { creditLoyaltyPoints, readCustomerInfo, setShopOrderPaymentStatus } from '../../serviceOrderApi';
+import { creditLoyaltyPoints, setShopOrderPaymentStatus } from '../../serviceOrderApi';
 import {
   deductEquipmentStockItem,
   fetchEquipmentCartLines,
@@ -42,7 +42,6 @@ import { equipmentPicture } from './EquipmentProductCard';
 
 /** One placement per this many milliseconds, however fast the button is tapped. */
 const SUBMIT_WINDOW_MS = 3000;
-const LEAVE_AFTER_MS = 2000;
 
 interface CartRead {
   order?: OpenEquipmentOrder;
@@ -59,7 +58,7 @@ export default function EquipmentCheckoutPage() {
   const { show, close } = alert;
   const overlay = useLoadingCounter();
   const { track } = overlay;
-  const paid = usePaidRun();
+  const paid = usePaidRun({ show, close, later });
   const accountId = currentAccount() ?? 0;
 
   const cart = useScreenLoad(async (): Promise<CartRead> => {
@@ -73,23 +72,11 @@ export default function EquipmentCheckoutPage() {
     return { order: read.order, lines: listed?.ok ? listed.rows : [] };
   }, [accountId]);
 
-  const [address, setAddress] = useState('');
-  const customer = useScreenLoad(async () => {
-    const read = await track(() => readCustomerInfo(accountId)).catch(() => undefined);
-    if (read?.ok) {
-      setAddress(customerDeliveryAddress(read.record));
-      return read.record;
-    }
-    setAddress('');
-    show(read?.message || t('customer_info_not_found'));
-    return undefined;
-  }, [accountId]);
-
-  // no tier row, or a failed read: no discount
-  const tier = useScreenLoad(() => fetchAccountTier(accountId).catch(() => undefined), [accountId]);
+  const party = useCheckoutParty({ track, show, prefill: customerDeliveryAddress });
+  const { customer: customerRecord, address, setAddress } = party;
 
   const lines = cart.data?.lines ?? [];
-  const amounts = cartAmounts(lines, tier.data?.equipment_purchase_discount);
+  const amounts = cartAmounts(lines, party.percent);
   const [short, setShort] = useState<ShortLine[]>([]);
 
   const stockOfLines = async (): Promise<ShortLine[]> => {
@@ -146,7 +133,7 @@ export default function EquipmentCheckoutPage() {
 
   const submit = useGuardedAction(async () => {
     const order = cart.data?.order;
-    const refusal = checkoutRefusal({ lines, customer: customer.data, address, orderCode: order?.idOrder ?? '' });
+    const refusal = checkoutRefusal({ lines, customer: customerRecord, address, orderCode: order?.idOrder ?? '' });
     if (refusal || !order) {
       show(t(refusal ?? 'order_not_found'));
       return;
@@ -165,19 +152,12 @@ export default function EquipmentCheckoutPage() {
           return;
         }
       }
-      const outcome = await track(() => paid.run(settlement, cardWindow));
-      if (!shown()) return;
-      const stopped = paid.stopText(outcome, 'upgradeLevelItem.payment_failed', t('paidOrder.order_named', { code }));
-      if (stopped !== undefined) {
-        show(stopped);
-        return;
-      }
-      const placed = outcome.kind === 'done' ? (outcome.messages.placing ?? '') : '';
-      show(`${placed ? `${placed}. ` : ''}${t('redirecting_in_2s')}`);
-      later(LEAVE_AFTER_MS, () => {
-        close();
-        nav.replace('/equipmentHistory');
+      const done = await paid.settle(settlement, cardWindow, {
+        notPaidKey: 'upgradeLevelItem.payment_failed',
+        what: t('paidOrder.order_named', { code }),
+        track,
       });
+      if (done) paid.placedThenLeave(done, '/equipmentHistory');
     } finally {
       cardWindow?.release();
     }
@@ -218,7 +198,7 @@ export default function EquipmentCheckoutPage() {
         </PaidCard>
         <ReceiverFields
           title={t('cart.receiverInformation')}
-          customer={customer.data}
+          customer={customerRecord}
           address={address}
           onAddress={setAddress}
         />
@@ -227,7 +207,7 @@ export default function EquipmentCheckoutPage() {
         <button
           type="button"
           className="paid-button"
-          disabled={cart.loading || tier.loading}
+          disabled={cart.loading || party.discountLoading}
           onClick={() => void submit()}
         >
           {`${t('cart.requestPurchaseEquipment')} (${money(amounts.due)})`}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -15,8 +15,9 @@ import {
   upsertEquipmentCartLine,
 } from '../equipmentApi';
 import type { EquipmentProduct, OpenEquipmentOrder } from '../equipmentRecords';
-import { PAGE_ROWS, countOf, newProducts, nextPageStart, numberOf, searchRoute, textOf } from '../equipmentRules';
+import { PAGE_ROWS, countOf, numberOf, searchRoute, textOf } from '../equipmentRules';
 import { EquipmentProductCard } from './EquipmentProductCard';
+import { useCatalogPages } from './useCatalogPages';
 import { currentAccount } from '../../../core/session';
 
 /** One query per this many milliseconds; the last change of a burst is always asked for. */
@@ -25,14 +26,6 @@ const QUERY_WINDOW_MS = 1000;
 const NEXT_PAGE_DELAY_MS = 1000;
 
 type SortOrder = 'ASC' | 'DESC';
-
-interface Pages {
-  after: unknown;
-  rows: EquipmentProduct[];
-  offset: number;
-  total: number;
-  ended: boolean;
-}
 
 function SearchScreen() {
   const { t } = useTranslation();
@@ -84,48 +77,15 @@ function SearchScreen() {
     if (first.data && !first.data.ok) show(first.data.message || t('error'));
   }, [first.data, show, t]);
 
-  const [pages, setPages] = useState<Pages>();
-  const loading = useRef(false);
-  const current: Pages | undefined =
-    first.data === undefined
-      ? undefined
-      : pages?.after === first.data
-        ? pages
-        : {
-            after: first.data,
-            rows: first.data.ok ? newProducts([], first.data.rows) : [],
-            offset: 0,
-            total: first.data.ok ? first.data.total : 0,
-            ended: !first.data.ok,
-          };
-
-  const loadMore = async () => {
-    if (!current || loading.current) return;
-    loading.current = true;
-    await new Promise<void>((done) => later(NEXT_PAGE_DELAY_MS, done));
-    const next = nextPageStart(current.offset, current.total);
-    if (next === undefined) {
-      loading.current = false;
-      setPages({ ...current, ended: true });
-      return;
-    }
-    const answer = await track(() =>
-      fetchEquipmentList({ search: search || undefined, category, order, firstRow: next, rows: PAGE_ROWS }),
-    ).catch(() => ({ ok: false as const, message: '', answered: false }));
-    loading.current = false;
-    if (!shown() || current.after !== first.data) return;
-    if (answer.ok) {
-      setPages({
-        ...current,
-        rows: [...current.rows, ...newProducts(current.rows, answer.rows)],
-        offset: next,
-        total: answer.total,
-      });
-    } else {
-      setPages({ ...current, rows: [], offset: next, ended: true });
-      show(answer.message || t('error'));
-    }
-  };
+  const pages = useCatalogPages({
+    first: first.data,
+    readPage: (firstRow) =>
+      track(() =>
+        fetchEquipmentList({ search: search || undefined, category, order, firstRow, rows: PAGE_ROWS }),
+      ).catch(() => ({ ok: false as const, message: '', answered: false })),
+    wait: () => new Promise<void>((done) => later(NEXT_PAGE_DELAY_MS, done)),
+    onFail: (message) => show(message || t('error')),
+  });
 
   const add = async (product: EquipmentProduct) => {
     if (!openOrder) {
@@ -147,7 +107,7 @@ function SearchScreen() {
     show(written?.message || t(written?.ok ? 'device.addToCartSuccess' : 'device.addToCartError'));
   };
 
-  const rows = current?.rows ?? [];
+  const { rows } = pages;
   return (
     <main className="paid-screen" data-screen="EquipmentSearchPage">
       <ScreenHeader
@@ -204,7 +164,7 @@ function SearchScreen() {
         ) : first.loading ? null : (
           <NoDataPlaceholder text={t('noData')} />
         )}
-        <InfiniteScroll hasMore={current !== undefined && !current.ended} loadMore={loadMore} threshold={100}>
+        <InfiniteScroll hasMore={pages.hasMore} loadMore={pages.loadMore} threshold={100}>
           {(hasMore) => (hasMore ? t('loading') : null)}
         </InfiniteScroll>
       </div>

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments, useAppNavigate } from '../../../core/navigation';
 import { throttle } from '../../../core/throttle';
-import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import {
   FallbackImage,
   LoadingOverlay,
@@ -19,28 +19,19 @@ import type { Listed } from '../../orders/answers';
 import { EquipmentCartLink } from '../../orders/screens/parts';
 import { fetchEquipmentCategories, fetchEquipmentList } from '../equipmentApi';
 import type { EquipmentProduct } from '../equipmentRecords';
-import { PAGE_ROWS, newProducts, nextPageStart, searchPath, textOf } from '../equipmentRules';
+import { PAGE_ROWS, searchPath, textOf } from '../equipmentRules';
 import { withRetries } from '../retry';
 import { EquipmentProductCard, equipmentPicture } from './EquipmentProductCard';
+import { useCatalogPages } from './useCatalogPages';
 import { useEquipmentCart } from './useEquipmentCart';
 
 /** Typing reaches the list at most once per this many milliseconds (the last text of a burst wins). */
 const TYPING_WINDOW_MS = 500;
 
-interface Pages {
-  /** The first page these pages follow: a new search starts again. */
-  after: unknown;
-  rows: EquipmentProduct[];
-  offset: number;
-  total: number;
-  ended: boolean;
-}
-
 /** "/equipment": the equipment categories, the catalogue page by page, a search box and the cart. */
 export default function EquipmentShopPage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
-  const shown = useScreenShown();
   const alert = useScreenAlert();
   const { show } = alert;
   const overlay = useLoadingCounter();
@@ -78,49 +69,11 @@ export default function EquipmentShopPage() {
     if (first.data && !first.data.ok) show(first.data.message || t('error'));
   }, [first.data, show, t]);
 
-  const [pages, setPages] = useState<Pages>();
-  const loading = useRef(false);
-  const current: Pages | undefined =
-    first.data === undefined
-      ? undefined
-      : pages?.after === first.data
-        ? pages
-        : {
-            after: first.data,
-            rows: first.data.ok ? newProducts([], first.data.rows) : [],
-            offset: 0,
-            total: first.data.ok ? first.data.total : 0,
-            ended: !first.data.ok,
-          };
-
-  const loadMore = async () => {
-    if (!current || loading.current) {
-      // fired while a page loads: paging stops until the next search
-      if (current) setPages({ ...current, ended: true });
-      return;
-    }
-    const next = nextPageStart(current.offset, current.total);
-    if (next === undefined) {
-      setPages({ ...current, ended: true });
-      return;
-    }
-    loading.current = true;
-    const answer = await readPage(next, applied);
-    loading.current = false;
-    if (!shown() || current.after !== first.data) return;
-    if (answer.ok) {
-      setPages({
-        ...current,
-        rows: [...current.rows, ...newProducts(current.rows, answer.rows)],
-        offset: next,
-        total: answer.total,
-      });
-    } else {
-      // a failed page empties the whole list
-      setPages({ ...current, rows: [], offset: next, ended: true });
-      show(answer.message || t('error'));
-    }
-  };
+  const pages = useCatalogPages({
+    first: first.data,
+    readPage: (firstRow) => readPage(firstRow, applied),
+    onFail: (message) => show(message || t('error')),
+  });
 
   const search = () => {
     const text = typed.trim();
@@ -128,7 +81,7 @@ export default function EquipmentShopPage() {
     else nav.push(searchPath(typed, 0));
   };
 
-  const rows = current?.rows ?? [];
+  const { rows } = pages;
   return (
     <main className="paid-screen" data-screen="EquipmentShopPage">
       <ScreenHeader
@@ -184,7 +137,7 @@ export default function EquipmentShopPage() {
         ) : first.loading ? null : (
           <NoDataPlaceholder text={t('noData')} />
         )}
-        <InfiniteScroll hasMore={current !== undefined && !current.ended} loadMore={loadMore} threshold={100}>
+        <InfiniteScroll hasMore={pages.hasMore} loadMore={pages.loadMore} threshold={100}>
           {(hasMore) => (hasMore ? t('loading') : null)}
         </InfiniteScroll>
       </div>

@@ -1,44 +1,36 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { makeOrderCode } from '../../../core/generators';
 import { useGuardedAction } from '../../../core/guardedAction';
-import { useAppNavigate } from '../../../core/navigation';
 import { currentAccount } from '../../../core/session';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { paymentAmounts } from '../../../payment';
-import { fetchAccountTier } from '../../../people';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { customerDeliveryAddress } from '../../customer';
 import { isCompleteCustomer } from '../../equipment/equipmentRules';
 import { paidMemory } from '../../orders/paidMemory';
 import { InfoRow, ReceiverFields, money, useScreenTimers } from '../../orders/screens/parts';
+import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
 import { useRouteNumber } from '../../orders/screens/useRouteNumber';
 import { createSettlement, type Settlement } from '../../orders/settlement';
-import {
-  creditLoyaltyPoints,
-  readCustomerInfo,
-  setShopOrderPaymentStatus,
-  setShopOrderStatus,
-} from '../../serviceOrderApi';
+import { creditLoyaltyPoints, setShopOrderPaymentStatus, setShopOrderStatus } from '../../serviceOrderApi';
 import { createInsuranceOrder, fetchInsurancePackageDetail } from '../insuranceApi';
 import { PackageFacts } from './PackageFacts';
 
 /** One order per this many milliseconds, however fast the button is tapped. */
 const CLAIM_WINDOW_MS = 3000;
-const LEAVE_AFTER_MS = 2000;
 
 function Checkout({ packageId }: { packageId: number }) {
   const { t } = useTranslation();
-  const nav = useAppNavigate();
   const shown = useScreenShown();
   const later = useScreenTimers();
   const alert = useScreenAlert();
   const { show, close } = alert;
   const overlay = useLoadingCounter();
   const { track } = overlay;
-  const paid = usePaidRun();
+  const paid = usePaidRun({ show, close, later });
   const accountId = currentAccount() ?? 0;
 
   const pack = useScreenLoad(async () => {
@@ -50,20 +42,10 @@ function Checkout({ packageId }: { packageId: number }) {
     show(read.message);
     return undefined;
   }, [packageId]);
-  const [address, setAddress] = useState('');
-  const customer = useScreenLoad(async () => {
-    const read = await track(() => readCustomerInfo(accountId)).catch(() => undefined);
-    if (read?.ok) {
-      setAddress(customerDeliveryAddress(read.record));
-      return read.record;
-    }
-    setAddress('');
-    show(read?.message || t('customer_info_not_found'));
-    return undefined;
-  }, [accountId]);
-  const tier = useScreenLoad(() => fetchAccountTier(accountId).catch(() => undefined), [accountId]);
+  const party = useCheckoutParty({ track, show, prefill: customerDeliveryAddress });
+  const { customer: customerRecord, address, setAddress } = party;
 
-  const amounts = paymentAmounts(pack.data?.price ?? 0, tier.data?.equipment_purchase_discount)!;
+  const amounts = paymentAmounts(pack.data?.price ?? 0, party.percent)!;
   // once paid, the next press finishes the same order instead of ordering again
   const current = useRef<{ code: string; settlement: Settlement } | undefined>(undefined);
 
@@ -71,7 +53,7 @@ function Checkout({ packageId }: { packageId: number }) {
     let placing = current.current?.settlement.paid ? current.current : undefined;
     if (!placing) {
       // the customer first, then the address, then the package
-      const refusal = !isCompleteCustomer(customer.data)
+      const refusal = !isCompleteCustomer(customerRecord)
         ? 'customer_info_not_found'
         : address.trim() === ''
           ? 'delivery_address_required'
@@ -130,19 +112,12 @@ function Checkout({ packageId }: { packageId: number }) {
         current.current = placing;
       }
       const { code, settlement } = placing;
-      const outcome = await track(() => paid.run(settlement, cardWindow));
-      if (!shown()) return;
-      const stopped = paid.stopText(outcome, 'upgradeLevelItem.payment_failed', t('paidOrder.order_named', { code }));
-      if (stopped !== undefined) {
-        show(stopped);
-        return;
-      }
-      const placed = outcome.kind === 'done' ? (outcome.messages.placing ?? '') : '';
-      show(`${placed ? `${placed}. ` : ''}${t('redirecting_in_2s')}`);
-      later(LEAVE_AFTER_MS, () => {
-        close();
-        nav.replace('/InsuranceHistory');
+      const done = await paid.settle(settlement, cardWindow, {
+        notPaidKey: 'upgradeLevelItem.payment_failed',
+        what: t('paidOrder.order_named', { code }),
+        track,
       });
+      if (done) paid.placedThenLeave(done, '/InsuranceHistory');
     } finally {
       cardWindow?.release();
     }
@@ -164,13 +139,13 @@ function Checkout({ packageId }: { packageId: number }) {
         </section>
         <ReceiverFields
           title={t('cart.receiverInformation')}
-          customer={customer.data}
+          customer={customerRecord}
           address={address}
           onAddress={setAddress}
         />
       </div>
       <footer className="paid-footer">
-        <button type="button" className="paid-button" disabled={tier.loading} onClick={() => void claim()}>
+        <button type="button" className="paid-button" disabled={party.discountLoading} onClick={() => void claim()}>
           {t('bookinginsurance.insurance_claim')}
         </button>
       </footer>

@@ -5,7 +5,7 @@ import { useGuardedAction } from '../../../core/guardedAction';
 import { pictureAddress } from '../../../core/paths';
 import { currentAccount } from '../../../core/session';
 import { settings } from '../../../core/settings';
-import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { signOutDeactivated, signOutKeepingWatch } from '../../../account';
 import { paymentAmounts } from '../../../payment';
 import { readHolder } from '../../../people';
@@ -14,7 +14,7 @@ import { fallbackAvatar } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { countOf, textOf } from '../../equipment/equipmentRules';
 import { paidMemory } from '../../orders/paidMemory';
-import { InfoRow } from '../../orders/screens/parts';
+import { InfoRow, useScreenTimers } from '../../orders/screens/parts';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
 import { createSettlement } from '../../orders/settlement';
 import { buyMembershipPackage, fetchMembershipPackages, type MembershipPackage } from '../membershipApi';
@@ -27,12 +27,12 @@ const tierIcon = (tier: MembershipPackage | undefined) => pictureAddress(setting
 /** "/UpdateAccount": the membership tiers, and another one bought; the holder then signs in again. */
 export default function MembershipUpgradePage() {
   const { t } = useTranslation();
-  const shown = useScreenShown();
   const failure = useScreenAlert();
   const success = useScreenAlert();
   const overlay = useLoadingCounter();
   const { track } = overlay;
-  const paid = usePaidRun();
+  const later = useScreenTimers();
+  const paid = usePaidRun({ show: failure.show, close: failure.close, later });
   const accountId = currentAccount() ?? 0;
   const [chosen, setChosen] = useState<MembershipPackage>();
 
@@ -69,19 +69,12 @@ export default function MembershipUpgradePage() {
       }),
     );
     const cardWindow = settlement.paid ? null : paid.takeWindow();
-    const outcome = await track(() => paid.run(settlement, cardWindow));
-    if (!shown()) return;
-    if (outcome.kind === 'done') {
-      success.show(outcome.messages.tier ?? t('upgradeLevelItem.payment_success'));
-      return;
-    }
-    failure.show(
-      paid.stopText(
-        outcome,
-        'upgradeLevelItem.payment_failed',
-        t('paidOrder.tier_named', { name: textOf(tier.nameRank) }),
-      ) ?? t('message.generalError'),
-    );
+    const done = await paid.settle(settlement, cardWindow, {
+      notPaidKey: 'upgradeLevelItem.payment_failed',
+      what: t('paidOrder.tier_named', { name: textOf(tier.nameRank) }),
+      track,
+    });
+    if (done) success.show(done.messages.tier ?? t('upgradeLevelItem.payment_success'));
   }, BUY_WINDOW_MS);
 
   return (

@@ -48,7 +48,7 @@ function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: st
   const { show } = alert;
   const overlay = useLoadingCounter();
   const { track } = overlay;
-  const paid = usePaidRun();
+  const paid = usePaidRun({ show, close: alert.close, later });
   const accountId = currentAccount() ?? 0;
   const { detail } = kind;
 
@@ -106,18 +106,15 @@ function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: st
       }),
     );
     const cardWindow = settlement.paid ? null : paid.takeWindow();
-    const outcome = await track(() => paid.run(settlement, cardWindow));
+    const done = await paid.settle(settlement, cardWindow, {
+      notPaidKey: 'confirm_booking.payment_failed',
+      what: t('paidOrder.order_named', { code: orderCode }),
+      track,
+    });
     if (!shown()) return;
-    const stopped = paid.stopText(
-      outcome,
-      'confirm_booking.payment_failed',
-      t('paidOrder.order_named', { code: orderCode }),
-    );
-    if (outcome.kind === 'done') {
+    if (done) {
       setSettled(true);
-      show(outcome.messages.paidState ?? t('upgradeLevelItem.payment_success'));
-    } else if (stopped !== undefined) {
-      show(stopped);
+      show(done.messages.paidState ?? t('upgradeLevelItem.payment_success'));
     }
     if (settlement.paid) void order.reload();
   }, 0);

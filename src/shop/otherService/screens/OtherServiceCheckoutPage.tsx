@@ -11,16 +11,16 @@ import { settings } from '../../../core/settings';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { createNoticeRun, noticeApi } from '../../../booking';
 import { paymentAmounts } from '../../../payment';
-import { fetchAccountTier } from '../../../people';
 import { FallbackImage, LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { medicalTestPicture } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { countOf, numberOf, textOf } from '../../equipment/equipmentRules';
 import { paidMemory } from '../../orders/paidMemory';
 import { InfoRow, PaidCard, ReceiverFields, money, useScreenTimers } from '../../orders/screens/parts';
+import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
 import { createSettlement, type Settlement } from '../../orders/settlement';
-import { creditLoyaltyPoints, readCustomerInfo, setShopOrderPaymentStatus } from '../../serviceOrderApi';
+import { creditLoyaltyPoints, setShopOrderPaymentStatus } from '../../serviceOrderApi';
 import { createServiceOrder, fetchOtherService } from '../serviceApi';
 import { serviceAddressOf, utcDay } from '../serviceRules';
 
@@ -39,21 +39,11 @@ export default function OtherServiceCheckoutPage() {
   const { show, close } = alert;
   const overlay = useLoadingCounter();
   const { track } = overlay;
-  const paid = usePaidRun();
+  const paid = usePaidRun({ show, close, later });
   const accountId = currentAccount() ?? 0;
 
-  const [address, setAddress] = useState('');
-  const customer = useScreenLoad(async () => {
-    const read = await track(() => readCustomerInfo(accountId)).catch(() => undefined);
-    if (read?.ok) {
-      setAddress(serviceAddressOf(read.record));
-      return read.record;
-    }
-    setAddress('');
-    show(read?.message || t('customer_info_not_found'));
-    return undefined;
-  }, [accountId]);
-  const tier = useScreenLoad(() => fetchAccountTier(accountId).catch(() => undefined), [accountId]);
+  const party = useCheckoutParty({ track, show, prefill: serviceAddressOf });
+  const { customer: customerRecord, address, setAddress } = party;
   const service = useScreenLoad(async () => {
     try {
       const found = await track(() => fetchOtherService(serviceId));
@@ -65,8 +55,8 @@ export default function OtherServiceCheckoutPage() {
   }, [serviceId]);
 
   const price = service.data ? countOf(service.data.gia) : undefined;
-  const amounts = paymentAmounts(price ?? 0, tier.data?.equipment_purchase_discount)!;
-  const customerId = numberOf(customer.data?.id) ?? 0;
+  const amounts = paymentAmounts(price ?? 0, party.percent)!;
+  const customerId = numberOf(customerRecord?.id) ?? 0;
 
   // the order of the latest press; once paid, the next press finishes it instead of ordering again
   const current = useRef<{ code: string; settlement: Settlement } | undefined>(undefined);
@@ -83,7 +73,7 @@ export default function OtherServiceCheckoutPage() {
           serviceName: textOf(item.tendichvu),
           facilityId: item.cosokcb_id,
           facilityName: textOf(item.tenCoSo),
-          customerName: textOf(customer.data?.hoTen),
+          customerName: textOf(customerRecord?.hoTen),
           customerId,
           holderAccountId: String(accountId),
           today: utcDay(),
@@ -132,13 +122,12 @@ export default function OtherServiceCheckoutPage() {
         current.current = placing;
       }
       const { code, settlement } = placing;
-      const outcome = await track(() => paid.run(settlement, cardWindow));
-      if (!shown()) return;
-      const stopped = paid.stopText(outcome, 'confirm_booking.payment_failed', t('paidOrder.order_named', { code }));
-      if (stopped !== undefined) {
-        show(stopped);
-        return;
-      }
+      const done = await paid.settle(settlement, cardWindow, {
+        notPaidKey: 'confirm_booking.payment_failed',
+        what: t('paidOrder.order_named', { code }),
+        track,
+      });
+      if (!done) return;
       setDone(true);
       show(t('upgradeLevelItem.payment_success'));
       later(LEAVE_AFTER_MS, () => {
@@ -173,7 +162,7 @@ export default function OtherServiceCheckoutPage() {
         </PaidCard>
         <ReceiverFields
           title={t('bookingMedicalItem.recipient_info')}
-          customer={customer.data}
+          customer={customerRecord}
           address={address}
           onAddress={setAddress}
         />
@@ -182,7 +171,7 @@ export default function OtherServiceCheckoutPage() {
         <button
           type="button"
           className="paid-button"
-          disabled={!item || done || tier.loading}
+          disabled={!item || done || party.discountLoading}
           onClick={() => void order()}
         >
           {t('payment')}

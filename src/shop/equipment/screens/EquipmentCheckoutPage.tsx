@@ -15,7 +15,14 @@ import {
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { customerDeliveryAddress } from '../../customer';
-import { ConfirmDialog, InfoRow, PaidCard, ReceiverFields, money, useScreenTimers } from '../../orders/screens/parts';
+import {
+  AmountRows,
+  ConfirmDialog,
+  PaidCard,
+  ReceiverFields,
+  money,
+  useScreenTimers,
+} from '../../orders/screens/parts';
 import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
 import { paidMemory } from '../../orders/paidMemory';
@@ -192,9 +199,7 @@ export default function EquipmentCheckoutPage() {
           ) : cart.loading ? null : (
             <NoDataPlaceholder text={t('noData')} />
           )}
-          <InfoRow label={t('cart.totalCost')} value={money(amounts.price)} />
-          <InfoRow label={t('cart.discount')} value={money(amounts.discount)} />
-          <InfoRow className="strong" label={t('cart.totalPayment')} value={money(amounts.due)} />
+          <AmountRows amounts={amounts} />
         </PaidCard>
         <ReceiverFields
           title={t('cart.receiverInformation')}

@@ -10,7 +10,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { customerDeliveryAddress } from '../../customer';
 import { isCompleteCustomer } from '../../equipment/equipmentRules';
 import { paidMemory } from '../../orders/paidMemory';
-import { InfoRow, ReceiverFields, money, useScreenTimers } from '../../orders/screens/parts';
+import { AmountRows, ReceiverFields, useScreenTimers } from '../../orders/screens/parts';
 import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
 import { useRouteNumber } from '../../orders/screens/useRouteNumber';
@@ -133,9 +133,7 @@ function Checkout({ packageId }: { packageId: number }) {
           </h2>
           <PackageFacts pack={pack.data} />
           <hr />
-          <InfoRow label={t('cart.totalCost')} value={money(amounts.price)} />
-          <InfoRow label={t('cart.discount')} value={money(amounts.discount)} />
-          <InfoRow className="strong" label={t('cart.totalPayment')} value={money(amounts.due)} />
+          <AmountRows amounts={amounts} />
         </section>
         <ReceiverFields
           title={t('cart.receiverInformation')}

@@ -25,6 +25,18 @@ export function InfoRow({ label, value, className }: { label: ReactNode; value: 
   );
 }
 
+/** The sums of a checkout: before the discount, the discount, and what is paid. */
+export function AmountRows({ amounts }: { amounts: { price: number; discount: number; due: number } }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <InfoRow label={t('cart.totalCost')} value={money(amounts.price)} />
+      <InfoRow label={t('cart.discount')} value={money(amounts.discount)} />
+      <InfoRow className="strong" label={t('cart.totalPayment')} value={money(amounts.due)} />
+    </>
+  );
+}
+
 /** A white card with an optional heading. */
 export function PaidCard({
   title,

@@ -6,8 +6,8 @@ import { closeDialog, demoHolderSession, dialog, expectAccessible, SHOTS, withAp
 
 // The holder books the cardiologist remotely and pays: through the payment plugin (on the web page
 // the stand-in's demo gateway answers for it), and through the card-payment page where there is no
-// plugin. The booking list of the consultations is not part of the app yet: the paid booking is
-// checked where the backend keeps it, and its notices in the notification list.
+// plugin. The paid booking is checked where the backend keeps it, on the booking list it lands on,
+// and its notices in the notification list.
 const app = withApp();
 
 beforeEach(() => {
@@ -25,6 +25,7 @@ const inDays = (days: number) => {
 
 interface StoredBooking {
   id: number;
+  code: string;
   delf: number;
   status: number;
   paid: number;
@@ -32,7 +33,7 @@ interface StoredBooking {
 const latestBooking = () =>
   app.standIn.db
     .prepare(
-      `SELECT d.id, d.delf, d.status, COALESCE(t.trangThaiThanhToan, 0) AS paid FROM datlichkham d
+      `SELECT d.id, d.code, d.delf, d.status, COALESCE(t.trangThaiThanhToan, 0) AS paid FROM datlichkham d
        LEFT JOIN datlichkham_thanhtoan t ON t.idBooking = d.id ORDER BY d.id DESC LIMIT 1`,
     )
     .get() as StoredBooking;
@@ -124,9 +125,13 @@ describe('paying a booking', () => {
     await confirmButton(page).dblclick();
     await page.waitForURL(/\/booking\/1\?typeBooked=bookedBooking&&back=1&&remote=1$/);
     await page.getByText('Đặt lịch khám thành công').waitFor();
-    await expectAccessible(page);
     const booking = latestBooking();
-    expect(booking).toEqual({ id: booking.id, delf: 0, status: 0, paid: 1 });
+    // the remote list's booked tab shows it, paid
+    const listed = page.locator('.booking-card', { hasText: `MS: ${booking.code}` });
+    await expect.poll(() => listed.textContent(), { timeout: 15_000 }).toContain('Đã thanh toán');
+    await expect.poll(() => page.getByRole('tab', { name: 'Đã đặt' }).getAttribute('aria-selected')).toBe('true');
+    await expectAccessible(page);
+    expect(booking).toEqual({ id: booking.id, code: booking.code, delf: 0, status: 0, paid: 1 });
     expect(gatewayPayments(booking.id)).toEqual([{ channel: 'plugin', amount: 285000, status: '00' }]);
     const when = `vào lúc  10:00:00 ngày ${inDays(2).dmy}`;
     expect(doctorNotices(booking.id)).toEqual([
@@ -154,7 +159,7 @@ describe('paying a booking', () => {
     await expectAccessible(page);
     await closeDialog(page, 'Đóng');
     const booking = latestBooking();
-    expect(booking).toEqual({ id: booking.id, delf: 1, status: 0, paid: 0 });
+    expect(booking).toMatchObject({ id: booking.id, delf: 1, status: 0, paid: 0 });
     expect(gatewayPayments(booking.id)).toEqual([{ channel: 'plugin', amount: 285000, status: '24' }]);
     expect([...doctorNotices(booking.id), ...holderNotices(booking.id)]).toEqual([]);
     expect(new URL(page.url()).pathname).toBe('/confirmbooking');
@@ -176,7 +181,7 @@ describe('paying a booking', () => {
     await page.screenshot({ path: `${SHOTS}/payment-success.png` });
     const booking = latestBooking();
     expect(page.url()).toContain(`orderId=${booking.id}&`);
-    expect(booking).toEqual({ id: booking.id, delf: 0, status: 0, paid: 1 });
+    expect(booking).toMatchObject({ id: booking.id, delf: 0, status: 0, paid: 1 });
     expect(gatewayPayments(booking.id)).toEqual([{ channel: 'card', amount: 285000, status: '00' }]);
     expect(doctorNotices(booking.id)).toHaveLength(1);
     expect(holderNotices(booking.id)).toHaveLength(1);
@@ -193,7 +198,7 @@ describe('paying a booking', () => {
     await page.getByRole('heading', { name: 'Thanh toán không thành công' }).waitFor();
     await expectAccessible(page);
     const booking = latestBooking();
-    expect(booking).toEqual({ id: booking.id, delf: 1, status: 0, paid: 0 });
+    expect(booking).toMatchObject({ id: booking.id, delf: 1, status: 0, paid: 0 });
     expect([...doctorNotices(booking.id), ...holderNotices(booking.id)]).toEqual([]);
 
     // paying again opens the confirmation of the same booking, and a fresh page
@@ -204,7 +209,7 @@ describe('paying a booking', () => {
     await confirmButton(page).click();
     await (await again).getByRole('button', { name: 'Thanh toán', exact: true }).click();
     await page.waitForURL(/\/payment-success\?/);
-    expect(latestBooking()).toEqual({ id: booking.id, delf: 0, status: 0, paid: 1 });
+    expect(latestBooking()).toMatchObject({ id: booking.id, delf: 0, status: 0, paid: 1 });
     expect(gatewayPayments(booking.id)).toEqual([
       { channel: 'card', amount: 285000, status: '99' },
       { channel: 'card', amount: 285000, status: '00' },

@@ -218,7 +218,11 @@ describe('family members', () => {
     await page.goto('/personedit');
     await page.getByRole('heading', { name: 'Chỉnh sửa thông tin thành viên' }).waitFor();
     await expectAccessible(page);
-    await page.goto('/medicalpersonfiledetail/1');
+    // the holder's examined demo booking, whose record has results
+    const examined = app.standIn.db.prepare(`SELECT id FROM datlichkham WHERE code = 'LK2501100001'`).get() as {
+      id: number;
+    };
+    await page.goto(`/medicalpersonfiledetail/${examined.id}`);
     await page.getByText('Bệnh đái tháo đường', { exact: true }).waitFor();
     await expectAccessible(page);
   });

@@ -1,7 +1,6 @@
 // Deleting the holder's own account from his person screen: the login account first, then his
 // person record. The session ends whenever the login account is gone, also when the second step
 // fails; it stays only while the account demonstrably still exists.
-import { isWriteDone } from '../core/backend';
 import { deletePersonByPhone } from './api';
 import { deleteLoginAccount, findLoginAccounts } from './loginAccount';
 import { toAccountId } from '../core/session';
@@ -26,11 +25,11 @@ async function accountStillExists(accountId: number, phone: string): Promise<boo
 
 export async function deleteOwnAccount(accountId: number, phone: string): Promise<OwnAccountDeletion> {
   const account = await deleteLoginAccount(accountId).catch(() => undefined);
-  if (!isWriteDone(account)) {
+  if (!account?.ok) {
     // a refusal or a lost answer: gone only if the backend no longer knows the account
     if ((await accountStillExists(accountId, phone)) !== false) return 'kept';
   }
   if (phone === '') return 'accountOnly';
   const person = await deletePersonByPhone(phone).catch(() => undefined);
-  return isWriteDone(person) ? 'deleted' : 'accountOnly';
+  return person?.ok ? 'deleted' : 'accountOnly';
 }

@@ -1,24 +1,26 @@
-import { writeRecord, type WriteResult } from '../core/backend';
-import { writeOutcome, type WriteOutcome } from './writeOutcome';
+import { writeOutcome, writeRecord, type FunctionRequest, type WriteOutcome } from '../core/backend';
 
 type Id = number | string;
+
+// every write answers whether it was done (status 1) and rejects when it got no answer
+const write = async (request: FunctionRequest): Promise<WriteOutcome> => writeOutcome(await writeRecord(request));
 
 // ---------------------------------------------------------------------------
 // Creating and linking the holder's record
 
 /** Creates the holder's own record, holding only the phone number. */
-export function createPersonRecord(phone: string, accountId: Id): Promise<WriteResult> {
-  return writeRecord({ func: 'iNguoiDung', DienThoai: phone, MaNguoiDung: accountId });
+export function createPersonRecord(phone: string, accountId: Id): Promise<WriteOutcome> {
+  return write({ func: 'iNguoiDung', DienThoai: phone, MaNguoiDung: accountId });
 }
 
 /** Links the record found by phone to the account after a verified code. */
-export function linkPersonRecord(phone: string, accountId: Id, personId: Id): Promise<WriteResult> {
-  return writeRecord({ func: 'uMaNguoiDung', DienThoai: phone, MaNguoiDung: accountId, Id: personId });
+export function linkPersonRecord(phone: string, accountId: Id, personId: Id): Promise<WriteOutcome> {
+  return write({ func: 'uMaNguoiDung', DienThoai: phone, MaNguoiDung: accountId, Id: personId });
 }
 
 /** The same link when the one-time-code service already trusts the device. */
-export function linkPersonRecordOnTrustedDevice(phone: string, accountId: Id, personId: Id): Promise<WriteResult> {
-  return writeRecord({ func: 'uMaNguoiDungBack', DienThoai: phone, MaNguoiDung: accountId, Id: personId });
+export function linkPersonRecordOnTrustedDevice(phone: string, accountId: Id, personId: Id): Promise<WriteOutcome> {
+  return write({ func: 'uMaNguoiDungBack', DienThoai: phone, MaNguoiDung: accountId, Id: personId });
 }
 
 /** Links a record that another account (`familyAccountId`) added as a family member to a new account. */
@@ -27,8 +29,8 @@ export function linkFamilyPersonToNewAccount(
   phone: string,
   accountId: Id,
   personId: Id,
-): Promise<WriteResult> {
-  return writeRecord({
+): Promise<WriteOutcome> {
+  return write({
     func: 'uMaNguoiDungmoi',
     IdFamily: familyAccountId,
     DienThoai: phone,
@@ -37,8 +39,8 @@ export function linkFamilyPersonToNewAccount(
   });
 }
 
-export function deletePersonByPhone(phone: string): Promise<WriteResult> {
-  return writeRecord({ func: 'dNguoidungByPhone', phone });
+export function deletePersonByPhone(phone: string): Promise<WriteOutcome> {
+  return write({ func: 'dNguoidungByPhone', phone });
 }
 
 // ---------------------------------------------------------------------------
@@ -61,12 +63,11 @@ export interface ProfileUpdate {
   manoidangdyKCB?: Id | '';
 }
 
-/** Rejects when the write got no answer. */
-export async function updateUserProfile(accountId: Id, form: ProfileUpdate): Promise<WriteOutcome> {
+export function updateUserProfile(accountId: Id, form: ProfileUpdate): Promise<WriteOutcome> {
   // the backend spells the account field with a capital U here
-  return writeOutcome(await writeRecord({ func: 'uInfoUser', ...form, MaNguoiDUng: accountId }));
+  return write({ func: 'uInfoUser', ...form, MaNguoiDUng: accountId });
 }
 
-export function setNotificationsOn(personId: Id, on: boolean): Promise<WriteResult> {
-  return writeRecord({ func: 'uIsNotification', MemberId: personId, IsNotification: on ? 1 : 0 });
+export function setNotificationsOn(personId: Id, on: boolean): Promise<WriteOutcome> {
+  return write({ func: 'uIsNotification', MemberId: personId, IsNotification: on ? 1 : 0 });
 }

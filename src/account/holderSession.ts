@@ -37,3 +37,10 @@ export async function checkHolderSession(): Promise<HolderSessionOutcome> {
   if (id === null || id === undefined || String(id) === '') return { kind: 'failed' };
   return { kind: 'active', profileId: String(id) };
 }
+
+/** The same check for a loading hook: a failed check rejects, so the screen keeps what it showed. */
+export async function loadHolderSession(): Promise<Exclude<HolderSessionOutcome, { kind: 'failed' }>> {
+  const outcome = await checkHolderSession();
+  if (outcome.kind === 'failed') throw new Error('the holder session could not be checked');
+  return outcome;
+}

@@ -13,5 +13,11 @@ export {
 } from './signOut';
 export { createPersonRecord, deletePersonByPhone, updateUserProfile, setNotificationsOn } from './api';
 export type { ProfileUpdate } from './api';
-export { getUser, getAbpUser, checkHolderSession } from './holderSession';
+export { getUser, getAbpUser, checkHolderSession, loadHolderSession } from './holderSession';
 export type { HolderSessionOutcome } from './holderSession';
+export { hasBookingDayPassed, bookingDayText, dayText } from './bookingDays';
+export type { ExpiryPass } from './medicalFileApi';
+
+/** The expiry of booking rows whose day has passed; its module loads with the first screen that expires. */
+export const expireBookingRows: typeof import('./medicalFileApi').expireBookingRows = async (...args) =>
+  (await import('./medicalFileApi')).expireBookingRows(...args);

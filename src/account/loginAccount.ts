@@ -1,4 +1,4 @@
-import { queryRows, writeRecord, type WriteResult } from '../core/backend';
+import { queryRows, writeOutcome, writeRecord, type FunctionRequest, type WriteOutcome } from '../core/backend';
 import { toAccountId } from '../core/session';
 
 // ---------------------------------------------------------------------------
@@ -15,7 +15,10 @@ export function getSignInPhone(): string | undefined {
 }
 
 // ---------------------------------------------------------------------------
-// Login account on the backend
+// Login account on the backend: reads answer rows, writes whether they were done (status 1); a
+// request without an answer rejects.
+
+const write = async (request: FunctionRequest): Promise<WriteOutcome> => writeOutcome(await writeRecord(request));
 
 /** A row of `gUuidUser` (`id`) or `gabpusers` (`Id`). */
 export interface LoginAccount {
@@ -42,22 +45,23 @@ export function findLoginAccounts(phone: string): Promise<LoginAccount[]> {
   return queryRows<LoginAccount>({ func: 'gabpusers', phonenumber: phone });
 }
 
-export function createLoginAccount(phone: string): Promise<WriteResult> {
-  return writeRecord({ func: 'iabpusers', UserName: phone, phonenumber: phone });
+/** The new account's id comes with the outcome. */
+export function createLoginAccount(phone: string): Promise<WriteOutcome> {
+  return write({ func: 'iabpusers', UserName: phone, phonenumber: phone });
 }
 
 /** Refused without the account id: an activation must belong to an account this sign-in found or made. */
-export async function activateLoginAccount(phone: string, accountId: number | undefined): Promise<WriteResult> {
+export async function activateLoginAccount(phone: string, accountId: number | undefined): Promise<WriteOutcome> {
   if (toAccountId(accountId) === undefined) {
-    return { status: 0, message: 'no login account to activate' };
+    return { ok: false, message: 'no login account to activate' };
   }
-  return writeRecord({ func: 'uActiveUser', phonenumber: phone });
+  return write({ func: 'uActiveUser', phonenumber: phone });
 }
 
-export function saveAccountLanguage(accountId: number, lang: string): Promise<WriteResult> {
-  return writeRecord({ func: 'uLangAbpusers', id: accountId, lang });
+export function saveAccountLanguage(accountId: number, lang: string): Promise<WriteOutcome> {
+  return write({ func: 'uLangAbpusers', id: accountId, lang });
 }
 
-export function deleteLoginAccount(accountId: number | string): Promise<WriteResult> {
-  return writeRecord({ func: 'dAbpusers', id: accountId });
+export function deleteLoginAccount(accountId: number | string): Promise<WriteOutcome> {
+  return write({ func: 'dAbpusers', id: accountId });
 }

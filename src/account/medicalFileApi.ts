@@ -1,7 +1,8 @@
 // Backend calls of the medical person file: a member's bookings by status, the expiry passes
 // over his open bookings and one examination's record.
 import { queryRows, recordRows, writeRecord, isWriteDone } from '../core/backend';
-import { hasBookingDayPassed, type MedicalFileBooking } from './medicalFile';
+import { hasBookingDayPassed } from './bookingDays';
+import type { MedicalFileBooking } from './medicalFile';
 import { personIdOf } from '../people/familyMembers';
 
 type BookingStatusRead = 0 | 2 | 3;
@@ -12,10 +13,41 @@ export async function fetchMemberBookings(memberId: number, status: BookingStatu
   );
 }
 
+/** What a pass of the expiry did: the writes the backend took, and those it did not. */
+export interface ExpiryPass {
+  written: number;
+  failed: number;
+}
+
 /**
- * Moves the member's bookings in `from` whose day has passed to `to`, one write after another in
- * the order read. Without a member id nothing is read or written. Resolves with the number of
- * writes the backend did not take (a failed read counts none); `onRefused` hears of each at once.
+ * Moves the rows whose day has passed to `to` (cancelled for booked ones, missed for confirmed
+ * ones), one write after another in the order given; a row without an id is left alone.
+ * `onRefused` hears at once of each write the backend did not take; the pass goes on after it.
+ */
+export async function expireBookingRows(
+  rows: readonly { id_booking?: unknown; ngaykham?: unknown }[],
+  to: 1 | 4,
+  onRefused?: () => void,
+  today: Date = new Date(),
+): Promise<ExpiryPass> {
+  const pass: ExpiryPass = { written: 0, failed: 0 };
+  for (const row of rows) {
+    const id = personIdOf(row.id_booking);
+    if (!hasBookingDayPassed(row.ngaykham, today) || id === undefined) continue;
+    const answer = await writeRecord({ func: 'uBooking_status', status: to, id }).catch(() => undefined);
+    if (isWriteDone(answer)) pass.written += 1;
+    else {
+      pass.failed += 1;
+      onRefused?.();
+    }
+  }
+  return pass;
+}
+
+/**
+ * Moves the member's bookings in `from` whose day has passed to `to`. Without a member id nothing
+ * is read or written. Resolves with the number of writes the backend did not take (a failed read
+ * counts none).
  */
 async function expireBookings(
   memberId: unknown,
@@ -32,18 +64,7 @@ async function expireBookings(
   } catch {
     return 0;
   }
-  let failed = 0;
-  for (const row of rows) {
-    if (!hasBookingDayPassed(row.ngaykham, today) || personIdOf(row.id_booking) === undefined) continue;
-    const answer = await writeRecord({ func: 'uBooking_status', status: to, id: row.id_booking }).catch(
-      () => undefined,
-    );
-    if (!isWriteDone(answer)) {
-      failed += 1;
-      onRefused?.();
-    }
-  }
-  return failed;
+  return (await expireBookingRows(rows, to, onRefused, today)).failed;
 }
 
 /** Booked appointments whose day has passed become cancelled. */

@@ -8,13 +8,14 @@ import {
   isWriteDone,
   queryRows,
   recordRows,
+  writeOutcome,
   writeRecord,
+  type WriteOutcome,
 } from '../core/backend';
 import { fetchAccountTier } from '../people';
 import type { FamilyMember } from '../people/familyMembers';
 import { countOf, memberLimitOf } from './memberRules';
 import type { AdminAreaRow, RegistrationHospital } from '../people/personRecords';
-import { writeOutcome, type WriteOutcome } from './writeOutcome';
 
 type Id = number | string;
 

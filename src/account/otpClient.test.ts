@@ -32,7 +32,7 @@ describe('one-time-code client', () => {
     ],
   ])('posts the %s as a multipart form with the project name', async (_name, call, path, fields) => {
     const { requests } = fakeFetch({ status: 200, body: { status: true } });
-    await expect(call()).resolves.toEqual({ status: true });
+    await expect(call()).resolves.toEqual({ ok: true });
     const [request] = requests;
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe(`http://otp.test/base/event-booking/zalo/${path}`);
@@ -43,24 +43,25 @@ describe('one-time-code client', () => {
 
   it.each<[string, FakeAnswer, unknown]>([
     [
-      'a 401 answer reaches the caller as its body',
+      'a 401 answer reaches the caller with its message',
       { status: 401, body: { status: 0, message: 'Unauthorized' } },
-      { status: 0, message: 'Unauthorized' },
+      { ok: false, message: 'Unauthorized' },
     ],
     [
-      'a 500 answer reaches the caller as its body',
+      'a 500 answer reaches the caller with its message',
       { status: 500, body: { status: false, message: 'Lỗi' } },
-      { status: false, message: 'Lỗi' },
+      { ok: false, message: 'Lỗi' },
     ],
     [
       'an error with a message',
       { status: 400, body: { error: { message: 'bad' }, session: true } },
-      { error: { message: 'bad' }, session: true },
+      { ok: false, message: 'bad' },
     ],
+    ['any truthy status', { status: 200, body: { status: 'success' } }, { ok: true }],
     // an empty body must never read as "code valid"
-    ['an empty 200 answer yields nothing', { status: 200 }, undefined],
-    ['a page that is not JSON yields nothing', { status: 200, body: '<html>oops</html>' }, undefined],
-    ['a network failure yields nothing', 'network-failure', undefined],
+    ['an empty 200 answer is not done', { status: 200 }, { ok: false }],
+    ['a page that is not JSON is not done', { status: 200, body: '<html>oops</html>' }, { ok: false }],
+    ['a network failure is not done', 'network-failure', { ok: false }],
   ])('%s', async (_name, answer, expected) => {
     fakeFetch(answer);
     await expect(otpServiceClient.checkOTPAuthenticationZaloZNS('0912345678', '123456', 'd')).resolves.toEqual(
@@ -70,13 +71,13 @@ describe('one-time-code client', () => {
   });
 
   it.each([false, 'false'])(
-    'an expired session (session %j) drops the session keys, reloads the app at "/" and yields nothing',
+    'an expired session (session %j) drops the session keys, reloads the app at "/" and is not done',
     async (session) => {
       localStorage.setItem('admin_id', '1');
       localStorage.setItem('IdNguoiDung', '1');
       localStorage.setItem('selected_lang', 'en');
       fakeFetch({ status: 400, body: { error: { message: 'expired' }, session } });
-      await expect(otpServiceClient.sendOTPZaloZNS('0912345678')).resolves.toBeUndefined();
+      await expect(otpServiceClient.sendOTPZaloZNS('0912345678')).resolves.toEqual({ ok: false });
       expect(fullLoad).toHaveBeenCalledExactlyOnceWith('/');
       // the restarted app must not meet the same expired session again
       expect([localStorage.getItem('admin_id'), localStorage.getItem('IdNguoiDung')]).toEqual([null, null]);

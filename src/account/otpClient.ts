@@ -1,15 +1,21 @@
 import ky from 'ky';
 import { settings } from '../core/settings';
 import { fullLoad } from '../core/fullLoad';
-import { isRecord, isSessionExpiredAnswer } from '../core/backend';
+import { answerMessage, isRecord, isSessionExpiredAnswer } from '../core/backend';
 import { toFormData } from '../core/backend/serialize';
 import { endSession } from '../core/session';
 
 /** Body of every answer of the one-time-code service. */
-export interface OtpServiceAnswer {
+interface OtpServiceAnswer {
   status?: unknown;
   message?: string;
   [field: string]: unknown;
+}
+
+/** What a call of the service came to: `ok` when it did what was asked; its own `message`, when it gave one. */
+export interface OtpOutcome {
+  ok: boolean;
+  message?: string;
 }
 
 const http = ky.create({
@@ -39,11 +45,18 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
+/** The service answers a truthy `status` when it did what was asked. */
+function outcomeOf(answer: OtpServiceAnswer | undefined): OtpOutcome {
+  const message = answerMessage(answer);
+  const ok = Boolean(answer?.status);
+  return message === undefined ? { ok } : { ok, message };
+}
+
 /**
- * Posts the fields as a multipart form, exactly as built. Every answer body reaches the caller,
- * error statuses (401 included) too; a network failure yields nothing; an expired session reloads "/".
+ * Posts the fields as a multipart form, exactly as built. Every answer body is read, error
+ * statuses (401 included) too; a network failure yields nothing; an expired session reloads "/".
  */
-async function post(call: string, fields: Record<string, string>): Promise<OtpServiceAnswer | undefined> {
+async function answerOf(call: string, fields: Record<string, string>): Promise<OtpServiceAnswer | undefined> {
   let response: Response;
   try {
     response = await http.post(callUrl(call), { body: toFormData(fields) });
@@ -61,22 +74,20 @@ async function post(call: string, fields: Record<string, string>): Promise<OtpSe
   return isRecord(body) ? (body as OtpServiceAnswer) : undefined;
 }
 
+const post = async (call: string, fields: Record<string, string>): Promise<OtpOutcome> =>
+  outcomeOf(await answerOf(call, fields));
+
 export const otpServiceClient = {
   /** Has the service send a code to the phone. */
-  sendOTPZaloZNS(phone: string): Promise<OtpServiceAnswer | undefined> {
+  sendOTPZaloZNS(phone: string): Promise<OtpOutcome> {
     return post('sendOTPZaloZNS', { phone, projectName: settings.otpProjectName });
   },
   /** Asks whether the phone was already verified on this device. */
-  checkSendOTPZaloZNS(phone: string, uUID: string): Promise<OtpServiceAnswer | undefined> {
+  checkSendOTPZaloZNS(phone: string, uUID: string): Promise<OtpOutcome> {
     return post('checkSendOTPZaloZNS', { phone, uUID, projectName: settings.otpProjectName });
   },
   /** Verifies a typed code for the phone on this device. */
-  checkOTPAuthenticationZaloZNS(phone: string, otp: string, uUID: string): Promise<OtpServiceAnswer | undefined> {
+  checkOTPAuthenticationZaloZNS(phone: string, otp: string, uUID: string): Promise<OtpOutcome> {
     return post('checkOTPAuthenticationZaloZNS', { phone, otp, uUID, projectName: settings.otpProjectName });
   },
 };
-
-/** Truthy `status`: the service did what was asked. */
-export function isOtpDone(answer: OtpServiceAnswer | undefined): boolean {
-  return Boolean(answer?.status);
-}

@@ -1,4 +1,4 @@
-import { writeRecord } from '../core/backend';
+import { writeRecord, type WriteOutcome } from '../core/backend';
 import { randomBelow } from '../core/generators';
 import { submitReferralCode } from '../core/store';
 import { currentAccount, toAccountId } from '../core/session';
@@ -39,20 +39,13 @@ export function drawDistributorCode(): string {
   return code;
 }
 
-export type ReferralSubmitOutcome = { ok: true; message?: string } | { ok: false; message?: string };
-
-/** Sends the typed code; success only on status 1. */
-export async function sendReferralCode(id: number | string, code: string): Promise<ReferralSubmitOutcome> {
-  let answer: Awaited<ReturnType<typeof submitReferralCode>>;
+/** Sends the typed code; success only on status 1, with the backend's message when it gives one. */
+export async function sendReferralCode(id: number | string, code: string): Promise<WriteOutcome> {
   try {
-    answer = await submitReferralCode(id, code);
+    return await submitReferralCode(id, code);
   } catch {
-    answer = undefined;
+    return { ok: false };
   }
-  const status = answer?.status;
-  const ok = status === 1 || status === '1' || status === true;
-  const message = typeof answer?.message === 'string' && answer.message.trim() !== '' ? answer.message : undefined;
-  return message ? { ok, message } : { ok };
 }
 
 /** Gives the account a drawn code of its own; the outcome is not reported, the holder moves on either way. */

@@ -75,14 +75,18 @@ describe('registration answer', () => {
     ['created', { status: 1, data: { Id: 7 } }, { kind: 'created', accountId: 7 }],
     ['created, texts', { status: '1', data: { Id: '7' } }, { kind: 'created', accountId: 7 }],
     // no account id to sign in with: never store "undefined" as the signed-in marker
-    ['status 1 without an id', { status: 1, data: {} }, { kind: 'refused', status: 1 }],
-    ['status 1 with id 0', { status: 1, data: { Id: 0 } }, { kind: 'refused', status: 1 }],
+    ['status 1 without an id', { status: 1, data: {} }, { kind: 'refused', fallback: 'registration' }],
+    ['status 1 with id 0', { status: 1, data: { Id: 0 } }, { kind: 'refused', fallback: 'registration' }],
     ['number taken', { status: 3, message: 'Đã đăng ký' }, { kind: 'toLogin', message: 'Đã đăng ký' }],
     ['number taken, no message', { status: 3 }, { kind: 'toLogin', message: REGISTRATION_TEXT.failed }],
-    ['status 2', { status: 2 }, { kind: 'refused', status: 2 }],
-    ['refused with a message', { status: 0, message: 'x' }, { kind: 'refused', message: 'x', status: 0 }],
-    ['refused with a blank message', { status: 0, message: '  ' }, { kind: 'refused', status: 0 }],
-    ['no answer', undefined, { kind: 'refused' }],
+    ['status 2', { status: 2 }, { kind: 'refused', fallback: 'general' }],
+    [
+      'refused with a message',
+      { status: 0, message: 'x' },
+      { kind: 'refused', message: 'x', fallback: 'registration' },
+    ],
+    ['refused with a blank message', { status: 0, message: '  ' }, { kind: 'refused', fallback: 'registration' }],
+    ['no answer', undefined, { kind: 'refused', fallback: 'registration' }],
   ])('%s', (_name, answer, expected) => {
     expect(readRegistrationAnswer(answer)).toEqual(expected);
   });

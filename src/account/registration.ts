@@ -1,4 +1,12 @@
-import { answerMessage, apiClient, normalizeParams, type ApiAnswer } from '../core/backend';
+import {
+  answerMessage,
+  apiClient,
+  normalizeParams,
+  statusCode,
+  writeOutcome,
+  type ApiAnswer,
+  type WriteOutcome,
+} from '../core/backend';
 import { toAccountId } from '../core/session';
 
 // ---------------------------------------------------------------------------
@@ -70,16 +78,11 @@ export type RegistrationOutcome =
   | { kind: 'created'; accountId: number }
   /** The number is taken (or the account cannot be made here): tell the holder, then sign in instead. */
   | { kind: 'toLogin'; message: string }
-  /** Refused: `message` is the backend's text; without one the screen shows its own. */
-  | { kind: 'refused'; message?: string; status?: unknown };
-
-function statusCode(answer: ApiAnswer | undefined): number | undefined {
-  const status = answer?.status;
-  if (status === true) return 1;
-  if (typeof status === 'number') return status;
-  if (typeof status === 'string' && /^\s*\d+\s*$/.test(status)) return Number(status);
-  return undefined;
-}
+  /**
+   * Refused: `message` is the backend's text; without one the screen shows its own, the general
+   * error for a status 2 (`fallback` "general"), the registration's failure otherwise.
+   */
+  | { kind: 'refused'; message?: string; fallback: 'general' | 'registration' };
 
 /** Reads the answer of "registerByPassword.php"; a status 1 without a usable account id is a refusal. */
 export function readRegistrationAnswer(answer: RegistrationAnswer | undefined): RegistrationOutcome {
@@ -88,10 +91,11 @@ export function readRegistrationAnswer(answer: RegistrationAnswer | undefined): 
   if (status === 1) {
     const accountId = toAccountId(answer?.data?.Id);
     if (accountId !== undefined) return { kind: 'created', accountId };
-    return { kind: 'refused', status };
+    return { kind: 'refused', fallback: 'registration' };
   }
   if (status === 3) return { kind: 'toLogin', message: message ?? REGISTRATION_TEXT.failed };
-  return message ? { kind: 'refused', message, status } : { kind: 'refused', status };
+  const fallback = status === 2 ? 'general' : 'registration';
+  return message ? { kind: 'refused', message, fallback } : { kind: 'refused', fallback };
 }
 
 /** Creates the login account with its password. Call only after the phone's code was verified. */
@@ -136,7 +140,7 @@ export function passwordChangeInputError(input: PasswordChangeInput): string | u
   return undefined;
 }
 
-export type PasswordChangeOutcome = { ok: true; message?: string } | { ok: false; message?: string };
+export type PasswordChangeOutcome = WriteOutcome;
 
 /** Replaces the password of account `accountId` (0 when nobody is signed in; the backend then refuses). */
 export async function submitPasswordChange(
@@ -157,7 +161,5 @@ export async function submitPasswordChange(
   } catch {
     answer = undefined;
   }
-  const message = answerMessage(answer);
-  const ok = statusCode(answer) === 1;
-  return message ? { ok, message } : { ok };
+  return writeOutcome(answer);
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../test/standIn';
 import { settings } from '../core/settings';
-import { isOtpDone, otpServiceClient } from './otpClient';
+import { otpServiceClient } from './otpClient';
 import { activateLoginAccount, getSignInPhone } from './loginAccount';
 import {
   activateAccountAfterOtp,
@@ -53,23 +53,21 @@ describe('input rules', () => {
 
 describe('screen after the referral lookup', () => {
   it.each<[string, Parameters<typeof screenAfterReferralLookup>[0], unknown]>([
-    ['no answer', undefined, { path: '/tabs/homePage' }],
-    ['a falsy status', { status: 0, data: [{ isNewUser: 0, IdAbpusers: 5 }] }, { path: '/tabs/homePage' }],
+    ['no row (no answer, a refused lookup, no rows)', undefined, { path: '/tabs/homePage' }],
     [
       'isNewUser 0',
-      { status: 1, data: [{ isNewUser: 0, IdAbpusers: 5 }] },
+      { isNewUser: 0, IdAbpusers: 5 },
       { path: '/referralCode', state: { url: '/tabs/homePage', id: 5 } },
     ],
     [
       'isNewUser 0 without IdAbpusers',
-      { status: 1, data: [{ isNewUser: 0 }] },
+      { isNewUser: 0 },
       { path: '/referralCode', state: { url: '/tabs/homePage', id: 0 } },
     ],
-    ['isNewUser as the text "0"', { status: 1, data: [{ isNewUser: '0', IdAbpusers: 5 }] }, { path: '/tabs/homePage' }],
-    ['isNewUser 1', { status: 1, data: [{ isNewUser: 1, IdAbpusers: 5 }] }, { path: '/tabs/homePage' }],
-    ['no rows', { status: 1, data: [] }, { path: '/tabs/homePage' }],
-  ])('%s', (_name, answer, expected) => {
-    expect(screenAfterReferralLookup(answer, '/tabs/homePage')).toEqual(expected);
+    ['isNewUser as the text "0"', { isNewUser: '0', IdAbpusers: 5 }, { path: '/tabs/homePage' }],
+    ['isNewUser 1', { isNewUser: 1, IdAbpusers: 5 }, { path: '/tabs/homePage' }],
+  ])('%s', (_name, row, expected) => {
+    expect(screenAfterReferralLookup(row, '/tabs/homePage')).toEqual(expected);
   });
 });
 
@@ -206,19 +204,19 @@ describe('sign-in branches', () => {
 describe('code verification and session start', () => {
   it('refuses a wrong code, then accepts the right one', async () => {
     const phone = standIn.settings.demoPhone;
-    expect(isOtpDone(await otpServiceClient.sendOTPZaloZNS(phone))).toBe(true);
+    expect((await otpServiceClient.sendOTPZaloZNS(phone)).ok).toBe(true);
     const wrong = await otpServiceClient.checkOTPAuthenticationZaloZNS(phone, '000000', web.id);
-    expect(isOtpDone(wrong)).toBe(false);
-    expect(wrong?.message).toBeTruthy();
+    expect(wrong.ok).toBe(false);
+    expect(wrong.message).toBeTruthy();
     const right = await otpServiceClient.checkOTPAuthenticationZaloZNS(phone, standIn.settings.demoOtp, web.id);
-    expect(isOtpDone(right)).toBe(true);
+    expect(right.ok).toBe(true);
   });
 
   it('refuses to activate without an account id and sends nothing', async () => {
     const fetchSpy = vi.fn(realFetch);
     vi.stubGlobal('fetch', fetchSpy);
     for (const id of [undefined, 0, Number.NaN]) {
-      await expect(activateLoginAccount(standIn.settings.demoPhone, id)).resolves.toMatchObject({ status: 0 });
+      await expect(activateLoginAccount(standIn.settings.demoPhone, id)).resolves.toMatchObject({ ok: false });
     }
     expect(fetchSpy).not.toHaveBeenCalled();
   });

@@ -1,8 +1,7 @@
-import { isWriteDone } from '../core/backend';
 import { isLang } from '../core/i18n';
 import { SELECTED_LANG_KEY } from '../core/sessionKeys';
 import { readStorage } from '../core/storage';
-import { getDistributorCodeByPhone, type ReferralLookupAnswer } from '../core/store';
+import { getDistributorCodeByPhone, type ReferralLookupRow } from '../core/store';
 import { isMobileWeb } from '../platform/platform';
 import type { DeviceIdentity } from '../platform/device';
 import {
@@ -12,7 +11,7 @@ import {
   linkPersonRecordOnTrustedDevice,
 } from './api';
 import { findPersonsByPhone } from '../people';
-import { isOtpDone, otpServiceClient } from './otpClient';
+import { otpServiceClient } from './otpClient';
 import {
   activateLoginAccount,
   createLoginAccount,
@@ -80,7 +79,7 @@ export async function submitPhoneForSignIn(phone: string, device: DeviceIdentity
     const [account] = await findLoginAccountsForSignIn(phone);
     if (!account || isActiveAccount(account) || !device.fromHost) return { kind: 'enterCode' };
     const trusted = await otpServiceClient.checkSendOTPZaloZNS(phone, device.id);
-    if (!isOtpDone(trusted)) return { kind: 'enterCode' };
+    if (!trusted.ok) return { kind: 'enterCode' };
     const accountId = toAccountId(account.id);
     if (accountId === undefined) return { kind: 'failed' };
     return await linkExistingProfileAndEnter(accountId, phone);
@@ -97,7 +96,7 @@ async function linkExistingProfileAndEnter(accountId: number, phone: string): Pr
   const write = found
     ? await linkPersonRecordOnTrustedDevice(phone, accountId, personId)
     : await createPersonRecord(phone, accountId);
-  if (!isWriteDone(write)) return { kind: 'failed' };
+  if (!write.ok) return { kind: 'failed' };
   startSession(accountId);
   return { kind: 'signedIn', accountId, target: found ? HOME_PATH : PROFILE_FORM_PATH };
 }
@@ -118,12 +117,12 @@ export async function activateAccountAfterOtp(phone: string): Promise<Activation
     const createdNow = !account;
     if (createdNow) {
       const created = await createLoginAccount(phone);
-      if (!isWriteDone(created)) return { ok: false };
+      if (!created.ok) return { ok: false };
       accountId = toAccountId(created.id);
     }
     if (accountId === undefined) return { ok: false };
 
-    if (!isWriteDone(await activateLoginAccount(phone, accountId))) return { ok: false };
+    if (!(await activateLoginAccount(phone, accountId)).ok) return { ok: false };
 
     const [person] = await findPersonsByPhone(phone);
     const personId = person?.Id;
@@ -135,10 +134,10 @@ export async function activateAccountAfterOtp(phone: string): Promise<Activation
         createdNow && familyAccountId !== undefined && familyAccountId !== accountId
           ? await linkFamilyPersonToNewAccount(familyAccountId, phone, accountId, personId)
           : await linkPersonRecord(phone, accountId, personId);
-      if (!isWriteDone(link)) return { ok: false };
+      if (!link.ok) return { ok: false };
       target = HOME_PATH;
     } else {
-      if (!isWriteDone(await createPersonRecord(phone, accountId))) return { ok: false };
+      if (!(await createPersonRecord(phone, accountId)).ok) return { ok: false };
       target = PROFILE_FORM_PATH;
     }
 
@@ -157,9 +156,7 @@ export interface NextScreen {
 }
 
 /** The referral screen once for an account not yet offered it (`isNewUser` the number 0), else the target. */
-export function screenAfterReferralLookup(answer: ReferralLookupAnswer | undefined, target: string): NextScreen {
-  if (!answer || !answer.status) return { path: target };
-  const row = Array.isArray(answer.data) ? answer.data[0] : undefined;
+export function screenAfterReferralLookup(row: ReferralLookupRow | undefined, target: string): NextScreen {
   if (row && row.isNewUser === 0) {
     const id = row.IdAbpusers;
     return { path: REFERRAL_PATH, state: { url: target, id: id === undefined || id === null || id === '' ? 0 : id } };
@@ -179,7 +176,7 @@ export function completeLoginSession(accountId: number, target: ProfileLinkTarge
   if (!isMobileWeb()) void startPushForAccount(accountId);
   startSession(accountId);
   const next = getDistributorCodeByPhone(phone).then(
-    (answer) => screenAfterReferralLookup(answer, target),
+    (row) => screenAfterReferralLookup(row, target),
     () => ({ path: target }),
   );
   return { next };

@@ -1,42 +1,49 @@
 import {
+  acceptedOutcome,
   answerMessage,
   answerRecord,
   answerRows,
   apiClient,
+  foundRecord,
   isRecord,
-  isTruthyStatus,
+  listedRows,
   normalizeParams,
-  type ApiAnswer,
+  type Found,
+  type Listed,
+  type RecordId,
+  type Refusal,
 } from '../core/backend';
 import type { AppointmentDoctor, TakenSlotRow, UnitDoctor, UnitService } from './appointmentRules';
 import type { FacilityRecord } from './directoryRecords';
 
 // The backend of the medical units and the two appointment screens. Reads answer {status, data,
-// message}; a failed request rejects, an answer without a true status is the caller's to read.
+// message}, taken on a true status; a failed request rejects.
 
-const get = (script: string, params: Record<string, unknown>) =>
-  apiClient.get<ApiAnswer>(script, { params: normalizeParams(params) });
-const post = (script: string, record: Record<string, unknown>) =>
-  apiClient.post<ApiAnswer>(script, normalizeParams(record));
+const get = (script: string, params: Record<string, unknown>): Promise<unknown> =>
+  apiClient.get(script, { params: normalizeParams(params) });
+const post = (script: string, record: Record<string, unknown>): Promise<unknown> =>
+  apiClient.post(script, normalizeParams(record));
 
-/** A read's rows, or its refusal's message ('' when it gave none). */
-export type Listed<T> = { ok: true; rows: T[] } | { ok: false; message: string };
+const listed = <T extends object>(answer: unknown): Listed<T> => listedRows<T>(answer);
 
-const listed = <T extends object>(answer: ApiAnswer | undefined): Listed<T> =>
-  isRecord(answer) && isTruthyStatus(answer.status)
-    ? { ok: true, rows: answerRows<T>(answer) }
-    : { ok: false, message: answerMessage(answer) ?? '' };
+/** A booking an appointment screen wrote: its id (when the answer names one) and message, or the refusal. */
+export type Booked = { ok: true; id?: RecordId; message: string } | Refusal;
+
+function booked(answer: unknown): Booked {
+  const message = answerMessage(answer) ?? '';
+  if (!acceptedOutcome(answer).ok) return { ok: false, message };
+  const id = isRecord(answer) && isRecord(answer.data) ? answer.data.id : undefined;
+  return typeof id === 'number' || typeof id === 'string' ? { ok: true, id, message } : { ok: true, message };
+}
 
 /** The partner medical units. */
 export async function fetchMedicalUnits(): Promise<FacilityRecord[]> {
   return answerRows<FacilityRecord>(await get('gDSCoSoBenhVien_Demo.php', {}));
 }
 
-/** One unit, or the refusal's message. */
-export async function fetchDemoFacilityDetail(id: number): Promise<{ unit?: FacilityRecord; message: string }> {
-  const answer = await get('gChiTietCoSoBenhVien_Demo.php', { id });
-  const unit = answerRecord<FacilityRecord>(answer);
-  return { unit, message: answerMessage(answer) ?? '' };
+/** One unit, or the refusal. */
+export async function fetchDemoFacilityDetail(id: number): Promise<Found<FacilityRecord>> {
+  return foundRecord<FacilityRecord>(await get('gChiTietCoSoBenhVien_Demo.php', { id }));
 }
 
 /** The unit's doctors; `maNguoiDung` is the holder's profile id. */
@@ -64,8 +71,8 @@ export async function fetchTakenSlots(idBacSi: number, ngayDat: string): Promise
   return answerRows<TakenSlotRow>(await get('gDSThoiGianDaDat.php', { idBacSi, ngayDat }));
 }
 
-/** Books with a doctor (`iDatLichKhamV2.php`) or at a unit (`iDatLichKham_CoSo.php`); answers {status, message, data: {id}}. */
+/** Books with a doctor (`iDatLichKhamV2.php`) or at a unit (`iDatLichKham_CoSo.php`); rejects when the request fails. */
 export const appointmentApi = {
-  bookDoctor: (request: Record<string, unknown>) => post('iDatLichKhamV2.php', request),
-  bookUnit: (request: Record<string, unknown>) => post('iDatLichKham_CoSo.php', request),
+  bookDoctor: async (request: Record<string, unknown>) => booked(await post('iDatLichKhamV2.php', request)),
+  bookUnit: async (request: Record<string, unknown>) => booked(await post('iDatLichKham_CoSo.php', request)),
 };

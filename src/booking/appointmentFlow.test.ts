@@ -19,7 +19,7 @@ function backend(script: Script = {}) {
   const deps: AppointmentDeps = {
     book: (request) => {
       calls.push(`book ${request.gioKham}`);
-      return answer(next(script.book, { status: 1, message: 'Đặt lịch khám thành công', data: { id: 70 } }));
+      return answer(next(script.book, { ok: true, id: 70, message: 'Đặt lịch khám thành công' }));
     },
     link: {
       linkToFacility: (member, facility) => {
@@ -36,20 +36,20 @@ function backend(script: Script = {}) {
         api: {
           createBookingOrder: (...args) => {
             calls.push(`order ${args.join(' ')}`);
-            return answer({ status: 1 });
+            return answer({ ok: true });
           },
           updateBookingPaymentStatus: (id) => {
             calls.push(`paid state ${id}`);
-            return answer({ status: 1 });
+            return answer({ ok: true });
           },
           updateBookingPayment: () => answer(new Error('not this screen')),
           addLoyaltyPoints: (amount, owner) => {
             calls.push(`points ${amount} ${owner}`);
-            return answer({ status: 1 });
+            return answer({ ok: true });
           },
           storeBookingTxnRef: (_ref, id) => {
             calls.push(`reference of ${id}`);
-            return answer({ status: 1 });
+            return answer(true);
           },
         },
         async takePayment(ask) {
@@ -60,7 +60,7 @@ function backend(script: Script = {}) {
       notices: {
         async writeNotice(record) {
           calls.push(`${record.func} ${record.CreatorUserId}`);
-          return { status: 1 };
+          return true;
         },
         async push(_script, params) {
           calls.push(`push ${params.id_admin}`);
@@ -147,11 +147,11 @@ describe('booking on the unit appointment screen', () => {
   it.each([
     [
       'refused with its message',
-      [{ status: 0, message: 'Bác sĩ đã có người đặt khung giờ này.' }],
+      [{ ok: false, message: 'Bác sĩ đã có người đặt khung giờ này.' }],
       [{ text: 'Bác sĩ đã có người đặt khung giờ này.' }],
     ],
-    ['refused without a message', [{ status: 0 }], [{ key: 'message.errOccured' }]],
-    ['said done without an id', [{ status: 1, message: 'ok', data: {} }], [{ key: 'message.save_failed' }]],
+    ['refused without a message', [{ ok: false, message: '' }], [{ key: 'message.errOccured' }]],
+    ['said done without an id', [{ ok: true, message: 'ok' }], [{ key: 'message.save_failed' }]],
     ['failed outright', [new TypeError('Failed to fetch')], [{ key: 'message.errOccured' }]],
   ])('a booking %s stops before anything else', async (_case, book, say) => {
     const { deps, calls } = backend({ book });

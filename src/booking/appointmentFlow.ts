@@ -2,8 +2,8 @@
 // (and the doctor), then it is settled like a confirmed one, without an activation. A run that
 // stops keeps what it did: the next one neither writes the booking nor links it again.
 
-import { answerMessage, isRecord, isTruthyStatus, type ApiAnswer } from '../core/backend';
 import type { ReservedWebWindow } from '../platform/browser';
+import type { Booked } from './appointmentApi';
 import type { NoticeSender } from './bookingNotices';
 import type { BookingPaymentPlan } from './bookingPayment';
 import { hasId, type RecordId } from './bookingRecord';
@@ -40,7 +40,7 @@ export function appointmentPayment(
 }
 
 export interface AppointmentDeps {
-  book(request: Record<string, unknown>): Promise<ApiAnswer | undefined>;
+  book(request: Record<string, unknown>): Promise<Booked>;
   link: Pick<BookingStepsApi, 'linkToFacility' | 'linkToDoctor'>;
   settlement: ConfirmationDeps;
 }
@@ -62,19 +62,17 @@ export function createAppointmentFlow(plan: AppointmentPlan, deps: AppointmentDe
   const free = plan.payment.freeWhen === 'price' ? plan.amounts.price === 0 : plan.amounts.due === 0;
 
   async function book(): Promise<AppointmentOutcome | undefined> {
-    let answer: ApiAnswer | undefined;
+    let outcome: Booked;
     try {
-      answer = await deps.book(plan.request);
+      outcome = await deps.book(plan.request);
     } catch {
       return { kind: 'stopped', say: [{ key: ERROR }] };
     }
-    const message = answerMessage(answer) ?? '';
-    if (!isRecord(answer) || !isTruthyStatus(answer.status))
-      return { kind: 'stopped', say: [message ? { text: message } : { key: ERROR }] };
-    const id = isRecord(answer.data) ? answer.data.id : undefined;
+    const { message } = outcome;
+    if (!outcome.ok) return { kind: 'stopped', say: [message ? { text: message } : { key: ERROR }] };
     // a booking said done without its id could never be paid
-    if (!hasId(id)) return { kind: 'stopped', say: [{ key: 'message.save_failed' }] };
-    booked = { id, message };
+    if (!hasId(outcome.id)) return { kind: 'stopped', say: [{ key: 'message.save_failed' }] };
+    booked = { id: outcome.id, message };
     return undefined;
   }
 

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  createNoticeRun,
-  noticeSteps,
-  type NoticeApi,
-  type NoticeSender,
-  type AnyNoticeRecord,
-} from './bookingNotices';
+import { createNoticeRun, type NoticeApi } from '../core/noticeRun';
+import { noticeSteps, type NoticeSender, type NotificationRecord } from './bookingNotices';
 
 const confirmation = (
   row: Partial<Extract<NoticeSender, { kind: 'bookingConfirmation' }>['row']> = {},
@@ -66,17 +61,17 @@ const unitAppointment = (doctorId: number | undefined): NoticeSender => ({
   holderAccountId: 1,
 });
 
-/** A backend that records every write as a line, answering notices with `status` (one per call, then 1). */
-function fakeApi({ admins = [] as number[] | unknown, statuses = [] as unknown[], failOn = '' } = {}) {
+/** A backend that records every write as a line, answering notices from `written` (one per call, then written). */
+function fakeApi({ admins = [] as number[], written = [] as boolean[], failOn = '' } = {}) {
   const writes: string[] = [];
-  const records: AnyNoticeRecord[] = [];
-  const api: NoticeApi = {
+  const records: NotificationRecord[] = [];
+  const api: NoticeApi<NotificationRecord> = {
     async writeNotice(record) {
       const line = `${record.func} to ${record.CreatorUserId}`;
       writes.push(line);
       if (failOn === line) throw new TypeError('Failed to fetch');
       records.push(record);
-      return { status: statuses.length > 0 ? statuses.shift() : 1 };
+      return written.length > 0 ? written.shift()! : true;
     },
     async push(script, params) {
       const line = `${script} ${JSON.stringify(params)}`;
@@ -86,7 +81,7 @@ function fakeApi({ admins = [] as number[] | unknown, statuses = [] as unknown[]
     },
     async facilityAdmins(id) {
       writes.push(`admins of ${id}`);
-      return Array.isArray(admins) ? admins : [];
+      return admins;
     },
   };
   return { api, writes, records };
@@ -182,9 +177,9 @@ describe('sending the notices of a new booking', () => {
       ],
     ],
     [
-      'the booking confirmation whose doctor notice answers status 0: nothing after it',
+      'the booking confirmation whose doctor notice is refused: nothing after it',
       confirmation(),
-      { statuses: [0] },
+      { written: [false] },
       ['iNotifications_Doctor to 1'],
     ],
     [
@@ -201,9 +196,9 @@ describe('sending the notices of a new booking', () => {
       ],
     ],
     [
-      'a facility whose administrator read is not a list',
+      'a facility without administrators',
       labTest,
-      { admins: { status: 0 } },
+      { admins: [] },
       ['admins of 7', 'iNotifications to 1', 'pus_DatLichXetNghiem.php {"id_admin":0,"booking_id":40,"cosokcb_id":7}'],
     ],
     [
@@ -243,136 +238,7 @@ describe('sending the notices of a new booking', () => {
     ],
   ])('%s', async (_case, sender, fake, expected) => {
     const { api, writes } = fakeApi(fake);
-    await createNoticeRun(sender, api).run();
+    await createNoticeRun(noticeSteps(sender), api).run();
     expect(writes).toEqual(expected);
-  });
-
-  it('a failed push to the doctor does not stop the holder notice', async () => {
-    const { api, writes } = fakeApi({ failOn: 'push_DatLichKham.php' });
-    const end = await createNoticeRun(confirmation(), api).run();
-    // the holder's own push fails too, and that one stops the run
-    expect(writes).toEqual([
-      'iNotifications_Doctor to 1',
-      'push_DatLichKham.php {"id_admin":1,"booking_id":31}',
-      'iNotifications to 1',
-      'push_DatLichKham.php {"id_admin":1,"booking_id":31}',
-    ]);
-    expect(end.kind).toBe('failed');
-  });
-
-  it('a retry after a refused doctor notice sends it again, and nothing twice', async () => {
-    const { api, writes, records } = fakeApi({ statuses: [0] });
-    const run = createNoticeRun(confirmation(), api);
-    expect(await run.run()).toEqual({ kind: 'refused' });
-    expect(await run.run()).toEqual({ kind: 'sent' });
-    expect(run.done).toBe(true);
-    expect(await run.run()).toEqual({ kind: 'sent' });
-    expect(writes.filter((w) => w.startsWith('iNotifications'))).toEqual([
-      'iNotifications_Doctor to 1',
-      'iNotifications_Doctor to 1',
-      'iNotifications to 1',
-    ]);
-    expect(records.map((r) => r.func)).toEqual(['iNotifications_Doctor', 'iNotifications_Doctor', 'iNotifications']);
-  });
-
-  it.each([
-    ['fails outright', { failOn: 'iNotifications_Doctor to 12' }],
-    ['is refused', { statuses: [1, 0] }],
-  ])(
-    'an administrator notice that %s does not stop the others; it is reported and sent again on the retry',
-    async (_case, fake) => {
-      const { api, writes } = fakeApi({ admins: [11, 12, 13], ...fake });
-      const run = createNoticeRun(labTest, api);
-      expect(await run.run()).toEqual({ kind: 'unsent', count: 1 });
-      expect(run.done).toBe(false);
-      api.writeNotice = async (record) => {
-        writes.push(`${record.func} to ${record.CreatorUserId}`);
-        return { status: 1 };
-      };
-      expect(await run.run()).toEqual({ kind: 'sent' });
-      expect(run.done).toBe(true);
-      expect(writes).toEqual([
-        'admins of 7',
-        'iNotifications_Doctor to 11',
-        'iNotifications_Doctor to 12',
-        'iNotifications_Doctor to 13',
-        'iNotifications to 1',
-        'pus_DatLichXetNghiem.php {"id_admin":0,"booking_id":40,"cosokcb_id":7}',
-        'iNotifications_Doctor to 12',
-      ]);
-    },
-  );
-
-  it('a failed read of the administrators stops the run there, and the retry reads them again', async () => {
-    const { api, writes } = fakeApi({ admins: [11] });
-    const read = api.facilityAdmins;
-    api.facilityAdmins = async () => {
-      writes.push('admins failed');
-      throw new TypeError('Failed to fetch');
-    };
-    const run = createNoticeRun(unitAppointment(undefined), api);
-    expect((await run.run()).kind).toBe('failed');
-    api.facilityAdmins = read;
-    expect(await run.run()).toEqual({ kind: 'sent' });
-    expect(writes).toEqual([
-      'iNotifications to 1',
-      'admins failed',
-      'admins of 7',
-      'iNotifications_Doctor to 11',
-      'push_DatLichKham.php {"id_admin":0,"booking_id":60,"cosokcb_id":7}',
-    ]);
-  });
-});
-
-describe('the notices of an other-service order', () => {
-  const order = (facilityId: number | string, facilityName = 'Bệnh viện Đa khoa Hà Nội'): NoticeSender => ({
-    kind: 'otherServiceOrder',
-    orderCode: 'DH2026121810301234',
-    serviceName: 'Tiêm vắc xin cúm',
-    facilityId,
-    facilityName,
-    customerName: 'Nguyễn Văn An',
-    customerId: 7,
-    holderAccountId: '1',
-    today: '2026/12/18',
-  });
-
-  it('tells each administrator of the facility, then the holder, then asks for the push; a refused one is sent again', async () => {
-    const { api, writes, records } = fakeApi({ admins: [101, 102], statuses: [0] });
-    const run = createNoticeRun(order(5), api);
-    expect(await run.run()).toEqual({ kind: 'unsent', count: 1 });
-    expect(writes).toEqual([
-      'admins of 5',
-      'iNotifications_DichVu_Doctor to 101',
-      'iNotifications_DichVu_Doctor to 102',
-      'iNotificationsDichVu to 1',
-      'push_DatLichDichVu.php {"id_admin":0,"maDon":"DH2026121810301234","cosokcb_id":5}',
-    ]);
-    expect(records[0]).toEqual({
-      func: 'iNotifications_DichVu_Doctor',
-      TieuDe: 'Có đơn hàng dịch vụ mới',
-      NoiDung: 'Nguyễn Văn An đã đặt dịch vụ Tiêm vắc xin cúm tại Bệnh viện Đa khoa Hà Nội',
-      maDon: 'DH2026121810301234',
-      STT: 1,
-      CreatorUserId: 101,
-      LoaiThongBao: 12,
-      NguoiDungId: 7,
-      NgayThongBao: '2026/12/18',
-    });
-    expect(await run.run()).toEqual({ kind: 'sent' });
-    expect(writes.slice(5)).toEqual(['iNotifications_DichVu_Doctor to 101']);
-  });
-
-  it.each([0, '0', ''])('sends nothing for a service without a facility (%j)', async (facility) => {
-    const { api, writes } = fakeApi({ admins: [101] });
-    expect(await createNoticeRun(order(facility), api).run()).toEqual({ kind: 'sent' });
-    expect(writes).toEqual([]);
-  });
-
-  it('names a facility without a name "cơ sở y tế"', () => {
-    const [, holder] = noticeSteps(order(5, ' '));
-    expect(holder).toMatchObject({
-      record: { NoiDung: 'Bạn đã đặt dịch vụ Tiêm vắc xin cúm tại cơ sở y tế thành công' },
-    });
   });
 });

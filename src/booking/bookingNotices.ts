@@ -1,8 +1,10 @@
-// The notices and push requests a new booking sends: to the holder's own list and to the medical
-// side (the booking's doctor, or every administrator of its facility). Each booking screen is a
-// sender with its own texts, receivers and order of writes.
+// The notices and push requests a booking sends when it is made, paid, cancelled or changed: to
+// the holder's own list and to the medical side (the booking's doctor, or every administrator of
+// its facility). Each booking screen is a sender with its own texts, receivers and order of writes;
+// the core notice run sends them.
 
-import type { RecordId } from './bookingRecord';
+import type { NoticeStep as CoreNoticeStep } from '../core/noticeRun';
+import { hasId, type RecordId } from './bookingRecord';
 
 /** One notice row, as `iNotifications` (the holder) or `iNotifications_Doctor` (the medical side) writes it. */
 export interface NotificationRecord {
@@ -19,43 +21,8 @@ export interface NotificationRecord {
   NgayThongBao: string;
 }
 
-/**
- * One notice row of an other-service order, as `iNotifications_DichVu_Doctor` (each administrator of
- * the service's facility) or `iNotificationsDichVu` (the holder) writes it; a type-12 notice opens
- * the order's detail from the notification list.
- */
-export interface ServiceOrderNoticeRecord {
-  func: 'iNotifications_DichVu_Doctor' | 'iNotificationsDichVu';
-  TieuDe: string;
-  NoiDung: string;
-  maDon: string;
-  STT: 1;
-  CreatorUserId: RecordId;
-  LoaiThongBao: 12;
-  NguoiDungId: RecordId;
-  NgayThongBao: string;
-}
-
-/** Any notice row a sender writes. */
-export type AnyNoticeRecord = NotificationRecord | ServiceOrderNoticeRecord;
-
 /** Who sends, with the values its texts and receivers need. */
 export type NoticeSender =
-  | {
-      kind: 'otherServiceOrder';
-      orderCode: string;
-      serviceName: string;
-      /** The facility that provides the service: empty or 0 when none (then nobody is told). */
-      facilityId: RecordId | null | undefined;
-      facilityName: string;
-      customerName: string;
-      /** The customer record's id: the person the notices are about. */
-      customerId: RecordId;
-      /** The holder's account as stored. */
-      holderAccountId: RecordId;
-      /** "YYYY/MM/DD", in UTC. */
-      today: string;
-    }
   | {
       kind: 'bookingConfirmation';
       bookingId: RecordId;
@@ -105,16 +72,65 @@ export type NoticeSender =
       holderName: string | null | undefined;
       holderProfileId: RecordId;
       holderAccountId: RecordId;
+    }
+  | {
+      /** A booking paid from its detail: the holder's notice about the patient, then the doctor's push. */
+      kind: 'detailPayment';
+      bookingId: RecordId;
+      /** The title and text in the app's language, with {time}, {date}, {name} and {facility} to fill. */
+      texts: NoticeTexts;
+      values: NoticeValues;
+      holderAccountId: RecordId;
+      /** The booked person. */
+      personId: RecordId;
+      doctorId: RecordId;
+      /** "YYYY/MM/DD" */
+      today: string;
+    }
+  | {
+      /** A booking cancelled from its detail: the doctor's notice, then the backend's cancellation job. */
+      kind: 'detailCancel';
+      bookingId: RecordId;
+      texts: NoticeTexts;
+      values: NoticeValues;
+      holderAccountId: RecordId;
+      doctorId: RecordId;
+      today: string;
+    }
+  | {
+      /** A booking moved by its edit: the patient's notice, then the doctor's push. */
+      kind: 'bookingEdit';
+      bookingId: RecordId;
+      /** The slot as saved ("HH:MM-HH:MM") and the date as saved. */
+      slot: string;
+      date: string;
+      patientName: string;
+      patientId: RecordId;
+      doctorId: RecordId;
+      today: string;
     };
 
+/** A notice's title and text with placeholders. */
+export interface NoticeTexts {
+  title: string;
+  content: string;
+}
+
+/** What fills {time}, {date}, {name} and {facility}. */
+export interface NoticeValues {
+  time: string;
+  date: string;
+  name: string;
+  facility?: string;
+}
+
+/** A notice text with its single-brace placeholders filled; an unknown placeholder stays as it is. */
+export function fillNoticeText(template: string, values: NoticeValues): string {
+  return template.replace(/\{(time|date|name|facility)\}/g, (whole, name: keyof NoticeValues) => values[name] ?? whole);
+}
+
 /** One write of a sender, in order. */
-export type NoticeStep =
-  /** `gate`: only a notice answered with status 1 lets the steps after it run. */
-  | { kind: 'notice'; record: AnyNoticeRecord; gate?: boolean }
-  /** `mayFail`: a failed request does not stop the steps after it. */
-  | { kind: 'push'; script: string; params: Record<string, RecordId>; mayFail?: boolean }
-  /** One notice to each administrator of a facility, in the order the backend lists them. */
-  | { kind: 'adminNotices'; facilityId: RecordId; record: (adminId: RecordId) => AnyNoticeRecord };
+export type NoticeStep = CoreNoticeStep<NotificationRecord>;
 
 const LAB_PLACE = 'cơ sở y tế';
 const NO_NAME = 'Người dùng';
@@ -141,64 +157,8 @@ const notice = (
   NgayThongBao: date,
 });
 
-const hasReceiver = (id: RecordId | null | undefined): id is RecordId =>
-  id !== null && id !== undefined && String(id).trim() !== '' && String(id).trim() !== '0';
-
-const SERVICE_PLACE = 'cơ sở y tế';
-
-/** An other-service order: each administrator of the facility, the holder, then the push; nothing without a facility. */
-function serviceOrderSteps(sender: Extract<NoticeSender, { kind: 'otherServiceOrder' }>): NoticeStep[] {
-  if (!hasReceiver(sender.facilityId)) return [];
-  const facilityId = sender.facilityId;
-  const place = placeOr(sender.facilityName, SERVICE_PLACE);
-  const record = (
-    func: ServiceOrderNoticeRecord['func'],
-    receiver: RecordId,
-    TieuDe: string,
-    NoiDung: string,
-  ): ServiceOrderNoticeRecord => ({
-    func,
-    TieuDe,
-    NoiDung,
-    maDon: sender.orderCode,
-    STT: 1,
-    CreatorUserId: receiver,
-    LoaiThongBao: 12,
-    NguoiDungId: sender.customerId,
-    NgayThongBao: sender.today,
-  });
-  return [
-    {
-      kind: 'adminNotices',
-      facilityId,
-      record: (admin) =>
-        record(
-          'iNotifications_DichVu_Doctor',
-          admin,
-          'Có đơn hàng dịch vụ mới',
-          `${sender.customerName} đã đặt dịch vụ ${sender.serviceName} tại ${place}`,
-        ),
-    },
-    {
-      kind: 'notice',
-      record: record(
-        'iNotificationsDichVu',
-        sender.holderAccountId,
-        `Bạn đã đặt dịch vụ ${sender.serviceName} thành công`,
-        `Bạn đã đặt dịch vụ ${sender.serviceName} tại ${place} thành công`,
-      ),
-    },
-    {
-      kind: 'push',
-      script: 'push_DatLichDichVu.php',
-      params: { id_admin: 0, maDon: sender.orderCode, cosokcb_id: facilityId },
-    },
-  ];
-}
-
 /** The writes of a sender, in the order they are sent. */
 export function noticeSteps(sender: NoticeSender): NoticeStep[] {
-  if (sender.kind === 'otherServiceOrder') return serviceOrderSteps(sender);
   const booking = sender.bookingId;
   switch (sender.kind) {
     case 'bookingConfirmation': {
@@ -305,7 +265,7 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
         },
       ];
       const doctorId = sender.doctor.Id;
-      if (hasReceiver(doctorId)) {
+      if (hasId(doctorId)) {
         steps.push(
           {
             kind: 'notice',
@@ -352,7 +312,7 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
         },
       ];
       const doctorId = sender.doctorId;
-      if (hasReceiver(doctorId)) {
+      if (hasId(doctorId)) {
         steps.push(
           { kind: 'notice', record: medical(doctorId) },
           { kind: 'push', script: 'push_DatLichKham.php', params: { id_admin: doctorId, booking_id: booking } },
@@ -369,88 +329,66 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
       }
       return steps;
     }
-  }
-}
-
-/** The backend side of the notices. */
-export interface NoticeApi {
-  writeNotice(record: AnyNoticeRecord): Promise<{ status?: unknown }>;
-  push(script: string, params: Record<string, RecordId>): Promise<unknown>;
-  /** The receiving accounts of a facility's administrators; none when the answer is not a list. */
-  facilityAdmins(facilityId: RecordId): Promise<RecordId[]>;
-}
-
-/** Where a run of the notices ended. A stopped run resumes at the write that stopped it. */
-export type NoticeRunEnd =
-  | { kind: 'sent' }
-  /** A gated notice answered another status than 1. */
-  | { kind: 'refused' }
-  /** A request failed outright. */
-  | { kind: 'failed'; error: unknown }
-  /** Everything else went out, but the notices to `count` administrators were refused or failed. */
-  | { kind: 'unsent'; count: number };
-
-const isStatusOne = (answer: { status?: unknown } | undefined) =>
-  answer !== undefined && String(answer.status).trim() === '1';
-
-/**
- * The notices of one new booking, sent once: each write waits for the one before, and a run that
- * stopped picks up at the write that stopped it, so a retry never repeats a notice already sent.
- * Each administrator of a facility gets a notice of his own: one that is refused or fails does not
- * keep the others (or the holder) from theirs; it is reported, and the next run sends it again.
- */
-export function createNoticeRun(sender: NoticeSender, api: NoticeApi) {
-  const steps = noticeSteps(sender);
-  let next = 0;
-  // the administrators read for the step under way, and how many of them have had their turn
-  let admins: RecordId[] | undefined;
-  let adminsDone = 0;
-  let unsent: AnyNoticeRecord[] = [];
-
-  const delivered = async (record: AnyNoticeRecord) => {
-    try {
-      return isStatusOne(await api.writeNotice(record));
-    } catch {
-      return false;
+    case 'detailPayment': {
+      const fill = (text: string) => fillNoticeText(text, sender.values);
+      return [
+        {
+          kind: 'notice',
+          gate: true,
+          record: notice(
+            'iNotifications',
+            booking,
+            sender.holderAccountId,
+            sender.personId,
+            sender.today,
+            fill(sender.texts.title),
+            fill(sender.texts.content),
+          ),
+        },
+        { kind: 'push', script: 'push_DatLichKham.php', params: { id_admin: sender.doctorId, booking_id: booking } },
+      ];
     }
-  };
-
-  return {
-    get done() {
-      return next >= steps.length && unsent.length === 0;
-    },
-    async run(): Promise<NoticeRunEnd> {
-      const retried: AnyNoticeRecord[] = [];
-      for (const record of unsent) if (!(await delivered(record))) retried.push(record);
-      unsent = retried;
-      while (next < steps.length) {
-        const step = steps[next]!;
-        try {
-          if (step.kind === 'notice') {
-            const answer = await api.writeNotice(step.record);
-            if (step.gate && !isStatusOne(answer)) return { kind: 'refused' };
-          } else if (step.kind === 'push') {
-            try {
-              await api.push(step.script, step.params);
-            } catch (error) {
-              if (!step.mayFail) throw error;
-            }
-          } else {
-            admins ??= await api.facilityAdmins(step.facilityId);
-            while (adminsDone < admins.length) {
-              const record = step.record(admins[adminsDone]!);
-              if (!(await delivered(record))) unsent.push(record);
-              adminsDone += 1;
-            }
-            admins = undefined;
-            adminsDone = 0;
-          }
-        } catch (error) {
-          return { kind: 'failed', error };
-        }
-        next += 1;
-      }
-      return unsent.length > 0 ? { kind: 'unsent', count: unsent.length } : { kind: 'sent' };
-    },
-  };
+    case 'detailCancel': {
+      const fill = (text: string) => fillNoticeText(text, sender.values);
+      return [
+        {
+          kind: 'notice',
+          gate: true,
+          record: notice(
+            'iNotifications_Doctor',
+            booking,
+            sender.doctorId,
+            sender.holderAccountId,
+            sender.today,
+            fill(sender.texts.title),
+            fill(sender.texts.content),
+          ),
+        },
+        { kind: 'push', script: 'job_LichKham_Huy.php', params: { admin_id: sender.doctorId, booking_id: booking } },
+      ];
+    }
+    case 'bookingEdit': {
+      const at = `vào lúc ${sender.slot} ngày ${sender.date}`;
+      return [
+        {
+          kind: 'notice',
+          gate: true,
+          record: notice(
+            'iNotifications',
+            booking,
+            sender.patientId,
+            sender.patientId,
+            sender.today,
+            `Lịch khám thay đổi ${at}`,
+            `${sender.patientName} thay đổi lịch khám ${at}.`,
+          ),
+        },
+        {
+          kind: 'push',
+          script: 'push_DatLichKham1.php',
+          params: { id_admin: sender.doctorId, booking_id: booking, tieu_de: ' Thay đổi lịch khám ' },
+        },
+      ];
+    }
+  }
 }

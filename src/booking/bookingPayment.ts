@@ -1,4 +1,3 @@
-import { answerMessage, isRecord, isTruthyStatus, isWriteDone } from '../core/backend';
 import { makePaymentTxnRef } from '../core/generators';
 import type { ReservedWebWindow } from '../platform/browser';
 import type { RecordId } from './bookingRecord';
@@ -19,6 +18,8 @@ export interface BookingPaymentPlan {
   /** The paid-state request: the endpoint script, or the function-interface write. */
   paidState: 'bookingStatus' | 'bookingPayment';
   points: { owner: RecordId; reason: string };
+  /** Credit the points only once the paid state is accepted (the detail's payment); by default a refusal does not hold them back. */
+  pointsNeedPaidState?: boolean;
 }
 
 /** A write after the payment that the backend did not accept; `message` is its own word, when it gave one. */
@@ -72,23 +73,19 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
 
   async function recordPaidState(): Promise<RecordProblem | undefined> {
     if (plan.paidState === 'bookingStatus') {
-      const answer = await deps.api.updateBookingPaymentStatus(bookingId, 1);
-      return isRecord(answer) && isTruthyStatus(answer.status)
-        ? undefined
-        : { what: 'paidState', message: answerMessage(answer) };
+      const outcome = await deps.api.updateBookingPaymentStatus(bookingId, 1);
+      return outcome.ok ? undefined : { what: 'paidState', message: outcome.message };
     }
     try {
-      return isWriteDone(await deps.api.updateBookingPayment(bookingId, 1)) ? undefined : { what: 'paidState' };
+      return (await deps.api.updateBookingPayment(bookingId, 1)) ? undefined : { what: 'paidState' };
     } catch {
       return { what: 'paidState' };
     }
   }
 
   async function creditPoints(amount: number): Promise<RecordProblem | undefined> {
-    const answer = await deps.api.addLoyaltyPoints(amount, plan.points.owner, plan.points.reason);
-    return isRecord(answer) && isTruthyStatus(answer.status)
-      ? undefined
-      : { what: 'points', message: answerMessage(answer) };
+    const outcome = await deps.api.addLoyaltyPoints(amount, plan.points.owner, plan.points.reason);
+    return outcome.ok ? undefined : { what: 'points', message: outcome.message };
   }
 
   return {
@@ -103,7 +100,7 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
     },
     async run(method: PaymentMethod = 'plugin', cardWindow?: ReservedWebWindow | null): Promise<BookingPaymentReport> {
       if (!ordered) {
-        const answer = await deps.api.createBookingOrder(
+        const order = await deps.api.createBookingOrder(
           plan.order!.holderProfileId,
           plan.order!.holderProfileId,
           bookingId,
@@ -112,8 +109,7 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
           amounts.discount,
           amounts.due,
         );
-        if (!isRecord(answer) || !isTruthyStatus(answer.status))
-          return { kind: 'orderRefused', message: answerMessage(answer) };
+        if (!order.ok) return { kind: 'orderRefused', message: order.message };
         ordered = true;
       }
       if (!settled) {
@@ -142,7 +138,7 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
         return problem === undefined;
       };
       if (!paidStateDone) paidStateDone = note(await recordPaidState().catch(() => ({ what: 'paidState' as const })));
-      if (!pointsDone) {
+      if (!pointsDone && (paidStateDone || !plan.pointsNeedPaidState)) {
         const paid = settled.how === 'free' ? 0 : amounts.due;
         pointsDone = note(await creditPoints(paid).catch(() => ({ what: 'points' as const })));
       }

@@ -1,4 +1,4 @@
-import type { RecordId } from '../core/backend';
+import { hasId, type RecordId } from '../core/backend';
 // The booking record as the booking forms create it, and the codes every booking screen shares.
 
 /** What a booking is for: the query key `remote` of a booking form and the record's `type`. */
@@ -59,13 +59,7 @@ export interface BookingRecord {
   type: BookingKind;
 }
 
-/** True for an id worth sending: not missing, not empty, not 0. */
-export function hasId(value: unknown): value is RecordId {
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
-  if (typeof value !== 'string') return false;
-  const text = value.trim();
-  return text !== '' && text !== '0';
-}
+export { hasId };
 
 /**
  * Two ids compared by value: 5, "5" and " 5 " are one id, and so are "007" and 7; texts that are

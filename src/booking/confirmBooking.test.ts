@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { NoticeApi } from './bookingNotices';
+import type { NoticeApi } from '../core/noticeRun';
+import type { NotificationRecord } from './bookingNotices';
 import type { BookingPaymentDeps } from './bookingPayment';
 import { createBookingConfirmation, createLabTestConfirmation, type ConfirmationDeps } from './confirmBooking';
 import type { ConfirmationRow } from './confirmationApi';
@@ -24,14 +25,15 @@ interface Script {
   price?: number;
   /** What each payment answers, in turn (then "paid"). */
   payments?: (PaymentOutcome['kind'] | { card: CardReturn | undefined })[];
+  /** The decoded outcomes of the writes, in turn (then done). */
   order?: unknown[];
   paidState?: unknown[];
   points?: unknown[];
   activate?: unknown[];
-  doctorNotice?: unknown[];
+  doctorNotice?: boolean[];
   /** The booking as each re-read finds it, in turn (then as before). */
   rows?: Partial<ConfirmationRow>[];
-  /** The facility's administrators, and what each administrator notice answers in turn (then status 1). */
+  /** The facility's administrators, and what each administrator notice answers in turn (then written). */
   admins?: number[];
   adminNotice?: unknown[];
 }
@@ -47,19 +49,19 @@ function backend(script: Script = {}, confirm = createBookingConfirmation) {
     api: {
       createBookingOrder: (...args) => {
         calls.push(`order ${args.join(' ')}`);
-        return answer(next(script.order, { status: 1, message: '' })) as never;
+        return answer(next(script.order, { ok: true })) as never;
       },
       updateBookingPaymentStatus: (id, state) => {
         calls.push(`paid state ${id} ${state}`);
-        return answer(next(script.paidState, { status: 1, message: '' })) as never;
+        return answer(next(script.paidState, { ok: true })) as never;
       },
       updateBookingPayment: (id, state) => {
         calls.push(`paid payment ${id} ${state}`);
-        return answer(next(script.paidState, { status: 1, id })) as never;
+        return answer(next(script.paidState, { ok: true })).then((outcome) => (outcome as { ok: boolean }).ok);
       },
       addLoyaltyPoints: (amount, owner, reason) => {
         calls.push(`points ${amount} ${owner} ${reason}`);
-        return answer(next(script.points, { status: 1, message: '' })) as never;
+        return answer(next(script.points, { ok: true })) as never;
       },
       storeBookingTxnRef: () => Promise.reject(new Error('not this screen')),
     },
@@ -71,12 +73,11 @@ function backend(script: Script = {}, confirm = createBookingConfirmation) {
       return { kind: outcome, txnRef } as PaymentOutcome;
     },
   };
-  const notices: NoticeApi = {
+  const notices: NoticeApi<NotificationRecord> = {
     async writeNotice(record) {
       calls.push(`${record.func} ${record.CreatorUserId}`);
-      if (script.admins?.includes(Number(record.CreatorUserId)))
-        return answer(next(script.adminNotice, { status: 1 })) as never;
-      return { status: record.func === 'iNotifications_Doctor' ? next(script.doctorNotice, 1) : 1 };
+      if (script.admins?.includes(Number(record.CreatorUserId))) return answer(next(script.adminNotice, true)) as never;
+      return record.func === 'iNotifications_Doctor' ? next(script.doctorNotice, true) : true;
     },
     async push(_script, params) {
       calls.push(`push ${params.id_admin}`);
@@ -91,7 +92,7 @@ function backend(script: Script = {}, confirm = createBookingConfirmation) {
     notices,
     activate: (id) => {
       calls.push(`activate ${id}`);
-      return answer(next(script.activate, { status: 1, id }));
+      return answer(next(script.activate, true)) as never;
     },
     reread: async () => {
       calls.push('reread');
@@ -169,13 +170,13 @@ describe('confirming a booking', () => {
   });
 
   it('stops at a refused order row with its message, before any payment', async () => {
-    const { confirmation, calls } = backend({ order: [{ status: 0, message: 'Đơn không hợp lệ' }] });
+    const { confirmation, calls } = backend({ order: [{ ok: false, message: 'Đơn không hợp lệ' }] });
     expect(await confirmation.run('plugin')).toEqual({ kind: 'stopped', say: [{ text: 'Đơn không hợp lệ' }] });
     expect(calls).toEqual(['reread', ORDER]);
   });
 
   it('after a paid payment whose paid state is refused goes on, then names the booking and the reference; the retry only records', async () => {
-    const { confirmation, take } = backend({ paidState: [{ status: 0, message: 'Chưa nhận được thanh toán' }] });
+    const { confirmation, take } = backend({ paidState: [{ ok: false, message: 'Chưa nhận được thanh toán' }] });
     expect(await confirmation.run('plugin')).toEqual(
       unfinished('KVR0000001', ['paidState'], [{ text: 'Chưa nhận được thanh toán' }]),
     );
@@ -193,20 +194,15 @@ describe('confirming a booking', () => {
   });
 
   it.each<[string, Script, string[], string[]]>([
-    [
-      'the activation answers another status',
-      { activate: [{ status: 0 }] },
-      ['activation'],
-      ['activate 31', ...NOTICES],
-    ],
+    ['the activation is refused', { activate: [false] }, ['activation'], ['activate 31', ...NOTICES]],
     [
       'the activation fails outright',
       { activate: [new TypeError('Failed to fetch')] },
       ['activation'],
       ['activate 31', ...NOTICES],
     ],
-    ["the doctor's notice answers another status", { doctorNotice: [0] }, ['notices'], NOTICES],
-    ['the points are refused', { points: [{ status: 0 }] }, ['points'], ['points 285000 1 Thanh toán đặt lịch khám']],
+    ["the doctor's notice is refused", { doctorNotice: [false] }, ['notices'], NOTICES],
+    ['the points are refused', { points: [{ ok: false }] }, ['points'], ['points 285000 1 Thanh toán đặt lịch khám']],
   ])('after a paid payment, when %s, says so and the retry resumes there', async (_case, script, parts, retried) => {
     const { confirmation, take } = backend(script);
     expect(await confirmation.run('plugin')).toEqual(unfinished('KVR0000001', parts));
@@ -216,11 +212,7 @@ describe('confirming a booking', () => {
   });
 
   it.each<[string, Script, unknown]>([
-    [
-      'an activation with another status ends silently',
-      { price: 0, activate: [{ status: 0 }] },
-      { kind: 'stopped', say: [] },
-    ],
+    ['a refused activation ends silently', { price: 0, activate: [false] }, { kind: 'stopped', say: [] }],
     [
       'a failed activation says an error occurred',
       { price: 0, activate: [new TypeError('Failed to fetch')] },
@@ -228,7 +220,7 @@ describe('confirming a booking', () => {
     ],
     [
       'a refused paid state shows its message',
-      { price: 0, paidState: [{ status: 0, message: 'Lỗi ghi nhận' }] },
+      { price: 0, paidState: [{ ok: false, message: 'Lỗi ghi nhận' }] },
       { kind: 'stopped', say: [{ text: 'Lỗi ghi nhận' }] },
     ],
   ])('for a free booking, %s', async (_case, script, outcome) => {
@@ -239,7 +231,7 @@ describe('confirming a booking', () => {
   it('pays nothing for a booking the backend has as paid already, and only makes it live and notifies', async () => {
     const { confirmation, calls } = backend({
       rows: [{ trangThaiThanhToan: 1, vnp_TxnRef: 'KVR0000777' }],
-      activate: [{ status: 0 }],
+      activate: [false],
     });
     expect(await confirmation.run('plugin')).toEqual(unfinished('KVR0000777', ['activation']));
     expect(calls).toEqual(['reread', 'activate 31']);
@@ -334,7 +326,7 @@ describe('confirming a lab-test booking', () => {
   });
 
   it.each<[string, unknown]>([
-    ['is refused', { status: 0 }],
+    ['is refused', false],
     ['fails outright', new TypeError('Failed to fetch')],
   ])(
     'an administrator notice that %s is reported; the others go out, and the retry sends only that one',
@@ -355,7 +347,7 @@ describe('confirming a lab-test booking', () => {
   );
 
   it('for a free test, an unsent administrator notice says how many', async () => {
-    const { confirmation } = lab({ price: 0, adminNotice: [{ status: 0 }, { status: 0 }] });
+    const { confirmation } = lab({ price: 0, adminNotice: [false, false] });
     expect(await confirmation.run('plugin')).toEqual({
       kind: 'stopped',
       say: [{ key: 'confirm_booking.notices_unsent', values: { count: '2' } }],

@@ -1,9 +1,9 @@
 // Confirming a new booking: the payment step, making the booking live, then its notices. A run
 // that stops keeps what it did: the next one goes on from the step that stopped it.
 
-import { isWriteDone } from '../core/backend';
+import { createNoticeRun, type NoticeApi } from '../core/noticeRun';
 import type { ReservedWebWindow } from '../platform/browser';
-import { createNoticeRun, type NoticeApi, type NoticeSender } from './bookingNotices';
+import { noticeSteps, type NoticeSender, type NotificationRecord } from './bookingNotices';
 import {
   createBookingPayment,
   type BookingPaymentDeps,
@@ -75,8 +75,9 @@ export interface ConfirmationPlan {
 
 export interface ConfirmationDeps {
   payment: BookingPaymentDeps;
-  notices: NoticeApi;
-  activate(bookingId: RecordId): Promise<unknown>;
+  notices: NoticeApi<NotificationRecord>;
+  /** True once the backend reports the booking live; rejects when the request fails. */
+  activate(bookingId: RecordId): Promise<boolean>;
   /** The booking as the backend has it now. */
   reread(bookingId: RecordId): Promise<ConfirmationRow | undefined>;
 }
@@ -158,7 +159,7 @@ export function createLabTestConfirmation(plan: ConfirmationPlan, deps: Confirma
 export function createBookingSettlement(plan: SettlementPlan, deps: ConfirmationDeps) {
   const { bookingId } = plan;
   const payment = createBookingPayment({ bookingId, amounts: plan.amounts, ...plan.payment }, deps.payment);
-  const notices = createNoticeRun(plan.sender, deps.notices);
+  const notices = createNoticeRun(noticeSteps(plan.sender), deps.notices);
   const free = plan.payment.freeWhen === 'price' ? plan.amounts.price === 0 : plan.amounts.due === 0;
   let activated = false;
   /** A card page that came back paid while the backend had not recorded it yet: checked again, never paid again. */
@@ -263,14 +264,14 @@ export function createBookingSettlement(plan: SettlementPlan, deps: Confirmation
       }
       if (confirmedBefore) return { kind: 'done' };
       if (plan.activates && !activated) {
-        let answer: unknown;
+        let live: boolean;
         try {
-          answer = await deps.activate(bookingId);
+          live = await deps.activate(bookingId);
         } catch {
           return stopAfterPayment('activation', [errorOccurred]);
         }
-        // another status ends the step; only a payment that went through makes it say so
-        if (!isWriteDone(answer)) return stopAfterPayment('activation', []);
+        // a refusal ends the step; only a payment that went through makes it say so
+        if (!live) return stopAfterPayment('activation', []);
         activated = true;
       }
       const sent = await notices.run();

@@ -1,6 +1,5 @@
-import { BackendError, callEndpoint, queryRows, recordRows, writeRecord } from '../core/backend';
-import { hasId, type RecordId } from './bookingRecord';
-import type { NoticeApi } from './bookingNotices';
+import { isWriteDone, queryRows, recordRows, writeRecord } from '../core/backend';
+import type { RecordId } from './bookingRecord';
 
 /** A booking as its confirmation reads it (`gThongTinNguoiBenhById`), with the booked person's data. */
 export interface ConfirmationRow {
@@ -46,26 +45,12 @@ export async function fetchLabTestBookingForConfirmation(bookingId: RecordId): P
   return recordRows<ConfirmationRow>(await queryRows({ func: 'gThongTinNguoiBenhXetNghiemById', id: bookingId }));
 }
 
-/** Makes a booking live. */
-export function activateBooking(bookingId: RecordId) {
-  return writeRecord({ func: 'updateBooking_delf', delf: 0, id_booking: bookingId });
+/** Makes a booking live; true once the backend reports it done. Rejects when the write fails. */
+export async function activateBooking(bookingId: RecordId): Promise<boolean> {
+  return isWriteDone(await writeRecord({ func: 'updateBooking_delf', delf: 0, id_booking: bookingId }));
 }
 
-export function cancelBooking(bookingId: RecordId) {
-  return writeRecord({ func: 'uStatusBockingById', status: 1, id: bookingId });
+/** Cancels a booking; true once the backend reports it done. Rejects when the write fails. */
+export async function cancelBooking(bookingId: RecordId): Promise<boolean> {
+  return isWriteDone(await writeRecord({ func: 'uStatusBockingById', status: 1, id: bookingId }));
 }
-
-export const noticeApi: NoticeApi = {
-  writeNotice: (record) => writeRecord({ ...record }),
-  push: (script, params) => callEndpoint(script, 'get', params),
-  async facilityAdmins(facilityId) {
-    try {
-      const rows = recordRows<{ id?: unknown }>(await queryRows({ func: 'gDeviceTokenAdmin', cosokcb_id: facilityId }));
-      return rows.map((row) => row.id).filter(hasId);
-    } catch (error) {
-      // an answer that is not a list names no administrators; no answer at all is a failure
-      if (error instanceof BackendError && error.body !== undefined) return [];
-      throw error;
-    }
-  },
-};

@@ -104,6 +104,13 @@ export const searchFacilities = (text: string) =>
 export const searchFacilitiesInWard = (text: string, wardId: RecordId) =>
   rows<FacilityRecord>({ func: 'gListHealthFacilityWithSearchAndWard', tencoso: likeText(text), idxa: wardId });
 
+export const searchFacilitiesInDistrict = (text: string, districtId: RecordId) =>
+  rows<FacilityRecord>({
+    func: 'gListHealthFacilityWithSearchAndDistrict',
+    tencoso: likeText(text),
+    idhuyen: districtId,
+  });
+
 export const searchFacilitiesInProvince = (text: string, provinceId: RecordId) =>
   rows<FacilityRecord>({
     func: 'gListHealthFacilityWithSearchAndProvince',

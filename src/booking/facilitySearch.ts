@@ -1,7 +1,13 @@
 import { fetchProvinces, fetchWardsOfProvince, type AdminAreaRow } from '../people';
 import type { RecordId } from './bookingRecord';
 import { getCachedRows, setCachedWithExpiry } from './dayCache';
-import { searchFacilities, searchFacilitiesInProvince, searchFacilitiesInWard } from './directoryApi';
+import {
+  fetchFacilitiesOfProvince,
+  searchFacilities,
+  searchFacilitiesInDistrict,
+  searchFacilitiesInProvince,
+  searchFacilitiesInWard,
+} from './directoryApi';
 import type { FacilityRecord } from './directoryRecords';
 
 // The facility list's reads, each kept a day on the phone. A failed read keeps nothing.
@@ -70,4 +76,53 @@ export async function homeAreaFacilities(
   const rows = await searchFacilitiesInProvince(text, provinceId);
   setCachedWithExpiry(`health_facilities_${provinceId}_all`, rows);
   return { rows, wardKept: false };
+}
+
+/** The search of the facility sheet by place: a name and a province, district and ward, "" when not chosen. */
+export interface PlaceSearchState {
+  text: string;
+  provinceId: string;
+  districtId: string;
+  wardId: string;
+}
+
+/** Which search the sheet sends: the narrowest place chosen decides; the name applies within it. */
+export type PlaceSearch =
+  | { by: 'ward'; text: string; wardId: string }
+  | { by: 'district'; text: string; districtId: string }
+  | { by: 'province'; text: string; provinceId: string }
+  /** No province chosen: the whole fallback province, whatever the name. */
+  | { by: 'wholeProvince'; provinceId: string };
+
+const chosen = (id: string | undefined) => id !== undefined && id.trim() !== '';
+
+/**
+ * The search for a state, given the province listed in full while none is chosen; nothing without
+ * that province. A ward wins over a district, a district over the province.
+ */
+export function placeSearchOf(state: PlaceSearchState, fallbackProvince: string | undefined): PlaceSearch | undefined {
+  if (!chosen(fallbackProvince)) return undefined;
+  if (chosen(state.wardId)) return { by: 'ward', text: state.text, wardId: state.wardId };
+  if (chosen(state.districtId)) return { by: 'district', text: state.text, districtId: state.districtId };
+  if (!chosen(state.provinceId)) return { by: 'wholeProvince', provinceId: fallbackProvince! };
+  return { by: 'province', text: state.text, provinceId: state.provinceId };
+}
+
+/** Sends one search by place; undefined when there is nothing to search. Rejects when the read fails. */
+export function searchHealthFacilities(
+  state: PlaceSearchState,
+  fallbackProvince: string | undefined,
+): Promise<FacilityRecord[]> | undefined {
+  const search = placeSearchOf(state, fallbackProvince);
+  if (!search) return undefined;
+  switch (search.by) {
+    case 'ward':
+      return searchFacilitiesInWard(search.text, search.wardId);
+    case 'district':
+      return searchFacilitiesInDistrict(search.text, search.districtId);
+    case 'province':
+      return searchFacilitiesInProvince(search.text, search.provinceId);
+    case 'wholeProvince':
+      return fetchFacilitiesOfProvince(search.provinceId);
+  }
 }

@@ -50,7 +50,25 @@ export { doctorPhotoAddress, facilityPhotoAddress, doctorTag, takesHealthInsuran
 export type { DoctorRecord, SpecialtyRecord, FacilityRecord, FacilitySpecialtyRow } from './directoryRecords';
 export { fetchAllDoctors, fetchSpecialtyGrid, fetchDoctor, fetchSlots } from './directoryApi';
 export { setCachedWithExpiry, getCachedWithExpiry, ONE_DAY_MS } from './dayCache';
-export type { NotificationRecord, ServiceOrderNoticeRecord, NoticeSender, NoticeRunEnd } from './bookingNotices';
-// the notice runner serves the shop's other-service orders too
-export { createNoticeRun } from './bookingNotices';
-export { noticeApi } from './confirmationApi';
+export type { NotificationRecord } from './bookingNotices';
+export { noticeSteps, fillNoticeText } from './bookingNotices';
+export type { NoticeSender, NoticeStep, NoticeTexts, NoticeValues } from './bookingNotices';
+export { createBookingPayment, bookingPaymentDeps } from './bookingPayment';
+export type { BookingPaymentPlan, BookingPaymentReport, BookingPaymentDeps, RecordProblem } from './bookingPayment';
+export { isPaidRow, isCancelledRow } from './confirmBooking';
+export { fetchBookingForConfirmation, cancelBooking } from './confirmationApi';
+export type { ConfirmationRow } from './confirmationApi';
+export {
+  fetchBookingSpecialties,
+  fetchSpecialtyById,
+  fetchDoctorsOfSpecialty,
+  fetchDoctorFacility,
+} from './directoryApi';
+export { textOf } from './directoryRecords';
+export { placeSearchOf, searchHealthFacilities } from './facilitySearch';
+export type { PlaceSearch, PlaceSearchState } from './facilitySearch';
+export { FacilitySheet } from './components/FacilitySheet';
+export type { FacilitySheetProps, FacilitySheetPlaces } from './components/FacilitySheet';
+export { FormSection, SelectField } from './components/BookingFormParts';
+export { usePlaceFacilitySearch } from './screens/usePlaceFacilitySearch';
+export type { PlaceFacilitySearch } from './screens/usePlaceFacilitySearch';

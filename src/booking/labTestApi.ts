@@ -1,15 +1,14 @@
 import {
-  answerMessage,
   answerRows,
   apiClient,
   callEndpoint,
-  isRecord,
-  isTruthyStatus,
+  listedRows,
   normalizeParams,
   queryRows,
   recordRows,
   writeRecord,
   type ApiAnswer,
+  type Listed,
 } from '../core/backend';
 import { currentAccount } from '../core/session';
 import type { LabTestStepsApi } from './labTestSteps';
@@ -87,13 +86,8 @@ export async function fetchLabTestService(id: string): Promise<LabTestService | 
 export const fetchLabTestUnits = () => rows<LabTestUnit>({ func: 'gDSDonViXetNghiem' });
 
 /** A unit's tests, or the refusal's message. */
-export async function fetchUnitLabTests(
-  unitId: string,
-): Promise<{ ok: true; rows: LabTestService[] } | { ok: false; message: string }> {
-  const answer = await get('gDSXetNghiemTheoCoSo.php', { id_coso: unitId });
-  return isRecord(answer) && isTruthyStatus(answer.status)
-    ? { ok: true, rows: answerRows<LabTestService>(answer) }
-    : { ok: false, message: answerMessage(answer) ?? '' };
+export async function fetchUnitLabTests(unitId: string): Promise<Listed<LabTestService>> {
+  return listedRows<LabTestService>(await get('gDSXetNghiemTheoCoSo.php', { id_coso: unitId }));
 }
 
 /** The holder's records (`IdNguoiDung`); none when the answer's status is false. */

@@ -40,6 +40,9 @@ describe('validateSlotLeadTime', () => {
     // a day and month written without their zero still compare as dates
     ['09:01', '5/3/2025', '10:00', 'tooLittleLead'],
     ['09:00', '4/3/2025', '10:00', 'dateBeforeToday'],
+    // a stored date written with dashes is the same day
+    ['09:01', '05-03-2025', '10:00', 'tooLittleLead'],
+    ['09:00', '04-03-2025', '10:00', 'dateBeforeToday'],
     // an hour written without its zero is still before 10:00
     ['09:01', '05/03/2025', '9:30', 'tooLittleLead'],
     ['09:00', '', '10:00', 'dateBeforeToday'],

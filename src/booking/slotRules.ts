@@ -50,9 +50,10 @@ export function earliestSlotTime(now: Date): string {
   return `${pad2(now.getHours() + 1)}:${pad2(now.getMinutes())}`;
 }
 
-const DMY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+// a stored date may be written with dashes ("DD-MM-YYYY"); it is the same day
+const DMY = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})$/;
 
-/** A booking date "DD/MM/YYYY" as "YYYY/MM/DD"; undefined for any other text. */
+/** A booking date "DD/MM/YYYY" (or "DD-MM-YYYY") as "YYYY/MM/DD"; undefined for any other text. */
 export function bookingDateAsYmd(date: string | null | undefined): string | undefined {
   const match = DMY.exec((date ?? '').trim());
   if (!match) return undefined;

@@ -51,7 +51,38 @@ describe('useChoiceLoad', () => {
     await act(async () => first.reject(new Error('late')));
     await act(async () => undefined);
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(result.current).toMatchObject({ failed: true, loading: false, data: undefined });
+    expect(result.current).toMatchObject({ loading: false, data: undefined });
+    expect(result.current.error).toEqual(new Error('down'));
+  });
+
+  it('reloads the current choice, keeping its answer until the new one comes, and resolves when it has', async () => {
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let calls = 0;
+    const { result } = renderHook(() => useChoiceLoad('wife', () => answers[calls++]!.promise));
+    await act(async () => answers[0]!.resolve('first'));
+    let reloaded = false;
+    act(() => void result.current.reload().then(() => (reloaded = true)));
+    expect(result.current).toMatchObject({ data: 'first', loading: true });
+    await act(async () => answers[1]!.reject(new Error('down')));
+    expect(reloaded).toBe(true);
+    expect(result.current).toMatchObject({ data: 'first', loading: false });
+    expect(result.current.error).toEqual(new Error('down'));
+    act(() => void result.current.reload());
+    await act(async () => answers[2]!.resolve('second'));
+    expect(result.current).toMatchObject({ data: 'second', loading: false, error: undefined });
+  });
+
+  it('resolves a reload at once when there is no choice, and one under way when the screen is left', async () => {
+    const none = renderHook(() => useChoiceLoad(undefined, async () => 'rows'));
+    await expect(none.result.current.reload()).resolves.toBeUndefined();
+    const never = new Promise<string>(() => undefined);
+    const left = renderHook(() => useChoiceLoad('wife', () => never));
+    let reloaded: Promise<void> | undefined;
+    act(() => {
+      reloaded = left.result.current.reload();
+    });
+    left.unmount();
+    await expect(reloaded).resolves.toBeUndefined();
   });
 
   it('sends at most one request per interval, and then the latest choice', async () => {

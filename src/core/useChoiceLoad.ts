@@ -1,28 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LoadOptions, ScreenLoad } from './useScreenLoad';
 
-/** What a load for one choice has given. */
-export interface ChoiceLoad<T> {
-  /** The answer for the current choice; undefined while it loads, after a failure, or with no choice. */
-  data: T | undefined;
-  /** The current choice's load is waiting or running. */
-  loading: boolean;
-  /** The current choice's load failed. */
-  failed: boolean;
-  /** Loads the current choice again. */
-  reload: () => void;
-}
+/**
+ * What a load for one choice has given: the shape of `useScreenLoad`. `data` is the answer for
+ * the current choice (undefined while a new choice loads, and with no choice); `error` is why the
+ * current choice's latest run failed; `reload` loads the current choice again.
+ */
+export type ChoiceLoad<T> = ScreenLoad<T>;
 
-export interface ChoiceLoadOptions {
+export interface ChoiceLoadOptions extends LoadOptions {
   /** At most one request per this many milliseconds; a choice made sooner waits, and only the latest is sent. */
   minIntervalMs?: number;
-  /** Told when the current choice's load fails (a screen's alert). */
-  onError?: (error: unknown) => void;
 }
 
 interface Answered<T> {
+  choice: string;
   run: string;
-  data?: T;
-  failed: boolean;
+  data: T | undefined;
+  error: unknown;
 }
 
 /**
@@ -44,10 +39,20 @@ export function useChoiceLoad<T>(
   const latestOnError = useRef(onError);
   latestOnError.current = onError;
   const lastStart = useRef(Number.NEGATIVE_INFINITY);
+  // reloads waiting for the run they asked for
+  const waiting = useRef<(() => void)[]>([]);
   const run = choice === undefined ? undefined : `${generation}\u0000${choice}`;
+  const latestChoice = useRef(choice);
+  latestChoice.current = choice;
 
   useEffect(() => {
-    if (run === undefined) return undefined;
+    // the reloads asked before this run end with it (or at once when there is nothing to load)
+    const mine = waiting.current.splice(0);
+    const ended = () => mine.splice(0).forEach((resolve) => resolve());
+    if (run === undefined || choice === undefined) {
+      ended();
+      return undefined;
+    }
     let live = true;
     const start = () => {
       timer = undefined;
@@ -58,16 +63,24 @@ export function useChoiceLoad<T>(
       } catch (error) {
         pending = Promise.reject(error);
       }
-      pending.then(
-        (data) => {
-          if (live) setAnswered({ run, data, failed: false });
-        },
-        (error: unknown) => {
-          if (!live) return;
-          setAnswered({ run, failed: true });
-          latestOnError.current?.(error);
-        },
-      );
+      pending
+        .then(
+          (data) => {
+            if (live) setAnswered({ choice, run, data, error: undefined });
+          },
+          (error: unknown) => {
+            if (!live) return;
+            // a failed reload of the same choice keeps what it answered before
+            setAnswered((before) => ({
+              choice,
+              run,
+              data: before?.choice === choice ? before.data : undefined,
+              error,
+            }));
+            latestOnError.current?.(error);
+          },
+        )
+        .finally(ended);
     };
     const wait = lastStart.current + minIntervalMs - Date.now();
     let timer: ReturnType<typeof setTimeout> | undefined = wait > 0 ? setTimeout(start, wait) : undefined;
@@ -75,15 +88,31 @@ export function useChoiceLoad<T>(
     return () => {
       live = false;
       if (timer !== undefined) clearTimeout(timer);
+      ended();
     };
-  }, [run, minIntervalMs]);
+  }, [run, choice, minIntervalMs]);
 
-  const reload = useCallback(() => setGeneration((g) => g + 1), []);
-  const current = run !== undefined && answered?.run === run ? answered : undefined;
+  const reload = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        // with no choice there is nothing to load again
+        if (latestChoice.current === undefined) return resolve();
+        waiting.current.push(resolve);
+        setGeneration((g) => g + 1);
+      }),
+    [],
+  );
+  useEffect(
+    () => () => {
+      waiting.current.splice(0).forEach((resolve) => resolve());
+    },
+    [],
+  );
+  const current = choice !== undefined && answered?.choice === choice ? answered : undefined;
   return {
-    data: current && !current.failed ? current.data : undefined,
-    loading: run !== undefined && current === undefined,
-    failed: current?.failed ?? false,
+    data: current?.data,
+    loading: run !== undefined && answered?.run !== run,
+    error: current?.error,
     reload,
   };
 }

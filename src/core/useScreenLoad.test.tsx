@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useScreenLoad, useScreenShown } from './useScreenLoad';
+import { isRefusal, recordOrThrow, refusalMessage, rowsOrThrow, useScreenLoad, useScreenShown } from './useScreenLoad';
 
 /** A load whose answers the test hands out one by one, in any order. */
 function deferredLoads<T>() {
@@ -54,6 +54,22 @@ describe('useScreenLoad', () => {
     expect(result.current).toMatchObject({ data: 'second', error: undefined });
   });
 
+  it('tells onError of a failure of the latest run only, and of none after the screen is left', async () => {
+    const { load, pending } = deferredLoads<string>();
+    const onError = vi.fn();
+    const { rerender, unmount } = renderHook(({ member }) => useScreenLoad(() => load(member), [member], { onError }), {
+      initialProps: { member: 'An' },
+    });
+    rerender({ member: 'Bình' });
+    await act(async () => pending[0]?.reject(new Error('late')));
+    await act(async () => pending[1]?.reject(new Error('down')));
+    expect(onError.mock.calls).toEqual([[new Error('down')]]);
+    rerender({ member: 'Chi' });
+    unmount();
+    await act(async () => pending[2]?.reject(new Error('gone')));
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
   it('applies nothing and lets no step go on once the screen is left', async () => {
     const { load, pending } = deferredLoads<string>();
     const afterFirstStep = vi.fn();
@@ -104,5 +120,23 @@ describe('useScreenShown', () => {
     expect(shown()).toBe(true);
     unmount();
     expect(shown()).toBe(false);
+  });
+});
+
+describe('refusals of a load', () => {
+  it('throws a refusal with the backend message for a loading hook, and reads no message from other failures', () => {
+    expect(recordOrThrow({ ok: true, record: 'r' })).toBe('r');
+    expect(() => recordOrThrow({ ok: false, message: '' })).toThrow();
+    expect(rowsOrThrow({ ok: true, rows: [1] })).toEqual([1]);
+    let thrown: unknown;
+    try {
+      rowsOrThrow({ ok: false, message: 'Không có dữ liệu' });
+    } catch (error) {
+      thrown = error;
+    }
+    expect(isRefusal(thrown)).toBe(true);
+    expect(refusalMessage(thrown)).toBe('Không có dữ liệu');
+    expect(isRefusal(new TypeError('Failed to fetch'))).toBe(false);
+    expect(refusalMessage(new TypeError('Failed to fetch'))).toBe('');
   });
 });

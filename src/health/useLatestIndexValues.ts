@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { fetchUserHealthInfo, personIdOf } from '../people';
 import { currentAccount } from '../core/session';
 import { useScreenLoad } from '../core/useScreenLoad';
@@ -7,34 +6,36 @@ import { isEmptyField } from './indexKinds';
 import { fetchersOfViewType } from './indexKindTable';
 import { mergeTiles, tilesFromRow, type LatestTiles } from './latestValues';
 
+const NO_TILES: LatestTiles = { values: {} };
+
 /**
  * The signed-in holder's latest value of every kind that the view type lists: his health row
- * first (his person id and blood group), then all reads at once, each tile set as its answer
- * arrives. `loading` ends when all have answered or one has failed.
+ * first (his person id and blood group), then all reads at once. A read that fails leaves its
+ * tile without a value; the others are shown.
  */
 export function useLatestIndexValues(viewType: unknown) {
   const accountId = currentAccount();
-  const [personId, setPersonId] = useState(0);
-  const [tiles, setTiles] = useState<LatestTiles>({ values: {} });
-
   const load = useScreenLoad(
-    async (isCurrent) => {
-      if (accountId === undefined) return;
+    async () => {
+      if (accountId === undefined) return undefined;
       const row = await fetchUserHealthInfo(accountId);
-      const id = personIdOf(row?.id);
-      if (!isCurrent() || !row || id === undefined) return;
-      setPersonId(id);
-      setTiles((held) => ({ ...held, bloodGroup: isEmptyField(row.NhomMau) ? null : String(row.NhomMau) }));
-      await Promise.all(
-        fetchersOfViewType(viewType).map(async (fetcher) => {
-          const first = await readLatestValue(fetcher, id);
-          if (isCurrent()) setTiles((held) => mergeTiles(held, tilesFromRow(fetcher, first)));
-        }),
+      const personId = personIdOf(row?.id);
+      if (!row || personId === undefined) return undefined;
+      let tiles: LatestTiles = { values: {}, bloodGroup: isEmptyField(row.NhomMau) ? null : String(row.NhomMau) };
+      const reads = await Promise.allSettled(
+        fetchersOfViewType(viewType).map(async (fetcher) =>
+          tilesFromRow(fetcher, await readLatestValue(fetcher, personId)),
+        ),
       );
+      for (const read of reads) {
+        if (read.status === 'fulfilled') tiles = mergeTiles(tiles, read.value);
+        else console.warn('latest values: a read failed', read.reason);
+      }
+      return { personId, tiles };
     },
     [accountId, viewType],
+    { onError: (error) => console.warn('latest values: the health row could not be read', error) },
   );
-  if (load.error !== undefined) console.warn('latest values: a read failed', load.error);
 
-  return { personId, tiles, loading: load.loading };
+  return { personId: load.data?.personId ?? 0, tiles: load.data?.tiles ?? NO_TILES, loading: load.loading };
 }

@@ -1,13 +1,5 @@
 import { fetchUserHealthInfo, personIdOf } from '../people';
-import {
-  answerMessage,
-  callEndpoint,
-  isRecord,
-  isTruthyStatus,
-  isWriteDone,
-  normalizeParams,
-  recordRows,
-} from '../core/backend';
+import { answerMessage, callEndpoint, isWriteDone, listedRows, normalizeParams, type Listed } from '../core/backend';
 import { writeValue, type Row } from './api';
 import type { WatchSyncKind, WatchSyncWrite } from './rules/watchSync';
 
@@ -47,19 +39,16 @@ export interface EcgReadingData {
   ecgFlags: unknown[];
 }
 
-export type EcgHistory = { rows: Row[] } | { refused: string };
-
-/** The person's earlier readings, newest first; a refusal carries the backend's message (maybe empty). */
-export async function readEcgHistory(personId: number): Promise<EcgHistory> {
+/** The person's earlier readings, newest first; a refusal (or no answer) carries the backend's message, maybe empty. */
+export async function readEcgHistory(personId: number): Promise<Listed<Row>> {
   let answer: unknown;
   try {
     answer = await callEndpoint('gDSECG.php', 'get', { idUser: personId });
   } catch (error) {
     console.warn('ECG: the history could not be read', error);
-    return { refused: '' };
+    return { ok: false, message: '' };
   }
-  if (isRecord(answer) && isTruthyStatus(answer.status)) return { rows: recordRows(answer.data) };
-  return { refused: answerMessage(answer) ?? '' };
+  return listedRows<Row>(answer);
 }
 
 /** The fields of a reading as stored: the average as a number (0 when missing), the flags as JSON text. */

@@ -40,7 +40,8 @@ export async function fetchCatalogPage(
 ): Promise<{ total: number; rows: CatalogMedicine[] } | undefined> {
   const answer = await callEndpoint('ListMedicine.php', 'post', { limit, offset });
   if (answer === undefined) throw new Error('ListMedicine.php answered nothing');
-  if (!isRecord(answer) || Number(answer.status) !== 1 || !isRecord(answer.data)) return undefined;
+  // a page comes with status 1, as a write's done
+  if (!isWriteDone(answer) || !isRecord(answer.data)) return undefined;
   const total = Number(answer.data.total);
   return { total: Number.isFinite(total) ? total : 0, rows: recordRows<CatalogMedicine>(answer.data.Medicine) };
 }

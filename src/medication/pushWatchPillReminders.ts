@@ -1,4 +1,4 @@
-import { callEndpoint } from '../core/backend';
+import { callEndpoint, trueStatusRows } from '../core/backend';
 import { currentPersonId } from '../core/session';
 import type { WatchPlugin, WatchReminder } from '../platform/watch';
 import { loadWatchPlugin } from '../platform/watchPlugin';
@@ -7,11 +7,6 @@ import { loadWatchPlugin } from '../platform/watchPlugin';
 export interface WatchReminderRow {
   ThoiGianNhac?: unknown;
   [field: string]: unknown;
-}
-
-interface ReminderAnswer {
-  status?: unknown;
-  data?: unknown;
 }
 
 const REMINDER_CONTENT = 'Đến giờ uống thuốc rồi, xin đừng quên!';
@@ -37,15 +32,15 @@ export async function pushWatchPillReminders(plugin?: Sender): Promise<void> {
     console.warn('watch reminders: no profile id stored');
     return;
   }
-  let answer: ReminderAnswer | undefined;
+  let rows: WatchReminderRow[];
   try {
-    answer = await callEndpoint<ReminderAnswer>('gDSNotificationWatch.php', 'get', { maNguoiDung: id });
+    // only a status true sends anything
+    rows = trueStatusRows<WatchReminderRow>(await callEndpoint('gDSNotificationWatch.php', 'get', { maNguoiDung: id }));
   } catch (err) {
     console.warn('watch reminders: read failed', err);
     return;
   }
-  if (!answer || answer.status !== true || !Array.isArray(answer.data)) return;
-  const reminders = answer.data.map(reminderFor).filter((r): r is WatchReminder => r !== null);
+  const reminders = rows.map(reminderFor).filter((r): r is WatchReminder => r !== null);
   if (reminders.length === 0) return;
   const watch = plugin ?? (await loadWatchPlugin()).plugin;
   for (const reminder of reminders) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { WriteResult } from '../core/backend';
+import type { WriteOutcome } from '../core/backend';
 import type { InAppBrowserEventName, InAppBrowserWindow } from '../platform/browser';
 import type { CardPageWays } from './cardPayment';
 import { openCardPaymentPage } from './cardPayment';
@@ -58,11 +58,11 @@ function deps(overrides: Partial<PaymentDeps> = {}, ...answers: unknown[]) {
     api: {
       storeBookingTxnRef: vi.fn(async (ref, id) => {
         calls.push(`store booking ${id} ${ref}`);
-        return { status: 1 };
+        return true;
       }),
       storeOrderTxnRef: vi.fn(async (ref, id) => {
         calls.push(`store order ${id} ${ref}`);
-        return { status: 1 };
+        return { ok: true };
       }),
       createCardPaymentPage: vi.fn(async () => 'https://pay.example.org/page/1'),
     },
@@ -131,13 +131,13 @@ describe('takePayment through the plugin', () => {
     expect(handlePayment).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => Promise<WriteResult>, string | undefined]>([
+  it.each<[string, () => Promise<WriteOutcome>, string | undefined]>([
     [
       'refused with a message',
-      async () => ({ status: 0, message: 'Không tìm thấy đơn hàng' }),
+      async () => ({ ok: false, message: 'Không tìm thấy đơn hàng' }),
       'Không tìm thấy đơn hàng',
     ],
-    ['refused without a message', async () => ({ status: '0' }), undefined],
+    ['refused without a message', async () => ({ ok: false }), undefined],
     ['failed outright', () => Promise.reject(new TypeError('Failed to fetch')), undefined],
   ])('pays no order whose reference store was %s', async (_case, answer, message) => {
     const { d, handlePayment } = deps({ api: { ...deps().d.api, storeOrderTxnRef: vi.fn(answer) } });
@@ -157,9 +157,7 @@ describe('takePayment through the plugin', () => {
     const { d, handlePayment } = deps({
       api: {
         ...deps().d.api,
-        storeBookingTxnRef: vi.fn(
-          () => new Promise<{ status: number }>((done) => (stored = () => done({ status: 1 }))),
-        ),
+        storeBookingTxnRef: vi.fn(() => new Promise<boolean>((done) => (stored = () => done(true)))),
       },
     });
     await takePayment({ target: { kind: 'booking', bookingId: 31, storeReference: 'start' }, amount: 1000 }, d);

@@ -6,7 +6,7 @@ import { settings } from '../core/settings';
 import { reserveWebWindow, type ReservedWebWindow } from '../platform/browser';
 import { isNativeHost } from '../platform/platform';
 import { hasPaymentPlugin, setWebPaymentGateway, vnpayPlugin, type PaymentPlugin } from '../platform/payment';
-import { answerMessage, isWriteDone, type RecordId } from '../core/backend';
+import type { RecordId } from '../core/backend';
 import { openCardPaymentPage, platformCardPageWays, type CardPageWays } from './cardPayment';
 import { bookingPaymentApi, type BookingPaymentApi } from './paymentApi';
 import { cardReturnPath, paidBy, type CardReturn } from './paymentRules';
@@ -95,8 +95,8 @@ async function storeReference(
   if (target.kind === 'membership') return undefined;
   if (target.kind === 'order') {
     try {
-      const answer = await api.storeOrderTxnRef(orderReference(txnRef), target.orderCode);
-      return isWriteDone(answer) ? undefined : { refused: true, message: answerMessage(answer) };
+      const stored = await api.storeOrderTxnRef(orderReference(txnRef), target.orderCode);
+      return stored.ok ? undefined : { refused: true, message: stored.message };
     } catch {
       return { refused: true };
     }

@@ -1,9 +1,21 @@
-import { apiClient, isRecord, normalizeParams, writeRecord, type ApiAnswer } from '../core/backend';
+import {
+  acceptedOutcome,
+  apiClient,
+  isRecord,
+  isWriteDone,
+  normalizeParams,
+  writeRecord,
+  type RecordId,
+  writeOutcome,
+  type WriteOutcome,
+} from '../core/backend';
 import { settings } from '../core/settings';
-import type { RecordId } from '../core/backend';
 
-const post = (script: string, record: Record<string, unknown>) =>
-  apiClient.post<ApiAnswer>(script, normalizeParams(record));
+// the endpoint scripts here take a write on a true status
+const post = async (script: string, record: Record<string, unknown>): Promise<WriteOutcome> =>
+  acceptedOutcome(await apiClient.post(script, normalizeParams(record)));
+const written = async (request: Parameters<typeof writeRecord>[0]): Promise<boolean> =>
+  isWriteDone(await writeRecord(request));
 
 /** What the card-payment API is asked for: a page for one payment, returning to `returnUrl`. */
 export interface CardPageRequest {
@@ -15,7 +27,8 @@ export interface CardPageRequest {
 
 /**
  * The backend side of the payment step. The paid state and the points are the backend's to check:
- * it must verify the payment with the gateway before it accepts them.
+ * it must verify the payment with the gateway before it accepts them. Each write answers whether
+ * the backend took it (with its message, where it gives one) and rejects when the request fails.
  */
 export const bookingPaymentApi = {
   /** The order row of a booking, written once before any payment. */
@@ -40,19 +53,19 @@ export const bookingPaymentApi = {
   },
   /** The reference of a booking's latest payment attempt. */
   storeBookingTxnRef(txnRef: string, idBooking: RecordId) {
-    return writeRecord({ func: 'uTxnRefExaminationSchedule', vnp_TxnRef: txnRef, idBooking });
+    return written({ func: 'uTxnRefExaminationSchedule', vnp_TxnRef: txnRef, idBooking });
   },
-  /** The reference of an order's latest payment attempt (5 more digits), under the order's code. */
-  storeOrderTxnRef(txnRef: string, idOrder: string) {
-    return writeRecord({ func: 'uTxnRef', vnp_TxnRef: txnRef, idOrder });
+  /** The reference of an order's latest payment attempt (5 more digits), under the order's code, with the backend's word. */
+  async storeOrderTxnRef(txnRef: string, idOrder: string): Promise<WriteOutcome> {
+    return writeOutcome(await writeRecord({ func: 'uTxnRef', vnp_TxnRef: txnRef, idOrder }));
   },
-  /** The paid state (1) of a booking; accepted when the answer's status is true. */
+  /** The paid state (1) of a booking. */
   updateBookingPaymentStatus(maDon: RecordId, trangThai: number) {
     return post('uTrangThaiThanhToanDatLichKham.php', { maDon, trangThai });
   },
-  /** The same through the function interface; accepted when the status is 1. */
+  /** The same through the function interface. */
   updateBookingPayment(idBooking: RecordId, trangThaiThanhToan: number) {
-    return writeRecord({ func: 'updateBooking_payment', id_booking: idBooking, trangThaiThanhToan });
+    return written({ func: 'updateBooking_payment', id_booking: idBooking, trangThaiThanhToan });
   },
   addLoyaltyPoints(amount: number, maNguoiDung: RecordId, noiDung: string) {
     return post('upDiemTichLuy.php', { amount, maNguoiDung, noiDung });

@@ -52,6 +52,10 @@ export async function fetchProvince(id: Id): Promise<AdminAreaRow | undefined> {
   return (await queryRows<AdminAreaRow>({ func: 'gProvinceById', id }))[0];
 }
 
+export async function fetchDistrict(id: Id): Promise<AdminAreaRow | undefined> {
+  return (await queryRows<AdminAreaRow>({ func: 'gDistrictByById', id }))[0];
+}
+
 export async function fetchWard(id: Id): Promise<AdminAreaRow | undefined> {
   return (await queryRows<AdminAreaRow>({ func: 'gWardById', id }))[0];
 }

@@ -12,6 +12,7 @@ export {
   fetchWardsOfDistrict,
   fetchWardsOfProvince,
   fetchProvince,
+  fetchDistrict,
   fetchWard,
   fetchHolderProvince,
   fetchHolderDistrict,

@@ -146,7 +146,7 @@ export interface CardiovascularQuestion {
 /** The class 0 to 3 the backend answers; undefined when it refuses or answers anything else. Rejects when the call fails. */
 export async function askCardiovascularClass(question: CardiovascularQuestion): Promise<0 | 1 | 2 | 3 | undefined> {
   const answer = await callEndpoint('TinhNguyCoTimMach.php', 'post', question);
-  if (!isRecord(answer) || Number(answer.status) !== 1) return undefined;
+  if (!isWriteDone(answer) || !isRecord(answer)) return undefined;
   const data = answer.data;
   const cls = typeof data === 'number' || (typeof data === 'string' && data.trim() !== '') ? Number(data) : NaN;
   return cls === 0 || cls === 1 || cls === 2 || cls === 3 ? cls : undefined;

@@ -7,8 +7,9 @@ export const screens: ScreenLoaders = {
     ['health', 'account', 'screening'],
     () => import('./screens/ScreeningSlipCreatePage'),
   ),
+  // the weight's label is one of the booking results' texts
   ScreeningSlipStepTwoPage: withTexts(
-    ['health', 'account', 'screening'],
+    ['health', 'account', 'screening', 'consult'],
     () => import('./screens/ScreeningSlipStepTwoPage'),
   ),
   ScreeningSlipDetailPage: withTexts(

@@ -8,8 +8,8 @@ const standIn = withStandIn();
 describe('customer record', () => {
   it('answers the record of an account with a customer row', async () => {
     const answer = await fetchCustomerInfo(DEMO.accountId);
-    expect(answer?.status).toBe(true);
-    expect(answer?.data).toMatchObject({
+    expect(answer.ok).toBe(true);
+    expect(answer.ok && answer.record).toMatchObject({
       hoTen: 'Nguyễn Văn An',
       dienThoai: standIn.settings.demoPhone,
       diaChi: '25 Lý Thường Kiệt',
@@ -17,11 +17,11 @@ describe('customer record', () => {
   });
 
   it.each([DEMO.secondAccountId, 0])(
-    'answers a false status with a message for account %s without one',
+    'is refused with the backend message for account %s without one',
     async (account) => {
       const answer = await fetchCustomerInfo(account);
-      expect(answer?.status).toBe(false);
-      expect(answer?.message).toBeTruthy();
+      expect(answer.ok).toBe(false);
+      expect(!answer.ok && answer.message).toBeTruthy();
     },
   );
 

@@ -1,4 +1,4 @@
-import { apiClient, normalizeParams, type ApiAnswer } from '../core/backend';
+import { apiClient, foundRecord, normalizeParams, type Found } from '../core/backend';
 
 /** The customer record of an account, as the checkouts prefill it. */
 export interface CustomerInfo {
@@ -15,14 +15,14 @@ export interface CustomerInfo {
   [field: string]: unknown;
 }
 
-export type CustomerInfoAnswer = ApiAnswer<CustomerInfo>;
-
 /**
- * Reads the account's customer record. A falsy `status` (no record) comes with `message`;
- * undefined means there was no answer, which callers treat as a failure too.
+ * Reads the account's customer record, or the refusal with the backend's message (a false status:
+ * no record); an answer without a record, or no answer at all, is refused without one.
  */
-export function fetchCustomerInfo(accountId: number): Promise<CustomerInfoAnswer | undefined> {
-  return apiClient.get<CustomerInfoAnswer>('gTTKhachHang.php', { params: normalizeParams({ maNguoiDung: accountId }) });
+export async function fetchCustomerInfo(accountId: number): Promise<Found<CustomerInfo>> {
+  return foundRecord<CustomerInfo>(
+    await apiClient.get('gTTKhachHang.php', { params: normalizeParams({ maNguoiDung: accountId }) }),
+  );
 }
 
 const filled = (part: string | null | undefined): part is string =>

@@ -11,6 +11,6 @@ export {
 export type { CartOrderOutcome, CartOrderFailureKey } from './cartOrder';
 export { startCartSessionDuties } from './sessionDuties';
 export { fetchCustomerInfo, customerDeliveryAddress } from './customer';
-export type { CustomerInfo, CustomerInfoAnswer } from './customer';
+export type { CustomerInfo } from './customer';
 export { OrderStatus, PaymentStatus, orderStatusTitles } from './orderTypes';
 export type { CartInfo, MedicineOrder } from './orderTypes';

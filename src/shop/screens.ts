@@ -1,6 +1,7 @@
 import { withTexts, type ScreenLoaders } from '../core/screens';
 
-const shopScreen = (load: Parameters<typeof withTexts>[1]) => withTexts(['shop'], load);
+// the order states are worded as the bookings' are, in the consultations' texts
+const shopScreen = (load: Parameters<typeof withTexts>[1]) => withTexts(['shop', 'consult'], load);
 
 export const screens: ScreenLoaders = {
   EquipmentShopPage: shopScreen(() => import('./equipment/screens/EquipmentShopPage')),
@@ -26,7 +27,10 @@ export const screens: ScreenLoaders = {
   InsuranceCompanyListPage: shopScreen(() => import('./insurance/screens/InsuranceCompanyListPage')),
   InsuranceCompanyDetailPage: shopScreen(() => import('./insurance/screens/InsuranceCompanyDetailPage')),
   InsurancePackagePage: shopScreen(() => import('./insurance/screens/InsurancePackagePage')),
-  InsuranceCheckoutPage: withTexts(['shop', 'account'], () => import('./insurance/screens/InsuranceCheckoutPage')),
+  InsuranceCheckoutPage: withTexts(
+    ['shop', 'consult', 'account'],
+    () => import('./insurance/screens/InsuranceCheckoutPage'),
+  ),
   MembershipUpgradePage: shopScreen(() => import('./membership/screens/MembershipUpgradePage')),
   LoyaltyPointsPage: shopScreen(() => import('./points/screens/LoyaltyPointsPage')),
   PromotionListPage: shopScreen(() => import('./points/screens/PromotionListPage')),

@@ -1,25 +1,22 @@
 // The order wrappers the paid services share: the histories and details of other-service and
 // insurance orders, the payment state of every order kind, the order state, the customer record
 // and the loyalty points. Each hands back a decoded outcome.
-import { answerMessage, isDoneStatus, isRecord } from '../core/backend';
 import { bookingPaymentApi } from '../payment';
-import { fetchCustomerInfo, type CustomerInfo } from './customer';
+import { fetchCustomerInfo } from './customer';
 import {
   getScript,
-  listedBy,
+  pagedBy,
   postScript,
   recordBy,
   writtenBy,
-  type Listed,
+  type Paged,
   type OneRecord,
   type Written,
 } from './orders/answers';
 import type { ShopOrder } from './orders/orderRecords';
 
 /** The account's customer record, which the checkouts prefill and the details show. */
-export async function readCustomerInfo(accountId: number): Promise<OneRecord<CustomerInfo>> {
-  return recordBy<CustomerInfo>(await fetchCustomerInfo(accountId));
-}
+export const readCustomerInfo = fetchCustomerInfo;
 
 /** The payment state of an equipment, other-service or insurance order. */
 export async function setShopOrderPaymentStatus(orderCode: string, paymentStatus: number): Promise<Written> {
@@ -54,16 +51,16 @@ export async function fetchServiceOrderHistory(
   accountId: number,
   status: number,
   offset = 0,
-): Promise<Listed<ShopOrder>> {
-  return listedBy<ShopOrder>(await getScript('gDSLichSuDatDichVuKhac.php', { maNguoiDung: accountId, status, offset }));
+): Promise<Paged<ShopOrder>> {
+  return pagedBy<ShopOrder>(await getScript('gDSLichSuDatDichVuKhac.php', { maNguoiDung: accountId, status, offset }));
 }
 
 export async function fetchInsuranceOrderHistory(
   accountId: number,
   status: number,
   offset = 0,
-): Promise<Listed<ShopOrder>> {
-  return listedBy<ShopOrder>(await getScript('gDSLichSuDatBaoHiem.php', { maNguoiDung: accountId, status, offset }));
+): Promise<Paged<ShopOrder>> {
+  return pagedBy<ShopOrder>(await getScript('gDSLichSuDatBaoHiem.php', { maNguoiDung: accountId, status, offset }));
 }
 
 export async function fetchServiceOrderDetail(accountId: number, orderCode: string): Promise<OneRecord<ShopOrder>> {
@@ -78,12 +75,8 @@ export async function fetchInsuranceOrderDetail(accountId: number, orderCode: st
   );
 }
 
-/** Credits the points of a payment; done only when the backend answers status 1. */
+/** Credits the points of a payment. */
 export async function creditLoyaltyPoints(amount: number, owner: number, reason: string): Promise<Written> {
-  const answer = await bookingPaymentApi.addLoyaltyPoints(amount, owner, reason);
-  return {
-    ok: isRecord(answer) && isDoneStatus(answer.status),
-    message: answerMessage(answer) ?? '',
-    answered: isRecord(answer),
-  };
+  const credited = await bookingPaymentApi.addLoyaltyPoints(amount, owner, reason);
+  return { ok: credited.ok, message: credited.message ?? '', answered: true };
 }

@@ -9,8 +9,8 @@ import { DEMO } from './people';
  * Family members of an account: their records, counts and limits, the facilities and doctors that
  * may see a member's data, and the medical file (examined bookings and their results).
  *
- * Bookings here are the ones the medical file reads; a member's sharing lists name the facilities
- * and doctors he had appointments with.
+ * The medical file reads the one bookings table (`datlichkham`) with the booked person's data
+ * joined in; a member's sharing lists name the facilities and doctors he had appointments with.
  */
 const schema = `
 -- Who may see a member's data: a facility (or doctor) the member had appointments with, status 1 shared.
@@ -31,28 +31,6 @@ CREATE TABLE IF NOT EXISTS chiase_bacsi (
   status INTEGER NOT NULL DEFAULT 0,
   UNIQUE (nguoidung_id, bacsi_id)
 );
-
--- A member's bookings as the medical file shows them; status 0 booked, 1 cancelled, 2 examined,
--- 3 confirmed, 4 missed. The patient's fields are copied at booking time.
-CREATE TABLE IF NOT EXISTS hoso_lichkham (
-  id_booking INTEGER PRIMARY KEY AUTOINCREMENT,
-  code TEXT NOT NULL,
-  nguoidung_id INTEGER NOT NULL,
-  cosokcb_id INTEGER,
-  bacsi_id INTEGER,
-  status INTEGER NOT NULL DEFAULT 0,
-  HoTen TEXT DEFAULT '',
-  MaBaoHiemYTe TEXT DEFAULT '',
-  NgaySinh TEXT DEFAULT '',
-  GioiTinh INTEGER,
-  DienThoai TEXT DEFAULT '',
-  TenCoSo TEXT DEFAULT '',
-  DiaChi TEXT DEFAULT '',
-  -- "dd/mm/yyyy"
-  ngaykham TEXT DEFAULT '',
-  thoigiankham TEXT DEFAULT ''
-);
-CREATE INDEX IF NOT EXISTS hoso_lichkham_person ON hoso_lichkham (nguoidung_id, status);
 
 -- The result of one examined booking: one row per disease found (KetQua 3 hypertension,
 -- 7 diabetes, 10 another disease, 0 none); the first row carries the shared fields.
@@ -273,26 +251,27 @@ const memberArea = (table: 'province' | 'ward', column: 'TinhId' | 'XaId', field
   limit: 1,
 });
 
+/** A member's live bookings in one status, with the booked person's data and the facility. */
 const bookingsInStatus = (status: number): ReadSpec => ({
   kind: 'read',
-  table: 'hoso_lichkham',
-  filters: { id: 'nguoidung_id' },
-  where: `status = ${status}`,
+  from: `datlichkham d JOIN nguoidung p ON p.Id = d.id_user LEFT JOIN cosokcb c ON c.id = d.id_cosokcb`,
+  filters: { id: 'd.id_user' },
+  where: `d.status = ${status} AND d.delf = 0`,
   fields: [
-    'id_booking',
-    'code',
-    'status',
-    'HoTen',
-    'MaBaoHiemYTe',
-    'NgaySinh',
-    'GioiTinh',
-    'DienThoai',
-    'TenCoSo',
-    'DiaChi',
-    'ngaykham',
-    'thoigiankham',
+    'd.id AS id_booking',
+    'd.code',
+    'd.status',
+    'p.HoTen',
+    'p.MaBaoHiemYTe',
+    'p.NgaySinh',
+    'p.GioiTinh',
+    'p.DienThoai',
+    "COALESCE(c.TenCoSo, '') AS TenCoSo",
+    "COALESCE(c.DiaChi, '') AS DiaChi",
+    'd.ngaykham',
+    'd.thoigiankham',
   ],
-  orderBy: 'id_booking DESC',
+  orderBy: 'd.id DESC',
 });
 
 /** Turns sharing with a facility or doctor on or off; only a link the member has (no sharing with one he never saw). */
@@ -343,15 +322,13 @@ function seed(db: Database): void {
   doctor.run(DEMO.wifeId, bao.id, bao.Name, 1);
   doctor.run(DEMO.wifeId, ha.id, ha.Name, 0);
 
-  const person = (id: number) =>
-    db
-      .prepare(`SELECT HoTen, MaBaoHiemYTe, NgaySinh, GioiTinh, DienThoai FROM nguoidung WHERE Id = ?`)
-      .get(id) as Record<string, unknown>;
+  // the family's bookings live in the one bookings table, with the booked person's data read from his record
   const booking = db.prepare(
-    `INSERT INTO hoso_lichkham (code, nguoidung_id, cosokcb_id, bacsi_id, status, HoTen, MaBaoHiemYTe, NgaySinh, GioiTinh,
-      DienThoai, TenCoSo, DiaChi, ngaykham, thoigiankham)
-     VALUES (@code, @nguoidung_id, @cosokcb_id, @bacsi_id, @status, @HoTen, @MaBaoHiemYTe, @NgaySinh, @GioiTinh,
-      @DienThoai, @TenCoSo, @DiaChi, @ngaykham, @thoigiankham)`,
+    `INSERT INTO datlichkham (code, id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id,
+      price, type, status, delf)
+     SELECT @code, @personId, @personId, @facilityId, @slot, @day, b.chuyenkhoa_id, b.Id, COALESCE(b.price, 200000), 0,
+      @status, 0
+     FROM (SELECT 1) LEFT JOIN bacsi b ON b.Id = @doctorId`,
   );
   const book = (
     code: string,
@@ -361,21 +338,7 @@ function seed(db: Database): void {
     status: number,
     day: string,
     slot: string,
-  ) =>
-    Number(
-      booking.run({
-        code,
-        nguoidung_id: personId,
-        cosokcb_id: facility.id,
-        bacsi_id: doctorId,
-        status,
-        ...person(personId),
-        TenCoSo: facility.TenCoSo,
-        DiaChi: facility.DiaChi,
-        ngaykham: day,
-        thoigiankham: slot,
-      }).lastInsertRowid,
-    );
+  ) => Number(booking.run({ code, personId, facilityId: facility.id, doctorId, status, day, slot }).lastInsertRowid);
   const examined = book('LK2501100001', DEMO.holderId, general, bao.id, 2, '10/01/2025', '08:00 - 08:30');
   book('LK2502200002', DEMO.holderId, general, bao.id, 0, dayFromToday(-2), '09:00 - 09:30');
   book('LK2403150003', DEMO.holderId, clinic, null, 3, '15/03/2024', '14:00 - 14:30');
@@ -544,16 +507,16 @@ const members: StandInArea = {
     // pending bookings (booked or confirmed) of a member with a facility or a doctor
     checkBookingByUserAndCoSo: {
       kind: 'read',
-      table: 'hoso_lichkham',
-      filters: { nguoidung_id: 'nguoidung_id', coso_id: 'cosokcb_id' },
-      where: 'status IN (0, 3)',
+      table: 'datlichkham',
+      filters: { nguoidung_id: 'id_user', coso_id: 'id_cosokcb' },
+      where: 'status IN (0, 3) AND delf = 0',
       fields: ['COUNT(*) AS total'],
     },
     checkBookingByDoctorAndUser: {
       kind: 'read',
-      table: 'hoso_lichkham',
-      filters: { nguoidung_id: 'nguoidung_id', bacsi_id: 'bacsi_id' },
-      where: 'status IN (0, 3)',
+      table: 'datlichkham',
+      filters: { nguoidung_id: 'id_user', bacsi_id: 'admin_id' },
+      where: 'status IN (0, 3) AND delf = 0',
       fields: ['COUNT(*) AS total'],
     },
     uStatusNguoiDungCoSo: sharingStatus('chiase_coso', 'cosokcb_id'),
@@ -561,17 +524,6 @@ const members: StandInArea = {
     gDanhSachDatLichByIdNguoiDung_status_0: bookingsInStatus(0),
     gDanhSachDatLichByIdNguoiDung_status_2: bookingsInStatus(2),
     gDanhSachDatLichByIdNguoiDung_status_3: bookingsInStatus(3),
-    uBooking_status: {
-      kind: 'update',
-      table: 'hoso_lichkham',
-      key: { id: 'id_booking' },
-      columns: {
-        status: {
-          column: 'status',
-          sql: "CASE WHEN ? IN ('0', '1', '2', '3', '4') THEN CAST(? AS INTEGER) ELSE status END",
-        },
-      },
-    },
     gLichSuKhamById: {
       kind: 'read',
       table: 'hoso_ketqua',

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useNavigate } from 'react-router';
 import { BackToHomeLink, DraggableOverlayWidget } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
+import { useScreenLoad } from '../../core/useScreenLoad';
 import { loadIntroBlocks, type IntroBlock } from '../content';
 import './registration.css';
 
@@ -16,17 +16,8 @@ function canGoBack(): boolean {
 
 export default function AppIntroPage() {
   const navigate = useNavigate();
-  const [blocks, setBlocks] = useState<IntroBlock[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    void loadIntroBlocks().then((rows) => {
-      if (live) setBlocks(rows);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const load = useScreenLoad(loadIntroBlocks, []);
+  const blocks: IntroBlock[] = load.data ?? [];
 
   const back = () => {
     if (canGoBack()) void navigate(-1);

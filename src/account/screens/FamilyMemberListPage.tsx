@@ -21,16 +21,9 @@ export default function FamilyMemberListPage() {
   const accountId = currentAccount();
 
   const list = useScreenLoad(
-    async (isCurrent) => {
-      if (accountId === undefined) return [];
-      try {
-        return holderFirst(await fetchAccountMembers(accountId), accountId);
-      } catch (error) {
-        if (isCurrent()) void showAccountAlert(t('message.generalError'), 'button.cancel');
-        throw error;
-      }
-    },
+    async () => (accountId === undefined ? [] : holderFirst(await fetchAccountMembers(accountId), accountId)),
     [accountId],
+    { onError: () => void showAccountAlert(t('message.generalError'), 'button.cancel') },
   );
   const members: FamilyMember[] = list.data ?? [];
 

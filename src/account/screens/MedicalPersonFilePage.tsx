@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Link, useSearchParams } from 'react-router';
@@ -47,21 +48,26 @@ export default function MedicalPersonFilePage() {
   const memberId = picker.memberId;
   const { state: alert, show: showAlert, close: closeAlert } = useScreenAlert();
 
+  // no member chosen yet: nothing is read and no booking is touched
+  const chosen = !picker.loading && memberId !== undefined;
   const bookings = useScreenLoad(
-    async (isCurrent) => {
-      // no member chosen yet: nothing is read and no booking is touched
-      if (memberId === undefined) return [];
-      const refused = () => {
-        if (isCurrent()) showAlert(t('message.save_failed'));
-      };
-      void expirePendingBookings(memberId, refused);
-      void expireStatus3Bookings(memberId, refused);
-      return fetchMemberBookings(memberId, 2).catch(() => [] as MedicalFileBooking[]);
+    () => fetchMemberBookings(memberId!, 2).catch(() => [] as MedicalFileBooking[]),
+    [memberId],
+    { enabled: chosen },
+  );
+  // the expiry passes run beside the read; the screen does not wait for them
+  const expiry = useScreenLoad(
+    async () => {
+      const refused = await Promise.all([expirePendingBookings(memberId), expireStatus3Bookings(memberId)]);
+      return { refused: refused[0] + refused[1] };
     },
     [memberId],
-    { enabled: !picker.loading },
+    { enabled: chosen },
   );
-  const rows = bookings.data ?? [];
+  useEffect(() => {
+    if (expiry.data && expiry.data.refused > 0) showAlert(t('message.save_failed'));
+  }, [expiry.data, showAlert, t]);
+  const rows = chosen ? (bookings.data ?? []) : [];
   const backHome = query.get('back') === '1';
 
   return (

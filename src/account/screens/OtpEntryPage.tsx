@@ -12,7 +12,7 @@ import { useScreenShown } from '../../core/useScreenLoad';
 import { LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';
-import { isOtpDone, otpServiceClient } from '../otpClient';
+import { otpServiceClient } from '../otpClient';
 import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
 import { getSignInPhone } from '../loginAccount';
 import { activateAccountAfterOtp, completeLoginSession, isValidOtpCode } from '../signIn';
@@ -35,12 +35,12 @@ export default function OtpEntryPage() {
     setLoading(true);
     const answer = await otpServiceClient.sendOTPZaloZNS(to);
     if (!shown()) return;
-    if (isOtpDone(answer)) {
+    if (answer.ok) {
       setMessage(t('otp.sent_success'));
       startResendCountdown(RESEND_SECONDS, setCountdown);
     } else {
       setCountdown(0);
-      setMessage(answer?.message || t('otp.no_server_response'));
+      setMessage(answer.message || t('otp.no_server_response'));
     }
     setLoading(false);
   }, 500);
@@ -80,9 +80,9 @@ export default function OtpEntryPage() {
     setLoading(true);
     const device = await getDeviceIdentity();
     const answer = await otpServiceClient.checkOTPAuthenticationZaloZNS(phone, code.trim(), device.id);
-    if (!isOtpDone(answer)) {
+    if (!answer.ok) {
       setLoading(false);
-      setMessage(answer?.message || t('message.generalError'));
+      setMessage(answer.message || t('message.generalError'));
       return;
     }
     await startSession(phone);

@@ -9,7 +9,7 @@ import { appLogo } from '../../ui/assets';
 import { LoadingOverlay } from '../../ui/overlays';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';
-import { isOtpDone, otpServiceClient } from '../otpClient';
+import { otpServiceClient } from '../otpClient';
 import { cleanPasswordInput, REGISTRATION_TEXT, registrationInputError, submitRegistration } from '../registration';
 import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
 import { isSignedIn } from '../../core/session';
@@ -55,7 +55,7 @@ export default function RegisterPage() {
     const answer = await otpServiceClient.sendOTPZaloZNS(to);
     if (!shown()) return;
     setLoading(false);
-    if (isOtpDone(answer)) {
+    if (answer.ok) {
       codePhone.current = to;
       setCode('');
       setStage('code');
@@ -63,7 +63,7 @@ export default function RegisterPage() {
       startResendCountdown(RESEND_SECONDS, setCountdown);
     } else {
       setCountdown(0);
-      showAccountAlert(answer?.message || t('otp.no_server_response'));
+      showAccountAlert(answer.message || t('otp.no_server_response'));
     }
   };
 
@@ -110,7 +110,7 @@ export default function RegisterPage() {
       nav.replace('/login');
       return;
     }
-    const fallback = outcome.status === 2 ? t('message.generalError') : REGISTRATION_TEXT.failed;
+    const fallback = outcome.fallback === 'general' ? t('message.generalError') : REGISTRATION_TEXT.failed;
     showAccountAlert(outcome.message ?? fallback);
   }, 1000);
 
@@ -125,9 +125,9 @@ export default function RegisterPage() {
     const device = await getDeviceIdentity();
     const answer = await otpServiceClient.checkOTPAuthenticationZaloZNS(to, code.trim(), device.id);
     if (!shown()) return;
-    if (!isOtpDone(answer)) {
+    if (!answer.ok) {
       setLoading(false);
-      showAccountAlert(answer?.message || t('message.generalError'));
+      showAccountAlert(answer.message || t('message.generalError'));
       return;
     }
     await register(to);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
@@ -6,6 +6,7 @@ import { BackToHomeLink } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
 import { loadTermsSections, type TermsSection } from '../content';
 import { isSignedIn } from '../../core/session';
+import { useScreenLoad } from '../../core/useScreenLoad';
 import './registration.css';
 
 function canGoBack(): boolean {
@@ -16,18 +17,9 @@ function canGoBack(): boolean {
 export default function TermsPolicyPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const [sections, setSections] = useState<TermsSection[]>([]);
   const [signedIn] = useState(() => isSignedIn());
-
-  useEffect(() => {
-    let live = true;
-    void loadTermsSections().then((rows) => {
-      if (live) setSections(rows);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const load = useScreenLoad(loadTermsSections, []);
+  const sections: TermsSection[] = load.data ?? [];
 
   return (
     <div className="content-page" data-screen="TermsPolicyPage">

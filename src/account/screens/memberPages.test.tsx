@@ -161,7 +161,9 @@ describe('second profile form', () => {
 
 describe('medical person file', () => {
   const statusOf = (code: string) =>
-    (standIn.db.prepare(`SELECT status FROM hoso_lichkham WHERE code = ?`).get(code) as { status: number }).status;
+    (standIn.db.prepare(`SELECT status FROM datlichkham WHERE code = ?`).get(code) as { status: number }).status;
+  const idOf = (code: string) =>
+    (standIn.db.prepare(`SELECT id FROM datlichkham WHERE code = ?`).get(code) as { id: number }).id;
   const picker = () => screen.getByLabelText('Thành viên') as HTMLSelectElement;
 
   it('with nobody chosen shows no data and touches no booking', async () => {
@@ -179,7 +181,7 @@ describe('medical person file', () => {
     await waitFor(() => expect([...picker().options].length).toBe(5));
     await userEvent.selectOptions(picker(), String(DEMO.holderId));
     const card = await screen.findByRole('link', { name: /MS: LK2501100001/ });
-    expect(card.getAttribute('href')).toBe('/bookingresultview/1');
+    expect(card.getAttribute('href')).toBe(`/bookingresultview/${idOf('LK2501100001')}`);
     expect(card.textContent).toContain('Số thẻ BHYT: DN4010123456789');
     expect(card.textContent).toContain('Giới tính: Nam');
     expect(localStorage.getItem('select_IdNguoiDung')).toBe(String(DEMO.holderId));
@@ -191,7 +193,7 @@ describe('medical person file', () => {
 
   it('goes on after a refused expiry write and says so once', async () => {
     const insert = standIn.db.prepare(
-      `INSERT INTO hoso_lichkham (code, nguoidung_id, status, ngaykham) VALUES (?, ?, 0, ?)`,
+      `INSERT INTO datlichkham (code, id_user, thoigiankham, ngaykham, status, delf) VALUES (?, ?, '08:00-09:00', ?, 0, 0)`,
     );
     insert.run('OLD1', DEMO.fatherId, '01/02/2024');
     insert.run('OLD2', DEMO.fatherId, '02/02/2024');
@@ -215,7 +217,7 @@ describe('medical person file', () => {
   });
 
   it('shows an examination record with one result per row', async () => {
-    renderScreen('/medicalpersonfiledetail/1');
+    renderScreen(`/medicalpersonfiledetail/${idOf('LK2501100001')}`);
     await screen.findByText('Nguyễn Văn An');
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
       'Bệnh tăng huyết áp',

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { MemberPicker, type MemberPickerState, type UserProfile } from '../../people';
 import { bookingDateAsPicked, pickedDateAsBookingDate, slotTime, todayText, type DayPartGroup } from '../slotRules';
 import { textOf, type DoctorRecord, type SpecialtyRecord } from '../directoryRecords';
+import '../screens/booking.css';
 
 // The sections both booking forms are made of.
 

@@ -9,6 +9,7 @@ import { formatThousands } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { noticeBackend } from '../../core/noticeApi';
 import {
   DraggableOverlayWidget,
   LoadingOverlay,
@@ -36,7 +37,6 @@ import {
   cancelBooking,
   fetchBookingForConfirmation,
   fetchLabTestBookingForConfirmation,
-  noticeApi,
   type ConfirmationRow,
 } from '../confirmationApi';
 import { textOf } from '../directoryRecords';
@@ -308,7 +308,7 @@ function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bo
       },
       {
         payment: bookingPaymentDeps,
-        notices: noticeApi,
+        notices: noticeBackend,
         activate: activateBooking,
         reread: async (id) => (await variant.read(id))[0],
       },
@@ -372,8 +372,8 @@ function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bo
     setAsking(false);
     if (bookingId === undefined) return;
     try {
-      const answer = await busy.track(() => cancelBooking(bookingId));
-      if (shown() && String(answer.status).trim() === '1') nav.push(listPath('type=cancelBooking&&back=1'));
+      const cancelled = await busy.track(() => cancelBooking(bookingId));
+      if (shown() && cancelled) nav.push(listPath('type=cancelBooking&&back=1'));
     } catch {
       if (shown()) alert.show(t(texts.cancelFailed));
     }

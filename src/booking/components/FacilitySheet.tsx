@@ -1,11 +1,32 @@
 import { useId } from 'react';
 import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { type AdminAreaRow } from '../../people';
+import { areaLabel, type AdminAreaRow } from '../../people';
 import { NoDataPlaceholder } from '../../ui';
 import { ProvinceSelect, WardSelect } from './AreaSelects';
 import { SearchBox } from './SearchBox';
 import { joinAddress, takesHealthInsurance, textOf, type FacilityRecord } from '../directoryRecords';
+import '../screens/booking.css';
+
+/**
+ * The search by district as well (the booking edit, the self-entered result): three chained place
+ * pickers named by their title, the rows with their whole address and a contact line, and texts of
+ * the calling screen.
+ */
+export interface FacilitySheetPlaces {
+  districts: AdminAreaRow[];
+  districtId: string;
+  onDistrict: (districtId: string) => void;
+  texts: {
+    title: string;
+    province: string;
+    district: string;
+    ward: string;
+    selectAll: string;
+    selectProvinceFirst: string;
+    selectDistrictFirst: string;
+  };
+}
 
 export interface FacilitySheetProps {
   open: boolean;
@@ -20,12 +41,80 @@ export interface FacilitySheetProps {
   onWard: (wardId: string) => void;
   facilities: FacilityRecord[];
   onPick: (facility: FacilityRecord) => void;
+  /** With a district picker; without it the province and ward of the booking forms. */
+  places?: FacilitySheetPlaces;
 }
 
-/** The facility search of the facility-first form: name, province and ward, and the facilities found. */
+/** A place picker with a "select all" entry while it has places, else one disabled line asking for the level above. */
+function PlaceSelect({
+  label,
+  rows,
+  value,
+  onChange,
+  selectAll,
+  emptyText,
+}: {
+  label: string;
+  rows: AdminAreaRow[];
+  value: string;
+  onChange: (id: string) => void;
+  selectAll: string;
+  emptyText: string;
+}) {
+  return (
+    <select
+      className="booking-select"
+      aria-label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+    >
+      {rows.length > 0 ? (
+        <>
+          <option value="">{selectAll}</option>
+          {rows.map((row) => (
+            <option key={textOf(row.id)} value={textOf(row.id)}>
+              {areaLabel(row)}
+            </option>
+          ))}
+        </>
+      ) : (
+        <option value="" disabled>
+          {emptyText}
+        </option>
+      )}
+    </select>
+  );
+}
+
+/** One facility of the search by place: its name, its whole address and, when it has one, its phone. */
+function PlaceRow({ facility }: { facility: FacilityRecord }) {
+  const phone = textOf(facility.phone).trim();
+  const address = [
+    textOf(facility.DiaChi),
+    `${textOf(facility.wardPrefix)} ${textOf(facility.wardTitle)}`,
+    textOf(facility.districtPrefix),
+    textOf(facility.districtTitle),
+    textOf(facility.provinceTitle),
+  ].join(', ');
+  return (
+    <>
+      <strong>{textOf(facility.TenCoSo)}</strong>
+      <span>{address}</span>
+      {phone !== '' ? (
+        <>
+          <br />
+          <span>Liên hệ: {phone}</span>
+        </>
+      ) : null}
+    </>
+  );
+}
+
+/** The facility search of the booking screens: a name, the places, and the facilities found. */
 export function FacilitySheet(props: FacilitySheetProps) {
   const { t } = useTranslation();
   const ids = useId();
+  const places = props.places;
   return (
     <Popup
       visible={props.open}
@@ -38,27 +127,63 @@ export function FacilitySheet(props: FacilitySheetProps) {
           <button type="button" className="facility-sheet-close" aria-label={t('close')} onClick={props.onClose}>
             ×
           </button>
-          <h2 id={`${ids}-title`}>{t('bookingDocterItem.modal.title')}</h2>
+          <h2 id={`${ids}-title`}>{places ? places.texts.title : t('bookingDocterItem.modal.title')}</h2>
         </div>
         <div className="facility-sheet-body">
           <div className="facility-filters" style={{ padding: 0, marginBottom: 10 }}>
             <SearchBox placeholder={t('message.search_facility')} value={props.text} onChange={props.onText} />
-            <div className="facility-filter-row">
-              <ProvinceSelect
-                label={t('bookingDocterItem.patientInfo.province')}
-                provinces={props.provinces}
-                value={props.provinceId}
-                onChange={props.onProvince}
-                noneChoosable={false}
-              />
-              <WardSelect
-                label={t('bookingDocterItem.patientInfo.ward')}
-                wards={props.wards}
-                wardText={(w) => textOf(w.full_name)}
-                value={props.wardId}
-                onChange={props.onWard}
-              />
-            </div>
+            {places ? (
+              <div className="facility-filter-row">
+                <select
+                  className="booking-select"
+                  aria-label={places.texts.province}
+                  value={props.provinceId}
+                  onChange={(event) => props.onProvince(event.target.value)}
+                >
+                  <option value="" disabled>
+                    {places.texts.province}
+                  </option>
+                  {props.provinces.map((p) => (
+                    <option key={textOf(p.id)} value={textOf(p.id)}>
+                      {textOf(p.title)}
+                    </option>
+                  ))}
+                </select>
+                <PlaceSelect
+                  label={places.texts.district}
+                  rows={places.districts}
+                  value={places.districtId}
+                  onChange={places.onDistrict}
+                  selectAll={places.texts.selectAll}
+                  emptyText={places.texts.selectProvinceFirst}
+                />
+                <PlaceSelect
+                  label={places.texts.ward}
+                  rows={props.wards}
+                  value={props.wardId}
+                  onChange={props.onWard}
+                  selectAll={places.texts.selectAll}
+                  emptyText={places.texts.selectDistrictFirst}
+                />
+              </div>
+            ) : (
+              <div className="facility-filter-row">
+                <ProvinceSelect
+                  label={t('bookingDocterItem.patientInfo.province')}
+                  provinces={props.provinces}
+                  value={props.provinceId}
+                  onChange={props.onProvince}
+                  noneChoosable={false}
+                />
+                <WardSelect
+                  label={t('bookingDocterItem.patientInfo.ward')}
+                  wards={props.wards}
+                  wardText={(w) => textOf(w.full_name)}
+                  value={props.wardId}
+                  onChange={props.onWard}
+                />
+              </div>
+            )}
           </div>
           {props.facilities.length > 0 ? (
             <ul className="booking-list">
@@ -67,26 +192,34 @@ export function FacilitySheet(props: FacilitySheetProps) {
                 return (
                   <li key={`${textOf(facility.id)}-${index}`}>
                     <button type="button" className="facility-sheet-row" onClick={() => props.onPick(facility)}>
-                      <strong>{textOf(facility.TenCoSo)}</strong>
-                      <span>{joinAddress(facility.DiaChi, facility.wardTitle, facility.provinceTitle)}</span>
-                      <br />
-                      <span>
-                        {t('phone')}: {phone === '' ? t('button.updating') : phone}
-                      </span>
-                      <br />
-                      <span>
-                        {t('bookingDocterItem.modal.facilityInfo.insurance')}:{' '}
-                        {takesHealthInsurance(facility.BHYT)
-                          ? t('bookingDocterItem.modal.facilityInfo.insuranceStatus.available')
-                          : t('bookingDocterItem.modal.facilityInfo.insuranceStatus.notAvailable')}
-                      </span>
+                      {places ? (
+                        <PlaceRow facility={facility} />
+                      ) : (
+                        <>
+                          <strong>{textOf(facility.TenCoSo)}</strong>
+                          <span>{joinAddress(facility.DiaChi, facility.wardTitle, facility.provinceTitle)}</span>
+                          <br />
+                          <span>
+                            {t('phone')}: {phone === '' ? t('button.updating') : phone}
+                          </span>
+                          <br />
+                          <span>
+                            {t('bookingDocterItem.modal.facilityInfo.insurance')}:{' '}
+                            {takesHealthInsurance(facility.BHYT)
+                              ? t('bookingDocterItem.modal.facilityInfo.insuranceStatus.available')
+                              : t('bookingDocterItem.modal.facilityInfo.insuranceStatus.notAvailable')}
+                          </span>
+                        </>
+                      )}
                     </button>
                   </li>
                 );
               })}
             </ul>
           ) : (
-            <NoDataPlaceholder text={t('bookingDocterItem.patientInfo.specificAddressDataUnavailable')} />
+            <NoDataPlaceholder
+              text={places ? t('noData') : t('bookingDocterItem.patientInfo.specificAddressDataUnavailable')}
+            />
           )}
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where, whereState } from '../../test/render';
@@ -33,8 +33,14 @@ const latestBooking = () =>
       'SELECT id, id_user, admin_id, id_cosokcb, chuyenkhoa_id, thoigiankham, type FROM datlichkham ORDER BY id DESC LIMIT 1',
     )
     .get() as Record<string, unknown>;
-const bookings = () =>
+const doctorBookings = () =>
   (standIn.db.prepare('SELECT COUNT(*) AS n FROM datlichkham WHERE admin_id IS NOT NULL').get() as { n: number }).n;
+/** Doctor bookings written since the test began. */
+let bookingsBefore = 0;
+beforeEach(() => {
+  bookingsBefore = doctorBookings();
+});
+const bookings = () => doctorBookings() - bookingsBefore;
 
 /** The submit button takes one tap a second. */
 const buttonRateLimit = () => new Promise((done) => setTimeout(done, 1000));
@@ -114,7 +120,7 @@ describe('the doctor-first booking form', () => {
     expect(screen.getAllByRole('radio').some((r) => (r as HTMLInputElement).checked)).toBe(false);
     await submit();
     await expectAlert(vi_t('bookingMessage.select_time'));
-    expect(bookings()).toBe(1);
+    expect(bookings()).toBe(0);
   });
 
   it('never shows a slow answer for the member chosen before', async () => {
@@ -155,7 +161,7 @@ describe('the doctor-first booking form', () => {
     await buttonRateLimit();
     await submit();
     await expectAlert(vi_t('bookingMessage.user_already_booked'));
-    expect(bookings()).toBe(3);
+    expect(bookings()).toBe(2);
   });
 
   it('links again, without booking twice, when the booking was written but the doctor link failed', async () => {
@@ -176,7 +182,7 @@ describe('the doctor-first booking form', () => {
     await submit();
     await waitFor(() => expect(where()).toBe('/confirmbooking'));
     expect(whereState()).toEqual({ id: written.id });
-    expect(bookings()).toBe(2);
+    expect(bookings()).toBe(1);
     expect(seen.filter((r) => r.name === 'iBookingDoctor_NL')).toHaveLength(1);
     expect(seen.filter((r) => r.name === 'checkBooking_doctor')).toHaveLength(1);
     // both links name the signed-in account

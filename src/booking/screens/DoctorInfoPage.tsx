@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -17,28 +16,16 @@ export default function DoctorInfoPage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
   const { id = '' } = useParams();
-  const [doctor, setDoctor] = useState<DoctorRecord | undefined>();
-  const [personId, setPersonId] = useState('');
   const alert = useScreenAlert();
 
-  const load = useScreenLoad(
-    async (isCurrent) => {
-      const person = holderPersonId();
-      let row: DoctorRecord | undefined;
-      try {
-        row = await fetchDoctor(id);
-      } catch {
-        if (isCurrent()) alert.show(t('message.generalError'));
-      }
-      const holder = await person;
-      if (!isCurrent()) return;
-      setPersonId(holder);
-      if (row) setDoctor(row);
-    },
-    [id],
-  );
+  const person = useScreenLoad(holderPersonId, [id]);
+  // a failed read says so and leaves the screen as it was
+  const doctor = useScreenLoad(() => fetchDoctor(id), [id], {
+    onError: () => alert.show(t('message.generalError')),
+  });
+  const personId = person.data ?? '';
 
-  const shown = doctor ?? {};
+  const shown: DoctorRecord = doctor.data ?? {};
   const experience = textOf(shown.Experience).trim();
   const book = (remote: 0 | 1) => nav.push(`${bookingFormPath(personId, id)}?remote=${remote}`);
   return (
@@ -72,7 +59,7 @@ export default function DoctorInfoPage() {
           </Button>
         </div>
       </div>
-      <LoadingOverlay visible={load.loading} />
+      <LoadingOverlay visible={doctor.loading || person.loading} />
       <ScreenAlert state={alert.state} buttonText={t('buttons.cancel')} onClose={alert.close} />
     </main>
   );

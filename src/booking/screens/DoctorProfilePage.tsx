@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
@@ -24,21 +23,12 @@ export default function DoctorProfilePage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
   const { id = '' } = useParams();
-  const [doctor, setDoctor] = useState<DoctorRecord | undefined>();
-  const [personId, setPersonId] = useState('');
+  const person = useScreenLoad(holderPersonId, [id]);
+  // a failed read leaves the screen as it was
+  const doctor = useScreenLoad(() => fetchDoctorProfile(id), [id]);
+  const personId = person.data ?? '';
 
-  // a read without a row, or a failed one, leaves the screen as it was
-  useScreenLoad(
-    async (isCurrent) => {
-      const [person, row] = await Promise.all([holderPersonId(), fetchDoctorProfile(id).catch(() => undefined)]);
-      if (!isCurrent()) return;
-      setPersonId(person);
-      if (row) setDoctor(row);
-    },
-    [id],
-  );
-
-  const shown = doctor ?? {};
+  const shown: DoctorRecord = doctor.data ?? {};
   const experience = profileExperience(shown);
   return (
     <main className="booking-screen" data-screen="DoctorProfilePage">

@@ -26,20 +26,72 @@ import './booking.css';
 /** The search text applies this long after the last key. */
 const TYPING_PAUSE_MS = 500;
 
+/** What the entry shows: the provinces, and the holder with the facilities of his home area. */
+interface HomeArea {
+  provinces: AdminAreaRow[] | undefined;
+  memberId: string;
+  filters: FacilityFilters;
+  wards: AdminAreaRow[] | undefined;
+  facilities: FacilityRecord[] | undefined;
+}
+
+const NO_FILTER: FacilityFilters = { text: '', provinceId: '', wardId: '' };
+
+/** The provinces, the holder's home province and ward with their wards, and the facilities there. */
+async function loadHomeArea(isCurrent: () => boolean): Promise<HomeArea> {
+  const provinceRead = cachedProvinces().catch(() => undefined);
+  const area: HomeArea = {
+    provinces: undefined,
+    memberId: '',
+    filters: NO_FILTER,
+    wards: undefined,
+    facilities: undefined,
+  };
+  const holder = await readHolder(String(currentAccount() ?? ''));
+  if (holder.kind === 'deactivated') {
+    if (isCurrent()) signOutDeactivated();
+    return { ...area, provinces: await provinceRead };
+  }
+  if (holder.kind === 'holder') {
+    const provinceId = textOf(holder.profile.TinhId);
+    const wardId = textOf(holder.profile.XaId);
+    area.memberId = textOf(holder.profile.Id);
+    area.filters = { ...NO_FILTER, provinceId, wardId };
+    if (provinceId !== '') {
+      const [wards, home] = await Promise.all([
+        cachedWards(provinceId).catch(() => undefined),
+        homeAreaFacilities(provinceId, wardId, '').catch(() => undefined),
+      ]);
+      area.wards = wards;
+      if (home) {
+        area.facilities = home.rows;
+        if (!home.wardKept) area.filters = { ...area.filters, wardId: '' };
+      }
+    }
+  }
+  return { ...area, provinces: await provinceRead };
+}
+
 /** "/healthfacilitylist": facilities by name, province and ward, starting from the holder's home area. */
 export default function HealthFacilityListPage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
   const overlay = useLoadingCounter();
-  const [provinces, setProvinces] = useState<AdminAreaRow[]>([]);
-  const [wards, setWards] = useState<AdminAreaRow[]>([]);
+  const shown = useScreenShown();
+  const entry = useScreenLoad(loadHomeArea, []);
+  const home = entry.data;
+  // what the holder chose; until he chooses, the home area's
+  const [chosen, setChosen] = useState<FacilityFilters>();
+  const filters = chosen ?? home?.filters ?? NO_FILTER;
+  const filtersNow = useRef(filters);
+  filtersNow.current = filters;
+  const choose = (patch: Partial<FacilityFilters>) =>
+    setChosen((before) => ({ ...(before ?? filtersNow.current), ...patch }));
+  const [chosenWards, setChosenWards] = useState<AdminAreaRow[]>();
+  const wards = chosenWards ?? home?.wards ?? [];
   const [typed, setTyped] = useState('');
-  const [filters, setFilters] = useState<FacilityFilters>({ text: '', provinceId: '', wardId: '' });
   // the entry shows the home area itself; a search runs once the holder changes a filter
   const [searched, setSearched] = useState(false);
-  const [facilities, setFacilities] = useState<FacilityRecord[]>([]);
-  const [memberId, setMemberId] = useState('');
-  const shown = useScreenShown();
   const chosenProvince = useRef('');
   chosenProvince.current = filters.provinceId;
 
@@ -51,68 +103,34 @@ export default function HealthFacilityListPage() {
       return undefined;
     }
     const timer = setTimeout(() => {
-      setFilters((f) => ({ ...f, text: typed }));
+      setChosen((before) => ({ ...(before ?? filtersNow.current), text: typed }));
       setSearched(true);
     }, TYPING_PAUSE_MS);
     return () => clearTimeout(timer);
   }, [typed]);
 
-  useScreenLoad(
-    (isCurrent) =>
-      overlay.track(async () => {
-        const provinceRead = cachedProvinces()
-          .then((rows) => {
-            if (isCurrent()) setProvinces(rows);
-          })
-          .catch(() => undefined);
-        const holder = await readHolder(String(currentAccount() ?? ''));
-        if (!isCurrent()) return;
-        if (holder.kind === 'deactivated') {
-          signOutDeactivated();
-          return;
-        }
-        if (holder.kind === 'holder') {
-          const provinceId = textOf(holder.profile.TinhId);
-          const wardId = textOf(holder.profile.XaId);
-          setMemberId(textOf(holder.profile.Id));
-          setFilters((f) => ({ ...f, provinceId, wardId }));
-          if (provinceId !== '') {
-            const [wardRows, home] = await Promise.all([
-              cachedWards(provinceId).catch(() => undefined),
-              homeAreaFacilities(provinceId, wardId, '').catch(() => undefined),
-            ]);
-            if (!isCurrent()) return;
-            if (wardRows) setWards(wardRows);
-            if (home) {
-              setFacilities(home.rows);
-              if (!home.wardKept) setFilters((f) => ({ ...f, wardId: '' }));
-            }
-          }
-        }
-        await provinceRead;
-      }),
-    [],
-  );
-
   const search = useChoiceLoad(
     searched && hasFacilityFilter(filters) ? searchChoice(filters.text, filters.provinceId, filters.wardId) : undefined,
     () => searchFacilitiesCached(filters),
   );
+  // the latest search answer stays while the next one loads
+  const [found, setFound] = useState<FacilityRecord[]>();
   useEffect(() => {
-    if (search.data) setFacilities(search.data);
+    if (search.data) setFound(search.data);
   }, [search.data]);
+  const facilities = found ?? home?.facilities ?? [];
 
   const chooseProvince = (provinceId: string) => {
     chosenProvince.current = provinceId;
-    setFilters((f) => ({ ...f, provinceId, wardId: '' }));
+    choose({ provinceId, wardId: '' });
     setSearched(true);
-    setWards([]);
+    setChosenWards([]);
     if (provinceId === '') return;
     void overlay.track(async () => {
       try {
         const rows = await cachedWards(provinceId);
         // a later choice of province has its own wards
-        if (shown() && chosenProvince.current === provinceId) setWards(rows);
+        if (shown() && chosenProvince.current === provinceId) setChosenWards(rows);
       } catch {
         // the ward list stays empty
       }
@@ -127,7 +145,7 @@ export default function HealthFacilityListPage() {
         <div className="facility-filter-row">
           <ProvinceSelect
             label={t('bookingDocterItem.modal.provincePlaceholder')}
-            provinces={provinces}
+            provinces={home?.provinces ?? []}
             value={filters.provinceId}
             onChange={chooseProvince}
             noneChoosable
@@ -138,7 +156,7 @@ export default function HealthFacilityListPage() {
             wardText={wardLabel}
             value={filters.wardId}
             onChange={(wardId) => {
-              setFilters((f) => ({ ...f, wardId }));
+              choose({ wardId });
               setSearched(true);
             }}
           />
@@ -148,7 +166,11 @@ export default function HealthFacilityListPage() {
         {facilities.length > 0 ? (
           <ul className="booking-list">
             {facilities.map((facility, index) => (
-              <HealthFacilityCard key={`${textOf(facility.id)}-${index}`} facility={facility} memberId={memberId} />
+              <HealthFacilityCard
+                key={`${textOf(facility.id)}-${index}`}
+                facility={facility}
+                memberId={home?.memberId ?? ''}
+              />
             ))}
           </ul>
         ) : (
@@ -160,7 +182,7 @@ export default function HealthFacilityListPage() {
           {t('map.view_map')}
         </Button>
       </div>
-      <LoadingOverlay visible={overlay.loading} />
+      <LoadingOverlay visible={entry.loading || overlay.loading} />
     </main>
   );
 }

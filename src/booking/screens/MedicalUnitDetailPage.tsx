@@ -3,7 +3,7 @@ import { Link, useNavigate, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatThousands } from '../../core/format';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { useScreenLoad } from '../../core/useScreenLoad';
+import { recordOrThrow, refusalMessage, rowsOrThrow, useScreenLoad } from '../../core/useScreenLoad';
 import { FallbackImage, LoadingOverlay, ScreenAlert, StarRating, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { doctorPicture5, medicalTestPicture, partnersHospitalPicture } from '../../ui/assets';
@@ -100,22 +100,22 @@ function UnitDetail({ unitId }: { unitId: number }) {
   const nav = useAppNavigate();
   const alert = useScreenAlert();
   const [tab, setTab] = useState<Tab>('services');
-  const unit = useScreenLoad(async () => {
-    const answer = await fetchDemoFacilityDetail(unitId).catch(() => ({ unit: undefined, message: '' }));
-    if (!answer.unit) alert.show(answer.message || t('message.errOccured'));
-    return answer.unit;
-  }, [unitId]);
-  // a refused doctor read only empties the list
-  const doctors = useScreenLoad(async () => {
-    const answer = await fetchDemoFacilityDoctors(unitId, holderProfileId()).catch(() => undefined);
-    return answer?.ok ? answer.rows : [];
-  }, [unitId]);
-  const services = useScreenLoad(async () => {
-    const answer = await fetchUnitServices(unitId).catch(() => ({ ok: false as const, message: '' }));
-    if (answer.ok) return answer.rows;
-    alert.show(answer.message || t('message.errOccured'));
-    return [];
-  }, [unitId]);
+  // a refused or failed read of the unit or its services says so; a refused doctor read only empties the list
+  const sayFailure = (error: unknown) => alert.show(refusalMessage(error) || t('message.errOccured'));
+  const unit = useScreenLoad(async () => recordOrThrow(await fetchDemoFacilityDetail(unitId)), [unitId], {
+    onError: sayFailure,
+  });
+  const doctors = useScreenLoad(
+    () =>
+      fetchDemoFacilityDoctors(unitId, holderProfileId()).then(
+        (answer) => (answer.ok ? answer.rows : []),
+        () => [],
+      ),
+    [unitId],
+  );
+  const services = useScreenLoad(async () => rowsOrThrow(await fetchUnitServices(unitId)), [unitId], {
+    onError: sayFailure,
+  });
 
   const shown = unit.data ?? {};
   const id = String(unitId);

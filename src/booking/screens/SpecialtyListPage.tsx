@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
@@ -11,13 +10,9 @@ import './booking.css';
 /** "/listOfSpecialties": every specialty, each leading to the partner units that serve it. */
 export default function SpecialtyListPage() {
   const { t } = useTranslation();
-  const [specialties, setSpecialties] = useState<SpecialtyRecord[]>([]);
-
-  // an empty answer keeps what is shown; a failed one too
-  useScreenLoad(async (isCurrent) => {
-    const rows = await fetchSpecialtyGrid();
-    if (isCurrent() && rows.length > 0) setSpecialties(rows);
-  }, []);
+  // a failed read shows none
+  const load = useScreenLoad(fetchSpecialtyGrid, []);
+  const specialties: SpecialtyRecord[] = load.data ?? [];
 
   return (
     <main className="booking-screen" data-screen="SpecialtyListPage">

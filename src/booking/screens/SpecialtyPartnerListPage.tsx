@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useScreenLoad } from '../../core/useScreenLoad';
@@ -13,17 +12,11 @@ import './booking.css';
 export default function SpecialtyPartnerListPage() {
   const { t } = useTranslation();
   const { specialist_id: specialtyId = '' } = useParams();
-  const [units, setUnits] = useState<FacilityRecord[]>([]);
-
   // a false status empties the list; a failed request leaves it
-  useScreenLoad(
-    async (isCurrent) => {
-      const rows = await fetchPartnerUnitsOfSpecialty(specialtyId);
-      if (isCurrent()) setUnits(rows);
-    },
-    [specialtyId],
-    { enabled: specialtyId !== '' },
-  );
+  const load = useScreenLoad(() => fetchPartnerUnitsOfSpecialty(specialtyId), [specialtyId], {
+    enabled: specialtyId !== '',
+  });
+  const units: FacilityRecord[] = load.data ?? [];
 
   return (
     <main className="booking-screen" data-screen="SpecialtyPartnerListPage">

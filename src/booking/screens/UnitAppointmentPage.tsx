@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { currentAccount, currentHolderName } from '../../core/session';
 import { formatDateDMY, formatDateYMD, formatThousands } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
-import { useScreenLoad } from '../../core/useScreenLoad';
+import { isRefusal, recordOrThrow, refusalMessage, rowsOrThrow, useScreenLoad } from '../../core/useScreenLoad';
 import { FallbackImage, StarRating, useLoadingCounter, useScreenAlert } from '../../ui';
 import { doctorPicture5 } from '../../ui/assets';
 import {
@@ -12,7 +12,6 @@ import {
   fetchBookableUnitServices,
   fetchDemoFacilityDetail,
   fetchDemoFacilityDoctors,
-  type Listed,
 } from '../appointmentApi';
 import {
   appointmentRefusal,
@@ -62,23 +61,21 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
   const enabled = unitId !== undefined;
   const profileId = holderProfileId();
   // each read that is refused says so with the backend's own message
-  const said = <T,>(read: Promise<Listed<T>>): Promise<T[]> =>
-    read.then((answer) => {
-      if (answer.ok) return answer.rows;
-      alert.show(answer.message);
-      return [];
-    });
-  const unit = useScreenLoad(
-    async () => {
-      const answer = await fetchDemoFacilityDetail(unitId!);
-      if (!answer.unit) alert.show(answer.message);
-      return answer.unit;
-    },
-    [unitId],
-    { enabled },
-  );
-  const doctors = useScreenLoad(() => said(fetchDemoFacilityDoctors(unitId!, profileId)), [unitId], { enabled });
-  const services = useScreenLoad(() => said(fetchBookableUnitServices(String(unitId))), [unitId], { enabled });
+  const sayRefusal = (error: unknown) => {
+    if (isRefusal(error)) alert.show(refusalMessage(error));
+  };
+  const unit = useScreenLoad(async () => recordOrThrow(await fetchDemoFacilityDetail(unitId!)), [unitId], {
+    enabled,
+    onError: sayRefusal,
+  });
+  const doctors = useScreenLoad(async () => rowsOrThrow(await fetchDemoFacilityDoctors(unitId!, profileId)), [unitId], {
+    enabled,
+    onError: sayRefusal,
+  });
+  const services = useScreenLoad(async () => rowsOrThrow(await fetchBookableUnitServices(String(unitId))), [unitId], {
+    enabled,
+    onError: sayRefusal,
+  });
   const discount = useScreenLoad(loadHolderDiscount, [], { enabled });
   const slots = useScreenLoad(() => fetchSlots(unitId!).catch(() => []), [unitId], { enabled });
 

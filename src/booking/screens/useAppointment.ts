@@ -3,13 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenShown, type ScreenLoad } from '../../core/useScreenLoad';
 import type { ReservedWebWindow } from '../../platform/browser';
-import type { ApiAnswer } from '../../core/backend';
 import type { useLoadingCounter, useScreenAlert } from '../../ui';
+import type { Booked } from '../appointmentApi';
 import { createAppointmentFlow, type AppointmentFlow, type AppointmentPlan } from '../appointmentFlow';
 import { bookingApi } from '../bookingApi';
 import { bookingPaymentDeps } from '../bookingPayment';
 import { sayText } from '../confirmBooking';
-import { activateBooking, fetchBookingForConfirmation, noticeApi } from '../confirmationApi';
+import { activateBooking, fetchBookingForConfirmation } from '../confirmationApi';
+import { noticeBackend } from '../../core/noticeApi';
 import { reserveCardPaymentWindow, routeCardReturn, type PaymentMethod } from '../../payment/payment';
 import { useLeaveAfter } from './useLeaveAfter';
 
@@ -33,7 +34,7 @@ export function useAppointmentConfirm({
   listPath,
   success,
 }: {
-  book: (request: Record<string, unknown>) => Promise<ApiAnswer | undefined>;
+  book: (request: Record<string, unknown>) => Promise<Booked>;
   discount: ScreenLoad<unknown>;
   alert: ReturnType<typeof useScreenAlert>;
   busy: ReturnType<typeof useLoadingCounter>;
@@ -97,7 +98,7 @@ export function useAppointmentConfirm({
           link: bookingApi,
           settlement: {
             payment: bookingPaymentDeps,
-            notices: noticeApi,
+            notices: noticeBackend,
             activate: activateBooking,
             reread: async (id) => (await fetchBookingForConfirmation(id))[0],
           },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../../core/i18n';
@@ -40,30 +40,35 @@ export default function ChatbotPage() {
   const { t } = useTranslation();
   const { pathname } = useLocation();
   const shown = useScreenShown();
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  // the messages of this visit, each with its place in the order they were written
+  const [written, setWritten] = useState<{ at: number; message: ChatMessage }[]>([]);
+  const writtenCount = useRef(0);
   const [draft, setDraft] = useState('');
   const [awaited, setAwaited] = useState(0);
-  const shownCount = useRef(0);
-  shownCount.current = messages.length;
   const end = useRef<HTMLDivElement>(null);
 
   const history = useScreenLoad(
-    async (isCurrent) => {
+    async () => {
       void startChatSession();
       const account = currentAccount();
-      if (account === undefined) return;
-      // what is sent while the history loads stays after it
-      const before = shownCount.current;
-      try {
-        const rows = await fetchChatHistory(account);
-        if (isCurrent()) setMessages((now) => [...rows, ...now.slice(before)]);
-      } catch (error) {
-        // nothing to show: the conversation stays as it is
-        console.warn('chat history not loaded', error);
-      }
+      if (account === undefined) throw new Error('no account to read the chat of');
+      // what is written while the history loads stays after it; what came before, the history holds
+      const since = writtenCount.current;
+      return { rows: await fetchChatHistory(account), since };
     },
     [pathname],
+    // nothing to show: the conversation stays as it is
+    { onError: (error) => console.warn('chat history not loaded', error) },
   );
+  const since = history.data?.since ?? 0;
+  const messages = useMemo(
+    () => [...(history.data?.rows ?? []), ...written.filter((w) => w.at >= since).map((w) => w.message)],
+    [history.data, written, since],
+  );
+  const write = useCallback((message: ChatMessage) => {
+    const at = writtenCount.current++;
+    setWritten((now) => [...now, { at, message }]);
+  }, []);
 
   useEffect(() => {
     const timer = window.setTimeout(
@@ -75,17 +80,17 @@ export default function ChatbotPage() {
 
   const deliver = useCallback(
     (text: string, fromField: boolean) => {
-      setMessages((now) => [...now, { message: { text }, type: USER, time: chatTimeText(new Date()) }]);
+      write({ message: { text }, type: USER, time: chatTimeText(new Date()) });
       setAwaited((n) => n + 1);
       void sendChatMessage(text, currentAccount()).then((reply) => {
         if (!shown()) return;
         setAwaited((n) => n - 1);
-        setMessages((now) => [...now, botReply(reply)]);
+        write(botReply(reply));
         // typed words are not lost to a failure: they are back for another try unless more was typed
         if (fromField && reply.kind !== 'answer') setDraft((typed) => (typed === '' ? text : typed));
       });
     },
-    [shown],
+    [shown, write],
   );
 
   const lastSent = useRef({ text: '', at: Number.NEGATIVE_INFINITY });

@@ -1,14 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
+  acceptedOutcome,
   answerMessage,
   answerRecord,
   answerRows,
   firstRecordOf,
+  foundRecord,
   isDoneStatus,
   isTruthyStatus,
   isWriteDone,
+  listedRows,
   recordRows,
+  statusCode,
+  trueStatusRows,
+  writeOutcome,
 } from './decoders';
 
 describe('status of an answer', () => {
@@ -68,6 +74,15 @@ describe('rows and records of an answer', () => {
     expect(answerRows(answer)).toEqual(expected);
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    ['status true', { status: true, data: [{ id: 3 }, 'x'] }, [{ id: 3 }]],
+    ['status 1', { status: 1, data: [{ id: 3 }] }, []],
+    ['status "true"', { status: 'true', data: [{ id: 3 }] }, []],
+    ['data not a list', { status: true, data: { id: 3 } }, []],
+  ])('rows of a status true: %s', (_case, answer, expected) => {
+    expect(trueStatusRows(answer)).toEqual(expected);
+  });
+
   it.each<[string, unknown, unknown]>([
     ['a true status with a record', { status: 1, data: { isVyra: false } }, { isVyra: false }],
     ['a false status', { status: '0', data: { isVyra: false } }, undefined],
@@ -97,5 +112,70 @@ describe('rows and records of an answer', () => {
     ['nothing', undefined, undefined],
   ])('message: %s', (_case, answer, expected) => {
     expect(answerMessage(answer)).toBe(expected);
+  });
+});
+
+describe('decoded outcomes', () => {
+  it.each<[unknown, number | undefined]>([
+    [{ status: 3 }, 3],
+    [{ status: ' 2 ' }, 2],
+    [{ status: true }, 1],
+    [{ status: false }, undefined],
+    [{ status: '1a' }, undefined],
+    [{ status: Number.NaN }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('the status code of %j is %s', (answer, code) => {
+    expect(statusCode(answer)).toBe(code);
+  });
+
+  it.each<[string, unknown, object, object]>([
+    [
+      'status 1 with a message',
+      { status: 1, message: 'Đã lưu' },
+      { ok: true, message: 'Đã lưu' },
+      { ok: true, message: 'Đã lưu' },
+    ],
+    ['status true with the new id', { status: true, id: 4 }, { ok: true, id: 4 }, { ok: true, id: 4 }],
+    ['status 2: taken only by an endpoint', { status: 2 }, { ok: false }, { ok: true }],
+    ['status "true": taken only by an endpoint', { status: 'true' }, { ok: false }, { ok: true }],
+    [
+      'a refusal with its message',
+      { status: 0, message: 'Mã không đúng' },
+      { ok: false, message: 'Mã không đúng' },
+      { ok: false, message: 'Mã không đúng' },
+    ],
+    ['a blank message', { status: 0, message: ' ' }, { ok: false }, { ok: false }],
+    ['no answer', undefined, { ok: false }, { ok: false }],
+  ])('%s', (_case, answer, written, accepted) => {
+    expect(writeOutcome(answer)).toEqual(written);
+    expect(acceptedOutcome(answer)).toEqual(accepted);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a true status', { status: 1, data: [{ id: 3 }, 'x'] }, { ok: true, rows: [{ id: 3 }] }],
+    ['a true status without a list', { status: true, data: null }, { ok: true, rows: [] }],
+    ['a refusal', { status: false, message: 'Không có dữ liệu' }, { ok: false, message: 'Không có dữ liệu' }],
+    ['a refusal without message', { status: 0 }, { ok: false, message: '' }],
+    ['no answer', undefined, { ok: false, message: '' }],
+  ])('listed rows: %s', (_case, answer, expected) => {
+    expect(listedRows(answer)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['status true', { status: true, data: [{ id: 3 }, 'x'] }, [{ id: 3 }]],
+    ['status 1', { status: 1, data: [{ id: 3 }] }, []],
+    ['status "true"', { status: 'true', data: [{ id: 3 }] }, []],
+    ['data not a list', { status: true, data: { id: 3 } }, []],
+  ])('rows of a status true: %s', (_case, answer, expected) => {
+    expect(trueStatusRows(answer)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a true status with a record', { status: 1, data: { ten: 'An Tâm' } }, { ok: true, record: { ten: 'An Tâm' } }],
+    ['a true status with rows', { status: 1, data: [{ ten: 'An Tâm' }] }, { ok: false, message: '' }],
+    ['a refusal', { status: 0, message: 'Không tìm thấy' }, { ok: false, message: 'Không tìm thấy' }],
+  ])('found record: %s', (_case, answer, expected) => {
+    expect(foundRecord(answer)).toEqual(expected);
   });
 });

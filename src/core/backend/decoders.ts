@@ -1,5 +1,8 @@
 import { isPlainRecord } from './serialize';
 
+/** A record's id as the backend sends it: a number or a decimal text. */
+export type RecordId = number | string;
+
 // The one reading of the backend's answers. Every screen and api module decodes through these,
 // so "done", "a list" and "one record" mean the same thing everywhere.
 
@@ -41,6 +44,11 @@ export function answerRows<T extends object = Record<string, unknown>>(answer: u
   return isRecord(answer) && isTruthyStatus(answer.status) ? recordRows<T>(answer.data) : [];
 }
 
+/** The rows of an answer whose status is the value true itself, as the watch reminders' script answers: empty otherwise. */
+export function trueStatusRows<T extends object = Record<string, unknown>>(answer: unknown): T[] {
+  return isRecord(answer) && answer.status === true ? recordRows<T>(answer.data) : [];
+}
+
 /** The record of an endpoint answer {status, data: {...}}: undefined unless the status is true and data a record. */
 export function answerRecord<T extends object = Record<string, unknown>>(answer: unknown): T | undefined {
   return isRecord(answer) && isTruthyStatus(answer.status) && isRecord(answer.data) ? (answer.data as T) : undefined;
@@ -69,4 +77,78 @@ export function answerMessage(answer: unknown): string | undefined {
 /** An error answer that says the session has expired (`session` false): the app must start again signed out. */
 export function isSessionExpiredAnswer(answer: unknown): boolean {
   return isRecord(answer) && Boolean(answer.error) && (answer.session === false || answer.session === 'false');
+}
+
+/** True for an id worth sending: not missing, not empty, not 0. */
+export function hasId(value: unknown): value is RecordId {
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  return text !== '' && text !== '0';
+}
+
+/** The status as a whole number (true reads as 1); undefined when it is neither a number nor a text of digits. */
+export function statusCode(answer: unknown): number | undefined {
+  const status = isRecord(answer) ? answer.status : undefined;
+  if (status === true) return 1;
+  if (typeof status === 'number') return Number.isFinite(status) ? status : undefined;
+  if (typeof status === 'string' && /^\s*\d+\s*$/.test(status)) return Number(status);
+  return undefined;
+}
+
+// Decoded outcomes: what the api modules hand to screens and flows instead of the wire answer.
+
+/**
+ * What a write came to: `ok` once the backend reports it done; `message` is its own text and
+ * `id` the new row's id, each when the answer gives one.
+ */
+export interface WriteOutcome {
+  ok: boolean;
+  message?: string;
+  id?: RecordId;
+}
+
+function outcome(ok: boolean, answer: unknown): WriteOutcome {
+  const message = answerMessage(answer);
+  const id = isRecord(answer) ? answer.id : undefined;
+  return {
+    ok,
+    ...(message === undefined ? {} : { message }),
+    ...(typeof id === 'number' || typeof id === 'string' ? { id } : {}),
+  };
+}
+
+/** A write of the function interface or an endpoint judged like one: done on status 1 ({@link isWriteDone}). */
+export function writeOutcome(answer: unknown): WriteOutcome {
+  return outcome(isWriteDone(answer), answer);
+}
+
+/** An endpoint script's answer taken on a true status ({@link isTruthyStatus}), as those scripts answer. */
+export function acceptedOutcome(answer: unknown): WriteOutcome {
+  return outcome(isRecord(answer) && isTruthyStatus(answer.status), answer);
+}
+
+/** A read the backend refused: its own message ('' when it gave none). */
+export interface Refusal {
+  ok: false;
+  message: string;
+}
+
+/** A read's rows, or its refusal. */
+export type Listed<T> = { ok: true; rows: T[] } | Refusal;
+
+/** The rows of an endpoint answer {status, data: [...]} with a true status, or the refusal of any other answer. */
+export function listedRows<T extends object = Record<string, unknown>>(answer: unknown): Listed<T> {
+  return isRecord(answer) && isTruthyStatus(answer.status)
+    ? { ok: true, rows: answerRows<T>(answer) }
+    : { ok: false, message: answerMessage(answer) ?? '' };
+}
+
+/** A read's one record, or its refusal. */
+export type Found<T> = { ok: true; record: T } | Refusal;
+
+/** The record of an endpoint answer {status, data: {...}} with a true status, or the refusal of any other answer. */
+export function foundRecord<T extends object = Record<string, unknown>>(answer: unknown): Found<T> {
+  const record = answerRecord<T>(answer);
+  return record ? { ok: true, record } : { ok: false, message: answerMessage(answer) ?? '' };
 }

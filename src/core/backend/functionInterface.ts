@@ -1,11 +1,10 @@
 import { apiClient, BackendError, type ApiAnswer } from './client';
-import { answerMessage } from './decoders';
+import { answerMessage, type RecordId } from './decoders';
 import { isPlainRecord } from './serialize';
 
-/** A request of the backend's function interface: `func` names the function, the rest are its parameters. */
-/** A record's id as the backend sends it: a number or a decimal text. */
-export type RecordId = number | string;
+export type { RecordId };
 
+/** A request of the backend's function interface: `func` names the function, the rest are its parameters. */
 export interface FunctionRequest {
   func: string;
   [parameter: string]: unknown;

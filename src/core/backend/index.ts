@@ -12,8 +12,16 @@ export {
   isTruthyStatus,
   recordRows,
   answerRows,
+  trueStatusRows,
   answerRecord,
   firstRecordOf,
   answerMessage,
   isSessionExpiredAnswer,
+  hasId,
+  statusCode,
+  writeOutcome,
+  acceptedOutcome,
+  listedRows,
+  foundRecord,
 } from './decoders';
+export type { WriteOutcome, Refusal, Listed, Found } from './decoders';

@@ -1,4 +1,5 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { overrideSettings, settings } from '../settings';
 
 export type FakeAnswer = { status: number; body?: unknown } | 'network-failure';
 
@@ -35,4 +36,17 @@ export function fakeFetch(...answers: FakeAnswer[]) {
   });
   vi.stubGlobal('fetch', fetchMock);
   return { requests, fetchMock };
+}
+
+/** An answer of HTTP 200 with this body. */
+export const answered = (body: unknown): FakeAnswer => ({ status: 200, body });
+
+/** Points the backend at a fake address for every test of the file, and puts it and fetch back after each. */
+export function withFakeBackend(base = 'http://backend.test/'): void {
+  const before = settings.backendBase;
+  beforeEach(() => overrideSettings({ backendBase: base }));
+  afterEach(() => {
+    overrideSettings({ backendBase: before });
+    vi.unstubAllGlobals();
+  });
 }

@@ -112,16 +112,24 @@ describe('appVersionForPlatform', () => {
 describe('referral wrappers', () => {
   beforeEach(() => overrideSettings({ backendBase: 'http://backend.test/' }));
 
-  it('looks up the referral state by phone through get_V2.php', async () => {
+  it('looks up the referral state by phone through get_V2.php: row 0 of a true status', async () => {
     const answer = { status: 1, data: [{ isNewUser: 0, IdAbpusers: 12 }] };
     const { requests } = fakeFetch({ status: 200, body: answer });
-    await expect(getDistributorCodeByPhone('0912 345')).resolves.toEqual(answer);
+    await expect(getDistributorCodeByPhone('0912 345')).resolves.toEqual({ isNewUser: 0, IdAbpusers: 12 });
     expect(requests[0]!.url).toBe('http://backend.test/get_V2.php?func=gCodeDistributorById&DienThoai=0912%20345');
+  });
+
+  it.each<[string, unknown]>([
+    ['a refused lookup', { status: 0, data: [{ isNewUser: 0, IdAbpusers: 12 }] }],
+    ['no row', { status: 1, data: [] }],
+  ])('finds no referral state for %s', async (_case, body) => {
+    fakeFetch({ status: 200, body });
+    await expect(getDistributorCodeByPhone('0912')).resolves.toBeUndefined();
   });
 
   it('sends the referral code and account id as a form', async () => {
     const { requests } = fakeFetch({ status: 200, body: { status: 1, message: 'ok' } });
-    await expect(submitReferralCode(12, 'ABCD1234')).resolves.toEqual({ status: 1, message: 'ok' });
+    await expect(submitReferralCode(12, 'ABCD1234')).resolves.toEqual({ ok: true, message: 'ok' });
     expect(requests[0]!.url).toBe('http://backend.test/uMaGioiThieu.php');
     expect(Object.fromEntries((await requests[0]!.form()).entries())).toEqual({ code: 'ABCD1234', id: '12' });
   });

@@ -17,4 +17,4 @@ export { clearInfoUser, setPhone, setAvatarAction, changeLang, USER_THUNKS } fro
 export type { UserState, ProfileRow, LoginAccountRow } from './userSlice';
 export { appVersionForPlatform } from './appVersion';
 export { getDistributorCodeByPhone, submitReferralCode } from './referral';
-export type { ReferralLookupRow, ReferralLookupAnswer } from './referral';
+export type { ReferralLookupRow } from './referral';

@@ -1,4 +1,4 @@
-import { apiClient, normalizeParams, type ApiAnswer } from '../backend';
+import { answerRows, apiClient, normalizeParams, writeOutcome, type WriteOutcome } from '../backend';
 
 /** Row 0 of the referral lookup: `isNewUser` 0 means the referral-code screen was not offered yet. */
 export interface ReferralLookupRow {
@@ -7,16 +7,18 @@ export interface ReferralLookupRow {
   [field: string]: unknown;
 }
 
-export type ReferralLookupAnswer = ApiAnswer<ReferralLookupRow[]>;
-
-/** Looks up the referral state of a phone number. Undefined when there was no answer. */
-export function getDistributorCodeByPhone(phone: string): Promise<ReferralLookupAnswer | undefined> {
-  return apiClient.get<ReferralLookupAnswer>('get_V2.php', {
+/**
+ * The referral state of a phone number: row 0 of the lookup; undefined when the lookup was
+ * refused, found no row or got no answer.
+ */
+export async function getDistributorCodeByPhone(phone: string): Promise<ReferralLookupRow | undefined> {
+  const answer = await apiClient.get('get_V2.php', {
     params: normalizeParams({ func: 'gCodeDistributorById', DienThoai: phone }),
   });
+  return answerRows<ReferralLookupRow>(answer)[0];
 }
 
-/** Sends the referral code the holder typed for the login account `id`; answers {status, message}. */
-export function submitReferralCode(id: string | number, code = ''): Promise<ApiAnswer | undefined> {
-  return apiClient.post('uMaGioiThieu.php', normalizeParams({ code, id }));
+/** Sends the referral code the holder typed for the login account `id`; done on status 1, with the backend's message. */
+export async function submitReferralCode(id: string | number, code = ''): Promise<WriteOutcome> {
+  return writeOutcome(await apiClient.post('uMaGioiThieu.php', normalizeParams({ code, id })));
 }

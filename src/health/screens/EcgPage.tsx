@@ -48,17 +48,17 @@ function EcgScreen() {
   const [saving, setSaving] = useState(false);
   const [page, setPage] = useState(ALL_DATA_PAGE);
 
-  const history = useScreenLoad(
-    async (isCurrent) => {
-      const answer = await readEcgHistory(memberId as number);
-      if ('refused' in answer && isCurrent()) alert.show(answer.refused || t('message.errOccured'));
-      return 'rows' in answer ? answer.rows : [];
-    },
-    [memberId, reloads],
-    { enabled: memberId !== undefined },
-  );
+  // a refused read shows no readings and says so
+  const history = useScreenLoad(() => readEcgHistory(memberId as number), [memberId, reloads], {
+    enabled: memberId !== undefined,
+  });
+  const showAlert = alert.show;
+  useEffect(() => {
+    const answer = history.data;
+    if (answer && !answer.ok) showAlert(answer.message || t('message.errOccured'));
+  }, [history.data, showAlert, t]);
   useEffect(() => setPage(ALL_DATA_PAGE), [memberId]);
-  const rows = memberId === undefined ? [] : (history.data ?? []);
+  const rows = memberId === undefined || !history.data?.ok ? [] : history.data.rows;
 
   const save = useGuardedAction(async () => {
     const reading = ecg.reading;

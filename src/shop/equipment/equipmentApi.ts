@@ -4,11 +4,11 @@ import { answerMessage, isRecord, isTruthyStatus } from '../../core/backend';
 import { makeOrderCode } from '../../core/generators';
 import {
   getScript,
-  listedBy,
+  pagedBy,
   postScript,
   recordBy,
   writtenBy,
-  type Listed,
+  type Paged,
   type OneRecord,
   type Written,
 } from '../orders/answers';
@@ -21,7 +21,7 @@ const NO_OPEN_ORDER = new Set(['Không tìm thấy đơn hàng', 'Order not foun
 
 export async function fetchEquipmentCategories(): Promise<EquipmentCategory[]> {
   const answer = await getScript('gDSLoaiThietBi.php', {});
-  const listed = listedBy<EquipmentCategory>(answer);
+  const listed = pagedBy<EquipmentCategory>(answer);
   return listed.ok ? listed.rows : [];
 }
 
@@ -40,8 +40,8 @@ export async function fetchEquipmentList({
   order,
   firstRow = 0,
   rows = 40,
-}: EquipmentQuery = {}): Promise<Listed<EquipmentProduct>> {
-  return listedBy<EquipmentProduct>(
+}: EquipmentQuery = {}): Promise<Paged<EquipmentProduct>> {
+  return pagedBy<EquipmentProduct>(
     await getScript('gDSThietBi.php', {
       timKiem: search,
       idLoai: category,
@@ -84,11 +84,8 @@ export async function createEquipmentOrder(
   return order ? { ok: true, order } : { ok: false, message: answerMessage(answer) ?? '' };
 }
 
-export async function fetchEquipmentCartLines(
-  accountId: number,
-  orderCode: string,
-): Promise<Listed<EquipmentCartLine>> {
-  return listedBy<EquipmentCartLine>(
+export async function fetchEquipmentCartLines(accountId: number, orderCode: string): Promise<Paged<EquipmentCartLine>> {
+  return pagedBy<EquipmentCartLine>(
     await getScript('gDSGioHangThietBi.php', { idNguoiDung: accountId, maDon: orderCode }),
   );
 }
@@ -149,8 +146,8 @@ export async function fetchEquipmentOrderHistory(
   accountId: number,
   status: number,
   offset = 0,
-): Promise<Listed<ShopOrder>> {
-  return listedBy<ShopOrder>(await getScript('gDSLichSuDatThietBi.php', { maNguoiDung: accountId, status, offset }));
+): Promise<Paged<ShopOrder>> {
+  return pagedBy<ShopOrder>(await getScript('gDSLichSuDatThietBi.php', { maNguoiDung: accountId, status, offset }));
 }
 
 export async function fetchEquipmentOrderDetail(accountId: number, orderCode: string): Promise<OneRecord<ShopOrder>> {

@@ -2,6 +2,7 @@
 // cart lines, order photos, orders and wallet credit. Each hands back a decoded outcome.
 import {
   callEndpoint,
+  isDoneStatus,
   isRecord,
   isTruthyStatus,
   isWriteDone,
@@ -55,10 +56,10 @@ export async function fetchShopProductDetail(productId: string): Promise<ShopPro
 /** An order's lines, or the shop service's refusal with its message (none when there was no answer). */
 export type CartLinesOutcome = { ok: true; lines: MedicineCartLines } | { ok: false; message?: string };
 
-/** The lines of an order as the shop service lists them; `strict` takes only a status of the number 1. */
+/** The lines of an order as the shop service lists them; `strict` takes only a status that says done (1). */
 export async function fetchMedicineCartLines(orderCode: string, strict = false): Promise<CartLinesOutcome> {
   const answer = await callShopUrl<Record<string, unknown>>('get-list-cart.php', 'GET', { idOrder: orderCode });
-  const accepted = answer && (strict ? answer.status === 1 || answer.status === true : isTruthyStatus(answer.status));
+  const accepted = answer && (strict ? isDoneStatus(answer.status) : isTruthyStatus(answer.status));
   if (!answer || !accepted || !isRecord(answer.data)) {
     const message = answerMessage(answer);
     return message ? { ok: false, message } : { ok: false };

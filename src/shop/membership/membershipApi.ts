@@ -1,5 +1,5 @@
 // The membership tiers and their purchase.
-import { getScript, listedBy, postScript, writtenBy, type Listed, type Written } from '../orders/answers';
+import { getScript, pagedBy, postScript, writtenBy, type Paged, type Written } from '../orders/answers';
 
 /** One membership tier. */
 export interface MembershipPackage {
@@ -17,8 +17,8 @@ export interface MembershipPackage {
   equipmentPurchaseDiscount?: number | string | null;
 }
 
-export async function fetchMembershipPackages(): Promise<Listed<MembershipPackage>> {
-  return listedBy<MembershipPackage>(await getScript('gDSGoi.php', { limit: 20, offset: 0 }));
+export async function fetchMembershipPackages(): Promise<Paged<MembershipPackage>> {
+  return pagedBy<MembershipPackage>(await getScript('gDSGoi.php', { limit: 20, offset: 0 }));
 }
 
 /** Records a paid tier for the account. */

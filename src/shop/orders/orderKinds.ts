@@ -11,7 +11,7 @@ import {
   setShopOrderStatus,
   updateServiceOrderStatus,
 } from '../serviceOrderApi';
-import type { Listed, OneRecord, Written } from './answers';
+import type { OneRecord, Paged, Written } from './answers';
 import type { ShopOrder, ShopOrderLine } from './orderRecords';
 
 export type OrderKindName = 'equipment' | 'service' | 'insurance';
@@ -32,7 +32,7 @@ export interface OrderKind {
     refusedText: string;
     /** What a request without any answer says: a key, or a text shown as it stands. */
     noAnswer: { key: string } | { text: string };
-    load: (accountId: number, status: number, offset: number) => Promise<Listed<ShopOrder>>;
+    load: (accountId: number, status: number, offset: number) => Promise<Paged<ShopOrder>>;
   };
   detail: {
     path: string;

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { healthFacilitiesIcon } from '../../ui/assets';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { checkHolderSession } from '../../account';
+import { loadHolderSession } from '../../account';
 import { chatFabRoom, DraggableOverlayWidget, PillIcon } from '../../ui';
 import { allFunctionEntries, type FunctionEntryIcon } from './allFunctionEntries';
 import {
@@ -48,19 +48,14 @@ export default function AllFunctionsPage() {
   const navigate = useNavigate();
   const nav = useAppNavigate();
   const { pathname, key: locationKey } = useLocation();
-  const [profileId, setProfileId] = useState('0');
   const [alert, setAlert] = useState(false);
 
-  useScreenLoad(
-    async (isCurrent) => {
-      const outcome = await checkHolderSession();
-      if (!isCurrent()) return;
-      if (outcome.kind === 'active') setProfileId(outcome.profileId);
-      else if (outcome.kind === 'failed') setAlert(true);
-    },
-    [pathname, locationKey],
-    { enabled: pathname.toLowerCase().includes(PAGE_PATH) },
-  );
+  // a failed check says so and keeps the cards as they were
+  const session = useScreenLoad(loadHolderSession, [pathname, locationKey], {
+    enabled: pathname.toLowerCase().includes(PAGE_PATH),
+    onError: () => setAlert(true),
+  });
+  const profileId = session.data?.kind === 'active' ? session.data.profileId : '0';
 
   const back = () => {
     if (canGoBack()) void navigate(-1);

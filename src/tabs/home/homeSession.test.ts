@@ -3,8 +3,8 @@ import type { StandIn, TestAnswer } from '../../../stand-in/server';
 import { DEMO } from '../../../stand-in/areas/people';
 import { fullLoad } from '../../core/fullLoad';
 import { withStandIn } from '../../test/standIn';
-import { loadUserAndDefaultIndex, type HomeHolder, type HomeSessionOutcome } from './homeSession';
-import type { DefaultIndexLoad } from './defaultIndex';
+import { checkHomeVisit, settleHomeVisit, type HomeHolder } from './homeSession';
+import { loadDefaultIndex, type DefaultIndexLoad } from './defaultIndex';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
@@ -22,15 +22,16 @@ beforeEach(() => {
   vi.mocked(fullLoad).mockReset();
 });
 
+/** A visit as the home tab makes it: the check, then for an active holder his values and the rest. */
 async function run() {
   const holders: HomeHolder[] = [];
   let defaultIndex: Promise<DefaultIndexLoad> | undefined;
-  const outcome: HomeSessionOutcome = await loadUserAndDefaultIndex({
-    onHolder: (holder) => holders.push(holder),
-    onDefaultIndex: (result) => {
-      defaultIndex = Promise.resolve(result);
-    },
-  });
+  const outcome = await checkHomeVisit();
+  if (outcome.kind === 'active') {
+    holders.push(outcome.holder);
+    defaultIndex = loadDefaultIndex(outcome.holder.profileId, outcome.holder.adminId);
+    await settleHomeVisit(outcome);
+  }
   return { outcome, holders, defaultIndex: () => defaultIndex };
 }
 

@@ -4,7 +4,6 @@ import { currentAccount, storeHolderKeys } from '../../core/session';
 import { isEmptyField } from '../../health';
 import { ensureCartOrder } from '../../shop';
 import { load } from '../../core/navigation';
-import { loadDefaultIndex, type DefaultIndexLoad } from './defaultIndex';
 
 /** The holder's profile row as the home tab reads it. */
 export type HolderProfileRow = UserProfile;
@@ -69,32 +68,34 @@ export interface HomeHolder {
   avatar: string;
 }
 
-export interface HomeSessionEffects {
-  /** The confirmed holder; the value reads of the visit start from here, with his profile id. */
-  onHolder: (holder: HomeHolder) => void;
-  onDefaultIndex: (result: DefaultIndexLoad) => void;
-}
+/** A visit of the home tab: the session check's outcome, with the holder when it is active. */
+export type HomeVisit =
+  | Exclude<HomeSessionOutcome, { kind: 'active' }>
+  | (Extract<HomeSessionOutcome, { kind: 'active' }> & { holder: HomeHolder });
 
-/**
- * The home tab's session check with the default index: confirms the holder, makes sure his
- * cart order exists, starts the default-index read and sends a holder without a birth date
- * to the profile form.
- */
-export async function loadUserAndDefaultIndex(effects: HomeSessionEffects): Promise<HomeSessionOutcome> {
+/** The home tab's session check of one visit: confirms the holder and says how the tab shows him. */
+export async function checkHomeVisit(): Promise<HomeVisit> {
   const outcome = await checkHomeSession();
   if (outcome.kind !== 'active') return outcome;
   const { profile, adminId } = outcome;
-  const profileId = profile.Id ?? 0;
-  effects.onHolder({
-    adminId,
-    profileId,
-    name: storedText(profile.HoTen),
-    phone: storedText(profile.DienThoai),
-    avatar: personPhotoAddress(profile.PhotoUrl) ?? '',
-  });
-  void loadDefaultIndex(profileId, adminId).then(effects.onDefaultIndex);
-  await ensureCartOrder(adminId);
+  return {
+    ...outcome,
+    holder: {
+      adminId,
+      profileId: profile.Id ?? 0,
+      name: storedText(profile.HoTen),
+      phone: storedText(profile.DienThoai),
+      avatar: personPhotoAddress(profile.PhotoUrl) ?? '',
+    },
+  };
+}
+
+/**
+ * What an active visit does after the check, beside the value reads: makes sure the holder's cart
+ * order exists, then sends a holder without a birth date to the profile form.
+ */
+export async function settleHomeVisit(visit: Extract<HomeVisit, { kind: 'active' }>): Promise<void> {
+  await ensureCartOrder(visit.adminId);
   // a full load: kept for last so the keys and the cart are settled before the page goes
-  if (outcome.birthDateMissing) load('../userinfo');
-  return outcome;
+  if (visit.birthDateMissing) load('../userinfo');
 }

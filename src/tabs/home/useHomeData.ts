@@ -12,7 +12,7 @@ import { onHardwareBackButton } from '../../platform/backKey';
 import { exitApp } from '../../platform/exitApp';
 import type { AppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { initialHomeIndexValues, type HomeIndexValues } from './defaultIndex';
+import { initialHomeIndexValues, loadDefaultIndex, type HomeIndexValues } from './defaultIndex';
 import {
   fetchArticles,
   fetchFeatureFlags,
@@ -24,7 +24,7 @@ import {
   type NewsCategory,
   type SlideRow,
 } from './homeApi';
-import { loadUserAndDefaultIndex } from './homeSession';
+import { checkHomeVisit, settleHomeVisit, type HomeSessionOutcome } from './homeSession';
 import { referralOffer } from './referral';
 import { throttle } from '../../core/throttle';
 import { currentHolderName } from '../../core/session';
@@ -32,6 +32,13 @@ import { currentHolderName } from '../../core/session';
 // Rare, so the accounts code it needs is fetched only then, not with the home tab.
 function signOutAfterExpiry(): void {
   void import('../../account').then((accounts) => accounts.signOutAfterFailedSessionCheck());
+}
+
+/** A visit whose session check did not confirm the holder: the held values stay. */
+class VisitEnded extends Error {
+  constructor(readonly kind: Exclude<HomeSessionOutcome['kind'], 'active'>) {
+    super(`home visit ended: ${kind}`);
+  }
 }
 
 export const HOME_PATH = '/tabs/homePage';
@@ -59,11 +66,9 @@ export function useHomeData(navigate: AppNavigate): HomeData {
   const { pathname } = useLocation();
   const phone = useAppSelector((state) => state.user.phone);
 
-  const [name, setName] = useState(() => currentHolderName() ?? '');
-  const [avatar, setAvatar] = useState('');
+  const [storedName] = useState(() => currentHolderName() ?? '');
   const [values, setValues] = useState<HomeIndexValues>(initialHomeIndexValues);
   const [chosenId, setChosenId] = useState<number>();
-  const [slides, setSlides] = useState<SlideRow[]>([]);
   const [categories, setCategories] = useState<NewsCategory[]>([]);
   const [categoryId, setCategoryId] = useState<string | number>();
   const [articles, setArticles] = useState<NewsArticle[]>([]);
@@ -95,8 +100,8 @@ export function useHomeData(navigate: AppNavigate): HomeData {
     }, 1000);
     const referral = throttle((holderPhone: string) => {
       void getDistributorCodeByPhone(holderPhone)
-        .then((answer) => {
-          const offer = referralOffer(answer);
+        .then((row) => {
+          const offer = referralOffer(row);
           if (shown() && offer) navigate.push('/referralCode', offer);
         })
         .catch((error: unknown) => console.warn('home: referral lookup failed', error));
@@ -106,16 +111,14 @@ export function useHomeData(navigate: AppNavigate): HomeData {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- made once: they keep their own timers
   }, []);
 
-  // once per mount: feature flags, slider, back key
+  // once per mount: the slider, the feature flags and the back key
+  const slideLoad = useScreenLoad(fetchSlides, []);
   useEffect(() => {
     void fetchFeatureFlags()
       .then((flags) => {
         if (flags) dispatch(setConfiguration(flags));
       })
       .catch((error: unknown) => console.warn('home: feature flags not loaded', error));
-    void fetchSlides().then((rows) => {
-      if (shown()) setSlides(rows);
-    });
     const stopBackKey = onHardwareBackButton(() => {
       if (window.location.pathname === HOME_PATH) exitApp();
     });
@@ -124,39 +127,49 @@ export function useHomeData(navigate: AppNavigate): HomeData {
       clearTimeout(expiryTimer.current);
       setNotice(null);
     };
-  }, [dispatch, shown]);
+  }, [dispatch]);
 
-  // every change of the address while the tab is mounted
-  useScreenLoad(
-    async (isCurrent) => {
+  // every change of the address while the tab is mounted: the session check, whose active holder
+  // stays shown until the next one; a visit that ends otherwise says why
+  const visit = useScreenLoad(
+    async () => {
       limiters.newsCategories();
-      const outcome = await loadUserAndDefaultIndex({
-        onHolder: (holder) => {
-          if (!isCurrent()) return;
-          setName(holder.name);
-          setAvatar(holder.avatar);
-          dispatch(setPhone(holder.phone));
-          // the value reads wait for the profile id, so they never ask for a stale or empty one
-          limiters.quickReads(holder.profileId);
-        },
-        onDefaultIndex: (result) => {
-          if (!isCurrent()) return;
-          if (result.chosenId !== undefined) setChosenId(result.chosenId);
-          merge(result.values);
-        },
-      });
-      if (!isCurrent()) return;
-      if (outcome.kind === 'noAnswer') setNotice(t('message.check_network_connection'));
-      if (outcome.kind === 'expired') {
-        setNotice(t('session_expired'));
-        clearTimeout(expiryTimer.current);
-        expiryTimer.current = setTimeout(signOutAfterExpiry, EXPIRED_SESSION_DELAY_MS);
-      }
+      const outcome = await checkHomeVisit();
+      if (outcome.kind !== 'active') throw new VisitEnded(outcome.kind);
+      return outcome;
     },
     [pathname],
-    // exactly this spelling: another letter case shows the tab but loads nothing
-    { enabled: pathname.includes(HOME_PATH) },
+    {
+      // exactly this spelling: another letter case shows the tab but loads nothing
+      enabled: pathname.includes(HOME_PATH),
+      onError: (error) => {
+        const kind = error instanceof VisitEnded ? error.kind : undefined;
+        if (kind === 'noAnswer') setNotice(t('message.check_network_connection'));
+        if (kind === 'expired') {
+          setNotice(t('session_expired'));
+          clearTimeout(expiryTimer.current);
+          expiryTimer.current = setTimeout(signOutAfterExpiry, EXPIRED_SESSION_DELAY_MS);
+        }
+      },
+    },
   );
+  const active = visit.data;
+  useEffect(() => {
+    if (!active) return;
+    dispatch(setPhone(active.holder.phone));
+    // the value reads wait for the profile id, so they never ask for a stale or empty one
+    limiters.quickReads(active.holder.profileId);
+    void settleHomeVisit(active);
+  }, [active, dispatch, limiters]);
+  const defaultIndex = useScreenLoad(() => loadDefaultIndex(active!.holder.profileId, active!.adminId), [active], {
+    enabled: active !== undefined,
+  });
+  useEffect(() => {
+    const result = defaultIndex.data;
+    if (!result) return;
+    if (result.chosenId !== undefined) setChosenId(result.chosenId);
+    setValues((held) => ({ ...held, ...result.values }));
+  }, [defaultIndex.data]);
 
   useEffect(() => {
     if (phone) limiters.referral(phone);
@@ -189,11 +202,11 @@ export function useHomeData(navigate: AppNavigate): HomeData {
   useEffect(() => () => articleLoader.cancel(), [articleLoader]);
 
   return {
-    name,
-    avatar,
+    name: active?.holder.name ?? storedName,
+    avatar: active?.holder.avatar ?? '',
     values,
     chosenId,
-    slides,
+    slides: slideLoad.data ?? [],
     categories,
     categoryId,
     chooseCategory: setCategoryId,

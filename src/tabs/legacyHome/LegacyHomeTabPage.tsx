@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { personPhotoAddress, readHolder } from '../../people';
@@ -131,6 +131,13 @@ function CartIcon() {
   );
 }
 
+/** A run that brings nothing new to show: what is shown stays, and nothing is said. */
+const KEEP_SHOWN = new Error('nothing new to show');
+/** The cart count could not be read: the count shown stays. */
+class CartCountFailed extends Error {}
+
+const NO_HOLDER: Holder = { id: '0', name: '', photo: undefined };
+
 /** The older home screen at "/tabs/tab1": greeting, cart badge, banner, quick tiles, doctors and specialties. */
 export default function LegacyHomeTabPage() {
   const { t } = useTranslation();
@@ -138,77 +145,76 @@ export default function LegacyHomeTabPage() {
   const location = useLocation();
   const { state: alertState, show: showAlert, close: closeAlert } = useScreenAlert();
 
-  const [holder, setHolder] = useState<Holder>({ id: '0', name: '', photo: undefined });
-  const [doctors, setDoctors] = useState<DoctorRecord[]>([]);
-  const [specialties, setSpecialties] = useState<SpecialtyRecord[]>([]);
-  // unknown (no badge) when the stored cart reference names no order
-  const [cartCount, setCartCount] = useState<number | undefined>(0);
-
-  const loadCartBadgeCount = useCallback(
-    async (accountId: number, isCurrent: () => boolean) => {
-      const code = storedCartOrderCode(accountId);
-      if (!code) {
-        setCartCount(undefined);
-        return;
-      }
-      const count = await refreshCartBadge(code);
-      if (!isCurrent()) return;
-      if (count === undefined) showAlert(t('checkout.system_maintenance'));
-      else setCartCount(count);
-    },
-    [showAlert, t],
-  );
-
   // the session check runs on every address change; the loads only on this tab's address
   const address = location.pathname + location.search;
   const adminId = currentAccount() ?? null;
+  const entry = { enabled: adminId !== null && isLegacyHomeAddress(location.pathname) };
+  const failed = (what: string) => (error: unknown) => {
+    if (error === KEEP_SHOWN) return;
+    if (error instanceof CartCountFailed) {
+      showAlert(t('checkout.system_maintenance'));
+      return;
+    }
+    console.warn(`legacy home: ${what} failed`, error);
+    showAlert(t('message.generalError'));
+  };
 
-  const entry = useScreenLoad(
-    async (isCurrent) => {
-      if (adminId === null) return;
-      const failed = (what: string) => (error: unknown) => {
-        console.warn(`legacy home: ${what} failed`, error);
-        if (isCurrent()) showAlert(t('message.generalError'));
-      };
-
-      const profile = readHolder(adminId)
-        .then((read) => {
-          if (!isCurrent()) return;
-          if (read.kind === 'failed') throw read.error;
-          if (read.kind !== 'holder') {
-            // only the signed-in marker goes; the other keys stay until the next sign-in
-            signOutDeactivated();
-            return;
-          }
-          const row = read.profile;
-          setHolder({ id: text(row.Id) || '0', name: text(row.HoTen), photo: personPhotoAddress(row.PhotoUrl) });
-          if (!hasBirthDate(row.NgaySinh)) load('../userinfo');
-        })
-        .catch(failed('profile'));
-
-      const doctorList = fetchAllDoctors().then((list) => {
-        if (isCurrent() && list.length > 0) setDoctors(list);
-      }, failed('doctors'));
-
-      const specialtyList = fetchSpecialtyGrid().then((list) => {
-        if (isCurrent() && list.length > 0) setSpecialties(list);
-      }, failed('specialties'));
-
-      const accountId = Number(adminId);
-      const cart = fetchCartOwnerRows(adminId).then((rows) => {
-        // no row: the stored reference and the badge stay; this screen never opens a cart order
-        if (!isCurrent() || rows.length === 0) return;
-        storeCartInfo(accountId, rows);
-        void loadCartBadgeCount(accountId, isCurrent);
-      }, failed('cart record'));
-
-      startPushOncePerLoad(adminId);
-
-      await Promise.allSettled([profile, doctorList, specialtyList, cart]);
+  const holderLoad = useScreenLoad(
+    async (isCurrent): Promise<Holder> => {
+      const read = await readHolder(adminId);
+      if (read.kind === 'failed') throw read.error;
+      if (!isCurrent()) throw KEEP_SHOWN;
+      if (read.kind !== 'holder') {
+        // only the signed-in marker goes; the other keys stay until the next sign-in
+        signOutDeactivated();
+        throw KEEP_SHOWN;
+      }
+      const row = read.profile;
+      if (!hasBirthDate(row.NgaySinh)) load('../userinfo');
+      return { id: text(row.Id) || '0', name: text(row.HoTen), photo: personPhotoAddress(row.PhotoUrl) };
     },
     [address],
-    { enabled: isLegacyHomeAddress(location.pathname) },
+    { ...entry, onError: failed('profile') },
   );
+  // an empty list keeps the one shown
+  const filled = async <T,>(list: Promise<T[]>): Promise<T[]> => {
+    const rows = await list;
+    if (rows.length === 0) throw KEEP_SHOWN;
+    return rows;
+  };
+  const doctorsLoad = useScreenLoad(() => filled(fetchAllDoctors()), [address], {
+    ...entry,
+    onError: failed('doctors'),
+  });
+  const specialtiesLoad = useScreenLoad(() => filled(fetchSpecialtyGrid()), [address], {
+    ...entry,
+    onError: failed('specialties'),
+  });
+  // the badge: unknown (none) when the stored cart reference names no order
+  const cartLoad = useScreenLoad(
+    async (isCurrent): Promise<{ count: number | undefined }> => {
+      const accountId = Number(adminId);
+      const rows = await fetchCartOwnerRows(adminId!);
+      // no row: the stored reference and the badge stay; this screen never opens a cart order
+      if (!isCurrent() || rows.length === 0) throw KEEP_SHOWN;
+      storeCartInfo(accountId, rows);
+      const code = storedCartOrderCode(accountId);
+      if (!code) return { count: undefined };
+      const count = await refreshCartBadge(code);
+      if (count === undefined) throw new CartCountFailed();
+      return { count };
+    },
+    [address],
+    { ...entry, onError: failed('cart record') },
+  );
+  useEffect(() => {
+    if (entry.enabled) startPushOncePerLoad(adminId!);
+  }, [entry.enabled, adminId, address]);
+
+  const holder = holderLoad.data ?? NO_HOLDER;
+  const doctors: DoctorRecord[] = doctorsLoad.data ?? [];
+  const specialties: SpecialtyRecord[] = specialtiesLoad.data ?? [];
+  const cartCount = cartLoad.data ? cartLoad.data.count : 0;
 
   useEffect(
     () =>
@@ -292,7 +298,9 @@ export default function LegacyHomeTabPage() {
         <NoDataPlaceholder text={t('noData')} />
       )}
 
-      <LoadingOverlay visible={entry.loading} />
+      <LoadingOverlay
+        visible={holderLoad.loading || doctorsLoad.loading || specialtiesLoad.loading || cartLoad.loading}
+      />
       <ScreenAlert state={alertState} buttonText={t('buttons.cancel')} onClose={closeAlert} />
     </main>
   );

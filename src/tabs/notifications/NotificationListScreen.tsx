@@ -91,8 +91,18 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
     [showAlert],
   );
 
-  // the first page on entry, and again after every change of address (read marks may have changed)
-  useScreenLoad(async () => reportLoad(await track(pager.reload())), [location.key], { enabled: active });
+  // the first page on entry, and again after every change of address (read marks may have changed);
+  // a page that could not be read says so
+  const firstPage = useScreenLoad(
+    async () => {
+      const outcome = await pager.reload();
+      if (outcome === 'failed') throw new Error('the notices could not be read');
+      return outcome;
+    },
+    [location.key],
+    { enabled: active, onError: () => showAlert('message.generalError') },
+  );
+  const busy = busyCount > 0 || firstPage.loading;
 
   useEffect(() => {
     if (!isTab) return undefined;
@@ -198,7 +208,7 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
           );
         })}
       </div>
-      {rows.length === 0 && busyCount === 0 ? <NoDataPlaceholder text={t('noData')} /> : null}
+      {rows.length === 0 && !busy ? <NoDataPlaceholder text={t('noData')} /> : null}
 
       <InfiniteScroll loadMore={loadMore} hasMore={list.hasMore && active} threshold={100}>
         {(hasMore) =>
@@ -211,7 +221,7 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
         }
       </InfiniteScroll>
 
-      <Mask visible={busyCount > 0} getContainer={null} opacity="thin">
+      <Mask visible={busy} getContainer={null} opacity="thin">
         <div className="notice-overlay" role="status" aria-live="polite">
           <SpinLoading color="white" />
           <span>{t('loading')}</span>

@@ -7,8 +7,7 @@ import { checkPhoto, takePhoto } from '../../platform/camera';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { readShareInformation, uploadAvatar, writeShareInformation } from './api';
 import { WatchLinkIcon } from './profileIcons';
-import { isTruthyStatus } from '../../core/backend';
-import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { isRefusal, recordOrThrow, refusalMessage, useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { customerAddressText, type ProfileRowName } from './profileRules';
 import { throttle } from '../../core/throttle';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -24,10 +23,6 @@ export interface ProfileAccountSectionProps {
   shown: ReadonlySet<ProfileRowName>;
   /** Called with the data URL of a picture the backend has taken as the holder's. */
   onAvatarUploaded: (dataUrl: string) => void;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /**
@@ -52,9 +47,8 @@ export function ProfileAccountSection({
   const guard = useGuardedAction((work: () => Promise<void>) => work(), 0);
 
   const [accountId] = useState(() => currentAccount() ?? 0);
-  const [address, setAddress] = useState('');
-  const [share, setShare] = useState<0 | 1>(0);
-  const [shareLoaded, setShareLoaded] = useState(false);
+  // the sharing value written here, over the one read
+  const [shareWritten, setShareWritten] = useState<0 | 1>();
   const [watchLinked, setWatchLinked] = useState(false);
   const [preview, setPreview] = useState<string | null>(null);
 
@@ -85,31 +79,17 @@ export function ProfileAccountSection({
   );
 
   useEffect(() => refreshWatchLinkIcon(), [refreshWatchLinkIcon]);
-  const customerLoad = useScreenLoad(
-    async (isCurrent) => {
-      const answer = await fetchCustomerInfo(accountId).catch((error: unknown) => {
-        console.warn('profile: reading the customer record failed', error);
-        return undefined;
-      });
-      if (!isCurrent()) return;
-      if (answer && isTruthyStatus(answer.status)) {
-        setAddress(customerAddressText(answer.data));
-      } else {
-        setAddress('');
-        showAlert(textOf(answer?.message));
-      }
+  // a customer read that is refused (or gets no answer) says the backend's message and shows no address
+  const customerLoad = useScreenLoad(async () => recordOrThrow(await fetchCustomerInfo(accountId)), [accountId], {
+    onError: (error) => {
+      if (!isRefusal(error)) console.warn('profile: reading the customer record failed', error);
+      showAlert(refusalMessage(error));
     },
-    [accountId],
-  );
-  const shareLoad = useScreenLoad(
-    async (isCurrent) => {
-      const value = await readShareInformation(accountId);
-      if (!isCurrent()) return;
-      setShare(value);
-      setShareLoaded(true);
-    },
-    [accountId],
-  );
+  });
+  const address = customerLoad.data ? customerAddressText(customerLoad.data) : '';
+  const shareLoad = useScreenLoad(() => readShareInformation(accountId), [accountId]);
+  const shareLoaded = shareLoad.data !== undefined;
+  const share = shareWritten ?? shareLoad.data ?? 0;
 
   const setShareInformation = (next: 0 | 1) =>
     guard(async () => {
@@ -117,7 +97,7 @@ export function ProfileAccountSection({
       const saved = await track(() => writeShareInformation(accountId, next));
       if (!shownNow()) return;
       if (saved) {
-        setShare(next);
+        setShareWritten(next);
         showAlert(t(next === 1 ? 'message.share_enabled' : 'message.share_disabled'));
       } else {
         // the switch keeps showing what the backend still holds

@@ -57,10 +57,9 @@ beforeEach(async () => {
   seedSession();
   vi.mocked(fullLoad).mockReset();
   vi.mocked(fetchCustomerInfo).mockResolvedValue({
-    status: 1,
-    data: { xa: 'Phường Tràng Tiền', tinh: 'Hà Nội', diaChi: '25 Lý Thường Kiệt' },
-    message: '',
-  } as Awaited<ReturnType<typeof fetchCustomerInfo>>);
+    ok: true,
+    record: { id: 1, xa: 'Phường Tràng Tiền', tinh: 'Hà Nội', diaChi: '25 Lý Thường Kiệt' },
+  });
   store.dispatch(setConfiguration({ isAllOtherFunctions: true, isConnectSmartWatch: true }));
 });
 

@@ -18,7 +18,6 @@ import { getPlatformName } from '../../platform/platform';
 import { avatarPlaceholder, userPicture } from '../../ui/assets';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { isTruthyStatus } from '../../core/backend';
 import { personPhotoAddress, readHolder, type UserProfile } from '../../people';
 import { signOutDeactivated } from '../../account';
 import { useTabActive } from '../../ui/tabActive';
@@ -37,6 +36,12 @@ import { currentAccount, currentPhone } from '../../core/session';
 const PROFILE_PATH = /^\/tabs\/profile\/?$/i;
 
 type Confirmation = { open: boolean; kind: 'logout' | 'deletion' };
+
+/** The holder as the tab shows him, with the label of his default index. */
+interface LoadedHolder {
+  profile: UserProfile;
+  indexLabelKey: string;
+}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -60,9 +65,6 @@ export default function ProfileTabPage() {
   const { state: alertState, show: showAlert, close: closeAlert } = useScreenAlert();
   // one run at a time: a second tap while one is going does nothing
   const guard = useGuardedAction((work: () => Promise<void>) => work(), 0);
-  const [profile, setProfile] = useState<UserProfile | null>(null);
-  const [uploadedPhoto, setUploadedPhoto] = useState<string | null>(null);
-  const [indexLabelKey, setIndexLabelKey] = useState<string | null>(null);
   const [confirmation, setConfirmation] = useState<Confirmation>({ open: false, kind: 'logout' });
   const closeConfirmation = () => setConfirmation((c) => ({ ...c, open: false }));
   const [languageSheet, setLanguageSheet] = useState(false);
@@ -71,27 +73,30 @@ export default function ProfileTabPage() {
   // each entry into the tab reloads the holder
   const inView = tabActive && PROFILE_PATH.test(pathname);
   const holderLoad = useScreenLoad(
-    async (isCurrent) => {
+    async (isCurrent): Promise<LoadedHolder> => {
       const read = await readHolder(currentAccount() ?? null);
-      if (!isCurrent()) return;
-      if (read.kind === 'deactivated') {
-        signOutDeactivated();
-        return;
-      }
+      if (read.kind === 'deactivated' && isCurrent()) signOutDeactivated();
       // nothing usable: the rows stay as they are and nothing is shown
       if (read.kind !== 'holder') {
         if (read.kind === 'failed') console.warn('profile: reading the holder failed', read.error);
-        return;
+        throw new Error(`no holder to show (${read.kind})`);
       }
-      setProfile(read.profile);
-      setUploadedPhoto(null);
       const id = await readDefaultIndexId(read.profile.Id ?? '');
-      if (!isCurrent()) return;
-      setIndexLabelKey(id === undefined ? 'listIndex.stepWalk' : defaultIndexLabelKey(id));
+      return {
+        profile: read.profile,
+        indexLabelKey: id === undefined ? 'listIndex.stepWalk' : defaultIndexLabelKey(id),
+      };
     },
     [inView],
     { enabled: inView },
   );
+  const loaded = holderLoad.data;
+  const profile = loaded?.profile ?? null;
+  const indexLabelKey = loaded?.indexLabelKey ?? null;
+  // a picture uploaded here shows until the holder is read again
+  const [uploaded, setUploaded] = useState<{ photo: string; over: LoadedHolder | undefined }>();
+  const uploadedPhoto = uploaded && uploaded.over === loaded ? uploaded.photo : null;
+  const setUploadedPhoto = (photo: string) => setUploaded({ photo, over: loaded });
 
   const profileId = profile?.Id;
   const idInPath = profileId ?? 0;
@@ -118,14 +123,14 @@ export default function ProfileTabPage() {
   const deleteAccount = () =>
     guard(async () => {
       if (deleted.current) return;
-      const answer = await track(() => requestAccountDeletion(currentAccount() ?? 0, currentPhone() ?? null));
-      if (answer && isTruthyStatus(answer.status)) {
+      const outcome = await track(() => requestAccountDeletion(currentAccount() ?? 0, currentPhone() ?? null));
+      if (outcome.ok) {
         deleted.current = true;
         showAlert(t('settingMenu.accountDeletedSuccessfully'));
         signOutAfterDeletion();
         return;
       }
-      showAlert(text(answer?.message) || t('message.generalError'));
+      showAlert(outcome.message || t('message.generalError'));
     });
 
   const onConfirm = (choice: 'ok' | 'cancel') => {

@@ -1,4 +1,12 @@
-import { apiClient, callEndpoint, isWriteDone, writeRecord, type ApiAnswer } from '../../core/backend';
+import {
+  acceptedOutcome,
+  apiClient,
+  callEndpoint,
+  isWriteDone,
+  writeRecord,
+  type ApiAnswer,
+  type WriteOutcome,
+} from '../../core/backend';
 import { shareValueOf } from './profileRules';
 
 /** Stores the chosen language on the login account; the answer is not read. */
@@ -50,12 +58,12 @@ export async function uploadAvatar(profileId: number | string, dataUrl: string):
   }
 }
 
-/** Asks the backend to delete the account; the answer as it came, undefined without one. */
-export async function requestAccountDeletion(idUser: number, phone: string | null): Promise<ApiAnswer | undefined> {
+/** Asks the backend to delete the account: done on a true status, else refused with its message. */
+export async function requestAccountDeletion(idUser: number, phone: string | null): Promise<WriteOutcome> {
   try {
-    return await apiClient.post<ApiAnswer>('dUser.php', { idUser, phone: phone ?? '' });
+    return acceptedOutcome(await apiClient.post('dUser.php', { idUser, phone: phone ?? '' }));
   } catch (error) {
     console.warn('profile: account deletion failed', error);
-    return undefined;
+    return { ok: false };
   }
 }

@@ -17,7 +17,7 @@ import {
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { useTabActive } from '../../ui/tabActive';
-import { checkHolderSession } from '../../account';
+import { loadHolderSession } from '../../account';
 import { serviceTiles, type ServiceTilePicture } from './serviceTiles';
 import './services.css';
 
@@ -44,20 +44,15 @@ export default function ServiceTabPage() {
   const { pathname, key: locationKey } = useLocation();
   const active = useTabActive();
   const flags = useAppSelector((state) => state.configuration);
-  const [profileId, setProfileId] = useState('0');
   const [alert, setAlert] = useState<string | null>(null);
 
-  // on entry and after each change of address, while the address is this tab's
-  const session = useScreenLoad(
-    async (isCurrent) => {
-      const outcome = await checkHolderSession();
-      if (!isCurrent()) return;
-      if (outcome.kind === 'active') setProfileId(outcome.profileId);
-      else if (outcome.kind === 'failed') setAlert('message.generalError');
-    },
-    [pathname, locationKey],
-    { enabled: pathname.toLowerCase().includes(SERVICE_PATH.toLowerCase()) },
-  );
+  // on entry and after each change of address, while the address is this tab's; a failed check
+  // says so and keeps the tiles as they were
+  const session = useScreenLoad(loadHolderSession, [pathname, locationKey], {
+    enabled: pathname.toLowerCase().includes(SERVICE_PATH.toLowerCase()),
+    onError: () => setAlert('message.generalError'),
+  });
+  const profileId = session.data?.kind === 'active' ? session.data.profileId : '0';
 
   useEffect(
     () =>

@@ -15,7 +15,7 @@ import {
 } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import type { Listed } from '../../orders/answers';
+import type { Paged } from '../../orders/answers';
 import { EquipmentCartLink } from '../../orders/screens/parts';
 import { fetchEquipmentCategories, fetchEquipmentList } from '../equipmentApi';
 import type { EquipmentProduct } from '../equipmentRecords';
@@ -59,7 +59,7 @@ export default function EquipmentShopPage() {
   );
   useEffect(() => () => apply.cancel(), [apply]);
 
-  const readPage = (firstRow: number, search: string): Promise<Listed<EquipmentProduct>> =>
+  const readPage = (firstRow: number, search: string): Promise<Paged<EquipmentProduct>> =>
     track(() =>
       withRetries(() => fetchEquipmentList({ search: search || undefined, firstRow, rows: PAGE_ROWS })),
     ).catch(() => ({ ok: false as const, message: '', answered: false }));

@@ -1,19 +1,19 @@
 import { useRef, useState } from 'react';
 import { useScreenShown } from '../../../core/useScreenLoad';
-import type { Listed } from '../../orders/answers';
+import type { Paged } from '../../orders/answers';
 import type { EquipmentProduct } from '../equipmentRecords';
 import { newProducts, nextPageStart } from '../equipmentRules';
 
 interface Pages {
   /** The first page these pages follow: a new first page starts again. */
-  after: Listed<EquipmentProduct>;
+  after: Paged<EquipmentProduct>;
   rows: EquipmentProduct[];
   offset: number;
   total: number;
   ended: boolean;
 }
 
-const pagesAfter = (first: Listed<EquipmentProduct>): Pages => ({
+const pagesAfter = (first: Paged<EquipmentProduct>): Pages => ({
   after: first,
   rows: first.ok ? newProducts([], first.rows) : [],
   offset: 0,
@@ -31,8 +31,8 @@ export function useCatalogPages({
   wait,
   onFail,
 }: {
-  first: Listed<EquipmentProduct> | undefined;
-  readPage: (firstRow: number) => Promise<Listed<EquipmentProduct>>;
+  first: Paged<EquipmentProduct> | undefined;
+  readPage: (firstRow: number) => Promise<Paged<EquipmentProduct>>;
   /** Waits before a page is asked for; false when the screen was left meanwhile. */
   wait?: () => Promise<unknown>;
   onFail: (message: string) => void;

@@ -49,15 +49,9 @@ export default function MedicineCartPage() {
     const outcome = await fetchMedicineCartLines(cart.idOrder);
     return outcome.ok ? outcome.lines : undefined;
   }, []);
-  const photos = useScreenLoad(async () => {
-    if (!cart) return [];
-    try {
-      return await fetchOrderPictures(cart.idOrder);
-    } catch {
-      alert.show(t('message.generalError'));
-      return [];
-    }
-  }, []);
+  const photos = useScreenLoad(() => (cart ? fetchOrderPictures(cart.idOrder) : Promise.resolve([])), [], {
+    onError: () => alert.show(t('message.generalError')),
+  });
 
   // the quantities shown, with the changes not answered yet; lines without a change show what was read
   const [shownQuantity, setShownQuantity] = useState<Record<string, number>>({});

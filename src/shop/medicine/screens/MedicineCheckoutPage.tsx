@@ -1,14 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { currentAccount } from '../../../core/session';
-import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
+import { recordOrThrow, refusalMessage, useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { FallbackImage, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchCustomerInfo } from '../../customer';
-import { answerMessage, isTruthyStatus } from '../../../core/backend';
 import { fetchMedicineCartLines, fetchOrderPictures, placeMedicineOrder } from '../api';
 import { openCart } from '../drugstoreCart';
 import { checkoutProblem, deliveryFormFrom, emptyDeliveryForm, textOf, type DeliveryForm } from '../medicineRules';
@@ -46,34 +45,27 @@ export default function MedicineCheckoutPage() {
     const outcome = await fetchMedicineCartLines(cart.idOrder);
     return outcome.ok ? outcome.lines.items : [];
   }, []);
-  const customer = useScreenLoad(async (isCurrent) => {
-    if (!cart) return undefined;
-    const answer = await fetchCustomerInfo(currentAccount() ?? 0);
-    if (!isCurrent()) return undefined;
-    if (answer && isTruthyStatus(answer.status) && answer.data) {
-      const prefill = deliveryFormFrom(answer.data);
-      // what was typed meanwhile stays
-      setForm((typed) => ({
-        name: typed.name || prefill.name,
-        dob: typed.dob || prefill.dob,
-        phone: typed.phone || prefill.phone,
-        address: typed.address || prefill.address,
-        email: typed.email,
-      }));
-    } else {
-      alert.show(answerMessage(answer) ?? t('message.generalError'));
-    }
-    return answer;
-  }, []);
-  const photos = useScreenLoad(async () => {
-    if (!cart) return [];
-    try {
-      return await fetchOrderPictures(cart.idOrder);
-    } catch {
-      alert.show(t('message.generalError'));
-      return [];
-    }
-  }, []);
+  // the customer record fills in the delivery form; a refused read says the backend's message
+  const customer = useScreenLoad(
+    async () => (cart ? recordOrThrow(await fetchCustomerInfo(currentAccount() ?? 0)) : undefined),
+    [],
+    { onError: (error) => alert.show(refusalMessage(error) || t('message.generalError')) },
+  );
+  useEffect(() => {
+    if (!customer.data) return;
+    const prefill = deliveryFormFrom(customer.data);
+    // what was typed meanwhile stays
+    setForm((typed) => ({
+      name: typed.name || prefill.name,
+      dob: typed.dob || prefill.dob,
+      phone: typed.phone || prefill.phone,
+      address: typed.address || prefill.address,
+      email: typed.email,
+    }));
+  }, [customer.data]);
+  const photos = useScreenLoad(() => (cart ? fetchOrderPictures(cart.idOrder) : Promise.resolve([])), [], {
+    onError: () => alert.show(t('message.generalError')),
+  });
 
   const items = lines.data ?? [];
   const photoCount = photos.data?.length ?? 0;

@@ -1,6 +1,6 @@
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { useScreenLoad } from '../../../core/useScreenLoad';
+import { RefusalError, refusalMessage, useScreenLoad } from '../../../core/useScreenLoad';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchMedicineCartLines, fetchMedicineOrder, fetchOrderPictures } from '../api';
@@ -16,14 +16,18 @@ export default function MedicineOrderDetailPage() {
   const alert = useScreenAlert();
   const failed = () => alert.show(t('message.generalError'));
 
-  const lines = useScreenLoad(async () => {
-    const outcome = await fetchMedicineCartLines(id, true);
-    if (outcome.ok) return outcome.lines;
-    alert.show(outcome.message ?? t('message.generalError'));
-    return undefined;
-  }, [id]);
-  const photos = useScreenLoad(() => fetchOrderPictures(id).catch(() => (failed(), [])), [id]);
-  const order = useScreenLoad(() => fetchMedicineOrder(id).catch(() => (failed(), undefined)), [id]);
+  // a refused read of the lines says the shop service's message; any failed read says so
+  const lines = useScreenLoad(
+    async () => {
+      const outcome = await fetchMedicineCartLines(id, true);
+      if (outcome.ok) return outcome.lines;
+      throw new RefusalError({ ok: false, message: outcome.message ?? '' });
+    },
+    [id],
+    { onError: (error) => alert.show(refusalMessage(error) || t('message.generalError')) },
+  );
+  const photos = useScreenLoad(() => fetchOrderPictures(id), [id], { onError: failed });
+  const order = useScreenLoad(() => fetchMedicineOrder(id), [id], { onError: failed });
 
   const row = order.data;
   const statusKey = row ? orderStatusKey(row.status) : undefined;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { useSearchParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -21,19 +21,25 @@ export default function MedicineOrderHistoryPage() {
   const [cart] = useState(openCart);
 
   const orders = useScreenLoad(async () => {
-    if (!cart) return new Map<HistoryTabId, MedicineOrder[]>();
+    if (!cart) return { byTab: new Map<HistoryTabId, MedicineOrder[]>(), someFailed: false };
     const read = await Promise.allSettled(HISTORY_TABS.map((each) => fetchOrdersInStatus(cart.Id, each.status)));
-    if (read.some((r) => r.status === 'rejected')) alert.show(t('message.maintenanceError'));
     // a tab whose read failed stays empty; the others fill
-    return new Map(HISTORY_TABS.map((each, i) => [each.id, read[i]?.status === 'fulfilled' ? read[i].value : []]));
+    return {
+      byTab: new Map(HISTORY_TABS.map((each, i) => [each.id, read[i]?.status === 'fulfilled' ? read[i].value : []])),
+      someFailed: read.some((r) => r.status === 'rejected'),
+    };
   }, []);
+  const showAlert = alert.show;
+  useEffect(() => {
+    if (orders.data?.someFailed) showAlert(t('message.maintenanceError'));
+  }, [orders.data, showAlert, t]);
 
   return (
     <main className="medshop-screen">
       <ScreenHeader title={t('prescriptionItem.order_list')} homeLink />
       <Tabs activeKey={tab} onChange={(key) => setTab(key as HistoryTabId)} className="medshop-tabs">
         {HISTORY_TABS.map((each) => {
-          const list = orders.data?.get(each.id) ?? [];
+          const list = orders.data?.byTab.get(each.id) ?? [];
           return (
             <Tabs.Tab key={each.id} title={t(each.label)}>
               {list.length > 0 ? (

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { refreshCartBadge } from '../../cartOrder';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { makeSureOfCart, openCart } from '../drugstoreCart';
@@ -9,15 +9,17 @@ import { makeSureOfCart, openCart } from '../drugstoreCart';
  * when the cart order could not be made or its count not read.
  */
 export function useDrugstoreCart(always: boolean, onTrouble: () => void) {
-  const [count, setCount] = useState(0);
+  // a count read again here, over the entry's
+  const [refreshed, setRefreshed] = useState<number>();
   const shown = useScreenShown();
-  const entry = useScreenLoad(async (isCurrent) => {
-    const made = await makeSureOfCart(always);
-    if (!isCurrent()) return made;
-    if (made.count !== undefined) setCount(made.count);
-    if (made.creationFailed || made.count === undefined) onTrouble();
-    return made;
-  }, []);
+  const entry = useScreenLoad(() => makeSureOfCart(always), []);
+  const made = entry.data;
+  const latestOnTrouble = useRef(onTrouble);
+  latestOnTrouble.current = onTrouble;
+  useEffect(() => {
+    if (made && (made.creationFailed || made.count === undefined)) latestOnTrouble.current();
+  }, [made]);
+  const count = refreshed ?? made?.count ?? 0;
 
   /** Reads the count again; false when the read failed (the count stays). */
   const refresh = useCallback(async (): Promise<boolean> => {
@@ -25,7 +27,7 @@ export function useDrugstoreCart(always: boolean, onTrouble: () => void) {
     if (!cart) return true;
     const next = await refreshCartBadge(cart.idOrder);
     if (next === undefined) return false;
-    if (shown()) setCount(next);
+    if (shown()) setRefreshed(next);
     return true;
   }, [shown]);
 

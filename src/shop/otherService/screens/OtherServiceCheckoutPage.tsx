@@ -9,7 +9,8 @@ import { pictureAddress } from '../../../core/paths';
 import { currentAccount } from '../../../core/session';
 import { settings } from '../../../core/settings';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
-import { createNoticeRun, noticeApi } from '../../../booking';
+import { noticeBackend } from '../../../core/noticeApi';
+import { createNoticeRun, type NoticeApi } from '../../../core/noticeRun';
 import { paymentAmounts } from '../../../payment';
 import { FallbackImage, LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { medicalTestPicture } from '../../../ui/assets';
@@ -22,6 +23,7 @@ import { usePaidRun } from '../../orders/screens/usePaidRun';
 import { createSettlement, type Settlement } from '../../orders/settlement';
 import { creditLoyaltyPoints, setShopOrderPaymentStatus } from '../../serviceOrderApi';
 import { createServiceOrder, fetchOtherService } from '../serviceApi';
+import { serviceOrderNoticeSteps, type ServiceOrderNotice } from '../serviceNotices';
 import { serviceAddressOf, utcDay } from '../serviceRules';
 
 /** One order per this many milliseconds, however fast the button is tapped. */
@@ -67,8 +69,7 @@ export default function OtherServiceCheckoutPage() {
     const due = amounts.due;
     return paid.settlementOf(code, () => {
       const notices = createNoticeRun(
-        {
-          kind: 'otherServiceOrder',
+        serviceOrderNoticeSteps({
           orderCode: code,
           serviceName: textOf(item.tendichvu),
           facilityId: item.cosokcb_id,
@@ -77,8 +78,8 @@ export default function OtherServiceCheckoutPage() {
           customerId,
           holderAccountId: String(accountId),
           today: utcDay(),
-        },
-        noticeApi,
+        }),
+        noticeBackend as NoticeApi<ServiceOrderNotice>,
       );
       return createSettlement({
         target: { kind: 'order', orderCode: code },

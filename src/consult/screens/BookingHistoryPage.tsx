@@ -1,0 +1,212 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { InfiniteScroll } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { Link, useParams } from 'react-router';
+import { BookingKind } from '../../booking';
+import { formatThousands } from '../../core/format';
+import { pathWithSegments } from '../../core/navigation';
+import { useSession } from '../../core/session';
+import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { samePersonId } from '../../people';
+import { LoadingOverlay, NoDataPlaceholder } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { codeOf, fieldAsRequest, HISTORY_PAGE, nextHistoryPage, pickedAsField, type BookingRow } from '../bookingRules';
+import { fetchBookingHistory } from '../bookingsApi';
+import './consult.css';
+
+/** The next page is asked for a second after the end of the list came into view. */
+const NEXT_PAGE_WAIT_MS = 1000;
+
+// i18n-keys
+const KIND_LABELS = ['bookingResult.at_facility', 'bookingResult.remote', 'bookingResult.test'] as const;
+
+/** The tabs by kind, each with the colour of its cards. */
+const KIND_TABS = [
+  { kind: BookingKind.inPerson, label: KIND_LABELS[0], tone: 'primary' },
+  { kind: BookingKind.remote, label: KIND_LABELS[1], tone: 'secondary' },
+  { kind: BookingKind.labTest, label: KIND_LABELS[2], tone: 'success' },
+] as const;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** One row of the history, with its fixed Vietnamese labels. */
+function BookingHistoryCard({ row, kind, tone }: { row: BookingRow; kind: BookingKind; tone: string }) {
+  const { t } = useTranslation();
+  const gender = codeOf(row.GioiTinh);
+  const genderText =
+    gender === 0
+      ? kind === BookingKind.remote
+        ? 'Nữ'
+        : t('confirm_booking.female')
+      : gender === 1
+        ? kind === BookingKind.remote
+          ? 'Nam'
+          : t('confirm_booking.male')
+        : gender === 2
+          ? t('confirm_booking.undefined')
+          : '';
+  const phone = text(row.DienThoai).trim();
+  const price = text(row.price) === '' ? '' : formatThousands(text(row.price));
+  const line = (label: string, value: string) => (
+    <div className="booking-card-line">
+      <dt>{label}</dt>
+      <dd>{value}</dd>
+    </div>
+  );
+  return (
+    <Link
+      to={pathWithSegments('/bookingresultview', text(row.id_booking))}
+      className={`booking-card booking-card-link history-card-${tone}`}
+    >
+      <div className="booking-card-head">
+        <span>
+          {kind === BookingKind.labTest
+            ? `MS${text(row.code)}`
+            : t('booking_detail.booking_code', { code: text(row.code) })}
+        </span>
+        {codeOf(row.status) === 2 ? <span className={`booking-tone-${tone}`}>Đã khám</span> : null}
+      </div>
+      <dl className="booking-card-lines">
+        {line('Họ Tên:', text(row.HoTen))}
+        {line('Giới tính:', genderText)}
+        {line('Số điện thoại:', phone || t('bookingYourSelf.no_data'))}
+      </dl>
+      <h3 className="booking-card-section">Thông tin khám chữa bệnh</h3>
+      <dl className="booking-card-lines">
+        {line('Ngày khám: ', text(row.ngaykham))}
+        {line('Tổng tiền khám:', `${price} đ`)}
+      </dl>
+    </Link>
+  );
+}
+
+/** A date field: shown and picked by the phone's calendar, held as "DD/MM/YYYY". */
+function DateField({ label, value, onChange }: { label: string; value: string; onChange: (value: string) => void }) {
+  const picked = value ? value.split('/').reverse().join('-') : '';
+  return (
+    <label>
+      {label}
+      <input
+        type="date"
+        placeholder="dd/mm/yyyy"
+        value={picked}
+        onChange={(event) => onChange(pickedAsField(event.target.value))}
+      />
+    </label>
+  );
+}
+
+interface Listed {
+  rows: BookingRow[];
+  total: number;
+}
+
+/**
+ * "/historybooking/:id": the signed-in account's bookings of one kind, optionally between two
+ * days, 20 at a time. The path names the account; another account's history is not listed.
+ */
+export default function BookingHistoryPage() {
+  const { t } = useTranslation();
+  const { id = '' } = useParams();
+  const accountId = useSession()?.accountId;
+  const shown = useScreenShown();
+  const ids = useId();
+  const own = accountId !== undefined && samePersonId(id, accountId);
+  const [kind, setKind] = useState<BookingKind>(BookingKind.inPerson);
+  const [from, setFrom] = useState('');
+  const [until, setUntil] = useState('');
+  const [listed, setListed] = useState<Listed>({ rows: [], total: 0 });
+  const [more, setMore] = useState(true);
+  const offset = useRef(0);
+  const search = `${kind}|${from}|${until}`;
+  const currentSearch = useRef(search);
+  currentSearch.current = search;
+  const tabButtons = useRef(new Map<number, HTMLButtonElement>());
+
+  const ask = (at: number) =>
+    fetchBookingHistory({
+      accountId: accountId!,
+      kind,
+      from: fieldAsRequest(from),
+      until: fieldAsRequest(until),
+      offset: at,
+      limit: HISTORY_PAGE,
+    });
+
+  // the first page, again whenever the kind or a date changes; a page that is not a success keeps the list
+  useEffect(() => {
+    offset.current = 0;
+    setMore(true);
+  }, [search, own]);
+  const first = useScreenLoad(() => ask(0), [search, own], { enabled: own });
+  useEffect(() => {
+    const page = first.data;
+    if (page?.ok) setListed({ rows: page.rows, total: page.total });
+  }, [first.data]);
+
+  const loadMore = async () => {
+    await new Promise((done) => setTimeout(done, NEXT_PAGE_WAIT_MS));
+    const asked = currentSearch.current;
+    if (!shown() || asked !== search) return;
+    const next = nextHistoryPage(offset.current, listed.total);
+    offset.current = next.offset;
+    setMore(next.more);
+    const page = await ask(next.offset).catch(() => undefined);
+    if (shown() && currentSearch.current === asked && page?.ok)
+      setListed((held) => ({ rows: [...held.rows, ...page.rows], total: page.total }));
+  };
+
+  const tone = KIND_TABS.find((tab) => tab.kind === kind)!.tone;
+  return (
+    <main className="consult-screen" data-screen="BookingHistoryPage">
+      <ScreenHeader title={t('bookingResult.history_title')} homeLink />
+      <div className="consult-tabs" role="tablist" aria-label={t('bookingResult.kind_tabs')}>
+        {KIND_TABS.map((tab) => (
+          <button
+            key={tab.kind}
+            ref={(button) => {
+              if (button) tabButtons.current.set(tab.kind, button);
+            }}
+            type="button"
+            role="tab"
+            id={`${ids}-${tab.kind}`}
+            aria-selected={tab.kind === kind}
+            aria-controls={`${ids}-panel`}
+            className="consult-tab"
+            onClick={() => {
+              setKind(tab.kind);
+              tabButtons.current
+                .get(tab.kind)
+                ?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+            }}
+          >
+            {t(tab.label)}
+          </button>
+        ))}
+      </div>
+      <div className="consult-filters">
+        <DateField label={t('bookingResult.from_date')} value={from} onChange={setFrom} />
+        <DateField label={t('bookingResult.to_date')} value={until} onChange={setUntil} />
+      </div>
+      <div className="consult-body" role="tabpanel" id={`${ids}-panel`} aria-labelledby={`${ids}-${kind}`}>
+        {listed.rows.length > 0 ? (
+          <ul className="booking-cards">
+            {listed.rows.map((row, index) => (
+              <li key={`${text(row.id_booking)}-${index}`}>
+                <BookingHistoryCard row={row} kind={kind} tone={tone} />
+              </li>
+            ))}
+          </ul>
+        ) : first.loading ? null : (
+          <NoDataPlaceholder text={t('noData')} />
+        )}
+        {listed.rows.length >= HISTORY_PAGE ? (
+          <InfiniteScroll loadMore={loadMore} hasMore={more} threshold={100}>
+            <span className="consult-more">{more ? t('loading') : ''}</span>
+          </InfiniteScroll>
+        ) : null}
+      </div>
+      <LoadingOverlay visible={first.loading} text={t('loading')} />
+    </main>
+  );
+}

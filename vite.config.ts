@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { faceMeshRuntimePlugin } from './scripts/faceMeshRuntime.ts';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), faceMeshRuntimePlugin()],
   // faye's browser build reads `global`
   define: { global: 'globalThis' },
   server: { port: 5173, strictPort: false },

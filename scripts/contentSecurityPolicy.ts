@@ -54,6 +54,8 @@ export function contentSecurityPolicy(settings: AppSettings, inlineScriptHashes:
     settings.contentBase,
     settings.relaySocketUrl,
     settings.callHost,
+    settings.scanProcessingBase,
+    settings.faceLandmarkRuntime,
     settings.faceLandmarkModel,
     peer,
   ]);

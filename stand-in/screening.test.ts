@@ -157,3 +157,74 @@ describe('the health state a screening leaves', () => {
     ]);
   });
 });
+
+describe('the face scan services', () => {
+  const upload = async (part: Blob, name = 'face-scan.webm') => {
+    const body = new FormData();
+    body.append('video', part, name);
+    const res = await fetch(`${kit.standIn.origin}/backend/uploadVideoResult.php`, { method: 'POST', body });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const predict = async (fields: Record<string, unknown>) => {
+    const res = await fetch(`${kit.standIn.origin}/predict/predict/url`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fields),
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  };
+
+  it('stores a video, serves it under the scan folder and predicts the pressure only for a stored one', async () => {
+    const stored = await upload(new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 1, 2, 3])], { type: 'video/webm' }));
+    expect(stored).toMatchObject({ status: 1, name: expect.stringMatching(/\.webm$/) });
+    const address = `${kit.standIn.origin}/content/video/video_vyra/${String(stored.name)}`;
+    const served = await fetch(address);
+    expect(served.headers.get('content-type')).toBe('video/webm');
+    expect((await served.arrayBuffer()).byteLength).toBe(7);
+
+    // 45 years: 108.3 + 20.25 (+ 6 for a man) and 68 + 9.9 (+ 3)
+    expect(await predict({ url: address, age: 45, gender: 1 })).toEqual({
+      status: 200,
+      body: { prediction: { SBP: 134.6, DBP: 80.9 } },
+    });
+    expect((await predict({ url: address, age: 45, gender: 0 })).body).toEqual({
+      prediction: { SBP: 128.6, DBP: 77.9 },
+    });
+    expect((await predict({ url: `${address}x`, age: 45, gender: 1 })).status).toBe(404);
+    expect(
+      (await predict({ url: 'http://elsewhere.example/content/video/video_vyra/a.webm', age: 45, gender: 1 })).status,
+    ).toBe(400);
+    expect((await predict({ url: address, gender: 1 })).status).toBe(400);
+  });
+
+  it.each([
+    ['an empty video', new Blob([], { type: 'video/webm' }), 'face-scan.webm'],
+    ['a picture', new Blob([new Uint8Array([1])], { type: 'image/png' }), 'a.png'],
+  ])('refuses %s', async (_case, part, name) => {
+    expect(await upload(part, name)).toMatchObject({ status: 0 });
+  });
+
+  it('computes fixed risks from the form values and refuses a form without its measures', async () => {
+    const ask = (fields: Record<string, string | number>) =>
+      kit.backend('ProcessingResult.php', {
+        age: 45,
+        gender: 1,
+        height: 170,
+        weight: 80,
+        isMacTHA: 0,
+        isMacDTD: 0,
+        isSmoking: 0,
+        diabetes: '0',
+        ...fields,
+      });
+    const answer = await ask({});
+    expect(answer).toMatchObject({ status: 1, data: { HuyetApTren: 142, HuyetApDuoi: 87, NhipTim: 75, MSI: 2 } });
+    const data = answer.data as Record<string, number>;
+    expect(data.DiemSucKhoeChung).toBeGreaterThan(0);
+    // a smoker's heart risks are higher
+    const smoker = (await ask({ isSmoking: 1 })).data as Record<string, number>;
+    expect(smoker.NguyCoBenhTimMachTongThe).toBeGreaterThan(data.NguyCoBenhTimMachTongThe!);
+    expect(await ask({ height: '' })).toMatchObject({ status: 0, data: 0 });
+    expect(await ask({ weight: 0 })).toMatchObject({ status: 0 });
+  });
+});

@@ -409,6 +409,7 @@ describe('content and the built app', () => {
       chatbotBase: `${o}/chatbot/`,
       otpBase: `${o}/otp/`,
       predictionBase: `${o}/predict/`,
+      scanProcessingBase: `${o}/backend/`,
       paymentPageBase: `${o}/payment/`,
       paymentGuideAddress: `${o}/content/guides/vnpay.html`,
       demoPaymentGateway: true,

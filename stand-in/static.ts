@@ -106,6 +106,7 @@ export function appSettingsScript(origin: string, peer: PeerAddress): string {
     chatbotBase: `${origin}/chatbot/`,
     otpBase: `${origin}/otp/`,
     predictionBase: `${origin}/predict/`,
+    scanProcessingBase: `${origin}/backend/`,
     paymentPageBase: `${origin}/payment/`,
     paymentGuideAddress: `${origin}/content/guides/vnpay.html`,
     // development equipment: payments of the plain web page go to the stand-in's demo gateway

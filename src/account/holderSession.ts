@@ -1,10 +1,11 @@
 // The holder's records as the root's store and the tabs' session checks read them.
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { currentAccount } from '../core/session';
+import { load } from '../core/navigation';
+import { currentAccount, storeHolderKeys } from '../core/session';
 import { USER_THUNKS, type LoginAccountRow, type ProfileRow } from '../core/store';
-import { readHolder } from '../people';
+import { fetchHolderRowById, isDeactivatedProfile, readHolder, type UserProfile } from '../people';
 import { findLoginAccounts } from './loginAccount';
-import { signOutDeactivated } from './signOut';
+import { LOGIN_PATH, signOutDeactivated } from './signOut';
 
 /** Loads the holder's profile for the stored account id into the `user` slice; an empty record when there is no row. */
 export const getUser = createAsyncThunk(USER_THUNKS.getUser, async (): Promise<ProfileRow> => {
@@ -43,4 +44,33 @@ export async function loadHolderSession(): Promise<Exclude<HolderSessionOutcome,
   const outcome = await checkHolderSession();
   if (outcome.kind === 'failed') throw new Error('the holder session could not be checked');
   return outcome;
+}
+
+/**
+ * The tab shell's own session check when it opens on the home tab: no account goes to the sign-in
+ * page; a deactivated account loses `admin_id` and goes there too; otherwise the holder's name and
+ * person id are refreshed. A failed read changes nothing.
+ */
+export async function recheckTabsSession(): Promise<void> {
+  const accountId = currentAccount();
+  if (accountId === undefined) {
+    load(LOGIN_PATH);
+    return;
+  }
+  let holder: UserProfile | undefined;
+  try {
+    holder = await fetchHolderRowById(accountId);
+  } catch (error) {
+    console.error('tabs: session re-check failed', error);
+    return;
+  }
+  if (!holder) return;
+  if (isDeactivatedProfile(holder)) {
+    signOutDeactivated();
+    return;
+  }
+  storeHolderKeys({
+    ...(holder.HoTen != null && { name: holder.HoTen }),
+    ...(holder.Id != null && { personId: holder.Id }),
+  });
 }

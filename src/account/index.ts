@@ -13,7 +13,9 @@ export {
 } from './signOut';
 export { createPersonRecord, deletePersonByPhone, updateUserProfile, setNotificationsOn } from './api';
 export type { ProfileUpdate } from './api';
-export { getUser, getAbpUser, checkHolderSession, loadHolderSession } from './holderSession';
+export { referralOffer, REFERRAL_PATH } from './signIn';
+export type { ReferralOffer } from './signIn';
+export { getUser, getAbpUser, checkHolderSession, loadHolderSession, recheckTabsSession } from './holderSession';
 export type { HolderSessionOutcome } from './holderSession';
 export { hasBookingDayPassed, bookingDayText, dayText } from './bookingDays';
 export type { ExpiryPass } from './medicalFileApi';

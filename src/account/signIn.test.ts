@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../test/standIn';
 import { settings } from '../core/settings';
+import type { ReferralLookupRow } from '../core/store';
 import { otpServiceClient } from './otpClient';
 import { activateLoginAccount, getSignInPhone } from './loginAccount';
 import {
@@ -8,6 +9,7 @@ import {
   completeLoginSession,
   isValidOtpCode,
   isValidSignInPhone,
+  referralOffer,
   screenAfterReferralLookup,
   signInInputError,
   submitPhoneForSignIn,
@@ -68,6 +70,18 @@ describe('screen after the referral lookup', () => {
     ['isNewUser 1', { isNewUser: 1, IdAbpusers: 5 }, { path: '/tabs/homePage' }],
   ])('%s', (_name, row, expected) => {
     expect(screenAfterReferralLookup(row, '/tabs/homePage')).toEqual(expected);
+  });
+});
+
+describe('referral-code offer after the phone lookup', () => {
+  it.each<[string, ReferralLookupRow | undefined, unknown]>([
+    ['a new user', { isNewUser: 0, IdAbpusers: 12 }, { url: '/tabs/homePage', id: 12 }],
+    ['a new user without an account id', { isNewUser: 0 }, { url: '/tabs/homePage', id: 0 }],
+    ['isNewUser as the text "0"', { isNewUser: '0', IdAbpusers: 12 }, undefined],
+    ['a user already offered it', { isNewUser: 1, IdAbpusers: 12 }, undefined],
+    ['no row (no answer, a refused lookup, no rows)', undefined, undefined],
+  ])('%s', (_name, row, offer) => {
+    expect(referralOffer(row, '/tabs/homePage')).toEqual(offer);
   });
 });
 

@@ -152,16 +152,30 @@ export async function activateAccountAfterOtp(phone: string): Promise<Activation
 
 export interface NextScreen {
   path: string;
-  state?: { url: string; id: number | string };
+  state?: ReferralOffer;
 }
 
-/** The referral screen once for an account not yet offered it (`isNewUser` the number 0), else the target. */
+/** The referral-code screen's state: where it returns to, and the login account its writes name. */
+export interface ReferralOffer {
+  url: string;
+  id: number | string;
+}
+
+/**
+ * The referral-code screen's state when the phone lookup says the account has not been offered it
+ * yet (`isNewUser` the number 0; the text "0" is not); nothing otherwise. A row without the account
+ * id names account 0, which the screen replaces by the signed-in one.
+ */
+export function referralOffer(row: ReferralLookupRow | undefined, returnTo: string): ReferralOffer | undefined {
+  if (!row || row.isNewUser !== 0) return undefined;
+  const id = row.IdAbpusers;
+  return { url: returnTo, id: id === undefined || id === null || id === '' ? 0 : id };
+}
+
+/** The referral screen once for an account not yet offered it, else the target. */
 export function screenAfterReferralLookup(row: ReferralLookupRow | undefined, target: string): NextScreen {
-  if (row && row.isNewUser === 0) {
-    const id = row.IdAbpusers;
-    return { path: REFERRAL_PATH, state: { url: target, id: id === undefined || id === null || id === '' ? 0 : id } };
-  }
-  return { path: target };
+  const offer = referralOffer(row, target);
+  return offer ? { path: REFERRAL_PATH, state: offer } : { path: target };
 }
 
 export interface SessionStart {

@@ -70,7 +70,7 @@ describe('root table', () => {
 });
 
 describe('a page a setting shows', () => {
-  afterEach(() => overrideSettings({ callTestPage: false }));
+  afterEach(() => overrideSettings({ callTestPage: false, faceScanOlderPages: false }));
 
   it.each([
     [false, null],
@@ -78,6 +78,17 @@ describe('a page a setting shows', () => {
   ])('the test call page with the setting %s', (on, expected) => {
     overrideSettings({ callTestPage: on });
     expect(shows(rootRoutes, '/home/7')).toEqual(expected);
+  });
+
+  it.each([
+    [false, null, null],
+    [true, { screen: 'FaceScanMeasureOldPage', params: {} }, { screen: 'FaceTrackingTestPage', params: {} }],
+  ])('the older face scan and the tracking page with the setting %s', (on, older, tracking) => {
+    overrideSettings({ faceScanOlderPages: on });
+    expect(shows(rootRoutes, '/screeningsteptwo')).toEqual(older);
+    expect(shows(rootRoutes, '/facedetection')).toEqual(tracking);
+    // the current measuring screen is always there
+    expect(shows(rootRoutes, '/screeningsteptwo_V2')).toEqual({ screen: 'FaceScanMeasurePage', params: {} });
   });
 });
 

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createAppointmentFlow, type AppointmentDeps, type AppointmentPlan } from './appointmentFlow';
+import type { LinkOutcome } from './bookingSteps';
 import type { PaymentOutcome } from '../payment/payment';
 import { paymentAmounts } from '../payment/paymentRules';
 
 interface Script {
   book?: unknown[];
-  linkFacility?: unknown[];
-  linkDoctor?: unknown[];
+  linkFacility?: LinkOutcome[];
+  linkDoctor?: LinkOutcome[];
   payments?: PaymentOutcome['kind'][];
   admins?: number[];
 }
@@ -24,11 +25,11 @@ function backend(script: Script = {}) {
     link: {
       linkToFacility: (member, facility) => {
         calls.push(`link ${member} to facility ${facility}`);
-        return answer(next(script.linkFacility, { success: true }));
+        return answer(next<LinkOutcome>(script.linkFacility, { kind: 'linked' }));
       },
       linkToDoctor: (member, doctor) => {
         calls.push(`link ${member} to doctor ${doctor}`);
-        return answer(next(script.linkDoctor, { success: true }));
+        return answer(next<LinkOutcome>(script.linkDoctor, { kind: 'linked' }));
       },
     },
     settlement: {
@@ -160,7 +161,7 @@ describe('booking on the unit appointment screen', () => {
   });
 
   it('after a failed link, the retry links the same booking again instead of writing a second one', async () => {
-    const { deps, take } = backend({ linkDoctor: [{ success: false }] });
+    const { deps, take } = backend({ linkDoctor: [{ kind: 'refused', message: '' }] });
     const flow = createAppointmentFlow(unitPlan(200000, 5, 6), deps);
     expect(await flow.run('plugin')).toEqual({ kind: 'stopped', say: [{ key: 'message.errorLinkingUserDoctor' }] });
     expect(take()).toEqual(['book 08:00:00', 'link 1 to facility 7', 'link 1 to doctor 6']);

@@ -7,8 +7,10 @@ import {
   linkUserToFacilityAndDoctor,
   type BookingRequest,
   type BookingStepsApi,
-  type LinkAnswer,
+  type LinkOutcome,
+  type LinkPlan,
 } from './bookingSteps';
+import type { WriteOutcome } from '../core/backend';
 import type { ClashRow } from './slotRules';
 
 type Answer<T> = T | Error;
@@ -18,19 +20,20 @@ function fakeApi(
   answers: {
     clashes?: Answer<ClashRow[]>;
     price?: Answer<{ price?: unknown } | undefined>;
-    write?: Answer<unknown>;
-    facility?: Answer<LinkAnswer | undefined>[];
-    doctor?: Answer<LinkAnswer | undefined>[];
+    write?: Answer<WriteOutcome>;
+    facility?: LinkOutcome[];
+    doctor?: LinkOutcome[];
   } = {},
 ) {
-  const facility = [...(answers.facility ?? [{ success: true }])];
-  const doctor = [...(answers.doctor ?? [{ success: true }])];
+  const linked: LinkOutcome = { kind: 'linked' };
+  const facility = [...(answers.facility ?? [linked])];
+  const doctor = [...(answers.doctor ?? [linked])];
   const api = {
     findClashes: vi.fn(() => settle(answers.clashes ?? [])),
     doctorForPrice: vi.fn(() => settle('price' in answers ? answers.price : { price: '300000' })),
-    createBooking: vi.fn(() => settle(answers.write ?? { status: 1, id: 41 })),
-    linkToFacility: vi.fn(() => settle(facility.length > 1 ? facility.shift()! : facility[0]!)),
-    linkToDoctor: vi.fn(() => settle(doctor.length > 1 ? doctor.shift()! : doctor[0]!)),
+    createBooking: vi.fn(() => settle(answers.write ?? { ok: true, id: 41 })),
+    linkToFacility: vi.fn(() => Promise.resolve(facility.length > 1 ? facility.shift()! : facility[0]!)),
+    linkToDoctor: vi.fn(() => Promise.resolve(doctor.length > 1 ? doctor.shift()! : doctor[0]!)),
   } satisfies BookingStepsApi;
   return api;
 }
@@ -87,10 +90,10 @@ describe('a booking after the form checks', () => {
     expect(api.linkToFacility).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a refused write', { status: 0, message: 'Bác sĩ đã có người đặt khung giờ này.' }],
-    ['a write done without an id', { status: 1 }],
-    ['an answer that is no write answer', 'OK'],
+  it.each<[string, WriteOutcome]>([
+    ['a refused write', { ok: false, message: 'Bác sĩ đã có người đặt khung giờ này.' }],
+    ['a write done without an id', { ok: true }],
+    ['a write done with the id 0', { ok: true, id: 0 }],
   ])('reports %s as a failed save and links nothing', async (_case, write) => {
     const api = fakeApi({ write });
     expect(await createBookingSubmitter(api, LINK_EACH_STEP).submit(request)).toEqual({
@@ -117,7 +120,7 @@ describe('a booking after the form checks', () => {
 
 describe('a booking written but not linked', () => {
   it('is linked again by a second submit of the same member, doctor, date and slot, without a clash check or a write', async () => {
-    const api = fakeApi({ facility: [{ success: false, message: 'Cơ sở tạm khóa' }, { success: true }] });
+    const api = fakeApi({ facility: [{ kind: 'refused', message: 'Cơ sở tạm khóa' }, { kind: 'linked' }] });
     const submitter = createBookingSubmitter(api, LINK_EACH_STEP);
     expect(await submitter.submit(request)).toEqual({
       kind: 'unfinished',
@@ -141,7 +144,7 @@ describe('a booking written but not linked', () => {
     ['another member', { memberId: 3 }],
     ['another doctor', { doctorId: 4 }],
   ])('is left alone when the holder then books %s', async (_case, change) => {
-    const api = fakeApi({ doctor: [new Error('down'), { success: true }] });
+    const api = fakeApi({ doctor: [{ kind: 'failed' }, { kind: 'linked' }] });
     const submitter = createBookingSubmitter(api, LINK_EACH_STEP);
     expect(await submitter.submit(request)).toMatchObject({ kind: 'unfinished', bookingId: 41 });
     await submitter.submit({ ...request, ...change });
@@ -150,7 +153,7 @@ describe('a booking written but not linked', () => {
   });
 
   it('is forgotten once linked: the next submit of the same slot runs every step again', async () => {
-    const api = fakeApi({ facility: [new Error('down'), { success: true }] });
+    const api = fakeApi({ facility: [{ kind: 'failed' }, { kind: 'linked' }] });
     const submitter = createBookingSubmitter(api, LINK_EACH_STEP);
     await submitter.submit(request);
     await submitter.submit(request);
@@ -162,60 +165,53 @@ describe('a booking written but not linked', () => {
 
 describe('linkUserToFacilityAndDoctor', () => {
   const link = { memberId: 2, facilityId: 1, doctorId: 1 };
-  it.each([
+  it.each<[string, { facility?: LinkOutcome[]; doctor?: LinkOutcome[] }, LinkPlan, unknown, boolean]>([
     ['both posts answer success', {}, LINK_EACH_STEP, undefined, true],
     [
       'the facility refuses with a message',
-      { facility: [{ success: false, message: 'Không được' }] },
+      { facility: [{ kind: 'refused', message: 'Không được' }] },
       LINK_EACH_STEP,
       { text: 'Không được' },
       false,
     ],
     [
       'the facility refuses without a message',
-      { facility: [{ success: 0 }] },
-      LINK_EACH_STEP,
-      { key: 'message.errorLinkingUserFacility' },
-      false,
-    ],
-    [
-      'the facility answers nothing',
-      { facility: [undefined] },
+      { facility: [{ kind: 'refused', message: '' }] },
       LINK_EACH_STEP,
       { key: 'message.errorLinkingUserFacility' },
       false,
     ],
     [
       'the facility post fails outright (each step named)',
-      { facility: [new Error('down')] },
+      { facility: [{ kind: 'failed' }] },
       LINK_EACH_STEP,
       { key: 'message.errorLinkingUserFacility' },
       false,
     ],
     [
       'the facility post fails outright (one message)',
-      { facility: [new Error('down')] },
+      { facility: [{ kind: 'failed' }] },
       LINK_ONE_MESSAGE,
       { key: 'message.errorLinkingUser' },
       false,
     ],
     [
       'the doctor refuses without a message',
-      { doctor: [{ success: false }] },
+      { doctor: [{ kind: 'refused', message: '' }] },
       LINK_ONE_MESSAGE,
       { key: 'message.errorLinkingUserDoctor' },
       true,
     ],
     [
       'the doctor post fails outright (each step named)',
-      { doctor: [new Error('down')] },
+      { doctor: [{ kind: 'failed' }] },
       LINK_EACH_STEP,
       { key: 'message.errorLinkingUserDoctor' },
       true,
     ],
     [
       'the doctor post fails outright (one message)',
-      { doctor: [new Error('down')] },
+      { doctor: [{ kind: 'failed' }] },
       LINK_ONE_MESSAGE,
       { key: 'message.errorLinkingUser' },
       true,

@@ -1,4 +1,4 @@
-import { isTruthyStatus, isWriteDone, answerMessage } from '../core/backend';
+import type { WriteOutcome } from '../core/backend';
 import { BookingKind, hasId, sameId, type BookingRecord, type RecordId } from './bookingRecord';
 import { bookingDateAsYmd, clashVerdict, CLASH_MESSAGES, sameSlotTime, type ClashRow } from './slotRules';
 
@@ -9,24 +9,24 @@ import { bookingDateAsYmd, clashVerdict, CLASH_MESSAGES, sameSlotTime, type Clas
 /** Something to tell the holder: a translation key, or a text the backend wrote. */
 export type Notice = { key: string } | { text: string };
 
-/** The answer of a link script ({success, message}); nothing when it sent no body. */
-export interface LinkAnswer {
-  success?: unknown;
-  message?: unknown;
-}
+/**
+ * What a link post came to: the patient linked, refused with the backend's own message ('' when
+ * it gave none), or a request that failed outright.
+ */
+export type LinkOutcome = { kind: 'linked' } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
-/** The backend reads and writes the steps need; each rejects when its request fails. */
+/** The backend reads and writes the steps need; the reads and the write reject when their request fails. */
 export interface BookingStepsApi {
   /** `checkBooking_doctor`: bookings of the doctor or the member at the date ("YYYY/MM/DD") and slot. */
   findClashes(query: { doctorId: RecordId; memberId: RecordId; dateYmd: string; slot: string }): Promise<ClashRow[]>;
   /** The first row of `gInfoDoctorWithId`, or nothing when there is none. */
   doctorForPrice(doctorId: RecordId): Promise<{ price?: unknown } | undefined>;
-  /** `iBookingDoctor_NL`: answers {status, id}. */
-  createBooking(record: BookingRecord): Promise<unknown>;
+  /** `iBookingDoctor_NL`: done with the new booking's id. */
+  createBooking(record: BookingRecord): Promise<WriteOutcome>;
   /** "iNguoiDungCoSo.php" */
-  linkToFacility(memberId: RecordId, facilityId: RecordId): Promise<LinkAnswer | undefined>;
+  linkToFacility(memberId: RecordId, facilityId: RecordId): Promise<LinkOutcome>;
   /** "iNguoiDungBacSi.php" */
-  linkToDoctor(memberId: RecordId, doctorId: RecordId): Promise<LinkAnswer | undefined>;
+  linkToDoctor(memberId: RecordId, doctorId: RecordId): Promise<LinkOutcome>;
 }
 
 /** Which posts a screen makes, and what it says when one of them fails outright. */
@@ -53,37 +53,30 @@ export const LINK_ONE_MESSAGE: LinkPlan = {
   outright: { facility: 'message.errorLinkingUser', doctor: 'message.errorLinkingUser' },
 };
 
-function refusalOf(answer: LinkAnswer | undefined, fallbackKey: string): Notice | undefined {
-  if (answer && isTruthyStatus(answer.success)) return undefined;
-  const text = answerMessage(answer);
-  return text ? { text } : { key: fallbackKey };
+function noticeOf(outcome: LinkOutcome, plan: LinkPlan, step: 'facility' | 'doctor'): Notice | undefined {
+  switch (outcome.kind) {
+    case 'linked':
+      return undefined;
+    case 'refused':
+      return outcome.message ? { text: outcome.message } : { key: LINK_REFUSED[step] };
+    case 'failed':
+      return { key: plan.outright[step] };
+  }
 }
 
 /**
- * Ties the patient to the facility, then to the doctor. Stops at the first post that does not answer
- * a true `success`: its own message, else the step's key; a post that fails outright gives the
- * plan's key. Undefined when both are done.
+ * Ties the patient to the facility, then to the doctor. Stops at the first post that is refused:
+ * its own message, else the step's key; a post that fails outright gives the plan's key.
+ * Undefined when both are done.
  */
 export async function linkUserToFacilityAndDoctor(
   api: Pick<BookingStepsApi, 'linkToFacility' | 'linkToDoctor'>,
   link: { memberId: RecordId; facilityId: RecordId; doctorId?: RecordId },
   plan: LinkPlan,
 ): Promise<Notice | undefined> {
-  let facility: LinkAnswer | undefined;
-  try {
-    facility = await api.linkToFacility(link.memberId, link.facilityId);
-  } catch {
-    return { key: plan.outright.facility };
-  }
-  const facilityRefusal = refusalOf(facility, LINK_REFUSED.facility);
-  if (facilityRefusal || !plan.withDoctor || !hasId(link.doctorId)) return facilityRefusal;
-  let doctor: LinkAnswer | undefined;
-  try {
-    doctor = await api.linkToDoctor(link.memberId, link.doctorId);
-  } catch {
-    return { key: plan.outright.doctor };
-  }
-  return refusalOf(doctor, LINK_REFUSED.doctor);
+  const facility = noticeOf(await api.linkToFacility(link.memberId, link.facilityId), plan, 'facility');
+  if (facility || !plan.withDoctor || !hasId(link.doctorId)) return facility;
+  return noticeOf(await api.linkToDoctor(link.memberId, link.doctorId), plan, 'doctor');
 }
 
 /** What a form books, once its checks have passed. */
@@ -124,8 +117,8 @@ export interface BookingFlow<R extends SlotChoice, P> {
   clash(request: R, at: { dateYmd: string; slot: string }): Promise<string | undefined>;
   /** The row the price is taken from; without one the flow stops. */
   priceRow(request: R): Promise<P | undefined>;
-  /** Writes the booking with the fields every booking has; answers {status, id}. */
-  write(request: R, priceRow: P, booked: BookedSlot): Promise<unknown>;
+  /** Writes the booking with the fields every booking has; done with the new booking's id. */
+  write(request: R, priceRow: P, booked: BookedSlot): Promise<WriteOutcome>;
   /** A write of the booking's own, made once before the linking; its notice stops the flow there. */
   afterWrite?(request: R, bookingId: RecordId): Promise<Notice | undefined>;
   /** Whom the booking is for and where: the record names them, and they are linked once it is written. */
@@ -208,10 +201,10 @@ export function createBookingFlow<R extends SlotChoice, P>(flow: BookingFlow<R, 
         return failed('beforeWrite', error);
       }
       if (!priceRow) return { kind: 'stopped' };
-      let answer: unknown;
+      let written: WriteOutcome;
       try {
         const party = flow.party(request);
-        answer = await flow.write(request, priceRow, {
+        written = await flow.write(request, priceRow, {
           code: flow.now(),
           id_user: party.memberId,
           id_parent: party.parentId,
@@ -222,9 +215,9 @@ export function createBookingFlow<R extends SlotChoice, P>(flow: BookingFlow<R, 
       } catch (error) {
         return failed('write', error);
       }
-      const bookingId = (answer as { id?: unknown } | undefined)?.id;
+      const bookingId = written.id;
       // a write reported done without the new id could never reach its confirmation
-      if (!isWriteDone(answer) || !hasId(bookingId)) return { kind: 'refused', notice: { key: 'message.save_failed' } };
+      if (!written.ok || !hasId(bookingId)) return { kind: 'refused', notice: { key: 'message.save_failed' } };
       return finish({ request: { ...request }, bookingId, afterWriteDone: false });
     },
     get unfinishedBookingId(): RecordId | undefined {

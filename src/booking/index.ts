@@ -36,7 +36,7 @@ export type {
 export { createBookingSubmitter, linkUserToFacilityAndDoctor, LINK_EACH_STEP, LINK_ONE_MESSAGE } from './bookingSteps';
 export type {
   Notice,
-  LinkAnswer,
+  LinkOutcome,
   LinkPlan,
   BookingStepsApi,
   BookingRequest,

@@ -1,18 +1,16 @@
 import {
   answerRows,
   apiClient,
-  callEndpoint,
   listedRows,
   normalizeParams,
   queryRows,
   recordRows,
+  writeOutcome,
   writeRecord,
-  type ApiAnswer,
   type Listed,
 } from '../core/backend';
-import { currentAccount } from '../core/session';
+import { linkToFacility } from './bookingApi';
 import type { LabTestStepsApi } from './labTestSteps';
-import type { LinkAnswer } from './bookingSteps';
 import type { RecordId } from './bookingRecord';
 
 // The lab tests: the catalogue, their units, bookings and records, and the results. A failed
@@ -69,8 +67,8 @@ export interface LabTestResultRow {
   [field: string]: unknown;
 }
 
-const get = (script: string, params: Record<string, unknown>) =>
-  apiClient.get<ApiAnswer>(script, { params: normalizeParams(params) });
+const get = (script: string, params: Record<string, unknown>): Promise<unknown> =>
+  apiClient.get(script, { params: normalizeParams(params) });
 const rows = async <T extends object>(request: { func: string; [p: string]: unknown }): Promise<T[]> =>
   recordRows<T>(await queryRows(request));
 
@@ -113,16 +111,11 @@ export const labTestStepsApi: LabTestStepsApi = {
       thoigiankham: slot,
     }),
   testForPrice: async (testId) => (await rows<LabTestService>({ func: 'gThongTinXetNghiemId', id: testId }))[0],
-  createBooking: (record) => writeRecord({ func: 'iBookingMedicalTest', ...record }),
-  createRecord: (record) => writeRecord({ func: 'iLichSuXetNghiem', ...record }),
-  // the link also names the signed-in account, so the backend links only a person of it
-  linkToFacility: (memberId, facilityId) =>
-    callEndpoint<LinkAnswer>('iNguoiDungCoSo.php', 'post', {
-      nguoidung_id: memberId,
-      cosokcb_id: facilityId,
-      ParentId: currentAccount(),
-    }),
-  linkToDoctor: () => Promise.reject(new Error('a lab test has no doctor')),
+  createBooking: async (record) => writeOutcome(await writeRecord({ func: 'iBookingMedicalTest', ...record })),
+  createRecord: async (record) => writeOutcome(await writeRecord({ func: 'iLichSuXetNghiem', ...record })),
+  linkToFacility,
+  // a lab test has no doctor: its plan never asks for this post
+  linkToDoctor: () => Promise.resolve({ kind: 'failed' }),
 };
 
 /** An account's persons with their place names (`gAllMemberOfUser1`), for the home test request. */

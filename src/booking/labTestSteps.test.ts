@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkLabTestForm, labRecordDay, type LabTestFormValues } from './labTestRules';
+import type { WriteOutcome } from '../core/backend';
+import type { LinkOutcome } from './bookingSteps';
 import { createLabTestSubmitter, type LabTestStepsApi } from './labTestSteps';
 
 const at = (h: number, min: number) => new Date(2031, 2, 6, h, min);
@@ -57,9 +59,9 @@ describe('the lab-test form checks', () => {
 interface Script {
   clashes?: unknown[];
   price?: { gia?: unknown } | undefined | Error;
-  booking?: unknown[];
-  record?: unknown[];
-  link?: unknown[];
+  booking?: WriteOutcome[];
+  record?: WriteOutcome[];
+  link?: LinkOutcome[];
 }
 
 function backend(script: Script = {}) {
@@ -78,18 +80,18 @@ function backend(script: Script = {}) {
     },
     createBooking: (record) => {
       calls.push(`booking ${record.id_user} ${record.price} type ${record.type}`);
-      return answer(next(script.booking, { status: 1, id: 90 }));
+      return answer(next(script.booking, { ok: true, id: 90 }));
     },
     createRecord: (record) => {
       calls.push(`record of ${record.bookingId}`);
       records.push(record);
-      return answer(next(script.record, { status: 1, id: 5 }));
+      return answer(next(script.record, { ok: true, id: 5 }));
     },
     linkToFacility: (member, unit) => {
       calls.push(`link ${member} to ${unit}`);
-      return answer(next(script.link, { success: true }));
+      return answer(next<LinkOutcome>(script.link, { kind: 'linked' }));
     },
-    linkToDoctor: () => answer(new Error('no doctor')),
+    linkToDoctor: () => answer({ kind: 'failed' }),
   };
   return { api, calls, records, take: () => calls.splice(0) };
 }
@@ -146,7 +148,7 @@ describe('submitting a lab test', () => {
     ],
     [
       'a refused booking saves nothing else',
-      { booking: [{ status: 0 }] },
+      { booking: [{ ok: false }] },
       { kind: 'refused', notice: { key: 'message.save_failed' } },
       ['clashes 1 2031/03/06 08:00:00', 'price of 3', 'booking 2 200000 type 2'],
     ],
@@ -159,22 +161,17 @@ describe('submitting a lab test', () => {
   it.each<[string, Script, unknown, string[]]>([
     [
       'its record was refused',
-      { record: [{ status: 0 }] },
+      { record: [{ ok: false }] },
       { key: 'message.save_failed' },
       ['record of 90', 'link 2 to 1'],
     ],
     [
       'its link was refused',
-      { link: [{ success: false, message: 'Người dùng không thuộc tài khoản này' }] },
+      { link: [{ kind: 'refused', message: 'Người dùng không thuộc tài khoản này' }] },
       { text: 'Người dùng không thuộc tài khoản này' },
       ['link 2 to 1'],
     ],
-    [
-      'its link failed outright',
-      { link: [new TypeError('Failed to fetch')] },
-      { key: 'message.errorLinkingUser' },
-      ['link 2 to 1'],
-    ],
+    ['its link failed outright', { link: [{ kind: 'failed' }] }, { key: 'message.errorLinkingUser' }, ['link 2 to 1']],
   ])(
     'a booking written when %s: the same submit goes on from there, never booking again',
     async (_case, script, notice, retried) => {
@@ -188,7 +185,7 @@ describe('submitting a lab test', () => {
   );
 
   it('another choice after a stop is a new booking', async () => {
-    const { api, take } = backend({ link: [{ success: false }] });
+    const { api, take } = backend({ link: [{ kind: 'refused', message: '' }] });
     const submitter = createLabTestSubmitter(api);
     await submitter.submit(request);
     take();

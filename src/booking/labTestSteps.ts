@@ -1,4 +1,4 @@
-import { isWriteDone } from '../core/backend';
+import type { WriteOutcome } from '../core/backend';
 import { randomBelow } from '../core/generators';
 import { sameId, type RecordId } from './bookingRecord';
 import { createBookingFlow, type BookingStepsApi, type BookingSubmitter, type LinkPlan } from './bookingSteps';
@@ -13,10 +13,10 @@ export interface LabTestStepsApi extends Pick<BookingStepsApi, 'linkToFacility' 
   findClashes(query: { unitId: string; dateYmd: string; slot: string }): Promise<unknown[]>;
   /** The first row of `gThongTinXetNghiemId`, or nothing. */
   testForPrice(testId: string): Promise<{ gia?: unknown } | undefined>;
-  /** `iBookingMedicalTest`: answers {status, id}. */
-  createBooking(record: Record<string, unknown>): Promise<unknown>;
-  /** `iLichSuXetNghiem`: answers {status, id}. */
-  createRecord(record: Record<string, unknown>): Promise<unknown>;
+  /** `iBookingMedicalTest`: done with the new booking's id. */
+  createBooking(record: Record<string, unknown>): Promise<WriteOutcome>;
+  /** `iLichSuXetNghiem`: done with the new record's id. */
+  createRecord(record: Record<string, unknown>): Promise<WriteOutcome>;
 }
 
 /** The lab test has no doctor: the person is linked to the unit alone. */
@@ -67,7 +67,7 @@ export function createLabTestSubmitter(
         type: 2,
       }),
     afterWrite: async (request, bookingId: RecordId) => {
-      const answer = await api
+      const written = await api
         .createRecord({
           id_cosokcb: request.unitId,
           bookingId,
@@ -78,7 +78,7 @@ export function createLabTestSubmitter(
           hinhthuclaymau: request.sampling,
         })
         .catch(() => undefined);
-      return isWriteDone(answer) ? undefined : SAVE_FAILED;
+      return written?.ok ? undefined : SAVE_FAILED;
     },
     // the person is his own person row
     party: (request) => ({ memberId: request.personId, parentId: request.personId, facilityId: request.unitId }),

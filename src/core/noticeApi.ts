@@ -5,7 +5,9 @@ import type { NoticeApi } from './noticeRun';
 
 export const noticeBackend: NoticeApi = {
   writeNotice: async (record) => isWriteDone(await writeRecord({ ...record })),
-  push: (script, params) => callEndpoint(script, 'get', params),
+  async push(script, params) {
+    await callEndpoint(script, 'get', params);
+  },
   async facilityAdmins(facilityId) {
     try {
       const rows = recordRows<{ id?: unknown }>(await queryRows({ func: 'gDeviceTokenAdmin', cosokcb_id: facilityId }));

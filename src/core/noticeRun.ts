@@ -22,7 +22,8 @@ export type NoticeStep<R extends NoticeRecord = NoticeRecord> =
 export interface NoticeApi<R extends NoticeRecord = NoticeRecord> {
   /** True once the backend reports the notice written; rejects when the request fails. */
   writeNotice(record: R): Promise<boolean>;
-  push(script: string, params: Record<string, RecordId>): Promise<unknown>;
+  /** Asks for a push or a job; its answer is not read. Rejects when the request fails. */
+  push(script: string, params: Record<string, RecordId>): Promise<void>;
   /** The receiving accounts of a facility's administrators; none when the answer is not a list. */
   facilityAdmins(facilityId: RecordId): Promise<RecordId[]>;
 }

@@ -69,8 +69,21 @@ export interface AppSettings {
    * separated by commas or blanks. Empty: none (calls then connect only where no relay is needed).
    */
   iceServers: string;
+  /** The scan-processing service (its "ProcessingResult.php" computes the face scan's risks). */
+  scanProcessingBase: string;
+  /** The folder the face-landmark detector's runtime (scripts and WebAssembly) is served from. */
   faceLandmarkRuntime: string;
+  /** The detector's packed model file. */
   faceLandmarkModel: string;
+  /** How long the face scan films, in milliseconds (30 s). */
+  faceScanRecordingMs: number;
+  /** How long the face scan's video upload may take before the scan goes on without it, in milliseconds. */
+  faceScanUploadTimeoutMs: number;
+  /**
+   * Shows the older measuring screen ("/screeningsteptwo") and the face tracking test page
+   * ("/facedetection"); without it those paths have no screen. Off for every real deployment.
+   */
+  faceScanOlderPages: boolean;
   appVersionAndroid: string;
   appVersionOther: string;
   supportPhone: string;
@@ -134,8 +147,13 @@ function defaultsFor(env: Env): AppSettings {
     peerPath: '/peer',
     peerSecure: false,
     iceServers: '',
-    faceLandmarkRuntime: '/wasm',
-    faceLandmarkModel: `${STAND_IN}/content/models/face_landmarker.task`,
+    scanProcessingBase: `${STAND_IN}/backend/`,
+    // the build copies the detector's runtime into the app's own assets
+    faceLandmarkRuntime: '/face-mesh/',
+    faceLandmarkModel: '/face-mesh/face_mesh_solution_packed_assets.data',
+    faceScanRecordingMs: 30_000,
+    faceScanUploadTimeoutMs: 60_000,
+    faceScanOlderPages: false,
     appVersionAndroid: '1.0.0',
     appVersionOther: '1.0.0',
     supportPhone: '1900 0000',
@@ -184,8 +202,12 @@ const envNames: Record<keyof AppSettings, string> = {
   peerPath: 'VITE_PEER_PATH',
   peerSecure: 'VITE_PEER_SECURE',
   iceServers: 'VITE_ICE_SERVERS',
+  scanProcessingBase: 'VITE_SCAN_PROCESSING_BASE',
   faceLandmarkRuntime: 'VITE_FACE_LANDMARK_RUNTIME',
   faceLandmarkModel: 'VITE_FACE_LANDMARK_MODEL',
+  faceScanRecordingMs: 'VITE_FACE_SCAN_RECORDING_MS',
+  faceScanUploadTimeoutMs: 'VITE_FACE_SCAN_UPLOAD_TIMEOUT_MS',
+  faceScanOlderPages: 'VITE_FACE_SCAN_OLDER_PAGES',
   appVersionAndroid: 'VITE_APP_VERSION_ANDROID',
   appVersionOther: 'VITE_APP_VERSION_OTHER',
   supportPhone: 'VITE_SUPPORT_PHONE',

@@ -1,4 +1,4 @@
-import { callEndpoint } from '../core/backend';
+import { callEndpoint, isErrorAnswer, isRecord } from '../core/backend';
 import { DEFAULT_INDEX_ID_NONE, healthIndexTiles, parseDefaultIndexId, tileOfIndexId } from './indexKinds';
 
 /** The rows of a function-interface answer, or the answer itself when it is one record. */
@@ -27,7 +27,7 @@ export async function readDefaultIndexId(profileId: number | string): Promise<nu
   try {
     // called directly: the backend may answer one record instead of rows
     const body = await callEndpoint<unknown>('get_V2.php', 'get', { func: 'getHealthSelectId', userId: profileId });
-    if (typeof body !== 'object' || body === null || Array.isArray(body) || 'error' in body) return undefined;
+    if (!isRecord(body) || isErrorAnswer(body)) return undefined;
     // neither rows nor a record: a failure answer, not a member without a choice
     if (!('data' in body) && !('ChiSoMacDinhID' in body)) return undefined;
     return defaultIndexIdOf(body);

@@ -16,6 +16,11 @@ export async function fetchHolderPersonRow(accountId: Id): Promise<UserProfile |
   return (await queryRows<UserProfile>({ func: 'gThongTinNguoiDung', admin_id: accountId }))[0];
 }
 
+/** The holder's person row by account as the tab shell's session check reads it (`gTTNguoiDungById`). */
+export async function fetchHolderRowById(accountId: Id): Promise<UserProfile | undefined> {
+  return (await queryRows<UserProfile>({ func: 'gTTNguoiDungById', id: String(accountId) }))[0];
+}
+
 export function findPersonsByPhone(phone: string): Promise<PersonByPhone[]> {
   return queryRows<PersonByPhone>({ func: 'gNguoiDungWithPhone', DienThoai: phone });
 }

@@ -4,6 +4,7 @@
 export {
   fetchUserHealthInfo,
   fetchHolderPersonRow,
+  fetchHolderRowById,
   findPersonsByPhone,
   fetchPersonById,
   fetchPersonWithFacility,

@@ -28,6 +28,32 @@ export async function openCameraAndMicrophone(choice: MediaChoice = {}): Promise
   });
 }
 
+/** True when the web view can open a camera at all. */
+export function hasCamera(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
+}
+
+/**
+ * Whether the camera may be used, as the web view's permission query answers: "granted",
+ * "prompt" (the system asks when it is opened) or "denied". A web view that cannot be asked
+ * about the camera answers "prompt": opening it is the only way to learn.
+ */
+export async function cameraPermission(): Promise<PermissionState> {
+  const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
+  if (typeof permissions?.query !== 'function') return 'prompt';
+  try {
+    return (await permissions.query({ name: 'camera' as PermissionName })).state;
+  } catch {
+    // the permission name is unknown to this web view
+    return 'prompt';
+  }
+}
+
+/** The front camera, video only; rejects when the user or the phone refuses it. */
+export function openFrontCamera(): Promise<MediaStream> {
+  return mediaDevices().getUserMedia({ video: { facingMode: 'user' }, audio: false });
+}
+
 /** The cameras, microphones and speakers, in the order the web view lists them. */
 export async function listMediaDevices(): Promise<MediaDeviceDescriptor[]> {
   const devices = await mediaDevices().enumerateDevices();

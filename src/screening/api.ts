@@ -88,6 +88,18 @@ export async function fetchMemberAddress(memberId: Id): Promise<MemberAddressRow
   return (await rows<MemberAddressRow>({ func: 'gMemberInfoAddress', id: memberId }))[0];
 }
 
+/** The measures of a member's latest screening; undefined when he has none. */
+export interface LatestMeasures {
+  ChieuCao?: unknown;
+  CanNang?: unknown;
+  IsMacTHA?: unknown;
+  IsMacDTD?: unknown;
+}
+
+export async function fetchLatestMeasures(memberId: Id): Promise<LatestMeasures | undefined> {
+  return (await rows<LatestMeasures>({ func: 'gLanSangLocGanNhat', NguoiDungId: memberId }))[0];
+}
+
 /** False when the member was removed, and when the check fails or finds nobody. */
 export async function isMemberActive(memberId: Id): Promise<boolean> {
   try {

@@ -3,6 +3,12 @@ import examinationsPicture from './assets/3-lichkham.gif';
 import medicationPicture from './assets/5-thuoc.gif';
 import behaviourPicture from './assets/4-muctieu.gif';
 import remindersPicture from './assets/2-nhacnho.gif';
+import scanSamplePicture from './assets/step1-sample-new.jpg';
+import normalFace from './assets/emoji-1.svg';
+import warningFace from './assets/emoji-3.svg';
+import doctorFace from './assets/emoji-5.svg';
+import heartIcon from './assets/icon-heart-result-1.svg';
+import pressureIcon from './assets/icon-heart-result-2.svg';
 
 /** A blood group the questionnaire offers; `title` is shown as it stands in both languages. */
 export interface BloodGroupOption {
@@ -33,4 +39,12 @@ export const diaryCounterPictures = {
   medication: medicationPicture,
   behaviourChange: behaviourPicture,
   reminders: remindersPicture,
+} as const;
+
+/** The face scan's pictures: the intro's sample, the three faces of the score bands and the result cards' icons. */
+export const faceScanPictures = {
+  sample: scanSamplePicture,
+  bands: { normal: normalFace, warning: warningFace, see_doctor: doctorFace },
+  heart: heartIcon,
+  pressure: pressureIcon,
 } as const;

@@ -16,4 +16,16 @@ export const screens: ScreenLoaders = {
     ['health', 'account', 'screening'],
     () => import('./screens/ScreeningSlipDetailPage'),
   ),
+  // the face scan: its own texts beside the slip texts
+  FaceScanIntroPage: withTexts(['faceScan'], () => import('./screens/FaceScanIntroPage')),
+  FaceScanFormPage: withTexts(['health', 'faceScan'], () => import('./screens/FaceScanFormPage')),
+  FaceScanMeasurePage: withTexts(['faceScan'], () => import('./screens/FaceScanMeasurePage')),
+  FaceScanMeasureOldPage: withTexts(['faceScan'], () => import('./screens/FaceScanMeasureOldPage')),
+  FaceTrackingTestPage: withTexts(['faceScan'], () => import('./screens/FaceTrackingTestPage')),
+  FaceScanWaitPage: withTexts(['faceScan'], () => import('./screens/FaceScanWaitPage')),
+  FaceScanResultPage: withTexts(['faceScan'], () => import('./screens/FaceScanResultPage')),
+  FaceScanSlipDetailPage: withTexts(
+    ['health', 'account', 'faceScan'],
+    () => import('./screens/FaceScanSlipDetailPage'),
+  ),
 };

@@ -132,12 +132,13 @@ export async function turnBirthdayWheel(day: string, month: string, year: string
 }
 
 /**
- * jsdom's Blob and FormData reach Node's fetch without their bytes: a test that uploads a file
+ * jsdom's Blob, File and FormData reach Node's fetch without their bytes: a test that uploads a file
  * uses Node's own classes instead, as a browser's fetch has them.
  */
 export async function useNodeFileClasses(): Promise<void> {
-  const { Blob: NodeBlob } = await import('node:buffer');
+  const { Blob: NodeBlob, File: NodeFile } = await import('node:buffer');
   const probe = await new Request('http://localhost/', { method: 'POST', body: new URLSearchParams('a=1') }).formData();
   vi.stubGlobal('Blob', NodeBlob);
+  vi.stubGlobal('File', NodeFile);
   vi.stubGlobal('FormData', probe.constructor);
 }

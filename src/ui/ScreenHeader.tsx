@@ -12,6 +12,8 @@ export interface ScreenHeaderProps {
   /** Something else at the end of the bar (a cart icon), before the house link. */
   right?: ReactNode;
   className?: string;
+  /** What the back button does instead of going back (a screen that asks first, or leads elsewhere). */
+  onBack?: () => void;
 }
 
 /** The blue bar at the top of a screen: a back button, the screen's title as its heading, the home link. */
@@ -21,6 +23,7 @@ export function ScreenHeader({
   homeLink = false,
   right,
   className,
+  onBack,
 }: ScreenHeaderProps) {
   const navigate = useNavigate();
   const location = useLocation();
@@ -32,7 +35,7 @@ export function ScreenHeader({
   return (
     <div className={className ? `app-header ${className}` : 'app-header'}>
       <NavBar
-        onBack={back}
+        onBack={onBack ?? back}
         right={
           right ? (
             <span className="app-header-end">

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { serveFunctionSpec } from '../generic';
 import { idParam, param } from '../params';
-import type { EndpointHandler, FunctionHandler, InsertSpec, Params, ReadSpec, StandInArea } from '../types';
+import { sendJson } from '../request';
+import type { EndpointHandler, FunctionHandler, InsertSpec, Params, RawHandler, ReadSpec, StandInArea } from '../types';
 import { measuredAt } from './health';
 import { DEMO } from './people';
 
@@ -298,6 +299,122 @@ const updateHealthState: EndpointHandler = (params, ctx) => {
   return { status: 1, message: 'Cập nhật tình trạng sức khỏe thành công' };
 };
 
+/** Where the content server keeps the scan videos. */
+const VIDEO_FOLDER = 'video/video_vyra';
+
+/** Stores the scan video sent as the part `video`; answers the stored file's name. */
+const uploadScanVideo: EndpointHandler = (_params, ctx) => {
+  const video = ctx.files?.find((f) => f.field === 'video');
+  if (!video || video.data.length === 0 || !ctx.saveUpload) return { status: 0, message: 'Không nhận được video' };
+  if (!/^video\/webm\b/i.test(video.type) && !/\.webm$/i.test(video.filename)) {
+    return { status: 0, message: 'Video phải ở định dạng WebM' };
+  }
+  const name = ctx.saveUpload(VIDEO_FOLDER, { ...video, filename: 'scan.webm' });
+  return { status: 1, name, message: 'Tải video lên thành công' };
+};
+
+const round1 = (n: number) => Math.round(n * 10) / 10;
+const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
+
+/**
+ * The blood pressure the prediction service reads from a video, here from age and gender alone
+ * (with decimals, as a model answers): the video only has to exist on this content server.
+ */
+export function predictedPressure(age: number, male: boolean): { SBP: number; DBP: number } {
+  return { SBP: round1(108.3 + 0.45 * age + (male ? 6 : 0)), DBP: round1(68 + 0.22 * age + (male ? 3 : 0)) };
+}
+
+const predictFromVideo: RawHandler = async (req, res, params, ctx) => {
+  const age = numberParam(params, 'age');
+  const gender = numberParam(params, 'gender');
+  let video: URL | undefined;
+  try {
+    video = new URL(param(params, 'url'));
+  } catch {
+    video = undefined;
+  }
+  const own = new Set([new URL(ctx.origin).host, req.headers.host]);
+  if (age === undefined || gender === undefined || !video || !own.has(video.host)) {
+    return sendJson(res, 400, { error: { message: 'A video of this content server, an age and a gender are needed' } });
+  }
+  if (!video.pathname.startsWith(`/content/${VIDEO_FOLDER}/`)) {
+    return sendJson(res, 400, { error: { message: 'Not a scan video' } });
+  }
+  const found = await fetch(new URL(video.pathname, ctx.origin), { method: 'HEAD' }).catch(() => undefined);
+  if (!found?.ok) return sendJson(res, 404, { error: { message: `No video at ${video.pathname}` } });
+  sendJson(res, 200, { prediction: predictedPressure(age, gender === 1) });
+};
+
+export interface ScanForm {
+  age: number;
+  male: boolean;
+  height: number;
+  weight: number;
+  smoking: boolean;
+  hypertensionTreated: boolean;
+  diabetes: boolean;
+}
+
+/** The risk computation of the face scan: fixed formulas over the form values, so tests can pin them. */
+export function scanRisks(f: ScanForm) {
+  const bmi = f.weight / ((f.height / 100) * (f.height / 100));
+  const over = bmi - 22;
+  const older = Math.max(0, f.age - 30);
+  const systolic = Math.round(112 + 0.4 * f.age + (f.male ? 5 : 0) + 1.2 * over + (f.hypertensionTreated ? 8 : 0));
+  const diastolic = Math.round(72 + 0.2 * f.age + (f.male ? 3 : 0) + 0.6 * over);
+  const cardio = clamp(
+    round1(1 + older * 0.35 + (f.male ? 2 : 0) + (f.smoking ? 4 : 0) + (f.diabetes ? 3 : 0)),
+    0.5,
+    60,
+  );
+  const risks = {
+    NguyCoDotQuy: clamp(round1(cardio * 0.35), 0.1, 40),
+    NguyCoDauTim: clamp(round1(cardio * 0.45), 0.1, 45),
+    NguyCoBenhTimMachTongThe: cardio,
+    NguyCoTangHuyetAp: clamp(
+      round1(8 + older * 0.8 + Math.max(0, over) * 2.5 + (f.hypertensionTreated ? 30 : 0)),
+      1,
+      95,
+    ),
+    NguyCoMacTieuDuongType2: clamp(round1(3 + older * 0.3 + Math.max(0, over) * 1.5 + (f.diabetes ? 60 : 0)), 1, 95),
+    NguyCoTangCholesterolTrongMau: clamp(round1(6 + older * 0.25 + Math.max(0, over) * 1.2), 1, 90),
+    NguyCoTangTriglyceridTrongMau: clamp(round1(5 + older * 0.2 + Math.max(0, over) * 1.4), 1, 90),
+  };
+  return {
+    NhipTim: Math.round(72 + (f.smoking ? 4 : 0) + over * 0.5),
+    HuyetApTren: systolic,
+    HuyetApDuoi: diastolic,
+    MSI: f.smoking ? 3 : 2,
+    ...risks,
+    DiemSucKhoeChung: clamp(round1(97 - risks.NguyCoBenhTimMachTongThe * 0.8 - Math.abs(over) * 1.1), 35, 98),
+  };
+}
+
+const trueFlag = (params: Params, name: string) => ['1', 'true'].includes(param(params, name).trim().toLowerCase());
+
+const processScan: EndpointHandler = (params) => {
+  const age = numberParam(params, 'age');
+  const height = numberParam(params, 'height');
+  const weight = numberParam(params, 'weight');
+  if (age === undefined || height === undefined || weight === undefined || !(height > 0) || !(weight > 0)) {
+    return { status: 0, message: 'Thiếu thông tin tuổi, chiều cao hoặc cân nặng', data: 0 };
+  }
+  const diabetes = param(params, 'diabetes').trim();
+  return {
+    status: 1,
+    message: '',
+    data: scanRisks({
+      age,
+      male: trueFlag(params, 'gender'),
+      height,
+      weight,
+      smoking: trueFlag(params, 'isSmoking'),
+      hypertensionTreated: trueFlag(params, 'isMacTHA'),
+      diabetes: trueFlag(params, 'isMacDTD') || diabetes === 'type1' || diabetes === 'type2',
+    }),
+  };
+};
+
 function seed(db: Database): void {
   const slip = db.prepare(
     `INSERT INTO phieusangloc (NguoiDungId, CreatorUserId, NgaySangLoc, CreationTime, HuyetApTren, HuyetApDuoi, CanNang,
@@ -450,6 +567,11 @@ const screening: StandInArea = {
   endpoints: {
     'TinhNguyCoTimMach.php': cardiovascularRisk,
     'UpdateTinhTrangSucKhoe_SangLoc.php': updateHealthState,
+    'uploadVideoResult.php': uploadScanVideo,
+    'ProcessingResult.php': processScan,
+  },
+  routes: {
+    '/predict/predict/url': predictFromVideo,
   },
 };
 

@@ -25,6 +25,8 @@ describe('hardware back key', () => {
     ['/tabs/homepage/', 1, { kind: 'exit' }],
     ['/bookingdetail/5', 2, { kind: 'back' }],
     ['/login', 1, { kind: 'none' }],
+    // the face scan's measuring screen asks before it lets the user go
+    ['/screeningsteptwo_V2', 3, { kind: 'none' }],
   ])('on %s with %i history entries', (path, length, expected) => {
     expect(backKeyAction(path, length)).toEqual(expected);
   });

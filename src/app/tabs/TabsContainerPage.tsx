@@ -5,8 +5,8 @@ import { tabRoutes, type ScreenRoute } from '../routes';
 import { resolveRoute } from '../routeMatch';
 import { ScreenFrame } from '../ScreenFrame';
 import { AppTabBar, tabNumberOfPath, type TabButton } from './AppTabBar';
-import { recheckTabsSession } from './recheckTabsSession';
 import { TabActiveContext } from '../../ui/tabActive';
+import { recheckTabsSession } from '../../account';
 
 /**
  * The tab shell: the tab screens above a bar of five buttons. A tab screen, once

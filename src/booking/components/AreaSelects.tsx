@@ -35,6 +35,49 @@ export function ProvinceSelect({
   );
 }
 
+/** A place picker with a "select all" entry while it has places, else one disabled line asking for the level above. */
+export function PlaceSelect({
+  label,
+  rows,
+  rowText,
+  value,
+  onChange,
+  selectAll,
+  emptyText,
+}: {
+  label: string;
+  rows: AdminAreaRow[];
+  rowText: (row: AdminAreaRow) => string;
+  value: string;
+  onChange: (id: string) => void;
+  selectAll: string;
+  emptyText: string;
+}) {
+  return (
+    <select
+      className="booking-select"
+      aria-label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+    >
+      {rows.length > 0 ? (
+        <>
+          <option value="">{selectAll}</option>
+          {rows.map((row) => (
+            <option key={textOf(row.id)} value={textOf(row.id)}>
+              {rowText(row)}
+            </option>
+          ))}
+        </>
+      ) : (
+        <option value="" disabled>
+          {emptyText}
+        </option>
+      )}
+    </select>
+  );
+}
+
 /**
  * The ward filter: "select all" (the whole province) and the province's wards, or, while no wards
  * are known, one disabled line asking for a province first.
@@ -54,26 +97,14 @@ export function WardSelect({
 }) {
   const { t } = useTranslation();
   return (
-    <select
-      className="booking-select"
-      aria-label={label}
+    <PlaceSelect
+      label={label}
+      rows={wards}
+      rowText={wardText}
       value={value}
-      onChange={(event) => onChange(event.target.value)}
-    >
-      {wards.length > 0 ? (
-        <>
-          <option value="">{t('bookingDocterItem.modal.selectAll')}</option>
-          {wards.map((w) => (
-            <option key={textOf(w.id)} value={textOf(w.id)}>
-              {wardText(w)}
-            </option>
-          ))}
-        </>
-      ) : (
-        <option value="" disabled>
-          {t('bookingDocterItem.modal.wardWarning')}
-        </option>
-      )}
-    </select>
+      onChange={onChange}
+      selectAll={t('bookingDocterItem.modal.selectAll')}
+      emptyText={t('bookingDocterItem.modal.wardWarning')}
+    />
   );
 }

@@ -3,7 +3,7 @@ import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { areaLabel, type AdminAreaRow } from '../../people';
 import { NoDataPlaceholder } from '../../ui';
-import { ProvinceSelect, WardSelect } from './AreaSelects';
+import { PlaceSelect, ProvinceSelect, WardSelect } from './AreaSelects';
 import { SearchBox } from './SearchBox';
 import { joinAddress, takesHealthInsurance, textOf, type FacilityRecord } from '../directoryRecords';
 import '../screens/booking.css';
@@ -43,47 +43,6 @@ export interface FacilitySheetProps {
   onPick: (facility: FacilityRecord) => void;
   /** With a district picker; without it the province and ward of the booking forms. */
   places?: FacilitySheetPlaces;
-}
-
-/** A place picker with a "select all" entry while it has places, else one disabled line asking for the level above. */
-function PlaceSelect({
-  label,
-  rows,
-  value,
-  onChange,
-  selectAll,
-  emptyText,
-}: {
-  label: string;
-  rows: AdminAreaRow[];
-  value: string;
-  onChange: (id: string) => void;
-  selectAll: string;
-  emptyText: string;
-}) {
-  return (
-    <select
-      className="booking-select"
-      aria-label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-    >
-      {rows.length > 0 ? (
-        <>
-          <option value="">{selectAll}</option>
-          {rows.map((row) => (
-            <option key={textOf(row.id)} value={textOf(row.id)}>
-              {areaLabel(row)}
-            </option>
-          ))}
-        </>
-      ) : (
-        <option value="" disabled>
-          {emptyText}
-        </option>
-      )}
-    </select>
-  );
 }
 
 /** One facility of the search by place: its name, its whole address and, when it has one, its phone. */
@@ -152,6 +111,7 @@ export function FacilitySheet(props: FacilitySheetProps) {
                 <PlaceSelect
                   label={places.texts.district}
                   rows={places.districts}
+                  rowText={areaLabel}
                   value={places.districtId}
                   onChange={places.onDistrict}
                   selectAll={places.texts.selectAll}
@@ -160,6 +120,7 @@ export function FacilitySheet(props: FacilitySheetProps) {
                 <PlaceSelect
                   label={places.texts.ward}
                   rows={props.wards}
+                  rowText={areaLabel}
                   value={props.wardId}
                   onChange={props.onWard}
                   selectAll={places.texts.selectAll}

@@ -27,12 +27,22 @@ export class BackendError extends Error {
   }
 }
 
-export interface GetOptions {
+/** What any call may add: another service of the backend's kind, a time limit, a way to give up. */
+export interface CallOptions {
+  /** The base address of the scripts; the backend's by default. */
+  base?: string;
+  /** Past this many milliseconds the call gives up, as if nothing answered; no limit by default. */
+  timeoutMs?: number;
+  /** Aborting it gives the call up, as if nothing answered. */
+  signal?: AbortSignal;
+}
+
+export interface GetOptions extends CallOptions {
   /** Query parameters: lists repeat their key, nested records use "r.m", missing is left out, null is empty. */
   params?: object;
 }
 
-export interface PostOptions {
+export interface PostOptions extends CallOptions {
   /** Extra headers, e.g. a content type that matches a body the caller built itself. */
   headers?: Record<string, string>;
 }
@@ -72,8 +82,8 @@ const http = ky.create({
   },
 });
 
-function endpointUrl(path: string, query = ''): string {
-  const base = settings.backendBase.endsWith('/') ? settings.backendBase : `${settings.backendBase}/`;
+function endpointUrl(path: string, query = '', root = settings.backendBase): string {
+  const base = root.endsWith('/') ? root : `${root}/`;
   const url = new URL(path.replace(/^\/+/, ''), base);
   if (query) url.search = query;
   return url.toString();
@@ -153,17 +163,21 @@ function prepareBody(body: PostBody, headers: Headers): BodyInit | undefined {
   return toFormData(body);
 }
 
+function limits({ timeoutMs, signal }: CallOptions): { timeout?: number; signal?: AbortSignal } {
+  return { ...(timeoutMs !== undefined ? { timeout: timeoutMs } : {}), ...(signal ? { signal } : {}) };
+}
+
 export const apiClient = {
   /** GET a script; yields the answer body, or undefined when there is nothing to yield. */
   get<T = ApiAnswer>(path: string, options: GetOptions = {}): Promise<T | undefined> {
     return send<T>(async () => {
       let url: string;
       try {
-        url = endpointUrl(path, serializeQuery(options.params));
+        url = endpointUrl(path, serializeQuery(options.params), options.base);
       } catch (error) {
         throw new RequestStageError(error);
       }
-      return http.get(url);
+      return http.get(url, limits(options));
     });
   },
 
@@ -174,13 +188,13 @@ export const apiClient = {
       let headers: Headers;
       let prepared: BodyInit | undefined;
       try {
-        url = endpointUrl(path);
+        url = endpointUrl(path, '', options.base);
         headers = new Headers(options.headers);
         prepared = prepareBody(body, headers);
       } catch (error) {
         throw new RequestStageError(error);
       }
-      return http.post(url, { body: prepared, headers });
+      return http.post(url, { body: prepared, headers, ...limits(options) });
     });
   },
 };

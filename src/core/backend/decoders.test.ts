@@ -8,6 +8,7 @@ import {
   firstRecordOf,
   foundRecord,
   isDoneStatus,
+  isErrorAnswer,
   isTruthyStatus,
   isWriteDone,
   listedRows,
@@ -50,6 +51,19 @@ describe('status of an answer', () => {
     if (typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'status' in answer) {
       expect(isDoneStatus(answer.status)).toBe(done);
     }
+  });
+});
+
+describe('an error answer', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an error with its message', { error: { message: 'Không tìm thấy' } }, true],
+    ['an error field of any value', { error: true, data: [] }, true],
+    ['rows', { status: 1, data: [{ error: 'x' }] }, false],
+    ['a list', [{ error: true }], false],
+    ['a text', 'error', false],
+    ['nothing', undefined, false],
+  ])('%s is an error answer: %s', (_case, answer, error) => {
+    expect(isErrorAnswer(answer)).toBe(error);
   });
 });
 

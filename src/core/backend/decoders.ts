@@ -74,9 +74,19 @@ export function answerMessage(answer: unknown): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
+/** An answer that carries an `error` field, as a script answers a read it could not make. */
+export function isErrorAnswer(answer: unknown): boolean {
+  return isRecord(answer) && 'error' in answer;
+}
+
+/** An answer that says the session is no longer valid (`session` false), with or without an error. */
+export function saysSessionEnded(answer: unknown): boolean {
+  return isRecord(answer) && (answer.session === false || answer.session === 'false');
+}
+
 /** An error answer that says the session has expired (`session` false): the app must start again signed out. */
 export function isSessionExpiredAnswer(answer: unknown): boolean {
-  return isRecord(answer) && Boolean(answer.error) && (answer.session === false || answer.session === 'false');
+  return saysSessionEnded(answer) && Boolean((answer as Record<string, unknown>).error);
 }
 
 /** True for an id worth sending: not missing, not empty, not 0. */

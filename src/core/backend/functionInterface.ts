@@ -1,4 +1,5 @@
-import { apiClient, BackendError, type ApiAnswer } from './client';
+import { settings } from '../settings';
+import { apiClient, BackendError, type ApiAnswer, type CallOptions } from './client';
 import { answerMessage, type RecordId } from './decoders';
 import { isPlainRecord } from './serialize';
 
@@ -39,11 +40,27 @@ export async function writeRecord(request: FunctionRequest): Promise<WriteResult
   return answer;
 }
 
-/** Calls a named endpoint script; yields its answer body unchanged (undefined when there was none). */
+/**
+ * Calls a named endpoint script; yields its answer body unchanged (undefined when there was none,
+ * also when the call ran past its time limit or was given up).
+ */
 export function callEndpoint<T = ApiAnswer>(
   script: string,
   method: 'get' | 'post',
   params: object = {},
+  options: CallOptions = {},
 ): Promise<T | undefined> {
-  return method === 'get' ? apiClient.get<T>(script, { params }) : apiClient.post<T>(script, params);
+  return method === 'get'
+    ? apiClient.get<T>(script, { ...options, params })
+    : apiClient.post<T>(script, params, options);
+}
+
+/** `callEndpoint` addressed to the scan-processing service. */
+export function callScanEndpoint<T = ApiAnswer>(
+  script: string,
+  method: 'get' | 'post',
+  params: object = {},
+  options: Omit<CallOptions, 'base'> = {},
+): Promise<T | undefined> {
+  return callEndpoint<T>(script, method, params, { ...options, base: settings.scanProcessingBase });
 }

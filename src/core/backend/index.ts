@@ -1,6 +1,6 @@
 export { apiClient, BackendError } from './client';
-export type { ApiAnswer, GetOptions, PostBody, PostOptions } from './client';
-export { queryRows, writeRecord, callEndpoint } from './functionInterface';
+export type { ApiAnswer, CallOptions, GetOptions, PostBody, PostOptions } from './client';
+export { queryRows, writeRecord, callEndpoint, callScanEndpoint } from './functionInterface';
 export type { FunctionRequest, RecordId, WriteResult } from './functionInterface';
 export { normalizeParams } from './normalizeParams';
 export type { NormalizeOptions } from './normalizeParams';
@@ -16,7 +16,9 @@ export {
   answerRecord,
   firstRecordOf,
   answerMessage,
+  isErrorAnswer,
   isSessionExpiredAnswer,
+  saysSessionEnded,
   hasId,
   statusCode,
   writeOutcome,

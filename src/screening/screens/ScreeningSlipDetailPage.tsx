@@ -1,15 +1,19 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Button, Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
-import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { useSession } from '../../core/session';
-import { useScreenLoad } from '../../core/useScreenLoad';
-import { shownDate, shownTime } from '../../core/entryDates';
-import { ageByBirthYear, fetchAccountMembers, samePersonId, textOrEmpty } from '../../people';
+import { ageByBirthYear, textOrEmpty } from '../../people';
 import { DraggableOverlayWidget, headerClassForPlatform, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchSlipDetail } from '../api';
+import {
+  Row,
+  screenedAt,
+  SlipFollowUpButtons,
+  slipGenderLabel,
+  Ticked,
+  useSlipDetail,
+  useYesNo,
+  WarningIcon,
+} from '../components/SlipDetailParts';
 import type { FollowUp } from '../slipSave';
 import { bloodGroupTitle } from '../screeningTables';
 import { CARDIOVASCULAR_PROVINCE, declaresDisease, isSet, slipNumber, type SlipDetailRow } from '../slipRecord';
@@ -22,8 +26,6 @@ import {
   slipResultStyle,
 } from '../slipTexts';
 import './screening.css';
-
-type DetailLoad = { kind: 'slip'; row: SlipDetailRow } | { kind: 'missing' };
 
 // i18n-keys
 const FOLLOW_UP_NAMES: Record<FollowUp, string> = {
@@ -42,31 +44,10 @@ function refusedOf(state: unknown): FollowUp[] {
     : [];
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <p className="slip-detail-row">
-      <span className="slip-detail-label">{label}:</span> {children}
-    </p>
-  );
-}
-
-/** The answer of a yes/no question: "yes" for 1, "no" for 0, nothing for anything else. */
-function useYesNo() {
-  const { t } = useTranslation();
-  return (answer: unknown) => {
-    const n = slipNumber(answer);
-    return n === 1 ? t('yes') : n === 0 ? t('no') : '';
-  };
-}
-
 function SlipBody({ row }: { row: SlipDetailRow }) {
   const { t } = useTranslation();
-  const { push } = useAppNavigate();
   const yesNo = useYesNo();
-  const [asking, setAsking] = useState(false);
-  const memberId = textOrEmpty(row.idnguoidung);
   const gender = slipNumber(row.GioiTinh);
-  const genderLabel = gender === 0 ? t('gender.female') : gender === 1 ? t('gender.male') : t('gender.undefined');
   const age = ageByBirthYear(row.NgaySinh);
   const name = textOrEmpty(row.HoTen);
   const role = slipDetailRoleLabel(t, age, row.GioiTinh);
@@ -74,26 +55,8 @@ function SlipBody({ row }: { row: SlipDetailRow }) {
   const treatment = slipNumber(row.KhongDieuTri);
   const slipClass = row.KetLuanSangLoc;
   const cardiovascular = slipNumber(row.TinhID) === CARDIOVASCULAR_PROVINCE;
-  const screenedAt = `${shownDate(row.NgaySangLoc)} ${shownTime(row.NgaySangLoc)}`.trim();
   const cholesterolTested = slipNumber(row.CholesterolmmolL) !== undefined;
-
-  const slips = () => push(pathWithSegments('/screeningslip', memberId));
-  const booking = () => push(`${pathWithSegments('/bookingyourself', memberId, 0)}?remote=0`);
-  const faq = () => push('/questionanswer');
-  // a found risk or an untreated disease leads to booking; finishing without one asks first
-  const leadsToBooking = declared ? treatment === 0 : slipNumber(slipClass) !== 0;
-  const showsButtons = !declared || treatment === 0 || treatment === 1;
-
-  // the answers as they were given: a ticked box that cannot be changed
-  const ticked = (label: string) => (
-    <span className="slip-detail-tick">
-      <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false">
-        <rect x="1" y="1" width="18" height="18" rx="4" fill="var(--app-primary)" />
-        <path d="M5 10.5l3.2 3.2L15 7" fill="none" stroke="#fff" strokeWidth="2.2" />
-      </svg>
-      {label}
-    </span>
-  );
+  const ticked = (label: string) => <Ticked label={label} />;
 
   return (
     <>
@@ -108,7 +71,7 @@ function SlipBody({ row }: { row: SlipDetailRow }) {
         <Row label={t('listIndex.SurgerieItem.hadSurgery')}>
           {isSet(row.DaTungPhauThuat) ? t('screeningSlip.had_surgery') : t('screeningSlip.never_had_surgery')}
         </Row>
-        <Row label={t('screeningSlip.screening_time')}>{screenedAt}</Row>
+        <Row label={t('screeningSlip.screening_time')}>{screenedAt(row)}</Row>
         <div className="slip-detail-row">
           <span className="slip-detail-label">{t('screeningSlip.disease_status_hta_dtd')}:</span>
           {declared ? null : ticked(t('screeningSlip.no_disease'))}
@@ -140,7 +103,7 @@ function SlipBody({ row }: { row: SlipDetailRow }) {
           <section className="slip-detail-card" aria-labelledby="slip-answers">
             <h2 id="slip-answers">B. {t('screeningSlip.risk_assessment')}</h2>
             <Row label={t('age')}>{age === undefined ? '' : age}</Row>
-            <Row label={t('sex')}>{genderLabel}</Row>
+            <Row label={t('sex')}>{slipGenderLabel(t, row.GioiTinh)}</Row>
             {gender === 0 ? (
               <Row label={t('screeningSlip.gestational_diabetes')}>{yesNo(row.CoTienSuDTDThaiKy)}</Row>
             ) : null}
@@ -183,51 +146,7 @@ function SlipBody({ row }: { row: SlipDetailRow }) {
         </>
       )}
 
-      {showsButtons ? (
-        <div className="slip-detail-buttons">
-          {leadsToBooking ? (
-            <Button color="primary" onClick={booking}>
-              {t('bookingMedical')}
-            </Button>
-          ) : (
-            <Button color="primary" onClick={faq}>
-              {t('screeningSlip.disease_faq')}
-            </Button>
-          )}
-          <Button color="primary" fill="outline" onClick={leadsToBooking ? () => setAsking(true) : slips}>
-            {t('button.end')}
-          </Button>
-        </div>
-      ) : null}
-
-      <Dialog
-        visible={asking}
-        title={t('noti')}
-        content={<div className="screen-alert-text">{t('screeningSlip.no_appointment_warning')}</div>}
-        closeOnMaskClick={false}
-        onClose={() => setAsking(false)}
-        actions={[
-          [
-            {
-              key: 'yes',
-              text: t('yes'),
-              onClick: () => {
-                setAsking(false);
-                slips();
-              },
-            },
-            {
-              key: 'no',
-              text: t('no'),
-              bold: true,
-              onClick: () => {
-                setAsking(false);
-                booking();
-              },
-            },
-          ],
-        ]}
-      />
+      <SlipFollowUpButtons row={row} />
     </>
   );
 }
@@ -237,21 +156,9 @@ export default function ScreeningSlipDetailPage() {
   const { t } = useTranslation();
   const { id } = useParams();
   const location = useLocation();
-  const accountId = useSession()?.accountId;
   const alert = useScreenAlert();
-  const showAlert = alert.show;
   const refused = refusedOf(location.state);
-
-  const detail = useScreenLoad(async (): Promise<DetailLoad> => {
-    if (accountId === undefined || id === undefined) return { kind: 'missing' };
-    const [row, members] = await Promise.all([fetchSlipDetail(id), fetchAccountMembers(accountId)]);
-    // a slip of a person outside the account shows nothing of it
-    if (!row || !members.some((m) => samePersonId(m.Id, row.idnguoidung))) return { kind: 'missing' };
-    return { kind: 'slip', row };
-  }, [id, accountId]);
-  useEffect(() => {
-    if (detail.error !== undefined) showAlert(t('message.generalError'));
-  }, [detail.error, showAlert, t]);
+  const detail = useSlipDetail(id, fetchSlipDetail, alert.show);
 
   const loaded = detail.data;
   return (
@@ -277,14 +184,5 @@ export default function ScreeningSlipDetailPage() {
       <LoadingOverlay visible={detail.loading} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
     </div>
-  );
-}
-
-function WarningIcon() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M12 2 1 21h22z" fill="#b35c00" />
-      <path d="M12 9v6M12 17v2" stroke="#fff" strokeWidth="2" />
-    </svg>
   );
 }

@@ -25,7 +25,7 @@ import {
   type SlideRow,
 } from './homeApi';
 import { checkHomeVisit, settleHomeVisit, type HomeSessionOutcome } from './homeSession';
-import { referralOffer } from './referral';
+import { referralOffer, REFERRAL_PATH } from '../../account';
 import { throttle } from '../../core/throttle';
 import { currentHolderName } from '../../core/session';
 
@@ -101,8 +101,8 @@ export function useHomeData(navigate: AppNavigate): HomeData {
     const referral = throttle((holderPhone: string) => {
       void getDistributorCodeByPhone(holderPhone)
         .then((row) => {
-          const offer = referralOffer(row);
-          if (shown() && offer) navigate.push('/referralCode', offer);
+          const offer = referralOffer(row, HOME_PATH);
+          if (shown() && offer) navigate.push(REFERRAL_PATH, offer);
         })
         .catch((error: unknown) => console.warn('home: referral lookup failed', error));
     }, 1000);

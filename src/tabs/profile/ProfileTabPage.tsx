@@ -19,10 +19,10 @@ import { avatarPlaceholder, userPicture } from '../../ui/assets';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { personPhotoAddress, readHolder, type UserProfile } from '../../people';
-import { signOutDeactivated } from '../../account';
+import { saveAccountLanguage, signOutDeactivated } from '../../account';
 import { useTabActive } from '../../ui/tabActive';
 import { FallbackImage } from '../../ui';
-import { requestAccountDeletion, saveLanguageOnAccount } from './api';
+import { requestAccountDeletion } from './api';
 import { defaultIndexLabelKey, readDefaultIndexId } from '../../health';
 import { ProfileAccountSection } from './ProfileAccountSection';
 import { CopyIcon, fallbackRankIcon } from './profileIcons';
@@ -106,14 +106,19 @@ export default function ProfileTabPage() {
   const rankName = text(profile?.rankName);
   const lang = i18n.language === 'en' ? 'en' : 'vi';
 
-  const saveAccountLanguage = (next: 'vi' | 'en') =>
+  const chooseLanguage = (next: 'vi' | 'en') =>
     guard(async () => {
       writeStorage(SELECTED_LANG_KEY, next);
       // the root applies the user slice's language whenever that slice changes (an avatar
       // upload, a phone refresh): left at the old value it would switch the choice back
       dispatch(changeLang(next));
       await setLanguage(next);
-      await saveLanguageOnAccount(currentAccount() ?? null, next);
+      const accountId = currentAccount();
+      // the choice is already in force here: a failed store on the account is only logged
+      if (accountId !== undefined)
+        await saveAccountLanguage(accountId, next).catch((error: unknown) =>
+          console.warn('profile: storing the language failed', error),
+        );
     });
 
   const copyReferralCode = () => {
@@ -280,7 +285,7 @@ export default function ProfileTabPage() {
         cancelText={lang === 'en' ? 'Cancel' : t('button.cancel')}
         onAction={(action) => {
           setLanguageSheet(false);
-          if (action.key === 'vi' || action.key === 'en') void saveAccountLanguage(action.key);
+          if (action.key === 'vi' || action.key === 'en') void chooseLanguage(action.key);
         }}
         onClose={() => setLanguageSheet(false)}
       />

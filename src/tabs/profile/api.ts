@@ -2,21 +2,13 @@ import {
   acceptedOutcome,
   apiClient,
   callEndpoint,
+  isErrorAnswer,
   isWriteDone,
   writeRecord,
   type ApiAnswer,
   type WriteOutcome,
 } from '../../core/backend';
 import { shareValueOf } from './profileRules';
-
-/** Stores the chosen language on the login account; the answer is not read. */
-export async function saveLanguageOnAccount(adminId: number | null, lang: string): Promise<void> {
-  try {
-    await writeRecord({ func: 'uLangAbpusers', id: adminId, lang });
-  } catch (error) {
-    console.warn('profile: storing the language failed', error);
-  }
-}
 
 /** The sharing value of the account; 0 when the read fails. */
 export async function readShareInformation(accountId: number): Promise<0 | 1> {
@@ -25,7 +17,7 @@ export async function readShareInformation(accountId: number): Promise<0 | 1> {
       func: 'gShareInformation',
       MaNguoiDung: accountId,
     });
-    if (typeof body === 'object' && body !== null && 'error' in body) return 0;
+    if (isErrorAnswer(body)) return 0;
     return shareValueOf(body);
   } catch (error) {
     console.warn('profile: reading the sharing value failed', error);

@@ -4,13 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { stripDiacritics } from '../../../core/format';
 import { useChoiceLoad } from '../../../core/useChoiceLoad';
 import { useScreenLoad } from '../../../core/useScreenLoad';
-import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
+import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchDrugstoreCategories, fetchProductsByType } from '../api';
 import { productBoxValues, shownProducts, textOf } from '../medicineRules';
 import type { ShopProduct } from '../records';
 import { CartIconLink } from './CartIconLink';
-import { ProductBox } from './ProductBox';
+import { ProductList } from './ProductBox';
+import { ShopSearchBox } from './ShopSearchBox';
 import { useAddProduct } from './useAddProduct';
 import { useDrugstoreCart } from './useDrugstoreCart';
 import './medicineShop.css';
@@ -70,15 +71,7 @@ export default function DrugstoreSearchPage() {
         right={<CartIconLink count={cart.count} showZero />}
       />
       <div className="medshop-body">
-        <div className="medshop-search" role="search">
-          <input
-            type="search"
-            aria-label={t('pillsOrder.drugstore.search')}
-            placeholder={t('pillsOrder.drugstore.search')}
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-          />
-        </div>
+        <ShopSearchBox value={search} onChange={setSearch} />
         <div className="medshop-selects">
           <select
             aria-label={t('sort.char')}
@@ -97,16 +90,7 @@ export default function DrugstoreSearchPage() {
             ))}
           </select>
         </div>
-        <h2 className="medshop-heading">{t('pillsOrder.drugstore.list')}</h2>
-        {boxes.length > 0 ? (
-          <ul className="medshop-products">
-            {boxes.map((box) => (
-              <ProductBox key={textOf(box.productId)} product={box} onAdd={(p) => void add(p)} />
-            ))}
-          </ul>
-        ) : products.loading ? null : (
-          <NoDataPlaceholder text={t('noData')} />
-        )}
+        <ProductList boxes={boxes} loading={products.loading} onAdd={(p) => void add(p)} />
       </div>
       <LoadingOverlay visible={cart.loading || categories.loading || products.loading} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />

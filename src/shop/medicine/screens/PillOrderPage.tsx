@@ -16,7 +16,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchDrugstoreCategories, fetchShopProducts } from '../api';
 import { productBoxValues, textOf } from '../medicineRules';
 import { CartIconLink } from './CartIconLink';
-import { ProductBox } from './ProductBox';
+import { ProductList } from './ProductBox';
 import { useAddProduct } from './useAddProduct';
 import { useDrugstoreCart } from './useDrugstoreCart';
 import './medicineShop.css';
@@ -67,16 +67,7 @@ export default function PillOrderPage() {
         ) : categories.loading ? null : (
           <NoDataPlaceholder text={t('noData')} />
         )}
-        <h2 className="medshop-heading">{t('pillsOrder.drugstore.list')}</h2>
-        {boxes.length > 0 ? (
-          <ul className="medshop-products">
-            {boxes.map((box) => (
-              <ProductBox key={textOf(box.productId)} product={box} onAdd={(p) => void add(p)} />
-            ))}
-          </ul>
-        ) : products.loading ? null : (
-          <NoDataPlaceholder text={t('noData')} />
-        )}
+        <ProductList boxes={boxes} loading={products.loading} onAdd={(p) => void add(p)} />
       </div>
       <LoadingOverlay visible={cart.loading || products.loading || categories.loading} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />

@@ -15,6 +15,7 @@ import { MedicineMenuTile } from './MedicineMenuTile';
 import { useDrugstoreCart } from './useDrugstoreCart';
 import { usePrescriptionPhoto } from './usePrescriptionPhoto';
 import { CameraIcon } from './shopIcons';
+import { ShopSearchBox } from './ShopSearchBox';
 import './medicineShop.css';
 
 /** Before the next page is asked for, once the list's end came into view. */
@@ -131,14 +132,7 @@ export default function PillsByMenuPage() {
         right={<CartIconLink count={cart.count} showZero />}
       />
       <div className="medshop-body">
-        <div className="medshop-search" role="search">
-          <input
-            type="search"
-            aria-label={t('pillsOrder.drugstore.search')}
-            placeholder={t('pillsOrder.drugstore.search')}
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-          />
+        <ShopSearchBox value={search} onChange={setSearch}>
           <button
             type="button"
             className="medshop-icon-button"
@@ -147,7 +141,7 @@ export default function PillsByMenuPage() {
           >
             <CameraIcon />
           </button>
-        </div>
+        </ShopSearchBox>
         <h2 className="medshop-heading">
           {name ? `${t('pillsOrder.drugstore.list')} ${name}` : t('pillsOrder.drugstore.list')}
         </h2>

@@ -1,9 +1,9 @@
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../../core/navigation';
-import { FallbackImage } from '../../../ui';
+import { FallbackImage, NoDataPlaceholder } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
-import { priceText, type ProductBoxValues } from '../medicineRules';
+import { priceText, textOf, type ProductBoxValues } from '../medicineRules';
 import { PlusIcon } from './shopIcons';
 
 /** One product of the shop: picture and name to its page, the price, and its add button while in stock. */
@@ -43,5 +43,32 @@ export function ProductBox({
         <span className="medshop-sold-out">{t('button.soldOut')}</span>
       )}
     </li>
+  );
+}
+
+/** The shop's products under their heading; "no data" once a load that is over found none. */
+export function ProductList({
+  boxes,
+  loading,
+  onAdd,
+}: {
+  boxes: ProductBoxValues[];
+  loading: boolean;
+  onAdd: (product: ProductBoxValues) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <h2 className="medshop-heading">{t('pillsOrder.drugstore.list')}</h2>
+      {boxes.length > 0 ? (
+        <ul className="medshop-products">
+          {boxes.map((box) => (
+            <ProductBox key={textOf(box.productId)} product={box} onAdd={onAdd} />
+          ))}
+        </ul>
+      ) : loading ? null : (
+        <NoDataPlaceholder text={t('noData')} />
+      )}
+    </>
   );
 }

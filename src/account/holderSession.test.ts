@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { queryRows } from '../../core/backend';
-import { fullLoad } from '../../core/fullLoad';
-import { recheckTabsSession } from './recheckTabsSession';
+import { queryRows } from '../core/backend';
+import { fullLoad } from '../core/fullLoad';
+import { recheckTabsSession } from './holderSession';
 
-vi.mock('../../core/backend', () => ({ queryRows: vi.fn() }));
-vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
+vi.mock('../core/backend', () => ({ queryRows: vi.fn() }));
+vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 const session = { admin_id: '12', IdNguoiDung: '40', HoTenNguoiDung: 'Old Name', phone: '0900000000' };
 

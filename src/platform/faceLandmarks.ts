@@ -1,0 +1,139 @@
+// The face-landmark detector: per video frame, the landmarks of each face (468 points, x and y
+// between 0 and 1 across the frame) and the contour sets that join them. The detector's runtime
+// runs in a worker of its own, loaded from the app's assets only when a camera screen asks for it.
+
+/** One landmark, as a fraction of the frame's width and height. */
+export interface FaceLandmark {
+  x: number;
+  y: number;
+}
+
+/** Pairs of landmark indexes joined by a line. */
+export type LandmarkConnections = readonly (readonly [number, number])[];
+
+/** The contour sets a face is drawn with. */
+export interface FaceContours {
+  tesselation: LandmarkConnections;
+  rightEye: LandmarkConnections;
+  leftEye: LandmarkConnections;
+}
+
+export interface FaceLandmarkDetector {
+  readonly contours: FaceContours;
+  /** The faces in the video's current frame (none found: an empty list); rejects once the detector has failed. */
+  detect(video: HTMLVideoElement, timestampMs: number): Promise<FaceLandmark[][]>;
+  /** Ends the detector and its worker; pending detections reject. */
+  close(): void;
+}
+
+export interface DetectorLocations {
+  /** The folder of the runtime's scripts and WebAssembly. */
+  runtime: string;
+  /** The packed model file. */
+  model: string;
+}
+
+/** Messages to the worker. */
+export type DetectorRequest =
+  | { kind: 'load'; runtime: string; model: string }
+  | { kind: 'frame'; id: number; frame: ImageBitmap; timestampMs: number };
+
+/** Messages from the worker: faces travel as x, y pairs, one list per face. */
+export type DetectorAnswer =
+  | { kind: 'ready'; contours: FaceContours }
+  | { kind: 'failed'; message: string }
+  | { kind: 'faces'; id: number; faces: Float32Array[] }
+  | { kind: 'frameFailed'; id: number; message: string };
+
+/** A detector that has not answered its start in this time has failed. */
+const LOAD_LIMIT_MS = 30_000;
+
+const absolute = (address: string) => new URL(address, document.baseURI).href;
+
+function facesOf(pairs: Float32Array[]): FaceLandmark[][] {
+  return pairs.map((xy) => {
+    const face: FaceLandmark[] = [];
+    for (let i = 0; i + 1 < xy.length; i += 2) face.push({ x: xy[i]!, y: xy[i + 1]! });
+    return face;
+  });
+}
+
+/**
+ * Starts the detector; resolves once it can answer frames, rejects when it cannot load (no
+ * worker, no WebAssembly or WebGL, a runtime or model file missing).
+ */
+export function loadFaceLandmarkDetector(locations: DetectorLocations): Promise<FaceLandmarkDetector> {
+  if (typeof Worker === 'undefined' || typeof createImageBitmap === 'undefined') {
+    return Promise.reject(new Error('this web view cannot run the face detector'));
+  }
+  const worker = new Worker(new URL('./faceMeshWorker.ts', import.meta.url));
+  const pending = new Map<number, { resolve: (faces: FaceLandmark[][]) => void; reject: (e: Error) => void }>();
+  let failure: Error | undefined;
+  let nextId = 1;
+
+  const fail = (error: Error) => {
+    failure ??= error;
+    for (const p of pending.values()) p.reject(failure);
+    pending.clear();
+    worker.terminate();
+  };
+
+  return new Promise<FaceLandmarkDetector>((resolve, reject) => {
+    const limit = setTimeout(() => {
+      fail(new Error('the face detector did not start in time'));
+      reject(failure);
+    }, LOAD_LIMIT_MS);
+
+    worker.onerror = (event) => {
+      event.preventDefault();
+      clearTimeout(limit);
+      fail(new Error(event.message || 'the face detector stopped'));
+      reject(failure);
+    };
+    worker.onmessage = (event: MessageEvent<DetectorAnswer>) => {
+      const answer = event.data;
+      if (answer.kind === 'failed') {
+        clearTimeout(limit);
+        fail(new Error(answer.message));
+        reject(failure);
+      } else if (answer.kind === 'ready') {
+        clearTimeout(limit);
+        resolve(detector(answer.contours));
+      } else {
+        const waiting = pending.get(answer.id);
+        pending.delete(answer.id);
+        if (answer.kind === 'faces') waiting?.resolve(facesOf(answer.faces));
+        else waiting?.reject(new Error(answer.message));
+      }
+    };
+    const load: DetectorRequest = {
+      kind: 'load',
+      runtime: absolute(locations.runtime.endsWith('/') ? locations.runtime : `${locations.runtime}/`),
+      model: absolute(locations.model),
+    };
+    worker.postMessage(load);
+  });
+
+  function detector(contours: FaceContours): FaceLandmarkDetector {
+    return {
+      contours,
+      async detect(video, timestampMs) {
+        if (failure) throw failure;
+        const frame = await createImageBitmap(video);
+        if (failure) {
+          frame.close();
+          throw failure;
+        }
+        const id = nextId++;
+        return new Promise<FaceLandmark[][]>((resolve, reject) => {
+          pending.set(id, { resolve, reject });
+          const request: DetectorRequest = { kind: 'frame', id, frame, timestampMs };
+          worker.postMessage(request, [frame]);
+        });
+      },
+      close() {
+        fail(new Error('the face detector was closed'));
+      },
+    };
+  }
+}

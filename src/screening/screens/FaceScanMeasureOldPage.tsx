@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
+import { useAppNavigate } from '../../core/navigation';
+import { settings } from '../../core/settings';
+import { useSession } from '../../core/session';
+import { useScreenShown } from '../../core/useScreenLoad';
+import { hasCamera, openFrontCamera, stopStream } from '../../platform/media';
+import { headerClassForPlatform } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { AnalysingNotice, RecordingProgress, ScanFailureAlert } from '../components/ScanDialogs';
+import { ScanCameraView } from '../components/ScanCameraView';
+import { useFaceCamera } from '../components/useFaceCamera';
+import { faceScanInputOf, type FaceScanInput } from '../faceScanRules';
+import { processRecordedScan, type ProcessStage } from '../faceScanProcessing';
+import './faceScan.css';
+
+const TICK_MS = 300;
+/** The full bar stays this long before it returns to 0. */
+const FULL_BAR_MS = 1000;
+
+function OlderMeasurement({ input }: { input: FaceScanInput }) {
+  const { t } = useTranslation();
+  const { push } = useAppNavigate();
+  const accountId = useSession()?.accountId;
+  const shown = useScreenShown();
+  const camera = useFaceCamera();
+  const stopCamera = camera.stop;
+  const [measuring, setMeasuring] = useState(false);
+  const [running, setRunning] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const [stage, setStage] = useState<ProcessStage>();
+  const [failure, setFailure] = useState<string>();
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const stop = useCallback(() => {
+    setMeasuring(false);
+    stopCamera();
+  }, [stopCamera]);
+
+  const analyse = async () => {
+    if (accountId === undefined) return;
+    setStage('risks');
+    // this screen films only: the risks and the pressure come from the form values
+    const outcome = await processRecordedScan(undefined, input, {
+      t,
+      accountId,
+      isCurrent: shown,
+      valuesOnlyWithSlip: true,
+      onStage: (next) => {
+        if (shown()) setStage(next);
+      },
+    });
+    if (outcome.kind === 'abandoned' || !shown()) return;
+    setStage(undefined);
+    if (outcome.kind === 'failed') setFailure(outcome.message);
+    else push('/step3', outcome.result);
+  };
+
+  const start = async () => {
+    if (measuring || running || !hasCamera()) return;
+    let stream: MediaStream;
+    try {
+      stream = await openFrontCamera();
+    } catch {
+      return;
+    }
+    if (!shown()) return stopStream(stream);
+    setMeasuring(true);
+    setRunning(true);
+    camera.attach(stream);
+    // the timer runs on when the camera is stopped early
+    let elapsed = 0;
+    const length = settings.faceScanRecordingMs;
+    const tick = () => {
+      elapsed += TICK_MS;
+      setProgress(Math.min(1, elapsed / length));
+      if (elapsed < length) return void timers.current.push(setTimeout(tick, TICK_MS));
+      stop();
+      setRunning(false);
+      timers.current.push(setTimeout(() => setProgress(0), FULL_BAR_MS));
+      void analyse();
+    };
+    timers.current.push(setTimeout(tick, TICK_MS));
+  };
+
+  useEffect(
+    () => () => {
+      for (const timer of timers.current) clearTimeout(timer);
+      stop();
+    },
+    [stop],
+  );
+
+  return (
+    <div className="face-scan-page face-scan-measure" data-screen="FaceScanMeasureOldPage">
+      <ScreenHeader title="Scan" backTo="/step1" className={headerClassForPlatform()} />
+      <main className="face-scan-stage-area">
+        <ScanCameraView camera={camera} />
+        <div className="face-scan-controls">
+          <RecordingProgress progress={progress} />
+          <Button
+            block
+            size="large"
+            color={measuring ? 'danger' : 'primary'}
+            disabled={stage !== undefined || (running && !measuring)}
+            onClick={measuring ? stop : () => void start()}
+          >
+            {measuring ? t('step2.stop_measurement') : t('step2.start_measurement')}
+          </Button>
+        </div>
+      </main>
+      <AnalysingNotice stage={stage} />
+      <ScanFailureAlert message={failure} />
+    </div>
+  );
+}
+
+/** The earlier measuring screen: the camera with its mesh for 30 seconds, the result from the form values alone. */
+export default function FaceScanMeasureOldPage() {
+  const location = useLocation();
+  const { replace } = useAppNavigate();
+  const input = useMemo(() => faceScanInputOf(location.state), [location.state]);
+  useEffect(() => {
+    if (!input) replace('/step1');
+  }, [input, replace]);
+  return input ? <OlderMeasurement input={input} /> : null;
+}

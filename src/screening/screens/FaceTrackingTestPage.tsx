@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Button } from 'antd-mobile';
+import { useScreenShown } from '../../core/useScreenLoad';
+import { hasCamera, openFrontCamera, stopStream } from '../../platform/media';
+import { headerClassForPlatform } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { ScanCameraView } from '../components/ScanCameraView';
+import { useFaceCamera } from '../components/useFaceCamera';
+import './faceScan.css';
+
+/** The front camera with the face mesh over it, and nothing else. */
+export default function FaceTrackingTestPage() {
+  const shown = useScreenShown();
+  const camera = useFaceCamera();
+  const [tracking, setTracking] = useState(false);
+
+  const start = async () => {
+    if (!hasCamera()) return;
+    let stream: MediaStream;
+    try {
+      stream = await openFrontCamera();
+    } catch {
+      return;
+    }
+    if (!shown()) return stopStream(stream);
+    setTracking(true);
+    camera.attach(stream);
+  };
+  const stop = () => {
+    setTracking(false);
+    camera.stop();
+  };
+
+  return (
+    <div className="face-scan-page" data-screen="FaceTrackingTestPage">
+      <ScreenHeader title="Face Tracking" backTo="/" className={headerClassForPlatform()} />
+      <main className="face-scan-tracking">
+        <Button color="primary" onClick={tracking ? stop : () => void start()}>
+          {tracking ? 'Stop Tracking' : 'Start Tracking'}
+        </Button>
+        <ScanCameraView camera={camera} />
+      </main>
+    </div>
+  );
+}

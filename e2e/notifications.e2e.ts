@@ -69,12 +69,12 @@ describe('notifications', () => {
     await expect.poll(() => join.getByRole('button').count()).toBe(0);
   });
 
-  it('shows the not-found screen for a self-entered result notice', async () => {
+  it('opens a self-entered result notice at that result', async () => {
     const { page } = await app.newPage(session);
     await openNotices(page);
     await row(page, 'Kết quả khám tự nhập').locator('.notice-body').click();
-    await page.waitForURL(/\/examinationresultdetail\/1$/);
-    await page.getByText('Không tìm thấy trang').waitFor();
+    await page.waitForURL(/\/examinationresultdetail\/\d+$/);
+    await page.locator('[data-screen="ExaminationResultViewPage"]').getByText('Bệnh gút').waitFor();
     await expectAccessible(page);
   });
 

@@ -41,6 +41,7 @@ export function contentSecurityPolicy(settings: AppSettings, inlineScriptHashes:
     settings.insuranceLogoBase,
     // link cards show pictures through their metadata source only
     settings.linkPreviewSource,
+    ...settings.newsFeedPictureSources.split(/[\s,]+/),
   ]);
   const services = origins([
     settings.backendBase,

@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bookingDayText, cardGenderWord, examRecordLines, hasBookingDayPassed, textOrNoData } from './medicalFile';
+import {
+  bookingDayText,
+  cardGenderWord,
+  examRecordLines,
+  hasBookingDayPassed,
+  readExamRecord,
+  textOrNoData,
+} from './medicalFile';
 
 const TODAY = new Date(2025, 5, 15);
 
@@ -69,6 +76,43 @@ describe('medical file words', () => {
       value('Ngày hẹn khám: '),
     ]).toEqual(['An', 'Có', 'Không', '', '0', '0', 'Không có dữ liệu']);
     expect(results).toEqual(['Bệnh tăng huyết áp', 'Bệnh đái tháo đường', 'Không mắc bệnh']);
-    expect(examRecordLines([])).toEqual({ lines: [], results: [] });
+    expect(examRecordLines([])).toEqual({ lines: [], results: [], note: 'Không có dữ liệu' });
+  });
+});
+
+describe('one reading of an examination record', () => {
+  it.each<[string, Record<string, unknown>[], string[]]>([
+    [
+      'a result entered on a booking: one disease id per row, named by the catalogue',
+      [
+        { KetQua: '5', TenBenh: 'Bệnh rối loạn mỡ máu' },
+        { KetQua: 3, TenBenh: 'Bệnh tăng huyết áp' },
+      ],
+      ['Bệnh rối loạn mỡ máu', 'Bệnh tăng huyết áp'],
+    ],
+    [
+      'an older code without its name',
+      [{ KetQua: 7 }, { KetQua: 10, TenBenh: 'null' }],
+      ['Bệnh đái tháo đường', 'Bệnh khác'],
+    ],
+    ['no disease found', [{ KetQua: 0, TenBenh: 'Bệnh hen' }], ['Không mắc bệnh']],
+    [
+      'a self-entered result: the names joined by ","',
+      [{ KetQua: 'Bệnh gút, Bệnh tăng huyết áp,' }],
+      ['Bệnh gút', 'Bệnh tăng huyết áp'],
+    ],
+    ['only another disease', [{ KetQua: '', BenhKhac: 'Viêm xoang' }], []],
+    ['the same disease in two rows', [{ KetQua: 'Bệnh gút' }, { KetQua: 2, TenBenh: 'Bệnh gút' }], ['Bệnh gút']],
+  ])('%s', (_, rows, results) => {
+    expect(readExamRecord(rows)?.results).toEqual(results);
+  });
+
+  it('gives the other diseases only when the record names some', () => {
+    expect(readExamRecord([{ BenhKhac: 'null' }])).toMatchObject({
+      otherDiseases: 'Không có dữ liệu',
+      otherDiseasesGiven: undefined,
+    });
+    expect(readExamRecord([{ BenhKhac: 'Viêm xoang' }])?.otherDiseasesGiven).toBe('Viêm xoang');
+    expect(readExamRecord([])).toBeUndefined();
   });
 });

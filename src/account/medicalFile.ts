@@ -51,7 +51,7 @@ export function flagWord(value: unknown): string {
   return '';
 }
 
-/** The disease of one result row. */
+/** The disease of a result row's code: the fixed words of the three codes the older records use. */
 export function resultWord(value: unknown): string {
   const code = value === null || value === undefined || value === '' ? NaN : Number(value);
   if (code === 3) return 'Bệnh tăng huyết áp';
@@ -60,31 +60,106 @@ export function resultWord(value: unknown): string {
   return 'Không mắc bệnh';
 }
 
+const plain = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/**
+ * The results of one history row: a disease code (the entry of a booking's result) is the
+ * catalogue's name the backend joins in (`TenBenh`), else its fixed word; a text (a self-entered
+ * result) is the disease names it joins with ",".
+ */
+function rowResults(row: Record<string, unknown>): string[] {
+  const result = plain(row.KetQua).trim();
+  if (/^\d+$/.test(result)) {
+    const name = plain(row.TenBenh).trim();
+    return [Number(result) !== 0 && name !== '' && name !== 'null' ? name : resultWord(result)];
+  }
+  return result
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '' && piece !== 'null');
+}
+
+/**
+ * One examination record as every screen reads it, from its history rows (one per disease
+ * found): the first row's shared fields, worded, and the results of every row, each once.
+ */
+export interface ExamRecordReading {
+  name: string;
+  date: string;
+  slot: string;
+  hypertension: string;
+  diabetes: string;
+  cardiovascular: string;
+  raisedLipids: string;
+  /** The other diseases, or "Không có dữ liệu". */
+  otherDiseases: string;
+  /** The other diseases when the record names any. */
+  otherDiseasesGiven: string | undefined;
+  systolic: string;
+  diastolic: string;
+  bloodSugar: string;
+  cholesterol: string;
+  uricAcid: string;
+  nextVisit: string;
+  results: string[];
+  note: string;
+}
+
+export function readExamRecord(rows: readonly Record<string, unknown>[]): ExamRecordReading | undefined {
+  const [first] = rows;
+  if (!first) return undefined;
+  const results: string[] = [];
+  for (const row of rows) for (const result of rowResults(row)) if (!results.includes(result)) results.push(result);
+  const other = textOrNoData(first.BenhKhac);
+  return {
+    name: plain(first.HoTen),
+    date: plain(first.ngaykham),
+    slot: plain(first.thoigiankham),
+    hypertension: flagWord(first.BenhTangHuyetAp),
+    diabetes: flagWord(first.BenhDaiThaoDuong),
+    cardiovascular: flagWord(first.BenhLyVeTimMach),
+    raisedLipids: flagWord(first.BenhTangMoMau),
+    otherDiseases: other,
+    otherDiseasesGiven: other === NO_DATA ? undefined : other,
+    systolic: valueOrZero(first.HuyetApTren),
+    diastolic: valueOrZero(first.HuyetApDuoi),
+    bloodSugar: valueOrZero(first.ChiSoDuongMau),
+    cholesterol: valueOrZero(first.Cholesterolmgdl),
+    uricAcid: valueOrZero(first.AcidUric),
+    nextVisit: textOrNoData(first.NgayHenKham),
+    results,
+    note: textOrNoData(first.GhiChu),
+  };
+}
+
 export interface RecordLine {
   label: string;
   value: string;
 }
 
-/** The lines of an examination record: the first row's fields, and one result per row. */
-export function examRecordLines(rows: readonly Record<string, unknown>[]): { lines: RecordLine[]; results: string[] } {
-  const [first] = rows;
-  if (!first) return { lines: [], results: [] };
-  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+/** The lines of the medical file's record detail. */
+export function examRecordLines(rows: readonly Record<string, unknown>[]): {
+  lines: RecordLine[];
+  results: string[];
+  note: string;
+} {
+  const record = readExamRecord(rows);
+  if (!record) return { lines: [], results: [], note: NO_DATA };
   const lines: RecordLine[] = [
-    { label: 'Họ tên: ', value: text(first.HoTen) },
-    { label: 'Ngày khám: ', value: text(first.ngaykham) },
-    { label: 'Thời gian: ', value: text(first.thoigiankham) },
-    { label: 'Mắc bệnh tăng huyết áp: ', value: flagWord(first.BenhTangHuyetAp) },
-    { label: 'Mắc bệnh đái tháo đường: ', value: flagWord(first.BenhDaiThaoDuong) },
-    { label: 'Mắc các bệnh lý về tim mạch: ', value: flagWord(first.BenhLyVeTimMach) },
-    { label: 'Mắc bệnh tăng mỡ máu: ', value: flagWord(first.BenhTangMoMau) },
-    { label: 'Mắc bệnh khác: ', value: textOrNoData(first.BenhKhac) },
-    { label: 'Huyết áp trên (mmHg): ', value: valueOrZero(first.HuyetApTren) },
-    { label: 'Huyết áp dưới (mmHg): ', value: valueOrZero(first.HuyetApDuoi) },
-    { label: 'Chỉ số đường huyết (mg/dL): ', value: valueOrZero(first.ChiSoDuongMau) },
-    { label: 'Chỉ số cholesterol (mg/dL): ', value: valueOrZero(first.Cholesterolmgdl) },
-    { label: 'Chỉ số acid uric (mg/dL): ', value: valueOrZero(first.AcidUric) },
-    { label: 'Ngày hẹn khám: ', value: textOrNoData(first.NgayHenKham) },
+    { label: 'Họ tên: ', value: record.name },
+    { label: 'Ngày khám: ', value: record.date },
+    { label: 'Thời gian: ', value: record.slot },
+    { label: 'Mắc bệnh tăng huyết áp: ', value: record.hypertension },
+    { label: 'Mắc bệnh đái tháo đường: ', value: record.diabetes },
+    { label: 'Mắc các bệnh lý về tim mạch: ', value: record.cardiovascular },
+    { label: 'Mắc bệnh tăng mỡ máu: ', value: record.raisedLipids },
+    { label: 'Mắc bệnh khác: ', value: record.otherDiseases },
+    { label: 'Huyết áp trên (mmHg): ', value: record.systolic },
+    { label: 'Huyết áp dưới (mmHg): ', value: record.diastolic },
+    { label: 'Chỉ số đường huyết (mg/dL): ', value: record.bloodSugar },
+    { label: 'Chỉ số cholesterol (mg/dL): ', value: record.cholesterol },
+    { label: 'Chỉ số acid uric (mg/dL): ', value: record.uricAcid },
+    { label: 'Ngày hẹn khám: ', value: record.nextVisit },
   ];
-  return { lines, results: rows.map((row) => resultWord(row.KetQua)) };
+  return { lines, results: record.results, note: record.note };
 }

@@ -13,7 +13,6 @@ import {
   type WriteOutcome,
 } from '../core/backend';
 import { fetchAccountTier } from '../people';
-import type { FamilyMember } from '../people/familyMembers';
 import { countOf, memberLimitOf } from './memberRules';
 import type { AdminAreaRow, RegistrationHospital } from '../people/personRecords';
 
@@ -145,10 +144,7 @@ export async function uploadNewMemberPhoto(memberId: Id, dataUrl: string): Promi
   }
 }
 
-/** One person record of the account with its detail fields; undefined when there is none. */
-export async function fetchMemberDetail(memberId: Id): Promise<FamilyMember | undefined> {
-  return (await firstRow({ func: 'gInfoMember', memberid: memberId })) as FamilyMember | undefined;
-}
+export { fetchMemberDetail } from '../people';
 
 export async function fetchMemberProvince(memberId: Id): Promise<AdminAreaRow | undefined> {
   return (await firstRow({ func: 'gInfoMemberProvince_V2', id: memberId })) as AdminAreaRow | undefined;

@@ -36,6 +36,9 @@ const ALL_KEYS = {
   selected_lang: 'en',
   kvr_install_id: '0f8fad5b-d9cb-469f-a165-70867728950e',
   other_screen_note: 'x',
+  // what the diary keeps for the account goes with every sign-out
+  userInfo_1: '{"Id":1}',
+  members_1: '[{"Id":1}]',
 };
 
 function storedKeys(): string[] {

@@ -1,5 +1,4 @@
 import { endSession, endSessionClearingStorage } from '../core/session';
-import { SessionKeys } from '../core/sessionKeys';
 import { deviceStoreAccessor, loginSessionReset, persistor } from '../core/store';
 import { INSTALL_ID_KEY } from '../platform/device';
 import { load } from '../core/navigation';
@@ -37,22 +36,18 @@ export function signOutAfterAccountDeletion(): void {
 
 /** The keys of an account that is gone; the sign-in screen is loaded after (`signOutAfterAccountDeletion`). */
 export function forgetDeletedAccount(): void {
-  endSession([SessionKeys.adminId, SessionKeys.phone]);
+  endSession('accountAndPhone');
 }
 
 /** A profile read found the account deactivated. */
 export function signOutDeactivated(options: { forgetSelectedMember?: boolean } = {}): void {
-  endSession(
-    options.forgetSelectedMember ? [SessionKeys.adminId, SessionKeys.selectIdNguoiDung] : [SessionKeys.adminId],
-  );
+  endSession(options.forgetSelectedMember ? 'accountAndPickedMember' : 'account');
   load(LOGIN_PATH);
 }
 
 /** The face-scan form could not read the holder's health row: the cart reference goes too. */
 export function signOutAfterHealthRowFailure(): void {
-  endSession([SessionKeys.adminId, SessionKeys.idNguoiDung, SessionKeys.hoTenNguoiDung, SessionKeys.membershipRank], {
-    forgetCart: true,
-  });
+  endSession('holder', { forgetCart: true });
   load(LOGIN_PATH);
 }
 

@@ -50,8 +50,9 @@ describe('root table', () => {
     // where a card payment's return leads: the query is not part of the match
     ['/payment-success?orderId=DH1&amount=5000', { screen: 'PaymentSuccessPage', params: {} }],
     ['/payment-fail?orderId=DH1', { screen: 'PaymentFailPage', params: {} }],
+    // a self-entered result's notice opens the result view
+    ['/examinationresultdetail/31', { screen: 'ExaminationResultViewPage', params: { id: '31' } }],
     // targets the app uses that have no route
-    ['/examinationresultdetail/31', null],
     ['/iframeItem/2', null],
     ['/newsdetail/8', null],
     ['/newsdetailUrl/https%3A%2F%2Fnews.example%2Fa', null],
@@ -137,8 +138,8 @@ describe('matching', () => {
 describe('the table itself', () => {
   const screens = (table: readonly RouteEntry[]) => table.filter((r): r is ScreenRoute => 'screen' in r);
 
-  it("holds the 149 root routes, the two routes of a card payment's return and the six tab routes", () => {
-    expect(rootRoutes).toHaveLength(151);
+  it("holds the 149 root routes, the two routes of a card payment's return, a self-entered result's notice and the six tab routes", () => {
+    expect(rootRoutes).toHaveLength(152);
     expect(screens(tabRoutes)).toHaveLength(6);
     expect(rootRoutes.slice(0, 2).map((r) => r.path)).toEqual(['/tabs', '/']);
     expect(tabRoutes[0]).toEqual({ path: '/tabs', redirectTo: '/tabs/homePage', exact: true });

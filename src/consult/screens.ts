@@ -14,6 +14,22 @@ export const screens: ScreenLoaders = {
     ['consult', 'account', 'booking'],
     () => import('./screens/FamilyMemberBookingPage'),
   ),
+  // the examination results: the entry of a booking's result, its view, a member's results and the self-entered form
+  ExaminationResultEntryPage: withTexts(['consult', 'health'], () => import('./screens/ExaminationResultEntryPage')),
+  ExaminationResultViewPage: withTexts(
+    ['consult', 'health', 'booking'],
+    () => import('./screens/ExaminationResultViewPage'),
+  ),
+  MemberExamResultListPage: withTexts(['consult'], () => import('./screens/MemberExamResultListPage')),
+  SelfExamResultAddPage: withTexts(['consult', 'health', 'booking'], () => import('./screens/SelfExamResultAddPage')),
+  // the result slips and their samples
+  ExamResultListPage: withTexts(['consult'], () => import('./screens/ExamResultListPage')),
+  ExamResultDetailPage: withTexts(['consult', 'booking'], () => import('./screens/ExamResultDetailPage')),
+  UltrasoundResultDetailPage: withTexts(['consult', 'booking'], () => import('./screens/UltrasoundResultDetailPage')),
+  ImagingResultMockPage: () => import('./screens/SampleSlipPages').then((m) => ({ default: m.ImagingResultMockPage })),
+  NumberInputTestPage: () => import('./screens/SampleSlipPages').then((m) => ({ default: m.NumberInputTestPage })),
+  UltrasoundResultMockPage: () =>
+    import('./screens/SampleSlipPages').then((m) => ({ default: m.UltrasoundResultMockPage })),
   ExamPackagePrototypePage: withTexts(
     ['consult', 'account', 'booking'],
     () => import('./screens/ExamPackagePrototypePage'),

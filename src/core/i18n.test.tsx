@@ -73,7 +73,7 @@ describe.each<[Lang, number]>([
     // stored with a combining tilde, and shown as stored
     ['code', 'Code', 'Ma\u0303'],
     // missing everywhere, letter case differs, or a group rather than a text: the key itself
-    ['bookingResult.dob', 'bookingResult.dob', 'bookingResult.dob'],
+    ['bookingResult.no_such_text', 'bookingResult.no_such_text', 'bookingResult.no_such_text'],
     ['buttons.check', 'buttons.check', 'buttons.check'],
     ['message', 'message', 'message'],
     ['message.generalError.more', 'message.generalError.more', 'message.generalError.more'],

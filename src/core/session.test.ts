@@ -77,7 +77,7 @@ describe('sign-in and sign-out events', () => {
     // another tab signs in as someone else
     localStorage.setItem('admin_id', '4');
     window.dispatchEvent(new StorageEvent('storage', { key: 'admin_id' }));
-    endSession(undefined, { forgetCart: true });
+    endSession('everything', { forgetCart: true });
     notifySessionChanged();
     offIn();
     offOut();

@@ -2,7 +2,7 @@
 // phone. This module alone reads and writes those storage keys; everyone else asks it, or reacts
 // to its sign-in and sign-out events.
 import { useSyncExternalStore } from 'react';
-import { SessionKeys, type SessionKey } from './sessionKeys';
+import { ACCOUNT_CACHE_PREFIXES, SessionKeys, type SessionKey } from './sessionKeys';
 import { readStorage, removeStorage, writeStorage } from './storage';
 
 /** Window event raised in this tab after the session keys were written or removed. */
@@ -232,14 +232,44 @@ const signOutOrder: readonly SessionKey[] = [
 ];
 
 /**
- * Ends the session: removes the given keys (every session key when none are given) in the order
- * of a full sign-out. `inforCart` and `selected_lang` are never session keys.
+ * What each kind of sign-out forgets; the other session keys stay until the next sign-in writes
+ * them. `inforCart` and `selected_lang` are never session keys.
  */
-export function endSession(keys: readonly SessionKey[] = signOutOrder, how: Partial<SignOut> = {}): void {
+const SESSION_ENDS = {
+  /** Logout, password change, membership purchase, an expired session. */
+  everything: signOutOrder,
+  /** The account is gone: its id and phone. */
+  accountAndPhone: [SessionKeys.adminId, SessionKeys.phone],
+  /** A deactivated account found by a profile read: the signed-in marker only. */
+  account: [SessionKeys.adminId],
+  /** The same, found by the services tab: the member picked last goes too. */
+  accountAndPickedMember: [SessionKeys.adminId, SessionKeys.selectIdNguoiDung],
+  /** The holder's health row could not be read: the marker and what was stored of the holder. */
+  holder: [SessionKeys.adminId, SessionKeys.idNguoiDung, SessionKeys.hoTenNguoiDung, SessionKeys.membershipRank],
+} as const satisfies Record<string, readonly SessionKey[]>;
+
+export type SessionEnd = keyof typeof SESSION_ENDS;
+
+/** Ends the session, removing what `what` names in the order of a full sign-out. */
+export function endSession(what: SessionEnd = 'everything', how: Partial<SignOut> = {}): void {
   settleKnownAccount();
+  const keys: readonly SessionKey[] = SESSION_ENDS[what];
   for (const key of signOutOrder) if (keys.includes(key)) removeStorage(key);
+  if (keys.includes(SessionKeys.adminId)) forgetAccountCaches();
   pendingSignOut = { forgetCart: how.forgetCart === true };
   notifySessionChanged();
+}
+
+/** Removes what screens kept for an account (`ACCOUNT_CACHE_PREFIXES`), of every account. */
+function forgetAccountCaches(): void {
+  const prefixes = Object.values(ACCOUNT_CACHE_PREFIXES);
+  let keys: string[] = [];
+  try {
+    keys = Object.keys(window.localStorage);
+  } catch {
+    // storage unavailable: nothing kept
+  }
+  for (const key of keys) if (prefixes.some((prefix) => key.startsWith(prefix))) removeStorage(key);
 }
 
 /**
@@ -257,6 +287,11 @@ export function endSessionClearingStorage(keep: readonly string[]): void {
   for (const [key, value] of kept) if (value !== null) writeStorage(key, value);
   pendingSignOut = { forgetCart: true };
   notifySessionChanged();
+}
+
+/** True when the choice kept last was every member of the account at once (`select_IdNguoiDung` "0"). */
+export function remembersAllMembers(): boolean {
+  return readStorage(SessionKeys.selectIdNguoiDung)?.trim() === '0';
 }
 
 /** The member picked last in a member picker (`select_IdNguoiDung`), or undefined. */

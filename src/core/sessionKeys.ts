@@ -13,3 +13,9 @@ export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
 /** Kept across every sign-out: the open cart reference and the chosen language. */
 export const CART_INFO_KEY = 'inforCart';
 export const SELECTED_LANG_KEY = 'selected_lang';
+
+/**
+ * Prefixes of what screens keep on the phone for the signed-in account, each followed by the
+ * account id (the diary's holder row and member list). Every sign-out removes them.
+ */
+export const ACCOUNT_CACHE_PREFIXES = { holder: 'userInfo_', members: 'members_' } as const;

@@ -53,6 +53,11 @@ export interface AppSettings {
   equipmentImageBase: string;
   /** Insurance company logos (`logo_url`). */
   insuranceLogoBase: string;
+  /**
+   * Where the pictures of the news feeds the backend relays may come from: origins separated by
+   * commas or blanks, let into the page's picture policy. Empty: only the app's picture servers.
+   */
+  newsFeedPictureSources: string;
   geocodingBase: string;
   geocodingKey: string;
   /** Text appended to every typed address before it is geocoded (a town or country); none by default. */
@@ -137,6 +142,7 @@ function defaultsFor(env: Env): AppSettings {
     serviceImageBase: `${STAND_IN}/content/img/service/`,
     equipmentImageBase: `${STAND_IN}/content/img/equipment/`,
     insuranceLogoBase: `${STAND_IN}/content/img/insurance/`,
+    newsFeedPictureSources: '',
     geocodingBase: `${STAND_IN}/geocode/`,
     geocodingKey: '',
     geocodingRegionSuffix: '',
@@ -192,6 +198,7 @@ const envNames: Record<keyof AppSettings, string> = {
   serviceImageBase: 'VITE_SERVICE_IMAGE_BASE',
   equipmentImageBase: 'VITE_EQUIPMENT_IMAGE_BASE',
   insuranceLogoBase: 'VITE_INSURANCE_LOGO_BASE',
+  newsFeedPictureSources: 'VITE_NEWS_FEED_PICTURE_SOURCES',
   geocodingBase: 'VITE_GEOCODING_BASE',
   geocodingKey: 'VITE_GEOCODING_KEY',
   geocodingRegionSuffix: 'VITE_GEOCODING_REGION_SUFFIX',

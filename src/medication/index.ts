@@ -1,16 +1,7 @@
-// Public entry of the medication subsystem: what other subsystems and the app may use.
+// Public entry of the medication subsystem: what other subsystems and the app may use. The home
+// tab takes its news from here, so only what another subsystem uses is exported as code: the
+// schedule reads and rules stay inside until one needs them (each would come with the home tab).
 export { startWatchReminders, WATCH_REMINDER_INTERVAL_MS } from './watchReminders';
-export {
-  fetchMemberSchedules,
-  fetchScheduleReminders,
-  fetchScheduleById,
-  fetchSchedulesCoveringDay,
-  fetchMemberScheduleReminders,
-  fetchScheduleSpans,
-  withReminderRows,
-} from './scheduleApi';
-export type { RemindersReadOptions } from './scheduleApi';
-export { WEEKDAY_FLAGS, MEAL_FLAGS } from './scheduleRecords';
 export type {
   PillPrescription,
   PillReminder,
@@ -19,4 +10,7 @@ export type {
   WeekdayFlag,
   MealFlag,
 } from './scheduleRecords';
-export { dayText, dayKeyOf, dayKey, coversDay, reminderLine, mealTimingOf, weekdaysOf } from './scheduleRules';
+export type { RemindersReadOptions } from './scheduleApi';
+export { localizedArticle, articleId, articlePictureUrl, plainTextOf } from './news';
+export { fetchNewsCategories, fetchArticles } from './newsApi';
+export type { NewsArticle, NewsCategory } from './newsApi';

@@ -88,3 +88,8 @@ export function fetchRegistrationHospitals(wardId: Id): Promise<RegistrationHosp
 export async function fetchAccountMembers(accountId: Id): Promise<FamilyMember[]> {
   return recordRows<FamilyMember>(await queryRows({ func: 'gAllMemberOfUser', ParentId: accountId }));
 }
+
+/** One person record with its detail fields (birth date, phone); undefined when there is none. */
+export async function fetchMemberDetail(memberId: Id): Promise<FamilyMember | undefined> {
+  return recordRows<FamilyMember>(await queryRows({ func: 'gInfoMember', memberid: String(memberId) }))[0];
+}

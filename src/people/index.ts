@@ -20,6 +20,7 @@ export {
   fetchHolderWard,
   fetchRegistrationHospitals,
   fetchAccountMembers,
+  fetchMemberDetail,
 } from './api';
 export {
   isEmptyText,

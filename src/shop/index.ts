@@ -14,3 +14,5 @@ export { fetchCustomerInfo, customerDeliveryAddress } from './customer';
 export type { CustomerInfo } from './customer';
 export { OrderStatus, PaymentStatus, orderStatusTitles } from './orderTypes';
 export type { CartInfo, MedicineOrder } from './orderTypes';
+export { fetchExamResultSummary, fetchExamResultDetails } from './serviceOrderApi';
+export type { ExamResultSummary, ExamResultItem } from './serviceOrderApi';

@@ -2,12 +2,13 @@ import { pictureAddress } from '../core/paths';
 import { settings } from '../core/settings';
 
 /** Picture folders of the content server. */
-export type ContentImageFolder = 'medicine' | 'medicineCategory' | 'specialty' | 'slider';
+export type ContentImageFolder = 'medicine' | 'medicineCategory' | 'specialty' | 'examRecord' | 'slider';
 
 const folders: Record<Exclude<ContentImageFolder, 'slider'>, string> = {
   medicine: 'img/medicine/',
   medicineCategory: 'img/menumedicine/',
   specialty: 'img/chuyenkhoa/',
+  examRecord: 'img/lichsukham/',
 };
 
 /** The address of a picture in one of the content server's folders; names are encoded once. */

@@ -7,7 +7,8 @@ import { DEMO } from './people';
 
 /**
  * Family members of an account: their records, counts and limits, the facilities and doctors that
- * may see a member's data, and the medical file (examined bookings and their results).
+ * may see a member's data, and the medical file's examined bookings (their results are the results
+ * area's examination history).
  *
  * The medical file reads the one bookings table (`datlichkham`) with the booked person's data
  * joined in; a member's sharing lists name the facilities and doctors he had appointments with.
@@ -30,29 +31,6 @@ CREATE TABLE IF NOT EXISTS chiase_bacsi (
   Name TEXT NOT NULL,
   status INTEGER NOT NULL DEFAULT 0,
   UNIQUE (nguoidung_id, bacsi_id)
-);
-
--- The result of one examined booking: one row per disease found (KetQua 3 hypertension,
--- 7 diabetes, 10 another disease, 0 none); the first row carries the shared fields.
-CREATE TABLE IF NOT EXISTS hoso_ketqua (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  id_booking INTEGER NOT NULL,
-  HoTen TEXT DEFAULT '',
-  ngaykham TEXT DEFAULT '',
-  thoigiankham TEXT DEFAULT '',
-  BenhTangHuyetAp INTEGER DEFAULT 0,
-  BenhDaiThaoDuong INTEGER DEFAULT 0,
-  BenhLyVeTimMach INTEGER DEFAULT 0,
-  BenhTangMoMau INTEGER DEFAULT 0,
-  BenhKhac TEXT,
-  HuyetApTren INTEGER,
-  HuyetApDuoi INTEGER,
-  ChiSoDuongMau REAL,
-  Cholesterolmgdl REAL,
-  AcidUric REAL,
-  NgayHenKham TEXT,
-  KetQua INTEGER DEFAULT 0,
-  GhiChu TEXT
 );
 `;
 
@@ -339,58 +317,13 @@ function seed(db: Database): void {
     day: string,
     slot: string,
   ) => Number(booking.run({ code, personId, facilityId: facility.id, doctorId, status, day, slot }).lastInsertRowid);
-  const examined = book('LK2501100001', DEMO.holderId, general, bao.id, 2, '10/01/2025', '08:00 - 08:30');
+  book('LK2501100001', DEMO.holderId, general, bao.id, 2, '10/01/2025', '08:00 - 08:30');
   book('LK2502200002', DEMO.holderId, general, bao.id, 0, dayFromToday(-2), '09:00 - 09:30');
   book('LK2403150003', DEMO.holderId, clinic, null, 3, '15/03/2024', '14:00 - 14:30');
   book('LK2512010004', DEMO.holderId, general, bao.id, 0, dayFromToday(30), '10:00 - 10:30');
-  const wifeExamined = book('LK2411050005', DEMO.wifeId, clinic, ha.id, 2, '05/11/2024', '15:00 - 15:30');
+  book('LK2411050005', DEMO.wifeId, clinic, ha.id, 2, '05/11/2024', '15:00 - 15:30');
   book('LK2512050006', DEMO.wifeId, general, bao.id, 0, dayFromToday(14), '08:30 - 09:00');
-
-  const result = db.prepare(
-    `INSERT INTO hoso_ketqua (id_booking, HoTen, ngaykham, thoigiankham, BenhTangHuyetAp, BenhDaiThaoDuong, BenhLyVeTimMach,
-      BenhTangMoMau, BenhKhac, HuyetApTren, HuyetApDuoi, ChiSoDuongMau, Cholesterolmgdl, AcidUric, NgayHenKham, KetQua, GhiChu)
-     VALUES (@id_booking, @HoTen, @ngaykham, @thoigiankham, @tha, @dtd, @tm, @mm, @khac, @tren, @duoi, @duong, @chol, @uric,
-      @hen, @KetQua, @GhiChu)`,
-  );
-  const holderVisit = {
-    id_booking: examined,
-    HoTen: 'Nguyễn Văn An',
-    ngaykham: '10/01/2025',
-    thoigiankham: '08:00 - 08:30',
-    tha: 1,
-    dtd: 1,
-    tm: 0,
-    mm: 0,
-    khac: null,
-    tren: 148,
-    duoi: 95,
-    duong: 142,
-    chol: 210,
-    uric: 6.1,
-    hen: '10/04/2025',
-    GhiChu: 'Ăn nhạt, giảm tinh bột, tái khám sau 3 tháng.',
-  };
-  result.run({ ...holderVisit, KetQua: 3 });
-  result.run({ ...holderVisit, KetQua: 7 });
-  result.run({
-    id_booking: wifeExamined,
-    HoTen: 'Trần Thị Bình',
-    ngaykham: '05/11/2024',
-    thoigiankham: '15:00 - 15:30',
-    tha: 0,
-    dtd: 0,
-    tm: 0,
-    mm: 0,
-    khac: null,
-    tren: 118,
-    duoi: 76,
-    duong: 92,
-    chol: null,
-    uric: null,
-    hen: null,
-    KetQua: 0,
-    GhiChu: null,
-  });
+  // their results are the results area's examination history
 }
 
 const members: StandInArea = {
@@ -524,12 +457,6 @@ const members: StandInArea = {
     gDanhSachDatLichByIdNguoiDung_status_0: bookingsInStatus(0),
     gDanhSachDatLichByIdNguoiDung_status_2: bookingsInStatus(2),
     gDanhSachDatLichByIdNguoiDung_status_3: bookingsInStatus(3),
-    gLichSuKhamById: {
-      kind: 'read',
-      table: 'hoso_ketqua',
-      filters: { id: 'id_booking' },
-      orderBy: 'id',
-    },
   },
   endpoints: {
     'CheckExistMemberNoPhoneNumber.php': checkExistingMember(false),

@@ -106,9 +106,10 @@ function seed(db: Database): void {
 
   const notice = db.prepare(
     `INSERT INTO thongbao (MaNguoiDung, TieuDe, NoiDung, NgayThongBao, Status, LoaiThongBao, NguoiDungId, CreatorUserId,
-       Id_booking, Id_LichNhacUongThuoc, Id_DonThuoc, maDon, Id_HanhVi, IdFamilyJoinRequest)
+       Id_booking, Id_LichNhacUongThuoc, Id_DonThuoc, maDon, Id_HanhVi, IdFamilyJoinRequest, CreationTime)
      VALUES (@account, @TieuDe, @NoiDung, @NgayThongBao, @Status, @LoaiThongBao, @NguoiDungId, @account,
-       @Id_booking, @Id_LichNhacUongThuoc, @Id_DonThuoc, @maDon, @Id_HanhVi, @IdFamilyJoinRequest)`,
+       @Id_booking, @Id_LichNhacUongThuoc, @Id_DonThuoc, @maDon, @Id_HanhVi, @IdFamilyJoinRequest,
+       replace(@NgayThongBao, '/', '-'))`,
   );
   const base = {
     account: DEMO.accountId,

@@ -13,8 +13,7 @@ export default function MedicalRecordDetailPage() {
   const goBack = useGoBack('/medicalpersonfile');
 
   const record = useScreenLoad(() => (id === '' ? Promise.resolve([]) : fetchExamRecord(id)), [id]);
-  const { lines, results } = examRecordLines(record.data ?? []);
-  const note = record.data?.[0]?.GhiChu;
+  const { lines, results, note } = examRecordLines(record.data ?? []);
 
   return (
     <div className="members-page" data-screen="MedicalRecordDetailPage">
@@ -40,9 +39,7 @@ export default function MedicalRecordDetailPage() {
             </div>
             <p className="medfile-line">
               <span className="medfile-label">Ghi chú: </span>
-              {note === null || note === undefined || note === '' || note === 'null'
-                ? 'Không có dữ liệu'
-                : String(note)}
+              {note}
             </p>
           </div>
         ) : null}

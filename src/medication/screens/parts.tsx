@@ -46,6 +46,7 @@ export function WheelButton({
   onOpen,
   labelHidden,
   disabled,
+  required,
 }: {
   label: string;
   shown: string;
@@ -54,12 +55,15 @@ export function WheelButton({
   /** The label is read by screen readers only (the field stands in a row). */
   labelHidden?: boolean;
   disabled?: boolean;
+  /** Marks the field as one the form needs. */
+  required?: boolean;
 }) {
   const id = useId();
   return (
     <div className="med-field">
       <span className={labelHidden ? 'app-visually-hidden' : 'med-field-label'} id={`${id}-label`}>
         {label}
+        {required ? <RequiredMark /> : null}
       </span>
       <button
         type="button"
@@ -77,14 +81,28 @@ export function WheelButton({
   );
 }
 
-function useWheelTexts() {
+/** The red star of a field the form needs. */
+export const RequiredMark = () => (
+  <span className="med-required" aria-hidden="true">
+    {' *'}
+  </span>
+);
+
+/** The texts of a wheel's buttons. */
+export interface WheelTexts {
+  cancelText: string;
+  confirmText: string;
+  resetText: string;
+}
+
+function useWheelTexts(): WheelTexts {
   const { t } = useTranslation();
   return { cancelText: t('button.cancel'), confirmText: t('button.done'), resetText: t('button.reset') };
 }
 
-const DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+const DAY = /^(\d{2})[/-](\d{2})[/-](\d{4})$/;
 
-/** The day of a "DD/MM/YYYY" text, or undefined. */
+/** The day of a "DD/MM/YYYY" (or "DD-MM-YYYY") text, or undefined. */
 function dateOf(text: string): Date | undefined {
   const m = DAY.exec(text);
   return m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : undefined;
@@ -100,15 +118,23 @@ export function DayField({
   shownWhenEmpty = '',
   placeholder,
   onChange,
+  required,
+  disabled,
+  texts: ownTexts,
 }: {
   label: string;
   value: string;
   shownWhenEmpty?: string;
   placeholder?: string;
   onChange: (day: string) => void;
+  required?: boolean;
+  disabled?: boolean;
+  /** The wheel's button texts, when the screen names its own. */
+  texts?: WheelTexts;
 }) {
   const [open, setOpen] = useState(false);
-  const texts = useWheelTexts();
+  const defaultTexts = useWheelTexts();
+  const texts = ownTexts ?? defaultTexts;
   const at = useMemo(() => dateOf(value) ?? dateOf(shownWhenEmpty) ?? new Date(), [value, shownWhenEmpty]);
   const year = new Date().getFullYear();
   return (
@@ -118,6 +144,8 @@ export function DayField({
         shown={value || shownWhenEmpty}
         placeholder={placeholder}
         onOpen={() => setOpen(true)}
+        required={required}
+        disabled={disabled}
       />
       <DatePicker
         visible={open}
@@ -160,15 +188,19 @@ export function TimeField({
   placeholder,
   onOpenEmpty,
   onPick,
+  texts: ownTexts,
 }: {
   label: string;
   value: string;
   placeholder: string;
   onOpenEmpty: (now: Date) => void;
   onPick: (picked: Date) => void;
+  /** The wheel's button texts, when the screen names its own. */
+  texts?: WheelTexts;
 }) {
   const [open, setOpen] = useState(false);
-  const texts = useWheelTexts();
+  const defaultTexts = useWheelTexts();
+  const texts = ownTexts ?? defaultTexts;
   const [h = '0', m = '0'] = /^\d{2}:\d{2}$/.test(value) ? value.split(':').map((p) => String(Number(p))) : [];
   const close = () => setOpen(false);
   return (

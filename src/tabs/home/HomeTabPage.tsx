@@ -25,7 +25,7 @@ import { DefaultIndexCard } from './DefaultIndexCard';
 import { HomeSlider } from './HomeSlider';
 import { defaultIndexCardContent, quickPressureText, quickValueText } from './defaultIndex';
 import { NewsRow } from './NewsRow';
-import { localizedArticle } from './news';
+import { localizedArticle } from '../../medication';
 import { throttle } from '../../core/throttle';
 import { useHomeData } from './useHomeData';
 import { indexPictures } from '../../health';

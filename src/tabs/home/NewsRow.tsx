@@ -1,7 +1,6 @@
 import { emptyDataImage } from '../../ui/assets';
 import { FallbackImage } from '../../ui/FallbackImage';
-import type { NewsArticle } from './homeApi';
-import { articleId, articlePictureUrl, plainTextOf } from './news';
+import { articleId, articlePictureUrl, plainTextOf, type NewsArticle } from '../../medication';
 
 export interface NewsRowProps {
   article: NewsArticle;

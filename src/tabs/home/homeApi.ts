@@ -1,4 +1,4 @@
-import { answerRecord, answerRows, apiClient, queryRows, type ApiAnswer } from '../../core/backend';
+import { answerRecord, apiClient, queryRows, type ApiAnswer } from '../../core/backend';
 import type { ConfigurationFlag } from '../../core/store';
 import { appVersionForPlatform } from '../../core/store';
 import { getPlatformName } from '../../platform/platform';
@@ -7,23 +7,6 @@ import { isEmptyField, isNoValue, latestValueRequest } from '../../health';
 export interface SlideRow {
   Id?: number | string;
   Image?: string | null;
-  [field: string]: unknown;
-}
-
-export interface NewsCategory {
-  id: number | string;
-  ten?: string | null;
-  [field: string]: unknown;
-}
-
-export interface NewsArticle {
-  id?: number | string;
-  Id?: number | string;
-  tieuDe?: string | null;
-  noiDung?: string | null;
-  tieuDe_EN?: string | null;
-  noiDung_EN?: string | null;
-  anh?: string | null;
   [field: string]: unknown;
 }
 
@@ -85,24 +68,5 @@ export async function fetchLatestBloodPressure(personId: number | string): Promi
   } catch (error) {
     console.warn('home: latest blood pressure read failed', error);
     return { failed: true };
-  }
-}
-
-/** News categories; empty when the answer is missing or without a true status. */
-export async function fetchNewsCategories(): Promise<NewsCategory[]> {
-  try {
-    return answerRows<NewsCategory>(await apiClient.get<ApiAnswer>('gDSLoaiBaiViet.php'));
-  } catch {
-    return [];
-  }
-}
-
-export async function fetchArticles(categoryId: number | string): Promise<NewsArticle[]> {
-  try {
-    return answerRows<NewsArticle>(
-      await apiClient.get<ApiAnswer>('gDSBaiVietBoiID.php', { params: { idLoaiBaiViet: Number(categoryId) } }),
-    );
-  } catch {
-    return [];
   }
 }

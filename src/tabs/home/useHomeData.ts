@@ -14,16 +14,13 @@ import type { AppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { initialHomeIndexValues, loadDefaultIndex, type HomeIndexValues } from './defaultIndex';
 import {
-  fetchArticles,
   fetchFeatureFlags,
   fetchLatestBloodPressure,
   fetchLatestQuickValue,
-  fetchNewsCategories,
   fetchSlides,
-  type NewsArticle,
-  type NewsCategory,
   type SlideRow,
 } from './homeApi';
+import { fetchArticles, fetchNewsCategories, type NewsArticle, type NewsCategory } from '../../medication';
 import { checkHomeVisit, settleHomeVisit, type HomeSessionOutcome } from './homeSession';
 import { referralOffer, REFERRAL_PATH } from '../../account';
 import { throttle } from '../../core/throttle';

@@ -56,7 +56,7 @@ export function noticeTargetPath(
     case 6:
       return withRef('/bookingresultview', detail.Id_booking);
     case 7:
-      // the self-entered examination result; no screen serves this path yet
+      // the self-entered examination result, shown by the result view
       return withRef('/examinationresultdetail', detail.Id_booking);
     case 8:
       return '/cart';

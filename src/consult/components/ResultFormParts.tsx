@@ -1,0 +1,89 @@
+import { useId, type ReactNode } from 'react';
+import { bookingDateAsPicked, pickedDateAsBookingDate } from '../../booking';
+import '../screens/results.css';
+
+// The pieces the two result forms are made of: tick boxes in a group, read-only lines and the day field.
+
+export function TickBox({
+  label,
+  checked,
+  onChange,
+  disabled,
+}: {
+  label: ReactNode;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  disabled?: boolean;
+}) {
+  return (
+    <label className={disabled ? 'result-tick result-tick-off' : 'result-tick'}>
+      <input type="checkbox" checked={checked} disabled={disabled} onChange={(e) => onChange(e.target.checked)} />
+      <span>{label}</span>
+    </label>
+  );
+}
+
+/** A group of tick boxes under its caption; `required` marks the caption only. */
+export function TickGroup({ legend, required, children }: { legend: string; required?: boolean; children: ReactNode }) {
+  return (
+    <fieldset className="result-group">
+      <legend>
+        {legend}
+        {required ? (
+          <span className="result-required" aria-hidden="true">
+            {' '}
+            *
+          </span>
+        ) : null}
+      </legend>
+      <div className="result-ticks">{children}</div>
+    </fieldset>
+  );
+}
+
+/** A caption and its value, read only. */
+export function ResultLine({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="result-line">
+      <dt>{label}</dt>
+      <dd>{children}</dd>
+    </div>
+  );
+}
+
+/** A day on the phone's own date field, held as "DD/MM/YYYY"; clearing the field keeps the day. */
+export function DayField({
+  label,
+  value,
+  onChange,
+  required,
+  max,
+}: {
+  label: string;
+  value: string;
+  onChange: (day: string) => void;
+  required?: boolean;
+  /** "YYYY-MM-DD": the latest day the field offers. */
+  max?: string;
+}) {
+  const id = useId();
+  return (
+    <div className="index-field">
+      <label className="index-field-label" htmlFor={id}>
+        {label}
+        {required ? <span className="index-field-required"> *</span> : null}
+      </label>
+      <input
+        id={id}
+        type="date"
+        className="index-field-control"
+        value={bookingDateAsPicked(value)}
+        max={max}
+        onChange={(event) => {
+          const picked = pickedDateAsBookingDate(event.target.value);
+          if (picked) onChange(picked);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import {
+  apiClient,
+  callEndpoint,
+  isWriteDone,
+  listedRows,
+  writeOutcome,
+  writeRecord,
+  type Listed,
+  type RecordId,
+  type WriteOutcome,
+} from '../core/backend';
+import { slipCreationTime } from './resultSlipRules';
+
+// The result slips' own reads and writes; a slip's summary and items are read through the shop's
+// service wrappers.
+
+/** A listed slip: `loaiketqua` 1 examination, 2 ultrasound. */
+export interface SlipRow {
+  id?: number | string;
+  loaiketqua?: number | string;
+  ngaythuchien?: string | null;
+}
+
+/** One member's slips, or the backend's refusal. Rejects when the request is refused outright. */
+export async function fetchMemberSlips(memberId: RecordId): Promise<Listed<SlipRow>> {
+  return listedRows<SlipRow>(await apiClient.post('gDSKetQuaKhamNguoiDung.php', { idNguoiDung: memberId }));
+}
+
+/** A new, empty examination slip of a member; undefined when the request failed. */
+export async function addExamSlip(personId: RecordId, now: Date = new Date()): Promise<WriteOutcome | undefined> {
+  try {
+    return writeOutcome(
+      await writeRecord({
+        func: 'addKetQuaKham',
+        id_nguoidung: personId,
+        NgayThucHien: slipCreationTime(now),
+        KetLuanBenh: 1,
+        LoaiKetQua: 1,
+      }),
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+/** Adds a photo (a JPEG or PNG data address) to a slip; true once stored. */
+export async function uploadSlipPicture(slipId: string, dataUrl: string): Promise<boolean> {
+  const answer = await callEndpoint('upHinhAnhKetQuaKham.php', 'post', {
+    lichsukham_id: slipId,
+    hinh_anh: dataUrl,
+  }).catch(() => undefined);
+  return isWriteDone(answer);
+}

@@ -1,0 +1,77 @@
+import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router';
+import { readExamRecord } from '../../account';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { DraggableOverlayWidget, LoadingOverlay, NoDataPlaceholder } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { fetchExamRecord } from '../resultsApi';
+import './consult.css';
+import './results.css';
+
+function Line({ caption, value }: { caption: string; value: string }) {
+  return (
+    <div className="result-line">
+      <dt>{caption}:</dt>
+      <dd>{value}</dd>
+    </div>
+  );
+}
+
+/**
+ * "/bookingresultview/:id" (and a self-entered result's notice): the result recorded for a booking,
+ * read only: the patient, day and slot, the diseases, the measured values, the next visit, the
+ * results found and the note.
+ */
+export default function ExaminationResultViewPage() {
+  const { t } = useTranslation();
+  const { id = '' } = useParams();
+  const load = useScreenLoad(() => (id === '' ? Promise.resolve([]) : fetchExamRecord(id)), [id]);
+  const record = readExamRecord(load.data ?? []);
+  const mgDl = ' (mg/dL)';
+  return (
+    <main className="consult-screen" data-screen="ExaminationResultViewPage">
+      <ScreenHeader title={t('examResults')} homeLink />
+      <DraggableOverlayWidget />
+      <div className="consult-body">
+        {record ? (
+          <section className="result-card" aria-label={t('examResults')}>
+            <dl className="result-lines">
+              <Line caption={t('name')} value={record.name} />
+              <Line caption={t('bookingService.examination_date')} value={record.date} />
+              <Line caption={t('time')} value={record.slot} />
+              <Line caption={t('bookingService.hypertension')} value={record.hypertension} />
+              <Line caption={t('bookingService.diabetes')} value={record.diabetes} />
+              <Line caption={t('bookingService.cardiovascular_disease')} value={record.cardiovascular} />
+              <Line caption={t('bookingService.other_disease')} value={record.otherDiseases} />
+              <Line caption={`${t('screeningSlip.systolic_blood_pressure')} (mmHg)`} value={record.systolic} />
+              <Line caption={`${t('screeningSlip.diastolic_blood_pressure')} (mmHg)`} value={record.diastolic} />
+              <Line caption={t('bookingService.blood_sugar') + mgDl} value={record.bloodSugar} />
+              <Line caption={t('bookingService.cholesterol') + mgDl} value={record.cholesterol} />
+              <Line caption={t('bookingService.uric_acid') + mgDl} value={record.uricAcid} />
+              <Line caption={t('bookingService.appointment_date')} value={record.nextVisit} />
+              <div className="result-line result-line-block">
+                <dt>{t('result')}</dt>
+                <dd>
+                  <ul className="result-list">
+                    {record.results.map((result) => (
+                      <li key={result}>{result}</li>
+                    ))}
+                    {record.otherDiseasesGiven ? (
+                      <li>
+                        {t('bookingItem.otherDiseases')}: {record.otherDiseasesGiven}
+                      </li>
+                    ) : null}
+                  </ul>
+                </dd>
+              </div>
+              <Line caption={t('bookingService.note')} value={record.note} />
+            </dl>
+          </section>
+        ) : load.loading ? null : (
+          <NoDataPlaceholder text={t('noData')} />
+        )}
+      </div>
+      <LoadingOverlay visible={load.loading} text={t('loading')} />
+    </main>
+  );
+}

@@ -1,0 +1,574 @@
+import { useId, useRef, useState } from 'react';
+import { Button, Dialog } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router';
+import { dayText } from '../../account';
+import {
+  FacilitySheet,
+  fetchBookingSpecialties,
+  fetchDoctorFacility,
+  fetchDoctorsOfSpecialty,
+  FormSection,
+  hasId,
+  SelectField as BookingSelect,
+  textOf,
+  usePlaceFacilitySearch,
+} from '../../booking';
+import { entryDateTimeNow, entryStamp } from '../../core/entryDates';
+import { useGuardedAction } from '../../core/guardedAction';
+import { pathWithSegments, useAppNavigate } from '../../core/navigation';
+import { currentAccount } from '../../core/session';
+import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
+import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { ageByBirthYear, fetchPersonById, useMemberPicker } from '../../people';
+import {
+  DraggableOverlayWidget,
+  LoadingOverlay,
+  ScreenAlert,
+  showAlertAboveScreens,
+  useLoadingCounter,
+  useScreenAlert,
+} from '../../ui';
+import { NumberField } from '../../ui/FormFields';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
+import { FixedSlotChoice } from '../components/FixedSlotChoice';
+import { measureChange, salutationOf, sexWordOf, valueRows, type MeasureField } from '../examResultRules';
+import {
+  checkFacilityAgreement,
+  createSelfExamBooking,
+  fetchMemberFacts,
+  fetchSelfExamDiseases,
+  sendResultNotice,
+  updateHealthStateFromResult,
+  writeHistoryRow,
+  writeValueRows,
+} from '../resultsApi';
+import {
+  bmiOf,
+  checkSelfExam,
+  EMPTY_SELF_EXAM,
+  facilityAgreementAsk,
+  healthStateUpdate,
+  selfExamBooking,
+  selfExamHistory,
+  selfExamJob,
+  selfExamNotice,
+  toggleDisease,
+  type SelfExamContext,
+  type SelfExamForm,
+} from '../selfExamRules';
+import './consult.css';
+import './results.css';
+
+/** A write button takes one tap a second. */
+const SAVE_MS = 1000;
+
+interface Facility {
+  id: string;
+  name: string;
+}
+
+/** The member's rows, facts and the catalogue, read again on every entry. */
+async function loadMember(memberId: number) {
+  const [person, facts, diseases] = await Promise.all([
+    fetchPersonById(memberId).catch(() => undefined),
+    fetchMemberFacts(memberId).catch(() => undefined),
+    fetchSelfExamDiseases().catch(() => []),
+  ]);
+  return { person, facts, diseases };
+}
+
+/** The facility search by place, brought only once the holder opens it. */
+function FacilityChoice({
+  personId,
+  open,
+  onClose,
+  onPick,
+}: {
+  personId: string;
+  open: boolean;
+  onClose: () => void;
+  onPick: (facility: Facility) => void;
+}) {
+  const { t } = useTranslation();
+  const search = usePlaceFacilitySearch({ personId, onFailure: () => undefined });
+  return (
+    <FacilitySheet
+      open={open}
+      onClose={onClose}
+      text={search.state.text}
+      onText={search.setText}
+      provinces={search.provinces}
+      provinceId={search.state.provinceId}
+      onProvince={search.chooseProvince}
+      wards={search.wards}
+      wardId={search.state.wardId}
+      onWard={search.chooseWard}
+      facilities={search.results}
+      onPick={(facility) => onPick({ id: textOf(facility.id), name: textOf(facility.TenCoSo) })}
+      places={{
+        districts: search.districts,
+        districtId: search.state.districtId,
+        onDistrict: search.chooseDistrict,
+        texts: {
+          title: t('bookingResult.select_facility'),
+          province: t('bookingResult.province'),
+          district: t('bookingResult.district'),
+          ward: t('bookingResult.ward'),
+          selectAll: t('bookingResult.select_all'),
+          selectProvinceFirst: t('bookingResult.select_province_first'),
+          selectDistrictFirst: t('bookingResult.select_district_first'),
+        },
+      }}
+    />
+  );
+}
+
+/** Two boxes of which at most one is ticked: a ticked one holds the other off. */
+function TickPair<T extends number>({
+  legend,
+  options,
+  value,
+  onChange,
+}: {
+  legend: string;
+  options: readonly [T, string][];
+  value: T | undefined;
+  onChange: (value: T | undefined) => void;
+}) {
+  return (
+    <TickGroup legend={legend}>
+      {options.map(([code, label]) => (
+        <TickBox
+          key={code}
+          label={label}
+          checked={value === code}
+          disabled={value !== undefined && value !== code}
+          onChange={(on) => onChange(on ? code : undefined)}
+        />
+      ))}
+    </TickGroup>
+  );
+}
+
+/** How far a save came, so that a save stopped half-way goes on without filing the result twice. */
+interface SaveProgress {
+  form: SelfExamForm;
+  facilityId: string;
+  context: SelfExamContext;
+  bookingId?: number | string;
+  historyDone: boolean;
+  /** Everything was written: the save is over. */
+  done?: boolean;
+}
+
+function SelfExamResultForm({ memberId }: { memberId: number }) {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const shown = useScreenShown();
+  const alert = useScreenAlert();
+  const busy = useLoadingCounter();
+  const ids = useId();
+  const [stamp] = useState(() => entryStamp(entryDateTimeNow()));
+  const [form, setForm] = useState<SelfExamForm>(EMPTY_SELF_EXAM);
+  const [chosenFacility, setChosenFacility] = useState<Facility>();
+  const [sheet, setSheet] = useState<'closed' | 'open' | 'used'>('closed');
+  const [asking, setAsking] = useState(false);
+  const [locked, setLocked] = useState(false);
+  const progress = useRef<SaveProgress | null>(null);
+
+  const member = useChoiceLoad(choiceOf('member', memberId), () => loadMember(memberId));
+  const specialties = useScreenLoad(() => fetchBookingSpecialties(), []);
+  const doctors = useChoiceLoad(hasId(form.specialtyId) ? choiceOf('doctors', form.specialtyId) : undefined, () =>
+    fetchDoctorsOfSpecialty(form.specialtyId),
+  );
+  const facts = member.data?.facts;
+  const registered: Facility = { id: textOf(facts?.id_cskcb) || '0', name: textOf(facts?.TenCoSo) };
+  const facility = chosenFacility && hasId(chosenFacility.id) ? chosenFacility : registered;
+
+  const set = (change: Partial<SelfExamForm>) => setForm((f) => ({ ...f, ...change }));
+  const measure = (field: MeasureField, raw: string, previous: string, apply: (value: string) => void) => {
+    const { value, alert: limit } = measureChange(field, raw, previous);
+    apply(value);
+    if (limit) alert.show(t(limit));
+  };
+
+  const latestDoctor = useRef('');
+  const chooseDoctor = async (doctorId: string) => {
+    set({ doctorId });
+    latestDoctor.current = doctorId;
+    if (!hasId(doctorId)) return;
+    try {
+      const found = await busy.track(() => fetchDoctorFacility(doctorId));
+      // an answer for a doctor no longer chosen, or without a facility, changes nothing
+      if (!shown() || latestDoctor.current !== doctorId || !found || !hasId(textOf(found.id))) return;
+      setChosenFacility({ id: textOf(found.id), name: textOf(found.TenCoSo) });
+    } catch {
+      if (shown()) alert.show(t('message.generalError'));
+    }
+  };
+
+  const contextNow = (): SelfExamContext => ({
+    memberId,
+    accountId: currentAccount() ?? '',
+    memberName: textOf(facts?.HoTen ?? member.data?.person?.HoTen),
+    salutation: salutationOf(sexWordOf(facts?.GioiTinh), ageByBirthYear(textOf(facts?.NgaySinh))),
+    stamp,
+    today: dayText(new Date()),
+    now: Date.now(),
+  });
+
+  /** The booking, the history row, then the member's health state, the notice, the job and the values. */
+  const file = async (p: SaveProgress): Promise<{ stopped: string } | { failures: string[] }> => {
+    let bookingId = p.bookingId;
+    if (bookingId === undefined) {
+      const booked = await createSelfExamBooking(selfExamBooking(p.form, p.facilityId, p.context));
+      if (!booked.ok || booked.id === undefined) {
+        // nothing was filed: the form is free again
+        progress.current = null;
+        setLocked(false);
+        return { stopped: booked.message ?? t('message.save_failed') };
+      }
+      bookingId = p.bookingId = booked.id;
+    }
+    if (!p.historyDone) {
+      const history = await writeHistoryRow(selfExamHistory(p.form, bookingId, p.context));
+      if (!history.ok) return { stopped: history.message ?? t('message.save_failed') };
+      p.historyDone = true;
+    }
+    const failures: string[] = [];
+    if (!(await updateHealthStateFromResult(healthStateUpdate(p.form, memberId))))
+      failures.push('bookingResult.check_failed');
+    await sendResultNotice(selfExamNotice(p.form, bookingId, p.context), {
+      script: 'job_LichKham_TuNhap.php',
+      params: selfExamJob(p.form, bookingId, p.context),
+    });
+    failures.push(
+      ...(await writeValueRows(
+        valueRows(p.form, { personId: memberId, accountId: p.context.accountId, stamp: p.context.stamp }),
+      )),
+    );
+    p.done = true;
+    return { failures };
+  };
+
+  const proceed = async () => {
+    if (progress.current?.done) return;
+    if (!progress.current) {
+      progress.current = { form, facilityId: facility.id, context: contextNow(), historyDone: false };
+      setLocked(true);
+    }
+    const end = await busy.track(() => file(progress.current!));
+    if (!shown()) return;
+    if ('stopped' in end) {
+      alert.show(end.stopped);
+      return;
+    }
+    const said = [t('bookingResult.update_success'), ...end.failures.map((key) => t(key))].join(' ');
+    void showAlertAboveScreens(said, t('button.close'));
+    nav.replace(pathWithSegments('/examinationresult', memberId));
+  };
+
+  const save = useGuardedAction(async () => {
+    if (progress.current) return proceed();
+    const refusal = checkSelfExam(form, facility.id);
+    if (refusal) {
+      alert.show(t(refusal));
+      return;
+    }
+    const agreement = await busy.track(() => checkFacilityAgreement(facilityAgreementAsk(form, memberId)));
+    if (!shown()) return;
+    if (agreement === 'differs') setAsking(true);
+    else if (agreement === 'agrees') await proceed();
+    else alert.show(agreement === 'refused' ? t('bookingResult.check_failed') : t('message.generalError'));
+  }, SAVE_MS);
+
+  const person = member.data?.person;
+  const diseases = member.data?.diseases ?? [];
+  const bmi = bmiOf(form.height, form.weight);
+  const today = entryDateTimeNow().date;
+  const specialtyOptions = (specialties.data ?? []).map((s) => ({ value: textOf(s.id), text: textOf(s.title) }));
+  const doctorOptions = hasId(form.specialtyId)
+    ? (doctors.data ?? []).map((d) => ({ value: textOf(d.Id), text: textOf(d.Name) }))
+    : [];
+  const anyDisease = form.diseases.length > 0 || form.otherDiseases;
+  return (
+    <main className="consult-screen with-footer" data-screen="SelfExamResultAddPage">
+      <ScreenHeader title={t('bookingResult.title')} homeLink />
+      <DraggableOverlayWidget />
+      <div className="consult-body">
+        <fieldset className="result-form" disabled={locked}>
+          <FormSection title={t('bookingResult.patient_info')}>
+            <dl className="result-lines">
+              <ResultLine label={t('bookingResult.member')}>{textOf(person?.HoTen)}</ResultLine>
+              <ResultLine label={t('bookingResult.dob')}>{textOf(person?.NgaySinh)}</ResultLine>
+            </dl>
+          </FormSection>
+          <FormSection title={t('bookingResult.examination_facility')}>
+            <BookingSelect
+              label={t('bookingResult.specialty')}
+              placeholder={t('bookingResult.select_specialty')}
+              value={form.specialtyId}
+              options={specialtyOptions}
+              emptyText={t('bookingResult.select_specialty')}
+              onChange={(specialtyId) => {
+                set({ specialtyId, doctorId: '' });
+                latestDoctor.current = '';
+              }}
+            />
+            <BookingSelect
+              label={t('bookingResult.doctor')}
+              placeholder={t('bookingResult.select_doctor')}
+              value={form.doctorId}
+              options={doctorOptions}
+              emptyText={t(
+                hasId(form.specialtyId)
+                  ? 'bookingResult.no_doctor_in_specialty'
+                  : 'bookingResult.select_specialty_first_doctor',
+              )}
+              onChange={(doctorId) => void chooseDoctor(doctorId)}
+            />
+            <div className="booking-field">
+              <span className="booking-field-label" id={`${ids}-facility`}>
+                {t('bookingResult.facility_name')}
+                <span className="booking-required" aria-hidden="true">
+                  {' '}
+                  *
+                </span>
+              </span>
+              <button
+                type="button"
+                className="booking-readonly"
+                aria-labelledby={`${ids}-facility ${ids}-facility-name`}
+                aria-haspopup="dialog"
+                onClick={() => setSheet('open')}
+              >
+                <span id={`${ids}-facility-name`}>{facility.name || t('bookingResult.select_facility')}</span>
+              </button>
+            </div>
+          </FormSection>
+          <FormSection title={t('bookingResult.examination_datetime')}>
+            <DayField
+              label={t('bookingResult.examination_date')}
+              required
+              value={form.date}
+              max={today}
+              onChange={(date) => set({ date })}
+            />
+            <FixedSlotChoice
+              legend={t('bookingResult.examination_time')}
+              morning={t('bookingResult.morning')}
+              afternoon={t('bookingResult.afternoon')}
+              value={form.slot}
+              onChange={(slot) => set({ slot })}
+            />
+          </FormSection>
+          <FormSection title={t('bookingResult.examination_info')}>
+            <NumberField
+              label={t('bookingResult.systolic_bp')}
+              value={form.systolic}
+              onChange={(raw) => measure('systolic', raw, form.systolic, (systolic) => set({ systolic }))}
+            />
+            <NumberField
+              label={t('bookingResult.diastolic_bp')}
+              value={form.diastolic}
+              onChange={(raw) => measure('diastolic', raw, form.diastolic, (diastolic) => set({ diastolic }))}
+            />
+            <NumberField
+              label={t('bookingResult.height')}
+              value={form.height}
+              onChange={(raw) => measure('height', raw, form.height, (height) => set({ height }))}
+            />
+            <NumberField
+              label={t('bookingResult.weight')}
+              value={form.weight}
+              onChange={(raw) => measure('weight', raw, form.weight, (weight) => set({ weight }))}
+            />
+            <NumberField
+              label={t('bookingResult.bmi')}
+              value={bmi === undefined || bmi === 'invalid' ? '' : bmi}
+              readOnly
+            />
+            <NumberField
+              label={t('bookingResult.acid_uric_index')}
+              value={form.uricAcid}
+              onChange={(raw) => measure('uricAcid', raw, form.uricAcid, (uricAcid) => set({ uricAcid }))}
+            />
+            <TickGroup legend={t('bookingResult.smoking_status')}>
+              <TickBox
+                label={t('bookingResult.smoking_yes')}
+                checked={form.smoking}
+                onChange={(smoking) => set({ smoking })}
+              />
+            </TickGroup>
+          </FormSection>
+          <FormSection title={t('bookingResult.blood_sugar_index')}>
+            <NumberField
+              label={t('bookingResult.blood_sugar_index')}
+              value={form.sugar.value}
+              onChange={(raw) =>
+                measure('bloodSugar', raw, form.sugar.value, (value) => set({ sugar: { ...form.sugar, value } }))
+              }
+            />
+            <TickPair
+              legend={t('bookingResult.measurement_time')}
+              options={[
+                [0, t('bookingResult.fasting')],
+                [1, t('bookingResult.non_fasting')],
+              ]}
+              value={form.sugar.time}
+              onChange={(time) => set({ sugar: { ...form.sugar, time } })}
+            />
+            <TickPair
+              legend={t('bookingResult.blood_sugar_unit')}
+              options={[
+                [0, 'mmol/L'],
+                [1, 'mg/dL'],
+              ]}
+              value={form.sugar.unit}
+              onChange={(unit) => set({ sugar: { ...form.sugar, unit } })}
+            />
+          </FormSection>
+          <FormSection title={t('bookingResult.cholesterol_index')}>
+            <NumberField
+              label={t('bookingResult.cholesterol_index')}
+              value={form.lipid.value}
+              onChange={(raw) =>
+                measure('cholesterol', raw, form.lipid.value, (value) => set({ lipid: { ...form.lipid, value } }))
+              }
+            />
+            <TickPair
+              legend={t('bookingResult.cholesterol_type')}
+              options={[
+                [1, t('bookingResult.total_cholesterol')],
+                [2, t('bookingResult.triglyceride')],
+              ]}
+              value={form.lipid.type}
+              onChange={(type) => set({ lipid: { ...form.lipid, type } })}
+            />
+            <TickPair
+              legend={t('bookingResult.cholesterol_unit')}
+              options={[
+                [0, 'mmol/l'],
+                [1, 'mg/dl'],
+              ]}
+              value={form.lipid.unit}
+              onChange={(unit) => set({ lipid: { ...form.lipid, unit } })}
+            />
+          </FormSection>
+          <FormSection title={t('bookingResult.examination_result')}>
+            <TickGroup legend={t('bookingResult.examination_result')} required>
+              <TickBox
+                label={t('bookingResult.no_disease')}
+                checked={form.noDisease}
+                disabled={anyDisease}
+                onChange={(noDisease) => set({ noDisease })}
+              />
+              {diseases.map((disease) => {
+                const id = Number(disease.Id);
+                return (
+                  <TickBox
+                    key={id}
+                    label={textOf(disease.TenBenh)}
+                    checked={form.diseases.some((d) => d.id === id)}
+                    disabled={form.noDisease}
+                    onChange={(on) => setForm((f) => toggleDisease(f, { id, name: textOf(disease.TenBenh) }, on))}
+                  />
+                );
+              })}
+              <TickBox
+                label={t('bookingResult.other_diseases')}
+                checked={form.otherDiseases}
+                disabled={form.noDisease}
+                onChange={(on) => set({ otherDiseases: on, noDisease: false })}
+              />
+            </TickGroup>
+            {form.otherDiseases ? (
+              <input
+                className="result-text"
+                aria-label={t('bookingResult.other_diseases')}
+                placeholder={t('message.other_diseases')}
+                value={form.otherText}
+                onChange={(e) => set({ otherText: e.target.value })}
+              />
+            ) : null}
+            <div className="index-field">
+              <label className="index-field-label" htmlFor={`${ids}-note`}>
+                {t('bookingResult.note')}
+              </label>
+              <textarea
+                id={`${ids}-note`}
+                className="index-field-control index-field-text"
+                value={form.note}
+                onChange={(e) => set({ note: e.target.value })}
+              />
+            </div>
+          </FormSection>
+        </fieldset>
+        {locked && !busy.loading ? (
+          <p className="consult-notice" role="status">
+            {t('bookingResult.save_unfinished')}
+          </p>
+        ) : null}
+      </div>
+      <div className="consult-footer">
+        <Button block color="primary" onClick={() => void save()}>
+          {t('bookingResult.complete')}
+        </Button>
+      </div>
+      {sheet !== 'closed' ? (
+        <FacilityChoice
+          personId={String(memberId)}
+          open={sheet === 'open'}
+          onClose={() => setSheet('used')}
+          onPick={(picked) => {
+            setChosenFacility(picked);
+            setSheet('used');
+          }}
+        />
+      ) : null}
+      <LoadingOverlay visible={member.loading || specialties.loading || busy.loading} text={t('loading')} />
+      <ScreenAlert state={alert.state} title={t('noti')} buttonText={t('button.close')} onClose={alert.close} />
+      <Dialog
+        visible={asking}
+        title={t('noti')}
+        content={t('bookingResult.confirmation_mismatch')}
+        actions={[
+          [
+            { key: 'cancel', text: t('button.cancel'), onClick: () => setAsking(false) },
+            {
+              key: 'agree',
+              text: t('button.agree'),
+              bold: true,
+              onClick: () => {
+                setAsking(false);
+                void proceed();
+              },
+            },
+          ],
+        ]}
+      />
+    </main>
+  );
+}
+
+/** "/examinationresultadd/:id": a member files the result of an examination made elsewhere. */
+export default function SelfExamResultAddPage() {
+  const { t } = useTranslation();
+  const { id = '0' } = useParams();
+  const picker = useMemberPicker({ openedWith: id });
+  if (picker.loading) return <LoadingOverlay visible text={t('loading')} />;
+  if (picker.memberId === undefined)
+    return (
+      <main className="consult-screen" data-screen="SelfExamResultAddPage">
+        <ScreenHeader title={t('bookingResult.title')} homeLink />
+        <div className="consult-body">
+          <p className="consult-notice" role="status">
+            {t(picker.failed ? 'message.generalError' : 'bookingResult.member_not_allowed')}
+          </p>
+        </div>
+      </main>
+    );
+  return <SelfExamResultForm key={picker.memberId} memberId={picker.memberId} />;
+}

@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router';
+import { useGuardedAction } from '../../core/guardedAction';
+import { pathWithSegments, useAppNavigate } from '../../core/navigation';
+import { useScreenShown } from '../../core/useScreenLoad';
+import { sendAnalyticsEvent } from '../../platform/analytics';
+import { FloatingChatButton, LoadingOverlay, ScreenAlert, showAlertAboveScreens, useScreenAlert } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { addPlan } from '../planApi';
+import { checkNewPlan, emptyPlanForm, type PlanForm } from '../planRules';
+import { dayKeyOf } from '../scheduleRules';
+import { Card, DayField } from './parts';
+import { Benefits, BehaviorToggles, NameField, useBenefits, useExplanations } from './planParts';
+import './medication.css';
+
+// a second tap while the write runs is dropped; a refused write may be sent again at once
+const SUBMIT_WINDOW_MS = 0;
+
+const event = (name: string) => sendAnalyticsEvent(name, { category: name, action: name, label: name });
+
+/** "/targetmanageadd/:id": a new behaviour-change plan for the person `id`. */
+export default function BehaviorPlanAddPage() {
+  const { t } = useTranslation();
+  const { id = '' } = useParams();
+  const navigate = useAppNavigate();
+  const shown = useScreenShown();
+  const alert = useScreenAlert();
+  const [form, setForm] = useState<PlanForm>(emptyPlanForm);
+  const [saving, setSaving] = useState(false);
+  const benefits = useBenefits(() => alert.show(t('message.errOccured')));
+  const explanations = useExplanations();
+
+  useEffect(() => event('Start_TargetManageAdd'), []);
+
+  const submit = useGuardedAction(async () => {
+    const fault = checkNewPlan(form, dayKeyOf(new Date()));
+    if (fault) {
+      alert.show(t(fault));
+      return;
+    }
+    setSaving(true);
+    let done = false;
+    try {
+      done = await addPlan(id, form);
+    } catch (error) {
+      console.warn('plan: the new plan could not be stored', error);
+    }
+    if (!shown()) return;
+    setSaving(false);
+    if (!done) {
+      alert.show(t('message.errOccured'));
+      return;
+    }
+    event('Success_TargetManageAdd');
+    setForm(emptyPlanForm());
+    void showAlertAboveScreens(t('plan.message.add_behavior_plan_success'), t('button.cancel'));
+    navigate.replace(pathWithSegments('/targetmanage', id));
+  }, SUBMIT_WINDOW_MS);
+
+  const change = (patch: Partial<PlanForm>) => setForm((f) => ({ ...f, ...patch }));
+  return (
+    <div className="med-page">
+      <ScreenHeader title={t('plan.add_behavior_change_plan')} homeLink />
+      <main className="med-body">
+        <Card>
+          <NameField label={t('plan.name_plan')} value={form.name} onChange={(name) => change({ name })} />
+        </Card>
+        <Card title={t('time')}>
+          <div className="med-row">
+            <DayField
+              label={t('plan.from_date')}
+              placeholder={t('plan.from_date')}
+              value={form.from}
+              onChange={(from) => change({ from })}
+              required
+            />
+            <DayField
+              label={t('plan.to_date')}
+              placeholder={t('plan.to_date')}
+              value={form.until}
+              onChange={(until) => change({ until })}
+              required
+            />
+          </div>
+        </Card>
+        <BehaviorToggles
+          heading={`${t('plan.i_want_to_reduce_risk_factors')}:`}
+          form={form}
+          otherLabel={t('role.other')}
+          explanations={explanations}
+          onToggle={(flag, on) => setForm((f) => ({ ...f, flags: { ...f.flags, [flag]: on } }))}
+          onOther={(other) => change({ other })}
+        />
+        <Benefits rows={benefits.rows} />
+      </main>
+      <footer className="med-footer">
+        <Button block color="primary" disabled={saving} onClick={() => void submit()}>
+          {t('button.done')}
+        </Button>
+      </footer>
+      <FloatingChatButton />
+      <LoadingOverlay visible={benefits.loading || saving} />
+      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+    </div>
+  );
+}

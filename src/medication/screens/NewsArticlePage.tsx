@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { DraggableOverlayWidget, FallbackImage, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
+import { BackendMarkup } from '../../ui/BackendMarkup';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { articlePictureUrl, localizedArticle } from '../news';
+import { fetchArticle } from '../newsApi';
+import { fieldText } from '../scheduleRules';
+import './medication.css';
+import './news.css';
+
+/** "/chiTietBaiViet/:id": one article of the content server, in the chosen language. */
+export default function NewsArticlePage() {
+  const { t } = useTranslation();
+  const { id } = useParams();
+  const alert = useScreenAlert();
+  const load = useScreenLoad(async () => {
+    const article = await fetchArticle(Number(id));
+    if (!article) throw new Error(`no article ${id}`);
+    return localizedArticle(article);
+  }, [id]);
+  const failed = load.error !== undefined;
+  useEffect(() => {
+    if (failed) alert.show(t('checkout.system_maintenance'));
+    // once per failed read
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
+  }, [failed, id]);
+  // a failed read shows no article, not the one read before
+  const article = failed ? undefined : load.data;
+  const picture = article ? articlePictureUrl(article.anh) : undefined;
+  return (
+    <div className="med-page">
+      <ScreenHeader title={t('read_news')} homeLink />
+      <DraggableOverlayWidget />
+      <main className="med-body">
+        {article ? (
+          <article className="news-article">
+            <h2>{fieldText(article.tieuDe)}</h2>
+            {picture ? <FallbackImage className="news-article-picture" src={picture} alt="" /> : null}
+            <BackendMarkup markup={article.noiDung} className="news-article-body" />
+          </article>
+        ) : null}
+      </main>
+      <LoadingOverlay visible={load.loading} />
+      <ScreenAlert state={alert.state} buttonText={t('buttons.cancel')} onClose={alert.close} />
+    </div>
+  );
+}

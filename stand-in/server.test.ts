@@ -432,6 +432,7 @@ describe('content and the built app', () => {
       facilityImageBase: `${o}/content/img/facility/`,
       serviceImageBase: `${o}/content/img/service/`,
       equipmentImageBase: `${o}/content/img/equipment/`,
+      insuranceLogoBase: `${o}/content/img/insurance/`,
       geocodingBase: `${o}/geocode/`,
       relaySocketUrl: o,
       callHost: `${o}/bayeux`,

@@ -40,10 +40,18 @@ describe('the backend of the payment step', () => {
   it.each<[string, () => Promise<boolean>]>([
     ['the paid state by the function interface', () => api.updateBookingPayment(31, 1)],
     ["a booking's reference", () => api.storeBookingTxnRef('KVR0000001', 31)],
-    ["an order's reference", () => api.storeOrderTxnRef('KVR000000112345', 9)],
   ])('%s is done only on status 1', async (_case, call) => {
     fakeFetch(answer({ status: ' 1 ' }), answer({ status: 2 }), answer({ status: 'true' }));
     expect([await call(), await call(), await call()]).toEqual([true, false, false]);
+  });
+
+  it("an order's reference is stored under its code, done only on status 1, with the backend's word", async () => {
+    fakeFetch(answer({ status: 1, id: 'DH1' }), answer({ status: 0, message: 'Đơn hàng đã được thanh toán' }));
+    expect(await api.storeOrderTxnRef('KVR000000112345', 'DH1')).toEqual({ ok: true, id: 'DH1' });
+    expect(await api.storeOrderTxnRef('KVR000000112345', 'DH1')).toEqual({
+      ok: false,
+      message: 'Đơn hàng đã được thanh toán',
+    });
   });
 
   it('a function-interface write without an answer rejects; a script without one is refused', async () => {

@@ -56,6 +56,7 @@ CREATE TABLE IF NOT EXISTS push_requests (
   id_admin TEXT,
   booking_id TEXT,
   cosokcb_id TEXT,
+  maDon TEXT,
   CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
 );
 

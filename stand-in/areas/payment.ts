@@ -4,11 +4,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { idParam, keyParam, param } from '../params';
 import { sendJson } from '../request';
 import type { EndpointHandler, FunctionHandler, RawHandler, StandInArea, StandInContext } from '../types';
+import { recordOrderCardPayment } from './paidServices';
 
 /**
  * The payment side: the order row of a booking, the two gateways (the demo gateway that answers
- * for the host's payment plugin on the web page, and the card-payment page), the paid state and
- * the loyalty points.
+ * for the host's payment plugin on the web page, and the card-payment page), the paid state of a
+ * booking and the loyalty points. Shop orders and membership tiers check their payments in
+ * `paidServices`.
  *
  * The paid state is the backend's own check: a booking is marked paid only when it costs nothing
  * after the holder's discount, or when the gateway saw its stored reference paid, for that booking
@@ -39,12 +41,6 @@ CREATE TABLE IF NOT EXISTS gateway_payments (
   returnUrl TEXT DEFAULT '',
   token TEXT UNIQUE,
   CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
-);
-
--- The reference of an order's latest payment attempt (the ten characters and five more digits).
-CREATE TABLE IF NOT EXISTS donthuoc_thanhtoan (
-  idOrder INTEGER PRIMARY KEY,
-  vnp_TxnRef TEXT NOT NULL
 );
 
 -- Loyalty points credited, one row per request: each against the gateway payment it was earned
@@ -353,11 +349,13 @@ const finishCardPage: RawHandler = (req, res, params, { db, settings }) => {
     return sendPage(res, 409, 'Giao dịch đã kết thúc', '<h1>Giao dịch đã kết thúc</h1>');
   const status = keyParam(params, 'action') === 'pay' ? settings.demoPaymentStatus : CANCELLED;
   db.prepare(`UPDATE gateway_payments SET status = ? WHERE txnRef = ?`).run(status, payment.txnRef);
-  const bookingId = idParam({ id: payment.orderID }, 'id');
-  const row = bookingPayment(db, bookingId);
-  // the gateway tells the backend, which checks the booking's own reference and sum
-  if (status === '00' && row && row.vnp_TxnRef === payment.txnRef && paymentVerdict(db, bookingId).ok)
-    markPaid(db, row.id);
+  // the gateway tells the backend, which checks the order's or the booking's own reference and sum
+  if (!recordOrderCardPayment(db, payment.orderID, payment.txnRef, status)) {
+    const bookingId = idParam({ id: payment.orderID }, 'id');
+    const row = bookingPayment(db, bookingId);
+    if (status === '00' && row && row.vnp_TxnRef === payment.txnRef && paymentVerdict(db, bookingId).ok)
+      markPaid(db, row.id);
+  }
   const back = new URL(payment.returnUrl);
   back.searchParams.set('status', status);
   back.searchParams.set('orderId', payment.orderID);
@@ -372,7 +370,6 @@ const payment: StandInArea = {
   functions: {
     uTxnRefExaminationSchedule: storeBookingReference,
     updateBooking_payment: updateBookingPayment,
-    uTxnRef: { kind: 'upsert', table: 'donthuoc_thanhtoan', key: ['idOrder'], columns: { vnp_TxnRef: 'vnp_TxnRef' } },
   },
   endpoints: {
     'aDatLichKhamBangOrder.php': {

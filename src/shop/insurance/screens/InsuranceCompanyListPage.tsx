@@ -6,6 +6,7 @@ import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchInsuranceCompanies } from '../insuranceApi';
 import { InsuranceLogo } from './InsuranceLogo';
+import '../../orders/screens/paid.css';
 
 /** "/ClaimInsurance": the insurance companies, each leading to its packages. */
 export default function InsuranceCompanyListPage() {

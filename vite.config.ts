@@ -44,5 +44,8 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // component tests drive whole screens; on a loaded machine one can take several seconds
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 }));

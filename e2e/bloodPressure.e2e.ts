@@ -126,8 +126,15 @@ describe('recording a blood pressure', () => {
     await page.screenshot({ path: `${SHOTS}/blood-pressure-entry.png`, fullPage: true });
     await expectAccessible(page);
 
-    await systolic(page).fill('300');
+    // past the limit the value stays as typed, the limit is said beside it and the save refuses it
+    await systolic(page).pressSequentially('300');
+    expect(await systolic(page).inputValue()).toBe('300');
+    await expect.poll(() => page.locator('.index-field-limit').textContent()).toBe('Huyết áp không được vượt quá 250');
+    await diastolic(page).fill('80');
+    await expectAccessible(page);
+    await save(page);
     await answerDialog(page, 'Huyết áp không được vượt quá 250', 'Đóng');
+    expect(await inserts()).toEqual([]);
     await systolic(page).fill('210');
     await diastolic(page).fill('100');
     await save(page);

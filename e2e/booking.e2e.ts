@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../stand-in/areas/booking';
 import { DEMO } from '../stand-in/areas/people';
-import { closeDialog, demoHolderSession, dialog, expectAccessible, SHOTS, withApp } from './steps';
+import { demoHolderSession, expectAccessible, SHOTS, withApp } from './steps';
 
 // The holder finds a doctor, reads his profile and books a remote consultation for his wife:
-// a slot too soon today and a slot the doctor already has are refused, a free one reaches the
+// a slot too soon today and a slot the doctor already has cannot be chosen, a free one reaches the
 // confirmation with the new booking. Then he books the same doctor from the facility list.
 const app = withApp();
 
@@ -15,13 +15,6 @@ const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.ge
 
 /** The booking the router carried to the confirmation. */
 const carriedBooking = (page: Page) => page.evaluate(() => (window.history.state as { usr?: unknown } | null)?.usr);
-
-async function refusedWith(page: Page, text: string) {
-  await page.getByRole('button', { name: 'Đặt lịch hẹn' }).click();
-  await expect.poll(() => dialog(page).textContent()).toBe(text);
-  await expectAccessible(page);
-  await closeDialog(page, 'Đóng');
-}
 
 it('books a doctor remotely for a family member, then the same doctor at his facility', async () => {
   const today = new Date();
@@ -87,16 +80,15 @@ it('books a doctor remotely for a family member, then the same doctor at his fac
     .toBe(String(BOOKING_DEMO.cardiologistId));
   await expectAccessible(page);
 
+  // at 10:00 today's slots before 11:00 are gone, tomorrow's 09:00 is taken: neither can be chosen
   await page.getByLabel('Ngày khám').fill(ymd(today));
-  await page.getByRole('radio', { name: '08:00' }).check();
-  await refusedWith(
-    page,
-    'Khoảng cách giữa giờ khám phải lớn hơn thời gian hiện tại 1 giờ. Xin vui lòng thay đổi giờ khám.',
-  );
+  await expect.poll(() => page.getByRole('radio', { name: /^08:00\W+đã quá giờ đặt$/ }).isDisabled()).toBe(true);
+  expect(await page.getByRole('radio', { name: /^10:00\W+đã quá giờ đặt$/ }).isDisabled()).toBe(true);
+  expect(await page.getByRole('radio', { name: '11:30', exact: true }).isEnabled()).toBe(true);
+  await expectAccessible(page);
 
   await page.getByLabel('Ngày khám').fill(ymd(tomorrow));
-  await page.getByRole('radio', { name: '09:00' }).check();
-  await refusedWith(page, 'Bác sĩ đã có người đặt khung giờ này.');
+  await expect.poll(() => page.getByRole('radio', { name: /^09:00\W+đã có người đặt$/ }).isDisabled()).toBe(true);
 
   await page.getByRole('radio', { name: '10:00' }).check();
   await page.getByRole('button', { name: 'Đặt lịch hẹn' }).click();

@@ -9,7 +9,7 @@ const HOLDER = DEMO.holderId;
 
 const entryScreens: [string, string, string][] = [
   ['blood sugar', `/bloodsugaradd/${HOLDER}`, 'Đường huyết lúc đói'],
-  ['cholesterol', `/cholesteroladd/${HOLDER}`, '34.2 (mg/dL)'],
+  ['cholesterol', `/cholesteroladd/${HOLDER}`, '168.28 (mg/dL)'],
   ['uric acid', `/aciduricadd/${HOLDER}`, '6.1 (mg/dL)'],
   ['SpO2', `/bloodoxygensaturationadd/${HOLDER}`, '98 (%)'],
   ['body temperature', `/bodytemperatureadd/${HOLDER}`, '36.6 (°C)'],

@@ -165,10 +165,15 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Chinese (and other CJK) characters: the kit's default texts, which must never reach a screen. */
+const CJK = /[\u3000-\u30ff\u3400-\u9fff\uf900-\ufaff\uff00-\uffef]/;
+
 /**
  * Runs axe-core on the page as it is shown and fails on any serious or critical violation,
- * naming the rule and the elements. Waits first until the page has stopped changing (sheets and
- * dialogs done sliding in), so colours are checked as they end up.
+ * naming the rule and the elements; then reads every accessible name and text of the page (its
+ * accessibility tree) and fails on one in Chinese, which only the kit's defaults would bring.
+ * Waits first until the page has stopped changing (sheets and dialogs done sliding in), so
+ * colours are checked as they end up.
  */
 export async function expectAccessible(page: Page): Promise<void> {
   await page.waitForLoadState('load');
@@ -208,6 +213,18 @@ export async function expectAccessible(page: Page): Promise<void> {
     },
     { tags: WCAG_TAGS, structure: STRUCTURE_RULES },
   );
+  const chinese = (await page.locator('body').ariaSnapshot()).split('\n').filter((line) => CJK.test(line));
+  if (chinese.length > 0)
+    findings.push({
+      id: 'app-language',
+      impact: 'serious',
+      help: "Accessible names and texts are in the app's language",
+      nodes: chinese.map((line) => ({
+        target: 'accessibility tree',
+        html: line.trim(),
+        summary: 'a kit default text',
+      })),
+    });
   if (findings.length === 0) return;
   const report = findings
     .map((f) =>

@@ -38,6 +38,7 @@ export function contentSecurityPolicy(settings: AppSettings, inlineScriptHashes:
     settings.facilityImageBase,
     settings.serviceImageBase,
     settings.equipmentImageBase,
+    settings.insuranceLogoBase,
     // link cards show pictures through their metadata source only
     settings.linkPreviewSource,
     ...settings.newsFeedPictureSources.split(/[\s,]+/),

@@ -3,9 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { store } from './core/store';
 import { initI18n } from './core/i18n';
+import { afterStartUp } from './core/afterStartUp';
 import { AppRoot } from './app/AppRoot';
 import { warmScreensOf } from './app/ScreenFrame';
 import { setUpKitAria } from './ui/kitAria';
+import { followAppLanguage } from './ui/kitLocale';
 // the kit's colour and size variables, which some of the app's own styles use too
 import 'antd-mobile/es/global';
 import './app/global.css';
@@ -16,6 +18,8 @@ async function start() {
   // the first screen's code is fetched beside the texts, not after them
   warmScreensOf(window.location.pathname);
   await initI18n();
+  // the kit's texts follow the app's language; its own locale waits until after start-up
+  void followAppLanguage(afterStartUp());
   const element = document.getElementById('root');
   if (!element) throw new Error('missing #root');
   createRoot(element).render(

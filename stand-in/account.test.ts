@@ -165,3 +165,36 @@ describe('login accounts and person records', () => {
     ).toEqual(['Bệnh viện Đa khoa Hà Nội', 'Bệnh viện Việt Đức']);
   });
 });
+
+describe('writes of one column', () => {
+  const person = (id: number) =>
+    standIn.db.prepare('SELECT IsNotification, LoyaltyPoints, rank_id, ParentId FROM nguoidung WHERE Id = ?').get(id);
+  const account = (id: number) =>
+    standIn.db.prepare('SELECT lang, phonenumber, IsActive FROM abpusers WHERE Id = ?').get(id);
+
+  it.each<[string, Record<string, string>, () => unknown, () => unknown]>([
+    [
+      "a person's notification choice writes nothing else of the record",
+      {
+        func: 'uIsNotification',
+        MemberId: '2',
+        IsNotification: '0',
+        LoyaltyPoints: '999999',
+        rank_id: '4',
+        ParentId: '2',
+      },
+      () => person(2),
+      () => ({ ...(person(2) as object), IsNotification: 0 }),
+    ],
+    [
+      "an account's language writes nothing else of the account",
+      { func: 'uLangAbpusers', id: '2', lang: 'en', phonenumber: '0900000000', IsActive: '0' },
+      () => account(2),
+      () => ({ ...(account(2) as object), lang: 'en' }),
+    ],
+  ])('%s', async (_case, params, read, expected) => {
+    const wanted = expected();
+    expect(await call('post.php', params)).toMatchObject({ status: 1 });
+    expect(read()).toEqual(wanted);
+  });
+});

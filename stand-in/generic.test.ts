@@ -40,7 +40,7 @@ const fixture: StandInArea = {
   },
   functions: {
     gItemByCode: { kind: 'read', table: 'gf_items', filters: ['Code'], fields: ['Id'], orderBy: 'Id' },
-    uItemByCode: { kind: 'update', table: 'gf_items', key: ['Code'] },
+    uItemByCode: { kind: 'update', table: 'gf_items', key: ['Code'], columns: ['Title'] },
     dItemByCode: { kind: 'delete', table: 'gf_items', key: ['Code'] },
     dItemByCode_delf: { kind: 'delete', table: 'gf_items', key: ['Code'], soft: 'IsDeleted' },
     gItemsOfPhone: {
@@ -75,6 +75,7 @@ const fixture: StandInArea = {
       kind: 'update',
       table: 'gf_owners',
       key: ['Phone'],
+      columns: [],
       set: { Active: 1 },
       where: 'IsDeleted = 0',
       answerId: 'Id',

@@ -203,10 +203,10 @@ function columnIn(columns: Map<string, string>, table: string, name: string): st
 }
 
 /**
- * The columns the sent parameters set, keyed by the column's own spelling: those `map` names, or
- * without a map every parameter that names a column. `skip` holds lower-case key columns.
+ * The columns the sent parameters set, keyed by the column's own spelling: only those `map` names.
+ * `skip` holds lower-case key columns.
  */
-function assignments(params: Params, db: DB, table: string, map: ColumnMap | undefined, skip = new Set<string>()) {
+function assignments(params: Params, db: DB, table: string, map: ColumnMap, skip = new Set<string>()) {
   const columns = tableColumns(db, table);
   const out = new Map<string, Assignment>();
   const put = (column: string, sql: string, value: unknown) => {
@@ -214,20 +214,13 @@ function assignments(params: Params, db: DB, table: string, map: ColumnMap | und
     const count = sql.split('?').length - 1;
     out.set(column, { column, sql, values: Array.from({ length: count }, () => storedValue(value)) });
   };
-  if (map) {
-    for (const [name, targets] of Object.entries(map)) {
-      const value = params[name];
-      if (value === undefined) continue;
-      for (const target of Array.isArray(targets) ? targets : [targets]) {
-        const [column, sql] = typeof target === 'string' ? [target, '?'] : [target.column, target.sql];
-        put(columnIn(columns, table, column), sql, value);
-      }
-    }
-  } else {
-    for (const [name, value] of Object.entries(params)) {
-      if (name === 'func' || value === undefined) continue;
-      const column = columns.get(name.toLowerCase());
-      if (column) put(column, '?', value);
+  const entries = Array.isArray(map) ? map.map((name) => [name, name] as const) : Object.entries(map);
+  for (const [name, targets] of entries) {
+    const value = params[name];
+    if (value === undefined) continue;
+    for (const target of Array.isArray(targets) ? targets : [targets]) {
+      const [column, sql] = typeof target === 'string' ? [target, '?'] : [target.column, target.sql];
+      put(columnIn(columns, table, column), sql, value);
     }
   }
   const fixed = (values: Record<string, unknown> | undefined, always: boolean) => {

@@ -65,6 +65,18 @@ describe('the paid state of a booking', () => {
     expect(paidState(id)).toBe(0);
   });
 
+  it('is refused for a cancelled booking, even after a payment in full', async () => {
+    const id = await newBooking();
+    await storeRef(id, 'KVR0000042');
+    await pluginPay(id, 285000, 'KVR0000042');
+    kit.standIn.db.prepare('UPDATE datlichkham SET status = 1 WHERE id = ?').run(id);
+    expect(await markPaid(id)).toEqual({ status: 0, message: 'Lịch khám đã bị hủy' });
+    expect(
+      await backend('post.php', { func: 'updateBooking_payment', id_booking: id, trangThaiThanhToan: 1 }),
+    ).toMatchObject({ status: 0 });
+    expect(paidState(id)).toBe(0);
+  });
+
   it('is accepted without a payment for a booking that costs nothing', async () => {
     const id = await newBooking(12);
     expect(await markPaid(id)).toMatchObject({ status: 1 });
@@ -182,31 +194,56 @@ describe('the records around a booking payment', () => {
     });
   });
 
-  it('credits a point per 1000 dong paid to the person named', async () => {
-    const before = kit.standIn.db
-      .prepare('SELECT LoyaltyPoints AS p FROM nguoidung WHERE Id = ?')
-      .get(DEMO.holderId) as { p: number };
-    expect(
-      await backend('upDiemTichLuy.php', {
-        amount: 285000,
-        maNguoiDung: DEMO.holderId,
-        noiDung: 'Thanh toán đặt lịch khám',
-      }),
-    ).toMatchObject({ status: 1 });
-    expect(
-      await backend('upDiemTichLuy.php', {
-        amount: 0,
-        maNguoiDung: DEMO.holderId,
-        noiDung: 'Thanh toán đặt lịch khám',
-      }),
-    ).toMatchObject({ status: 1 });
-    expect(await backend('upDiemTichLuy.php', { amount: -5, maNguoiDung: DEMO.holderId, noiDung: 'x' })).toMatchObject({
-      status: 0,
+  describe('loyalty points', () => {
+    const points = (person: number) =>
+      (kit.standIn.db.prepare('SELECT LoyaltyPoints AS p FROM nguoidung WHERE Id = ?').get(person) as { p: number }).p;
+    const credit = (amount: number | string, person: number = DEMO.holderId) =>
+      backend('upDiemTichLuy.php', { amount, maNguoiDung: person, noiDung: 'Thanh toán đặt lịch khám' });
+    /** The wife's booking, paid 285000 through the plugin. */
+    const paidBooking = async () => {
+      const id = await newBooking();
+      await storeRef(id, 'KVR0000042');
+      await pluginPay(id, 285000, 'KVR0000042');
+      return id;
+    };
+
+    it('credit a point per 1000 dong of a payment the gateway saw, once, to a person of its family', async () => {
+      await paidBooking();
+      const before = points(DEMO.holderId);
+      expect(await credit(285000)).toMatchObject({ status: 1 });
+      expect(points(DEMO.holderId) - before).toBe(285);
+      // the same payment earns nothing a second time
+      expect(await credit(285000)).toMatchObject({ status: 0 });
+      expect(points(DEMO.holderId) - before).toBe(285);
     });
-    const after = kit.standIn.db
-      .prepare('SELECT LoyaltyPoints AS p FROM nguoidung WHERE Id = ?')
-      .get(DEMO.holderId) as { p: number };
-    expect(after.p - before.p).toBe(285);
+
+    it.each<[string, () => Promise<unknown>, number | string, number]>([
+      ['a sum nobody paid', async () => undefined, 285000, DEMO.holderId],
+      ['a sum beyond any payment', paidBooking, '1e21', DEMO.holderId],
+      ['another sum than the one paid', paidBooking, 300000, DEMO.holderId],
+      ["a person of another family than the booking's", paidBooking, 285000, DEMO.secondHolderId],
+      [
+        'a refused payment',
+        async () => {
+          kit.standIn.settings.demoPaymentStatus = '24';
+          return paidBooking();
+        },
+        285000,
+        DEMO.holderId,
+      ],
+      ['a negative sum', paidBooking, -5, DEMO.holderId],
+    ])('credit nothing for %s', async (_case, before, amount, person) => {
+      await before();
+      const had = points(person);
+      expect(await credit(amount, person)).toMatchObject({ status: 0 });
+      expect(points(person)).toBe(had);
+    });
+
+    it('credit the 0 points of a free booking without a payment', async () => {
+      const had = points(DEMO.holderId);
+      expect(await credit(0)).toMatchObject({ status: 1 });
+      expect(points(DEMO.holderId)).toBe(had);
+    });
   });
 
   it("keeps the medical side's notices out of the holder's list and records the push requests", async () => {

@@ -35,8 +35,13 @@ const fixture: StandInArea = {
       fields: ['Id', 'Title'],
     },
     gItemByCode: { kind: 'read', table: 'fixture_items', filters: ['Code'], fields: ['Id', 'Code AS code'] },
-    iItem: { kind: 'insert', table: 'fixture_items', defaults: { Title: 'untitled' } },
-    uItem: { kind: 'update', table: 'fixture_items', key: { itemId: 'Id' } },
+    iItem: {
+      kind: 'insert',
+      table: 'fixture_items',
+      columns: ['OwnerId', 'Code', 'Title'],
+      defaults: { Title: 'untitled' },
+    },
+    uItem: { kind: 'update', table: 'fixture_items', key: { itemId: 'Id' }, columns: ['Title'] },
     dItem: { kind: 'delete', table: 'fixture_items', key: { itemId: 'Id' } },
     dItem_delf: { kind: 'delete', table: 'fixture_items', key: { itemId: 'Id' }, soft: 'IsDeleted' },
     gEcho: (params, ctx) => [
@@ -142,13 +147,19 @@ describe('generic function interface', () => {
   });
 
   it('inserts, updates and deletes through post.php', async () => {
-    const inserted = (await (await postForm('iItem', { OwnerId: '7', Code: '010', NotAColumn: 'x' })).json()) as {
+    // a parameter the write does not name is not written, even when it names a column
+    const inserted = (await (
+      await postForm('iItem', { OwnerId: '7', Code: '010', IsDeleted: '1', NotAColumn: 'x' })
+    ).json()) as {
       status: number;
       id: number;
     };
     expect(inserted).toEqual({ status: 1, id: expect.any(Number) });
     const row = standIn.db.prepare('SELECT OwnerId, Code, Title FROM fixture_items WHERE Id = ?').get(inserted.id);
     expect(row).toEqual({ OwnerId: 7, Code: '010', Title: 'untitled' });
+    expect(standIn.db.prepare('SELECT IsDeleted FROM fixture_items WHERE Id = ?').get(inserted.id)).toEqual({
+      IsDeleted: 0,
+    });
 
     expect(await (await postForm('uItem', { itemId: String(inserted.id), Title: 'renamed' })).json()).toEqual({
       status: 1,
@@ -445,6 +456,7 @@ describe('content and the built app', () => {
       facilityImageBase: `${o}/content/img/facility/`,
       serviceImageBase: `${o}/content/img/service/`,
       equipmentImageBase: `${o}/content/img/equipment/`,
+      insuranceLogoBase: `${o}/content/img/insurance/`,
       geocodingBase: `${o}/geocode/`,
       relaySocketUrl: o,
       callHost: `${o}/bayeux`,

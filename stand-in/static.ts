@@ -156,6 +156,7 @@ export function appSettingsScript(origin: string, peer: PeerAddress): string {
     facilityImageBase: `${origin}/content/img/facility/`,
     serviceImageBase: `${origin}/content/img/service/`,
     equipmentImageBase: `${origin}/content/img/equipment/`,
+    insuranceLogoBase: `${origin}/content/img/insurance/`,
     geocodingBase: `${origin}/geocode/`,
     relaySocketUrl: origin,
     callHost: `${origin}/bayeux`,

@@ -53,7 +53,8 @@ export type NameMap = Record<string, string> | string[];
  * one parameter into several columns.
  */
 export type ColumnTarget = string | { column: string; sql: string };
-export type ColumnMap = Record<string, ColumnTarget | ColumnTarget[]>;
+/** Parameter name -> where it is written, or a list of names that are both parameter and column. */
+export type ColumnMap = Record<string, ColumnTarget | ColumnTarget[]> | string[];
 
 /**
  * SELECT `fields` FROM `table` (or the joins of `from`) WHERE each filter column = its parameter,
@@ -95,8 +96,11 @@ export type ReadSpec = {
 export interface InsertSpec {
   kind: 'insert';
   table: string;
-  /** The parameters written and their columns; without it every parameter that names a column is written there. */
-  columns?: ColumnMap;
+  /**
+   * The parameters written and their columns: every write names them, and any other parameter is
+   * left alone, as a backend must (a request never sets a column of its own choosing).
+   */
+  columns: ColumnMap;
   /** Values of the columns no parameter fills. */
   defaults?: Record<string, unknown>;
 }
@@ -107,7 +111,7 @@ export interface UpdateSpec {
   table: string;
   key: NameMap;
   /** As for inserts; the key columns are never written. */
-  columns?: ColumnMap;
+  columns: ColumnMap;
   /** Values every update writes, whatever is sent, e.g. {IsActive: 1}. */
   set?: Record<string, unknown>;
   /** Extra SQL condition on the rows changed, e.g. "IsDeleted = 0". */
@@ -121,7 +125,7 @@ export interface UpsertSpec {
   kind: 'upsert';
   table: string;
   key: NameMap;
-  columns?: ColumnMap;
+  columns: ColumnMap;
   answerId?: string;
 }
 

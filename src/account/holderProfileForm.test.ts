@@ -23,7 +23,13 @@ describe('first profile form checks', () => {
       'validation.fullnameRequired',
     ],
     ['name erased', { name: '' }, 'validation.fullnameRequired'],
-    ['a name of blanks', { name: '   ' }, undefined],
+    // a text that shows nothing is missing: blanks, format and zero-width characters alone
+    ['a name of blanks', { name: '   ' }, 'validation.fullnameRequired'],
+    ['a name of a lone byte-order mark', { name: '\uFEFF' }, 'validation.fullnameRequired'],
+    ['a name of zero-width characters', { name: '\u200B\u200D\u2060 ' }, 'validation.fullnameRequired'],
+    ['a name of a filler', { name: '\u3164' }, 'validation.fullnameRequired'],
+    ['an e-mail of a direction mark', { email: '\u200F' }, 'validation.emailRequired'],
+    ['a name with an invisible character around it', { name: '\uFEFFAn ' }, undefined],
     ['e-mail before birthday', { email: '', birthday: '' }, 'validation.emailRequired'],
     ['birthday before gender', { birthday: '', gender: '' }, 'validation.birthdayRequired'],
     ['gender missing', { gender: '' }, 'validation.genderRequired'],
@@ -35,6 +41,20 @@ describe('first profile form checks', () => {
     ['no address: this form has none', { provinceId: '', districtId: '', wardId: '' }, undefined],
   ])('%s', (_, change, error) => {
     expect(profileFormError('first', { ...filled, ...change }, TODAY)).toBe(error);
+  });
+});
+
+describe('second profile form checks', () => {
+  const TODAY = new Date(2026, 2, 15);
+  const placed = { ...filled, provinceId: '1', districtId: '1', wardId: '1' };
+
+  it.each<[string, Partial<PersonFormValues>, string | undefined]>([
+    ['a complete form', {}, undefined],
+    ['a name of one space', { name: ' ' }, 'editPerson.message.enter_fullname'],
+    ['a name of a lone byte-order mark', { name: '\uFEFF' }, 'editPerson.message.enter_fullname'],
+    ['an e-mail of a zero-width space', { email: '\u200B' }, 'editPerson.message.enter_email'],
+  ])('%s', (_, change, error) => {
+    expect(profileFormError('second', { ...placed, ...change }, TODAY)).toBe(error);
   });
 });
 
@@ -53,6 +73,12 @@ describe('first profile form save request', () => {
     ['own province and ward', { provinceId: '12', wardId: '77' }, '12', '77'],
   ])('%s', (_, change, province, ward) => {
     expect(request(change)).toMatchObject({ selectProvinceValue: province, selectWardValue: ward });
+  });
+
+  it('sends a typed text that shows nothing as empty, and the others without what is unseen around them', () => {
+    expect(
+      request({ name: '\uFEFF Trần Thị Bình\u200B', address: '\u200B\u200C', insuranceNumber: '\uFEFF' }),
+    ).toMatchObject({ fullname: 'Trần Thị Bình', diachi: '', BHYT: '' });
   });
 
   it('a record without a province saves the defaults whatever its ward', () => {

@@ -3,7 +3,7 @@
 // none; the second lets the holder choose province, district and ward, and sends the district too.
 import type { ProfileUpdate } from './api';
 import { hasAreaId, isAdultByBirthYear, type GenderText } from '../people/personRecords';
-import { personSaveFields, type PersonFormValues } from './personForm';
+import { personSaveFields, typedPersonValues, type PersonFormValues } from './personForm';
 
 /** Area ids the first form sends when the record has none (rows of the backend's area tables). */
 export const DEFAULT_PROVINCE_ID = '35';
@@ -45,15 +45,17 @@ const CHECK_MESSAGES: Record<ProfileFormKind, ProfileCheckMessages> = {
 };
 
 /**
- * The message key of the first check that fails, in the order the holder is told. Only an empty
- * text is missing: a name of blanks passes. Age counts by birth year alone, after the address.
+ * The message key of the first check that fails, in the order the holder is told. A text that
+ * shows nothing (blanks, invisible characters alone) is missing. Age counts by birth year alone,
+ * after the address.
  */
 export function profileFormError(
   kind: ProfileFormKind,
-  values: PersonFormValues,
+  form: PersonFormValues,
   today: Date = new Date(),
 ): string | undefined {
   const messages = CHECK_MESSAGES[kind];
+  const values = typedPersonValues(form);
   if (values.name === '') return messages.name;
   if (values.email === '') return messages.email;
   if (values.birthday === '') return messages.birthday;

@@ -58,6 +58,9 @@ describe('medical file words', () => {
         BenhDaiThaoDuong: '0',
         BenhLyVeTimMach: 5,
         HuyetApTren: null,
+        HuyetApDuoi: 80,
+        ChiSoDuongMau: '',
+        Cholesterolmgdl: 0,
         AcidUric: 'null',
         NgayHenKham: '',
         KetQua: 3,
@@ -72,9 +75,13 @@ describe('medical file words', () => {
       value('Mắc bệnh đái tháo đường: '),
       value('Mắc các bệnh lý về tim mạch: '),
       value('Huyết áp trên (mmHg): '),
+      value('Huyết áp dưới (mmHg): '),
+      value('Chỉ số đường huyết (mg/dL): '),
+      value('Chỉ số cholesterol (mg/dL): '),
       value('Chỉ số acid uric (mg/dL): '),
       value('Ngày hẹn khám: '),
-    ]).toEqual(['An', 'Có', 'Không', '', '0', '0', 'Không có dữ liệu']);
+      // a reading never taken shows "---", not a measured 0
+    ]).toEqual(['An', 'Có', 'Không', '', '---', '80', '---', '---', '---', 'Không có dữ liệu']);
     expect(results).toEqual(['Bệnh tăng huyết áp', 'Bệnh đái tháo đường', 'Không mắc bệnh']);
     expect(examRecordLines([])).toEqual({ lines: [], results: [], note: 'Không có dữ liệu' });
   });

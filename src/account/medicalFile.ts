@@ -1,5 +1,6 @@
 // The medical person file: which open bookings have expired, and the words of its cards and of
 // an examination record.
+import { isNoValue, NO_VALUE } from '../health';
 import { isEmptyText } from '../people/personRecords';
 
 /** A booking row as the medical file reads it. */
@@ -41,6 +42,11 @@ export function textOrNoData(value: unknown): string {
 /** A measured value, or 0 for the empty forms. */
 export function valueOrZero(value: unknown): string {
   return isEmptyText(value) || String(value).trim() === '' ? '0' : String(value);
+}
+
+/** A measured value, or "---" for a reading never taken (missing, empty or 0), as the home tab shows it. */
+export function valueOrDashes(value: unknown): string {
+  return isNoValue(value) ? NO_VALUE : String(value);
 }
 
 /** A disease flag: 0 "Không", 1 "Có", anything else nothing. */
@@ -154,11 +160,12 @@ export function examRecordLines(rows: readonly Record<string, unknown>[]): {
     { label: 'Mắc các bệnh lý về tim mạch: ', value: record.cardiovascular },
     { label: 'Mắc bệnh tăng mỡ máu: ', value: record.raisedLipids },
     { label: 'Mắc bệnh khác: ', value: record.otherDiseases },
-    { label: 'Huyết áp trên (mmHg): ', value: record.systolic },
-    { label: 'Huyết áp dưới (mmHg): ', value: record.diastolic },
-    { label: 'Chỉ số đường huyết (mg/dL): ', value: record.bloodSugar },
-    { label: 'Chỉ số cholesterol (mg/dL): ', value: record.cholesterol },
-    { label: 'Chỉ số acid uric (mg/dL): ', value: record.uricAcid },
+    // a reading never taken reads "---" here, as on the home tab
+    { label: 'Huyết áp trên (mmHg): ', value: valueOrDashes(record.systolic) },
+    { label: 'Huyết áp dưới (mmHg): ', value: valueOrDashes(record.diastolic) },
+    { label: 'Chỉ số đường huyết (mg/dL): ', value: valueOrDashes(record.bloodSugar) },
+    { label: 'Chỉ số cholesterol (mg/dL): ', value: valueOrDashes(record.cholesterol) },
+    { label: 'Chỉ số acid uric (mg/dL): ', value: valueOrDashes(record.uricAcid) },
     { label: 'Ngày hẹn khám: ', value: record.nextVisit },
   ];
   return { lines, results: record.results, note: record.note };

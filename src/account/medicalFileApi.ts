@@ -89,3 +89,8 @@ export function expireStatus3Bookings(
 export async function fetchExamRecord(id: string): Promise<Record<string, unknown>[]> {
   return recordRows(await queryRows({ func: 'gLichSuKhamById', id }));
 }
+
+/** The person a record's booking (the record's id) was made for; undefined when no booking answers. */
+export async function fetchExamRecordPerson(id: string): Promise<unknown> {
+  return recordRows<{ Id?: unknown }>(await queryRows({ func: 'gThongTinNguoiBenhById', id }))[0]?.Id;
+}

@@ -49,6 +49,16 @@ describe('new member record', () => {
     });
   });
 
+  it('sends a typed text that shows nothing as empty', () => {
+    const record = newMemberRecord(
+      { ...form, name: '\uFEFFNguyễn Thị Lan ', phone: '\u200B', address: '\u200B\u200D' },
+      1,
+      undefined,
+      'Không xác định',
+    );
+    expect(record).toMatchObject({ HoTen: 'Nguyễn Thị Lan', DienThoai: '', DiaChi: '' });
+  });
+
   it('dates the creation without leading zeros', () => {
     expect([creationDate(new Date(2025, 0, 9)), creationDate(new Date(2025, 11, 31))]).toEqual([
       '2025-1-9',
@@ -141,7 +151,8 @@ describe('relation choices', () => {
   const t = (key: string) => key.replace('role.', '');
   it.each<[string, '' | '0' | '1' | '2', boolean, string[]]>([
     ['a male member', '1', true, ['father', 'husband', 'brother', 'younger_brother', 'son', 'other']],
-    ['a female member', '0', true, ['mother', 'wife', 'sister', 'younger_sister', 'son', 'other']],
+    ['a female member', '0', true, ['mother', 'wife', 'sister', 'younger_sister', 'daughter', 'other']],
+    ['a child of no gender yet', '', false, ['father', 'mother', 'husband', 'wife', 'child']],
     ['no gender yet, with the Vietnamese word', '', true, ['Bố father', 'Mẹ mother', 'Chồng husband', 'Vợ wife']],
     [
       'an undefined gender, with the Vietnamese word',
@@ -153,5 +164,32 @@ describe('relation choices', () => {
   ])('%s', (_, gender, vietnameseFirst, first) => {
     const labels = relationChoices(gender, t, vietnameseFirst).map((c) => c.label);
     expect(labels.slice(0, first.length)).toEqual(first);
+  });
+
+  it('says each word once in Vietnamese, where the word before it would be the same word', () => {
+    const vi: Record<string, string> = {
+      'role.father': 'Bố',
+      'role.mother': 'Mẹ',
+      'role.husband': 'Chồng',
+      'role.wife': 'Vợ',
+      'role.child': 'Con',
+      'role.brother': 'Anh',
+      'role.sister': 'Chị',
+      'role.younger_brother': 'Em trai',
+      'role.younger_sister': 'Em gái',
+      'role.other': 'Khác',
+    };
+    expect(relationChoices('', (key) => vi[key] ?? key, true).map((c) => c.label)).toEqual([
+      'Bố',
+      'Mẹ',
+      'Chồng',
+      'Vợ',
+      'Con',
+      'Anh',
+      'Chị',
+      'Em trai',
+      'Em gái',
+      'Khác',
+    ]);
   });
 });

@@ -5,7 +5,13 @@ import type { MemberUpdate, NewMemberRecord, SharingEntry } from './membersApi';
 import { textOrEmpty, type GenderText, type RegistrationHospital } from '../people/personRecords';
 import { relationKeyOf } from './memberList';
 import { relationOptions } from './memberRules';
-import { EMPTY_PERSON_FORM, personFormFromRecord, personSaveFields, type PersonFormValues } from './personForm';
+import {
+  EMPTY_PERSON_FORM,
+  personFormFromRecord,
+  personSaveFields,
+  typedPersonValues,
+  type PersonFormValues,
+} from './personForm';
 
 // i18n-keys
 const MEMBER_GENDER_LABELS: Record<string, string> = {
@@ -44,9 +50,16 @@ export function occupationChoices(t: (key: string) => string): { value: string; 
 /** The add form before anything is typed: notifications on. */
 export const EMPTY_ADD_FORM: PersonFormValues = { ...EMPTY_PERSON_FORM, notify: true };
 
+/** The text key of a relation choice: the child's follows the gender chosen (a son, a daughter, or a child). */
+function relationTextKey(code: number, gender: GenderText | ''): string {
+  if (code !== 1) return `role.${relationKeyOf(code)}`;
+  return gender === '1' ? 'role.son' : gender === '0' ? 'role.daughter' : 'role.child';
+}
+
 /**
  * The relation choices for a member of the gender: each relation's word, and while the gender is
- * not male or female, with `vietnameseFirst`, the Vietnamese word before it.
+ * not male or female, with `vietnameseFirst`, the Vietnamese word before it where that is another
+ * word (in Vietnamese the word stands once).
  */
 export function relationChoices(
   gender: GenderText | '',
@@ -54,9 +67,10 @@ export function relationChoices(
   vietnameseFirst: boolean,
 ): { value: string; label: string }[] {
   return relationOptions(gender).map((code) => {
-    const text = t(`role.${relationKeyOf(code)}`);
-    const before = vietnameseFirst && gender !== '0' && gender !== '1';
-    return { value: String(code), label: before ? `${getRelationLabel(code, 'vi')} ${text}` : text };
+    const text = t(relationTextKey(code, gender));
+    const vietnamese = getRelationLabel(code, 'vi');
+    const before = vietnameseFirst && gender !== '0' && gender !== '1' && vietnamese !== text;
+    return { value: String(code), label: before ? `${vietnamese} ${text}` : text };
   });
 }
 
@@ -67,12 +81,13 @@ export function creationDate(today: Date = new Date()): string {
 
 /** The `IMember` fields of a checked form; the registration facility of the address, when one was found. */
 export function newMemberRecord(
-  form: PersonFormValues,
+  typed: PersonFormValues,
   accountId: number | string,
   facility: RegistrationHospital | undefined,
   unknownFacilityName: string,
   today: Date = new Date(),
 ): NewMemberRecord {
+  const form = typedPersonValues(typed);
   const facilityId = textOrEmpty(facility?.id);
   return {
     HoTen: form.name,
@@ -127,7 +142,7 @@ export function memberUpdateRequest(form: PersonFormValues, memberId: number | s
     MaNoiDangKyKCB: form.hospitalId === '' ? '0' : form.hospitalId,
     VaiTro: form.role,
     MemberId: memberId,
-    DienThoai: form.phone,
+    DienThoai: typedPersonValues(form).phone,
     IsNotification: form.notify ? 1 : 0,
   };
 }

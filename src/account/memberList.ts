@@ -25,6 +25,6 @@ export function holderFirst(members: readonly FamilyMember[], accountId: unknown
  */
 export function listedRelation(member: FamilyMember, accountId: unknown): string {
   if (isOwnRecord(member, accountId)) return i18n.t('role.self');
-  if (samePersonId(member.ParentId, accountId)) return getRelationLabel(member.VaiTro);
+  if (samePersonId(member.ParentId, accountId)) return getRelationLabel(member.VaiTro, i18n.language, member.GioiTinh);
   return i18n.t('role.other');
 }

@@ -105,6 +105,9 @@ describe('adding a member', () => {
     ],
     // the order of the form's own checks
     ['a blank name', { name: '   ' }, {}, 'editPerson.message.enter_fullname'],
+    ['a name of a lone byte-order mark', { name: '\uFEFF' }, {}, 'editPerson.message.enter_fullname'],
+    ['a name of zero-width characters', { name: '\u200B\u200C' }, {}, 'editPerson.message.enter_fullname'],
+    ['a phone of invisible characters only: no phone', { phone: '\u200B\uFEFF' }, {}, undefined],
     ['no birthday', { birthday: '' }, {}, 'editPerson.message.select_birthday'],
     ['no gender', { gender: '', role: '' }, {}, 'editPerson.message.select_gender'],
     ['no relation', { role: '' }, {}, 'editPerson.message.select_role'],
@@ -166,6 +169,7 @@ describe('editing a person record', () => {
       'editPerson.message.age_difference_child',
     ],
     ['no gender', { gender: '' }, false, 'editPerson.message.select_gender'],
+    ['a name of a lone byte-order mark', { name: '\uFEFF' }, false, 'editPerson.message.enter_fullname'],
     ['a province of 0', { provinceId: '0' }, false, 'editPerson.message.select_province'],
     ['the ward emptied by a new province', { wardId: '0' }, false, 'editPerson.message.select_ward'],
   ])('%s', (_, facts, ownRecord, expected) => {

@@ -1,6 +1,7 @@
 // The age, role and count rules of family members: who may be added to an account, and which
 // edits of a member are accepted. Ages count by birth year alone ("dd/mm/yyyy", characters 7
 // to 10): someone born on 31/12 is a year older from 1 January.
+import { cleanTypedText, isBlankText } from '../core/format';
 import { RelationCode } from '../people/familyMembers';
 import {
   ageByBirthYear,
@@ -145,7 +146,7 @@ export function addMemberRefusal(
   today: Date = new Date(),
 ): MemberMessage | undefined {
   if (context.memberCount >= context.limit) return MEMBER_MESSAGES.limit;
-  if (form.name.trim() === '') return MEMBER_MESSAGES.name;
+  if (isBlankText(form.name)) return MEMBER_MESSAGES.name;
   if (form.birthday === '') return MEMBER_MESSAGES.birthday;
   if (!isAdultByBirthYear(form.birthday, today)) return MEMBER_MESSAGES.age;
   if (form.gender === '') return MEMBER_MESSAGES.gender;
@@ -156,7 +157,7 @@ export function addMemberRefusal(
     generationRefusal(role, context.holder.age, age) ??
     spouseRefusal(role, context.holder.gender) ??
     relationCountRefusal(role, context.roleCount) ??
-    (form.phone !== '' && !/^\d{10}$/.test(form.phone) ? MEMBER_MESSAGES.phone : undefined) ??
+    (!isBlankText(form.phone) && !/^\d{10}$/.test(cleanTypedText(form.phone)) ? MEMBER_MESSAGES.phone : undefined) ??
     (noArea(form.provinceId) ? MEMBER_MESSAGES.province : undefined) ??
     (noArea(form.wardId) ? MEMBER_MESSAGES.ward : undefined)
   );
@@ -171,7 +172,7 @@ export function editMemberRefusal(
   context: { holderAge: number; ownRecord: boolean },
   today: Date = new Date(),
 ): MemberMessage | undefined {
-  if (form.name.trim() === '') return MEMBER_MESSAGES.name;
+  if (isBlankText(form.name)) return MEMBER_MESSAGES.name;
   if (form.birthday === '') return MEMBER_MESSAGES.birthday;
   if (!isAdultByBirthYear(form.birthday, today)) return MEMBER_MESSAGES.age;
   const role = context.ownRecord ? undefined : relationCode(form.role);

@@ -12,6 +12,7 @@ import {
   writeRecord,
   type WriteOutcome,
 } from '../core/backend';
+import { fetchAccountTier } from '../people';
 import { countOf, memberLimitOf } from './memberRules';
 import type { AdminAreaRow, RegistrationHospital } from '../people/personRecords';
 
@@ -24,7 +25,7 @@ async function firstRow(request: Parameters<typeof queryRows>[0]): Promise<Recor
 /** The most members the account may hold; the fallback limit when the tier cannot be read. */
 export async function fetchMemberLimit(accountId: number): Promise<number> {
   try {
-    return memberLimitOf(await firstRow({ func: 'getQuyenHangTaiKhoan_V2', id: accountId }));
+    return memberLimitOf(await fetchAccountTier(accountId));
   } catch {
     return memberLimitOf(undefined);
   }

@@ -1,6 +1,7 @@
 // The values of the person forms (the holder's two profile forms, adding and editing a member):
 // how a person record fills them, the ward's registration hospital, the fields every save sends,
 // and the address choices that empty what lies below them.
+import { cleanTypedText } from '../core/format';
 import {
   genderText,
   hasAreaId,
@@ -105,8 +106,24 @@ export function withWardHospital<V extends HospitalFields>(
   return { ...values, hospitalId: id, hospitalName: textOrEmpty(first.TenCoSo) };
 }
 
+/**
+ * The form as it is checked and sent: each typed text that shows nothing (blanks, invisible or
+ * format characters alone) is empty, and the others lose what is unseen around them.
+ */
+export function typedPersonValues<V extends PersonFormValues>(values: V): V {
+  return {
+    ...values,
+    name: cleanTypedText(values.name),
+    phone: cleanTypedText(values.phone),
+    email: cleanTypedText(values.email),
+    insuranceNumber: cleanTypedText(values.insuranceNumber),
+    address: cleanTypedText(values.address),
+  };
+}
+
 /** The fields that the profile and the member updates both send, under the backend's names. */
-export function personSaveFields<G extends string>(values: PersonFormValues & { gender: G }) {
+export function personSaveFields<G extends string>(form: PersonFormValues & { gender: G }) {
+  const values = typedPersonValues(form);
   return {
     fullname: values.name,
     birthday: values.birthday,

@@ -36,10 +36,16 @@ const ALL_KEYS = {
   selected_lang: 'en',
   kvr_install_id: '0f8fad5b-d9cb-469f-a165-70867728950e',
   other_screen_note: 'x',
+  bookingPaidNotRecorded: '{"1":{"31":{"how":"plugin","txnRef":"KVR0000001","amount":285000,"done":[]}}}',
+  appointmentOpenBookings: '{}',
+  formDraftsOfEndedSessions: '{}',
   // what the diary keeps for the account goes with every sign-out
   userInfo_1: '{"Id":1}',
   members_1: '[{"Id":1}]',
 };
+
+/** What every sign-out keeps under its account: money taken and not recorded, unfinished appointments, drafts. */
+const accountsKept = ['bookingPaidNotRecorded', 'appointmentOpenBookings', 'formDraftsOfEndedSessions'];
 
 function storedKeys(): string[] {
   return Object.keys(ALL_KEYS).filter((k) => localStorage.getItem(k) !== null);
@@ -50,7 +56,7 @@ describe('sign-out paths', () => {
     for (const [k, v] of Object.entries(ALL_KEYS)) localStorage.setItem(k, v);
   });
 
-  const always = ['inforCart', 'inforCart_owner', 'selected_lang', 'kvr_install_id'];
+  const always = ['inforCart', 'inforCart_owner', 'selected_lang', 'kvr_install_id', ...accountsKept];
 
   it.each<[string, () => void | Promise<void>, string[]]>([
     ['logout and password change', signOutAndForgetWatch, [...always, 'other_screen_note']],
@@ -81,10 +87,10 @@ describe('sign-out paths', () => {
     [
       'health row failure',
       signOutAfterHealthRowFailure,
-      ['selected_lang', 'kvr_install_id', 'phone', 'select_IdNguoiDung', 'other_screen_note'],
+      ['selected_lang', 'kvr_install_id', 'phone', 'select_IdNguoiDung', 'other_screen_note', ...accountsKept],
     ],
     // the language goes as well: the next sign-in screen stores "vi" again
-    ['failed session check', signOutAfterFailedSessionCheck, ['kvr_install_id']],
+    ['failed session check', signOutAfterFailedSessionCheck, ['kvr_install_id', ...accountsKept]],
   ])('%s keeps exactly its keys and loads the sign-in screen', async (_name, signOut, kept) => {
     await signOut();
     expect(storedKeys().sort()).toEqual([...kept].sort());

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { ConfigProvider } from 'antd-mobile';
 import { i18n, setLanguage } from '../core/i18n';
 import { fullLoad } from '../core/fullLoad';
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -8,6 +9,7 @@ import { AppRouter } from './AppRouter';
 import { listenBackKey } from './root/backKey';
 import { warmRegistries } from './routes';
 import { useSession } from '../core/session';
+import { useKitLocale } from '../ui/kitLocale';
 
 const RootNotices = lazy(() => import('./root/RootNotices'));
 
@@ -78,9 +80,11 @@ export function AppRoot() {
   const [notice, setNotice] = useState<NoticeState>(CLOSED);
   const [noticesUsed, setNoticesUsed] = useState(false);
   const services = useRootServices();
+  const kitLocale = useKitLocale();
 
   // the cart order follows the holder's sign-ins and sign-outs
   useEffect(() => services?.startCartSessionDuties(), [services]);
+  useEffect(() => services?.startBookingSessionDuties(), [services]);
 
   // 1. the watch connection keeper, with the latest paired watch
   const keeper = useRef<ReturnType<RootServices['watchAutoReconnect']> | null>(null);
@@ -194,7 +198,7 @@ export function AppRoot() {
   }, [services, notice.toastPath, closeNotice]);
 
   return (
-    <>
+    <ConfigProvider locale={kitLocale}>
       {noticesUsed ? (
         <Suspense fallback={null}>
           <RootNotices
@@ -208,7 +212,7 @@ export function AppRoot() {
         </Suspense>
       ) : null}
       <AppRouter />
-    </>
+    </ConfigProvider>
   );
 }
 

@@ -1,15 +1,25 @@
-import { describe, expect, it } from 'vitest';
-import { createAppointmentFlow, type AppointmentDeps, type AppointmentPlan } from './appointmentFlow';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  createAppointmentFlow,
+  type AppointmentDeps,
+  type AppointmentPlan,
+  type AppointmentProgress,
+} from './appointmentFlow';
+import { paidBookingMemory } from './paidBookingMemory';
 import type { LinkOutcome } from './bookingSteps';
 import type { PaymentOutcome } from '../payment/payment';
-import { paymentAmounts } from '../payment/paymentRules';
+import { paymentAmounts, type CardReturn } from '../payment/paymentRules';
 
 interface Script {
   book?: unknown[];
   linkFacility?: LinkOutcome[];
   linkDoctor?: LinkOutcome[];
-  payments?: PaymentOutcome['kind'][];
+  payments?: (PaymentOutcome['kind'] | { card: CardReturn })[];
+  paidState?: unknown[];
+  release?: unknown[];
   admins?: number[];
+  /** Keep taken payments beyond the flow, as the screens do (under account 1). */
+  remembers?: boolean;
 }
 
 /** A backend that answers from the script and writes every call down as a short line. */
@@ -21,6 +31,10 @@ function backend(script: Script = {}) {
     book: (request) => {
       calls.push(`book ${request.gioKham}`);
       return answer(next(script.book, { ok: true, id: 70, message: 'Đặt lịch khám thành công' }));
+    },
+    release: (id) => {
+      calls.push(`release ${id}`);
+      return answer(next(script.release, true));
     },
     link: {
       linkToFacility: (member, facility) => {
@@ -41,7 +55,7 @@ function backend(script: Script = {}) {
           },
           updateBookingPaymentStatus: (id) => {
             calls.push(`paid state ${id}`);
-            return answer({ ok: true });
+            return answer(next(script.paidState, { ok: true }));
           },
           updateBookingPayment: () => answer(new Error('not this screen')),
           addLoyaltyPoints: (amount, owner) => {
@@ -54,9 +68,14 @@ function backend(script: Script = {}) {
           },
         },
         async takePayment(ask) {
-          calls.push(`pay ${ask.amount} ${ask.method}`);
-          return { kind: next(script.payments, 'paid'), txnRef: 'KVR0000009' } as PaymentOutcome;
+          const orderID = ask.target.kind === 'booking' ? ask.target.orderID : undefined;
+          calls.push(`pay ${ask.amount} ${ask.method} for ${JSON.stringify(orderID)}`);
+          const outcome = next(script.payments, 'paid');
+          if (typeof outcome === 'object')
+            return { kind: 'pageOpened', txnRef: 'KVR0000009', returned: Promise.resolve(outcome.card) };
+          return { kind: outcome, txnRef: 'KVR0000009' } as PaymentOutcome;
         },
+        ...(script.remembers ? { memory: () => paidBookingMemory(1) } : {}),
       },
       notices: {
         async writeNotice(record) {
@@ -115,7 +134,7 @@ describe('booking on the unit appointment screen', () => {
       'link 1 to facility 7',
       'reread',
       'order 1 1 70 1 200000 10000 190000',
-      'pay 190000 plugin',
+      'pay 190000 plugin for "70"',
       'paid state 70',
       'points 190000 1',
       'iNotifications 1',
@@ -174,11 +193,11 @@ describe('booking on the unit appointment screen', () => {
     const { deps, take } = backend({ payments: ['notPaid'] });
     const flow = createAppointmentFlow(unitPlan(200000, 5, 6), deps);
     expect(await flow.run('plugin')).toEqual({ kind: 'stopped', say: [{ key: 'confirm_booking.payment_failed' }] });
-    expect(take().slice(-2)).toEqual(['order 1 1 70 1 200000 10000 190000', 'pay 190000 plugin']);
+    expect(take().slice(-2)).toEqual(['order 1 1 70 1 200000 10000 190000', 'pay 190000 plugin for "70"']);
     expect((await flow.run('plugin')).kind).toBe('done');
     expect(take()).toEqual([
       'reread',
-      'pay 190000 plugin',
+      'pay 190000 plugin for "70"',
       'paid state 70',
       'points 190000 1',
       'iNotifications 1',
@@ -193,5 +212,82 @@ describe('booking on the unit appointment screen', () => {
     expect(flow.mayOpenCardPage('cardPage')).toBe(true);
     expect(await flow.run('cardPage')).toEqual({ kind: 'stopped', say: [{ key: 'confirm_booking.payment_failed' }] });
     expect(flow.mayOpenCardPage('cardPage')).toBe(true);
+  });
+
+  it('a card page that came back unpaid leads to the failure screen; the booking stays for the retry', async () => {
+    const refused: CardReturn = { paid: false, orderId: '70', amount: '190000' };
+    const { deps, take } = backend({ payments: [{ card: refused }] });
+    const flow = createAppointmentFlow(unitPlan(200000, 5, 6), deps);
+    expect(await flow.run('cardPage')).toEqual({ kind: 'cardRefused', card: refused });
+    take();
+    expect(flow.heldBooking).toBe(70);
+    expect(flow.mayOpenCardPage('cardPage')).toBe(true);
+  });
+});
+
+describe('another choice after a refused payment', () => {
+  it('releases the first booking before the second is written', async () => {
+    const { deps, take } = backend({
+      payments: ['notPaid'],
+      book: [
+        { ok: true, id: 70, message: '' },
+        { ok: true, id: 71, message: '' },
+      ],
+    });
+    const first = createAppointmentFlow(unitPlan(200000, 5, 6), deps);
+    expect((await first.run('plugin')).kind).toBe('stopped');
+    take();
+    const second = createAppointmentFlow(unitPlan(200000, 5, 6), deps, { releases: first.heldBooking });
+    expect(second.heldBooking).toBe(70);
+    expect((await second.run('plugin')).kind).toBe('done');
+    expect(take().slice(0, 2)).toEqual(['release 70', 'book 08:00:00']);
+    expect(second.heldBooking).toBe(71);
+  });
+
+  it.each<[string, unknown]>([
+    ['refused', false],
+    ['failed outright', new TypeError('Failed to fetch')],
+  ])('writes no second booking while the release is %s, and releases at the next confirm', async (_case, release) => {
+    const kept: (AppointmentProgress | undefined)[] = [];
+    const { deps, take } = backend({ release: [release], book: [{ ok: true, id: 71, message: '' }] });
+    const flow = createAppointmentFlow(unitPlan(200000, 5, 6), deps, { releases: 70, keep: (p) => kept.push(p) });
+    expect(await flow.run('plugin')).toEqual({
+      kind: 'stopped',
+      say: [{ key: 'confirm_booking.release_failed', values: { booking: '70' } }],
+    });
+    expect(take()).toEqual(['release 70']);
+    // the holder still holds the first one: a third choice releases that one
+    expect(flow.heldBooking).toBe(70);
+    expect((await flow.run('plugin')).kind).toBe('done');
+    expect(take().slice(0, 2)).toEqual(['release 70', 'book 08:00:00']);
+    expect(kept[0]).toBeUndefined();
+  });
+});
+
+describe('a booking taken up again on a new entry of the screen', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('after a payment whose paid state was refused, only records it: no second booking, no second charge', async () => {
+    const kept: (AppointmentProgress | undefined)[] = [];
+    const before = backend({ remembers: true, paidState: [{ ok: false, message: 'Máy chủ bận' }] });
+    const first = createAppointmentFlow(unitPlan(200000, 5, 6), before.deps, { keep: (p) => kept.push(p) });
+    expect((await first.run('plugin')).kind).toBe('stopped');
+    const progress = kept.at(-1)!;
+    expect(progress).toEqual({ bookingId: 70, message: 'Đặt lịch khám thành công', linked: true, announced: true });
+    const after = backend({ remembers: true });
+    const again = createAppointmentFlow(unitPlan(200000, 5, 6), after.deps, { open: progress });
+    expect(again.paymentTaken).toEqual({ txnRef: 'KVR0000009' });
+    expect(await again.run('plugin')).toEqual({ kind: 'done', message: 'Đặt lịch khám thành công' });
+    expect(after.take()).toEqual(['reread', 'paid state 70']);
+  });
+
+  it('an unpaid one is paid, without writing or linking it again', async () => {
+    const { deps, take } = backend();
+    const flow = createAppointmentFlow(unitPlan(200000, 5, 6), deps, {
+      open: { bookingId: 70, message: 'Đặt lịch khám thành công', linked: true, announced: false },
+    });
+    expect(flow.paymentTaken).toBeUndefined();
+    expect((await flow.run('plugin')).kind).toBe('done');
+    expect(take().slice(0, 3)).toEqual(['reread', 'order 1 1 70 1 200000 10000 190000', 'pay 190000 plugin for "70"']);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BookingKind, bookingKindOf } from './bookingRecord';
 import {
   appointmentRefusal,
+  chipBlock,
   isBeforeToday,
   isTakenSlot,
   slotChipGroups,
@@ -158,6 +159,14 @@ describe('a unit booking', () => {
     });
   });
 
+  it.each([
+    ['a note of invisible characters only', '\uFEFF\u200B ', ''],
+    ['a note with blanks around it', '  Đau ngực\u200B', 'Đau ngực'],
+    ['no note', '', ''],
+  ])('sends %s as %j', (_case, note, sent) => {
+    expect(unitAppointmentRequest({ ...base, note, doctor: undefined, serviceId: '4' }).moTa).toBe(sent);
+  });
+
   it('sends the doctor and his specialty, and service 0 without a service', () => {
     expect(unitAppointmentRequest({ ...base, doctor: { Id: 6, iDChuyenKhoa: 2 }, serviceId: undefined })).toMatchObject(
       {
@@ -190,5 +199,27 @@ describe('the booking kind of a unit appointment, from its remote query', () => 
     [null, BookingKind.inPerson],
   ])('remote=%j books kind %i', (remote, kind) => {
     expect(bookingKindOf(remote)).toBe(kind);
+  });
+});
+
+describe('the chips an appointment screen lets be chosen', () => {
+  const noon = new Date(2025, 2, 5, 12, 0);
+  const chipAt = (time: string) => ({ key: time, time, value: time });
+  it.each<[Date | undefined, string, string[], string | undefined]>([
+    [new Date(2025, 2, 5), '11:30', [], 'gone'],
+    [new Date(2025, 2, 5), '12:00', [], 'gone'],
+    [new Date(2025, 2, 5), '12:30', [], undefined],
+    [new Date(2025, 2, 6), '07:30', [], undefined],
+    [new Date(2025, 2, 6), '08:00', ['08:00:00'], 'taken'],
+    [undefined, '07:30', [], undefined],
+  ])('on %s, %s with %j taken: %s', (day, time, taken, block) => {
+    expect(
+      chipBlock(
+        chipAt(time),
+        taken.map((t) => ({ thoiGianKham: t })),
+        day,
+        noon,
+      ),
+    ).toBe(block);
   });
 });

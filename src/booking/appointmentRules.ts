@@ -1,6 +1,6 @@
-import { formatDateDMY } from '../core/format';
+import { cleanTypedText, formatDateDMY } from '../core/format';
 import { hasId, type BookingKind, type RecordId } from './bookingRecord';
-import { DAY_PARTS, slotTime, type DayPartCode, type ExamTimeSlot } from './slotRules';
+import { DAY_PARTS, slotTime, type DayPartCode, type ExamTimeSlot, type SlotBlock } from './slotRules';
 
 // The rules of the two appointment screens (a doctor's, a medical unit's): which slot may be
 // chosen, what the submit checks, and the request that books.
@@ -51,6 +51,18 @@ export function isTakenSlot(item: SlotChipItem, taken: readonly TakenSlotRow[]):
   return taken.some((row) => slotTime(text(row.thoiGianKham)) === item.time);
 }
 
+/** An appointment screen's chip: taken by a booking of the day, or gone when it does not start after now. */
+export function chipBlock(
+  item: SlotChipItem,
+  taken: readonly TakenSlotRow[],
+  day: Date | undefined,
+  now: Date,
+): SlotBlock | undefined {
+  if (isTakenSlot(item, taken)) return 'taken';
+  if (day && !slotStartsAfter(day, item.value, now)) return 'gone';
+  return undefined;
+}
+
 /** Whether the chosen slot of the chosen day starts after now (no lead time is asked). */
 export function slotStartsAfter(day: Date, slot: string, now: Date): boolean {
   const time = slotTime(slot);
@@ -63,6 +75,15 @@ export function slotStartsAfter(day: Date, slot: string, now: Date): boolean {
 /** The start of the day `now` falls on: the chosen day an appointment screen opens at. */
 export function startOfDay(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The local day a "YYYY-MM-DD" text names; undefined for any other text or a day that does not exist. */
+export function dayOfYmd(text: string | undefined): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
 }
 
 /** A route's id as the whole number the backend is asked with; anything else names nothing. */
@@ -143,7 +164,7 @@ export function doctorAppointmentRequest(a: {
     gia: wholeOrZero(a.doctor.price),
     ngayKham: formatDateDMY(a.day),
     gioKham: a.time,
-    moTa: a.note,
+    moTa: cleanTypedText(a.note),
   };
 }
 
@@ -206,7 +227,7 @@ export function unitAppointmentRequest(a: {
     gia: a.price,
     ngayKham: formatDateDMY(a.day),
     gioKham: a.slot,
-    moTa: a.note,
+    moTa: cleanTypedText(a.note),
     typeRemote: a.kind,
     phanloaidatlich: 1,
   };

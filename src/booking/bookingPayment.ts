@@ -4,6 +4,8 @@ import type { RecordId } from './bookingRecord';
 import { takePayment, type PaymentAsk, type PaymentMethod, type PaymentOutcome } from '../payment/payment';
 import { bookingPaymentApi, type BookingPaymentApi } from '../payment/paymentApi';
 import type { CardReturn, PaymentAmounts } from '../payment/paymentRules';
+import { currentAccount } from '../core/session';
+import { paidBookingMemory, type PaidBooking, type PaidBookingMemory, type RecordPart } from './paidBookingMemory';
 
 /** How one booking screen runs the payment step. */
 export interface BookingPaymentPlan {
@@ -40,6 +42,8 @@ export type BookingPaymentReport =
   /** The payment did not go through (or its page could not open): nothing was recorded. */
   | { kind: 'notPaid'; txnRef: string }
   | { kind: 'pageOpened'; txnRef: string; returned: Promise<CardReturn | undefined> }
+  /** A card page came back paid before and the backend has not recorded it yet: nothing is paid again. */
+  | { kind: 'cardAwaitingRecord'; txnRef: string }
   | { kind: 'settled'; how: SettledHow; txnRef?: string; problems: RecordProblem[] };
 
 export interface BookingPaymentDeps {
@@ -52,24 +56,46 @@ export interface BookingPaymentDeps {
     | 'storeBookingTxnRef'
   >;
   takePayment: (ask: PaymentAsk) => Promise<PaymentOutcome>;
+  /** Where a taken payment is kept until it is recorded, beyond this screen (none: only while the step lives). */
+  memory?: () => PaidBookingMemory;
 }
 
 export const bookingPaymentDeps: BookingPaymentDeps = {
   api: bookingPaymentApi,
   takePayment: (ask) => takePayment(ask),
+  memory: () => paidBookingMemory(currentAccount()),
 };
 
 /**
  * The payment step of one booking, resumable: each run picks up where the last one stopped. The
  * order row is written once; a booking once paid (or found paid, or free) is never paid again, and
- * only the paid state and the points that were not accepted yet are sent again.
+ * only the paid state and the points that were not accepted yet are sent again. A payment taken is
+ * kept in the memory until it is recorded, so a new step for the same booking (the screen entered
+ * again, the app reloaded) records it instead of paying a second time.
  */
 export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaymentDeps = bookingPaymentDeps) {
-  let ordered = plan.order === undefined;
-  let settled: { how: SettledHow; txnRef?: string } | undefined;
-  let paidStateDone = false;
-  let pointsDone = false;
   const { amounts, bookingId } = plan;
+  const memory = deps.memory?.();
+  const saved = memory?.recall(bookingId);
+  let ordered = plan.order === undefined || saved !== undefined;
+  let settled: { how: SettledHow; txnRef?: string } | undefined =
+    saved?.how === 'plugin' ? { how: 'paid', txnRef: saved.txnRef } : undefined;
+  /** A card page that came back paid, while the backend has not recorded it yet. */
+  let awaitingCard: PaidBooking | undefined = saved?.how === 'card' ? saved : undefined;
+  let paidStateDone = saved?.how === 'plugin' && saved.done.includes('paidState');
+  let pointsDone = saved?.how === 'plugin' && saved.done.includes('points');
+  /** What the points are credited for: the sum the gateway took. */
+  let paidAmount = saved?.amount ?? amounts.due;
+
+  const keepPaid = () => {
+    if (settled?.how !== 'paid' || !settled.txnRef) return;
+    if (paidStateDone && pointsDone) return memory?.forget(bookingId);
+    const done: RecordPart[] = [
+      ...(paidStateDone ? ['paidState' as const] : []),
+      ...(pointsDone ? ['points' as const] : []),
+    ];
+    memory?.keep(bookingId, { how: 'plugin', txnRef: settled.txnRef, amount: paidAmount, done });
+  };
 
   async function recordPaidState(): Promise<RecordProblem | undefined> {
     if (plan.paidState === 'bookingStatus') {
@@ -93,12 +119,25 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
     get settled() {
       return settled;
     },
+    /** A card page that came back paid and that the backend has not recorded yet: its reference and sum. */
+    get awaitingCard(): { txnRef: string; amount: number } | undefined {
+      return awaitingCard && { txnRef: awaitingCard.txnRef, amount: awaitingCard.amount };
+    },
+    /** The card page came back paid: it is never paid again, and is looked for at the backend until recorded. */
+    cardReturnedPaid(txnRef: string) {
+      awaitingCard = { how: 'card', txnRef, amount: amounts.due, done: [] };
+      ordered = true;
+      memory?.keep(bookingId, awaitingCard);
+    },
     /** The booking was found paid, or its card payment recorded by the backend: it is never paid again. */
     markSettled(how: 'paidBefore' | 'paidByCard', txnRef?: string) {
       settled = { how, txnRef };
+      awaitingCard = undefined;
       ordered = paidStateDone = pointsDone = true;
+      memory?.forget(bookingId);
     },
     async run(method: PaymentMethod = 'plugin', cardWindow?: ReservedWebWindow | null): Promise<BookingPaymentReport> {
+      if (awaitingCard) return { kind: 'cardAwaitingRecord', txnRef: awaitingCard.txnRef };
       if (!ordered) {
         const order = await deps.api.createBookingOrder(
           plan.order!.holderProfileId,
@@ -129,6 +168,9 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
           if (outcome.kind === 'pageOpened') return outcome;
           if (outcome.kind !== 'paid') return { kind: 'notPaid', txnRef: outcome.txnRef };
           settled = { how: 'paid', txnRef: outcome.txnRef };
+          paidAmount = amounts.due;
+          // kept before any write, so that nothing after this point can lead to a second charge
+          keepPaid();
         }
       }
       // each write waits for the one before; a refusal is reported and does not stop the next
@@ -137,10 +179,14 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
         if (problem) problems.push(problem);
         return problem === undefined;
       };
-      if (!paidStateDone) paidStateDone = note(await recordPaidState().catch(() => ({ what: 'paidState' as const })));
+      if (!paidStateDone) {
+        paidStateDone = note(await recordPaidState().catch(() => ({ what: 'paidState' as const })));
+        keepPaid();
+      }
       if (!pointsDone && (paidStateDone || !plan.pointsNeedPaidState)) {
-        const paid = settled.how === 'free' ? 0 : amounts.due;
+        const paid = settled.how === 'free' ? 0 : paidAmount;
         pointsDone = note(await creditPoints(paid).catch(() => ({ what: 'points' as const })));
+        keepPaid();
       }
       return { kind: 'settled', how: settled.how, txnRef: settled.txnRef, problems };
     },

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { NoticeApi } from '../core/noticeRun';
 import type { NotificationRecord } from './bookingNotices';
 import type { BookingPaymentDeps } from './bookingPayment';
+import { paidBookingMemory } from './paidBookingMemory';
 import { createBookingConfirmation, createLabTestConfirmation, type ConfirmationDeps } from './confirmBooking';
 import type { ConfirmationRow } from './confirmationApi';
 import type { PaymentOutcome } from '../payment/payment';
@@ -30,17 +31,21 @@ interface Script {
   paidState?: unknown[];
   points?: unknown[];
   activate?: unknown[];
-  doctorNotice?: boolean[];
+  doctorNotice?: (boolean | Error)[];
   /** The booking as each re-read finds it, in turn (then as before). */
   rows?: Partial<ConfirmationRow>[];
   /** The facility's administrators, and what each administrator notice answers in turn (then written). */
   admins?: number[];
   adminNotice?: unknown[];
+  /** Keep taken payments beyond this confirmation, as the screens do (under account 1). */
+  remembers?: boolean;
 }
 
 /** A backend that answers from the script and writes every call down as a short line. */
 function backend(script: Script = {}, confirm = createBookingConfirmation) {
   const calls: string[] = [];
+  /** The order id each payment handed the gateway. */
+  const orderIds: unknown[] = [];
   const next = <T>(list: T[] | undefined, fallback: T): T => (list && list.length > 0 ? list.shift()! : fallback);
   let row: ConfirmationRow = { ...ROW };
   let refs = 0;
@@ -68,16 +73,20 @@ function backend(script: Script = {}, confirm = createBookingConfirmation) {
     async takePayment(ask) {
       const txnRef = `KVR000000${++refs}`;
       calls.push(`pay ${ask.amount} ${ask.method}`);
+      orderIds.push(ask.target.kind === 'booking' ? (ask.target.orderID ?? ask.target.bookingId) : undefined);
       const outcome = next(script.payments, 'paid');
       if (typeof outcome === 'object') return { kind: 'pageOpened', txnRef, returned: Promise.resolve(outcome.card) };
       return { kind: outcome, txnRef } as PaymentOutcome;
     },
+    ...(script.remembers ? { memory: () => paidBookingMemory(1) } : {}),
   };
   const notices: NoticeApi<NotificationRecord> = {
     async writeNotice(record) {
       calls.push(`${record.func} ${record.CreatorUserId}`);
       if (script.admins?.includes(Number(record.CreatorUserId))) return answer(next(script.adminNotice, true)) as never;
-      return record.func === 'iNotifications_Doctor' ? next(script.doctorNotice, true) : true;
+      const done = record.func === 'iNotifications_Doctor' ? next(script.doctorNotice, true) : true;
+      if (done instanceof Error) throw done;
+      return done as never;
     },
     async push(_script, params) {
       calls.push(`push ${params.id_admin}`);
@@ -113,7 +122,7 @@ function backend(script: Script = {}, confirm = createBookingConfirmation) {
     },
     deps,
   );
-  return { calls, confirmation, take: () => calls.splice(0) };
+  return { calls, orderIds, confirmation, take: () => calls.splice(0) };
 }
 
 const ORDER = 'order 1 1 31 1 300000 15000 285000';
@@ -217,6 +226,11 @@ describe('confirming a booking', () => {
       'a failed activation says an error occurred',
       { price: 0, activate: [new TypeError('Failed to fetch')] },
       { kind: 'stopped', say: [{ key: 'confirm_booking.error_occurred' }] },
+    ],
+    [
+      "a doctor's notice that fails outright ends silently",
+      { price: 0, doctorNotice: [new TypeError('Failed to fetch')] },
+      { kind: 'stopped', say: [] },
     ],
     [
       'a refused paid state shows its message',
@@ -346,11 +360,98 @@ describe('confirming a lab-test booking', () => {
     },
   );
 
+  it('hands the gateway the booking id as text; the booking confirmation hands it as received', async () => {
+    const lab = backend({ admins: [11] }, createLabTestConfirmation);
+    await lab.confirmation.run('plugin');
+    expect(lab.orderIds).toEqual(['31']);
+    const booking = backend();
+    await booking.confirmation.run('plugin');
+    expect(booking.orderIds).toEqual([31]);
+  });
+
   it('for a free test, an unsent administrator notice says how many', async () => {
     const { confirmation } = lab({ price: 0, adminNotice: [false, false] });
     expect(await confirmation.run('plugin')).toEqual({
       kind: 'stopped',
       say: [{ key: 'confirm_booking.notices_unsent', values: { count: '2' } }],
     });
+  });
+});
+
+describe('a payment taken but not recorded, on a new entry of the confirmation', () => {
+  beforeEach(() => localStorage.clear());
+  const refused = { ok: false, message: 'Máy chủ bận' };
+
+  it.each<[string, (script: Script) => ReturnType<typeof backend>, string[], string[]]>([
+    [
+      'the booking confirmation',
+      (script) => backend(script),
+      [
+        ORDER,
+        'pay 285000 plugin',
+        'paid state 31 1',
+        'points 285000 1 Thanh toán đặt lịch khám',
+        'activate 31',
+        ...NOTICES,
+      ],
+      ['reread', 'paid state 31 1'],
+    ],
+    [
+      'the lab-test confirmation',
+      (script) => backend({ admins: [11], ...script }, createLabTestConfirmation),
+      [
+        'pay 285000 plugin',
+        'paid payment 31 1',
+        'points 285000 2 Thanh toán đặt lịch khám',
+        'activate 31',
+        'admins of 7',
+        'iNotifications_Doctor 11',
+        'iNotifications 1',
+        'push 0',
+      ],
+      ['reread', 'paid payment 31 1'],
+    ],
+  ])('%s records it again and never charges twice', async (_case, make, first, again) => {
+    const before = make({ remembers: true, paidState: [refused] });
+    expect((await before.confirmation.run('plugin')).kind).toBe('stopped');
+    expect(before.take()).toEqual(['reread', ...first]);
+    // the screen is entered again (a reload, the history): a new confirmation of the same booking
+    const after = make({ remembers: true, rows: [{ delf: 0 }] });
+    expect(await after.confirmation.run('plugin')).toEqual({ kind: 'done' });
+    expect(after.take()).toEqual(again);
+    // recorded: nothing is kept any more
+    expect(paidBookingMemory(1).all()).toEqual([]);
+  });
+
+  it('credits the points of the sum that was paid, once, when only they were left', async () => {
+    const before = backend({ remembers: true, points: [refused] });
+    await before.confirmation.run('plugin');
+    expect(paidBookingMemory(1).recall(31)).toEqual({
+      how: 'plugin',
+      txnRef: 'KVR0000001',
+      amount: 285000,
+      done: ['paidState'],
+    });
+    // meanwhile the discount changed: the points still follow the sum the gateway took
+    const after = backend({ remembers: true, rows: [{ delf: 0, trangThaiThanhToan: 1 }] });
+    await after.confirmation.run('plugin');
+    expect(after.take()).toEqual(['reread', 'points 285000 1 Thanh toán đặt lịch khám']);
+  });
+
+  it('a card page that came back paid is looked for at the backend on the next entry, never paid again', async () => {
+    const paidCard: CardReturn = { paid: true, orderId: '31', amount: '285000' };
+    const before = backend({ remembers: true, payments: [{ card: paidCard }] });
+    expect((await before.confirmation.run('cardPage')).kind).toBe('stopped');
+    const after = backend({ remembers: true, rows: [{ trangThaiThanhToan: 1 }] });
+    expect(after.confirmation.mayOpenCardPage('cardPage')).toBe(false);
+    expect(await after.confirmation.run('cardPage')).toEqual({ kind: 'doneByCard', card: paidCard });
+    expect(after.take()).toEqual(['reread', 'activate 31', ...NOTICES]);
+  });
+
+  it("keeps another account's payments apart", async () => {
+    await backend({ remembers: true, paidState: [refused] }).confirmation.run('plugin');
+    expect(paidBookingMemory(2).recall(31)).toBeUndefined();
+    expect(paidBookingMemory(undefined).recall(31)).toBeUndefined();
+    expect(paidBookingMemory(1).recall(31)?.txnRef).toBe('KVR0000001');
   });
 });

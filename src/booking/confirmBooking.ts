@@ -29,6 +29,10 @@ export const UNFINISHED_PARTS = {
 };
 export type UnfinishedPart = keyof typeof UNFINISHED_PARTS;
 
+// i18n-keys
+/** The stop of a booking found cancelled before it was paid. */
+export const ALREADY_CANCELLED = 'confirm_booking.already_cancelled';
+
 /**
  * A line of the screen's alert: a translation key with its values (`parts`, the steps left undone,
  * fill its "parts" value), or a text as the backend gave it.
@@ -90,6 +94,8 @@ export interface SettlementPlan {
   sender: NoticeSender;
   /** The confirmations make the booking live once it is settled; the appointment screens' bookings are live from the start. */
   activates: boolean;
+  /** Its notices went out on an earlier entry: they are not sent again. */
+  announced?: boolean;
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -138,7 +144,13 @@ export function createLabTestConfirmation(plan: ConfirmationPlan, deps: Confirma
     {
       bookingId: plan.bookingId,
       amounts: plan.amounts,
-      payment: { freeWhen: 'price', paidState: 'bookingPayment', points: { owner, reason: plan.pointsReason } },
+      payment: {
+        // the gateway gets the booking id as text
+        orderID: String(plan.bookingId),
+        freeWhen: 'price',
+        paidState: 'bookingPayment',
+        points: { owner, reason: plan.pointsReason },
+      },
       sender: {
         kind: 'labTestConfirmation',
         bookingId: plan.bookingId,
@@ -162,11 +174,11 @@ export function createBookingSettlement(plan: SettlementPlan, deps: Confirmation
   const notices = createNoticeRun(noticeSteps(plan.sender), deps.notices);
   const free = plan.payment.freeWhen === 'price' ? plan.amounts.price === 0 : plan.amounts.due === 0;
   let activated = false;
-  /** A card page that came back paid while the backend had not recorded it yet: checked again, never paid again. */
-  let cardAwaitingRecord: { txnRef: string; card: CardReturn } | undefined;
   let card: CardReturn | undefined;
   let problems: RecordProblem[] = [];
-  let confirmedBefore = false;
+  /** The booking was read at the first run: a payment kept from an earlier entry is checked against it too. */
+  let checked = false;
+  let announced = plan.announced === true;
 
   /** After money has moved, every stop names the booking and the payment, and what is left to do. */
   const unfinished = (parts: UnfinishedPart[], extra: Say[] = []): ConfirmOutcome => ({
@@ -200,24 +212,30 @@ export function createBookingSettlement(plan: SettlementPlan, deps: Confirmation
     method: PaymentMethod,
     cardWindow?: ReservedWebWindow | null,
   ): Promise<ConfirmOutcome | undefined> {
-    if (cardAwaitingRecord) {
-      const now = await deps.reread(bookingId).catch(() => undefined);
-      if (!isPaidRow(now)) return cardNotRecorded(cardAwaitingRecord.txnRef);
-      payment.markSettled('paidByCard', cardAwaitingRecord.txnRef);
-      card = cardAwaitingRecord.card;
-      cardAwaitingRecord = undefined;
-      return undefined;
-    }
-    if (!payment.settled) {
+    const awaiting = payment.awaitingCard;
+    if (!checked || !payment.settled || awaiting) {
       // as the backend has it now: a booking paid or cancelled meanwhile is not paid (again)
-      const now = await deps.reread(bookingId);
-      if (!now) return { kind: 'stopped', say: [errorOccurred] };
-      if (isCancelledRow(now)) return { kind: 'stopped', say: [{ key: 'confirm_booking.already_cancelled' }] };
-      if (isPaidRow(now)) {
-        payment.markSettled('paidBefore', text(now.vnp_TxnRef));
-        // paid and live: confirmed before, its notices are not sent again
-        if (plan.activates && isLiveRow(now)) confirmedBefore = true;
+      let now: ConfirmationRow | undefined;
+      try {
+        now = await deps.reread(bookingId);
+      } catch (error) {
+        if (!awaiting) throw error;
       }
+      if (awaiting) {
+        // a card page came back paid (on this entry or an earlier one): looked for, never paid again
+        if (!isPaidRow(now)) return cardNotRecorded(awaiting.txnRef);
+        payment.markSettled('paidByCard', awaiting.txnRef);
+        card ??= { paid: true, orderId: text(bookingId), amount: String(awaiting.amount) };
+      }
+      if (!now) return { kind: 'stopped', say: [errorOccurred] };
+      checked = true;
+      if (!payment.settled) {
+        if (isCancelledRow(now)) return { kind: 'stopped', say: [{ key: ALREADY_CANCELLED }] };
+        if (isPaidRow(now)) payment.markSettled('paidBefore', text(now.vnp_TxnRef));
+      }
+      // settled and live: made live and announced on an earlier entry, its notices are not sent again
+      if (plan.activates && payment.settled && isLiveRow(now)) announced = true;
+      if (awaiting) return undefined;
     }
     const report = await payment.run(method, cardWindow);
     switch (report.kind) {
@@ -230,15 +248,15 @@ export function createBookingSettlement(plan: SettlementPlan, deps: Confirmation
         if (!returned) return { kind: 'stopped', say: [paymentFailed] };
         if (!returned.paid) return { kind: 'cardRefused', card: returned };
         // the page says paid; it counts once the backend has recorded it
-        const now = await deps.reread(bookingId).catch(() => undefined);
-        if (!isPaidRow(now)) {
-          cardAwaitingRecord = { txnRef: report.txnRef, card: returned };
-          return cardNotRecorded(report.txnRef);
-        }
-        payment.markSettled('paidByCard', report.txnRef);
+        payment.cardReturnedPaid(report.txnRef);
         card = returned;
+        const now = await deps.reread(bookingId).catch(() => undefined);
+        if (!isPaidRow(now)) return cardNotRecorded(report.txnRef);
+        payment.markSettled('paidByCard', report.txnRef);
         return undefined;
       }
+      case 'cardAwaitingRecord':
+        return cardNotRecorded(report.txnRef);
       case 'settled':
         problems = report.problems;
         return undefined;
@@ -253,7 +271,18 @@ export function createBookingSettlement(plan: SettlementPlan, deps: Confirmation
   return {
     /** Whether a run with this method may open the card page, so the screen reserves its window within the tap. */
     mayOpenCardPage(method: PaymentMethod): boolean {
-      return method === 'cardPage' && !payment.settled && !cardAwaitingRecord && !free;
+      return method === 'cardPage' && !payment.settled && !payment.awaitingCard && !free;
+    },
+    /** Money moved for the booking (here or on an earlier entry): it must never be released or paid again. */
+    get paymentTaken(): { txnRef: string } | undefined {
+      const settled = payment.settled;
+      if (settled && settled.how !== 'free') return { txnRef: settled.txnRef ?? '' };
+      const awaiting = payment.awaitingCard;
+      return awaiting ? { txnRef: awaiting.txnRef } : undefined;
+    },
+    /** Its notices went out. */
+    get announced(): boolean {
+      return announced;
     },
     async run(method: PaymentMethod, cardWindow?: ReservedWebWindow | null): Promise<ConfirmOutcome> {
       try {
@@ -262,8 +291,7 @@ export function createBookingSettlement(plan: SettlementPlan, deps: Confirmation
       } catch {
         return stopAfterPayment(undefined, [errorOccurred]);
       }
-      if (confirmedBefore) return { kind: 'done' };
-      if (plan.activates && !activated) {
+      if (!announced && plan.activates && !activated) {
         let live: boolean;
         try {
           live = await deps.activate(bookingId);
@@ -274,13 +302,14 @@ export function createBookingSettlement(plan: SettlementPlan, deps: Confirmation
         if (!live) return stopAfterPayment('activation', []);
         activated = true;
       }
-      const sent = await notices.run();
-      if (sent.kind === 'failed') return stopAfterPayment('notices', [errorOccurred]);
-      if (sent.kind === 'refused') return stopAfterPayment('notices', []);
+      const sent = announced ? ({ kind: 'sent' } as const) : await notices.run();
+      // a notice that fails or is refused ends the step: said only when money has moved
+      if (sent.kind === 'failed' || sent.kind === 'refused') return stopAfterPayment('notices', []);
       if (sent.kind === 'unsent')
         return stopAfterPayment('notices', [
           { key: 'confirm_booking.notices_unsent', values: { count: String(sent.count) } },
         ]);
+      announced = true;
       if (problems.length > 0) return stopAfterPayment(undefined, []);
       return card ? { kind: 'doneByCard', card } : { kind: 'done' };
     },

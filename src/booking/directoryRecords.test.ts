@@ -105,7 +105,10 @@ describe('pictures and facility fields', () => {
   it.each([
     ['bs-an.svg', 'https://cdn.example.org/doctors/bs-an.svg'],
     ['/bs an.svg', 'https://cdn.example.org/doctors/bs%20an.svg'],
-    ['https://other.example.org/a.png', 'https://other.example.org/a.png'],
+    ['https://cdn.example.org/elsewhere/a.png', 'https://cdn.example.org/elsewhere/a.png'],
+    // only the picture servers: never an outside host or a script address
+    ['https://other.example.org/a.png', ''],
+    ['javascript:alert(1)', ''],
     ['', ''],
     [null, ''],
   ])('a doctor picture %s is at %s', (image, address) => {

@@ -1,5 +1,5 @@
 import { formatThousands } from '../core/format';
-import { pictureAddress } from '../core/paths';
+import { servedPictureAddress } from '../core/paths';
 import { settings } from '../core/settings';
 
 // The directory rows (doctors, specialties, facilities) and how the screens show their figures.
@@ -79,17 +79,17 @@ const isZeroOrBlank = (value: unknown) => isBlank(value) || Number(textOf(value)
 
 /** The address of a doctor's picture; "" when the row names none (the screen's own picture shows). */
 export function doctorPhotoAddress(image: unknown): string {
-  return pictureAddress(settings.doctorImageBase, image);
+  return servedPictureAddress(settings.doctorImageBase, image, [settings.contentBase]);
 }
 
 /** The address of a facility's or unit's picture; "" when the row names none. */
 export function facilityPhotoAddress(image: unknown): string {
-  return pictureAddress(settings.facilityImageBase, image);
+  return servedPictureAddress(settings.facilityImageBase, image, [settings.contentBase]);
 }
 
 /** The address of a unit service's or lab test's picture; "" when the row names none. */
 export function servicePhotoAddress(image: unknown): string {
-  return pictureAddress(settings.serviceImageBase, image);
+  return servedPictureAddress(settings.serviceImageBase, image, [settings.contentBase]);
 }
 
 /** The doctor's tag: the note's part before its first "@" (the whole note when it has none). */

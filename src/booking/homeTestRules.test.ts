@@ -40,6 +40,16 @@ describe('the home test request', () => {
       { memberId: '2', slot: '16:00 - 17:00', picked: pickedDateOf('31/03/2031') },
       undefined,
     ],
+    [
+      'the 5th of next month, on the 19th',
+      { memberId: '2', slot: '16:00 - 17:00', picked: pickedDateOf('05/04/2031') },
+      undefined,
+    ],
+    [
+      'the 2nd of January next year, in March',
+      { memberId: '2', slot: '16:00 - 17:00', picked: pickedDateOf('02/01/2032') },
+      undefined,
+    ],
   ])('%s', (_case, choice, refusal) => {
     expect(homeTestRefusal(choice, now)).toBe(refusal);
   });
@@ -55,9 +65,11 @@ describe('the home test request', () => {
   });
 
   it.each([
-    [new Date(2031, 2, 19), new Date(1941, 0, 1), new Date(2031, 2, 31)],
-    [new Date(2032, 1, 3), new Date(1942, 0, 1), new Date(2032, 1, 29)],
-  ])('on %s the wheel turns from %s to %s: no later month, every day of this one', (now, min, max) => {
+    [new Date(2031, 2, 19, 10, 0), new Date(2031, 2, 19), new Date(2032, 2, 31)],
+    // on the last day of a month the next days are the next month's
+    [new Date(2031, 0, 31, 23, 0), new Date(2031, 0, 31), new Date(2032, 0, 31)],
+    [new Date(2032, 1, 3), new Date(2032, 1, 3), new Date(2033, 1, 28)],
+  ])('on %s the wheel turns from %s to %s: from today, later days too', (now, min, max) => {
     expect(pickerBounds(now)).toEqual({ min, max });
   });
 

@@ -40,14 +40,24 @@ export function pickedDateOf(text: string): PickedDate | undefined {
   return match ? { day: Number(match[1]), month: Number(match[2]), year: Number(match[3]) } : undefined;
 }
 
-/** How far the date wheel turns: from 90 years back to the last day of the current month. */
+/** How far ahead a home test can be asked for. */
+export const HOME_TEST_MONTHS_AHEAD = 12;
+
+/**
+ * How far the date wheel turns: from today to the last day of the month a year ahead, so that a
+ * later day (of this month or of the next ones) can be picked, and no day already gone.
+ */
 export function pickerBounds(now: Date): { min: Date; max: Date } {
-  return { min: new Date(now.getFullYear() - 90, 0, 1), max: new Date(now.getFullYear(), now.getMonth() + 1, 0) };
+  return {
+    min: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+    max: new Date(now.getFullYear(), now.getMonth() + HOME_TEST_MONTHS_AHEAD + 1, 0),
+  };
 }
 
 /**
- * The button's checks in their order; undefined when all pass. Day, month and year are compared
- * each by itself, and only once a date was picked on the wheel: today's date as first shown passes.
+ * The button's checks in their order; undefined when all pass. A picked day before today is
+ * refused with the message of the first part that lies before today's (year, then month, then
+ * day); only once a date was picked on the wheel: today's date as first shown passes.
  */
 export function homeTestRefusal(
   choice: { memberId: string; slot: string; picked: PickedDate | undefined },
@@ -57,8 +67,8 @@ export function homeTestRefusal(
   if (choice.slot === '') return HOME_TEST_TEXTS.noSlot;
   const picked = choice.picked;
   if (!picked) return undefined;
-  if (picked.day < now.getDate()) return HOME_TEST_TEXTS.dayTooEarly;
-  if (picked.month < now.getMonth() + 1) return HOME_TEST_TEXTS.monthTooEarly;
-  if (picked.year < now.getFullYear()) return HOME_TEST_TEXTS.yearTooEarly;
-  return undefined;
+  const today = { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear() };
+  if (picked.year !== today.year) return picked.year < today.year ? HOME_TEST_TEXTS.yearTooEarly : undefined;
+  if (picked.month !== today.month) return picked.month < today.month ? HOME_TEST_TEXTS.monthTooEarly : undefined;
+  return picked.day < today.day ? HOME_TEST_TEXTS.dayTooEarly : undefined;
 }

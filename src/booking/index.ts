@@ -72,3 +72,4 @@ export type { FacilitySheetProps, FacilitySheetPlaces } from './components/Facil
 export { FormSection, SelectField } from './components/BookingFormParts';
 export { usePlaceFacilitySearch } from './screens/usePlaceFacilitySearch';
 export type { PlaceFacilitySearch } from './screens/usePlaceFacilitySearch';
+export { startBookingSessionDuties } from './sessionDuties';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   clashVerdict,
+  formSlotBlock,
   groupSlotsByDayPart,
   offeredSlot,
   pickedDateAsBookingDate,
@@ -126,5 +127,22 @@ describe('day parts and slots', () => {
     ['', ''],
   ])('a picked date %s becomes %s', (picked, date) => {
     expect(pickedDateAsBookingDate(picked)).toBe(date);
+  });
+});
+
+describe('the slots a booking form lets be chosen', () => {
+  const noon = new Date(2025, 2, 5, 12, 0);
+  it.each<[string, string, string[], string | undefined]>([
+    ['05/03/2025', '12:59', [], 'gone'],
+    ['05/03/2025', '13:00', [], undefined],
+    ['05/03/2025', '07:30:00', [], 'gone'],
+    ['06/03/2025', '07:30:00', [], undefined],
+    ['06/03/2025', '08:00:00', ['08:00'], 'taken'],
+    ['06/03/2025', '08:00', ['08:00:00'], 'taken'],
+    ['06/03/2025', '09:00', ['08:00:00'], undefined],
+    // before a date is chosen nothing is gone
+    ['', '07:30', [], undefined],
+  ])('on %s at noon, %s with %j taken: %s', (date, slot, taken, block) => {
+    expect(formSlotBlock(date, slot, noon, taken)).toBe(block);
   });
 });

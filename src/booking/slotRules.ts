@@ -25,6 +25,9 @@ const DAY_PART_HEADINGS: Record<DayPartCode, string> = {
 
 const DAY_PART_ORDER: readonly DayPartCode[] = ['Sang', 'Trua', 'Chieu', 'Toi'];
 
+/** The heading of a day part, the same on every slot screen: each part has its own name. */
+export const dayPartHeadingKey = (code: DayPartCode): string => DAY_PART_HEADINGS[code];
+
 /** The day parts in the order the forms show them, with their headings. */
 export const DAY_PARTS: readonly { code: DayPartCode; headingKey: string }[] = DAY_PART_ORDER.map((code) => ({
   code,
@@ -128,6 +131,35 @@ export const BOOKING_FORM_LEAD_TIME_MESSAGES: LeadTimeMessages = {
   lastSlotTooLate: 'bookingMessage.exceed_time',
   tooLittleLead: 'bookingMessage.time_gap',
 };
+
+/**
+ * Why a slot cannot be chosen: booked already by someone (`taken`), or too late by the screen's own
+ * time rule (`gone`). Every slot screen shows such a slot the same way and never lets it be chosen;
+ * its submit still checks.
+ */
+export type SlotBlock = 'taken' | 'gone';
+
+/** What a blocked slot says after its time. */
+// i18n-keys
+export const SLOT_BLOCK_TEXTS: Record<SlotBlock, string> = {
+  taken: 'appointScheduleItem.taken',
+  gone: 'appointScheduleItem.gone',
+};
+
+/**
+ * A booking form's slot: taken when one of the day's taken times is its time, gone when the chosen
+ * date's lead-time rule refuses it; free before a date is chosen.
+ */
+export function formSlotBlock(
+  date: string,
+  gioKham: string,
+  now: Date,
+  takenTimes: readonly string[] = [],
+): SlotBlock | undefined {
+  if (takenTimes.some((time) => sameSlotTime(time, gioKham))) return 'taken';
+  if (bookingDateAsYmd(date) !== undefined && checkSlotLeadTime(date, gioKham, now) !== 'accepted') return 'gone';
+  return undefined;
+}
 
 /** A row of `checkBooking_doctor`: an existing booking at the asked date and slot. */
 export interface ClashRow {

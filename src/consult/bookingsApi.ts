@@ -10,7 +10,6 @@ import {
   type WriteOutcome,
 } from '../core/backend';
 import type { RecordId } from '../core/backend';
-import { fetchAccountMembers, personIdOf, samePersonId } from '../people';
 import type { BookingRow } from './bookingRules';
 
 // The backend reads and writes of the booking screens. Reads reject when their request fails and
@@ -40,16 +39,6 @@ export interface EditBookingRow extends BookingRow {
 
 export async function fetchBookingForEdit(bookingId: RecordId): Promise<EditBookingRow[]> {
   return recordRows<EditBookingRow>(await queryRows({ func: 'gDanhSachDatLichByIdDoctor', id: bookingId }));
-}
-
-/**
- * Whether a booked person is the signed-in account's own or one of its members: a booking of
- * anyone else is neither shown nor changed.
- */
-export async function isAccountsPerson(accountId: RecordId | undefined, personId: unknown): Promise<boolean> {
-  if (accountId === undefined || personIdOf(personId) === undefined) return false;
-  const members = await fetchAccountMembers(accountId);
-  return members.some((member) => samePersonId(member.Id, personId));
 }
 
 export interface BookingEdit {

@@ -54,15 +54,10 @@ export function createDetailPayment(plan: DetailPaymentPlan, deps: DetailPayment
     },
     deps.payment,
   );
-  let cardAwaitingRecord: string | undefined;
 
   async function recordedByCard(txnRef: string): Promise<DetailPaymentOutcome> {
     const now = await deps.reread(plan.bookingId).catch(() => undefined);
-    if (!isPaidRow(now)) {
-      cardAwaitingRecord = txnRef;
-      return { kind: 'cardNotRecorded', txnRef };
-    }
-    cardAwaitingRecord = undefined;
+    if (!isPaidRow(now)) return { kind: 'cardNotRecorded', txnRef };
     payment.markSettled('paidByCard', txnRef);
     return { kind: 'paid', pointsRefused: false };
   }
@@ -70,11 +65,12 @@ export function createDetailPayment(plan: DetailPaymentPlan, deps: DetailPayment
   return {
     /** Whether this run may open the card page, so that the screen reserves its window within the tap. */
     mayOpenCardPage(method: PaymentMethod): boolean {
-      return method === 'cardPage' && !payment.settled && cardAwaitingRecord === undefined && amount > 0;
+      return method === 'cardPage' && !payment.settled && payment.awaitingCard === undefined && amount > 0;
     },
     async run(method: PaymentMethod, cardWindow?: ReservedWebWindow | null): Promise<DetailPaymentOutcome> {
       try {
-        if (cardAwaitingRecord !== undefined) return await recordedByCard(cardAwaitingRecord);
+        const awaiting = payment.awaitingCard;
+        if (awaiting) return await recordedByCard(awaiting.txnRef);
         if (!payment.settled) {
           const now = await deps.reread(plan.bookingId);
           if (!now) return { kind: 'failed' };
@@ -93,8 +89,11 @@ export function createDetailPayment(plan: DetailPaymentPlan, deps: DetailPayment
           case 'pageOpened': {
             const returned = await report.returned;
             if (!returned?.paid) return { kind: 'notPaid' };
+            payment.cardReturnedPaid(report.txnRef);
             return await recordedByCard(report.txnRef);
           }
+          case 'cardAwaitingRecord':
+            return await recordedByCard(report.txnRef);
           case 'settled': {
             if (report.how === 'paidBefore') return { kind: 'alreadyPaid' };
             const paidState = report.problems.find((p) => p.what === 'paidState');

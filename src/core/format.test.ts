@@ -9,6 +9,8 @@ import {
   periodUnitLabel,
   roundTo2,
   stripDiacritics,
+  cleanTypedText,
+  isBlankText,
 } from './format';
 
 describe('formatThousands', () => {
@@ -96,5 +98,25 @@ describe('periodUnitLabel', () => {
   ])('%s, %j -> %j', async (lng, code, expected) => {
     await i18n.changeLanguage(lng);
     expect(periodUnitLabel(code)).toBe(expected);
+  });
+});
+
+describe('typed texts that show nothing', () => {
+  it.each<[string, string, boolean, string]>([
+    ['empty', '', true, ''],
+    ['blanks', ' \t\n', true, ''],
+    ['a lone byte-order mark', '\uFEFF', true, ''],
+    ['zero-width space, joiner and non-joiner', '\u200B\u200D\u200C', true, ''],
+    ['direction marks', '\u200E\u200F\u202E', true, ''],
+    ['a word joiner and a filler', '\u2060\u3164', true, ''],
+    ['a no-break space', '\u00A0', true, ''],
+    ['a lone combining mark', '\u0301', true, ''],
+    ['a name', 'Trần Thị Bình', false, 'Trần Thị Bình'],
+    ['a name with unseen characters around it', '\uFEFF Bình\u200B ', false, 'Bình'],
+    // a name typed in decomposed form keeps its last mark
+    ['a decomposed name', 'Hoa\u0300', false, 'Hoa\u0300'],
+  ])('%s', (_case, text, blank, cleaned) => {
+    expect(isBlankText(text)).toBe(blank);
+    expect(cleanTypedText(text)).toBe(cleaned);
   });
 });

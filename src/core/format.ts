@@ -63,3 +63,19 @@ export function periodUnitLabel(code: number | string | null | undefined): strin
   if (!words) return '';
   return i18n.language === 'en' ? words.en : words.vi;
 }
+
+// Characters that show nothing: blanks, format and control characters (U+FEFF, the zero-width
+// ones, direction marks) and the fillers that render as empty space.
+const UNSEEN = '\\s\\p{Cf}\\p{Cc}\\p{Z}\\u115F\\u1160\\u3164\\uFFA0\\u2800';
+const ONLY_UNSEEN = new RegExp(`^[${UNSEEN}\\p{M}]*$`, 'u');
+const UNSEEN_AROUND = new RegExp(`^[${UNSEEN}]+|[${UNSEEN}]+$`, 'gu');
+
+/** A typed text that shows nothing: empty, or blanks, invisible characters and lone marks only. */
+export function isBlankText(value: unknown): boolean {
+  return typeof value !== 'string' || ONLY_UNSEEN.test(value);
+}
+
+/** A typed text as it is sent: "" when it shows nothing, else without what is unseen around it. */
+export function cleanTypedText(value: string): string {
+  return isBlankText(value) ? '' : value.replace(UNSEEN_AROUND, '');
+}

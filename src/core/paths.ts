@@ -43,3 +43,26 @@ export function pictureAddress(base: string, file: unknown): string {
     .join('/');
   return (base.endsWith('/') ? base : `${base}/`) + encoded;
 }
+
+function originOf(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A picture from the picture servers only: a name under the folder `base` as `pictureAddress`
+ * makes it, and a full address only when it is on the folder's own server or on one of
+ * `servers`, over http or https. Anything else ("javascript:", "data:", an outside host) names
+ * no picture, whatever the page's policy would let through.
+ */
+export function servedPictureAddress(base: string, file: unknown, servers: readonly string[] = []): string {
+  const address = pictureAddress(base, file);
+  if (address === '') return '';
+  const origin = originOf(address);
+  const allowed = [base, ...servers].map(originOf).filter((o): o is string => o !== undefined);
+  return origin !== undefined && allowed.includes(origin) ? address : '';
+}

@@ -2,7 +2,8 @@
 // phone. This module alone reads and writes those storage keys; everyone else asks it, or reacts
 // to its sign-in and sign-out events.
 import { useSyncExternalStore } from 'react';
-import { ACCOUNT_CACHE_PREFIXES, SessionKeys, type SessionKey } from './sessionKeys';
+import { keepShownDrafts } from './formDrafts';
+import { ACCOUNT_CACHE_PREFIXES, SESSION_ENDED_KEY, SessionKeys, type SessionKey } from './sessionKeys';
 import { readStorage, removeStorage, writeStorage } from './storage';
 
 /** Window event raised in this tab after the session keys were written or removed. */
@@ -270,6 +271,26 @@ function forgetAccountCaches(): void {
     // storage unavailable: nothing kept
   }
   for (const key of keys) if (prefixes.some((prefix) => key.startsWith(prefix))) removeStorage(key);
+}
+
+/**
+ * Ends a session the backend said has expired: what the open forms hold is kept for the same
+ * account's return, and the sign-in screen is told to say why the holder has to sign in again.
+ */
+export function endExpiredSession(): void {
+  keepShownDrafts(currentAccount());
+  writeStorage(SESSION_ENDED_KEY, '1');
+  endSession();
+}
+
+/** Whether the last session ended on the backend's word, until the notice is forgotten. */
+export function sessionEndedNotice(): boolean {
+  return readStorage(SESSION_ENDED_KEY) === '1';
+}
+
+/** The sign-in screen has said why: the notice goes. */
+export function forgetSessionEndedNotice(): void {
+  removeStorage(SESSION_ENDED_KEY);
 }
 
 /**

@@ -13,6 +13,14 @@ export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
 /** Kept across every sign-out: the open cart reference and the chosen language. */
 export const CART_INFO_KEY = 'inforCart';
 export const SELECTED_LANG_KEY = 'selected_lang';
+/** Kept across every sign-out: booking payments the gateway took that the backend has not recorded yet. */
+export const PAID_BOOKINGS_KEY = 'bookingPaidNotRecorded';
+/** Kept across every sign-out: the bookings the appointment screens wrote and have not finished yet. */
+export const OPEN_APPOINTMENTS_KEY = 'appointmentOpenBookings';
+/** What the open forms held when a session ended, for the same account's next visit. */
+export const FORM_DRAFTS_KEY = 'formDraftsOfEndedSessions';
+/** Set when a session ended on the backend's word, for the sign-in screen to say so. */
+export const SESSION_ENDED_KEY = 'sessionEndedNotice';
 
 /**
  * Prefixes of what screens keep on the phone for the signed-in account, each followed by the

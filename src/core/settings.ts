@@ -51,6 +51,8 @@ export interface AppSettings {
   serviceImageBase: string;
   /** Equipment pictures of the content server (the watch pictures "e500.jpg" and "e300.png"). */
   equipmentImageBase: string;
+  /** Insurance company logos (`logo_url`). */
+  insuranceLogoBase: string;
   /**
    * Where the pictures of the news feeds the backend relays may come from: origins separated by
    * commas or blanks, let into the page's picture policy. Empty: only the app's picture servers.
@@ -139,6 +141,7 @@ function defaultsFor(env: Env): AppSettings {
     facilityImageBase: `${STAND_IN}/content/img/facility/`,
     serviceImageBase: `${STAND_IN}/content/img/service/`,
     equipmentImageBase: `${STAND_IN}/content/img/equipment/`,
+    insuranceLogoBase: `${STAND_IN}/content/img/insurance/`,
     newsFeedPictureSources: '',
     geocodingBase: `${STAND_IN}/geocode/`,
     geocodingKey: '',
@@ -194,6 +197,7 @@ const envNames: Record<keyof AppSettings, string> = {
   facilityImageBase: 'VITE_FACILITY_IMAGE_BASE',
   serviceImageBase: 'VITE_SERVICE_IMAGE_BASE',
   equipmentImageBase: 'VITE_EQUIPMENT_IMAGE_BASE',
+  insuranceLogoBase: 'VITE_INSURANCE_LOGO_BASE',
   newsFeedPictureSources: 'VITE_NEWS_FEED_PICTURE_SOURCES',
   geocodingBase: 'VITE_GEOCODING_BASE',
   geocodingKey: 'VITE_GEOCODING_KEY',

@@ -11,6 +11,7 @@ export {
   isEmptyField,
   NO_VALUE,
   ALLERGY_TEXT_LIMIT,
+  convertedValueText,
 } from './indexKinds';
 export type { IndexKindKey, HealthIndexTile, LatestValueRead, PersonIds } from './indexKinds';
 export {
@@ -40,6 +41,7 @@ export type {
   RelaySocketEventName,
 } from './relaySocket';
 export { watchAutoReconnect, WATCH_RECONNECT_INTERVAL_MS } from './watchAutoReconnect';
+export { isConnectedStatus } from './watchHost';
 export type { PairedWatch, WatchAutoReconnect, WatchAutoReconnectDeps } from './watchAutoReconnect';
 export { readDefaultIndexId, defaultIndexLabelKey, defaultIndexIdOf } from './defaultIndexRead';
 export { indexPictures } from './indexPictures';

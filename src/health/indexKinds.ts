@@ -129,6 +129,17 @@ export function isEmptyField(value: unknown): boolean {
 }
 
 /** No value for a latest-value reading: missing, empty or 0 (as a number or as text). */
+/**
+ * A value converted between units, as shown: a number to two decimals (values stored unrounded,
+ * such as 93.60000000000001, read 93.6); anything else as it is.
+ */
+export function convertedValueText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  const text = String(value).trim();
+  const n = Number(text);
+  return text !== '' && Number.isFinite(n) ? String(Number(n.toFixed(2))) : String(value);
+}
+
 export function isNoValue(value: unknown): boolean {
   if (isEmptyField(value)) return true;
   const text = String(value).trim();

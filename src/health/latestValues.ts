@@ -1,4 +1,11 @@
-import { isEmptyField, isNoValue, latestValueText, shortAllergyText, type IndexKindKey } from './indexKinds';
+import {
+  convertedValueText,
+  isEmptyField,
+  isNoValue,
+  latestValueText,
+  shortAllergyText,
+  type IndexKindKey,
+} from './indexKinds';
 import { latestFetcherKinds, type LatestFetcherName } from './indexKindTable';
 
 // The latest value of each kind as the screens of tiles hold and show it.
@@ -33,7 +40,7 @@ export function tilesFromRow(
     case 'bloodSugar':
       return { values: { bloodSugar: present(r.ChiSoTuongDuong) } };
     case 'cholesterol':
-      return { values: { cholesterol: present(r.GiaTriKhac) } };
+      return { values: { cholesterol: isNoValue(r.GiaTriKhac) ? undefined : convertedValueText(r.GiaTriKhac) } };
     case 'weight':
       return { values: { weight: present(r.CanNang) } };
     default:

@@ -42,12 +42,17 @@ export interface StartMeasuringHealthRequest {
   type: string;
 }
 
+/**
+ * What the owner's watch measured, as it gave it (a value it left out is missing). A blood sugar
+ * carries the unit the owner's watch reads in ("mmol/L" or "mg/dL"); an asker that gets none takes
+ * its own `watchGlucoseUnit`.
+ */
 export type HealthMeasurementData =
-  | { systolic: number; diastolic: number }
-  | { glucose: number }
-  | { spo2: number }
-  | { temperature: number }
-  | { heartRate: number };
+  | { systolic?: number; diastolic?: number }
+  | { glucose?: number; unit?: string }
+  | { spo2?: number }
+  | { temperature?: number }
+  | { heartRate?: number };
 
 /** Owner -> asker: the measurement; the asker receives it unchanged as "healthMeasurementResult". */
 export interface PerformHealthMeasurementPayload {

@@ -25,6 +25,7 @@ describe('watch auto-reconnect', () => {
     ['connected', { status: 1 }, 0],
     ['not connected (0)', { status: 0 }, 1],
     ['not connected (false)', { status: false }, 1],
+    ['not connected ("0")', { status: '0' }, 1],
     ['no record', undefined, 0],
   ])('a watch answering %s is connected again %i time(s), never with reConnect', async (_label, status, connects) => {
     const plugin = fakePlugin(status);

@@ -1,5 +1,5 @@
 import type { WatchPlugin } from '../platform/watch';
-import { watchNeedsPhoneApp } from './watchHost';
+import { announceWatchConnected, isConnectedStatus, watchNeedsPhoneApp } from './watchHost';
 
 export const WATCH_RECONNECT_INTERVAL_MS = 300_000;
 
@@ -46,9 +46,10 @@ export function watchAutoReconnect(initial: PairedWatch, deps: WatchAutoReconnec
       const { plugin } = await getPlugin();
       const status = await plugin.getStatusConnet({ mac });
       if (!status || typeof status !== 'object') throw new Error('getStatusConnet answered nothing');
-      if (status.status) return;
+      if (isConnectedStatus(status)) return;
       const result = await plugin.connectToDevice({ name, mac });
       console.info('watch: reconnect answered', result);
+      if (result?.isConnect === true) announceWatchConnected();
     } catch (err) {
       console.warn('watch: reconnect pass failed', err);
     }

@@ -1,7 +1,8 @@
 import { settings } from '../core/settings';
 import type { WatchPlugin } from '../platform/watch';
 import { pushWatchPillReminders } from './pushWatchPillReminders';
-import { isConnectedStatus, loadWatchPlugin } from '../platform/watchPlugin';
+import { isConnectedStatus } from '../health';
+import { loadWatchPlugin } from '../platform/watchPlugin';
 
 export const WATCH_REMINDER_INTERVAL_MS = 900_000;
 

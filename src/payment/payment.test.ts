@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { WriteOutcome } from '../core/backend';
 import type { InAppBrowserEventName, InAppBrowserWindow } from '../platform/browser';
 import type { CardPageWays } from './cardPayment';
 import { openCardPaymentPage } from './cardPayment';
@@ -61,7 +62,7 @@ function deps(overrides: Partial<PaymentDeps> = {}, ...answers: unknown[]) {
       }),
       storeOrderTxnRef: vi.fn(async (ref, id) => {
         calls.push(`store order ${id} ${ref}`);
-        return true;
+        return { ok: true };
       }),
       createCardPaymentPage: vi.fn(async () => 'https://pay.example.org/page/1'),
     },
@@ -89,8 +90,8 @@ describe('takePayment through the plugin', () => {
     ],
     [
       'an order: its reference carries five more digits',
-      { kind: 'order', orderCode: 'DH2026121810301234', orderId: 9 },
-      /^store order 9 KVR0000042[1-9]\d{4}$/,
+      { kind: 'order', orderCode: 'DH2026121810301234' },
+      /^store order DH2026121810301234 KVR0000042[1-9]\d{4}$/,
       'DH2026121810301234',
     ],
   ])('%s', async (_case, target, stored, orderID) => {
@@ -128,6 +129,27 @@ describe('takePayment through the plugin', () => {
     });
     expect((await takePayment({ target: { kind: 'booking', bookingId: 31 }, amount: 1000 }, d)).kind).toBe('paid');
     expect(handlePayment).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<WriteOutcome>, string | undefined]>([
+    [
+      'refused with a message',
+      async () => ({ ok: false, message: 'Không tìm thấy đơn hàng' }),
+      'Không tìm thấy đơn hàng',
+    ],
+    ['refused without a message', async () => ({ ok: false }), undefined],
+    ['failed outright', () => Promise.reject(new TypeError('Failed to fetch')), undefined],
+  ])('pays no order whose reference store was %s', async (_case, answer, message) => {
+    const { d, handlePayment } = deps({ api: { ...deps().d.api, storeOrderTxnRef: vi.fn(answer) } });
+    for (const method of ['plugin', 'cardPage'] as const) {
+      expect(await takePayment({ target: { kind: 'order', orderCode: 'DH1' }, amount: 1000, method }, d)).toEqual({
+        kind: 'referenceRefused',
+        txnRef: 'KVR0000042',
+        message,
+      });
+    }
+    expect(handlePayment).not.toHaveBeenCalled();
+    expect(d.api.createCardPaymentPage).not.toHaveBeenCalled();
   });
 
   it('started without waiting, the plugin is asked while the reference is still being stored', async () => {

@@ -15,7 +15,8 @@ import { cardReturnPath, paidBy, type CardReturn } from './paymentRules';
 export type PaymentTarget =
   /** `orderID`: the booking id as the screen sends it (a number or its text). */
   | { kind: 'booking'; bookingId: RecordId; orderID?: RecordId; storeReference?: 'wait' | 'start' }
-  | { kind: 'order'; orderCode: string; orderId: RecordId; storeReference?: 'wait' | 'start' }
+  /** A shop order: its reference is stored under its code, and nothing is paid unless it was stored. */
+  | { kind: 'order'; orderCode: string }
   /** A membership tier stores no reference: it rides in the order id. */
   | { kind: 'membership'; accountId: RecordId };
 
@@ -37,7 +38,9 @@ export type PaymentOutcome =
   | { kind: 'notPaid'; txnRef: string }
   /** The card page is open; `returned` settles with its return, or undefined when it was left. */
   | { kind: 'pageOpened'; txnRef: string; returned: Promise<CardReturn | undefined> }
-  | { kind: 'pageNotOpened'; txnRef: string };
+  | { kind: 'pageNotOpened'; txnRef: string }
+  /** An order's reference was not stored (`message`: the backend's word): the gateway was not asked. */
+  | { kind: 'referenceRefused'; txnRef: string; message?: string };
 
 export interface PaymentDeps {
   api: Pick<BookingPaymentApi, 'storeBookingTxnRef' | 'storeOrderTxnRef' | 'createCardPaymentPage'>;
@@ -79,17 +82,30 @@ export function reserveCardPaymentWindow(method: PaymentMethod): ReservedWebWind
 /** An order stores its reference with five more digits; the gateway still gets the ten-character form. */
 const orderReference = (txnRef: string) => `${txnRef}${10000 + randomBelow(90000)}`;
 
-async function storeReference(target: PaymentTarget, txnRef: string, api: PaymentDeps['api']): Promise<void> {
-  if (target.kind === 'membership') return;
-  const write =
-    target.kind === 'booking'
-      ? () => api.storeBookingTxnRef(txnRef, target.bookingId)
-      : () => api.storeOrderTxnRef(orderReference(txnRef), target.orderId);
-  // its answer is not read, and a failure does not stop the payment
+/**
+ * Stores the reference of this attempt. A booking's store is not read, and its failure does not
+ * stop the payment. An order is paid only after its reference is stored: otherwise nobody could
+ * match the payment to the order, so a refusal (or no answer) is handed back and nothing is paid.
+ */
+async function storeReference(
+  target: PaymentTarget,
+  txnRef: string,
+  api: PaymentDeps['api'],
+): Promise<{ refused: true; message?: string } | undefined> {
+  if (target.kind === 'membership') return undefined;
+  if (target.kind === 'order') {
+    try {
+      const stored = await api.storeOrderTxnRef(orderReference(txnRef), target.orderCode);
+      return stored.ok ? undefined : { refused: true, message: stored.message };
+    } catch {
+      return { refused: true };
+    }
+  }
   const written = Promise.resolve()
-    .then(write)
+    .then(() => api.storeBookingTxnRef(txnRef, target.bookingId))
     .catch(() => undefined);
   if (target.storeReference !== 'start') await written;
+  return undefined;
 }
 
 function orderIdOf(target: PaymentTarget, txnRef: string): string | number {
@@ -111,7 +127,8 @@ function orderIdOf(target: PaymentTarget, txnRef: string): string | number {
 export async function takePayment(ask: PaymentAsk, deps: PaymentDeps = defaultDeps): Promise<PaymentOutcome> {
   if (!Number.isSafeInteger(ask.amount) || ask.amount < 0) throw new RangeError(`not a whole amount: ${ask.amount}`);
   const txnRef = deps.newTxnRef();
-  await storeReference(ask.target, txnRef, deps.api);
+  const stored = await storeReference(ask.target, txnRef, deps.api);
+  if (stored?.refused) return { kind: 'referenceRefused', txnRef, message: stored.message };
   const orderID = orderIdOf(ask.target, txnRef);
   if (ask.method === 'cardPage') {
     const opening = await openCardPaymentPage(

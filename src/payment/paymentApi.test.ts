@@ -40,15 +40,33 @@ describe('the backend of the payment step', () => {
   it.each<[string, () => Promise<boolean>]>([
     ['the paid state by the function interface', () => api.updateBookingPayment(31, 1)],
     ["a booking's reference", () => api.storeBookingTxnRef('KVR0000001', 31)],
-    ["an order's reference", () => api.storeOrderTxnRef('KVR000000112345', 9)],
   ])('%s is done only on status 1', async (_case, call) => {
     fakeFetch(answer({ status: ' 1 ' }), answer({ status: 2 }), answer({ status: 'true' }));
     expect([await call(), await call(), await call()]).toEqual([true, false, false]);
+  });
+
+  it("an order's reference is stored under its code, done only on status 1, with the backend's word", async () => {
+    fakeFetch(answer({ status: 1, id: 'DH1' }), answer({ status: 0, message: 'Đơn hàng đã được thanh toán' }));
+    expect(await api.storeOrderTxnRef('KVR000000112345', 'DH1')).toEqual({ ok: true, id: 'DH1' });
+    expect(await api.storeOrderTxnRef('KVR000000112345', 'DH1')).toEqual({
+      ok: false,
+      message: 'Đơn hàng đã được thanh toán',
+    });
   });
 
   it('a function-interface write without an answer rejects; a script without one is refused', async () => {
     fakeFetch('network-failure', 'network-failure');
     await expect(api.updateBookingPayment(31, 1)).rejects.toThrow();
     await expect(api.createBookingOrder(1, 1, 31, 1, 0, 0, 0)).resolves.toEqual({ ok: false });
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['the order row', () => api.createBookingOrder(1, 1, 31, 1, 0, 0, 0), { ok: false }],
+    ['the paid state by its script', () => api.updateBookingPaymentStatus(31, 1), { ok: false }],
+    ['the points', () => api.addLoyaltyPoints(285000, 1, 'Thanh toán'), { ok: false }],
+    ['the paid state by the function interface', () => api.updateBookingPayment(31, 1), false],
+  ])('%s answered with an empty body is not done', async (_case, call, outcome) => {
+    fakeFetch({ status: 200 });
+    await expect(call()).resolves.toEqual(outcome);
   });
 });

@@ -6,6 +6,7 @@ import {
   normalizeParams,
   writeRecord,
   type RecordId,
+  writeOutcome,
   type WriteOutcome,
 } from '../core/backend';
 import { settings } from '../core/settings';
@@ -54,9 +55,9 @@ export const bookingPaymentApi = {
   storeBookingTxnRef(txnRef: string, idBooking: RecordId) {
     return written({ func: 'uTxnRefExaminationSchedule', vnp_TxnRef: txnRef, idBooking });
   },
-  /** The reference of an order's latest payment attempt (the order form: 5 more digits). */
-  storeOrderTxnRef(txnRef: string, idOrder: RecordId) {
-    return written({ func: 'uTxnRef', vnp_TxnRef: txnRef, idOrder });
+  /** The reference of an order's latest payment attempt (5 more digits), under the order's code, with the backend's word. */
+  async storeOrderTxnRef(txnRef: string, idOrder: string): Promise<WriteOutcome> {
+    return writeOutcome(await writeRecord({ func: 'uTxnRef', vnp_TxnRef: txnRef, idOrder }));
   },
   /** The paid state (1) of a booking. */
   updateBookingPaymentStatus(maDon: RecordId, trangThai: number) {

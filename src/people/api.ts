@@ -1,5 +1,5 @@
 import { queryRows, recordRows } from '../core/backend';
-import type { FamilyMember } from './familyMembers';
+import { personIdOf, samePersonId, type FamilyMember } from './familyMembers';
 import type { AdminAreaRow, PersonByPhone, RegistrationHospital, UserHealthInfo, UserProfile } from './personRecords';
 
 type Id = number | string;
@@ -87,6 +87,16 @@ export function fetchRegistrationHospitals(wardId: Id): Promise<RegistrationHosp
 /** Every person of an account, the holder's own record included. Rejects when the read fails. */
 export async function fetchAccountMembers(accountId: Id): Promise<FamilyMember[]> {
   return recordRows<FamilyMember>(await queryRows({ func: 'gAllMemberOfUser', ParentId: accountId }));
+}
+
+/**
+ * Whether a person is the signed-in account's own or one of its members: a record of anyone else
+ * is neither shown nor changed. Rejects when the members cannot be read.
+ */
+export async function isAccountsPerson(accountId: Id | undefined, personId: unknown): Promise<boolean> {
+  if (accountId === undefined || personIdOf(personId) === undefined) return false;
+  const members = await fetchAccountMembers(accountId);
+  return members.some((member) => samePersonId(member.Id, personId));
 }
 
 /** One person record with its detail fields (birth date, phone); undefined when there is none. */

@@ -8,7 +8,7 @@ describe('relation words', () => {
     [4, 'vi', 'Bố'],
     ['4', 'en', 'Father'],
     [4, 'fr', 'Bố'],
-    [1, 'en', 'Son'],
+    [1, 'en', 'Child'],
     [10, 'vi', 'Em gái'],
     ['', 'en', 'Me'],
     [null, 'vi', 'Tôi'],
@@ -22,7 +22,19 @@ describe('relation words', () => {
     expect(getRelationLabel(code, lang)).toBe(word);
   });
 
+  it.each<[unknown, string, unknown, string]>([
+    [1, 'en', 0, 'Daughter'],
+    [1, 'en', '1', 'Son'],
+    [1, 'en', 2, 'Child'],
+    [1, 'en', undefined, 'Child'],
+    [1, 'vi', 0, 'Con'],
+    [4, 'en', 0, 'Father'],
+  ])('code %j in %s for gender %j is "%s"', (code, lang, gender, word) => {
+    expect(getRelationLabel(code, lang, gender)).toBe(word);
+  });
+
   it('names a member in a picker by name and relation', () => {
+    expect(memberOptionText({ HoTen: 'Lan', VaiTro: 1, GioiTinh: 0 }, 'en')).toBe('Lan (Daughter)');
     expect(memberOptionText({ HoTen: 'Trần Thị Bình', VaiTro: '2' }, 'vi')).toBe('Trần Thị Bình (Vợ)');
     expect(memberOptionText({ HoTen: null, VaiTro: 42 }, 'en')).toBe(' ()');
   });

@@ -56,14 +56,27 @@ export const relationLabels: Readonly<Record<string, RelationWord>> = {
 /** The relation names in code order: index 4 is "father". */
 export const RELATION_KEYS = Object.keys(RelationCode) as (keyof typeof RelationCode)[];
 
-/** The relation word of a code (number or decimal text) in the current language; "" for no known code. */
-export function getRelationLabel(code: unknown, lang: string = i18n.language): string {
+/** The English word of the child code by the child's gender: a son, a daughter, or a child. */
+const CHILD_BY_GENDER: Readonly<Record<string, string>> = { '1': 'Son', '0': 'Daughter' };
+
+/** The English word of the child code for a member of this gender (0 female, 1 male, anything else unknown). */
+export function childWord(gender: unknown): string {
+  const text = gender === null || gender === undefined ? '' : String(gender).trim();
+  return CHILD_BY_GENDER[text] ?? 'Child';
+}
+
+/**
+ * The relation word of a code (number or decimal text) in the current language; "" for no known
+ * code. In English the child code follows the member's gender when it is given.
+ */
+export function getRelationLabel(code: unknown, lang: string = i18n.language, gender?: unknown): string {
   const value = code === null || code === '' ? 0 : Number(code);
   const key = Number.isInteger(value) ? RELATION_KEYS[value] : undefined;
   if (key === undefined) return '';
   const word = relationLabels[key];
   if (!word) return '';
-  return lang === 'en' ? word.en : word.vi;
+  if (lang !== 'en') return word.vi;
+  return value === RelationCode.son ? childWord(gender) : word.en;
 }
 
 /** Ids travel as numbers or decimal texts; this is the one comparison of two person ids. */
@@ -87,7 +100,7 @@ export function personIdOf(value: unknown): number | undefined {
 /** The text of a member in a picker: "Name (relation)". */
 export function memberOptionText(member: FamilyMember, lang: string = i18n.language): string {
   const name = typeof member.HoTen === 'string' ? member.HoTen : '';
-  return `${name} (${getRelationLabel(member.VaiTro, lang)})`;
+  return `${name} (${getRelationLabel(member.VaiTro, lang, member.GioiTinh)})`;
 }
 
 /** The holder's own record among an account's members: the one his account owns, else the one marked self. */

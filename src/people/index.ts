@@ -20,6 +20,7 @@ export {
   fetchHolderWard,
   fetchRegistrationHospitals,
   fetchAccountMembers,
+  isAccountsPerson,
   fetchMemberDetail,
 } from './api';
 export {
@@ -44,6 +45,8 @@ export type {
   PersonByPhone,
   RegistrationHospital,
 } from './personRecords';
+export { fetchAccountTier } from './accountTier';
+export type { AccountTier } from './accountTier';
 export { readHolder, fetchUserProfile, forgetHolderReadsUnderWay, HAND_ON_MS } from './holder';
 export type { HolderRead } from './holder';
 export {

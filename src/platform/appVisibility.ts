@@ -27,3 +27,13 @@ export function onAppHidden(handler: () => void): Unsubscribe {
     removeHost();
   };
 }
+
+/** Calls the handler each time the page comes back into view (the document turns visible). */
+export function onPageShown(handler: () => void): Unsubscribe {
+  if (typeof document === 'undefined') return () => {};
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') handler();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}

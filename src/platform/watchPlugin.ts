@@ -19,8 +19,3 @@ export function loadWatchPlugin(): Promise<{ plugin: WatchPlugin }> {
   }
   return loading;
 }
-
-/** A watch reporting `status` false, 0 or nothing is not connected. */
-export function isConnectedStatus(answer: { status?: unknown } | undefined | null): boolean {
-  return Boolean(answer?.status);
-}

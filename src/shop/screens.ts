@@ -1,16 +1,50 @@
 import { withTexts, type ScreenLoaders } from '../core/screens';
 
 // the order states are worded as the bookings' are, in the consultations' texts
-const medicineShop = (load: Parameters<typeof withTexts>[1]) => withTexts(['shop', 'consult'], load);
+const shopScreen = (load: Parameters<typeof withTexts>[1]) => withTexts(['shop', 'consult'], load);
 
 export const screens: ScreenLoaders = {
-  PillOrderPage: medicineShop(() => import('./medicine/screens/PillOrderPage')),
-  PillsByMenuPage: medicineShop(() => import('./medicine/screens/PillsByMenuPage')),
-  DrugstoreSearchPage: medicineShop(() => import('./medicine/screens/DrugstoreSearchPage')),
-  PillDetailPage: medicineShop(() => import('./medicine/screens/PillDetailPage')),
-  MedicineCartPage: medicineShop(() => import('./medicine/screens/MedicineCartPage')),
-  MedicineCheckoutPage: medicineShop(() => import('./medicine/screens/MedicineCheckoutPage')),
-  MedicineOrderHistoryPage: medicineShop(() => import('./medicine/screens/MedicineOrderHistoryPage')),
-  MedicineOrderDetailPage: medicineShop(() => import('./medicine/screens/MedicineOrderDetailPage')),
-  WalletTopUpPage: medicineShop(() => import('./medicine/screens/WalletTopUpPage')),
+  EquipmentShopPage: shopScreen(() => import('./equipment/screens/EquipmentShopPage')),
+  EquipmentSearchPage: shopScreen(() => import('./equipment/screens/EquipmentSearchPage')),
+  EquipmentDetailPage: shopScreen(() => import('./equipment/screens/EquipmentDetailPage')),
+  EquipmentCartPage: shopScreen(() => import('./equipment/screens/EquipmentCartPage')),
+  EquipmentCheckoutPage: shopScreen(() => import('./equipment/screens/EquipmentCheckoutPage')),
+  EquipmentOrderHistoryPage: shopScreen(() => import('./orders/screens/EquipmentOrderHistoryPage')),
+  OtherServiceHistoryPage: shopScreen(() => import('./orders/screens/OtherServiceHistoryPage')),
+  InsuranceHistoryPage: shopScreen(() => import('./orders/screens/InsuranceHistoryPage')),
+  EquipmentOrderDetailPage: withTexts(
+    ['shop', 'booking', 'account'],
+    () => import('./orders/screens/EquipmentOrderDetailPage'),
+  ),
+  OtherServiceOrderDetailPage: withTexts(
+    ['shop', 'booking', 'account'],
+    () => import('./orders/screens/OtherServiceOrderDetailPage'),
+  ),
+  InsuranceOrderDetailPage: withTexts(
+    ['shop', 'booking', 'account'],
+    () => import('./orders/screens/InsuranceOrderDetailPage'),
+  ),
+  InsuranceCompanyListPage: shopScreen(() => import('./insurance/screens/InsuranceCompanyListPage')),
+  InsuranceCompanyDetailPage: shopScreen(() => import('./insurance/screens/InsuranceCompanyDetailPage')),
+  InsurancePackagePage: shopScreen(() => import('./insurance/screens/InsurancePackagePage')),
+  InsuranceCheckoutPage: withTexts(
+    ['shop', 'consult', 'account'],
+    () => import('./insurance/screens/InsuranceCheckoutPage'),
+  ),
+  MembershipUpgradePage: shopScreen(() => import('./membership/screens/MembershipUpgradePage')),
+  LoyaltyPointsPage: shopScreen(() => import('./points/screens/LoyaltyPointsPage')),
+  PromotionListPage: shopScreen(() => import('./points/screens/PromotionListPage')),
+  OtherServiceCheckoutPage: withTexts(
+    ['shop', 'booking'],
+    () => import('./otherService/screens/OtherServiceCheckoutPage'),
+  ),
+  PillOrderPage: shopScreen(() => import('./medicine/screens/PillOrderPage')),
+  PillsByMenuPage: shopScreen(() => import('./medicine/screens/PillsByMenuPage')),
+  DrugstoreSearchPage: shopScreen(() => import('./medicine/screens/DrugstoreSearchPage')),
+  PillDetailPage: shopScreen(() => import('./medicine/screens/PillDetailPage')),
+  MedicineCartPage: shopScreen(() => import('./medicine/screens/MedicineCartPage')),
+  MedicineCheckoutPage: shopScreen(() => import('./medicine/screens/MedicineCheckoutPage')),
+  MedicineOrderHistoryPage: shopScreen(() => import('./medicine/screens/MedicineOrderHistoryPage')),
+  MedicineOrderDetailPage: shopScreen(() => import('./medicine/screens/MedicineOrderDetailPage')),
+  WalletTopUpPage: shopScreen(() => import('./medicine/screens/WalletTopUpPage')),
 };

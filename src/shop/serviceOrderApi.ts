@@ -1,5 +1,86 @@
-// The wrappers of the paid services' endpoint scripts. Each hands back a decoded outcome.
+// The wrappers of the paid services' endpoint scripts: the histories and details of other-service
+// and insurance orders, the payment state of every order kind, the order state, the customer
+// record, the loyalty points and the examination results. Each hands back a decoded outcome.
 import { answerRecord, answerRows, apiClient, type RecordId } from '../core/backend';
+import { bookingPaymentApi } from '../payment';
+import { fetchCustomerInfo } from './customer';
+import {
+  getScript,
+  pagedBy,
+  postScript,
+  recordBy,
+  writtenBy,
+  type Paged,
+  type OneRecord,
+  type Written,
+} from './orders/answers';
+import type { ShopOrder } from './orders/orderRecords';
+
+/** The account's customer record, which the checkouts prefill and the details show. */
+export const readCustomerInfo = fetchCustomerInfo;
+
+/** The payment state of an equipment, other-service or insurance order. */
+export async function setShopOrderPaymentStatus(orderCode: string, paymentStatus: number): Promise<Written> {
+  return writtenBy(await postScript('uTrangThaiThanhToanThietBi.php', { maDon: orderCode, trangThai: paymentStatus }));
+}
+
+/** The state of an equipment or insurance order. */
+export async function setShopOrderStatus(
+  accountId: number,
+  orderCode: string,
+  status: number,
+  xoa = 0,
+): Promise<Written> {
+  return writtenBy(
+    await postScript('uTrangThaiDatThietBi.php', { maNguoiDung: accountId, maDon: orderCode, trangThai: status, xoa }),
+  );
+}
+
+/** The state of an other-service order (the same four fields, its own script). */
+export async function updateServiceOrderStatus(
+  accountId: number,
+  orderCode: string,
+  status: number,
+  xoa = 0,
+): Promise<Written> {
+  return writtenBy(
+    await postScript('uTrangThaiDatDichVu.php', { maNguoiDung: accountId, maDon: orderCode, trangThai: status, xoa }),
+  );
+}
+
+export async function fetchServiceOrderHistory(
+  accountId: number,
+  status: number,
+  offset = 0,
+): Promise<Paged<ShopOrder>> {
+  return pagedBy<ShopOrder>(await getScript('gDSLichSuDatDichVuKhac.php', { maNguoiDung: accountId, status, offset }));
+}
+
+export async function fetchInsuranceOrderHistory(
+  accountId: number,
+  status: number,
+  offset = 0,
+): Promise<Paged<ShopOrder>> {
+  return pagedBy<ShopOrder>(await getScript('gDSLichSuDatBaoHiem.php', { maNguoiDung: accountId, status, offset }));
+}
+
+export async function fetchServiceOrderDetail(accountId: number, orderCode: string): Promise<OneRecord<ShopOrder>> {
+  return recordBy<ShopOrder>(
+    await getScript('gDSChiTietLichSuDatDichVu.php', { maNguoiDung: accountId, maDon: orderCode }),
+  );
+}
+
+export async function fetchInsuranceOrderDetail(accountId: number, orderCode: string): Promise<OneRecord<ShopOrder>> {
+  return recordBy<ShopOrder>(
+    await getScript('gDSChiTietLichSuDatBaoHiem.php', { maNguoiDung: accountId, maDon: orderCode }),
+  );
+}
+
+/** Credits the points of a payment. */
+export async function creditLoyaltyPoints(amount: number, owner: number, reason: string): Promise<Written> {
+  const credited = await bookingPaymentApi.addLoyaltyPoints(amount, owner, reason);
+  return { ok: credited.ok, message: credited.message ?? '', answered: true };
+}
 
 /** The summary of an examination or ultrasound result slip. */
 export interface ExamResultSummary {

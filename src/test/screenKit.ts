@@ -58,8 +58,8 @@ export interface SeenRequest {
 }
 
 /**
- * What a test answers a request with instead of the stand-in: a body, a promise of one, `Error` or
- * "network" to fail the request outright, or undefined to pass it on. `nth` counts the calls of
+ * What a test answers a request with instead of the stand-in: a body, a promise of one, a whole
+ * `Response`, `Error` or "network" to fail the request outright, or undefined to pass it on. `nth` counts the calls of
  * that function or script, from 0.
  */
 export type Intercept = (seen: SeenRequest, nth: number) => Promise<unknown> | unknown;
@@ -92,6 +92,8 @@ export function watchFetch(intercept: Intercept = () => undefined): SeenRequest[
     calls.set(name, n + 1);
     const answer = await intercept(entry, n);
     if (answer === 'network' || answer instanceof Error) throw new TypeError('Failed to fetch');
+    // a response of its own (an empty body, another HTTP status) goes out as it is
+    if (answer instanceof Response) return answer;
     if (answer !== undefined) return new Response(JSON.stringify(answer), { status: 200 });
     return realFetch(request);
   });

@@ -1,4 +1,4 @@
-import { pictureAddress } from '../core/paths';
+import { servedPictureAddress } from '../core/paths';
 import { settings } from '../core/settings';
 
 /** Picture folders of the content server. */
@@ -11,10 +11,13 @@ const folders: Record<Exclude<ContentImageFolder, 'slider'>, string> = {
   examRecord: 'img/lichsukham/',
 };
 
-/** The address of a picture in one of the content server's folders; names are encoded once. */
+/**
+ * The address of a picture in one of the content server's folders; names are encoded once, and a
+ * full address counts only on the content server (or the folder's own server).
+ */
 export function contentImageUrl(folder: ContentImageFolder, file: unknown): string {
   const content = settings.contentBase.endsWith('/') ? settings.contentBase : `${settings.contentBase}/`;
-  return pictureAddress(folder === 'slider' ? settings.sliderBase : content + folders[folder], file);
+  return servedPictureAddress(folder === 'slider' ? settings.sliderBase : content + folders[folder], file, [content]);
 }
 
 /** An address under the content server, or undefined; relative ones are taken as the content server's. */

@@ -294,7 +294,8 @@ const account: StandInArea = {
       set: { IsActive: 1 },
       answerId: 'Id',
     },
-    uLangAbpusers: { kind: 'update', table: 'abpusers', key: { id: 'Id' } },
+    // the login account's language, and nothing else of it
+    uLangAbpusers: { kind: 'update', table: 'abpusers', key: { id: 'Id' }, columns: ['lang'] },
     dAbpusers: { kind: 'delete', table: 'abpusers', key: { id: 'Id' } },
     updevice_identifier: {
       kind: 'update',
@@ -353,7 +354,8 @@ const account: StandInArea = {
       fields: ['Id', 'HoTen', 'TinhId', 'HuyenId', 'XaId', 'NoiDangKyKCB AS TenCoSo', 'MaNoiDangKyKCB AS id_cskcb'],
     },
     uInfoUser: updateProfile,
-    uIsNotification: { kind: 'update', table: 'nguoidung', key: { MemberId: 'Id' } },
+    // a person's notification choice, and nothing else of the record
+    uIsNotification: { kind: 'update', table: 'nguoidung', key: { MemberId: 'Id' }, columns: ['IsNotification'] },
     // whether an account has not been offered the referral-code screen yet (no own code, nobody's code)
     gCodeDistributorById: {
       kind: 'read',

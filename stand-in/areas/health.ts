@@ -128,10 +128,11 @@ function seed(db: Database): void {
   value.run(holder, 8, 98, 98, measuredAt(0, 7, 16));
   value.run(holder, 9, 36.6, 36.6, measuredAt(0, 7, 18));
   value.run(holder, 10, 7, 7, measuredAt(0, 6, 0));
-  value.run(holder, 1, 4.8, 86.4, measuredAt(80, 8, 0));
-  value.run(holder, 2, 1.6, 28.8, measuredAt(80, 8, 0));
-  value.run(holder, 1, 5.2, 93.6, measuredAt(20, 8, 0));
-  value.run(holder, 2, 1.9, 34.2, measuredAt(20, 8, 0));
+  // lipids in both units, by each lipid's own factor (38.67 and 88.57)
+  value.run(holder, 1, 4.8, 185.62, measuredAt(80, 8, 0));
+  value.run(holder, 2, 1.6, 141.71, measuredAt(80, 8, 0));
+  value.run(holder, 1, 5.2, 201.08, measuredAt(20, 8, 0));
+  value.run(holder, 2, 1.9, 168.28, measuredAt(20, 8, 0));
   value.run(holder, 3, 5.4, 5.4, measuredAt(80, 8, 5));
   value.run(holder, 3, 6.1, 6.1, measuredAt(20, 8, 5));
   value.run(DEMO.wifeId, 7, 80, 80, measuredAt(0, 8, 0));

@@ -45,6 +45,7 @@ CREATE TABLE IF NOT EXISTS thongbao_bacsi (
   CreatorUserId INTEGER,
   STT INTEGER DEFAULT 1,
   Id_booking INTEGER DEFAULT 0,
+  maDon TEXT DEFAULT '',
   CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
 );
 
@@ -55,6 +56,7 @@ CREATE TABLE IF NOT EXISTS push_requests (
   id_admin TEXT,
   booking_id TEXT,
   cosokcb_id TEXT,
+  maDon TEXT,
   CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
 );
 
@@ -288,9 +290,45 @@ const notifications: StandInArea = {
   seed,
   functions: {
     gThongBaoById: { kind: 'read', table: 'thongbao', filters: ['Id'], limit: 1 },
-    uStatus_ThongBao: { kind: 'update', table: 'thongbao', key: ['Id'] },
-    iNotifications: { kind: 'insert', table: 'thongbao', defaults: { Status: 0, STT: 1 } },
-    iNotifications_Doctor: { kind: 'insert', table: 'thongbao_bacsi', defaults: { Status: 0, STT: 1 } },
+    uStatus_ThongBao: { kind: 'update', table: 'thongbao', key: ['Id'], columns: ['Status'] },
+    // a notice is written unread: its read state is never the sender's to set
+    iNotifications: {
+      kind: 'insert',
+      table: 'thongbao',
+      columns: [
+        'MaNguoiDung',
+        'TieuDe',
+        'NoiDung',
+        'NgayThongBao',
+        'LoaiThongBao',
+        'NguoiDungId',
+        'CreatorUserId',
+        'STT',
+        'Id_booking',
+        'Id_LichNhacUongThuoc',
+        'Id_DonThuoc',
+        'maDon',
+        'Id_HanhVi',
+        'IdFamilyJoinRequest',
+      ],
+      defaults: { Status: 0, STT: 1 },
+    },
+    iNotifications_Doctor: {
+      kind: 'insert',
+      table: 'thongbao_bacsi',
+      columns: [
+        'TieuDe',
+        'NoiDung',
+        'NgayThongBao',
+        'LoaiThongBao',
+        'NguoiDungId',
+        'CreatorUserId',
+        'STT',
+        'Id_booking',
+        'maDon',
+      ],
+      defaults: { Status: 0, STT: 1 },
+    },
     gThongBaoXacNhanFamilyById: {
       kind: 'read',
       table: 'thongbao',

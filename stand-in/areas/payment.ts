@@ -4,11 +4,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { idParam, keyParam, param } from '../params';
 import { sendJson } from '../request';
 import type { EndpointHandler, FunctionHandler, RawHandler, StandInArea, StandInContext } from '../types';
+import { recordOrderCardPayment } from './paidServices';
 
 /**
  * The payment side: the order row of a booking, the two gateways (the demo gateway that answers
- * for the host's payment plugin on the web page, and the card-payment page), the paid state and
- * the loyalty points.
+ * for the host's payment plugin on the web page, and the card-payment page), the paid state of a
+ * booking and the loyalty points. Shop orders and membership tiers check their payments in
+ * `paidServices`.
  *
  * The paid state is the backend's own check: a booking is marked paid only when it costs nothing
  * after the holder's discount, or when the gateway saw its stored reference paid, for that booking
@@ -41,18 +43,14 @@ CREATE TABLE IF NOT EXISTS gateway_payments (
   CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
 );
 
--- The reference of an order's latest payment attempt (the ten characters and five more digits).
-CREATE TABLE IF NOT EXISTS donthuoc_thanhtoan (
-  idOrder INTEGER PRIMARY KEY,
-  vnp_TxnRef TEXT NOT NULL
-);
-
--- Loyalty points credited, one row per request.
+-- Loyalty points credited, one row per request: each against the gateway payment it was earned
+-- by (none for a free booking's 0), so that a payment earns its points once.
 CREATE TABLE IF NOT EXISTS diemtichluy (
   Id INTEGER PRIMARY KEY AUTOINCREMENT,
   maNguoiDung INTEGER NOT NULL,
   amount REAL NOT NULL,
   points INTEGER NOT NULL,
+  txnRef TEXT UNIQUE,
   noiDung TEXT DEFAULT '',
   CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
 );
@@ -69,6 +67,7 @@ interface BookingPaymentRow {
   id: number;
   price: number | null;
   pct: number | null;
+  status: number | null;
   vnp_TxnRef: string | null;
   trangThaiThanhToan: number | null;
 }
@@ -78,7 +77,7 @@ function bookingPayment(db: Database, bookingId: number | undefined): BookingPay
   // the discount of the booked person's family holder, as the app reads it for the holder
   return db
     .prepare(
-      `SELECT d.id, d.price, t.vnp_TxnRef, t.trangThaiThanhToan,
+      `SELECT d.id, d.price, d.status, t.vnp_TxnRef, t.trangThaiThanhToan,
          (SELECT u.appointmentDiscount FROM v_userprofile u WHERE u.MaNguoiDung = p.ParentId AND u.IsDeleted = 0
           ORDER BY u.Id LIMIT 1) AS pct
        FROM datlichkham d JOIN nguoidung p ON p.Id = d.id_user
@@ -102,6 +101,8 @@ function paymentVerdict(db: Database, bookingId: number | undefined): Verdict {
   const row = bookingPayment(db, bookingId);
   if (!row) return { ok: false, message: 'Không tìm thấy lịch khám' };
   if (row.trangThaiThanhToan === 1) return { ok: true };
+  // a cancelled booking is never made paid, whatever was paid for it
+  if (row.status === 1) return { ok: false, message: 'Lịch khám đã bị hủy' };
   const due = amountDue(row);
   if (due === 0) return { ok: true };
   const seen = db
@@ -157,21 +158,48 @@ const updateBookingPaymentStatus: EndpointHandler = (params, { db }) => {
     : { status: 0, message: verdict.message };
 };
 
+/**
+ * The gateway payment of exactly `amount` that earns `personId` points and has earned none yet: a
+ * paid booking of the person's family (the person named may be a family's person or its account),
+ * or a paid order or tier, whose own records are not the bookings'. Undefined when there is none.
+ */
+function unrewardedPayment(db: Database, personId: number, amount: number): string | undefined {
+  const found = db
+    .prepare(
+      `SELECT g.txnRef FROM gateway_payments g
+       LEFT JOIN datlichkham d ON CAST(d.id AS TEXT) = g.orderID
+       LEFT JOIN nguoidung p ON p.Id = d.id_user
+       WHERE g.status = '00' AND g.amount = ?
+         AND g.txnRef NOT IN (SELECT txnRef FROM diemtichluy WHERE txnRef IS NOT NULL)
+         AND (d.id IS NULL OR p.ParentId = ? OR p.ParentId = (SELECT ParentId FROM nguoidung WHERE Id = ?))
+       ORDER BY g.CreationTime, g.rowid LIMIT 1`,
+    )
+    .get(amount, personId, personId) as { txnRef: string } | undefined;
+  return found?.txnRef;
+}
+
+/**
+ * Points for a sum paid. The request names only the sum and the person, so the backend matches it
+ * to a payment the gateway saw and that earned no points yet: a sum nobody paid, or paid for
+ * another family, earns nothing. Nothing paid (a free booking) earns 0 points.
+ */
 const addLoyaltyPoints: EndpointHandler = (params, { db }) => {
   const personId = idParam(params, 'maNguoiDung');
   const amountText = keyParam(params, 'amount');
   const amount = Number(amountText);
   if (!personId || amountText === '' || !Number.isFinite(amount) || amount < 0)
     return { status: 0, message: 'Dữ liệu không hợp lệ' };
+  const exists = db.prepare(`SELECT 1 FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(personId);
+  if (!exists) return { status: 0, message: 'Không tìm thấy người dùng' };
+  const txnRef = amount === 0 ? null : unrewardedPayment(db, personId, amount);
+  if (txnRef === undefined) return { status: 0, message: 'Không tìm thấy thanh toán ứng với số tiền này' };
   const points = Math.floor(amount / DONG_PER_POINT);
-  const changed = db
-    .prepare(`UPDATE nguoidung SET LoyaltyPoints = COALESCE(LoyaltyPoints, 0) + ? WHERE Id = ? AND IsDeleted = 0`)
-    .run(points, personId);
-  if (changed.changes === 0) return { status: 0, message: 'Không tìm thấy người dùng' };
-  db.prepare(`INSERT INTO diemtichluy (maNguoiDung, amount, points, noiDung) VALUES (?, ?, ?, ?)`).run(
+  db.prepare(`UPDATE nguoidung SET LoyaltyPoints = COALESCE(LoyaltyPoints, 0) + ? WHERE Id = ?`).run(points, personId);
+  db.prepare(`INSERT INTO diemtichluy (maNguoiDung, amount, points, txnRef, noiDung) VALUES (?, ?, ?, ?, ?)`).run(
     personId,
     amount,
     points,
+    txnRef,
     param(params, 'noiDung'),
   );
   return { status: 1, message: `Đã cộng ${points} điểm` };
@@ -321,11 +349,13 @@ const finishCardPage: RawHandler = (req, res, params, { db, settings }) => {
     return sendPage(res, 409, 'Giao dịch đã kết thúc', '<h1>Giao dịch đã kết thúc</h1>');
   const status = keyParam(params, 'action') === 'pay' ? settings.demoPaymentStatus : CANCELLED;
   db.prepare(`UPDATE gateway_payments SET status = ? WHERE txnRef = ?`).run(status, payment.txnRef);
-  const bookingId = idParam({ id: payment.orderID }, 'id');
-  const row = bookingPayment(db, bookingId);
-  // the gateway tells the backend, which checks the booking's own reference and sum
-  if (status === '00' && row && row.vnp_TxnRef === payment.txnRef && paymentVerdict(db, bookingId).ok)
-    markPaid(db, row.id);
+  // the gateway tells the backend, which checks the order's or the booking's own reference and sum
+  if (!recordOrderCardPayment(db, payment.orderID, payment.txnRef, status)) {
+    const bookingId = idParam({ id: payment.orderID }, 'id');
+    const row = bookingPayment(db, bookingId);
+    if (status === '00' && row && row.vnp_TxnRef === payment.txnRef && paymentVerdict(db, bookingId).ok)
+      markPaid(db, row.id);
+  }
   const back = new URL(payment.returnUrl);
   back.searchParams.set('status', status);
   back.searchParams.set('orderId', payment.orderID);
@@ -340,7 +370,6 @@ const payment: StandInArea = {
   functions: {
     uTxnRefExaminationSchedule: storeBookingReference,
     updateBooking_payment: updateBookingPayment,
-    uTxnRef: { kind: 'upsert', table: 'donthuoc_thanhtoan', key: ['idOrder'], columns: { vnp_TxnRef: 'vnp_TxnRef' } },
   },
   endpoints: {
     'aDatLichKhamBangOrder.php': {

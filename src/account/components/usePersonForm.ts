@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenShown } from '../../core/useScreenLoad';
+import { draftTexts, useKeptValues, useTakenDraft } from '../../core/formDrafts';
+import { currentAccount } from '../../core/session';
 import { fetchDistricts, fetchRegistrationHospitals, fetchWardsOfDistrict, fetchWardsOfProvince } from '../../people';
 import { hasAreaId, type AdminAreaRow, type GenderText } from '../../people/personRecords';
 import { useLoadingCounter } from '../../ui';
@@ -22,21 +24,37 @@ export interface PersonFormOptions {
   wardsOf?: 'province' | 'district';
   /** Choosing a ward reads its registration hospital; `none` is taken when it has none. */
   wardHospital?: { none: HospitalFields };
+  /** The form's key for what it held when a session ended under it: that comes back, over the first load. */
+  draft?: string;
+}
+
+/** The person fields a draft holds, over the empty form. */
+function personDraft(held: unknown): PersonFormValues | undefined {
+  const texts = draftTexts(held, { ...EMPTY_PERSON_FORM, notify: '' });
+  if (!texts) return undefined;
+  const notify = (held as { notify?: unknown }).notify === true;
+  const gender = ['0', '1', '2'].includes(texts.gender) ? texts.gender : '';
+  return { ...texts, notify, gender } as PersonFormValues;
 }
 
 /**
  * The state of a person form: its values, the district and ward lists of the chosen address, and
  * the address choices. A list or hospital answer applies only while its choice is the current one.
  */
-export function usePersonForm({ start = EMPTY_PERSON_FORM, loaded, wardsOf, wardHospital }: PersonFormOptions) {
+export function usePersonForm({ start = EMPTY_PERSON_FORM, loaded, wardsOf, wardHospital, draft }: PersonFormOptions) {
   const shown = useScreenShown();
   const hospitalRead = useLoadingCounter();
-  const [values, setValues] = useState(start);
+  const held = useTakenDraft(draft, currentAccount(), personDraft);
+  const [values, setValues] = useState(held ?? start);
+  // a draft stands over the first load: it is what the holder had typed over it
   const [seed, setSeed] = useState<PersonFormValues | undefined>();
+  const [draftStands, setDraftStands] = useState(held !== undefined);
   if (loaded !== seed) {
     setSeed(loaded);
-    if (loaded) setValues(loaded);
+    if (loaded && draftStands) setDraftStands(false);
+    else if (loaded) setValues(loaded);
   }
+  useKeptValues(draft, values);
   // the province picked on this visit, as some sheets mark it
   const [pickedProvinceId, setPickedProvinceId] = useState<string>();
 

@@ -238,7 +238,7 @@ describe('profile form', () => {
       BHYT: 'DN4010123456789',
       manoidangdyKCB: '1',
     });
-    // the save's alert comes up in this test, not in the next one
+    // the save's own alert comes up in this test, not in the next one
     await expectAlert(vi_t('success.updateProfile'));
   });
 

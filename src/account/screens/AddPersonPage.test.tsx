@@ -196,6 +196,34 @@ describe('adding a member', () => {
     await waitFor(() => expect(dialogs()).toEqual([t('editPerson.message.select_role')]));
   });
 
+  it('shows each relation word once in Vietnamese while no gender is chosen', async () => {
+    renderScreen('/addperson');
+    await waitFor(() => expect(optionTexts(t('addressItem.province'))).toContain('Thành phố Hà Nội'));
+    expect(optionTexts(t('role.name'))).toEqual([
+      'Bố',
+      'Mẹ',
+      'Chồng',
+      'Vợ',
+      'Con',
+      'Anh',
+      'Chị',
+      'Em trai',
+      'Em gái',
+      'Khác',
+    ]);
+  });
+
+  it('names the child by the gender chosen in English', async () => {
+    await setLanguage('en');
+    const en = i18n.getFixedT('en');
+    renderScreen('/addperson');
+    await waitFor(() => expect(optionTexts(en('addressItem.province'))).toContain('Thành phố Hà Nội'));
+    await userEvent.selectOptions(select(en('sex')), '0');
+    expect(optionTexts(en('role.name'))).toContain('Daughter');
+    await userEvent.selectOptions(select(en('sex')), '1');
+    expect(optionTexts(en('role.name'))).toContain('Son');
+  });
+
   it('puts the Vietnamese relation word before each relation while the gender is undetermined, in English too', async () => {
     await setLanguage('en');
     const en = i18n.getFixedT('en');
@@ -207,7 +235,7 @@ describe('adding a member', () => {
       'Mẹ Mother',
       'Chồng Husband',
       'Vợ Wife',
-      'Con Son',
+      'Con Child',
       'Anh Brother',
       'Chị Sister',
       'Em trai Younger Brother',

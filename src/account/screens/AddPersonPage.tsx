@@ -60,7 +60,7 @@ export default function AddPersonPage() {
   useEffect(() => () => window.clearTimeout(leaveTimer.current), []);
 
   const entry = useScreenLoad(() => loadEntry(accountId), [accountId]);
-  const form = usePersonForm({ start: EMPTY_ADD_FORM, wardsOf: 'province' });
+  const form = usePersonForm({ start: EMPTY_ADD_FORM, wardsOf: 'province', draft: 'member:add' });
   const { values } = form;
   // the members the account has with the chosen relation; only the latest relation's count applies
   const roleCount = useChoiceLoad(choiceOf('roleCount', accountId, values.role), () =>

@@ -140,13 +140,13 @@ describe('editing a member', () => {
     await waitFor(() => expect(dialogs()).toContain(t('editPerson.message.delete_success')));
   });
 
-  it('shows nobody of another family', async () => {
+  it('shows nobody of another family, and asks the backend nothing of her', async () => {
     const seen = watchBackend();
     renderScreen(`/editperson/${DEMO.secondMotherId}`);
     await waitFor(() => expect(dialogs()).toEqual([t('message.generalError')]));
     expect(nameInput().value).toBe('');
-    // nothing more of that person is read
-    expect(seen.map((r) => r.name).sort()).toEqual(['gInfoMember', 'gUserInfo']);
+    // only the account's own members are read: nothing of that person
+    expect(seen.map((r) => r.name)).toEqual(['gAllMemberOfUser']);
   });
 
   it('uploads a new photo as a file and keeps what was typed meanwhile', async () => {

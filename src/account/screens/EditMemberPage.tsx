@@ -9,7 +9,7 @@ import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { currentAccount, currentPhone } from '../../core/session';
 import { checkPhoto, photoFile, takePhoto } from '../../platform/camera';
 import { showAlertAboveScreens, useLoadingCounter } from '../../ui';
-import { fetchProvinces, fetchRegistrationHospitals, fetchUserHealthInfo } from '../../people';
+import { fetchProvinces, fetchRegistrationHospitals, fetchUserHealthInfo, isAccountsPerson } from '../../people';
 import { personIdOf, samePersonId, type FamilyMember } from '../../people/familyMembers';
 import { personPhotoAddress, type AdminAreaRow } from '../../people/personRecords';
 import { deleteOwnAccount } from '../accountDeletion';
@@ -64,13 +64,13 @@ function belongsToAccount(row: FamilyMember, accountId: number): boolean {
 /**
  * The person with the names of his province and ward and his ward's registration hospital (the
  * "undefined" word when it has none). Rejects when he cannot be shown: a failed read, or nobody
- * of the account; nothing more of such a person is read.
+ * of the account, checked against the account's members before anything of him is read.
  */
 async function loadMember(accountId: number, memberId: number | undefined, noFacility: string): Promise<LoadedMember> {
-  const [health, row] = await Promise.all([
-    fetchUserHealthInfo(accountId),
-    memberId === undefined ? undefined : fetchMemberDetail(memberId),
-  ]);
+  // the id comes from the address: a person outside the account is not even read
+  if (memberId === undefined || !(await isAccountsPerson(accountId, memberId)))
+    throw new Error('no person of the account');
+  const [health, row] = await Promise.all([fetchUserHealthInfo(accountId), fetchMemberDetail(memberId)]);
   if (!row || memberId === undefined || !belongsToAccount(row, accountId)) throw new Error('no person of the account');
   const ignore = () => undefined;
   const stored = memberFormFromRecord(row);
@@ -113,6 +113,7 @@ export default function EditMemberPage() {
   const form = usePersonForm({
     loaded: loaded?.values,
     wardsOf: 'province',
+    draft: `member:edit:${memberId ?? ''}`,
     wardHospital: { none: { hospitalId: '0', hospitalName: noFacility } },
   });
   const { values, set } = form;

@@ -12,7 +12,7 @@ import { appLogo } from '../../ui/assets';
 import { LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
 import { ZaloMark } from '../components/ZaloMark';
 import { useGuardedAction } from '../../core/guardedAction';
-import { isSignedIn } from '../../core/session';
+import { forgetSessionEndedNotice, isSignedIn, sessionEndedNotice } from '../../core/session';
 import { afterStartUp } from '../../core/afterStartUp';
 import './signIn.css';
 
@@ -38,7 +38,10 @@ export default function LoginPage() {
   const nav = useAppNavigate();
   const [phone, setPhone] = useState('');
   const [accepted, setAccepted] = useState(false);
-  const [message, setMessage] = useState<string>();
+  // a session the backend ended: the holder is told why he is here
+  const [message, setMessage] = useState<string | undefined>(() =>
+    sessionEndedNotice() ? t('login.session_ended') : undefined,
+  );
   const [loading, setLoading] = useState(false);
   const feedbackShown = useLatched(message !== undefined || loading);
   usePrefetchedFeedback();
@@ -49,6 +52,7 @@ export default function LoginPage() {
   const [sheetLoaded, setSheetLoaded] = useState(false);
 
   useEffect(() => {
+    forgetSessionEndedNotice();
     const lang = storedLanguage();
     if (i18n.language !== lang) void setLanguage(lang);
     if (isSignedIn()) nav.replace('/tabs/tab1');

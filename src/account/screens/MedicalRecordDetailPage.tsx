@@ -4,7 +4,17 @@ import { useGoBack } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay } from '../../ui';
 import { examRecordLines } from '../medicalFile';
-import { fetchExamRecord } from '../medicalFileApi';
+import { fetchExamRecord, fetchExamRecordPerson } from '../medicalFileApi';
+import { isAccountsPerson } from '../../people';
+import { currentAccount, toRecordId } from '../../core/session';
+
+/** The record, shown only when its booking is of the account's own persons; none otherwise. */
+async function loadRecord(id: string): Promise<Record<string, unknown>[]> {
+  if (toRecordId(id) === undefined) return [];
+  const person = await fetchExamRecordPerson(id);
+  if (!(await isAccountsPerson(currentAccount(), person))) return [];
+  return fetchExamRecord(id);
+}
 import './members.css';
 
 /** One examination's record: vital values, disease flags, the result per disease, next visit and note. */
@@ -12,7 +22,7 @@ export default function MedicalRecordDetailPage() {
   const id = useParams().id ?? '';
   const goBack = useGoBack('/medicalpersonfile');
 
-  const record = useScreenLoad(() => (id === '' ? Promise.resolve([]) : fetchExamRecord(id)), [id]);
+  const record = useScreenLoad(() => loadRecord(id), [id]);
   const { lines, results, note } = examRecordLines(record.data ?? []);
 
   return (

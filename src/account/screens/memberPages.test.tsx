@@ -227,4 +227,24 @@ describe('medical person file', () => {
       'Mắc bệnh khác: Không có dữ liệu',
     );
   });
+
+  it("shows nothing of a record of another account's person, and does not ask for it", async () => {
+    const booking = Number(
+      standIn.db
+        .prepare(
+          `INSERT INTO datlichkham (code, id_user, thoigiankham, ngaykham, status, delf) VALUES ('X1', ?, '08:00', '01/02/2025', 2, 0)`,
+        )
+        .run(DEMO.secondHolderId).lastInsertRowid,
+    );
+    standIn.db
+      .prepare(`INSERT INTO lichsukham (id_nguoidung, id_booking, HuyetApTren, GhiChu) VALUES (?, ?, 151, 'Riêng tư')`)
+      .run(DEMO.secondHolderId, booking);
+    const seen = watchBackend();
+    renderScreen(`/medicalpersonfiledetail/${booking}`);
+    await waitFor(() => expect(seen.some((r) => r.name === 'gAllMemberOfUser')).toBe(true));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(document.body.textContent).not.toContain('151');
+    expect(document.body.textContent).not.toContain('Riêng tư');
+    expect(seen.some((r) => r.name === 'gLichSuKhamById')).toBe(false);
+  });
 });

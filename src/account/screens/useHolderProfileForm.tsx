@@ -78,7 +78,7 @@ export function useHolderProfileForm<L extends HolderProfileLoad>(
   useEffect(() => {
     if (profile.error !== undefined) void showAccountAlert(i18n.t('message.generalError'));
   }, [profile.error]);
-  const form = usePersonForm({ ...options, loaded: profile.data?.values });
+  const form = usePersonForm({ ...options, loaded: profile.data?.values, draft: `profile:${kind}` });
   const { values } = form;
   const messages = SAVE_MESSAGES[kind];
   const headings = FORM_HEADINGS[kind];

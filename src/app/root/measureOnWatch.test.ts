@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../core/i18n';
-import { MEASURE_FAILED_TEXT, measureOnWatch } from './measureOnWatch';
+import { overrideSettings } from '../../core/settings';
+import { measureOnWatch } from './measureOnWatch';
 
 beforeAll(async () => {
   await setLanguage('en');
@@ -50,7 +51,7 @@ describe('measureOnWatch', () => {
       'BloodGlucose',
       'getBloodGlucose',
       { status: 'DETECTING', bloodGlucose: 5.63, message: '' },
-      { success: true, data: { glucose: 5.63 }, message: '' },
+      { success: true, data: { glucose: 5.63, unit: 'mmol/L' }, message: '' },
     ],
     [
       'BloodGlucose',
@@ -70,22 +71,32 @@ describe('measureOnWatch', () => {
     expect(plugin[method as keyof typeof plugin]).toHaveBeenCalledWith({});
   });
 
-  it.each<[string, string, unknown]>([
-    ['Temperature', 'getTempture', { tempture: Number.NaN, temptureBase: 36 }],
-    ['Temperature', 'getTempture', { temptureBase: 36 }],
-    ['Temperature', 'getTempture', { tempture: '36.5' }],
-    ['Temperature', 'getTempture', { tempture: 95 }],
-    ['DetectHeart', 'getDetectHeart', { status: 'STATE_HEART_NORMAL', detectHeart: Number.POSITIVE_INFINITY }],
-    ['Spo2', 'getSpo2', { status: 'FREE', spo2: 140 }],
-    ['BloodPressure', 'getBloodPressure', { status: 'STATE_BP_NORMAL', highPressure: 70, lowPressure: 120 }],
-    ['BloodPressure', 'getBloodPressure', { status: 'STATE_BP_NORMAL', highPressure: 120 }],
-    ['BloodGlucose', 'getBloodGlucose', { status: 'DETECTING', bloodGlucose: -1 }],
-  ])('a %s reading the watch calls valid but no body can have (%j) is a failure', async (type, method, answer) => {
-    expect(await measureOnWatch(type, watch({ [method]: answer }))).toEqual({
-      success: false,
-      data: null,
-      message: MEASURE_FAILED_TEXT,
-    });
+  // the asking screen checks a reading against its own limits, as it does a typed value
+  it.each<[string, string, unknown, unknown]>([
+    ['Temperature', 'getTempture', { temptureBase: 36 }, { temperature: undefined }],
+    ['Temperature', 'getTempture', { tempture: 95 }, { temperature: 95 }],
+    ['DetectHeart', 'getDetectHeart', { status: 'STATE_HEART_NORMAL', detectHeart: 250 }, { heartRate: 250 }],
+    ['Spo2', 'getSpo2', { status: 'FREE', spo2: 40 }, { spo2: 40 }],
+    [
+      'BloodPressure',
+      'getBloodPressure',
+      { status: 'STATE_BP_NORMAL', highPressure: 70, lowPressure: 120 },
+      { systolic: 70, diastolic: 120 },
+    ],
+    ['BloodGlucose', 'getBloodGlucose', { status: 'DETECTING', bloodGlucose: 108 }, { glucose: 108, unit: 'mmol/L' }],
+  ])('forwards a %s reading as the watch gave it', async (type, method, answer, data) => {
+    expect(await measureOnWatch(type, watch({ [method]: answer }))).toMatchObject({ success: true, data });
+  });
+
+  it('says the unit of a blood sugar the watch reads in mg/dL', async () => {
+    overrideSettings({ watchGlucoseUnit: 'mg/dL' });
+    try {
+      expect(
+        await measureOnWatch('BloodGlucose', watch({ getBloodGlucose: { status: 'DETECTING', bloodGlucose: 108 } })),
+      ).toEqual({ success: true, data: { glucose: 108, unit: 'mg/dL' }, message: '' });
+    } finally {
+      overrideSettings({ watchGlucoseUnit: 'mmol/L' });
+    }
   });
 
   it('answers an unknown type without asking the watch', async () => {

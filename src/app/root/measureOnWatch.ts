@@ -1,4 +1,5 @@
 import { i18n } from '../../core/i18n';
+import { settings } from '../../core/settings';
 import type { HealthMeasurementData, HealthMeasurementType } from '../../health';
 import type { WatchPlugin } from '../../platform/watch';
 import { loadWatchPlugin } from '../../platform/watchPlugin';
@@ -10,7 +11,7 @@ export interface MeasurementResult {
   message: string;
 }
 
-/** Sent when the watch fails, answers nothing, or gives a reading no body can have. */
+/** Sent when the watch fails or answers nothing. */
 export const MEASURE_FAILED_TEXT = 'Lỗi khi đo sức khỏe';
 
 const MEASURED_TYPES: readonly HealthMeasurementType[] = [
@@ -30,25 +31,6 @@ export type MeasurePlugin = Pick<
   'getDetectHeart' | 'getSpo2' | 'getBloodPressure' | 'getBloodGlucose' | 'getTempture'
 >;
 
-/** Limits a reading must fall within to be sent on; anything outside is a watch fault. */
-export const READING_LIMITS = {
-  heartRate: { min: 20, max: 300 },
-  spo2: { min: 50, max: 100 },
-  systolic: { min: 40, max: 300 },
-  diastolic: { min: 20, max: 200 },
-  // mmol/L
-  glucose: { min: 1, max: 35 },
-  // °C
-  temperature: { min: 30, max: 45 },
-} as const;
-
-type Limited = keyof typeof READING_LIMITS;
-
-function within(key: Limited, value: unknown): value is number {
-  const { min, max } = READING_LIMITS[key];
-  return typeof value === 'number' && Number.isFinite(value) && value >= min && value <= max;
-}
-
 function textOf(message: unknown): string {
   return typeof message === 'string' ? message : '';
 }
@@ -64,16 +46,18 @@ function answered<T>(method: string, answer: T | undefined): T {
   return answer;
 }
 
-/** A reading the watch called valid, unless its values are not plausible. */
-function reading(ok: boolean, data: HealthMeasurementData | null, message: unknown): MeasurementResult {
-  if (!ok) return { success: false, data: null, message: textOf(message) };
-  if (!data) return { success: false, data: null, message: MEASURE_FAILED_TEXT };
-  return { success: true, data, message: textOf(message) };
+/** What the watch measured, when it calls the measurement done; its values are the asker's to check. */
+function reading(ok: boolean, data: HealthMeasurementData, message: unknown): MeasurementResult {
+  return ok
+    ? { success: true, data, message: textOf(message) }
+    : { success: false, data: null, message: textOf(message) };
 }
 
 /**
  * Runs one measurement of `type` on the own watch. Rejects when the plugin fails or answers
- * nothing; the caller answers that with `MEASURE_FAILED_TEXT`. Readings are passed on unchanged.
+ * nothing; the caller answers that with `MEASURE_FAILED_TEXT`. Readings are passed on as the watch
+ * gave them (a blood sugar with the unit the watch reads in): the asking screen checks them against
+ * its own limits, as it does a typed value.
  */
 export async function measureOnWatch(type: string, plugin?: MeasurePlugin): Promise<MeasurementResult> {
   if (!isMeasuredType(type)) {
@@ -85,33 +69,27 @@ export async function measureOnWatch(type: string, plugin?: MeasurePlugin): Prom
     case 'DetectHeart': {
       const a = answered('getDetectHeart', await watch.getDetectHeart({}));
       const ok = a.status === 'STATE_HEART_NORMAL';
-      return reading(ok, within('heartRate', a.detectHeart) ? { heartRate: a.detectHeart } : null, a.message);
+      return reading(ok, { heartRate: a.detectHeart }, a.message);
     }
     case 'Spo2': {
       const a = answered('getSpo2', await watch.getSpo2({}));
       const ok = a.status === 'FREE';
-      return reading(ok, within('spo2', a.spo2) ? { spo2: a.spo2 } : null, a.message);
+      return reading(ok, { spo2: a.spo2 }, a.message);
     }
     case 'BloodPressure': {
       const a = answered('getBloodPressure', await watch.getBloodPressure({}));
       const ok = a.status === 'STATE_BP_NORMAL';
-      const { highPressure: systolic, lowPressure: diastolic } = a;
-      const plausible = within('systolic', systolic) && within('diastolic', diastolic) && systolic > diastolic;
-      return reading(ok, plausible ? { systolic, diastolic } : null, a.message);
+      return reading(ok, { systolic: a.highPressure, diastolic: a.lowPressure }, a.message);
     }
     case 'BloodGlucose': {
       const a = answered('getBloodGlucose', await watch.getBloodGlucose({}));
       const ok = a.status === 'DETECTING';
-      return reading(ok, within('glucose', a.bloodGlucose) ? { glucose: a.bloodGlucose } : null, a.message);
+      return reading(ok, { glucose: a.bloodGlucose, unit: settings.watchGlucoseUnit }, a.message);
     }
     case 'Temperature': {
-      // The watch gives no status here: a plausible temperature is the success. Its base value is not sent.
+      // The watch gives no status here: any answer is a success. Its base value is not sent.
       const a = answered('getTempture', await watch.getTempture({}));
-      return reading(
-        true,
-        within('temperature', a.tempture) ? { temperature: a.tempture } : null,
-        i18n.t('message.measure_success'),
-      );
+      return reading(true, { temperature: a.tempture }, i18n.t('message.measure_success'));
     }
   }
 }

@@ -1,14 +1,14 @@
-import type {
-  CheckConnectWatchPayload,
-  ConnectWatchResponsePayload,
-  PerformHealthMeasurementPayload,
-  StartMeasuringHealthRequest,
+import {
+  isConnectedStatus,
+  type CheckConnectWatchPayload,
+  type ConnectWatchResponsePayload,
+  type PerformHealthMeasurementPayload,
+  type StartMeasuringHealthRequest,
 } from '../../health';
 import { personIdOf } from '../../people';
 import { isRecord } from '../../core/backend';
 import type { WatchPlugin } from '../../platform/watch';
 import { MEASURE_FAILED_TEXT, type MeasurementResult } from './measureOnWatch';
-import { isConnectedStatus } from '../../platform/watchPlugin';
 
 /** A person id from a number or a numeric text; null for anything else (other phones are not trusted). */
 export function personId(value: unknown): number | null {

@@ -14,4 +14,5 @@ export { answerCheckConnectWatch, answerStartMeasuringHealth } from './relayOwne
 export { startOncePerLoad } from './startOnce';
 export { startWatchReminders } from '../../medication';
 export { startCartSessionDuties } from '../../shop';
+export { startBookingSessionDuties } from '../../booking';
 export { loadWatchPlugin } from '../../platform/watchPlugin';

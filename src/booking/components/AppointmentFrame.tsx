@@ -1,11 +1,13 @@
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { Button, CenterPopup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { formatDateDMY } from '../../core/format';
+import { formatDateDMY, formatThousands } from '../../core/format';
+import type { PaymentAmounts } from '../../payment/paymentRules';
 import { FallbackImage, LoadingOverlay, ScreenAlert, type AlertState } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { doctorPicture5 } from '../../ui/assets';
-import { isBeforeToday, isTakenSlot, type SlotChipItem, type TakenSlotRow } from '../appointmentRules';
+import { chipBlock, isBeforeToday, type SlotChipItem, type TakenSlotRow } from '../appointmentRules';
+import { SLOT_BLOCK_TEXTS, type SlotBlock } from '../slotRules';
 import { doctorPhotoAddress, textOf } from '../directoryRecords';
 import { MonthCalendar } from './MonthCalendar';
 import '../screens/booking.css';
@@ -15,28 +17,28 @@ import '../screens/booking.css';
 
 /**
  * One slot. It shows the slot's time, is highlighted when chosen, and is greyed and cannot be
- * chosen when a taken row is at its time. A tap reports the item's value.
+ * chosen when it is blocked (taken, or its time gone), which its name says. A tap reports the
+ * item's value.
  */
-export function SlotChip({
+function SlotChip({
   item,
   chosen,
-  taken,
+  block,
   onChoose,
 }: {
   item: SlotChipItem;
   chosen: string;
-  taken: readonly TakenSlotRow[];
+  block: SlotBlock | undefined;
   onChoose?: (value: string) => void;
 }) {
   const { t } = useTranslation();
-  const isTaken = isTakenSlot(item, taken);
   return (
     <button
       type="button"
       className="slot-chip"
       aria-pressed={chosen === item.value}
-      aria-label={isTaken ? `${item.time}, ${t('appointScheduleItem.taken')}` : undefined}
-      disabled={isTaken}
+      aria-label={block ? `${item.time}, ${t(SLOT_BLOCK_TEXTS[block])}` : undefined}
+      disabled={block !== undefined}
       onClick={() => onChoose?.(item.value)}
     >
       {item.time}
@@ -51,12 +53,26 @@ export interface ModalDoctor {
   tenchuyenkhoa?: string | null;
 }
 
+/** What else the modal names of the booking: for whom, where, which service, and what it costs. */
+export interface ModalBooking {
+  /** The booked person's name. */
+  patient?: string;
+  /** The unit's name and the chosen service's. */
+  place?: string;
+  service?: string;
+  /** The price, the discount and the sum the confirm charges; none while the discount is not known. */
+  amounts?: PaymentAmounts;
+}
+
+const money = (amount: number) => `${formatThousands(amount)} đ`;
+
 /** The booking to confirm. Closing it without confirming clears the screen's open flag. */
 export function AppointmentConfirmModal({
   showModal,
   thongTinBacSi,
   ngayDat,
   thoiGianChon,
+  booking = {},
   dismiss,
   xacNhanDatLich,
 }: {
@@ -64,12 +80,21 @@ export function AppointmentConfirmModal({
   thongTinBacSi: ModalDoctor | undefined;
   ngayDat: Date | undefined;
   thoiGianChon: string;
+  booking?: ModalBooking;
   dismiss: (open: boolean) => void;
   xacNhanDatLich: () => void;
 }) {
   const { t } = useTranslation();
   const titleId = useId();
   const specialty = textOf(thongTinBacSi?.tenchuyenkhoa);
+  const line = (label: string, value: string | undefined) =>
+    value ? (
+      <>
+        <dt>{label}</dt>
+        <dd>{value}</dd>
+      </>
+    ) : null;
+  const { amounts } = booking;
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') dismiss(false);
   };
@@ -98,8 +123,23 @@ export function AppointmentConfirmModal({
           <dd>{ngayDat ? formatDateDMY(ngayDat) : ''}</dd>
           <dt>Thời Gian: </dt>
           <dd>{thoiGianChon}</dd>
-          <dt>Chuyên khoa :</dt>
-          <dd>{specialty}</dd>
+          {/* with a service and no doctor there is no specialty to name */}
+          {specialty || !booking.service ? (
+            <>
+              <dt>Chuyên khoa :</dt>
+              <dd>{specialty}</dd>
+            </>
+          ) : null}
+          {line(`${t('bookingMedicalItem.service')}: `, booking.service)}
+          {line(`${t('confirm_booking.place')}: `, booking.place)}
+          {line(`${t('confirm_booking.patient')}: `, booking.patient)}
+          {amounts ? (
+            <>
+              {line(`${t('confirm_booking.total_cost')}: `, money(amounts.price))}
+              {line(`${t('confirm_booking.discount')}: `, money(amounts.discount))}
+              {line(`${t('confirm_booking.final_amount')}: `, money(amounts.due))}
+            </>
+          ) : null}
         </dl>
         <Button block color="primary" onClick={xacNhanDatLich}>
           Xác nhận
@@ -118,6 +158,8 @@ export interface SlotGroupView {
 export interface AppointmentFrameProps {
   screen: string;
   homeLink: boolean;
+  /** The header bar's style class (the platform's, on the unit's screen). */
+  headerClass?: string;
   /** The page's language for the calendar. */
   locale: string;
   day: Date | undefined;
@@ -134,6 +176,7 @@ export interface AppointmentFrameProps {
     doctor: ModalDoctor | undefined;
     /** The chosen time as the modal shows it. */
     time: string;
+    booking: ModalBooking;
     dismiss: (open: boolean) => void;
     confirm: () => void;
   };
@@ -156,7 +199,7 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
   const now = new Date();
   return (
     <main className="booking-screen with-footer" data-screen={props.screen}>
-      <ScreenHeader title={t('appointSchedule')} backTo="/" homeLink={props.homeLink} />
+      <ScreenHeader title={t('appointSchedule')} backTo="/" homeLink={props.homeLink} className={props.headerClass} />
       <div className="booking-body">
         <section className="booking-section">
           <MonthCalendar
@@ -180,7 +223,7 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
                       key={item.key}
                       item={item}
                       chosen={props.chosen}
-                      taken={props.taken}
+                      block={chipBlock(item, props.taken, props.day, now)}
                       onChoose={props.onChoose}
                     />
                   ))}
@@ -215,6 +258,7 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
         thongTinBacSi={props.modal.doctor}
         ngayDat={props.day}
         thoiGianChon={props.modal.time}
+        booking={props.modal.booking}
         dismiss={props.modal.dismiss}
         xacNhanDatLich={props.modal.confirm}
       />

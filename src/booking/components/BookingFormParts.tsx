@@ -2,7 +2,15 @@ import { useId, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { MemberPicker, type MemberPickerState, type UserProfile } from '../../people';
-import { bookingDateAsPicked, pickedDateAsBookingDate, slotTime, todayText, type DayPartGroup } from '../slotRules';
+import {
+  bookingDateAsPicked,
+  pickedDateAsBookingDate,
+  SLOT_BLOCK_TEXTS,
+  slotTime,
+  todayText,
+  type DayPartGroup,
+  type SlotBlock,
+} from '../slotRules';
 import { textOf, type DoctorRecord, type SpecialtyRecord } from '../directoryRecords';
 import '../screens/booking.css';
 
@@ -279,6 +287,8 @@ export interface DateTimeChoice {
   slot: string;
   onSlot: (slot: string) => void;
   now: Date;
+  /** Why a slot cannot be chosen (taken, or its time gone); such a slot is shown and cannot be chosen. */
+  block?: (gioKham: string) => SlotBlock | undefined;
   texts?: DateTimeTexts;
 }
 
@@ -323,16 +333,19 @@ export function DateTimeSection(choice: DateTimeChoice) {
               <div className="slot-options">
                 {group.slots.map((slot, index) => {
                   const value = textOf(slot.gio_kham);
+                  const block = choice.block?.(value);
                   return (
                     <label key={`${textOf(slot.id)}-${index}`} className="slot-option">
                       <input
                         type="radio"
                         name={name}
                         value={value}
-                        checked={choice.slot === value}
+                        checked={block === undefined && choice.slot === value}
+                        disabled={block !== undefined}
                         onChange={() => choice.onSlot(value)}
                       />
                       <span>{slotTime(value)}</span>
+                      {block ? <span className="app-visually-hidden">{`, ${t(SLOT_BLOCK_TEXTS[block])}`}</span> : null}
                     </label>
                   );
                 })}

@@ -3,7 +3,7 @@ import { Button, Dialog, Toast } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useLeaveAfter } from '../screens/useLeaveAfter';
-import { fetchProvince, fetchWard } from '../../people';
+import { fetchProvince, fetchWard, isAccountsPerson } from '../../people';
 import { currentAccount } from '../../core/session';
 import { formatThousands } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -22,6 +22,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { ReservedWebWindow } from '../../platform/browser';
 import { hasId, type RecordId } from '../bookingRecord';
 import { bookingPaymentDeps } from '../bookingPayment';
+import { paidBookingMemory } from '../paidBookingMemory';
 import { FormSection } from './BookingFormParts';
 import {
   createBookingConfirmation,
@@ -41,6 +42,7 @@ import {
 } from '../confirmationApi';
 import { textOf } from '../directoryRecords';
 import { holderProfileId, loadHolderDiscount } from '../holderPerson';
+import { SAMPLING_LABELS } from '../labTestRules';
 import { paymentMethodOnThisDevice, reserveCardPaymentWindow, routeCardReturn } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';
 import '../screens/booking.css';
@@ -152,6 +154,8 @@ export interface ConfirmationVariant {
   read: (bookingId: RecordId) => Promise<ConfirmationRow[]>;
   settle: typeof createBookingConfirmation;
   showsDiscount: boolean;
+  /** What is booked: a doctor's specialty and name, or a lab test. */
+  names: 'doctor' | 'labTest';
   pointsReason: string;
   /** A toast and the list at once, or a message and the list a moment later. */
   success: 'toast' | 'redirect';
@@ -170,6 +174,7 @@ export const CONFIRMATIONS = {
     read: fetchBookingForConfirmation,
     settle: createBookingConfirmation,
     showsDiscount: true,
+    names: 'doctor',
     pointsReason: BOOKING_POINTS,
     success: 'toast',
   },
@@ -179,7 +184,9 @@ export const CONFIRMATIONS = {
     texts: LAB_TEST_TEXTS,
     read: fetchLabTestBookingForConfirmation,
     settle: createLabTestConfirmation,
-    showsDiscount: false,
+    // the sum charged is shown before the tap, as on the booking confirmation
+    showsDiscount: true,
+    names: 'labTest',
     pointsReason: LAB_TEST_POINTS,
     success: 'redirect',
   },
@@ -200,6 +207,10 @@ interface LoadedBooking {
 
 async function loadBooking(read: ConfirmationVariant['read'], bookingId: RecordId): Promise<LoadedBooking> {
   const rows = await read(bookingId);
+  // a booking of a person outside the account is neither shown, paid nor cancelled
+  const persons = [...new Set(rows.map((row) => textOf(row.Id)))];
+  const ours = await Promise.all(persons.map((person) => isAccountsPerson(currentAccount(), person)));
+  if (!ours.every(Boolean)) return { rows: [], province: '', ward: '' };
   const first = rows[0];
   const [province, ward] = await Promise.all([
     hasId(first?.TinhId ?? undefined) ? fetchProvince(first!.TinhId!).catch(() => undefined) : undefined,
@@ -208,18 +219,27 @@ async function loadBooking(read: ConfirmationVariant['read'], bookingId: RecordI
   return { rows, province: textOf(province?.full_name), ward: textOf(ward?.full_name) };
 }
 
+/** What the lab-test form handed over of the booked test: its name, its unit and how the sample is taken. */
+export interface BookedLabTest {
+  test: string;
+  unit: string;
+  sampling: string;
+}
+
 function BookingCard({
   variant,
   row,
   percent,
   province,
   ward,
+  labTest,
 }: {
   variant: ConfirmationVariant;
   row: ConfirmationRow;
   percent: unknown;
   province: string;
   ward: string;
+  labTest: BookedLabTest | undefined;
 }) {
   const { t } = useTranslation();
   const texts = variant.texts;
@@ -238,8 +258,24 @@ function BookingCard({
     <>
       <FormSection title={t(texts.specialtyInfo)}>
         <dl className="patient-card">
-          {line(t(texts.specialty), textOf(row.tenchuyenkhoa))}
-          {line(t(texts.doctor), textOf(row.tenbacsi))}
+          {variant.names === 'labTest' ? (
+            <>
+              {/* a lab test has no doctor: the test, its unit and how the sample is taken */}
+              {line(t('listMediaTest.testType'), labTest?.test || t(texts.noData))}
+              {line(t('listMediaTest.testUnit'), textOf(row.TenCoSo).trim() || labTest?.unit || t(texts.noData))}
+              {line(
+                t('listMediaTest.sampleCollectionMethod'),
+                labTest?.sampling === '0' || labTest?.sampling === '1'
+                  ? t(SAMPLING_LABELS[labTest.sampling === '1' ? 1 : 0])
+                  : t(texts.noData),
+              )}
+            </>
+          ) : (
+            <>
+              {line(t(texts.specialty), textOf(row.tenchuyenkhoa))}
+              {line(t(texts.doctor), textOf(row.tenbacsi))}
+            </>
+          )}
           {line(t(texts.price), money(amounts?.price))}
           {variant.showsDiscount ? (
             <>
@@ -266,7 +302,15 @@ function BookingCard({
   );
 }
 
-function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bookingId: RecordId | undefined }) {
+function Confirmation({
+  variant,
+  bookingId,
+  labTest,
+}: {
+  variant: ConfirmationVariant;
+  bookingId: RecordId | undefined;
+  labTest: BookedLabTest | undefined;
+}) {
   const { t } = useTranslation();
   const texts = variant.texts;
   const leaveAfter = useLeaveAfter(REDIRECT_S * 1000);
@@ -370,7 +414,7 @@ function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bo
 
   const onCancel = async () => {
     setAsking(false);
-    if (bookingId === undefined) return;
+    if (bookingId === undefined || !first) return;
     try {
       const cancelled = await busy.track(() => cancelBooking(bookingId));
       if (shown() && cancelled) nav.push(listPath('type=cancelBooking&&back=1'));
@@ -379,6 +423,8 @@ function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bo
     }
   };
 
+  // a payment taken on an earlier entry and not recorded yet: the confirm records it, never charges again
+  const paidHere = bookingId === undefined ? undefined : paidBookingMemory(currentAccount()).recall(bookingId);
   const loading = enabled && (booking.loading || discount.loading);
   const waiting = running && method === 'cardPage';
   return (
@@ -401,10 +447,15 @@ function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bo
               percent={discount.data}
               province={booking.data?.province ?? ''}
               ward={booking.data?.ward ?? ''}
+              labTest={labTest}
             />
             {cancelled || isPaidRow(first) ? (
               <p className="confirm-booking-state" role="status">
                 {t(cancelled ? 'confirm_booking.already_cancelled' : 'confirm_booking.already_paid')}
+              </p>
+            ) : paidHere ? (
+              <p className="confirm-booking-state" role="status">
+                {t('confirm_booking.paid_not_recorded', { txnRef: paidHere.txnRef })}
               </p>
             ) : null}
             <div className="confirm-booking-actions">
@@ -412,7 +463,8 @@ function Confirmation({ variant, bookingId }: { variant: ConfirmationVariant; bo
                 block
                 fill="outline"
                 color="primary"
-                disabled={running || cancelled}
+                // money was taken for it: it is finished, never cancelled from here
+                disabled={running || cancelled || paidHere !== undefined}
                 onClick={() => setAsking(true)}
               >
                 {t(texts.cancel)}
@@ -463,6 +515,15 @@ function bookingIdOf(state: unknown): RecordId | undefined {
   return typeof id === 'number' || typeof id === 'string' ? (hasId(id) ? id : undefined) : undefined;
 }
 
+/** The lab test handed over with the booking, as texts. */
+function labTestOf(state: unknown): BookedLabTest | undefined {
+  const handed = typeof state === 'object' && state !== null ? (state as { labTest?: unknown }).labTest : undefined;
+  if (typeof handed !== 'object' || handed === null) return undefined;
+  const { test, unit, sampling } = handed as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { test: text(test), unit: text(unit), sampling: text(sampling) };
+}
+
 /**
  * A new booking handed over by its id in the navigation state, confirmed and paid, or cancelled.
  * Without an id nothing is loaded and nothing can be paid.
@@ -471,5 +532,7 @@ export function ConfirmationScreen({ variant }: { variant: ConfirmationVariant }
   const location = useLocation();
   const bookingId = bookingIdOf(location.state);
   // every entry with a booking starts afresh
-  return <Confirmation key={location.key} variant={variant} bookingId={bookingId} />;
+  return (
+    <Confirmation key={location.key} variant={variant} bookingId={bookingId} labTest={labTestOf(location.state)} />
+  );
 }

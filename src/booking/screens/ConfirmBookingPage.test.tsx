@@ -22,14 +22,18 @@ const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 withStandInPayments(standIn, DEMO.holderId);
 
-/** A new, not yet live booking of the wife with the cardiologist (300000; the family has 5 %). */
-function newBooking(doctor: number = BOOKING_DEMO.cardiologistId, price = 300000): number {
+/** A new, not yet live booking of the wife (or of `person`) with the cardiologist (300000; the family has 5 %). */
+function newBooking(
+  doctor: number = BOOKING_DEMO.cardiologistId,
+  price = 300000,
+  person: number = DEMO.wifeId,
+): number {
   const result = standIn.db
     .prepare(
       `INSERT INTO datlichkham (id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id, price, type)
        VALUES (?, ?, ?, '10:00:00', '20/12/2031', ?, ?, ?, 1)`,
     )
-    .run(DEMO.wifeId, DEMO.wifeId, BOOKING_DEMO.homeFacilityId, BOOKING_DEMO.cardiologyId, doctor, price);
+    .run(person, person, BOOKING_DEMO.homeFacilityId, BOOKING_DEMO.cardiologyId, doctor, price);
   return Number(result.lastInsertRowid);
 }
 
@@ -62,6 +66,12 @@ const notices = (id: number) => ({
   pushes: standIn.db.prepare(`SELECT id_admin FROM push_requests WHERE booking_id = ?`).all(String(id)),
 });
 const loaded = () => screen.findByText('Trần Thị Bình');
+const storedRef = (id: number) =>
+  (
+    standIn.db.prepare('SELECT vnp_TxnRef AS ref FROM datlichkham_thanhtoan WHERE idBooking = ?').get(id) as {
+      ref: string;
+    }
+  ).ref;
 
 describe('the booking confirmation', () => {
   it('shows the booking with the discounted sum in whole dong, and the member as text', async () => {
@@ -208,6 +218,54 @@ describe('the booking confirmation', () => {
     expect(gatewayPayments(id)).toHaveLength(1);
   });
 
+  it('after a failed paid-state write, a new entry of the screen records the payment and never charges twice', async () => {
+    let refuse = true;
+    const seen = watchRequests(({ name }) =>
+      name === 'uTrangThaiThanhToanDatLichKham.php' && refuse ? { status: 0, message: 'Máy chủ bận' } : undefined,
+    );
+    const id = newBooking();
+    const first = open(id);
+    await loaded();
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await userEvent.click(confirmButton());
+    await waitFor(() => expect(document.body.textContent).toContain('Máy chủ bận'));
+    // the holder reloads (or comes back through history): a new entry of the screen
+    first.unmount();
+    refuse = false;
+    seen.length = 0;
+    open(id);
+    await loaded();
+    const ref = storedRef(id);
+    expect(screen.getByRole('status')).toHaveTextContent(vi_t('confirm_booking.paid_not_recorded', { txnRef: ref }));
+    // money was taken for it: it is finished, not cancelled
+    expect(screen.getByRole('button', { name: vi_t('confirm_booking.cancel') })).toBeDisabled();
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await userEvent.click(confirmButton());
+    await screen.findByTestId('list', {}, { timeout: 5000 });
+    expect(gatewayPayments(id)).toEqual([{ amount: 285000, status: '00' }]);
+    expect(seen.map((r) => r.name).filter((name) => !name.startsWith('g'))).toEqual([
+      'uTrangThaiThanhToanDatLichKham.php',
+    ]);
+    expect(stored(id)).toEqual({ delf: 0, status: 0, paid: 1 });
+    expect(notices(id).doctor).toHaveLength(1);
+  });
+
+  it('an empty answer to the paid-state write is not a recorded payment: it says so and opens nothing', async () => {
+    watchRequests(({ name }) =>
+      name === 'uTrangThaiThanhToanDatLichKham.php' ? new Response(null, { status: 200 }) : undefined,
+    );
+    const id = newBooking();
+    open(id);
+    await loaded();
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await userEvent.click(confirmButton());
+    await waitFor(() => expect(document.body.textContent).toContain(`Lịch khám số ${id} đã được thanh toán`));
+    expect(document.body.textContent).toContain(vi_t('confirm_booking.part_paid_state'));
+    // no success: the screen stays and the booking is not taken for paid
+    expect(screen.queryByTestId('list')).toBeNull();
+    expect(stored(id).paid).toBe(0);
+  });
+
   it('cancels after the question, and opens the list at its cancelled tab', async () => {
     const id = newBooking();
     open(id);
@@ -234,6 +292,23 @@ describe('the booking confirmation', () => {
     open(newBooking());
     expect(await screen.findByText(vi_t('confirm_booking.error_occurred'))).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: vi_t('confirm_booking.confirm') })).toBeNull();
+  });
+
+  it("neither shows, pays nor cancels a booking of another account's person handed over by its id", async () => {
+    const id = newBooking(BOOKING_DEMO.cardiologistId, 300000, DEMO.secondHolderId);
+    const seen = watchRequests();
+    open(id);
+    expect(await screen.findByText(vi_t('confirm_booking.no_booking'))).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: vi_t('confirm_booking.confirm') })).toBeNull();
+    expect(screen.queryByRole('button', { name: vi_t('confirm_booking.cancel') })).toBeNull();
+    // nothing of hers is shown, and nothing more of her is read
+    const person = standIn.db.prepare('SELECT HoTen FROM nguoidung WHERE Id = ?').get(DEMO.secondHolderId) as {
+      HoTen: string;
+    };
+    expect(document.body.textContent).not.toContain(person.HoTen);
+    expect(seen.some((r) => r.name === 'gProvinceById' || r.name === 'gWardById')).toBe(false);
+    expect(stored(id)).toEqual({ delf: 1, status: 0, paid: 0 });
+    expect(gatewayPayments(id)).toEqual([]);
   });
 
   it('loads nothing without a booking', async () => {

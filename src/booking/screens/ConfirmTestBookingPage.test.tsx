@@ -16,13 +16,13 @@ const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 withStandInPayments(standIn, DEMO.holderId);
 
 /** A new, not yet live lab test of the wife at the home hospital (whose three administrators are told). */
-function newLabBooking(price: number): number {
+function newLabBooking(price: number, person: number = DEMO.wifeId): number {
   const result = standIn.db
     .prepare(
       `INSERT INTO datlichkham (id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, price, type)
        VALUES (?, ?, ?, '08:00:00', '20/12/2031', 7, ?, 2)`,
     )
-    .run(DEMO.wifeId, DEMO.wifeId, BOOKING_DEMO.homeFacilityId, price);
+    .run(person, person, BOOKING_DEMO.homeFacilityId, price);
   return Number(result.lastInsertRowid);
 }
 
@@ -31,10 +31,10 @@ function ListAt() {
   return <p data-testid="list">{`${pathname}${search}`}</p>;
 }
 
-const open = (id: number | undefined) =>
+const open = (id: number | undefined, handed: Record<string, unknown> = {}) =>
   renderScreen('/confirmbookingtest', {
     screen: ConfirmTestBookingPage,
-    state: id === undefined ? undefined : { id },
+    state: id === undefined ? undefined : { ...handed, id },
     screens: { '/booking/:id': ListAt },
   });
 const confirmButton = () => screen.getByRole('button', { name: vi_t('button.confirm') });
@@ -52,12 +52,18 @@ const written = (id: number) => ({
 });
 
 describe('the lab-test confirmation', () => {
-  it('shows the test price without a discount line, pays the discounted sum, tells every administrator and the holder, then opens the list', async () => {
+  it('names the test, its unit and the sampling, shows the discounted sum it pays, tells every administrator and the holder, then opens the list', async () => {
     const id = newLabBooking(250000);
-    open(id);
+    open(id, { labTest: { test: 'Xét nghiệm mỡ máu', unit: 'Bệnh viện Đa khoa Hà Nội', sampling: '1' } });
     await screen.findByText('Trần Thị Bình');
-    expect(label('listMediaTest.totalTestCost')?.nextElementSibling?.textContent).toBe('250.000 đ');
-    expect(label('confirm_booking.discount')).toBeNull();
+    const value = (key: string) => label(key)?.nextElementSibling?.textContent;
+    expect(value('listMediaTest.testType')).toBe('Xét nghiệm mỡ máu');
+    expect(value('listMediaTest.testUnit')).toBe('Bệnh viện Đa khoa Hà Nội');
+    expect(value('listMediaTest.sampleCollectionMethod')).toBe(vi_t('listMediaTest.sampleCollectionAtHome'));
+    expect(label('bookingDocterItem.specialty.doctor')).toBeNull();
+    expect(value('listMediaTest.totalTestCost')).toBe('250.000 đ');
+    await waitFor(() => expect(value('confirm_booking.final_amount')).toBe('237.500 đ'));
+    expect(value('confirm_booking.discount')).toBe('12.500 đ');
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     await userEvent.click(confirmButton());
     await expectAlert(`${vi_t('upgradeLevelItem.payment_success')}.${vi_t('message.redirect', { time: 2 })}`);
@@ -111,6 +117,42 @@ describe('the lab-test confirmation', () => {
     await screen.findByTestId('list', {}, { timeout: 4000 });
     expect(written(id).admins).toEqual([{ CreatorUserId: 101 }, { CreatorUserId: 103 }, { CreatorUserId: 102 }]);
     expect(written(id).holder).toHaveLength(1);
+  });
+
+  it('after a failed paid-state write, a new entry of the screen records the payment and never charges twice', async () => {
+    let refuse = true;
+    const seen = watchRequests(({ name }) =>
+      name === 'updateBooking_payment' && refuse ? { status: 0, message: 'Máy chủ bận' } : undefined,
+    );
+    const id = newLabBooking(250000);
+    const first = open(id);
+    await screen.findByText('Trần Thị Bình');
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await userEvent.click(confirmButton());
+    await waitFor(() => expect(seen.some((r) => r.name === 'pus_DatLichXetNghiem.php')).toBe(true));
+    first.unmount();
+    refuse = false;
+    seen.length = 0;
+    open(id);
+    await screen.findByText('Trần Thị Bình');
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await userEvent.click(confirmButton());
+    await screen.findByTestId('list', {}, { timeout: 5000 });
+    expect(standIn.db.prepare('SELECT amount FROM gateway_payments WHERE orderID = ?').all(String(id))).toEqual([
+      { amount: 237500 },
+    ]);
+    expect(seen.map((r) => r.name).filter((name) => !name.startsWith('g'))).toEqual(['updateBooking_payment']);
+    expect(written(id).paid).toEqual([{ paid: 1 }]);
+    expect(written(id).admins).toHaveLength(3);
+  });
+
+  it("neither shows, pays nor cancels a lab test of another account's person", async () => {
+    const id = newLabBooking(250000, DEMO.secondHolderId);
+    open(id);
+    expect(await screen.findByText(vi_t('confirm_booking.no_booking'))).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: vi_t('button.confirm') })).toBeNull();
+    expect(screen.queryByRole('button', { name: vi_t('button.cancel') })).toBeNull();
+    expect(written(id).live).toBe(false);
   });
 
   it('loads nothing and offers nothing to pay without a booking', async () => {

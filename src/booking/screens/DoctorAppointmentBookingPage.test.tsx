@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where, whereState } from '../../test/render';
@@ -51,6 +51,10 @@ async function pickDateAndSlot(days: number, slot: string) {
   await userEvent.type(date, inDays(days).picked);
   await userEvent.click(await screen.findByRole('radio', { name: slot }));
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('the doctor-first booking form', () => {
   it('opened for a doctor, chooses his specialty, him and his facility, and books him into the confirmation', async () => {
@@ -152,6 +156,8 @@ describe('the doctor-first booking form', () => {
     );
     insert.run(DEMO.secondHolderId, '08:00', day.dmy, BOOKING_DEMO.cardiologistId);
     insert.run(DEMO.holderId, '09:00:00', day.dmy, 5);
+    // the doctor's day as read before the other booking was made: the submit still finds it
+    watchRequests(({ name }) => (name === 'gDSThoiGianDaDat.php' ? { status: true, data: [] } : undefined));
     open(`/bookingyourself/${DEMO.holderId}/${BOOKING_DEMO.cardiologistId}?remote=0`);
     await waitFor(() => expect(facilityShown()).toBe('Bệnh viện Đa khoa Hà Nội'));
     await pickDateAndSlot(3, '08:00');
@@ -162,6 +168,32 @@ describe('the doctor-first booking form', () => {
     await submit();
     await expectAlert(vi_t('bookingMessage.user_already_booked'));
     expect(bookings()).toBe(2);
+  });
+
+  it("shows the doctor's taken slots and today's gone ones as the appointment screens do, and lets neither be chosen", async () => {
+    const now = new Date();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0));
+    const day = inDays(3);
+    standIn.db
+      .prepare(`INSERT INTO datlichkham (id_user, id_cosokcb, thoigiankham, ngaykham, admin_id) VALUES (?, 1, ?, ?, ?)`)
+      .run(DEMO.secondHolderId, '08:00:00', day.dmy, BOOKING_DEMO.cardiologistId);
+    open(`/bookingyourself/${DEMO.holderId}/${BOOKING_DEMO.cardiologistId}?remote=0`);
+    await waitFor(() => expect(facilityShown()).toBe('Bệnh viện Đa khoa Hà Nội'));
+    await pickDateAndSlot(3, '09:00');
+    const taken = await screen.findByRole('radio', { name: `08:00, ${vi_t('appointScheduleItem.taken')}` });
+    expect(taken).toBeDisabled();
+    expect(screen.getByRole('radio', { name: '09:00' })).toBeChecked();
+    // today at noon, an hour's lead: what starts before one o'clock is gone
+    const date = screen.getByLabelText(vi_t('bookingDocterItem.appointment.datePlaceholder'), { exact: false });
+    await userEvent.clear(date);
+    await userEvent.type(date, inDays(0).picked);
+    const gone = vi_t('appointScheduleItem.gone');
+    await waitFor(() => expect(screen.getByRole('radio', { name: `11:30, ${gone}` })).toBeDisabled());
+    expect(screen.getByRole('radio', { name: `07:30, ${gone}` })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: '14:00' })).toBeEnabled();
+    // the slot chosen for the other day is gone today: it is no longer chosen
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
   });
 
   it('links again, without booking twice, when the booking was written but the doctor link failed', async () => {

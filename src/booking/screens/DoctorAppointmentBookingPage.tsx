@@ -139,7 +139,10 @@ function DoctorAppointmentBookingForm() {
       ? undefined
       : registeredFacility;
 
-  const slots = useFacilitySlots(facility?.id ?? '', form.slot, form.setSlot, errOccured);
+  const slots = useFacilitySlots(facility?.id ?? '', form.slot, form.setSlot, errOccured, {
+    date: form.date,
+    doctorId,
+  });
 
   const submit = useBookingSubmit(form, (now) =>
     checkBookingForm(
@@ -182,6 +185,7 @@ function DoctorAppointmentBookingForm() {
           showEmptyGroups
           slot={slots.chosen}
           onSlot={form.setSlot}
+          block={slots.block}
           now={new Date()}
         />
       </div>

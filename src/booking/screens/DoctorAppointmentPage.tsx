@@ -10,6 +10,7 @@ import { appointmentApi, fetchAppointmentDoctor, fetchTakenSlots } from '../appo
 import {
   appointmentRefusal,
   doctorAppointmentRequest,
+  dayOfYmd,
   routeIdNumber,
   startOfDay,
   slotChipGroups,
@@ -22,21 +23,21 @@ import { textOf } from '../directoryRecords';
 import { holderProfileId, loadHolderDiscount } from '../holderPerson';
 import { paymentMethodOnThisDevice } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';
-import type { ExamTimeSlot } from '../slotRules';
+import { dayPartHeadingKey, type ExamTimeSlot } from '../slotRules';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { appointmentPayment } from '../appointmentFlow';
-import { refusalText, useAppointmentConfirm, type PlanOf } from './useAppointment';
+import { sameId } from '../bookingRecord';
+import {
+  refusalText,
+  useAppointmentConfirm,
+  useKeptAppointment,
+  useOpenAppointment,
+  type AppointmentForm,
+  type PlanOf,
+} from './useAppointment';
 
 /** The taken slots of a day are read at most once a second. */
 const TAKEN_MS = 1000;
-
-// i18n-keys
-const HEADINGS: Record<string, string> = {
-  Sang: 'appointScheduleItem.morning',
-  Trua: 'appointScheduleItem.afternoon',
-  Chieu: 'appointScheduleItem.evening',
-  Toi: 'bookingDocterItem.appointment.timeOptions.evening',
-};
 
 type Method = 'vnpay' | 'onepay';
 const METHODS: readonly { method: Method; text: string }[] = [
@@ -51,10 +52,15 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
   const enabled = doctorId !== undefined;
   const doctor = useScreenLoad(() => fetchAppointmentDoctor(doctorId!), [doctorId], { enabled });
   const discount = useScreenLoad(loadHolderDiscount, [], { enabled });
-  const [day, setDay] = useState<Date>(() => startOfDay(new Date()));
-  const [time, setTime] = useState('');
-  const [method, setMethod] = useState<Method>('vnpay');
-  const [note, setNote] = useState('');
+  // a booking left unfinished here on an earlier entry comes back with its choice
+  const screenKey = `doctor:${doctorId ?? ''}`;
+  const { open, memory, start } = useOpenAppointment(screenKey);
+  const [day, setDay] = useState<Date>(() => dayOfYmd(start?.day) ?? startOfDay(new Date()));
+  const [time, setTime] = useState(start?.time ?? '');
+  const [method, setMethod] = useState<Method>(start?.method === 'onepay' ? 'onepay' : 'vnpay');
+  const [note, setNote] = useState(start?.note ?? '');
+  const form = useMemo(() => ({ day: formatDateYMD(day), time, method, note }), [day, time, method, note]);
+  useKeptAppointment(screenKey, form);
   const [modalOpen, setModalOpen] = useState(false);
   const row: AppointmentDoctor | undefined = doctor.data;
 
@@ -66,7 +72,7 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
     if (slotsLoad.data) setSlots(slotsLoad.data);
   }, [slotsLoad.data]);
   const groups = useMemo(
-    () => slotChipGroups(slots, 'time').map((group) => ({ ...group, heading: t(HEADINGS[group.code]!) })),
+    () => slotChipGroups(slots, 'time').map((group) => ({ ...group, heading: t(dayPartHeadingKey(group.code)) })),
     [slots, t],
   );
 
@@ -77,13 +83,12 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
     () => fetchTakenSlots(doctorId!, dayText).catch(() => []),
     { minIntervalMs: TAKEN_MS },
   );
-  const taken = useMemo(() => takenLoad.data ?? [], [takenLoad.data]);
-  useEffect(() => {
-    // someone else took the chosen slot meanwhile
-    if (time !== '' && isTakenSlot({ key: '', time, value: time }, taken)) setTime('');
-  }, [taken, time]);
-
   const profileId = holderProfileId();
+  const restore = (form: AppointmentForm) => {
+    setDay(dayOfYmd(form.day) ?? day);
+    setTime(form.time ?? '');
+    setMethod(form.method === 'onepay' ? 'onepay' : 'vnpay');
+  };
   const confirmer = useAppointmentConfirm({
     book: appointmentApi.bookDoctor,
     discount,
@@ -91,7 +96,22 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
     busy,
     listPath: `${pathWithSegments('/booking', profileId)}?remote=0`,
     success: (message, redirect) => `${message}.${redirect}`,
+    open,
+    memory,
+    restore,
+    retryPath: pathWithSegments('/appointment', doctorId ?? ''),
   });
+
+  // the holder's own booking does not take its slot from him
+  const held = confirmer.heldBooking;
+  const taken = useMemo(
+    () => (takenLoad.data ?? []).filter((row) => held === undefined || !sameId(row.id, held)),
+    [takenLoad.data, held],
+  );
+  useEffect(() => {
+    // someone else took the chosen slot meanwhile
+    if (time !== '' && isTakenSlot({ key: '', time, value: time }, taken)) setTime('');
+  }, [taken, time]);
 
   const chooseDay = (next: Date) => {
     setDay(next);
@@ -100,7 +120,8 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
 
   const submit = () => {
     const refusal = appointmentRefusal({ day, slot: time }, new Date());
-    if (refusal) {
+    // a paid booking is finished whatever the clock says now
+    if (refusal && !confirmer.isPaid(`${dayText} ${time}`)) {
       alert.show(refusalText(refusal, t));
       return;
     }
@@ -138,10 +159,15 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
     };
   };
 
+  const choiceKey = `${dayText} ${time}`;
   const confirm = () => {
     setModalOpen(false);
-    confirmer.confirm(`${dayText} ${time}`, planOf, method === 'onepay' ? 'cardPage' : paymentMethodOnThisDevice());
+    confirmer.confirm(choiceKey, planOf, method === 'onepay' ? 'cardPage' : paymentMethodOnThisDevice(), form);
   };
+  // the sums the confirm will charge, shown before the last tap
+  const amounts =
+    confirmer.amountsOf(choiceKey) ??
+    (row && discount.data !== undefined ? paymentAmounts(row.price ?? 0, discount.data) : undefined);
 
   return (
     <AppointmentFrame
@@ -160,7 +186,14 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
       note={note}
       onNote={setNote}
       onSubmit={submit}
-      modal={{ open: modalOpen, doctor: row, time, dismiss: setModalOpen, confirm }}
+      modal={{
+        open: modalOpen,
+        doctor: row,
+        time,
+        booking: { amounts, patient: currentHolderName() },
+        dismiss: setModalOpen,
+        confirm,
+      }}
       loading={doctor.loading || busy.loading}
       loadingText={confirmer.running && method === 'onepay' ? t('confirm_booking.waiting_payment') : undefined}
       alert={alert}

@@ -2,6 +2,7 @@ import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
+import { headerClassForPlatform } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { doctorPicture6 } from '../../ui/assets';
 import { BackendMarkup } from '../../ui/BackendMarkup';
@@ -32,7 +33,7 @@ export default function DoctorProfilePage() {
   const experience = profileExperience(shown);
   return (
     <main className="booking-screen" data-screen="DoctorProfilePage">
-      <ScreenHeader title={t('bookingItem.expert')} />
+      <ScreenHeader title={t('bookingItem.expert')} className={headerClassForPlatform()} />
       <ProfileTop
         name={textOf(shown.Name)}
         photo={doctorPhotoAddress(shown.Image)}

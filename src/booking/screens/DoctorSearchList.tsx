@@ -16,6 +16,8 @@ export interface DoctorSearchListProps {
   screen: string;
   title: string;
   homeLink: boolean;
+  /** The header bar's style class, when the screen has the platform's. */
+  headerClass?: string;
   /** Every doctor of the list; its answer replaces the list only when it has rows. */
   loadAll: () => Promise<DoctorRecord[]>;
   /** Doctors by keyword; its answer always replaces the list. */
@@ -66,7 +68,7 @@ export function DoctorSearchList(props: DoctorSearchListProps) {
 
   return (
     <main className="booking-screen" data-screen={props.screen}>
-      <ScreenHeader title={props.title} homeLink={props.homeLink} />
+      <ScreenHeader title={props.title} homeLink={props.homeLink} className={props.headerClass} />
       <div className="booking-body">
         <SearchBox placeholder={t('bookingItem.search')} value={keyword} onChange={setKeyword} />
         <ul className="booking-list" style={{ marginTop: 12 }} aria-busy={answer.loading}>

@@ -84,6 +84,24 @@ describe('the facility-first booking form', () => {
     expect(seen.find((r) => r.name === 'iBookingDoctor_NL')?.params.type).toBe(String(type));
   });
 
+  it("greys the chosen doctor's taken slots of the day, which cannot be chosen", async () => {
+    const day = new Date(Date.now() + 2 * 86_400_000);
+    const dmy = `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+    standIn.db
+      .prepare(`INSERT INTO datlichkham (id_user, id_cosokcb, thoigiankham, ngaykham, admin_id) VALUES (?, 1, ?, ?, ?)`)
+      .run(DEMO.secondHolderId, '15:00:00', dmy, BOOKING_DEMO.cardiologistId);
+    open(`/BookingwithHealthFacility/${DEMO.holderId}/${BOOKING_DEMO.homeFacilityId}?remote=0`);
+    await waitFor(() => expect(doctorPicker().options.length).toBeGreaterThan(1));
+    await userEvent.selectOptions(doctorPicker(), 'Trần Quốc Bảo');
+    await userEvent.type(
+      screen.getByLabelText(vi_t('bookingDocterItem.appointment.datePlaceholder'), { exact: false }),
+      pickedDay(2),
+    );
+    const taken = await screen.findByRole('radio', { name: `15:00, ${vi_t('appointScheduleItem.taken')}` });
+    expect(taken).toBeDisabled();
+    expect(screen.getByRole('radio', { name: '14:00' })).toBeEnabled();
+  });
+
   it('searches the sheet by the text only once a province is chosen, by ward within it, and takes a picked facility', async () => {
     const seen = watchRequests();
     open(`/BookingwithHealthFacility/${DEMO.holderId}/${BOOKING_DEMO.homeFacilityId}?remote=0`);

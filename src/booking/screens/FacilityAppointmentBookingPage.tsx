@@ -144,7 +144,7 @@ function FacilityAppointmentBookingForm() {
     setDoctor({ id: '', list: undefined });
   };
 
-  const slots = useFacilitySlots(facilityId, form.slot, form.setSlot);
+  const slots = useFacilitySlots(facilityId, form.slot, form.setSlot, undefined, { date: form.date, doctorId });
 
   const submit = useBookingSubmit(form, (now) =>
     checkBookingForm(
@@ -194,6 +194,7 @@ function FacilityAppointmentBookingForm() {
           showEmptyGroups={false}
           slot={slots.chosen}
           onSlot={form.setSlot}
+          block={slots.block}
           now={new Date()}
         />
       </div>

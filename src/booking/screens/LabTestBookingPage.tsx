@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLocation, useParams } from 'react-router';
 import { fetchUserHealthInfo } from '../../people';
 import { currentAccount } from '../../core/session';
 import { useScreenLoad } from '../../core/useScreenLoad';
@@ -17,6 +18,7 @@ import { textOf } from '../directoryRecords';
 import { fetchLabTestUnits, fetchUnitLabTests, labTestStepsApi } from '../labTestApi';
 import { checkLabTestForm, SAMPLING_LABELS, SamplingMethod } from '../labTestRules';
 import { createLabTestSubmitter } from '../labTestSteps';
+import { labTestUnitOf } from '../unitRecords';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useBookingForm, useBookingSubmit, useFacilitySlots } from './useBookingForm';
 import './booking.css';
@@ -55,10 +57,16 @@ function LabTestBookingForm() {
   }, [health.error, show, t]);
   const bookedPerson = personRow?.Id ?? (memberId === undefined ? health.data?.id : undefined);
 
-  // the units, the chosen one's tests and its slots; a test or slot it does not offer is not kept
+  // the units, the chosen one's tests and its slots; a test or slot it does not offer is not kept.
+  // The form starts with the test it was opened for and the unit that test came from, if any.
+  const { id: routeTest = '' } = useParams();
+  const fromUnit = labTestUnitOf(useLocation().state);
   const units = useScreenLoad(() => fetchLabTestUnits().catch(() => []), []);
-  const [unitId, setUnitId] = useState('');
-  const [testId, setTestId] = useState('');
+  const [unitId, setUnitId] = useState(fromUnit ?? '');
+  const [testId, setTestId] = useState(/^\d+$/.test(routeTest) ? routeTest : '');
+  useEffect(() => {
+    if (units.data && unitId !== '' && !units.data.some((u) => sameId(u.cosokcb_id, unitId))) setUnitId('');
+  }, [units.data, unitId]);
   const [sampling, setSampling] = useState<string>(String(SamplingMethod.atFacility));
   const tests = useChoiceLoad(choiceOf('tests', unitId), async () => {
     const answer = await fetchUnitLabTests(unitId);
@@ -69,14 +77,25 @@ function LabTestBookingForm() {
   useEffect(() => {
     if (tests.data && testId !== '' && !tests.data.some((test) => sameId(test.id, testId))) setTestId('');
   }, [tests.data, testId]);
-  const slots = useFacilitySlots(unitId, form.slot, form.setSlot);
+  const slots = useFacilitySlots(unitId, form.slot, form.setSlot, undefined, { date: form.date });
 
   // the booking forms' submit, with the lab test's checks, and its own confirmation
   const submit = useBookingSubmit(
     form,
     (now) =>
       checkLabTestForm({ personId: bookedPerson, unitId, testId, sampling, date: form.date, slot: slots.chosen }, now),
-    { confirmation: '/confirmbookingtest', clearsOnBooked: true },
+    {
+      confirmation: '/confirmbookingtest',
+      clearsOnBooked: true,
+      // what is booked, for the confirmation to name
+      handover: () => ({
+        labTest: {
+          test: textOf(tests.data?.find((test) => sameId(test.id, testId))?.tendichvu),
+          unit: textOf(units.data?.find((u) => sameId(u.cosokcb_id, unitId))?.TenCoSo),
+          sampling,
+        },
+      }),
+    },
   );
 
   const busy = overlay.loading || health.loading || tests.loading || person.loading;
@@ -124,6 +143,7 @@ function LabTestBookingForm() {
           showEmptyGroups={false}
           slot={slots.chosen}
           onSlot={form.setSlot}
+          block={slots.block}
           now={new Date()}
           texts={DATE_TIME_TEXTS}
         />

@@ -6,20 +6,17 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { FallbackImage } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { medicalTestPicture } from '../../ui/assets';
-import { useShowMore } from '../components/ShowMore';
 import { servicePhotoAddress, textOf } from '../directoryRecords';
 import { fetchLabTests } from '../labTestApi';
 import './booking.css';
-
-/** A page of the list: more rows show on request, none left out. */
-const PAGE = 20;
 
 /** "/listmedicaltest": the lab tests that can be booked. */
 export default function LabTestCatalogPage() {
   const { t } = useTranslation();
   // a refused or failed read leaves the list empty, and says nothing
   const tests = useScreenLoad(() => fetchLabTests().catch(() => []), []);
-  const { visible, more } = useShowMore(tests.data ?? [], PAGE, PAGE);
+  // every service, none left out
+  const visible = tests.data ?? [];
   return (
     <main className="booking-screen" data-screen="LabTestCatalogPage">
       <ScreenHeader title={t('listMediaTest.testList')} homeLink />
@@ -42,7 +39,6 @@ export default function LabTestCatalogPage() {
             </li>
           ))}
         </ul>
-        {more}
       </div>
     </main>
   );

@@ -4,16 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { Button } from 'antd-mobile';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useShowMore } from '../components/ShowMore';
 import { textOf } from '../directoryRecords';
 import { holderProfileId } from '../holderPerson';
 import { fetchLabTestRecords } from '../labTestApi';
 import './booking.css';
-
-/** A page of the list: more rows show on request. */
-const PAGE = 20;
 
 /** "/listtestresult": the holder's own lab-test records. */
 export default function LabTestResultListPage() {
@@ -23,8 +18,8 @@ export default function LabTestResultListPage() {
   const [search, setSearch] = useState('');
   // a refused or failed read shows no records
   const records = useScreenLoad(() => fetchLabTestRecords(holderProfileId()).catch(() => []), []);
-  const list = records.data ?? [];
-  const { visible, more } = useShowMore(list, PAGE, PAGE);
+  // every record; without any the list stays empty, above the button that books a test
+  const visible = records.data ?? [];
   return (
     <main className="booking-screen with-footer" data-screen="LabTestResultListPage">
       <ScreenHeader title={t('listTestResults.title')} />
@@ -41,7 +36,6 @@ export default function LabTestResultListPage() {
           value={search}
           onChange={(event) => setSearch(event.target.value)}
         />
-        {list.length === 0 && !records.loading ? <NoDataPlaceholder text={t('noData')} /> : null}
         <ul className="booking-list lab-results">
           {visible.map((record, index) => (
             <li key={`${textOf(record.Id)}-${index}`}>
@@ -56,7 +50,6 @@ export default function LabTestResultListPage() {
             </li>
           ))}
         </ul>
-        {more}
       </div>
       <div className="booking-footer">
         <Button block color="primary" onClick={() => nav.push('/listmedicaltest')}>

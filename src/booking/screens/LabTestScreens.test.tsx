@@ -7,6 +7,8 @@ import { renderScreen, where, whereState } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
 import HomeTestBookingPage from './HomeTestBookingPage';
 import LabTestBookingPage from './LabTestBookingPage';
+import LabTestCatalogPage from './LabTestCatalogPage';
+import LabTestResultListPage from './LabTestResultListPage';
 import LabTestResultDetailPage from './LabTestResultDetailPage';
 import LabTestServiceDetailPage from './LabTestServiceDetailPage';
 import { dialogTexts, expectAlert, withBookingScreens, vi_t, watchRequests } from '../../test/bookingScreens';
@@ -73,7 +75,11 @@ describe('the lab-test booking form', () => {
       type: 2,
       delf: 1,
     });
-    expect(whereState()).toEqual({ id: booking.id });
+    // the confirmation is told what was booked, to name it
+    expect(whereState()).toEqual({
+      id: booking.id,
+      labTest: { test: 'Xét nghiệm mỡ máu', unit: 'Bệnh viện Đa khoa Hà Nội', sampling: '1' },
+    });
     expect(
       standIn.db
         .prepare('SELECT nguoidungid, dichVu, hinhthuclaymau, ngayXetNghiem FROM lichsuxetnghiem WHERE bookingId = ?')
@@ -89,6 +95,27 @@ describe('the lab-test booking form', () => {
         .prepare('SELECT 1 AS linked FROM nguoidung_cosokcb WHERE nguoidung_id = ? AND cosokcb_id = 1')
         .get(DEMO.holderId),
     ).toEqual({ linked: 1 });
+  });
+
+  it("starts with the unit and the test when a unit's lab service leads to it", async () => {
+    renderScreen(`/infoTestDetail/${UNITS_DEMO.lipidTestId}`, {
+      screen: LabTestServiceDetailPage,
+      pattern: '/infoTestDetail/:id',
+      state: { unitId: String(UNITS_DEMO.hospitalUnitId) },
+      screens: { '/bookingmedicaltest/:id': LabTestBookingPage },
+    });
+    await userEvent.click(await screen.findByRole('button', { name: vi_t('bookingItem.bookTest') }));
+    await waitFor(() => expect(combo('listMediaTest.testUnit').value).toBe(String(UNITS_DEMO.hospitalUnitId)));
+    await waitFor(() => expect(combo('listMediaTest.testType').value).toBe(String(UNITS_DEMO.lipidTestId)));
+    expect(within(combo('listMediaTest.testType')).getByRole('option', { selected: true })).toHaveTextContent(
+      'Xét nghiệm mỡ máu',
+    );
+  });
+
+  it('keeps the test it was opened for once a unit offering it is chosen', async () => {
+    open();
+    await choose('listMediaTest.testUnit', 'Bệnh viện Đa khoa Hà Nội');
+    await waitFor(() => expect(combo('listMediaTest.testType').value).toBe(String(UNITS_DEMO.lipidTestId)));
   });
 
   it('drops the chosen test and slot when another unit does not offer them', async () => {
@@ -147,6 +174,47 @@ describe('the lab-test booking form', () => {
     await book();
     await expectAlert(vi_t('listMediaTest.appointmentAlreadyExists'));
     expect(count()).toEqual(before);
+  });
+});
+
+describe('the lab-test lists', () => {
+  const many = <T,>(row: (i: number) => T) => ({ status: true, data: Array.from({ length: 25 }, (_, i) => row(i)) });
+
+  it('lists every service of the catalogue, with no "view more"', async () => {
+    watchRequests((request) =>
+      request.name === 'gDSXetNghiem.php'
+        ? many((i) => ({ id: i + 1, tendichvu: `Xét nghiệm ${i + 1}`, image: '', gia: 100000, donvi: 'lần' }))
+        : undefined,
+    );
+    renderScreen('/listmedicaltest', { screen: LabTestCatalogPage });
+    expect(await screen.findByText('Xét nghiệm 25')).toBeInTheDocument();
+    expect(screen.getAllByRole('link', { name: /Xét nghiệm \d+/ })).toHaveLength(25);
+    expect(screen.queryByRole('button', { name: vi_t('bookingItem.viewMore') })).toBeNull();
+  });
+
+  it('lists every record of the holder, and says nothing when he has none', async () => {
+    watchRequests((request, nth) =>
+      request.name === 'gDSKetQuaXetNghiemNguoiDung.php'
+        ? nth === 0
+          ? many((i) => ({
+              Id: i + 1,
+              NgayXetNghiem: `0${(i % 9) + 1}/01/2025`,
+              NgayNhanKetQua: '',
+              TenCoSo: `Cơ sở ${i + 1}`,
+            }))
+          : { status: true, data: [] }
+        : undefined,
+    );
+    const first = renderScreen('/listtestresult', { screen: LabTestResultListPage });
+    expect(await screen.findByText(/CƠ SỞ 25/)).toBeInTheDocument();
+    expect(document.querySelectorAll('.lab-result-card')).toHaveLength(25);
+    expect(screen.queryByRole('button', { name: vi_t('bookingItem.viewMore') })).toBeNull();
+    first.unmount();
+    renderScreen('/listtestresult', { screen: LabTestResultListPage });
+    await screen.findByRole('button', { name: vi_t('listTestResults.scheduleTest') });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(document.querySelectorAll('.lab-result-card')).toHaveLength(0);
+    expect(screen.queryByText(vi_t('noData'))).toBeNull();
   });
 });
 

@@ -1,8 +1,9 @@
-import { useParams } from 'react-router';
+import { useLocation, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatThousands } from '../../core/format';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
+import { headerClassForPlatform } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { medicalTestPicture } from '../../ui/assets';
@@ -10,6 +11,7 @@ import { BookingKind } from '../bookingRecord';
 import { ProfileFigures, ProfileTop } from '../components/ProfileTop';
 import { servicePhotoAddress, textOf } from '../directoryRecords';
 import { fetchLabTestService, type LabTestService } from '../labTestApi';
+import { labTestUnitOf } from '../unitRecords';
 import './booking.css';
 
 /** The same figure for every test. */
@@ -20,14 +22,19 @@ export default function LabTestServiceDetailPage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
   const { id = '' } = useParams();
+  const fromUnit = labTestUnitOf(useLocation().state);
   // a missing service, or a failed read, leaves the page empty
   const service = useScreenLoad(() => fetchLabTestService(id).catch(() => undefined), [id]);
   const shown: LabTestService = service.data ?? {};
-  // both ways lead to the same form
-  const book = () => nav.push(`${pathWithSegments('/bookingmedicaltest', id)}?remote=${BookingKind.labTest}`);
+  // both ways lead to the same form, which starts with this test (and the unit it came from)
+  const book = () =>
+    nav.push(
+      `${pathWithSegments('/bookingmedicaltest', id)}?remote=${BookingKind.labTest}`,
+      fromUnit === undefined ? undefined : { unitId: fromUnit },
+    );
   return (
     <main className="booking-screen" data-screen="LabTestServiceDetailPage">
-      <ScreenHeader title={t('listMediaTest.test')} />
+      <ScreenHeader title={t('listMediaTest.test')} className={headerClassForPlatform()} />
       <ProfileTop
         name={textOf(shown.tendichvu)}
         photo={servicePhotoAddress(shown.image)}

@@ -50,7 +50,7 @@ function UnitServiceCard({ service, unitId }: { service: UnitService; unitId: st
   return (
     <li className="doctor-card">
       {target ? (
-        <Link className="doctor-card-link" to={target}>
+        <Link className="doctor-card-link" to={target.to} state={target.state}>
           {body}
         </Link>
       ) : (

@@ -3,7 +3,7 @@ import userEventLib from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { UNITS_DEMO } from '../../../stand-in/areas/units';
-import { renderScreen } from '../../test/render';
+import { renderScreen, where, whereState } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
 import MedicalUnitDetailPage from './MedicalUnitDetailPage';
 import MedicalUnitListPage from './MedicalUnitListPage';
@@ -56,6 +56,13 @@ describe('the medical units', () => {
       idBenhVien: '1',
       maNguoiDung: String(DEMO.holderId),
     });
+  });
+
+  it('a lab service carries its unit on to the lab test', async () => {
+    openDetail(UNITS_DEMO.hospitalUnitId);
+    await userEvent.click(await screen.findByRole('link', { name: /^Xét nghiệm mỡ máu/ }));
+    await waitFor(() => expect(where()).toBe(`/infoTestDetail/${UNITS_DEMO.lipidTestId}`));
+    expect(whereState()).toEqual({ unitId: String(UNITS_DEMO.hospitalUnitId) });
   });
 
   it('a service of another kind, or whose kind is a number, leads nowhere', async () => {

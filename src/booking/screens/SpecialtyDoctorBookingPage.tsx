@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
+import { headerClassForPlatform } from '../../ui';
 import { fetchSpecialtyDoctorsForBooking, searchSpecialtyDoctorsForBooking } from '../directoryApi';
 import { DoctorSearchList } from './DoctorSearchList';
 
@@ -16,6 +17,7 @@ export default function SpecialtyDoctorBookingPage() {
       screen="SpecialtyDoctorBookingPage"
       title={`${t('bookingItem.expert')} ${specialist}`}
       homeLink={false}
+      headerClass={headerClassForPlatform()}
       loadAll={loadAll}
       search={search}
       reloadAt="/bookingdoctorspecialist"

@@ -5,7 +5,7 @@ import { currentAccount, currentHolderName } from '../../core/session';
 import { formatDateDMY, formatDateYMD, formatThousands } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
 import { isRefusal, recordOrThrow, refusalMessage, rowsOrThrow, useScreenLoad } from '../../core/useScreenLoad';
-import { FallbackImage, StarRating, useLoadingCounter, useScreenAlert } from '../../ui';
+import { FallbackImage, headerClassForPlatform, StarRating, useLoadingCounter, useScreenAlert } from '../../ui';
 import { doctorPicture5 } from '../../ui/assets';
 import {
   appointmentApi,
@@ -15,6 +15,7 @@ import {
 } from '../appointmentApi';
 import {
   appointmentRefusal,
+  dayOfYmd,
   routeIdNumber,
   startOfDay,
   slotChipGroups,
@@ -32,15 +33,15 @@ import { holderProfileId, loadHolderDiscount } from '../holderPerson';
 import { paymentMethodOnThisDevice } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';
 import { appointmentPayment } from '../appointmentFlow';
-import { refusalText, useAppointmentConfirm, type PlanOf } from './useAppointment';
-
-// i18n-keys
-const HEADINGS: Record<string, string> = {
-  Sang: 'appointScheduleItem.morning',
-  Trua: 'bookingDocterItem.appointment.timeOptions.noon',
-  Chieu: 'bookingDocterItem.appointment.timeOptions.afternoon',
-  Toi: 'bookingDocterItem.appointment.timeOptions.evening',
-};
+import { dayPartHeadingKey } from '../slotRules';
+import {
+  refusalText,
+  useAppointmentConfirm,
+  useKeptAppointment,
+  useOpenAppointment,
+  type AppointmentForm,
+  type PlanOf,
+} from './useAppointment';
 
 /** Every service shows the same use count. */
 const USAGE_COUNT = 1500;
@@ -79,17 +80,29 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
   const discount = useScreenLoad(loadHolderDiscount, [], { enabled });
   const slots = useScreenLoad(() => fetchSlots(unitId!).catch(() => []), [unitId], { enabled });
 
-  const [day, setDay] = useState<Date>(() => startOfDay(new Date()));
-  const [time, setTime] = useState('');
-  const [doctorId, setDoctorId] = useState<string>('');
-  const [serviceId, setServiceId] = useState<string>('');
-  const [note, setNote] = useState('');
+  // a booking left unfinished here on an earlier entry comes back with its choice
+  const screenKey = `unit:${unitId ?? ''}:${kind}`;
+  const { open, memory, start } = useOpenAppointment(screenKey);
+  const [day, setDay] = useState<Date>(() => dayOfYmd(start?.day) ?? startOfDay(new Date()));
+  const [time, setTime] = useState(start?.time ?? '');
+  const [doctorId, setDoctorId] = useState<string>(start?.doctorId ?? '');
+  const [serviceId, setServiceId] = useState<string>(start?.serviceId ?? '');
+  const [note, setNote] = useState(start?.note ?? '');
+  const form = useMemo(
+    () => ({ day: formatDateYMD(day), time, doctorId, serviceId, note }),
+    [day, time, doctorId, serviceId, note],
+  );
+  useKeptAppointment(screenKey, form);
   const [modalOpen, setModalOpen] = useState(false);
   const doctor: UnitDoctor | undefined = doctors.data?.find((d) => doctorId !== '' && sameId(d.Id, doctorId));
   const service: UnitService | undefined = services.data?.find((s) => serviceId !== '' && sameId(s.id, serviceId));
 
   const groups = useMemo(
-    () => slotChipGroups(slots.data ?? [], 'whole').map((group) => ({ ...group, heading: t(HEADINGS[group.code]!) })),
+    () =>
+      slotChipGroups(slots.data ?? [], 'whole').map((group) => ({
+        ...group,
+        heading: t(dayPartHeadingKey(group.code)),
+      })),
     [slots.data, t],
   );
   useEffect(() => {
@@ -97,6 +110,13 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
     if (time !== '' && slots.data && !groups.some((g) => g.items.some((i) => i.value === time))) setTime('');
   }, [groups, slots.data, time]);
 
+  const restore = (form: AppointmentForm) => {
+    setDay(dayOfYmd(form.day) ?? day);
+    setTime(form.time ?? '');
+    setDoctorId(form.doctorId ?? '');
+    setServiceId(form.serviceId ?? '');
+  };
+  const { search } = useLocation();
   const confirmer = useAppointmentConfirm({
     book: appointmentApi.bookUnit,
     discount,
@@ -104,21 +124,27 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
     busy,
     listPath: `${pathWithSegments('/booking', profileId)}?remote=${kind}`,
     success: (message, redirect) => `${message}${redirect}`,
+    open,
+    memory,
+    restore,
+    retryPath: `${pathWithSegments('/appointmentMedicalunit', unitId ?? '')}${search}`,
   });
 
+  const dayText = formatDateDMY(day);
+  const choiceKey = `${dayText} ${time} ${textOf(doctor?.Id)} ${textOf(service?.id)}`;
   const submit = () => {
     const refusal = appointmentRefusal(
       { day, slot: time, doctorOrService: doctor !== undefined || service !== undefined },
       new Date(),
     );
-    if (refusal) {
+    // a paid booking is finished whatever the clock says now
+    if (refusal && !confirmer.isPaid(choiceKey)) {
       alert.show(refusalText(refusal, t));
       return;
     }
     setModalOpen(true);
   };
 
-  const dayText = formatDateDMY(day);
   const planOf: PlanOf = (percent) => {
     const price = unitBookingPrice(service, doctor);
     const amounts = paymentAmounts(price, percent);
@@ -156,18 +182,19 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
 
   const confirm = () => {
     setModalOpen(false);
-    confirmer.confirm(
-      `${dayText} ${time} ${textOf(doctor?.Id)} ${textOf(service?.id)}`,
-      planOf,
-      paymentMethodOnThisDevice(),
-    );
+    confirmer.confirm(choiceKey, planOf, paymentMethodOnThisDevice(), form);
   };
+  // the sums the confirm will charge, shown before the last tap
+  const amounts =
+    confirmer.amountsOf(choiceKey) ??
+    (discount.data !== undefined ? paymentAmounts(unitBookingPrice(service, doctor), discount.data) : undefined);
 
   const loading = enabled && (unit.loading || doctors.loading || services.loading || slots.loading);
   return (
     <AppointmentFrame
       screen="UnitAppointmentPage"
       homeLink
+      headerClass={headerClassForPlatform()}
       locale={i18n.language || 'vi'}
       day={day}
       onDay={(next) => {
@@ -181,7 +208,19 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
       note={note}
       onNote={setNote}
       onSubmit={submit}
-      modal={{ open: modalOpen, doctor, time, dismiss: setModalOpen, confirm }}
+      modal={{
+        open: modalOpen,
+        doctor,
+        time,
+        booking: {
+          amounts,
+          patient: currentHolderName(),
+          place: textOf(unit.data?.ten),
+          service: service && textOf(service.tendichvu),
+        },
+        dismiss: setModalOpen,
+        confirm,
+      }}
       loading={loading || busy.loading}
       loadingText={
         confirmer.running && paymentMethodOnThisDevice() === 'cardPage'

@@ -1,9 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { fetchPersonById, fetchProvince, fetchWard, useMemberPicker, type UserProfile } from '../../people';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
+import { draftTexts, useKeptValues, useTakenDraft } from '../../core/formDrafts';
+import { currentAccount } from '../../core/session';
+import { useLocation } from 'react-router';
 import { useLoadingCounter, useScreenAlert } from '../../ui';
 import { bookingApi } from '../bookingApi';
 import {
@@ -15,7 +18,8 @@ import {
 } from '../bookingSteps';
 import { fetchSlots } from '../directoryApi';
 import { textOf } from '../directoryRecords';
-import { groupSlotsByDayPart, offeredSlot } from '../slotRules';
+import { fetchTakenSlots } from '../appointmentApi';
+import { formSlotBlock, groupSlotsByDayPart, offeredSlot } from '../slotRules';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import type { PatientArea } from '../components/BookingFormParts';
 
@@ -68,13 +72,23 @@ export function useBookingForm<R = BookingRequest>({
   const alert = useScreenAlert();
   const overlay = useLoadingCounter();
   const errOccured = () => alert.show(t('message.errOccured'));
+  // the member, the day and the slot this form held when the session ended under it come back
+  const { pathname, search } = useLocation();
+  const draftKey = `booking:${pathname}${search}`;
+  const draft = useTakenDraft(draftKey, currentAccount(), (held) =>
+    draftTexts(held, { memberId: '', date: '', slot: '' }),
+  );
   const { picker, memberId, person, personRow, area } = useBookedPerson(
-    routeMemberId,
+    draft?.memberId || routeMemberId,
     personErrorKey === undefined ? undefined : () => alert.show(t(personErrorKey)),
   );
 
-  const [date, setDate] = useState('');
-  const [slot, setSlot] = useState('');
+  const [date, setDate] = useState(draft?.date ?? '');
+  const [slot, setSlot] = useState(draft?.slot ?? '');
+  useKeptValues(
+    draftKey,
+    useMemo(() => ({ memberId: String(memberId ?? ''), date, slot }), [memberId, date, slot]),
+  );
   const madeSubmitter = useRef<BookingSubmitter<R>>(undefined);
   madeSubmitter.current ??= submitter();
 
@@ -102,24 +116,38 @@ export function useBookingForm<R = BookingRequest>({
 export const doctorBookingSubmitter = (plan: LinkPlan) => () => createBookingSubmitter(bookingApi, plan);
 
 /**
- * The slots of the booking facility in their day parts. A chosen slot that the facility does not
- * offer is cleared; one it writes in another form ("08:00" for "08:00:00") is taken as it writes it.
+ * The slots of the booking facility in their day parts, and why one cannot be chosen: taken by a
+ * booking of the doctor that day (when a doctor and a date are chosen), or too late for the
+ * lead-time rule. A chosen slot that the facility does not offer, or that is blocked, is cleared;
+ * one it writes in another form ("08:00" for "08:00:00") is taken as it writes it.
  */
 export function useFacilitySlots(
   facilityId: string,
   slot: string,
   setSlot: (slot: string) => void,
   onError?: () => void,
+  day: { date: string; doctorId?: string } = { date: '' },
 ) {
   const slots = useChoiceLoad(choiceOf('slots', facilityId), () => fetchSlots(facilityId), { onError });
+  const doctor = /^\d+$/.test(day.doctorId ?? '') ? Number(day.doctorId) : undefined;
+  // a failed read takes none: the submit's clash check still refuses a taken slot
+  const taken = useChoiceLoad(choiceOf('taken', doctor, day.date), () =>
+    fetchTakenSlots(doctor!, day.date).catch(() => []),
+  );
+  const takenTimes = useMemo(() => (taken.data ?? []).map((row) => textOf(row.thoiGianKham)), [taken.data]);
+  const block = useCallback(
+    (gioKham: string) => formSlotBlock(day.date, gioKham, new Date(), takenTimes),
+    [day.date, takenTimes],
+  );
   useEffect(() => {
     if (!slots.data || slot === '') return;
     const offered = offeredSlot(slots.data, slot);
-    if (offered !== slot) setSlot(offered ?? '');
-  }, [slots.data, slot, setSlot]);
+    if (offered === undefined || block(offered) !== undefined) setSlot('');
+    else if (offered !== slot) setSlot(offered);
+  }, [slots.data, slot, setSlot, block]);
   const groups = useMemo(() => groupSlotsByDayPart(slots.data ?? []), [slots.data]);
   // while the facility's slots are not known, no slot counts as chosen
-  return { groups, loading: slots.loading, chosen: slots.data ? slot : '' };
+  return { groups, loading: slots.loading, chosen: slots.data ? slot : '', block };
 }
 
 /** A form's checks: the request to submit, or the message of the first that failed. */
@@ -135,7 +163,13 @@ export function useBookingSubmit<R>(
   {
     confirmation = '/confirmbooking',
     clearsOnBooked = false,
-  }: { confirmation?: string; clearsOnBooked?: boolean } = {},
+    handover,
+  }: {
+    confirmation?: string;
+    clearsOnBooked?: boolean;
+    /** More for the confirmation to show, beside the booking's id. */
+    handover?: () => Record<string, unknown>;
+  } = {},
 ) {
   const { t, alert, overlay, submitter, nav, shown, setDate, setSlot } = form;
   const say = (notice: Notice) => alert.show('key' in notice ? t(notice.key) : notice.text);
@@ -154,7 +188,7 @@ export function useBookingSubmit<R>(
           setDate('');
           setSlot('');
         }
-        nav.push(confirmation, { id: outcome.bookingId });
+        nav.push(confirmation, { ...handover?.(), id: outcome.bookingId });
         return;
       case 'refused':
       case 'unfinished':

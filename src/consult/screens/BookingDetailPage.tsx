@@ -39,7 +39,8 @@ import {
   type BookingRow,
   type DetailAction,
 } from '../bookingRules';
-import { fetchBookingDetail, isAccountsPerson } from '../bookingsApi';
+import { fetchBookingDetail } from '../bookingsApi';
+import { isAccountsPerson } from '../../people';
 import { callWindowOpen } from '../callRules';
 import { createDetailPayment, type DetailPayment } from '../detailPayment';
 import { BookingSummaryCard } from '../components/BookingSummaryCard';

@@ -36,18 +36,12 @@ import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useSession } from '../../core/session';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { areaLabel, fetchDistrict, fetchProvince, fetchWard, type AdminAreaRow } from '../../people';
+import { areaLabel, fetchDistrict, fetchProvince, fetchWard, isAccountsPerson, type AdminAreaRow } from '../../people';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { checkBookingEdit, EDIT_MESSAGES, othersAtSlot, priceChanges } from '../bookingFormRules';
 import { codeOf } from '../bookingRules';
-import {
-  fetchAllFacilities,
-  fetchBookingForEdit,
-  isAccountsPerson,
-  saveBookingEdit,
-  type EditBookingRow,
-} from '../bookingsApi';
+import { fetchAllFacilities, fetchBookingForEdit, saveBookingEdit, type EditBookingRow } from '../bookingsApi';
 import { FixedSlotChoice } from '../components/FixedSlotChoice';
 import './consult.css';
 

@@ -9,7 +9,7 @@ import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { currentAccount, useSession } from '../../core/session';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { ageByBirthYear, personIdOf } from '../../people';
+import { ageByBirthYear, isAccountsPerson, personIdOf } from '../../people';
 import {
   DraggableOverlayWidget,
   LoadingOverlay,
@@ -22,7 +22,7 @@ import {
 import { NumberField, SelectField } from '../../ui/FormFields';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { codeOf } from '../bookingRules';
-import { fetchBookingForEdit, isAccountsPerson, type EditBookingRow } from '../bookingsApi';
+import { fetchBookingForEdit, type EditBookingRow } from '../bookingsApi';
 import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
 import {
   checkResultEntry,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, settings } from '../settings';
 import { fullLoad } from '../fullLoad';
 import { apiClient, BackendError } from './client';
+import { answerMessage, isAcceptedAnswer, isEmptyAnswer } from './decoders';
 import { toUrlEncoded } from './serialize';
 import { fakeFetch, type FakeAnswer } from './testFetch';
 
@@ -72,7 +73,10 @@ describe('answer handling', () => {
     if (restarts) {
       expect(fullLoad).toHaveBeenCalledWith('/');
       for (const key of sessionKeys) expect(localStorage.getItem(key)).toBeNull();
+      // the sign-in screen is told why
+      expect(localStorage.getItem('sessionEndedNotice')).toBe('1');
     } else {
+      expect(localStorage.getItem('sessionEndedNotice')).toBeNull();
       expect(fullLoad).not.toHaveBeenCalled();
       for (const key of sessionKeys) expect(localStorage.getItem(key)).toBe('7');
     }
@@ -84,6 +88,27 @@ describe('answer handling', () => {
     fakeFetch({ status: 401, body });
     const call = apiClient.post('gDSECG.php', { id: 1 });
     await expect(call).rejects.toBeInstanceOf(BackendError);
+  });
+
+  it.each<[string, FakeAnswer, string | undefined]>([
+    [
+      'a refusal of a 2xx answer',
+      { status: 200, body: { status: 0, message: 'Bác sĩ đã kín lịch' } },
+      'Bác sĩ đã kín lịch',
+    ],
+    ['a 4xx error message', { status: 400, body: { error: { message: 'Thiếu ngày khám' } } }, 'Thiếu ngày khám'],
+    ["a 500's own text", { status: 500, body: { status: 0, message: 'Internal error' } }, undefined],
+    ["a 503's error message", { status: 503, body: { error: { message: 'Service Unavailable' } } }, undefined],
+  ])('%s is a message for the holder: %j', async (_case, answer, message) => {
+    fakeFetch(answer);
+    expect(answerMessage(await apiClient.post('iDatLichKhamV2.php', {}))).toBe(message);
+  });
+
+  it.each([200, 204])('an empty %i yields a record that no decoder takes for done', async (status) => {
+    fakeFetch({ status });
+    const answer = await apiClient.post('uTrangThaiThanhToanDatLichKham.php', { maDon: 31, trangThai: 1 });
+    expect(isEmptyAnswer(answer)).toBe(true);
+    expect(isAcceptedAnswer(answer)).toBe(false);
   });
 
   it('401 rejection carries the status and body', async () => {

@@ -1,7 +1,7 @@
 import { settings } from '../settings';
 import { fullLoad } from '../fullLoad';
-import { endSession } from '../session';
-import { isSessionExpiredAnswer } from './decoders';
+import { endExpiredSession } from '../session';
+import { asServerFailure, emptyAnswer, isSessionExpiredAnswer } from './decoders';
 import { isPlainRecord, serializeQuery, toFormData, toUrlEncoded } from './serialize';
 
 /** The usual answer of an endpoint script; each script documents its own fields. */
@@ -140,15 +140,17 @@ async function send<T>(run: () => Promise<Response>): Promise<T | undefined> {
   }
 
   if (response.ok) {
-    return (body === undefined ? { status: response.status } : body) as T;
+    return (body === undefined ? emptyAnswer(response.status) : body) as T;
   }
   if (isSessionExpiredAnswer(body)) {
     // clear the session first: the restarted app then sees a signed-out holder and
-    // goes to the login screen instead of hitting the expired session again
-    endSession();
+    // goes to the login screen, which says why, instead of hitting the expired session again
+    endExpiredSession();
     fullLoad('/');
     return undefined;
   }
+  // the server's own failure carries no words for the holder, whatever its message says
+  if (response.status >= 500) asServerFailure(body);
   if (hasErrorMessage(body)) return body as T;
   if (response.status === 500) return body as T | undefined;
   if (response.status === 401) {

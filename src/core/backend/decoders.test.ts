@@ -5,9 +5,12 @@ import {
   answerMessage,
   answerRecord,
   answerRows,
+  emptyAnswer,
   firstRecordOf,
   foundRecord,
+  isAcceptedAnswer,
   isDoneStatus,
+  isEmptyAnswer,
   isErrorAnswer,
   isTruthyStatus,
   isWriteDone,
@@ -191,5 +194,35 @@ describe('decoded outcomes', () => {
     ['a refusal', { status: 0, message: 'Không tìm thấy' }, { ok: false, message: 'Không tìm thấy' }],
   ])('found record: %s', (_case, answer, expected) => {
     expect(foundRecord(answer)).toEqual(expected);
+  });
+});
+
+describe('an answer without a body', () => {
+  it.each<[string, unknown, boolean]>([
+    ['HTTP 200', emptyAnswer(200), true],
+    ['HTTP 204', emptyAnswer(204), true],
+    ['a body that says status 200', { status: 200 }, false],
+    ['a body that says status true', { status: true }, false],
+  ])('%s: never done, accepted, a list or a record', (_case, answer, empty) => {
+    expect(isEmptyAnswer(answer)).toBe(empty);
+    expect(isAcceptedAnswer(answer)).toBe(!empty);
+    // the record the callers expect is still there, with the HTTP code as its status
+    expect(answer).toHaveProperty('status');
+    if (empty) {
+      expect(isWriteDone(answer)).toBe(false);
+      expect(answerRows(answer)).toEqual([]);
+      expect(answerRecord(answer)).toBeUndefined();
+      expect(firstRecordOf(answer)).toBeUndefined();
+      expect(acceptedOutcome(answer)).toEqual({ ok: false });
+      expect(writeOutcome(answer)).toEqual({ ok: false });
+      expect(listedRows(answer)).toEqual({ ok: false, message: '' });
+      expect(foundRecord(answer)).toEqual({ ok: false, message: '' });
+      expect(statusCode(answer)).toBeUndefined();
+    }
+  });
+
+  it('an answer with the done status of a write is not taken for empty', () => {
+    expect(isWriteDone({ status: 1 })).toBe(true);
+    expect(isWriteDone(emptyAnswer(201))).toBe(false);
   });
 });

@@ -9,6 +9,36 @@ export type RecordId = number | string;
 /** A plain field map (not a list, not null). */
 export const isRecord = isPlainRecord;
 
+const EMPTY = Symbol('empty answer');
+
+/**
+ * What a 2xx answer without a body yields: a record whose `status` is the HTTP code, as callers
+ * expect a record, marked so that no decoder takes it for done, for a list or for a record.
+ */
+export function emptyAnswer(httpStatus: number): { status: number } {
+  return Object.defineProperty({ status: httpStatus }, EMPTY, { value: true });
+}
+
+/** An answer that came without a body: it says nothing, least of all that a write was done. */
+export function isEmptyAnswer(answer: unknown): boolean {
+  return isRecord(answer) && (answer as { [EMPTY]?: boolean })[EMPTY] === true;
+}
+
+const SERVER_FAILURE = Symbol('server failure');
+
+/**
+ * Marks the body of an answer whose HTTP status says the server failed (5xx): whatever its
+ * `message` says is the server's own trouble, not words for the holder.
+ */
+export function asServerFailure<T>(body: T): T {
+  if (isRecord(body)) Object.defineProperty(body, SERVER_FAILURE, { value: true });
+  return body;
+}
+
+function isServerFailure(answer: unknown): boolean {
+  return isRecord(answer) && (answer as { [SERVER_FAILURE]?: boolean })[SERVER_FAILURE] === true;
+}
+
 /** A write's status that means done: 1 as a number or a text (blanks around it ignored), or true. */
 export function isDoneStatus(status: unknown): boolean {
   if (status === true) return true;
@@ -17,7 +47,7 @@ export function isDoneStatus(status: unknown): boolean {
 
 /** An insert, update or endpoint write that the backend reports done ({status: 1}). */
 export function isWriteDone(answer: unknown): boolean {
-  return isRecord(answer) && isDoneStatus(answer.status);
+  return isRecord(answer) && !isEmptyAnswer(answer) && isDoneStatus(answer.status);
 }
 
 /**
@@ -34,6 +64,11 @@ export function isTruthyStatus(status: unknown): boolean {
   return false;
 }
 
+/** An endpoint answer taken as done or found: a record with a true status ({@link isTruthyStatus}), never an empty answer. */
+export function isAcceptedAnswer(answer: unknown): answer is Record<string, unknown> {
+  return isRecord(answer) && !isEmptyAnswer(answer) && isTruthyStatus(answer.status);
+}
+
 /** The records of a row list; anything else in it (and anything that is not a list) is left out. */
 export function recordRows<T extends object = Record<string, unknown>>(rows: unknown): T[] {
   return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : [];
@@ -41,7 +76,7 @@ export function recordRows<T extends object = Record<string, unknown>>(rows: unk
 
 /** The rows of an endpoint answer {status, data: [...]}: empty unless the status is true and data a list. */
 export function answerRows<T extends object = Record<string, unknown>>(answer: unknown): T[] {
-  return isRecord(answer) && isTruthyStatus(answer.status) ? recordRows<T>(answer.data) : [];
+  return isAcceptedAnswer(answer) ? recordRows<T>(answer.data) : [];
 }
 
 /** The rows of an answer whose status is the value true itself, as the watch reminders' script answers: empty otherwise. */
@@ -51,7 +86,7 @@ export function trueStatusRows<T extends object = Record<string, unknown>>(answe
 
 /** The record of an endpoint answer {status, data: {...}}: undefined unless the status is true and data a record. */
 export function answerRecord<T extends object = Record<string, unknown>>(answer: unknown): T | undefined {
-  return isRecord(answer) && isTruthyStatus(answer.status) && isRecord(answer.data) ? (answer.data as T) : undefined;
+  return isAcceptedAnswer(answer) && isRecord(answer.data) ? (answer.data as T) : undefined;
 }
 
 /**
@@ -60,16 +95,20 @@ export function answerRecord<T extends object = Record<string, unknown>>(answer:
  */
 export function firstRecordOf(answer: unknown): Record<string, unknown> | undefined {
   if (Array.isArray(answer)) return isRecord(answer[0]) ? answer[0] : undefined;
-  if (!isRecord(answer)) return undefined;
+  if (!isRecord(answer) || isEmptyAnswer(answer)) return undefined;
   const data = answer.data;
   if (Array.isArray(data)) return isRecord(data[0]) ? data[0] : undefined;
   if (isRecord(data)) return data;
   return answer;
 }
 
-/** The backend's own message in an answer ({message} or {error: {message}}), when it gives a non-empty one. */
+/**
+ * The backend's own message in an answer ({message} or {error: {message}}), when it gives a
+ * non-empty one meant for the holder: never the text of an answer the server failed with.
+ */
 export function answerMessage(answer: unknown): string | undefined {
-  if (!isRecord(answer)) return undefined;
+  // a failing server's text ("Internal error") is not meant for the holder: the screen says its own
+  if (!isRecord(answer) || isServerFailure(answer)) return undefined;
   const message = isRecord(answer.error) ? answer.error.message : answer.message;
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
@@ -99,7 +138,8 @@ export function hasId(value: unknown): value is RecordId {
 
 /** The status as a whole number (true reads as 1); undefined when it is neither a number nor a text of digits. */
 export function statusCode(answer: unknown): number | undefined {
-  const status = isRecord(answer) ? answer.status : undefined;
+  // an empty answer's status is the HTTP code, not the backend's
+  const status = isRecord(answer) && !isEmptyAnswer(answer) ? answer.status : undefined;
   if (status === true) return 1;
   if (typeof status === 'number') return Number.isFinite(status) ? status : undefined;
   if (typeof status === 'string' && /^\s*\d+\s*$/.test(status)) return Number(status);
@@ -135,7 +175,7 @@ export function writeOutcome(answer: unknown): WriteOutcome {
 
 /** An endpoint script's answer taken on a true status ({@link isTruthyStatus}), as those scripts answer. */
 export function acceptedOutcome(answer: unknown): WriteOutcome {
-  return outcome(isRecord(answer) && isTruthyStatus(answer.status), answer);
+  return outcome(isAcceptedAnswer(answer), answer);
 }
 
 /** A read the backend refused: its own message ('' when it gave none). */
@@ -149,7 +189,7 @@ export type Listed<T> = { ok: true; rows: T[] } | Refusal;
 
 /** The rows of an endpoint answer {status, data: [...]} with a true status, or the refusal of any other answer. */
 export function listedRows<T extends object = Record<string, unknown>>(answer: unknown): Listed<T> {
-  return isRecord(answer) && isTruthyStatus(answer.status)
+  return isAcceptedAnswer(answer)
     ? { ok: true, rows: answerRows<T>(answer) }
     : { ok: false, message: answerMessage(answer) ?? '' };
 }

@@ -10,6 +10,8 @@ export {
   isDoneStatus,
   isWriteDone,
   isTruthyStatus,
+  isAcceptedAnswer,
+  isEmptyAnswer,
   recordRows,
   answerRows,
   trueStatusRows,

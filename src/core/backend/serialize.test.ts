@@ -11,6 +11,7 @@ describe('serializeQuery', () => {
     ['missing fields are left out', { a: undefined, b: 1, r: { m: undefined } }, 'b=1'],
     ['null is an empty value', { d: null, l: [null, 1] }, 'd=&l=&l=1'],
     ['0, false and "0" travel', { z: 0, f: false, s: '0' }, 'z=0&f=false&s=0'],
+    ['a number that is no number never travels', { id: Number.NaN, n: Infinity, l: [Number.NaN, 2], a: 1 }, 'l=2&a=1'],
     ['texts are encoded', { t: 'a b&c=d', v: 'Huyết áp' }, 't=a%20b%26c%3Dd&v=Huy%E1%BA%BFt%20%C3%A1p'],
     ['keys are encoded too', { 'a b': 1 }, 'a%20b=1'],
     ['dates travel as ISO text', { at: new Date(Date.UTC(2025, 0, 2, 3, 4, 5)) }, 'at=2025-01-02T03%3A04%3A05.000Z'],

@@ -16,12 +16,14 @@ function leafText(value: unknown): string {
  * Flattens a parameter record into [key, value] pairs:
  * - a list repeats its key once per element,
  * - a member m of a nested record r becomes the key "r.m",
- * - a missing value is left out, null travels as an empty value.
+ * - a missing value is left out, and so is a number that is no number (NaN, an infinity): the
+ *   backend never receives "id=NaN",
+ * - null travels as an empty value.
  */
 export function flattenFields(record: object, keepFiles = false): [string, FieldValue][] {
   const pairs: [string, FieldValue][] = [];
   const visit = (key: string, value: unknown): void => {
-    if (value === undefined) return;
+    if (value === undefined || (typeof value === 'number' && !Number.isFinite(value))) return;
     if (value === null) {
       pairs.push([key, '']);
     } else if (Array.isArray(value)) {

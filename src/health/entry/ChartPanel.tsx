@@ -20,9 +20,12 @@ export function ChartPanel({
   window,
   onPickFrom,
   onPickTo,
+  doneText,
   children,
 }: {
   window: ChartWindowState;
+  /** The done button of the two wheels, when not "Done". */
+  doneText?: string;
   onPickFrom: (picked: Pick<EntryDateTime, 'date' | 'dateShown'>) => void;
   onPickTo: (picked: Pick<EntryDateTime, 'date' | 'dateShown'>) => void;
   children: ReactNode;
@@ -43,6 +46,7 @@ export function ChartPanel({
               shown={window.fromShown}
               placeholder={t('listIndexItem.from_date')}
               onPick={onPickFrom}
+              doneText={doneText}
               icon={<CalendarIcon />}
             />
             <DateField
@@ -51,6 +55,7 @@ export function ChartPanel({
               shown={window.toShown}
               placeholder={t('listIndexItem.to_date')}
               onPick={onPickTo}
+              doneText={doneText}
               icon={<CalendarIcon />}
             />
           </div>

@@ -17,6 +17,8 @@ export const ALL_DATA_PAGE = 20;
 export interface AllDataKind {
   source: ValueSource;
   Card: ComponentType<{ row: Row }>;
+  /** The list shows no loading overlay while it loads (the uric acid and lipid lists). */
+  withoutOverlay?: boolean;
 }
 
 /**
@@ -69,7 +71,7 @@ export function IndexAllDataFrame({ kind }: { kind: AllDataKind }) {
           <NoDataPlaceholder text={t('noData')} />
         )}
       </div>
-      <LoadingOverlay visible={picker.loading || list.loading} />
+      <LoadingOverlay visible={!kind.withoutOverlay && (picker.loading || list.loading)} />
     </main>
   );
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
+import { overrideSettings } from '../../core/settings';
 import { clearInfoUser, setInfoDeviceS, store } from '../../core/store';
 import { watchFake } from '../../platform/watchFake';
 import { setUpHealthScreens, signInDemoAccount, startWithoutWatch } from '../../test/healthScreens';
@@ -89,7 +90,7 @@ describe('the blood pressure entry screen', () => {
     const before = pressureRows(HOLDER).length;
 
     type(SYSTOLIC, '300');
-    await answer('Huyết áp không được vượt quá 250', 'Đóng');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Huyết áp không được vượt quá 250');
 
     type(SYSTOLIC, '210');
     type(DIASTOLIC, '100');
@@ -123,7 +124,7 @@ describe('the blood pressure entry screen', () => {
     await openPressure(HOLDER);
     type(SYSTOLIC, '250,5');
     expect(field(SYSTOLIC).value).toBe('250.5');
-    await answer('Huyết áp không được vượt quá 250', 'Đóng');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Huyết áp không được vượt quá 250');
     type(DIASTOLIC, '90');
     const before = pressureRows(HOLDER).length;
     await press('Xác nhận');
@@ -169,6 +170,21 @@ describe('the blood pressure entry screen', () => {
     expect(field(DIASTOLIC).value).toBe('87');
     expect(pressureRows(HOLDER)).toHaveLength(before);
     expect(relay.sent).toEqual([]);
+  });
+
+  it('takes a blood sugar of the own watch in the unit the watch reads in', async () => {
+    overrideSettings({ watchGlucoseUnit: 'mg/dL' });
+    try {
+      store.dispatch(setInfoDeviceS({ MAC: 'D4:3A:2C:11:50:0E', name: 'E500', deviceNumber: '', deviceVersion: '' }));
+      watchFake.configure({ connected: true, answerDelayMs: 0, measureDelayMs: 0, readings: { glucose: 126 } });
+      renderScreen(`/bloodsugaradd/${HOLDER}`);
+      await press('Kiểm tra');
+      await waitFor(() => expect(field('Chỉ số đường huyết').value).toBe('126'));
+      expect((screen.getByLabelText(/Đơn vị/) as HTMLSelectElement).value).toBe('1');
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    } finally {
+      overrideSettings({ watchGlucoseUnit: 'mmol/L' });
+    }
   });
 
   it('shows what the own watch says when it cannot measure', async () => {
@@ -234,10 +250,170 @@ describe("a family member's watch through the relay", () => {
     expect(dialogTexts()).not.toContain('Đo thành công');
   });
 
+  it.each<[string, Record<string, unknown>, string, string, { ChiSo: number; ChiSoTuongDuong: number }]>([
+    ['in the mg/dL it carries', { glucose: 108, unit: 'mg/dL' }, '108', '1', { ChiSo: 6, ChiSoTuongDuong: 108 }],
+    [
+      'in the mmol/L it carries',
+      { glucose: 6.234, unit: 'mmol/L' },
+      '6.23',
+      '0',
+      { ChiSo: 6.23, ChiSoTuongDuong: 112.14 },
+    ],
+    ['in the own unit when it carries none', { glucose: 5.5 }, '5.5', '0', { ChiSo: 5.5, ChiSoTuongDuong: 99 }],
+  ])("takes a member's blood sugar %s, checks it in that unit and stores it", async (_name, data, value, unit, row) => {
+    renderScreen(`/bloodsugaradd/${WIFE}`);
+    await waitFor(() =>
+      expect(relay.sent).toContainEqual(['checkConnectWatch', { sourceIdUser: HOLDER, targetIdUser: WIFE }]),
+    );
+    await raiseConnect({ sourceIdUser: HOLDER, targetIdUser: WIFE, success: true, message: '' });
+    await press('Kiểm tra');
+    await raiseResult({
+      type: 'BloodGlucose',
+      sourceIdUser: HOLDER,
+      targetIdUser: WIFE,
+      data,
+      success: true,
+      message: '',
+    });
+    await answer('Đo thành công', 'Đóng');
+    expect(field('Chỉ số đường huyết').value).toBe(value);
+    expect((screen.getByLabelText(/Đơn vị/) as HTMLSelectElement).value).toBe(unit);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText(/Thời điểm đo/), { target: { value: '0' } });
+    await press('Xác nhận');
+    await dialogWith('Thêm mới thông tin đường huyết thành công!');
+    expect(
+      standIn.db
+        .prepare('SELECT ChiSo, ChiSoTuongDuong FROM duonghuyet WHERE NguoiDungId = ? ORDER BY Id DESC LIMIT 1')
+        .get(WIFE),
+    ).toEqual(row);
+  });
+
   it('sends nothing over the relay for the holder himself', async () => {
     await openPressure(HOLDER);
     await new Promise((r) => setTimeout(r, 100));
     expect(relay.sent).toEqual([]);
+  });
+});
+
+/** Types a text one key at a time, as the phone's keyboard sends it. */
+function typeKeys(label: string, text: string) {
+  for (let i = 1; i <= text.length; i++) type(label, text.slice(0, i));
+}
+
+const valueRowCount = () =>
+  ['chiso', 'huyetap', 'duonghuyet', 'bmi']
+    .map((table) => (standIn.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n)
+    .reduce((a, b) => a + b, 0);
+
+describe('a value past its limit', () => {
+  // each screen: its path, what is chosen first, the field typed into and its text, the note, the save button
+  it.each<[string, Record<string, string>, string, string, string, string]>([
+    ['/heartrateadd', {}, 'Nhịp tim (bpm)', '300', 'Nhịp tim không được vượt quá 220 bpm', 'Kết thúc'],
+    ['/heartrateadd', {}, 'Nhịp tim (bpm)', '999', 'Nhịp tim không được vượt quá 220 bpm', 'Kết thúc'],
+    [
+      '/bloodoxygensaturationadd',
+      {},
+      'Nồng độ (%)',
+      '999',
+      'Nồng độ oxy trong máu không được vượt quá 100%',
+      'Kết thúc',
+    ],
+    ['/stepadd', {}, 'Số bước (bước)', '999999', 'Bước chân không được quá 20000', 'Xác nhận'],
+    ['/sleepadd', {}, 'Thời gian ngủ ( Giờ)', '25', 'Giấc ngủ không được quá 24 giờ', 'Xác nhận'],
+    ['/sleepadd', {}, 'Thời gian ngủ ( Giờ)', '2000', 'Giấc ngủ không được quá 24 giờ', 'Xác nhận'],
+    ['/bodytemperatureadd', {}, 'Thân nhiệt (°C)', '45', 'Thân nhiệt không được vượt quá 43 °C', 'Xác nhận'],
+    ['/aciduricadd', {}, 'Chỉ số (mg/dL)', '10000', 'Chỉ số vượt quá giới hạn.', 'Xác nhận'],
+    [
+      '/bmiadd',
+      { 'Cân nặng (kg)': '70' },
+      'Chiều cao (cm)',
+      '999',
+      'Chiều cao phải nằm trong ngưỡng 60-220 cm',
+      'Xác nhận',
+    ],
+    [
+      '/bmiadd',
+      { 'Chiều cao (cm)': '170' },
+      'Cân nặng (kg)',
+      '999',
+      'Cân nặng phải nằm trong ngưỡng 20-160 kg',
+      'Xác nhận',
+    ],
+    [
+      '/bloodpressureadd',
+      { 'Huyết áp tâm trương (mmHg)': '80' },
+      'Huyết áp tâm thu (mmHg)',
+      '300',
+      'Huyết áp không được vượt quá 250',
+      'Xác nhận',
+    ],
+    [
+      '/bloodsugaradd',
+      { 'Thời điểm đo': '0', 'Đơn vị': '0' },
+      'Chỉ số đường huyết',
+      '30',
+      'Chỉ số vượt quá giới hạn.',
+      'Xác nhận',
+    ],
+    [
+      '/cholesteroladd',
+      { 'Loại chỉ số': '1', 'Đơn vị': '0' },
+      'Giá trị',
+      '30',
+      'Giá trị Cholesterol toàn phần không được cao hơn 25 mmol/L. Vui lòng kiểm tra lại giá trị đã nhập.',
+      'Xác nhận',
+    ],
+  ])(
+    '%s keeps %j then %s %s as typed, says why beside it and stores nothing',
+    async (path, first, label, text, note, save) => {
+      renderScreen(`${path}/${HOLDER}`);
+      await waitFor(() =>
+        expect((screen.getByLabelText('Thành viên') as HTMLSelectElement).value).toBe(String(HOLDER)),
+      );
+      for (const [name, value] of Object.entries(first)) {
+        fireEvent.change(screen.getByLabelText(new RegExp(`^${name.replace(/[()]/g, '\\$&')}`)), { target: { value } });
+      }
+      typeKeys(label, text);
+      expect(field(label).value).toBe(text);
+      expect(await screen.findByRole('alert')).toHaveTextContent(note);
+      const before = valueRowCount();
+      await press(save);
+      await dialogWith(note);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(valueRowCount()).toBe(before);
+      expect(field(label).value).toBe(text);
+    },
+  );
+
+  it('takes the note away once the value is corrected, and stores the corrected one', async () => {
+    renderScreen(`/sleepadd/${HOLDER}`);
+    await waitFor(() => expect((screen.getByLabelText('Thành viên') as HTMLSelectElement).value).toBe(String(HOLDER)));
+    typeKeys('Thời gian ngủ ( Giờ)', '25');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Giấc ngủ không được quá 24 giờ');
+    type('Thời gian ngủ ( Giờ)', '7,5');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await press('Xác nhận');
+    await dialogWith('Thêm mới thông tin Giấc ngủ thành công!');
+    expect(standIn.db.prepare('SELECT GiaTri FROM chiso ORDER BY Id DESC LIMIT 1').get()).toEqual({ GiaTri: 7.5 });
+  });
+});
+
+describe('the date and time wheels', () => {
+  it.each([
+    ['/bloodoxygensaturationadd', 'Đồng ý'],
+    ['/heartrateadd', 'Xong'],
+  ])('%s closes them with "%s"', async (path, done) => {
+    renderScreen(`${path}/${HOLDER}`);
+    await waitFor(() => expect((screen.getByLabelText('Thành viên') as HTMLSelectElement).value).toBe(String(HOLDER)));
+    fireEvent.click(screen.getByRole('button', { name: /^Ngày/ }));
+    const wheel = await waitFor(() => {
+      const open = [...document.querySelectorAll<HTMLElement>('.adm-picker')].find((p) => p.closest('.adm-popup'));
+      if (!open) throw new Error('no wheel open');
+      return open;
+    });
+    expect(within(wheel).getByText(done)).toBeInTheDocument();
+    expect(within(wheel).queryByText(done === 'Xong' ? 'Đồng ý' : 'Xong')).toBeNull();
   });
 });
 
@@ -265,22 +441,40 @@ describe('the other entry screens', () => {
     fireEvent.change(screen.getByLabelText('Đơn vị'), { target: { value: '0' } });
     type('Giá trị', '12');
     await answer(
-      'Giá trị Cholesterol toàn phần (11.1 mmol/L) cao hơn mức bình thường. Vui lòng xác nhận giá trị này là đúng.',
+      'Giá trị Cholesterol toàn phần (5.17 mmol/L) cao hơn mức bình thường. Vui lòng xác nhận giá trị này là đúng.',
       'Xác nhận',
     );
     await dialogWith('Thêm mới thông tin Cholesterol thành công!');
     const row = standIn.db.prepare('SELECT LoaiChiSoId, GiaTri, GiaTriKhac FROM chiso ORDER BY Id DESC LIMIT 1').get();
-    expect(row).toEqual({ LoaiChiSoId: 1, GiaTri: 12, GiaTriKhac: 216 });
+    // by the total cholesterol's own factor, 38.67, to two decimals
+    expect(row).toEqual({ LoaiChiSoId: 1, GiaTri: 12, GiaTriKhac: 464.04 });
   });
 
-  it('keeps the last accepted sleep value past the limit and refuses it on saving after a comma', async () => {
-    renderScreen(`/sleepadd/${HOLDER}`);
-    await waitFor(() => expect((screen.getByLabelText('Thành viên') as HTMLSelectElement).value).toBe(String(HOLDER)));
-    type('Thời gian ngủ ( Giờ)', '7,5');
-    expect(field('Thời gian ngủ ( Giờ)').value).toBe('7.5');
-    type('Thời gian ngủ ( Giờ)', '2001,5');
-    await dialogWith('Giấc ngủ không được quá 2000');
-    expect(field('Thời gian ngủ ( Giờ)').value).toBe('7.5');
+  it.each([
+    ['1', '1', '200', 5.17, 200, '201.08 (mg/dL)'],
+    ['2', '0', '1.6', 1.6, 141.71, '168.28 (mg/dL)'],
+  ])(
+    'stores lipid type %s typed in unit %s as %s with the other unit by its own factor',
+    async (lipid, unit, typed, mmol, mg, shownBefore) => {
+      renderScreen(`/cholesteroladd/${HOLDER}`);
+      // the demo's earlier rows are shown in both units
+      expect(await screen.findByText(shownBefore)).toBeInTheDocument();
+      fireEvent.change(screen.getByLabelText('Loại chỉ số'), { target: { value: lipid } });
+      fireEvent.change(screen.getByLabelText('Đơn vị'), { target: { value: unit } });
+      type('Giá trị', typed);
+      await press('Xác nhận');
+      await dialogWith('Thêm mới thông tin Cholesterol thành công!');
+      const row = standIn.db.prepare('SELECT GiaTri, GiaTriKhac FROM chiso ORDER BY Id DESC LIMIT 1').get();
+      expect(row).toEqual({ GiaTri: mmol, GiaTriKhac: mg });
+    },
+  );
+
+  it('rounds a value stored unrounded in the other unit for showing it', async () => {
+    standIn.db
+      .prepare('INSERT INTO chiso (NguoiDungId, LoaiChiSoId, GiaTri, GiaTriKhac, NgayNhap) VALUES (?, 1, ?, ?, ?)')
+      .run(HOLDER, 5.2, 93.60000000000001, '2999-01-01 08:00');
+    renderScreen(`/cholesteroladd/${HOLDER}`);
+    expect(await screen.findByText('93.6 (mg/dL)')).toBeInTheDocument();
   });
 
   it('shows the main value of single-value rows, as the watch writes them', async () => {
@@ -291,6 +485,12 @@ describe('the other entry screens', () => {
       .run(HOLDER, '2999-01-01 08:00');
     renderScreen(`/stepadd/${HOLDER}`);
     expect(await screen.findByText('4321 (Số bước (bước))')).toBeInTheDocument();
+  });
+
+  it('says so when the allergy screen cannot read the members', async () => {
+    standIn.nextAnswer('500', 'gAllMemberOfUser');
+    renderScreen(`/AllergyAdd/0`);
+    await dialogWith('Đã xảy ra lỗi, vui lòng thử lại sau');
   });
 
   it('refuses an empty allergy text and stores one with its blanks', async () => {

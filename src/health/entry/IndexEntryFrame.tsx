@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
@@ -18,6 +18,14 @@ import { MEASURING_OVERLAY_TIMEOUT_MS, useEntryOverlay } from './useEntryOverlay
 import { useWatchMeasure } from './useWatchMeasure';
 import './entryFrame.css';
 import { currentAccount } from '../../core/session';
+import { draftTexts, useKeptValues, useTakenDraft } from '../../core/formDrafts';
+
+/** What an entry form held when its session ended: the member, the values and the date and time. */
+interface EntryDraft<F extends EntryForm> {
+  memberId: string;
+  form: F;
+  when: EntryDateTime;
+}
 
 const SAVE_WINDOW_MS = 1000;
 
@@ -42,12 +50,23 @@ type ForMember<C> = EntryLoad<C> & { memberId: number };
 export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryKind<F, C> }) {
   const { t } = useTranslation();
   const { id } = useParams();
-  const picker = useMemberPicker({ openedWith: id });
+  // what this form held when the session ended under it comes back for the same account
+  const draft = useTakenDraft(`entry:${kind.path}`, currentAccount(), (held): EntryDraft<F> | undefined => {
+    const record = draftTexts(held, { memberId: '' });
+    const form = draftTexts((held as { form?: unknown } | undefined)?.form, kind.emptyForm);
+    const when = draftTexts((held as { when?: unknown } | undefined)?.when, entryDateTimeNow());
+    return record && form && when ? { memberId: record.memberId, form, when } : undefined;
+  });
+  const picker = useMemberPicker({ openedWith: id ?? draft?.memberId });
   const memberId = picker.memberId;
   const shown = useScreenShown();
 
-  const [form, setForm] = useState<F>(kind.emptyForm);
-  const [when, setWhen] = useState<EntryDateTime>(() => entryDateTimeNow());
+  const [form, setForm] = useState<F>(draft?.form ?? kind.emptyForm);
+  const [when, setWhen] = useState<EntryDateTime>(() => draft?.when ?? entryDateTimeNow());
+  useKeptValues(
+    `entry:${kind.path}`,
+    useMemo(() => ({ memberId: String(memberId ?? ''), form, when }), [memberId, form, when]),
+  );
   const [window, setWindow] = useState<ChartWindowState>(closedWindow);
   // the member a window was picked for: another member (or a save) brings the last ten back
   const [windowFor, setWindowFor] = useState<number>();
@@ -96,6 +115,10 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
     [kind, showAlert, t],
   );
   useEffect(() => failed(latest.error), [latest.error, failed]);
+  // the member list that could not be read is said by the kinds that say a failed load
+  useEffect(() => {
+    if (picker.failed && kind.loadFailureMessage) showAlert(messageText(t, kind.loadFailureMessage));
+  }, [picker.failed, kind, showAlert, t]);
   useEffect(() => failed(between.error), [between.error, failed]);
 
   const overlay = useEntryOverlay(
@@ -154,6 +177,7 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
     setWindowFor(memberId);
   };
   const { Fields, Chart, HistoryRow } = kind;
+  const doneText = kind.pickerDoneKey ? t(kind.pickerDoneKey) : undefined;
 
   return (
     <main className="index-entry">
@@ -171,9 +195,15 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
                 label={t('date')}
                 value={when.date}
                 shown={when.dateShown}
+                doneText={doneText}
                 onPick={(p) => setWhen((w) => ({ ...w, ...p }))}
               />
-              <TimeField label={t('time')} shown={when.timeShown} onPick={(p) => setWhen((w) => ({ ...w, ...p }))} />
+              <TimeField
+                label={t('time')}
+                shown={when.timeShown}
+                doneText={doneText}
+                onPick={(p) => setWhen((w) => ({ ...w, ...p }))}
+              />
             </div>
             <Fields
               form={form}
@@ -185,6 +215,7 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
             {Chart && kind.between ? (
               <ChartPanel
                 window={window}
+                doneText={doneText}
                 onPickFrom={(p) => pickWindow({ from: p.date, fromShown: p.dateShown })}
                 onPickTo={(p) => pickWindow({ to: p.date, toShown: p.dateShown })}
               >

@@ -67,6 +67,8 @@ export interface EntryKind<F extends EntryForm, C> {
   successMessage: EntryMessage;
   failureMessage: EntryMessage;
   saveButtonKey: string;
+  /** The done button of the date and time wheels, when not "button.done". */
+  pickerDoneKey?: string;
   /** Present on the kinds a watch can measure; they also close their overlay after 20 s. */
   measure?: MeasureSpec<F>;
   /** The member's last ten values and the chart drawn from them. */

@@ -19,6 +19,7 @@ import {
   type HealthMeasurementResultPayload,
   type HealthMeasurementType,
 } from '../relaySocket';
+import { isConnectedStatus, onWatchConnected } from '../watchHost';
 import type { EntryForm, MeasureSpec } from './entryKind';
 
 /** The watch operations let one call through per second. */
@@ -73,7 +74,8 @@ export function useWatchMeasure<F extends EntryForm>({
 
   const isHolder = memberId !== undefined && ownId !== undefined && memberId === ownId;
 
-  // the own watch, once per entry
+  // the own watch: on entry, and again when the app connects it (after a start it does so a
+  // moment after the first screen shows)
   useEffect(() => {
     if (!spec) return undefined;
     let gone = false;
@@ -81,19 +83,21 @@ export function useWatchMeasure<F extends EntryForm>({
       setOwnConnected(false);
       return undefined;
     }
-    MyPlugin.getStatusConnet({ mac })
-      .then((answer) => {
-        if (!gone) setOwnConnected(Boolean(answer?.status));
-      })
-      .catch(() => {
-        if (!gone) setOwnConnected(false);
-      });
+    const test = () =>
+      MyPlugin.getStatusConnet({ mac })
+        .then((answer) => {
+          if (!gone) setOwnConnected(isConnectedStatus(answer));
+        })
+        .catch(() => {
+          if (!gone) setOwnConnected(false);
+        });
+    void test();
+    const stop = onWatchConnected(() => void test());
     return () => {
       gone = true;
+      stop();
     };
-    // read at entry: a watch connected later shows its button on the next entry
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the paired watch is read once per entry
-  }, [spec]);
+  }, [spec, mac]);
 
   const askMemberWatch = useMemo(
     () =>

@@ -11,8 +11,12 @@ import {
   type EntryMessage,
 } from './entryChecks';
 
-/** No pressure above this is plausible: an alert while typing, a refusal on saving. */
+/** No pressure above this is plausible: said beside the field, a refusal on saving. */
 export const BLOOD_PRESSURE_LIMIT = 250;
+
+/** No living reading lies below these, in mmHg: a lower value is a slip of the finger, never stored. */
+export const SYSTOLIC_FLOOR = 40;
+export const DIASTOLIC_FLOOR = 20;
 
 export interface BloodPressureEntry {
   memberId: number | undefined;
@@ -20,7 +24,7 @@ export interface BloodPressureEntry {
   diastolic: string;
 }
 
-/** The alert of a pressure field after a change. */
+/** The limit said beside a pressure field while it holds a value past it. */
 export function bloodPressureTypingAlert(text: string): EntryMessage | undefined {
   return typedPastLimit(text, BLOOD_PRESSURE_LIMIT) ? { key: 'screeningSlip.bp_limit' } : undefined;
 }
@@ -37,6 +41,8 @@ export function checkBloodPressureEntry({ memberId, systolic, diastolic }: Blood
   if (high < low || high < 1 || low < 1) return refuse('screeningSlip.message.invalid_bp_value');
   const sys = numberOf(systolic);
   const dia = numberOf(diastolic);
+  if (sys < SYSTOLIC_FLOOR) return refuse('screeningSlip.message.systolic_bp_too_low');
+  if (dia < DIASTOLIC_FLOOR) return refuse('screeningSlip.message.diastolic_bp_too_low');
   // the typing limit holds on saving too: a value kept past the alert is not stored
   if (sys > BLOOD_PRESSURE_LIMIT || dia > BLOOD_PRESSURE_LIMIT) return refuse('screeningSlip.bp_limit');
   const gap = Math.abs(sys - dia);

@@ -1,4 +1,3 @@
-import { roundTo2 } from '../../core/format';
 import {
   confirm,
   hasMember,
@@ -12,9 +11,7 @@ import {
   type EntryCheck,
   type EntryMessage,
 } from './entryChecks';
-
-/** mg/dL = mmol/L × 18, for blood sugar and the blood lipids alike. */
-export const MG_DL_PER_MMOL_L = 18;
+import { mgDlToMmol, mmolToMgDl } from './lipids';
 
 /** `DonViDo`: the unit a blood sugar value was entered in. */
 export type SugarUnit = 0 | 1;
@@ -24,7 +21,7 @@ export const SUGAR_UNIT_TEXT: Record<SugarUnit, string> = { 0: 'mmol/L', 1: 'mg/
 export type SugarMealTime = 0 | 1;
 
 /**
- * The plausible range by unit. MAX is also the hard limit: an alert while typing, a refusal on
+ * The plausible range by unit. MAX is also the hard limit: said beside the field, a refusal on
  * saving; a value below MIN is saved only once confirmed. mg/dL tops at 300, not 25 × 18.
  */
 export const bloodSugarLimits: Record<SugarUnit, { MIN: number; MAX: number }> = {
@@ -41,7 +38,7 @@ export interface BloodSugarEntry {
 
 const EXCEEDS: EntryMessage = { key: 'listIndexItem.index_exceeds_limit' };
 
-/** The alert of the value field after a change, for the unit chosen. */
+/** The limit said beside the value field while it holds a value past it, for the unit chosen. */
 export function bloodSugarTypingAlert(value: string, unit: SugarUnit): EntryMessage | undefined {
   return typedPastLimit(value, bloodSugarLimits[unit].MAX) ? EXCEEDS : undefined;
 }
@@ -77,6 +74,6 @@ export function bloodSugarToStore(
 ): { ChiSo: number | string; ChiSoTuongDuong: number | string } {
   const n = numberOf(value);
   return unit === 0
-    ? { ChiSo: sentText(value), ChiSoTuongDuong: roundTo2(n * MG_DL_PER_MMOL_L) }
-    : { ChiSo: roundTo2(n / MG_DL_PER_MMOL_L), ChiSoTuongDuong: sentText(value) };
+    ? { ChiSo: sentText(value), ChiSoTuongDuong: mmolToMgDl('bloodSugar', n) }
+    : { ChiSo: mgDlToMmol('bloodSugar', n), ChiSoTuongDuong: sentText(value) };
 }

@@ -1,4 +1,13 @@
-import { hasMember, isNumberText, numberOf, refuse, SAVE, type EntryCheck, type EntryMessage } from './entryChecks';
+import {
+  hasMember,
+  isNumberText,
+  numberOf,
+  pastLimit,
+  refuse,
+  SAVE,
+  type EntryCheck,
+  type EntryMessage,
+} from './entryChecks';
 
 export const HEIGHT_RANGE_CM = { min: 60, max: 220 } as const;
 export const WEIGHT_RANGE_KG = { min: 20, max: 160 } as const;
@@ -8,19 +17,26 @@ const HEIGHT_MESSAGE: EntryMessage = { key: 'screeningSlip.message.height_range'
 const WEIGHT_MESSAGE: EntryMessage = { key: 'screeningSlip.message.weight_range' };
 
 /**
- * A change of the height or weight field: past its upper limit the alert opens and the field
- * keeps its previous value; anything else (a text that is no number too) is taken.
+ * A change of the height or weight field as the screening form takes it: past its upper limit the
+ * alert opens and the field keeps its previous value; anything else (a text that is no number too)
+ * is taken.
  */
 export function bmiFieldChange(
   field: 'height' | 'weight',
   typed: string,
   previous: string,
 ): { value: string; alert?: EntryMessage } {
-  const max = field === 'height' ? HEIGHT_RANGE_CM.max : WEIGHT_RANGE_KG.max;
-  if (isNumberText(typed) && numberOf(typed) > max) {
-    return { value: previous, alert: field === 'height' ? HEIGHT_MESSAGE : WEIGHT_MESSAGE };
-  }
-  return { value: typed };
+  const alert = bmiLimitNote(field, typed);
+  return alert ? { value: previous, alert } : { value: typed };
+}
+
+/** The message beside the height or weight field while it holds a number past its upper limit. */
+export function bmiLimitNote(field: 'height' | 'weight', value: string): EntryMessage | undefined {
+  const { max, message } =
+    field === 'height'
+      ? { max: HEIGHT_RANGE_CM.max, message: HEIGHT_MESSAGE }
+      : { max: WEIGHT_RANGE_KG.max, message: WEIGHT_MESSAGE };
+  return pastLimit(value, max) ? message : undefined;
 }
 
 /**

@@ -1,6 +1,8 @@
 // The index charts as data: points coloured against a threshold, the y axis's ticks and which of
 // them carry a label and the dashed reference line. Drawing is the chart kit's.
 
+import { mgDlToMmol } from './lipids';
+
 export const POINT_RED = '#ef4162';
 export const POINT_BLUE = '#2d9cdb';
 export const POINT_GREEN = '#44a99b';
@@ -66,9 +68,10 @@ export const chartThresholds = {
   heartbeat: above(80),
   sleepHour: above(12),
   stepWalk: above(20000),
-  cholesterolMmol: above(11.1),
+  // the lipids' risk lines are set in mg/dL; in mmol/L they follow by each lipid's factor
+  cholesterolMmol: above(mgDlToMmol('totalCholesterol', 200)),
   cholesterolMg: above(200),
-  triglyceridesMmol: above(8.3),
+  triglyceridesMmol: above(mgDlToMmol('triglycerides', 150)),
   triglyceridesMg: above(150),
   fastingSugarMmol: atOrAbove(7),
   fastingSugarMg: atOrAbove(126),

@@ -1,4 +1,3 @@
-import { MG_DL_PER_MMOL_L } from './bloodSugar';
 import {
   hasMember,
   isNumberText,
@@ -9,6 +8,7 @@ import {
   type EntryCheck,
   type EntryMessage,
 } from './entryChecks';
+import { mgDlToMmol, mmolToMgDl, type ConvertedKind } from './lipids';
 
 /** `LoaiChiSoId` of the two lipid kinds. */
 export type LipidType = 1 | 2;
@@ -22,20 +22,33 @@ export interface LipidBounds {
   MAX: number;
 }
 
+/** The unit table's kind of a lipid type. */
+export const lipidKindOf = (type: number): ConvertedKind => (type === 1 ? 'totalCholesterol' : 'triglycerides');
+
+/**
+ * Both units of a lipid's bounds: the plausibility bounds are set in mmol/L, the risk line
+ * (`WARNING_MAX`, also the charts' threshold) in mg/dL; each other-unit bound follows by the
+ * lipid's own factor.
+ */
+function lipidRange(
+  kind: ConvertedKind,
+  mmol: Omit<LipidBounds, 'WARNING_MAX'>,
+  riskLineMgDl: number,
+): { MMOL_L: LipidBounds; MG_DL: LipidBounds } {
+  const mg = (v: number) => mmolToMgDl(kind, v);
+  return {
+    MMOL_L: { ...mmol, WARNING_MAX: mgDlToMmol(kind, riskLineMgDl) },
+    MG_DL: { MIN: mg(mmol.MIN), WARNING_MIN: mg(mmol.WARNING_MIN), WARNING_MAX: riskLineMgDl, MAX: mg(mmol.MAX) },
+  };
+}
+
 /**
  * Plausible values by type and unit: outside MIN..MAX refused, outside WARNING_MIN..WARNING_MAX
- * saved once confirmed. The mg/dL bounds are 18 times the mmol/L ones except the two upper
- * warning bounds, 200 and 150, which are also the charts' thresholds.
+ * saved once confirmed.
  */
 export const cholesterolRanges = {
-  TOTAL_CHOLESTEROL: {
-    MMOL_L: { MIN: 1, WARNING_MIN: 3, WARNING_MAX: 11.1, MAX: 25 },
-    MG_DL: { MIN: 18, WARNING_MIN: 54, WARNING_MAX: 200, MAX: 450 },
-  },
-  TRIGLYCERIDES: {
-    MMOL_L: { MIN: 0.1, WARNING_MIN: 0.5, WARNING_MAX: 8.3, MAX: 50 },
-    MG_DL: { MIN: 1.8, WARNING_MIN: 9, WARNING_MAX: 150, MAX: 900 },
-  },
+  TOTAL_CHOLESTEROL: lipidRange('totalCholesterol', { MIN: 1, WARNING_MIN: 3, MAX: 25 }, 200),
+  TRIGLYCERIDES: lipidRange('triglycerides', { MIN: 0.1, WARNING_MIN: 0.5, MAX: 50 }, 150),
 } as const satisfies Record<string, Record<string, LipidBounds>>;
 
 /** Unit 0 reads the mmol/L bounds, any other the mg/dL ones; type 1 total cholesterol, any other triglycerides. */
@@ -108,6 +121,17 @@ export function cholesterolTypingReaction(
   return undefined;
 }
 
+/** The message beside the value field while it holds a number past the type's upper bound in the unit chosen. */
+export function cholesterolLimitNote(
+  value: string,
+  unit: LipidUnit | undefined,
+  type: LipidType | undefined,
+): EntryMessage | undefined {
+  if (unit === undefined || type === undefined || !isNumberText(value)) return undefined;
+  const n = numberOf(value);
+  return n > lipidBounds(Number(unit), type).MAX ? checkCholesterolValue(n, Number(unit), type).message : undefined;
+}
+
 /** A unit change with a value and a type present: out of bounds clears the value, high asks. */
 export function cholesterolUnitChange(
   value: string,
@@ -147,13 +171,15 @@ export function checkCholesterolEntry(entry: CholesterolEntry, warningConfirmed 
   return SAVE;
 }
 
-/** Both units of a typed value, unrounded: `GiaTri` mmol/L, `GiaTriKhac` mg/dL. */
+/** Both units of a typed value: `GiaTri` mmol/L, `GiaTriKhac` mg/dL; the typed one as typed, the other converted to two decimals. */
 export function cholesterolToStore(
   value: string,
   unit: LipidUnit,
+  type: LipidType,
 ): { GiaTri: number | string; GiaTriKhac: number | string } {
   const n = numberOf(value);
+  const kind = lipidKindOf(type);
   return unit === '0'
-    ? { GiaTri: sentText(value), GiaTriKhac: n * MG_DL_PER_MMOL_L }
-    : { GiaTri: n / MG_DL_PER_MMOL_L, GiaTriKhac: sentText(value) };
+    ? { GiaTri: sentText(value), GiaTriKhac: mmolToMgDl(kind, n) }
+    : { GiaTri: mgDlToMmol(kind, n), GiaTriKhac: sentText(value) };
 }

@@ -46,6 +46,11 @@ export function wholePart(text: string): number {
   return digits ? Number(digits[0]) : 0;
 }
 
+/** A number above the limit, whatever its length. */
+export function pastLimit(text: string, limit: number): boolean {
+  return isNumberText(text) && numberOf(text) > limit;
+}
+
 /** The typing alert's test: a number of at least two characters above the limit. */
 export function typedPastLimit(text: string, limit: number): boolean {
   return text !== '' && text.length >= 2 && isNumberText(text) && numberOf(text) > limit;

@@ -10,13 +10,14 @@ import {
 import {
   checkCholesterolEntry,
   checkCholesterolValue,
+  cholesterolLimitNote,
   cholesterolToStore,
   cholesterolTypingReaction,
   cholesterolUnitChange,
   type LipidUnit,
 } from './cholesterol';
 import { bmiFieldChange, checkBmiEntry, classifyBmi, computeBmi } from './bmi';
-import { checkSingleValueEntry, singleValueChange, singleValueRules, type SingleValueKind } from './singleValue';
+import { checkSingleValueEntry, singleValueLimitNote, singleValueRules, type SingleValueKind } from './singleValue';
 import { isNumberText, typedText, wholePart, type EntryCheck } from './entryChecks';
 
 const MEMBER = 2;
@@ -56,6 +57,16 @@ describe('blood pressure', () => {
     ['260', '90', 'refuse screeningSlip.bp_limit'],
     ['250.5', '90', 'refuse screeningSlip.bp_limit'],
     ['250', '90', 'confirm screeningSlip.message.confirm_bp_over_200'],
+    // a diastolic value has a plausible floor, as the systolic one has
+    ['120', '1', 'refuse screeningSlip.message.diastolic_bp_too_low'],
+    ['120', '1.00', 'refuse screeningSlip.message.diastolic_bp_too_low'],
+    ['120', '08', 'refuse screeningSlip.message.diastolic_bp_too_low'],
+    ['120', '09', 'refuse screeningSlip.message.diastolic_bp_too_low'],
+    ['120', '19.9', 'refuse screeningSlip.message.diastolic_bp_too_low'],
+    ['140', '20', 'confirm screeningSlip.message.confirm_bp_difference_greater_120'],
+    ['90', '40', 'save'],
+    ['39', '25', 'refuse screeningSlip.message.systolic_bp_too_low'],
+    ['09', '08', 'refuse screeningSlip.message.systolic_bp_too_low'],
   ])('%s over %s: %s', (systolic, diastolic, expected) => {
     expect(outcome(checkBloodPressureEntry({ memberId: MEMBER, systolic, diastolic }))).toBe(expected);
   });
@@ -134,21 +145,35 @@ describe('blood sugar', () => {
 });
 
 describe('cholesterol and triglycerides', () => {
+  // the plausibility bounds are set in mmol/L and the risk lines in mg/dL; each other-unit value
+  // follows by the lipid's own factor (38.67 for total cholesterol, 88.57 for triglycerides)
   it.each<[number, LipidUnit, number, boolean, boolean]>([
-    [1, '0', 11.1, true, false],
-    [1, '0', 11.2, true, true],
+    [1, '0', 5.17, true, false],
+    [1, '0', 5.18, true, true],
     [1, '0', 25, true, true],
     [1, '0', 25.1, false, false],
     [1, '0', 3, true, false],
     [1, '0', 2.9, true, true],
     [1, '0', 1, true, true],
     [1, '0', 0.9, false, false],
+    [1, '1', 200, true, false],
+    [1, '1', 200.5, true, true],
+    [1, '1', 116.01, true, false],
+    [1, '1', 116, true, true],
+    [1, '1', 38.67, true, true],
+    [1, '1', 38.6, false, false],
+    [1, '1', 966.75, true, true],
+    [1, '1', 967, false, false],
+    [2, '0', 1.69, true, false],
+    [2, '0', 1.7, true, true],
+    [2, '0', 50, true, true],
+    [2, '0', 50.1, false, false],
     [2, '1', 150, true, false],
     [2, '1', 150.5, true, true],
-    [2, '1', 900, true, true],
-    [2, '1', 901, false, false],
-    [2, '1', 1.8, true, true],
-    [2, '1', 1.7, false, false],
+    [2, '1', 4428.5, true, true],
+    [2, '1', 4429, false, false],
+    [2, '1', 8.86, true, true],
+    [2, '1', 8.85, false, false],
   ])('type %d, unit %s, %d: valid %s, warning %s', (type, unit, value, isValid, isWarning) => {
     const check = checkCholesterolValue(value, Number(unit), type);
     expect([check.isValid, check.isWarning]).toEqual([isValid, isWarning]);
@@ -162,7 +187,7 @@ describe('cholesterol and triglycerides', () => {
     });
     expect(checkCholesterolValue(1.7, 1, 2).message).toEqual({
       key: 'listIndexItem.cholesterol_too_low',
-      values: { type: 'Triglycerides', min: 1.8, unit: 'mg/dL' },
+      values: { type: 'Triglycerides', min: 8.86, unit: 'mg/dL' },
       named: undefined,
     });
   });
@@ -177,6 +202,19 @@ describe('cholesterol and triglycerides', () => {
     expect(raised === undefined ? undefined : Object.keys(raised)[0]).toBe(reaction);
   });
 
+  it.each<[string, LipidUnit | undefined, 1 | 2 | undefined, string | undefined]>([
+    ['26', '0', 1, 'listIndexItem.cholesterol_too_high'],
+    ['25', '0', 1, undefined],
+    ['967', '1', 1, 'listIndexItem.cholesterol_too_high'],
+    ['4429', '1', 2, 'listIndexItem.cholesterol_too_high'],
+    // too low is said on saving, not while the number is still being typed
+    ['0.5', '0', 1, undefined],
+    ['26', undefined, 1, undefined],
+    ['26', '0', undefined, undefined],
+  ])('%s in unit %s of type %s is noted beside the field with %s', (value, unit, type, key) => {
+    expect(cholesterolLimitNote(value, unit, type)?.key).toBe(key);
+  });
+
   it('raises nothing while typing before a type and a unit are chosen', () => {
     expect(cholesterolTypingReaction('30', undefined, 1)).toBeUndefined();
     expect(cholesterolTypingReaction('30', '0', undefined)).toBeUndefined();
@@ -185,6 +223,7 @@ describe('cholesterol and triglycerides', () => {
   it.each<[string, LipidUnit, string]>([
     ['200', '0', 'listIndexItem.cholesterol_too_high'],
     ['5', '1', 'listIndexItem.cholesterol_too_low'],
+    ['30', '1', 'listIndexItem.cholesterol_too_low'],
   ])('switching %s to unit %s clears it with %s', (value, unit, key) => {
     expect(cholesterolUnitChange(value, unit, 1)).toMatchObject({ clear: true, alert: { key } });
   });
@@ -212,12 +251,14 @@ describe('cholesterol and triglycerides', () => {
     );
   });
 
-  it.each<[string, LipidUnit, number | string, number | string]>([
-    ['5', '0', '5', 90],
-    ['5.2', '0', '5.2', 18 * 5.2],
-    ['200', '1', 200 / 18, '200'],
-  ])('stores %s in unit %s as GiaTri %s and GiaTriKhac %s', (value, unit, giaTri, giaTriKhac) => {
-    expect(cholesterolToStore(value, unit)).toEqual({ GiaTri: giaTri, GiaTriKhac: giaTriKhac });
+  it.each<[string, LipidUnit, 1 | 2, number | string, number | string]>([
+    ['5', '0', 1, '5', 193.35],
+    ['5.2', '0', 1, '5.2', 201.08],
+    ['200', '1', 1, 5.17, '200'],
+    ['1.7', '0', 2, '1.7', 150.57],
+    ['150', '1', 2, 1.69, '150'],
+  ])('stores %s in unit %s of type %d as GiaTri %s and GiaTriKhac %s', (value, unit, type, giaTri, giaTriKhac) => {
+    expect(cholesterolToStore(value, unit, type)).toEqual({ GiaTri: giaTri, GiaTriKhac: giaTriKhac });
   });
 });
 
@@ -289,8 +330,9 @@ describe('single values', () => {
     ['heartbeat', '29', 'refuse listIndexItem.heart_rate_too_low'],
     ['sleepHour', '0.5', 'refuse listIndexItem.indexErr'],
     ['sleepHour', '1.5', 'save'],
-    ['sleepHour', '2000', 'save'],
-    ['sleepHour', '2001.5', 'refuse listIndexItem.sleepTime_limit'],
+    ['sleepHour', '24', 'save'],
+    ['sleepHour', '24.5', 'refuse listIndexItem.sleepTime_limit'],
+    ['sleepHour', '2000', 'refuse listIndexItem.sleepTime_limit'],
     ['sleepHour', '1.2,3', 'refuse listIndexItem.enter'],
     ['stepWalk', '', 'refuse listIndexItem.enter'],
     ['stepWalk', '-3', 'refuse listIndexItem.enter'],
@@ -310,20 +352,33 @@ describe('single values', () => {
     expect(outcome(checkSingleValueEntry(singleValueRules[kind], 0, '50'))).toBe(`refuse ${key}`);
   });
 
-  it.each<[SingleValueKind, string, string, string, boolean]>([
-    ['sleepHour', '2000', '7', '2000', false],
-    ['sleepHour', '2001', '7', '7', true],
-    // a comma is read as a point before the limit: 2001,5 is past it
-    ['sleepHour', typedText('2001,5'), '7', '7', true],
-    ['stepWalk', '20001', '500', '500', true],
-    ['bloodOxygen', typedText('100,5'), '98', '98', true],
-    ['bodyTemp', typedText('43,5'), '36', '', true],
-    ['heartbeat', '221', '72', '72', true],
-    ['acidUric', '10000', '6.5', '6.5', true],
-    ['acidUric', typedText('6,5'), '', '6.5', false],
-  ])('%s typed %j (held %j) keeps %j, alert %s', (kind, typed, previous, kept, alerts) => {
-    const change = singleValueChange(singleValueRules[kind], typed, previous);
-    expect(change.value).toBe(kept);
-    expect(change.alert !== undefined).toBe(alerts);
+  // the field keeps what was typed; past the limit its message stays beside it
+  it.each<[SingleValueKind, string, string | undefined]>([
+    ['sleepHour', '24', undefined],
+    ['sleepHour', '25', 'listIndexItem.sleepTime_limit'],
+    // a comma is read as a point before the limit: 24,5 is past it
+    ['sleepHour', typedText('24,5'), 'listIndexItem.sleepTime_limit'],
+    ['stepWalk', '20000', undefined],
+    ['stepWalk', '999999', 'listIndexItem.step_add_error'],
+    ['bloodOxygen', typedText('100,5'), 'listIndexItem.oxygen_level_high_error'],
+    ['bloodOxygen', '999', 'listIndexItem.oxygen_level_high_error'],
+    ['bodyTemp', typedText('43,5'), 'listIndexItem.body_temp_high_limit'],
+    ['heartbeat', '220', undefined],
+    ['heartbeat', '300', 'listIndexItem.heart_rate_too_high'],
+    ['heartbeat', '', undefined],
+    ['acidUric', '10000', 'listIndexItem.index_exceeds_limit'],
+    ['acidUric', typedText('6,5'), undefined],
+  ])('%s holding %j notes %s', (kind, value, key) => {
+    expect(singleValueLimitNote(singleValueRules[kind], value)?.key).toBe(key);
   });
+
+  it.each<SingleValueKind>(['sleepHour', 'stepWalk', 'bloodOxygen', 'bodyTemp', 'heartbeat', 'acidUric'])(
+    '%s refuses on saving every value its note stands beside',
+    (kind) => {
+      const rule = singleValueRules[kind];
+      const past = String(rule.typingLimit + 1);
+      expect(singleValueLimitNote(rule, past)).toBeDefined();
+      expect(checkSingleValueEntry(rule, MEMBER, past).kind).toBe('refuse');
+    },
+  );
 });

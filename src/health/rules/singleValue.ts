@@ -3,6 +3,7 @@ import {
   hasMember,
   isNumberText,
   numberOf,
+  pastLimit,
   refuse,
   SAVE,
   wholePart,
@@ -16,31 +17,31 @@ export type SingleValueKind = 'acidUric' | 'bloodOxygen' | 'bodyTemp' | 'heartbe
 export interface SingleValueRule {
   /** `LoaiChiSoId` written and read. */
   typeId: number;
-  /** The highest value taken while typing, tested on the text with its comma read as a point. */
+  /** The highest plausible value, tested on the text with its comma read as a point. */
   typingLimit: number;
   limitMessage: EntryMessage;
-  /** A value past the limit empties the field; otherwise the field keeps what it held. */
-  clearPastLimit: boolean;
   /** The save checks after the member check, in order. */
   checks: (value: string) => EntryCheck | undefined;
   /** The message of a save without a member. */
   memberMessage: string;
 }
 
+/** Hours in one entry of sleep. */
+export const SLEEP_HOURS_LIMIT = 24;
+
 const empty = (v: string) => v.trim() === '' || !isNumberText(v);
 const enter = (name: string) => refuse('listIndexItem.enter', undefined, { name });
 const invalid = (name: string) => refuse('listIndexItem.indexErr', undefined, { name });
 
 /**
- * Each kind's limits and checks. The typing limit holds on saving too, so a value kept past the
- * alert (or typed with a comma) is never stored; the sleep limit is 2000 hours, as its message says.
+ * Each kind's limits and checks. The typing limit holds on saving too, so a value past it is never
+ * stored; one entry of sleep is at most a day.
  */
 export const singleValueRules: Record<SingleValueKind, SingleValueRule> = {
   acidUric: {
     typeId: 3,
     typingLimit: 9999,
     limitMessage: { key: 'listIndexItem.index_exceeds_limit' },
-    clearPastLimit: false,
     memberMessage: 'select_mem',
     checks: (v) => {
       if (empty(v) || numberOf(v) <= 0) return refuse('listIndexItem.please_enter_value');
@@ -59,7 +60,6 @@ export const singleValueRules: Record<SingleValueKind, SingleValueRule> = {
     typeId: 8,
     typingLimit: 100,
     limitMessage: { key: 'listIndexItem.oxygen_level_high_error' },
-    clearPastLimit: false,
     memberMessage: 'listIndexItem.select_member',
     checks: (v) => {
       if (empty(v) || numberOf(v) < 0) return enter('listIndex.bloodOxygen');
@@ -72,7 +72,6 @@ export const singleValueRules: Record<SingleValueKind, SingleValueRule> = {
     typeId: 9,
     typingLimit: 43,
     limitMessage: { key: 'listIndexItem.body_temp_high_limit' },
-    clearPastLimit: true,
     memberMessage: 'select_mem',
     checks: (v) => {
       if (empty(v) || numberOf(v) < 0) return enter('listIndex.bodyTemp');
@@ -86,7 +85,6 @@ export const singleValueRules: Record<SingleValueKind, SingleValueRule> = {
     typeId: 7,
     typingLimit: 220,
     limitMessage: { key: 'listIndexItem.heart_rate_too_high' },
-    clearPastLimit: false,
     memberMessage: 'listIndexItem.select_member',
     checks: (v) => {
       if (empty(v)) return refuse('listIndexItem.enter_heart_rate');
@@ -97,14 +95,13 @@ export const singleValueRules: Record<SingleValueKind, SingleValueRule> = {
   },
   sleepHour: {
     typeId: 10,
-    typingLimit: 2000,
+    typingLimit: SLEEP_HOURS_LIMIT,
     limitMessage: { key: 'listIndexItem.sleepTime_limit' },
-    clearPastLimit: false,
     memberMessage: 'select_mem',
     checks: (v) => {
       if (empty(v) || numberOf(v) < 0) return enter('listIndex.sleepHour');
       if (wholePart(v) < 1) return invalid('listIndex.sleepHour');
-      if (numberOf(v) > 2000) return refuse('listIndexItem.sleepTime_limit');
+      if (numberOf(v) > SLEEP_HOURS_LIMIT) return refuse('listIndexItem.sleepTime_limit');
       return undefined;
     },
   },
@@ -112,7 +109,6 @@ export const singleValueRules: Record<SingleValueKind, SingleValueRule> = {
     typeId: 11,
     typingLimit: 20000,
     limitMessage: { key: 'listIndexItem.step_add_error' },
-    clearPastLimit: false,
     memberMessage: 'select_mem',
     checks: (v) => {
       if (empty(v) || numberOf(v) < 0) return enter('listIndex.stepWalk');
@@ -123,16 +119,9 @@ export const singleValueRules: Record<SingleValueKind, SingleValueRule> = {
   },
 };
 
-/** A change of the value field: past the limit the alert opens and the value is cleared or kept. */
-export function singleValueChange(
-  rule: SingleValueRule,
-  typed: string,
-  previous: string,
-): { value: string; alert?: EntryMessage } {
-  if (isNumberText(typed) && numberOf(typed) > rule.typingLimit) {
-    return { value: rule.clearPastLimit ? '' : previous, alert: rule.limitMessage };
-  }
-  return { value: typed };
+/** The message beside the value field while what it holds lies past the kind's limit. */
+export function singleValueLimitNote(rule: SingleValueRule, value: string): EntryMessage | undefined {
+  return pastLimit(value, rule.typingLimit) ? rule.limitMessage : undefined;
 }
 
 /** The save checks of a single value. */

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { SugarUnit } from './bloodSugar';
-import { reduceWatchSyncData, watchGlucoseUnitOf, watchSyncPlan, type LatestWatchValues } from './watchSync';
+import {
+  afterSync,
+  reduceWatchSyncData,
+  unstoredWrites,
+  watchGlucoseUnitOf,
+  watchSyncPlan,
+  type LatestWatchValues,
+  type WatchSyncKind,
+} from './watchSync';
 import { sleepDuration, sleepStars, summarizeSleepRecords } from './watchSleep';
 import { foundWatches, signalQuality, watchPictureFile } from './watchSearch';
 
@@ -187,6 +195,37 @@ describe('the sync of the watch: from its lists to the rows written', () => {
       activity: { date: '2025-03-04', time: '06:00', steps: 150, calories: 2, distance: 0 },
       oxygen: { value: 96 },
     });
+  });
+});
+
+describe('a reading the watch gives again', () => {
+  const lists = (heart: number, steps = 3250, date = '2025-03-04') => ({
+    activityData: [{ date, time: '07:45', steps, calories: 128, distance: 2310 }],
+    bloodGlucoseData: [{ value: 5.6 }],
+    bloodPressureData: [{ systolic: 120, diastolic: 80 }],
+    heartData: [{ value: heart }],
+    oxygenData: [{ value: 98 }],
+    temperatureData: [{ temp: 36.6, baseTempture: 36.4 }],
+  });
+  const syncOf = (data: unknown, stamp: string, holderId = HOLDER) =>
+    watchSyncPlan(reduceWatchSyncData(data), { holderId, stamp, glucoseUnit: 0 }).writes;
+  const ALL: WatchSyncKind[] = ['activity', 'glucose', 'bloodPressure', 'heart', 'oxygen', 'temperature'];
+  const firstSync = syncOf(lists(72), NOW);
+  const stored = afterSync({}, firstSync, []);
+
+  it.each<[string, unknown, string, number, WatchSyncKind[]]>([
+    ['the same values a minute later', lists(72), '2025-03-04 07:46', HOLDER, []],
+    ['the same values in the evening', lists(72), '2025-03-04 20:10', HOLDER, []],
+    ['a new heart rate and more steps', lists(75, 4000), '2025-03-04 09:00', HOLDER, ['activity', 'heart']],
+    ['the same values the next day', lists(72, 3250, '2025-03-05'), '2025-03-05 07:45', HOLDER, ALL],
+    ['the same values for another person', lists(72), '2025-03-04 07:46', 2, ALL],
+  ])('%s: only the new readings are written', (_name, data, stamp, holderId, kinds) => {
+    expect(unstoredWrites(syncOf(data, stamp, holderId), stored).map((w) => w.kind)).toEqual(kinds);
+  });
+
+  it('tries a reading the backend did not store again on the next sync, and only that one', () => {
+    const partly = afterSync({}, firstSync, ['bloodPressure']);
+    expect(unstoredWrites(syncOf(lists(72), '2025-03-04 07:50'), partly).map((w) => w.kind)).toEqual(['bloodPressure']);
   });
 });
 

@@ -2,7 +2,8 @@ import { isRecord, recordRows } from '../../core/backend';
 import { roundTo2 } from '../../core/format';
 import type { WatchActivityEntry } from '../../platform/watchTypes';
 import { sharedValueSource, valueSources, type ValueSource } from '../api';
-import { MG_DL_PER_MMOL_L, SUGAR_UNIT_TEXT, type SugarUnit } from './bloodSugar';
+import { SUGAR_UNIT_TEXT, type SugarUnit } from './bloodSugar';
+import { mgDlToMmol } from './lipids';
 import { watchNumber } from './watchNumber';
 import { bloodPressureRecord, bloodSugarRecord, sharedValueRecord } from './valueRecords';
 
@@ -80,7 +81,7 @@ export function watchGlucoseUnitOf(setting: unknown): SugarUnit {
 
 /** A blood sugar value of the watch in mmol/L, from the unit the watch reads in. */
 export function glucoseInMmol(value: number, unit: SugarUnit): number {
-  return roundTo2(unit === 0 ? value : value / MG_DL_PER_MMOL_L);
+  return unit === 0 ? roundTo2(value) : mgDlToMmol('bloodSugar', value);
 }
 
 export type WatchSyncKind = 'activity' | 'glucose' | 'bloodPressure' | 'heart' | 'oxygen' | 'temperature';
@@ -90,6 +91,30 @@ export interface WatchSyncWrite {
   kind: WatchSyncKind;
   source: ValueSource;
   fields: Record<string, unknown>;
+  /**
+   * What makes the reading this one: the person, the watch's day, its values and the watch's own
+   * date where it gives one. A reading already stored under the same key is not stored again.
+   */
+  reading: string;
+}
+
+/** The reading last stored of each kind, by key. */
+export type StoredReadings = Partial<Record<WatchSyncKind, string>>;
+
+/** The writes of a plan whose reading is not the one last stored of its kind. */
+export function unstoredWrites(writes: readonly WatchSyncWrite[], stored: StoredReadings): WatchSyncWrite[] {
+  return writes.filter((write) => stored[write.kind] !== write.reading);
+}
+
+/** The stored readings after a sync: those now stored replace the earlier ones; a refused one is tried again next time. */
+export function afterSync(
+  stored: StoredReadings,
+  written: readonly WatchSyncWrite[],
+  notSaved: readonly WatchSyncKind[],
+): StoredReadings {
+  const next = { ...stored };
+  for (const write of written) if (!notSaved.includes(write.kind)) next[write.kind] = write.reading;
+  return next;
 }
 
 export interface WatchSyncPlan {
@@ -101,7 +126,7 @@ export interface WatchSyncPlan {
 export interface WatchSyncContext {
   /** The holder's person id; a positive whole number. */
   holderId: number;
-  /** "YYYY-MM-DD HH:mm" of the sync. */
+  /** "YYYY-MM-DD HH:mm" of the sync; its day is the day of the watch's data. */
   stamp: string;
   /** The unit the watch reads blood sugar in. */
   glucoseUnit: SugarUnit;
@@ -119,17 +144,22 @@ export function watchSyncPlan(
   { holderId, stamp, glucoseUnit }: WatchSyncContext,
 ): WatchSyncPlan {
   const plan: WatchSyncPlan = { device: [], writes: [] };
-  const shared = (kind: WatchSyncKind, typeId: number, value: number, companion: number) =>
+  const day = stamp.slice(0, 10);
+  const reading = (...values: unknown[]) => JSON.stringify([holderId, day, ...values]);
+  const shared = (kind: WatchSyncKind, typeId: number, value: number, companion: number, key = reading(value)) =>
     plan.writes.push({
       kind,
       source: sharedValueSource(typeId),
       fields: sharedValueRecord(typeId, holderId, value, companion, stamp),
+      reading: key,
     });
 
   const { activity, glucose, bloodPressure, heart, oxygen, temperature } = values;
   if (activity) {
     plan.device.push({ key: 'stepWalk', value: activity.steps }, { key: 'calo', value: activity.calories });
-    shared('activity', 11, activity.steps, activity.calories);
+    // the day's totals: the same totals of the same day are the same reading, whatever the time
+    const key = JSON.stringify([holderId, activity.date || day, activity.steps, activity.calories, activity.distance]);
+    shared('activity', 11, activity.steps, activity.calories, key);
   }
   if (glucose) {
     const value = roundTo2(glucose.value);
@@ -144,6 +174,7 @@ export function watchSyncPlan(
         mealTime: WATCH_SUGAR_MEAL_TIME,
         stamp,
       }),
+      reading: reading(value, glucoseUnit),
     });
   }
   if (bloodPressure) {
@@ -153,6 +184,7 @@ export function watchSyncPlan(
       kind: 'bloodPressure',
       source: valueSources.bloodPressure,
       fields: bloodPressureRecord({ personId: holderId, systolic, diastolic, stamp, creatorId: holderId }),
+      reading: reading(systolic, diastolic),
     });
   }
   if (heart) {
@@ -165,7 +197,8 @@ export function watchSyncPlan(
   }
   if (temperature) {
     plan.device.push({ key: 'bodyTemp', value: roundTo2(temperature.temp) });
-    shared('temperature', 9, temperature.temp, temperature.baseTempture ?? temperature.temp);
+    const base = temperature.baseTempture ?? temperature.temp;
+    shared('temperature', 9, temperature.temp, base, reading(temperature.temp, base));
   }
   return plan;
 }

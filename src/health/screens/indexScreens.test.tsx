@@ -4,6 +4,7 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { setConfiguration, store } from '../../core/store';
 import { setUpHealthScreens, signInDemoAccount } from '../../test/healthScreens';
 import { renderScreen, where, whereState } from '../../test/render';
+import { watchFetch } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
 
 const standIn = withStandIn();
@@ -15,6 +16,7 @@ beforeEach(() => signInDemoAccount(standIn));
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   store.dispatch(setConfiguration({ isVyra: true }));
 });
 
@@ -29,7 +31,7 @@ describe('the index overview', () => {
     await waitFor(() => {
       expect(tile('Huyết áp')).toHaveTextContent('122 / 80 mmHg');
       expect(tile('Đường huyết')).toHaveTextContent('95.4 mg/dL');
-      expect(tile('Cholesterol')).toHaveTextContent('93.6 mg/dL');
+      expect(tile('Cholesterol')).toHaveTextContent('201.08 mg/dL');
       expect(tile('Nhóm máu')).toHaveTextContent('O+');
       expect(tile('Tiền sử dị ứng')).toHaveTextContent('Dị ứng hải sản ...');
     });
@@ -188,6 +190,23 @@ describe('the all-data lists', () => {
     expect(screen.queryByText('Không có dữ liệu')).not.toBeInTheDocument();
     answer();
     expect(await screen.findByText('Không có dữ liệu')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/bloodpressurelistinfo', true],
+    ['/bloodsugarlistinfo', true],
+    ['/aciduriclistinfo', false],
+    ['/cholesterollistinfo', false],
+  ])('%s shows the loading overlay while it loads: %s', async (path, overlay) => {
+    let release!: () => void;
+    const held = new Promise<undefined>((resolve) => (release = () => resolve(undefined)));
+    const seen = watchFetch((request) => (request.name.endsWith('ListFilter') ? held : undefined));
+    renderScreen(`${path}/${HOLDER}/2000-01-01/3000-01-01`);
+    await waitFor(() => expect(seen.some((r) => r.name.endsWith('ListFilter'))).toBe(true));
+    expect(document.querySelector('.screen-loading') !== null).toBe(overlay);
+    release();
+    await waitFor(() => expect(document.querySelectorAll('.index-record-card').length).toBeGreaterThan(0));
+    expect(document.querySelector('.screen-loading')).toBeNull();
   });
 
   it('shows "No data available" for a member without values in the period', async () => {

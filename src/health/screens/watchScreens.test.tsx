@@ -7,6 +7,7 @@ import { watchFake, type WatchMethod } from '../../platform/watchFake';
 import { setUpHealthScreens, signInDemoAccount, startWithoutWatch } from '../../test/healthScreens';
 import { renderScreen, where } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
+import { watchAutoReconnect } from '../watchAutoReconnect';
 
 const standIn = withStandIn();
 const HOLDER = DEMO.holderId;
@@ -229,6 +230,44 @@ describe('the watch device page', () => {
     expect(dialogText()).toBe('');
   });
 
+  it('stores a reading once however often the watch is synced, and a new one when the watch has it', async () => {
+    steerTime();
+    pairWatch();
+    watchFake.configure({ connected: true, readings: { heartRate: 63, steps: 3250 } });
+    const count = (sql: string) => (standIn.db.prepare(`SELECT COUNT(*) AS n FROM ${sql}`).get() as { n: number }).n;
+    const counts = () => ({
+      heart: count('chiso WHERE LoaiChiSoId = 7 AND GiaTri = 63'),
+      steps: count('chiso WHERE LoaiChiSoId = 11'),
+      sugar: count('duonghuyet'),
+      pressure: count('huyetap'),
+    });
+    const before = counts();
+    openDevice('false');
+    const refresh = await screen.findByRole('button', { name: 'Làm mới dữ liệu' });
+    const syncAgain = async () => {
+      await pass(3_100);
+      await waitFor(() => expect(refresh).toBeEnabled());
+      fireEvent.click(refresh);
+      await waitFor(() => expect(refresh).toBeEnabled());
+      await pass(200);
+    };
+    await syncAgain();
+    const once = {
+      heart: before.heart + 1,
+      steps: before.steps + 1,
+      sugar: before.sugar + 1,
+      pressure: before.pressure + 1,
+    };
+    await waitFor(() => expect(counts()).toEqual(once));
+    await syncAgain();
+    expect(counts()).toEqual(once);
+    // the watch has measured again: only that is new
+    watchFake.configure({ readings: { heartRate: 67 } });
+    await syncAgain();
+    await waitFor(() => expect(count('chiso WHERE LoaiChiSoId = 7 AND GiaTri = 67')).toBe(1));
+    expect(counts()).toEqual(once);
+  });
+
   it('stops before reading the watch when the holder cannot be told, and writes nothing', async () => {
     pairWatch();
     watchFake.configure({ connected: true });
@@ -349,7 +388,9 @@ describe('the ECG page', () => {
     const result = await screen.findByRole('region', { name: 'Kết quả:' });
     standIn.nextAnswer('500', 'iECG.php');
     fireEvent.click(within(result).getByRole('button', { name: 'Lưu' }));
-    await waitFor(() => expect(dialogText()).toContain('Internal error'));
+    // the server's failure is told in the app's own words, never in the server's
+    await waitFor(() => expect(dialogText()).toContain('Chưa lưu được kết quả ECG'));
+    expect(dialogText()).not.toContain('Internal error');
     closeDialog('Đóng');
     expect(screen.getByRole('region', { name: 'Kết quả:' })).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText('Thành viên'), { target: { value: String(WIFE) } });
@@ -400,5 +441,51 @@ describe('the ECG page', () => {
     renderScreen('/ECG/99');
     await screen.findByRole('alert');
     expect(screen.queryByRole('heading', { name: 'Lịch sử' })).toBeNull();
+  });
+});
+
+describe('the measure button of the own watch', () => {
+  // the screens that measure on the holder's own watch
+  const PATHS = [`/heartrateadd/${HOLDER}`, `/ECG/${HOLDER}`];
+  const CHECK = /Kiểm tra/;
+
+  it.each(
+    PATHS.flatMap((path) =>
+      (
+        [
+          [{ status: '0' }, false],
+          [{ status: 'false' }, false],
+          [{}, false],
+          [{ status: '1' }, true],
+          [{ status: 1 }, true],
+        ] as const
+      ).map(([answer, shown]) => [path, answer, shown] as const),
+    ),
+  )('%s with the watch answering %o shows the button: %s', async (path, answer, shown) => {
+    pairWatch();
+    watchFake.failNext('getStatusConnet', answer);
+    renderScreen(path);
+    await waitFor(() => expect(watchFake.callsOf('getStatusConnet')).toHaveLength(1));
+    await screen.findAllByText(/Nhịp tim: 74|\(bpm\)/);
+    if (shown) expect(await screen.findByRole('button', { name: CHECK })).toBeInTheDocument();
+    else {
+      await new Promise((r) => setTimeout(r, 100));
+      expect(screen.queryByRole('button', { name: CHECK })).toBeNull();
+    }
+  });
+
+  it.each(PATHS)('%s opened first after a start shows it once the app has connected the paired watch', async (path) => {
+    // after a reload the watch is paired but not yet connected: the keeper connects it a moment later
+    pairWatch();
+    renderScreen(path);
+    await waitFor(() => expect(watchFake.callsOf('getStatusConnet')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByRole('button', { name: CHECK })).toBeNull();
+    const keeper = watchAutoReconnect(WATCH, { mobileWeb: false, intervalMs: 3_600_000 });
+    try {
+      expect(await screen.findByRole('button', { name: CHECK })).toBeInTheDocument();
+    } finally {
+      keeper.stop();
+    }
   });
 });

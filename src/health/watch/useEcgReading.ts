@@ -6,7 +6,7 @@ import { useAppSelector } from '../../core/store';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { MyPlugin } from '../../platform/watch';
 import type { EcgReadingData } from '../watchApi';
-import { watchNeedsPhoneApp } from '../watchHost';
+import { isConnectedStatus, onWatchConnected, watchNeedsPhoneApp } from '../watchHost';
 
 const WATCH_CALL_WINDOW_MS = 1000;
 /** A watch that has not answered an ECG request by then is taken as not answering. */
@@ -40,20 +40,26 @@ export function useEcgReading(memberId: number | undefined, alertText: (text: st
   const [measuring, setMeasuring] = useState(false);
   const [reading, setReading] = useState<EcgReadingData>();
 
-  const testWatch = useGuardedAction(async () => {
+  const askWatch = async () => {
     if (needsPhoneApp || !mac) {
       setConnected(false);
       return;
     }
     try {
       const answer = await MyPlugin.getStatusConnet({ mac });
-      if (shown()) setConnected(Boolean(answer?.status));
+      if (shown()) setConnected(isConnectedStatus(answer));
     } catch (error) {
       // the flag stays as it was
       console.warn('ECG: the watch could not be asked whether it is connected', error);
     }
-  }, WATCH_CALL_WINDOW_MS);
-  useEffect(() => void testWatch(), [testWatch]);
+  };
+  const testWatch = useGuardedAction(askWatch, WATCH_CALL_WINDOW_MS);
+  const latestAsk = useRef(askWatch);
+  latestAsk.current = askWatch;
+  // on entry and for another paired watch; and whenever the app connects the watch, which after a
+  // start it does a moment after the first screen shows
+  useEffect(() => void testWatch(), [testWatch, mac]);
+  useEffect(() => onWatchConnected(() => void latestAsk.current()), []);
 
   // another member: a reading not saved is dropped (the first pick, once the members have loaded, is no change)
   const readingFor = useRef(memberId);

@@ -12,7 +12,9 @@ import { MyPlugin, MyPluginEvent } from '../../platform/watch';
 import type { WatchDeviceInfo, WatchSyncDay } from '../../platform/watchTypes';
 import { useScreenAlert } from '../../ui';
 import {
+  afterSync,
   reduceWatchSyncData,
+  unstoredWrites,
   watchGlucoseUnitOf,
   watchSyncPlan,
   type LatestWatchValues,
@@ -20,7 +22,8 @@ import {
 } from '../rules/watchSync';
 import { summarizeSleepRecords, type SleepSummary } from '../rules/watchSleep';
 import { readHolderPersonId, writeWatchSync } from '../watchApi';
-import { watchHostIsIos, watchNeedsPhoneApp } from '../watchHost';
+import { keepStoredReadings, readStoredReadings } from '../watchStoredReadings';
+import { announceWatchConnected, watchHostIsIos, watchNeedsPhoneApp } from '../watchHost';
 import { useWatchOverlay } from './useWatchOverlay';
 
 /** The profile the watch is given at pairing. */
@@ -156,6 +159,7 @@ export function useWatchDevice({ nameDevice, mac, isNew }: WatchRoute) {
       const answer = await (isNew ? MyPlugin.connectToDevice(watch) : MyPlugin.reConnect(watch));
       if (!shown() || !isRecord(answer)) return;
       if (answer.isConnect === true) {
+        announceWatchConnected();
         // other hosts send their details as an event
         if (watchHostIsIos()) later(() => void readInfo(), IOS_INFO_DELAY_MS);
       } else {
@@ -227,7 +231,11 @@ export function useWatchDevice({ nameDevice, mac, isNew }: WatchRoute) {
         glucoseUnit: watchGlucoseUnitOf(settings.watchGlucoseUnit),
       });
       for (const update of plan.device) dispatch(setHealthIndexS(update));
-      const notSaved = await writeWatchSync(plan.writes);
+      // a reading stored by an earlier sync is not stored again
+      const stored = readStoredReadings(personId);
+      const writes = unstoredWrites(plan.writes, stored);
+      const notSaved = await writeWatchSync(writes);
+      keepStoredReadings(personId, afterSync(stored, writes, notSaved));
       if (shown() && notSaved.length > 0) {
         alert.show(
           t('device_infor.sync_not_saved', { kinds: notSaved.map((kind) => t(SYNC_KIND_LABELS[kind])).join(', ') }),

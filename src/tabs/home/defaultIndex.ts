@@ -1,5 +1,6 @@
 import { queryRows } from '../../core/backend';
 import {
+  convertedValueText,
   healthIndexTiles,
   isEmptyField,
   isNoValue,
@@ -58,7 +59,7 @@ export function valuesFromLatestRow(key: IndexKindKey, row: Record<string, unkno
     case 'bloodSugar':
       return { bloodSugar: present(row.ChiSoTuongDuong) };
     case 'cholesterol':
-      return { cholesterol: present(row.GiaTriKhac) };
+      return { cholesterol: isNoValue(row.GiaTriKhac) ? undefined : convertedValueText(row.GiaTriKhac) };
     case 'weight':
       return { weight: present(row.CanNang) };
     default:

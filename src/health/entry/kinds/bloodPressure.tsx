@@ -15,6 +15,7 @@ import { sentText, typedText } from '../../rules/entryChecks';
 import { bloodPressureRecord } from '../../rules/valueRecords';
 import { chartLabel, shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField } from '../../widgets/FormFields';
+import { LimitNote } from '../../widgets/LimitNote';
 import { IndexHistoryRow, RecordCard, shownValue } from '../../widgets/IndexRows';
 import type { EntryKind, FieldsProps } from '../entryKind';
 
@@ -36,14 +37,9 @@ function chartOf(rows: readonly Row[]): PressureChart {
   };
 }
 
-function PressureFields({ form, set, alert, checkButton }: FieldsProps<PressureForm>) {
+function PressureFields({ form, set, checkButton }: FieldsProps<PressureForm>) {
   const { t } = useTranslation();
-  const change = (field: keyof PressureForm) => (typed: string) => {
-    const text = typedText(typed);
-    set({ [field]: text });
-    const warning = bloodPressureTypingAlert(text);
-    if (warning) alert(warning);
-  };
+  const change = (field: keyof PressureForm) => (typed: string) => set({ [field]: typedText(typed) });
   return (
     <>
       <NumberField
@@ -51,11 +47,13 @@ function PressureFields({ form, set, alert, checkButton }: FieldsProps<PressureF
         value={form.systolic}
         onChange={change('systolic')}
       />
+      <LimitNote message={bloodPressureTypingAlert(form.systolic)} />
       <NumberField
         label={`${t('screeningSlip.diastolic_blood_pressure')} (mmHg)`}
         value={form.diastolic}
         onChange={change('diastolic')}
       />
+      <LimitNote message={bloodPressureTypingAlert(form.diastolic)} />
       {checkButton ? <div className="index-check-row">{checkButton}</div> : null}
     </>
   );

@@ -15,7 +15,10 @@ import { bloodSugarRecord } from '../../rules/valueRecords';
 import { typedText } from '../../rules/entryChecks';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField, SelectField } from '../../widgets/FormFields';
+import { LimitNote } from '../../widgets/LimitNote';
 import { IndexHistoryRow, RecordCard, shownValue } from '../../widgets/IndexRows';
+import { watchGlucoseUnitOf } from '../../rules/watchSync';
+import { watchGlucoseUnit } from '../../watchGlucoseUnit';
 import type { EntryKind, FieldsProps } from '../entryKind';
 import { EMPTY_TWO_UNIT, reversedTwoUnit, TwoUnitChartBlock, twoUnitSeriesOf, type TwoUnitSeries } from './chartBlocks';
 
@@ -71,15 +74,11 @@ function SugarFields({ form, set, alert, checkButton }: FieldsProps<SugarForm>) 
         <NumberField
           label={t('listIndexItem.sugar_index')}
           value={form.value}
-          onChange={(typed) => {
-            const value = typedText(typed);
-            set({ value });
-            const warning = bloodSugarTypingAlert(value, unit);
-            if (warning) alert(warning);
-          }}
+          onChange={(typed) => set({ value: typedText(typed) })}
         />
         {checkButton}
       </div>
+      <LimitNote message={bloodSugarTypingAlert(form.value, unit)} />
     </>
   );
 }
@@ -133,14 +132,25 @@ async function seriesOrEmpty(read: () => Promise<Row[]>, keep: (row: Row) => boo
   }
 }
 
-function fromWatch(answer: unknown): Partial<SugarForm> | undefined {
-  if (!isRecord(answer) || answer.status !== 'DETECTING') return undefined;
-  return { value: String(roundTo2(typeof answer.bloodGlucose === 'number' ? answer.bloodGlucose : undefined)) };
+/** The unit select's value of a unit text ("mmol/L" or "mg/dL"); the own watch's unit when there is none. */
+function unitOfReading(unit: unknown): string {
+  return String(typeof unit === 'string' ? watchGlucoseUnitOf(unit) : watchGlucoseUnit());
 }
 
+/** A reading of the own watch, in the unit the watch reads in: the form takes that unit, and its limits. */
+function fromWatch(answer: unknown): Partial<SugarForm> | undefined {
+  if (!isRecord(answer) || answer.status !== 'DETECTING') return undefined;
+  return {
+    value: String(roundTo2(typeof answer.bloodGlucose === 'number' ? answer.bloodGlucose : undefined)),
+    unit: unitOfReading(undefined),
+  };
+}
+
+/** A reading of a member's watch, in the unit it carries. */
 function fromRelay(data: unknown): Partial<SugarForm> {
-  const glucose = isRecord(data) && typeof data.glucose === 'number' ? data.glucose : undefined;
-  return { value: glucose === undefined ? '' : String(roundTo2(glucose)) };
+  const reading = isRecord(data) ? data : {};
+  const glucose = typeof reading.glucose === 'number' ? reading.glucose : undefined;
+  return { value: glucose === undefined ? '' : String(roundTo2(glucose)), unit: unitOfReading(reading.unit) };
 }
 
 export const bloodSugarEntry: EntryKind<SugarForm, SugarChart> = {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IndexChart } from '../../chart/IndexChart';
 import { readBetween, readLatestTen, valueSources, writeValue, type Row } from '../../api';
-import { bmiFieldChange, checkBmiEntry, computeBmi } from '../../rules/bmi';
+import { bmiLimitNote, checkBmiEntry, computeBmi } from '../../rules/bmi';
 import { bmiRecord } from '../../rules/valueRecords';
 import { bmiChart, chartThresholds } from '../../rules/charts';
 
@@ -11,6 +11,7 @@ const BMI_THRESHOLD = chartThresholds.bmi.threshold;
 import { typedText } from '../../rules/entryChecks';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField } from '../../widgets/FormFields';
+import { LimitNote } from '../../widgets/LimitNote';
 import { BodyIcon, IndexHistoryRow, shownValue } from '../../widgets/IndexRows';
 import type { EntryKind, FieldsProps } from '../entryKind';
 import { EMPTY_SERIES, reversedSeries, seriesOf, type SeriesData } from './chartBlocks';
@@ -21,16 +22,15 @@ type BmiForm = { height: string; weight: string; bmi: string };
 const source = valueSources.bmi;
 const bmiSeries = (rows: readonly Row[]) => seriesOf(rows, 'CreationTime', 'DiemBMI');
 
-function BmiFields({ form, set, alert }: FieldsProps<BmiForm>) {
+function BmiFields({ form, set }: FieldsProps<BmiForm>) {
   const { t } = useTranslation();
   const change = (field: 'height' | 'weight') => (typed: string) => {
-    const next = bmiFieldChange(field, typedText(typed), form[field]);
-    const height = field === 'height' ? next.value : form.height;
-    const weight = field === 'weight' ? next.value : form.weight;
+    const value = typedText(typed);
+    const height = field === 'height' ? value : form.height;
+    const weight = field === 'weight' ? value : form.weight;
     // while either is empty the BMI keeps its last value
     const bmi = height !== '' && weight !== '' ? (computeBmi(height, weight) ?? form.bmi) : form.bmi;
-    set({ [field]: next.value, bmi });
-    if (next.alert) alert(next.alert);
+    set({ [field]: value, bmi });
   };
   return (
     <>
@@ -40,12 +40,14 @@ function BmiFields({ form, set, alert }: FieldsProps<BmiForm>) {
         value={form.height}
         onChange={change('height')}
       />
+      <LimitNote message={bmiLimitNote('height', form.height)} />
       <NumberField
         label={`${t('screeningSlip.weight')} (kg)`}
         placeholder={t('listIndexItem.enter_weight')}
         value={form.weight}
         onChange={change('weight')}
       />
+      <LimitNote message={bmiLimitNote('weight', form.weight)} />
       <NumberField label="BMI (kg/m2)" placeholder="Chỉ số BMI" value={form.bmi === '0' ? '' : form.bmi} readOnly />
     </>
   );

@@ -3,16 +3,19 @@ import { readBetween, readLatestTen, readLipidSeries, valueSources, writeValue, 
 import {
   checkCholesterolEntry,
   cholesterolToStore,
+  cholesterolLimitNote,
   cholesterolTypingReaction,
   cholesterolUnitChange,
   type LipidType,
   type LipidUnit,
 } from '../../rules/cholesterol';
-import { chartThresholds } from '../../rules/charts';
+import { chartThresholds, type ChartThreshold } from '../../rules/charts';
 import { typedText } from '../../rules/entryChecks';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField, SelectField } from '../../widgets/FormFields';
-import { IndexHistoryRow, RecordCard, shownValue } from '../../widgets/IndexRows';
+import { LimitNote } from '../../widgets/LimitNote';
+import { IndexHistoryRow, RecordCard } from '../../widgets/IndexRows';
+import { convertedValueText } from '../../indexKinds';
 import type { EntryKind, FieldsProps } from '../entryKind';
 import { EMPTY_TWO_UNIT, reversedTwoUnit, TwoUnitChartBlock, twoUnitSeriesOf, type TwoUnitSeries } from './chartBlocks';
 
@@ -59,10 +62,10 @@ function LipidFields({ form, set, alert, warn }: FieldsProps<LipidForm>) {
           const value = typedText(typed);
           set({ value });
           const reaction = cholesterolTypingReaction(value, unitOf(form.unit), typeOf(form.type));
-          if (reaction && 'alert' in reaction) alert(reaction.alert);
-          else if (reaction) warn(reaction.warn);
+          if (reaction && 'warn' in reaction) warn(reaction.warn);
         }}
       />
+      <LimitNote message={cholesterolLimitNote(form.value, unitOf(form.unit), typeOf(form.type))} />
       <SelectField
         label={t('listIndexItem.unit')}
         placeholder={t('listIndexItem.select_unit')}
@@ -88,21 +91,26 @@ function LipidFields({ form, set, alert, warn }: FieldsProps<LipidForm>) {
   );
 }
 
+/** A chart's caption: the threshold with a decimal comma. */
+const above = (threshold: ChartThreshold, unit: string) =>
+  ` > ${String(threshold.threshold).replace('.', ',')} ${unit}`;
+
 function LipidCharts({ data }: { data: LipidChart }) {
   const typeName = useTypeName();
+  const { cholesterolMmol, cholesterolMg, triglyceridesMmol, triglyceridesMg } = chartThresholds;
   return (
     <>
       <TwoUnitChartBlock
         heading={typeName(1)}
         data={data.total}
-        mmol={{ threshold: chartThresholds.cholesterolMmol, caption: ' > 11,1 mmol/L' }}
-        mg={{ threshold: chartThresholds.cholesterolMg, caption: ' > 200 mg/dL' }}
+        mmol={{ threshold: cholesterolMmol, caption: above(cholesterolMmol, 'mmol/L') }}
+        mg={{ threshold: cholesterolMg, caption: above(cholesterolMg, 'mg/dL') }}
       />
       <TwoUnitChartBlock
         heading={typeName(2)}
         data={data.triglycerides}
-        mmol={{ threshold: chartThresholds.triglyceridesMmol, caption: ' > 8,3 mmol/L' }}
-        mg={{ threshold: chartThresholds.triglyceridesMg, caption: ' > 150 mg/dL' }}
+        mmol={{ threshold: triglyceridesMmol, caption: above(triglyceridesMmol, 'mmol/L') }}
+        mg={{ threshold: triglyceridesMg, caption: above(triglyceridesMg, 'mg/dL') }}
       />
     </>
   );
@@ -114,8 +122,8 @@ function LipidRow({ row }: { row: Row }) {
     <IndexHistoryRow
       lines={[
         { text: typeName(row.LoaiChiSoId), tone: 'small' },
-        { text: `${shownValue(row.GiaTri)} (mmol/L)`, tone: 'secondary' },
-        { text: `${shownValue(row.GiaTriKhac)} (mg/dL)`, tone: 'primary' },
+        { text: `${convertedValueText(row.GiaTri)} (mmol/L)`, tone: 'secondary' },
+        { text: `${convertedValueText(row.GiaTriKhac)} (mg/dL)`, tone: 'primary' },
       ]}
       date={shownDate(row.NgayNhap)}
       time={shownTime(row.NgayNhap)}
@@ -146,7 +154,7 @@ export const cholesterolEntry: EntryKind<LipidForm, LipidChart> = {
     writeValue(source, {
       NguoiDungId: memberId,
       LoaiChiSoId: typeOf(form.type) ?? 1,
-      ...cholesterolToStore(form.value, unitOf(form.unit) ?? '0'),
+      ...cholesterolToStore(form.value, unitOf(form.unit) ?? '0', typeOf(form.type) ?? 1),
       NgayNhap: stamp,
     }),
   successMessage: { key: 'listIndexItem.addNewSuccess', named: { name: 'listIndex.cholesterol' } },
@@ -180,7 +188,7 @@ export function LipidRecordCard({ row }: { row: Row }) {
   return (
     <RecordCard
       left={[
-        { caption: 'Cholesterol (mg/dL)', value: shownValue(row.GiaTriKhac) },
+        { caption: 'Cholesterol (mg/dL)', value: convertedValueText(row.GiaTriKhac) },
         { caption: t('listIndexItem.index_type'), value: typeName(row.LoaiChiSoId, 'Triglycerid') },
       ]}
       right={[

@@ -18,12 +18,13 @@ import { chartThresholds, type ChartThreshold } from '../../rules/charts';
 import { sharedValueRecord } from '../../rules/valueRecords';
 import {
   checkSingleValueEntry,
-  singleValueChange,
+  singleValueLimitNote,
   singleValueRules,
   type SingleValueKind,
 } from '../../rules/singleValue';
 import type { WatchPlugin } from '../../../platform/watch';
 import { NumberField } from '../../widgets/FormFields';
+import { LimitNote } from '../../widgets/LimitNote';
 import { IndexHistoryRow, RecordCard, shownValue } from '../../widgets/IndexRows';
 import type { EntryKind, FieldsProps, MeasureSpec } from '../entryKind';
 import { EMPTY_SERIES, reversedSeries, seriesOf, ThresholdChartBlock, type SeriesData } from './chartBlocks';
@@ -44,6 +45,8 @@ interface SingleValueScreen {
   threshold: ChartThreshold;
   caption?: (t: TFunction) => string;
   saveButtonKey: string;
+  /** The wheels' done button, when not "button.done". */
+  pickerDoneKey?: string;
   successMessage: EntryMessage;
   failureMessage: EntryMessage;
   /** The history shows the day without its year (uric acid). */
@@ -90,6 +93,7 @@ const screens: Record<SingleValueKind, SingleValueScreen> = {
     threshold: chartThresholds.bloodOxygen,
     caption: (t) => `${t('listIndexItem.risk_threshold')} < 100 %`,
     saveButtonKey: 'button.end',
+    pickerDoneKey: 'button.ok',
     successMessage: { key: 'listIndexItem.add_oxygen_level_success' },
     failureMessage: { key: 'message.generalError' },
     watch: {
@@ -187,21 +191,20 @@ function singleValueEntry(screen: SingleValueScreen): EntryKind<ValueForm, Serie
   const rule = singleValueRules[screen.kind];
   const source = screen.source ?? sharedValueSource(rule.typeId);
 
-  function ValueFields({ form, set, alert, checkButton }: FieldsProps<ValueForm>) {
+  function ValueFields({ form, set, checkButton }: FieldsProps<ValueForm>) {
     const { t } = useTranslation();
     return (
-      <div className={checkButton ? 'index-value-with-check' : undefined}>
-        <NumberField
-          label={screen.valueLabel(t)}
-          value={form.value}
-          onChange={(typed) => {
-            const change = singleValueChange(rule, typedText(typed), form.value);
-            set({ value: change.value });
-            if (change.alert) alert(change.alert);
-          }}
-        />
-        {checkButton}
-      </div>
+      <>
+        <div className={checkButton ? 'index-value-with-check' : undefined}>
+          <NumberField
+            label={screen.valueLabel(t)}
+            value={form.value}
+            onChange={(typed) => set({ value: typedText(typed) })}
+          />
+          {checkButton}
+        </div>
+        <LimitNote message={singleValueLimitNote(rule, form.value)} />
+      </>
     );
   }
 
@@ -244,6 +247,7 @@ function singleValueEntry(screen: SingleValueScreen): EntryKind<ValueForm, Serie
     successMessage: screen.successMessage,
     failureMessage: screen.failureMessage,
     saveButtonKey: screen.saveButtonKey,
+    pickerDoneKey: screen.pickerDoneKey,
     measure: measureSpec(screen),
     latest: async (memberId) => {
       const rows = await readLatestTen(source, memberId);

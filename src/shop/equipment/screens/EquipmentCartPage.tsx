@@ -1,0 +1,230 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Link } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { formatThousands } from '../../../core/format';
+import { pathWithSegments, useAppNavigate } from '../../../core/navigation';
+import { currentAccount } from '../../../core/session';
+import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
+import {
+  FallbackImage,
+  LoadingOverlay,
+  NoDataPlaceholder,
+  ScreenAlert,
+  useLoadingCounter,
+  useScreenAlert,
+} from '../../../ui';
+import { medicinePlaceholder } from '../../../ui/assets';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { ConfirmDialog, QuantityStepper, money } from '../../orders/screens/parts';
+import {
+  createEquipmentOrder,
+  fetchEquipmentCartLines,
+  fetchOpenEquipmentOrder,
+  removeEquipmentCartLine,
+  upsertEquipmentCartLine,
+} from '../equipmentApi';
+import type { EquipmentCartLine, OpenEquipmentOrder } from '../equipmentRecords';
+import { cartAmounts, countOf, numberOf, textOf } from '../equipmentRules';
+import { createLineLimiter } from '../lineLimiter';
+import { equipmentPicture } from './EquipmentProductCard';
+
+/** Each line's quantity reaches the backend at most once per this many milliseconds. */
+const QUANTITY_WINDOW_MS = 1500;
+
+function CartItem({
+  line,
+  quantity,
+  onQuantity,
+  onRemove,
+}: {
+  line: EquipmentCartLine;
+  quantity: number;
+  onQuantity: (quantity: number) => void;
+  onRemove: () => void;
+}) {
+  const { t } = useTranslation();
+  const name = textOf(line.ten);
+  return (
+    <li className="paid-line">
+      <Link to={pathWithSegments('/equipmentDetail', textOf(line.idThietbi))} aria-label={name}>
+        <FallbackImage
+          className="paid-line-picture"
+          src={equipmentPicture(line.anhDaiDien)}
+          fallback={medicinePlaceholder}
+          alt=""
+        />
+      </Link>
+      <div className="paid-line-text">
+        <span className="paid-line-name">{name}</span>
+        <span>
+          <span className="paid-price">{money(line.tien)}</span> / {textOf(line.donVi)}
+        </span>
+        <QuantityStepper
+          value={quantity}
+          name={name}
+          onMinus={() => {
+            if (quantity >= 2) onQuantity(quantity - 1);
+          }}
+          onPlus={() => onQuantity(quantity + 1)}
+        />
+      </div>
+      <button
+        type="button"
+        className="paid-line-remove"
+        onClick={onRemove}
+        aria-label={t('device.removeLine', { name })}
+      >
+        ×
+      </button>
+    </li>
+  );
+}
+
+/** "/equipmentCart/": the open equipment order's lines, their quantities and removal, on to the checkout. */
+export default function EquipmentCartPage() {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const shown = useScreenShown();
+  const alert = useScreenAlert();
+  const { show } = alert;
+  const overlay = useLoadingCounter();
+  const { track } = overlay;
+  const accountId = currentAccount() ?? 0;
+
+  const [order, setOrder] = useState<OpenEquipmentOrder>();
+  const [lines, setLines] = useState<EquipmentCartLine[]>([]);
+
+  const readLines = useCallback(
+    async (code: string) => {
+      const listed = await track(() => fetchEquipmentCartLines(accountId, code)).catch(() => undefined);
+      if (shown()) setLines(listed?.ok ? listed.rows : []);
+    },
+    [accountId, shown, track],
+  );
+
+  useScreenLoad(
+    async (isCurrent) => {
+      const read = await track(() => fetchOpenEquipmentOrder(accountId)).catch(() => undefined);
+      if (!isCurrent()) return;
+      if (read?.kind === 'found') {
+        setOrder(read.order);
+        await readLines(read.order.idOrder);
+      } else if (read?.kind === 'none') {
+        const made = await track(() => createEquipmentOrder(accountId)).catch(() => undefined);
+        if (!isCurrent()) return;
+        setOrder(made?.ok ? made.order : undefined);
+        if (!made?.ok) show(made?.message || t('error'));
+      } else {
+        setOrder(undefined);
+        show(read?.message || t('error'));
+      }
+    },
+    [accountId],
+  );
+
+  // what each stepper shows while its change is on its way; the stored quantity otherwise
+  const [wanted, setWanted] = useState<Record<string, number>>({});
+  const wantedRef = useRef(wanted);
+  wantedRef.current = wanted;
+  const orderRef = useRef(order);
+  orderRef.current = order;
+  const limiter = useMemo(
+    () =>
+      createLineLimiter<{ line: EquipmentCartLine; quantity: number }>((key, { line, quantity }) => {
+        const code = orderRef.current?.idOrder;
+        if (!code) return;
+        void (async () => {
+          const written = await track(() =>
+            upsertEquipmentCartLine({
+              accountId,
+              orderCode: String(code),
+              productId: Number(line.idThietbi),
+              quantity,
+              unit: line.donVi,
+              price: numberOf(line.tien) ?? 0,
+              mode: 'set',
+            }),
+          ).catch(() => undefined);
+          if (!shown()) return;
+          // settled once the last quantity asked for is the one written
+          if (wantedRef.current[key] === quantity)
+            setWanted((w) => Object.fromEntries(Object.entries(w).filter(([k]) => k !== key)));
+          if (written?.ok) await readLines(String(code));
+          else show(written?.message || t('error'));
+        })();
+      }, QUANTITY_WINDOW_MS),
+    [accountId, readLines, show, shown, t, track],
+  );
+  useEffect(() => () => limiter.cancel(), [limiter]);
+
+  const [doomed, setDoomed] = useState<EquipmentCartLine | null>(null);
+  const remove = async (line: EquipmentCartLine) => {
+    const written = await track(() => removeEquipmentCartLine(accountId, Number(line.id))).catch(() => undefined);
+    if (!shown()) return;
+    if (written?.ok && order) await readLines(order.idOrder);
+    if (written?.message) show(written.message);
+    else if (!written?.ok) show(t('error'));
+  };
+
+  const total = cartAmounts(lines, 0).price;
+  return (
+    <main className="paid-screen with-footer" data-screen="EquipmentCartPage">
+      <ScreenHeader title={t('cart.name')} backTo="../equipment" homeLink />
+      <div className="paid-body">
+        <h2 className="paid-heading">{t('device.name')}</h2>
+        {lines.length > 0 ? (
+          <ul className="paid-list">
+            {lines.map((line) => {
+              const key = textOf(line.id);
+              return (
+                <CartItem
+                  key={key}
+                  line={line}
+                  quantity={wanted[key] ?? countOf(line.soLuong)}
+                  onQuantity={(quantity) => {
+                    setWanted((w) => ({ ...w, [key]: quantity }));
+                    limiter.change(key, { line, quantity });
+                  }}
+                  onRemove={() => setDoomed(line)}
+                />
+              );
+            })}
+          </ul>
+        ) : overlay.loading ? null : (
+          <NoDataPlaceholder text={t('noData')} />
+        )}
+      </div>
+      <footer className="paid-footer">
+        <span className="paid-footer-total">
+          {t('total')}: <strong>{formatThousands(total)} đ</strong>
+        </span>
+        {lines.length > 0 ? (
+          <button type="button" className="paid-button" onClick={() => nav.push('../equipmentCheckout/')}>
+            {t('continue')}
+          </button>
+        ) : (
+          <button type="button" className="paid-button" onClick={() => nav.replace('../equipment')}>
+            {t('device.backToList')}
+          </button>
+        )}
+      </footer>
+      <ConfirmDialog
+        open={doomed !== null}
+        title={t('noti')}
+        content={
+          <>
+            {t('cart.remove')} <b>{textOf(doomed?.ten)}</b> {t('cart.from_cart')} ?
+          </>
+        }
+        noText={t('button.cancel')}
+        yesText={t('yes')}
+        onYes={() => {
+          if (doomed) void remove(doomed);
+        }}
+        onClose={() => setDoomed(null)}
+      />
+      <LoadingOverlay visible={overlay.loading} />
+      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+    </main>
+  );
+}

@@ -1,0 +1,234 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useGuardedAction } from '../../../core/guardedAction';
+import { useAppNavigate } from '../../../core/navigation';
+import { currentAccount } from '../../../core/session';
+import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
+import {
+  FallbackImage,
+  LoadingOverlay,
+  NoDataPlaceholder,
+  ScreenAlert,
+  useLoadingCounter,
+  useScreenAlert,
+} from '../../../ui';
+import { medicinePlaceholder } from '../../../ui/assets';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { customerDeliveryAddress } from '../../customer';
+import {
+  AmountRows,
+  ConfirmDialog,
+  PaidCard,
+  ReceiverFields,
+  money,
+  useScreenTimers,
+} from '../../orders/screens/parts';
+import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
+import { usePaidRun } from '../../orders/screens/usePaidRun';
+import { paidMemory } from '../../orders/paidMemory';
+import { createSettlement } from '../../orders/settlement';
+import { creditLoyaltyPoints, setShopOrderPaymentStatus } from '../../serviceOrderApi';
+import {
+  deductEquipmentStockItem,
+  fetchEquipmentCartLines,
+  fetchEquipmentDetail,
+  fetchOpenEquipmentOrder,
+  placeEquipmentOrder,
+} from '../equipmentApi';
+import type { EquipmentCartLine, OpenEquipmentOrder } from '../equipmentRecords';
+import {
+  cartAmounts,
+  checkoutRefusal,
+  countOf,
+  lineAmount,
+  shortLines,
+  textOf,
+  type ShortLine,
+} from '../equipmentRules';
+import { equipmentPicture } from './EquipmentProductCard';
+
+/** One placement per this many milliseconds, however fast the button is tapped. */
+const SUBMIT_WINDOW_MS = 3000;
+
+interface CartRead {
+  order?: OpenEquipmentOrder;
+  lines: EquipmentCartLine[];
+}
+
+/** "/equipmentCheckout/": the cart with the membership discount, the receiver, and the paid order. */
+export default function EquipmentCheckoutPage() {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const shown = useScreenShown();
+  const later = useScreenTimers();
+  const alert = useScreenAlert();
+  const { show, close } = alert;
+  const overlay = useLoadingCounter();
+  const { track } = overlay;
+  const paid = usePaidRun({ show, close, later });
+  const accountId = currentAccount() ?? 0;
+
+  const cart = useScreenLoad(async (): Promise<CartRead> => {
+    const read = await track(() => fetchOpenEquipmentOrder(accountId)).catch(() => undefined);
+    if (read?.kind !== 'found') {
+      show(read?.kind === 'failed' ? read.message || t('error') : t('cart.notFoundOrder'));
+      return { lines: [] };
+    }
+    const listed = await track(() => fetchEquipmentCartLines(accountId, read.order.idOrder)).catch(() => undefined);
+    if (!listed?.ok) show(listed?.message || t('error'));
+    return { order: read.order, lines: listed?.ok ? listed.rows : [] };
+  }, [accountId]);
+
+  const party = useCheckoutParty({ track, show, prefill: customerDeliveryAddress });
+  const { customer: customerRecord, address, setAddress } = party;
+
+  const lines = cart.data?.lines ?? [];
+  const amounts = cartAmounts(lines, party.percent);
+  const [short, setShort] = useState<ShortLine[]>([]);
+
+  const stockOfLines = async (): Promise<ShortLine[]> => {
+    const stocks = await track(() =>
+      Promise.all(
+        lines.map(async (line) => {
+          try {
+            const read = await fetchEquipmentDetail(Number(line.idThietbi));
+            return read.ok ? countOf(read.record.soLuong) : undefined;
+          } catch (error) {
+            console.warn('checkout: the stock of a line could not be read', error);
+            return undefined;
+          }
+        }),
+      ),
+    );
+    return shortLines(lines, (line) => stocks[lines.indexOf(line)]);
+  };
+
+  const settlementFor = (code: string) => {
+    const due = amounts.due;
+    return paid.settlementOf(code, () =>
+      createSettlement({
+        target: { kind: 'order', orderCode: code },
+        amount: due,
+        memory: paidMemory(code),
+        steps: [
+          { part: 'paidState', gate: true, run: () => setShopOrderPaymentStatus(code, 1) },
+          {
+            part: 'stock',
+            once: true,
+            run: async () => {
+              let all = true;
+              for (const line of lines) {
+                const written = await deductEquipmentStockItem(Number(line.idThietbi), countOf(line.soLuong)).catch(
+                  () => undefined,
+                );
+                console.info('checkout: stock of', textOf(line.idThietbi), written);
+                all &&= written?.ok === true;
+              }
+              return { ok: all };
+            },
+          },
+          {
+            part: 'points',
+            skipAfterCard: true,
+            run: () => creditLoyaltyPoints(due, accountId, t('equipmemntItem.add_points_watch_purchase')),
+          },
+          { part: 'placing', gate: true, run: () => placeEquipmentOrder(accountId, code, address) },
+        ],
+      }),
+    );
+  };
+
+  const submit = useGuardedAction(async () => {
+    const order = cart.data?.order;
+    const refusal = checkoutRefusal({ lines, customer: customerRecord, address, orderCode: order?.idOrder ?? '' });
+    if (refusal || !order) {
+      show(t(refusal ?? 'order_not_found'));
+      return;
+    }
+    const code = order.idOrder;
+    const settlement = settlementFor(code);
+    // a card page opens in a window taken within the tap, before any request
+    const cardWindow = settlement.paid ? null : paid.takeWindow();
+    try {
+      // an order is paid only when every line can be served; once paid it is not checked again
+      if (!settlement.paid) {
+        const shortOnes = await stockOfLines();
+        if (!shown()) return;
+        if (shortOnes.length > 0) {
+          setShort(shortOnes);
+          return;
+        }
+      }
+      const done = await paid.settle(settlement, cardWindow, {
+        notPaidKey: 'upgradeLevelItem.payment_failed',
+        what: t('paidOrder.order_named', { code }),
+        track,
+      });
+      if (done) paid.placedThenLeave(done, '/equipmentHistory');
+    } finally {
+      cardWindow?.release();
+    }
+  }, SUBMIT_WINDOW_MS);
+
+  const shortText = short.map(({ line, stock }) => t('device.shortLine', { name: textOf(line.ten), stock })).join(', ');
+  return (
+    <main className="paid-screen with-footer" data-screen="EquipmentCheckoutPage">
+      <ScreenHeader title={t('cart.infor')} backTo="../equipmentCart" homeLink />
+      <div className="paid-body">
+        <PaidCard title={t('device.deviceList')}>
+          {lines.length > 0 ? (
+            <ul className="paid-list">
+              {lines.map((line) => (
+                <li key={textOf(line.id)} className="paid-line">
+                  <FallbackImage
+                    className="paid-line-picture"
+                    src={equipmentPicture(line.anhDaiDien)}
+                    fallback={medicinePlaceholder}
+                    alt=""
+                  />
+                  <div className="paid-line-text">
+                    <span className="paid-line-name">{textOf(line.ten)}</span>
+                    <span>{`${t('quantity')}: ${countOf(line.soLuong)} ${textOf(line.donVi)}`}</span>
+                    <span>
+                      {t('total')}: <span className="paid-price">{money(lineAmount(line))}</span>
+                    </span>
+                  </div>
+                </li>
+              ))}
+            </ul>
+          ) : cart.loading ? null : (
+            <NoDataPlaceholder text={t('noData')} />
+          )}
+          <AmountRows amounts={amounts} />
+        </PaidCard>
+        <ReceiverFields
+          title={t('cart.receiverInformation')}
+          customer={customerRecord}
+          address={address}
+          onAddress={setAddress}
+        />
+      </div>
+      <footer className="paid-footer">
+        <button
+          type="button"
+          className="paid-button"
+          disabled={cart.loading || party.discountLoading}
+          onClick={() => void submit()}
+        >
+          {`${t('cart.requestPurchaseEquipment')} (${money(amounts.due)})`}
+        </button>
+      </footer>
+      <ConfirmDialog
+        open={short.length > 0}
+        title={t('noti')}
+        content={t('device.shortStock', { lines: shortText })}
+        noText={t('close')}
+        yesText={t('device.changeCart')}
+        onYes={() => nav.replace('/equipmentCart')}
+        onClose={() => setShort([])}
+      />
+      <LoadingOverlay visible={overlay.loading} />
+      <ScreenAlert state={alert.state} buttonText={t('close')} onClose={alert.close} />
+    </main>
+  );
+}

@@ -1,0 +1,182 @@
+import { useEffect, useState } from 'react';
+import { InfiniteScroll } from 'antd-mobile';
+import { useParams } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { searchChoice, useChoiceLoad } from '../../../core/useChoiceLoad';
+import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
+import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { EquipmentCartLink, useScreenTimers } from '../../orders/screens/parts';
+import {
+  createEquipmentOrder,
+  fetchEquipmentCategories,
+  fetchEquipmentList,
+  fetchOpenEquipmentOrder,
+  upsertEquipmentCartLine,
+} from '../equipmentApi';
+import type { EquipmentProduct, OpenEquipmentOrder } from '../equipmentRecords';
+import { PAGE_ROWS, countOf, numberOf, searchRoute, textOf } from '../equipmentRules';
+import { EquipmentProductCard } from './EquipmentProductCard';
+import { useCatalogPages } from './useCatalogPages';
+import { currentAccount } from '../../../core/session';
+
+/** One query per this many milliseconds; the last change of a burst is always asked for. */
+const QUERY_WINDOW_MS = 1000;
+/** The list waits this long after its end comes into view before it asks the next page. */
+const NEXT_PAGE_DELAY_MS = 1000;
+
+type SortOrder = 'ASC' | 'DESC';
+
+function SearchScreen() {
+  const { t } = useTranslation();
+  const params = useParams();
+  const shown = useScreenShown();
+  const later = useScreenTimers();
+  const alert = useScreenAlert();
+  const { show } = alert;
+  const overlay = useLoadingCounter();
+  const { track } = overlay;
+  const accountId = currentAccount() ?? 0;
+  const route = searchRoute(params.search, params.id);
+
+  const [search, setSearch] = useState(route.search ?? '');
+  const [order, setOrder] = useState<SortOrder>('ASC');
+  const [category, setCategory] = useState<number | undefined>(route.category);
+
+  const categories = useScreenLoad(() => track(fetchEquipmentCategories).catch(() => []), []);
+
+  // the open order, made at once when the account has none
+  const [openOrder, setOpenOrder] = useState<OpenEquipmentOrder>();
+  useScreenLoad(
+    async (isCurrent) => {
+      const read = await track(() => fetchOpenEquipmentOrder(accountId)).catch(() => undefined);
+      if (!isCurrent()) return;
+      if (read?.kind === 'found') return setOpenOrder(read.order);
+      if (read?.kind === 'none') {
+        const made = await track(() => createEquipmentOrder(accountId)).catch(() => undefined);
+        if (!isCurrent()) return;
+        setOpenOrder(made?.ok ? made.order : undefined);
+        if (!made?.ok) show(made?.message || t('device.orderError'));
+        return;
+      }
+      setOpenOrder(undefined);
+      show(read?.message || t('error'));
+    },
+    [accountId],
+  );
+
+  const first = useChoiceLoad(
+    searchChoice(search, order, category ?? ''),
+    () =>
+      track(() =>
+        fetchEquipmentList({ search: search || undefined, category, order, firstRow: 0, rows: PAGE_ROWS }),
+      ).catch(() => ({ ok: false as const, message: '', answered: false })),
+    { minIntervalMs: QUERY_WINDOW_MS },
+  );
+  useEffect(() => {
+    if (first.data && !first.data.ok) show(first.data.message || t('error'));
+  }, [first.data, show, t]);
+
+  const pages = useCatalogPages({
+    first: first.data,
+    readPage: (firstRow) =>
+      track(() =>
+        fetchEquipmentList({ search: search || undefined, category, order, firstRow, rows: PAGE_ROWS }),
+      ).catch(() => ({ ok: false as const, message: '', answered: false })),
+    wait: () => new Promise<void>((done) => later(NEXT_PAGE_DELAY_MS, done)),
+    onFail: (message) => show(message || t('error')),
+  });
+
+  const add = async (product: EquipmentProduct) => {
+    if (!openOrder) {
+      show(t('device.orderError'));
+      return;
+    }
+    const written = await track(() =>
+      upsertEquipmentCartLine({
+        accountId,
+        orderCode: String(openOrder.idOrder),
+        productId: Number(product.id),
+        quantity: 1,
+        unit: product.donVi,
+        price: numberOf(product.giaGiam) ?? 0,
+        mode: 'add',
+      }),
+    ).catch(() => undefined);
+    if (!shown()) return;
+    show(written?.message || t(written?.ok ? 'device.addToCartSuccess' : 'device.addToCartError'));
+  };
+
+  const { rows } = pages;
+  return (
+    <main className="paid-screen" data-screen="EquipmentSearchPage">
+      <ScreenHeader
+        title={t('device.name')}
+        backTo="/equipment"
+        right={<EquipmentCartLink count={countOf(openOrder?.numberProduct)} />}
+      />
+      <div className="paid-body">
+        <div className="paid-search" role="search">
+          <input
+            type="search"
+            value={search}
+            placeholder={t('device.search')}
+            aria-label={t('device.search')}
+            onChange={(event) => setSearch(event.target.value)}
+          />
+        </div>
+        <div className="paid-filters">
+          <label>
+            {t('sort.char')}
+            <select
+              className="paid-select"
+              value={order}
+              onChange={(event) => setOrder(event.target.value as SortOrder)}
+            >
+              <option value="ASC">{`${t('from')} A - Z`}</option>
+              <option value="DESC">{`${t('from')} Z - A`}</option>
+            </select>
+          </label>
+          <label>
+            {t('sort.cate')}
+            <select
+              className="paid-select"
+              value={category === undefined ? '' : String(category)}
+              onChange={(event) => setCategory(event.target.value === '' ? undefined : Number(event.target.value))}
+            >
+              <option value="">{t('all')}</option>
+              {(categories.data ?? []).map((c) => (
+                <option key={textOf(c.id)} value={textOf(c.id)}>
+                  {textOf(c.ten)}
+                </option>
+              ))}
+            </select>
+          </label>
+        </div>
+
+        <h2 className="paid-heading">{t('device.deviceList')}</h2>
+        {rows.length > 0 ? (
+          <ul className="paid-grid">
+            {rows.map((product) => (
+              <EquipmentProductCard key={textOf(product.id)} product={product} onAdd={(p) => void add(p)} />
+            ))}
+          </ul>
+        ) : first.loading ? null : (
+          <NoDataPlaceholder text={t('noData')} />
+        )}
+        <InfiniteScroll hasMore={pages.hasMore} loadMore={pages.loadMore} threshold={100}>
+          {(hasMore) => (hasMore ? t('loading') : null)}
+        </InfiniteScroll>
+      </div>
+      <LoadingOverlay visible={overlay.loading} />
+      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+    </main>
+  );
+}
+
+/** "/equipmentSearch" and "/equipmentSearch/:search/:id": the catalogue searched, sorted and filtered by category. */
+export default function EquipmentSearchPage() {
+  const { search, id } = useParams();
+  // another search text or category in the route starts the screen again with them
+  return <SearchScreen key={`${search ?? ''}\u0000${id ?? ''}`} />;
+}

@@ -1,0 +1,148 @@
+import { useEffect, useMemo, useState } from 'react';
+import { InfiniteScroll } from 'antd-mobile';
+import { Link } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { pathWithSegments, useAppNavigate } from '../../../core/navigation';
+import { throttle } from '../../../core/throttle';
+import { useScreenLoad } from '../../../core/useScreenLoad';
+import {
+  FallbackImage,
+  LoadingOverlay,
+  NoDataPlaceholder,
+  ScreenAlert,
+  useLoadingCounter,
+  useScreenAlert,
+} from '../../../ui';
+import { medicinePlaceholder } from '../../../ui/assets';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import type { Paged } from '../../orders/answers';
+import { EquipmentCartLink } from '../../orders/screens/parts';
+import { fetchEquipmentCategories, fetchEquipmentList } from '../equipmentApi';
+import type { EquipmentProduct } from '../equipmentRecords';
+import { PAGE_ROWS, searchPath, textOf } from '../equipmentRules';
+import { withRetries } from '../retry';
+import { EquipmentProductCard, equipmentPicture } from './EquipmentProductCard';
+import { useCatalogPages } from './useCatalogPages';
+import { useEquipmentCart } from './useEquipmentCart';
+
+/** Typing reaches the list at most once per this many milliseconds (the last text of a burst wins). */
+const TYPING_WINDOW_MS = 500;
+
+/** "/equipment": the equipment categories, the catalogue page by page, a search box and the cart. */
+export default function EquipmentShopPage() {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const alert = useScreenAlert();
+  const { show } = alert;
+  const overlay = useLoadingCounter();
+  const { track } = overlay;
+  const cart = useEquipmentCart({ track, alert: show });
+
+  const categories = useScreenLoad(() => track(() => withRetries(fetchEquipmentCategories)).catch(() => []), []);
+  const { refresh } = cart;
+  useScreenLoad(() => refresh(), [refresh]);
+
+  // the search text in the box, and the one the list was read with
+  const [typed, setTyped] = useState('');
+  const [applied, setApplied] = useState('');
+  const apply = useMemo(
+    () =>
+      throttle(
+        (text: string) => {
+          // an emptied box keeps the list as it is
+          if (text.trim() !== '') setApplied(text);
+        },
+        TYPING_WINDOW_MS,
+        { trailing: true },
+      ),
+    [],
+  );
+  useEffect(() => () => apply.cancel(), [apply]);
+
+  const readPage = (firstRow: number, search: string): Promise<Paged<EquipmentProduct>> =>
+    track(() =>
+      withRetries(() => fetchEquipmentList({ search: search || undefined, firstRow, rows: PAGE_ROWS })),
+    ).catch(() => ({ ok: false as const, message: '', answered: false }));
+
+  const first = useScreenLoad(() => readPage(0, applied), [applied]);
+  useEffect(() => {
+    if (first.data && !first.data.ok) show(first.data.message || t('error'));
+  }, [first.data, show, t]);
+
+  const pages = useCatalogPages({
+    first: first.data,
+    readPage: (firstRow) => readPage(firstRow, applied),
+    onFail: (message) => show(message || t('error')),
+  });
+
+  const search = () => {
+    const text = typed.trim();
+    if (text === '') show(t('pillsOrder.message.emptySearchError'));
+    else nav.push(searchPath(typed, 0));
+  };
+
+  const { rows } = pages;
+  return (
+    <main className="paid-screen" data-screen="EquipmentShopPage">
+      <ScreenHeader
+        title={t('device.name')}
+        backTo="../tabs/homePage"
+        right={<EquipmentCartLink count={cart.count} />}
+      />
+      <div className="paid-body">
+        <form
+          className="paid-search"
+          role="search"
+          onSubmit={(event) => {
+            event.preventDefault();
+            search();
+          }}
+        >
+          <input
+            type="search"
+            value={typed}
+            placeholder={t('device.search')}
+            aria-label={t('device.search')}
+            onChange={(event) => {
+              setTyped(event.target.value);
+              apply(event.target.value);
+            }}
+          />
+          <button type="submit">{t('device.searchButton')}</button>
+        </form>
+
+        <h2 className="paid-heading">{t('device.deviceCate')}</h2>
+        {(categories.data ?? []).length > 0 ? (
+          <ul className="paid-categories">
+            {(categories.data ?? []).map((category) => (
+              <li key={textOf(category.id)} className="paid-category">
+                <Link to={pathWithSegments('/equipmentSearch', ' ', textOf(category.id))}>
+                  <FallbackImage src={equipmentPicture(category.anh)} fallback={medicinePlaceholder} alt="" />
+                  <span>{textOf(category.ten)}</span>
+                </Link>
+              </li>
+            ))}
+          </ul>
+        ) : categories.loading ? null : (
+          <NoDataPlaceholder text={t('noData')} />
+        )}
+
+        <h2 className="paid-heading">{t('device.deviceList')}</h2>
+        {rows.length > 0 ? (
+          <ul className="paid-grid">
+            {rows.map((product) => (
+              <EquipmentProductCard key={textOf(product.id)} product={product} onAdd={(p) => void cart.add(p)} />
+            ))}
+          </ul>
+        ) : first.loading ? null : (
+          <NoDataPlaceholder text={t('noData')} />
+        )}
+        <InfiniteScroll hasMore={pages.hasMore} loadMore={pages.loadMore} threshold={100}>
+          {(hasMore) => (hasMore ? t('loading') : null)}
+        </InfiniteScroll>
+      </div>
+      <LoadingOverlay visible={overlay.loading} />
+      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+    </main>
+  );
+}

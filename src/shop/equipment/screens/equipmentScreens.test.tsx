@@ -1,0 +1,147 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEventLib from '@testing-library/user-event';
+import { useLocation } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
+import { DEMO } from '../../../../stand-in/areas/people';
+import {
+  dialogTexts,
+  vi_t,
+  watchRequests,
+  withBookingScreens,
+  withStandInPayments,
+} from '../../../test/bookingScreens';
+import { renderScreen } from '../../../test/render';
+import { withStandIn } from '../../../test/standIn';
+import EquipmentCartPage from './EquipmentCartPage';
+import EquipmentCheckoutPage from './EquipmentCheckoutPage';
+import EquipmentShopPage from './EquipmentShopPage';
+
+const standIn = withStandIn();
+withBookingScreens(standIn);
+withStandInPayments(standIn, DEMO.holderId);
+const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+
+const CODE = 'DH2026121810301234';
+
+/** An open order of the demo account with these lines (product id, quantity). */
+function openOrder(lines: [number, number][]) {
+  standIn.db
+    .prepare(`INSERT INTO donhang (ma, loai, maNguoiDung, status, hoTen) VALUES (?, 'thietbi', ?, 0, 'Nguyễn Văn An')`)
+    .run(CODE, DEMO.accountId);
+  const line = standIn.db.prepare(
+    `INSERT INTO donhang_chitiet (ma, idHang, ten, anhDaiDien, soLuong, donVi, tien)
+     SELECT ?, id, ten, anhDaiDien, ?, donVi, giaGiam FROM thietbi WHERE id = ?`,
+  );
+  for (const [product, quantity] of lines) line.run(CODE, quantity, product);
+}
+
+const order = () =>
+  standIn.db.prepare(`SELECT status, trangThaiThanhToan AS paid FROM donhang WHERE ma = ?`).get(CODE) as {
+    status: number;
+    paid: number;
+  };
+const payments = () => standIn.db.prepare(`SELECT amount, status FROM gateway_payments WHERE orderID = ?`).all(CODE);
+const stock = (id: number) =>
+  (standIn.db.prepare(`SELECT soLuong FROM thietbi WHERE id = ?`).get(id) as { soLuong: number }).soLuong;
+const points = () => standIn.db.prepare(`SELECT maNguoiDung, amount FROM diemtichluy`).all();
+
+function HistoryAt() {
+  const { pathname } = useLocation();
+  return <p data-testid="history">{pathname}</p>;
+}
+
+const openCheckout = () =>
+  renderScreen('/equipmentCheckout/', { screen: EquipmentCheckoutPage, screens: { '/equipmentHistory': HistoryAt } });
+/** The purchase button once the cart, the customer and the discount are read: it names the sum due. */
+const purchase = async (due: string) => {
+  const button = await screen.findByRole('button', { name: `${vi_t('cart.requestPurchaseEquipment')} (${due})` });
+  await waitFor(() => expect(button).toBeEnabled());
+  return button;
+};
+
+describe('the equipment checkout', () => {
+  it('pays the sum after the discount once on a double tap, records it, takes the stock and credits the points', async () => {
+    // two monitors of 850 000 đ at the silver tier's 5 %
+    openOrder([[PAID_DEMO.monitorId, 2]]);
+    const before = stock(PAID_DEMO.monitorId);
+    openCheckout();
+    expect(await screen.findByDisplayValue('Hà Nội, Hàng Bài, 25 Lý Thường Kiệt')).toBeInTheDocument();
+    await userEvent.dblClick(await purchase('1.615.000 đ'));
+    expect(await screen.findByTestId('history', {}, { timeout: 6000 })).toHaveTextContent('/equipmentHistory');
+    expect(order()).toEqual({ status: 1, paid: 1 });
+    expect(payments()).toEqual([{ amount: 1615000, status: '00' }]);
+    expect(stock(PAID_DEMO.monitorId)).toBe(before - 2);
+    expect(points()).toEqual([{ maNguoiDung: DEMO.accountId, amount: 1615000 }]);
+  });
+
+  it('names the lines short of stock, pays nothing and offers to change the cart', async () => {
+    openOrder([
+      [PAID_DEMO.monitorId, 1],
+      [PAID_DEMO.soldOutId, 1],
+      [PAID_DEMO.lastUnitId, 2],
+    ]);
+    openCheckout();
+    await userEvent.click(await purchase('4.987.500 đ'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Nhiệt kế hồng ngoại (còn 0), Đồng hồ thông minh E500 (còn 1)');
+    expect(within(dialog).getByRole('button', { name: vi_t('device.changeCart') })).toBeInTheDocument();
+    expect(payments()).toEqual([]);
+    expect(order()).toEqual({ status: 0, paid: 0 });
+  });
+
+  it('says which order and payment a refused paid state leaves unrecorded, places nothing, and records it at the next tap without a second charge', async () => {
+    openOrder([[PAID_DEMO.monitorId, 1]]);
+    const seen = watchRequests(({ name }, n) =>
+      name === 'uTrangThaiThanhToanThietBi.php' && n === 0 ? { status: 0, message: 'Hệ thống bận' } : undefined,
+    );
+    openCheckout();
+    const button = await purchase('807.500 đ');
+    await userEvent.click(button);
+    const unrecorded = new RegExp(
+      `^Đã thanh toán đơn hàng ${CODE} \\(mã giao dịch KVR\\d{7}\\) nhưng chưa ghi nhận xong: trạng thái thanh toán\\..*Hệ thống bận$`,
+      's',
+    );
+    await waitFor(() => expect(dialogTexts().some((text) => unrecorded.test(text))).toBe(true));
+    expect(order()).toEqual({ status: 0, paid: 0 });
+    expect(seen.filter((r) => r.name === 'uDatHangThietBi.php')).toEqual([]);
+    // the button takes a tap again once its window has passed
+    await new Promise((done) => setTimeout(done, 3100));
+    await userEvent.click(button);
+    expect(await screen.findByTestId('history', {}, { timeout: 6000 })).toBeInTheDocument();
+    expect(order()).toEqual({ status: 1, paid: 1 });
+    expect(payments()).toEqual([{ amount: 807500, status: '00' }]);
+    expect(seen.filter((r) => r.name === 'uTxnRef')).toHaveLength(1);
+  }, 20_000);
+});
+
+describe('the equipment cart and shop', () => {
+  it('asks before removing a line, and shows what is left with its total', async () => {
+    openOrder([
+      [PAID_DEMO.monitorId, 1],
+      [PAID_DEMO.soldOutId, 2],
+    ]);
+    renderScreen('/equipmentCart/', { screen: EquipmentCartPage });
+    await screen.findByText('Nhiệt kế hồng ngoại');
+    expect(screen.getByText('1.690.000 đ')).toBeInTheDocument();
+    await userEvent.click(
+      screen.getByRole('button', { name: vi_t('device.removeLine', { name: 'Nhiệt kế hồng ngoại' }) }),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: vi_t('yes') }));
+    await waitFor(() => expect(screen.queryByText('Nhiệt kế hồng ngoại')).toBeNull());
+    expect(screen.getByText('850.000 đ', { selector: 'strong' })).toBeInTheDocument();
+  });
+
+  it('opens an order at the first add from a tile, puts the product in it and counts it on the badge', async () => {
+    renderScreen('/equipment', { screen: EquipmentShopPage });
+    await userEvent.click(await screen.findByRole('button', { name: `${vi_t('addToCart')}: Máy đo huyết áp bắp tay` }));
+    expect(await screen.findByRole('link', { name: vi_t('device.cartWithCount', { count: 1 }) })).toBeInTheDocument();
+    const lines = standIn.db
+      .prepare(
+        `SELECT l.idHang, l.soLuong FROM donhang_chitiet l JOIN donhang o ON o.ma = l.ma
+         WHERE o.maNguoiDung = ? AND o.status = 0`,
+      )
+      .all(DEMO.accountId);
+    expect(lines).toEqual([{ idHang: PAID_DEMO.monitorId, soLuong: 1 }]);
+  });
+});

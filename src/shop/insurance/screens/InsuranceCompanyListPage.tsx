@@ -1,0 +1,52 @@
+import { Link } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { pathWithSegments } from '../../../core/navigation';
+import { useScreenLoad } from '../../../core/useScreenLoad';
+import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { fetchInsuranceCompanies } from '../insuranceApi';
+import { InsuranceLogo } from './InsuranceLogo';
+import '../../orders/screens/paid.css';
+
+/** "/ClaimInsurance": the insurance companies, each leading to its packages. */
+export default function InsuranceCompanyListPage() {
+  const { t } = useTranslation();
+  const alert = useScreenAlert();
+  const { show } = alert;
+  const companies = useScreenLoad(async () => {
+    const read = await fetchInsuranceCompanies().catch(() => ({ ok: false as const, message: '' }));
+    if (read.ok) return read.data;
+    show(read.message);
+    return [];
+  }, []);
+  const list = companies.data ?? [];
+  return (
+    <main className="paid-screen" data-screen="InsuranceCompanyListPage">
+      <ScreenHeader title={t('listinsurancecompanies')} />
+      <div className="paid-body">
+        {list.length > 0 ? (
+          <ul className="paid-list paid-companies">
+            {list.map((company) => (
+              <li key={String(company.id)}>
+                <Link
+                  className="paid-order-card paid-company"
+                  to={pathWithSegments('/ClaimInsuranceDetail', company.id)}
+                >
+                  <InsuranceLogo file={company.logo_url} name="" />
+                  <span className="paid-company-text">
+                    <strong>{company.name}</strong>
+                    <span>{company.address}</span>
+                  </span>
+                </Link>
+              </li>
+            ))}
+          </ul>
+        ) : companies.loading ? null : (
+          <NoDataPlaceholder text={t('noData')} />
+        )}
+      </div>
+      <LoadingOverlay visible={companies.loading} />
+      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+    </main>
+  );
+}

@@ -1,0 +1,16 @@
+import { textOf } from '../equipment/equipmentRules';
+import type { MembershipPackage } from './membershipApi';
+
+/** The tier a holder without one starts on. */
+const DEFAULT_TIER_ID = '2';
+
+/** The tier shown first: the holder's own, or tier 2 when he has none; undefined when the list lacks it. */
+export function preselectedTier(tiers: readonly MembershipPackage[], rankId: unknown): MembershipPackage | undefined {
+  const own = textOf(rankId).trim();
+  const wanted = own === '' || own === '0' ? DEFAULT_TIER_ID : own;
+  return tiers.find((tier) => textOf(tier.id) === wanted);
+}
+
+/** Whether the holder already has the tier (no buy button for it). */
+export const isOwnTier = (tier: MembershipPackage | undefined, rankId: unknown) =>
+  tier !== undefined && textOf(rankId).trim() !== '' && textOf(tier.id) === textOf(rankId).trim();

@@ -1,0 +1,70 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEventLib from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO } from '../../../../stand-in/areas/people';
+import { fullLoad } from '../../../core/fullLoad';
+import {
+  expectAlert,
+  vi_t,
+  watchRequests,
+  withBookingScreens,
+  withStandInPayments,
+} from '../../../test/bookingScreens';
+import { renderScreen } from '../../../test/render';
+import { withStandIn } from '../../../test/standIn';
+import MembershipUpgradePage from './MembershipUpgradePage';
+
+vi.mock('../../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
+
+const standIn = withStandIn();
+withBookingScreens(standIn);
+withStandInPayments(standIn, DEMO.holderId);
+const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+
+const rank = () =>
+  (standIn.db.prepare(`SELECT rank_id FROM nguoidung WHERE Id = ?`).get(DEMO.holderId) as { rank_id: number }).rank_id;
+
+describe('the membership tiers', () => {
+  it('shows the holder’s own tier without a buy button, and another one bought signs him out to sign in again', async () => {
+    vi.mocked(fullLoad).mockClear();
+    const seen = watchRequests();
+    renderScreen('/UpdateAccount', { screen: MembershipUpgradePage });
+    // the demo holder has the silver tier
+    expect(await screen.findByRole('button', { name: 'Bạc' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByRole('button', { name: vi_t('upgradeLevelItem.buyNow') })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Vàng' }));
+    expect(screen.getByText('499.000 vnd / 1 Năm')).toBeInTheDocument();
+    await userEvent.dblClick(screen.getByRole('button', { name: vi_t('upgradeLevelItem.buyNow') }));
+    await expectAlert('Mua gói hội viên thành công');
+    expect(rank()).toBe(3);
+    const paid = standIn.db.prepare(`SELECT orderID, amount FROM gateway_payments`).all() as { orderID: string }[];
+    expect(paid).toEqual([{ orderID: expect.stringMatching(/^Rank_1_KVR\d{7}$/), amount: 499000 }]);
+    expect(seen.filter((r) => r.name === 'aMuaGoiHoiVien.php').map((r) => r.params)).toEqual([
+      { idUser: '1', idRank: '3', pice: '499000', paymentMethod: '1', status: '1', time: '1', typeTime: '5' },
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: vi_t('button.cancel') }));
+    await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'));
+    expect(localStorage.getItem('admin_id')).toBeNull();
+  });
+
+  it('a refused purchase after a payment says which tier and payment, and the next tap records it without paying again', async () => {
+    watchRequests(({ name }, n) => (name === 'aMuaGoiHoiVien.php' && n === 0 ? { status: 0 } : undefined));
+    renderScreen('/UpdateAccount', { screen: MembershipUpgradePage });
+    await userEvent.click(await screen.findByRole('button', { name: 'Vàng' }));
+    const buy = screen.getByRole('button', { name: vi_t('upgradeLevelItem.buyNow') });
+    await userEvent.click(buy);
+    await expectAlert(
+      vi_t('paidOrder.paid_but_unfinished', {
+        what: 'gói hội viên Vàng',
+        txnRef: (standIn.db.prepare(`SELECT txnRef FROM gateway_payments`).get() as { txnRef: string }).txnRef,
+        parts: 'gói hội viên',
+      }),
+    );
+    expect(rank()).toBe(2);
+    await new Promise((done) => setTimeout(done, 3100));
+    await userEvent.click(buy);
+    await expectAlert('Mua gói hội viên thành công');
+    expect(rank()).toBe(3);
+    expect(standIn.db.prepare(`SELECT COUNT(*) AS n FROM gateway_payments`).get()).toEqual({ n: 1 });
+  }, 15_000);
+});

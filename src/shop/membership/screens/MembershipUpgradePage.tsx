@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { formatThousands, periodUnitLabel } from '../../../core/format';
+import { useGuardedAction } from '../../../core/guardedAction';
+import { pictureAddress } from '../../../core/paths';
+import { currentAccount } from '../../../core/session';
+import { settings } from '../../../core/settings';
+import { useScreenLoad } from '../../../core/useScreenLoad';
+import { signOutDeactivated, signOutKeepingWatch } from '../../../account';
+import { paymentAmounts } from '../../../payment';
+import { readHolder } from '../../../people';
+import { FallbackImage, LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
+import { fallbackAvatar } from '../../../ui/assets';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { countOf, textOf } from '../../equipment/equipmentRules';
+import { paidMemory } from '../../orders/paidMemory';
+import { InfoRow, useScreenTimers } from '../../orders/screens/parts';
+import { usePaidRun } from '../../orders/screens/usePaidRun';
+import { createSettlement } from '../../orders/settlement';
+import { buyMembershipPackage, fetchMembershipPackages, type MembershipPackage } from '../membershipApi';
+import { isOwnTier, preselectedTier } from '../membershipRules';
+
+const BUY_WINDOW_MS = 3000;
+
+const tierIcon = (tier: MembershipPackage | undefined) => pictureAddress(settings.rankIconBase, tier?.icon);
+
+/** "/UpdateAccount": the membership tiers, and another one bought; the holder then signs in again. */
+export default function MembershipUpgradePage() {
+  const { t } = useTranslation();
+  const failure = useScreenAlert();
+  const success = useScreenAlert();
+  const overlay = useLoadingCounter();
+  const { track } = overlay;
+  const later = useScreenTimers();
+  const paid = usePaidRun({ show: failure.show, close: failure.close, later });
+  const accountId = currentAccount() ?? 0;
+  const [chosen, setChosen] = useState<MembershipPackage>();
+
+  const page = useScreenLoad(
+    async (isCurrent) => {
+      const holder = await track(() => readHolder(accountId));
+      if (!isCurrent()) return undefined;
+      if (holder.kind === 'deactivated') {
+        signOutDeactivated();
+        return undefined;
+      }
+      const profile = holder.kind === 'holder' ? holder.profile : undefined;
+      const rankId = profile?.rankId ?? profile?.rank_id ?? 0;
+      const listed = await track(fetchMembershipPackages).catch(() => undefined);
+      const tiers = listed?.ok ? listed.rows : [];
+      return { profile, rankId, tiers, first: preselectedTier(tiers, rankId) };
+    },
+    [accountId],
+  );
+  const tiers = page.data?.tiers ?? [];
+  const tier = chosen ?? page.data?.first;
+  const rankId = page.data?.rankId;
+  const owner = countOf(page.data?.profile?.MaNguoiDung) || accountId;
+
+  const buy = useGuardedAction(async () => {
+    if (!tier) return;
+    const price = paymentAmounts(tier.pice, 0)?.due ?? 0;
+    const settlement = paid.settlementOf(textOf(tier.id), () =>
+      createSettlement({
+        target: { kind: 'membership', accountId: owner },
+        amount: price,
+        memory: paidMemory(`Rank_${owner}_${textOf(tier.id)}`),
+        steps: [{ part: 'tier', gate: true, run: () => buyMembershipPackage(owner, tier, price) }],
+      }),
+    );
+    const cardWindow = settlement.paid ? null : paid.takeWindow();
+    const done = await paid.settle(settlement, cardWindow, {
+      notPaidKey: 'upgradeLevelItem.payment_failed',
+      what: t('paidOrder.tier_named', { name: textOf(tier.nameRank) }),
+      track,
+    });
+    if (done) success.show(done.messages.tier ?? t('upgradeLevelItem.payment_success'));
+  }, BUY_WINDOW_MS);
+
+  return (
+    <main className="paid-screen" data-screen="MembershipUpgradePage">
+      <ScreenHeader title={t('upgradeLevelItem.membershipPackage')} homeLink />
+      <div className="paid-body">
+        <div className="paid-chips" role="group" aria-label={t('upgradeLevelItem.tiers')}>
+          {tiers.map((each) => (
+            <button
+              key={textOf(each.id)}
+              type="button"
+              className="paid-chip"
+              aria-pressed={tier !== undefined && textOf(tier.id) === textOf(each.id)}
+              onClick={() => setChosen(each)}
+            >
+              <FallbackImage src={tierIcon(each)} fallback={fallbackAvatar} alt="" />
+              <span>{textOf(each.nameRank)}</span>
+            </button>
+          ))}
+        </div>
+        <section className="paid-card" aria-labelledby="membership-tier">
+          <FallbackImage className="paid-tier-icon" src={tier ? tierIcon(tier) : ''} fallback={fallbackAvatar} alt="" />
+          <h2 id="membership-tier" className="paid-card-title">
+            {t('upgradeLevelItem.upgrade_package_info')}
+          </h2>
+          <InfoRow
+            label={t('upgradeLevelItem.package_price')}
+            value={
+              tier
+                ? `${formatThousands(countOf(tier.pice))} vnd / ${countOf(tier.time)} ${periodUnitLabel(countOf(tier.typeTime))}`
+                : ''
+            }
+          />
+          <InfoRow
+            label={t('upgradeLevelItem.otherservice_discount')}
+            value={tier ? `${textOf(tier.otherServiceDiscount)}%` : ''}
+          />
+          <InfoRow
+            label={t('upgradeLevelItem.doctor_appointment_service')}
+            value={tier ? `${textOf(tier.appointmentDiscount)}%` : ''}
+          />
+          <InfoRow
+            label={t('upgradeLevelItem.buy_medications_through_app')}
+            value={tier ? `${textOf(tier.purchasingMedicineDiscount)}%` : ''}
+          />
+          <InfoRow
+            label={t('upgradeLevelItem.buy_medical_devices')}
+            value={tier ? `${textOf(tier.equipmentPurchaseDiscount)}%` : ''}
+          />
+          {tier && !isOwnTier(tier, rankId) ? (
+            <button type="button" className="paid-button" onClick={() => void buy()}>
+              {t('upgradeLevelItem.buyNow')}
+            </button>
+          ) : null}
+        </section>
+      </div>
+      <LoadingOverlay visible={overlay.loading} />
+      <ScreenAlert state={failure.state} buttonText={t('button.cancel')} onClose={failure.close} />
+      <ScreenAlert
+        state={success.state}
+        buttonText={t('button.cancel')}
+        onClose={() => {
+          success.close();
+          // the new tier's benefits come with a new sign-in
+          signOutKeepingWatch();
+        }}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,42 @@
+// The order histories' rules: the four status tabs, which tab the query opens, when a tab has
+// no more pages, and the status title of an order.
+
+import { orderStatusTitles } from '../orderTypes';
+
+/** The tabs of a history, keyed by the order status they list: placed, confirmed, cancelled, completed. */
+export const HISTORY_TABS = ['1', '2', '3', '4'] as const;
+export type HistoryTab = (typeof HISTORY_TABS)[number];
+
+export const isHistoryTab = (key: string): key is HistoryTab => (HISTORY_TABS as readonly string[]).includes(key);
+
+/** Rows a history page holds. */
+export const HISTORY_PAGE = 20;
+
+/**
+ * The tab a history opens at: "1", unless the first query key names one, and the second key wins
+ * over the first. A value that names no tab is kept (then no tab is shown).
+ */
+export function tabOfQuery(query: URLSearchParams, keys: readonly [string, string]): string {
+  let tab = '1';
+  for (const key of keys) {
+    const value = query.get(key);
+    if (value !== null && value !== '') tab = value;
+  }
+  return tab;
+}
+
+/**
+ * The next page of a tab: it starts 20 rows after the current offset, and is the last one when the
+ * offset after it would reach the total known before it is asked for.
+ */
+export function nextHistoryPage(offset: number, total: number): { offset: number; last: boolean } {
+  const next = offset + HISTORY_PAGE;
+  return { offset: next, last: next + HISTORY_PAGE >= total };
+}
+
+/** The title of an order's status: Vietnamese in both languages; "Undefined" outside 0 to 4. */
+export function orderStatusTitle(status: unknown): string {
+  const text = status === undefined || status === null ? '' : String(status).trim();
+  const value = /^\d+$/.test(text) ? Number(text) : text === '' ? 0 : Number.NaN;
+  return orderStatusTitles[value] ?? 'Undefined';
+}

@@ -1,0 +1,208 @@
+import { useState } from 'react';
+import { useParams } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import { formatThousands } from '../../../core/format';
+import { useGuardedAction } from '../../../core/guardedAction';
+import { useAppNavigate } from '../../../core/navigation';
+import { pictureAddress } from '../../../core/paths';
+import { currentAccount } from '../../../core/session';
+import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
+import { paymentAmounts } from '../../../payment';
+import {
+  FallbackImage,
+  LoadingOverlay,
+  NoDataPlaceholder,
+  ScreenAlert,
+  useLoadingCounter,
+  useScreenAlert,
+} from '../../../ui';
+import { medicinePlaceholder } from '../../../ui/assets';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { countOf, numberOf, textOf } from '../../equipment/equipmentRules';
+import { creditLoyaltyPoints, readCustomerInfo, setShopOrderPaymentStatus } from '../../serviceOrderApi';
+import { orderStatusTitle } from '../historyRules';
+import type { OrderKind } from '../orderKinds';
+import type { ShopOrder } from '../orderRecords';
+import { paidMemory } from '../paidMemory';
+import { createSettlement } from '../settlement';
+import { ConfirmDialog, InfoRow, PaidCard, money, useScreenTimers } from './parts';
+import { usePaidRun } from './usePaidRun';
+
+const LEAVE_AFTER_CANCEL_MS = 1000;
+
+const isOne = (value: unknown) => numberOf(value) === 1;
+
+/** A sum with " đ"; a missing one shows only " đ" unless it counts as 0. */
+function amount(value: unknown, missingAsZero: boolean): string {
+  const n = numberOf(value);
+  if (n === undefined) return missingAsZero ? '0 đ' : ' đ';
+  return `${formatThousands(Math.trunc(n))} đ`;
+}
+
+function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: string }) {
+  const { t } = useTranslation();
+  const nav = useAppNavigate();
+  const shown = useScreenShown();
+  const later = useScreenTimers();
+  const alert = useScreenAlert();
+  const { show } = alert;
+  const overlay = useLoadingCounter();
+  const { track } = overlay;
+  const paid = usePaidRun({ show, close: alert.close, later });
+  const accountId = currentAccount() ?? 0;
+  const { detail } = kind;
+
+  const customer = useScreenLoad(async () => {
+    const read = await track(() => readCustomerInfo(accountId)).catch(() => undefined);
+    if (read?.ok) return read.record;
+    show(read?.message || t('customer_info_not_found'));
+    return undefined;
+  }, [accountId]);
+
+  const order = useScreenLoad(async (): Promise<{ order?: ShopOrder; paid: boolean }> => {
+    const read = await track(() => detail.load(accountId, orderCode)).catch(() => undefined);
+    if (read?.ok) return { order: read.record, paid: isOne(read.record.trangThaiThanhToan) };
+    show(read?.message || t('order_not_found'));
+    return { paid: isOne(read?.ok === false ? read.record?.trangThaiThanhToan : undefined) };
+  }, [accountId, orderCode]);
+  const shownOrder = order.data?.order;
+  const [settled, setSettled] = useState(false);
+  const isPaid = (order.data?.paid ?? false) || settled;
+  const placed = numberOf(shownOrder?.status) === 1;
+
+  const [asking, setAsking] = useState(false);
+  const cancel = useGuardedAction(async () => {
+    const written = await track(() => detail.cancel(accountId, orderCode)).catch(() => undefined);
+    if (!shown()) return;
+    if (written?.ok) {
+      if (detail.noticeFirst) show(written.message);
+      await order.reload();
+      if (!shown()) return;
+      if (!detail.noticeFirst) show(written.message);
+      later(LEAVE_AFTER_CANCEL_MS, () => nav.push(`${detail.historyPath}/`));
+    } else if (written?.answered) {
+      show(written.message || t(detail.cancelRefusedKey));
+    } else {
+      show(t(detail.cancelFailedKey));
+    }
+  }, 0);
+
+  const pay = useGuardedAction(async () => {
+    if (!shownOrder) return;
+    const due = paymentAmounts(shownOrder.tongThanhToan, 0)?.due ?? 0;
+    const settlement = paid.settlementOf(orderCode, () =>
+      createSettlement({
+        target: { kind: 'order', orderCode },
+        amount: due,
+        memory: paidMemory(orderCode),
+        steps: [
+          { part: 'paidState', gate: true, run: () => setShopOrderPaymentStatus(orderCode, 1) },
+          {
+            part: 'points',
+            skipAfterCard: true,
+            run: () => creditLoyaltyPoints(due, accountId, t(detail.pointsReasonKey)),
+          },
+        ],
+      }),
+    );
+    const cardWindow = settlement.paid ? null : paid.takeWindow();
+    const done = await paid.settle(settlement, cardWindow, {
+      notPaidKey: 'confirm_booking.payment_failed',
+      what: t('paidOrder.order_named', { code: orderCode }),
+      track,
+    });
+    if (!shown()) return;
+    if (done) {
+      setSettled(true);
+      show(done.messages.paidState ?? t('upgradeLevelItem.payment_success'));
+    }
+    if (settlement.paid) void order.reload();
+  }, 0);
+
+  const address = [textOf(customer.data?.tinh), textOf(customer.data?.xa)].filter((p) => p.trim() !== '').join(', ');
+  const lines = shownOrder?.data ?? [];
+  return (
+    <main className={`paid-screen${placed ? ' with-footer' : ''}`} data-screen={`${kind.name}OrderDetail`}>
+      <ScreenHeader title={t('prescriptionItem.order_details')} backTo={detail.historyPath} homeLink />
+      <div className="paid-body">
+        <h2 className="paid-heading">{t('prescriptionItem.order_information')}</h2>
+        <section className="paid-card" aria-label={t('prescriptionItem.order_information')}>
+          <div className="paid-order-head">
+            <span>{orderCode}</span>
+            <span className="paid-status">{orderStatusTitle(shownOrder?.status)}</span>
+          </div>
+          <InfoRow label={t('name')} value={textOf(customer.data?.hoTen)} />
+          <InfoRow label={t('phone')} value={textOf(customer.data?.dienThoai)} />
+          <InfoRow label={t('address')} value={address} />
+          <InfoRow
+            label={t('bookingDocterItem.patientInfo.specificAddress')}
+            value={textOf(shownOrder?.diaChiGiaoHang)}
+          />
+          <InfoRow label={t('prescriptionItem.date_create')} value={textOf(shownOrder?.ngayTao)} />
+          <InfoRow label={t('prescriptionItem.date_edit')} value={textOf(shownOrder?.ngayCapNhat)} />
+          <InfoRow label={t('total')} value={amount(shownOrder?.tongTien, false)} />
+          <InfoRow label={t('discount')} value={amount(shownOrder?.tongChietKhau, true)} />
+          <InfoRow className="strong" label={t('cart.totalPayment')} value={amount(shownOrder?.tongThanhToan, true)} />
+          <InfoRow
+            label={t('bookingService.payment_status')}
+            value={isPaid ? t('bookingService.paid') : t('bookingService.unpaid')}
+          />
+        </section>
+        <PaidCard title={t('prescriptionItem.product')}>
+          {lines.length > 0 ? (
+            <ul className="paid-list">
+              {lines.map((line, i) => (
+                <li key={`${textOf(line.id)}-${i}`} className="paid-line">
+                  <FallbackImage
+                    className="paid-line-picture"
+                    src={pictureAddress(detail.pictureBase(), line.anhDaiDien)}
+                    fallback={medicinePlaceholder}
+                    alt=""
+                  />
+                  <div className="paid-line-text">
+                    <span className="paid-line-name">{textOf(detail.lineName(line))}</span>
+                    <span>{`${t('quantity')}: ${countOf(line.soLuong)} ${textOf(detail.lineUnit(line))}`}</span>
+                    <span>
+                      {t('total')}:{' '}
+                      <span className="paid-price">{money(countOf(line.tien) * countOf(line.soLuong))}</span>
+                    </span>
+                  </div>
+                </li>
+              ))}
+            </ul>
+          ) : order.loading ? null : (
+            <NoDataPlaceholder text={t('noData')} />
+          )}
+        </PaidCard>
+      </div>
+      {placed ? (
+        <footer className="paid-footer">
+          {detail.payLater && !isPaid ? (
+            <button type="button" className="paid-button" onClick={() => void pay()}>
+              {t('payment')}
+            </button>
+          ) : null}
+          <button type="button" className="paid-button danger" onClick={() => setAsking(true)}>
+            {t('cancel')}
+          </button>
+        </footer>
+      ) : null}
+      <ConfirmDialog
+        open={asking}
+        title={t('confirm_cancel_order')}
+        noText={t('no')}
+        yesText={t('yes')}
+        onYes={() => void cancel()}
+        onClose={() => setAsking(false)}
+      />
+      <LoadingOverlay visible={overlay.loading} />
+      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+    </main>
+  );
+}
+
+/** The detail of one order of a kind, by the order code of the route. */
+export function OrderDetail({ kind }: { kind: OrderKind }) {
+  const { id = '' } = useParams();
+  return <OrderDetailScreen key={id} kind={kind} orderCode={id} />;
+}

@@ -1,0 +1,117 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEventLib from '@testing-library/user-event';
+import { useLocation } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
+import { DEMO } from '../../../../stand-in/areas/people';
+import {
+  expectAlert,
+  vi_t,
+  watchRequests,
+  withBookingScreens,
+  withStandInPayments,
+} from '../../../test/bookingScreens';
+import { renderScreen } from '../../../test/render';
+import { withStandIn } from '../../../test/standIn';
+import EquipmentOrderHistoryPage from './EquipmentOrderHistoryPage';
+import InsuranceHistoryPage from './InsuranceHistoryPage';
+import OtherServiceOrderDetailPage from './OtherServiceOrderDetailPage';
+import InsuranceOrderDetailPage from './InsuranceOrderDetailPage';
+
+const standIn = withStandIn();
+withBookingScreens(standIn);
+withStandInPayments(standIn, DEMO.holderId);
+const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+
+function At() {
+  const { pathname } = useLocation();
+  return <p data-testid="at">{pathname}</p>;
+}
+
+describe('an order history', () => {
+  it.each<[string, () => void, string]>([
+    [
+      'the second query key wins over the first',
+      () => renderScreen('/equipmentHistory/?typeSuccess=3&typeCannel=4', { screen: EquipmentOrderHistoryPage }),
+      'Hoàn thành',
+    ],
+    [
+      'the equipment page reads no "typeCancel"',
+      () => renderScreen('/equipmentHistory/?typeSuccess=2&typeCancel=4', { screen: EquipmentOrderHistoryPage }),
+      'Đã xác nhận',
+    ],
+    [
+      'the insurance page reads "typeCancel"',
+      () => renderScreen('/InsuranceHistory/?typeCancel=4', { screen: InsuranceHistoryPage }),
+      'Hoàn Thành',
+    ],
+  ])('%s', async (_case, open, tab) => {
+    open();
+    expect(await screen.findByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('a query that names no tab shows no list and reads only the placed tab', async () => {
+    const seen = watchRequests();
+    renderScreen('/equipmentHistory/?typeSuccess=7', { screen: EquipmentOrderHistoryPage });
+    await waitFor(() => expect(seen.some((r) => r.name === 'gDSLichSuDatThietBi.php')).toBe(true));
+    await new Promise((done) => setTimeout(done, 600));
+    expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
+    expect(seen.filter((r) => r.name === 'gDSLichSuDatThietBi.php').map((r) => r.params.status)).toEqual(['1']);
+  });
+
+  it('a refused page empties its tab and says so; the insurance page has its own word when the backend gives none', async () => {
+    watchRequests(({ name }) => (name === 'gDSLichSuDatBaoHiem.php' ? { status: 0 } : undefined));
+    renderScreen('/InsuranceHistory/', { screen: InsuranceHistoryPage });
+    await expectAlert('No data returned');
+    expect(await screen.findByText(vi_t('noData'))).toBeInTheDocument();
+  });
+});
+
+describe('an order detail', () => {
+  it('cancels a placed order after asking, then opens its history', async () => {
+    renderScreen(`/otherservicehistorydetail/${PAID_DEMO.unpaidServiceOrder}`, {
+      screen: OtherServiceOrderDetailPage,
+      pattern: '/otherservicehistorydetail/:id',
+      screens: { '/otherservicehistory': At },
+    });
+    expect(await screen.findByText('Tiêm vắc xin cúm')).toBeInTheDocument();
+    expect(screen.getByText(vi_t('bookingService.unpaid'))).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: vi_t('cancel') }));
+    await userEvent.click(await screen.findByRole('button', { name: vi_t('yes') }));
+    await expectAlert('Hủy đơn hàng thành công');
+    expect(await screen.findByTestId('at', {}, { timeout: 3000 })).toHaveTextContent('/otherservicehistory');
+    expect(standIn.db.prepare(`SELECT status FROM donhang WHERE ma = ?`).get(PAID_DEMO.unpaidServiceOrder)).toEqual({
+      status: 3,
+    });
+  });
+
+  it('pays a placed, unpaid order later: the payment state, then the points of its total', async () => {
+    const seen = watchRequests();
+    renderScreen(`/otherservicehistorydetail/${PAID_DEMO.unpaidServiceOrder}`, {
+      screen: OtherServiceOrderDetailPage,
+      pattern: '/otherservicehistorydetail/:id',
+    });
+    await userEvent.click(await screen.findByRole('button', { name: vi_t('payment') }));
+    await expectAlert('Cập nhật trạng thái thanh toán thành công');
+    expect(await screen.findByText(vi_t('bookingService.paid'))).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: vi_t('payment') })).toBeNull();
+    const writes = seen.filter((r) =>
+      ['uTxnRef', 'uTrangThaiThanhToanThietBi.php', 'upDiemTichLuy.php'].includes(r.name),
+    );
+    expect(writes.map((r) => r.name)).toEqual(['uTxnRef', 'uTrangThaiThanhToanThietBi.php', 'upDiemTichLuy.php']);
+    // the stored reference is the gateway's and five more digits
+    expect(writes[0]!.params.vnp_TxnRef).toMatch(/^KVR\d{7}[1-9]\d{4}$/);
+    expect(writes[2]!.params).toMatchObject({ amount: '332500', maNguoiDung: String(DEMO.accountId) });
+  });
+
+  it('shows the status of an order outside the known ones as "Undefined", without controls', async () => {
+    standIn.db.prepare(`UPDATE donhang SET status = 9 WHERE ma = 'BH240420001'`).run();
+    renderScreen('/InsuranceHistoryDetail/BH240420001', {
+      screen: InsuranceOrderDetailPage,
+      pattern: '/InsuranceHistoryDetail/:id',
+    });
+    expect(await screen.findByText('Undefined')).toBeInTheDocument();
+    await screen.findByText('Gói tai nạn 24/7');
+    expect(screen.queryByRole('button', { name: vi_t('cancel') })).toBeNull();
+  });
+});

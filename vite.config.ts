@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { faceMeshRuntimePlugin } from './scripts/faceMeshRuntime.ts';
 
+/** A subsystem's public entry (`src/<subsystem>/index.ts`): exports only, no code that runs. */
+const SUBSYSTEM_ENTRY = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
+
 export default defineConfig(({ command }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(), faceMeshRuntimePlugin()],
   // faye's browser build reads `global`
@@ -38,6 +41,13 @@ export default defineConfig(({ command }) => ({
     assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
     // no preload polyfill in the entry: a web view without module preloading fetches each module as it is imported
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      treeshake: {
+        // A subsystem's entry only names what others may use: taking one function through it must
+        // not bring every module it names (the home tab's cart check would carry the payment code).
+        moduleSideEffects: (id: string) => (SUBSYSTEM_ENTRY.test(id) ? false : undefined),
+      },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -1,14 +1,54 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { faceMeshRuntimePlugin } from './scripts/faceMeshRuntime.ts';
 
-export default defineConfig({
+/** A subsystem's public entry (`src/<subsystem>/index.ts`): exports only, no code that runs. */
+const SUBSYSTEM_ENTRY = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
+
+export default defineConfig(({ command }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(), faceMeshRuntimePlugin()],
   // faye's browser build reads `global`
   define: { global: 'globalThis' },
+  resolve: {
+    alias: [
+      // the kit's imperative dialogs and toasts render with React 19's createRoot (src/ui/kitRoots.ts)
+      {
+        find: /^rc-util\/lib\/React\/render$/,
+        replacement: fileURLToPath(new URL('./src/ui/kitRoots.ts', import.meta.url)),
+      },
+      // the router publishes its development build by default; the production build leaves out its warnings
+      ...(command === 'build'
+        ? [
+            {
+              find: /^react-router$/,
+              replacement: fileURLToPath(
+                new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+              ),
+            },
+          ]
+        : []),
+    ],
+  },
   server: { port: 5173, strictPort: false },
-  build: { manifest: true, sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    manifest: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // Photos and animations are fetched as pictures when shown, not carried in the code as text;
+    // small icons stay inline.
+    assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
+    // no preload polyfill in the entry: a web view without module preloading fetches each module as it is imported
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      treeshake: {
+        // A subsystem's entry only names what others may use: taking one function through it must
+        // not bring every module it names (the home tab's cart check would carry the payment code).
+        moduleSideEffects: (id: string) => (SUBSYSTEM_ENTRY.test(id) ? false : undefined),
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
@@ -18,4 +58,4 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 30_000,
   },
-});
+}));

@@ -1,13 +1,11 @@
 // Prints the compressed size of the JavaScript and CSS that the login screen and the home tab
-// load before they show, measured in Chromium against the production build, and fails above
-// the budget.
+// load before their largest paint, measured in Chromium against the production build on a
+// mid-range phone's network and processor, and fails above each screen's limit. Run after a build.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startApp } from '../e2e/harness';
-
-const LIMIT = 200 * 1024;
-const AIM = 170 * 1024;
+import { firstScreens, kb, measureFirstLoad } from './firstLoad';
 
 /** The chart kit: its own chunk, loaded only by the screens that draw a chart. */
 const CHART_KIT = 'src/health/chart/chartKit.ts';
@@ -30,77 +28,24 @@ function chartKitFiles(): Map<string, number> {
   return new Map(files.map((file) => [file, gzipSync(readFileSync(path.resolve('dist', file)), { level: 9 }).length]));
 }
 
-// What loads after the screen has shown (sockets, the call client, widgets that arrive on
-// demand) does not hold the screen up and is not counted: a file counts when its download
-// ended before the screen's element was attached.
-async function measure(
-  app: Awaited<ReturnType<typeof startApp>>,
-  path: string,
-  screen: string,
-  storage?: Record<string, string>,
-) {
-  const { context, page } = await app.newPage(storage);
-  // plain text, not a function: tsx would wrap a function with helpers the page lacks
-  await page.addInitScript({
-    content: `new MutationObserver(() => {
-      if (window.__screenShownAt === undefined && document.querySelector('[data-screen="${screen}"]')) {
-        window.__screenShownAt = performance.now();
-      }
-    }).observe(document, { childList: true, subtree: true });`,
-  });
-  const bodies = new Map<string, number>();
-  const reads: Promise<void>[] = [];
-  page.on('requestfinished', (req) => {
-    const type = req.resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
-    reads.push(
-      (async () => {
-        const res = await req.response();
-        const body = await res?.body().catch(() => undefined);
-        if (body) bodies.set(req.url(), gzipSync(body, { level: 9 }).length);
-      })(),
-    );
-  });
-  await page.goto(path);
-  await page.locator(`[data-screen="${screen}"]`).first().waitFor({ state: 'attached', timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
-  await Promise.all(reads);
-  const before = await page.evaluate(() => {
-    const shownAt = (window as unknown as { __screenShownAt?: number }).__screenShownAt ?? Infinity;
-    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((e) => e.responseEnd <= shownAt)
-      .map((e) => e.name);
-  });
-  const files = new Map([...bodies].filter(([url]) => before.includes(url)));
-  await context.close();
-  const total = [...files.values()].reduce((a, b) => a + b, 0);
-  return { total, files };
-}
-
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-
 async function main() {
   const app = await startApp();
   let failed = false;
   try {
-    const demo = app.standIn.db.prepare('SELECT Id AS id FROM abpusers ORDER BY Id LIMIT 1').get() as
-      { id: number } | undefined;
-    if (!demo) throw new Error('the stand-in has no demo account');
-    const screens: [string, string, string, Record<string, string> | undefined][] = [
-      ['login screen', '/login', 'LoginPage', undefined],
-      ['home tab', '/tabs/homePage', 'HomeTabPage', { admin_id: String(demo.id) }],
-    ];
     const chart = chartKitFiles();
     const firstLoads: string[] = [];
-    for (const [name, path, screen, storage] of screens) {
-      const { total, files } = await measure(app, path, screen, storage);
+    for (const { name, path: address, screen, limitKb, storage } of firstScreens(app)) {
+      const { total, files, largestPaintMs, largestElement } = await measureFirstLoad(app, address, screen, storage);
       firstLoads.push(...files.keys());
-      console.log(`${name} (${path}): ${kb(total)} gzip in ${files.size} files (aim ${kb(AIM)}, limit ${kb(LIMIT)})`);
+      console.log(
+        `${name} (${address}): ${kb(total)} gzip in ${files.size} files before the largest paint ` +
+          `(${Math.round(largestPaintMs)} ms, ${largestElement}); limit ${kb(limitKb * 1024)}`,
+      );
       for (const [url, size] of [...files].sort((a, b) => b[1] - a[1])) {
         console.log(`    ${kb(size).padStart(9)}  ${new URL(url).pathname}`);
       }
-      if (total > LIMIT) {
-        console.error(`  over the limit by ${kb(total - LIMIT)}`);
+      if (total > limitKb * 1024) {
+        console.error(`  over the limit by ${kb(total - limitKb * 1024)}`);
         failed = true;
       }
     }

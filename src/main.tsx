@@ -1,19 +1,22 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
-import { store, persistor } from './core/store';
+import { store } from './core/store';
 import { initI18n } from './core/i18n';
 import { afterStartUp } from './core/afterStartUp';
 import { AppRoot } from './app/AppRoot';
-import { setUpKitAria, setUpKitRender } from './ui/kitRender';
+import { warmScreensOf } from './app/ScreenFrame';
+import { setUpKitAria } from './ui/kitAria';
 import { followAppLanguage } from './ui/kitLocale';
+// the kit's colour and size variables, which some of the app's own styles use too
+import 'antd-mobile/es/global';
 import './app/global.css';
 
-setUpKitRender();
 setUpKitAria();
 
 async function start() {
+  // the first screen's code is fetched beside the texts, not after them
+  warmScreensOf(window.location.pathname);
   await initI18n();
   // the kit's texts follow the app's language; its own locale waits until after start-up
   void followAppLanguage(afterStartUp());
@@ -22,9 +25,7 @@ async function start() {
   createRoot(element).render(
     <StrictMode>
       <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <AppRoot />
-        </PersistGate>
+        <AppRoot />
       </Provider>
     </StrictMode>,
   );

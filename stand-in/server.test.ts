@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './server';
 import type { StandInArea } from './types';
@@ -405,6 +407,28 @@ describe('content and the built app', () => {
     expect(res.status).toBe(200);
     const text = await res.text();
     expect(expected === 'index' ? text.includes('<div id="root">') : text === 'console.log(1)').toBe(true);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', null],
+    [undefined, null],
+  ])('sends a script compressed only to a client taking gzip (accept-encoding %s)', async (accepts, encoding) => {
+    const answer = await new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      const req = request(
+        `${standIn.origin}/assets/main-abc.js`,
+        { headers: accepts ? { 'accept-encoding': accepts } : {} },
+        (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (part: Buffer) => parts.push(part));
+          res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(answer.encoding ?? null).toBe(encoding);
+    expect(String(encoding ? gunzipSync(answer.body) : answer.body)).toBe('console.log(1)');
   });
 
   it('answers /settings.js with every base address at this stand-in', async () => {

@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,11 +51,47 @@ export function findFile(root: string, rel: string): string | undefined {
   return undefined;
 }
 
-/** Sends a file, with byte ranges so the video player can seek. */
+/** Text types a web server sends compressed. */
+const COMPRESSED = /^(text\/|application\/json|image\/svg\+xml)/;
+
+// each file is compressed once per change, as a server with precompressed files would serve it
+const compressedFiles = new Map<string, { stamp: string; body: Buffer }>();
+
+function compressedBody(file: string, stamp: string): Buffer {
+  const held = compressedFiles.get(file);
+  if (held?.stamp === stamp) return held.body;
+  const body = gzipSync(readFileSync(file), { level: 9 });
+  compressedFiles.set(file, { stamp, body });
+  return body;
+}
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+}
+
+/**
+ * Sends a file, with byte ranges so the video player can seek. Text files go compressed to a
+ * client that takes gzip, as a production server sends them, so page loads measured against the
+ * stand-in move the bytes a phone would.
+ */
 export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache = 'no-cache'): void {
-  const size = statSync(file).size;
+  const stat = statSync(file);
+  const size = stat.size;
+  const type = typeOf(file);
+  if (size > 0 && !req.headers.range && COMPRESSED.test(type) && acceptsGzip(req)) {
+    const body = compressedBody(file, `${stat.mtimeMs}:${size}`);
+    res.writeHead(200, {
+      'content-type': type,
+      'content-encoding': 'gzip',
+      'content-length': body.length,
+      'cache-control': cache,
+      vary: [res.getHeader('vary'), 'Accept-Encoding'].filter(Boolean).join(', '),
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   const headers: Record<string, string | number> = {
-    'content-type': typeOf(file),
+    'content-type': type,
     'accept-ranges': 'bytes',
     'cache-control': cache,
   };

@@ -3,7 +3,9 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { load } from '../core/navigation';
 import { currentAccount, storeHolderKeys } from '../core/session';
 import { USER_THUNKS, type LoginAccountRow, type ProfileRow } from '../core/store';
-import { fetchHolderRowById, isDeactivatedProfile, readHolder, type UserProfile } from '../people';
+import { fetchHolderRowById } from '../people/api';
+import { readHolder } from '../people/holder';
+import { isDeactivatedProfile, type UserProfile } from '../people/personRecords';
 import { findLoginAccounts } from './loginAccount';
 import { LOGIN_PATH, signOutDeactivated } from './signOut';
 

@@ -13,8 +13,8 @@ export {
 } from './signOut';
 export { createPersonRecord, deletePersonByPhone, updateUserProfile, setNotificationsOn } from './api';
 export type { ProfileUpdate } from './api';
-export { referralOffer, REFERRAL_PATH } from './signIn';
-export type { ReferralOffer } from './signIn';
+export { referralOffer, REFERRAL_PATH } from './referralOffer';
+export type { ReferralOffer } from './referralOffer';
 export { getUser, getAbpUser, checkHolderSession, loadHolderSession, recheckTabsSession } from './holderSession';
 export type { HolderSessionOutcome } from './holderSession';
 export { hasBookingDayPassed, bookingDayText, dayText } from './bookingDays';

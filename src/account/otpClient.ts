@@ -1,4 +1,3 @@
-import ky from 'ky';
 import { settings } from '../core/settings';
 import { fullLoad } from '../core/fullLoad';
 import { answerMessage, isRecord, isSessionExpiredAnswer } from '../core/backend';
@@ -17,13 +16,6 @@ export interface OtpOutcome {
   ok: boolean;
   message?: string;
 }
-
-const http = ky.create({
-  timeout: false,
-  retry: 0,
-  throwHttpErrors: false,
-  fetch: (input, init) => globalThis.fetch(input, init),
-});
 
 function callUrl(call: string): string {
   const base = settings.otpBase.endsWith('/') ? settings.otpBase : `${settings.otpBase}/`;
@@ -59,7 +51,8 @@ function outcomeOf(answer: OtpServiceAnswer | undefined): OtpOutcome {
 async function answerOf(call: string, fields: Record<string, string>): Promise<OtpServiceAnswer | undefined> {
   let response: Response;
   try {
-    response = await http.post(callUrl(call), { body: toFormData(fields) });
+    // fetch looked up per call, so that a stubbed one (tests) is used; every status is an answer
+    response = await globalThis.fetch(callUrl(call), { method: 'POST', body: toFormData(fields) });
   } catch {
     return undefined;
   }

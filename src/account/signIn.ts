@@ -10,7 +10,7 @@ import {
   linkPersonRecord,
   linkPersonRecordOnTrustedDevice,
 } from './api';
-import { findPersonsByPhone } from '../people';
+import { findPersonsByPhone } from '../people/api';
 import { otpServiceClient } from './otpClient';
 import {
   activateLoginAccount,
@@ -23,11 +23,13 @@ import {
 } from './loginAccount';
 import { startPushForAccount } from './pushDevice';
 import { startSession, toAccountId } from '../core/session';
+import { REFERRAL_PATH, referralOffer, type ReferralOffer } from './referralOffer';
+
+export { REFERRAL_PATH, referralOffer, type ReferralOffer };
 
 export const HOME_PATH = '/tabs/homePage';
 export const PROFILE_FORM_PATH = '/userinfo';
 export const CODE_ENTRY_PATH = '/otpenter/';
-export const REFERRAL_PATH = '/referralCode';
 
 /** Where the session start leads when no referral screen is due. */
 export type ProfileLinkTarget = typeof HOME_PATH | typeof PROFILE_FORM_PATH;
@@ -153,23 +155,6 @@ export async function activateAccountAfterOtp(phone: string): Promise<Activation
 export interface NextScreen {
   path: string;
   state?: ReferralOffer;
-}
-
-/** The referral-code screen's state: where it returns to, and the login account its writes name. */
-export interface ReferralOffer {
-  url: string;
-  id: number | string;
-}
-
-/**
- * The referral-code screen's state when the phone lookup says the account has not been offered it
- * yet (`isNewUser` the number 0; the text "0" is not); nothing otherwise. A row without the account
- * id names account 0, which the screen replaces by the signed-in one.
- */
-export function referralOffer(row: ReferralLookupRow | undefined, returnTo: string): ReferralOffer | undefined {
-  if (!row || row.isNewUser !== 0) return undefined;
-  const id = row.IdAbpusers;
-  return { url: returnTo, id: id === undefined || id === null || id === '' ? 0 : id };
 }
 
 /** The referral screen once for an account not yet offered it, else the target. */

@@ -3,7 +3,6 @@ import { ConfigProvider } from 'antd-mobile';
 import { i18n, setLanguage } from '../core/i18n';
 import { fullLoad } from '../core/fullLoad';
 import { useAppDispatch, useAppSelector } from '../core/store';
-import { getAbpUser, getUser } from '../account';
 import { afterStartUp } from '../core/afterStartUp';
 import { isMobileWeb } from '../platform/platform';
 import { AppRouter } from './AppRouter';
@@ -13,6 +12,10 @@ import { useSession } from '../core/session';
 import { useKitLocale } from '../ui/kitLocale';
 
 const RootNotices = lazy(() => import('./root/RootNotices'));
+
+// The holder's profile reads come with the accounts code, fetched only once someone is signed in:
+// the sign-in screen's first paint carries none of it.
+const accounts = () => import('../account');
 
 type RootServices = typeof import('./root/services');
 
@@ -155,10 +158,24 @@ export function AppRoot() {
   // 6. the holder's profile for the signed-in account, then the login account of its phone
   const signedIn = accountId !== undefined;
   useEffect(() => {
-    if (signedIn) void dispatch(getUser());
+    if (!signedIn) return undefined;
+    let live = true;
+    void accounts().then(({ getUser }) => {
+      if (live) void dispatch(getUser());
+    });
+    return () => {
+      live = false;
+    };
   }, [signedIn, accountId, dispatch]);
   useEffect(() => {
-    if (signedIn && phone) void dispatch(getAbpUser({ phone }));
+    if (!signedIn || !phone) return undefined;
+    let live = true;
+    void accounts().then(({ getAbpUser }) => {
+      if (live) void dispatch(getAbpUser({ phone }));
+    });
+    return () => {
+      live = false;
+    };
   }, [signedIn, phone, dispatch]);
 
   // 7. the account's language; anything but "vi" and "en" is refused

@@ -17,6 +17,8 @@ vi.mock('../core/backend', () => ({ queryRows: vi.fn(async () => []) }));
 vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 const mounts = { home: 0 };
+/** Loads of the ECG screen's code; the first one fails, as a dropped network would. */
+const ecgLoads = { count: 0 };
 
 vi.mock('../tabs/screens', () => ({
   screens: {
@@ -51,6 +53,11 @@ vi.mock('../health/screens', () => ({
         throw new Error('broken screen');
       },
     }),
+    EcgPage: async () => {
+      ecgLoads.count += 1;
+      if (ecgLoads.count === 1) throw new Error('the chunk did not arrive');
+      return { default: () => <p>ecg screen</p> };
+    },
   },
 }));
 
@@ -149,6 +156,19 @@ describe('AppRouter', () => {
     start(address);
     await waitFor(() => expect(document.querySelector(`[data-screen="${name}"]`)).not.toBeNull());
     expect(screen.queryByText('This page does not exist in the app.')).toBeNull();
+    quiet.mockRestore();
+  });
+
+  it('shows a screen whose code failed to arrive once asked for again at the next address', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    ecgLoads.count = 0;
+    start('/ECG/3');
+    expect(await screen.findByText('This screen could not be shown.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('link', { name: 'Back to home' }));
+    expect(await screen.findByText('home tab')).toBeInTheDocument();
+    act(() => push('/ECG/3'));
+    expect(await screen.findByText('ecg screen')).toBeInTheDocument();
+    expect(ecgLoads.count).toBe(2);
     quiet.mockRestore();
   });
 

@@ -1,34 +1,111 @@
-import { Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { load } from '../core/navigation';
 import { isSignedIn } from '../core/session';
 import { hideChatFab, showChatFab } from '../ui/chatFab';
-import { matchPattern } from './routeMatch';
-import { screenLoader, type ScreenRoute } from './routes';
+import { matchPattern, resolveRoute } from './routeMatch';
+import { rootRoutes, screenLoader, tabRoutes, type ScreenRoute } from './routes';
+import type { ScreenModule } from '../core/screens';
 
 const NotAvailableYetPage = lazy(() => import('./NotAvailableYetPage'));
 
-const screenCache = new Map<string, ComponentType>();
+const moduleCache = new Map<string, Promise<ScreenModule>>();
+/** Screen modules that have arrived, so a screen seen before renders at once. */
+const loadedModules = new Map<string, ScreenModule>();
 
-/** The lazily loaded component of a route's screen, made once per screen name. */
-export function screenComponent(route: ScreenRoute): ComponentType {
-  const key = `${route.owner}:${route.screen}`;
-  let screen = screenCache.get(key);
-  if (!screen) {
+const keyOf = (route: ScreenRoute) => `${route.owner}:${route.screen}`;
+
+/** A route's screen module with its texts, asked for once; a failed load is asked for again next time. */
+function screenModule(route: ScreenRoute): Promise<ScreenModule> {
+  const key = keyOf(route);
+  let loading = moduleCache.get(key);
+  if (!loading) {
     const name = route.screen;
-    screen = lazy(async () => {
-      const loader = await screenLoader(route);
-      if (loader) return loader();
-      return {
-        default: function Unregistered() {
-          return <NotAvailableYetPage screen={name} />;
-        },
-      };
-    });
-    screenCache.set(key, screen);
+    loading = screenLoader(route)
+      .then((loader): Promise<ScreenModule> | ScreenModule =>
+        loader
+          ? loader()
+          : {
+              default: function Unregistered() {
+                return <NotAvailableYetPage screen={name} />;
+              },
+            },
+      )
+      .then((module) => {
+        loadedModules.set(key, module);
+        return module;
+      });
+    loading.catch(() => moduleCache.delete(key));
+    moduleCache.set(key, loading);
   }
-  return screen;
+  return loading;
+}
+
+interface ScreenCode {
+  route: ScreenRoute;
+  module?: ScreenModule;
+  error?: unknown;
+  /** The address the load failed at. */
+  failedAt?: string;
+}
+
+/**
+ * The screen's component once its code has arrived. It is loaded as plain state rather than
+ * through a suspending lazy component: React holds back revealing suspended content for a while
+ * after its fallback showed, which would keep a screen whose code and data are already there
+ * hidden for that time. A failed load is tried again when the address changes.
+ */
+function useScreenCode(route: ScreenRoute, pathname: string): ScreenCode {
+  const [code, setCode] = useState<ScreenCode>(() => ({ route, module: loadedModules.get(keyOf(route)) }));
+  const fresh = (): ScreenCode => ({ route, module: loadedModules.get(keyOf(route)) });
+  // another route, or a failure at an earlier address: loaded (again) from here
+  const current = code.route !== route || (code.error !== undefined && code.failedAt !== pathname) ? fresh() : code;
+  const failedBefore = code.error !== undefined;
+  useEffect(() => {
+    if (current.module || current.error !== undefined) return undefined;
+    let live = true;
+    screenModule(route).then(
+      (module) => {
+        if (live) setCode({ route, module });
+      },
+      (error: unknown) => {
+        if (live) setCode({ route, error, failedAt: pathname });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // after a failure the next address asks again
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the route and, after a failure, the address
+  }, [route, failedBefore ? pathname : '']);
+  return current;
+}
+
+/** Hands a load failure to the screen's error boundary. */
+function LoadFailed({ error }: { error: unknown }): never {
+  throw error;
+}
+
+/**
+ * Starts loading the code of the screens an address shows (the tab shell and its tab too), so that
+ * at start-up it arrives beside the texts rather than after them. Guarded screens wait for a
+ * signed-in holder: a signed-out visit shows the sign-in screen instead.
+ */
+export function warmScreensOf(pathname: string): void {
+  let path = pathname;
+  for (const routes of [rootRoutes, tabRoutes]) {
+    let resolution = resolveRoute(routes, path);
+    for (let hops = 0; resolution.kind === 'redirect' && hops < 3; hops++) {
+      path = resolution.to;
+      resolution = resolveRoute(routes, path);
+    }
+    if (resolution.kind !== 'screen') return;
+    const { route } = resolution;
+    if (route.guard === 'signedIn' && !isSignedIn()) return;
+    void screenModule(route).catch(() => undefined);
+    if (!route.keepAlive) return;
+  }
 }
 
 /** Shown while a screen's code loads; appears only after a short pause so fast loads do not flash. */
@@ -125,17 +202,24 @@ export function ScreenFrame({ route }: { route: ScreenRoute }) {
   const { pathname } = useLocation();
   const blocked = useBlockedBySignIn(route, pathname);
   useChatButton(route, pathname);
-  const Screen = screenComponent(route);
+  const code = useScreenCode(route, pathname);
   // a signed-out visit shows nothing of the screen and runs none of its loads
   if (blocked) return null;
+  const Screen = code.module?.default;
   return (
     <ScreenErrorBoundary resetKey={pathname}>
-      <Suspense fallback={<LoadingView />}>
-        {/* marks the screen as shown once its code has loaded (the size check waits for it) */}
-        <div data-screen={route.screen} style={{ display: 'contents' }}>
-          <Screen />
-        </div>
-      </Suspense>
+      {code.error !== undefined ? (
+        <LoadFailed error={code.error} />
+      ) : Screen ? (
+        <Suspense fallback={<LoadingView />}>
+          {/* marks the screen as shown once its code has loaded (the size check waits for it) */}
+          <div data-screen={route.screen} style={{ display: 'contents' }}>
+            <Screen />
+          </div>
+        </Suspense>
+      ) : (
+        <LoadingView />
+      )}
     </ScreenErrorBoundary>
   );
 }

@@ -243,9 +243,10 @@ export const tabRoutes: readonly RouteEntry[] = [
 ];
 
 /**
- * Each subsystem's screen registry. The app's own (the tab shell), the tabs' and the account's (sign-in) come with
- * the first load; the others arrive on their first screen, or a moment after start-up, so the
- * first load does not grow with every screen the app has.
+ * Each subsystem's screen registry. Those of the two first screens (the tab shell with its tabs, and
+ * sign-in) come with the entry, so their screens' code is asked for straight from it rather than one
+ * fetch later; the others arrive on their first screen (fetched beside the texts at start-up), or a
+ * moment after start-up, so the first load does not grow with every screen the app has.
  */
 const registryLoaders: Record<ScreenOwner, () => Promise<ScreenLoaders>> = {
   app: async () => appScreens,

@@ -1,6 +1,7 @@
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type { ResourceTree } from '../i18n/merge';
+import { screenTexts } from '../i18n/screenTexts';
 
 export type Lang = 'vi' | 'en';
 
@@ -21,7 +22,6 @@ const NS = 'translation';
 
 interface LanguageModule {
   default: ResourceTree;
-  screenTexts: Record<string, () => Promise<ResourceTree>>;
 }
 
 // Each language is its own chunk, so the first load carries only the texts it shows.
@@ -80,16 +80,18 @@ function loadArea(lang: Lang, area: string): Promise<void> {
   const key = `${lang}:${area}`;
   let loading = loadedAreas.get(key);
   if (!loading) {
-    loading = loaders[lang]()
-      .then(async (mod) => {
-        const load = mod.screenTexts[area];
-        if (!load) throw new Error(`translations ${lang}: no screen texts "${area}"`);
-        i18n.addResourceBundle(lang, NS, await load(), true, true);
-      })
-      .catch((error: unknown) => {
-        loadedAreas.delete(key);
-        throw error;
-      });
+    const load = screenTexts[lang][area];
+    loading = (
+      load
+        ? // the area's file is fetched beside the language's main texts, and added after them
+          Promise.all([load(), loadOne(lang)]).then(([texts]) => {
+            i18n.addResourceBundle(lang, NS, texts, true, true);
+          })
+        : Promise.reject(new Error(`translations ${lang}: no screen texts "${area}"`))
+    ).catch((error: unknown) => {
+      loadedAreas.delete(key);
+      throw error;
+    });
     loadedAreas.set(key, loading);
   }
   return loading;
@@ -151,8 +153,7 @@ export function initI18n(): Promise<Lang> {
     const lang = initialLanguage();
     ready = (async () => {
       await setUpOnce(lang);
-      if (import.meta.env.MODE === 'test')
-        for (const area of Object.keys((await loaders.vi()).screenTexts)) wantedAreas.add(area);
+      if (import.meta.env.MODE === 'test') for (const area of Object.keys(screenTexts.vi)) wantedAreas.add(area);
       await loadLanguage(lang);
       if (i18n.language !== lang) await i18n.changeLanguage(lang);
       return lang;

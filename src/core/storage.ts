@@ -42,10 +42,3 @@ export function parseJson(text: unknown): unknown {
     return undefined;
   }
 }
-
-/** The promise-based storage shape that redux-persist expects, over the safe helpers above. */
-export const persistStorage = {
-  getItem: (key: string): Promise<string | null> => Promise.resolve(readStorage(key)),
-  setItem: (key: string, value: string): Promise<void> => Promise.resolve(writeStorage(key, value)),
-  removeItem: (key: string): Promise<void> => Promise.resolve(removeStorage(key)),
-};

@@ -3,7 +3,7 @@ import { DatePicker, Popup, PullToRefresh } from 'antd-mobile';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n, setLanguage } from '../core/i18n';
 import { followAppLanguage, loadKitLocale } from './kitLocale';
-import { setUpKitAria, wheelPartName } from './kitRender';
+import { setUpKitAria, wheelPartName } from './kitAria';
 
 const CJK = /[\u3000-\u30ff\u3400-\u9fff\uf900-\ufaff\uff00-\uffef]/;
 

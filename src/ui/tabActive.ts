@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 /** True while the tab screen around the caller is the one shown. */
 export const TabActiveContext = createContext(true);
@@ -10,4 +10,21 @@ export const TabActiveContext = createContext(true);
  */
 export function useTabActive(): boolean {
   return useContext(TabActiveContext);
+}
+
+function onVisibilityChange(changed: () => void): () => void {
+  document.addEventListener('visibilitychange', changed);
+  return () => document.removeEventListener('visibilitychange', changed);
+}
+
+const pageVisible = () => document.visibilityState !== 'hidden';
+
+/**
+ * True while the caller can be seen: its tab is the one shown and the page itself is not hidden
+ * (the app in the background). Timers that only move what is seen (a slider) run only then.
+ */
+export function useSeen(): boolean {
+  const tabActive = useTabActive();
+  const visible = useSyncExternalStore(onVisibilityChange, pageVisible, () => true);
+  return tabActive && visible;
 }

@@ -1,18 +1,17 @@
 import { lazy, useEffect, useState } from 'react';
+import { afterStartUp } from '../../core/afterStartUp';
 
 const load = () => import('./SignInFeedback');
 
 export const LazySignInFeedback = lazy(load);
 
-/** Fetches the feedback code when the browser is idle after the screen has shown, so the first tap finds it ready. */
+/**
+ * Fetches the feedback code a moment after start-up, when the screen has had its largest paint,
+ * so the first tap finds it ready without it competing with the screen's own code.
+ */
 export function usePrefetchedFeedback(): void {
   useEffect(() => {
-    if (typeof window.requestIdleCallback === 'function') {
-      const handle = window.requestIdleCallback(() => void load(), { timeout: 2000 });
-      return () => window.cancelIdleCallback(handle);
-    }
-    const timer = window.setTimeout(() => void load(), 300);
-    return () => window.clearTimeout(timer);
+    void afterStartUp().then(load);
   }, []);
 }
 

@@ -64,7 +64,7 @@ export default function ChangePasswordPage() {
   return (
     <div className="sign-in-page" data-screen="ChangePasswordPage">
       <main className="sign-in-body">
-        <img className="sign-in-logo" src={appLogo} alt="" />
+        <img className="sign-in-logo" src={appLogo} alt="" width={240} height={96} />
         <h1 className="sign-in-title">{t('profileMenu.changePass')}</h1>
         <form
           className="sign-in-form"

@@ -13,10 +13,14 @@ import { LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../compon
 import { ZaloMark } from '../components/ZaloMark';
 import { useGuardedAction } from '../../core/guardedAction';
 import { forgetSessionEndedNotice, isSignedIn, sessionEndedNotice } from '../../core/session';
-import { CODE_ENTRY_PATH, signInInputError, submitPhoneForSignIn } from '../signIn';
+import { afterStartUp } from '../../core/afterStartUp';
 import './signIn.css';
 
 const LanguageSheet = lazy(() => import('../components/LanguageSheet'));
+
+// The sign-in steps are needed only at the first tap, not for the screen to show: fetched a moment
+// after start-up, before anyone has typed a phone, or at the tap when that comes sooner.
+const signInSteps = () => import('../signIn');
 
 // shown on the screen before the sheet's code is loaded
 const LANGUAGE_LABELS: Record<Lang, string> = { vi: 'Tiếng Việt', en: 'English' };
@@ -41,6 +45,9 @@ export default function LoginPage() {
   const [loading, setLoading] = useState(false);
   const feedbackShown = useLatched(message !== undefined || loading);
   usePrefetchedFeedback();
+  useEffect(() => {
+    void afterStartUp().then(signInSteps);
+  }, []);
   const [languageSheet, setLanguageSheet] = useState(false);
   const [sheetLoaded, setSheetLoaded] = useState(false);
 
@@ -53,6 +60,7 @@ export default function LoginPage() {
   }, []);
 
   const submit = useGuardedAction(async () => {
+    const { CODE_ENTRY_PATH, signInInputError, submitPhoneForSignIn } = await signInSteps();
     const refused = signInInputError(phone, accepted);
     if (refused) {
       setMessage(t(refused));
@@ -85,7 +93,7 @@ export default function LoginPage() {
   return (
     <div className="sign-in-page">
       <main className="sign-in-body">
-        <img className="sign-in-logo" src={appLogo} alt="" />
+        <img className="sign-in-logo" src={appLogo} alt="" width={240} height={96} />
         <h1 className="sign-in-title">{t('login.title')}</h1>
         <form
           className="sign-in-form"

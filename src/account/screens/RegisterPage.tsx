@@ -156,7 +156,7 @@ export default function RegisterPage() {
   return (
     <div className="sign-in-page" data-screen="RegisterPage">
       <main className="sign-in-body">
-        <img className="sign-in-logo" src={appLogo} alt="" />
+        <img className="sign-in-logo" src={appLogo} alt="" width={240} height={96} />
         <h1 className="sign-in-title">{REGISTRATION_TEXT.title}</h1>
         <form
           className="sign-in-form"

@@ -43,6 +43,8 @@ export function DoctorSearchList(props: DoctorSearchListProps) {
   const [doctors, setDoctors] = useState<DoctorRecord[]>([]);
   const [expanded, setExpanded] = useState(false);
   const [starValue, setStarValue] = useState(0);
+  // the strip comes with the list's first answer, not before it: the arriving list would push it down
+  const [answered, setAnswered] = useState(false);
   const stars = { value: starValue, set: setStarValue };
 
   const visit = pathname.toLowerCase().includes(props.reloadAt.toLowerCase()) ? locationKey : 'away';
@@ -52,12 +54,14 @@ export function DoctorSearchList(props: DoctorSearchListProps) {
   );
 
   useEffect(() => {
+    if (answer.error !== undefined) setAnswered(true);
     if (!answer.data) return;
+    setAnswered(true);
     // an empty list of all doctors keeps what is shown
     if (all && answer.data.length === 0) return;
     setDoctors(answer.data);
     // the answer is the current text's: `all` is that text's too
-  }, [answer.data, all]);
+  }, [answer.data, answer.error, all]);
 
   const shown = props.paged && !expanded ? doctors.slice(0, FIRST_ROWS) : doctors;
   const empty = doctors.length === 0 && props.emptyText ? <NoDataPlaceholder text={props.emptyText} /> : null;
@@ -78,17 +82,19 @@ export function DoctorSearchList(props: DoctorSearchListProps) {
             {t('bookingItem.viewMore')}
           </button>
         ) : null}
-        <section aria-labelledby={`${searchId}-strip`}>
-          <h2 id={`${searchId}-strip`} className="booking-heading">
-            {props.stripTitle}
-          </h2>
-          <ul className="doctor-strip">
-            {shown.map((doctor, index) => (
-              <DoctorStripEntry key={`${String(doctor.Id)}-${index}`} doctor={doctor} stars={stars} />
-            ))}
-          </ul>
-          {empty}
-        </section>
+        {answered ? (
+          <section aria-labelledby={`${searchId}-strip`}>
+            <h2 id={`${searchId}-strip`} className="booking-heading">
+              {props.stripTitle}
+            </h2>
+            <ul className="doctor-strip">
+              {shown.map((doctor, index) => (
+                <DoctorStripEntry key={`${String(doctor.Id)}-${index}`} doctor={doctor} stars={stars} />
+              ))}
+            </ul>
+            {empty}
+          </section>
+        ) : null}
       </div>
     </main>
   );

@@ -205,3 +205,41 @@ describe('requests', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('giving up', () => {
+  // a fetch that never answers and does not stop on its signal either
+  const hangingFetch = () =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => {})),
+    );
+
+  it.each<[string, () => { timeoutMs?: number; signal?: AbortSignal }]>([
+    ['its time limit passes', () => ({ timeoutMs: 20 })],
+    [
+      'its signal aborts',
+      () => {
+        const controller = new AbortController();
+        setTimeout(() => controller.abort(), 20);
+        return { signal: controller.signal };
+      },
+    ],
+    [
+      'its signal had aborted before',
+      () => {
+        const controller = new AbortController();
+        controller.abort();
+        return { signal: controller.signal };
+      },
+    ],
+  ])('a call reads as not answered once %s', async (_case, limits) => {
+    hangingFetch();
+    await expect(apiClient.get('gThing.php', limits())).resolves.toBeUndefined();
+    await expect(apiClient.post('iThing.php', { a: 1 }, limits())).resolves.toBeUndefined();
+  });
+
+  it('an answer within the time limit is read as usual', async () => {
+    fakeFetch({ status: 200, body: { status: 1 } });
+    await expect(apiClient.get('gThing.php', { timeoutMs: 1000 })).resolves.toEqual({ status: 1 });
+  });
+});

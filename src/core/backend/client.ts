@@ -1,4 +1,3 @@
-import ky from 'ky';
 import { settings } from '../settings';
 import { fullLoad } from '../fullLoad';
 import { endExpiredSession } from '../session';
@@ -54,7 +53,7 @@ export type PostBody = object | FormData | URLSearchParams | Blob | string | und
  * The one place where requests could get an authentication header. The backend takes
  * none today, so requests pass unchanged.
  */
-function authorizeRequest(_request: Request): void {}
+function authorizeRequest(_headers: Headers): void {}
 
 /** Marks a failure of our own request stage, which rejects the call instead of reading as "no answer". */
 class RequestStageError extends Error {
@@ -63,24 +62,41 @@ class RequestStageError extends Error {
   }
 }
 
-const http = ky.create({
-  timeout: false,
-  retry: 0,
-  throwHttpErrors: false,
-  // resolved per call so that a stubbed fetch (tests) or a late polyfill is used
-  fetch: (input, init) => globalThis.fetch(input, init),
-  hooks: {
-    beforeRequest: [
-      (request) => {
-        try {
-          authorizeRequest(request);
-        } catch (error) {
-          throw new RequestStageError(error);
-        }
-      },
-    ],
-  },
-});
+/**
+ * Sends one request: no retry of its own, every HTTP status is an answer, and the call gives up
+ * (rejects, as a lost connection does) when the caller's signal aborts or its time limit passes
+ * before the answer has come. `fetch` is looked up per call, so that a stubbed fetch (tests) or a
+ * late polyfill is used.
+ */
+function request(
+  url: string,
+  init: RequestInit & { headers?: Headers } = {},
+  { timeoutMs, signal }: CallOptions = {},
+): Promise<Response> {
+  const headers = init.headers ?? new Headers();
+  try {
+    authorizeRequest(headers);
+  } catch (error) {
+    throw new RequestStageError(error);
+  }
+  if (timeoutMs === undefined && !signal) return globalThis.fetch(url, { ...init, headers });
+  const controller = new AbortController();
+  const giveUp = () => controller.abort();
+  if (signal?.aborted) giveUp();
+  else signal?.addEventListener('abort', giveUp, { once: true });
+  const timer = timeoutMs === undefined ? undefined : setTimeout(giveUp, timeoutMs);
+  // given up even where the fetch itself does not stop on the signal
+  const givenUp = new Promise<never>((_resolve, reject) => {
+    if (controller.signal.aborted) reject(new DOMException('the call was given up', 'AbortError'));
+    controller.signal.addEventListener('abort', () => reject(new DOMException('the call was given up', 'AbortError')), {
+      once: true,
+    });
+  });
+  givenUp.catch(() => undefined);
+  return Promise.race([globalThis.fetch(url, { ...init, headers, signal: controller.signal }), givenUp]).finally(() =>
+    clearTimeout(timer),
+  );
+}
 
 function endpointUrl(path: string, query = '', root = settings.backendBase): string {
   const base = root.endsWith('/') ? root : `${root}/`;
@@ -165,10 +181,6 @@ function prepareBody(body: PostBody, headers: Headers): BodyInit | undefined {
   return toFormData(body);
 }
 
-function limits({ timeoutMs, signal }: CallOptions): { timeout?: number; signal?: AbortSignal } {
-  return { ...(timeoutMs !== undefined ? { timeout: timeoutMs } : {}), ...(signal ? { signal } : {}) };
-}
-
 export const apiClient = {
   /** GET a script; yields the answer body, or undefined when there is nothing to yield. */
   get<T = ApiAnswer>(path: string, options: GetOptions = {}): Promise<T | undefined> {
@@ -179,7 +191,7 @@ export const apiClient = {
       } catch (error) {
         throw new RequestStageError(error);
       }
-      return http.get(url, limits(options));
+      return request(url, {}, options);
     });
   },
 
@@ -196,7 +208,7 @@ export const apiClient = {
       } catch (error) {
         throw new RequestStageError(error);
       }
-      return http.post(url, { body: prepared, headers, ...limits(options) });
+      return request(url, { method: 'POST', body: prepared, headers }, options);
     });
   },
 };

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, settings } from '../settings';
 import { fakeFetch } from '../backend/testFetch';
 import { configurationStoreAccessor, deviceStoreAccessor, loginSessionReset } from './accessors';
@@ -12,11 +12,6 @@ import { setPhone } from './userSlice';
 vi.mock('../fullLoad', () => ({ fullLoad: vi.fn() }));
 
 const saved = { ...settings };
-
-beforeAll(async () => {
-  // writes reach storage only once the app's store has restored its slices
-  await vi.waitUntil(() => persistor.getState().bootstrapped);
-});
 
 beforeEach(() => {
   localStorage.clear();

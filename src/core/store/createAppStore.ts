@@ -1,9 +1,9 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
-import { persistStorage } from '../storage';
+import { parseJson, readStorage, writeStorage } from '../storage';
+import { isPlainRecord } from '../backend/serialize';
 import { configurationReducer } from './configurationSlice';
 import { deviceReducer } from './deviceSlice';
-import { PERSIST_KEY, PERSISTED_SLICES, reconcileStoredState } from './persistence';
+import { PERSIST_STORAGE_KEY, PERSISTED_SLICES, reconcileStoredState } from './persistence';
 import { userReducer } from './userSlice';
 
 const rootReducer = combineReducers({
@@ -14,27 +14,58 @@ const rootReducer = combineReducers({
 
 export type SlicesState = ReturnType<typeof rootReducer>;
 
-const persistedReducer = persistReducer<SlicesState>(
-  {
-    key: PERSIST_KEY,
-    storage: persistStorage,
-    whitelist: [...PERSISTED_SLICES],
-    stateReconciler: reconcileStoredState,
-  },
-  rootReducer,
-);
+/** Writes the persisted slices out now, rather than a moment after their last change. */
+export interface Persistor {
+  flush(): Promise<void>;
+}
 
-/** Builds the store and starts restoring the persisted slices. */
+/** The stored record with each persisted slice read back from its JSON text; unreadable ones are left out. */
+function storedSlices(): Record<string, unknown> | undefined {
+  const root = parseJson(readStorage(PERSIST_STORAGE_KEY));
+  if (!isPlainRecord(root)) return undefined;
+  return Object.fromEntries(PERSISTED_SLICES.map((slice) => [slice, parseJson(root[slice])]));
+}
+
+/** The stored form earlier runs wrote and read: each persisted slice as JSON text inside a JSON record. */
+function storedText(state: SlicesState): string {
+  const record: Record<string, string> = {};
+  for (const slice of PERSISTED_SLICES) record[slice] = JSON.stringify(state[slice]);
+  record._persist = JSON.stringify({ version: -1, rehydrated: true });
+  return JSON.stringify(record);
+}
+
+/**
+ * Builds the store with the persisted slices restored from "persist:root" before the first
+ * render (storage is read at once, so the first screen needs no wait), and keeps them written
+ * there a moment after each change.
+ */
 export function createAppStore() {
+  const initial = rootReducer(undefined, { type: 'store/start' });
   const store = configureStore({
-    reducer: persistedReducer,
-    middleware: (getDefault) =>
-      getDefault({
-        // redux-persist's own actions carry callbacks
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
+    reducer: rootReducer,
+    preloadedState: reconcileStoredState(storedSlices(), initial, initial),
   });
-  const persistor = persistStore(store);
+  let written = PERSISTED_SLICES.map((slice) => store.getState()[slice]);
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  const write = () => {
+    pending = undefined;
+    const state = store.getState();
+    written = PERSISTED_SLICES.map((slice) => state[slice]);
+    writeStorage(PERSIST_STORAGE_KEY, storedText(state));
+  };
+  store.subscribe(() => {
+    const state = store.getState();
+    if (pending === undefined && PERSISTED_SLICES.some((slice, i) => state[slice] !== written[i])) {
+      pending = setTimeout(write, 0);
+    }
+  });
+  const persistor: Persistor = {
+    flush: async () => {
+      if (pending === undefined) return;
+      clearTimeout(pending);
+      write();
+    },
+  };
   return { store, persistor };
 }
 

@@ -2,7 +2,7 @@ import { isPlainRecord } from '../backend/serialize';
 import { parseJson, readStorage } from '../storage';
 import { initialDeviceState, type DeviceState } from './deviceSlice';
 
-/** redux-persist root key; the stored text lives under "persist:root". */
+/** The persisted root's key; the stored text lives under "persist:root". */
 export const PERSIST_KEY = 'root';
 export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
 

@@ -1,16 +1,17 @@
-import { useState, type ComponentType } from 'react';
-import { InfiniteScroll } from 'antd-mobile';
+import { memo, useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { useMemberPicker } from '../../people';
+import { personIdOf, useMemberPicker } from '../../people';
+import { currentPersonId } from '../../core/session';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { DraggableOverlayWidget, LoadingOverlay, NoDataPlaceholder } from '../../ui';
+import { WindowedList } from '../../ui/WindowedList';
 import { readBetween, type Row, type ValueSource } from '../api';
 import { OPEN_WINDOW } from '../rules/entryDates';
 import { IndexScreenHeader } from '../widgets/IndexScreenHeader';
 import './entryFrame.css';
 
-/** Rows shown at a time; the next ones come as the end of the list scrolls into view. */
+/** Rows a paged list (the ECG screen's) shows at a time; the next ones come as its end scrolls into view. */
 export const ALL_DATA_PAGE = 20;
 
 export interface AllDataKind {
@@ -22,28 +23,31 @@ export interface AllDataKind {
 
 /**
  * Every value of a member between two days ("YYYY-MM-DD"; empty: the whole range), newest
- * first, a page of rows at a time. Opened only by its address.
+ * first; only the rows in view are drawn, so thousands scroll smoothly. Opened only by its address.
  */
 export function IndexAllDataFrame({ kind }: { kind: AllDataKind }) {
   const { t } = useTranslation();
   const { nguoidungid, datestart, dateend } = useParams();
   const picker = useMemberPicker({ openedWith: nguoidungid });
-  const memberId = picker.memberId;
-  const [shown, setShown] = useState(ALL_DATA_PAGE);
 
+  // The rows are asked for beside the member list, for the person the address names (the holder
+  // when it names none), and shown only once the list has confirmed that person as the account's.
+  const readFor = picker.loading ? (personIdOf(nguoidungid) ?? currentPersonId()) : picker.memberId;
   const list = useScreenLoad(
     async () => {
-      const rows = await readBetween(kind.source, memberId as number, {
+      const rows = await readBetween(kind.source, readFor as number, {
         from: datestart || OPEN_WINDOW.from,
         to: dateend || OPEN_WINDOW.to,
       });
       return rows.reverse();
     },
-    [memberId, datestart, dateend],
-    { enabled: memberId !== undefined },
+    [readFor, datestart, dateend],
+    { enabled: readFor !== undefined },
   );
-  const rows = list.data ?? [];
-  const { Card } = kind;
+  const confirmed = !picker.loading && picker.memberId !== undefined && picker.memberId === readFor;
+  const rows = (confirmed ? list.data : undefined) ?? [];
+  // a row in view is not drawn again as the view moves on
+  const Card = useMemo(() => memo(kind.Card), [kind.Card]);
 
   return (
     <main className="index-all-data">
@@ -55,20 +59,15 @@ export function IndexAllDataFrame({ kind }: { kind: AllDataKind }) {
             {t('listIndexItem.not_a_member')}
           </p>
         ) : rows.length > 0 ? (
-          <>
-            <ul className="index-record-list">
-              {rows.slice(0, shown).map((row, i) => (
-                <Card key={String(row.Id ?? i)} row={row} />
-              ))}
-            </ul>
-            <InfiniteScroll
-              hasMore={shown < rows.length}
-              loadMore={async () => setShown((n) => Math.min(rows.length, n + ALL_DATA_PAGE))}
-            >
-              {shown < rows.length ? t('loading') : null}
-            </InfiniteScroll>
-          </>
-        ) : (
+          <WindowedList
+            className="index-record-list"
+            items={rows}
+            keyOf={(row, i) => String(row.Id ?? i)}
+            renderItem={(row) => <Card row={row} />}
+            estimatedRowHeight={108}
+          />
+        ) : picker.loading || list.loading ? null : (
+          // said only once the rows have answered, not while they are still asked for
           <NoDataPlaceholder text={t('noData')} />
         )}
       </div>

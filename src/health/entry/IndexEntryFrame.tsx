@@ -230,7 +230,8 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
                     <HistoryRow key={String(row.Id ?? i)} row={row} />
                   ))}
                 </ul>
-              ) : (
+              ) : picker.loading || latest.loading ? null : (
+                // said only once the last values have answered, not while they are still asked for
                 <NoDataPlaceholder text={t('noData')} />
               )}
             </section>

@@ -101,7 +101,7 @@ describe('the default-index picker', () => {
 });
 
 describe('the all-data lists', () => {
-  it('lists a period newest first, twenty rows at a time', async () => {
+  it('lists a period newest first, drawing the rows near the view', async () => {
     const add = standIn.db.prepare(
       'INSERT INTO huyetap (NguoiDungId, HuyetApTren, HuyetApDuoi, CoSoKhamId, NgayKham, IsDeleted, CreationTime, CreatorUserId) VALUES (?, ?, 80, 0, ?, 0, ?, 1)',
     );
@@ -110,10 +110,86 @@ describe('the all-data lists', () => {
       add.run(HOLDER, 100 + day, at, at);
     }
     renderScreen(`/bloodpressurelistinfo/${HOLDER}/2020-01-01/2020-01-31`);
-    await waitFor(() => expect(document.querySelectorAll('.index-record-card')).toHaveLength(20));
+    await waitFor(() => expect(document.querySelectorAll('.index-record-card').length).toBeGreaterThan(0));
+    // the rest wait, as empty space, until they come near the view
+    expect(document.querySelectorAll('.index-record-card').length).toBeLessThan(25);
     const first = document.querySelector('.index-record-card') as HTMLElement;
     expect(first).toHaveTextContent('125');
     expect(first).toHaveTextContent('25/01/2020');
+  });
+
+  /**
+   * Holds the account's member list back until the rows have been asked for (or a second has
+   * passed); answers whether the rows were asked for while the member list was still unanswered.
+   */
+  function holdMemberListForRows(): { rowsBeforeMembers: boolean | undefined } {
+    const seen: { rowsBeforeMembers: boolean | undefined } = { rowsBeforeMembers: undefined };
+    const realFetch = globalThis.fetch;
+    let membersAnswered = false;
+    let rowsAsked: () => void = () => {};
+    const rowsSeen = new Promise<void>((resolve) => {
+      rowsAsked = resolve;
+      setTimeout(resolve, 1000);
+    });
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const func = new URL(String(input instanceof Request ? input.url : input)).searchParams.get('func');
+      if (func === 'gBloodPressureListFilter') {
+        seen.rowsBeforeMembers ??= !membersAnswered;
+        rowsAsked();
+      }
+      if (func !== 'gAllMemberOfUser') return realFetch(input, init);
+      await rowsSeen;
+      const answer = await realFetch(input, init);
+      membersAnswered = true;
+      return answer;
+    });
+    return seen;
+  }
+
+  it.each([
+    ['the holder', HOLDER, true],
+    ['a person of another account', DEMO.secondHolderId, false],
+  ])('asks for the rows of %s beside the member list, and shows them only for a member', async (_who, id, member) => {
+    standIn.db
+      .prepare(
+        `INSERT INTO huyetap (NguoiDungId, HuyetApTren, HuyetApDuoi, CoSoKhamId, NgayKham, IsDeleted, CreationTime, CreatorUserId)
+         VALUES (?, 133, 83, 0, '2020-02-02 07:00', 0, '2020-02-02 07:00', 1)`,
+      )
+      .run(id);
+    const seen = holdMemberListForRows();
+    renderScreen(`/bloodpressurelistinfo/${id}/2000-01-01/3000-01-01`);
+    if (member) {
+      await waitFor(() => expect(screen.getByText('02/02/2020')).toBeInTheDocument());
+    } else {
+      expect(await screen.findByRole('alert')).toHaveTextContent('không thuộc danh sách thành viên');
+      expect(screen.queryByText('02/02/2020')).not.toBeInTheDocument();
+    }
+    expect(seen.rowsBeforeMembers).toBe(true);
+  });
+
+  it.each([
+    ['the entry screen', `/bloodpressureadd/${HOLDER}`, 'gBloodPressureListTop10'],
+    ['the all-data list', `/bloodpressurelistinfo/${HOLDER}/2000-01-01/3000-01-01`, 'gBloodPressureListFilter'],
+  ])('%s says "No data available" only once the values have answered', async (_screen, path, func) => {
+    standIn.db.exec('DELETE FROM huyetap');
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const realFetch = globalThis.fetch;
+    let asked = false;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (new URL(String(input instanceof Request ? input.url : input)).searchParams.get('func') === func) {
+        asked = true;
+        await held;
+      }
+      return realFetch(input, init);
+    });
+    renderScreen(path);
+    await waitFor(() => expect(asked).toBe(true));
+    expect(screen.queryByText('Không có dữ liệu')).not.toBeInTheDocument();
+    answer();
+    expect(await screen.findByText('Không có dữ liệu')).toBeInTheDocument();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { emptyDataImage } from '../../ui/assets';
 import { FallbackImage } from '../../ui/FallbackImage';
+import { useSeen } from '../../ui/tabActive';
 
 export const SLIDE_INTERVAL_MS = 3000;
 export const SLIDE_TRANSITION_MS = 1000;
@@ -8,10 +9,13 @@ const SWIPE_DISTANCE = 40;
 
 /**
  * One picture at a time with dots, sliding on by itself and by a swipe. A copy of the first
- * picture after the last keeps the run endless: once it is reached the track jumps back.
+ * picture after the last keeps the run endless: once it is reached the track jumps back. Without
+ * pictures (they are still asked for) it keeps an empty frame of a picture's size. It slides on
+ * only while it is seen: in a hidden tab, or with the app in the background, its timers stop.
  */
 export function HomeSlider({ pictures }: { pictures: string[] }) {
   const count = pictures.length;
+  const seen = useSeen();
   const [index, setIndex] = useState(0);
   const [animated, setAnimated] = useState(true);
   const touchStart = useRef<number | undefined>(undefined);
@@ -23,25 +27,31 @@ export function HomeSlider({ pictures }: { pictures: string[] }) {
 
   // restarted after every move, so a swipe gets the full interval before the next slide
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || !seen) return undefined;
     const timer = setTimeout(() => go(index + 1), SLIDE_INTERVAL_MS);
     return () => clearTimeout(timer);
     // go only moves from the index it is given
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the timer restarts on a new index only
-  }, [index, count]);
+  }, [index, count, seen]);
 
   // on the copy of the first picture: jump back once the slide has ended (a timer, since a
   // hidden tab never reports the end of a transition)
   useEffect(() => {
-    if (index < count || count < 2) return undefined;
+    if (index < count || count < 2 || !seen) return undefined;
     const timer = setTimeout(() => {
       setAnimated(false);
       setIndex(0);
     }, SLIDE_TRANSITION_MS);
     return () => clearTimeout(timer);
-  }, [index, count]);
+  }, [index, count, seen]);
 
-  if (count === 0) return null;
+  if (count === 0) {
+    return (
+      <div className="home-slider-frame" aria-hidden="true">
+        <div className="home-slide" />
+      </div>
+    );
+  }
   const shown = count > 1 ? [...pictures, pictures[0] as string] : pictures;
   return (
     <div

@@ -227,7 +227,8 @@ export default function HomeTabPage() {
         </section>
       ) : null}
 
-      {flags.isAllOtherFunctions && home.slides.length > 0 ? (
+      {/* its place is kept while the pictures are asked for: arriving, they push nothing down */}
+      {flags.isAllOtherFunctions && (home.slides.length > 0 || !home.slidesKnown) ? (
         <section className="home-slider">
           <HomeSlider pictures={home.slides.map((slide) => contentImageUrl('slider', String(slide.Image)))} />
         </section>

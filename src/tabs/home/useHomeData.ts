@@ -48,6 +48,8 @@ export interface HomeData {
   values: HomeIndexValues;
   chosenId: number | undefined;
   slides: SlideRow[];
+  /** The slider's read has answered (until then the slider keeps its place). */
+  slidesKnown: boolean;
   categories: NewsCategory[];
   categoryId: string | number | undefined;
   chooseCategory: (id: string | number) => void;
@@ -204,6 +206,7 @@ export function useHomeData(navigate: AppNavigate): HomeData {
     values,
     chosenId,
     slides: slideLoad.data ?? [],
+    slidesKnown: !slideLoad.loading,
     categories,
     categoryId,
     chooseCategory: setCategoryId,

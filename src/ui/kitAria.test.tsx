@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { ActionSheet, NavBar, TabBar } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n, setLanguage } from '../core/i18n';
-import { setUpKitAria } from './kitRender';
+import { setUpKitAria } from './kitAria';
 
 beforeAll(async () => {
   await initI18n();

@@ -1,15 +1,16 @@
 // Opens the blood-pressure history of a member with 2,000 readings in Chromium, against the
-// production build and an in-memory stand-in, and prints how long the first rows take to show and
-// the longest main-thread task (the browser reports tasks of 50 ms and more). Each figure is taken
-// on a plain run and with the CPU slowed four times, for a mid-range phone. Run after a build:
-//   npx tsx scripts/bench-history.ts
+// production build and an in-memory stand-in: how long the first rows take to show and the longest
+// main-thread task (the browser reports tasks of 50 ms and more) while it opens and while it is
+// scrolled to its end. Each figure is taken on a plain run and with the CPU slowed four times,
+// for a mid-range phone.
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from '../e2e/harness';
+import type { AppUnderTest } from '../e2e/harness';
 
-const ROWS = 2000;
+export const HISTORY_ROWS = 2000;
 const PERSON = 1;
 const ACCOUNT = '1';
-const HISTORY = `/bloodpressurelistinfo/${PERSON}/2000-01-01/3000-01-01`;
+export const HISTORY = `/bloodpressurelistinfo/${PERSON}/2000-01-01/3000-01-01`;
+const ROWS = HISTORY_ROWS;
 
 function seedReadings(app: AppUnderTest): void {
   const add = app.standIn.db.prepare(
@@ -76,18 +77,32 @@ async function run(app: AppUnderTest, slowdown: number) {
   await page.waitForLoadState('networkidle');
   const again = await figures(page, await openFromApp(page));
 
-  // the next pages as the end of the list comes into view
+  // scrolled by the wheel to the oldest reading
   await page.evaluate(() => {
     (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
   });
-  for (let i = 0; i < 10; i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
+  await page.mouse.move(195, 500);
+  let still = 0;
+  let lastY = -1;
+  for (let step = 0; step < 600 && still < 15; step++) {
+    await page.mouse.wheel(0, 1600);
+    await page.waitForTimeout(40);
+    const y = await page.evaluate(() =>
+      [document.documentElement, ...document.querySelectorAll('main, main *')].reduce((sum, e) => sum + e.scrollTop, 0),
+    );
+    still = y === lastY ? still + 1 : 0;
+    lastY = y;
   }
-  const scrolled = await page.evaluate(() => ({
-    rowsShown: document.querySelectorAll('.index-record-card').length,
-    longestTaskMs: Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
-  }));
+  const scrolled = await page.evaluate(() => {
+    const cards = [...document.querySelectorAll('.index-record-card')];
+    const last = cards.at(-1);
+    return {
+      rowsShown: cards.length,
+      longestTaskMs: Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
+      // the oldest reading was taken on the first of January 2019 at midnight
+      reachedEnd: Boolean(last?.textContent?.includes('01/01/2019') && last.textContent.includes('00:00')),
+    };
+  });
   await context.close();
   return { cold, warm, again, scrolled };
 }
@@ -104,38 +119,18 @@ function openFromApp(page: Page): Promise<number> {
   }, HISTORY);
 }
 
-const ms = (n: number) => `${Math.round(n)} ms`;
-const task = (n: number) => (n === 0 ? 'none of 50 ms or more' : ms(n));
-
-async function main() {
-  const app = await startApp();
-  try {
-    seedReadings(app);
-    console.log(
-      `blood-pressure history of ${ROWS} readings (${HISTORY}), aim: first rows within 300 ms, no task over 100 ms`,
-    );
-    for (const slowdown of [1, 4]) {
-      const { cold, warm, again, scrolled } = await run(app, slowdown);
-      console.log(`  CPU ${slowdown}x:`);
-      console.log(
-        `    opened by its address: first rows after ${ms(cold.firstRowsMs)} (from navigation start), longest task ${task(cold.longestTaskMs)}`,
-      );
-      console.log(
-        `    opened from the app:   first rows after ${ms(warm.firstRowsMs)}, longest task ${task(warm.longestTaskMs)}, ${warm.rowsShown} rows shown`,
-      );
-      console.log(
-        `    again, code loaded:    first rows after ${ms(again.firstRowsMs)}, longest task ${task(again.longestTaskMs)}`,
-      );
-      console.log(
-        `    scrolling on:          ${scrolled.rowsShown} rows shown, longest task ${task(scrolled.longestTaskMs)}`,
-      );
-    }
-  } finally {
-    await app.close();
-  }
+export interface HistoryRun {
+  slowdown: number;
+  cold: Figures;
+  warm: Figures;
+  again: Figures;
+  scrolled: { rowsShown: number; longestTaskMs: number; reachedEnd: boolean };
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+/** Seeds the readings into the app's stand-in and measures at each slowdown. */
+export async function historyFigures(app: AppUnderTest, slowdowns: readonly number[] = [1, 4]): Promise<HistoryRun[]> {
+  seedReadings(app);
+  const runs: HistoryRun[] = [];
+  for (const slowdown of slowdowns) runs.push({ slowdown, ...(await run(app, slowdown)) });
+  return runs;
+}

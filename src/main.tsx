@@ -15,9 +15,11 @@ import './app/global.css';
 setUpKitAria();
 
 async function start() {
-  // the first screen's code is fetched beside the texts, not after them
-  warmScreensOf(window.location.pathname);
+  // the first screen's code is fetched beside the texts, not after them; the first render waits
+  // for it, so the frame the page painted itself is replaced by the screen, with no blank between
+  const firstScreen = warmScreensOf(window.location.pathname);
   await initI18n();
+  await firstScreen;
   // the kit's texts follow the app's language; its own locale waits until after start-up
   void followAppLanguage(afterStartUp());
   const element = document.getElementById('root');

@@ -45,7 +45,7 @@ function preloadFirstPicture(slides: readonly SlideRow[]): void {
   if (!first) return;
   const link = document.createElement('link');
   link.rel = 'preload';
-  link.as = 'image';
+  link.setAttribute('as', 'image');
   link.href = slidePicture(first);
   link.setAttribute('fetchpriority', 'high');
   document.head.append(link);

@@ -4,6 +4,7 @@ import { appVersionForPlatform } from '../../core/store';
 import { getPlatformName } from '../../platform/platform';
 import { contentImageUrl } from '../../ui/contentImages';
 import { isEmptyField } from '../../health';
+import { isSignedIn } from '../../core/session';
 
 // The reads the home tab's largest paint waits on (the slider needs its flag and its rows): they
 // start as its address resolves, beside its code, and the tab takes them when it mounts.
@@ -56,6 +57,8 @@ let earlyFlags: Promise<FeatureFlags | undefined> | undefined;
 
 /** Starts the slider's rows and the feature flags together, unless they are under way. */
 export function startHomeReads(): void {
+  // signed out, the sign-in screen shows in the tab's place (its code still loads): nothing to read
+  if (!isSignedIn()) return;
   earlySlides ??= fetchSlides().then((slides) => {
     preloadFirstPicture(slides);
     return slides;

@@ -73,12 +73,13 @@ describe('the first frame', () => {
     expect(requested()).toEqual(ALL_ASKED);
   });
 
-  it('writes the entry styles into the page and leaves a stylesheet it does not know', () => {
+  it('writes the entry styles into the page, their tag kept disabled, and leaves a stylesheet it does not know', () => {
     const page = inlineStylesheets(BUILT_HEAD, (address) =>
       address === '/assets/index-c3.css' ? 'body{margin:0}</style><b>' : undefined,
     );
-    expect(page).toContain('<style>body{margin:0}<\\/style><b></style>');
-    expect(page).not.toContain('index-c3.css');
+    expect(page).toContain(
+      '<style>body{margin:0}<\\/style><b></style><link rel="stylesheet" crossorigin href="/assets/index-c3.css" disabled>',
+    );
     const unknown = BUILT_HEAD.replace('index-c3', 'other-d4');
     expect(inlineStylesheets(unknown, () => undefined)).toBe(unknown);
   });

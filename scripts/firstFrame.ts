@@ -92,11 +92,16 @@ export function takeEntryTags(html: string): { html: string; tags: EntryTags } {
   return { html: rest, tags: { settings, entry, preloads } };
 }
 
-/** The entry's styles written into the page: a stylesheet to fetch would hold the first paint back. */
+/**
+ * The entry's styles written into the page: a stylesheet to fetch would hold the first paint back.
+ * Its tag stays, disabled (so not fetched): the loader of a screen's code, which names the entry's
+ * styles among its own, takes it for one already in the page and asks for it no second time.
+ */
 export function inlineStylesheets(html: string, source: (address: string) => string | undefined): string {
   return html.replace(STYLESHEET_TAG, (tag, address: string) => {
     const css = source(address);
-    return css === undefined ? tag : `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+    if (css === undefined) return tag;
+    return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>${tag.replace(/>$/, ' disabled>')}`;
   });
 }
 

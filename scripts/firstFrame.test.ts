@@ -86,11 +86,19 @@ describe('the first frame', () => {
 
   it('asks for the code only once the frame is on the screen, and once though both of its triggers fire', () => {
     vi.useFakeTimers();
+    vi.spyOn(document, 'hidden', 'get').mockReturnValue(false);
     const { tags } = takeEntryTags(BUILT_HEAD);
     runAt('/login', 'vi', frameScript(frames, tags));
     expect(document.querySelector('.ff-title')).not.toBeNull();
     expect(requested()).toEqual({ preloads: [], scripts: [] });
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(2000);
+    settingsLoaded();
+    expect(requested()).toEqual(ALL_ASKED);
+  });
+
+  it('asks for the code at once on a hidden page, which paints no frame', () => {
+    vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    runAt('/login', 'vi', frameScript(frames, takeEntryTags(BUILT_HEAD).tags));
     settingsLoaded();
     expect(requested()).toEqual(ALL_ASKED);
   });

@@ -121,8 +121,11 @@ export function frameScript(frames: Record<string, { vi: string; en: string }>, 
     // the app reads the settings as it starts: a missing file leaves the built-in ones
     `var m=function(){add('script',{type:'module',src:${scriptJson(tags.entry)},crossOrigin:''})};`,
     `var s=add('script',{src:${scriptJson(tags.settings)}});s.onload=m;s.onerror=m}`,
-    // a hidden page paints no frame: the timer asks for the code all the same
-    `if(f&&r){requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)}else go();`,
+    // once the frame's paint is on the screen, as its largest-paint entry tells (a frame later
+    // where that is not reported); a hidden page paints nothing and asks at once; the timer is a
+    // last resort
+    `if(f&&r&&!d.hidden){try{new PerformanceObserver(function(){go()}).observe({type:'largest-contentful-paint',buffered:true})}`,
+    `catch(e){requestAnimationFrame(function(){setTimeout(go,0)})}setTimeout(go,1000)}else go();`,
   ].join('');
   return `(function(){${paint}${load}})();`;
 }

@@ -115,6 +115,54 @@ describe('import order', () => {
     expect(checkImportOrder(sources)).toEqual([]);
   });
 
+  // The build counts a folder's entry as free of side effects: code it runs on load may be dropped.
+  it.each([
+    [
+      'a call at load',
+      "export { a } from './a';\nstartRelay();",
+      'health/index.ts:2: an entry holds only imports and exports, not a statement',
+    ],
+    [
+      'a value computed at load',
+      'export const tiles = buildTiles();',
+      "health/index.ts:1: an entry holds only imports and exports, not 'tiles' computed at load",
+    ],
+    [
+      'an import kept for its effect',
+      "import './relayStart';\nexport { a } from './a';",
+      'health/index.ts:1: an entry holds only imports and exports, not an import for its side effect',
+    ],
+    [
+      'a computed default export',
+      'export default makeStore();',
+      'health/index.ts:1: an entry holds only imports and exports, not a default export',
+    ],
+    [
+      'an enum, which builds an object at load',
+      'export enum Kind { A, B }',
+      'health/index.ts:1: an entry holds only imports and exports, not a statement',
+    ],
+  ])('names the line of a folder entry that runs code: %s', (_case, entry, fault) => {
+    expect(checkImportOrder({ 'health/index.ts': entry, 'health/a.ts': '' })).toEqual([fault]);
+  });
+
+  it('allows a folder entry of exports, types and functions defined but not called, and runs no check deeper down', () => {
+    const entry = [
+      "import { a } from './a';",
+      "export { a } from './a';",
+      "export * from './a';",
+      "export type { T } from './a';",
+      'export interface Shape { x: number }',
+      'export type Id = number;',
+      "export const PATH = '/tabs';",
+      "export const later = async () => (await import('./a')).a();",
+      'export function twice(n: number) { return 2 * n; }',
+      'export default a;',
+    ].join('\n');
+    const sources = { 'health/index.ts': entry, 'health/a.ts': '', 'health/tiles/index.ts': 'startRelay();' };
+    expect(checkImportOrder(sources)).toEqual([]);
+  });
+
   it('reports each cycle of static imports once, and none through an on-demand import', () => {
     const sources = {
       'core/a.ts': "import { b } from './b';",

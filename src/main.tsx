@@ -15,13 +15,16 @@ import './app/global.css';
 setUpKitAria();
 
 async function start() {
-  // the first screen's code is fetched beside the texts, not after them
-  warmScreensOf(window.location.pathname);
-  await initI18n();
-  // the kit's texts follow the app's language; its own locale waits until after start-up
-  void followAppLanguage(afterStartUp());
   const element = document.getElementById('root');
   if (!element) throw new Error('missing #root');
+  // the first screen's code is fetched beside the texts, not after them
+  const firstScreen = warmScreensOf(window.location.pathname);
+  await initI18n();
+  // a frame the page painted itself stays until the screen replaces it, with no blank between;
+  // without one the app's shell renders while the code arrives
+  if (element.hasChildNodes()) await firstScreen;
+  // the kit's texts follow the app's language; its own locale waits until after start-up
+  void followAppLanguage(afterStartUp());
   createRoot(element).render(
     <StrictMode>
       <Provider store={store}>

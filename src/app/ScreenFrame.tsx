@@ -90,22 +90,25 @@ function LoadFailed({ error }: { error: unknown }): never {
 /**
  * Starts loading the code of the screens an address shows (the tab shell and its tab too), so that
  * at start-up it arrives beside the texts rather than after them. Guarded screens wait for a
- * signed-in holder: a signed-out visit shows the sign-in screen instead.
+ * signed-in holder: a signed-out visit shows the sign-in screen instead. Settles once that code
+ * has arrived or failed.
  */
-export function warmScreensOf(pathname: string): void {
+export function warmScreensOf(pathname: string): Promise<void> {
   let path = pathname;
+  const loads: Promise<unknown>[] = [];
   for (const routes of [rootRoutes, tabRoutes]) {
     let resolution = resolveRoute(routes, path);
     for (let hops = 0; resolution.kind === 'redirect' && hops < 3; hops++) {
       path = resolution.to;
       resolution = resolveRoute(routes, path);
     }
-    if (resolution.kind !== 'screen') return;
+    if (resolution.kind !== 'screen') break;
     const { route } = resolution;
-    if (route.guard === 'signedIn' && !isSignedIn()) return;
-    void screenModule(route).catch(() => undefined);
-    if (!route.keepAlive) return;
+    if (route.guard === 'signedIn' && !isSignedIn()) break;
+    loads.push(screenModule(route).catch(() => undefined));
+    if (!route.keepAlive) break;
   }
+  return Promise.all(loads).then(() => undefined);
 }
 
 /** Shown while a screen's code loads; appears only after a short pause so fast loads do not flash. */

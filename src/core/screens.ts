@@ -19,3 +19,14 @@ export function withTexts(areas: readonly string[], loader: () => Promise<Screen
     return screen;
   };
 }
+
+/**
+ * A screen's loader that also starts the backend reads its first paint waits on, so they go out
+ * as its address resolves, beside its code, rather than once the code has arrived and rendered.
+ */
+export function withReads(start: () => void, loader: () => Promise<ScreenModule>): () => Promise<ScreenModule> {
+  return () => {
+    start();
+    return loader();
+  };
+}

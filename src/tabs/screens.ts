@@ -1,7 +1,8 @@
-import { withTexts, type ScreenLoaders } from '../core/screens';
+import { withReads, withTexts, type ScreenLoaders } from '../core/screens';
+import { startHomeReads } from './home/homeReads';
 
 export const screens: ScreenLoaders = {
-  HomeTabPage: () => import('./home/HomeTabPage'),
+  HomeTabPage: withReads(startHomeReads, () => import('./home/HomeTabPage')),
   ProfileTabPage: withTexts(['account'], () => import('./profile/ProfileTabPage')),
   LegacyHomeTabPage: () => import('./legacyHome/LegacyHomeTabPage'),
   NotificationsPage: () => import('./notifications/NotificationsPage'),

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 
 /**
  * Which way imports may run between the folders of `src/`: a file may import its own layer or a
@@ -69,6 +70,66 @@ function resolve(from: string, specifier: string, files: ReadonlySet<string>): s
   return candidates.find((c) => files.has(c));
 }
 
+/** A folder's public entry, `<folder>/index.ts`: the build counts it as free of side effects. */
+function isFolderEntry(file: string): boolean {
+  return /^[a-z]+\/index\.ts$/.test(file);
+}
+
+/** An initializer that only defines something: evaluating it calls nothing. */
+function definesOnly(node: ts.Expression): boolean {
+  if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node)) {
+    return definesOnly(node.expression);
+  }
+  return (
+    ts.isArrowFunction(node) ||
+    ts.isFunctionExpression(node) ||
+    ts.isStringLiteral(node) ||
+    ts.isNumericLiteral(node) ||
+    ts.isNoSubstitutionTemplateLiteral(node) ||
+    node.kind === ts.SyntaxKind.TrueKeyword ||
+    node.kind === ts.SyntaxKind.FalseKeyword
+  );
+}
+
+/** Why a top-level statement of an entry runs code when the entry loads; undefined if it does not. */
+function runsCode(statement: ts.Statement): string | undefined {
+  if (ts.isImportDeclaration(statement)) {
+    // an import for its effect alone is dropped once the entry counts as free of side effects
+    return statement.importClause ? undefined : 'an import for its side effect';
+  }
+  if (
+    ts.isExportDeclaration(statement) ||
+    ts.isInterfaceDeclaration(statement) ||
+    ts.isTypeAliasDeclaration(statement) ||
+    ts.isFunctionDeclaration(statement) ||
+    ts.isEmptyStatement(statement)
+  ) {
+    return undefined;
+  }
+  if (ts.isExportAssignment(statement)) {
+    return ts.isIdentifier(statement.expression) || definesOnly(statement.expression) ? undefined : 'a default export';
+  }
+  if (ts.isVariableStatement(statement)) {
+    const computed = statement.declarationList.declarations.find((d) => d.initializer && !definesOnly(d.initializer));
+    return computed ? `'${computed.name.getText()}' computed at load` : undefined;
+  }
+  if (ts.isModuleDeclaration(statement) && statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.DeclareKeyword)) {
+    return undefined;
+  }
+  return 'a statement';
+}
+
+/** Each top-level statement of a folder's entry that runs code: the build would drop or misplace it. */
+function entryFaults(file: string, source: string): string[] {
+  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  return tree.statements.flatMap((statement) => {
+    const what = runsCode(statement);
+    if (!what) return [];
+    const line = tree.getLineAndCharacterOfPosition(statement.getStart()).line + 1;
+    return [`${file}:${line}: an entry holds only imports and exports, not ${what}`];
+  });
+}
+
 function isEntryOf(file: string, folder: string): boolean {
   return file === `${folder}/index.ts` || file === `${folder}/index.tsx`;
 }
@@ -98,7 +159,8 @@ function rulesModuleFault(file: string, specifier: string, target: string | unde
 /**
  * Checks source files (path relative to `src/` → text) against the layer order. Answers one
  * message per fault: an import against the order, a deep import into another subsystem, an
- * import that leaves `src/`, and each cycle of static imports between files.
+ * import that leaves `src/`, a folder entry that runs code as it loads, and each cycle of static
+ * imports between files.
  */
 export function checkImportOrder(sources: Readonly<Record<string, string>>): string[] {
   const files = new Set(Object.keys(sources));
@@ -109,6 +171,7 @@ export function checkImportOrder(sources: Readonly<Record<string, string>>): str
     const test = isTestFile(file);
     const from = folderOf(file);
     const edges: string[] = [];
+    if (isFolderEntry(file)) faults.push(...entryFaults(file, source));
     for (const { specifier, dynamic } of importsOf(source)) {
       const resolved = specifier.startsWith('.') ? resolve(file, specifier, files) : undefined;
       if (!test && isRulesModule(file)) {

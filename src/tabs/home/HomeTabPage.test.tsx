@@ -8,6 +8,7 @@ import { initI18n } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
 import { resetAllDeviceS, setInfoDeviceS, store } from '../../core/store';
 import HomeTabPage from './HomeTabPage';
+import { startHomeReads } from './homeReads';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
@@ -59,6 +60,24 @@ describe('home tab screen', () => {
     expect(localStorage.getItem('admin_id')).toBe('1');
     await waitFor(() => expect(loads()).toEqual(['/login']), { timeout: 5000 });
     expect(localStorage.length).toBe(0);
+  });
+
+  it('takes the slider and flag reads started as its address resolved, once; the next mount reads afresh', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const asked = (name: string) =>
+      fetchSpy.mock.calls.filter(([input]) => String(input instanceof Request ? input.url : input).includes(name))
+        .length;
+    startHomeReads();
+    startHomeReads();
+    const first = renderHome();
+    await waitFor(() => expect(document.querySelector('img.home-slide')).not.toBeNull());
+    const preload = document.head.querySelector<HTMLLinkElement>('link[rel=preload][as=image]');
+    expect(preload?.href).toBe(document.querySelector<HTMLImageElement>('img.home-slide')?.src);
+    expect([asked('gTop5Slide'), asked('configFunctionApp_V2.php')]).toEqual([1, 1]);
+    first.unmount();
+    renderHome();
+    await waitFor(() => expect([asked('gTop5Slide'), asked('configFunctionApp_V2.php')]).toEqual([2, 2]));
+    preload?.remove();
   });
 
   it('starts no per-visit load when the address spells the tab in another letter case', async () => {

@@ -17,7 +17,6 @@ import {
   walkingIcon,
 } from '../../ui/assets';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { contentImageUrl } from '../../ui/contentImages';
 import { DraggableOverlayWidget } from '../../ui/DraggableOverlayWidget';
 import { chatFabRoom } from '../../ui/chatFab';
 import { FallbackImage } from '../../ui/FallbackImage';
@@ -28,6 +27,7 @@ import { NewsRow } from './NewsRow';
 import { localizedArticle } from '../../medication';
 import { throttle } from '../../core/throttle';
 import { useHomeData } from './useHomeData';
+import { slidePicture } from './homeReads';
 import { indexPictures } from '../../health';
 import './home.css';
 import { currentPersonId } from '../../core/session';
@@ -230,7 +230,7 @@ export default function HomeTabPage() {
       {/* its place is kept while the pictures are asked for: arriving, they push nothing down */}
       {flags.isAllOtherFunctions && (home.slides.length > 0 || !home.slidesKnown) ? (
         <section className="home-slider">
-          <HomeSlider pictures={home.slides.map((slide) => contentImageUrl('slider', String(slide.Image)))} />
+          <HomeSlider pictures={home.slides.map(slidePicture)} />
         </section>
       ) : null}
 

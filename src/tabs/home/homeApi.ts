@@ -1,34 +1,5 @@
-import { answerRecord, apiClient, queryRows, type ApiAnswer } from '../../core/backend';
-import type { ConfigurationFlag } from '../../core/store';
-import { appVersionForPlatform } from '../../core/store';
-import { getPlatformName } from '../../platform/platform';
-import { isEmptyField, isNoValue, latestValueRequest } from '../../health';
-
-export interface SlideRow {
-  Id?: number | string;
-  Image?: string | null;
-  [field: string]: unknown;
-}
-
-/** The feature flags for this platform and version; undefined when the answer is missing or refused. */
-export async function fetchFeatureFlags(): Promise<Partial<Record<ConfigurationFlag, unknown>> | undefined> {
-  const type = getPlatformName();
-  const answer = await apiClient.get<ApiAnswer>('configFunctionApp_V2.php', {
-    params: { type, version: appVersionForPlatform(type) },
-  });
-  return answerRecord<Partial<Record<ConfigurationFlag, unknown>>>(answer);
-}
-
-/** The slider's pictures; an empty list when there are none or the read fails. */
-export async function fetchSlides(): Promise<SlideRow[]> {
-  try {
-    const rows = await queryRows<SlideRow>({ func: 'gTop5Slide' });
-    return rows.filter((row) => !isEmptyField(row.Image));
-  } catch (error) {
-    console.warn('home: slider read failed', error);
-    return [];
-  }
-}
+import { queryRows } from '../../core/backend';
+import { isNoValue, latestValueRequest } from '../../health';
 
 /** A reading that may be missing; `failed` keeps the value shown before. */
 export type Reading<T> = { failed: true } | { failed: false; value: T };

@@ -13,13 +13,8 @@ import { exitApp } from '../../platform/exitApp';
 import type { AppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { initialHomeIndexValues, loadDefaultIndex, type HomeIndexValues } from './defaultIndex';
-import {
-  fetchFeatureFlags,
-  fetchLatestBloodPressure,
-  fetchLatestQuickValue,
-  fetchSlides,
-  type SlideRow,
-} from './homeApi';
+import { fetchLatestBloodPressure, fetchLatestQuickValue } from './homeApi';
+import { takeFeatureFlags, takeSlides, type SlideRow } from './homeReads';
 import { fetchArticles, fetchNewsCategories, type NewsArticle, type NewsCategory } from '../../medication';
 import { checkHomeVisit, settleHomeVisit, type HomeSessionOutcome } from './homeSession';
 import { referralOffer, REFERRAL_PATH } from '../../account';
@@ -110,10 +105,10 @@ export function useHomeData(navigate: AppNavigate): HomeData {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- made once: they keep their own timers
   }, []);
 
-  // once per mount: the slider, the feature flags and the back key
-  const slideLoad = useScreenLoad(fetchSlides, []);
+  // once per mount: the slider, the feature flags (both under way since the address resolved) and the back key
+  const slideLoad = useScreenLoad(takeSlides, []);
   useEffect(() => {
-    void fetchFeatureFlags()
+    void takeFeatureFlags()
       .then((flags) => {
         if (flags) dispatch(setConfiguration(flags));
       })

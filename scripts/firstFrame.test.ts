@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frameScript, inlineStylesheets, signInFrame, takeEntryTags } from './firstFrame';
+
+const frames = { '/login': { vi: signInFrame('vi', '/logo.png'), en: signInFrame('en', '/logo.png') } };
+
+const BUILT_HEAD = [
+  '<head>',
+  '    <script defer src="/settings.js"></script>',
+  '    <script type="module" crossorigin src="/assets/index-a1.js"></script>',
+  '    <link rel="modulepreload" crossorigin href="/assets/runtime-b2.js">',
+  '    <link rel="stylesheet" crossorigin href="/assets/index-c3.css">',
+  '</head>',
+].join('\n');
+
+/** Runs the page's script at an address with a stored language, as the page would at load. */
+function runAt(address: string, lang: string | undefined, script: string) {
+  window.history.pushState({}, '', address);
+  if (lang === undefined) localStorage.removeItem('selected_lang');
+  else localStorage.setItem('selected_lang', lang);
+  new Function(script)();
+}
+
+const requested = () => ({
+  preloads: [...document.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href')),
+  scripts: [...document.querySelectorAll('script')].map((s) => s.getAttribute('src')),
+});
+
+const settingsLoaded = () => document.querySelector('script[src="/settings.js"]')?.dispatchEvent(new Event('load'));
+
+const ALL_ASKED = {
+  preloads: ['/assets/index-a1.js', '/assets/runtime-b2.js'],
+  scripts: ['/settings.js', '/assets/index-a1.js'],
+};
+
+describe('the first frame', () => {
+  beforeEach(() => {
+    document.head.innerHTML = '';
+    document.body.innerHTML = '<div id="root"></div>';
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  it.each([
+    ['/login', undefined, 'Đăng nhập'],
+    ['/login', 'en', 'Login'],
+    ['/login/', 'en', 'Login'],
+    ['/login', 'fr', 'Đăng nhập'],
+    ['/login?from=policy', 'vi', 'Đăng nhập'],
+    ['/tabs/homePage', 'vi', undefined],
+    ['/login/extra', 'vi', undefined],
+  ])('at %s in language %s paints the title %s', (address, lang, title) => {
+    runAt(address, lang, frameScript(frames));
+    expect(document.querySelector('.ff-title')?.textContent).toBe(title);
+    if (title) expect(document.getElementById('root')?.firstElementChild?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('takes the script tags out of the built page and asks for them itself, the entry after the settings', () => {
+    const { html, tags } = takeEntryTags(BUILT_HEAD);
+    expect(html).not.toMatch(/<script|modulepreload/);
+    expect(html).toContain('/assets/index-c3.css');
+    expect(tags).toEqual({
+      settings: '/settings.js',
+      entry: '/assets/index-a1.js',
+      preloads: ['/assets/runtime-b2.js'],
+    });
+
+    // no frame for this address: the code is asked for at once, and runs once the settings have
+    runAt('/tabs/homePage', 'vi', frameScript(frames, tags));
+    expect(requested()).toEqual({ ...ALL_ASKED, scripts: ['/settings.js'] });
+    settingsLoaded();
+    expect(requested()).toEqual(ALL_ASKED);
+  });
+
+  it('writes the entry styles into the page, their tag kept disabled, and leaves a stylesheet it does not know', () => {
+    const page = inlineStylesheets(BUILT_HEAD, (address) =>
+      address === '/assets/index-c3.css' ? 'body{margin:0}</style><b>' : undefined,
+    );
+    expect(page).toContain(
+      '<style>body{margin:0}<\\/style><b></style><link rel="stylesheet" crossorigin href="/assets/index-c3.css" disabled>',
+    );
+    const unknown = BUILT_HEAD.replace('index-c3', 'other-d4');
+    expect(inlineStylesheets(unknown, () => undefined)).toBe(unknown);
+  });
+
+  it('asks for the code only once the frame is on the screen, and once though both of its triggers fire', () => {
+    vi.useFakeTimers();
+    vi.spyOn(document, 'hidden', 'get').mockReturnValue(false);
+    const { tags } = takeEntryTags(BUILT_HEAD);
+    runAt('/login', 'vi', frameScript(frames, tags));
+    expect(document.querySelector('.ff-title')).not.toBeNull();
+    expect(requested()).toEqual({ preloads: [], scripts: [] });
+    vi.advanceTimersByTime(2000);
+    settingsLoaded();
+    expect(requested()).toEqual(ALL_ASKED);
+  });
+
+  it('asks for the code at once on a hidden page, which paints no frame', () => {
+    vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    runAt('/login', 'vi', frameScript(frames, takeEntryTags(BUILT_HEAD).tags));
+    settingsLoaded();
+    expect(requested()).toEqual(ALL_ASKED);
+  });
+
+  it('keeps a text that looks like markup from closing the script or entering the page as markup', () => {
+    const script = frameScript({ '/login': { vi: '<b>x</b></script><img src=x>', en: '' } });
+    expect(script).not.toContain('</script');
+    expect(signInFrame('vi', '"><script>')).not.toContain('"><script>');
+  });
+});

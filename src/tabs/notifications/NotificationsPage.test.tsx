@@ -152,8 +152,10 @@ describe('NotificationsPage', () => {
     standIn.nextAnswer('network', 'ListNotification.php');
     renderAt('/notifcations');
     expect(within(await screen.findByRole('dialog')).getByText('An error occurred!')).toBeInTheDocument();
-    // the dialog takes no pointer events while it animates in
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText('Cancel'));
+    // the dialog takes no pointer events while it animates in: the user taps once it has come up
+    const cancel = screen.getByText('Cancel');
+    await waitFor(() => expect(cancel).toHaveStyle({ pointerEvents: 'auto' }));
+    await userEvent.click(cancel);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

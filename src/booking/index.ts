@@ -67,7 +67,7 @@ export {
 export { textOf } from './directoryRecords';
 export { placeSearchOf, searchHealthFacilities } from './facilitySearch';
 export type { PlaceSearch, PlaceSearchState } from './facilitySearch';
-export { FacilitySheet } from './components/FacilitySheet';
+export { FacilitySheet, PlaceFacilitySheet } from './components/FacilitySheet';
 export type { FacilitySheetProps, FacilitySheetPlaces } from './components/FacilitySheet';
 export { FormSection, SelectField } from './components/BookingFormParts';
 export { usePlaceFacilitySearch } from './screens/usePlaceFacilitySearch';

@@ -5,6 +5,7 @@ import { areaLabel, type AdminAreaRow } from '../../people';
 import { NoDataPlaceholder } from '../../ui';
 import { PlaceSelect, ProvinceSelect, WardSelect } from './AreaSelects';
 import { SearchBox } from './SearchBox';
+import type { PlaceFacilitySearch } from '../screens/usePlaceFacilitySearch';
 import { joinAddress, takesHealthInsurance, textOf, type FacilityRecord } from '../directoryRecords';
 import '../screens/booking.css';
 
@@ -185,5 +186,43 @@ export function FacilitySheet(props: FacilitySheetProps) {
         </div>
       </div>
     </Popup>
+  );
+}
+
+/** The sheet over a search by province, district and ward: every field follows `search`. */
+export function PlaceFacilitySheet({
+  search,
+  open,
+  onClose,
+  onPick,
+  texts,
+}: {
+  search: PlaceFacilitySearch;
+  open: boolean;
+  onClose: () => void;
+  onPick: (facility: FacilityRecord) => void;
+  texts: FacilitySheetPlaces['texts'];
+}) {
+  return (
+    <FacilitySheet
+      open={open}
+      onClose={onClose}
+      text={search.state.text}
+      onText={search.setText}
+      provinces={search.provinces}
+      provinceId={search.state.provinceId}
+      onProvince={search.chooseProvince}
+      wards={search.wards}
+      wardId={search.state.wardId}
+      onWard={search.chooseWard}
+      facilities={search.results}
+      onPick={onPick}
+      places={{
+        districts: search.districts,
+        districtId: search.state.districtId,
+        onDistrict: search.chooseDistrict,
+        texts,
+      }}
+    />
   );
 }

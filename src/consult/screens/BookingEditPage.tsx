@@ -12,7 +12,7 @@ import {
   bookingKindOf,
   clashVerdict,
   CLASH_MESSAGES,
-  FacilitySheet,
+  PlaceFacilitySheet,
   fetchBookingForConfirmation,
   fetchBookingSpecialties,
   fetchDoctor,
@@ -355,35 +355,22 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
           {t('bookingYourSelf.confirm')}
         </Button>
       </div>
-      <FacilitySheet
+      <PlaceFacilitySheet
+        search={search}
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}
-        text={search.state.text}
-        onText={search.setText}
-        provinces={search.provinces}
-        provinceId={search.state.provinceId}
-        onProvince={search.chooseProvince}
-        wards={search.wards}
-        wardId={search.state.wardId}
-        onWard={search.chooseWard}
-        facilities={search.results}
         onPick={(facility) => {
           setChanges((c) => ({ ...c, facility: { id: textOf(facility.id), name: textOf(facility.TenCoSo) } }));
           setSheetOpen(false);
         }}
-        places={{
-          districts: search.districts,
-          districtId: search.state.districtId,
-          onDistrict: search.chooseDistrict,
-          texts: {
-            title: t('bookingYourSelf.select_facility'),
-            province: t('bookingYourSelf.province'),
-            district: t('bookingYourSelf.district'),
-            ward: t('bookingYourSelf.ward'),
-            selectAll: t('bookingYourSelf.select_all'),
-            selectProvinceFirst: t('bookingYourSelf.select_province_first'),
-            selectDistrictFirst: t('bookingYourSelf.select_district_first'),
-          },
+        texts={{
+          title: t('bookingYourSelf.select_facility'),
+          province: t('bookingYourSelf.province'),
+          district: t('bookingYourSelf.district'),
+          ward: t('bookingYourSelf.ward'),
+          selectAll: t('bookingYourSelf.select_all'),
+          selectProvinceFirst: t('bookingYourSelf.select_province_first'),
+          selectDistrictFirst: t('bookingYourSelf.select_district_first'),
         }}
       />
       <LoadingOverlay visible={entry.loading || busy.loading || search.loading} text={t('loading')} />

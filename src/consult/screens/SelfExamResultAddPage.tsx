@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { dayText } from '../../account';
 import {
-  FacilitySheet,
+  PlaceFacilitySheet,
   fetchBookingSpecialties,
   fetchDoctorFacility,
   fetchDoctorsOfSpecialty,
@@ -94,32 +94,19 @@ function FacilityChoice({
   const { t } = useTranslation();
   const search = usePlaceFacilitySearch({ personId, onFailure: () => undefined });
   return (
-    <FacilitySheet
+    <PlaceFacilitySheet
+      search={search}
       open={open}
       onClose={onClose}
-      text={search.state.text}
-      onText={search.setText}
-      provinces={search.provinces}
-      provinceId={search.state.provinceId}
-      onProvince={search.chooseProvince}
-      wards={search.wards}
-      wardId={search.state.wardId}
-      onWard={search.chooseWard}
-      facilities={search.results}
       onPick={(facility) => onPick({ id: textOf(facility.id), name: textOf(facility.TenCoSo) })}
-      places={{
-        districts: search.districts,
-        districtId: search.state.districtId,
-        onDistrict: search.chooseDistrict,
-        texts: {
-          title: t('bookingResult.select_facility'),
-          province: t('bookingResult.province'),
-          district: t('bookingResult.district'),
-          ward: t('bookingResult.ward'),
-          selectAll: t('bookingResult.select_all'),
-          selectProvinceFirst: t('bookingResult.select_province_first'),
-          selectDistrictFirst: t('bookingResult.select_district_first'),
-        },
+      texts={{
+        title: t('bookingResult.select_facility'),
+        province: t('bookingResult.province'),
+        district: t('bookingResult.district'),
+        ward: t('bookingResult.ward'),
+        selectAll: t('bookingResult.select_all'),
+        selectProvinceFirst: t('bookingResult.select_province_first'),
+        selectDistrictFirst: t('bookingResult.select_district_first'),
       }}
     />
   );

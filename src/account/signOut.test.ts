@@ -37,6 +37,7 @@ const ALL_KEYS = {
   kvr_install_id: '0f8fad5b-d9cb-469f-a165-70867728950e',
   other_screen_note: 'x',
   bookingPaidNotRecorded: '{"1":{"31":{"how":"plugin","txnRef":"KVR0000001","amount":285000,"done":[]}}}',
+  paidNotRecorded: '{"DH1":{"how":"plugin","txnRef":"DH1_12345","done":["paidState"]}}',
   appointmentOpenBookings: '{}',
   formDraftsOfEndedSessions: '{}',
   // what the diary keeps for the account goes with every sign-out
@@ -45,7 +46,12 @@ const ALL_KEYS = {
 };
 
 /** What every sign-out keeps under its account: money taken and not recorded, unfinished appointments, drafts. */
-const accountsKept = ['bookingPaidNotRecorded', 'appointmentOpenBookings', 'formDraftsOfEndedSessions'];
+const accountsKept = [
+  'bookingPaidNotRecorded',
+  'paidNotRecorded',
+  'appointmentOpenBookings',
+  'formDraftsOfEndedSessions',
+];
 
 function storedKeys(): string[] {
   return Object.keys(ALL_KEYS).filter((k) => localStorage.getItem(k) !== null);

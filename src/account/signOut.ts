@@ -1,5 +1,5 @@
 import { endSession, endSessionClearingStorage } from '../core/session';
-import { FORM_DRAFTS_KEY, OPEN_APPOINTMENTS_KEY, PAID_BOOKINGS_KEY } from '../core/sessionKeys';
+import { FORM_DRAFTS_KEY, OPEN_APPOINTMENTS_KEY, PAID_BOOKINGS_KEY, PAID_ORDERS_KEY } from '../core/sessionKeys';
 import { deviceStoreAccessor, loginSessionReset, persistor } from '../core/store';
 import { INSTALL_ID_KEY } from '../platform/device';
 import { load } from '../core/navigation';
@@ -55,10 +55,16 @@ export function signOutAfterHealthRowFailure(): void {
 /**
  * The home tab's failed session check: all of local storage goes, the language and the cart
  * reference too. This install's device id stays: it names the install, not the session; so do the
- * payments taken and not yet recorded, the unfinished appointments and the drafts of the forms,
+ * payments taken and not yet recorded (bookings, shop orders and tiers), the unfinished appointments and the drafts of the forms,
  * each kept under its account, so that no money is charged twice and nothing typed is lost.
  */
 export function signOutAfterFailedSessionCheck(): void {
-  endSessionClearingStorage([INSTALL_ID_KEY, PAID_BOOKINGS_KEY, OPEN_APPOINTMENTS_KEY, FORM_DRAFTS_KEY]);
+  endSessionClearingStorage([
+    INSTALL_ID_KEY,
+    PAID_BOOKINGS_KEY,
+    PAID_ORDERS_KEY,
+    OPEN_APPOINTMENTS_KEY,
+    FORM_DRAFTS_KEY,
+  ]);
   load(LOGIN_PATH);
 }

@@ -15,6 +15,8 @@ export const CART_INFO_KEY = 'inforCart';
 export const SELECTED_LANG_KEY = 'selected_lang';
 /** Kept across every sign-out: booking payments the gateway took that the backend has not recorded yet. */
 export const PAID_BOOKINGS_KEY = 'bookingPaidNotRecorded';
+/** Kept across every sign-out: shop orders and tiers paid whose records the backend has not taken all yet. */
+export const PAID_ORDERS_KEY = 'paidNotRecorded';
 /** Kept across every sign-out: the bookings the appointment screens wrote and have not finished yet. */
 export const OPEN_APPOINTMENTS_KEY = 'appointmentOpenBookings';
 /** What the open forms held when a session ended, for the same account's next visit. */

@@ -1,13 +1,12 @@
+import { PAID_ORDERS_KEY } from '../../core/sessionKeys';
 import { parseJson, readStorage, writeStorage } from '../../core/storage';
 import type { SavedSettlement, SettlementMemory } from './settlement';
 
-/** Payments made but not yet fully recorded, by order code (or tier), kept on this phone. */
-const STORAGE_KEY = 'paidNotRecorded';
-
+// Payments made but not yet fully recorded, by order code (or tier), kept on this phone.
 type Kept = Record<string, SavedSettlement>;
 
 function allKept(): Kept {
-  const value = parseJson(readStorage(STORAGE_KEY));
+  const value = parseJson(readStorage(PAID_ORDERS_KEY));
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Kept) : {};
 }
 
@@ -19,11 +18,11 @@ export function paidMemory(key: string): SettlementMemory {
       return saved && typeof saved.how === 'string' && Array.isArray(saved.done) ? saved : undefined;
     },
     keep(saved) {
-      writeStorage(STORAGE_KEY, JSON.stringify({ ...allKept(), [key]: saved }));
+      writeStorage(PAID_ORDERS_KEY, JSON.stringify({ ...allKept(), [key]: saved }));
     },
     forget() {
       const { [key]: _gone, ...rest } = allKept();
-      writeStorage(STORAGE_KEY, JSON.stringify(rest));
+      writeStorage(PAID_ORDERS_KEY, JSON.stringify(rest));
     },
   };
 }

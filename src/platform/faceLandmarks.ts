@@ -20,7 +20,10 @@ export interface FaceContours {
 
 export interface FaceLandmarkDetector {
   readonly contours: FaceContours;
-  /** The faces in the video's current frame (none found: an empty list); rejects once the detector has failed. */
+  /**
+   * The faces in the video's current frame (none found, or a frame that could not be read: an empty
+   * list); rejects once the detector has failed, or after several frames in a row could not be read.
+   */
   detect(video: HTMLVideoElement, timestampMs: number): Promise<FaceLandmark[][]>;
   /** Ends the detector and its worker; pending detections reject. */
   close(): void;
@@ -48,6 +51,9 @@ export type DetectorAnswer =
 /** A detector that has not answered its start in this time has failed. */
 const LOAD_LIMIT_MS = 30_000;
 
+/** A frame now and then that cannot be read is skipped (a busy phone, a stream that changes); this many in a row end the detector. */
+export const FRAME_FAILURES_LIMIT = 5;
+
 const absolute = (address: string) => new URL(address, document.baseURI).href;
 
 function facesOf(pairs: Float32Array[]): FaceLandmark[][] {
@@ -70,12 +76,20 @@ export function loadFaceLandmarkDetector(locations: DetectorLocations): Promise<
   const pending = new Map<number, { resolve: (faces: FaceLandmark[][]) => void; reject: (e: Error) => void }>();
   let failure: Error | undefined;
   let nextId = 1;
+  let framesFailedInARow = 0;
 
   const fail = (error: Error) => {
     failure ??= error;
     for (const p of pending.values()) p.reject(failure);
     pending.clear();
     worker.terminate();
+  };
+  /** A frame that could not be read: no faces, unless too many failed in a row. */
+  const frameFailed = (error: Error): FaceLandmark[][] => {
+    framesFailedInARow += 1;
+    if (framesFailedInARow >= FRAME_FAILURES_LIMIT) fail(error);
+    if (failure) throw failure;
+    return [];
   };
 
   return new Promise<FaceLandmarkDetector>((resolve, reject) => {
@@ -102,8 +116,17 @@ export function loadFaceLandmarkDetector(locations: DetectorLocations): Promise<
       } else {
         const waiting = pending.get(answer.id);
         pending.delete(answer.id);
-        if (answer.kind === 'faces') waiting?.resolve(facesOf(answer.faces));
-        else waiting?.reject(new Error(answer.message));
+        if (!waiting) return;
+        if (answer.kind === 'faces') {
+          framesFailedInARow = 0;
+          waiting.resolve(facesOf(answer.faces));
+        } else {
+          try {
+            waiting.resolve(frameFailed(new Error(answer.message)));
+          } catch (error) {
+            waiting.reject(error as Error);
+          }
+        }
       }
     };
     const load: DetectorRequest = {
@@ -119,7 +142,12 @@ export function loadFaceLandmarkDetector(locations: DetectorLocations): Promise<
       contours,
       async detect(video, timestampMs) {
         if (failure) throw failure;
-        const frame = await createImageBitmap(video);
+        let frame: ImageBitmap;
+        try {
+          frame = await createImageBitmap(video);
+        } catch (error) {
+          return frameFailed(error instanceof Error ? error : new Error(String(error)));
+        }
         if (failure) {
           frame.close();
           throw failure;

@@ -11,6 +11,7 @@ import {
   frameRoutes,
   frameScript,
   frameTable,
+  inlineIcon,
   inlineStylesheets,
   signInFrame,
   SIGNED_IN_START_LANG,
@@ -200,6 +201,25 @@ describe('the first frame', () => {
     );
     const unknown = BUILT_HEAD.replace('index-c3', 'other-d4');
     expect(inlineStylesheets(unknown, () => undefined)).toBe(unknown);
+  });
+
+  it.each([
+    ['<svg viewBox="0 0 8 8"><path fill="#f00" d="M0 0h8v8z"/></svg>\n'],
+    ['<svg><text font-family="a&amp;b">it\'s 100%</text></svg>'],
+  ])('writes the page icon %s into its tag as the same picture, leaving an icon it does not know', (svg) => {
+    const tag = (href: string) => `<link rel="icon" type="image/svg+xml" href="${href}" />`;
+    const page = inlineIcon(`<head>${tag('/favicon.svg')}</head>`, (address) =>
+      address === '/favicon.svg' ? svg : undefined,
+    );
+    const href = /href="([^"]*)"/.exec(page)?.[1] ?? '';
+    expect(href.startsWith('data:image/svg+xml,')).toBe(true);
+    expect(href).not.toMatch(/[<>"#&]/);
+    const picture = new DOMParser().parseFromString(decodeURIComponent(href.slice(19)), 'image/svg+xml');
+    expect(picture.querySelector('parsererror')).toBeNull();
+    expect(new XMLSerializer().serializeToString(picture)).toBe(
+      new XMLSerializer().serializeToString(new DOMParser().parseFromString(svg.trim(), 'image/svg+xml')),
+    );
+    expect(inlineIcon(tag('/other.svg'), () => undefined)).toBe(tag('/other.svg'));
   });
 
   it('asks for the code only once the frame is on the screen, and once though both of its triggers fire', () => {

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
@@ -230,6 +230,28 @@ export function patternSegments(pattern: string): string[] {
     .map((part) => (part.startsWith(':') ? '' : part.toLowerCase()));
 }
 
+const ICON_TAG = /(<link rel="icon" type="image\/svg\+xml" href=")([^"]+)(")/;
+
+/**
+ * The page's icon written into its tag: fetched as a file, it is asked for as soon as the frame
+ * has painted and takes the connection the app's code would have, which then waits for a new one.
+ */
+export function inlineIcon(html: string, source: (address: string) => string | undefined): string {
+  return html.replace(ICON_TAG, (tag, start: string, address: string, end: string) => {
+    const svg = source(address);
+    if (svg === undefined) return tag;
+    // the few characters a data address in a quoted attribute cannot carry as they are
+    if (svg.includes("'")) return `${start}data:image/svg+xml,${encodeURIComponent(svg.trim())}${end}`;
+    const data = svg
+      .trim()
+      .replace(/"/g, "'")
+      .replace(/[%#<>&\s]/g, (c) =>
+        c === ' ' ? c : `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+      );
+    return `${start}data:image/svg+xml,${data}${end}`;
+  });
+}
+
 /**
  * The script that paints the frame of the first screen into the app's root before the app's code
  * has arrived; the app's first render replaces it. The frame is that of the first route whose
@@ -297,10 +319,12 @@ function logoAddress(bundle: IndexHtmlTransformContext['bundle'], base: string):
  */
 export function firstFramePlugin(): Plugin {
   let base = '/';
+  let publicDir = '';
   return {
     name: 'first-frame',
     configResolved(config) {
       base = config.base;
+      publicDir = config.publicDir;
     },
     transformIndexHtml: {
       order: 'post',
@@ -312,11 +336,17 @@ export function firstFramePlugin(): Plugin {
         const built = bundle ? takeEntryTags(html) : undefined;
         const script = `<script>${frameScript(frameTable(logo), built?.tags)}</script>`;
         const page = built
-          ? inlineStylesheets(built.html, (address) => {
-              const file = bundle?.[address.slice(base.length)];
-              if (file?.type !== 'asset') return undefined;
-              return typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
-            })
+          ? inlineIcon(
+              inlineStylesheets(built.html, (address) => {
+                const file = bundle?.[address.slice(base.length)];
+                if (file?.type !== 'asset') return undefined;
+                return typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+              }),
+              (address) => {
+                const file = path.join(publicDir, address.slice(base.length));
+                return publicDir && existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+              },
+            )
           : html;
         return page
           .replace('</head>', `    ${style}\n  </head>`)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameScript, inlineStylesheets, signInFrame, takeEntryTags } from './firstFrame';
+import { earlyModules, frameScript, inlineStylesheets, signInFrame, takeEntryTags } from './firstFrame';
 
 const frames = { '/login': { vi: signInFrame('vi', '/logo.png'), en: signInFrame('en', '/logo.png') } };
 
@@ -71,6 +71,46 @@ describe('the first frame', () => {
     expect(requested()).toEqual({ ...ALL_ASKED, scripts: ['/settings.js'] });
     settingsLoaded();
     expect(requested()).toEqual(ALL_ASKED);
+  });
+
+  it('asks for the early module beside the entry, runs it once the settings have arrived and the entry after it', () => {
+    const bundle = {
+      'assets/earlyReads-e1.js': {
+        type: 'chunk',
+        isEntry: true,
+        name: 'earlyReads',
+        fileName: 'assets/earlyReads-e1.js',
+        imports: ['assets/shared-s1.js'],
+      },
+      'assets/shared-s1.js': {
+        type: 'chunk',
+        isEntry: false,
+        name: 'shared',
+        fileName: 'assets/shared-s1.js',
+        imports: ['assets/runtime-b2.js'],
+      },
+      'assets/runtime-b2.js': {
+        type: 'chunk',
+        isEntry: false,
+        name: 'runtime',
+        fileName: 'assets/runtime-b2.js',
+        imports: ['assets/shared-s1.js'],
+      },
+    } as unknown as Parameters<typeof earlyModules>[0];
+    const early = earlyModules(bundle, '/');
+    expect(early).toEqual(['/assets/earlyReads-e1.js', '/assets/shared-s1.js', '/assets/runtime-b2.js']);
+
+    runAt('/tabs/homePage', 'vi', frameScript(frames, { ...takeEntryTags(BUILT_HEAD).tags, early }));
+    expect(requested()).toEqual({
+      preloads: [...early, '/assets/index-a1.js'],
+      scripts: ['/settings.js'],
+    });
+    settingsLoaded();
+    expect(requested().scripts).toEqual(['/settings.js', '/assets/earlyReads-e1.js']);
+    // a failed early module leaves the reads to the app
+    document.querySelector('script[src="/assets/earlyReads-e1.js"]')?.dispatchEvent(new Event('error'));
+    expect(requested().scripts).toEqual(['/settings.js', '/assets/earlyReads-e1.js', '/assets/index-a1.js']);
+    expect(earlyModules({}, '/')).toEqual([]);
   });
 
   it('writes the entry styles into the page, their tag kept disabled, and leaves a stylesheet it does not know', () => {

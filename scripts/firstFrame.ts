@@ -7,6 +7,9 @@ import { SELECTED_LANG_KEY } from '../src/core/sessionKeys.ts';
 /** The sign-in logo, as the screen shows it. */
 const LOGO_SOURCE = 'src/ui/assets/logo-KVR.png';
 
+/** The build entry of the page's early reads (vite.config.ts, src/app/earlyReads.ts). */
+export const EARLY_ENTRY = 'earlyReads';
+
 type Texts = Record<string, unknown>;
 
 /** The texts a frame shows, by language, read from the app's own text files. */
@@ -75,6 +78,8 @@ export interface EntryTags {
   settings: string;
   entry: string;
   preloads: string[];
+  /** The page's early module and the modules it imports (see `earlyModules`). */
+  early?: string[];
 }
 
 const SETTINGS_TAG = /\s*<script defer src="([^"]+)"><\/script>/;
@@ -106,6 +111,43 @@ export function inlineStylesheets(html: string, source: (address: string) => str
 }
 
 /**
+ * The loading part of the page's script, `go()`: asks for the early module, the entry and the
+ * modules they import together, then the settings. The early module runs once the settings have
+ * arrived (they may move the backend, so no read goes out before them), and the entry once the
+ * early module has run, so the early reads are under way before the app looks for them.
+ */
+function loadingScript(tags: EntryTags): string {
+  const early = tags.early ?? [];
+  // the small early module first: its reads wait on it, and the entry shares its modules
+  const modules = [...new Set([...early, tags.entry, ...tags.preloads])];
+  const [earlyModule] = early;
+  return [
+    `function go(){if(n++)return;${scriptJson(modules)}.forEach(function(u){add('link',{rel:'modulepreload',href:u,crossOrigin:''})});`,
+    `function run(u,next){var e=add('script',{type:'module',src:u,crossOrigin:''});if(next){e.onload=next;e.onerror=next}}`,
+    // the app reads the settings as it starts: a missing file leaves the built-in ones; a failed
+    // early module leaves the reads to the app
+    `var m=function(){run(${scriptJson(tags.entry)})};`,
+    earlyModule ? `var e=function(){run(${scriptJson(earlyModule)},m)};` : 'var e=m;',
+    `var s=add('script',{src:${scriptJson(tags.settings)}});s.onload=e;s.onerror=e}`,
+  ].join('');
+}
+
+/** The build's early-reads entry chunk and every chunk it imports, as addresses; none without it. */
+export function earlyModules(bundle: IndexHtmlTransformContext['bundle'], base: string): string[] {
+  const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === EARLY_ENTRY);
+  if (!entry) return [];
+  const found: string[] = [];
+  const visit = (fileName: string) => {
+    if (found.includes(fileName)) return;
+    found.push(fileName);
+    for (const imported of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) visit(imported);
+  };
+  visit(entry.fileName);
+  return found.map((fileName) => `${base}${fileName}`);
+}
+
+/**
  * The script that paints the frame of the first screen, chosen by the address and the stored
  * language, into the app's root before the app's code has arrived; the app's first render
  * replaces it. Given the page's script tags, it also asks for the settings and the app's code
@@ -117,10 +159,7 @@ export function frameScript(frames: Record<string, { vi: string; en: string }>, 
   if (!tags) return `(function(){${paint}})();`;
   const load = [
     `var d=document,h=d.head,n=0;function add(t,a){var e=d.createElement(t);for(var k in a)e[k]=a[k];h.appendChild(e);return e}`,
-    `function go(){if(n++)return;${scriptJson([tags.entry, ...tags.preloads])}.forEach(function(u){add('link',{rel:'modulepreload',href:u,crossOrigin:''})});`,
-    // the app reads the settings as it starts: a missing file leaves the built-in ones
-    `var m=function(){add('script',{type:'module',src:${scriptJson(tags.entry)},crossOrigin:''})};`,
-    `var s=add('script',{src:${scriptJson(tags.settings)}});s.onload=m;s.onerror=m}`,
+    loadingScript(tags),
     // once the frame's paint is on the screen, as its largest-paint entry tells (a frame later
     // where that is not reported); a hidden page paints nothing and asks at once; the timer is a
     // last resort
@@ -159,6 +198,7 @@ export function firstFramePlugin(): Plugin {
         // the development server keeps its own module tags
         const { bundle } = ctx;
         const built = bundle ? takeEntryTags(html) : undefined;
+        if (built) built.tags.early = earlyModules(bundle, base);
         const script = `<script>${frameScript(frames, built?.tags)}</script>`;
         const page = built
           ? inlineStylesheets(built.html, (address) => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import { EARLY_FRAME_PAINTED, EARLY_FRAME_PATHS } from '../src/app/earlyRoutes.ts';
 import { SELECTED_LANG_KEY } from '../src/core/sessionKeys.ts';
 
 /** The sign-in logo, as the screen shows it. */
@@ -111,25 +112,41 @@ export function inlineStylesheets(html: string, source: (address: string) => str
 }
 
 /**
- * The loading part of the page's script, `go()`: asks for the early module, the entry and the
- * modules they import together, then the settings. The early module runs once the settings have
- * arrived (they may move the backend, so no read goes out before them), and the entry once the
- * early module has run, so the early reads are under way before the app looks for them.
+ * The loading part of the page's script, `go()`: asks for the early module and the modules it
+ * imports, then the settings. The early module runs once the settings have arrived (they may move
+ * the backend, so no read goes out before them), and the entry once the early module has run, so
+ * the early reads are under way before the app looks for them. The entry is asked for beside the
+ * early module, except where the early module paints the first frame: there it is asked for once
+ * that frame is painted (the module tells), so the frame's pictures do not share the line with it.
  */
 function loadingScript(tags: EntryTags): string {
   const early = tags.early ?? [];
-  // the small early module first: its reads wait on it, and the entry shares its modules
-  const modules = [...new Set([...early, tags.entry, ...tags.preloads])];
+  const entry = [...new Set([tags.entry, ...tags.preloads])].filter((address) => !early.includes(address));
   const [earlyModule] = early;
+  const framePaths = earlyModule ? EARLY_FRAME_PATHS.map((path) => path.toLowerCase()) : [];
   return [
-    `function go(){if(n++)return;${scriptJson(modules)}.forEach(function(u){add('link',{rel:'modulepreload',href:u,crossOrigin:''})});`,
-    `function run(u,next){var e=add('script',{type:'module',src:u,crossOrigin:''});if(next){e.onload=next;e.onerror=next}}`,
+    `function go(){if(n++)return;var k=0,p=location.pathname.replace(/[/]+$/,'').toLowerCase()||'/',w=${scriptJson(framePaths)}.indexOf(p)>=0;`,
+    `function pre(l){l.forEach(function(u){add('link',{rel:'modulepreload',href:u,crossOrigin:''})})}`,
+    `function run(u,ok,bad){var e=add('script',{type:'module',src:u,crossOrigin:''});e.onload=ok;e.onerror=bad}`,
+    `pre(${scriptJson(early)});if(!w)pre(${scriptJson(entry)});`,
     // the app reads the settings as it starts: a missing file leaves the built-in ones; a failed
-    // early module leaves the reads to the app
-    `var m=function(){run(${scriptJson(tags.entry)})};`,
-    earlyModule ? `var e=function(){run(${scriptJson(earlyModule)},m)};` : 'var e=m;',
+    // early module leaves the reads to the app; a frame that never says it is painted holds the app
+    // no longer than the timer
+    `var m=function(){if(k++)return;if(w)pre(${scriptJson(entry)});run(${scriptJson(tags.entry)})};`,
+    earlyModule
+      ? `addEventListener(${scriptJson(EARLY_FRAME_PAINTED)},m);var e=function(){run(${scriptJson(earlyModule)},w?function(){setTimeout(m,3000)}:m,m)};`
+      : 'var e=m;',
     `var s=add('script',{src:${scriptJson(tags.settings)}});s.onload=e;s.onerror=e}`,
   ].join('');
+}
+
+/** The CSS files the early module's chunks bring (the first frame it paints is styled by them). */
+export function earlyStylesheets(bundle: IndexHtmlTransformContext['bundle'], base: string): string[] {
+  const early = new Set(earlyModules(bundle, ''));
+  const sheets = Object.values(bundle ?? {}).flatMap((file) =>
+    file.type === 'chunk' && early.has(file.fileName) ? [...(file.viteMetadata?.importedCss ?? [])] : [],
+  );
+  return [...new Set(sheets)].map((fileName) => `${base}${fileName}`);
 }
 
 /** The build's early-reads entry chunk and every chunk it imports, as addresses; none without it. */
@@ -199,9 +216,15 @@ export function firstFramePlugin(): Plugin {
         const { bundle } = ctx;
         const built = bundle ? takeEntryTags(html) : undefined;
         if (built) built.tags.early = earlyModules(bundle, base);
+        // the early module's styles, as the entry's, in the page: its frame paints before any fetch
+        const earlySheets = bundle
+          ? earlyStylesheets(bundle, base)
+              .map((address) => `<link rel="stylesheet" crossorigin href="${address}">`)
+              .join('')
+          : '';
         const script = `<script>${frameScript(frames, built?.tags)}</script>`;
         const page = built
-          ? inlineStylesheets(built.html, (address) => {
+          ? inlineStylesheets(built.html.replace('</head>', `${earlySheets}</head>`), (address) => {
               const file = bundle?.[address.slice(base.length)];
               if (file?.type !== 'asset') return undefined;
               return typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);

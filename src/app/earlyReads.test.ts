@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endSession, startSession } from '../core/session';
+import { EARLY_FRAME_PAINTED } from './earlyRoutes';
 import { resolveRoute } from './routeMatch';
 import { rootRoutes, tabRoutes, type RouteEntry } from './routes';
 
@@ -91,6 +92,23 @@ describe('the early reads', () => {
     const { EARLY_ROUTES } = await import('./earlyReads');
     expect(EARLY_ROUTES.map((route) => route.path)).toContain(address);
     expect(screensAt(address)).toContain(screen);
+  });
+
+  it.each([
+    ['/tabs/homePage', true, '', 'home-first-frame'],
+    ['/tabs', true, '', 'home-first-frame'],
+    // a frame the page painted already stays
+    ['/tabs/homePage', true, '<div class="ff-page"></div>', 'ff-page'],
+    ['/tabs/homePage', false, '', undefined],
+    ['/bookingdoctor', true, '', undefined],
+  ])('at %s, signed in %s, over %j paints %s, and then says so', async (address, signedIn, before, painted) => {
+    if (signedIn) startSession(7);
+    fakeBackend();
+    document.body.innerHTML = `<div id="root">${before}</div>`;
+    const told = new Promise((resolve) => window.addEventListener(EARLY_FRAME_PAINTED, resolve, { once: true }));
+    await loadEarlyModuleAt(address);
+    await told;
+    expect(document.getElementById('root')?.firstElementChild?.className).toBe(painted);
   });
 
   const doctors = ['a', 'b', 'https://elsewhere.test/c', 'd', 'e', 'f'].map((Image, Id) => ({ Id, Image }));

@@ -9,6 +9,8 @@ export interface EarlyRead<T> {
    * read again, so the screen sees a failure only of its own read.
    */
   take(): Promise<T>;
+  /** The started read, left for the screen to take; undefined when none is under way. */
+  started(): Promise<T> | undefined;
 }
 
 export function earlyRead<T>(read: () => Promise<T>): EarlyRead<T> {
@@ -27,5 +29,6 @@ export function earlyRead<T>(read: () => Promise<T>): EarlyRead<T> {
       started = undefined;
       return early ? early.catch(() => read()) : read();
     },
+    started: () => started,
   };
 }

@@ -125,6 +125,12 @@ describe('the first frame', () => {
     expect(requested().scripts).toEqual(['/settings.js', '/assets/earlyReads-e1.js', '/assets/index-a1.js']);
   });
 
+  it('asks for no early module where it has nothing to do, the entry as before', () => {
+    runAt('/bloodpressureadd/1', 'vi', frameScript(frames, { ...takeEntryTags(BUILT_HEAD).tags, early: EARLY }));
+    settingsLoaded();
+    expect(requested()).toEqual(ALL_ASKED);
+  });
+
   it.each([
     ['the frame painted', () => window.dispatchEvent(new Event(EARLY_FRAME_PAINTED)), 0],
     ['no word from the module in time', () => undefined, 3000],

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import { EARLY_FRAME_PAINTED, EARLY_FRAME_PATHS } from '../src/app/earlyRoutes.ts';
+import { EARLY_FRAME_PAINTED, EARLY_FRAME_PATHS, EARLY_PATHS } from '../src/app/earlyRoutes.ts';
 import { SELECTED_LANG_KEY } from '../src/core/sessionKeys.ts';
 
 /** The sign-in logo, as the screen shows it. */
@@ -115,26 +115,31 @@ export function inlineStylesheets(html: string, source: (address: string) => str
  * The loading part of the page's script, `go()`: asks for the early module and the modules it
  * imports, then the settings. The early module runs once the settings have arrived (they may move
  * the backend, so no read goes out before them), and the entry once the early module has run, so
- * the early reads are under way before the app looks for them. The entry is asked for beside the
- * early module, except where the early module paints the first frame: there it is asked for once
- * that frame is painted (the module tells), so the frame's pictures do not share the line with it.
+ * the early reads are under way before the app looks for them; at other addresses the early module
+ * is not asked for. The entry is asked for beside the early module, except where the early module
+ * paints the first frame: there it is asked for once that frame is painted (the module tells), so
+ * the frame's pictures do not share the line with it.
  */
 function loadingScript(tags: EntryTags): string {
   const early = tags.early ?? [];
-  const entry = [...new Set([tags.entry, ...tags.preloads])].filter((address) => !early.includes(address));
+  const entry = [...new Set([tags.entry, ...tags.preloads])];
+  // what the entry needs beyond the early module's modules
+  const rest = entry.filter((address) => !early.includes(address));
   const [earlyModule] = early;
-  const framePaths = earlyModule ? EARLY_FRAME_PATHS.map((path) => path.toLowerCase()) : [];
+  const lower = (paths: readonly string[]) => (earlyModule ? paths.map((path) => path.toLowerCase()) : []);
   return [
-    `function go(){if(n++)return;var k=0,p=location.pathname.replace(/[/]+$/,'').toLowerCase()||'/',w=${scriptJson(framePaths)}.indexOf(p)>=0;`,
+    `function go(){if(n++)return;var k=0,p=location.pathname.replace(/[/]+$/,'').toLowerCase()||'/',`,
+    // elsewhere the early module has nothing to do and is not asked for
+    `x=${scriptJson(lower(EARLY_PATHS))}.indexOf(p)>=0,w=${scriptJson(lower(EARLY_FRAME_PATHS))}.indexOf(p)>=0;`,
     `function pre(l){l.forEach(function(u){add('link',{rel:'modulepreload',href:u,crossOrigin:''})})}`,
     `function run(u,ok,bad){var e=add('script',{type:'module',src:u,crossOrigin:''});e.onload=ok;e.onerror=bad}`,
-    `pre(${scriptJson(early)});if(!w)pre(${scriptJson(entry)});`,
+    `var R=${scriptJson(rest)};if(x)pre(${scriptJson(early)});if(!w)pre(x?R:${scriptJson(entry)});`,
     // the app reads the settings as it starts: a missing file leaves the built-in ones; a failed
     // early module leaves the reads to the app; a frame that never says it is painted holds the app
     // no longer than the timer
-    `var m=function(){if(k++)return;if(w)pre(${scriptJson(entry)});run(${scriptJson(tags.entry)})};`,
+    `var m=function(){if(k++)return;if(w)pre(R);run(${scriptJson(tags.entry)})};`,
     earlyModule
-      ? `addEventListener(${scriptJson(EARLY_FRAME_PAINTED)},m);var e=function(){run(${scriptJson(earlyModule)},w?function(){setTimeout(m,3000)}:m,m)};`
+      ? `addEventListener(${scriptJson(EARLY_FRAME_PAINTED)},m);var e=x?function(){run(${scriptJson(earlyModule)},w?function(){setTimeout(m,3000)}:m,m)}:m;`
       : 'var e=m;',
     `var s=add('script',{src:${scriptJson(tags.settings)}});s.onload=e;s.onerror=e}`,
   ].join('');

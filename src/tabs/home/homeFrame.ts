@@ -85,5 +85,6 @@ export async function paintHomeFrame(root: HTMLElement): Promise<void> {
   tab.append(section);
   if (!picture) return;
   await loaded(picture);
-  await painted();
+  // a hidden page paints nothing (and runs no frame callbacks): nothing to wait for
+  if (!document.hidden) await painted();
 }

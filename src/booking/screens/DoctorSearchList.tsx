@@ -7,10 +7,11 @@ import { DoctorSearchCard, DoctorStripEntry } from '../components/DoctorCards';
 import type { DoctorRecord } from '../directoryRecords';
 import { choiceOf, searchChoice, useChoiceLoad } from '../../core/useChoiceLoad';
 import { SearchBox } from '../components/SearchBox';
+import { DOCTORS_FIRST_PAGE } from '../doctorListReads';
 import './booking.css';
 
 /** How many doctors the doctor search shows before "view more". */
-const FIRST_ROWS = 10;
+const FIRST_ROWS = DOCTORS_FIRST_PAGE;
 
 export interface DoctorSearchListProps {
   screen: string;

@@ -97,15 +97,20 @@ const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() =>
  */
 export async function paintDoctorListFrame(root: HTMLElement): Promise<void> {
   const read = startedAllDoctors();
-  if (!read) return;
+  const searchBox = () => {
+    const search = root.querySelector('.ff-pad > .ff-search');
+    return search && !search.nextElementSibling ? search : undefined;
+  };
+  // elsewhere (the list in its tab) the page painted no header frame: nothing to wait for
+  if (!read || !searchBox()) return;
   let doctors: DoctorRecord[];
   try {
     doctors = await read;
   } catch {
     return;
   }
-  const search = root.querySelector('.ff-pad > .ff-search');
-  if (!search || search.nextElementSibling || doctors.length === 0) return;
+  const search = searchBox();
+  if (!search || doctors.length === 0) return;
   const list = document.createElement('ul');
   list.className = 'booking-list';
   list.style.marginTop = '12px';

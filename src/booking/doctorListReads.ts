@@ -33,5 +33,8 @@ export function startDoctorListReads(): void {
 /** The list of every doctor under way, left for the list to take (the page's first frame shows it). */
 export const startedAllDoctors = (): Promise<DoctorRecord[]> | undefined => allDoctors.started();
 
+/** Every doctor, when the read started early has answered and the list has not taken it yet. */
+export const answeredAllDoctors = (): DoctorRecord[] | undefined => allDoctors.answered()?.value;
+
 /** Every doctor, as started early, taken once: a later visit reads afresh. */
 export const takeAllDoctors = (): Promise<DoctorRecord[]> => allDoctors.take();

@@ -59,6 +59,7 @@ const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], cs
   imports,
   css,
   moduleIds,
+  cssOnly: moduleIds.every((id) => id.endsWith('.css')),
 });
 
 /** An entry with its runtime and styles, the health registry, two screens sharing a kit chunk, texts. */
@@ -66,7 +67,14 @@ const CHUNKS = [
   chunk('assets/index-1.js', ['src/main.tsx', 'src/tabs/screens.ts'], ['assets/runtime-1.js'], ['assets/index-1.css']),
   chunk('assets/runtime-1.js', ['runtime']),
   chunk('assets/screens-1.js', ['src/health/screens.ts'], ['assets/index-1.js']),
-  chunk('assets/Add-1.js', ['src/health/Add.tsx'], ['assets/index-1.js', 'assets/popup-1.js'], ['assets/Add-1.css']),
+  chunk(
+    'assets/Add-1.js',
+    ['src/health/Add.tsx'],
+    ['assets/index-1.js', 'assets/popup-1.js', 'assets/frame-1.js'],
+    ['assets/Add-1.css'],
+  ),
+  // styles only: the build drops its file, its styles come with the chunks importing it
+  chunk('assets/frame-1.js', ['src/health/frame.css'], [], ['assets/frame-1.css']),
   chunk('assets/popup-1.js', ['kit/popup'], ['assets/spring-1.js', 'assets/runtime-1.js'], ['assets/popup-1.css']),
   chunk('assets/spring-1.js', ['kit/spring']),
   chunk('assets/List-1.js', ['src/health/List.tsx'], ['assets/popup-1.js']),
@@ -107,6 +115,7 @@ describe('the screen code map', () => {
       [
         '/assets/Add-1.css',
         '/assets/Add-1.js',
+        '/assets/frame-1.css',
         '/assets/health-vi.js',
         '/assets/merge-1.js',
         '/assets/popup-1.css',
@@ -124,6 +133,7 @@ describe('the screen code map', () => {
         '/assets/Add-1.css',
         '/assets/Add-1.js',
         '/assets/en-1.js',
+        '/assets/frame-1.css',
         '/assets/health-en.js',
         '/assets/health-vi.js',
         '/assets/merge-1.js',
@@ -159,9 +169,9 @@ describe('the screen code map', () => {
     expect(screenFiles(map, screen, langs).sort()).toEqual(files);
   });
 
-  it('names no file the entry brings, and every file once', () => {
+  it('names no file the entry brings nor a styles-only chunk, and every file once', () => {
     const names = map.files.map((f) => (typeof f === 'string' ? f : f[0]));
-    expect(names.filter((n) => /index-1|runtime-1/.test(n))).toEqual([]);
+    expect(names.filter((n) => /index-1|runtime-1|frame-1\.js/.test(n))).toEqual([]);
     expect(new Set(names).size).toBe(names.length);
   });
 

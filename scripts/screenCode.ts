@@ -8,6 +8,8 @@ import type { Plugin } from 'vite';
 import type { Lang as TextLang } from '../src/core/i18n.ts';
 import type { ScreenCodeMap } from '../src/app/screenCode.ts';
 
+/** A styles module, as the build tells them apart. */
+const STYLES = /\.(css|less|sass|scss|styl|stylus|pcss|postcss|sss)(\?|$)/;
 /** The route table, which loads every registry. */
 const ROUTES = /[\\/]src[\\/]app[\\/]routes\.ts$/;
 /** A screen registry (`src/<owner>/screens.ts`) and the owner it belongs to. */
@@ -108,6 +110,8 @@ export interface CodeChunk {
   /** Style files it brings. */
   css: readonly string[];
   moduleIds: readonly string[];
+  /** Holds styles only: the build drops its file and hands its styles to the chunks importing it. */
+  cssOnly: boolean;
 }
 
 /** A registry as the build resolved it. */
@@ -168,11 +172,16 @@ export function screenCodeMap(
     index.set(file, at);
     const chunk = byFile.get(file);
     if (chunk) {
-      const needs = [...chunk.css, ...imported(chunk).map((c) => c.fileName)].flatMap((f) => placeOf(f) ?? []);
+      const needs = needsOf(chunk).flatMap((f) => placeOf(f) ?? []);
       if (needs.length) files[at] = [base + file, ...needs];
     }
     return at;
   };
+  /** The files a chunk brings, with the styles of the styles-only chunks it imports in their place. */
+  const needsOf = (chunk: CodeChunk): string[] => [
+    ...chunk.css,
+    ...imported(chunk).flatMap((c) => (c.cssOnly ? needsOf(c) : [c.fileName])),
+  ];
 
   const map: ScreenCodeMap = { files, screens: {}, texts: { vi: {}, en: {} }, languages: {} };
   const areasUsed = new Set<string>();
@@ -209,6 +218,7 @@ export function screenCodeLink(address: string): string {
 export function screenCodePlugin(): Plugin {
   let base = '/';
   let mapFile: string | undefined;
+  let named: string[] = [];
   return {
     name: 'screen-code',
     apply: 'build',
@@ -256,14 +266,23 @@ export function screenCodePlugin(): Plugin {
                   imports: file.imports,
                   css: [...(file.viteMetadata?.importedCss ?? [])],
                   moduleIds: file.moduleIds,
+                  cssOnly: !file.isEntry && file.moduleIds.length > 0 && file.moduleIds.every((id) => STYLES.test(id)),
                 },
               ]
             : [],
         );
         const map = screenCodeMap(chunks, registries, textIds, languageIds as Record<TextLang, string>, base);
+        named = map.files.map((file) => (typeof file === 'string' ? file : file[0]).slice(base.length));
         const ref = this.emitFile({ type: 'asset', name: 'screen-code.json', source: JSON.stringify(map) });
         mapFile = this.getFileName(ref);
       },
+    },
+    // the build drops some chunks after the map is made (those holding styles only): a file the map
+    // names that was not written would be asked for in vain on every first load
+    writeBundle(_options, bundle) {
+      const missing = named.filter((file) => !(file in bundle));
+      if (missing.length)
+        throw new Error(`the screen code map names files the build did not write: ${missing.join(', ')}`);
     },
     transformIndexHtml: {
       order: 'post',

@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { faceMeshRuntimePlugin } from './scripts/faceMeshRuntime.ts';
-import { firstFramePlugin } from './scripts/firstFrame.ts';
+import { EARLY_ENTRY, firstFramePlugin } from './scripts/firstFrame.ts';
 import { screenCodePlugin } from './scripts/screenCode.ts';
 
 /** A subsystem's public entry (`src/<subsystem>/index.ts`): exports only, no code that runs. */
@@ -45,6 +45,11 @@ export default defineConfig(({ command }) => ({
     // no preload polyfill in the entry: a web view without module preloading fetches each module as it is imported
     modulePreload: { polyfill: false },
     rollupOptions: {
+      // the page's early reads are an entry of their own, asked for by the page's first script
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        [EARLY_ENTRY]: fileURLToPath(new URL('./src/app/earlyReads.ts', import.meta.url)),
+      },
       treeshake: {
         // A subsystem's entry only names what others may use: taking one function through it must
         // not bring every module it names (the home tab's cart check would carry the payment code).

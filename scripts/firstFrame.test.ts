@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameScript, inlineStylesheets, signInFrame, takeEntryTags } from './firstFrame';
+import { EARLY_FRAME_PAINTED } from '../src/app/earlyRoutes';
+import {
+  earlyModules,
+  earlyStylesheets,
+  frameScript,
+  inlineStylesheets,
+  signInFrame,
+  takeEntryTags,
+} from './firstFrame';
 
 const frames = { '/login': { vi: signInFrame('vi', '/logo.png'), en: signInFrame('en', '/logo.png') } };
 
@@ -71,6 +79,76 @@ describe('the first frame', () => {
     expect(requested()).toEqual({ ...ALL_ASKED, scripts: ['/settings.js'] });
     settingsLoaded();
     expect(requested()).toEqual(ALL_ASKED);
+  });
+
+  const EARLY_BUNDLE = {
+    'assets/earlyReads-e1.js': {
+      type: 'chunk',
+      isEntry: true,
+      name: 'earlyReads',
+      fileName: 'assets/earlyReads-e1.js',
+      imports: ['assets/shared-s1.js'],
+      viteMetadata: { importedCss: new Set(['assets/home-h1.css']) },
+    },
+    'assets/shared-s1.js': {
+      type: 'chunk',
+      isEntry: false,
+      name: 'shared',
+      fileName: 'assets/shared-s1.js',
+      imports: ['assets/runtime-b2.js'],
+    },
+    'assets/runtime-b2.js': {
+      type: 'chunk',
+      isEntry: false,
+      name: 'runtime',
+      fileName: 'assets/runtime-b2.js',
+      imports: ['assets/shared-s1.js'],
+    },
+  } as unknown as Parameters<typeof earlyModules>[0];
+  const EARLY = ['/assets/earlyReads-e1.js', '/assets/shared-s1.js', '/assets/runtime-b2.js'];
+  const earlyRan = (how: 'load' | 'error') =>
+    document.querySelector('script[src="/assets/earlyReads-e1.js"]')?.dispatchEvent(new Event(how));
+
+  it('finds the early module, the modules it imports and their styles in the build', () => {
+    expect(earlyModules(EARLY_BUNDLE, '/')).toEqual(EARLY);
+    expect(earlyStylesheets(EARLY_BUNDLE, '/')).toEqual(['/assets/home-h1.css']);
+    expect(earlyModules({}, '/')).toEqual([]);
+  });
+
+  it('asks for the early module beside the entry, runs it once the settings have arrived and the entry after it', () => {
+    runAt('/bookingdoctor', 'vi', frameScript(frames, { ...takeEntryTags(BUILT_HEAD).tags, early: EARLY }));
+    expect(requested()).toEqual({ preloads: [...EARLY, '/assets/index-a1.js'], scripts: ['/settings.js'] });
+    settingsLoaded();
+    expect(requested().scripts).toEqual(['/settings.js', '/assets/earlyReads-e1.js']);
+    // a failed early module leaves the reads to the app
+    earlyRan('error');
+    expect(requested().scripts).toEqual(['/settings.js', '/assets/earlyReads-e1.js', '/assets/index-a1.js']);
+  });
+
+  it('asks for no early module where it has nothing to do, the entry as before', () => {
+    runAt('/bloodpressureadd/1', 'vi', frameScript(frames, { ...takeEntryTags(BUILT_HEAD).tags, early: EARLY }));
+    settingsLoaded();
+    expect(requested()).toEqual(ALL_ASKED);
+  });
+
+  it.each([
+    ['the frame painted', () => window.dispatchEvent(new Event(EARLY_FRAME_PAINTED)), 0],
+    ['no word from the module in time', () => undefined, 3000],
+  ])('where the early module paints the frame, asks for the entry once it has: %s', (_, tell, wait) => {
+    vi.useFakeTimers();
+    runAt('/tabs/homePage/', 'vi', frameScript(frames, { ...takeEntryTags(BUILT_HEAD).tags, early: EARLY }));
+    settingsLoaded();
+    earlyRan('load');
+    expect(requested()).toEqual({ preloads: EARLY, scripts: ['/settings.js', '/assets/earlyReads-e1.js'] });
+    tell();
+    vi.advanceTimersByTime(wait);
+    expect(requested()).toEqual({
+      preloads: [...EARLY, '/assets/index-a1.js'],
+      scripts: ['/settings.js', '/assets/earlyReads-e1.js', '/assets/index-a1.js'],
+    });
+    // once only, though the timer runs out after the word
+    vi.advanceTimersByTime(5000);
+    expect(requested().scripts).toHaveLength(3);
   });
 
   it('writes the entry styles into the page, their tag kept disabled, and leaves a stylesheet it does not know', () => {

@@ -2,10 +2,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import { EARLY_FRAME_PAINTED, EARLY_FRAME_PATHS, EARLY_PATHS } from '../src/app/earlyRoutes.ts';
 import { SELECTED_LANG_KEY } from '../src/core/sessionKeys.ts';
 
 /** The sign-in logo, as the screen shows it. */
 const LOGO_SOURCE = 'src/ui/assets/logo-KVR.png';
+
+/** The build entry of the page's early reads (vite.config.ts, src/app/earlyReads.ts). */
+export const EARLY_ENTRY = 'earlyReads';
 
 type Texts = Record<string, unknown>;
 
@@ -75,6 +79,8 @@ export interface EntryTags {
   settings: string;
   entry: string;
   preloads: string[];
+  /** The page's early module and the modules it imports (see `earlyModules`). */
+  early?: string[];
 }
 
 const SETTINGS_TAG = /\s*<script defer src="([^"]+)"><\/script>/;
@@ -106,6 +112,64 @@ export function inlineStylesheets(html: string, source: (address: string) => str
 }
 
 /**
+ * The loading part of the page's script, `go()`: asks for the early module and the modules it
+ * imports, then the settings. The early module runs once the settings have arrived (they may move
+ * the backend, so no read goes out before them), and the entry once the early module has run, so
+ * the early reads are under way before the app looks for them; at other addresses the early module
+ * is not asked for. The entry is asked for beside the early module, except where the early module
+ * paints the first frame: there it is asked for once that frame is painted (the module tells), so
+ * the frame's pictures do not share the line with it.
+ */
+function loadingScript(tags: EntryTags): string {
+  const early = tags.early ?? [];
+  const entry = [...new Set([tags.entry, ...tags.preloads])];
+  // what the entry needs beyond the early module's modules
+  const rest = entry.filter((address) => !early.includes(address));
+  const [earlyModule] = early;
+  const lower = (paths: readonly string[]) => (earlyModule ? paths.map((path) => path.toLowerCase()) : []);
+  return [
+    `function go(){if(n++)return;var k=0,p=location.pathname.replace(/[/]+$/,'').toLowerCase()||'/',`,
+    // elsewhere the early module has nothing to do and is not asked for
+    `x=${scriptJson(lower(EARLY_PATHS))}.indexOf(p)>=0,w=${scriptJson(lower(EARLY_FRAME_PATHS))}.indexOf(p)>=0;`,
+    `function pre(l){l.forEach(function(u){add('link',{rel:'modulepreload',href:u,crossOrigin:''})})}`,
+    `function run(u,ok,bad){var e=add('script',{type:'module',src:u,crossOrigin:''});e.onload=ok;e.onerror=bad}`,
+    `var R=${scriptJson(rest)};if(x)pre(${scriptJson(early)});if(!w)pre(x?R:${scriptJson(entry)});`,
+    // the app reads the settings as it starts: a missing file leaves the built-in ones; a failed
+    // early module leaves the reads to the app; a frame that never says it is painted holds the app
+    // no longer than the timer
+    `var m=function(){if(k++)return;if(w)pre(R);run(${scriptJson(tags.entry)})};`,
+    earlyModule
+      ? `addEventListener(${scriptJson(EARLY_FRAME_PAINTED)},m);var e=x?function(){run(${scriptJson(earlyModule)},w?function(){setTimeout(m,3000)}:m,m)}:m;`
+      : 'var e=m;',
+    `var s=add('script',{src:${scriptJson(tags.settings)}});s.onload=e;s.onerror=e}`,
+  ].join('');
+}
+
+/** The CSS files the early module's chunks bring (the first frame it paints is styled by them). */
+export function earlyStylesheets(bundle: IndexHtmlTransformContext['bundle'], base: string): string[] {
+  const early = new Set(earlyModules(bundle, ''));
+  const sheets = Object.values(bundle ?? {}).flatMap((file) =>
+    file.type === 'chunk' && early.has(file.fileName) ? [...(file.viteMetadata?.importedCss ?? [])] : [],
+  );
+  return [...new Set(sheets)].map((fileName) => `${base}${fileName}`);
+}
+
+/** The build's early-reads entry chunk and every chunk it imports, as addresses; none without it. */
+export function earlyModules(bundle: IndexHtmlTransformContext['bundle'], base: string): string[] {
+  const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === EARLY_ENTRY);
+  if (!entry) return [];
+  const found: string[] = [];
+  const visit = (fileName: string) => {
+    if (found.includes(fileName)) return;
+    found.push(fileName);
+    for (const imported of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) visit(imported);
+  };
+  visit(entry.fileName);
+  return found.map((fileName) => `${base}${fileName}`);
+}
+
+/**
  * The script that paints the frame of the first screen, chosen by the address and the stored
  * language, into the app's root before the app's code has arrived; the app's first render
  * replaces it. Given the page's script tags, it also asks for the settings and the app's code
@@ -117,10 +181,7 @@ export function frameScript(frames: Record<string, { vi: string; en: string }>, 
   if (!tags) return `(function(){${paint}})();`;
   const load = [
     `var d=document,h=d.head,n=0;function add(t,a){var e=d.createElement(t);for(var k in a)e[k]=a[k];h.appendChild(e);return e}`,
-    `function go(){if(n++)return;${scriptJson([tags.entry, ...tags.preloads])}.forEach(function(u){add('link',{rel:'modulepreload',href:u,crossOrigin:''})});`,
-    // the app reads the settings as it starts: a missing file leaves the built-in ones
-    `var m=function(){add('script',{type:'module',src:${scriptJson(tags.entry)},crossOrigin:''})};`,
-    `var s=add('script',{src:${scriptJson(tags.settings)}});s.onload=m;s.onerror=m}`,
+    loadingScript(tags),
     // once the frame's paint is on the screen, as its largest-paint entry tells (a frame later
     // where that is not reported); a hidden page paints nothing and asks at once; the timer is a
     // last resort
@@ -159,9 +220,16 @@ export function firstFramePlugin(): Plugin {
         // the development server keeps its own module tags
         const { bundle } = ctx;
         const built = bundle ? takeEntryTags(html) : undefined;
+        if (built) built.tags.early = earlyModules(bundle, base);
+        // the early module's styles, as the entry's, in the page: its frame paints before any fetch
+        const earlySheets = bundle
+          ? earlyStylesheets(bundle, base)
+              .map((address) => `<link rel="stylesheet" crossorigin href="${address}">`)
+              .join('')
+          : '';
         const script = `<script>${frameScript(frames, built?.tags)}</script>`;
         const page = built
-          ? inlineStylesheets(built.html, (address) => {
+          ? inlineStylesheets(built.html.replace('</head>', `${earlySheets}</head>`), (address) => {
               const file = bundle?.[address.slice(base.length)];
               if (file?.type !== 'asset') return undefined;
               return typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);

@@ -8,7 +8,7 @@ import { isMobileWeb } from '../platform/platform';
 import { AppRouter } from './AppRouter';
 import { listenBackKey } from './root/backKey';
 import { warmRegistries } from './routes';
-import { useSession } from '../core/session';
+import { useSession } from '../core/useSession';
 import { useKitLocale } from '../ui/kitLocale';
 
 const RootNotices = lazy(() => import('./root/RootNotices'));

@@ -21,7 +21,7 @@ const first = async <T extends object>(request: { func: string; [p: string]: unk
 
 // doctors
 
-export const fetchAllDoctors = () => rows<DoctorRecord>({ func: 'gInfoDoctor' });
+export { fetchAllDoctors } from './doctorListReads';
 
 /** Doctors by name: the keyword without its trailing blanks, between "%" signs. */
 export const searchDoctors = (keyword: string) =>

@@ -4,6 +4,8 @@ import { settings } from '../core/settings';
 
 // The directory rows (doctors, specialties, facilities) and how the screens show their figures.
 
+export { doctorPhotoAddress, facilityPhotoAddress } from './directoryPictures';
+
 /** One doctor row as the backend sends it; every field may be missing. */
 export interface DoctorRecord {
   Id?: number | string;
@@ -76,16 +78,6 @@ export function textOf(value: unknown): string {
 
 const isBlank = (value: unknown) => textOf(value).trim() === '';
 const isZeroOrBlank = (value: unknown) => isBlank(value) || Number(textOf(value)) === 0;
-
-/** The address of a doctor's picture; "" when the row names none (the screen's own picture shows). */
-export function doctorPhotoAddress(image: unknown): string {
-  return servedPictureAddress(settings.doctorImageBase, image, [settings.contentBase]);
-}
-
-/** The address of a facility's or unit's picture; "" when the row names none. */
-export function facilityPhotoAddress(image: unknown): string {
-  return servedPictureAddress(settings.facilityImageBase, image, [settings.contentBase]);
-}
 
 /** The address of a unit service's or lab test's picture; "" when the row names none. */
 export function servicePhotoAddress(image: unknown): string {

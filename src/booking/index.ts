@@ -49,6 +49,7 @@ export type { BookingFormValues, BookingFormCheck } from './bookingFormChecks';
 export { doctorPhotoAddress, facilityPhotoAddress, doctorTag, takesHealthInsurance } from './directoryRecords';
 export type { DoctorRecord, SpecialtyRecord, FacilityRecord, FacilitySpecialtyRow } from './directoryRecords';
 export { fetchAllDoctors, fetchSpecialtyGrid, fetchDoctor, fetchSlots } from './directoryApi';
+export { startDoctorListReads } from './doctorListReads';
 export { setCachedWithExpiry, getCachedWithExpiry, ONE_DAY_MS } from './dayCache';
 export type { NotificationRecord } from './bookingNotices';
 export { noticeSteps, fillNoticeText } from './bookingNotices';

@@ -1,7 +1,11 @@
-import { withTexts, type ScreenLoaders } from '../core/screens';
+import { withReads, withTexts, type ScreenLoaders } from '../core/screens';
+import { startDoctorListReads } from './doctorListReads';
 
 export const screens: ScreenLoaders = {
-  DoctorSearchPage: withTexts(['booking'], () => import('./screens/DoctorSearchPage')),
+  DoctorSearchPage: withTexts(
+    ['booking'],
+    withReads(startDoctorListReads, () => import('./screens/DoctorSearchPage')),
+  ),
   DoctorProfilePage: withTexts(['booking'], () => import('./screens/DoctorProfilePage')),
   DoctorInfoPage: withTexts(['booking'], () => import('./screens/DoctorInfoPage')),
   DoctorDetailDemoPage: withTexts(['booking'], () => import('./screens/DoctorDetailDemoPage')),

@@ -1,7 +1,6 @@
 // What the open forms hold when a session ends under them. Each form tells what it holds while it
 // is shown; an ending session keeps that under the account, and the same account's next visit of
 // the form takes it back, once. Another account never sees it.
-import { useEffect, useState } from 'react';
 import { FORM_DRAFTS_KEY } from './sessionKeys';
 import { parseJson, readStorage, writeStorage } from './storage';
 
@@ -42,34 +41,14 @@ export function forgetDraft(accountId: number | undefined, key: string): void {
   writeStorage(FORM_DRAFTS_KEY, JSON.stringify(kept));
 }
 
-/**
- * What the same account's form held when its session ended: read once, on the visit's first
- * render, and only when `read` accepts its shape. `key` names the form (and its subject); no key,
- * no draft. The form then tells what it holds with `useKeptValues` under the same key.
- */
-export function useTakenDraft<T>(
-  key: string | undefined,
-  accountId: number | undefined,
-  read: (draft: unknown) => T | undefined,
-): T | undefined {
-  const [found] = useState(() => (key === undefined ? undefined : read(keptDraft(accountId, key))));
-  // taken once the form has shown with it (a render that never shows takes nothing)
-  useEffect(() => {
-    if (key !== undefined && found !== undefined) forgetDraft(accountId, key);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the visit's draft
-  }, []);
-  return found;
+/** Holds what a form shown now holds, until `releaseShown` with the same values. */
+export function holdShown(key: string, values: unknown): void {
+  shown.set(key, values);
 }
 
-/** Tells the values a form shown now holds; they are forgotten once it is no longer shown. */
-export function useKeptValues(key: string | undefined, values: unknown): void {
-  useEffect(() => {
-    if (key === undefined) return undefined;
-    shown.set(key, values);
-    return () => {
-      if (shown.get(key) === values) shown.delete(key);
-    };
-  }, [key, values]);
+/** Forgets what a form held once it is no longer shown (unless it has told newer values since). */
+export function releaseShown(key: string, values: unknown): void {
+  if (shown.get(key) === values) shown.delete(key);
 }
 
 /**

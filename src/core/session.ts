@@ -1,7 +1,6 @@
 // Who is signed in on this phone: the login account, the holder's person record, his name and
 // phone. This module alone reads and writes those storage keys; everyone else asks it, or reacts
 // to its sign-in and sign-out events.
-import { useSyncExternalStore } from 'react';
 import { keepShownDrafts } from './formDrafts';
 import { ACCOUNT_CACHE_PREFIXES, SESSION_ENDED_KEY, SessionKeys, type SessionKey } from './sessionKeys';
 import { readStorage, removeStorage, writeStorage } from './storage';
@@ -178,19 +177,15 @@ export function onSessionChanged(listener: Listener): () => void {
   return subscribe(changeListeners, listener);
 }
 
-// one snapshot per change, so React sees a stable value between changes
+// one snapshot per change, so a hook sees a stable value between changes
 let snapshot: { key: string; session: Session | undefined } | undefined;
 
-function sessionSnapshot(): Session | undefined {
+/** The signed-in holder as one value per change (the same object until a session key changes). */
+export function sessionSnapshot(): Session | undefined {
   const session = currentSession();
   const key = JSON.stringify(session ?? null);
   if (!snapshot || snapshot.key !== key) snapshot = { key, session };
   return snapshot.session;
-}
-
-/** The signed-in holder, kept current on every sign-in, sign-out and profile store. */
-export function useSession(): Session | undefined {
-  return useSyncExternalStore(onSessionChanged, sessionSnapshot, sessionSnapshot);
 }
 
 // ---------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { currentPersonId, rememberedMemberId, rememberMember, useSession } from '../core/session';
+import { currentPersonId, rememberedMemberId, rememberMember } from '../core/session';
+import { useSession } from '../core/useSession';
 import { useScreenLoad } from '../core/useScreenLoad';
 import { fetchAccountMembers } from './api';
 import { holderAmong, personIdOf, samePersonId, type FamilyMember } from './familyMembers';

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { draftTexts, useKeptValues, useTakenDraft } from '../../core/formDrafts';
+import { draftTexts } from '../../core/formDrafts';
+import { useKeptValues, useTakenDraft } from '../../core/useFormDrafts';
 import { currentAccount } from '../../core/session';
 import { fetchDistricts, fetchRegistrationHospitals, fetchWardsOfDistrict, fetchWardsOfProvince } from '../../people';
 import { hasAreaId, type AdminAreaRow, type GenderText } from '../../people/personRecords';

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { fetchAllDoctors, searchDoctors } from '../directoryApi';
+import { searchDoctors } from '../directoryApi';
+import { takeAllDoctors } from '../doctorListReads';
 import { DoctorSearchList } from './DoctorSearchList';
 
 /** "/bookingdoctor" and the tab "/tabs/bookingDotor": every doctor, searched by name. */
@@ -10,7 +11,7 @@ export default function DoctorSearchPage() {
       screen="DoctorSearchPage"
       title={t('bookingItem.expert')}
       homeLink
-      loadAll={fetchAllDoctors}
+      loadAll={takeAllDoctors}
       search={searchDoctors}
       reloadAt="/bookingdoctor"
       paged

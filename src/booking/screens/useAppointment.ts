@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { currentAccount } from '../../core/session';
-import { draftTexts, useKeptValues, useTakenDraft } from '../../core/formDrafts';
+import { draftTexts } from '../../core/formDrafts';
+import { useKeptValues, useTakenDraft } from '../../core/useFormDrafts';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenShown, type ScreenLoad } from '../../core/useScreenLoad';
 import type { ReservedWebWindow } from '../../platform/browser';

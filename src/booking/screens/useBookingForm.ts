@@ -4,7 +4,8 @@ import { fetchPersonById, fetchProvince, fetchWard, useMemberPicker, type UserPr
 import { useGuardedAction } from '../../core/guardedAction';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { draftTexts, useKeptValues, useTakenDraft } from '../../core/formDrafts';
+import { draftTexts } from '../../core/formDrafts';
+import { useKeptValues, useTakenDraft } from '../../core/useFormDrafts';
 import { currentAccount } from '../../core/session';
 import { useLocation } from 'react-router';
 import { useLoadingCounter, useScreenAlert } from '../../ui';

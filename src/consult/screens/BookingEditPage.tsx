@@ -33,7 +33,7 @@ import { useGuardedAction } from '../../core/guardedAction';
 import { noticeBackend } from '../../core/noticeApi';
 import { createNoticeRun } from '../../core/noticeRun';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { useSession } from '../../core/session';
+import { useSession } from '../../core/useSession';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { areaLabel, fetchDistrict, fetchProvince, fetchWard, isAccountsPerson, type AdminAreaRow } from '../../people';

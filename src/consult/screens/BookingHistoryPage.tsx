@@ -5,7 +5,7 @@ import { Link, useParams } from 'react-router';
 import { BookingKind } from '../../booking';
 import { formatThousands } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
-import { useSession } from '../../core/session';
+import { useSession } from '../../core/useSession';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { samePersonId } from '../../people';
 import { LoadingOverlay, NoDataPlaceholder } from '../../ui';

@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { FormSection, textOf } from '../../booking';
-import { useSession } from '../../core/session';
+import { useSession } from '../../core/useSession';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';

@@ -7,7 +7,8 @@ import { BookingKind, BookingStatus, FormSection, textOf } from '../../booking';
 import { entryDateTimeNow, entryStamp } from '../../core/entryDates';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { currentAccount, useSession } from '../../core/session';
+import { currentAccount } from '../../core/session';
+import { useSession } from '../../core/useSession';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { ageByBirthYear, isAccountsPerson, personIdOf } from '../../people';
 import {

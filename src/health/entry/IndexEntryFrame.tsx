@@ -18,7 +18,8 @@ import { MEASURING_OVERLAY_TIMEOUT_MS, useEntryOverlay } from './useEntryOverlay
 import { useWatchMeasure } from './useWatchMeasure';
 import './entryFrame.css';
 import { currentAccount } from '../../core/session';
-import { draftTexts, useKeptValues, useTakenDraft } from '../../core/formDrafts';
+import { draftTexts } from '../../core/formDrafts';
+import { useKeptValues, useTakenDraft } from '../../core/useFormDrafts';
 
 /** What an entry form held when its session ended: the member, the values and the date and time. */
 interface EntryDraft<F extends EntryForm> {

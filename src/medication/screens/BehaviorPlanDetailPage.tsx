@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Link, useParams } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { useSession } from '../../core/session';
+import { useSession } from '../../core/useSession';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { personIdOf, samePersonId, useMemberPicker } from '../../people';
 import {

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../core/navigation';
-import { useSession } from '../../core/session';
+import { useSession } from '../../core/useSession';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { fetchUserHealthInfo, personIdOf } from '../../people';
 import { healthFacilitiesIcon, medicalTestPicture, pillOrderTileIcon } from '../../ui/assets';

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { signOutDeactivated } from '../../account';
 import { pathWithSegments } from '../../core/navigation';
-import { rememberMember, remembersAllMembers, useSession } from '../../core/session';
+import { rememberMember, remembersAllMembers } from '../../core/session';
+import { useSession } from '../../core/useSession';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import {

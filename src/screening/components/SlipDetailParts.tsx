@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { useSession } from '../../core/session';
+import { useSession } from '../../core/useSession';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { shownDate, shownTime } from '../../core/entryDates';
 import { fetchAccountMembers, samePersonId, textOrEmpty } from '../../people';

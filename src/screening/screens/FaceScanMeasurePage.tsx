@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useAppNavigate, useGoBack } from '../../core/navigation';
 import { settings } from '../../core/settings';
-import { useSession } from '../../core/session';
+import { useSession } from '../../core/useSession';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { onBackButtonWithData, onHardwareBackButton } from '../../platform/backKey';
 import { cameraPermission, hasCamera, openFrontCamera, stopStream } from '../../platform/media';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { useSession } from '../../core/session';
+import { useSession } from '../../core/useSession';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { MemberPicker, samePersonId, useMemberPicker, type MemberPickerState } from '../../people';

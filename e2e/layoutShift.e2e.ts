@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { DEMO } from '../stand-in/areas/people';
+import { PHONE } from './harness';
 import { demoHolderSession, expectAccessible, settled, withApp } from './steps';
 
 // Nothing moves once it has appeared: the screens keep space for what arrives later (the slider,
@@ -51,10 +53,14 @@ async function shiftsOf(page: Page, path: string, arrived: string): Promise<Shif
   return page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts);
 }
 
-it('the home tab, the index list and the doctor list shift their layout by 0.01 at most, together', async () => {
+const BP_ENTRY = `/bloodpressureadd/${DEMO.holderId}`;
+const BP_HISTORY = `/bloodpressurelistinfo/${DEMO.holderId}/2000-01-01/3000-01-01`;
+
+it('the home tab, the index list, the blood-pressure entry and the doctor list shift their layout by 0.01 at most, together', async () => {
   const screens: [string, string][] = [
     ['/tabs/homePage', '.home-slide[src*="slide"]'],
     ['/listindex', 'a.index-tile'],
+    [BP_ENTRY, '.index-history-list > *'],
     ['/bookingdoctor', '.doctor-card-photo'],
   ];
   const found: { path: string; shifts: Shift[] }[] = [];
@@ -68,3 +74,51 @@ it('the home tab, the index list and the doctor list shift their layout by 0.01 
   // the moved elements are in the message when it fails
   expect(total, JSON.stringify(found, null, 1)).toBeLessThanOrEqual(0.01);
 });
+
+// plain text, not a function: a bundler's helpers would be missing in the page
+const HEADER_BOXES = `(() => {
+  const box = (e) => { if (!e) return null; const b = e.getBoundingClientRect(); return [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 2) / 2); };
+  const either = (frame, screen) => document.querySelector('#root ' + frame) || document.querySelector('main ' + screen);
+  const title = either('.ff-bar-title', '.adm-nav-bar-title h1');
+  const text = document.createRange();
+  text.selectNodeContents(title);
+  return {
+    bar: box(either('.ff-bar', '.adm-nav-bar')),
+    arrow: box(either('.ff-arrow svg', '.adm-nav-bar-back-arrow svg')),
+    title: box(text),
+    words: title.textContent,
+    font: getComputedStyle(title).font,
+    house: box(either('.ff-home svg', '.adm-nav-bar-right svg')),
+    search: box(either('.ff-search', '.booking-search')),
+  };
+})()`;
+
+it.each([BP_ENTRY, BP_HISTORY, '/bookingdoctor'])(
+  "the page's own first frame of %s paints its header where and as the screen then paints it, at every phone width",
+  async (path) => {
+    for (const width of [320, 390, 430]) {
+      const found: unknown[] = [];
+      // first with the app's code held back, so the page's frame stays; then the screen itself
+      for (const frameOnly of [true, false]) {
+        const context = await app.browser.newContext({ ...PHONE, viewport: { width, height: 800 } });
+        await context.addInitScript((entries) => {
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        }, demoHolderSession());
+        const page = await context.newPage();
+        if (frameOnly) await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+        await page.goto(new URL(path, app.origin).href);
+        await page
+          .locator(frameOnly ? '#root .ff-bar-title' : 'main .adm-nav-bar-title h1')
+          .first()
+          .waitFor();
+        if (!frameOnly) {
+          await settled(page);
+          if (width === PHONE.viewport.width) await expectAccessible(page);
+        }
+        found.push(await page.evaluate(HEADER_BOXES));
+        await context.close();
+      }
+      expect(found[0], `at ${width} px`).toEqual(found[1]);
+    }
+  },
+);

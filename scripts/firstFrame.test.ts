@@ -1,15 +1,46 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO } from '../stand-in/areas/people';
 import { EARLY_FRAME_PAINTED } from '../src/app/earlyRoutes';
+import { resolveRoute } from '../src/app/routeMatch';
+import { rootRoutes } from '../src/app/routes';
+import { initI18n, initialLanguage } from '../src/core/i18n';
+import { isSignedIn } from '../src/core/session';
+import { renderScreen } from '../src/test/render';
+import { withStandIn } from '../src/test/standIn';
 import {
   earlyModules,
   earlyStylesheets,
+  frameRoutes,
   frameScript,
+  frameTable,
+  inlineIcon,
   inlineStylesheets,
   signInFrame,
+  SIGNED_IN_START_LANG,
   takeEntryTags,
+  type BarTexts,
 } from './firstFrame';
 
-const frames = { '/login': { vi: signInFrame('vi', '/logo.png'), en: signInFrame('en', '/logo.png') } };
+const frames = frameTable('/logo.png');
+
+/** The bar frames' texts by route pattern, in the language their screens first show. */
+const barTexts = new Map(
+  frameRoutes().flatMap((route) =>
+    route.frame === 'signIn' ? [] : [[route.path, route.frame[SIGNED_IN_START_LANG]] as [string, BarTexts]],
+  ),
+);
+const BP_ENTRY = barTexts.get('/bloodpressureadd/:id')?.title;
+const BP_HISTORY = barTexts.get('/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend')?.title;
+const DOCTORS = barTexts.get('/bookingdoctor')?.title;
+
+/** An address of each framed route, with the values a visitor would have in it. */
+const ADDRESS_OF: Record<string, string> = {
+  '/login': '/login',
+  '/bloodpressureadd/:id': `/bloodpressureadd/${DEMO.holderId}`,
+  '/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend': `/bloodpressurelistinfo/${DEMO.holderId}/2000-01-01/3000-01-01`,
+  '/bookingdoctor': '/bookingdoctor',
+};
 
 const BUILT_HEAD = [
   '<head>',
@@ -20,13 +51,18 @@ const BUILT_HEAD = [
   '</head>',
 ].join('\n');
 
-/** Runs the page's script at an address with a stored language, as the page would at load. */
-function runAt(address: string, lang: string | undefined, script: string) {
+/** Runs the page's script at an address with a stored language (and account), as the page would at load. */
+function runAt(address: string, lang: string | undefined, script: string, account?: string) {
   window.history.pushState({}, '', address);
-  if (lang === undefined) localStorage.removeItem('selected_lang');
-  else localStorage.setItem('selected_lang', lang);
+  localStorage.clear();
+  if (lang !== undefined) localStorage.setItem('selected_lang', lang);
+  if (account !== undefined) localStorage.setItem('admin_id', account);
   new Function(script)();
 }
+
+/** The title of the frame painted into the root: the sign-in screen's or a bar's; undefined for none. */
+const paintedTitle = () =>
+  document.querySelector('#root .ff-title, #root .ff-bar-title')?.textContent ?? (undefined as string | undefined);
 
 const requested = () => ({
   preloads: [...document.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href')),
@@ -62,6 +98,84 @@ describe('the first frame', () => {
     runAt(address, lang, frameScript(frames));
     expect(document.querySelector('.ff-title')?.textContent).toBe(title);
     if (title) expect(document.getElementById('root')?.firstElementChild?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it.each([
+    // address, stored language, stored account, the title painted
+    ['/bloodpressureadd/7', 'vi', '12', BP_ENTRY],
+    ['/BloodPressureAdd/7', 'vi', '12', BP_ENTRY],
+    ['/bloodpressureadd/7/', 'vi', '12', BP_ENTRY],
+    ['/bloodpressureadd/7?from=home#x', 'vi', '12', BP_ENTRY],
+    // the screen first shows in the start language, whatever is stored
+    ['/bloodpressureadd/7', 'en', '12', BP_ENTRY],
+    ['/bloodpressureadd', 'vi', '12', undefined],
+    ['/bloodpressureadd//', 'vi', '12', undefined],
+    ['/bloodpressureadd/7/8', 'vi', '12', undefined],
+    ['/bloodpressurelistinfo/7/2000-01-01/3000-01-01', 'vi', '12', BP_HISTORY],
+    ['/bloodpressurelistinfo/7/2000-01-01', 'vi', '12', undefined],
+    ['/bookingdoctor', 'vi', ' 12 ', DOCTORS],
+    ['/bookingdoctor/1', 'vi', '12', undefined],
+    ['/', 'vi', '12', undefined],
+    // signed out: the guard leads to sign-in, so its frame, in the stored language
+    ['/bloodpressureadd/7', 'vi', undefined, 'Đăng nhập'],
+    ['/bloodpressureadd/7', 'en', undefined, 'Login'],
+    ['/bloodpressurelistinfo/7/2000-01-01/3000-01-01', 'vi', '0', 'Đăng nhập'],
+    ['/bookingdoctor', 'vi', 'undefined', 'Đăng nhập'],
+    ['/bookingdoctor', 'vi', '', 'Đăng nhập'],
+    ['/bookingdoctor', 'vi', '1e3', 'Đăng nhập'],
+    ['/bookingdoctor', 'vi', '99999999999999999', 'Đăng nhập'],
+    // an address without a frame paints none, signed in or not
+    ['/tabs/homePage', 'vi', undefined, undefined],
+    ['/login', 'en', '12', 'Login'],
+  ])('at %s in language %s with account %j paints the title %s', (address, lang, account, title) => {
+    runAt(address, lang, frameScript(frames), account);
+    expect(paintedTitle()).toBe(title);
+  });
+
+  it.each([
+    ...Object.values(ADDRESS_OF),
+    '/BOOKINGDOCTOR/',
+    '/bloodpressureadd/x%20y',
+    '/bloodpressurelistinfo/1/2/3/4',
+    '/bloodsugaradd/7',
+    '/tabs/bookingDotor',
+    '/booking/7',
+    '/',
+  ])(
+    "at %s picks the frame of the route the app's router picks, as signed in or out as the session reads the account",
+    (address) => {
+      const resolved = resolveRoute(rootRoutes, address);
+      const route = resolved.kind === 'screen' ? frameRoutes().find((r) => r.path === resolved.route.path) : undefined;
+      for (const account of ['12', '0', 'null', ' ', '12x', undefined]) {
+        runAt(address, 'vi', frameScript(frames), account);
+        const signedOut = !isSignedIn() && route?.guard === 'signedIn';
+        const expected = !route
+          ? undefined
+          : signedOut || route.frame === 'signIn'
+            ? 'Đăng nhập'
+            : barTexts.get(route.path)?.title;
+        expect(paintedTitle(), `account ${String(account)}`).toBe(expected);
+      }
+    },
+  );
+
+  it("frames only routes of the app's table, with their guards, and in the language the app starts in", () => {
+    for (const frame of frameRoutes()) {
+      expect(rootRoutes).toContainEqual(expect.objectContaining({ path: frame.path, guard: frame.guard }));
+    }
+    expect(SIGNED_IN_START_LANG).toBe(initialLanguage());
+  });
+
+  it("paints a bar frame with the screen's texts in place, the doctor list's with its search box", () => {
+    runAt('/bookingdoctor', 'vi', frameScript(frames), '12');
+    const doctors = barTexts.get('/bookingdoctor');
+    expect(doctors?.search).toBeTruthy();
+    expect(document.querySelector('#root .ff-bar-title')?.textContent).toBe(doctors?.title);
+    expect(document.querySelector<HTMLInputElement>('#root .ff-search')?.placeholder).toBe(doctors?.search);
+    // nothing under the bar of a screen without a search box
+    runAt('/bloodpressureadd/7', 'vi', frameScript(frames), '12');
+    expect(document.querySelector('#root .ff-search')).toBeNull();
+    expect(document.querySelector('#root .ff-bar svg')).not.toBeNull();
   });
 
   it('takes the script tags out of the built page and asks for them itself, the entry after the settings', () => {
@@ -116,7 +230,11 @@ describe('the first frame', () => {
   });
 
   it('asks for the early module beside the entry, runs it once the settings have arrived and the entry after it', () => {
-    runAt('/bookingdoctor', 'vi', frameScript(frames, { ...takeEntryTags(BUILT_HEAD).tags, early: EARLY }));
+    vi.useFakeTimers();
+    runAt('/bookingdoctor', 'vi', frameScript(frames, { ...takeEntryTags(BUILT_HEAD).tags, early: EARLY }), '12');
+    // the list's own frame first
+    expect(paintedTitle()).toBe(DOCTORS);
+    vi.advanceTimersByTime(1000);
     expect(requested()).toEqual({ preloads: [...EARLY, '/assets/index-a1.js'], scripts: ['/settings.js'] });
     settingsLoaded();
     expect(requested().scripts).toEqual(['/settings.js', '/assets/earlyReads-e1.js']);
@@ -126,7 +244,7 @@ describe('the first frame', () => {
   });
 
   it('asks for no early module where it has nothing to do, the entry as before', () => {
-    runAt('/bloodpressureadd/1', 'vi', frameScript(frames, { ...takeEntryTags(BUILT_HEAD).tags, early: EARLY }));
+    runAt('/bloodsugaradd/1', 'vi', frameScript(frames, { ...takeEntryTags(BUILT_HEAD).tags, early: EARLY }));
     settingsLoaded();
     expect(requested()).toEqual(ALL_ASKED);
   });
@@ -162,6 +280,25 @@ describe('the first frame', () => {
     expect(inlineStylesheets(unknown, () => undefined)).toBe(unknown);
   });
 
+  it.each([
+    ['<svg viewBox="0 0 8 8"><path fill="#f00" d="M0 0h8v8z"/></svg>\n'],
+    ['<svg><text font-family="a&amp;b">it\'s 100%</text></svg>'],
+  ])('writes the page icon %s into its tag as the same picture, leaving an icon it does not know', (svg) => {
+    const tag = (href: string) => `<link rel="icon" type="image/svg+xml" href="${href}" />`;
+    const page = inlineIcon(`<head>${tag('/favicon.svg')}</head>`, (address) =>
+      address === '/favicon.svg' ? svg : undefined,
+    );
+    const href = /href="([^"]*)"/.exec(page)?.[1] ?? '';
+    expect(href.startsWith('data:image/svg+xml,')).toBe(true);
+    expect(href).not.toMatch(/[<>"#&]/);
+    const picture = new DOMParser().parseFromString(decodeURIComponent(href.slice(19)), 'image/svg+xml');
+    expect(picture.querySelector('parsererror')).toBeNull();
+    expect(new XMLSerializer().serializeToString(picture)).toBe(
+      new XMLSerializer().serializeToString(new DOMParser().parseFromString(svg.trim(), 'image/svg+xml')),
+    );
+    expect(inlineIcon(tag('/other.svg'), () => undefined)).toBe(tag('/other.svg'));
+  });
+
   it('asks for the code only once the frame is on the screen, and once though both of its triggers fire', () => {
     vi.useFakeTimers();
     vi.spyOn(document, 'hidden', 'get').mockReturnValue(false);
@@ -182,8 +319,36 @@ describe('the first frame', () => {
   });
 
   it('keeps a text that looks like markup from closing the script or entering the page as markup', () => {
-    const script = frameScript({ '/login': { vi: '<b>x</b></script><img src=x>', en: '' } });
+    const markup = '<b>x</b></script><img src=x> $& "';
+    const script = frameScript({
+      ...frames,
+      signIn: { vi: markup, en: '' },
+      routes: [{ path: '/x/:id', guard: 'open', frame: { vi: { title: markup, search: markup } } }],
+    });
     expect(script).not.toContain('</script');
     expect(signInFrame('vi', '"><script>')).not.toContain('"><script>');
+    runAt('/x/1', 'vi', script);
+    expect(document.querySelector('#root img, #root b')).toBeNull();
+    expect(paintedTitle()).toBe(markup);
+    expect(document.querySelector<HTMLInputElement>('#root .ff-search')?.placeholder).toBe(markup);
+  });
+});
+
+describe("a bar frame's texts", () => {
+  const standIn = withStandIn();
+  beforeAll(() => initI18n());
+  beforeEach(() => {
+    standIn.reset();
+    localStorage.clear();
+    localStorage.setItem('admin_id', String(DEMO.accountId));
+  });
+
+  it.each([...barTexts])('are those the screen of %s shows as it first renders', async (pattern, texts) => {
+    const address = ADDRESS_OF[pattern];
+    if (!address) throw new Error(`no address to open ${pattern} at`);
+    renderScreen(address);
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(texts.title));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(texts.title);
+    if (texts.search !== undefined) expect(screen.getByPlaceholderText(texts.search)).toBeInTheDocument();
   });
 });

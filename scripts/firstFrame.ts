@@ -1,12 +1,14 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { EARLY_FRAME_PAINTED, EARLY_FRAME_PATHS, EARLY_PATHS } from '../src/app/earlyRoutes.ts';
-import { SELECTED_LANG_KEY } from '../src/core/sessionKeys.ts';
+import { SELECTED_LANG_KEY, SessionKeys } from '../src/core/sessionKeys.ts';
 
 /** The sign-in logo, as the screen shows it. */
 const LOGO_SOURCE = 'src/ui/assets/logo-KVR.png';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The build entry of the page's early reads (vite.config.ts, src/app/earlyReads.ts). */
 export const EARLY_ENTRY = 'earlyReads';
@@ -14,21 +16,31 @@ export const EARLY_ENTRY = 'earlyReads';
 type Texts = Record<string, unknown>;
 
 /** The texts a frame shows, by language, read from the app's own text files. */
-const TEXTS_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/i18n');
+const TEXTS_DIR = path.join(ROOT, 'src/i18n');
+const TEXT_FILES = ['account', 'core', 'health', 'screens/health', 'screens/booking'];
 
-type Lang = 'vi' | 'en';
+export type Lang = 'vi' | 'en';
+
+/**
+ * The language every screen but sign-in first shows in, whatever is stored: the account's own
+ * language comes with its backend read, after the first paint.
+ */
+export const SIGNED_IN_START_LANG: Lang = 'vi';
 
 /** The language names the sign-in screen shows before its sheet's code is loaded. */
 const LANGUAGE_LABELS: Record<Lang, string> = { vi: 'Tiếng Việt', en: 'English' };
 
-function textsOf(lang: Lang): (key: string) => string {
-  const files = ['account', 'core'].map(
+/** A text by its key, with its "{{name}}" values filled in, as the screens' `t` gives it. */
+export type FrameText = (key: string, values?: Record<string, string>) => string;
+
+export function textsOf(lang: Lang): FrameText {
+  const files = TEXT_FILES.map(
     (file) => JSON.parse(readFileSync(path.join(TEXTS_DIR, lang, `${file}.json`), 'utf8')) as Texts,
   );
-  return (key) => {
+  return (key, values = {}) => {
     for (const texts of files) {
       const found = key.split('.').reduce<unknown>((at, part) => (at as Texts | undefined)?.[part], texts);
-      if (typeof found === 'string') return found;
+      if (typeof found === 'string') return found.replace(/\{\{(\w+)\}\}/g, (all, name: string) => values[name] ?? all);
     }
     throw new Error(`the first frame's text ${key} is missing`);
   };
@@ -71,6 +83,111 @@ export const FRAME_STYLE = `
 .ff-lang{padding:0 4px;color:#146be6}
 `;
 
+/** The path of an icon's outline, read from the file the screens draw it from. */
+function iconPath(file: string, pattern: RegExp): string {
+  const found = pattern.exec(readFileSync(path.join(ROOT, file), 'utf8'))?.[1];
+  if (!found) throw new Error(`the first frame found no icon outline in ${file}`);
+  // two decimals are finer than a pixel at any size an icon is drawn at
+  return found.replace(/\d+\.\d{3,}/g, (n) => String(Number(Number(n).toFixed(2))));
+}
+
+/** What a screen's bar frame shows: the nav bar's title and, below it, a search box's placeholder. */
+export interface BarTexts {
+  title: string;
+  search?: string;
+}
+
+/** Where a bar frame's texts go in its template (characters no text holds). */
+const TITLE_MARK = '\u0001';
+const BELOW_MARK = '\u0002';
+
+/**
+ * A screen's header as the kit's nav bar paints it (back arrow, centred title, house link), the
+ * screen's background below: one template for every such screen, `TITLE_MARK` standing for the
+ * title and `BELOW_MARK` for what comes under the bar.
+ */
+export function barTemplate(): string {
+  const arrow = iconPath('node_modules/antd-mobile-icons/es/LeftOutline.js', /\bd: "([^"]+)"/);
+  const house = iconPath('src/ui/HomeIcon.tsx', /\bd="([^"]+)"/);
+  return [
+    '<div class="ff-plain" aria-hidden="true"><div class="ff-bar">',
+    `<div class="ff-left"><div class="ff-back"><span class="ff-arrow"><svg width="1em" height="1em" viewBox="0 0 48 48"><path d="${escape(arrow)}" fill="currentColor"/></svg></span></div></div>`,
+    `<div class="ff-bar-title">${TITLE_MARK}</div>`,
+    `<div class="ff-right"><span class="ff-home"><svg width="19" height="18" viewBox="0 0 19 18"><path d="${escape(house)}" fill="#fff"/></svg></span></div>`,
+    `</div>${BELOW_MARK}</div>`,
+  ].join('');
+}
+
+/** The search box under a bar, `TITLE_MARK` standing for its placeholder. */
+export const SEARCH_TEMPLATE = `<div class="ff-pad"><input class="ff-search" type="search" disabled placeholder="${TITLE_MARK}"></div>`;
+
+/**
+ * The nav bar of the kit (`adm-nav-bar`) inside the app's blue header (`app-header`), measured at
+ * phone widths: the same flex boxes, so the title is centred and cut as the screen's own.
+ */
+export const BAR_STYLE = `
+.ff-plain{min-height:100%;background:var(--app-bg,#f5f6f8)}
+.ff-bar{position:sticky;top:0;z-index:10;display:flex;align-items:center;height:45px;padding:0 12px;white-space:nowrap;background:var(--app-primary,#146be6);color:#fff}
+.ff-left,.ff-right{flex:1}
+.ff-left{display:flex;align-items:center}
+.ff-back{display:flex;align-items:center;margin-right:16px;padding:6px 0}
+.ff-arrow{margin-right:4px;font-size:24px}
+.ff-arrow svg{vertical-align:-.125em}
+.ff-bar-title{flex:auto;overflow:hidden;text-overflow:ellipsis;padding:0 12px;text-align:center;font-size:17px;font-weight:600}
+.ff-right{text-align:right}
+.ff-home{display:inline-flex;align-items:center;padding:4px;line-height:0}
+.ff-pad{padding:12px}
+.ff-search{display:block;width:100%;margin:0;padding:10px 12px;border:1px solid #c4c4c4;border-radius:20px;font-size:15px;background:#fff;color:#1f1f1f}
+.ff-search::placeholder{color:#6b6b6b;opacity:1}
+`;
+
+/** A screen with a first frame: its route's pattern and guard (as in src/app/routes.ts), and its frame. */
+export interface FrameRoute {
+  path: string;
+  guard: 'signedIn' | 'open';
+  /** The sign-in frame, or a bar frame's texts by the language the screen first shows in. */
+  frame: 'signIn' | ({ [L in typeof SIGNED_IN_START_LANG]: BarTexts } & Partial<Record<Lang, BarTexts>>);
+}
+
+/** The screens that paint a first frame from the page, their texts read as each screen reads them. */
+export function frameRoutes(): FrameRoute[] {
+  const t = textsOf(SIGNED_IN_START_LANG);
+  const start = (texts: BarTexts) => ({ [SIGNED_IN_START_LANG]: texts }) as FrameRoute['frame'];
+  return [
+    { path: '/login', guard: 'open', frame: 'signIn' },
+    {
+      path: '/bloodpressureadd/:id',
+      guard: 'signedIn',
+      frame: start({ title: t('listIndexItem.addIndex', { name: t('listIndex.bloodPressure') }) }),
+    },
+    {
+      path: '/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend',
+      guard: 'signedIn',
+      frame: start({ title: t('allData') }),
+    },
+    {
+      path: '/bookingdoctor',
+      guard: 'signedIn',
+      frame: start({ title: t('bookingItem.expert'), search: t('bookingItem.search') }),
+    },
+  ];
+}
+
+/** Everything the page's script chooses from. */
+export interface FrameTable {
+  signIn: Record<Lang, string>;
+  bar: string;
+  routes: FrameRoute[];
+}
+
+export function frameTable(logo: string): FrameTable {
+  return {
+    signIn: { vi: signInFrame('vi', logo), en: signInFrame('en', logo) },
+    bar: barTemplate(),
+    routes: frameRoutes(),
+  };
+}
+
 /** A value as script text that cannot close the script it stands in. */
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
@@ -109,6 +226,14 @@ export function inlineStylesheets(html: string, source: (address: string) => str
     if (css === undefined) return tag;
     return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>${tag.replace(/>$/, ' disabled>')}`;
   });
+}
+
+/** A route's pattern as the page's script matches it: its segments, fixed ones in lower case, "" for a parameter. */
+export function patternSegments(pattern: string): string[] {
+  return pattern
+    .split('/')
+    .slice(1)
+    .map((part) => (part.startsWith(':') ? '' : part.toLowerCase()));
 }
 
 /**
@@ -169,15 +294,64 @@ export function earlyModules(bundle: IndexHtmlTransformContext['bundle'], base: 
   return found.map((fileName) => `${base}${fileName}`);
 }
 
+const ICON_TAG = /(<link rel="icon" type="image\/svg\+xml" href=")([^"]+)(")/;
+
 /**
- * The script that paints the frame of the first screen, chosen by the address and the stored
- * language, into the app's root before the app's code has arrived; the app's first render
- * replaces it. Given the page's script tags, it also asks for the settings and the app's code
- * once the frame is on the screen (at once without a frame), so the first paint does not share
- * the line with them; the entry runs after the settings, as the deferred tags did.
+ * The page's icon written into its tag: fetched as a file, it is asked for as soon as the frame
+ * has painted and takes the connection the app's code would have, which then waits for a new one.
  */
-export function frameScript(frames: Record<string, { vi: string; en: string }>, tags?: EntryTags): string {
-  const paint = `var f=${scriptJson(frames)}[location.pathname.replace(/[/]+$/,'')],r=document.getElementById('root'),l;if(f&&r){try{l=localStorage.getItem(${JSON.stringify(SELECTED_LANG_KEY)})}catch(e){}r.innerHTML=l==='en'?f.en:f.vi}`;
+export function inlineIcon(html: string, source: (address: string) => string | undefined): string {
+  return html.replace(ICON_TAG, (tag, start: string, address: string, end: string) => {
+    const svg = source(address);
+    if (svg === undefined) return tag;
+    // the few characters a data address in a quoted attribute cannot carry as they are
+    if (svg.includes("'")) return `${start}data:image/svg+xml,${encodeURIComponent(svg.trim())}${end}`;
+    const data = svg
+      .trim()
+      .replace(/"/g, "'")
+      .replace(/[%#<>&\s]/g, (c) =>
+        c === ' ' ? c : `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+      );
+    return `${start}data:image/svg+xml,${data}${end}`;
+  });
+}
+
+/**
+ * The script that paints the frame of the first screen into the app's root before the app's code
+ * has arrived; the app's first render replaces it. The frame is that of the first route whose
+ * pattern the address matches as the app's router matches it (fixed words in any letter case, a
+ * parameter any non-empty segment, one trailing "/" more or less), in the stored language where
+ * the screen follows it; a signed-in route opened with no account stored gets the sign-in frame,
+ * as its guard sends that visitor to sign-in. Given the page's script tags, it also asks for the
+ * settings and the app's code once the frame is on the screen (at once without a frame), so the
+ * first paint does not share the line with them; the entry runs after the settings, as the
+ * deferred tags did.
+ */
+export function frameScript(table: FrameTable, tags?: EntryTags): string {
+  const routes = table.routes.map((route) => [
+    patternSegments(route.path),
+    route.guard === 'signedIn' ? 1 : 0,
+    route.frame === 'signIn'
+      ? 0
+      : Object.fromEntries(
+          Object.entries(route.frame).map(([lang, texts]) => [
+            lang,
+            texts.search === undefined ? [escape(texts.title)] : [escape(texts.title), escape(texts.search)],
+          ]),
+        ),
+  ]);
+  const fill = (template: string, mark: string, text: string) => `${template}.split(${scriptJson(mark)}).join(${text})`;
+  const paint = [
+    `var S=${scriptJson(table.signIn)},N=${scriptJson(table.bar)},Q=${scriptJson(SEARCH_TEMPLATE)},R=${scriptJson(routes)},`,
+    `p=location.pathname.replace(/[/]$/,'').split('/').slice(1),r=document.getElementById('root'),f,l,a,e,t,i;`,
+    `function fits(q){if(q.length!==p.length)return!1;for(var j=0;j<q.length;j++)if(q[j]?q[j]!==p[j].toLowerCase():!p[j])return!1;return!0}`,
+    `for(i=0;i<R.length&&!e;i++)if(fits(R[i][0]))e=R[i];`,
+    `if(e&&r){try{l=localStorage.getItem(${JSON.stringify(SELECTED_LANG_KEY)});a=localStorage.getItem(${JSON.stringify(SessionKeys.adminId)})}catch(x){}`,
+    // the stored account as the session reads it: a whole number above 0
+    `l=l==='en'?'en':'vi';a=(a||'').trim();if(e[1]&&!(/^[0-9]{1,16}$/.test(a)&&+a>0&&+a<9007199254740992))e=[0,0,0];`,
+    `t=e[2]&&(e[2][l]||e[2][${JSON.stringify(SIGNED_IN_START_LANG)}]);`,
+    `f=t?${fill(fill('N', TITLE_MARK, 't[0]'), BELOW_MARK, `t[1]?${fill('Q', TITLE_MARK, 't[1]')}:''`)}:S[l];r.innerHTML=f}`,
+  ].join('');
   if (!tags) return `(function(){${paint}})();`;
   const load = [
     `var d=document,h=d.head,n=0;function add(t,a){var e=d.createElement(t);for(var k in a)e[k]=a[k];h.appendChild(e);return e}`,
@@ -206,17 +380,18 @@ function logoAddress(bundle: IndexHtmlTransformContext['bundle'], base: string):
  */
 export function firstFramePlugin(): Plugin {
   let base = '/';
+  let publicDir = '';
   return {
     name: 'first-frame',
     configResolved(config) {
       base = config.base;
+      publicDir = config.publicDir;
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const logo = logoAddress(ctx.bundle, base);
-        const frames = { '/login': { vi: signInFrame('vi', logo), en: signInFrame('en', logo) } };
-        const style = `<style>${FRAME_STYLE.trim()}</style>`;
+        const style = `<style>${(FRAME_STYLE + BAR_STYLE).trim()}</style>`;
         // the development server keeps its own module tags
         const { bundle } = ctx;
         const built = bundle ? takeEntryTags(html) : undefined;
@@ -227,13 +402,19 @@ export function firstFramePlugin(): Plugin {
               .map((address) => `<link rel="stylesheet" crossorigin href="${address}">`)
               .join('')
           : '';
-        const script = `<script>${frameScript(frames, built?.tags)}</script>`;
+        const script = `<script>${frameScript(frameTable(logo), built?.tags)}</script>`;
         const page = built
-          ? inlineStylesheets(built.html.replace('</head>', `${earlySheets}</head>`), (address) => {
-              const file = bundle?.[address.slice(base.length)];
-              if (file?.type !== 'asset') return undefined;
-              return typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
-            })
+          ? inlineIcon(
+              inlineStylesheets(built.html.replace('</head>', `${earlySheets}</head>`), (address) => {
+                const file = bundle?.[address.slice(base.length)];
+                if (file?.type !== 'asset') return undefined;
+                return typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+              }),
+              (address) => {
+                const file = path.join(publicDir, address.slice(base.length));
+                return publicDir && existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+              },
+            )
           : html;
         return page
           .replace('</head>', `    ${style}\n  </head>`)

@@ -206,13 +206,17 @@ export function screenCodeMap(
   return map;
 }
 
-/** The page's link to the map: fetched beside the entry, and read by the app as it starts. */
+/**
+ * The page's link to the map, a module of its own: the page asks for it with the entry's modules
+ * (once a frame painted from the page is on the screen, else at once), so it arrives beside the
+ * entry and nothing before the frame shares the line with it.
+ */
 export function screenCodeLink(address: string): string {
-  return `<link rel="preload" as="fetch" crossorigin href="${address}" fetchpriority="low" data-screen-code>`;
+  return `<link rel="modulepreload" crossorigin href="${address}">`;
 }
 
 /**
- * Writes the screen code map (`assets/screen-code-<hash>.json`) and links it from the page, where
+ * Writes the screen code map (`assets/screen-code-<hash>.js`) and links it from the page, where
  * the app finds it (src/app/screenCode.ts).
  */
 export function screenCodePlugin(): Plugin {
@@ -273,7 +277,9 @@ export function screenCodePlugin(): Plugin {
         );
         const map = screenCodeMap(chunks, registries, textIds, languageIds as Record<TextLang, string>, base);
         named = map.files.map((file) => (typeof file === 'string' ? file : file[0]).slice(base.length));
-        const ref = this.emitFile({ type: 'asset', name: 'screen-code.json', source: JSON.stringify(map) });
+        // parsed as data, which is quicker than as a script's object
+        const source = `export default JSON.parse(${JSON.stringify(JSON.stringify(map))});\n`;
+        const ref = this.emitFile({ type: 'asset', name: 'screen-code.js', source });
         mapFile = this.getFileName(ref);
       },
     },
@@ -285,7 +291,7 @@ export function screenCodePlugin(): Plugin {
         throw new Error(`the screen code map names files the build did not write: ${missing.join(', ')}`);
     },
     transformIndexHtml: {
-      order: 'post',
+      // before the first frame's step, which takes the page's module links into its script
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         if (!mapFile) throw new Error('the screen code map was not written before the page');

@@ -52,14 +52,17 @@ export function screenFiles(map: ScreenCodeMap, screen: string, langs: readonly 
 
 let loading: Promise<ScreenCodeMap | null> | undefined;
 
-/** The map the page links (fetched beside the entry); null where there is none, as on the development server. */
+/** Where the page links the map (scripts/screenCode.ts): among the entry's modules. */
+const MAP_MODULE = /\/screen-code-[^/]*\.js$/;
+
+/** The map the page links (asked for beside the entry); null where there is none, as on the development server. */
 function screenCodeMap(): Promise<ScreenCodeMap | null> {
   loading ??= (async () => {
-    const link = document.querySelector<HTMLLinkElement>('link[data-screen-code]');
+    const link = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].find((l) =>
+      MAP_MODULE.test(new URL(l.href, location.href).pathname),
+    );
     if (!link) return null;
-    const answer = await fetch(link.href);
-    if (!answer.ok) return null;
-    const map = (await answer.json()) as ScreenCodeMap;
+    const map = ((await import(/* @vite-ignore */ link.href)) as { default: ScreenCodeMap }).default;
     return Array.isArray(map.files) && typeof map.screens === 'object' ? map : null;
   })().catch(() => null);
   return loading;

@@ -13,9 +13,10 @@ import { useKitLocale } from '../ui/kitLocale';
 
 const RootNotices = lazy(() => import('./root/RootNotices'));
 
-// The holder's profile reads come with the accounts code, fetched only once someone is signed in:
-// the sign-in screen's first paint carries none of it.
-const accounts = () => import('../account');
+// The holder's profile reads come with the accounts code, fetched only once someone is signed in
+// and a moment after start-up: no first screen paints with the profile, so none shares the line
+// with that code and those reads.
+const accounts = () => afterStartUp().then(() => import('../account'));
 
 type RootServices = typeof import('./root/services');
 

@@ -6,6 +6,7 @@ import { isSignedIn } from '../core/session';
 import { hideChatFab, showChatFab } from '../ui/chatFab';
 import { matchPattern, resolveRoute } from './routeMatch';
 import { rootRoutes, screenLoader, tabRoutes, type ScreenRoute } from './routes';
+import { preloadScreenCode } from './screenCode';
 import type { ScreenModule } from '../core/screens';
 
 const NotAvailableYetPage = lazy(() => import('./NotAvailableYetPage'));
@@ -22,7 +23,9 @@ function screenModule(route: ScreenRoute): Promise<ScreenModule> {
   let loading = moduleCache.get(key);
   if (!loading) {
     const name = route.screen;
-    loading = screenLoader(route)
+    // all of the screen's code at once, before its registry is asked which module it is
+    loading = preloadScreenCode(route.owner, route.screen)
+      .then(() => screenLoader(route))
       .then((loader): Promise<ScreenModule> | ScreenModule =>
         loader
           ? loader()

@@ -4,13 +4,14 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { faceMeshRuntimePlugin } from './scripts/faceMeshRuntime.ts';
 import { EARLY_ENTRY, firstFramePlugin } from './scripts/firstFrame.ts';
+import { screenCodePlugin } from './scripts/screenCode.ts';
 
 /** A subsystem's public entry (`src/<subsystem>/index.ts`): exports only, no code that runs. */
 const SUBSYSTEM_ENTRY = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
 
 export default defineConfig(({ command }) => ({
   // the first frame's script is added before the policy hashes the page's inline scripts
-  plugins: [react(), firstFramePlugin(), contentSecurityPolicyPlugin(), faceMeshRuntimePlugin()],
+  plugins: [react(), firstFramePlugin(), contentSecurityPolicyPlugin(), faceMeshRuntimePlugin(), screenCodePlugin()],
   // faye's browser build reads `global`
   define: { global: 'globalThis' },
   resolve: {

@@ -40,14 +40,14 @@ describe('an expired session', () => {
       if (request.isNavigationRequest() && request.frame() === page.mainFrame())
         loads.push(new URL(request.url()).pathname);
     });
-    // the holder's profile read, which the root starts at once, answers "session false"
+    // the holder's profile read, which the root starts a moment after start-up, answers "session false"
     await fetch(`${app.origin}/__test/next`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ answer: 'session-false', match: 'gInfoUser_V2' }),
     });
     await page.goto('/tabs/profilePage');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('admin_id'))).toBeNull();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('admin_id')), { timeout: 10_000 }).toBeNull();
     await page.waitForLoadState('load');
     // let any further restart show itself
     await page.waitForTimeout(2000);

@@ -6,6 +6,7 @@ import { initI18n } from './core/i18n';
 import { afterStartUp } from './core/afterStartUp';
 import { AppRoot } from './app/AppRoot';
 import { warmScreensOf } from './app/ScreenFrame';
+import { screenCodeAsked } from './app/screenCode';
 import { setUpKitAria } from './ui/kitAria';
 import { followAppLanguage } from './ui/kitLocale';
 // the kit's colour and size variables, which some of the app's own styles use too
@@ -17,8 +18,10 @@ setUpKitAria();
 async function start() {
   const element = document.getElementById('root');
   if (!element) throw new Error('missing #root');
-  // the first screen's code is fetched beside the texts, not after them
+  // the first screen's code is fetched beside the texts, not after them: all of it is asked for
+  // at once, before the texts
   const firstScreen = warmScreensOf(window.location.pathname);
+  await screenCodeAsked();
   await initI18n();
   // a frame the page painted itself stays until the screen replaces it, with no blank between;
   // without one the app's shell renders while the code arrives

@@ -22,7 +22,10 @@ vi.mock('../core/backend', async (importOriginal) => ({
 }));
 vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 // sockets and the call client open a moment after start-up; here, at once
-vi.mock('../core/afterStartUp', () => ({ afterStartUp: () => Promise.resolve() }));
+vi.mock('../core/afterStartUp', () => ({
+  afterStartUp: () => Promise.resolve(),
+  afterFirstScreen: () => Promise.resolve(),
+}));
 vi.mock('../consult/callSignaling', () => ({ callSignalingClient: { connect: vi.fn() } }));
 vi.mock('../health/relaySocket', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../health/relaySocket')>()),

@@ -3,7 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import { i18n, setLanguage } from '../core/i18n';
 import { fullLoad } from '../core/fullLoad';
 import { useAppDispatch, useAppSelector } from '../core/store';
-import { afterStartUp } from '../core/afterStartUp';
+import { afterFirstScreen, afterStartUp } from '../core/afterStartUp';
 import { isMobileWeb } from '../platform/platform';
 import { AppRouter } from './AppRouter';
 import { listenBackKey } from './root/backKey';
@@ -13,9 +13,10 @@ import { useKitLocale } from '../ui/kitLocale';
 
 const RootNotices = lazy(() => import('./root/RootNotices'));
 
-// The holder's profile reads come with the accounts code, fetched only once someone is signed in:
-// the sign-in screen's first paint carries none of it.
-const accounts = () => import('../account');
+// The holder's profile reads come with the accounts code, fetched only once someone is signed in
+// and the first screen has painted: no first screen paints with the profile, so none shares the
+// line with that code and those reads, and the account's language follows at once after it.
+const accounts = () => afterFirstScreen().then(() => import('../account'));
 
 type RootServices = typeof import('./root/services');
 

@@ -3,9 +3,11 @@ import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { load } from '../core/navigation';
 import { isSignedIn } from '../core/session';
+import { firstScreenPainted } from '../core/afterStartUp';
 import { hideChatFab, showChatFab } from '../ui/chatFab';
 import { matchPattern, resolveRoute } from './routeMatch';
 import { rootRoutes, screenLoader, tabRoutes, type ScreenRoute } from './routes';
+import { preloadScreenCode } from './screenCode';
 import type { ScreenModule } from '../core/screens';
 
 const NotAvailableYetPage = lazy(() => import('./NotAvailableYetPage'));
@@ -22,7 +24,9 @@ function screenModule(route: ScreenRoute): Promise<ScreenModule> {
   let loading = moduleCache.get(key);
   if (!loading) {
     const name = route.screen;
-    loading = screenLoader(route)
+    // all of the screen's code at once, before its registry is asked which module it is
+    loading = preloadScreenCode(route.owner, route.screen)
+      .then(() => screenLoader(route))
       .then((loader): Promise<ScreenModule> | ScreenModule =>
         loader
           ? loader()
@@ -200,6 +204,15 @@ function useChatButton(route: ScreenRoute, pathname: string): void {
   }, [inView, pathname, route.chat]);
 }
 
+/** Tells, once after the screen's content has committed, the frame after which it is painted. */
+function PaintedMark() {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(firstScreenPainted, 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return null;
+}
+
 /** One screen with its guard, its chat button, its loading view and its error boundary. */
 export function ScreenFrame({ route }: { route: ScreenRoute }) {
   const { pathname } = useLocation();
@@ -218,6 +231,7 @@ export function ScreenFrame({ route }: { route: ScreenRoute }) {
           {/* marks the screen as shown once its code has loaded (the size check waits for it) */}
           <div data-screen={route.screen} style={{ display: 'contents' }}>
             <Screen />
+            <PaintedMark />
           </div>
         </Suspense>
       ) : (

@@ -13,3 +13,22 @@ export function afterStartUp(delayMs = 1500): Promise<void> {
   });
   return ready;
 }
+
+let markPainted: (() => void) | undefined;
+const painted = new Promise<void>((resolve) => {
+  markPainted = resolve;
+});
+
+/** Told by the screen frame once the first screen's content is on the screen. */
+export function firstScreenPainted(): void {
+  markPainted?.();
+}
+
+/**
+ * Resolves once the first screen has painted, or a moment after start-up where none does (a
+ * missing page, a failed load). Work the first screen does not show but the user soon sees (the
+ * holder's profile and language) waits for it rather than for the later start-up moment.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return Promise.race([painted, afterStartUp()]);
+}

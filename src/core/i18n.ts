@@ -104,6 +104,11 @@ async function loadLanguage(lang: Lang): Promise<void> {
   await Promise.all(langs.flatMap((l) => [...wantedAreas].map((area) => loadArea(l, area))));
 }
 
+/** The languages whose screen texts are loaded now: the current one and its fallback. */
+export function currentTextLangs(): Lang[] {
+  return withFallback(isLang(i18n.language) ? i18n.language : START_LANG);
+}
+
 /**
  * Loads the texts of screen areas (files of `src/i18n/<lang>/screens/`) in the current language and
  * its fallback; the screen registries call it beside a screen's code, so the screen shows with its
@@ -111,8 +116,7 @@ async function loadLanguage(lang: Lang): Promise<void> {
  */
 export async function loadScreenTexts(areas: readonly string[]): Promise<void> {
   for (const area of areas) wantedAreas.add(area);
-  const current = isLang(i18n.language) ? i18n.language : START_LANG;
-  await Promise.all(withFallback(current).flatMap((l) => areas.map((area) => loadArea(l, area))));
+  await Promise.all(currentTextLangs().flatMap((l) => areas.map((area) => loadArea(l, area))));
 }
 
 let setUp: Promise<unknown> | null = null;

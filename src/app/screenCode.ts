@@ -1,0 +1,102 @@
+// Asks for all the code a screen's first render needs at once, as its address resolves: without it
+// the registry arrives first, then the screen, then the screen's imports, one round trip each.
+import { currentTextLangs, type Lang } from '../core/i18n';
+
+/**
+ * The build's map of every screen's code (scripts/screenCode.ts writes it). Each file once, with
+ * the places of the files it imports when it imports any; a screen names its registry's chunk and
+ * its own, and its text areas.
+ */
+export interface ScreenCodeMap {
+  files: (string | [string, ...number[]])[];
+  screens: Record<string, { code: number[]; texts?: string[] }>;
+  texts: Record<Lang, Record<string, number>>;
+  /** Each language's main texts. */
+  languages: Partial<Record<Lang, number>>;
+}
+
+/**
+ * Every file a screen (`owner:Screen`) needs in the given languages, each once, in no set order:
+ * the languages' main texts whatever the screen, its code and its texts where the map knows it.
+ */
+export function screenFiles(map: ScreenCodeMap, screen: string, langs: readonly Lang[]): string[] {
+  const entry = map.screens[screen];
+  const seen = new Set<number>();
+  const found: string[] = [];
+  const walk = (at: number) => {
+    if (seen.has(at)) return;
+    seen.add(at);
+    const file = map.files[at];
+    if (file === undefined) return;
+    if (typeof file === 'string') found.push(file);
+    else {
+      const [address, ...needs] = file;
+      found.push(address);
+      needs.forEach(walk);
+    }
+  };
+  for (const lang of langs) {
+    const main = map.languages?.[lang];
+    if (main !== undefined) walk(main);
+  }
+  if (!entry) return found;
+  entry.code.forEach(walk);
+  for (const lang of langs) {
+    for (const area of entry.texts ?? []) {
+      const at = map.texts[lang]?.[area];
+      if (at !== undefined) walk(at);
+    }
+  }
+  return found;
+}
+
+let loading: Promise<ScreenCodeMap | null> | undefined;
+
+/** Where the page links the map (scripts/screenCode.ts): among the entry's modules. */
+const MAP_MODULE = /\/screen-code-[^/]*\.js$/;
+
+/** The map the page links (asked for beside the entry); null where there is none, as on the development server. */
+function screenCodeMap(): Promise<ScreenCodeMap | null> {
+  loading ??= (async () => {
+    const link = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].find((l) =>
+      MAP_MODULE.test(new URL(l.href, location.href).pathname),
+    );
+    if (!link) return null;
+    const map = ((await import(/* @vite-ignore */ link.href)) as { default: ScreenCodeMap }).default;
+    return Array.isArray(map.files) && typeof map.screens === 'object' ? map : null;
+  })().catch(() => null);
+  return loading;
+}
+
+const asked = new Set<string>();
+
+function ask(address: string): void {
+  if (asked.has(address)) return;
+  asked.add(address);
+  const link = document.createElement('link');
+  // styles are fetched only: the screen's loader applies them once it has them all, as before
+  if (address.endsWith('.css')) {
+    link.rel = 'preload';
+    link.as = 'style';
+  } else link.rel = 'modulepreload';
+  link.crossOrigin = '';
+  link.href = address;
+  document.head.appendChild(link);
+}
+
+/**
+ * Asks for the code of a screen (its registry, its chunk, their imports, its texts) all at once;
+ * settles once asked, so that the registry is asked for after them. A hint only: the screen's
+ * loader asks for what it needs all the same, so an unknown screen or a missing map changes
+ * nothing but the speed.
+ */
+export function preloadScreenCode(owner: string, screen: string): Promise<void> {
+  return screenCodeMap().then((map) => {
+    if (map) for (const file of screenFiles(map, `${owner}:${screen}`, currentTextLangs())) ask(file);
+  });
+}
+
+/** Settles once the screens asked for so far have had their code asked for (at once without a map). */
+export function screenCodeAsked(): Promise<void> {
+  return screenCodeMap().then(() => undefined);
+}

@@ -55,6 +55,8 @@ async function shiftsOf(page: Page, path: string, arrived: string): Promise<Shif
 
 const BP_ENTRY = `/bloodpressureadd/${DEMO.holderId}`;
 const BP_HISTORY = `/bloodpressurelistinfo/${DEMO.holderId}/2000-01-01/3000-01-01`;
+/** The doctor list, alone and in its tab. */
+const DOCTOR_LISTS = ['/bookingdoctor', '/tabs/bookingDotor'];
 
 it('the home tab, the index list, the blood-pressure entry and the doctor list shift their layout by 0.01 at most, together', async () => {
   const screens: [string, string][] = [
@@ -116,7 +118,7 @@ const WATCH_CARDS = `
   })();
 `;
 
-it.each([BP_ENTRY, BP_HISTORY, '/bookingdoctor'])(
+it.each([BP_ENTRY, BP_HISTORY, ...DOCTOR_LISTS])(
   "the page's own first frame of %s paints its header where and as the screen then paints it, at every phone width",
   async (path) => {
     for (const width of [320, 390, 430]) {
@@ -127,7 +129,7 @@ it.each([BP_ENTRY, BP_HISTORY, '/bookingdoctor'])(
         await context.addInitScript((entries) => {
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
         }, demoHolderSession());
-        const doctors = path === '/bookingdoctor';
+        const doctors = DOCTOR_LISTS.includes(path);
         if (doctors) await context.addInitScript({ content: WATCH_CARDS });
         const page = await context.newPage();
         if (frameOnly) await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());

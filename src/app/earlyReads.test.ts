@@ -116,7 +116,8 @@ describe('the early reads', () => {
   it.each([
     ['/bookingdoctor', true, HEADER_FRAME, ['An']],
     ['/bookingdoctor', false, HEADER_FRAME, []],
-    // the list in its tab: the page painted no header frame there
+    ['/tabs/bookingDotor', true, HEADER_FRAME, ['An']],
+    // no header frame from the page (the screen has rendered)
     ['/tabs/bookingDotor', true, '', []],
   ])(
     'at %s, signed in %s, over %j paints the doctor cards of %j, and then says so',

@@ -101,7 +101,7 @@ export async function paintDoctorListFrame(root: HTMLElement): Promise<void> {
     const search = root.querySelector('.ff-pad > .ff-search');
     return search && !search.nextElementSibling ? search : undefined;
   };
-  // elsewhere (the list in its tab) the page painted no header frame: nothing to wait for
+  // without the page's header frame (the screen has rendered) there is nothing to wait for
   if (!read || !searchBox()) return;
   let doctors: DoctorRecord[];
   try {

@@ -87,6 +87,10 @@ const loaded = (picture: HTMLImageElement) =>
     picture.addEventListener('error', () => resolve(), { once: true });
   });
 
+/** Once the picture can be drawn: a loaded picture may still be decoding at the next frame. */
+const drawable = (picture: HTMLImageElement) =>
+  loaded(picture).then(() => (picture.decode ? picture.decode().catch(() => undefined) : undefined));
+
 const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
@@ -120,7 +124,7 @@ export async function paintDoctorListFrame(root: HTMLElement): Promise<void> {
     pictures.push(card(doctor, list));
     if (list.getBoundingClientRect().bottom >= window.innerHeight) break;
   }
-  await Promise.all(pictures.map(loaded));
+  await Promise.all(pictures.map(drawable));
   // a hidden page paints nothing (and runs no frame callbacks): nothing to wait for
   if (!document.hidden) await painted();
 }

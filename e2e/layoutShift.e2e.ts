@@ -55,6 +55,8 @@ async function shiftsOf(page: Page, path: string, arrived: string): Promise<Shif
 
 const BP_ENTRY = `/bloodpressureadd/${DEMO.holderId}`;
 const BP_HISTORY = `/bloodpressurelistinfo/${DEMO.holderId}/2000-01-01/3000-01-01`;
+/** The doctor list, alone and in its tab. */
+const DOCTOR_LISTS = ['/bookingdoctor', '/tabs/bookingDotor'];
 
 it('the home tab, the index list, the blood-pressure entry and the doctor list shift their layout by 0.01 at most, together', async () => {
   const screens: [string, string][] = [
@@ -90,10 +92,33 @@ const HEADER_BOXES = `(() => {
     font: getComputedStyle(title).font,
     house: box(either('.ff-home svg', '.adm-nav-bar-right svg')),
     search: box(either('.ff-search', '.booking-search')),
+    // the doctor cards in view (the screen shows more below them); the page's frame paints its first
+    // cards under its search box once the list has answered
+    cards: [...document.querySelectorAll('#root li.doctor-card')]
+      .filter((card) => card.getBoundingClientRect().top < innerHeight)
+      .map((card) => [
+        box(card),
+        box(card.querySelector('.doctor-card-photo')),
+        ...[...card.querySelectorAll('.doctor-card-text > span, .doctor-card > :last-child')].map(box),
+        card.textContent,
+      ]),
   };
 })()`;
 
-it.each([BP_ENTRY, BP_HISTORY, '/bookingdoctor'])(
+/** Records, frame by frame, what the root shows: the page's frame or the screen, and how many doctor cards. */
+const WATCH_CARDS = `
+  window.__cards = [];
+  (function watch() {
+    const root = document.getElementById('root');
+    if (root) {
+      const seen = (root.querySelector('main') ? 'screen ' : 'frame ') + root.querySelectorAll('.doctor-card').length;
+      if (window.__cards[window.__cards.length - 1] !== seen) window.__cards.push(seen);
+    }
+    requestAnimationFrame(watch);
+  })();
+`;
+
+it.each([BP_ENTRY, BP_HISTORY, ...DOCTOR_LISTS])(
   "the page's own first frame of %s paints its header where and as the screen then paints it, at every phone width",
   async (path) => {
     for (const width of [320, 390, 430]) {
@@ -104,6 +129,8 @@ it.each([BP_ENTRY, BP_HISTORY, '/bookingdoctor'])(
         await context.addInitScript((entries) => {
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
         }, demoHolderSession());
+        const doctors = DOCTOR_LISTS.includes(path);
+        if (doctors) await context.addInitScript({ content: WATCH_CARDS });
         const page = await context.newPage();
         if (frameOnly) await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
         await page.goto(new URL(path, app.origin).href);
@@ -111,11 +138,22 @@ it.each([BP_ENTRY, BP_HISTORY, '/bookingdoctor'])(
           .locator(frameOnly ? '#root .ff-bar-title' : 'main .adm-nav-bar-title h1')
           .first()
           .waitFor();
+        if (doctors)
+          await page
+            .locator(`${frameOnly ? '#root' : 'main'} .doctor-card-photo`)
+            .first()
+            .waitFor();
         if (!frameOnly) {
           await settled(page);
           if (width === PHONE.viewport.width) await expectAccessible(page);
         }
         found.push(await page.evaluate(HEADER_BOXES));
+        // the screen takes over the frame's cards with its own: the list is never empty between them
+        if (doctors && !frameOnly) {
+          const seen = await page.evaluate(() => (window as unknown as { __cards: string[] }).__cards);
+          expect(seen.filter((shown) => shown !== 'frame 0')[0], seen.join(', ')).toMatch(/^frame [1-9]/);
+          expect(seen, seen.join(', ')).not.toContain('screen 0');
+        }
         await context.close();
       }
       expect(found[0], `at ${width} px`).toEqual(found[1]);

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { DEMO } from '../stand-in/areas/people';
 import { EARLY_FRAME_PAINTED } from '../src/app/earlyRoutes';
 import { resolveRoute } from '../src/app/routeMatch';
-import { rootRoutes } from '../src/app/routes';
+import { rootRoutes, tabRoutes } from '../src/app/routes';
 import { initI18n, initialLanguage } from '../src/core/i18n';
 import { isSignedIn } from '../src/core/session';
 import { renderScreen } from '../src/test/render';
@@ -40,7 +40,17 @@ const ADDRESS_OF: Record<string, string> = {
   '/bloodpressureadd/:id': `/bloodpressureadd/${DEMO.holderId}`,
   '/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend': `/bloodpressurelistinfo/${DEMO.holderId}/2000-01-01/3000-01-01`,
   '/bookingdoctor': '/bookingdoctor',
+  '/tabs/bookingDotor': '/tabs/bookingDotor',
 };
+
+/** The route the app's router shows at an address: the root table's, or a tab's inside the tab shell. */
+function routeAt(address: string) {
+  const resolved = resolveRoute(rootRoutes, address);
+  if (resolved.kind !== 'screen') return undefined;
+  if (resolved.route.screen !== 'TabsContainerPage') return resolved.route;
+  const tab = resolveRoute(tabRoutes, address);
+  return tab.kind === 'screen' ? tab.route : undefined;
+}
 
 const BUILT_HEAD = [
   '<head>',
@@ -144,8 +154,8 @@ describe('the first frame', () => {
   ])(
     "at %s picks the frame of the route the app's router picks, as signed in or out as the session reads the account",
     (address) => {
-      const resolved = resolveRoute(rootRoutes, address);
-      const route = resolved.kind === 'screen' ? frameRoutes().find((r) => r.path === resolved.route.path) : undefined;
+      const shown = routeAt(address);
+      const route = shown && frameRoutes().find((r) => r.path === shown.path);
       for (const account of ['12', '0', 'null', ' ', '12x', undefined]) {
         runAt(address, 'vi', frameScript(frames), account);
         const signedOut = !isSignedIn() && route?.guard === 'signedIn';
@@ -161,7 +171,9 @@ describe('the first frame', () => {
 
   it("frames only routes of the app's table, with their guards, and in the language the app starts in", () => {
     for (const frame of frameRoutes()) {
-      expect(rootRoutes).toContainEqual(expect.objectContaining({ path: frame.path, guard: frame.guard }));
+      expect([...rootRoutes, ...tabRoutes]).toContainEqual(
+        expect.objectContaining({ path: frame.path, guard: frame.guard }),
+      );
     }
     expect(SIGNED_IN_START_LANG).toBe(initialLanguage());
   });
@@ -229,18 +241,22 @@ describe('the first frame', () => {
     expect(earlyModules({}, '/')).toEqual([]);
   });
 
-  it('asks for the early module beside the entry, runs it once the settings have arrived and the entry after it', () => {
+  it("under the doctor list's bar frame, runs the early module once the settings have arrived, and the entry at once where it fails", () => {
     vi.useFakeTimers();
     runAt('/bookingdoctor', 'vi', frameScript(frames, { ...takeEntryTags(BUILT_HEAD).tags, early: EARLY }), '12');
     // the list's own frame first
     expect(paintedTitle()).toBe(DOCTORS);
     vi.advanceTimersByTime(1000);
-    expect(requested()).toEqual({ preloads: [...EARLY, '/assets/index-a1.js'], scripts: ['/settings.js'] });
+    // the entry waits for the cards the early module paints under the bar
+    expect(requested()).toEqual({ preloads: EARLY, scripts: ['/settings.js'] });
     settingsLoaded();
     expect(requested().scripts).toEqual(['/settings.js', '/assets/earlyReads-e1.js']);
     // a failed early module leaves the reads to the app
     earlyRan('error');
-    expect(requested().scripts).toEqual(['/settings.js', '/assets/earlyReads-e1.js', '/assets/index-a1.js']);
+    expect(requested()).toEqual({
+      preloads: [...EARLY, '/assets/index-a1.js'],
+      scripts: ['/settings.js', '/assets/earlyReads-e1.js', '/assets/index-a1.js'],
+    });
   });
 
   it('asks for no early module where it has nothing to do, the entry as before', () => {

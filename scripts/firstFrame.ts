@@ -141,7 +141,7 @@ export const BAR_STYLE = `
 .ff-search::placeholder{color:#6b6b6b;opacity:1}
 `;
 
-/** A screen with a first frame: its route's pattern and guard (as in src/app/routes.ts), and its frame. */
+/** A screen with a first frame: its route's pattern and guard (as in src/app/routes.ts, a tab's in its shell), and its frame. */
 export interface FrameRoute {
   path: string;
   guard: 'signedIn' | 'open';
@@ -165,11 +165,12 @@ export function frameRoutes(): FrameRoute[] {
       guard: 'signedIn',
       frame: start({ title: t('allData') }),
     },
-    {
-      path: '/bookingdoctor',
-      guard: 'signedIn',
+    // the same list, alone and in its tab (the tab bar comes with the app's code, over the list's foot)
+    ...['/bookingdoctor', '/tabs/bookingDotor'].map((path) => ({
+      path,
+      guard: 'signedIn' as const,
       frame: start({ title: t('bookingItem.expert'), search: t('bookingItem.search') }),
-    },
+    })),
   ];
 }
 

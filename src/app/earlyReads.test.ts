@@ -111,6 +111,31 @@ describe('the early reads', () => {
     expect(document.getElementById('root')?.firstElementChild?.className).toBe(painted);
   });
 
+  const HEADER_FRAME =
+    '<div class="ff-plain"><div class="ff-bar"></div><div class="ff-pad"><input class="ff-search"></div></div>';
+  it.each([
+    ['/bookingdoctor', true, HEADER_FRAME, ['An']],
+    ['/bookingdoctor', false, HEADER_FRAME, []],
+    ['/tabs/bookingDotor', true, HEADER_FRAME, ['An']],
+    // no header frame from the page (the screen has rendered)
+    ['/tabs/bookingDotor', true, '', []],
+  ])(
+    'at %s, signed in %s, over %j paints the doctor cards of %j, and then says so',
+    async (address, signedIn, before, names) => {
+      if (signedIn) startSession(7);
+      fakeBackend({ gInfoDoctor: [rows({ Id: 1, Name: 'An', Image: 'an.png' })] });
+      document.body.innerHTML = `<div id="root">${before}</div>`;
+      // the photo never loads here: its failure is the end of the frame's paint
+      const failed = new MutationObserver(() => document.querySelector('img')?.dispatchEvent(new Event('error')));
+      failed.observe(document.body, { subtree: true, childList: true });
+      const told = new Promise((resolve) => window.addEventListener(EARLY_FRAME_PAINTED, resolve, { once: true }));
+      await loadEarlyModuleAt(address);
+      await told;
+      failed.disconnect();
+      expect([...document.querySelectorAll('#root .doctor-card-name')].map((name) => name.textContent)).toEqual(names);
+    },
+  );
+
   const doctors = ['a', 'b', 'https://elsewhere.test/c', 'd', 'e', 'f'].map((Image, Id) => ({ Id, Image }));
   it.each([
     ['/tabs/homePage', { gTop5Slide: [rows({ Image: 's1.png' }, { Image: 's2.png' })] }, ['slider/s1.png']],
@@ -187,6 +212,17 @@ describe('a screen takes its early read once', () => {
     const taken = await take();
     expect(asked.filter((asked) => asked === name)).toHaveLength(2);
     expect(JSON.stringify(taken)).toContain('"Id":3');
+  });
+
+  it("the doctor list's early answer is known at once once it has come, until the list takes it", async () => {
+    const reads = await import('../booking/doctorListReads');
+    fakeBackend({ gInfoDoctor: [rows({ Id: 5 })] });
+    reads.startDoctorListReads();
+    expect(reads.answeredAllDoctors()).toBeUndefined();
+    await reads.startedAllDoctors();
+    expect(reads.answeredAllDoctors()).toEqual([{ Id: 5 }]);
+    await reads.takeAllDoctors();
+    expect(reads.answeredAllDoctors()).toBeUndefined();
   });
 
   it('signed out, starting reads nothing, and the screen reads for itself', async () => {

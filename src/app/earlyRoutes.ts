@@ -11,7 +11,7 @@ export const DOCTOR_LIST_PATHS = ['/bookingdoctor', '/tabs/bookingDotor'] as con
 export const EARLY_PATHS: readonly string[] = [...HOME_PATHS, ...DOCTOR_LIST_PATHS];
 
 /** Where the early module paints the first frame itself: the app's code is asked for once it has. */
-export const EARLY_FRAME_PATHS: readonly string[] = HOME_PATHS;
+export const EARLY_FRAME_PATHS: readonly string[] = [...HOME_PATHS, ...DOCTOR_LIST_PATHS];
 
 /** Raised on the window once the early module's frame is painted (at once where it paints none). */
 export const EARLY_FRAME_PAINTED = 'earlyframepainted';

@@ -1,32 +1,12 @@
 import { formatThousands } from '../core/format';
 import { servedPictureAddress } from '../core/paths';
 import { settings } from '../core/settings';
+import { isBlank, isZeroOrBlank, textOf, type DoctorRecord } from './doctorFigures';
 
 // The directory rows (doctors, specialties, facilities) and how the screens show their figures.
 
 export { doctorPhotoAddress, facilityPhotoAddress } from './directoryPictures';
-
-/** One doctor row as the backend sends it; every field may be missing. */
-export interface DoctorRecord {
-  Id?: number | string;
-  Name?: string | null;
-  /** Picture file name in the doctor picture folder. */
-  Image?: string | null;
-  tenchuyenkhoa?: string | null;
-  /** Years of practice, a number or a text. */
-  Experience?: number | string | null;
-  numberPatient?: number | string | null;
-  Description?: string | null;
-  /** The tag before its first "@"; a doctor with a note shows its tag and price. */
-  note?: string | null;
-  price?: number | string | null;
-  /** HTML markup from the backend: shown only after sanitising. */
-  curriculumVitae?: string | null;
-  PhoneNumber?: string | null;
-  EmailAddress?: string | null;
-  CoSoKcbId?: number | string | null;
-  [field: string]: unknown;
-}
+export { listedExperience, listedPatients, textOf, type DoctorRecord } from './doctorFigures';
 
 /** One specialty. */
 export interface SpecialtyRecord {
@@ -71,14 +51,6 @@ export interface FacilityRecord {
   [field: string]: unknown;
 }
 
-/** A field as text; missing and null are "". */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-const isBlank = (value: unknown) => textOf(value).trim() === '';
-const isZeroOrBlank = (value: unknown) => isBlank(value) || Number(textOf(value)) === 0;
-
 /** The address of a unit service's or lab test's picture; "" when the row names none. */
 export function servicePhotoAddress(image: unknown): string {
   return servedPictureAddress(settings.serviceImageBase, image, [settings.contentBase]);
@@ -93,16 +65,6 @@ export function doctorTag(note: unknown): string {
 
 export function hasNote(doctor: DoctorRecord): boolean {
   return !isBlank(doctor.note);
-}
-
-/** Search cards and the specialty booking list: years of practice, 0 when none is given. */
-export function listedExperience(doctor: DoctorRecord): string {
-  return isZeroOrBlank(doctor.Experience) ? '0' : textOf(doctor.Experience);
-}
-
-/** Search cards and the specialty booking list: patients treated, "1500" when none is given. */
-export function listedPatients(doctor: DoctorRecord): string {
-  return isZeroOrBlank(doctor.numberPatient) ? '1500' : textOf(doctor.numberPatient);
 }
 
 /** The profile: years of practice, or undefined (the screen says it is being updated). */

@@ -3,7 +3,7 @@ import { earlyRead } from '../core/earlyRead';
 import { isSignedIn } from '../core/session';
 import { preloadPicture } from '../ui/preloadPicture';
 import { doctorPhotoAddress } from './directoryPictures';
-import type { DoctorRecord } from './directoryRecords';
+import type { DoctorRecord } from './doctorFigures';
 
 // The doctor list's read, which its largest paint (the first doctor's photo) waits on: started
 // before the list's code has run (the page's early module, or as its address resolves) and taken
@@ -11,6 +11,9 @@ import type { DoctorRecord } from './directoryRecords';
 
 /** How many doctors' cards a phone shows before scrolling (a 390x844 screen shows five whole). */
 export const DOCTORS_IN_FIRST_VIEW = 5;
+
+/** How many doctors the list shows before "view more". */
+export const DOCTORS_FIRST_PAGE = 10;
 
 export const fetchAllDoctors = async (): Promise<DoctorRecord[]> =>
   recordRows<DoctorRecord>(await queryRows({ func: 'gInfoDoctor' }));
@@ -26,6 +29,12 @@ export function startDoctorListReads(): void {
   if (!isSignedIn()) return;
   allDoctors.start()?.then(preloadFirstPhotos, () => undefined);
 }
+
+/** The list of every doctor under way, left for the list to take (the page's first frame shows it). */
+export const startedAllDoctors = (): Promise<DoctorRecord[]> | undefined => allDoctors.started();
+
+/** Every doctor, when the read started early has answered and the list has not taken it yet. */
+export const answeredAllDoctors = (): DoctorRecord[] | undefined => allDoctors.answered()?.value;
 
 /** Every doctor, as started early, taken once: a later visit reads afresh. */
 export const takeAllDoctors = (): Promise<DoctorRecord[]> => allDoctors.take();

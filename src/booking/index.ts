@@ -50,6 +50,7 @@ export { doctorPhotoAddress, facilityPhotoAddress, doctorTag, takesHealthInsuran
 export type { DoctorRecord, SpecialtyRecord, FacilityRecord, FacilitySpecialtyRow } from './directoryRecords';
 export { fetchAllDoctors, fetchSpecialtyGrid, fetchDoctor, fetchSlots } from './directoryApi';
 export { startDoctorListReads } from './doctorListReads';
+export { paintDoctorListFrame } from './doctorListFrame';
 export { setCachedWithExpiry, getCachedWithExpiry, ONE_DAY_MS } from './dayCache';
 export type { NotificationRecord } from './bookingNotices';
 export { noticeSteps, fillNoticeText } from './bookingNotices';

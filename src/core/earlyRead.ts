@@ -11,24 +11,38 @@ export interface EarlyRead<T> {
   take(): Promise<T>;
   /** The started read, left for the screen to take; undefined when none is under way. */
   started(): Promise<T> | undefined;
+  /**
+   * The answer of the started read, once it has come and until it is taken: a screen's first render
+   * shows what the page's first frame showed instead of an empty box.
+   */
+  answered(): { value: T } | undefined;
 }
 
 export function earlyRead<T>(read: () => Promise<T>): EarlyRead<T> {
   let started: Promise<T> | undefined;
+  let answer: { value: T } | undefined;
   return {
     start() {
       if (started) return undefined;
-      const answer = read();
-      started = answer;
-      // told to the screen when it takes the answer
-      answer.catch(() => undefined);
-      return answer;
+      const pending = read();
+      started = pending;
+      answer = undefined;
+      pending.then(
+        (value) => {
+          if (started === pending) answer = { value };
+        },
+        // told to the screen when it takes the answer
+        () => undefined,
+      );
+      return pending;
     },
     take() {
       const early = started;
       started = undefined;
+      answer = undefined;
       return early ? early.catch(() => read()) : read();
     },
     started: () => started,
+    answered: () => answer,
   };
 }

@@ -1,9 +1,9 @@
+import { STAR_OUTLINE as STAR } from './starOutline';
+
 interface StarIconProps {
   size?: number;
   color?: string;
 }
-
-const STAR = 'M12 2.5l2.94 5.96 6.58.96-4.76 4.64 1.12 6.55L12 17.52l-5.88 3.09 1.12-6.55L2.48 9.42l6.58-.96z';
 
 /** A filled star on a 24 by 24 grid. */
 export function StarFullIcon({ size = 24, color = '#000000' }: StarIconProps) {

@@ -1,4 +1,5 @@
 import { StarEmptyIcon, StarFullIcon, StarHalfIcon, type StarIcon } from './StarIcons';
+import { STAR_COLOR } from './starOutline';
 
 export interface StarRatingProps {
   count: number;
@@ -35,7 +36,7 @@ export function StarRating({
   edit = false,
   onChange,
   size = 15,
-  color = '#ffd700',
+  color = STAR_COLOR,
   activeColor = '#ffc107',
   isHalf = true,
   emptyIcon = StarEmptyIcon,

@@ -13,6 +13,7 @@ import {
   textOf,
   type DoctorRecord,
 } from '../directoryRecords';
+import { CARD_STARS } from '../doctorFigures';
 
 /** The screen's one star value, shown on every card; a tap on a star sets it for all of them. */
 export interface SharedStars {
@@ -24,7 +25,14 @@ function Stars({ stars }: { stars: SharedStars }) {
   const { t } = useTranslation();
   return (
     <span role="img" aria-label={t('bookingItem.rating', { value: stars.value })}>
-      <StarRating count={5} value={stars.value} edit onChange={stars.set} size={18} isHalf={false} />
+      <StarRating
+        count={CARD_STARS.count}
+        value={stars.value}
+        edit
+        onChange={stars.set}
+        size={CARD_STARS.size}
+        isHalf={false}
+      />
     </span>
   );
 }

@@ -7,10 +7,11 @@ import { DoctorSearchCard, DoctorStripEntry } from '../components/DoctorCards';
 import type { DoctorRecord } from '../directoryRecords';
 import { choiceOf, searchChoice, useChoiceLoad } from '../../core/useChoiceLoad';
 import { SearchBox } from '../components/SearchBox';
+import { DOCTORS_FIRST_PAGE } from '../doctorListReads';
 import './booking.css';
 
 /** How many doctors the doctor search shows before "view more". */
-const FIRST_ROWS = 10;
+const FIRST_ROWS = DOCTORS_FIRST_PAGE;
 
 export interface DoctorSearchListProps {
   screen: string;
@@ -20,6 +21,8 @@ export interface DoctorSearchListProps {
   headerClass?: string;
   /** Every doctor of the list; its answer replaces the list only when it has rows. */
   loadAll: () => Promise<DoctorRecord[]>;
+  /** Every doctor, where already known as the screen first renders (the page's first frame shows them). */
+  knownAll?: () => DoctorRecord[] | undefined;
   /** Doctors by keyword; its answer always replaces the list. */
   search: (keyword: string) => Promise<DoctorRecord[]>;
   /** Coming back to an address that holds this text loads every doctor again. */
@@ -40,11 +43,13 @@ export function DoctorSearchList(props: DoctorSearchListProps) {
   const { pathname, key: locationKey } = useLocation();
   const searchId = useId();
   const [keyword, setKeyword] = useState('');
-  const [doctors, setDoctors] = useState<DoctorRecord[]>([]);
+  // what the page's first frame shows, so the first render does not empty the list for a moment
+  const [known] = useState(() => props.knownAll?.());
+  const [doctors, setDoctors] = useState<DoctorRecord[]>(known ?? []);
   const [expanded, setExpanded] = useState(false);
   const [starValue, setStarValue] = useState(0);
   // the strip comes with the list's first answer, not before it: the arriving list would push it down
-  const [answered, setAnswered] = useState(false);
+  const [answered, setAnswered] = useState(known !== undefined);
   const stars = { value: starValue, set: setStarValue };
 
   const visit = pathname.toLowerCase().includes(props.reloadAt.toLowerCase()) ? locationKey : 'away';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { searchDoctors } from '../directoryApi';
-import { takeAllDoctors } from '../doctorListReads';
+import { answeredAllDoctors, takeAllDoctors } from '../doctorListReads';
 import { DoctorSearchList } from './DoctorSearchList';
 
 /** "/bookingdoctor" and the tab "/tabs/bookingDotor": every doctor, searched by name. */
@@ -12,6 +12,7 @@ export default function DoctorSearchPage() {
       title={t('bookingItem.expert')}
       homeLink
       loadAll={takeAllDoctors}
+      knownAll={answeredAllDoctors}
       search={searchDoctors}
       reloadAt="/bookingdoctor"
       paged

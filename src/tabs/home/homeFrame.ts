@@ -45,11 +45,13 @@ const loaded = (picture: HTMLImageElement) =>
 const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
- * Paints the frame into `root`: the header at once, the blocks above the slider and the slider
+ * Paints the frame into an empty `root`: the header at once, the blocks above the slider and the slider
  * once the early reads have answered. Settles once its first slide is on the screen, or once there
  * is nothing more to paint; a failed read leaves the header alone.
  */
 export async function paintHomeFrame(root: HTMLElement): Promise<void> {
+  // a frame the page painted (the sign-in screen's) stays
+  if (root.hasChildNodes()) return;
   const reads = startedHomeReads();
   const frame = box('div', 'home-first-frame');
   frame.setAttribute('aria-hidden', 'true');

@@ -1,0 +1,46 @@
+// A doctor row and the figures its search card shows, apart from the other directory figures
+// (which need the formatters and their texts): the page's first frame of the doctor list shows
+// these before the app's code has arrived.
+
+/** One doctor row as the backend sends it; every field may be missing. */
+export interface DoctorRecord {
+  Id?: number | string;
+  Name?: string | null;
+  /** Picture file name in the doctor picture folder. */
+  Image?: string | null;
+  tenchuyenkhoa?: string | null;
+  /** Years of practice, a number or a text. */
+  Experience?: number | string | null;
+  numberPatient?: number | string | null;
+  Description?: string | null;
+  /** The tag before its first "@"; a doctor with a note shows its tag and price. */
+  note?: string | null;
+  price?: number | string | null;
+  /** HTML markup from the backend: shown only after sanitising. */
+  curriculumVitae?: string | null;
+  PhoneNumber?: string | null;
+  EmailAddress?: string | null;
+  CoSoKcbId?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** A field as text; missing and null are "". */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+export const isBlank = (value: unknown) => textOf(value).trim() === '';
+export const isZeroOrBlank = (value: unknown) => isBlank(value) || Number(textOf(value)) === 0;
+
+/** Search cards and the specialty booking list: years of practice, 0 when none is given. */
+export function listedExperience(doctor: DoctorRecord): string {
+  return isZeroOrBlank(doctor.Experience) ? '0' : textOf(doctor.Experience);
+}
+
+/** Search cards and the specialty booking list: patients treated, "1500" when none is given. */
+export function listedPatients(doctor: DoctorRecord): string {
+  return isZeroOrBlank(doctor.numberPatient) ? '1500' : textOf(doctor.numberPatient);
+}
+
+/** The stars under a search card: how many, and their size in pixels. */
+export const CARD_STARS = { count: 5, size: 18 } as const;

@@ -135,6 +135,22 @@ describe("the root's read at start", () => {
     expect(reads()).toBe(2);
   });
 
+  it.each<[string, () => void, number]>([
+    ['takes the answer of the screen that read first', () => undefined, 1],
+    ['asks again past the wait', () => vi.setSystemTime(Date.now() + HAND_ON_MS + 1), 2],
+    ['asks again after the screen read failed', () => undefined, 2],
+  ])('coming after the first screen, %s', async (name, meanwhile, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    localStorage.setItem('admin_id', '12');
+    if (name.includes('failed')) rows.mockRejectedValueOnce(new Error('down'));
+    rows.mockResolvedValue([{ Id: 41, HoTen: 'An' }]);
+    const { store } = await startStore();
+    await readHolder('12');
+    meanwhile();
+    await store.dispatch(getUser());
+    expect(reads()).toBe(expected);
+  });
+
   it('hands on nothing when a screen already shared the read', async () => {
     localStorage.setItem('admin_id', '12');
     rows.mockResolvedValue([{ Id: 41 }]);

@@ -46,11 +46,14 @@ interface ReadUnderWay {
 // by account id
 const underWay = new Map<string, ReadUnderWay>();
 let handedOn: { id: string; answer: HolderRead; until: number } | null = null;
+// the first screen's own answer, for the root's read that comes once that screen has painted
+let readFirst: { id: string; answer: HolderRead; until: number } | null = null;
 
 /** Drops the reads under way and a handed-on answer, so the next read asks (a test whose backend changed). */
 export function forgetHolderReadsUnderWay(): void {
   underWay.clear();
   handedOn = null;
+  readFirst = null;
 }
 
 function copyOf(answer: HolderRead): HolderRead {
@@ -61,7 +64,8 @@ function copyOf(answer: HolderRead): HolderRead {
  * Reads the holder's person record of a login account. The one read of it in the app, made once
  * per load: callers that ask while a read of the same account is under way share its answer, and
  * the root's read at start and after a sign-in (`handOn`) leaves its answer for the next reader of
- * that account within `HAND_ON_MS`, the screen shown at that moment. Each caller gets its own copy.
+ * that account within `HAND_ON_MS`, the screen shown at that moment; where a screen has read first,
+ * the root's read takes that screen's answer within the same time. Each caller gets its own copy.
  * A signed-out marker ("", "0", "undefined", "null") names no account and is not asked for: it
  * reads as missing.
  */
@@ -81,6 +85,11 @@ export async function readHolder(
     return copyOf(kept.answer);
   }
   handedOn = null;
+  const first = readFirst;
+  if (first && handOn && first.id === id && Date.now() <= first.until) {
+    readFirst = null;
+    return copyOf(first.answer);
+  }
 
   let read = underWay.get(id);
   if (read) {
@@ -93,8 +102,10 @@ export async function readHolder(
     void entry.answer.then((answer) => {
       underWay.delete(id);
       // a failure is not handed on: the next reader asks again
-      if (entry.handOn && !entry.shared && answer.kind !== 'failed')
-        handedOn = { id, answer, until: Date.now() + HAND_ON_MS };
+      if (answer.kind === 'failed') return;
+      const kept = { id, answer, until: Date.now() + HAND_ON_MS };
+      if (entry.handOn && !entry.shared) handedOn = kept;
+      else if (!entry.handOn) readFirst = kept;
     });
   }
   return copyOf(await read.answer);

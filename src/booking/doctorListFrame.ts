@@ -11,15 +11,9 @@ import { STAR_COLOR, STAR_OUTLINE } from '../ui/starOutline';
 import { doctorPhotoAddress } from './directoryPictures';
 import { CARD_STARS, listedExperience, listedPatients, textOf, type DoctorRecord } from './doctorFigures';
 import { DOCTORS_FIRST_PAGE, startedAllDoctors } from './doctorListReads';
+import { box, drawable, painted } from '../ui/earlyFrame';
 
 const SVG = 'http://www.w3.org/2000/svg';
-
-function box<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, parent: Element) {
-  const element = document.createElement(tag);
-  if (className) element.className = className;
-  parent.append(element);
-  return element;
-}
 
 /** A row of empty stars, as the card's rating shows before a star is tapped. */
 function stars(parent: Element): void {
@@ -79,19 +73,6 @@ function card(doctor: DoctorRecord, list: Element): HTMLImageElement {
   stars(item);
   return picture;
 }
-
-const loaded = (picture: HTMLImageElement) =>
-  new Promise<void>((resolve) => {
-    if (picture.complete) resolve();
-    picture.addEventListener('load', () => resolve(), { once: true });
-    picture.addEventListener('error', () => resolve(), { once: true });
-  });
-
-/** Once the picture can be drawn: a loaded picture may still be decoding at the next frame. */
-const drawable = (picture: HTMLImageElement) =>
-  loaded(picture).then(() => (picture.decode ? picture.decode().catch(() => undefined) : undefined));
-
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * Once the list's early read has answered, paints the cards that stand in view under the search

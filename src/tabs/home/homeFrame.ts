@@ -7,13 +7,7 @@ import './home.css';
 import { home as texts } from '../../i18n/vi/home.json';
 import { currentHolderName } from '../../core/session';
 import { slidePicture, startedHomeReads, type FeatureFlags, type SlideRow } from './homeReads';
-
-function box<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, parent?: Element) {
-  const element = document.createElement(tag);
-  element.className = className;
-  parent?.append(element);
-  return element;
-}
+import { box, drawable, painted } from '../../ui/earlyFrame';
 
 /** As the store takes the flags: a refused read leaves them all shown, a missing flag hides. */
 const flagOn = (flags: FeatureFlags | undefined, flag: keyof FeatureFlags) =>
@@ -34,15 +28,6 @@ function slider(first: SlideRow): { section: HTMLElement; picture?: HTMLImageEle
   picture.src = address;
   return { section, picture };
 }
-
-const loaded = (picture: HTMLImageElement) =>
-  new Promise<void>((resolve) => {
-    if (picture.complete) resolve();
-    picture.addEventListener('load', () => resolve(), { once: true });
-    picture.addEventListener('error', () => resolve(), { once: true });
-  });
-
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * Paints the frame into an empty `root`: the header at once, the blocks above the slider and the slider
@@ -86,7 +71,7 @@ export async function paintHomeFrame(root: HTMLElement): Promise<void> {
   const { section, picture } = slider(first);
   tab.append(section);
   if (!picture) return;
-  await loaded(picture);
+  await drawable(picture);
   // a hidden page paints nothing (and runs no frame callbacks): nothing to wait for
   if (!document.hidden) await painted();
 }

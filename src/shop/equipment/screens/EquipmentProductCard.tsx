@@ -1,9 +1,10 @@
+import { InfiniteScroll } from 'antd-mobile';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../../core/navigation';
 import { pictureAddress } from '../../../core/paths';
 import { settings } from '../../../core/settings';
-import { FallbackImage } from '../../../ui';
+import { FallbackImage, NoDataPlaceholder } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { money } from '../../orders/screens/parts';
 import { textOf } from '../equipmentRules';
@@ -45,5 +46,41 @@ export function EquipmentProductCard({
         {t('addToCart')}
       </button>
     </li>
+  );
+}
+
+/**
+ * The catalogue's product list under its heading: the tiles of the pages read so far, "no data"
+ * once the first page has come back empty, and the next page asked for at the list's end.
+ */
+export function EquipmentProductList({
+  rows,
+  loading,
+  pages,
+  onAdd,
+}: {
+  rows: readonly EquipmentProduct[];
+  /** The first page is still being read: nothing is said yet. */
+  loading: boolean;
+  pages: { hasMore: boolean; loadMore: () => Promise<void> };
+  onAdd: (product: EquipmentProduct) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <h2 className="paid-heading">{t('device.deviceList')}</h2>
+      {rows.length > 0 ? (
+        <ul className="paid-grid">
+          {rows.map((product) => (
+            <EquipmentProductCard key={textOf(product.id)} product={product} onAdd={onAdd} />
+          ))}
+        </ul>
+      ) : loading ? null : (
+        <NoDataPlaceholder text={t('noData')} />
+      )}
+      <InfiniteScroll hasMore={pages.hasMore} loadMore={pages.loadMore} threshold={100}>
+        {(hasMore) => (hasMore ? t('loading') : null)}
+      </InfiniteScroll>
+    </>
   );
 }

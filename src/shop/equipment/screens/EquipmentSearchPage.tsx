@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { InfiniteScroll } from 'antd-mobile';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { searchChoice, useChoiceLoad } from '../../../core/useChoiceLoad';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
-import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
+import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { EquipmentCartLink, useScreenTimers } from '../../orders/screens/parts';
 import {
@@ -16,7 +15,7 @@ import {
 } from '../equipmentApi';
 import type { EquipmentProduct, OpenEquipmentOrder } from '../equipmentRecords';
 import { PAGE_ROWS, countOf, numberOf, searchRoute, textOf } from '../equipmentRules';
-import { EquipmentProductCard } from './EquipmentProductCard';
+import { EquipmentProductList } from './EquipmentProductCard';
 import { useCatalogPages } from './useCatalogPages';
 import { currentAccount } from '../../../core/session';
 
@@ -154,19 +153,7 @@ function SearchScreen() {
           </label>
         </div>
 
-        <h2 className="paid-heading">{t('device.deviceList')}</h2>
-        {rows.length > 0 ? (
-          <ul className="paid-grid">
-            {rows.map((product) => (
-              <EquipmentProductCard key={textOf(product.id)} product={product} onAdd={(p) => void add(p)} />
-            ))}
-          </ul>
-        ) : first.loading ? null : (
-          <NoDataPlaceholder text={t('noData')} />
-        )}
-        <InfiniteScroll hasMore={pages.hasMore} loadMore={pages.loadMore} threshold={100}>
-          {(hasMore) => (hasMore ? t('loading') : null)}
-        </InfiniteScroll>
+        <EquipmentProductList rows={rows} loading={first.loading} pages={pages} onAdd={(p) => void add(p)} />
       </div>
       <LoadingOverlay visible={overlay.loading} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />

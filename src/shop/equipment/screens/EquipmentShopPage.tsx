@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { InfiniteScroll } from 'antd-mobile';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments, useAppNavigate } from '../../../core/navigation';
@@ -21,7 +20,7 @@ import { fetchEquipmentCategories, fetchEquipmentList } from '../equipmentApi';
 import type { EquipmentProduct } from '../equipmentRecords';
 import { PAGE_ROWS, searchPath, textOf } from '../equipmentRules';
 import { withRetries } from '../retry';
-import { EquipmentProductCard, equipmentPicture } from './EquipmentProductCard';
+import { EquipmentProductList, equipmentPicture } from './EquipmentProductCard';
 import { useCatalogPages } from './useCatalogPages';
 import { useEquipmentCart } from './useEquipmentCart';
 
@@ -127,19 +126,7 @@ export default function EquipmentShopPage() {
           <NoDataPlaceholder text={t('noData')} />
         )}
 
-        <h2 className="paid-heading">{t('device.deviceList')}</h2>
-        {rows.length > 0 ? (
-          <ul className="paid-grid">
-            {rows.map((product) => (
-              <EquipmentProductCard key={textOf(product.id)} product={product} onAdd={(p) => void cart.add(p)} />
-            ))}
-          </ul>
-        ) : first.loading ? null : (
-          <NoDataPlaceholder text={t('noData')} />
-        )}
-        <InfiniteScroll hasMore={pages.hasMore} loadMore={pages.loadMore} threshold={100}>
-          {(hasMore) => (hasMore ? t('loading') : null)}
-        </InfiniteScroll>
+        <EquipmentProductList rows={rows} loading={first.loading} pages={pages} onAdd={(p) => void cart.add(p)} />
       </div>
       <LoadingOverlay visible={overlay.loading} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />

@@ -1,6 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
@@ -46,13 +45,7 @@ const stock = (id: number) =>
   (standIn.db.prepare(`SELECT soLuong FROM thietbi WHERE id = ?`).get(id) as { soLuong: number }).soLuong;
 const points = () => standIn.db.prepare(`SELECT maNguoiDung, amount FROM diemtichluy`).all();
 
-function HistoryAt() {
-  const { pathname } = useLocation();
-  return <p data-testid="history">{pathname}</p>;
-}
-
-const openCheckout = () =>
-  renderScreen('/equipmentCheckout/', { screen: EquipmentCheckoutPage, screens: { '/equipmentHistory': HistoryAt } });
+const openCheckout = () => renderScreen('/equipmentCheckout/', { screen: EquipmentCheckoutPage });
 /** The purchase button once the cart, the customer and the discount are read: it names the sum due. */
 const purchase = async (due: string) => {
   const button = await screen.findByRole('button', { name: `${vi_t('cart.requestPurchaseEquipment')} (${due})` });
@@ -68,7 +61,7 @@ describe('the equipment checkout', () => {
     openCheckout();
     expect(await screen.findByDisplayValue('Hà Nội, Hàng Bài, 25 Lý Thường Kiệt')).toBeInTheDocument();
     await userEvent.dblClick(await purchase('1.615.000 đ'));
-    expect(await screen.findByTestId('history', {}, { timeout: 6000 })).toHaveTextContent('/equipmentHistory');
+    expect(await screen.findByTestId('where', {}, { timeout: 6000 })).toHaveTextContent('/equipmentHistory');
     expect(order()).toEqual({ status: 1, paid: 1 });
     expect(payments()).toEqual([{ amount: 1615000, status: '00' }]);
     expect(stock(PAID_DEMO.monitorId)).toBe(before - 2);
@@ -108,7 +101,7 @@ describe('the equipment checkout', () => {
     // the button takes a tap again once its window has passed
     await new Promise((done) => setTimeout(done, 3100));
     await userEvent.click(button);
-    expect(await screen.findByTestId('history', {}, { timeout: 6000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('where', {}, { timeout: 6000 })).toHaveTextContent('/equipmentHistory');
     expect(order()).toEqual({ status: 1, paid: 1 });
     expect(payments()).toEqual([{ amount: 807500, status: '00' }]);
     expect(seen.filter((r) => r.name === 'uTxnRef')).toHaveLength(1);

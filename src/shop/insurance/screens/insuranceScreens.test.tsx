@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
@@ -21,16 +20,10 @@ withBookingScreens(standIn);
 withStandInPayments(standIn, DEMO.holderId);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
-function HistoryAt() {
-  const { pathname } = useLocation();
-  return <p data-testid="history">{pathname}</p>;
-}
-
 const openCheckout = () =>
   renderScreen(`/InsuranceCheckout/${PAID_DEMO.healthPackageId}`, {
     screen: InsuranceCheckoutPage,
     pattern: '/InsuranceCheckout/:id',
-    screens: { '/InsuranceHistory': HistoryAt },
   });
 const claimButton = async () => {
   const button = await screen.findByRole('button', { name: vi_t('bookinginsurance.insurance_claim') });
@@ -45,7 +38,7 @@ describe('the insurance checkout', () => {
     await screen.findByText('Gói sức khỏe toàn diện');
     await screen.findByText('1.140.000 đ');
     await userEvent.click(await claimButton());
-    expect(await screen.findByTestId('history', {}, { timeout: 6000 })).toHaveTextContent('/InsuranceHistory');
+    expect(await screen.findByTestId('where', {}, { timeout: 6000 })).toHaveTextContent('/InsuranceHistory');
     const [created] = seen.filter((r) => r.name === 'iTaoDonHangBaoHiem.php');
     expect(created!.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(created!.params).toMatchObject({

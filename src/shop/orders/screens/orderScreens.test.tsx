@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
@@ -22,11 +21,6 @@ const standIn = withStandIn();
 withBookingScreens(standIn);
 withStandInPayments(standIn, DEMO.holderId);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-
-function At() {
-  const { pathname } = useLocation();
-  return <p data-testid="at">{pathname}</p>;
-}
 
 describe('an order history', () => {
   it.each<[string, () => void, string]>([
@@ -72,14 +66,13 @@ describe('an order detail', () => {
     renderScreen(`/otherservicehistorydetail/${PAID_DEMO.unpaidServiceOrder}`, {
       screen: OtherServiceOrderDetailPage,
       pattern: '/otherservicehistorydetail/:id',
-      screens: { '/otherservicehistory': At },
     });
     expect(await screen.findByText('Tiêm vắc xin cúm')).toBeInTheDocument();
     expect(screen.getByText(vi_t('bookingService.unpaid'))).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: vi_t('cancel') }));
     await userEvent.click(await screen.findByRole('button', { name: vi_t('yes') }));
     await expectAlert('Hủy đơn hàng thành công');
-    expect(await screen.findByTestId('at', {}, { timeout: 3000 })).toHaveTextContent('/otherservicehistory');
+    expect(await screen.findByTestId('where', {}, { timeout: 3000 })).toHaveTextContent('/otherservicehistory');
     expect(standIn.db.prepare(`SELECT status FROM donhang WHERE ma = ?`).get(PAID_DEMO.unpaidServiceOrder)).toEqual({
       status: 3,
     });

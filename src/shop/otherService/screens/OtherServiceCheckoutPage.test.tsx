@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../../stand-in/areas/booking';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
@@ -15,16 +14,10 @@ withBookingScreens(standIn);
 withStandInPayments(standIn, DEMO.holderId);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
-function HistoryAt() {
-  const { pathname } = useLocation();
-  return <p data-testid="history">{pathname}</p>;
-}
-
 const open = (serviceId: number) =>
   renderScreen(`/otherservicecheckout/${serviceId}`, {
     screen: OtherServiceCheckoutPage,
     pattern: '/otherservicecheckout/:id',
-    screens: { '/otherservicehistory': HistoryAt },
   });
 const payButton = async () => {
   const button = await screen.findByRole('button', { name: vi_t('payment') });
@@ -45,7 +38,7 @@ describe('the other-service checkout', () => {
     await screen.findByText('332.500 đ');
     await userEvent.dblClick(await payButton());
     await expectAlert(vi_t('upgradeLevelItem.payment_success'));
-    expect(await screen.findByTestId('history', {}, { timeout: 4000 })).toHaveTextContent('/otherservicehistory');
+    expect(await screen.findByTestId('where', {}, { timeout: 4000 })).toHaveTextContent('/otherservicehistory');
     const [order, ...more] = serviceOrders();
     expect(more).toEqual([]);
     expect(order).toMatchObject({ status: 1, paid: 1, due: 332500 });
@@ -66,7 +59,7 @@ describe('the other-service checkout', () => {
     open(PAID_DEMO.freeServiceId);
     await screen.findByText('Tư vấn dinh dưỡng trực tuyến');
     await userEvent.click(await payButton());
-    expect(await screen.findByTestId('history', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('where', {}, { timeout: 4000 })).toHaveTextContent('/otherservicehistory');
     expect(serviceOrders()).toMatchObject([{ status: 1, paid: 1, due: 0 }]);
     expect(standIn.db.prepare(`SELECT COUNT(*) AS n FROM gateway_payments`).get()).toEqual({ n: 0 });
     expect(standIn.db.prepare(`SELECT amount FROM diemtichluy`).all()).toEqual([{ amount: 0 }]);

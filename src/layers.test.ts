@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkImportOrder, importsOf, readSources } from './test/importOrder';
+import { checkImportOrder, edgeTableCycles, importsOf, readSources } from './test/importOrder';
 
 describe('import order', () => {
   it('holds for the whole of src/', () => {
@@ -25,8 +25,8 @@ describe('import order', () => {
     ],
     [
       'a deep import into another subsystem',
-      { 'health/a.ts': "export { members } from '../account/api';", 'account/api.ts': '', 'account/index.ts': '' },
-      "health/a.ts: imports '../account/api' deep inside account; use account/index.ts",
+      { 'consult/a.ts': "export { members } from '../account/api';", 'account/api.ts': '', 'account/index.ts': '' },
+      "consult/a.ts: imports '../account/api' deep inside account; use account/index.ts",
     ],
     [
       'the app importing deep into a subsystem',
@@ -90,7 +90,7 @@ describe('import order', () => {
   it.each([
     [
       'a subsystem through the entry of another',
-      { 'health/a.ts': "import { x } from '../account';", 'account/index.ts': '' },
+      { 'consult/a.ts': "import { x } from '../account';", 'account/index.ts': '' },
     ],
     [
       'a subsystem reaching into the people layer',
@@ -184,5 +184,39 @@ describe('import order', () => {
       'const url = \'https://example.org/x\'; import type { T } from "./types";',
     ].join('\n');
     expect(importsOf(source).map((i) => i.specifier)).toEqual(['./ab', './all', './side-effect.css', './types']);
+  });
+});
+
+describe('the subsystem table', () => {
+  const entry = (folder: string) => ({ [`${folder}/index.ts`]: '' });
+
+  it('has no cycle, so no two subsystems lean on each other', () => {
+    expect(edgeTableCycles()).toEqual([]);
+    expect(edgeTableCycles({ health: ['screening'], screening: ['health'] })).toEqual(['health → screening → health']);
+  });
+
+  it.each([
+    ['health → screening, a static loop back', 'health/a.ts', "import { x } from '../screening';", 'screening'],
+    ['health → screening, loaded on demand', 'health/a.ts', "const s = () => import('../screening');", 'screening'],
+    ['booking → consult, against consult → booking', 'booking/a.ts', "import { x } from '../consult';", 'consult'],
+    ['account → tabs', 'account/a.ts', "import { x } from '../tabs';", 'tabs'],
+    ['people → payment', 'people/a.ts', "import { x } from '../payment';", 'payment'],
+    ['payment → people', 'payment/a.ts', "import type { P } from '../people';", 'people'],
+  ])('refuses an edge the table does not name: %s', (_case, file, source, to) => {
+    const from = file.split('/')[0];
+    const specifier = /'([^']+)'/.exec(source)?.[1];
+    expect(checkImportOrder({ [file]: source, ...entry(to) })).toEqual([
+      `${file}: imports '${specifier}' from ${to}, but ${from} → ${to} is not an edge of the subsystem table`,
+    ]);
+  });
+
+  it('allows an edge of the table, through the entry only', () => {
+    const table = { consult: ['booking'], booking: [] };
+    expect(checkImportOrder({ 'consult/a.ts': "import { x } from '../booking';", ...entry('booking') }, table)).toEqual(
+      [],
+    );
+    expect(
+      checkImportOrder({ 'consult/a.ts': "import { x } from '../booking/api';", 'booking/api.ts': '' }, table),
+    ).toEqual(["consult/a.ts: imports '../booking/api' deep inside booking; use booking/index.ts"]);
   });
 });

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+import { SUBSYSTEM_EDGES } from './subsystemEdges';
 
 /**
  * Which way imports may run between the folders of `src/`: a file may import its own layer or a
@@ -162,7 +163,10 @@ function rulesModuleFault(file: string, specifier: string, target: string | unde
  * import that leaves `src/`, a folder entry that runs code as it loads, and each cycle of static
  * imports between files.
  */
-export function checkImportOrder(sources: Readonly<Record<string, string>>): string[] {
+export function checkImportOrder(
+  sources: Readonly<Record<string, string>>,
+  subsystemEdges: Readonly<Record<string, readonly string[]>> = SUBSYSTEM_EDGES,
+): string[] {
   const files = new Set(Object.keys(sources));
   const faults: string[] = [];
   const graph = new Map<string, string[]>();
@@ -200,6 +204,10 @@ export function checkImportOrder(sources: Readonly<Record<string, string>>): str
         faults.push(`${file}: imports '${specifier}' across an unknown folder (${from} → ${to})`);
       } else if (toLayer > fromLayer) {
         faults.push(`${file}: imports '${specifier}' from ${to}, a layer above ${from}`);
+      } else if (toLayer === fromLayer && from in subsystemEdges && !subsystemEdges[from]?.includes(to)) {
+        faults.push(
+          `${file}: imports '${specifier}' from ${to}, but ${from} → ${to} is not an edge of the subsystem table`,
+        );
       } else if (
         fromLayer >= SUBSYSTEM_LAYER &&
         toLayer === SUBSYSTEM_LAYER &&
@@ -213,6 +221,12 @@ export function checkImportOrder(sources: Readonly<Record<string, string>>): str
 
   faults.push(...cyclesOf(graph).map((cycle) => `import cycle: ${cycle.join(' → ')}`));
   return faults;
+}
+
+/** Each cycle of the subsystem table, as folders along it: the table must have none. */
+export function edgeTableCycles(table: Readonly<Record<string, readonly string[]>> = SUBSYSTEM_EDGES): string[] {
+  const graph = new Map(Object.entries(table).map(([from, to]) => [from, [...to]]));
+  return cyclesOf(graph).map((cycle) => cycle.join(' → '));
 }
 
 /** Each cycle once, as the files along it, starting and ending at the same file. */

@@ -7,7 +7,7 @@ import { fetchHolderRowById } from '../people/api';
 import { readHolder } from '../people/holder';
 import { isDeactivatedProfile, type UserProfile } from '../people/personRecords';
 import { findLoginAccounts } from './loginAccount';
-import { LOGIN_PATH, signOutDeactivated } from './signOut';
+import { LOGIN_PATH, signOutDeactivated } from '../core/signOut';
 
 /** Loads the holder's profile for the stored account id into the `user` slice; an empty record when there is no row. */
 export const getUser = createAsyncThunk(USER_THUNKS.getUser, async (): Promise<ProfileRow> => {

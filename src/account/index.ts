@@ -2,22 +2,12 @@
 export { isActiveAccount, findLoginAccounts, saveAccountLanguage, deleteLoginAccount } from './loginAccount';
 export type { LoginAccount } from './loginAccount';
 export { registerPushDevice, startPushForAccount, startPushOncePerLoad } from './pushDevice';
-export {
-  signOutAndForgetWatch,
-  signOutKeepingWatch,
-  signOutAfterAccountDeletion,
-  signOutDeactivated,
-  signOutAfterHealthRowFailure,
-  signOutAfterFailedSessionCheck,
-  LOGIN_PATH,
-} from './signOut';
 export { createPersonRecord, deletePersonByPhone, updateUserProfile, setNotificationsOn } from './api';
 export type { ProfileUpdate } from './api';
 export { referralOffer, REFERRAL_PATH } from './referralOffer';
 export type { ReferralOffer } from './referralOffer';
 export { getUser, getAbpUser, checkHolderSession, loadHolderSession, recheckTabsSession } from './holderSession';
 export type { HolderSessionOutcome } from './holderSession';
-export { hasBookingDayPassed, bookingDayText, dayText } from './bookingDays';
 export type { ExpiryPass } from './medicalFileApi';
 export { readExamRecord, flagWord, textOrNoData, NO_DATA } from './medicalFile';
 export type { ExamRecordReading } from './medicalFile';

@@ -1,13 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import {
-  bookingDayText,
-  cardGenderWord,
-  examRecordLines,
-  hasBookingDayPassed,
-  readExamRecord,
-  textOrNoData,
-} from './medicalFile';
+import { bookingDayText, hasBookingDayPassed } from '../core/bookingDays';
+import { cardGenderWord, examRecordLines, readExamRecord, textOrNoData } from './medicalFile';
 
 const TODAY = new Date(2025, 5, 15);
 

@@ -23,8 +23,6 @@ export interface MedicalFileBooking {
 
 export const NO_DATA = 'Không có dữ liệu';
 
-export { dayText, bookingDayText, hasBookingDayPassed } from './bookingDays';
-
 /** The card's gender word. */
 export function cardGenderWord(value: unknown): string {
   const text = value === null || value === undefined ? '' : String(value).trim();

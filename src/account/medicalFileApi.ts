@@ -1,7 +1,7 @@
 // Backend calls of the medical person file: a member's bookings by status, the expiry passes
 // over his open bookings and one examination's record.
 import { queryRows, recordRows, writeRecord, isWriteDone } from '../core/backend';
-import { hasBookingDayPassed } from './bookingDays';
+import { hasBookingDayPassed } from '../core/bookingDays';
 import type { MedicalFileBooking } from './medicalFile';
 import { personIdOf } from '../people/familyMembers';
 

@@ -1,4 +1,4 @@
-import { bookingDayText } from '../account';
+import { bookingDayText } from '../core/bookingDays';
 import { BookingKind, BookingStatus, bookingKindOf } from '../booking';
 
 // What the booking screens decide from a booking row: its tab and labels, its payment state, the

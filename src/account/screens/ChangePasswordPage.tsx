@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../../ui/overlays';
 import { useGuardedAction } from '../../core/guardedAction';
 import { cleanPasswordInput, passwordChangeInputError, submitPasswordChange } from '../registration';
 import { currentAccount } from '../../core/session';
-import { signOutAndForgetWatch } from '../signOut';
+import { signOutAndForgetWatch } from '../../core/signOut';
 import { showAccountAlert } from './accountAlert';
 import { PasswordField } from './PasswordField';
 import './signIn.css';

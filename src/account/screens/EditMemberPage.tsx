@@ -41,7 +41,7 @@ import {
   type SharingKind,
 } from '../membersApi';
 import { withWardHospital, type PersonFormValues } from '../personForm';
-import { forgetDeletedAccount, LOGIN_PATH, signOutAfterAccountDeletion } from '../signOut';
+import { forgetDeletedAccount, LOGIN_PATH, signOutAfterAccountDeletion } from '../../core/signOut';
 import { NO_ANSWER } from '../writeOutcome';
 import { showAccountAlert } from './accountAlert';
 import { memberFields, MEMBER_LIST, memberWheel } from './memberFields';

@@ -27,7 +27,7 @@ import {
   type AreaReading,
   type PersonFormValues,
 } from '../personForm';
-import { LOGIN_PATH, signOutDeactivated } from '../signOut';
+import { LOGIN_PATH, signOutDeactivated } from '../../core/signOut';
 import { NO_ANSWER } from '../writeOutcome';
 import { showAccountAlert } from './accountAlert';
 

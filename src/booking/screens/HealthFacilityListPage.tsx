@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { readHolder, type AdminAreaRow } from '../../people';
 import { currentAccount } from '../../core/session';
-import { signOutDeactivated } from '../../account';
+import { signOutDeactivated } from '../../core/signOut';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { LoadingOverlay, NoDataPlaceholder, useLoadingCounter } from '../../ui';

@@ -3,7 +3,7 @@ import { Button, DatePicker } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../people';
 import { currentAccount, rememberedMemberId } from '../../core/session';
-import { signOutDeactivated } from '../../account';
+import { signOutDeactivated } from '../../core/signOut';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
-import { dayText } from '../../account';
+import { dayText } from '../../core/bookingDays';
 import {
   bookingPaymentDeps,
   cancelBooking,

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
-import { dayText } from '../../account';
+import { dayText } from '../../core/bookingDays';
 import { BookingKind, BookingStatus, FormSection, textOf } from '../../booking';
 import { entryDateTimeNow, entryStamp } from '../../core/entryDates';
 import { useGuardedAction } from '../../core/guardedAction';

@@ -2,7 +2,7 @@ import { useId, useRef, useState } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { dayText } from '../../account';
+import { dayText } from '../../core/bookingDays';
 import {
   PlaceFacilitySheet,
   fetchBookingSpecialties,

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
-import { signOutDeactivated } from '../../account';
+import { signOutDeactivated } from '../../core/signOut';
 import { pathWithSegments } from '../../core/navigation';
 import { rememberMember, remembersAllMembers } from '../../core/session';
 import { useSession } from '../../core/useSession';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { signOutAfterHealthRowFailure } from '../../account';
+import { signOutAfterHealthRowFailure } from '../../core/signOut';
 import { BackendError, saysSessionEnded } from '../../core/backend';
 import { useAppNavigate } from '../../core/navigation';
 import { currentAccount } from '../../core/session';

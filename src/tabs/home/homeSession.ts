@@ -1,5 +1,5 @@
 import { personPhotoAddress, readHolder, type UserProfile } from '../../people';
-import { signOutDeactivated } from '../../account';
+import { signOutDeactivated } from '../../core/signOut';
 import { currentAccount, storeHolderKeys } from '../../core/session';
 import { isEmptyField } from '../../health';
 import { ensureCartOrder } from '../../shop';

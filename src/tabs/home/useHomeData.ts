@@ -23,7 +23,7 @@ import { currentHolderName } from '../../core/session';
 
 // Rare, so the accounts code it needs is fetched only then, not with the home tab.
 function signOutAfterExpiry(): void {
-  void import('../../account').then((accounts) => accounts.signOutAfterFailedSessionCheck());
+  void import('../../core/signOut').then((signOut) => signOut.signOutAfterFailedSessionCheck());
 }
 
 /** A visit whose session check did not confirm the holder: the held values stay. */

@@ -1,6 +1,6 @@
-import { signOutAfterAccountDeletion } from '../../account';
+import { signOutAfterAccountDeletion } from '../../core/signOut';
 
-export { signOutAndForgetWatch as logOut } from '../../account';
+export { signOutAndForgetWatch as logOut } from '../../core/signOut';
 
 /** Pause between the "account deleted" message and the sign-in page. */
 export const DELETION_SIGN_OUT_DELAY_MS = 1000;

@@ -6,7 +6,7 @@ import { pictureAddress } from '../../../core/paths';
 import { currentAccount } from '../../../core/session';
 import { settings } from '../../../core/settings';
 import { useScreenLoad } from '../../../core/useScreenLoad';
-import { signOutDeactivated, signOutKeepingWatch } from '../../../account';
+import { signOutDeactivated, signOutKeepingWatch } from '../../../core/signOut';
 import { paymentAmounts } from '../../../payment';
 import { readHolder } from '../../../people';
 import { FallbackImage, LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';

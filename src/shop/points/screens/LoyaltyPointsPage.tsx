@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../../core/navigation';
 import { currentAccount } from '../../../core/session';
 import { useScreenLoad } from '../../../core/useScreenLoad';
-import { signOutDeactivated } from '../../../account';
+import { signOutDeactivated } from '../../../core/signOut';
 import { isIncompleteProfile, readHolder } from '../../../people';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { countOf } from '../../equipment/equipmentRules';

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
+vi.mock('./fullLoad', () => ({ fullLoad: vi.fn() }));
 
-import { fullLoad } from '../core/fullLoad';
-import { store } from '../core/store';
-import { setInfoDeviceS } from '../core/store';
-import { isSignedIn } from '../core/session';
+import { fullLoad } from './fullLoad';
+import { store } from './store';
+import { setInfoDeviceS } from './store';
+import { isSignedIn } from './session';
 import { startCartSessionDuties } from '../shop';
 import {
   signOutAfterAccountDeletion,

@@ -1,8 +1,8 @@
-import { endSession, endSessionClearingStorage } from '../core/session';
-import { FORM_DRAFTS_KEY, OPEN_APPOINTMENTS_KEY, PAID_BOOKINGS_KEY, PAID_ORDERS_KEY } from '../core/sessionKeys';
-import { deviceStoreAccessor, loginSessionReset, persistor } from '../core/store';
+import { endSession, endSessionClearingStorage } from './session';
+import { FORM_DRAFTS_KEY, OPEN_APPOINTMENTS_KEY, PAID_BOOKINGS_KEY, PAID_ORDERS_KEY } from './sessionKeys';
+import { deviceStoreAccessor, loginSessionReset, persistor } from './store';
 import { INSTALL_ID_KEY } from '../platform/device';
-import { load } from '../core/navigation';
+import { load } from './navigation';
 
 /** Where every sign-out path ends. */
 export const LOGIN_PATH = '../login';

@@ -1,6 +1,6 @@
 // The medical person file: which open bookings have expired, and the words of its cards and of
 // an examination record.
-import { isNoValue, NO_VALUE } from '../health';
+import { isNoValue, NO_VALUE } from '../core/noValue';
 import { isEmptyText } from '../people/personRecords';
 
 /** A booking row as the medical file reads it. */

@@ -1,14 +1,6 @@
 import { roundTo2 } from '../core/format';
-import {
-  BLOOD_PRESSURE_LIMIT,
-  bloodPressureRecord,
-  bloodSugarRecord,
-  bothUnits,
-  isNumberText,
-  numberOf,
-  sharedValueRecord,
-  typedText,
-} from '../health';
+import { BLOOD_PRESSURE_LIMIT, bloodPressureRecord, bloodSugarRecord, bothUnits, sharedValueRecord } from '../measures';
+import { isNumberText, numberOf, typedText } from '../core/numberText';
 
 // What the examination results make of typed values: the typing limits, the checks of the
 // measurement sections, the two units of each value and the value rows a result adds to the

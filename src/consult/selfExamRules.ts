@@ -1,4 +1,5 @@
-import { computeBmi, HEIGHT_RANGE_CM, isNumberText, MIN_BMI, numberOf, WEIGHT_RANGE_KG } from '../health';
+import { computeBmi, HEIGHT_RANGE_CM, MIN_BMI, WEIGHT_RANGE_KG } from '../measures';
+import { isNumberText, numberOf } from '../core/numberText';
 import {
   checkPressures,
   checkSections,

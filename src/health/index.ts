@@ -7,9 +7,6 @@ export {
   latestValueText,
   parseDefaultIndexId,
   shortAllergyText,
-  isNoValue,
-  isEmptyField,
-  NO_VALUE,
   ALLERGY_TEXT_LIMIT,
   convertedValueText,
 } from './indexKinds';
@@ -45,11 +42,3 @@ export { isConnectedStatus } from './watchHost';
 export type { PairedWatch, WatchAutoReconnect, WatchAutoReconnectDeps } from './watchAutoReconnect';
 export { readDefaultIndexId, defaultIndexLabelKey, defaultIndexIdOf } from './defaultIndexRead';
 export { indexPictures } from './indexPictures';
-export { sharedValueRecord, bloodPressureRecord, bloodSugarRecord, bmiRecord } from './rules/valueRecords';
-export type { BloodPressureValues, BloodSugarValues, BmiValues } from './rules/valueRecords';
-export { classifyBmi, computeBmi, bmiFieldChange, HEIGHT_RANGE_CM, WEIGHT_RANGE_KG, MIN_BMI } from './rules/bmi';
-export { BLOOD_PRESSURE_LIMIT } from './rules/bloodPressure';
-export { typedText, isNumberText, numberOf, wholePart } from './rules/entryChecks';
-export type { EntryMessage } from './rules/entryChecks';
-export { MG_DL_PER_MMOL_L_OF, mmolToMgDl, mgDlToMmol, bothUnits } from './rules/lipids';
-export type { ConvertedKind } from './rules/lipids';

@@ -1,5 +1,6 @@
 // Kinds of health value, their default-index ids and the latest-value reads. Plain data and
 // rules only: callers send the requests and render the texts.
+import { isNoValue, NO_VALUE } from '../core/noValue';
 
 /** Keys of the twelve kinds a member can choose as default index, in display order. */
 export type IndexKindKey =
@@ -123,12 +124,6 @@ export function latestValueRequest(key: IndexKindKey, ids: PersonIds): { func: s
   return { func, [person]: person === 'MaNguoiDung' ? ids.accountId : ids.personId, ...fixed };
 }
 
-/** A backend text field that counts as empty: missing, null, "" or the text "null". */
-export function isEmptyField(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 'null';
-}
-
-/** No value for a latest-value reading: missing, empty or 0 (as a number or as text). */
 /**
  * A value converted between units, as shown: a number to two decimals (values stored unrounded,
  * such as 93.60000000000001, read 93.6); anything else as it is.
@@ -138,12 +133,6 @@ export function convertedValueText(value: unknown): string {
   const text = String(value).trim();
   const n = Number(text);
   return text !== '' && Number.isFinite(n) ? String(Number(n.toFixed(2))) : String(value);
-}
-
-export function isNoValue(value: unknown): boolean {
-  if (isEmptyField(value)) return true;
-  const text = String(value).trim();
-  return text === '' || Number(text) === 0;
 }
 
 /**
@@ -165,9 +154,6 @@ export function shortAllergyText(text: string): string {
   const chars = Array.from(text);
   return chars.length > ALLERGY_TEXT_LIMIT ? `${chars.slice(0, ALLERGY_TEXT_LIMIT).join('')}...` : text;
 }
-
-/** What stands in a value's place when there is none. */
-export const NO_VALUE = '---';
 
 /** Units of the kinds shown with a unit sign; sleep and steps take a translated word instead. */
 const unitSigns: Partial<Record<IndexKindKey, string>> = {

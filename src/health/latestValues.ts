@@ -1,11 +1,5 @@
-import {
-  convertedValueText,
-  isEmptyField,
-  isNoValue,
-  latestValueText,
-  shortAllergyText,
-  type IndexKindKey,
-} from './indexKinds';
+import { convertedValueText, latestValueText, shortAllergyText, type IndexKindKey } from './indexKinds';
+import { isEmptyField, isNoValue } from '../core/noValue';
 import { latestFetcherKinds, type LatestFetcherName } from './indexKindTable';
 
 // The latest value of each kind as the screens of tiles hold and show it.

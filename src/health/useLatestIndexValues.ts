@@ -2,7 +2,7 @@ import { fetchUserHealthInfo, personIdOf } from '../people';
 import { currentAccount } from '../core/session';
 import { useScreenLoad } from '../core/useScreenLoad';
 import { readLatestValue } from './api';
-import { isEmptyField } from './indexKinds';
+import { isEmptyField } from '../core/noValue';
 import { fetchersOfViewType } from './indexKindTable';
 import { mergeTiles, tilesFromRow, type LatestTiles } from './latestValues';
 

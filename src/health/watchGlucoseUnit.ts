@@ -1,5 +1,5 @@
 import { settings } from '../core/settings';
-import type { SugarUnit } from './rules/bloodSugar';
+import type { SugarUnit } from '../measures/bloodSugar';
 import { watchGlucoseUnitOf } from './rules/watchSync';
 
 /** The unit the paired watch reads blood sugar in: the `watchGlucoseUnit` setting. */

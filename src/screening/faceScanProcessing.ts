@@ -1,5 +1,5 @@
 import { entryDateTimeNow, entryStamp } from '../core/entryDates';
-import { bloodPressureRecord, bmiRecord } from '../health';
+import { bloodPressureRecord, bmiRecord } from '../measures';
 import { insertSlip, writeHealthValue } from './api';
 import { computeScanRisks, predictBloodPressure, uploadScanVideo, type UploadOutcome } from './faceScanApi';
 import {

@@ -1,4 +1,5 @@
-import { classifyBmi, computeBmi, isNumberText, numberOf } from '../health';
+import { classifyBmi, computeBmi } from '../measures';
+import { isNumberText, numberOf } from '../core/numberText';
 import { agePoints, bmiPoints, DIABETES_RISK_POINTS } from './scoringRules';
 import { SlipClass } from './slipRecord';
 

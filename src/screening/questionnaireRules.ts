@@ -3,13 +3,10 @@ import {
   bmiFieldChange,
   computeBmi,
   HEIGHT_RANGE_CM,
-  isNumberText,
   MIN_BMI,
-  numberOf,
-  typedText,
   WEIGHT_RANGE_KG,
-  wholePart,
-} from '../health';
+} from '../measures';
+import { isNumberText, numberOf, typedText, wholePart } from '../core/numberText';
 import { entryDateTimeNow } from '../core/entryDates';
 import { CARDIOVASCULAR_PROVINCE } from './slipRecord';
 import type { CholesterolUnit, ScreeningAnswers, Tick } from './scoringRules';

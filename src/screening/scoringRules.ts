@@ -1,4 +1,5 @@
-import { bothUnits, isNumberText, numberOf } from '../health';
+import { bothUnits } from '../measures';
+import { isNumberText, numberOf } from '../core/numberText';
 import { SlipClass, type CardiovascularClass } from './slipRecord';
 
 // What the questionnaire's answers come to: the diabetes points, the hypertension check, the

@@ -1,4 +1,4 @@
-import { bloodPressureRecord, bmiRecord, sharedValueRecord } from '../health';
+import { bloodPressureRecord, bmiRecord, sharedValueRecord } from '../measures';
 import {
   askCardiovascularClass,
   insertSlip,

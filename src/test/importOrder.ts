@@ -20,6 +20,7 @@ const LAYERS: Record<string, number> = {
   shop: 5,
   people: 4,
   payment: 4,
+  measures: 4,
   ui: 3,
   core: 2,
   i18n: 2,

@@ -8,7 +8,7 @@ import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
 import { smartwatchIcon } from '../../ui/assets';
 import type { Row } from '../api';
-import type { EntryMessage } from '../rules/entryChecks';
+import type { EntryMessage } from '../../measures/entryChecks';
 import { entryDateTimeNow, entryStamp, OPEN_WINDOW, type EntryDateTime } from '../rules/entryDates';
 import { DateField, TimeField } from '../widgets/FormFields';
 import { IndexScreenHeader } from '../widgets/IndexScreenHeader';

@@ -3,7 +3,7 @@ import type { TFunction } from 'i18next';
 import type { HealthMeasurementType } from '../relaySocket';
 import type { WatchPlugin } from '../../platform/watch';
 import type { DateWindow, Row } from '../api';
-import type { EntryCheck, EntryMessage } from '../rules/entryChecks';
+import type { EntryCheck, EntryMessage } from '../../measures/entryChecks';
 
 /** The value fields of a form, all texts (selects hold their value as text, "" while none is chosen). */
 export type EntryForm = Record<string, string>;

@@ -1,7 +1,7 @@
 // The index charts as data: points coloured against a threshold, the y axis's ticks and which of
 // them carry a label and the dashed reference line. Drawing is the chart kit's.
 
-import { mgDlToMmol } from './lipids';
+import { mgDlToMmol } from '../../measures/lipids';
 
 export const POINT_RED = '#ef4162';
 export const POINT_BLUE = '#2d9cdb';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SugarUnit } from './bloodSugar';
+import type { SugarUnit } from '../../measures/bloodSugar';
 import {
   afterSync,
   reduceWatchSyncData,

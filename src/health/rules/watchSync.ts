@@ -2,10 +2,10 @@ import { isRecord, recordRows } from '../../core/backend';
 import { roundTo2 } from '../../core/format';
 import type { WatchActivityEntry } from '../../platform/watchTypes';
 import { sharedValueSource, valueSources, type ValueSource } from '../api';
-import { SUGAR_UNIT_TEXT, type SugarUnit } from './bloodSugar';
-import { mgDlToMmol } from './lipids';
+import { SUGAR_UNIT_TEXT, type SugarUnit } from '../../measures/bloodSugar';
+import { mgDlToMmol } from '../../measures/lipids';
 import { watchNumber } from './watchNumber';
-import { bloodPressureRecord, bloodSugarRecord, sharedValueRecord } from './valueRecords';
+import { bloodPressureRecord, bloodSugarRecord, sharedValueRecord } from '../../measures/valueRecords';
 
 // What a sync of the watch gives: today's values reduced from the watch's lists, the keys of the
 // `device` slice they update and the rows written for the holder.

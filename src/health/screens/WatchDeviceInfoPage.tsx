@@ -7,7 +7,7 @@ import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
 import { LoadingOverlay, ScreenAlert } from '../../ui';
-import { SUGAR_UNIT_TEXT } from '../rules/bloodSugar';
+import { SUGAR_UNIT_TEXT } from '../../measures/bloodSugar';
 import { watchGlucoseUnitOf } from '../rules/watchSync';
 import { SleepDetailModal } from '../watch/SleepDetailModal';
 import { useWatchDevice } from '../watch/useWatchDevice';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { messageText } from '../entry/entryKind';
-import type { EntryMessage } from '../rules/entryChecks';
+import type { EntryMessage } from '../../measures/entryChecks';
 
 /**
  * The limit a field's value lies past, said beside the field for as long as it does. The field

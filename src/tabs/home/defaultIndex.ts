@@ -2,16 +2,14 @@ import { queryRows } from '../../core/backend';
 import {
   convertedValueText,
   healthIndexTiles,
-  isEmptyField,
-  isNoValue,
   latestValueRequest,
   latestValueText,
-  NO_VALUE,
   shortAllergyText,
   tileOfIndexId,
   type HealthIndexTile,
   type IndexKindKey,
 } from '../../health';
+import { isEmptyField, isNoValue, NO_VALUE } from '../../core/noValue';
 import { readDefaultIndexId } from '../../health';
 
 /**

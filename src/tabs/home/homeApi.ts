@@ -1,5 +1,6 @@
 import { queryRows } from '../../core/backend';
-import { isNoValue, latestValueRequest } from '../../health';
+import { isNoValue } from '../../core/noValue';
+import { latestValueRequest } from '../../health';
 
 /** A reading that may be missing; `failed` keeps the value shown before. */
 export type Reading<T> = { failed: true } | { failed: false; value: T };

@@ -5,7 +5,7 @@ import { appVersionForPlatform } from '../../core/store/appVersion';
 import { getPlatformName } from '../../platform/platform';
 import { contentImageUrl } from '../../ui/contentImages';
 import { preloadPicture } from '../../ui/preloadPicture';
-import { isEmptyField } from '../../health';
+import { isEmptyField } from '../../core/noValue';
 import { isSignedIn } from '../../core/session';
 import { earlyRead } from '../../core/earlyRead';
 

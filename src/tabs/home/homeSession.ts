@@ -1,7 +1,7 @@
 import { personPhotoAddress, readHolder, type UserProfile } from '../../people';
 import { signOutDeactivated } from '../../core/signOut';
 import { currentAccount, storeHolderKeys } from '../../core/session';
-import { isEmptyField } from '../../health';
+import { isEmptyField } from '../../core/noValue';
 import { ensureCartOrder } from '../../shop';
 import { load } from '../../core/navigation';
 

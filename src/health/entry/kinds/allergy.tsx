@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readAllergyLatestTen, writeAllergy, type Row } from '../../api';
-import { hasMember, refuse, SAVE } from '../../rules/entryChecks';
+import { hasMember, refuse, SAVE } from '../../../measures/entryChecks';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { FieldRow } from '../../widgets/FormFields';
 import { IndexHistoryRow, shownValue } from '../../widgets/IndexRows';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { isRecord } from '../../../core/backend';
 import { IndexChart } from '../../chart/IndexChart';
 import { readBetween, readLatestTen, valueSources, writeValue, type Row } from '../../api';
-import { bloodPressureTypingAlert, checkBloodPressureEntry } from '../../rules/bloodPressure';
+import { bloodPressureTypingAlert, checkBloodPressureEntry } from '../../../measures/bloodPressure';
 import {
   bloodPressureChart,
   DIASTOLIC_THRESHOLD,
@@ -11,8 +11,9 @@ import {
   POINT_GREEN,
   SYSTOLIC_THRESHOLD,
 } from '../../rules/charts';
-import { sentText, typedText } from '../../rules/entryChecks';
-import { bloodPressureRecord } from '../../rules/valueRecords';
+import { sentText } from '../../../measures/entryChecks';
+import { typedText } from '../../../core/numberText';
+import { bloodPressureRecord } from '../../../measures/valueRecords';
 import { chartLabel, shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField } from '../../widgets/FormFields';
 import { LimitNote } from '../../widgets/LimitNote';

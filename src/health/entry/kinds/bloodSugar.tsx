@@ -9,10 +9,10 @@ import {
   SUGAR_UNIT_TEXT,
   type SugarMealTime,
   type SugarUnit,
-} from '../../rules/bloodSugar';
+} from '../../../measures/bloodSugar';
 import { chartThresholds } from '../../rules/charts';
-import { bloodSugarRecord } from '../../rules/valueRecords';
-import { typedText } from '../../rules/entryChecks';
+import { bloodSugarRecord } from '../../../measures/valueRecords';
+import { typedText } from '../../../core/numberText';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField, SelectField } from '../../widgets/FormFields';
 import { LimitNote } from '../../widgets/LimitNote';

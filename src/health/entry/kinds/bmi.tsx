@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IndexChart } from '../../chart/IndexChart';
 import { readBetween, readLatestTen, valueSources, writeValue, type Row } from '../../api';
-import { bmiLimitNote, checkBmiEntry, computeBmi } from '../../rules/bmi';
-import { bmiRecord } from '../../rules/valueRecords';
+import { bmiLimitNote, checkBmiEntry, computeBmi } from '../../../measures/bmi';
+import { bmiRecord } from '../../../measures/valueRecords';
 import { bmiChart, chartThresholds } from '../../rules/charts';
 
 /** The chart's reference line, kg/m2. */
 const BMI_THRESHOLD = chartThresholds.bmi.threshold;
-import { typedText } from '../../rules/entryChecks';
+import { typedText } from '../../../core/numberText';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField } from '../../widgets/FormFields';
 import { LimitNote } from '../../widgets/LimitNote';

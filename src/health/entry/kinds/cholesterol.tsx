@@ -8,9 +8,9 @@ import {
   cholesterolUnitChange,
   type LipidType,
   type LipidUnit,
-} from '../../rules/cholesterol';
+} from '../../../measures/cholesterol';
 import { chartThresholds, type ChartThreshold } from '../../rules/charts';
-import { typedText } from '../../rules/entryChecks';
+import { typedText } from '../../../core/numberText';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { NumberField, SelectField } from '../../widgets/FormFields';
 import { LimitNote } from '../../widgets/LimitNote';

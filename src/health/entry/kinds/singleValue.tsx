@@ -12,16 +12,17 @@ import {
   type ValueSource,
 } from '../../api';
 import type { HealthMeasurementType } from '../../relaySocket';
-import { sentText, typedText, type EntryMessage } from '../../rules/entryChecks';
+import { sentText, type EntryMessage } from '../../../measures/entryChecks';
+import { typedText } from '../../../core/numberText';
 import { shownDate, shownTime } from '../../rules/entryDates';
 import { chartThresholds, type ChartThreshold } from '../../rules/charts';
-import { sharedValueRecord } from '../../rules/valueRecords';
+import { sharedValueRecord } from '../../../measures/valueRecords';
 import {
   checkSingleValueEntry,
   singleValueLimitNote,
   singleValueRules,
   type SingleValueKind,
-} from '../../rules/singleValue';
+} from '../../../measures/singleValue';
 import type { WatchPlugin } from '../../../platform/watch';
 import { NumberField } from '../../widgets/FormFields';
 import { LimitNote } from '../../widgets/LimitNote';

@@ -1,4 +1,5 @@
 // What the index entry forms make of typed values, and the shape of their checks' outcomes.
+import { isNumberText, numberOf } from '../core/numberText';
 
 /** A message of a check: a translation key and its values; `named` values are keys translated first. */
 export interface EntryMessage {
@@ -22,29 +23,6 @@ export const confirm = (key: string, values?: EntryMessage['values'], named?: En
   kind: 'confirm',
   message: { key, values, named },
 });
-
-/** The typed text as the form keeps it: its first decimal comma read as a point. */
-export function typedText(raw: string): string {
-  return raw.replace(',', '.');
-}
-
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** A plain decimal number ("12", "12.5", ".5", "-3"); "1.2,3", "", "1e3" and blanks are not. */
-export function isNumberText(text: string): boolean {
-  return DECIMAL.test(text.trim());
-}
-
-/** The number a value text stands for; NaN when it is no plain decimal. */
-export function numberOf(text: string): number {
-  return isNumberText(text) ? Number(text.trim()) : Number.NaN;
-}
-
-/** The whole number formed by the text's leading digits; 0 when it starts with none. */
-export function wholePart(text: string): number {
-  const digits = /^\d+/.exec(text.trim());
-  return digits ? Number(digits[0]) : 0;
-}
 
 /** A number above the limit, whatever its length. */
 export function pastLimit(text: string, limit: number): boolean {

@@ -1,13 +1,5 @@
-import {
-  hasMember,
-  isNumberText,
-  numberOf,
-  pastLimit,
-  refuse,
-  SAVE,
-  type EntryCheck,
-  type EntryMessage,
-} from './entryChecks';
+import { hasMember, pastLimit, refuse, SAVE, type EntryCheck, type EntryMessage } from './entryChecks';
+import { isNumberText, numberOf } from '../core/numberText';
 
 export const HEIGHT_RANGE_CM = { min: 60, max: 220 } as const;
 export const WEIGHT_RANGE_KG = { min: 20, max: 160 } as const;

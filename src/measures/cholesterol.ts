@@ -1,13 +1,5 @@
-import {
-  hasMember,
-  isNumberText,
-  numberOf,
-  refuse,
-  SAVE,
-  sentText,
-  type EntryCheck,
-  type EntryMessage,
-} from './entryChecks';
+import { hasMember, refuse, SAVE, sentText, type EntryCheck, type EntryMessage } from './entryChecks';
+import { isNumberText, numberOf } from '../core/numberText';
 import { mgDlToMmol, mmolToMgDl, type ConvertedKind } from './lipids';
 
 /** `LoaiChiSoId` of the two lipid kinds. */

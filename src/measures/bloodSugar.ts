@@ -1,16 +1,14 @@
 import {
   confirm,
   hasMember,
-  isNumberText,
-  numberOf,
   refuse,
   SAVE,
   sentText,
   typedPastLimit,
-  wholePart,
   type EntryCheck,
   type EntryMessage,
 } from './entryChecks';
+import { isNumberText, numberOf, wholePart } from '../core/numberText';
 import { mgDlToMmol, mmolToMgDl } from './lipids';
 
 /** `DonViDo`: the unit a blood sugar value was entered in. */

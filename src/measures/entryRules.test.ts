@@ -18,7 +18,8 @@ import {
 } from './cholesterol';
 import { bmiFieldChange, checkBmiEntry, classifyBmi, computeBmi } from './bmi';
 import { checkSingleValueEntry, singleValueLimitNote, singleValueRules, type SingleValueKind } from './singleValue';
-import { isNumberText, typedText, wholePart, type EntryCheck } from './entryChecks';
+import { isNumberText, typedText, wholePart } from '../core/numberText';
+import { type EntryCheck } from './entryChecks';
 
 const MEMBER = 2;
 /** An outcome as "save", "refuse <key>" or "confirm <key>", for readable tables. */

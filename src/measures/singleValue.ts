@@ -1,15 +1,5 @@
-import {
-  confirm,
-  hasMember,
-  isNumberText,
-  numberOf,
-  pastLimit,
-  refuse,
-  SAVE,
-  wholePart,
-  type EntryCheck,
-  type EntryMessage,
-} from './entryChecks';
+import { confirm, hasMember, pastLimit, refuse, SAVE, type EntryCheck, type EntryMessage } from './entryChecks';
+import { isNumberText, numberOf, wholePart } from '../core/numberText';
 
 /** The kinds entered as one number of the shared value table. */
 export type SingleValueKind = 'acidUric' | 'bloodOxygen' | 'bodyTemp' | 'heartbeat' | 'sleepHour' | 'stepWalk';

@@ -1,4 +1,4 @@
-import { roundTo2 } from '../../core/format';
+import { roundTo2 } from '../core/format';
 
 /**
  * The app's one table of unit factors: mg/dL = mmol/L × factor. Total cholesterol and

@@ -1,15 +1,5 @@
-import {
-  confirm,
-  hasMember,
-  isNumberText,
-  numberOf,
-  refuse,
-  SAVE,
-  typedPastLimit,
-  wholePart,
-  type EntryCheck,
-  type EntryMessage,
-} from './entryChecks';
+import { confirm, hasMember, refuse, SAVE, typedPastLimit, type EntryCheck, type EntryMessage } from './entryChecks';
+import { isNumberText, numberOf, wholePart } from '../core/numberText';
 
 /** No pressure above this is plausible: said beside the field, a refusal on saving. */
 export const BLOOD_PRESSURE_LIMIT = 250;

@@ -11,6 +11,7 @@ import { setUpKitAria } from './ui/kitAria';
 import { followAppLanguage } from './ui/kitLocale';
 // the kit's colour and size variables, which some of the app's own styles use too
 import 'antd-mobile/es/global';
+import './ui/theme.css';
 import './app/global.css';
 
 setUpKitAria();

@@ -1,13 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PaymentOutcome } from '../../payment';
-import {
-  createSettlement,
-  type SavedSettlement,
-  type SettlementMemory,
-  type SettlementPart,
-  type SettlementStep,
-  type StepResult,
-} from './settlement';
+import type { PaymentOutcome } from './payment';
+import type { KeptPayment, PaidMemory } from './paidStore';
+import { createSettlement, type SettlementPart, type SettlementStep, type StepResult } from './settlement';
 
 /** Steps that record their runs and answer from a script of results (one per run, then done). */
 function steps(script: Partial<Record<SettlementPart, (StepResult | Error)[]>>, shape: Partial<SettlementStep>[] = []) {
@@ -143,8 +137,8 @@ describe('a settlement', () => {
   });
 
   it('made again after the screen was left, pays nothing more and sends only what was left undone', async () => {
-    let kept: SavedSettlement | undefined;
-    const memory: SettlementMemory = {
+    let kept: KeptPayment | undefined;
+    const memory: PaidMemory = {
       recall: () => kept,
       keep: (saved) => (kept = saved),
       forget: () => (kept = undefined),
@@ -157,7 +151,7 @@ describe('a settlement', () => {
       kind: 'unfinished',
       parts: ['points', 'placing'],
     });
-    expect(kept).toEqual({ how: 'plugin', txnRef: 'KVR0000042', done: ['paidState', 'stock'] });
+    expect(kept).toEqual({ how: 'plugin', txnRef: 'KVR0000042', amount: 1, done: ['paidState', 'stock'], paidFor: {} });
 
     const again = steps({}, EQUIPMENT);
     const outcome = await createSettlement(

@@ -164,3 +164,29 @@ describe('a settlement', () => {
     expect(kept).toBeUndefined();
   });
 });
+
+describe('a settlement that reads what it pays for just before the charge', () => {
+  it.each<[string, () => Promise<'cancelled' | 'paidBefore' | undefined>, unknown]>([
+    ['cancelled meanwhile', async () => 'cancelled', { kind: 'notPayable', why: 'cancelled' }],
+    ['paid meanwhile', async () => 'paidBefore', { kind: 'notPayable', why: 'paidBefore' }],
+    ['not readable', () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'notPayable', why: 'unread' }],
+  ])('charges nothing and writes nothing when it is %s', async (_case, check, outcome) => {
+    const { list, runs } = steps({}, EQUIPMENT);
+    const pay = payingWith();
+    expect(await createSettlement({ target, amount: 1, steps: list, check }, { takePayment: pay }).run()).toEqual(
+      outcome,
+    );
+    expect(pay).not.toHaveBeenCalled();
+    expect(runs).toEqual([]);
+  });
+
+  it('does not read it again once the money has moved', async () => {
+    const { list } = steps({ paidState: [{ ok: false }] }, EQUIPMENT);
+    let reads = 0;
+    const check = async () => (reads++ === 0 ? undefined : ('paidBefore' as const));
+    const settlement = createSettlement({ target, amount: 1, steps: list, check }, { takePayment: payingWith() });
+    expect((await settlement.run()).kind).toBe('unfinished');
+    expect((await settlement.run()).kind).toBe('done');
+    expect(reads).toBe(1);
+  });
+});

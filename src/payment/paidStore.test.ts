@@ -26,10 +26,10 @@ describe('the store of payments not yet recorded', () => {
   it('finds the payment that went to an order code, whatever it was kept by', () => {
     paidStore(1).keep('insurance', 1, paid({ paidFor: { code: 'DH7' } }));
     paidStore(1)
-      .ofOrder('DH7')
+      .ofOrder('DH7', 'insurance')
       .keep(paid({ paidFor: { code: 'DH7' }, done: ['paidState'] }));
     expect(paidStore(1).recall('insurance', 1)?.done).toEqual(['paidState']);
-    expect(paidStore(1).ofOrder('DH8').recall()).toBeUndefined();
+    expect(paidStore(1).ofOrder('DH8', 'insurance').recall()).toBeUndefined();
   });
 
   it.each([

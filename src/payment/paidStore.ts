@@ -7,7 +7,7 @@ import { PAID_BOOKINGS_KEY, PAID_ORDERS_KEY } from '../core/sessionKeys';
 import { parseJson, readStorage, removeStorage, writeStorage } from '../core/storage';
 
 /** What a payment can be for; with its id it names one kept payment. */
-export type PaidKind = 'booking' | 'equipment' | 'service' | 'insurance' | 'order' | 'tier';
+export type PaidKind = 'booking' | 'equipment' | 'service' | 'insurance' | 'tier';
 
 /** What the money paid for, as it was at the payment: it is recorded as this, never as more. */
 export interface PaidFor {
@@ -131,10 +131,10 @@ export function paidStore(accountId: number | undefined) {
     keep,
     forget,
     all,
-    /** The memory of the payment that went to an order code, under whatever it was kept by ('order' when none). */
-    ofOrder(code: string): PaidMemory {
-      const found = all().find(({ kind, paid }) => kind !== 'booking' && paid.paidFor.code === code);
-      return found ? of(found.kind, found.id) : of('order', code);
+    /** The memory of the payment that went to an order code, under whatever it was kept by (`kind` and the code when none). */
+    ofOrder(code: string, kind: PaidKind): PaidMemory {
+      const found = all().find((each) => each.kind !== 'booking' && each.paid.paidFor.code === code);
+      return found ? of(found.kind, found.id) : of(kind, `order:${code}`);
     },
     of,
   };

@@ -86,7 +86,7 @@ function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: st
   }, 0);
 
   // a payment kept for this order (here, or at its checkout) is finished here, never taken again
-  const memory = paidStore(accountId).ofOrder(orderCode);
+  const memory = paidStore(accountId).ofOrder(orderCode, kind.name);
   const kept = memory.recall();
 
   const pay = useGuardedAction(async () => {

@@ -17,6 +17,7 @@ import EquipmentCartPage from '../../equipment/screens/EquipmentCartPage';
 import EquipmentCheckoutPage from '../../equipment/screens/EquipmentCheckoutPage';
 import InsuranceCheckoutPage from '../../insurance/screens/InsuranceCheckoutPage';
 import OtherServiceCheckoutPage from '../../otherService/screens/OtherServiceCheckoutPage';
+import OtherServiceHistoryPage from './OtherServiceHistoryPage';
 import OtherServiceOrderDetailPage from './OtherServiceOrderDetailPage';
 
 // A payment taken and not yet recorded, the screen left and opened again: what the holder finds.
@@ -149,6 +150,37 @@ describe('the equipment checkout', () => {
     expect(seen.filter((r) => r.name === 'uDatHangThietBi.php').map((r) => r.params.diachigiaohang)).toEqual([
       '12 Phố Mới, Hà Nội',
     ]);
+  }, 20_000);
+});
+
+describe('a service order history', () => {
+  it('names a payment left unrecorded at the checkout and leads to its detail, which finishes it with no second charge', async () => {
+    refusePaidStateOnce();
+    const first = renderScreen(`/otherservicecheckout/${PAID_DEMO.vaccineServiceId}`, {
+      screen: OtherServiceCheckoutPage,
+      pattern: '/otherservicecheckout/:id',
+    });
+    await userEvent.click(await enabled(vi_t('payment')));
+    await unrecorded();
+    first.unmount();
+    const [code] = standIn.db
+      .prepare(`SELECT ma FROM donhang WHERE loai = 'dichvu' AND ma LIKE 'DH%'`)
+      .pluck()
+      .all() as string[];
+
+    const list = renderScreen('/otherservicehistory', { screen: OtherServiceHistoryPage });
+    const link = await screen.findByRole('link', { name: vi_t('paidOrder.finish_kept') });
+    expect(link).toHaveAttribute('href', `/otherservicehistorydetail/${code}`);
+    list.unmount();
+
+    renderScreen(`/otherservicehistorydetail/${code}`, {
+      screen: OtherServiceOrderDetailPage,
+      pattern: '/otherservicehistorydetail/:id',
+    });
+    await userEvent.click(await screen.findByRole('button', { name: vi_t('payment') }));
+    expect(await screen.findByText(vi_t('bookingService.paid'))).toBeInTheDocument();
+    expect(payments()).toEqual([{ amount: 332500 }]);
+    expect(count(`donhang WHERE ma = ? AND trangThaiThanhToan = 1`, code)).toBe(1);
   }, 20_000);
 });
 

@@ -142,7 +142,7 @@ describe('a payment left unrecorded, finished on a later visit', () => {
     await expect.poll(() => confirm.isEnabled(), { timeout: 10_000 }).toBe(true);
     app.standIn.nextAnswer('500', 'uTrangThaiThanhToanDatLichKham.php');
     await confirm.click();
-    await expect.poll(() => dialog(page).textContent(), { timeout: 15_000 }).toMatch(/chưa|ghi nhận|hoàn tất/i);
+    await expect.poll(() => dialog(page).textContent(), { timeout: 15_000 }).toContain('chưa hoàn tất');
     await page.screenshot({ path: `${SHOTS}/reentry-booking.png` });
     const booking = app.standIn.db.prepare(`SELECT id FROM datlichkham ORDER BY id DESC LIMIT 1`).get() as {
       id: number;
@@ -152,7 +152,8 @@ describe('a payment left unrecorded, finished on a later visit', () => {
     await page.goto(`/bookingdetail/${booking.id}?remote=1`);
     await expectAccessible(page);
     const pay = page.getByRole('button', { name: 'Thanh toán', exact: true });
-    if (await pay.count()) await pay.click();
+    await pay.click();
+    await page.getByRole('button', { name: 'Đồng ý', exact: true }).click();
     await expect
       .poll(
         () =>

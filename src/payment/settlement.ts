@@ -6,6 +6,7 @@
 import type { ReservedWebWindow } from '../platform/browser';
 import { takePayment, type PaymentAsk, type PaymentMethod, type PaymentOutcome, type PaymentTarget } from './payment';
 import type { KeptPayment, PaidFor, PaidMemory } from './paidStore';
+import type { CardReturn } from './paymentRules';
 
 /** A write after the payment, as the holder is told of it when it is left undone. */
 export type SettlementPart = 'paidState' | 'stock' | 'points' | 'placing' | 'notices' | 'tier';
@@ -58,6 +59,11 @@ export interface SettlementPlan {
   memory?: PaidMemory;
   /** Read just before the charge: undefined when it may be paid. */
   check?: () => Promise<NotPayable | undefined>;
+  /**
+   * A card page's return is handed back unread (`pageOpened`): the caller waits for the backend to
+   * record it (a booking). Otherwise the settlement reads it and records a paid return itself.
+   */
+  handsBackCardPage?: boolean;
 }
 
 export type SettlementOutcome =
@@ -67,6 +73,8 @@ export type SettlementOutcome =
   | { kind: 'notPaid' }
   /** The order's payment reference was not stored: the gateway was not asked. */
   | { kind: 'referenceRefused'; message?: string }
+  /** The card page is open and its return is the caller's to read (`handsBackCardPage`). */
+  | { kind: 'pageOpened'; txnRef: string; returned: Promise<CardReturn | undefined> }
   /** Read just before the charge, it could not be paid: nothing was charged. */
   | { kind: 'notPayable'; why: NotPayable }
   /** A payment is kept for other content than the holder has now: nothing is recorded for the new one. */
@@ -141,6 +149,7 @@ export function createSettlement(plan: SettlementPlan, deps: SettlementDeps = de
       case 'pageNotOpened':
         return { kind: 'notPaid' };
       case 'pageOpened': {
+        if (plan.handsBackCardPage) return outcome;
         const card = await outcome.returned;
         if (!card?.paid) return { kind: 'notPaid' };
         paid = paidNow('card', outcome.txnRef);

@@ -67,6 +67,7 @@ export function usePaidRun({ show, close, later }: PaidRunTelling) {
         case 'done':
           return undefined;
         case 'notPaid':
+        case 'pageOpened':
           return t(notPaidKey);
         case 'referenceRefused':
           return referenceRefusedText(outcome.message, t);

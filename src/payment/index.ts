@@ -1,6 +1,6 @@
-// The one payment module of the app: bookings, shop orders and memberships pay through `takePayment`;
-// shop orders and tiers settle through `createSettlement`, and every payment taken and not yet
-// recorded is kept in `paidStore` by what was bought.
+// The one payment module of the app: bookings, shop orders and memberships pay through `takePayment`
+// and record their payments through `createSettlement`; every payment taken and not yet recorded is
+// kept in `paidStore` by what was bought.
 export { takePayment, paymentMethodOnThisDevice, reserveCardPaymentWindow, routeCardReturn } from './payment';
 export type { PaymentTarget, PaymentAsk, PaymentMethod, PaymentOutcome } from './payment';
 export { paymentAmounts, isPaidAnswer, parseCardReturn, cardReturnPath } from './paymentRules';

@@ -1,7 +1,7 @@
-// Paying for something and the writes that record it. A settlement is made at every tap from what
-// the holder chose then and what the store of kept payments holds for the same thing: once the
-// money has moved it is never asked for again, only the writes not accepted yet are sent again,
-// and they record what was paid for, never what the screen shows later.
+// Paying for something and the writes that record it, for every paid road. A settlement is made
+// from what the holder chose at the tap and what the store of kept payments holds for the same
+// thing: once the money has moved it is never asked for again, only the writes not accepted yet are
+// sent again, and they record what was paid for, never what the screen shows later.
 
 import type { ReservedWebWindow } from '../platform/browser';
 import { takePayment, type PaymentAsk, type PaymentMethod, type PaymentOutcome, type PaymentTarget } from './payment';

@@ -201,9 +201,16 @@ describe('paid services', () => {
     await page.getByText('499.000 vnd / 1 Năm').waitFor();
     await expectAccessible(page);
     await page.screenshot({ path: `${SHOTS}/membership.png` });
-    await page.getByRole('button', { name: 'Mua ngay' }).dblclick();
-    await expect.poll(() => dialog(page).textContent(), { timeout: 10_000 }).toBe('Mua gói hội viên thành công');
-    await page.getByRole('button', { name: 'Đóng' }).click();
+    // the tier, its price, the discount and the sum come before the tap that pays
+    await page.getByRole('button', { name: 'Mua ngay' }).click();
+    await expect.poll(() => dialog(page).textContent()).toContain('Tổng thanh toán: 499.000 đ');
+    await page.getByRole('button', { name: 'Thanh toán', exact: true }).dblclick();
+    await expect
+      .poll(() => dialog(page).textContent(), { timeout: 10_000 })
+      .toBe(
+        'Mua gói hội viên thành công\nSau khi thanh toán, bạn sẽ được đăng xuất và đăng nhập lại để quyền lợi của gói mới được áp dụng.',
+      );
+    await page.getByRole('button', { name: 'Đóng' }).last().click();
     await page.waitForURL(/\/login$/, { timeout: 10_000 });
     expect(
       app.standIn.db.prepare(`SELECT COUNT(*) AS n FROM gateway_payments WHERE orderID LIKE 'Rank_%'`).get(),

@@ -2,6 +2,8 @@ import { makePaymentTxnRef } from '../core/generators';
 import type { ReservedWebWindow } from '../platform/browser';
 import type { RecordId } from './bookingRecord';
 import { takePayment, type PaymentAsk, type PaymentMethod, type PaymentOutcome } from '../payment/payment';
+import type { PaidMemory } from '../payment/paidStore';
+import { createSettlement, planSteps, type PlanStep } from '../payment/settlement';
 import { bookingPaymentApi, type BookingPaymentApi } from '../payment/paymentApi';
 import type { CardReturn, PaymentAmounts } from '../payment/paymentRules';
 import { currentAccount } from '../core/session';
@@ -40,7 +42,7 @@ export type BookingPaymentReport =
   /** The order row was refused: nothing was paid. */
   | { kind: 'orderRefused'; message?: string }
   /** The payment did not go through (or its page could not open): nothing was recorded. */
-  | { kind: 'notPaid'; txnRef: string }
+  | { kind: 'notPaid' }
   | { kind: 'pageOpened'; txnRef: string; returned: Promise<CardReturn | undefined> }
   /** A card page came back paid before and the backend has not recorded it yet: nothing is paid again. */
   | { kind: 'cardAwaitingRecord'; txnRef: string }
@@ -66,9 +68,31 @@ export const bookingPaymentDeps: BookingPaymentDeps = {
   memory: () => paidBookingMemory(currentAccount()),
 };
 
+// the paid state, then the points; a refused paid state holds the points back only where the plan says
+const RECORD_PLAN: readonly PlanStep[] = [{ part: 'paidState' }, { part: 'points' }];
+const RECORD_PLAN_POINTS_AFTER_PAID: readonly PlanStep[] = [{ part: 'paidState', gate: true }, { part: 'points' }];
+
+const isRecordPart = (part: string): part is RecordPart => part === 'paidState' || part === 'points';
+
+/** The booking memory as the settlement keeps its payments (a booking keeps only money that moved). */
+function settlementMemory(memory: PaidBookingMemory | undefined, bookingId: RecordId): PaidMemory | undefined {
+  if (!memory) return undefined;
+  return {
+    recall: () => {
+      const kept = memory.recall(bookingId);
+      return kept && { ...kept, paidFor: {} };
+    },
+    keep: ({ how, txnRef, amount, done }) => {
+      if (how !== 'free') memory.keep(bookingId, { how, txnRef, amount, done: done.filter(isRecordPart) });
+    },
+    forget: () => memory.forget(bookingId),
+  };
+}
+
 /**
  * The payment step of one booking, resumable: each run picks up where the last one stopped. The
- * order row is written once; a booking once paid (or found paid, or free) is never paid again, and
+ * order row is written once; the payment and its records are the one settlement of the app
+ * (`payment/settlement`): a booking once paid (or found paid, or free) is never paid again, and
  * only the paid state and the points that were not accepted yet are sent again. A payment taken is
  * kept in the memory until it is recorded, so a new step for the same booking (the screen entered
  * again, the app reloaded) records it instead of paying a second time.
@@ -78,23 +102,16 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
   const memory = deps.memory?.();
   const saved = memory?.recall(bookingId);
   let ordered = plan.order === undefined || saved !== undefined;
-  let settled: { how: SettledHow; txnRef?: string } | undefined =
-    saved?.how === 'plugin' ? { how: 'paid', txnRef: saved.txnRef } : undefined;
   /** A card page that came back paid, while the backend has not recorded it yet. */
   let awaitingCard: PaidBooking | undefined = saved?.how === 'card' ? saved : undefined;
-  let paidStateDone = saved?.how === 'plugin' && saved.done.includes('paidState');
-  let pointsDone = saved?.how === 'plugin' && saved.done.includes('points');
-  /** What the points are credited for: the sum the gateway took. */
-  let paidAmount = saved?.amount ?? amounts.due;
-
-  const keepPaid = () => {
-    if (settled?.how !== 'paid' || !settled.txnRef) return;
-    if (paidStateDone && pointsDone) return memory?.forget(bookingId);
-    const done: RecordPart[] = [
-      ...(paidStateDone ? ['paidState' as const] : []),
-      ...(pointsDone ? ['points' as const] : []),
-    ];
-    memory?.keep(bookingId, { how: 'plugin', txnRef: settled.txnRef, amount: paidAmount, done });
+  /** Found paid before, or recorded by the backend after a card payment: nothing is written. */
+  let settledElsewhere: { how: 'paidBefore' | 'paidByCard'; txnRef?: string } | undefined;
+  const free = plan.freeWhen === 'price' ? amounts.price === 0 : amounts.due === 0;
+  /** What the backend said of each write the last time it was refused. */
+  let refused: RecordProblem[] = [];
+  const recorded = (outcome: RecordProblem | undefined) => {
+    if (outcome) refused.push(outcome);
+    return { ok: outcome === undefined, message: outcome?.message };
   };
 
   async function recordPaidState(): Promise<RecordProblem | undefined> {
@@ -114,10 +131,36 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
     return outcome.ok ? undefined : { what: 'points', message: outcome.message };
   }
 
+  const settlement = createSettlement(
+    {
+      target: { kind: 'booking', bookingId, orderID: plan.orderID },
+      amount: amounts.due,
+      free,
+      // a card payment is recorded by the backend: the screen reads its return and looks for that record
+      handsBackCardPage: true,
+      memory: settlementMemory(memory, bookingId),
+      steps: planSteps(plan.pointsNeedPaidState ? RECORD_PLAN_POINTS_AFTER_PAID : RECORD_PLAN, {
+        paidState: async () => recorded(await recordPaidState().catch(() => ({ what: 'paidState' as const }))),
+        points: async (paid) =>
+          recorded(
+            await creditPoints(paid.how === 'free' ? 0 : paid.amount).catch(() => ({ what: 'points' as const })),
+          ),
+      }),
+    },
+    { takePayment: deps.takePayment },
+  );
+
+  const settledBy = (): { how: SettledHow; txnRef?: string } | undefined => {
+    if (settledElsewhere) return settledElsewhere;
+    const paid = awaitingCard ? undefined : settlement.paid;
+    if (!paid || paid.how === 'card') return undefined;
+    return { how: paid.how === 'free' ? 'free' : 'paid', txnRef: paid.txnRef };
+  };
+
   return {
     /** Settled, and how; undefined while the booking still has to be paid. */
     get settled() {
-      return settled;
+      return settledBy();
     },
     /** A card page that came back paid and that the backend has not recorded yet: its reference and sum. */
     get awaitingCard(): { txnRef: string; amount: number } | undefined {
@@ -131,13 +174,14 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
     },
     /** The booking was found paid, or its card payment recorded by the backend: it is never paid again. */
     markSettled(how: 'paidBefore' | 'paidByCard', txnRef?: string) {
-      settled = { how, txnRef };
+      settledElsewhere = { how, txnRef };
       awaitingCard = undefined;
-      ordered = paidStateDone = pointsDone = true;
+      ordered = true;
       memory?.forget(bookingId);
     },
     async run(method: PaymentMethod = 'plugin', cardWindow?: ReservedWebWindow | null): Promise<BookingPaymentReport> {
       if (awaitingCard) return { kind: 'cardAwaitingRecord', txnRef: awaitingCard.txnRef };
+      if (settledElsewhere) return { kind: 'settled', ...settledElsewhere, problems: [] };
       if (!ordered) {
         const order = await deps.api.createBookingOrder(
           plan.order!.holderProfileId,
@@ -151,44 +195,23 @@ export function createBookingPayment(plan: BookingPaymentPlan, deps: BookingPaym
         if (!order.ok) return { kind: 'orderRefused', message: order.message };
         ordered = true;
       }
-      if (!settled) {
-        const free = plan.freeWhen === 'price' ? amounts.price === 0 : amounts.due === 0;
-        if (free) {
-          // a unit appointment stores a reference even when the discount leaves nothing to pay
-          if (plan.freeWhen === 'due')
-            await Promise.resolve(deps.api.storeBookingTxnRef(makePaymentTxnRef(), bookingId)).catch(() => undefined);
-          settled = { how: 'free' };
-        } else {
-          const outcome = await deps.takePayment({
-            target: { kind: 'booking', bookingId, orderID: plan.orderID },
-            amount: amounts.due,
-            method,
-            cardWindow,
-          });
-          if (outcome.kind === 'pageOpened') return outcome;
-          if (outcome.kind !== 'paid') return { kind: 'notPaid', txnRef: outcome.txnRef };
-          settled = { how: 'paid', txnRef: outcome.txnRef };
-          paidAmount = amounts.due;
-          // kept before any write, so that nothing after this point can lead to a second charge
-          keepPaid();
-        }
+      // a unit appointment stores a reference even when the discount leaves nothing to pay
+      if (free && plan.freeWhen === 'due' && !settlement.paid)
+        await Promise.resolve(deps.api.storeBookingTxnRef(makePaymentTxnRef(), bookingId)).catch(() => undefined);
+      refused = [];
+      const outcome = await settlement.run(method, cardWindow);
+      switch (outcome.kind) {
+        case 'pageOpened':
+          return outcome;
+        case 'notPaid':
+        case 'referenceRefused':
+        case 'notPayable':
+        case 'changed':
+          return { kind: 'notPaid' };
+        case 'done':
+        case 'unfinished':
+          return { kind: 'settled', ...settledBy()!, problems: refused };
       }
-      // each write waits for the one before; a refusal is reported and does not stop the next
-      const problems: RecordProblem[] = [];
-      const note = (problem: RecordProblem | undefined) => {
-        if (problem) problems.push(problem);
-        return problem === undefined;
-      };
-      if (!paidStateDone) {
-        paidStateDone = note(await recordPaidState().catch(() => ({ what: 'paidState' as const })));
-        keepPaid();
-      }
-      if (!pointsDone && (paidStateDone || !plan.pointsNeedPaidState)) {
-        const paid = settled.how === 'free' ? 0 : paidAmount;
-        pointsDone = note(await creditPoints(paid).catch(() => ({ what: 'points' as const })));
-        keepPaid();
-      }
-      return { kind: 'settled', how: settled.how, txnRef: settled.txnRef, problems };
     },
   };
 }

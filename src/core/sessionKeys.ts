@@ -13,9 +13,9 @@ export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
 /** Kept across every sign-out: the open cart reference and the chosen language. */
 export const CART_INFO_KEY = 'inforCart';
 export const SELECTED_LANG_KEY = 'selected_lang';
-/** Kept across every sign-out: booking payments the gateway took that the backend has not recorded yet. */
+/** Where an earlier version kept booking payments not yet recorded: read once into the store below. */
 export const PAID_BOOKINGS_KEY = 'bookingPaidNotRecorded';
-/** Kept across every sign-out: shop orders and tiers paid whose records the backend has not taken all yet. */
+/** Kept across every sign-out: payments taken (bookings, orders, services, packages, tiers) not yet all recorded. */
 export const PAID_ORDERS_KEY = 'paidNotRecorded';
 /** Kept across every sign-out: the bookings the appointment screens wrote and have not finished yet. */
 export const OPEN_APPOINTMENTS_KEY = 'appointmentOpenBookings';

@@ -1,3 +1,4 @@
+import type { PlanStep } from '../../payment';
 import { textOf } from '../equipment/equipmentRules';
 import type { MembershipPackage } from './membershipApi';
 
@@ -14,3 +15,6 @@ export function preselectedTier(tiers: readonly MembershipPackage[], rankId: unk
 /** Whether the holder already has the tier (no buy button for it). */
 export const isOwnTier = (tier: MembershipPackage | undefined, rankId: unknown) =>
   tier !== undefined && textOf(rankId).trim() !== '' && textOf(tier.id) === textOf(rankId).trim();
+
+/** The write that records a tier's payment: the tier itself, which nothing follows unless it is accepted. */
+export const TIER_PLAN: readonly PlanStep[] = [{ part: 'tier', gate: true }];

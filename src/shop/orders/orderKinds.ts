@@ -2,12 +2,21 @@
 // texts, paths and rules. The pages themselves are one design.
 
 import { settings } from '../../core/settings';
-import { fetchEquipmentOrderDetail, fetchEquipmentOrderHistory } from '../equipment/equipmentApi';
+import { planSteps, type PlanStep, type SettlementPlan, type SettlementStep } from '../../payment';
+import type { PaidMemory } from '../../payment';
 import {
+  deductEquipmentStockItem,
+  fetchEquipmentOrderDetail,
+  fetchEquipmentOrderHistory,
+  placeEquipmentOrder,
+} from '../equipment/equipmentApi';
+import {
+  creditLoyaltyPoints,
   fetchInsuranceOrderDetail,
   fetchInsuranceOrderHistory,
   fetchServiceOrderDetail,
   fetchServiceOrderHistory,
+  setShopOrderPaymentStatus,
   setShopOrderStatus,
   updateServiceOrderStatus,
 } from '../serviceOrderApi';
@@ -51,7 +60,17 @@ export interface OrderKind {
     lineName: (line: ShopOrderLine) => unknown;
     lineUnit: (line: ShopOrderLine) => unknown;
   };
+  /** The writes that record a payment, in order: at the checkout, and when a placed order is paid on its detail. */
+  plans: { checkout: readonly PlanStep[]; payLater: readonly PlanStep[] };
+  /** How a paid order of the kind is placed (none: it is placed when it is made). */
+  place?: (accountId: number, orderCode: string, address: string) => Promise<{ ok: boolean; message?: string }>;
 }
+
+// the paid state is a gate: nothing is counted, credited or placed for an order the backend does not hold paid
+const PAID_STATE: PlanStep = { part: 'paidState', gate: true };
+// after a card payment the backend credits the points itself when the gateway tells it
+const POINTS: PlanStep = { part: 'points', skipAfterCard: true };
+const PLACING: PlanStep = { part: 'placing', gate: true };
 
 // i18n-keys
 const STATUS_TABS = [
@@ -95,6 +114,12 @@ export const ORDER_KINDS: Record<OrderKindName, OrderKind> = {
       lineName: (line) => line.ten,
       lineUnit: (line) => line.donVi,
     },
+    plans: {
+      // a stock count is tried once: it never holds the placing back
+      checkout: [PAID_STATE, { part: 'stock', once: true }, POINTS, PLACING],
+      payLater: [PAID_STATE, POINTS],
+    },
+    place: placeEquipmentOrder,
   },
   service: {
     name: 'service',
@@ -122,6 +147,7 @@ export const ORDER_KINDS: Record<OrderKindName, OrderKind> = {
       lineName: (line) => line.tendichvu,
       lineUnit: (line) => line.donvi,
     },
+    plans: { checkout: [PAID_STATE, POINTS, { part: 'notices' }], payLater: [PAID_STATE, POINTS] },
   },
   insurance: {
     name: 'insurance',
@@ -149,5 +175,89 @@ export const ORDER_KINDS: Record<OrderKindName, OrderKind> = {
       lineName: (line) => line.ten,
       lineUnit: (line) => line.donVi,
     },
+    plans: { checkout: [PAID_STATE, POINTS, PLACING], payLater: [PAID_STATE, POINTS] },
+    place: (accountId, orderCode) => setShopOrderStatus(accountId, orderCode, 1, 0),
   },
 };
+
+/** A line paid for, as the stock count needs it. */
+export interface PaidLine {
+  id: number;
+  quantity: number;
+}
+
+/** The lines paid for as the one text a kept payment holds (the same lines in any order read the same). */
+export const paidLinesText = (lines: readonly PaidLine[]): string =>
+  JSON.stringify([...lines].sort((a, b) => a.id - b.id || a.quantity - b.quantity).map((l) => [l.id, l.quantity]));
+
+function paidLinesOf(text: string | undefined): PaidLine[] {
+  try {
+    const rows: unknown = JSON.parse(text ?? '[]');
+    if (!Array.isArray(rows)) return [];
+    return rows.flatMap((row) =>
+      Array.isArray(row) && typeof row[0] === 'number' && typeof row[1] === 'number'
+        ? [{ id: row[0], quantity: row[1] }]
+        : [],
+    );
+  } catch {
+    return [];
+  }
+}
+
+/** What the holder chose for one order's payment, at the tap that pays. */
+export interface OrderChoice {
+  orderCode: string;
+  /** Whole dong due now. */
+  amount: number;
+  /** The account that places the order. */
+  accountId: number;
+  /** Whose points the payment earns, and why (translated). */
+  points: { owner: number; reason: string };
+  /** The delivery address sent with the placing. */
+  address?: string;
+  /** The lines bought, when the order has lines the holder can change. */
+  lines?: readonly PaidLine[];
+  /** The notices of the order, where its plan sends them. */
+  notices?: SettlementStep['run'];
+  /** Read just before the charge (a placed order's state). */
+  check?: SettlementPlan['check'];
+}
+
+/** The settlement plan of one order of a kind, from the kind's plan and the holder's choice. */
+export function orderSettlementPlan(
+  kind: OrderKind,
+  road: keyof OrderKind['plans'],
+  choice: OrderChoice,
+  memory: PaidMemory,
+): SettlementPlan {
+  const code = choice.orderCode;
+  const place = kind.place;
+  return {
+    target: { kind: 'order', orderCode: code },
+    amount: choice.amount,
+    free: choice.amount === 0,
+    paidFor: {
+      code,
+      ...(choice.address === undefined ? {} : { address: choice.address }),
+      ...(choice.lines === undefined ? {} : { lines: paidLinesText(choice.lines) }),
+    },
+    memory,
+    check: choice.check,
+    // every write records what was paid for, kept with the payment, not what the screen holds now
+    steps: planSteps(kind.plans[road], {
+      paidState: () => setShopOrderPaymentStatus(code, 1),
+      stock: async (paid) => {
+        let all = true;
+        for (const line of paidLinesOf(paid.paidFor.lines)) {
+          const written = await deductEquipmentStockItem(line.id, line.quantity).catch(() => undefined);
+          console.info('checkout: stock of', line.id, written);
+          all &&= written?.ok === true;
+        }
+        return { ok: all };
+      },
+      points: (paid) => creditLoyaltyPoints(paid.amount, choice.points.owner, choice.points.reason),
+      notices: choice.notices ?? (async () => ({ ok: true })),
+      ...(place ? { placing: (paid) => place(choice.accountId, code, paid.paidFor.address ?? '') } : {}),
+    }),
+  };
+}

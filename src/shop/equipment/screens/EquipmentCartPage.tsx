@@ -15,6 +15,7 @@ import {
 } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { paidStore } from '../../../payment';
 import { ConfirmDialog, QuantityStepper, money } from '../../orders/screens/parts';
 import {
   createEquipmentOrder,
@@ -167,10 +168,18 @@ export default function EquipmentCartPage() {
   };
 
   const total = cartAmounts(lines, 0).price;
+  // a payment kept for this cart records the lines it paid for: the holder is told to keep them
+  const kept = order ? paidStore(accountId).recall('equipment', order.idOrder) : undefined;
   return (
     <main className="paid-screen with-footer" data-screen="EquipmentCartPage">
       <ScreenHeader title={t('cart.name')} backTo="../equipment" homeLink />
       <div className="paid-body">
+        {kept && kept.how !== 'free' ? (
+          <p className="paid-kept" role="status">
+            {t('paidOrder.kept_in_cart', { code: order?.idOrder ?? '', amount: money(kept.amount) })}{' '}
+            <Link to="/equipmentCheckout/">{t('paidOrder.finish_kept')}</Link>
+          </p>
+        ) : null}
         <h2 className="paid-heading">{t('device.name')}</h2>
         {lines.length > 0 ? (
           <ul className="paid-list">

@@ -15,9 +15,11 @@ import {
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { customerDeliveryAddress } from '../../customer';
+import { paidStore } from '../../../payment';
 import {
   AmountRows,
   ConfirmDialog,
+  KeptPaymentNote,
   PaidCard,
   ReceiverFields,
   money,
@@ -25,16 +27,8 @@ import {
 } from '../../orders/screens/parts';
 import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
-import { paidMemory } from '../../orders/paidMemory';
-import { createSettlement } from '../../orders/settlement';
-import { creditLoyaltyPoints, setShopOrderPaymentStatus } from '../../serviceOrderApi';
-import {
-  deductEquipmentStockItem,
-  fetchEquipmentCartLines,
-  fetchEquipmentDetail,
-  fetchOpenEquipmentOrder,
-  placeEquipmentOrder,
-} from '../equipmentApi';
+import { ORDER_KINDS, orderSettlementPlan } from '../../orders/orderKinds';
+import { fetchEquipmentCartLines, fetchEquipmentDetail, fetchOpenEquipmentOrder } from '../equipmentApi';
 import type { EquipmentCartLine, OpenEquipmentOrder } from '../equipmentRecords';
 import {
   cartAmounts,
@@ -103,40 +97,27 @@ export default function EquipmentCheckoutPage() {
     return shortLines(lines, (line) => stocks[lines.indexOf(line)]);
   };
 
-  const settlementFor = (code: string) => {
-    const due = amounts.due;
-    return paid.settlementOf(code, () =>
-      createSettlement({
-        target: { kind: 'order', orderCode: code },
-        amount: due,
-        memory: paidMemory(code),
-        steps: [
-          { part: 'paidState', gate: true, run: () => setShopOrderPaymentStatus(code, 1) },
-          {
-            part: 'stock',
-            once: true,
-            run: async () => {
-              let all = true;
-              for (const line of lines) {
-                const written = await deductEquipmentStockItem(Number(line.idThietbi), countOf(line.soLuong)).catch(
-                  () => undefined,
-                );
-                console.info('checkout: stock of', textOf(line.idThietbi), written);
-                all &&= written?.ok === true;
-              }
-              return { ok: all };
-            },
-          },
-          {
-            part: 'points',
-            skipAfterCard: true,
-            run: () => creditLoyaltyPoints(due, accountId, t('equipmemntItem.add_points_watch_purchase')),
-          },
-          { part: 'placing', gate: true, run: () => placeEquipmentOrder(accountId, code, address) },
-        ],
-      }),
+  const store = paidStore(accountId);
+  const orderCode = cart.data?.order?.idOrder;
+  const kept = orderCode === undefined ? undefined : store.recall('equipment', orderCode);
+
+  /** The settlement of this tap: the cart's lines, the sum and the address as they are now. */
+  const settlementFor = (code: string) =>
+    paid.settlementOf(
+      orderSettlementPlan(
+        ORDER_KINDS.equipment,
+        'checkout',
+        {
+          orderCode: code,
+          amount: amounts.due,
+          accountId,
+          points: { owner: accountId, reason: t('equipmemntItem.add_points_watch_purchase') },
+          address,
+          lines: lines.map((line) => ({ id: Number(line.idThietbi), quantity: countOf(line.soLuong) })),
+        },
+        store.of('equipment', code),
+      ),
     );
-  };
 
   const submit = useGuardedAction(async () => {
     const order = cart.data?.order;
@@ -175,6 +156,7 @@ export default function EquipmentCheckoutPage() {
     <main className="paid-screen with-footer" data-screen="EquipmentCheckoutPage">
       <ScreenHeader title={t('cart.infor')} backTo="../equipmentCart" homeLink />
       <div className="paid-body">
+        <KeptPaymentNote kept={kept} what={t('paidOrder.order_named', { code: orderCode ?? '' })} />
         <PaidCard title={t('device.deviceList')}>
           {lines.length > 0 ? (
             <ul className="paid-list">

@@ -1,21 +1,18 @@
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { makeOrderCode } from '../../../core/generators';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { currentAccount } from '../../../core/session';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
-import { paymentAmounts } from '../../../payment';
+import { paidStore, paymentAmounts } from '../../../payment';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { customerDeliveryAddress } from '../../customer';
 import { isCompleteCustomer } from '../../equipment/equipmentRules';
-import { paidMemory } from '../../orders/paidMemory';
-import { AmountRows, ReceiverFields, useScreenTimers } from '../../orders/screens/parts';
+import { ORDER_KINDS, orderSettlementPlan } from '../../orders/orderKinds';
+import { AmountRows, KeptPaymentNote, ReceiverFields, useScreenTimers } from '../../orders/screens/parts';
 import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
 import { useRouteNumber } from '../../orders/screens/useRouteNumber';
-import { createSettlement, type Settlement } from '../../orders/settlement';
-import { creditLoyaltyPoints, setShopOrderPaymentStatus, setShopOrderStatus } from '../../serviceOrderApi';
 import { createInsuranceOrder, fetchInsurancePackageDetail } from '../insuranceApi';
 import { PackageFacts } from './PackageFacts';
 
@@ -46,12 +43,13 @@ function Checkout({ packageId }: { packageId: number }) {
   const { customer: customerRecord, address, setAddress } = party;
 
   const amounts = paymentAmounts(pack.data?.price ?? 0, party.percent)!;
-  // once paid, the next press finishes the same order instead of ordering again
-  const current = useRef<{ code: string; settlement: Settlement } | undefined>(undefined);
+  // a payment taken for this package and not yet recorded finishes its own order, never a new one
+  const memory = paidStore(accountId).of('insurance', packageId);
+  const kept = memory.recall();
 
   const claim = useGuardedAction(async () => {
-    let placing = current.current?.settlement.paid ? current.current : undefined;
-    if (!placing) {
+    let code = memory.recall()?.paidFor.code;
+    if (!code) {
       // the customer first, then the address, then the package
       const refusal = !isCompleteCustomer(customerRecord)
         ? 'customer_info_not_found'
@@ -65,56 +63,47 @@ function Checkout({ packageId }: { packageId: number }) {
         return;
       }
     }
-    const cardWindow = placing ? null : paid.takeWindow();
+    const cardWindow = code ? null : paid.takeWindow();
     try {
-      if (!placing) {
+      if (!code) {
         const item = pack.data!;
-        const code = makeOrderCode();
-        const due = amounts.due;
+        const fresh = makeOrderCode();
         const created = await track(() =>
           createInsuranceOrder({
             accountId,
-            orderCode: code,
+            orderCode: fresh,
             originalPrice: amounts.price,
             discount: amounts.discount,
-            totalPayment: due,
+            totalPayment: amounts.due,
             address,
             packageId: item.id,
             price: item.price,
           }),
-        ).catch((error: unknown) => ({
-          ok: false,
-          answered: true,
-          message: `Lỗi khi tạo đơn hàng: ${error instanceof Error ? error.message : String(error)}`,
-        }));
+        ).catch(() => undefined);
         if (!shown()) return;
-        if (!created.ok) {
-          show(created.answered ? created.message || t('order_creation_failed') : t('server_error'));
+        if (!created?.ok) {
+          // a request that got no answer (refused by the server, unreachable) is said in the app's words
+          show(created?.answered ? created.message || t('order_creation_failed') : t('paidOrder.order_not_sent'));
           return;
         }
-        const settlement = paid.settlementOf(code, () =>
-          createSettlement({
-            target: { kind: 'order', orderCode: code },
-            amount: due,
-            memory: paidMemory(code),
-            steps: [
-              { part: 'paidState', gate: true, run: () => setShopOrderPaymentStatus(code, 1) },
-              {
-                part: 'points',
-                skipAfterCard: true,
-                run: () => creditLoyaltyPoints(due, accountId, t('insurance.add_points_insurance_purchase')),
-              },
-              { part: 'placing', gate: true, run: () => setShopOrderStatus(accountId, code, 1, 0) },
-            ],
-          }),
-        );
-        placing = { code, settlement };
-        current.current = placing;
+        code = fresh;
       }
-      const { code, settlement } = placing;
-      const done = await paid.settle(settlement, cardWindow, {
+      const orderCode = code;
+      const plan = orderSettlementPlan(
+        ORDER_KINDS.insurance,
+        'checkout',
+        {
+          orderCode,
+          amount: amounts.due,
+          accountId,
+          points: { owner: accountId, reason: t('insurance.add_points_insurance_purchase') },
+          address,
+        },
+        memory,
+      );
+      const done = await paid.settle(paid.settlementOf(plan), cardWindow, {
         notPaidKey: 'upgradeLevelItem.payment_failed',
-        what: t('paidOrder.order_named', { code }),
+        what: t('paidOrder.order_named', { code: orderCode }),
         track,
       });
       if (done) paid.placedThenLeave(done, '/InsuranceHistory');
@@ -127,6 +116,7 @@ function Checkout({ packageId }: { packageId: number }) {
     <main className="paid-screen with-footer" data-screen="InsuranceCheckoutPage">
       <ScreenHeader title={t('bookinginsurance.purchase_order')} homeLink />
       <div className="paid-body">
+        <KeptPaymentNote kept={kept} what={t('paidOrder.order_named', { code: kept?.paidFor.code ?? '' })} />
         <section className="paid-card" aria-labelledby="insurance-order-package">
           <h2 id="insurance-order-package" className="paid-card-title">
             {pack.data?.name ?? ''}

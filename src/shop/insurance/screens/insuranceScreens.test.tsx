@@ -59,6 +59,18 @@ describe('the insurance checkout', () => {
     ]);
   });
 
+  it.each([
+    ['refused by the server', () => new Response('', { status: 401 })],
+    ['not reached', () => 'network'],
+  ])('says in the app’s words that an order request %s was not sent, and pays nothing', async (_case, answer) => {
+    watchRequests(({ name }) => (name === 'iTaoDonHangBaoHiem.php' ? answer() : undefined));
+    openCheckout();
+    await screen.findByText('1.140.000 đ');
+    await userEvent.click(await claimButton());
+    await expectAlert(vi_t('paidOrder.order_not_sent'));
+    expect(standIn.db.prepare(`SELECT COUNT(*) AS n FROM gateway_payments`).get()).toEqual({ n: 0 });
+  });
+
   it('stops at the customer record without a birth date, even with an address', async () => {
     standIn.db.prepare(`UPDATE khachhang SET NgaySinh = '' WHERE MaNguoiDung = ?`).run(DEMO.accountId);
     const seen = watchRequests();

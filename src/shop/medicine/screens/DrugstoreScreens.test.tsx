@@ -180,8 +180,20 @@ describe('a category’s medicines', () => {
       expect(Object.keys(lineQuantities(standIn.db, SHOP_DEMO.openOrder))).toHaveLength(2);
     });
 
-    it('says so when the medicines could not be cleared, and stays', async () => {
-      watchBackend({ dAllOrderDetailsWithID: { status: 0, message: 'refused', data: [] } });
+    // the clearing's answer is not read: whatever it says, the photo is attached and the checkout follows
+    it.each([
+      ['a refusal', { status: 0, message: 'refused', data: [] }],
+      ['an answer without a status', { data: [] }],
+    ])('goes on to the checkout when the clearing answers %s', async (_case, answer) => {
+      watchBackend({ dAllOrderDetailsWithID: answer });
+      await takePicture();
+      await userEvent.click(await screen.findByRole('button', { name: vi_t('button.ok') }));
+      await waitFor(() => expect(dialogs()).toContain(vi_t('pillsOrder.message.uploadImgSuccess')));
+      expect(dialogs()).not.toContain(vi_t('checkout.system_maintenance'));
+    });
+
+    it('says so when the clearing request fails, and stays', async () => {
+      watchBackend({ dAllOrderDetailsWithID: new Error('offline') });
       await takePicture();
       await userEvent.click(await screen.findByRole('button', { name: vi_t('button.ok') }));
       await waitFor(() => expect(dialogs()).toContain(vi_t('checkout.system_maintenance')));

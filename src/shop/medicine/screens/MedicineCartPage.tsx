@@ -222,6 +222,8 @@ export default function MedicineCartPage() {
                 <span>{t('total')}</span>
                 <span>{`${total}đ`}</span>
               </p>
+              {/* the product page's member discount is not applied here: the pharmacy prices the order */}
+              <p className="medshop-note">{t('cart.memberDiscountNote')}</p>
               <Button
                 block
                 color="primary"

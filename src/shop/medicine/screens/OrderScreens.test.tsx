@@ -50,6 +50,12 @@ describe('the cart', () => {
     await screen.findByText(vi_t('prescriptionItem.subtotalItems', { item_count: 3 }));
   });
 
+  it('says beside its total that the member discount the product page names is not taken off here', async () => {
+    renderScreen('/cart');
+    await screen.findByText('Vitamin C 1000mg');
+    expect(screen.getByText(vi_t('cart.memberDiscountNote'))).toBeInTheDocument();
+  });
+
   it('writes quick steps one after another, so the last one stands', async () => {
     const firstAnswer = later<void>();
     const seen = watchFetch(async ({ name }, nth) => {

@@ -48,12 +48,18 @@ export function usePrescriptionPhoto(
     }
     const outcome = await track(async () => {
       const uploaded = await uploadPrescriptionPhoto(cart.idOrder, photo.dataUrl!);
-      return uploaded === 'done' ? { uploaded, cleared: await clearCartLines(cart.idOrder) } : { uploaded };
+      if (uploaded !== 'done') return { uploaded };
+      // the clearing's answer says nothing the app can act on: only a request that failed is told
+      const cleared = await clearCartLines(cart.idOrder).then(
+        (answer) => answer !== 'failed',
+        () => false,
+      );
+      return { uploaded, cleared };
     });
     if (!shown()) return;
     if (outcome.uploaded === 'refused') alert(t('pillsOrder.message.updatePhotoError'));
     else if (outcome.uploaded === 'failed') alert(t('pillsOrder.message.invalidFileError'));
-    else if (outcome.cleared !== 'done') alert(t('checkout.system_maintenance'));
+    else if (!outcome.cleared) alert(t('checkout.system_maintenance'));
     else {
       await Dialog.alert({
         title: t('noti'),

@@ -34,15 +34,22 @@ describe('the membership tiers', () => {
     expect(screen.queryByRole('button', { name: vi_t('upgradeLevelItem.buyNow') })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Vàng' }));
     expect(screen.getByText('499.000 vnd / 1 Năm')).toBeInTheDocument();
-    await userEvent.dblClick(screen.getByRole('button', { name: vi_t('upgradeLevelItem.buyNow') }));
-    await expectAlert('Mua gói hội viên thành công');
+    // the tap on "Mua ngay" shows the tier, its price, the discount and the sum, and why he signs in again
+    await userEvent.click(screen.getByRole('button', { name: vi_t('upgradeLevelItem.buyNow') }));
+    await expectAlert(
+      `${vi_t('paidOrder.tier_confirm_lines', { name: 'Vàng', price: '499.000 đ', discount: '0 đ', due: '499.000 đ' })}\n${vi_t('paidOrder.tier_sign_in_again')}`,
+    );
+    expect(standIn.db.prepare(`SELECT COUNT(*) AS n FROM gateway_payments`).get()).toEqual({ n: 0 });
+    await userEvent.dblClick(screen.getByRole('button', { name: vi_t('paidOrder.tier_pay') }));
+    await expectAlert(`Mua gói hội viên thành công\n${vi_t('paidOrder.tier_sign_in_again')}`);
     expect(rank()).toBe(3);
     const paid = standIn.db.prepare(`SELECT orderID, amount FROM gateway_payments`).all() as { orderID: string }[];
     expect(paid).toEqual([{ orderID: expect.stringMatching(/^Rank_1_KVR\d{7}$/), amount: 499000 }]);
     expect(seen.filter((r) => r.name === 'aMuaGoiHoiVien.php').map((r) => r.params)).toEqual([
       { idUser: '1', idRank: '3', pice: '499000', paymentMethod: '1', status: '1', time: '1', typeTime: '5' },
     ]);
-    await userEvent.click(screen.getByRole('button', { name: vi_t('button.cancel') }));
+    // the success alert is the last dialog: the question before it may still be fading out
+    await userEvent.click(screen.getAllByRole('button', { name: vi_t('button.cancel') }).at(-1)!);
     await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'));
     expect(localStorage.getItem('admin_id')).toBeNull();
   });
@@ -51,8 +58,11 @@ describe('the membership tiers', () => {
     watchRequests(({ name }, n) => (name === 'aMuaGoiHoiVien.php' && n === 0 ? { status: 0 } : undefined));
     renderScreen('/UpdateAccount', { screen: MembershipUpgradePage });
     await userEvent.click(await screen.findByRole('button', { name: 'Vàng' }));
-    const buy = screen.getByRole('button', { name: vi_t('upgradeLevelItem.buyNow') });
-    await userEvent.click(buy);
+    const buy = async () => {
+      await userEvent.click(screen.getByRole('button', { name: vi_t('upgradeLevelItem.buyNow') }));
+      await userEvent.click(await screen.findByRole('button', { name: vi_t('paidOrder.tier_pay') }));
+    };
+    await buy();
     await expectAlert(
       vi_t('paidOrder.paid_but_unfinished', {
         what: 'gói hội viên Vàng',
@@ -62,8 +72,8 @@ describe('the membership tiers', () => {
     );
     expect(rank()).toBe(2);
     await new Promise((done) => setTimeout(done, 3100));
-    await userEvent.click(buy);
-    await expectAlert('Mua gói hội viên thành công');
+    await buy();
+    await expectAlert(`Mua gói hội viên thành công\n${vi_t('paidOrder.tier_sign_in_again')}`);
     expect(rank()).toBe(3);
     expect(standIn.db.prepare(`SELECT COUNT(*) AS n FROM gateway_payments`).get()).toEqual({ n: 1 });
   }, 15_000);

@@ -7,18 +7,16 @@ import { currentAccount } from '../../../core/session';
 import { settings } from '../../../core/settings';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { signOutDeactivated, signOutKeepingWatch } from '../../../core/signOut';
-import { paymentAmounts } from '../../../payment';
+import { paidStore, paymentAmounts, planSteps } from '../../../payment';
 import { readHolder } from '../../../people';
 import { FallbackImage, LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { fallbackAvatar } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { countOf, textOf } from '../../equipment/equipmentRules';
-import { paidMemory } from '../../orders/paidMemory';
-import { InfoRow, useScreenTimers } from '../../orders/screens/parts';
+import { ConfirmDialog, InfoRow, money, useScreenTimers } from '../../orders/screens/parts';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
-import { createSettlement } from '../../orders/settlement';
 import { buyMembershipPackage, fetchMembershipPackages, type MembershipPackage } from '../membershipApi';
-import { isOwnTier, preselectedTier } from '../membershipRules';
+import { isOwnTier, preselectedTier, TIER_PLAN } from '../membershipRules';
 
 const BUY_WINDOW_MS = 3000;
 
@@ -57,24 +55,30 @@ export default function MembershipUpgradePage() {
   const rankId = page.data?.rankId;
   const owner = countOf(page.data?.profile?.MaNguoiDung) || accountId;
 
+  // the sums are shown before the tap that pays
+  const [asking, setAsking] = useState(false);
+  const amounts = tier ? paymentAmounts(tier.pice, 0) : undefined;
+
   const buy = useGuardedAction(async () => {
     if (!tier) return;
     const price = paymentAmounts(tier.pice, 0)?.due ?? 0;
-    const settlement = paid.settlementOf(textOf(tier.id), () =>
-      createSettlement({
-        target: { kind: 'membership', accountId: owner },
-        amount: price,
-        memory: paidMemory(`Rank_${owner}_${textOf(tier.id)}`),
-        steps: [{ part: 'tier', gate: true, run: () => buyMembershipPackage(owner, tier, price) }],
-      }),
-    );
+    const settlement = paid.settlementOf({
+      target: { kind: 'membership', accountId: owner },
+      amount: price,
+      paidFor: { member: String(owner) },
+      memory: paidStore(accountId).of('tier', `${owner}_${textOf(tier.id)}`),
+      steps: planSteps(TIER_PLAN, { tier: (settled) => buyMembershipPackage(owner, tier, settled.amount) }),
+    });
     const cardWindow = settlement.paid ? null : paid.takeWindow();
     const done = await paid.settle(settlement, cardWindow, {
       notPaidKey: 'upgradeLevelItem.payment_failed',
       what: t('paidOrder.tier_named', { name: textOf(tier.nameRank) }),
       track,
     });
-    if (done) success.show(done.messages.tier ?? t('upgradeLevelItem.payment_success'));
+    if (done)
+      success.show(
+        `${done.messages.tier ?? t('upgradeLevelItem.payment_success')}\n${t('paidOrder.tier_sign_in_again')}`,
+      );
   }, BUY_WINDOW_MS);
 
   return (
@@ -125,12 +129,26 @@ export default function MembershipUpgradePage() {
             value={tier ? `${textOf(tier.equipmentPurchaseDiscount)}%` : ''}
           />
           {tier && !isOwnTier(tier, rankId) ? (
-            <button type="button" className="paid-button" onClick={() => void buy()}>
+            <button type="button" className="paid-button" onClick={() => setAsking(true)}>
               {t('upgradeLevelItem.buyNow')}
             </button>
           ) : null}
         </section>
       </div>
+      <ConfirmDialog
+        open={asking && tier !== undefined}
+        title={t('paidOrder.tier_confirm_title')}
+        content={`${t('paidOrder.tier_confirm_lines', {
+          name: textOf(tier?.nameRank),
+          price: money(amounts?.price),
+          discount: money(amounts?.discount),
+          due: money(amounts?.due),
+        })}\n${t('paidOrder.tier_sign_in_again')}`}
+        noText={t('button.cancel')}
+        yesText={t('paidOrder.tier_pay')}
+        onYes={() => void buy()}
+        onClose={() => setAsking(false)}
+      />
       <LoadingOverlay visible={overlay.loading} />
       <ScreenAlert state={failure.state} buttonText={t('button.cancel')} onClose={failure.close} />
       <ScreenAlert

@@ -7,7 +7,7 @@ import { useAppNavigate } from '../../../core/navigation';
 import { pictureAddress } from '../../../core/paths';
 import { currentAccount } from '../../../core/session';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
-import { paymentAmounts } from '../../../payment';
+import { paidStore, paymentAmounts, type NotPayable } from '../../../payment';
 import {
   FallbackImage,
   LoadingOverlay,
@@ -19,13 +19,11 @@ import {
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { countOf, numberOf, textOf } from '../../equipment/equipmentRules';
-import { creditLoyaltyPoints, readCustomerInfo, setShopOrderPaymentStatus } from '../../serviceOrderApi';
+import { readCustomerInfo } from '../../serviceOrderApi';
 import { orderStatusTitle } from '../historyRules';
-import type { OrderKind } from '../orderKinds';
+import { orderSettlementPlan, type OrderKind } from '../orderKinds';
 import type { ShopOrder } from '../orderRecords';
-import { paidMemory } from '../paidMemory';
-import { createSettlement } from '../settlement';
-import { ConfirmDialog, InfoRow, PaidCard, money, useScreenTimers } from './parts';
+import { ConfirmDialog, InfoRow, KeptPaymentNote, PaidCard, money, useScreenTimers } from './parts';
 import { usePaidRun } from './usePaidRun';
 
 const LEAVE_AFTER_CANCEL_MS = 1000;
@@ -87,24 +85,30 @@ function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: st
     }
   }, 0);
 
+  // a payment kept for this order (here, or at its checkout) is finished here, never taken again
+  const memory = paidStore(accountId).ofOrder(orderCode, kind.name);
+  const kept = memory.recall();
+
   const pay = useGuardedAction(async () => {
     if (!shownOrder) return;
     const due = paymentAmounts(shownOrder.tongThanhToan, 0)?.due ?? 0;
-    const settlement = paid.settlementOf(orderCode, () =>
-      createSettlement({
-        target: { kind: 'order', orderCode },
-        amount: due,
-        memory: paidMemory(orderCode),
-        steps: [
-          { part: 'paidState', gate: true, run: () => setShopOrderPaymentStatus(orderCode, 1) },
-          {
-            part: 'points',
-            skipAfterCard: true,
-            run: () => creditLoyaltyPoints(due, accountId, t(detail.pointsReasonKey)),
-          },
-        ],
-      }),
-    );
+    // as the backend has the order just before the charge: a cancelled or paid one is not paid (again)
+    const check = async (): Promise<NotPayable | undefined> => {
+      const now = await detail.load(accountId, orderCode);
+      if (!now.ok) return 'unread';
+      if (numberOf(now.record.status) === 3) return 'cancelled';
+      return isOne(now.record.trangThaiThanhToan) ? 'paidBefore' : undefined;
+    };
+    const settlement = paid.settlementOf({
+      ...orderSettlementPlan(
+        kind,
+        'payLater',
+        { orderCode, amount: due, accountId, points: { owner: accountId, reason: t(detail.pointsReasonKey) }, check },
+        memory,
+      ),
+      // nothing due is no reason to skip the check and the paid state
+      free: false,
+    });
     const cardWindow = settlement.paid ? null : paid.takeWindow();
     const done = await paid.settle(settlement, cardWindow, {
       notPaidKey: 'confirm_booking.payment_failed',
@@ -116,7 +120,8 @@ function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: st
       setSettled(true);
       show(done.messages.paidState ?? t('upgradeLevelItem.payment_success'));
     }
-    if (settlement.paid) void order.reload();
+    // what the backend holds now: paid, cancelled meanwhile, or still open
+    void order.reload();
   }, 0);
 
   const address = [textOf(customer.data?.tinh), textOf(customer.data?.xa)].filter((p) => p.trim() !== '').join(', ');
@@ -125,6 +130,7 @@ function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: st
     <main className={`paid-screen${placed ? ' with-footer' : ''}`} data-screen={`${kind.name}OrderDetail`}>
       <ScreenHeader title={t('prescriptionItem.order_details')} backTo={detail.historyPath} homeLink />
       <div className="paid-body">
+        <KeptPaymentNote kept={isPaid ? undefined : kept} what={t('paidOrder.order_named', { code: orderCode })} />
         <h2 className="paid-heading">{t('prescriptionItem.order_information')}</h2>
         <section className="paid-card" aria-label={t('prescriptionItem.order_information')}>
           <div className="paid-order-head">

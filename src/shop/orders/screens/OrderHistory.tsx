@@ -18,7 +18,8 @@ import {
 } from '../historyRules';
 import type { OrderKind } from '../orderKinds';
 import type { ShopOrder } from '../orderRecords';
-import { InfoRow, money, useScreenTimers } from './parts';
+import { paidStore } from '../../../payment';
+import { InfoRow, KeptPaymentNote, money, useScreenTimers } from './parts';
 
 /** The list waits this long after its end comes into view before it asks the next page. */
 const NEXT_PAGE_DELAY_MS = 500;
@@ -142,11 +143,25 @@ export function OrderHistory({ kind }: { kind: OrderKind }) {
     await loadPage(key, next.offset);
   };
 
+  // payments of this kind taken and not yet recorded lead to where they are finished
+  const kept = paidStore(accountId)
+    .all(kind.name)
+    .filter(({ paid }) => paid.paidFor.code !== undefined);
+  const finishAt = (code: string) =>
+    kind.detail.payLater ? pathWithSegments(kind.detail.path, code) : '/equipmentCheckout/';
   const list = isHistoryTab(tab) ? lists[tab] : undefined;
   const spinner = 'text' in history.spinner ? history.spinner.text : t(history.spinner.key);
   return (
     <main className="paid-screen" data-screen={`${kind.name}OrderHistory`}>
       <ScreenHeader title={t(history.title)} homeLink />
+      {kept.map(({ id, paid }) => (
+        <KeptPaymentNote
+          key={id}
+          kept={paid}
+          what={t('paidOrder.order_named', { code: paid.paidFor.code })}
+          to={finishAt(paid.paidFor.code!)}
+        />
+      ))}
       <div className="paid-tabs" role="tablist" aria-label={t(history.title)}>
         {HISTORY_TABS.map((key, i) => (
           <button

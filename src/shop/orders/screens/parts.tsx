@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { formatThousands } from '../../../core/format';
 import { countOf, textOf } from '../../equipment/equipmentRules';
 import type { CustomerInfo } from '../../customer';
-import type { SettlementOutcome, SettlementPart } from '../settlement';
+import type { KeptPayment, SettlementOutcome, SettlementPart } from '../../../payment';
 import './paid.css';
 
 // The pieces the paid-service screens share: sums, label rows, the cart link, the quantity
@@ -34,6 +34,21 @@ export function AmountRows({ amounts }: { amounts: { price: number; discount: nu
       <InfoRow label={t('cart.discount')} value={money(amounts.discount)} />
       <InfoRow className="strong" label={t('cart.totalPayment')} value={money(amounts.due)} />
     </>
+  );
+}
+
+/**
+ * A payment taken here before and not yet fully recorded: said above the screen, with where it is
+ * finished (`to`; none: this screen's own button finishes it).
+ */
+export function KeptPaymentNote({ kept, what, to }: { kept: KeptPayment | undefined; what: string; to?: string }) {
+  const { t } = useTranslation();
+  if (!kept || kept.how === 'free') return null;
+  return (
+    <p className="paid-kept" role="status">
+      {t('paidOrder.kept_on_list', { what, amount: money(kept.amount) })}{' '}
+      {to ? <Link to={to}>{t('paidOrder.finish_kept')}</Link> : null}
+    </p>
   );
 }
 

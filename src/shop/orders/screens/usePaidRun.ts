@@ -1,10 +1,24 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../../core/navigation';
 import { useScreenShown } from '../../../core/useScreenLoad';
-import { paymentMethodOnThisDevice, reserveCardPaymentWindow } from '../../../payment';
-import type { Settlement, SettlementOutcome } from '../settlement';
-import { referenceRefusedText, unfinishedText } from './parts';
+import {
+  createSettlement,
+  paymentMethodOnThisDevice,
+  reserveCardPaymentWindow,
+  type NotPayable,
+  type Settlement,
+  type SettlementOutcome,
+  type SettlementPlan,
+} from '../../../payment';
+import { money, referenceRefusedText, unfinishedText } from './parts';
+
+// i18n-keys
+const NOT_PAYABLE_KEYS: Record<NotPayable, string> = {
+  cancelled: 'paidOrder.not_payable_cancelled',
+  paidBefore: 'paidOrder.not_payable_paidBefore',
+  unread: 'paidOrder.not_payable_unread',
+};
 
 /** A placed order's word stays this long before its history opens. */
 const LEAVE_AFTER_MS = 2000;
@@ -16,26 +30,20 @@ export interface PaidRunTelling {
 }
 
 /**
- * One settlement per order for a screen, and what the holder is told when it stops: the screen's
- * own payment-failed text, the reference refusal, or what is left after the money moved. The card
- * page's window is taken within the tap, before any request, and let go once the run is over.
+ * A screen's settlements, and what the holder is told when one stops: the screen's own
+ * payment-failed text, the reference refusal, a thing that could not be paid, a kept payment for
+ * other content, or what is left after the money moved. A settlement is made at each tap from the
+ * plan of that tap and the store of kept payments. The card page's window is taken within the tap,
+ * before any request, and let go once the run is over.
  */
 export function usePaidRun({ show, close, later }: PaidRunTelling) {
   const { t } = useTranslation();
   const nav = useAppNavigate();
   const shown = useScreenShown();
   const method = useMemo(paymentMethodOnThisDevice, []);
-  const settlements = useRef(new Map<string, Settlement>());
 
-  /** The settlement of an order (made at its first payment), kept for the screen's life. */
-  const settlementOf = useCallback((key: string, make: () => Settlement) => {
-    let settlement = settlements.current.get(key);
-    if (!settlement) {
-      settlement = make();
-      settlements.current.set(key, settlement);
-    }
-    return settlement;
-  }, []);
+  /** The settlement of this tap: what it pays for is read now, a payment kept for it is found again. */
+  const settlementOf = useCallback((plan: SettlementPlan) => createSettlement(plan), []);
 
   /** A card window for a payment, taken now: call it in the tap, before anything is awaited. */
   const takeWindow = useCallback(() => reserveCardPaymentWindow(method), [method]);
@@ -59,11 +67,16 @@ export function usePaidRun({ show, close, later }: PaidRunTelling) {
         case 'done':
           return undefined;
         case 'notPaid':
+        case 'pageOpened':
           return t(notPaidKey);
         case 'referenceRefused':
           return referenceRefusedText(outcome.message, t);
         case 'unfinished':
           return unfinishedText(outcome, what, t);
+        case 'notPayable':
+          return t(NOT_PAYABLE_KEYS[outcome.why]);
+        case 'changed':
+          return t('paidOrder.changed_since_paid', { amount: money(outcome.kept.amount), what });
       }
     },
     [t],

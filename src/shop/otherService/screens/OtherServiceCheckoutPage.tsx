@@ -11,17 +11,15 @@ import { settings } from '../../../core/settings';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { noticeBackend } from '../../../core/noticeApi';
 import { createNoticeRun, type NoticeApi } from '../../../core/noticeRun';
-import { paymentAmounts } from '../../../payment';
+import { paidStore, paymentAmounts } from '../../../payment';
 import { FallbackImage, LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { medicalTestPicture } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { countOf, numberOf, textOf } from '../../equipment/equipmentRules';
-import { paidMemory } from '../../orders/paidMemory';
-import { InfoRow, PaidCard, ReceiverFields, money, useScreenTimers } from '../../orders/screens/parts';
+import { ORDER_KINDS, orderSettlementPlan } from '../../orders/orderKinds';
+import { InfoRow, KeptPaymentNote, PaidCard, ReceiverFields, money, useScreenTimers } from '../../orders/screens/parts';
 import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
-import { createSettlement, type Settlement } from '../../orders/settlement';
-import { creditLoyaltyPoints, setShopOrderPaymentStatus } from '../../serviceOrderApi';
 import { createServiceOrder, fetchOtherService } from '../serviceApi';
 import { serviceOrderNoticeSteps, type ServiceOrderNotice } from '../serviceNotices';
 import { serviceAddressOf, utcDay } from '../serviceRules';
@@ -60,14 +58,17 @@ export default function OtherServiceCheckoutPage() {
   const amounts = paymentAmounts(price ?? 0, party.percent)!;
   const customerId = numberOf(customerRecord?.id) ?? 0;
 
-  // the order of the latest press; once paid, the next press finishes it instead of ordering again
-  const current = useRef<{ code: string; settlement: Settlement } | undefined>(undefined);
+  // a payment taken for this service and not yet recorded finishes its own order, never a new one
+  const memory = paidStore(accountId).of('service', serviceId);
+  const kept = memory.recall();
   const [done, setDone] = useState(false);
+  // an order's notices keep what they sent across the taps of this screen
+  const noticeRuns = useRef(new Map<string, () => Promise<{ ok: boolean }>>());
 
-  const settlementFor = (code: string) => {
+  const noticesOf = (code: string) => {
     const item = service.data!;
-    const due = amounts.due;
-    return paid.settlementOf(code, () => {
+    let run = noticeRuns.current.get(code);
+    if (!run) {
       const notices = createNoticeRun(
         serviceOrderNoticeSteps({
           orderCode: code,
@@ -81,22 +82,10 @@ export default function OtherServiceCheckoutPage() {
         }),
         noticeBackend as NoticeApi<ServiceOrderNotice>,
       );
-      return createSettlement({
-        target: { kind: 'order', orderCode: code },
-        amount: due,
-        free: due === 0,
-        memory: paidMemory(code),
-        steps: [
-          { part: 'paidState', gate: true, run: () => setShopOrderPaymentStatus(code, 1) },
-          {
-            part: 'points',
-            skipAfterCard: true,
-            run: () => creditLoyaltyPoints(due, customerId, t('equipmemntItem.add_points_watch_purchase')),
-          },
-          { part: 'notices', run: async () => ({ ok: (await notices.run()).kind === 'sent' }) },
-        ],
-      });
-    });
+      run = async () => ({ ok: (await notices.run()).kind === 'sent' });
+      noticeRuns.current.set(code, run);
+    }
+    return run;
   };
 
   const order = useGuardedAction(async () => {
@@ -105,13 +94,27 @@ export default function OtherServiceCheckoutPage() {
       show(t('customer_info_not_found'));
       return;
     }
-    let placing = current.current?.settlement.paid ? current.current : undefined;
+    let code = memory.recall()?.paidFor.code;
+    const planOf = (orderCode: string) =>
+      orderSettlementPlan(
+        ORDER_KINDS.service,
+        'checkout',
+        {
+          orderCode,
+          amount: amounts.due,
+          accountId,
+          points: { owner: customerId, reason: t('equipmemntItem.add_points_watch_purchase') },
+          address,
+          notices: noticesOf(orderCode),
+        },
+        memory,
+      );
     // a card page opens in a window taken within the tap, before any request
-    const cardWindow = placing || amounts.due === 0 ? null : paid.takeWindow();
+    const cardWindow = code || amounts.due === 0 ? null : paid.takeWindow();
     try {
-      if (!placing) {
-        const code = makeOrderCode();
-        const created = await track(() => createServiceOrder(customerId, code, serviceId, address)).catch(
+      if (!code) {
+        const fresh = makeOrderCode();
+        const created = await track(() => createServiceOrder(customerId, fresh, serviceId, address)).catch(
           () => undefined,
         );
         if (!shown()) return;
@@ -119,13 +122,12 @@ export default function OtherServiceCheckoutPage() {
           show(created?.message || t('order_creation_failed'));
           return;
         }
-        placing = { code, settlement: settlementFor(code) };
-        current.current = placing;
+        code = fresh;
       }
-      const { code, settlement } = placing;
-      const done = await paid.settle(settlement, cardWindow, {
+      const orderCode = code;
+      const done = await paid.settle(paid.settlementOf(planOf(orderCode)), cardWindow, {
         notPaidKey: 'confirm_booking.payment_failed',
-        what: t('paidOrder.order_named', { code }),
+        what: t('paidOrder.order_named', { code: orderCode }),
         track,
       });
       if (!done) return;
@@ -145,6 +147,7 @@ export default function OtherServiceCheckoutPage() {
     <main className="paid-screen with-footer" data-screen="OtherServiceCheckoutPage">
       <ScreenHeader title={t('bookingMedicalItem.booking_service_info')} backTo="../bookingMedicalunit" />
       <div className="paid-body">
+        <KeptPaymentNote kept={kept} what={t('paidOrder.order_named', { code: kept?.paidFor.code ?? '' })} />
         <PaidCard title={t('bookingMedicalItem.service_info')}>
           <div className="paid-line">
             <FallbackImage

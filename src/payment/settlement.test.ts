@@ -1,13 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PaymentOutcome } from '../../payment';
-import {
-  createSettlement,
-  type SavedSettlement,
-  type SettlementMemory,
-  type SettlementPart,
-  type SettlementStep,
-  type StepResult,
-} from './settlement';
+import type { PaymentOutcome } from './payment';
+import type { KeptPayment, PaidMemory } from './paidStore';
+import { createSettlement, type SettlementPart, type SettlementStep, type StepResult } from './settlement';
 
 /** Steps that record their runs and answer from a script of results (one per run, then done). */
 function steps(script: Partial<Record<SettlementPart, (StepResult | Error)[]>>, shape: Partial<SettlementStep>[] = []) {
@@ -143,8 +137,8 @@ describe('a settlement', () => {
   });
 
   it('made again after the screen was left, pays nothing more and sends only what was left undone', async () => {
-    let kept: SavedSettlement | undefined;
-    const memory: SettlementMemory = {
+    let kept: KeptPayment | undefined;
+    const memory: PaidMemory = {
       recall: () => kept,
       keep: (saved) => (kept = saved),
       forget: () => (kept = undefined),
@@ -157,7 +151,7 @@ describe('a settlement', () => {
       kind: 'unfinished',
       parts: ['points', 'placing'],
     });
-    expect(kept).toEqual({ how: 'plugin', txnRef: 'KVR0000042', done: ['paidState', 'stock'] });
+    expect(kept).toEqual({ how: 'plugin', txnRef: 'KVR0000042', amount: 1, done: ['paidState', 'stock'], paidFor: {} });
 
     const again = steps({}, EQUIPMENT);
     const outcome = await createSettlement(
@@ -168,5 +162,31 @@ describe('a settlement', () => {
     expect(again.runs).toEqual(['points plugin', 'placing plugin']);
     expect(pay).toHaveBeenCalledTimes(1);
     expect(kept).toBeUndefined();
+  });
+});
+
+describe('a settlement that reads what it pays for just before the charge', () => {
+  it.each<[string, () => Promise<'cancelled' | 'paidBefore' | undefined>, unknown]>([
+    ['cancelled meanwhile', async () => 'cancelled', { kind: 'notPayable', why: 'cancelled' }],
+    ['paid meanwhile', async () => 'paidBefore', { kind: 'notPayable', why: 'paidBefore' }],
+    ['not readable', () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'notPayable', why: 'unread' }],
+  ])('charges nothing and writes nothing when it is %s', async (_case, check, outcome) => {
+    const { list, runs } = steps({}, EQUIPMENT);
+    const pay = payingWith();
+    expect(await createSettlement({ target, amount: 1, steps: list, check }, { takePayment: pay }).run()).toEqual(
+      outcome,
+    );
+    expect(pay).not.toHaveBeenCalled();
+    expect(runs).toEqual([]);
+  });
+
+  it('does not read it again once the money has moved', async () => {
+    const { list } = steps({ paidState: [{ ok: false }] }, EQUIPMENT);
+    let reads = 0;
+    const check = async () => (reads++ === 0 ? undefined : ('paidBefore' as const));
+    const settlement = createSettlement({ target, amount: 1, steps: list, check }, { takePayment: payingWith() });
+    expect((await settlement.run()).kind).toBe('unfinished');
+    expect((await settlement.run()).kind).toBe('done');
+    expect(reads).toBe(1);
   });
 });

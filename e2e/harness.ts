@@ -27,6 +27,59 @@ export const PHONE = {
   locale: 'vi-VN',
 };
 
+/** What a tap landed on that the keyboard cannot reach, as the page recorded it. */
+export interface UntabbableTap {
+  html: string;
+  why: string;
+}
+
+/**
+ * Runs in every page before the app: records each tap of the test (a trusted click) whose
+ * control the keyboard cannot reach, so that the accessibility step can name it. A tap reaches
+ * the nearest control around the point tapped: an element in the tab order, or a label whose
+ * input is. axe sees no control hidden with display:none, nor a bare element that takes taps.
+ */
+export function recordUntabbableTaps(): void {
+  const taps: UntabbableTap[] = [];
+  (window as unknown as { __untabbableTaps: UntabbableTap[] }).__untabbableTaps = taps;
+  const FOCUSABLE = 'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]';
+  const shown = (el: Element) =>
+    el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const inTabOrder = (el: Element): boolean =>
+    el instanceof HTMLElement &&
+    el.matches(FOCUSABLE) &&
+    el.tabIndex >= 0 &&
+    !(el as HTMLButtonElement).disabled &&
+    shown(el);
+  const brief = (el: Element) => {
+    const html = el.outerHTML.replace(/\s+/g, ' ');
+    return html.length > 200 ? `${html.slice(0, 200)}…` : html;
+  };
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!event.isTrusted || !(event.target instanceof Element)) return;
+      const tapped = event.target;
+      for (let el: Element | null = tapped; el && el !== document.body; el = el.parentElement) {
+        if (inTabOrder(el)) return;
+        if (el instanceof HTMLLabelElement && el.control) {
+          if (!inTabOrder(el.control))
+            taps.push({ html: brief(el), why: 'the input of this label is not in the tab order' });
+          return;
+        }
+        if (el.matches(FOCUSABLE)) {
+          // a disabled control refuses the keyboard and the tap alike
+          if ((el as HTMLButtonElement).disabled) return;
+          taps.push({ html: brief(el), why: 'this control is not in the tab order' });
+          return;
+        }
+      }
+      taps.push({ html: brief(tapped), why: 'nothing around this tap is in the tab order' });
+    },
+    true,
+  );
+}
+
 export interface AppUnderTest {
   origin: string;
   browser: Browser;
@@ -69,6 +122,7 @@ export async function startApp(): Promise<AppUnderTest> {
     async newPage(storage) {
       const context = await browser.newContext({ ...PHONE, baseURL: standIn.origin });
       contexts.push(context);
+      await context.addInitScript(recordUntabbableTaps);
       if (storage) {
         await context.addInitScript((entries) => {
           // only on the first document of the context, so the app's own writes survive reloads

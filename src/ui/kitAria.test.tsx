@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ActionSheet, NavBar, TabBar } from 'antd-mobile';
+import { ActionSheet, Dialog, NavBar, TabBar } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n, setLanguage } from '../core/i18n';
 import { setUpKitAria } from './kitAria';
@@ -74,4 +74,21 @@ describe('the kit markup fixes', () => {
     const list = await screen.findByRole('listbox', { name: 'Giới tính' });
     expect(list).toContainElement(screen.getByRole('option', { name: 'Nữ' }));
   });
+
+  it.each([
+    ['by its title, its text describing it', { title: 'Thông báo', content: 'Đã lưu' }, 'Thông báo', 'Đã lưu'],
+    ['by its text when it has no title', { content: 'Mã OTP không chính xác' }, 'Mã OTP không chính xác', null],
+    ['by the name its caller gave', { title: 'Thông báo', 'aria-label': 'Xoá hồ sơ' }, 'Xoá hồ sơ', null],
+  ])('names a dialog %s', async (_name, props, name, description) => {
+    render(<Dialog visible actions={[{ key: 'ok', text: 'Xong' }]} {...props} />);
+    const dialog = await screen.findByRole('dialog', { name });
+    if (description) expect(dialog).toHaveAccessibleDescription(description);
+  });
+
+  it('names an alert whose text arrives after it opened', async () => {
+    const { rerender } = render(<Dialog visible content="" actions={[{ key: 'ok', text: 'Xong' }]} />);
+    rerender(<Dialog visible content={<div>Vui lòng thử lại</div>} actions={[{ key: 'ok', text: 'Xong' }]} />);
+    await screen.findByRole('dialog', { name: 'Vui lòng thử lại' });
+  });
 });
+

@@ -1,4 +1,5 @@
 import { i18n } from '../core/i18n';
+import './kitControls.css';
 
 const BACK = '.adm-nav-bar-back';
 /** Kit elements given a button role here, which the kit leaves without a key press. */
@@ -37,6 +38,36 @@ function nameWheelPart(part: Element): void {
   if (name !== undefined) part.setAttribute('aria-label', name);
 }
 
+const DIALOG = '.adm-center-popup-wrap[role="dialog"]';
+const NAMED_HERE = 'data-named-by';
+let dialogParts = 0;
+
+/**
+ * Names a kit dialog by its title, or by its text when it has none: the kit gives a dialog only
+ * the label a caller passes, and almost none does. A name a caller gave is kept.
+ */
+function nameDialog(dialog: Element): void {
+  if (dialog.hasAttribute('aria-label') && !dialog.hasAttribute(NAMED_HERE)) return;
+  const part = ['.adm-dialog-title', '.adm-dialog-header', '.adm-dialog-content']
+    .map((selector) => dialog.querySelector(selector))
+    .find((found) => found && (found.textContent ?? '').trim() !== '');
+  dialog.removeAttribute('aria-label');
+  if (!part) {
+    dialog.removeAttribute('aria-labelledby');
+    dialog.removeAttribute(NAMED_HERE);
+    return;
+  }
+  if (!part.id) part.id = `kit-dialog-part-${++dialogParts}`;
+  dialog.setAttribute('aria-labelledby', part.id);
+  dialog.setAttribute(NAMED_HERE, part.id);
+  // a title with a message under it: the message is the dialog's description
+  const content = dialog.querySelector('.adm-dialog-content');
+  if (content && content !== part && (content.textContent ?? '').trim() !== '') {
+    if (!content.id) content.id = `kit-dialog-part-${++dialogParts}`;
+    dialog.setAttribute('aria-describedby', content.id);
+  } else dialog.removeAttribute('aria-describedby');
+}
+
 function matchAll(root: Element | Document, selector: string): Element[] {
   const own = root instanceof Element && root.matches(selector) ? [root] : [];
   return [...own, ...root.querySelectorAll(selector)];
@@ -46,7 +77,7 @@ function matchAll(root: Element | Document, selector: string): Element[] {
  * Puts right the kit's markup that the ARIA rules and screen readers trip on: the nav bar calls
  * its whole left part a button, also when it is empty, while the tap goes to the back control
  * inside it; a labelled tab bar button is a plain div; action sheet options sit in no list; a
- * picker wheel names its parts in Chinese.
+ * picker wheel names its parts in Chinese; a dialog has no name.
  */
 export function fixKitAria(root: Element | Document): void {
   for (const left of matchAll(root, '.adm-nav-bar-left[role="button"]')) left.removeAttribute('role');
@@ -63,6 +94,10 @@ export function fixKitAria(root: Element | Document): void {
   }
   for (const sheet of matchAll(root, '.adm-action-sheet:not([role])')) sheet.setAttribute('role', 'listbox');
   for (const part of matchAll(root, WHEEL_PARTS)) nameWheelPart(part);
+  for (const dialog of matchAll(root, DIALOG)) nameDialog(dialog);
+  // a part added inside a dialog (its title, its text) changes what names it
+  const around = root instanceof Element ? root.parentElement?.closest(DIALOG) : null;
+  if (around) nameDialog(around);
 }
 
 let kitAriaSetUp = false;

@@ -43,8 +43,7 @@ export function recordUntabbableTaps(): void {
   const taps: UntabbableTap[] = [];
   (window as unknown as { __untabbableTaps: UntabbableTap[] }).__untabbableTaps = taps;
   const FOCUSABLE = 'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]';
-  const shown = (el: Element) =>
-    el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const shown = (el: Element) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
   const inTabOrder = (el: Element): boolean =>
     el instanceof HTMLElement &&
     el.matches(FOCUSABLE) &&
@@ -60,8 +59,24 @@ export function recordUntabbableTaps(): void {
     (event) => {
       if (!event.isTrusted || !(event.target instanceof Element)) return;
       const tapped = event.target;
+      // a tap on the loading box is swallowed by it, as it is meant to be: it is no control
+      if (tapped.closest('.screen-loading')) return;
+      // the shade behind a sheet: Escape does what a tap on it does
+      if (tapped.matches('.adm-mask, .adm-mask-content')) return;
+      // an option of a wheel: the wheel's previous and next buttons reach it
+      const wheel = tapped.closest('.adm-picker-view-column');
+      if (wheel && tapped.closest('.adm-picker-view-column-item')) {
+        if ([...wheel.querySelectorAll('.adm-picker-view-column-accessible-button')].some(inTabOrder)) return;
+      }
       for (let el: Element | null = tapped; el && el !== document.body; el = el.parentElement) {
         if (inTabOrder(el)) return;
+        // a tab: the arrow keys move along its list from the one tab stop there
+        if (el.matches('[role="tab"]')) {
+          const list = el.closest('[role="tablist"]');
+          if (list && [...list.querySelectorAll('[role="tab"]')].some(inTabOrder)) return;
+        }
+        // a kit list row holding a control of its own (a picker button): that control is the way in
+        if (el.matches('.adm-list-item') && [...el.querySelectorAll(FOCUSABLE)].some(inTabOrder)) return;
         if (el instanceof HTMLLabelElement && el.control) {
           if (!inTabOrder(el.control))
             taps.push({ html: brief(el), why: 'the input of this label is not in the tab order' });

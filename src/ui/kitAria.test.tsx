@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ActionSheet, Dialog, NavBar, TabBar } from 'antd-mobile';
+import { ActionSheet, Dialog, List, NavBar, Popup, TabBar } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n, setLanguage } from '../core/i18n';
 import { setUpKitAria } from './kitAria';
@@ -90,5 +90,39 @@ describe('the kit markup fixes', () => {
     rerender(<Dialog visible content={<div>Vui lòng thử lại</div>} actions={[{ key: 'ok', text: 'Xong' }]} />);
     await screen.findByRole('dialog', { name: 'Vui lòng thử lại' });
   });
-});
 
+  it.each([
+    [
+      'a tappable list row',
+      (tap: () => void) => (
+        <List>
+          <List.Item onClick={tap}>Đổi mật khẩu</List.Item>
+        </List>
+      ),
+      'a.adm-list-item',
+    ],
+    [
+      'an action sheet option',
+      (tap: () => void) => <ActionSheet visible actions={[{ key: 'en', text: 'English', onClick: tap }]} />,
+      'a.adm-action-sheet-button-item',
+    ],
+  ])('puts %s in the tab order and presses it with Enter', async (_name, make, selector) => {
+    const tap = vi.fn();
+    render(make(tap));
+    await waitFor(() => expect(document.querySelector(selector)).toHaveAttribute('tabindex', '0'));
+    fireEvent.keyDown(document.querySelector(selector)!, { key: 'Enter' });
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a sheet with Escape, as a tap on its shade does', async () => {
+    const onClose = vi.fn();
+    render(
+      <Popup visible onMaskClick={onClose}>
+        <p>Ngôn ngữ</p>
+      </Popup>,
+    );
+    await screen.findByText('Ngôn ngữ');
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

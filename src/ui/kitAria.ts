@@ -126,7 +126,8 @@ function matchAll(root: Element | Document, selector: string): Element[] {
  * Puts right the kit's markup that the ARIA rules and screen readers trip on: the nav bar calls
  * its whole left part a button, also when it is empty, while the tap goes to the back control
  * inside it; a labelled tab bar button is a plain div; action sheet options sit in no list; a
- * picker wheel names its parts in Chinese; a dialog has no name.
+ * picker wheel names its parts in Chinese; a dialog has no name; an input's clear control is a
+ * labelled div.
  */
 export function fixKitAria(root: Element | Document): void {
   for (const left of matchAll(root, '.adm-nav-bar-left[role="button"]')) left.removeAttribute('role');
@@ -147,6 +148,9 @@ export function fixKitAria(root: Element | Document): void {
   const row = root instanceof Element ? root.parentElement?.closest(ROW) : null;
   if (row) placeTappable(row);
   for (const part of matchAll(root, UNREACHABLE)) makeTabStop(part);
+  // An input's clear control shows only while the input has the focus, so it cannot be a tab stop
+  // of its own (Tab would hide it); the keyboard clears the text in the input itself.
+  for (const clear of matchAll(root, '.adm-input-clear[aria-label]:not([role])')) clear.setAttribute('role', 'button');
   for (const step of matchAll(root, WHEEL_STEPS)) placeWheelStep(step);
   for (const part of matchAll(root, WHEEL_PARTS)) nameWheelPart(part);
   for (const dialog of matchAll(root, DIALOG)) nameDialog(dialog);

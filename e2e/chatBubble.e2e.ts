@@ -47,7 +47,7 @@ describe('the chat bubble', () => {
   });
 
   // the chat button some screens carry themselves, over the right of the screen where switches sit
-  it.each<[string, string, string | undefined, string]>([
+  it.each<[string, string, string | undefined, 'switch' | 'checkbox']>([
     ['the plan detail', `/targetmanagedetail/${LIFESTYLE_DEMO.runningPlanId}`, undefined, 'switch'],
     ['the new plan', `/targetmanageadd/${DEMO.holderId}`, undefined, 'switch'],
     ['the questionnaire', `/screeningslipcreate/${DEMO.holderId}`, 'Tiếp tục', 'checkbox'],

@@ -104,6 +104,11 @@ export interface AppUnderTest {
    * every page opened so far; `withApp` fails a test that leaves any here.
    */
   policyViolations: string[];
+  /**
+   * The taps on a control out of the tab order that the open pages recorded and no accessibility
+   * step has read yet (a tap after a test's last step); `withApp` fails a test that leaves any.
+   */
+  unreadUntabbableTaps(): Promise<string[]>;
   /** A fresh phone-sized context and page; `storage` is written to localStorage before the app starts. */
   newPage(storage?: Record<string, string>): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
@@ -134,6 +139,21 @@ export async function startApp(): Promise<AppUnderTest> {
     browser,
     standIn,
     policyViolations,
+    async unreadUntabbableTaps() {
+      const unread: string[] = [];
+      for (const context of contexts) {
+        for (const page of context.pages()) {
+          const taps = await page
+            .evaluate(() => {
+              const recorded = (window as unknown as { __untabbableTaps?: UntabbableTap[] }).__untabbableTaps;
+              return recorded ? recorded.splice(0) : [];
+            })
+            .catch(() => [] as UntabbableTap[]);
+          unread.push(...taps.map((tap) => `${page.url()}: ${tap.why}: ${tap.html}`));
+        }
+      }
+      return unread;
+    },
     async newPage(storage) {
       const context = await browser.newContext({ ...PHONE, baseURL: standIn.origin });
       contexts.push(context);

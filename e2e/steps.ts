@@ -18,9 +18,11 @@ export function withApp(): Omit<AppUnderTest, 'close'> {
   afterAll(async () => {
     await running?.close();
   });
-  // every screen a test visited loaded what it needs within the page's security policy
-  afterEach(() => {
+  // every screen a test visited loaded what it needs within the page's security policy, and every
+  // control it tapped after its last accessibility step is in the tab order too
+  afterEach(async () => {
     expect(running?.policyViolations.splice(0) ?? []).toEqual([]);
+    expect((await running?.unreadUntabbableTaps()) ?? []).toEqual([]);
   });
   const live = (): AppUnderTest => {
     if (!running) throw new Error('the app starts in beforeAll');
@@ -39,6 +41,7 @@ export function withApp(): Omit<AppUnderTest, 'close'> {
     get policyViolations() {
       return live().policyViolations;
     },
+    unreadUntabbableTaps: () => live().unreadUntabbableTaps(),
     newPage: (storage) => live().newPage(storage),
   };
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium, PHONE } from './harness';
+import { findChromium, PHONE, recordUntabbableTaps } from './harness';
 import { expectAccessible } from './steps';
 
 // The accessibility step on small pages of known faults: each must fail, naming the rule and the
@@ -52,6 +52,12 @@ describe('the accessibility step', () => {
       'color-contrast',
       'class="faint"',
     ],
+    [
+      'a dialog without a name (a best practice)',
+      sound('<div role="dialog" class="sheet"><p>Đã lưu</p><button>Xong</button></div>'),
+      'aria-dialog-name',
+      'class="sheet"',
+    ],
     ['an option outside any list', sound('<a class="opt" role="option">Nữ</a>'), 'aria-required-parent', 'class="opt"'],
     [
       'no main landmark',
@@ -69,6 +75,33 @@ describe('the accessibility step', () => {
     const message = await failureOf(html);
     expect(message).toContain(`${rule} (`);
     expect(message).toContain(element);
+  });
+
+  it.each([
+    [
+      'a tick box whose input is hidden with display:none',
+      '<label class="box"><input type="checkbox" style="display:none"><span>Tôi đồng ý</span></label>',
+      'the input of this label',
+    ],
+    ['a div that takes taps', '<div class="row" onclick="this.dataset.on = 1">Đổi mật khẩu</div>', 'class="row"'],
+    ['a control taken out of the tab order', '<a class="opt" tabindex="-1" role="button">Xong</a>', 'class="opt"'],
+  ])('fails when a test taps %s', async (_name, control, named) => {
+    await page.setContent(sound(control));
+    await page.evaluate(recordUntabbableTaps);
+    await page.locator('main > :last-child').click();
+    await expect(expectAccessible(page)).rejects.toThrow(
+      new RegExp(`tapped-not-tabbable[\\s\\S]*${named.replace(/[()]/g, '\\$&')}`),
+    );
+  });
+
+  it('passes taps on controls the keyboard reaches', async () => {
+    await page.setContent(
+      sound('<label class="box"><input type="checkbox"><span>Tôi đồng ý</span></label><button>Lưu</button>'),
+    );
+    await page.evaluate(recordUntabbableTaps);
+    await page.getByText('Tôi đồng ý').click();
+    await page.getByRole('button', { name: 'Lưu' }).click();
+    await expect(expectAccessible(page)).resolves.toBeUndefined();
   });
 
   it('waits for content that shows after the page has loaded', async () => {

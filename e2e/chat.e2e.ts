@@ -135,7 +135,8 @@ describe('the disease FAQ', () => {
     await page.getByText('Đái tháo đường', { exact: true }).click();
     await page.getByText('Khi nào nên đo đường huyết?').click();
     await page.getByText('Nên đo đường huyết lúc đói và sau ăn 2 giờ.').waitFor();
-    await page.getByText('Xem thêm').click();
+    // the link is kept as text without its address, no control any more: the click is sent to it
+    await page.getByText('Xem thêm').dispatchEvent('click');
     expect(new URL(page.url()).pathname).toBe('/questionanswer');
     expect(await page.evaluate(() => (window as { __faqHacked?: unknown }).__faqHacked)).toBeUndefined();
     await page.getByText('Gút', { exact: true }).click();

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { LIFESTYLE_DEMO } from '../stand-in/areas/lifestyle';
+import { DEMO } from '../stand-in/areas/people';
 import { demoHolderSession, expectAccessible, SHOTS, withApp } from './steps';
 
 const app = withApp();
@@ -43,4 +45,52 @@ describe('the chat bubble', () => {
     await expect.poll(() => underBubble(page)).toBeLessThanOrEqual(0);
     await page.screenshot({ path: `${SHOTS}/chat-bubble-room${address.replace(/\W+/g, '-')}.png` });
   });
+
+  // the chat button some screens carry themselves, over the right of the screen where switches sit
+  it.each<[string, string, string | undefined, 'switch' | 'checkbox']>([
+    ['the plan detail', `/targetmanagedetail/${LIFESTYLE_DEMO.runningPlanId}`, undefined, 'switch'],
+    ['the new plan', `/targetmanageadd/${DEMO.holderId}`, undefined, 'switch'],
+    ['the questionnaire', `/screeningslipcreate/${DEMO.holderId}`, 'Tiếp tục', 'checkbox'],
+  ])('lies over no control of %s, at its top or scrolled to its end', async (_name, address, next, control) => {
+    const { page } = await app.newPage(session);
+    await page.goto(address);
+    if (next) {
+      await page.getByRole('button', { name: next }).click();
+      await page.waitForURL(/\/screeningslipcreatesteptwo$/);
+    }
+    await page.getByRole(control).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await expectAccessible(page);
+    await expect.poll(() => controlsUnderChatButton(page, 0)).toEqual([]);
+    await expect.poll(() => controlsUnderChatButton(page, 1e6)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/chat-button-room${address.replace(/\W+/g, '-')}.png` });
+  });
 });
+
+/** Scrolled to `top`: the controls of the screen that lie, wholly or partly, under the chat button. */
+async function controlsUnderChatButton(page: Page, top: number) {
+  return page.evaluate((top) => {
+    window.scrollTo(0, top);
+    for (const scroller of document.querySelectorAll('main')) scroller.scrollTo(0, top);
+    const button = document.querySelector('.chat-float')?.getBoundingClientRect();
+    if (!button) return ['no chat button'];
+    const controls = 'input, button, select, textarea, a[href], [role="switch"], [role="checkbox"], label';
+    return [...document.querySelectorAll<HTMLElement>(controls)]
+      .filter((control) => !control.closest('.chat-float'))
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const left = Math.max(box.left, button.left);
+        const right = Math.min(box.right, button.right);
+        const top = Math.max(box.top, button.top);
+        const bottom = Math.min(box.bottom, button.bottom);
+        if (left >= right || top >= bottom) return false;
+        // under the button, and not already hidden by something else there (the screen's foot)
+        const beneath = document
+          .elementsFromPoint((left + right) / 2, (top + bottom) / 2)
+          .find((element) => !element.closest('.chat-float'));
+        return beneath !== undefined && (control.contains(beneath) || beneath.contains(control));
+      })
+      .map((control) => control.outerHTML.slice(0, 120));
+  }, top);
+}

@@ -85,6 +85,14 @@ describe('the face scan', () => {
     await page.getByLabel(/^Cân nặng \(kg\)/).fill('80');
     await expect.poll(() => page.getByText(/^BMI:/).textContent()).toBe('BMI: 27.68 (kg/m2)');
     await page.getByText('Có hút thuốc lá', { exact: true }).click();
+    // the health boxes are tick boxes a keyboard and a screen reader reach, each named by its text
+    for (const name of [
+      'Có hút thuốc lá',
+      'Đang dùng thuốc điều trị tăng huyết áp',
+      'Đã được chẩn đoán đái tháo đường',
+    ])
+      expect(await page.getByRole('checkbox', { name, exact: true }).count()).toBe(1);
+    expect(await page.getByRole('checkbox', { name: 'Có hút thuốc lá', exact: true }).isChecked()).toBe(true);
     await expectAccessible(page);
     await page.screenshot({ path: `${SHOTS}/face-scan-form.png` });
     await toMeasuringScreen(page);

@@ -27,6 +27,74 @@ export const PHONE = {
   locale: 'vi-VN',
 };
 
+/** What a tap landed on that the keyboard cannot reach, as the page recorded it. */
+export interface UntabbableTap {
+  html: string;
+  why: string;
+}
+
+/**
+ * Runs in every page before the app: records each tap of the test (a trusted click) whose
+ * control the keyboard cannot reach, so that the accessibility step can name it. A tap reaches
+ * the nearest control around the point tapped: an element in the tab order, or a label whose
+ * input is. axe sees no control hidden with display:none, nor a bare element that takes taps.
+ */
+export function recordUntabbableTaps(): void {
+  const taps: UntabbableTap[] = [];
+  (window as unknown as { __untabbableTaps: UntabbableTap[] }).__untabbableTaps = taps;
+  const FOCUSABLE = 'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]';
+  const shown = (el: Element) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const inTabOrder = (el: Element): boolean =>
+    el instanceof HTMLElement &&
+    el.matches(FOCUSABLE) &&
+    el.tabIndex >= 0 &&
+    !(el as HTMLButtonElement).disabled &&
+    shown(el);
+  const brief = (el: Element) => {
+    const html = el.outerHTML.replace(/\s+/g, ' ');
+    return html.length > 200 ? `${html.slice(0, 200)}…` : html;
+  };
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!event.isTrusted || !(event.target instanceof Element)) return;
+      const tapped = event.target;
+      // a tap on the loading box is swallowed by it, as it is meant to be: it is no control
+      if (tapped.closest('.screen-loading')) return;
+      // the shade behind a sheet: Escape does what a tap on it does
+      if (tapped.matches('.adm-mask, .adm-mask-content')) return;
+      // an option of a wheel: the wheel's previous and next buttons reach it
+      const wheel = tapped.closest('.adm-picker-view-column');
+      if (wheel && tapped.closest('.adm-picker-view-column-item')) {
+        if ([...wheel.querySelectorAll('.adm-picker-view-column-accessible-button')].some(inTabOrder)) return;
+      }
+      for (let el: Element | null = tapped; el && el !== document.body; el = el.parentElement) {
+        if (inTabOrder(el)) return;
+        // a tab: the arrow keys move along its list from the one tab stop there
+        if (el.matches('[role="tab"]')) {
+          const list = el.closest('[role="tablist"]');
+          if (list && [...list.querySelectorAll('[role="tab"]')].some(inTabOrder)) return;
+        }
+        // a kit list row holding a control of its own (a picker button): that control is the way in
+        if (el.matches('.adm-list-item') && [...el.querySelectorAll(FOCUSABLE)].some(inTabOrder)) return;
+        if (el instanceof HTMLLabelElement && el.control) {
+          if (!inTabOrder(el.control))
+            taps.push({ html: brief(el), why: 'the input of this label is not in the tab order' });
+          return;
+        }
+        if (el.matches(FOCUSABLE)) {
+          // a disabled control refuses the keyboard and the tap alike
+          if ((el as HTMLButtonElement).disabled) return;
+          taps.push({ html: brief(el), why: 'this control is not in the tab order' });
+          return;
+        }
+      }
+      taps.push({ html: brief(tapped), why: 'nothing around this tap is in the tab order' });
+    },
+    true,
+  );
+}
+
 export interface AppUnderTest {
   origin: string;
   browser: Browser;
@@ -36,6 +104,11 @@ export interface AppUnderTest {
    * every page opened so far; `withApp` fails a test that leaves any here.
    */
   policyViolations: string[];
+  /**
+   * The taps on a control out of the tab order that the open pages recorded and no accessibility
+   * step has read yet (a tap after a test's last step); `withApp` fails a test that leaves any.
+   */
+  unreadUntabbableTaps(): Promise<string[]>;
   /** A fresh phone-sized context and page; `storage` is written to localStorage before the app starts. */
   newPage(storage?: Record<string, string>): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
@@ -66,9 +139,25 @@ export async function startApp(): Promise<AppUnderTest> {
     browser,
     standIn,
     policyViolations,
+    async unreadUntabbableTaps() {
+      const unread: string[] = [];
+      for (const context of contexts) {
+        for (const page of context.pages()) {
+          const taps = await page
+            .evaluate(() => {
+              const recorded = (window as unknown as { __untabbableTaps?: UntabbableTap[] }).__untabbableTaps;
+              return recorded ? recorded.splice(0) : [];
+            })
+            .catch(() => [] as UntabbableTap[]);
+          unread.push(...taps.map((tap) => `${page.url()}: ${tap.why}: ${tap.html}`));
+        }
+      }
+      return unread;
+    },
     async newPage(storage) {
       const context = await browser.newContext({ ...PHONE, baseURL: standIn.origin });
       contexts.push(context);
+      await context.addInitScript(recordUntabbableTaps);
       if (storage) {
         await context.addInitScript((entries) => {
           // only on the first document of the context, so the app's own writes survive reloads

@@ -148,7 +148,8 @@ describe('lifestyle', () => {
     await page.getByRole('link', { name: NEWS_DEMO.hostileArticleTitle }).click();
     await page.waitForURL(new RegExp(`/chiTietBaiViet/${NEWS_DEMO.hostileArticleId}$`));
     await page.getByRole('heading', { name: NEWS_DEMO.hostileArticleTitle }).waitFor();
-    await page.getByText('Xem thêm').click();
+    // the link is kept as text without its address, no control any more: the click is sent to it
+    await page.getByText('Xem thêm').dispatchEvent('click');
     await expectAccessible(page);
     await page.screenshot({ path: `${SHOTS}/lifestyle-article.png`, fullPage: true });
     expect(await page.evaluate(() => '__articleScriptRan' in window)).toBe(false);

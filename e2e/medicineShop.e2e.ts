@@ -167,7 +167,8 @@ describe('the medicine shop', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto('/pilldetail/1900');
     await page.getByText('Mô tả').waitFor();
-    await page.getByText('Xem thêm').click();
+    // the link is kept as text without its address, no control any more: the click is sent to it
+    await page.getByText('Xem thêm').dispatchEvent('click');
     await settled(page);
     expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
     const markup = await page.locator('.medshop-description').innerHTML();

@@ -65,6 +65,58 @@ describe('sign-in with a one-time code', () => {
     expect(stored.inforCart).toBeTruthy();
   });
 
+  it('signs in with the keyboard alone: Tab, Space and Enter', async () => {
+    const { page } = await app.newPage({ selected_lang: 'vi' });
+    const { demoPhone, demoOtp } = app.standIn.settings;
+    /** Presses Tab until the focus is on the control `name` names, as a keyboard user would. */
+    const tabTo = async (name: RegExp) => {
+      for (let press = 0; press < 40; press++) {
+        await page.keyboard.press('Tab');
+        const focused = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          if (!el) return '';
+          const label = el.getAttribute('aria-label') ?? '';
+          const labels = 'labels' in el ? [...((el as HTMLInputElement).labels ?? [])] : [];
+          return [label, ...labels.map((l) => l.textContent ?? ''), el.textContent ?? ''].join(' ').trim();
+        });
+        if (name.test(focused)) return;
+      }
+      throw new Error(`Tab never reached ${name}`);
+    };
+
+    await page.goto('/login');
+    await expect.poll(() => page.getByRole('heading', { name: 'Đăng nhập' }).count()).toBe(1);
+    await tabTo(/Nhập số điện thoại/);
+    await page.keyboard.type(demoPhone);
+    // Enter without the terms accepted is refused with the reason
+    await page.keyboard.press('Enter');
+    await expect.poll(() => dialog(page).textContent()).toMatch(/^Vui lòng xác nhận Điều khoản/);
+    await expectAccessible(page);
+    await tabTo(/^(Xong|Đóng)$/);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('.adm-dialog-content:visible').count()).toBe(0);
+
+    await tabTo(/Tôi đồng ý/);
+    await page.keyboard.press('Space');
+    await expect.poll(() => page.getByRole('checkbox', { name: /Tôi đồng ý/ }).isChecked()).toBe(true);
+    await expectAccessible(page);
+    await tabTo(/Gửi qua Zalo/);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/otpenter\/?$/);
+    await expect.poll(() => dialog(page).textContent()).toBe('Mã OTP đã được gửi, vui lòng nhập mã');
+    await tabTo(/^(Xong|Đóng)$/);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('.adm-dialog-content:visible').count()).toBe(0);
+
+    await tabTo(/Nhập mã OTP/);
+    await page.keyboard.type(demoOtp);
+    await tabTo(/^Xác nhận$/);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/tabs\/homePage$/);
+    expect(await page.evaluate(() => localStorage.getItem('admin_id'))).toBe('1');
+    await expectAccessible(page);
+  });
+
   it('makes the account of a new phone only after its code is verified', async () => {
     const { page } = await app.newPage({ selected_lang: 'vi' });
     const phone = '0977123456';

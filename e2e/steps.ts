@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { startApp, type AppUnderTest } from './harness';
+import { startApp, type AppUnderTest, type UntabbableTap } from './harness';
 
 /** Where browser tests leave their screenshots (git-ignored). */
 export const SHOTS = 'e2e/.shots';
@@ -18,9 +18,11 @@ export function withApp(): Omit<AppUnderTest, 'close'> {
   afterAll(async () => {
     await running?.close();
   });
-  // every screen a test visited loaded what it needs within the page's security policy
-  afterEach(() => {
+  // every screen a test visited loaded what it needs within the page's security policy, and every
+  // control it tapped after its last accessibility step is in the tab order too
+  afterEach(async () => {
     expect(running?.policyViolations.splice(0) ?? []).toEqual([]);
+    expect((await running?.unreadUntabbableTaps()) ?? []).toEqual([]);
   });
   const live = (): AppUnderTest => {
     if (!running) throw new Error('the app starts in beforeAll');
@@ -39,6 +41,7 @@ export function withApp(): Omit<AppUnderTest, 'close'> {
     get policyViolations() {
       return live().policyViolations;
     },
+    unreadUntabbableTaps: () => live().unreadUntabbableTaps(),
     newPage: (storage) => live().newPage(storage),
   };
 }
@@ -129,8 +132,8 @@ export async function typeCodeAndConfirm(page: Page, code: string): Promise<void
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** The rule sets a screen must pass: WCAG 2.1 levels A and AA. */
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** The rule sets a screen must pass: WCAG 2.1 levels A and AA, and axe's best practices. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 /** Outside those sets and only moderate to axe, but every screen needs them: one main landmark and a title heading. */
 const STRUCTURE_RULES = ['landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one'];
 
@@ -170,7 +173,8 @@ const CJK = /[\u3000-\u30ff\u3400-\u9fff\uf900-\ufaff\uff00-\uffef]/;
 
 /**
  * Runs axe-core on the page as it is shown and fails on any serious or critical violation,
- * naming the rule and the elements; then reads every accessible name and text of the page (its
+ * naming the rule and the elements; fails on every tap of the test since the last check whose
+ * control the keyboard cannot reach (recorded by the page, see `recordUntabbableTaps`); then reads every accessible name and text of the page (its
  * accessibility tree) and fails on one in Chinese, which only the kit's defaults would bring.
  * Waits first until the page has stopped changing (sheets and dialogs done sliding in), so
  * colours are checked as they end up.
@@ -213,6 +217,17 @@ export async function expectAccessible(page: Page): Promise<void> {
     },
     { tags: WCAG_TAGS, structure: STRUCTURE_RULES },
   );
+  const taps = await page.evaluate(() => {
+    const recorded = (window as unknown as { __untabbableTaps?: UntabbableTap[] }).__untabbableTaps;
+    return recorded ? recorded.splice(0) : [];
+  });
+  if (taps.length > 0)
+    findings.push({
+      id: 'tapped-not-tabbable',
+      impact: 'serious',
+      help: 'Every control a test taps is in the tab order',
+      nodes: taps.map((tap) => ({ target: 'a tap of the test', html: tap.html, summary: tap.why })),
+    });
   const chinese = (await page.locator('body').ariaSnapshot()).split('\n').filter((line) => CJK.test(line));
   if (chinese.length > 0)
     findings.push({

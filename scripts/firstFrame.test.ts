@@ -143,6 +143,22 @@ describe('the first frame', () => {
   });
 
   it.each([
+    // the stored user slice's language, the language the app starts in; selected_lang is the sign-in screen's
+    ['/bloodpressureadd/7', '{"lang":"en"}', 'vi', 'Add Blood pressure index'],
+    ['/bookingdoctor', '{"lang":"en"}', 'vi', 'Doctor'],
+    ['/bloodpressureadd/7', '{"lang":"vi"}', 'en', BP_ENTRY],
+    ['/bloodpressureadd/7', '{"lang":"fr"}', 'en', BP_ENTRY],
+    ['/bloodpressureadd/7', '{', 'en', BP_ENTRY],
+    // signed out: sign-in in its own stored language
+    ['/login', '{"lang":"en"}', 'vi', 'Đăng nhập'],
+  ])('at %s with the user slice %s stored and selected_lang %s paints %s', (address, user, lang, title) => {
+    runAt(address, lang, '', address === '/login' ? undefined : '12');
+    localStorage.setItem('persist:root', JSON.stringify({ user }));
+    new Function(frameScript(frames))();
+    expect(paintedTitle()).toBe(title);
+  });
+
+  it.each([
     ...Object.values(ADDRESS_OF),
     '/BOOKINGDOCTOR/',
     '/bloodpressureadd/x%20y',

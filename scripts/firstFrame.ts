@@ -22,10 +22,14 @@ const TEXT_FILES = ['account', 'core', 'health', 'screens/health', 'screens/book
 export type Lang = 'vi' | 'en';
 
 /**
- * The language every screen but sign-in first shows in, whatever is stored: the account's own
- * language comes with its backend read, after the first paint.
+ * The language a signed-in screen first shows in when the phone has shown none yet; else it shows
+ * the language of the stored user slice, as the app starts in (the account's own language comes
+ * with its backend read, after the first paint).
  */
 export const SIGNED_IN_START_LANG: Lang = 'vi';
+
+/** Where the store keeps its slices (src/core/store/persistence.ts), the user slice's language among them. */
+const PERSISTED_ROOT_KEY = 'persist:root';
 
 /** The language names the sign-in screen shows before its sheet's code is loaded. */
 const LANGUAGE_LABELS: Record<Lang, string> = { vi: 'Tiếng Việt', en: 'English' };
@@ -151,25 +155,25 @@ export interface FrameRoute {
 
 /** The screens that paint a first frame from the page, their texts read as each screen reads them. */
 export function frameRoutes(): FrameRoute[] {
-  const t = textsOf(SIGNED_IN_START_LANG);
-  const start = (texts: BarTexts) => ({ [SIGNED_IN_START_LANG]: texts }) as FrameRoute['frame'];
+  const texts = { vi: textsOf('vi'), en: textsOf('en') };
+  const inBoth = (bar: (t: FrameText) => BarTexts) => ({ vi: bar(texts.vi), en: bar(texts.en) }) as FrameRoute['frame'];
   return [
     { path: '/login', guard: 'open', frame: 'signIn' },
     {
       path: '/bloodpressureadd/:id',
       guard: 'signedIn',
-      frame: start({ title: t('listIndexItem.addIndex', { name: t('listIndex.bloodPressure') }) }),
+      frame: inBoth((t) => ({ title: t('listIndexItem.addIndex', { name: t('listIndex.bloodPressure') }) })),
     },
     {
       path: '/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend',
       guard: 'signedIn',
-      frame: start({ title: t('allData') }),
+      frame: inBoth((t) => ({ title: t('allData') })),
     },
     // the same list, alone and in its tab (the tab bar comes with the app's code, over the list's foot)
     ...['/bookingdoctor', '/tabs/bookingDotor'].map((path) => ({
       path,
       guard: 'signedIn' as const,
-      frame: start({ title: t('bookingItem.expert'), search: t('bookingItem.search') }),
+      frame: inBoth((t) => ({ title: t('bookingItem.expert'), search: t('bookingItem.search') })),
     })),
   ];
 }
@@ -344,13 +348,15 @@ export function frameScript(table: FrameTable, tags?: EntryTags): string {
   const fill = (template: string, mark: string, text: string) => `${template}.split(${scriptJson(mark)}).join(${text})`;
   const paint = [
     `var S=${scriptJson(table.signIn)},N=${scriptJson(table.bar)},Q=${scriptJson(SEARCH_TEMPLATE)},R=${scriptJson(routes)},`,
-    `p=location.pathname.replace(/[/]$/,'').split('/').slice(1),r=document.getElementById('root'),f,l,a,e,t,i;`,
+    `p=location.pathname.replace(/[/]$/,'').split('/').slice(1),r=document.getElementById('root'),f,l,a,u,e,t,i;`,
     `function fits(q){if(q.length!==p.length)return!1;for(var j=0;j<q.length;j++)if(q[j]?q[j]!==p[j].toLowerCase():!p[j])return!1;return!0}`,
     `for(i=0;i<R.length&&!e;i++)if(fits(R[i][0]))e=R[i];`,
-    `if(e&&r){try{l=localStorage.getItem(${JSON.stringify(SELECTED_LANG_KEY)});a=localStorage.getItem(${JSON.stringify(SessionKeys.adminId)})}catch(x){}`,
+    `if(e&&r){try{l=localStorage.getItem(${JSON.stringify(SELECTED_LANG_KEY)});a=localStorage.getItem(${JSON.stringify(SessionKeys.adminId)});`,
+    // a signed-in screen starts in the stored user slice's language, as the app does
+    `u=JSON.parse(JSON.parse(localStorage.getItem(${JSON.stringify(PERSISTED_ROOT_KEY)})).user).lang}catch(x){}`,
     // the stored account as the session reads it: a whole number above 0
     `l=l==='en'?'en':'vi';a=(a||'').trim();if(e[1]&&!(/^[0-9]{1,16}$/.test(a)&&+a>0&&+a<9007199254740992))e=[0,0,0];`,
-    `t=e[2]&&(e[2][l]||e[2][${JSON.stringify(SIGNED_IN_START_LANG)}]);`,
+    `t=e[2]&&(e[2][u==='en'?'en':${JSON.stringify(SIGNED_IN_START_LANG)}]||e[2][${JSON.stringify(SIGNED_IN_START_LANG)}]);`,
     `f=t?${fill(fill('N', TITLE_MARK, 't[0]'), BELOW_MARK, `t[1]?${fill('Q', TITLE_MARK, 't[1]')}:''`)}:S[l];r.innerHTML=f}`,
   ].join('');
   if (!tags) return `(function(){${paint}})();`;

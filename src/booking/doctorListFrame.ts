@@ -4,8 +4,10 @@
 // larger than the photos the frame shows. Texts are set as text; photos only from the picture
 // servers, the list's own picture otherwise.
 import './screens/doctorCards.css';
-// the app starts in Vietnamese whatever is stored, and switches once the holder's profile is read
-import { bookingItem as texts } from '../i18n/vi/screens/booking.json';
+// the app starts in the language the phone last showed, and switches once the account is read
+import { bookingItem as viTexts } from '../i18n/vi/screens/booking.json';
+import { bookingItem as enTexts } from '../i18n/en/screens/booking.json';
+import { readPersistedLang } from '../core/store/persistedLang';
 import { doctorPicture5 } from '../ui/assets';
 import { STAR_COLOR, STAR_OUTLINE } from '../ui/starOutline';
 import { doctorPhotoAddress } from './directoryPictures';
@@ -62,6 +64,7 @@ function photo(doctor: DoctorRecord, parent: Element): HTMLImageElement {
 
 /** One search card, as the list's card: photo, name, specialty, experience, patients, stars. */
 function card(doctor: DoctorRecord, list: Element): HTMLImageElement {
+  const texts = readPersistedLang() === 'en' ? enTexts : viTexts;
   const item = box('li', 'doctor-card', list);
   const link = box('a', 'doctor-card-link', item);
   const picture = photo(doctor, link);

@@ -46,6 +46,22 @@ describe('start', () => {
     },
   );
 
+  // the language the phone last showed, as the stored user slice holds it
+  it.each<[string, Lang, string]>([
+    ['English', 'en', JSON.stringify({ user: JSON.stringify({ lang: 'en' }) })],
+    ['Vietnamese', 'vi', JSON.stringify({ user: JSON.stringify({ lang: 'vi' }) })],
+    ['a language of neither', 'vi', JSON.stringify({ user: JSON.stringify({ lang: 'fr' }) })],
+    ['a damaged record', 'vi', '{"user":'],
+  ])('a stored user slice in %s starts in %s', (_name, lang, stored) => {
+    localStorage.setItem('selected_lang', lang === 'en' ? 'vi' : 'en');
+    localStorage.setItem('persist:root', stored);
+    try {
+      expect(initialLanguage()).toBe(lang);
+    } finally {
+      localStorage.removeItem('persist:root');
+    }
+  });
+
   it('hands out the same set-up to every caller', async () => {
     expect(initI18n()).toBe(initI18n());
     await expect(initI18n()).resolves.toBe('vi');

@@ -2,6 +2,7 @@ import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type { ResourceTree } from '../i18n/merge';
 import { screenTexts } from '../i18n/screenTexts';
+import { readPersistedLang } from './store/persistedLang';
 
 export type Lang = 'vi' | 'en';
 
@@ -9,9 +10,8 @@ export type Lang = 'vi' | 'en';
 const SELECTED_LANG_KEY = 'selected_lang';
 
 /**
- * Language of the first render. The root applies the user slice's language ("vi" until the
- * login account answers) right after mount, so starting in Vietnamese spares loading English
- * only to switch away from it.
+ * Language of the first render when the phone has shown none yet. The root applies the user
+ * slice's language right after mount, and again when the login account answers.
  */
 export const START_LANG: Lang = 'vi';
 
@@ -43,12 +43,13 @@ function readStored(): string | null {
 }
 
 /**
- * Always the start language, whatever `selected_lang` holds: the screens that honour the stored
- * choice (sign-in, code entry) switch to it when they open. Starting in a stored "en" would let
- * the root's switch to the user slice's "vi" land after theirs and undo it.
+ * The language the phone last showed, as the stored user slice holds it (the store restores the
+ * same value, so the root's first switch to the slice's language changes nothing), else the start
+ * language. Not `selected_lang`: the screens that honour that choice (sign-in, code entry) switch
+ * to it when they open, and the root would undo a start in it that the slice does not share.
  */
 export function initialLanguage(): Lang {
-  return START_LANG;
+  return readPersistedLang() ?? START_LANG;
 }
 
 const pending = new Map<Lang, Promise<void>>();

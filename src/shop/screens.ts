@@ -13,15 +13,15 @@ export const screens: ScreenLoaders = {
   OtherServiceHistoryPage: shopScreen(() => import('./orders/screens/OtherServiceHistoryPage')),
   InsuranceHistoryPage: shopScreen(() => import('./orders/screens/InsuranceHistoryPage')),
   EquipmentOrderDetailPage: withTexts(
-    ['shop', 'booking', 'account'],
+    ['shop', 'consult', 'booking', 'account'],
     () => import('./orders/screens/EquipmentOrderDetailPage'),
   ),
   OtherServiceOrderDetailPage: withTexts(
-    ['shop', 'booking', 'account'],
+    ['shop', 'consult', 'booking', 'account'],
     () => import('./orders/screens/OtherServiceOrderDetailPage'),
   ),
   InsuranceOrderDetailPage: withTexts(
-    ['shop', 'booking', 'account'],
+    ['shop', 'consult', 'booking', 'account'],
     () => import('./orders/screens/InsuranceOrderDetailPage'),
   ),
   InsuranceCompanyListPage: shopScreen(() => import('./insurance/screens/InsuranceCompanyListPage')),

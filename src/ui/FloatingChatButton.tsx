@@ -2,6 +2,7 @@ import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { chatBotPicture as chatPicture } from './assets';
+import './chatFloat.css';
 
 export interface Offset {
   x: number;
@@ -33,7 +34,10 @@ interface DragStart {
   from: Offset;
 }
 
-/** The chat picture as a link to the chat, floating over the screen and draggable by touch. */
+/**
+ * The chat picture as a link to the chat, floating over the screen and draggable by touch. It
+ * rests in the screen's foot when the screen has one (see chatFloat.css).
+ */
 export function FloatingChatButton() {
   const { t } = useTranslation();
   const [offset, setOffset] = useState<Offset>({ x: 0, y: 0 });
@@ -71,6 +75,7 @@ export function FloatingChatButton() {
   return (
     <Link
       to="/chat"
+      className="chat-float"
       aria-label={t('shell.chat')}
       draggable={false}
       onPointerDown={onPointerDown}
@@ -78,17 +83,7 @@ export function FloatingChatButton() {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
-      style={{
-        position: 'fixed',
-        right: 16,
-        bottom: 126,
-        width: 64,
-        height: 64,
-        zIndex: 990,
-        touchAction: 'none',
-        transform: `translate(${offset.x}px, ${offset.y}px)`,
-        lineHeight: 0,
-      }}
+      style={{ transform: `translate(${offset.x}px, ${offset.y}px)` }}
     >
       <img src={chatPicture} alt="" width={64} height={64} draggable={false} />
     </Link>

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ActionSheet, NavBar, TabBar } from 'antd-mobile';
+import { ActionSheet, Dialog, List, NavBar, Popup, TabBar } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n, setLanguage } from '../core/i18n';
 import { setUpKitAria } from './kitAria';
@@ -73,5 +73,56 @@ describe('the kit markup fixes', () => {
     render(<ActionSheet visible aria-label="Giới tính" actions={[{ key: '0', text: 'Nữ' }]} />);
     const list = await screen.findByRole('listbox', { name: 'Giới tính' });
     expect(list).toContainElement(screen.getByRole('option', { name: 'Nữ' }));
+  });
+
+  it.each([
+    ['by its title, its text describing it', { title: 'Thông báo', content: 'Đã lưu' }, 'Thông báo', 'Đã lưu'],
+    ['by its text when it has no title', { content: 'Mã OTP không chính xác' }, 'Mã OTP không chính xác', null],
+    ['by the name its caller gave', { title: 'Thông báo', 'aria-label': 'Xoá hồ sơ' }, 'Xoá hồ sơ', null],
+  ])('names a dialog %s', async (_name, props, name, description) => {
+    render(<Dialog visible actions={[{ key: 'ok', text: 'Xong' }]} {...props} />);
+    const dialog = await screen.findByRole('dialog', { name });
+    if (description) expect(dialog).toHaveAccessibleDescription(description);
+  });
+
+  it('names an alert whose text arrives after it opened', async () => {
+    const { rerender } = render(<Dialog visible content="" actions={[{ key: 'ok', text: 'Xong' }]} />);
+    rerender(<Dialog visible content={<div>Vui lòng thử lại</div>} actions={[{ key: 'ok', text: 'Xong' }]} />);
+    await screen.findByRole('dialog', { name: 'Vui lòng thử lại' });
+  });
+
+  it.each([
+    [
+      'a tappable list row',
+      (tap: () => void) => (
+        <List>
+          <List.Item onClick={tap}>Đổi mật khẩu</List.Item>
+        </List>
+      ),
+      'a.adm-list-item',
+    ],
+    [
+      'an action sheet option',
+      (tap: () => void) => <ActionSheet visible actions={[{ key: 'en', text: 'English', onClick: tap }]} />,
+      'a.adm-action-sheet-button-item',
+    ],
+  ])('puts %s in the tab order and presses it with Enter', async (_name, make, selector) => {
+    const tap = vi.fn();
+    render(make(tap));
+    await waitFor(() => expect(document.querySelector(selector)).toHaveAttribute('tabindex', '0'));
+    fireEvent.keyDown(document.querySelector(selector)!, { key: 'Enter' });
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a sheet with Escape, as a tap on its shade does', async () => {
+    const onClose = vi.fn();
+    render(
+      <Popup visible onMaskClick={onClose}>
+        <p>Ngôn ngữ</p>
+      </Popup>,
+    );
+    await screen.findByText('Ngôn ngữ');
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
@@ -174,6 +174,29 @@ describe('the self-entered result', { timeout: 20_000 }, () => {
     expect(requestsOf(seen, 'iNotifications')[0]!.params).toMatchObject({ LoaiThongBao: '7' });
     expect(requestsOf(seen, 'iCholesterolIndex')[0]!.params).toMatchObject({ LoaiChiSoId: '3', GiaTri: '5.2' });
   });
+
+  it.each([
+    ['blood sugar unit', 'bookingResult.blood_sugar_unit', 'mmol/L', 'mg/dL'],
+    ['lipid unit', 'bookingResult.cholesterol_unit', 'mmol/l', 'mg/dl'],
+    ['lipid kind', 'bookingResult.cholesterol_type', 'bookingResult.total_cholesterol', 'bookingResult.triglyceride'],
+  ])(
+    'offers the %s as one choice: the other stays open, the chosen one tapped again clears it',
+    async (_n, legend, a, b) => {
+      renderScreen(`/examinationresultadd/${DEMO.wifeId}`);
+      await screen.findByText('22/07/1987');
+      const group = screen.getByRole('group', { name: vi_t(legend) });
+      const first = within(group).getByRole('radio', { name: vi_t(a) });
+      const second = within(group).getByRole('radio', { name: vi_t(b) });
+      await userEvent.click(first);
+      expect(first).toBeChecked();
+      expect(second).toBeEnabled();
+      await userEvent.click(second);
+      expect(second).toBeChecked();
+      expect(first).not.toBeChecked();
+      await userEvent.click(second);
+      expect(second).not.toBeChecked();
+    },
+  );
 
   it('writes nothing more after a refused booking, and reports no success after a refused history row', async () => {
     const seen = watchBackend({

@@ -112,7 +112,10 @@ function FacilityChoice({
   );
 }
 
-/** Two boxes of which at most one is ticked: a ticked one holds the other off. */
+/**
+ * One choice between two options, as round choices under one name: Tab reaches the group, the
+ * arrow keys move the choice. Tapping the chosen one again clears it, for a section left empty.
+ */
 function TickPair<T extends number>({
   legend,
   options,
@@ -124,16 +127,22 @@ function TickPair<T extends number>({
   value: T | undefined;
   onChange: (value: T | undefined) => void;
 }) {
+  const name = useId();
   return (
     <TickGroup legend={legend}>
       {options.map(([code, label]) => (
-        <TickBox
-          key={code}
-          label={label}
-          checked={value === code}
-          disabled={value !== undefined && value !== code}
-          onChange={(on) => onChange(on ? code : undefined)}
-        />
+        <label key={code} className="result-tick">
+          <input
+            type="radio"
+            name={name}
+            checked={value === code}
+            onChange={() => onChange(code)}
+            onClick={() => {
+              if (value === code) onChange(undefined);
+            }}
+          />
+          <span>{label}</span>
+        </label>
       ))}
     </TickGroup>
   );

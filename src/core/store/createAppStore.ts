@@ -3,7 +3,7 @@ import { parseJson, readStorage, writeStorage } from '../storage';
 import { isPlainRecord } from '../backend/serialize';
 import { configurationReducer } from './configurationSlice';
 import { deviceReducer } from './deviceSlice';
-import { PERSIST_STORAGE_KEY, PERSISTED_SLICES, reconcileStoredState } from './persistence';
+import { PERSIST_STORAGE_KEY, PERSISTED_SLICES, reconcileStoredState, storedPart } from './persistence';
 import { userReducer } from './userSlice';
 
 const rootReducer = combineReducers({
@@ -29,7 +29,7 @@ function storedSlices(): Record<string, unknown> | undefined {
 /** The stored form earlier runs wrote and read: each persisted slice as JSON text inside a JSON record. */
 function storedText(state: SlicesState): string {
   const record: Record<string, string> = {};
-  for (const slice of PERSISTED_SLICES) record[slice] = JSON.stringify(state[slice]);
+  for (const slice of PERSISTED_SLICES) record[slice] = JSON.stringify(storedPart(slice, state));
   record._persist = JSON.stringify({ version: -1, rehydrated: true });
   return JSON.stringify(record);
 }

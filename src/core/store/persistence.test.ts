@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfiguration } from './configurationSlice';
 import { initialDeviceState, setHealthIndexS, setInfoDeviceS } from './deviceSlice';
-import { readPersistedDevice } from './persistence';
+import { readPersistedDevice, readPersistedLang } from './persistence';
 import { startStore } from './testStore';
 import { changeLang, setPhone } from './userSlice';
 
@@ -26,16 +26,16 @@ describe('"persist:root"', () => {
     const stored = JSON.parse(localStorage.getItem(KEY) ?? 'null') as Record<string, unknown>;
     expect(typeof stored.device).toBe('string');
     expect(JSON.parse(stored.device as string)).toEqual(written);
-    // flags and the holder are loaded again at every start
+    // flags and the holder are loaded again at every start; of him only the language is kept
     expect(stored).not.toHaveProperty('configuration');
-    expect(stored).not.toHaveProperty('user');
+    expect(JSON.parse(stored.user as string)).toEqual({ lang: 'en' });
 
     const second = await startStore();
     const state = second.store.getState();
     expect(state.device).toEqual(written);
     expect(state.device).toMatchObject({ ...paired, battery: 80, heartbeat: 72 });
     expect(state.configuration.isChatBot).toBe(true);
-    expect(state.user).toMatchObject({ phone: '', lang: 'vi' });
+    expect(state.user).toMatchObject({ phone: '', lang: 'en' });
   });
 
   it('restores a record written in the stored form by an earlier run', async () => {
@@ -99,5 +99,26 @@ describe('readPersistedDevice', () => {
   ])('%s', (_case, text, expected) => {
     if (text !== null) localStorage.setItem(KEY, text);
     expect(readPersistedDevice()).toEqual(expected);
+  });
+});
+
+describe('readPersistedLang', () => {
+  it.each<[string, string | null, unknown]>([
+    ['nothing stored', null, undefined],
+    ['bad outer JSON', '{', undefined],
+    ['only a device', JSON.stringify({ device: '{}' }), undefined],
+    ['user not JSON', JSON.stringify({ user: 'x' }), undefined],
+    ['a language neither "vi" nor "en"', JSON.stringify({ user: JSON.stringify({ lang: 'fr' }) }), undefined],
+    ['English', JSON.stringify({ user: JSON.stringify({ lang: 'en' }) }), 'en'],
+    ['Vietnamese', JSON.stringify({ user: JSON.stringify({ lang: 'vi' }) }), 'vi'],
+  ])('%s', (_case, text, expected) => {
+    if (text !== null) localStorage.setItem(KEY, text);
+    expect(readPersistedLang()).toBe(expected);
+  });
+
+  it('a damaged stored language leaves the store at its start value', async () => {
+    localStorage.setItem(KEY, JSON.stringify({ user: JSON.stringify({ lang: 'fr', phone: '0912345678' }) }));
+    const { store } = await startStore();
+    expect(store.getState().user).toMatchObject({ lang: 'vi', phone: '' });
   });
 });

@@ -1,13 +1,24 @@
 import { isPlainRecord } from '../backend/serialize';
 import { parseJson, readStorage } from '../storage';
 import { initialDeviceState, type DeviceState } from './deviceSlice';
+import { PERSIST_STORAGE_KEY, sanitizeUserLang } from './persistedLang';
+import type { UserState } from './userSlice';
 
-/** The persisted root's key; the stored text lives under "persist:root". */
-export const PERSIST_KEY = 'root';
-export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
+export { PERSIST_KEY, PERSIST_STORAGE_KEY, readPersistedLang, sanitizeUserLang } from './persistedLang';
 
-/** Slices that survive a restart. The others are loaded again at every start. */
-export const PERSISTED_SLICES = ['device'] as const;
+/**
+ * Slices that survive a restart, in part: the paired watch whole, and of the user slice only the
+ * language, so that the next start shows the language the phone last showed before the account
+ * has answered. The holder's ids and phone, and the flags, are loaded again at every start.
+ */
+export const PERSISTED_SLICES = ['device', 'user'] as const;
+
+type PersistedSlice = (typeof PERSISTED_SLICES)[number];
+
+/** What is stored of a persisted slice. */
+export function storedPart(slice: PersistedSlice, state: { device: DeviceState; user: UserState }): unknown {
+  return slice === 'user' ? { lang: state.user.lang } : state[slice];
+}
 
 function isStorable(value: unknown): boolean {
   return value === null || ['string', 'number', 'boolean'].includes(typeof value);
@@ -40,5 +51,8 @@ export function readPersistedDevice(): DeviceState | undefined {
 export function reconcileStoredState<S extends Record<string, unknown>>(inbound: unknown, _original: S, reduced: S): S {
   if (!isPlainRecord(inbound)) return reduced;
   const device = sanitizeDevice(inbound.device);
-  return device ? { ...reduced, device } : reduced;
+  const lang = sanitizeUserLang(inbound.user);
+  let state = device ? { ...reduced, device } : reduced;
+  if (lang && isPlainRecord(state.user)) state = { ...state, user: { ...state.user, lang } };
+  return state;
 }

@@ -3,8 +3,10 @@
 // with nothing moving and paints nothing larger than the first slide the frame shows. Texts are set
 // as text; the one picture is the first slide, through the picture-server check.
 import './home.css';
-// the app starts in Vietnamese whatever is stored, and switches once the holder's profile is read
-import { home as texts } from '../../i18n/vi/home.json';
+// the app starts in the language the phone last showed, and switches once the account is read
+import { home as viTexts } from '../../i18n/vi/home.json';
+import { home as enTexts } from '../../i18n/en/home.json';
+import { readPersistedLang } from '../../core/store/persistedLang';
 import { currentHolderName } from '../../core/session';
 import { slidePicture, startedHomeReads, type FeatureFlags, type SlideRow } from './homeReads';
 import { box, drawable, painted } from '../../ui/earlyFrame';
@@ -45,7 +47,7 @@ export async function paintHomeFrame(root: HTMLElement): Promise<void> {
   box('div', 'home-avatar', header);
   const greeting = box('div', 'home-greeting', header);
   box('div', 'home-name', greeting).textContent = currentHolderName() ?? '';
-  box('div', 'home-good-day', greeting).textContent = texts.goodDay;
+  box('div', 'home-good-day', greeting).textContent = (readPersistedLang() === 'en' ? enTexts : viTexts).goodDay;
   root.replaceChildren(frame);
   if (!reads) return;
 

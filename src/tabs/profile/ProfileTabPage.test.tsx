@@ -206,6 +206,8 @@ describe('language choice', () => {
     await waitFor(() =>
       expect((standIn.db.prepare('SELECT lang FROM abpusers WHERE Id = 1').get() as { lang: string }).lang).toBe('en'),
     );
+    // the tab's own pictures follow too
+    expect(screen.getByRole('img', { name: 'Watch not connected' })).toBeInTheDocument();
   });
 });
 

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 // Small pictures of the profile tab, drawn in code.
 
 const CONNECTED = '#00b578';
@@ -5,9 +7,16 @@ const NOT_CONNECTED = '#999999';
 
 /** The watch, green with a tick when connected, grey with a cross when not. */
 export function WatchLinkIcon({ connected }: { connected: boolean }) {
+  const { t } = useTranslation();
   const c = connected ? CONNECTED : NOT_CONNECTED;
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" role="img" aria-label={connected ? 'connected' : 'not connected'}>
+    <svg
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label={connected ? t('profileMenu.watchConnected') : t('profileMenu.watchNotConnected')}
+    >
       <rect x="6" y="5" width="12" height="14" rx="3" fill="none" stroke={c} strokeWidth="2" />
       <path d="M9 5V2h6v3M9 19v3h6v-3" fill="none" stroke={c} strokeWidth="2" />
       {connected ? (

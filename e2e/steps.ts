@@ -18,9 +18,11 @@ export function withApp(): Omit<AppUnderTest, 'close'> {
   afterAll(async () => {
     await running?.close();
   });
-  // every screen a test visited loaded what it needs within the page's security policy
+  // every screen a test visited loaded what it needs within the page's security policy, and threw
+  // nothing it left uncaught
   afterEach(() => {
     expect(running?.policyViolations.splice(0) ?? []).toEqual([]);
+    expect(running?.pageErrors.splice(0) ?? [], 'uncaught errors on the page').toEqual([]);
   });
   const live = (): AppUnderTest => {
     if (!running) throw new Error('the app starts in beforeAll');
@@ -38,6 +40,12 @@ export function withApp(): Omit<AppUnderTest, 'close'> {
     },
     get policyViolations() {
       return live().policyViolations;
+    },
+    get pageErrors() {
+      return live().pageErrors;
+    },
+    get packagedBrowser() {
+      return live().packagedBrowser;
     },
     newPage: (storage) => live().newPage(storage),
   };

@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn } from '../stand-in/server';
@@ -36,7 +35,11 @@ function systemChromium(): string | undefined {
  */
 async function packagedChromium(): Promise<string> {
   const { default: Packaged } = await import('@sparticuz/chromium');
-  const { version } = createRequire(import.meta.url)('@sparticuz/chromium/package.json') as { version: string };
+  const { version } = JSON.parse(
+    readFileSync(path.resolve('node_modules/@sparticuz/chromium/package.json'), 'utf8'),
+  ) as {
+    version: string;
+  };
   const home = path.resolve('node_modules/.cache/packaged-chromium', version);
   const binary = path.join(home, 'chromium');
   if (existsSync(binary)) return binary;
@@ -72,8 +75,21 @@ export async function findChromium(): Promise<FoundChromium> {
     throw new Error(
       `Chromium not found: install it (Debian: ${SYSTEM_BROWSER_COMMAND}) or set CHROME_PATH ` +
         `(the packaged browser did not unpack: ${(error as Error).message})`,
+      { cause: error },
     );
   }
+}
+
+/**
+ * Stops a test, in a run on the packaged browser, at a check that only the system Chromium can
+ * pass, saying what it lacks and the command that brings the system browser.
+ */
+export function needsSystemBrowser(app: { packagedBrowser: boolean }, lacking: string): void {
+  if (app.packagedBrowser)
+    throw new Error(
+      `This check needs the system Chromium: the packaged one (an older Chromium) ${lacking}. ` +
+        `Install it (Debian: ${SYSTEM_BROWSER_COMMAND}) or set CHROME_PATH.`,
+    );
 }
 
 /** Flags for every Chromium the harness and the scripts start. */
@@ -139,6 +155,8 @@ export async function startApp(): Promise<AppUnderTest> {
       contexts.push(context);
       if (storage) {
         await context.addInitScript((entries) => {
+          // the app's own document only: a sandboxed frame may not touch storage at all
+          if (window.top !== window) return;
           // only on the first document of the context, so the app's own writes survive reloads
           if (sessionStorage.getItem('__seeded')) return;
           sessionStorage.setItem('__seeded', '1');

@@ -9,6 +9,7 @@ import { fullLoad } from '../../core/fullLoad';
 import { resetAllDeviceS, setInfoDeviceS, store } from '../../core/store';
 import HomeTabPage from './HomeTabPage';
 import { startHomeReads } from './homeReads';
+import { captureConsole } from '../../test/console';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
@@ -126,7 +127,8 @@ describe('home tab screen', () => {
         standIn.db.prepare('UPDATE huyetap SET HuyetApTren = 0, HuyetApDuoi = 0').run();
       },
     ],
-  ])('shows no made-up reading beside the card when the latest values %s', async (_name, arrange) => {
+  ])('shows no made-up reading beside the card when the latest values %s', async (name, arrange) => {
+    const logged = captureConsole();
     arrange();
     // the three quick reads, counted once their answers are in
     const quickReads = ['LoaiChiSoId=7', 'LoaiChiSoId=8', 'gBloodPressureListTop1'];
@@ -143,6 +145,15 @@ describe('home tab screen', () => {
     await waitFor(() => expect(answered).toBe(3));
     const quick = () => Array.from(document.querySelectorAll('.home-quick-value'), (cell) => cell.textContent);
     await waitFor(() => expect(quick()).toEqual(['---', '---', '---']));
+    expect(logged.map((line) => line.split(' BackendError')[0]).sort()).toEqual(
+      name === 'cannot be read'
+        ? [
+            'home: latest blood pressure read failed',
+            'home: latest bloodOxygen read failed',
+            'home: latest heartbeat read failed',
+          ]
+        : [],
+    );
   });
 
   it('sends a holder who was never offered a referral code to its screen', async () => {

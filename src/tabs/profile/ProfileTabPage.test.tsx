@@ -12,6 +12,7 @@ import { takePhoto } from '../../platform/camera';
 import { fetchCustomerInfo } from '../../shop';
 import { readShareInformation } from './api';
 import ProfileTabPage from './ProfileTabPage';
+import { captureConsole } from '../../test/console';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 vi.mock('../../platform/camera', async (original) => ({
@@ -136,6 +137,7 @@ describe('information-sharing switch', () => {
     ['status 0 keeps the old value', () => standInSwitch('500', 'uShareInformation'), true, 'message.failed', 1],
     ['no answer keeps the old value', () => standInSwitch('network', 'uShareInformation'), true, 'message.failed', 1],
   ])('%s', async (_case, arrange, checkedAfter, messageKey, stored) => {
+    const logged = captureConsole();
     const user = await openedTab();
     const toggle = screen.getByRole('switch');
     await waitFor(() => expect(toggle).toHaveAttribute('aria-checked', 'true'));
@@ -144,6 +146,12 @@ describe('information-sharing switch', () => {
     await alertText(t(messageKey));
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', String(checkedAfter));
     expect(shareRow()).toBe(stored);
+    // a write that could not be sent is logged; a refusal is the backend's answer
+    expect(logged).toEqual(
+      _case === 'no answer keeps the old value'
+        ? [expect.stringMatching(/^profile: writing the sharing value failed /)]
+        : [],
+    );
   });
 
   it('ignores a change before the value has loaded', async () => {

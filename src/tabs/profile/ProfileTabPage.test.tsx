@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../test/standIn';
@@ -321,9 +321,7 @@ describe('avatar picker', () => {
     await user.click(screen.getByText(t('change')));
     await user.click(await screen.findByText(t('button.confirm')));
     await alertText(t('editPerson.message.update_avatar_fail'));
-    await act(async () => {
-      await user.click(within(screen.getByRole('dialog')).getByText(t('button.ok')));
-    });
+    await user.click(within(screen.getByRole('dialog')).getByText(t('button.ok')));
     expect(screen.getByText(t('button.confirm'))).toBeInTheDocument();
   });
 });

@@ -35,11 +35,8 @@ function systemChromium(): string | undefined {
  */
 async function packagedChromium(): Promise<string> {
   const { default: Packaged } = await import('@sparticuz/chromium');
-  const { version } = JSON.parse(
-    readFileSync(path.resolve('node_modules/@sparticuz/chromium/package.json'), 'utf8'),
-  ) as {
-    version: string;
-  };
+  const manifest = readFileSync(path.resolve('node_modules/@sparticuz/chromium/package.json'), 'utf8');
+  const { version } = JSON.parse(manifest) as { version: string };
   const home = path.resolve('node_modules/.cache/packaged-chromium', version);
   const binary = path.join(home, 'chromium');
   if (existsSync(binary)) return binary;
@@ -92,7 +89,7 @@ export function needsSystemBrowser(app: { packagedBrowser: boolean }, lacking: s
     );
 }
 
-/** Flags for every Chromium the harness and the scripts start. */
+/** Flags of the Chromium that the harness starts for the browser tests and the size budget. */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',

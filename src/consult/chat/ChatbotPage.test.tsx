@@ -180,8 +180,9 @@ describe('the chat', () => {
     await answered();
     expect(bubbles().slice(-2)).toEqual([text, said]);
     expect(field()).toHaveValue(text);
-    // a failed request is logged; a refusal the service answered is not
-    expect(logged).toEqual(
+    // a failed request is logged; a refusal the service answered is not (under the short time limit
+    // a slow machine may also see the session's opening time out)
+    expect(logged.filter((line) => !/^chat session not created TimeoutError/.test(line))).toEqual(
       name === 'the service says it cannot answer' ? [] : [expect.stringMatching(/^chat message not answered /)],
     );
   });

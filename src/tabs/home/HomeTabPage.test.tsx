@@ -53,6 +53,7 @@ describe('home tab screen', () => {
   });
 
   it('ends a session the backend refuses: notice, then everything cleared and the login page', async () => {
+    const logged = captureConsole();
     localStorage.setItem('selected_lang', 'vi');
     localStorage.setItem('inforCart', '[{"Id":1}]');
     await standInSwitch('500', 'gInfoUser_V2');
@@ -61,6 +62,8 @@ describe('home tab screen', () => {
     expect(localStorage.getItem('admin_id')).toBe('1');
     await waitFor(() => expect(loads()).toEqual(['/login']), { timeout: 5000 });
     expect(localStorage.length).toBe(0);
+    // the tab's own reads may fail as the session ends under them; nothing else is logged
+    expect(logged.filter((line) => !/^home: (slider read failed|feature flags not loaded) /.test(line))).toEqual([]);
   });
 
   it('takes the slider and flag reads started as its address resolved, once; the next mount reads afresh', async () => {

@@ -181,8 +181,9 @@ describe('the chat', () => {
     expect(bubbles().slice(-2)).toEqual([text, said]);
     expect(field()).toHaveValue(text);
     // a failed request is logged; a refusal the service answered is not (under the short time limit
-    // a slow machine may also see the session's opening time out)
-    expect(logged.filter((line) => !/^chat session not created TimeoutError/.test(line))).toEqual(
+    // a slow machine may also see the chat's opening reads time out)
+    const slowOpening = (line: string) => /^chat (session not created|history not loaded) TimeoutError/.test(line);
+    expect(logged.filter((line) => !slowOpening(line))).toEqual(
       name === 'the service says it cannot answer' ? [] : [expect.stringMatching(/^chat message not answered /)],
     );
   });

@@ -9,7 +9,7 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  browser = await chromium.launch({ executablePath: (await findChromium()).executablePath, args: ['--disable-gpu'] });
   page = await browser.newPage(PHONE);
 });
 

@@ -1,23 +1,105 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn } from '../stand-in/server';
 
-/** Chromium from CHROME_PATH or PATH; never a downloaded browser. */
-export function findChromium(): string {
+/** Where the browser of a run came from: the machine's own Chromium, or the one a package ships. */
+export interface FoundChromium {
+  executablePath: string;
+  packaged: boolean;
+}
+
+/** The one command that brings the system browser, named wherever the packaged one falls short. */
+export const SYSTEM_BROWSER_COMMAND = 'apt-get install chromium';
+
+function systemChromium(): string | undefined {
   const fromEnv = process.env.CHROME_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
       if (found) return found;
     } catch {
       // not on PATH; try the next name
     }
   }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROME_PATH');
+  return undefined;
 }
+
+/**
+ * The headless Chromium that the devDependency @sparticuz/chromium carries in its own files,
+ * unpacked once into node_modules/.cache. It unpacks into the system's temporary folder, so each
+ * process unpacks into a folder of its own and moves it into place whole: parallel test files
+ * never start a half-written browser.
+ */
+async function packagedChromium(): Promise<string> {
+  const { default: Packaged } = await import('@sparticuz/chromium');
+  const manifest = readFileSync(path.resolve('node_modules/@sparticuz/chromium/package.json'), 'utf8');
+  const { version } = JSON.parse(manifest) as { version: string };
+  const home = path.resolve('node_modules/.cache/packaged-chromium', version);
+  const binary = path.join(home, 'chromium');
+  if (existsSync(binary)) return binary;
+  const scratch = `${home}.${process.pid}`;
+  mkdirSync(scratch, { recursive: true });
+  const tmp = process.env.TMPDIR;
+  process.env.TMPDIR = scratch;
+  try {
+    await Packaged.executablePath();
+  } finally {
+    if (tmp === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = tmp;
+  }
+  try {
+    renameSync(scratch, home);
+  } catch {
+    // another process moved its copy in first
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  return binary;
+}
+
+/**
+ * Chromium from CHROME_PATH or PATH, else the one the @sparticuz/chromium package ships (never a
+ * downloaded browser). `E2E_BROWSER=packaged` skips the system browser.
+ */
+export async function findChromium(): Promise<FoundChromium> {
+  const system = process.env.E2E_BROWSER === 'packaged' ? undefined : systemChromium();
+  if (system) return { executablePath: system, packaged: false };
+  try {
+    return { executablePath: await packagedChromium(), packaged: true };
+  } catch (error) {
+    throw new Error(
+      `Chromium not found: install it (Debian: ${SYSTEM_BROWSER_COMMAND}) or set CHROME_PATH ` +
+        `(the packaged browser did not unpack: ${(error as Error).message})`,
+      { cause: error },
+    );
+  }
+}
+
+/**
+ * Stops a test, in a run on the packaged browser, at a check that only the system Chromium can
+ * pass, saying what it lacks and the command that brings the system browser.
+ */
+export function needsSystemBrowser(app: { packagedBrowser: boolean }, lacking: string): void {
+  if (app.packagedBrowser)
+    throw new Error(
+      `This check needs the system Chromium: the packaged one (an older Chromium) ${lacking}. ` +
+        `Install it (Debian: ${SYSTEM_BROWSER_COMMAND}) or set CHROME_PATH.`,
+    );
+}
+
+/** Flags of the Chromium that the harness starts for the browser tests and the size budget. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -109,6 +191,13 @@ export interface AppUnderTest {
    * step has read yet (a tap after a test's last step); `withApp` fails a test that leaves any.
    */
   unreadUntabbableTaps(): Promise<string[]>;
+  /**
+   * The errors the pages' scripts threw and left uncaught, on every page opened so far; `withApp`
+   * fails a test that leaves any here (a test that provokes one takes it out and asserts it).
+   */
+  pageErrors: string[];
+  /** True when the run has no system Chromium and uses the one a package ships. */
+  packagedBrowser: boolean;
   /** A fresh phone-sized context and page; `storage` is written to localStorage before the app starts. */
   newPage(storage?: Record<string, string>): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
@@ -119,21 +208,11 @@ export async function startApp(): Promise<AppUnderTest> {
   const appDir = path.resolve('dist');
   if (!existsSync(path.join(appDir, 'index.html'))) throw new Error('dist/ is missing: run "npm run build" first');
   const standIn = await startStandIn({ port: 0, peerPort: 0, dbFile: ':memory:', appDir, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  });
+  const found = await findChromium();
+  const browser = await chromium.launch({ executablePath: found.executablePath, args: CHROMIUM_ARGS });
   const contexts: BrowserContext[] = [];
   const policyViolations: string[] = [];
+  const pageErrors: string[] = [];
   return {
     origin: standIn.origin,
     browser,
@@ -154,12 +233,16 @@ export async function startApp(): Promise<AppUnderTest> {
       }
       return unread;
     },
+    pageErrors,
+    packagedBrowser: found.packaged,
     async newPage(storage) {
       const context = await browser.newContext({ ...PHONE, baseURL: standIn.origin });
       contexts.push(context);
       await context.addInitScript(recordUntabbableTaps);
       if (storage) {
         await context.addInitScript((entries) => {
+          // the app's own document only: a sandboxed frame may not touch storage at all
+          if (window.top !== window) return;
           // only on the first document of the context, so the app's own writes survive reloads
           if (sessionStorage.getItem('__seeded')) return;
           sessionStorage.setItem('__seeded', '1');
@@ -167,7 +250,7 @@ export async function startApp(): Promise<AppUnderTest> {
         }, storage);
       }
       const page = await context.newPage();
-      page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
+      page.on('pageerror', (err) => pageErrors.push(`${page.url()}: ${err.message}`));
       page.on('console', (message) => {
         if (/Content Security Policy/i.test(message.text())) policyViolations.push(`${page.url()}: ${message.text()}`);
       });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
@@ -71,6 +71,10 @@ beforeAll(async () => {
     asker.once('connect_error', reject);
   });
   asker.emit('registerUser', ASKER.person);
+});
+
+afterEach(() => {
+  expect(app.pageErrors.splice(0), 'uncaught errors on the page').toEqual([]);
 });
 
 afterAll(async () => {

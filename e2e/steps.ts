@@ -18,10 +18,12 @@ export function withApp(): Omit<AppUnderTest, 'close'> {
   afterAll(async () => {
     await running?.close();
   });
-  // every screen a test visited loaded what it needs within the page's security policy, and every
-  // control it tapped after its last accessibility step is in the tab order too
+  // every screen a test visited loaded what it needs within the page's security policy, threw
+  // nothing it left uncaught, and every control it tapped after its last accessibility step is in
+  // the tab order too
   afterEach(async () => {
     expect(running?.policyViolations.splice(0) ?? []).toEqual([]);
+    expect(running?.pageErrors.splice(0) ?? [], 'uncaught errors on the page').toEqual([]);
     expect((await running?.unreadUntabbableTaps()) ?? []).toEqual([]);
   });
   const live = (): AppUnderTest => {
@@ -42,6 +44,12 @@ export function withApp(): Omit<AppUnderTest, 'close'> {
       return live().policyViolations;
     },
     unreadUntabbableTaps: () => live().unreadUntabbableTaps(),
+    get pageErrors() {
+      return live().pageErrors;
+    },
+    get packagedBrowser() {
+      return live().packagedBrowser;
+    },
     newPage: (storage) => live().newPage(storage),
   };
 }

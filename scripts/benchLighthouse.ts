@@ -62,7 +62,7 @@ export async function lighthouseFigures(
   runs = 3,
 ): Promise<Map<string, { median: LighthouseFigures; all: LighthouseFigures[] }>> {
   const chrome = await chromeLauncher.launch({
-    chromePath: findChromium(),
+    chromePath: (await findChromium()).executablePath,
     chromeFlags: CHROME_FLAGS,
     logLevel: 'silent',
   });

@@ -1,10 +1,16 @@
 // Starts the stand-in services and the app's dev server together; Ctrl+C stops both.
 import { spawn } from 'node:child_process';
+import { startOptions } from './startOptions.mjs';
 
+// `npm start -- --host`: both servers listen on the network, and the app reaches the stand-in at the
+// address a phone opens (the page's policy is built from the same settings)
+const { listen, address } = startOptions(process.argv.slice(2));
 const standInPort = process.env.STANDIN_PORT || '8787';
 const peerPort = process.env.STANDIN_PEER_PORT || '8788';
 // the dev app finds the stand-in wherever it listens
-process.env.VITE_STANDIN_ORIGIN ??= `http://localhost:${standInPort}`;
+process.env.VITE_STANDIN_ORIGIN ??= `http://${address}:${standInPort}`;
+process.env.VITE_PEER_HOST ??= address;
+process.env.STANDIN_HOST ??= listen;
 process.env.VITE_STANDIN_PEER_PORT ??= peerPort;
 // development: payments of the web page go to the stand-in's demo gateway instead of failing
 process.env.VITE_DEMO_PAYMENT_GATEWAY ??= '1';
@@ -35,11 +41,14 @@ function run(cmd, args, name) {
 }
 
 run('npx', ['tsx', 'stand-in/main.ts'], 'stand-in');
-run('npx', ['vite', '--port', process.env.PORT || '5173', '--host', '127.0.0.1'], 'app');
+run('npx', ['vite', '--port', process.env.PORT || '5173', '--host', listen], 'app');
 
 for (const sig of ['SIGINT', 'SIGTERM']) {
   process.on(sig, () => {
     for (const c of children) stop(c, sig);
   });
 }
-console.log(`\nApp: http://localhost:${process.env.PORT || '5173'}/  (stand-in services on port ${standInPort})\n`);
+const appPort = process.env.PORT || '5173';
+console.log(`\nApp: http://localhost:${appPort}/  (stand-in services on port ${standInPort})`);
+if (listen !== '127.0.0.1') console.log(`On a phone on the same network: http://${address}:${appPort}/`);
+console.log('');

@@ -14,6 +14,7 @@ import {
   signInInputError,
   submitPhoneForSignIn,
 } from './signIn';
+import { captureConsole } from '../test/console';
 
 describe('input rules', () => {
   it.each<[string, boolean]>([
@@ -199,10 +200,12 @@ describe('sign-in branches', () => {
   });
 
   it('fails with nothing written when the account lookup fails', async () => {
+    const logged = captureConsole();
     vi.stubGlobal('fetch', async () => {
       throw new TypeError('Failed to fetch');
     });
     await expect(submitPhoneForSignIn(NEW_PHONE, host('phone-1'))).resolves.toEqual({ kind: 'failed' });
+    expect(logged).toEqual([expect.stringMatching(/^sign-in lookup failed /)]);
   });
 
   it('fails without a session when linking the person record is refused', async () => {

@@ -14,6 +14,8 @@ import { AppRoot, rootServicesReady } from './AppRoot';
 import { pushHandlers } from './root/pushNotifications';
 import { notifySessionChanged } from '../core/session';
 import { resetStartOnceForTests } from './root/startOnce';
+import { setUpKitRender } from '../ui/kitRender';
+import { captureConsole } from '../test/console';
 
 vi.mock('./AppRouter', () => ({ AppRouter: () => <div>router</div> }));
 vi.mock('../core/backend', async (importOriginal) => ({
@@ -62,6 +64,8 @@ async function mount() {
 }
 
 beforeAll(async () => {
+  // the kit's dialogs render with React 19's roots, as in the app's build
+  setUpKitRender();
   await initI18n();
   // jsdom lacks pointer capture, which the popups' drag handling calls
   Element.prototype.setPointerCapture ??= () => {};
@@ -130,6 +134,7 @@ describe('profile and login account', () => {
     ['fr', 'vi'],
     [null, 'vi'],
   ])('the account language %j shows the app in %s', async (lang, shown) => {
+    const logged = captureConsole();
     localStorage.setItem('admin_id', '1');
     backend(lang);
     const { store } = await mount();
@@ -137,6 +142,8 @@ describe('profile and login account', () => {
     await waitFor(() => expect(store.getState().user.lang).toBe(lang));
     await new Promise((r) => setTimeout(r, 20));
     await waitFor(() => expect(i18n.language).toBe(shown));
+    // a language the app has no texts for is refused, and said so
+    expect(logged).toEqual(lang === 'fr' ? ['translations: refused to switch to language "fr"'] : []);
   });
 });
 

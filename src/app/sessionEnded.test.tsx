@@ -17,6 +17,7 @@ import { withStandInPayments } from '../test/bookingScreens';
 import { renderScreen } from '../test/render';
 import { turnBirthdayWheel, withSignedInKitScreens } from '../test/screenKit';
 import { withStandIn } from '../test/standIn';
+import { captureConsole } from '../test/console';
 
 // A session the backend ends under a form: the holder is sent to sign in and told why, and what
 // he had typed comes back once the same account has signed in again, to nobody else.
@@ -54,6 +55,8 @@ interface Road {
   save(): Promise<void>;
   /** The typed fields, as the form shows them. */
   typed(): Record<string, string>;
+  /** What the failed save logs, if it logs. */
+  logs?: RegExp;
 }
 
 const SYSTOLIC = 'Huyết áp tâm thu (mmHg)';
@@ -72,6 +75,7 @@ const ROADS: [string, Road][] = [
       },
       save: () => userEvent.click(screen.getByRole('button', { name: 'Xác nhận' })),
       typed: () => ({ systolic: input(SYSTOLIC).value, diastolic: input(DIASTOLIC).value }),
+      logs: /^\/bloodpressureadd: the value could not be saved /,
     },
   ],
   [
@@ -139,6 +143,7 @@ describe('a session that ends under a form', () => {
   it.each(ROADS)(
     '%s: says so at sign-in, and gives the typed values back to the same account only',
     async (_road, road) => {
+      const logged = captureConsole();
       renderScreen(road.path);
       await road.ready();
       const empty = road.typed();
@@ -169,6 +174,7 @@ describe('a session that ends under a form', () => {
       renderScreen(road.path);
       await road.ready();
       expect(road.typed()).toEqual(empty);
+      expect(logged).toEqual(road.logs ? [expect.stringMatching(road.logs)] : []);
     },
     30_000,
   );

@@ -7,6 +7,7 @@ import type { StandInArea } from '../../stand-in/types';
 import { overrideSettings } from '../core/settings';
 import { keepRelayConnected } from '../app/root/relayKeeper';
 import { connectRelaySocket, disconnectRelaySocket, relaySocket, type CheckConnectWatchPayload } from './relaySocket';
+import { captureConsole } from '../test/console';
 
 // The relay server as the app's keeper sees it: every registration with the connection it came on.
 const registrations: { connection: string; id: unknown }[] = [];
@@ -79,6 +80,7 @@ async function reaches(id: number): Promise<boolean> {
 
 describe('the relay kept by the root, against the relay server', () => {
   it('registers exactly once per connection, with the current id, across drops of either kind and a new id', async () => {
+    const logged = captureConsole();
     const keeper = { connect: connectRelaySocket, disconnect: disconnectRelaySocket, socket: relaySocket };
     const stopFirst = keepRelayConnected(7, keeper);
     await until(() => registrations.length === 1, 'the first registration');
@@ -115,5 +117,10 @@ describe('the relay kept by the root, against the relay server', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(await connections()).toBe(1);
     expect(registrations).toHaveLength(5);
+    expect(logged).toEqual([
+      'relay: connection dropped (io server disconnect), connecting again',
+      'relay: connection dropped (transport close), connecting again',
+      'relay: connection dropped (io server disconnect), connecting again',
+    ]);
   }, 20_000);
 });

@@ -6,6 +6,7 @@ import { withStandIn } from '../test/standIn';
 import { fetchMemberSchedules, fetchScheduleById, fetchScheduleReminders, withReminderRows } from './scheduleApi';
 import { saveReminderSchedule } from './scheduleSave';
 import type { ScheduleValues } from './scheduleRules';
+import { captureConsole } from '../test/console';
 
 const standIn = withStandIn();
 
@@ -106,6 +107,7 @@ describe('saving a schedule', () => {
   });
 
   it('tries every row and names the ones not stored, keeping the schedule with the others', async () => {
+    const logged = captureConsole();
     const seen = watchFetch(({ params }) =>
       params.func === 'iNktd_lichnhacuongthuoc' && params.ThoiGianNhac === '19:30' ? 'network' : undefined,
     );
@@ -118,6 +120,7 @@ describe('saving a schedule', () => {
       '12:00',
     ]);
     expect(await wifeTimes()).toEqual(['07:30', '12:00']);
+    expect(logged).toEqual([expect.stringMatching(/^medication schedule: a write failed /)]);
   });
 
   it('deletes the header again when no row is stored', async () => {
@@ -132,9 +135,14 @@ describe('saving a schedule', () => {
     ['rejected', 'network'],
     ['refused', { status: 0, message: 'Lỗi' }],
   ])('writes no row when the header is %s', async (_label, answer) => {
+    const logged = captureConsole();
     const seen = watchFetch(({ params }) => (params.func === 'iNktd_donthuoc' ? answer : undefined));
     expect(await saveReminderSchedule(wifeSchedule(), NOW)).toEqual({ outcome: 'failed', failed: [] });
     expect(seen.filter((r) => r.params.func === 'iNktd_lichnhacuongthuoc')).toEqual([]);
+    // a write that could not be sent is logged; a refusal is the backend's answer
+    expect(logged).toEqual(
+      answer === 'network' ? [expect.stringMatching(/^medication schedule: the header could not be written /)] : [],
+    );
   });
 
   it('leaves the demo schedules of the others alone', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PaymentOutcome } from './payment';
 import type { KeptPayment, PaidMemory } from './paidStore';
 import { createSettlement, type SettlementPart, type SettlementStep, type StepResult } from './settlement';
+import { captureConsole } from '../test/console';
 
 /** Steps that record their runs and answer from a script of results (one per run, then done). */
 function steps(script: Partial<Record<SettlementPart, (StepResult | Error)[]>>, shape: Partial<SettlementStep>[] = []) {
@@ -74,6 +75,7 @@ describe('a settlement', () => {
   });
 
   it('stops before placing an order whose paid state was refused, and sends only that again without paying again', async () => {
+    const logged = captureConsole();
     const { list, runs } = steps(
       { paidState: [{ ok: false, message: 'Chưa nhận được thanh toán' }, new TypeError('Failed to fetch')] },
       EQUIPMENT,
@@ -99,9 +101,11 @@ describe('a settlement', () => {
       'points plugin',
       'placing plugin',
     ]);
+    expect(logged).toEqual([expect.stringMatching(/^settling paidState: the request failed /)]);
   });
 
   it('places a paid order whose points were refused, and sends the points again at the next run', async () => {
+    const logged = captureConsole();
     const { list, runs } = steps(
       { points: [{ ok: false }], stock: [{ ok: false, message: 'Không đủ hàng' }] },
       EQUIPMENT,
@@ -111,6 +115,7 @@ describe('a settlement', () => {
     expect(await settlement.run()).toMatchObject({ kind: 'done' });
     // the stock is counted once, refused or not
     expect(runs).toEqual(['paidState plugin', 'stock plugin', 'points plugin', 'placing plugin', 'points plugin']);
+    expect(logged).toEqual([expect.stringMatching(/^settling stock: refused /)]);
   });
 
   it('after a card payment leaves the points to the backend', async () => {

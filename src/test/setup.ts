@@ -7,6 +7,22 @@ import { unmountKitRoots } from '../ui/kitRoots';
 // second, so waits for what the user would see get more time before they fail.
 configure({ asyncUtilTimeout: 5000 });
 
+// Tests of the stand-in and the build run in node, with no page.
+if (typeof document !== 'undefined') {
+  // The page has the kit's styles and jsdom has none. Two of the kit's parts measure an element
+  // that its styles size (the picker wheel's row, and the probe that converts its pixel values):
+  // they get those sizes here, as the kit's own style sheets give them.
+  const kitMeasures = document.createElement('style');
+  kitMeasures.textContent = `
+    .adm-picker-view-item-height-measure { height: 34px; }
+    div.adm-px-tester { position: fixed; }
+  `;
+  document.head.appendChild(kitMeasures);
+
+  // jsdom has no scrolling; screens scroll to the top as they open
+  window.scrollTo = () => {};
+}
+
 // Unmount what each test rendered, the kit's imperative dialogs too, so screens never leak into the
 // next test and nothing renders after the file's page is gone.
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MEASURE_FAILED_TEXT, type MeasurementResult } from './measureOnWatch';
 import { answerCheckConnectWatch, answerStartMeasuringHealth, personId } from './relayOwner';
+import { captureConsole } from '../../test/console';
 
 const OWN = 5;
 const ASKER = 1;
@@ -74,6 +75,7 @@ describe('answering "checkConnectWatch"', () => {
     ['no paired watch', { mac: null }, () => ({ status: 1 }), false, 'message.watch_not_connected'],
     ['a watch without name', { name: '' }, () => ({ status: 1 }), false, 'message.watch_not_connected'],
   ])('with %s', async (_label, overrides, answer, success, key) => {
+    const logged = captureConsole();
     const deps = checkDeps(overrides);
     deps.getStatusConnet.mockImplementation(async () => (await answer()) as { status?: number });
     // ids as numeric texts come back as numbers
@@ -84,6 +86,10 @@ describe('answering "checkConnectWatch"', () => {
       success,
       message: `t:${key}`,
     });
+    // a check that could not be made is logged
+    expect(logged).toEqual(
+      key === 'message.error_checking' ? [expect.stringMatching(/^relay: watch status check failed /)] : [],
+    );
   });
 });
 
@@ -124,6 +130,7 @@ describe('answering "startMeasuringHealth"', () => {
   });
 
   it('replies a failure when the measurement throws', async () => {
+    const logged = captureConsole();
     const { deps, handle } = setUp(async () => {
       throw new Error('watch gone');
     });
@@ -131,6 +138,7 @@ describe('answering "startMeasuringHealth"', () => {
     expect(deps.replyMeasure).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'Spo2', data: null, success: false, message: MEASURE_FAILED_TEXT }),
     );
+    expect(logged).toEqual(['relay: measurement failed Error: watch gone']);
   });
 
   it('gives each of two requests running together its own reply', async () => {

@@ -11,6 +11,7 @@ import { renderScreen, where } from '../../test/render';
 import { watchFetch, withSignedInKitScreens, type Intercept, type SeenRequest } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
 import { CHAT_ACTION_UNAVAILABLE } from '../chatActions';
+import { captureConsole } from '../../test/console';
 
 vi.mock('../../platform/analytics', () => ({ sendAnalyticsEvent: vi.fn() }));
 
@@ -171,13 +172,20 @@ describe('the chat', () => {
       'cảm ơn',
       'Ôi không! hệ thống bị lỗi rồi, bạn trở lại sau nhé. Xin cảm ơn!',
     ],
-  ])('when %s, says so in the conversation and gives the typed text back', async (_name, arrange, text, said) => {
+  ])('when %s, says so in the conversation and gives the typed text back', async (name, arrange, text, said) => {
+    const logged = captureConsole();
     const intercept = arrange();
     await openChat(intercept);
     await ask(text);
     await answered();
     expect(bubbles().slice(-2)).toEqual([text, said]);
     expect(field()).toHaveValue(text);
+    // a failed request is logged; a refusal the service answered is not (under the short time limit
+    // a slow machine may also see the chat's opening reads time out)
+    const slowOpening = (line: string) => /^chat (session not created|history not loaded) TimeoutError/.test(line);
+    expect(logged.filter((line) => !slowOpening(line))).toEqual(
+      name === 'the service says it cannot answer' ? [] : [expect.stringMatching(/^chat message not answered /)],
+    );
   });
 
   it('sends a suggestion once as the user, leaving the field alone, and a route action opens the screen', async () => {

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../test/render';
 import { watchBackend, withSignedInKitScreens } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
+import { captureConsole } from '../../test/console';
 
 const standIn = withStandIn();
 withSignedInKitScreens(standIn);
@@ -55,15 +56,23 @@ describe('the disease FAQ', () => {
     expect((window as { __faqHacked?: unknown }).__faqHacked).toBeUndefined();
   });
 
-  it.each<[string, Record<string, unknown>, string[], number]>([
-    ['the questions fail', { gHoiDap: 'network' }, ['Tăng huyết áp', 'Đái tháo đường', 'Rối loạn mỡ máu', 'Gút'], 4],
-    ['the diseases fail', { gListSick: 'network' }, [], 1],
-    ['there is no disease', { gListSick: { status: 1, data: [] } }, [], 1],
-  ])('when %s, shows the empty placeholder', async (_name, answers, diseases, placeholders) => {
+  it.each<[string, Record<string, unknown>, string[], number, string[]]>([
+    [
+      'the questions fail',
+      { gHoiDap: 'network' },
+      ['Tăng huyết áp', 'Đái tháo đường', 'Rối loạn mỡ máu', 'Gút'],
+      4,
+      ['FAQ questions not loaded'],
+    ],
+    ['the diseases fail', { gListSick: 'network' }, [], 1, ['FAQ diseases not loaded']],
+    ['there is no disease', { gListSick: { status: 1, data: [] } }, [], 1, []],
+  ])('when %s, shows the empty placeholder', async (_name, answers, diseases, placeholders, logs) => {
+    const logged = captureConsole();
     watchBackend(answers);
     await openFaq();
     expect(diseaseNames()).toEqual(diseases);
     for (const name of diseases) await open(name);
     expect(screen.getAllByText('Không có dữ liệu')).toHaveLength(placeholders);
+    expect(logged.map((line) => line.split(' BackendError')[0])).toEqual(logs);
   });
 });

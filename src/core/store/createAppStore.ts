@@ -34,6 +34,8 @@ function storedText(state: SlicesState): string {
   return JSON.stringify(record);
 }
 
+const QUIET_CHECK = { warnAfter: Number.POSITIVE_INFINITY };
+
 /**
  * Builds the store with the persisted slices restored from "persist:root" before the first
  * render (storage is read at once, so the first screen needs no wait), and keeps them written
@@ -44,6 +46,10 @@ export function createAppStore() {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: reconcileStoredState(storedSlices(), initial, initial),
+    // the development checks of the state stay on in tests, but the time they take there is the
+    // load of the machine running the suite, not a figure of the app
+    middleware: (defaults) =>
+      defaults(import.meta.env.MODE === 'test' ? { immutableCheck: QUIET_CHECK, serializableCheck: QUIET_CHECK } : {}),
   });
   let written = PERSISTED_SLICES.map((slice) => store.getState()[slice]);
   let pending: ReturnType<typeof setTimeout> | undefined;

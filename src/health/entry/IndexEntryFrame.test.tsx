@@ -199,8 +199,8 @@ describe('the blood pressure entry screen', () => {
 });
 
 describe("a family member's watch through the relay", () => {
-  const raiseConnect = (p: ConnectWatchResultPayload) => act(() => relay.connect.forEach((h) => h(p)));
-  const raiseResult = (p: HealthMeasurementResultPayload) => act(() => relay.result.forEach((h) => h(p)));
+  const raiseConnect = (p: ConnectWatchResultPayload) => act(async () => relay.connect.forEach((h) => h(p)));
+  const raiseResult = (p: HealthMeasurementResultPayload) => act(async () => relay.result.forEach((h) => h(p)));
   const reading = (target: number, type: string, systolic: number) => ({
     type,
     sourceIdUser: HOLDER,

@@ -8,6 +8,7 @@ import { setUpHealthScreens, signInDemoAccount, startWithoutWatch } from '../../
 import { renderScreen, where } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
 import { watchAutoReconnect } from '../watchAutoReconnect';
+import { captureConsole } from '../../test/console';
 
 const standIn = withStandIn();
 const HOLDER = DEMO.holderId;
@@ -90,14 +91,21 @@ describe('the watch search', () => {
     expect(screen.getByText('E500')).toBeInTheDocument();
   });
 
-  it.each<[string, () => void, string | null]>([
+  it.each<[string, () => void, string | null, string[]]>([
     [
       'no answer to the list',
       () => watchFake.failNext('getListDevices', 'noAnswer'),
       'Đã xảy ra lỗi trong quá trình tìm kiếm!',
+      [],
     ],
-    ['a list call that fails', () => watchFake.failNext('getListDevices', 'reject'), null],
-  ])('%s ends the scan', async (_name, script, message) => {
+    [
+      'a list call that fails',
+      () => watchFake.failNext('getListDevices', 'reject'),
+      null,
+      ['watch search: the list of watches could not be read Error: getListDevices failed'],
+    ],
+  ])('%s ends the scan', async (_name, script, message, logs) => {
+    const logged = captureConsole();
     steerTime();
     script();
     renderScreen('/bluetoothconnection');
@@ -109,6 +117,7 @@ describe('the watch search', () => {
     if (message) await waitFor(() => expect(dialogText()).toContain(message));
     else expect(dialogText()).toBe('');
     expect(screen.queryByRole('list')).toBeNull();
+    expect(logged).toEqual(logs);
   });
 
   it('opens the location notice again when the scan is refused for want of it', async () => {
@@ -293,10 +302,15 @@ describe('the watch device page', () => {
     await waitFor(() => expect(dialogText()).toContain('Đã đồng bộ từ đồng hồ nhưng chưa lưu được: Huyết áp.'));
   });
 
-  it.each<[string, () => void]>([
-    ['a refused sync', () => watchFake.failNext('syncData', { status: 'FAIL', message: 'busy' })],
-    ['a sync that fails', () => watchFake.failNext('syncData', 'reject')],
-  ])('reports %s and changes nothing', async (_name, script) => {
+  it.each<[string, () => void, string[]]>([
+    ['a refused sync', () => watchFake.failNext('syncData', { status: 'FAIL', message: 'busy' }), []],
+    [
+      'a sync that fails',
+      () => watchFake.failNext('syncData', 'reject'),
+      ['watch: the sync failed Error: syncData failed'],
+    ],
+  ])('reports %s and changes nothing', async (_name, script, logs) => {
+    const logged = captureConsole();
     pairWatch();
     watchFake.configure({ connected: true });
     script();
@@ -306,6 +320,7 @@ describe('the watch device page', () => {
     await waitFor(() => expect(dialogText()).toContain('Đồng bộ dữ liệu thất bại!'));
     expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM chiso').get()).toEqual(before);
     expect(store.getState().device.heartbeat).toBe(0);
+    expect(logged).toEqual(logs);
   });
 
   it("shows today's sleep, and leads each value to its entry screen for the holder", async () => {
@@ -328,6 +343,7 @@ describe('the watch device page', () => {
   });
 
   it('on a plain web page tries no connection, opens the sleep at once and still reports a failed sync', async () => {
+    const logged = captureConsole();
     overrideSettings({ scriptedWatch: false });
     pairWatch();
     openDevice('false');
@@ -340,6 +356,7 @@ describe('the watch device page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Làm mới dữ liệu' }));
     await waitFor(() => expect(dialogText()).toContain('Đồng bộ dữ liệu thất bại!'));
     expect(watchFake.calls.map((c) => c.method)).toEqual(['syncData']);
+    expect(logged).toEqual(['watch: the sync failed Error: Watch not connected']);
   });
 });
 

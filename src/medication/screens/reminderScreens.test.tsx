@@ -11,6 +11,7 @@ import { requestsOf, watchFetch, withSignedInKitScreens } from '../../test/scree
 import { withStandIn } from '../../test/standIn';
 import { dayKeyOf, dayText } from '../scheduleRules';
 import MedicationReminderDetailPage from './MedicationReminderDetailPage';
+import { captureConsole } from '../../test/console';
 
 /** The schedule list as the mark opens it: its path and query. */
 function ListOpened() {
@@ -97,6 +98,7 @@ describe('the medication mark', { timeout: 20_000 }, () => {
     ['refused', { status: 0 }],
     ['not sent', 'network'],
   ])('stays with its switch as set and says so when the mark is %s', async (_label, answer) => {
+    const logged = captureConsole();
     watchFetch(({ name }) => (name === 'iNktd_lichsudonthuoc' ? answer : undefined));
     renderScreen(`/remindercalendaredit/${MEDICATION_DEMO.holderScheduleId}`);
     await waitFor(() => expect(completed('reminder_calendar.completed')).toBeEnabled());
@@ -105,6 +107,7 @@ describe('the medication mark', { timeout: 20_000 }, () => {
     await waitFor(() => expect(dialogs()).toEqual([t('reminder_calendar.error_message')]));
     expect(where()).toBeUndefined();
     expect(completed('reminder_calendar.completed')).toBeChecked();
+    expect(logged).toEqual(answer === 'network' ? [expect.stringMatching(/^intake mark: the save failed /)] : []);
   });
 
   it("neither shows nor marks a schedule of another account's person", async () => {

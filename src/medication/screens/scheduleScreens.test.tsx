@@ -7,6 +7,7 @@ import { vi_t as t } from '../../test/bookingScreens';
 import { renderScreen, where } from '../../test/render';
 import { requestsOf, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
+import { captureConsole } from '../../test/console';
 
 const standIn = withStandIn();
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
@@ -75,6 +76,7 @@ describe('the schedule list', () => {
   });
 
   it('keeps the medicine when "No" is tapped, and says so when the delete cannot be sent', async () => {
+    const logged = captureConsole();
     watchFetch(({ name }) => (name === 'uSearch_medicine_history_delf' ? 'network' : undefined));
     renderScreen(`/reminderpills/${DEMO.holderId}?type=pillList`);
     const trash = await screen.findByRole('button', {
@@ -86,6 +88,7 @@ describe('the schedule list', () => {
     await userEvent.click(dialogButton(t('yes')));
     await waitFor(() => expect(dialogs()).toContain(t('message.save_failed')));
     expect(liveMedicines(DEMO.holderId)).toContain('Vitamin C sủi');
+    expect(logged).toEqual([expect.stringMatching(/^medicine list: the delete failed /)]);
   });
 
   it.each([
@@ -145,6 +148,7 @@ describe('the schedule detail', () => {
     ['refused: the screen stays without a message', { status: 0 }, []],
     ['cannot be sent: the screen says so', 'network', ['message.save_failed']],
   ])('when the delete is %s', async (_label, answer, messages) => {
+    const logged = captureConsole();
     watchFetch(({ name }) => (name === 'uNktd_DonThuoc_Delf' ? answer : undefined));
     renderScreen(`/reminderpillsedit/${MEDICATION_DEMO.holderScheduleId}`);
     const remove = await screen.findByRole('button', { name: t('medication_reminder.delete_reminder') });
@@ -155,6 +159,7 @@ describe('the schedule detail', () => {
     const question = t('medication_reminder.delete_reminder_confirmation');
     await waitFor(() => expect(dialogs().filter((text) => text !== question)).toEqual(messages.map((key) => t(key))));
     expect(where()).toBeUndefined();
+    expect(logged).toEqual(answer === 'network' ? [expect.stringMatching(/^schedule detail: the delete failed /)] : []);
   });
 });
 

@@ -16,6 +16,9 @@ import FaceScanMeasurePage from './FaceScanMeasurePage';
 import FaceScanResultPage from './FaceScanResultPage';
 import FaceScanSlipDetailPage from './FaceScanSlipDetailPage';
 import FaceTrackingTestPage from './FaceTrackingTestPage';
+import { captureConsole } from '../../test/console';
+
+const DETECTOR_MISSING = 'the face detector did not load Error: this web view cannot run the face detector';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
@@ -140,6 +143,15 @@ const pressures = () =>
   db().prepare('SELECT HuyetApTren, HuyetApDuoi FROM huyetap WHERE NguoiDungId = ? ORDER BY Id').all(DEMO.holderId);
 
 describe('the measuring screen', () => {
+  // jsdom runs no face detector: a screen that opens the camera may say so, and logs nothing else
+  let logged: string[] = [];
+  beforeEach(() => {
+    logged = captureConsole();
+  });
+  afterEach(() => {
+    expect(logged.filter((line) => line !== DETECTOR_MISSING)).toEqual([]);
+  });
+
   const open = (input: FaceScanInput | null = holderScan()) =>
     renderScreen('/screeningsteptwo_V2', {
       screen: FaceScanMeasurePage,
@@ -505,6 +517,15 @@ describe('the face-scan form', () => {
 });
 
 describe('the older camera pages', () => {
+  // jsdom runs no face detector: a screen that opens the camera may say so, and logs nothing else
+  let logged: string[] = [];
+  beforeEach(() => {
+    logged = captureConsole();
+  });
+  afterEach(() => {
+    expect(logged.filter((line) => line !== DETECTOR_MISSING)).toEqual([]);
+  });
+
   it('the older measuring screen films for its time and computes the result from the form alone', async () => {
     const camera = fakeCamera();
     const seen = watchFetch();

@@ -9,6 +9,7 @@ import { fullLoad } from '../../core/fullLoad';
 import { resetAllDeviceS, setInfoDeviceS, store } from '../../core/store';
 import HomeTabPage from './HomeTabPage';
 import { startHomeReads } from './homeReads';
+import { captureConsole } from '../../test/console';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
@@ -52,6 +53,7 @@ describe('home tab screen', () => {
   });
 
   it('ends a session the backend refuses: notice, then everything cleared and the login page', async () => {
+    const logged = captureConsole();
     localStorage.setItem('selected_lang', 'vi');
     localStorage.setItem('inforCart', '[{"Id":1}]');
     await standInSwitch('500', 'gInfoUser_V2');
@@ -60,6 +62,8 @@ describe('home tab screen', () => {
     expect(localStorage.getItem('admin_id')).toBe('1');
     await waitFor(() => expect(loads()).toEqual(['/login']), { timeout: 5000 });
     expect(localStorage.length).toBe(0);
+    // the tab's own reads may fail as the session ends under them; nothing else is logged
+    expect(logged.filter((line) => !/^home: (slider read failed|feature flags not loaded) /.test(line))).toEqual([]);
   });
 
   it('takes the slider and flag reads started as its address resolved, once; the next mount reads afresh', async () => {
@@ -126,7 +130,8 @@ describe('home tab screen', () => {
         standIn.db.prepare('UPDATE huyetap SET HuyetApTren = 0, HuyetApDuoi = 0').run();
       },
     ],
-  ])('shows no made-up reading beside the card when the latest values %s', async (_name, arrange) => {
+  ])('shows no made-up reading beside the card when the latest values %s', async (name, arrange) => {
+    const logged = captureConsole();
     arrange();
     // the three quick reads, counted once their answers are in
     const quickReads = ['LoaiChiSoId=7', 'LoaiChiSoId=8', 'gBloodPressureListTop1'];
@@ -143,6 +148,15 @@ describe('home tab screen', () => {
     await waitFor(() => expect(answered).toBe(3));
     const quick = () => Array.from(document.querySelectorAll('.home-quick-value'), (cell) => cell.textContent);
     await waitFor(() => expect(quick()).toEqual(['---', '---', '---']));
+    expect(logged.map((line) => line.split(' BackendError')[0]).sort()).toEqual(
+      name === 'cannot be read'
+        ? [
+            'home: latest blood pressure read failed',
+            'home: latest bloodOxygen read failed',
+            'home: latest heartbeat read failed',
+          ]
+        : [],
+    );
   });
 
   it('sends a holder who was never offered a referral code to its screen', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endSession, startSession, storeHolderKeys } from '../../core/session';
+import { captureConsole } from '../../test/console';
 
 // The frame the page's early module paints: built from nodes with texts set as text, with the
 // boxes the flags decide and the first slide only from the picture servers.
@@ -102,11 +103,13 @@ describe('the home tab first frame', () => {
     ['a failed flags read', 'network-failure', slidesAnswer('s1.png'), 'home-header', undefined],
     ['a failed slider read', flagsAnswer(ALL_ON), 'network-failure', 'home-header', undefined],
   ])('with %s paints %s', async (_, flags, slides, boxes, picture) => {
+    const logged = captureConsole();
     const root = await paintWith({ 'configFunctionApp_V2.php': flags, gTop5Slide: slides });
     expect(boxesOf(root)).toBe(boxes);
     const shown = root.querySelector('img.home-slide')?.getAttribute('src');
     expect(shown).toBe(picture && `http://content.test/img/slider/${picture}`);
     if (boxes.includes('home-slider')) expect(root.querySelector('.home-slider .home-slide')).not.toBeNull();
+    expect(logged).toEqual(slides === 'network-failure' ? [expect.stringMatching(/^home: slider read failed /)] : []);
   });
 
   it('paints only the header when no read was started', async () => {

@@ -8,6 +8,7 @@ import { renderScreen } from '../../test/render';
 import { fallbackAvatar } from '../../ui/assets';
 import LegacyHomeTabPage from './LegacyHomeTabPage';
 import { startPushOncePerLoad } from '../../account';
+import { captureConsole } from '../../test/console';
 
 vi.mock('../../core/backend', async (original) => ({
   ...(await original<typeof import('../../core/backend')>()),
@@ -154,11 +155,13 @@ describe('entry', () => {
   });
 
   it('a failed load shows the general error and closes the overlay', async () => {
+    const logged = captureConsole();
     answers.gInfoDoctor = new Error('down');
     renderTab();
     expect(await screen.findByText(i18n.t('message.generalError'))).toBeInTheDocument();
     await settled();
     expect(screen.getByText(i18n.t('noData'))).toBeInTheDocument();
+    expect(logged).toEqual(['legacy home: doctors failed Error: down']);
   });
 });
 

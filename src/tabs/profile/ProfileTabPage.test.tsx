@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../test/standIn';
@@ -12,6 +12,7 @@ import { takePhoto } from '../../platform/camera';
 import { fetchCustomerInfo } from '../../shop';
 import { readShareInformation } from './api';
 import ProfileTabPage from './ProfileTabPage';
+import { captureConsole } from '../../test/console';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 vi.mock('../../platform/camera', async (original) => ({
@@ -136,6 +137,7 @@ describe('information-sharing switch', () => {
     ['status 0 keeps the old value', () => standInSwitch('500', 'uShareInformation'), true, 'message.failed', 1],
     ['no answer keeps the old value', () => standInSwitch('network', 'uShareInformation'), true, 'message.failed', 1],
   ])('%s', async (_case, arrange, checkedAfter, messageKey, stored) => {
+    const logged = captureConsole();
     const user = await openedTab();
     const toggle = screen.getByRole('switch');
     await waitFor(() => expect(toggle).toHaveAttribute('aria-checked', 'true'));
@@ -144,6 +146,12 @@ describe('information-sharing switch', () => {
     await alertText(t(messageKey));
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', String(checkedAfter));
     expect(shareRow()).toBe(stored);
+    // a write that could not be sent is logged; a refusal is the backend's answer
+    expect(logged).toEqual(
+      _case === 'no answer keeps the old value'
+        ? [expect.stringMatching(/^profile: writing the sharing value failed /)]
+        : [],
+    );
   });
 
   it('ignores a change before the value has loaded', async () => {
@@ -315,9 +323,7 @@ describe('avatar picker', () => {
     await user.click(screen.getByText(t('change')));
     await user.click(await screen.findByText(t('button.confirm')));
     await alertText(t('editPerson.message.update_avatar_fail'));
-    await act(async () => {
-      await user.click(within(screen.getByRole('dialog')).getByText(t('button.ok')));
-    });
+    await user.click(within(screen.getByRole('dialog')).getByText(t('button.ok')));
     expect(screen.getByText(t('button.confirm'))).toBeInTheDocument();
   });
 });

@@ -42,7 +42,7 @@ function hostBrowser() {
       },
     },
   });
-  return { opened, load: (url: string) => act(() => listeners.get('loadstop')?.({ url })) };
+  return { opened, load: (url: string) => act(async () => listeners.get('loadstop')?.({ url })) };
 }
 
 /** The payer on the stand-in's gateway page: pays or cancels, and lands on the return page. */

@@ -121,6 +121,17 @@ describe('the booking list', { timeout: 20_000 }, () => {
     await waitFor(() => expect(tab(t(label))).toHaveAttribute('aria-selected', 'true'));
   });
 
+  it.each(['500', '401', 'network', 'empty'] as const)(
+    'says the list could not be read on a %s answer, not that there are no bookings',
+    async (answer) => {
+      standIn.nextAnswer(answer, 'gDanhSachDatLichByIdNguoiDungWithstatus_V2');
+      renderScreen(`/booking/${DEMO.holderId}`);
+      await waitFor(() => expect(dialogs()).toContain(t('booking_detail.list_failed')));
+      expect(screen.queryByText(t('noData'))).toBeNull();
+      expect(cards()).toEqual([]);
+    },
+  );
+
   it('lists lab tests with the add button, their examined cards leading nowhere', async () => {
     renderScreen(`/booking/${DEMO.holderId}?remote=2&typeSuccess=successBooking`);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));

@@ -11,6 +11,7 @@ import { fetchMedicineCartLines, fetchMedicineOrder, fetchOrderPictures } from '
 import { moneyText, numberOf, orderDateText, orderStatusKey, paymentStatusKey, textOf } from '../medicineRules';
 import { OrderLineItemRow } from './OrderLineItemRow';
 import { OrderIcon } from './shopIcons';
+import { prescriptionPhotoAddress } from './PrescriptionImageCard';
 import './medicineShop.css';
 
 /** The order, kept only when its customer is the signed-in account's. */
@@ -85,7 +86,7 @@ export default function MedicineOrderDetailPage() {
               {pictures.map((picture, index) => (
                 <li key={textOf(picture.id)} className="medshop-photo">
                   <img
-                    src={textOf(picture.files)}
+                    src={prescriptionPhotoAddress(picture)}
                     alt={t('prescriptionItem.prescriptionPhoto', { number: index + 1 })}
                   />
                 </li>

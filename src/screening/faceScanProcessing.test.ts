@@ -91,7 +91,7 @@ describe('processing a recording', () => {
     const before = count('huyetap');
     const outcome = await processRecordedScan(video(), input(), context({ faceCheck }));
     if (faceCheck === 'no_face') {
-      expect(outcome).toEqual({ kind: 'failed', message: i18n.getFixedT('vi')('step2.no_face_found') });
+      expect(outcome).toEqual({ kind: 'failed', message: i18n.getFixedT('vi')('scanCheck.no_face_found') });
       expect(seen).toEqual([]);
       expect([count('huyetap'), count('phieusangloc'), count('bmi')]).toEqual([before, 0, 0]);
       return;

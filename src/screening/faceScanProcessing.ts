@@ -81,7 +81,7 @@ export async function processRecordedScan(
   if (!isScanInputValid(input)) return { kind: 'failed', message: t('step2.invalid_input_data') };
   // a recording in which the detector saw no face measures nobody: nothing is sent or stored
   const faceCheck = ctx.faceCheck ?? 'unchecked';
-  if (pieces && faceCheck === 'no_face') return { kind: 'failed', message: t('step2.no_face_found') };
+  if (pieces && faceCheck === 'no_face') return { kind: 'failed', message: t('scanCheck.no_face_found') };
   let upload: UploadOutcome | undefined;
   if (pieces) {
     stage('upload');

@@ -31,7 +31,7 @@ export function ScanMemberGate({ children }: { children: (input: FaceScanInput) 
       <main className="face-scan-stage-area">
         {picker.loading ? null : (
           <p className="screening-notice" role="alert">
-            {t(picker.failed ? 'message.generalError' : 'step2.not_account_member')}
+            {t(picker.failed ? 'message.generalError' : 'scanCheck.not_account_member')}
           </p>
         )}
       </main>

@@ -15,8 +15,10 @@ import {
 // The face scan as the holder makes one: from the tab bar to the intro, the form pre-filled from
 // his records, a recording with the fake camera (shortened by its setting), the upload, the
 // prediction and the risks, the result, then the face-scan slip in his list and the new blood
-// pressure on the home tab. Then the same with the detector's runtime missing and an upload that
-// never answers: the screen says the mesh is off, and the scan still ends with a result.
+// pressure on the home tab. The fake camera shows no face, so the road to a result runs with the
+// detector's runtime missing (the result says the values were not checked against a face); with the
+// detector running, the same recording is refused and nothing is stored. Then an upload that never
+// answers: the screen says the mesh is off, and the scan still ends with a result.
 
 const app = withApp();
 const thisYear = new Date().getFullYear();
@@ -30,6 +32,13 @@ async function withShortScan(context: BrowserContext): Promise<void> {
   });
 }
 
+/** The detector's runtime missing: the mesh stays off and nobody looks for a face. */
+async function withoutDetector(context: BrowserContext): Promise<void> {
+  await context.route('**/face-mesh/face_mesh.js', (route) => route.fulfill({ status: 404, body: '' }));
+}
+
+const holderPressures = () =>
+  app.standIn.db.prepare('SELECT Id FROM huyetap WHERE NguoiDungId = ? ORDER BY Id').all(DEMO.holderId);
 const shownDialog = (page: Page) => page.locator('.adm-dialog-body:visible').last();
 const holderScanSlips = () =>
   app.standIn.db.prepare('SELECT * FROM phieusangloc WHERE IsVyr = 1 AND NguoiDungId = ?').all(DEMO.holderId) as Record<
@@ -64,6 +73,7 @@ describe('the face scan', () => {
   it('is made from the tab bar, recorded, predicted, saved as a slip and found in the list and on the home tab', async () => {
     const { context, page } = await app.newPage({ selected_lang: 'vi' });
     await withShortScan(context);
+    await withoutDetector(context);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/login');
@@ -96,28 +106,13 @@ describe('the face scan', () => {
     await expectAccessible(page);
     await page.screenshot({ path: `${SHOTS}/face-scan-form.png` });
     await toMeasuringScreen(page);
-
-    // the detector's runtime starts in its worker; frames are answered without a failure
-    await expect
-      .poll(
-        async () => {
-          for (const worker of page.workers()) {
-            if (await worker.evaluate(() => typeof (self as { FaceMesh?: unknown }).FaceMesh === 'function'))
-              return true;
-          }
-          return false;
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
-    await expect.poll(() => page.locator('[data-detector]').count(), { timeout: 15_000 }).toBe(0);
+    await page.locator('[data-detector="failed"]').waitFor({ timeout: 15_000 });
     await noteStages(page);
     await page.getByRole('button', { name: 'Bắt đầu đo' }).click();
     await page.getByRole('button', { name: 'Dừng đo' }).waitFor();
     await expect.poll(() => page.getByRole('progressbar').getAttribute('aria-valuenow')).not.toBe('0');
     await expectAccessible(page);
     await page.screenshot({ path: `${SHOTS}/face-scan-recording.png` });
-    expect(await page.locator('[data-detector]').count()).toBe(0);
 
     // the analysis tells its steps: the upload, then the prediction, the risks and the saving
     await page.waitForURL(/\/step3$/, { timeout: 20_000 });
@@ -143,6 +138,7 @@ describe('the face scan', () => {
     await expect.poll(() => main.textContent()).toContain(`${systolic}/${diastolic} mmHg`);
     expect(await page.locator('.face-scan-score-value').textContent()).toBe(String(Math.round(risks.DiemSucKhoeChung)));
     expect(await main.textContent()).not.toContain('huyết áp được ước tính');
+    expect(await main.textContent()).toContain('các chỉ số chưa được đối chiếu với một khuôn mặt');
     await expectAccessible(page);
     await page.screenshot({ path: `${SHOTS}/face-scan-result.png`, fullPage: true });
 
@@ -175,11 +171,46 @@ describe('the face scan', () => {
     expect(errors).toEqual([]);
   });
 
+  it('stores nothing for a recording in which the running detector saw no face, and says so', async () => {
+    const { context, page } = await app.newPage(demoHolderSession());
+    await withShortScan(context);
+    const slipsBefore = holderScanSlips().length;
+    const pressuresBefore = holderPressures();
+    await page.goto('/screeningcreate');
+    await expect.poll(() => page.getByLabel(/^Chiều cao \(cm\)/).inputValue(), { timeout: 10_000 }).not.toBe('');
+    await toMeasuringScreen(page);
+
+    // the detector's runtime starts in its worker; frames are answered without a failure
+    await expect
+      .poll(
+        async () => {
+          for (const worker of page.workers()) {
+            if (await worker.evaluate(() => typeof (self as { FaceMesh?: unknown }).FaceMesh === 'function'))
+              return true;
+          }
+          return false;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await expect.poll(() => page.locator('[data-detector]').count(), { timeout: 15_000 }).toBe(0);
+    await page.getByRole('button', { name: 'Bắt đầu đo' }).click();
+    await page.getByRole('button', { name: 'Dừng đo' }).waitFor();
+    await expect
+      .poll(() => shownDialog(page).textContent(), { timeout: 20_000 })
+      .toContain('Không thấy khuôn mặt nào trong lần quay này, nên không có kết quả nào được lưu.');
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SHOTS}/face-scan-no-face.png` });
+    expect(page.url()).toMatch(/\/screeningsteptwo_V2$/);
+    expect(holderScanSlips()).toHaveLength(slipsBefore);
+    expect(holderPressures()).toEqual(pressuresBefore);
+  });
+
   it('says the mesh is off without its detector, and ends with a result when the upload never answers', async () => {
     const { context, page } = await app.newPage(demoHolderSession());
     await withShortScan(context);
     // the detector's runtime is missing, and the video store takes the upload and never answers
-    await context.route('**/face-mesh/face_mesh.js', (route) => route.fulfill({ status: 404, body: '' }));
+    await withoutDetector(context);
     await context.route('**/uploadVideoResult.php', () => undefined);
     const before = holderScanSlips().length;
 

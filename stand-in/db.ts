@@ -84,6 +84,12 @@ export function prepareDatabase(db: DB, areas: StandInArea[], ctx: StandInContex
       throw new Error(`seed of area "${area.name}" failed: ${(err as Error).message}`, { cause: err });
     }
   }
+  runDailyWork(db, areas, ctx);
+}
+
+/** Every area's work due by today. */
+export function runDailyWork(db: DB, areas: StandInArea[], ctx: StandInContext): void {
+  for (const area of areas) area.daily?.(db, ctx);
 }
 
 /** Drops every table and view, then builds and seeds the database afresh. */

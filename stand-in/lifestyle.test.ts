@@ -4,7 +4,10 @@ import { LIFESTYLE_DEMO } from './areas/lifestyle';
 import { MEDICATION_DEMO } from './areas/medication';
 import { NEWS_DEMO } from './areas/news';
 import { DEMO } from './areas/people';
+import { runDailyWork } from './db';
+import { loadAreas } from './server';
 import { withTestStandIn } from './testKit';
+import type { StandInContext } from './types';
 
 const kit = withTestStandIn();
 const write = (func: string, fields: Record<string, string | number>) => kit.backend('post.php', { func, ...fields });
@@ -57,17 +60,37 @@ describe('behaviour plans', () => {
     expect((await write('uAction', { ...edit, denngay: inDays(-1) })).status).toBe(0);
   });
 
-  it("writes a plan's notices up to today once, for its account only", async () => {
+  it("holds a plan's notice of today once, for its account only, and its reads write none", async () => {
     const read = () =>
       kit.read('gLichNhacNhoHanhVi', { admin_id: DEMO.accountId, id_hanhvi: LIFESTYLE_DEMO.runningPlanId });
+    const count = () => kit.standIn.db.prepare('SELECT COUNT(*) AS n FROM thongbao').get();
+    const before = count();
     const notices = await read();
-    // seven days ago to today; the demo notice of four days ago counts as its day's
-    expect(notices).toHaveLength(8);
+    // the demo notice of today counts as today's: the day's work wrote no second one
+    expect(notices).toHaveLength(1);
     expect(notices[0]).toMatchObject({ NgayThongBao: `${inDays(0)} 07:00:00` });
-    expect(await read()).toHaveLength(8);
+    expect(await read()).toHaveLength(1);
     expect(
       await kit.read('gLichNhacNhoHanhVi', { admin_id: DEMO.secondAccountId, id_hanhvi: LIFESTYLE_DEMO.runningPlanId }),
     ).toEqual([]);
+    await kit.read('gLichNhacNhoHanhVi', { admin_id: DEMO.accountId, id_hanhvi: LIFESTYLE_DEMO.foreignPlanId });
+    await kit.read('gListHanhViWithStatusShow', { manguoidung: DEMO.holderId, ngaysosanh: inDays(1) });
+    expect(count()).toEqual(before);
+  });
+
+  it("writes a new plan's notice of today with the plan, and the day's work writes each running plan's", async () => {
+    const added = await write('iAction', newPlan());
+    const [today] = await kit.read('gListHanhViWithStatusShow', { manguoidung: DEMO.wifeId, ngaysosanh: inDays(0) });
+    expect(today).toMatchObject({ id_hanhvi: added.id, dibo: 1, HoTen: expect.any(String) });
+
+    kit.standIn.db.exec('DELETE FROM thongbao WHERE LoaiThongBao = 3');
+    runDailyWork(kit.standIn.db, await loadAreas(), {} as StandInContext);
+    const planIds = kit.standIn.db
+      .prepare('SELECT Id_HanhVi FROM thongbao WHERE LoaiThongBao = 3 ORDER BY Id_HanhVi')
+      .all()
+      .map((row) => (row as { Id_HanhVi: number }).Id_HanhVi);
+    // neither the ended plan nor the one starting tomorrow
+    expect(planIds).toEqual([LIFESTYLE_DEMO.runningPlanId, added.id]);
   });
 });
 

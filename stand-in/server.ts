@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { Server as SocketServer } from 'socket.io';
-import { openDatabase, prepareDatabase, prepareDataFile, resetDatabase } from './db';
+import { openDatabase, prepareDatabase, prepareDataFile, resetDatabase, runDailyWork } from './db';
 import { serveEndpointSpec, serveFunctionSpec } from './generic';
 import { PEER_PATH, startPeerServer, type PeerServerHandle } from './peer';
 import { param } from './params';
@@ -380,10 +380,23 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   let io: SocketServer | undefined;
   let bayeux: FayeNodeAdapter | undefined;
 
+  // the day's work runs again at each local midnight while the stand-in runs
+  let dayTimer: NodeJS.Timeout | undefined;
+  const armDayTimer = () => {
+    const next = new Date();
+    next.setHours(24, 0, 5, 0);
+    dayTimer = setTimeout(() => {
+      if (db.open) runDailyWork(db, areas, ctx);
+      armDayTimer();
+    }, next.getTime() - Date.now());
+    dayTimer.unref();
+  };
+
   let closing: Promise<void> | undefined;
   const closeAll = () => (closing ??= shutDown());
   const shutDown = async () => {
     ready = false;
+    clearTimeout(dayTimer);
     await peer?.close().catch(() => undefined);
     try {
       bayeux?._client?.disconnect();
@@ -433,6 +446,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     else if (prepareDataFile(db, areas, ctx))
       log(`the demo data in ${dbFile} was made by an older stand-in: started afresh`);
     for (const area of areas) area.attach?.({ io, bayeux }, ctx);
+    armDayTimer();
     ready = true;
   } catch (err) {
     await closeAll();

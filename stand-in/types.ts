@@ -185,6 +185,11 @@ export interface StandInArea {
   schema?: string;
   /** Fills demo rows when the database is new. Runs after every area's schema. */
   seed?: (db: Database, ctx: StandInContext) => void;
+  /**
+   * The backend's timed work due by today (reminder notices, say): run once the database is ready
+   * (at start and after a reset) and again at each day's start, so reads never have to write.
+   */
+  daily?: (db: Database, ctx: StandInContext) => void;
   /** Generic-interface functions by `func` name (served by "get_V2.php", "post.php"). */
   functions?: Record<string, FunctionSpec | FunctionHandler>;
   /** Backend endpoint scripts by file name, e.g. "ListNotification.php". */

@@ -9,6 +9,7 @@ import {
   type RecordId,
   type WriteOutcome,
 } from '../core/backend';
+import { fetchAccountMembers, personIdOf } from '../people';
 import { slipCreationTime } from './resultSlipRules';
 
 // The result slips' own reads and writes; a slip's summary and items are read through the shop's
@@ -24,6 +25,21 @@ export interface SlipRow {
 /** One member's slips, or the backend's refusal. Rejects when the request is refused outright. */
 export async function fetchMemberSlips(memberId: RecordId): Promise<Listed<SlipRow>> {
   return listedRows<SlipRow>(await apiClient.post('gDSKetQuaKhamNguoiDung.php', { idNguoiDung: memberId }));
+}
+
+/**
+ * Whether a slip is one of the account's: among the slips of the holder or a member, each read by
+ * his own id (a slip's summary names no person). Rejects when the members cannot be read.
+ */
+export async function isAccountsSlip(accountId: number | undefined, slipId: RecordId): Promise<boolean> {
+  if (accountId === undefined) return false;
+  for (const member of await fetchAccountMembers(accountId)) {
+    const personId = personIdOf(member.Id);
+    if (personId === undefined) continue;
+    const answer = await fetchMemberSlips(personId).catch(() => undefined);
+    if (answer?.ok && answer.rows.some((slip) => String(slip.id ?? '') === String(slipId))) return true;
+  }
+  return false;
 }
 
 /** A new, empty examination slip of a member; undefined when the request failed. */

@@ -1,4 +1,4 @@
-import { callEndpoint, isRecord, isWriteDone, queryRows, recordRows, writeRecord } from '../core/backend';
+import { BackendError, callEndpoint, isRecord, isWriteDone, queryRows, recordRows, writeRecord } from '../core/backend';
 import { catalogPattern, photoParam, type CatalogMedicine, type MemberMedicine } from './medicineRules';
 
 // The backend work of the members' medicine lists and the medicine catalogue. Reads reject when
@@ -70,6 +70,9 @@ export async function addCatalogCopy(memberId: Id, ownerId: Id, medicine: Catalo
   );
 }
 
+/** The backend answered, with a refusal (a 401): the upload reached it. */
+const refusedOutright = (error: unknown) => error instanceof BackendError && error.status !== undefined;
+
 /** How an own medicine's upload ended: stored (with its row id when the backend gives one), refused, or not sent. */
 export type OwnMedicineUpload =
   { outcome: 'done'; id: number | undefined } | { outcome: 'refused' } | { outcome: 'failed' };
@@ -85,7 +88,7 @@ export async function uploadOwnMedicineV2(memberId: Id, title: string, photo?: s
     });
   } catch (error) {
     console.warn('own medicine: the upload failed', error);
-    return { outcome: 'failed' };
+    return { outcome: refusedOutright(error) ? 'refused' : 'failed' };
   }
   if (answer === undefined) return { outcome: 'failed' };
   if (!isRecord(answer) || !isWriteDone(answer)) return { outcome: 'refused' };
@@ -110,6 +113,6 @@ export async function uploadOwnMedicine(
     return isWriteDone(answer) ? 'done' : 'refused';
   } catch (error) {
     console.warn('own medicine: the upload failed', error);
-    return 'failed';
+    return refusedOutright(error) ? 'refused' : 'failed';
   }
 }

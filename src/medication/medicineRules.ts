@@ -73,3 +73,9 @@ export function catalogPattern(text: string): string {
 export function photoParam(dataUrl: string | undefined): string {
   return dataUrl ? JSON.stringify(dataUrl) : '';
 }
+
+// i18n-keys
+const OWN_MEDICINE_FAILURES = { refused: 'addMedicine.add_refused', failed: 'addMedicine.not_sent' } as const;
+
+/** What an own medicine that was not added says: refused by the backend, or never answered. */
+export const ownMedicineFailureKey = (outcome: 'refused' | 'failed'): string => OWN_MEDICINE_FAILURES[outcome];

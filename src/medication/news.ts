@@ -1,8 +1,7 @@
 import { SELECTED_LANG_KEY } from '../core/sessionKeys';
-import { settings } from '../core/settings';
 import { readStorage } from '../core/storage';
-import { pictureAddress } from '../core/paths';
 import { isEmptyText } from '../people';
+import { contentImageUrl } from '../ui';
 import type { NewsArticle } from './newsApi';
 
 /** The article with its title and body in English when the chosen language is English and they are filled. */
@@ -20,10 +19,9 @@ export function articleId(article: { id?: unknown; Id?: unknown }): string | und
   return isEmptyText(id) ? undefined : String(id);
 }
 
-/** The article's picture in the content server's news folder; none when it has no file name. */
+/** The article's picture in the content server's news folder; none when it has no file name or names another server. */
 export function articlePictureUrl(file: unknown): string | undefined {
-  const base = settings.contentBase.endsWith('/') ? settings.contentBase : `${settings.contentBase}/`;
-  return pictureAddress(`${base}img/news/`, isEmptyText(file) ? '' : file) || undefined;
+  return contentImageUrl('news', isEmptyText(file) ? '' : file) || undefined;
 }
 
 const EXCERPT_LENGTH = 140;

@@ -35,7 +35,7 @@ export async function fetchPlanReminders(accountId: Id, planId: Id): Promise<Pla
 }
 
 /** Stores a new plan for a person; true once the backend has it. Rejects when the write fails. */
-export async function addPlan(personId: string, form: PlanForm): Promise<boolean> {
+export async function addPlan(personId: Id, form: PlanForm): Promise<boolean> {
   return isWriteDone(await writeRecord({ func: 'iAction', manguoidung: personId, ...planFields(form) }));
 }
 

@@ -26,7 +26,9 @@ const form = (patch: Partial<Omit<PlanForm, 'flags'>> & { on?: PlanFlag[] } = {}
 describe('the checks of a new plan', () => {
   it.each([
     ['a plan starting and ending today', form({ from: '10/03/2024', until: '10/03/2024' }), undefined],
-    ['a name of blanks', form({ name: '   ' }), undefined],
+    ['a name of one blank', form({ name: ' ' }), 'plan.message.enter_plan_name'],
+    ['a name of a byte-order mark alone', form({ name: '\uFEFF' }), 'plan.message.enter_plan_name'],
+    ['a name with blanks around it', form({ name: '  Đi bộ ' }), undefined],
     ['only the other behaviour, with its text', form({ on: ['khac'], other: 'Ngủ sớm' }), undefined],
     [
       'an empty name with no dates: only the name',
@@ -49,6 +51,11 @@ describe('the checks of a new plan', () => {
     [
       'the other behaviour without its text',
       form({ on: ['khac'], other: '' }),
+      'plan.message.enter_other_behavior_content',
+    ],
+    [
+      'the other behaviour with a text of blanks',
+      form({ on: ['khac'], other: '  ' }),
       'plan.message.enter_other_behavior_content',
     ],
   ])('%s', (_label, values, expected) => {

@@ -1,3 +1,4 @@
+import { isBlankText } from '../core/format';
 import { PLAN_FLAGS, type BehaviorPlan, type BehaviorExplanation, type PlanFlag } from './planRecords';
 import { dayKey, fieldText } from './scheduleRules';
 
@@ -71,7 +72,7 @@ const EDIT_KEYS: PlanCheckKeys = {
 };
 
 function firstFault(form: PlanForm, today: string, keys: PlanCheckKeys, dayBeforeToday: 'from' | 'until') {
-  if (form.name === '') return keys.name;
+  if (isBlankText(form.name)) return keys.name;
   const from = dayKey(form.from);
   const until = dayKey(form.until);
   if (from === undefined) return keys.from;
@@ -79,14 +80,14 @@ function firstFault(form: PlanForm, today: string, keys: PlanCheckKeys, dayBefor
   if ((dayBeforeToday === 'from' ? from : until) < today) return keys.beforeToday;
   if (until < from) return keys.endBeforeStart;
   if (!PLAN_FLAGS.some((flag) => form.flags[flag])) return keys.noBehavior;
-  if (form.flags.khac && form.other === '') return keys.noOtherText;
+  if (form.flags.khac && isBlankText(form.other)) return keys.noOtherText;
   return undefined;
 }
 
 /**
  * The first fault of a new plan as its message key, or undefined when it may be stored. `today`
- * is "YYYY/MM/DD"; a plan may start today, and end on the day it starts. The name is taken as
- * typed: blanks are a name.
+ * is "YYYY/MM/DD"; a plan may start today, and end on the day it starts. A name that shows nothing
+ * (blanks, zero-width marks) is no name; a name is sent as typed.
  */
 export const checkNewPlan = (form: PlanForm, today: string): string | undefined =>
   firstFault(form, today, NEW_PLAN_KEYS, 'from');

@@ -81,6 +81,26 @@ describe('processing a recording', () => {
     expect(count('phieusangloc')).toBe(0);
   });
 
+  it.each([
+    ['no face in the recording: says so, sends nothing and stores nothing', 'no_face', false],
+    ['a detector that could not look: stores the result and says it was not checked', 'unchecked', true],
+    ['a face seen: stores the result as it is', 'face', false],
+  ] as const)('%s', async (_label, faceCheck, unchecked) => {
+    await useNodeFileClasses();
+    const seen = watchFetch();
+    const before = count('huyetap');
+    const outcome = await processRecordedScan(video(), input(), context({ faceCheck }));
+    if (faceCheck === 'no_face') {
+      expect(outcome).toEqual({ kind: 'failed', message: i18n.getFixedT('vi')('scanCheck.no_face_found') });
+      expect(seen).toEqual([]);
+      expect([count('huyetap'), count('phieusangloc'), count('bmi')]).toEqual([before, 0, 0]);
+      return;
+    }
+    expect(outcome.kind).toBe('result');
+    expect(outcome.kind === 'result' && outcome.result.faceUnchecked).toBe(unchecked || undefined);
+    expect(count('huyetap')).toBe(before + 1);
+  });
+
   it('refuses a form it cannot compute and sends no video for it', async () => {
     const seen = watchFetch();
     const outcome = await processRecordedScan(video(), input({ height: '0' }), context());

@@ -11,6 +11,7 @@ import {
   pressureMissing,
   scanSentenceKey,
   scanValues,
+  type FaceCheck,
   type FaceScanInput,
   type FaceScanResult,
   type ScanRecord,
@@ -36,6 +37,8 @@ export interface ProcessContext {
   now?: () => Date;
   /** The older screen records the pressure and BMI only beside a stored slip. */
   valuesOnlyWithSlip?: boolean;
+  /** What the face detector made of the recording; unchecked when not told. */
+  faceCheck?: FaceCheck;
 }
 
 export type ProcessStage = 'upload' | 'prediction' | 'risks' | 'saving';
@@ -76,6 +79,9 @@ export async function processRecordedScan(
 
   // a form that cannot be computed sends no video either
   if (!isScanInputValid(input)) return { kind: 'failed', message: t('step2.invalid_input_data') };
+  // a recording in which the detector saw no face measures nobody: nothing is sent or stored
+  const faceCheck = ctx.faceCheck ?? 'unchecked';
+  if (pieces && faceCheck === 'no_face') return { kind: 'failed', message: t('scanCheck.no_face_found') };
   let upload: UploadOutcome | undefined;
   if (pieces) {
     stage('upload');
@@ -142,5 +148,9 @@ export async function processRecordedScan(
 
   const withoutVideo =
     upload !== undefined && (upload.kind === 'failed' || (predicted.systolic === 0 && predicted.diastolic === 0));
-  return { kind: 'result', result: faceScanResult(risk.data, systolic, diastolic, { withoutVideo, notSaved }) };
+  const faceUnchecked = pieces !== undefined && faceCheck === 'unchecked';
+  return {
+    kind: 'result',
+    result: faceScanResult(risk.data, systolic, diastolic, { withoutVideo, faceUnchecked, notSaved }),
+  };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  faceCheckOf,
   checkFaceScanForm,
   faceScanInputFrom,
   faceScanInputOf,
@@ -217,5 +218,17 @@ describe('the band of the overall score', () => {
     [undefined, 'normal'],
   ])('%s is %s', (score, band) => {
     expect(scoreBand(score)).toBe(band);
+  });
+});
+
+describe('what the detector made of a recording', () => {
+  it.each([
+    ['a face in one frame of many', { frames: 40, withFace: 1, failed: false }, 'face'],
+    ['a face seen before the detector failed', { frames: 5, withFace: 2, failed: true }, 'face'],
+    ['frames read, none with a face', { frames: 40, withFace: 0, failed: false }, 'no_face'],
+    ['no frame read (the detector never loaded)', { frames: 0, withFace: 0, failed: false }, 'unchecked'],
+    ['a failure before any face was seen', { frames: 3, withFace: 0, failed: true }, 'unchecked'],
+  ] as const)('%s', (_label, tally, expected) => {
+    expect(faceCheckOf(tally)).toBe(expected);
   });
 });

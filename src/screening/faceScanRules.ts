@@ -164,6 +164,27 @@ export function faceScanInputFrom(form: FaceScanForm & { memberId: number; age: 
 // What a recording comes to
 
 /** Member present, height, weight and age numbers, height and weight above 0. */
+/**
+ * What the detector made of a recording: a face in at least one frame it read; no face in any of
+ * them; or unchecked, when it read no frame (it never loaded, or failed) or failed before it saw one.
+ */
+export type FaceCheck = 'face' | 'no_face' | 'unchecked';
+
+/** The detector's tally over one recording. */
+export interface FaceTally {
+  /** Frames the detector read. */
+  frames: number;
+  /** Frames in which it found a face. */
+  withFace: number;
+  /** It failed while the recording ran. */
+  failed: boolean;
+}
+
+export function faceCheckOf({ frames, withFace, failed }: FaceTally): FaceCheck {
+  if (withFace > 0) return 'face';
+  return frames === 0 || failed ? 'unchecked' : 'no_face';
+}
+
 export function isScanInputValid(input: FaceScanInput): boolean {
   const height = Number(input.height);
   const weight = Number(input.weight);
@@ -259,6 +280,8 @@ export interface FaceScanResult {
   DiemSucKhoeChung: unknown;
   /** The video could not be uploaded: the pressure is the risk computation's estimate. */
   withoutVideo?: boolean;
+  /** The detector could not look for a face in the recording. */
+  faceUnchecked?: boolean;
   /** Records the backend refused. */
   notSaved?: ScanRecord[];
 }
@@ -267,7 +290,7 @@ export function faceScanResult(
   risk: RiskData,
   systolic: number,
   diastolic: number,
-  extra: Pick<FaceScanResult, 'withoutVideo' | 'notSaved'> = {},
+  extra: Pick<FaceScanResult, 'withoutVideo' | 'faceUnchecked' | 'notSaved'> = {},
 ): FaceScanResult {
   return {
     nhiptim: risk.NhipTim,
@@ -283,6 +306,7 @@ export function faceScanResult(
     NguyCoTangTriglyceridTrongMau: risk.NguyCoTangTriglyceridTrongMau,
     DiemSucKhoeChung: risk.DiemSucKhoeChung,
     ...(extra.withoutVideo ? { withoutVideo: true } : {}),
+    ...(extra.faceUnchecked ? { faceUnchecked: true } : {}),
     ...(extra.notSaved && extra.notSaved.length > 0 ? { notSaved: extra.notSaved } : {}),
   };
 }

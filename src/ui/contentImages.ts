@@ -1,23 +1,38 @@
 import { servedPictureAddress } from '../core/paths';
 import { settings } from '../core/settings';
 
-/** Picture folders of the content server. */
-export type ContentImageFolder = 'medicine' | 'medicineCategory' | 'specialty' | 'examRecord' | 'slider';
+/** Picture folders of the content server, and the picture servers of their own that some screens read from. */
+export type ContentImageFolder = keyof typeof folders | keyof typeof ownServers;
 
-const folders: Record<Exclude<ContentImageFolder, 'slider'>, string> = {
+const folders = {
   medicine: 'img/medicine/',
   medicineCategory: 'img/menumedicine/',
   specialty: 'img/chuyenkhoa/',
   examRecord: 'img/lichsukham/',
+  news: 'img/news/',
+};
+
+// each a setting of its own, read when asked (settings may be changed at run time)
+const ownServers = {
+  slider: () => settings.sliderBase,
+  equipment: () => settings.equipmentImageBase,
+  insurance: () => settings.insuranceLogoBase,
+  rankIcon: () => settings.rankIconBase,
+  service: () => settings.serviceImageBase,
 };
 
 /**
- * The address of a picture in one of the content server's folders; names are encoded once, and a
- * full address counts only on the content server (or the folder's own server).
+ * The address of a picture in one of the content server's folders (or under a picture server of
+ * its own); names are encoded once, and a full address counts only on the content server or the
+ * folder's own server: an outside host or another scheme ("javascript:") names no picture.
  */
 export function contentImageUrl(folder: ContentImageFolder, file: unknown): string {
   const content = settings.contentBase.endsWith('/') ? settings.contentBase : `${settings.contentBase}/`;
-  return servedPictureAddress(folder === 'slider' ? settings.sliderBase : content + folders[folder], file, [content]);
+  const base =
+    folder in ownServers
+      ? ownServers[folder as keyof typeof ownServers]()
+      : content + folders[folder as keyof typeof folders];
+  return servedPictureAddress(base, file, [content]);
 }
 
 /** An address under the content server, or undefined; relative ones are taken as the content server's. */

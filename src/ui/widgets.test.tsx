@@ -122,9 +122,36 @@ describe('contentImageUrl', () => {
     ['medicine', 'para%20500.png', 'https://cdn.example/img/medicine/para%20500.png'],
     ['specialty', '/tim-mach.png', 'https://cdn.example/img/chuyenkhoa/tim-mach.png'],
     ['slider', 'a#1.jpg', 'https://cdn.example/slides/a%231.jpg'],
+    ['news', 'tin 1.jpg', 'https://cdn.example/img/news/tin%201.jpg'],
+    ['equipment', 'e500.jpg', 'https://shop.example/eq/e500.jpg'],
+    ['equipment', 'https://shop.example/eq/e300.png', 'https://shop.example/eq/e300.png'],
+    ['equipment', 'https://cdn.example/img/e300.png', 'https://cdn.example/img/e300.png'],
+    ['equipment', 'https://evil.example/e300.png', ''],
+    ['insurance', 'javascript:alert(1)', ''],
+    ['rankIcon', 'https://evil.example/gold.png', ''],
+    ['rankIcon', 'gold.png', 'https://cdn.example/rank/gold.png'],
+    // a protocol-relative name is only a path under the folder
+    ['service', '//evil.example/x.png', 'https://cdn.example/service/evil.example/x.png'],
+    ['news', 'data:image/svg+xml,<svg onload=alert(1)>', ''],
+    ['medicine', 'https://evil.example/para.png', ''],
   ])('%s %s', (folder, file, expected) => {
-    const before = { contentBase: settings.contentBase, sliderBase: settings.sliderBase };
-    overrideSettings({ contentBase: 'https://cdn.example', sliderBase: 'https://cdn.example/slides/' });
+    const keys = [
+      'contentBase',
+      'sliderBase',
+      'equipmentImageBase',
+      'insuranceLogoBase',
+      'rankIconBase',
+      'serviceImageBase',
+    ] as const;
+    const before = Object.fromEntries(keys.map((key) => [key, settings[key]]));
+    overrideSettings({
+      contentBase: 'https://cdn.example',
+      sliderBase: 'https://cdn.example/slides/',
+      equipmentImageBase: 'https://shop.example/eq/',
+      insuranceLogoBase: 'https://cdn.example/insurance/',
+      rankIconBase: 'https://cdn.example/rank/',
+      serviceImageBase: 'https://cdn.example/service/',
+    });
     expect(contentImageUrl(folder, file)).toBe(expected);
     overrideSettings(before);
   });

@@ -8,9 +8,9 @@ import { DEMO } from './people';
  * marks of plans (`lichsuhanhvi`, status 0 = done) and of medication schedules (`lichsudonthuoc`,
  * status 1 = taken), and the reads of today's reminders and of the diary's counters.
  *
- * The backend writes a reminder notice (type 3) for every day of a running plan at 7:00. Here they
- * are written when a read asks for them: the notices of a day when that day's reminders are read,
- * a plan's notices up to today when its history is read.
+ * The backend writes a reminder notice (type 3) for every day of a running plan at 7:00. Here the
+ * day's work writes today's notice of every plan running today (and a plan's write its own), so the
+ * reads only read; the demo's past notices are seeded.
  *
  * Plan days are stored "YYYY/MM/DD" and read back "DD-MM-YYYY"; a behaviour mark's day is stored
  * "YYYY-MM-DD", whether it was sent so or as a notice's whole creation time.
@@ -77,7 +77,7 @@ export const LIFESTYLE_DEMO = {
   runningPlanId: 1,
   /** The holder's plan that ended ten days ago. */
   endedPlanId: 2,
-  /** A plan of the second account's holder. */
+  /** A plan of the second account's holder, starting tomorrow. */
   foreignPlanId: 3,
 } as const;
 
@@ -173,19 +173,24 @@ function writePlanNotices(db: Database, plan: PlanRow, first: string, last: stri
 
 const LIVE_PLAN = 'SELECT id, manguoidung, tenhanhvi, tungay, denngay FROM hanhvi WHERE delf = 0';
 
-/** The notices of one day ("YYYY-MM-DD") for a person's plans that run on it. */
-function writeDayNotices(db: Database, person: number, day: string): void {
-  const key = day.replaceAll('-', '/');
-  const plans = db
-    .prepare(`${LIVE_PLAN} AND manguoidung = ? AND tungay <= ? AND denngay >= ?`)
-    .all(person, key, key) as PlanRow[];
-  for (const plan of plans) writePlanNotices(db, plan, day, day);
+/** A plan's notice of today, when it runs today. */
+function writeTodaysNotice(db: Database, plan: PlanRow): void {
+  const today = ymd(new Date(), '-');
+  writePlanNotices(db, plan, today, today);
+}
+
+/** The day's work: today's notice of every plan running today. */
+function writeTodaysNotices(db: Database): void {
+  const today = ymd(new Date(), '/');
+  const plans = db.prepare(`${LIVE_PLAN} AND tungay <= ? AND denngay >= ?`).all(today, today) as PlanRow[];
+  db.transaction(() => {
+    for (const plan of plans) writeTodaysNotice(db, plan);
+  })();
 }
 
 /** The behaviour reminders of a person on a day ("YYYY-MM-DD"), with the day's mark as `trangthai`. */
 function dayReminders(db: Database, person: number | undefined, day: string | undefined): unknown[] {
   if (person === undefined || day === undefined) return [];
-  writeDayNotices(db, person, day);
   return db
     .prepare(
       `SELECT t.Id AS id_thongbao, h.id AS id_hanhvi, COALESCE(p.HoTen, '') AS HoTen, h.tenhanhvi,
@@ -211,9 +216,7 @@ const planReminders: FunctionHandler = (params, { db }) => {
   const account = idParam(params, 'admin_id');
   const planId = idParam(params, 'id_hanhvi');
   if (account === undefined || planId === undefined) return [];
-  const plan = db.prepare(`${LIVE_PLAN} AND id = ?`).get(planId) as PlanRow | undefined;
-  if (!plan) return [];
-  writePlanNotices(db, plan, '0000-00-00', ymd(new Date(), '-'));
+  if (!db.prepare(`${LIVE_PLAN} AND id = ?`).get(planId)) return [];
   return db
     .prepare(
       `SELECT Id, TieuDe, NoiDung, NgayThongBao, Status, CreationTime FROM thongbao
@@ -269,7 +272,9 @@ const addPlan: FunctionHandler = (params, { db }) => {
   const result = db
     .prepare(`INSERT INTO hanhvi (manguoidung, ${columns.join(', ')}) VALUES (?, ${columns.map(() => '?').join(', ')})`)
     .run(person, ...Object.values(checked.fields));
-  return { status: 1, id: Number(result.lastInsertRowid) };
+  const id = Number(result.lastInsertRowid);
+  writeTodaysNotice(db, db.prepare(`${LIVE_PLAN} AND id = ?`).get(id) as PlanRow);
+  return { status: 1, id };
 };
 
 /** A plan's name, end and behaviours; its first day never changes. */
@@ -285,6 +290,7 @@ const updatePlan: FunctionHandler = (params, { db }) => {
       .map((c) => `${c} = ?`)
       .join(', ')} WHERE id = ?`,
   ).run(...Object.values(fields), id);
+  writeTodaysNotice(db, db.prepare(`${LIVE_PLAN} AND id = ?`).get(id) as PlanRow);
   return { status: 1, id };
 };
 
@@ -427,7 +433,7 @@ function seed(db: Database): void {
     id: LIFESTYLE_DEMO.foreignPlanId,
     manguoidung: DEMO.secondHolderId,
     tenhanhvi: 'Bỏ thuốc lá',
-    tungay: ymd(daysFromToday(-3), '/'),
+    tungay: ymd(daysFromToday(1), '/'),
     denngay: ymd(daysFromToday(30), '/'),
     bohutthuoc: 1,
     noidungkhac: null,
@@ -474,6 +480,7 @@ const lifestyle: StandInArea = {
   name: 'lifestyle',
   schema,
   seed,
+  daily: writeTodaysNotices,
   functions: {
     // plans
     iAction: addPlan,

@@ -122,7 +122,7 @@ function seed(db: Database): void {
     Id_HanhVi: 0,
     IdFamilyJoinRequest: null,
   };
-  // oldest first, so the list (newest first) starts with the join request
+  // oldest first (but the plan's reminder, which is today's), so the list (newest first) starts with the join request
   const rows = [
     {
       LoaiThongBao: 9,
@@ -183,7 +183,9 @@ function seed(db: Database): void {
     },
     {
       LoaiThongBao: 3,
-      days: 4,
+      days: 0,
+      // plan reminders come at 7:00
+      hour: 7,
       Id_HanhVi: DEMO_NOTICE_REFS.planId,
       TieuDe: 'Nhắc thực hiện kế hoạch',
       NoiDung: 'Hôm nay bạn đã đi bộ 30 phút theo kế hoạch chưa?',
@@ -217,7 +219,9 @@ function seed(db: Database): void {
       NoiDung: 'Lê Thị Hạnh muốn tham gia gia đình của bạn.',
     },
   ];
-  rows.forEach(({ days, ...row }, i) => notice.run({ ...base, ...row, NgayThongBao: noticeDate(days, 8 + (i % 10)) }));
+  rows.forEach(({ days, hour, ...row }: { days: number; hour?: number; [field: string]: unknown }, i) =>
+    notice.run({ ...base, ...row, NgayThongBao: noticeDate(days, hour ?? 8 + (i % 10)) }),
+  );
 }
 
 function whole(value: string, fallback: number): number {

@@ -145,6 +145,25 @@ describe('the booking detail', { timeout: 20_000 }, () => {
     await waitFor(() => expect(where()).toBe(`/booking/${DEMO.holderId}`));
   });
 
+  it.each(['500', 'empty', 'network'] as const)(
+    'says the cancellation failed on a %s answer and keeps the booking',
+    async (answer) => {
+      const id = idOf(CONSULT_DEMO.secondUnpaidCode);
+      open(id);
+      await shownFor(CONSULT_DEMO.secondUnpaidCode);
+      await userEvent.click(button('bookingService.cancel_appointment')!);
+      await screen.findByText(vi_t('booking_detail.cancel_booking_confirm'));
+      standIn.nextAnswer(answer, 'uStatusBockingById');
+      await agree();
+      await expectAlert(vi_t('booking_detail.cancel_failed'));
+      expect(screen.queryByText(vi_t('booking_detail.cancel_success'))).toBeNull();
+      expect(
+        (standIn.db.prepare('SELECT status FROM datlichkham WHERE id = ?').get(id) as { status: number }).status,
+      ).toBe(0);
+      expect(where()).toBeUndefined();
+    },
+  );
+
   it("asks before cancelling a paid booking and says the refund is the facility's", async () => {
     const id = seed({ code: 'PAIDBOOKED', status: 0, kind: 0, day: '01/01/2040', slot: '09:00-10:00', paid: true });
     open(id);

@@ -244,10 +244,13 @@ export default function BookingDetailPage() {
     try {
       cancelled = await busy.track(() => cancelBooking(bookingId));
     } catch {
-      if (shown()) alert.show(t('booking_detail.save_failed'));
+      cancelled = false;
+    }
+    if (!shown()) return;
+    if (!cancelled) {
+      alert.show(t('booking_detail.cancel_failed'));
       return;
     }
-    if (!shown() || !cancelled) return;
     const to = listPath(patient?.Id, `type=cancelBooking&&remote=${remoteOn}`);
     setDone({ open: true, to, failed: false });
     // the doctor's notice and the cancellation job go on behind the message

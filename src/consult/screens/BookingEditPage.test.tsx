@@ -97,6 +97,23 @@ describe('the booking edit', { timeout: 20_000 }, () => {
     expect(stored(CONSULT_DEMO.editableCode)).toEqual(before);
   });
 
+  it.each(['500', 'empty', 'network'] as const)(
+    'says the change was not saved on a %s answer and keeps the booking',
+    async (answer) => {
+      const before = stored(CONSULT_DEMO.editableCode);
+      open(CONSULT_DEMO.editableCode);
+      await loaded();
+      setDay(15);
+      await userEvent.click(screen.getByRole('radio', { name: '14:00 - 15:00' }));
+      standIn.nextAnswer(answer, 'uBookingById');
+      await confirm();
+      await expectAlert(vi_t('booking_detail.edit_failed'));
+      expect(screen.queryByText(vi_t('bookingYourSelf.update_success_message'))).toBeNull();
+      expect(stored(CONSULT_DEMO.editableCode)).toEqual(before);
+      expect(where()).toBeUndefined();
+    },
+  );
+
   it('refuses to change a booking that is not open for change', async () => {
     const seen = watchBackend();
     open(CONSULT_DEMO.unpaidCode);

@@ -206,11 +206,12 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
         return;
       }
     } catch {
-      if (shown()) alert.show(t('message.save_failed'));
+      if (shown()) alert.show(t('booking_detail.edit_failed'));
       return;
     }
     if (!saved?.ok) {
-      if (saved?.message) alert.show(saved.message);
+      // the backend's own refusal is told as it gives it; an answer without one still says what failed
+      alert.show(saved?.message || t('booking_detail.edit_failed'));
       return;
     }
     setDone({ open: true, failed: false });

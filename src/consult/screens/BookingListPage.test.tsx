@@ -5,7 +5,7 @@ import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
 import { i18n } from '../../core/i18n';
 import { renderScreen } from '../../test/render';
-import { requestsOf, watchBackend, withSignedInKitScreens } from '../../test/screenKit';
+import { requestsOf, watchBackend, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
 
 const standIn = withStandIn();
@@ -119,6 +119,20 @@ describe('the booking list', { timeout: 20_000 }, () => {
     renderScreen(`/booking/${DEMO.holderId}${query}`);
     await screen.findByRole('heading', { name: t(title) });
     await waitFor(() => expect(tab(t(label))).toHaveAttribute('aria-selected', 'true'));
+  });
+
+  it.each([
+    ['500', () => new Response(JSON.stringify({ status: 0, message: 'Internal error' }), { status: 500 })],
+    ['401', () => new Response(JSON.stringify({ status: 0, message: 'Unauthorized' }), { status: 401 })],
+    ['refused connection', () => 'network'],
+    ['empty', () => new Response('', { status: 200 })],
+  ])('says the list could not be read on a %s answer, not that there are no bookings', async (_label, answer) => {
+    // every read of the tab fails alike
+    watchFetch(({ name }) => (name === 'gDanhSachDatLichByIdNguoiDungWithstatus_V2' ? answer() : undefined));
+    renderScreen(`/booking/${DEMO.holderId}`);
+    await waitFor(() => expect(dialogs()).toContain(t('booking_detail.list_failed')));
+    expect(screen.queryByText(t('noData'))).toBeNull();
+    expect(cards()).toEqual([]);
   });
 
   it('lists lab tests with the add button, their examined cards leading nowhere', async () => {

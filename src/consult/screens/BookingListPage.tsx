@@ -66,7 +66,14 @@ export default function BookingListPage() {
   const listKey = spec && memberId !== undefined ? choiceOf('tab', memberId, kind, spec.value) : undefined;
   const load = useChoiceLoad(listKey, () => fetchTabBookings(memberId!, spec!.status, kind), {
     minIntervalMs: TAB_LOAD_MS,
+    // a tab that could not be read says so rather than reading as a tab without bookings
+    onError: () => alert.show(t('booking_detail.list_failed')),
   });
+  useEffect(() => {
+    if (picker.failed) alert.show(t('booking_detail.list_failed'));
+    // once per failed read of the members
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert and texts are stable for the screen
+  }, [picker.failed]);
   // each tab keeps its list while its next load runs
   const [lists, setLists] = useState<Record<string, BookingRow[]>>({});
   useEffect(() => {

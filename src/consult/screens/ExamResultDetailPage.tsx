@@ -3,6 +3,8 @@ import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
+import { currentAccount } from '../../core/session';
+import { useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { checkPhoto, takePhoto } from '../../platform/camera';
 import { fetchExamResultDetails, fetchExamResultSummary } from '../../shop';
@@ -16,7 +18,7 @@ import {
 } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { slipPictureNames } from '../resultSlipRules';
-import { uploadSlipPicture } from '../resultSlipsApi';
+import { isAccountsSlip, uploadSlipPicture } from '../resultSlipsApi';
 import { SlipPatientLines, SlipSignature, slipText } from '../components/SlipParts';
 import './consult.css';
 import './results.css';
@@ -28,8 +30,11 @@ function ExamSlip({ slipId }: { slipId: string }) {
   const shown = useScreenShown();
   const alert = useScreenAlert();
   const busy = useLoadingCounter();
-  const summary = useScreenLoad(() => fetchExamResultSummary(slipId).catch(() => undefined), [slipId]);
-  const details = useScreenLoad(() => fetchExamResultDetails(slipId).catch(() => []), [slipId]);
+  // the slip is read only once it is known to be the account's
+  const owned = useScreenLoad(() => isAccountsSlip(currentAccount(), slipId).catch(() => false), [slipId]);
+  const ours = owned.data === true ? slipId : undefined;
+  const summary = useChoiceLoad(ours, () => fetchExamResultSummary(slipId).catch(() => undefined));
+  const details = useChoiceLoad(ours, () => fetchExamResultDetails(slipId).catch(() => []));
   const [preview, setPreview] = useState<string>();
   // the pictures that failed to load, by name; a new summary starts them afresh
   const [broken, setBroken] = useState<{ of: unknown; names: string[] }>({ of: undefined, names: [] });
@@ -69,7 +74,7 @@ function ExamSlip({ slipId }: { slipId: string }) {
     <main className="consult-screen" data-screen="ExamResultDetailPage">
       <ScreenHeader title={title} backTo="/prescriptionhistory" homeLink />
       <div className="consult-body">
-        {!summary.loading && !slip ? <NoDataPlaceholder text={t('noData')} /> : null}
+        {!owned.loading && !summary.loading && !slip ? <NoDataPlaceholder text={t('noData')} /> : null}
         {slip ? (
           <article className="result-card slip-sheet">
             <SlipPatientLines slip={slip} withCard />
@@ -147,7 +152,7 @@ function ExamSlip({ slipId }: { slipId: string }) {
           </article>
         ) : null}
       </div>
-      <LoadingOverlay visible={summary.loading || busy.loading} text={t('loading')} />
+      <LoadingOverlay visible={owned.loading || summary.loading || busy.loading} text={t('loading')} />
       <ScreenAlert state={alert.state} title={t('noti')} buttonText={t('button.ok')} onClose={alert.close} />
     </main>
   );

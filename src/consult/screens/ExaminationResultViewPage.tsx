@@ -1,12 +1,22 @@
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { readExamRecord } from '../../account';
+import { currentAccount } from '../../core/session';
 import { useScreenLoad } from '../../core/useScreenLoad';
+import { isAccountsPerson } from '../../people';
 import { DraggableOverlayWidget, LoadingOverlay, NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { fetchExamRecord } from '../resultsApi';
+import { fetchExamRecord, type ExamRecordRow } from '../resultsApi';
 import './consult.css';
 import './results.css';
+
+/** A booking's result rows, kept only when the examined person is the account's or a member's. */
+async function loadRecord(bookingId: string): Promise<ExamRecordRow[]> {
+  if (bookingId === '') return [];
+  const rows = await fetchExamRecord(bookingId);
+  const ours = rows.length > 0 && (await isAccountsPerson(currentAccount(), rows[0]?.id_nguoidung));
+  return ours ? rows : [];
+}
 
 function Line({ caption, value }: { caption: string; value: string }) {
   return (
@@ -25,7 +35,7 @@ function Line({ caption, value }: { caption: string; value: string }) {
 export default function ExaminationResultViewPage() {
   const { t } = useTranslation();
   const { id = '' } = useParams();
-  const load = useScreenLoad(() => (id === '' ? Promise.resolve([]) : fetchExamRecord(id)), [id]);
+  const load = useScreenLoad(() => loadRecord(id), [id]);
   const record = readExamRecord(load.data ?? []);
   const mgDl = ' (mg/dL)';
   return (

@@ -273,3 +273,45 @@ describe('the examination slip', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('img', { name: 'Hình ảnh tạm thời' })).toBeNull();
   });
 });
+
+describe("another account's results", { timeout: 20_000 }, () => {
+  const examined = () => idOf(RESULTS_DEMO.examinedCode);
+  const slipOf = (kind: number) =>
+    (
+      standIn.db
+        .prepare('SELECT id FROM ketquakham WHERE id_nguoidung = ? AND LoaiKetQua = ?')
+        .get(DEMO.holderId, kind) as { id: number }
+    ).id;
+  const giveAway = {
+    record: (id: number) => {
+      standIn.db.prepare('UPDATE lichsukham SET id_nguoidung = ? WHERE id_booking = ?').run(DEMO.secondHolderId, id);
+      standIn.db
+        .prepare('UPDATE datlichkham SET id_user = ?, id_parent = ? WHERE id = ?')
+        .run(DEMO.secondHolderId, DEMO.secondHolderId, id);
+    },
+    slip: (id: number) =>
+      standIn.db.prepare('UPDATE ketquakham SET id_nguoidung = ? WHERE id = ?').run(DEMO.secondHolderId, id),
+  };
+  const cases = [
+    ['/bookingresultview', 'record', examined, 'gLichSuKhamByIdDoctor'],
+    ['/examinationresultdetail', 'record', examined, 'gLichSuKhamByIdDoctor'],
+    ['/generalexaminationdetail', 'slip', () => slipOf(1), 'gThongTinChungKetQuaKham.php'],
+    ['/ultrasoundresultdetail', 'slip', () => slipOf(2), 'gThongTinChungKetQuaKham.php'],
+    ['/detailtypeaccount', 'slip', () => slipOf(2), 'gThongTinChungKetQuaKham.php'],
+  ] as const;
+
+  it.each(cases)('%s shows the account its own %s', async (path, _kind, idOf) => {
+    renderScreen(`${path}/${idOf()}`);
+    expect(await screen.findByText('Nguyễn Văn An')).toBeInTheDocument();
+  });
+
+  it.each(cases)("%s shows nothing of another account's %s", async (path, kind, idOf, read) => {
+    const id = idOf();
+    giveAway[kind](id);
+    const seen = watchBackend();
+    renderScreen(`${path}/${id}`);
+    await screen.findByText(vi_t('noData'));
+    expect(document.querySelector('.result-card')).toBeNull();
+    if (kind === 'slip') expect(requestsOf(seen, read)).toEqual([]);
+  });
+});

@@ -1,25 +1,31 @@
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
+import { currentAccount } from '../../core/session';
+import { useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { fetchExamResultDetails, fetchExamResultSummary } from '../../shop';
 import { contentImageUrl, LoadingOverlay, NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { slipPictureNames } from '../resultSlipRules';
+import { isAccountsSlip } from '../resultSlipsApi';
 import { SlipLine, SlipPatientLines, SlipSignature, slipText } from '../components/SlipParts';
 import './consult.css';
 import './results.css';
 
 function UltrasoundSlip({ slipId }: { slipId: string }) {
   const { t } = useTranslation();
-  const summary = useScreenLoad(() => fetchExamResultSummary(slipId).catch(() => undefined), [slipId]);
-  const details = useScreenLoad(() => fetchExamResultDetails(slipId).catch(() => []), [slipId]);
+  // the slip is read only once it is known to be the account's
+  const owned = useScreenLoad(() => isAccountsSlip(currentAccount(), slipId).catch(() => false), [slipId]);
+  const ours = owned.data === true ? slipId : undefined;
+  const summary = useChoiceLoad(ours, () => fetchExamResultSummary(slipId).catch(() => undefined));
+  const details = useChoiceLoad(ours, () => fetchExamResultDetails(slipId).catch(() => []));
   const slip = summary.data;
   const pictures = slipPictureNames(slip?.hinhanh);
   return (
     <main className="consult-screen" data-screen="UltrasoundResultDetailPage">
       <ScreenHeader title={`${t('resultSlip')} ${t('ultrasoundResult')}`.toUpperCase()} backTo="/prescriptionhistory" />
       <div className="consult-body">
-        {!summary.loading && !slip ? <NoDataPlaceholder text={t('noData')} /> : null}
+        {!owned.loading && !summary.loading && !slip ? <NoDataPlaceholder text={t('noData')} /> : null}
         {slip ? (
           <article className="result-card slip-sheet">
             <SlipPatientLines slip={slip}>
@@ -68,7 +74,7 @@ function UltrasoundSlip({ slipId }: { slipId: string }) {
           </article>
         ) : null}
       </div>
-      <LoadingOverlay visible={summary.loading} text={t('loading')} />
+      <LoadingOverlay visible={owned.loading || summary.loading} text={t('loading')} />
     </main>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Button, InfiniteScroll, Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
+import { isBlankText } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { MemberPicker, useMemberPicker } from '../../people';
@@ -21,6 +22,7 @@ import {
   toggleChoice,
   type CatalogMedicine,
   type ChosenMedicine,
+  ownMedicineFailureKey,
 } from '../medicineRules';
 import { fieldText } from '../scheduleRules';
 import { MedicinePhoto } from './MedicinePhoto';
@@ -117,9 +119,7 @@ function AddMedicines() {
       setPhoto('');
       success.show(t('medication_reminder.message.add_medication_success'));
     } else {
-      error.show(
-        t(result.outcome === 'refused' ? 'pillsOrder.message.updatePhotoError' : 'pillsOrder.message.invalidFileError'),
-      );
+      error.show(t(ownMedicineFailureKey(result.outcome)));
     }
   };
 
@@ -130,7 +130,7 @@ function AddMedicines() {
     const picked = [...chosen];
     const typed = name;
     const taken = photo;
-    if (picked.length === 0 && typed === '') {
+    if (picked.length === 0 && isBlankText(typed)) {
       error.show(t('addMedicine.nothing_to_add'));
       return;
     }
@@ -155,7 +155,7 @@ function AddMedicines() {
     }
     if (!shown()) return;
     if (failed) error.show(t('message.generalError'));
-    if (typed !== '') await upload(memberId, typed, taken);
+    if (!isBlankText(typed)) await upload(memberId, typed, taken);
     else if (stored > 0 && !failed) success.show(t('medication_reminder.message.add_medication_success'));
     if (shown()) setBusy(false);
   }, FINISH_WINDOW_MS);

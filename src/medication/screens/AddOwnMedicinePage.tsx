@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
+import { isBlankText } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { useMemberPicker } from '../../people';
@@ -10,6 +11,7 @@ import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { pillPlaceholder } from '../../ui/assets';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { uploadOwnMedicine } from '../medicineApi';
+import { ownMedicineFailureKey } from '../medicineRules';
 import { CameraIcon, Card, MedicinesAddedAlert, NotAMember } from './parts';
 import './medication.css';
 
@@ -44,7 +46,7 @@ function AddOwnMedicine() {
 
   const add = useGuardedAction(async () => {
     if (memberId === undefined) return;
-    if (name === '') {
+    if (isBlankText(name)) {
       error.show(t('pillsOrder.message.emptySearchError'));
       return;
     }
@@ -57,9 +59,7 @@ function AddOwnMedicine() {
       setPicture('');
       success.show(t('medication_reminder.message.add_medication_success'));
     } else {
-      error.show(
-        t(result === 'refused' ? 'pillsOrder.message.updatePhotoError' : 'pillsOrder.message.invalidFileError'),
-      );
+      error.show(t(ownMedicineFailureKey(result)));
     }
   }, ADD_WINDOW_MS);
 

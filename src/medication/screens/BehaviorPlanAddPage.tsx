@@ -5,13 +5,14 @@ import { useParams } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
+import { useMemberPicker } from '../../people';
 import { sendAnalyticsEvent } from '../../platform/analytics';
 import { FloatingChatButton, LoadingOverlay, ScreenAlert, showAlertAboveScreens, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { addPlan } from '../planApi';
 import { checkNewPlan, emptyPlanForm, type PlanForm } from '../planRules';
 import { dayKeyOf } from '../scheduleRules';
-import { Card, DayField } from './parts';
+import { Card, DayField, NotAMember } from './parts';
 import { Benefits, BehaviorToggles, NameField, useBenefits, useExplanations } from './planParts';
 import './medication.css';
 
@@ -23,18 +24,27 @@ const event = (name: string) => sendAnalyticsEvent(name, { category: name, actio
 /** "/targetmanageadd/:id": a new behaviour-change plan for the person `id`. */
 export default function BehaviorPlanAddPage() {
   const { t } = useTranslation();
-  const { id = '' } = useParams();
+  const { id } = useParams();
   const navigate = useAppNavigate();
   const shown = useScreenShown();
   const alert = useScreenAlert();
+  // a plan is written only for the holder or one of his members
+  const account = useMemberPicker({ openedWith: id, startWithHolder: false });
+  const personId = account.memberId;
   const [form, setForm] = useState<PlanForm>(emptyPlanForm);
   const [saving, setSaving] = useState(false);
   const benefits = useBenefits(() => alert.show(t('message.errOccured')));
   const explanations = useExplanations();
+  useEffect(() => {
+    if (account.failed) alert.show(t('message.errOccured'));
+    // once per failed read of the members
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert and texts are stable for the screen
+  }, [account.failed]);
 
   useEffect(() => event('Start_TargetManageAdd'), []);
 
   const submit = useGuardedAction(async () => {
+    if (personId === undefined) return;
     const fault = checkNewPlan(form, dayKeyOf(new Date()));
     if (fault) {
       alert.show(t(fault));
@@ -43,7 +53,7 @@ export default function BehaviorPlanAddPage() {
     setSaving(true);
     let done = false;
     try {
-      done = await addPlan(id, form);
+      done = await addPlan(personId, form);
     } catch (error) {
       console.warn('plan: the new plan could not be stored', error);
     }
@@ -56,7 +66,7 @@ export default function BehaviorPlanAddPage() {
     event('Success_TargetManageAdd');
     setForm(emptyPlanForm());
     void showAlertAboveScreens(t('plan.message.add_behavior_plan_success'), t('button.cancel'));
-    navigate.replace(pathWithSegments('/targetmanage', id));
+    navigate.replace(pathWithSegments('/targetmanage', personId));
   }, SUBMIT_WINDOW_MS);
 
   const change = (patch: Partial<PlanForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -64,44 +74,49 @@ export default function BehaviorPlanAddPage() {
     <div className="med-page">
       <ScreenHeader title={t('plan.add_behavior_change_plan')} homeLink />
       <main className="med-body">
-        <Card>
-          <NameField label={t('plan.name_plan')} value={form.name} onChange={(name) => change({ name })} />
-        </Card>
-        <Card title={t('time')}>
-          <div className="med-row">
-            <DayField
-              label={t('plan.from_date')}
-              placeholder={t('plan.from_date')}
-              value={form.from}
-              onChange={(from) => change({ from })}
-              required
+        <NotAMember when={account.foreign} />
+        {account.foreign ? null : (
+          <>
+            <Card>
+              <NameField label={t('plan.name_plan')} value={form.name} onChange={(name) => change({ name })} />
+            </Card>
+            <Card title={t('time')}>
+              <div className="med-row">
+                <DayField
+                  label={t('plan.from_date')}
+                  placeholder={t('plan.from_date')}
+                  value={form.from}
+                  onChange={(from) => change({ from })}
+                  required
+                />
+                <DayField
+                  label={t('plan.to_date')}
+                  placeholder={t('plan.to_date')}
+                  value={form.until}
+                  onChange={(until) => change({ until })}
+                  required
+                />
+              </div>
+            </Card>
+            <BehaviorToggles
+              heading={`${t('plan.i_want_to_reduce_risk_factors')}:`}
+              form={form}
+              otherLabel={t('role.other')}
+              explanations={explanations}
+              onToggle={(flag, on) => setForm((f) => ({ ...f, flags: { ...f.flags, [flag]: on } }))}
+              onOther={(other) => change({ other })}
             />
-            <DayField
-              label={t('plan.to_date')}
-              placeholder={t('plan.to_date')}
-              value={form.until}
-              onChange={(until) => change({ until })}
-              required
-            />
-          </div>
-        </Card>
-        <BehaviorToggles
-          heading={`${t('plan.i_want_to_reduce_risk_factors')}:`}
-          form={form}
-          otherLabel={t('role.other')}
-          explanations={explanations}
-          onToggle={(flag, on) => setForm((f) => ({ ...f, flags: { ...f.flags, [flag]: on } }))}
-          onOther={(other) => change({ other })}
-        />
-        <Benefits rows={benefits.rows} />
+            <Benefits rows={benefits.rows} />
+          </>
+        )}
       </main>
       <footer className="med-footer">
-        <Button block color="primary" disabled={saving} onClick={() => void submit()}>
+        <Button block color="primary" disabled={saving || personId === undefined} onClick={() => void submit()}>
           {t('button.done')}
         </Button>
       </footer>
       <FloatingChatButton />
-      <LoadingOverlay visible={benefits.loading || saving} />
+      <LoadingOverlay visible={benefits.loading || account.loading || saving} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
     </div>
   );

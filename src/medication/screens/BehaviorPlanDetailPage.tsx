@@ -117,13 +117,20 @@ export default function BehaviorPlanDetailPage() {
 
   // filled once from the plan as read, then the holder's until he saves or leaves
   const [form, setForm] = useState<PlanForm>();
-  useEffect(() => {
-    if (plan.data) setForm((f) => f ?? planFormOf(plan.data));
-  }, [plan.data]);
-  const shownForm = form ?? planFormOf(undefined);
   const owner = personIdOf(plan.data?.manguoidung);
-  const foreign =
-    plan.data !== undefined && !account.loading && !account.members.some((m) => samePersonId(m.Id, owner));
+  // the plan's person is checked against the account's before anything of the plan shows or is read further
+  const checked = plan.data !== undefined && !account.loading && !account.failed;
+  const ours = checked && account.members.some((m) => samePersonId(m.Id, owner));
+  const foreign = checked && !ours;
+  useEffect(() => {
+    if (plan.data && ours) setForm((f) => f ?? planFormOf(plan.data));
+  }, [plan.data, ours]);
+  useEffect(() => {
+    if (account.failed) showFailure();
+    // once per failed read of the members
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
+  }, [account.failed]);
+  const shownForm = form ?? planFormOf(undefined);
 
   const [saving, setSaving] = useState(false);
   const save = useGuardedAction(async () => {
@@ -132,7 +139,7 @@ export default function BehaviorPlanDetailPage() {
       alert.show(t(fault));
       return;
     }
-    if (planId === undefined || owner === undefined || foreign) return;
+    if (planId === undefined || owner === undefined || !ours) return;
     setSaving(true);
     let done = false;
     try {
@@ -187,7 +194,7 @@ export default function BehaviorPlanDetailPage() {
                 />
               </div>
             </Card>
-            {planId === undefined ? null : <History planId={planId} onError={showFailure} />}
+            {planId === undefined || !ours ? null : <History planId={planId} onError={showFailure} />}
             <BehaviorToggles
               heading={t('plan.reduce_risk_factors')}
               form={shownForm}
@@ -201,7 +208,7 @@ export default function BehaviorPlanDetailPage() {
         )}
       </main>
       <footer className="med-footer">
-        <Button block color="primary" disabled={saving || foreign || plan.loading} onClick={() => void save()}>
+        <Button block color="primary" disabled={saving || !ours} onClick={() => void save()}>
           {t('plan.save_changes')}
         </Button>
       </footer>

@@ -1,11 +1,12 @@
 import { useEffect, useId, useState } from 'react';
 import { Button, Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
+import { isBlankText } from '../../core/format';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { NoDataPlaceholder, type useScreenAlert } from '../../ui';
 import { personIdOf } from '../../people';
 import { fetchMemberMedicine, uploadOwnMedicineV2 } from '../medicineApi';
-import type { MemberMedicine } from '../medicineRules';
+import { ownMedicineFailureKey, type MemberMedicine } from '../medicineRules';
 import { MedicinePhoto } from './MedicinePhoto';
 
 export interface MedicineSheetProps {
@@ -62,7 +63,7 @@ export function MedicineSheet({
   };
 
   const create = async () => {
-    if (name === '') {
+    if (isBlankText(name)) {
       alert.show(t('medication_reminder.message.select_medication_name'));
       return;
     }
@@ -79,13 +80,7 @@ export function MedicineSheet({
       setPhoto('');
       if (result.id !== undefined) onChosen(result.id, typed);
     } else {
-      alert.show(
-        t(
-          result.outcome === 'refused'
-            ? 'editPerson.message.update_avatar_fail'
-            : 'editPerson.message.invalid_file_format',
-        ),
-      );
+      alert.show(t(ownMedicineFailureKey(result.outcome)));
     }
   };
 

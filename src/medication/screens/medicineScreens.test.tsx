@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -108,7 +108,8 @@ describe('adding medicines to a member', () => {
 
   it.each([
     ['nothing chosen or typed', '', 'addMedicine.nothing_to_add'],
-    ['a refused upload of the own medicine', 'Siro ho', 'pillsOrder.message.updatePhotoError'],
+    ['a refused upload of the own medicine', 'Siro ho', 'addMedicine.add_refused'],
+    ['a name of one space alone', ' ', 'addMedicine.nothing_to_add'],
   ])('says what is wrong with %s and writes nothing', async (_label, name, message) => {
     watchFetch(({ name: func }) => (func === 'upAvatarMedicine_V2.php' ? { status: 0 } : undefined));
     renderScreen(`/pillitemsadd/${DEMO.wifeId}`);
@@ -150,12 +151,37 @@ describe('adding an own medicine with a picture file', () => {
     expect(document.querySelector<HTMLImageElement>('.med-own-picture img')?.src).not.toMatch(/^data:/);
   });
 
-  it('asks for a name and sends nothing without one', async () => {
+  it.each([
+    ['no name', ''],
+    ['a name of one space', ' '],
+    ['a name of a byte-order mark', '\uFEFF'],
+  ])('asks for a name and sends nothing for %s', async (_label, typed) => {
     const seen = watchFetch();
     renderScreen(`/pillitemsaddnew/${DEMO.fatherId}`);
     await waitFor(() => expect(footerButton()).toBeEnabled());
+    if (typed)
+      fireEvent.change(screen.getByRole('textbox', { name: t('checkout.medicine_name') }), {
+        target: { value: typed },
+      });
     await userEvent.click(footerButton());
     await waitFor(() => expect(dialogs()).toEqual([t('pillsOrder.message.emptySearchError')]));
     expect(requestsOf(seen, 'upAvatarMedicine.php')).toEqual([]);
+  });
+
+  it.each([
+    ['a 401', '401', 'addMedicine.add_refused'],
+    ['a 500', '500', 'addMedicine.add_refused'],
+    ['a refused connection', 'network', 'addMedicine.not_sent'],
+    ['an empty answer', 'empty', 'addMedicine.add_refused'],
+  ] as const)('says what happened on %s, not that the file is wrong', async (_label, answer, key) => {
+    const before = list(DEMO.fatherId).length;
+    renderScreen(`/pillitemsaddnew/${DEMO.fatherId}`);
+    await waitFor(() => expect(footerButton()).toBeEnabled());
+    await userEvent.type(screen.getByRole('textbox', { name: t('checkout.medicine_name') }), 'Thuốc nhỏ mắt');
+    standIn.nextAnswer(answer, 'upAvatarMedicine.php');
+    await userEvent.click(footerButton());
+    await waitFor(() => expect(dialogs()).toEqual([t(key)]));
+    expect(list(DEMO.fatherId)).toHaveLength(before);
+    expect(screen.getByRole('textbox', { name: t('checkout.medicine_name') })).toHaveValue('Thuốc nhỏ mắt');
   });
 });

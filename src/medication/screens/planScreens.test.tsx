@@ -102,6 +102,16 @@ describe('the plan add form', { timeout: 20_000 }, () => {
     expect(vi.mocked(sendAnalyticsEvent).mock.calls.map(([name]) => name)).toEqual(['Start_TargetManageAdd']);
   });
 
+  it('refuses a person of another account before any form shows, and writes nothing', async () => {
+    const seen = watchFetch();
+    renderScreen(`/targetmanageadd/${DEMO.secondHolderId}`);
+    expect(await screen.findByRole('alert')).toHaveTextContent(t('medication_reminder.not_a_member'));
+    expect(screen.queryByLabelText(/^Tên hành vi/)).toBeNull();
+    expect(done()).toBeDisabled();
+    expect(requestsOf(seen, 'iAction')).toEqual([]);
+    expect(planRows(DEMO.secondHolderId)).toHaveLength(1);
+  });
+
   it('shows a behaviour explanation in a sheet, only where its first row is not active', async () => {
     renderScreen(`/targetmanageadd/${DEMO.holderId}`);
     const info = await screen.findByRole('button', {
@@ -179,8 +189,8 @@ describe('the plan detail', { timeout: 20_000 }, () => {
     expect(history).toHaveAttribute('aria-expanded', 'false');
     await userEvent.click(history);
     const rows = await screen.findAllByRole('link', { name: /Hôm nay hãy thực hiện|Hôm nay bạn đã đi bộ/ });
-    // a week of days, the newest first, each leading to its day's mark
-    expect(rows).toHaveLength(8);
+    // today's, leading to its day's mark
+    expect(rows).toHaveLength(1);
     const newest = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
     expect(rows[0]).toHaveTextContent(`${pad(newest.getDate())}-${pad(newest.getMonth() + 1)}-${newest.getFullYear()}`);
@@ -229,6 +239,19 @@ describe('the plan detail', { timeout: 20_000 }, () => {
     await userEvent.click(saveButton());
     await waitFor(() => expect(dialogs()).toEqual([t(message)]));
     expect(requestsOf(seen, 'uAction')).toEqual([]);
+  });
+
+  it("says a plan of another account is not the account's, without reading its history", async () => {
+    const seen = watchFetch();
+    const notices = () => standIn.db.prepare('SELECT COUNT(*) AS n FROM thongbao').get();
+    const before = notices();
+    renderScreen(`/targetmanagedetail/${LIFESTYLE_DEMO.foreignPlanId}`);
+    expect(await screen.findByRole('alert')).toHaveTextContent(t('medication_reminder.not_a_member'));
+    expect(screen.queryByDisplayValue('Bỏ thuốc lá')).toBeNull();
+    expect(screen.queryByRole('button', { name: t('plan.history_execution_plan') })).toBeNull();
+    expect(saveButton()).toBeDisabled();
+    expect(requestsOf(seen, 'gLichNhacNhoHanhVi')).toEqual([]);
+    expect(notices()).toEqual(before);
   });
 
   it('says so for an id that matches no plan', async () => {

@@ -3,6 +3,7 @@ import { settings } from '../../core/settings';
 import { loadFaceLandmarkDetector, type FaceLandmarkDetector } from '../../platform/faceLandmarks';
 import { stopStream } from '../../platform/media';
 import { clearOverlay, drawFaceLandmarks } from '../faceScanOverlay';
+import { faceCheckOf, type FaceCheck, type FaceTally } from '../faceScanRules';
 
 /** The detector while the screen is shown: loading, ready to draw, or not available (no overlay). */
 export type DetectorState = 'loading' | 'ready' | 'failed';
@@ -15,6 +16,8 @@ export interface FaceCamera {
   attach: (stream: MediaStream) => void;
   /** Stops every track, detaches the stream, ends the overlay loop and clears the overlay. */
   stop: () => void;
+  /** What the detector made of the frames since the stream was last attached. */
+  faceCheck: () => FaceCheck;
 }
 
 /**
@@ -30,6 +33,7 @@ export function useFaceCamera(): FaceCamera {
   const frameRef = useRef<number | undefined>(undefined);
   const onPlayRef = useRef<(() => void) | undefined>(undefined);
   const [detector, setDetector] = useState<DetectorState>('loading');
+  const tallyRef = useRef<FaceTally>({ frames: 0, withFace: 0, failed: false });
 
   const stop = useCallback(() => {
     const video = videoRef.current;
@@ -50,6 +54,8 @@ export function useFaceCamera(): FaceCamera {
     const video = videoRef.current;
     if (!video) return;
     streamRef.current = stream;
+    const tally: FaceTally = { frames: 0, withFace: 0, failed: false };
+    tallyRef.current = tally;
     let lastTime = -1;
     let detecting = false;
     const frame = () => {
@@ -65,11 +71,16 @@ export function useFaceCamera(): FaceCamera {
         found
           .detect(video, Math.round(performance.now()))
           .then((faces) => {
+            if (streamRef.current === stream) {
+              tally.frames += 1;
+              if (faces.length > 0) tally.withFace += 1;
+            }
             const surface = canvas.getContext('2d');
             if (streamRef.current === stream && surface) drawFaceLandmarks(surface, faces, found.contours);
           })
           .catch((error: unknown) => {
             console.warn('the face detector failed', error);
+            tally.failed = true;
             if (detectorRef.current === found) {
               detectorRef.current = undefined;
               setDetector('failed');
@@ -111,5 +122,7 @@ export function useFaceCamera(): FaceCamera {
     };
   }, [stop]);
 
-  return { videoRef, canvasRef, detector, attach, stop };
+  const faceCheck = useCallback(() => faceCheckOf(tallyRef.current), []);
+
+  return { videoRef, canvasRef, detector, attach, stop, faceCheck };
 }

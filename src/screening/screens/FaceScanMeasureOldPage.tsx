@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router';
 import { useAppNavigate } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { useSession } from '../../core/useSession';
@@ -12,7 +11,8 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { AnalysingNotice, RecordingProgress, ScanFailureAlert } from '../components/ScanDialogs';
 import { ScanCameraView } from '../components/ScanCameraView';
 import { useFaceCamera } from '../components/useFaceCamera';
-import { faceScanInputOf, type FaceScanInput } from '../faceScanRules';
+import { ScanMemberGate } from '../components/ScanMemberGate';
+import type { FaceScanInput } from '../faceScanRules';
 import { processRecordedScan, type ProcessStage } from '../faceScanProcessing';
 import './faceScan.css';
 
@@ -119,11 +119,5 @@ function OlderMeasurement({ input }: { input: FaceScanInput }) {
 
 /** The earlier measuring screen: the camera with its mesh for 30 seconds, the result from the form values alone. */
 export default function FaceScanMeasureOldPage() {
-  const location = useLocation();
-  const { replace } = useAppNavigate();
-  const input = useMemo(() => faceScanInputOf(location.state), [location.state]);
-  useEffect(() => {
-    if (!input) replace('/step1');
-  }, [input, replace]);
-  return input ? <OlderMeasurement input={input} /> : null;
+  return <ScanMemberGate>{(input) => <OlderMeasurement input={input} />}</ScanMemberGate>;
 }

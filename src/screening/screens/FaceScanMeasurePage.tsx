@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router';
 import { useAppNavigate, useGoBack } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { useSession } from '../../core/useSession';
@@ -14,7 +13,8 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { AnalysingNotice, RecordingProgress, ScanFailureAlert } from '../components/ScanDialogs';
 import { ScanCameraView } from '../components/ScanCameraView';
 import { useFaceCamera } from '../components/useFaceCamera';
-import { faceScanInputOf, type FaceScanInput } from '../faceScanRules';
+import { ScanMemberGate } from '../components/ScanMemberGate';
+import type { FaceScanInput } from '../faceScanRules';
 import { processRecordedScan, type ProcessStage } from '../faceScanProcessing';
 import './faceScan.css';
 
@@ -61,6 +61,7 @@ function Measurement({ input }: { input: FaceScanInput }) {
     const outcome = await processRecordedScan(pieces, input, {
       t,
       accountId,
+      faceCheck: camera.faceCheck(),
       isCurrent: () => shown() && !discarded.current,
       signal: abort.signal,
       onStage: (next) => {
@@ -199,11 +200,5 @@ function Measurement({ input }: { input: FaceScanInput }) {
 
 /** The measuring screen: 30 seconds of the face on camera with the mesh over it, then the processing. */
 export default function FaceScanMeasurePage() {
-  const location = useLocation();
-  const { replace } = useAppNavigate();
-  const input = useMemo(() => faceScanInputOf(location.state), [location.state]);
-  useEffect(() => {
-    if (!input) replace('/step1');
-  }, [input, replace]);
-  return input ? <Measurement input={input} /> : null;
+  return <ScanMemberGate>{(input) => <Measurement input={input} />}</ScanMemberGate>;
 }

@@ -171,6 +171,21 @@ describe('the measuring screen', () => {
     expect(await screen.findByTestId('landed')).toHaveTextContent('/step1');
   });
 
+  it.each([
+    ['the new screen', FaceScanMeasurePage, '/screeningsteptwo_V2'],
+    ['the older screen', FaceScanMeasureOldPage, '/screeningsteptwo'],
+  ])("%s refuses another account's person before the camera opens, and writes nothing", async (_l, page, path) => {
+    const camera = fakeCamera();
+    const seen = watchFetch();
+    renderScreen(path, { screen: page, state: holderScan({ id: DEMO.secondHolderId }) });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Người này không thuộc tài khoản của bạn: không đo hay lưu được gì cho người này.',
+    );
+    expect(screen.queryByRole('button', { name: 'Bắt đầu đo' })).toBeNull();
+    expect(camera.opened()).toBe(0);
+    expect(seen.map((r) => r.name).filter((name) => !name.startsWith('g'))).toEqual([]);
+  });
+
   it('says the mesh is off without a detector, records all the same, predicts from the video and saves the slip with its values', async () => {
     await useNodeFileClasses();
     const camera = fakeCamera();
@@ -202,6 +217,8 @@ describe('the measuring screen', () => {
       NguyCoTangCholesterolTrongMau: risks.NguyCoTangCholesterolTrongMau,
       NguyCoTangTriglyceridTrongMau: risks.NguyCoTangTriglyceridTrongMau,
       DiemSucKhoeChung: risks.DiemSucKhoeChung,
+      // the detector never loaded: nobody looked for a face
+      faceUnchecked: true,
     });
     expect(camera.recorded()).toBe(1);
     expect(camera.tracksStopped()).toBeGreaterThan(0);

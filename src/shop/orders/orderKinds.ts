@@ -1,9 +1,9 @@
 // What sets the three order kinds apart on their histories and detail pages: their requests,
 // texts, paths and rules. The pages themselves are one design.
 
-import { settings } from '../../core/settings';
 import { planSteps, type PlanStep, type SettlementPlan, type SettlementStep } from '../../payment';
 import type { PaidMemory } from '../../payment';
+import type { ContentImageFolder } from '../../ui';
 import {
   deductEquipmentStockItem,
   fetchEquipmentOrderDetail,
@@ -55,8 +55,8 @@ export interface OrderKind {
     cancelRefusedKey: string;
     cancelFailedKey: string;
     pointsReasonKey: string;
-    /** The folder of the lines' pictures. */
-    pictureBase: () => string;
+    /** The picture server of the lines' pictures. */
+    pictureFolder: ContentImageFolder;
     lineName: (line: ShopOrderLine) => unknown;
     lineUnit: (line: ShopOrderLine) => unknown;
   };
@@ -110,7 +110,7 @@ export const ORDER_KINDS: Record<OrderKindName, OrderKind> = {
       cancelRefusedKey: 'error_cancel_order',
       cancelFailedKey: 'error_cancel_order_try_again',
       pointsReasonKey: 'equipmemntItem.add_points_watch_purchase',
-      pictureBase: () => settings.equipmentImageBase,
+      pictureFolder: 'equipment',
       lineName: (line) => line.ten,
       lineUnit: (line) => line.donVi,
     },
@@ -143,7 +143,7 @@ export const ORDER_KINDS: Record<OrderKindName, OrderKind> = {
       cancelRefusedKey: 'message.cancel_error',
       cancelFailedKey: 'message.order_cancel_failed',
       pointsReasonKey: 'equipmemntItem.add_points_watch_purchase',
-      pictureBase: () => settings.serviceImageBase,
+      pictureFolder: 'service',
       lineName: (line) => line.tendichvu,
       lineUnit: (line) => line.donvi,
     },
@@ -171,7 +171,7 @@ export const ORDER_KINDS: Record<OrderKindName, OrderKind> = {
       cancelRefusedKey: 'message.cancel_error',
       cancelFailedKey: 'message.order_cancel_failed',
       pointsReasonKey: 'insurance.add_points_insurance_purchase',
-      pictureBase: () => settings.equipmentImageBase,
+      pictureFolder: 'equipment',
       lineName: (line) => line.ten,
       lineUnit: (line) => line.donVi,
     },

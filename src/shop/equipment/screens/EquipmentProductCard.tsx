@@ -2,16 +2,14 @@ import { InfiniteScroll } from 'antd-mobile';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../../core/navigation';
-import { pictureAddress } from '../../../core/paths';
-import { settings } from '../../../core/settings';
-import { FallbackImage, NoDataPlaceholder } from '../../../ui';
+import { contentImageUrl, FallbackImage, NoDataPlaceholder } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { money } from '../../orders/screens/parts';
 import { textOf } from '../equipmentRules';
 import type { EquipmentProduct } from '../equipmentRecords';
 
-/** An equipment picture of the content server, by its file name. */
-export const equipmentPicture = (file: unknown) => pictureAddress(settings.equipmentImageBase, file);
+/** An equipment picture of the equipment picture server, by its file name. */
+export const equipmentPicture = (file: unknown) => contentImageUrl('equipment', file);
 
 /** A product tile: picture, name, code and price lead to the product; the button adds one to the cart. */
 export function EquipmentProductCard({

@@ -1,6 +1,4 @@
-import { pictureAddress } from '../../../core/paths';
-import { settings } from '../../../core/settings';
-import { FallbackImage } from '../../../ui';
+import { contentImageUrl, FallbackImage } from '../../../ui';
 import { partnersHospitalPicture } from '../../../ui/assets';
 
 /** A company's logo from the insurance logo folder; the placeholder when it fails. `name` is its text ("" beside the name). */
@@ -8,7 +6,7 @@ export function InsuranceLogo({ file, name, large }: { file: unknown; name: stri
   return (
     <FallbackImage
       className={large ? 'paid-logo large' : 'paid-logo'}
-      src={pictureAddress(settings.insuranceLogoBase, file)}
+      src={contentImageUrl('insurance', file)}
       fallback={partnersHospitalPicture}
       alt={name}
     />

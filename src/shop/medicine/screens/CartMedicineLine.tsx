@@ -1,7 +1,7 @@
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../../core/navigation';
-import { FallbackImage } from '../../../ui';
+import { contentImageUrl, FallbackImage } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { priceText, textOf } from '../medicineRules';
 import type { MedicineCartLine } from '../records';
@@ -24,7 +24,7 @@ export function CartMedicineLine({
   return (
     <div className="medshop-line">
       <Link to={pathWithSegments('/pilldetail', textOf(line.id))} className="medshop-line-picture">
-        <FallbackImage src={textOf(line.image)} fallback={medicinePlaceholder} alt={title} />
+        <FallbackImage src={contentImageUrl('medicine', line.image)} fallback={medicinePlaceholder} alt={title} />
       </Link>
       <div className="medshop-line-text">
         <span className="medshop-line-title">{title}</span>

@@ -4,7 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { currentAccount } from '../../../core/session';
 import { recordOrThrow, refusalMessage, useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
-import { FallbackImage, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
+import {
+  contentImageUrl,
+  FallbackImage,
+  LoadingOverlay,
+  NoDataPlaceholder,
+  ScreenAlert,
+  useScreenAlert,
+} from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchCustomerInfo } from '../../customer';
@@ -12,6 +19,7 @@ import { fetchMedicineCartLines, fetchOrderPictures, placeMedicineOrder } from '
 import { openCart } from '../drugstoreCart';
 import { checkoutProblem, deliveryFormFrom, emptyDeliveryForm, textOf, type DeliveryForm } from '../medicineRules';
 import { useAlertThenLeave } from './useAlertThenLeave';
+import { prescriptionPhotoAddress } from './PrescriptionImageCard';
 import './medicineShop.css';
 
 // i18n-keys
@@ -103,7 +111,7 @@ export default function MedicineCheckoutPage() {
             <ul className="medshop-checkout-lines">
               {items.map((line) => (
                 <li key={textOf(line.id)}>
-                  <FallbackImage src={textOf(line.image)} fallback={medicinePlaceholder} alt="" />
+                  <FallbackImage src={contentImageUrl('medicine', line.image)} fallback={medicinePlaceholder} alt="" />
                   <span>
                     <span>{`${t('checkout.medicine _name')}: ${textOf(line.title)}`}</span>
                     <span>{`${t('checkout.quantity')}: ${textOf(line.quantity)}`}</span>
@@ -119,7 +127,7 @@ export default function MedicineCheckoutPage() {
             {(photos.data ?? []).map((picture, index) => (
               <li key={textOf(picture.id)} className="medshop-photo">
                 <FallbackImage
-                  src={textOf(picture.files)}
+                  src={prescriptionPhotoAddress(picture)}
                   fallback={medicinePlaceholder}
                   alt={t('prescriptionItem.prescriptionPhoto', { number: index + 1 })}
                 />

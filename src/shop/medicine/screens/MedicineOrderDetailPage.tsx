@@ -1,13 +1,27 @@
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
+import { currentAccount } from '../../../core/session';
+import { useChoiceLoad } from '../../../core/useChoiceLoad';
 import { RefusalError, refusalMessage, useScreenLoad } from '../../../core/useScreenLoad';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { fetchCustomerInfo } from '../../customer';
+import type { MedicineOrder } from '../../orderTypes';
 import { fetchMedicineCartLines, fetchMedicineOrder, fetchOrderPictures } from '../api';
 import { moneyText, numberOf, orderDateText, orderStatusKey, paymentStatusKey, textOf } from '../medicineRules';
 import { OrderLineItemRow } from './OrderLineItemRow';
 import { OrderIcon } from './shopIcons';
+import { prescriptionPhotoAddress } from './PrescriptionImageCard';
 import './medicineShop.css';
+
+/** The order, kept only when its customer is the signed-in account's. */
+async function loadOwnOrder(orderCode: string): Promise<MedicineOrder | undefined> {
+  const account = currentAccount();
+  if (account === undefined || orderCode === '') return undefined;
+  const [order, customer] = await Promise.all([fetchMedicineOrder(orderCode), fetchCustomerInfo(account)]);
+  const customerId = customer.ok ? textOf(customer.record.id) : '';
+  return order && customerId !== '' && textOf(order.idUserOrder) === customerId ? order : undefined;
+}
 
 /** "/prescriptionhistorydetail/:id": one medicine order with its state, delivery details and lines. */
 export default function MedicineOrderDetailPage() {
@@ -16,20 +30,22 @@ export default function MedicineOrderDetailPage() {
   const alert = useScreenAlert();
   const failed = () => alert.show(t('message.generalError'));
 
+  const order = useScreenLoad(() => loadOwnOrder(id), [id], { onError: failed });
+  const row = order.data;
+  // the lines and photos are read only for an order of the account
+  const ours = row ? id : undefined;
   // a refused read of the lines says the shop service's message; any failed read says so
-  const lines = useScreenLoad(
+  const lines = useChoiceLoad(
+    ours,
     async () => {
       const outcome = await fetchMedicineCartLines(id, true);
       if (outcome.ok) return outcome.lines;
       throw new RefusalError({ ok: false, message: outcome.message ?? '' });
     },
-    [id],
     { onError: (error) => alert.show(refusalMessage(error) || t('message.generalError')) },
   );
-  const photos = useScreenLoad(() => fetchOrderPictures(id), [id], { onError: failed });
-  const order = useScreenLoad(() => fetchMedicineOrder(id), [id], { onError: failed });
+  const photos = useChoiceLoad(ours, () => fetchOrderPictures(id), { onError: failed });
 
-  const row = order.data;
   const statusKey = row ? orderStatusKey(row.status) : undefined;
   const items = lines.data?.items ?? [];
   const pictures = photos.data ?? [];
@@ -70,7 +86,7 @@ export default function MedicineOrderDetailPage() {
               {pictures.map((picture, index) => (
                 <li key={textOf(picture.id)} className="medshop-photo">
                   <img
-                    src={textOf(picture.files)}
+                    src={prescriptionPhotoAddress(picture)}
                     alt={t('prescriptionItem.prescriptionPhoto', { number: index + 1 })}
                   />
                 </li>

@@ -1,12 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { moneyText, numberOf, textOf } from '../medicineRules';
 import type { MedicineCartLine } from '../records';
+import { contentImageUrl } from '../../../ui';
 
 /** One line of a placed order: picture, name, unit and quantity, the line's price and, when it differs, the unit price. */
 export function OrderLineItemRow({ line }: { line: MedicineCartLine }) {
   const { t } = useTranslation();
   const title = textOf(line.title);
-  const image = textOf(line.image);
+  const image = contentImageUrl('medicine', line.image);
   const unitPriceDiffers = numberOf(line.price) !== numberOf(line.line_price);
   return (
     <li className="medshop-order-line">

@@ -257,9 +257,22 @@ describe('a medicine order', () => {
     expect(document.querySelector('.medshop-status')).toBeNull();
   });
 
-  it('tells the shop service’s message for an order it does not know', async () => {
-    renderScreen('/prescriptionhistorydetail/DH-unknown');
-    await waitFor(() => expect(dialogs()).toContain('Không tìm thấy đơn hàng'));
+  it.each([
+    ['an order the backend does not know', 'DH-unknown', ''],
+    [
+      "another customer's order, reading none of its lines or photos",
+      SHOP_DEMO.placedOrder,
+      `UPDATE donthuoc SET idUserOrder = idUserOrder + 1000 WHERE idOrder = '${SHOP_DEMO.placedOrder}'`,
+    ],
+  ])('shows nothing of %s', async (_label, code, change) => {
+    if (change) standIn.db.exec(change);
+    const seen = watchFetch();
+    renderScreen(`/prescriptionhistorydetail/${code}`);
     await screen.findByText(vi_t('noData'));
+    expect(screen.queryByText('Metformin 850mg')).toBeNull();
+    expect(document.querySelector('.medshop-facts')?.textContent).not.toMatch(/\d{9}/);
+    expect(
+      seen.map((r) => r.name).filter((name) => ['get-list-cart.php', 'gOrderPicturesWithID'].includes(name)),
+    ).toEqual([]);
   });
 });

@@ -1,11 +1,15 @@
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { FallbackImage } from '../../../ui';
+import { contentServerAddress, FallbackImage } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { textOf } from '../medicineRules';
 import type { OrderPicture } from '../records';
 import { TrashIcon } from './shopIcons';
+
+/** A prescription photo's address, taken only from the content server that stores the uploads. */
+export const prescriptionPhotoAddress = (picture: OrderPicture): string =>
+  contentServerAddress(textOf(picture.files)) ?? '';
 
 /** One prescription photo of the cart, to see large or to remove. */
 export function PrescriptionImageCard({
@@ -20,7 +24,7 @@ export function PrescriptionImageCard({
 }) {
   const { t } = useTranslation();
   const [large, setLarge] = useState(false);
-  const address = textOf(picture.files);
+  const address = prescriptionPhotoAddress(picture);
   return (
     <li className="medshop-photo">
       <FallbackImage src={address} fallback={medicinePlaceholder} alt={label} />

@@ -2,14 +2,19 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatThousands, periodUnitLabel } from '../../../core/format';
 import { useGuardedAction } from '../../../core/guardedAction';
-import { pictureAddress } from '../../../core/paths';
 import { currentAccount } from '../../../core/session';
-import { settings } from '../../../core/settings';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { signOutDeactivated, signOutKeepingWatch } from '../../../core/signOut';
 import { paidStore, paymentAmounts, planSteps } from '../../../payment';
 import { readHolder } from '../../../people';
-import { FallbackImage, LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
+import {
+  contentImageUrl,
+  FallbackImage,
+  LoadingOverlay,
+  ScreenAlert,
+  useLoadingCounter,
+  useScreenAlert,
+} from '../../../ui';
 import { fallbackAvatar } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { countOf, textOf } from '../../equipment/equipmentRules';
@@ -20,7 +25,7 @@ import { isOwnTier, preselectedTier, TIER_PLAN } from '../membershipRules';
 
 const BUY_WINDOW_MS = 3000;
 
-const tierIcon = (tier: MembershipPackage | undefined) => pictureAddress(settings.rankIconBase, tier?.icon);
+const tierIcon = (tier: MembershipPackage | undefined) => contentImageUrl('rankIcon', tier?.icon);
 
 /** "/UpdateAccount": the membership tiers, and another one bought; the holder then signs in again. */
 export default function MembershipUpgradePage() {

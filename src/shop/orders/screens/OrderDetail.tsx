@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { formatThousands } from '../../../core/format';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { useAppNavigate } from '../../../core/navigation';
-import { pictureAddress } from '../../../core/paths';
 import { currentAccount } from '../../../core/session';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { paidStore, paymentAmounts, type NotPayable } from '../../../payment';
 import {
+  contentImageUrl,
   FallbackImage,
   LoadingOverlay,
   NoDataPlaceholder,
@@ -161,7 +161,7 @@ function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: st
                 <li key={`${textOf(line.id)}-${i}`} className="paid-line">
                   <FallbackImage
                     className="paid-line-picture"
-                    src={pictureAddress(detail.pictureBase(), line.anhDaiDien)}
+                    src={contentImageUrl(detail.pictureFolder, line.anhDaiDien)}
                     fallback={medicinePlaceholder}
                     alt=""
                   />

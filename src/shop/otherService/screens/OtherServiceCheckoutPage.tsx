@@ -5,14 +5,19 @@ import { formatThousands } from '../../../core/format';
 import { makeOrderCode } from '../../../core/generators';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { useAppNavigate } from '../../../core/navigation';
-import { pictureAddress } from '../../../core/paths';
 import { currentAccount } from '../../../core/session';
-import { settings } from '../../../core/settings';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { noticeBackend } from '../../../core/noticeApi';
 import { createNoticeRun, type NoticeApi } from '../../../core/noticeRun';
 import { paidStore, paymentAmounts } from '../../../payment';
-import { FallbackImage, LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
+import {
+  contentImageUrl,
+  FallbackImage,
+  LoadingOverlay,
+  ScreenAlert,
+  useLoadingCounter,
+  useScreenAlert,
+} from '../../../ui';
 import { medicalTestPicture } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { countOf, numberOf, textOf } from '../../equipment/equipmentRules';
@@ -152,7 +157,7 @@ export default function OtherServiceCheckoutPage() {
           <div className="paid-line">
             <FallbackImage
               className="paid-line-picture"
-              src={pictureAddress(settings.serviceImageBase, item?.image)}
+              src={contentImageUrl('service', item?.image)}
               fallback={medicalTestPicture}
               alt=""
             />

@@ -171,7 +171,7 @@ describe('the face scan', () => {
     const { context, page } = await app.newPage(demoHolderSession());
     await withShortScan(context);
     // the detector's runtime is missing, and the video store takes the upload and never answers
-    await context.route('**/face-mesh/face_mesh.js', (route) => route.fulfill({ status: 404, body: '' }));
+    await context.route('**/face-mesh-*/face_mesh.js', (route) => route.fulfill({ status: 404, body: '' }));
     await context.route('**/uploadVideoResult.php', () => undefined);
     const before = holderScanSlips().length;
 

@@ -54,6 +54,16 @@ export default defineConfig(({ command }) => ({
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         [EARLY_ENTRY]: fileURLToPath(new URL('./src/app/earlyReads.ts', import.meta.url)),
       },
+      // The build's own splitting gives each module shared by a different set of screens a chunk of
+      // its own: a screen asked for 20 to 100 files, most under 1 KB, one request each. Those under
+      // 8 KB of source are copied into the files that use them instead (measured: 4 KB leaves a few
+      // more files, 16 KB adds bytes for none fewer). The entries export nothing the page uses, and
+      // the copies run in their import order.
+      preserveEntrySignatures: false,
+      output: {
+        codeSplitting: { inlineChunks: { maxSize: 8000 } },
+        strictExecutionOrder: true,
+      },
       treeshake: {
         // A subsystem's entry only names what others may use: taking one function through it must
         // not bring every module it names (the home tab's cart check would carry the payment code).

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
-import { faceMeshRuntimePlugin } from './scripts/faceMeshRuntime.ts';
+import { FACE_MESH_FOLDER, faceMeshRuntimePlugin } from './scripts/faceMeshRuntime.ts';
 import { EARLY_ENTRY, firstFramePlugin } from './scripts/firstFrame.ts';
 import { screenCodePlugin } from './scripts/screenCode.ts';
 
@@ -12,8 +12,12 @@ const SUBSYSTEM_ENTRY = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
 export default defineConfig(({ command }) => ({
   // the first frame's script is added before the policy hashes the page's inline scripts
   plugins: [react(), firstFramePlugin(), contentSecurityPolicyPlugin(), faceMeshRuntimePlugin(), screenCodePlugin()],
-  // faye's browser build reads `global`
-  define: { global: 'globalThis' },
+  define: {
+    // faye's browser build reads `global`
+    global: 'globalThis',
+    // where the build puts the face detector's runtime (the settings' default)
+    __FACE_MESH_RUNTIME__: JSON.stringify(`/${FACE_MESH_FOLDER}/`),
+  },
   resolve: {
     alias: [
       // the kit's imperative dialogs and toasts render with React 19's createRoot (src/ui/kitRoots.ts)
@@ -49,6 +53,16 @@ export default defineConfig(({ command }) => ({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         [EARLY_ENTRY]: fileURLToPath(new URL('./src/app/earlyReads.ts', import.meta.url)),
+      },
+      // The build's own splitting gives each module shared by a different set of screens a chunk of
+      // its own: a screen asked for 20 to 100 files, most under 1 KB, one request each. Those under
+      // 8 KB of source are copied into the files that use them instead (measured: 4 KB leaves a few
+      // more files, 16 KB adds bytes for none fewer). The entries export nothing the page uses, and
+      // the copies run in their import order.
+      preserveEntrySignatures: false,
+      output: {
+        codeSplitting: { inlineChunks: { maxSize: 8000 } },
+        strictExecutionOrder: true,
       },
       treeshake: {
         // A subsystem's entry only names what others may use: taking one function through it must

@@ -34,7 +34,7 @@ async function withShortScan(context: BrowserContext): Promise<void> {
 
 /** The detector's runtime missing: the mesh stays off and nobody looks for a face. */
 async function withoutDetector(context: BrowserContext): Promise<void> {
-  await context.route('**/face-mesh/face_mesh.js', (route) => route.fulfill({ status: 404, body: '' }));
+  await context.route('**/face-mesh*/face_mesh.js', (route) => route.fulfill({ status: 404, body: '' }));
 }
 
 const holderPressures = () =>

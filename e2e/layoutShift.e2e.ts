@@ -58,12 +58,14 @@ const BP_HISTORY = `/bloodpressurelistinfo/${DEMO.holderId}/2000-01-01/3000-01-0
 /** The doctor list, alone and in its tab. */
 const DOCTOR_LISTS = ['/bookingdoctor', '/tabs/bookingDotor'];
 
-it('the home tab, the index list, the blood-pressure entry and the doctor list shift their layout by 0.01 at most, together', async () => {
+it('the home tab, the index list, the blood-pressure entry, the doctor list and the medicine shop shift their layout by 0.01 at most, together', async () => {
   const screens: [string, string][] = [
     ['/tabs/homePage', '.home-slide[src*="slide"]'],
     ['/listindex', 'a.index-tile'],
     [BP_ENTRY, '.index-history-list > *'],
     ['/bookingdoctor', '.doctor-card-photo'],
+    // its categories (from the backend) come after its products (from the shop), above them
+    ['/pillsorder', '.medshop-categories img'],
   ];
   const found: { path: string; shifts: Shift[] }[] = [];
   for (const [path, arrived] of screens) {

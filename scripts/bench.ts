@@ -1,12 +1,13 @@
 // The project's benchmarks against the production build (dist/), each figure printed beside its
 // aim. A benchmark, not a test: it measures and reports, and fails only when it cannot measure.
 //   npm run bench                      build, then every benchmark
-//   npx tsx scripts/bench.ts [parts]   after a build; parts: loads, lighthouse, history
-//   BENCH_RUNS=5 npm run bench         Lighthouse runs per screen (the median is shown; 3 by default)
+//   npx tsx scripts/bench.ts [parts]   after a build; parts: loads, screens, lighthouse, history
+//   BENCH_RUNS=5 npm run bench         runs per screen on the slowed phone and in Lighthouse (the median is shown; 3 by default)
 import { startApp } from '../e2e/harness';
 import { DEMO } from '../stand-in/areas/people';
 import { historyFigures, HISTORY, HISTORY_ROWS } from './benchHistory';
 import { lighthouseFigures, type LighthouseScreen } from './benchLighthouse';
+import { screenFigures, median } from './benchScreens';
 import { kb, measureFirstLoad } from './firstLoad';
 
 interface Line {
@@ -18,6 +19,7 @@ interface Line {
 
 const lines: Line[] = [];
 const chains: string[] = [];
+const readyChains: string[] = [];
 const report = (figure: string, measured: string, aim = '', met?: boolean) =>
   lines.push({ figure, measured, aim, met });
 
@@ -33,7 +35,10 @@ const demoHolderSession = () => ({
   selected_lang: 'vi',
 });
 
-/** The screens measured, with their largest-paint aims (Lighthouse) and byte limits (first screens). */
+/**
+ * The screens measured, with their aims: shown ready (and largest paint) on the slowed phone, and
+ * the byte limits of the first screens.
+ */
 const SCREENS: (LighthouseScreen & { screen: string; largestPaintAimMs: number; limitKb?: number })[] = [
   { name: 'login screen', path: '/login', screen: 'LoginPage', largestPaintAimMs: 1500, limitKb: 150 },
   {
@@ -65,10 +70,80 @@ const SCREENS: (LighthouseScreen & { screen: string; largestPaintAimMs: number; 
     storage: demoHolderSession(),
     largestPaintAimMs: 2000,
   },
+  {
+    name: 'medicine shop',
+    path: '/pillsorder',
+    screen: 'PillOrderPage',
+    storage: demoHolderSession(),
+    largestPaintAimMs: 2000,
+  },
+  {
+    name: 'equipment shop',
+    path: '/equipment',
+    screen: 'EquipmentShopPage',
+    storage: demoHolderSession(),
+    largestPaintAimMs: 2000,
+  },
+  {
+    name: 'plan list',
+    path: '/targetmanage/1',
+    screen: 'BehaviorPlanListPage',
+    storage: demoHolderSession(),
+    largestPaintAimMs: 2000,
+  },
 ];
+
+/** Requests before the screen is ready, the document included. */
+const REQUESTS_AIM = 30;
 
 /** No chain deeper than two after the entry: the document, the entry and two more. */
 const CHAIN_AIM = 4;
+
+/** Each screen on the slowed phone: largest paint and "screen-ready" with what came before it. */
+async function screens(runs: number) {
+  const app = await startApp();
+  try {
+    const figures = await screenFigures(app, SCREENS, runs);
+    for (const screen of SCREENS) {
+      const all = figures.get(screen.name) ?? [];
+      const aim = screen.largestPaintAimMs;
+      const ready = all.map((f) => f.readyMs);
+      const paint = median(all.map((f) => f.largestPaintMs));
+      const readyMedian = median(ready);
+      const slowed = `${screen.name}, slowed phone (median of ${all.length})`;
+      report(`${slowed}: largest paint`, seconds(paint), `≤ ${seconds(aim)}`, paint <= aim);
+      report(
+        `${slowed}: screen-ready (${ready.map((r) => (Number.isNaN(r) ? 'none' : seconds(r))).join(', ')})`,
+        Number.isNaN(readyMedian) ? 'never' : seconds(readyMedian),
+        `≤ ${seconds(aim)}`,
+        readyMedian <= aim,
+      );
+      // the run whose mark is the median tells what came before it
+      const middle = all.find(
+        (f) => f.readyMs === readyMedian || (Number.isNaN(readyMedian) && Number.isNaN(f.readyMs)),
+      );
+      if (middle) {
+        report(
+          `${slowed}: requests before screen-ready`,
+          String(middle.requests),
+          `≤ ${REQUESTS_AIM}`,
+          middle.requests <= REQUESTS_AIM,
+        );
+        report(
+          `${slowed}: code chain before screen-ready`,
+          `${middle.chain.length} deep`,
+          `≤ ${CHAIN_AIM} deep`,
+          middle.chain.length <= CHAIN_AIM,
+        );
+        readyChains.push(`${screen.name}: ${middle.chain.join(' → ')}`);
+      }
+      const shift = median(all.map((f) => f.layoutShift));
+      report(`${slowed}: layout shift`, shift.toFixed(3), '0', shift.toFixed(3) === '0.000');
+    }
+  } finally {
+    await app.close();
+  }
+}
 
 /** What each screen loads before its largest paint on the throttled phone, and how its code chains. */
 async function loads() {
@@ -158,15 +233,19 @@ function print() {
     console.log(`${line.figure.padEnd(f)}  ${line.measured.padStart(m)}  ${line.aim.padEnd(a)}  ${mark}`.trimEnd());
   }
   if (chains.length) console.log(`\ndeepest code chains before the largest paint:\n  ${chains.join('\n  ')}`);
+  if (readyChains.length)
+    console.log(`\ndeepest code chains before screen-ready (slowed phone):\n  ${readyChains.join('\n  ')}`);
 }
 
 async function main() {
   const asked = process.argv.slice(2);
-  const parts = asked.length ? asked : ['loads', 'lighthouse', 'history'];
-  const unknown = parts.filter((p) => !['loads', 'lighthouse', 'history'].includes(p));
-  if (unknown.length) throw new Error(`unknown part ${unknown.join(', ')}: loads, lighthouse or history`);
+  const known = ['loads', 'screens', 'lighthouse', 'history'];
+  const parts = asked.length ? asked : known;
+  const unknown = parts.filter((p) => !known.includes(p));
+  if (unknown.length) throw new Error(`unknown part ${unknown.join(', ')}: ${known.join(', ')}`);
   const runs = Number(process.env.BENCH_RUNS ?? 3);
   if (parts.includes('loads')) await loads();
+  if (parts.includes('screens')) await screens(runs);
   if (parts.includes('lighthouse')) await lighthouse(runs);
   if (parts.includes('history')) await history();
   print();

@@ -3,8 +3,22 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
-/** Where the app serves the face-landmark detector's runtime, beside its own assets. */
-export const FACE_MESH_FOLDER = 'face-mesh';
+/** The installed package's folder. */
+export function faceMeshPackageDir(): string {
+  const require = createRequire(import.meta.url);
+  return path.dirname(require.resolve('@mediapipe/face_mesh/package.json'));
+}
+
+const { version } = JSON.parse(readFileSync(path.join(faceMeshPackageDir(), 'package.json'), 'utf8')) as {
+  version: string;
+};
+
+/**
+ * Where the app serves the face-landmark detector's runtime: among its own assets, in a folder
+ * named by the package's version, so it is cached for good as they are and a new version is a
+ * new address.
+ */
+export const FACE_MESH_FOLDER = `assets/face-mesh-${version}`;
 
 /** The runtime as the package ships it: the solution script, its graph, the model pack and both WebAssembly builds. */
 export const FACE_MESH_FILES = [
@@ -23,14 +37,8 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** The installed package's folder. */
-export function faceMeshPackageDir(): string {
-  const require = createRequire(import.meta.url);
-  return path.dirname(require.resolve('@mediapipe/face_mesh/package.json'));
-}
-
 /**
- * Serves the detector's runtime from the installed package under "/face-mesh/" in development, and
+ * Serves the detector's runtime from the installed package under its folder in development, and
  * copies it there into the build: the files are never committed, they come with `npm ci`.
  */
 export function faceMeshRuntimePlugin(): Plugin {

@@ -1,12 +1,20 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './server';
 import type { StandInArea } from './types';
+
+/** The face detector's WebAssembly, graph and model pack, as the build copies them. */
+const FACE_MESH_FILES = [
+  'face_mesh_solution_simd_wasm_bin.wasm',
+  'face_mesh.binarypb',
+  'face_mesh_solution_packed_assets.data',
+];
+const FACE_MESH_BYTES = Buffer.from(new Uint8Array(4096).map((_, i) => i % 7));
 
 const fixture: StandInArea = {
   name: 'fixture',
@@ -80,6 +88,9 @@ beforeAll(async () => {
   mkdirSync(path.join(appDir, 'assets'));
   writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
   writeFileSync(path.join(appDir, 'assets', 'main-abc.js'), 'console.log(1)');
+  mkdirSync(path.join(appDir, 'assets', 'face-mesh-1.0'));
+  for (const file of FACE_MESH_FILES)
+    writeFileSync(path.join(appDir, 'assets', 'face-mesh-1.0', file), FACE_MESH_BYTES);
   standIn = await startStandIn({
     port: 0,
     peerPort: 0,
@@ -430,6 +441,28 @@ describe('content and the built app', () => {
     expect(answer.encoding ?? null).toBe(encoding);
     expect(String(encoding ? gunzipSync(answer.body) : answer.body)).toBe('console.log(1)');
   });
+
+  it.each(FACE_MESH_FILES)(
+    "sends the face detector's %s compressed and cached for good, as the app's other files",
+    async (file) => {
+      const answer = await new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        const req = request(
+          `${standIn.origin}/assets/face-mesh-1.0/${file}`,
+          { headers: { 'accept-encoding': 'gzip' } },
+          (res) => {
+            const parts: Buffer[] = [];
+            res.on('data', (part: Buffer) => parts.push(part));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+      expect(answer.headers['content-encoding']).toBe('gzip');
+      expect(answer.headers['cache-control']).toContain('immutable');
+      expect(gunzipSync(answer.body).equals(FACE_MESH_BYTES)).toBe(true);
+    },
+  );
 
   it('answers /settings.js with every base address at this stand-in', async () => {
     const res = await fetch(`${standIn.origin}/settings.js`);

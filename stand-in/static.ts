@@ -24,6 +24,9 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.task': 'application/octet-stream',
+  // the face detector's graph and model pack
+  '.binarypb': 'application/octet-stream',
+  '.data': 'application/octet-stream',
 };
 
 export function typeOf(file: string): string {
@@ -51,8 +54,11 @@ export function findFile(root: string, rel: string): string | undefined {
   return undefined;
 }
 
-/** Text types a web server sends compressed. */
-const COMPRESSED = /^(text\/|application\/json|image\/svg\+xml)/;
+/**
+ * Types a web server sends compressed: text, and the WebAssembly and model data of the face
+ * detector (its 10 MB of runtime go as 5.5 MB).
+ */
+const COMPRESSED = /^(text\/|application\/json|application\/wasm|application\/octet-stream|image\/svg\+xml)/;
 
 // each file is compressed once per change, as a server with precompressed files would serve it
 const compressedFiles = new Map<string, { stamp: string; body: Buffer }>();

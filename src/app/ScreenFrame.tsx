@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { load } from '../core/navigation';
 import { isSignedIn } from '../core/session';
 import { firstScreenPainted } from '../core/afterStartUp';
+import { holdScreenReady, screenContentShown } from '../core/screenReady';
 import { hideChatFab, showChatFab } from '../ui/chatFab';
 import { matchPattern, resolveRoute } from './routeMatch';
 import { rootRoutes, screenLoader, tabRoutes, type ScreenRoute } from './routes';
@@ -207,6 +208,8 @@ function useChatButton(route: ScreenRoute, pathname: string): void {
 /** Tells, once after the screen's content has committed, the frame after which it is painted. */
 function PaintedMark() {
   useEffect(() => {
+    // after the screen's own effects, which have started its loads
+    screenContentShown();
     const frame = requestAnimationFrame(() => setTimeout(firstScreenPainted, 0));
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -219,6 +222,8 @@ export function ScreenFrame({ route }: { route: ScreenRoute }) {
   const blocked = useBlockedBySignIn(route, pathname);
   useChatButton(route, pathname);
   const code = useScreenCode(route, pathname);
+  const codeLoading = !blocked && !code.module && code.error === undefined;
+  useEffect(() => (codeLoading ? holdScreenReady() : undefined), [codeLoading]);
   // a signed-out visit shows nothing of the screen and runs none of its loads
   if (blocked) return null;
   const Screen = code.module?.default;

@@ -111,6 +111,10 @@ export interface AppSettings {
 
 type Env = Record<string, unknown>;
 
+/** Set by the build (vite.config.ts): the folder, named by the runtime's version, it copies the face detector's runtime into. */
+declare const __FACE_MESH_RUNTIME__: string | undefined;
+const FACE_MESH_RUNTIME = typeof __FACE_MESH_RUNTIME__ === 'string' ? __FACE_MESH_RUNTIME__ : '/face-mesh/';
+
 /** The defaults, at the stand-in; `npm start` passes its address when it runs on other ports than the usual ones. */
 function defaultsFor(env: Env): AppSettings {
   const STAND_IN = (typeof env.VITE_STANDIN_ORIGIN === 'string' && env.VITE_STANDIN_ORIGIN) || 'http://localhost:8787';
@@ -155,8 +159,8 @@ function defaultsFor(env: Env): AppSettings {
     iceServers: '',
     scanProcessingBase: `${STAND_IN}/backend/`,
     // the build copies the detector's runtime into the app's own assets
-    faceLandmarkRuntime: '/face-mesh/',
-    faceLandmarkModel: '/face-mesh/face_mesh_solution_packed_assets.data',
+    faceLandmarkRuntime: FACE_MESH_RUNTIME,
+    faceLandmarkModel: `${FACE_MESH_RUNTIME}face_mesh_solution_packed_assets.data`,
     faceScanRecordingMs: 30_000,
     faceScanUploadTimeoutMs: 60_000,
     faceScanOlderPages: false,

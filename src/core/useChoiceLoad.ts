@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { holdScreenReady } from './screenReady';
 import type { LoadOptions, ScreenLoad } from './useScreenLoad';
 
 /**
@@ -109,9 +110,12 @@ export function useChoiceLoad<T>(
     [],
   );
   const current = choice !== undefined && answered?.choice === choice ? answered : undefined;
+  const loading = run !== undefined && answered?.run !== run;
+  // the first screen is not ready while its loads go
+  useEffect(() => (loading ? holdScreenReady() : undefined), [loading]);
   return {
     data: current?.data,
-    loading: run !== undefined && answered?.run !== run,
+    loading,
     error: current?.error,
     reload,
   };

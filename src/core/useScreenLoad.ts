@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import type { Found, Listed, Refusal } from './backend';
+import { holdScreenReady } from './screenReady';
 
 /**
  * What a load has given so far. The one shape of the loading hooks (`useScreenLoad`, and
@@ -71,6 +72,9 @@ export function useScreenLoad<T>(
       runs.current += 1;
     };
   }, []);
+
+  // the first screen is not ready while its loads go
+  useEffect(() => (state.loading ? holdScreenReady() : undefined), [state.loading]);
 
   useEffect(() => {
     if (enabled) void reload();

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FRAME_FAILURES_LIMIT, loadFaceLandmarkDetector, type DetectorAnswer } from './faceLandmarks';
+import {
+  FILES_LIMIT_MS,
+  FRAME_FAILURES_LIMIT,
+  loadFaceLandmarkDetector,
+  START_LIMIT_MS,
+  type DetectorAnswer,
+} from './faceLandmarks';
 
 type Answer = 'faces' | 'frameFailed' | 'unreadable';
 
@@ -80,3 +86,42 @@ describe('the face detector over frames', () => {
 });
 
 type FaceLandmarkList = { x: number; y: number }[][];
+
+describe("the face detector's start on a slow connection", () => {
+  /** When, in seconds after the worker is asked, its files arrive and its runtime is ready; null: never. */
+  let timeline: { arrived: number | null; ready: number | null } = { arrived: null, ready: null };
+
+  class TimedWorker {
+    onmessage: ((event: MessageEvent<DetectorAnswer>) => void) | null = null;
+    onerror: ((event: ErrorEvent) => void) | null = null;
+    postMessage() {
+      const answer = (at: number | null, data: DetectorAnswer) => {
+        if (at !== null) setTimeout(() => this.onmessage?.({ data } as MessageEvent<DetectorAnswer>), at * 1000);
+      };
+      answer(timeline.arrived, { kind: 'arrived' });
+      answer(timeline.ready, { kind: 'ready', contours: { tesselation: [], rightEye: [], leftEye: [] } });
+    }
+    terminate() {}
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('Worker', TimedWorker);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['files that take longer than the start limit, then a quick start, load', 35, 40, 'loaded'],
+    ['files on a very slow connection, with the start inside its limit after them, load', 150, 150 + 29, 'loaded'],
+    ['a start that takes too long once the files are there fails', 10, 10 + START_LIMIT_MS / 1000 + 1, 'failed'],
+    ['files that never arrive fail at their own limit', null, null, 'failed'],
+  ] as const)('%s', async (_name, arrived, ready, outcome) => {
+    timeline = { arrived, ready };
+    const settled = loadFaceLandmarkDetector({ runtime: '/mesh/', model: '/mesh/model.task' }).then(
+      () => 'loaded',
+      () => 'failed',
+    );
+    await vi.advanceTimersByTimeAsync(FILES_LIMIT_MS + START_LIMIT_MS);
+    expect(await settled).toBe(outcome);
+  });
+});

@@ -43,13 +43,21 @@ export type DetectorRequest =
 
 /** Messages from the worker: faces travel as x, y pairs, one list per face. */
 export type DetectorAnswer =
+  /** The runtime's WebAssembly and model have arrived; its start follows. */
+  | { kind: 'arrived' }
   | { kind: 'ready'; contours: FaceContours }
   | { kind: 'failed'; message: string }
   | { kind: 'faces'; id: number; faces: Float32Array[] }
   | { kind: 'frameFailed'; id: number; message: string };
 
-/** A detector that has not answered its start in this time has failed. */
-const LOAD_LIMIT_MS = 30_000;
+/**
+ * How long the runtime's files (5.5 MB compressed) may take to arrive: a slow phone connection
+ * needs minutes, and the scan records and uploads without the detector meanwhile.
+ */
+export const FILES_LIMIT_MS = 180_000;
+
+/** Once its files have arrived, a detector that has not started in this time has failed. */
+export const START_LIMIT_MS = 30_000;
 
 /** A frame now and then that cannot be read is skipped (a busy phone, a stream that changes); this many in a row end the detector. */
 export const FRAME_FAILURES_LIMIT = 5;
@@ -93,10 +101,12 @@ export function loadFaceLandmarkDetector(locations: DetectorLocations): Promise<
   };
 
   return new Promise<FaceLandmarkDetector>((resolve, reject) => {
-    const limit = setTimeout(() => {
-      fail(new Error('the face detector did not start in time'));
+    const overdue = (what: string) => () => {
+      fail(new Error(what));
       reject(failure);
-    }, LOAD_LIMIT_MS);
+    };
+    // the start is timed from the files' arrival, so a slow download does not count against it
+    let limit = setTimeout(overdue('the face detector’s files did not arrive in time'), FILES_LIMIT_MS);
 
     worker.onerror = (event) => {
       event.preventDefault();
@@ -106,7 +116,10 @@ export function loadFaceLandmarkDetector(locations: DetectorLocations): Promise<
     };
     worker.onmessage = (event: MessageEvent<DetectorAnswer>) => {
       const answer = event.data;
-      if (answer.kind === 'failed') {
+      if (answer.kind === 'arrived') {
+        clearTimeout(limit);
+        limit = setTimeout(overdue('the face detector did not start in time'), START_LIMIT_MS);
+      } else if (answer.kind === 'failed') {
         clearTimeout(limit);
         fail(new Error(answer.message));
         reject(failure);

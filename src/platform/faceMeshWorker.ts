@@ -52,7 +52,25 @@ interface WorkerScope {
     inner.D = inner.l.getContext('webgl2') ?? inner.l.getContext('webgl');
   }
 
+  /** Tells the page once the model and a WebAssembly build have arrived (as this worker's resource timings show). */
+  function tellWhenArrived(runtime: string, model: string): void {
+    if (typeof PerformanceObserver === 'undefined') return;
+    let modelArrived = false;
+    let wasmArrived = false;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === model) modelArrived = true;
+        else if (entry.name.startsWith(runtime) && /\.wasm(\?|$)/.test(entry.name)) wasmArrived = true;
+      }
+      if (!modelArrived || !wasmArrived) return;
+      observer.disconnect();
+      scope.postMessage({ kind: 'arrived' });
+    });
+    observer.observe({ type: 'resource', buffered: true });
+  }
+
   async function load(runtime: string, model: string): Promise<FaceContours> {
+    tellWhenArrived(runtime, model);
     const locate = (file: string) => (file.endsWith('.data') ? model : new URL(file, runtime).href);
     // the model pack's loader and the WebAssembly start read these two globals
     scope.createMediapipeSolutionsPackedAssets = { locateFile: locate };

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from '../../core/settings';
+import { afterFirstScreen } from '../../core/afterStartUp';
 import { loadFaceLandmarkDetector, type FaceLandmarkDetector } from '../../platform/faceLandmarks';
 import { stopStream } from '../../platform/media';
 import { clearOverlay, drawFaceLandmarks } from '../faceScanOverlay';
@@ -103,17 +104,21 @@ export function useFaceCamera(): FaceCamera {
 
   useEffect(() => {
     let live = true;
-    loadFaceLandmarkDetector({ runtime: settings.faceLandmarkRuntime, model: settings.faceLandmarkModel }).then(
-      (loaded) => {
-        if (!live) return loaded.close();
-        detectorRef.current = loaded;
-        setDetector('ready');
-      },
-      (error: unknown) => {
-        console.warn('the face detector did not load', error);
-        if (live) setDetector('failed');
-      },
-    );
+    // its 5 MB start once the screen has painted: they never hold the page's first paint
+    void afterFirstScreen().then(() => {
+      if (!live) return;
+      loadFaceLandmarkDetector({ runtime: settings.faceLandmarkRuntime, model: settings.faceLandmarkModel }).then(
+        (loaded) => {
+          if (!live) return loaded.close();
+          detectorRef.current = loaded;
+          setDetector('ready');
+        },
+        (error: unknown) => {
+          console.warn('the face detector did not load', error);
+          if (live) setDetector('failed');
+        },
+      );
+    });
     return () => {
       live = false;
       stop();

@@ -25,8 +25,11 @@ function Line({ caption, value }: { caption: string; value: string }) {
 export default function ExaminationResultViewPage() {
   const { t } = useTranslation();
   const { id = '' } = useParams();
-  const load = useScreenLoad(() => (id === '' ? Promise.resolve([]) : fetchExamRecord(id)), [id]);
-  const record = readExamRecord(load.data ?? []);
+  const load = useScreenLoad(
+    () => (id === '' ? Promise.resolve({ rows: [], catalogue: [] }) : fetchExamRecord(id)),
+    [id],
+  );
+  const record = readExamRecord(load.data?.rows ?? [], load.data?.catalogue);
   const mgDl = ' (mg/dL)';
   return (
     <main className="consult-screen" data-screen="ExaminationResultViewPage">

@@ -14,7 +14,7 @@ import {
   textOf,
   usePlaceFacilitySearch,
 } from '../../booking';
-import { entryDateTimeNow, entryStamp } from '../../core/entryDates';
+import { entryDateTimeNow } from '../../core/entryDates';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { currentAccount } from '../../core/session';
@@ -51,6 +51,7 @@ import {
   facilityAgreementAsk,
   healthStateUpdate,
   selfExamBooking,
+  examStamp,
   selfExamHistory,
   selfExamJob,
   selfExamNotice,
@@ -157,7 +158,6 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
   const alert = useScreenAlert();
   const busy = useLoadingCounter();
   const ids = useId();
-  const [stamp] = useState(() => entryStamp(entryDateTimeNow()));
   const [form, setForm] = useState<SelfExamForm>(EMPTY_SELF_EXAM);
   const [chosenFacility, setChosenFacility] = useState<Facility>();
   const [sheet, setSheet] = useState<'closed' | 'open' | 'used'>('closed');
@@ -201,7 +201,6 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
     accountId: currentAccount() ?? '',
     memberName: textOf(facts?.HoTen ?? member.data?.person?.HoTen),
     salutation: salutationOf(sexWordOf(facts?.GioiTinh), ageByBirthYear(textOf(facts?.NgaySinh))),
-    stamp,
     today: dayText(new Date()),
     now: Date.now(),
   });
@@ -233,7 +232,12 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
     });
     failures.push(
       ...(await writeValueRows(
-        valueRows(p.form, { personId: memberId, accountId: p.context.accountId, stamp: p.context.stamp }),
+        // the values were measured at the examination, not when they were typed in
+        valueRows(p.form, {
+          personId: memberId,
+          accountId: p.context.accountId,
+          stamp: examStamp(p.form.date, p.form.slot),
+        }),
       )),
     );
     p.done = true;

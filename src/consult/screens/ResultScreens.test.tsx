@@ -303,4 +303,29 @@ describe('the examination slip', { timeout: 20_000 }, () => {
     await screen.findByRole('img', { name: 'Kết quả khám 2' });
     expect(screen.queryByRole('img', { name: 'Hình ảnh tạm thời' })).toBeNull();
   });
+
+  it.each<[string, unknown]>([
+    ['refused', { status: 0 }],
+    ['unreachable', 'network'],
+  ])('keeps the picked photo when its upload is %s, and the retry stores it', async (_, failure) => {
+    watchBackend({ 'upHinhAnhKetQuaKham.php': (n: number) => (n === 0 ? failure : undefined) });
+    renderScreen(`/generalexaminationdetail/${slipOf(1)}`);
+    await screen.findByRole('img', { name: 'Kết quả khám 1' });
+    takePhoto.mockResolvedValueOnce({ dataUrl: PNG, format: 'png' });
+    await userEvent.click(screen.getByRole('button', { name: vi_t('resultSlipItem.upload_image') }));
+    const confirm = await screen.findByRole('button', { name: vi_t('button.confirm') });
+    await userEvent.click(confirm);
+    await expectAlert(vi_t('resultSlipItem.message.update_result_fail'));
+    await userEvent.click(screen.getByRole('button', { name: vi_t('button.ok') }));
+    expect(screen.getByRole('img', { name: 'Hình ảnh tạm thời' })).toBeInTheDocument();
+    await waitFor(
+      () => {
+        const again = screen.queryByRole('button', { name: vi_t('button.confirm') });
+        if (again) fireEvent.click(again);
+        expect(screen.queryByRole('img', { name: 'Hình ảnh tạm thời' })).toBeNull();
+      },
+      { timeout: 5000, interval: 400 },
+    );
+    await screen.findByRole('img', { name: 'Kết quả khám 2' });
+  });
 });

@@ -18,7 +18,7 @@ import { entryDateTimeNow } from '../../core/entryDates';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { currentAccount } from '../../core/session';
-import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
+import { choiceOf, useChoiceLoad, useLatestChoice } from '../../core/useChoiceLoad';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { ageByBirthYear, fetchPersonById, useMemberPicker } from '../../people';
 import {
@@ -181,18 +181,18 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
     if (limit) alert.show(t(limit));
   };
 
-  const latestDoctor = useRef('');
+  const doctorChoice = useLatestChoice();
   const chooseDoctor = async (doctorId: string) => {
     set({ doctorId });
-    latestDoctor.current = doctorId;
+    const isLatest = doctorChoice();
     if (!hasId(doctorId)) return;
     try {
       const found = await busy.track(() => fetchDoctorFacility(doctorId));
       // an answer for a doctor no longer chosen, or without a facility, changes nothing
-      if (!shown() || latestDoctor.current !== doctorId || !found || !hasId(textOf(found.id))) return;
+      if (!shown() || !isLatest() || !found || !hasId(textOf(found.id))) return;
       setChosenFacility({ id: textOf(found.id), name: textOf(found.TenCoSo) });
     } catch {
-      if (shown()) alert.show(t('message.generalError'));
+      if (shown() && isLatest()) alert.show(t('message.generalError'));
     }
   };
 
@@ -305,7 +305,8 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
               emptyText={t('bookingResult.select_specialty')}
               onChange={(specialtyId) => {
                 set({ specialtyId, doctorId: '' });
-                latestDoctor.current = '';
+                // an answer for the doctor of the earlier specialty is not taken
+                doctorChoice();
               }}
             />
             <BookingSelect

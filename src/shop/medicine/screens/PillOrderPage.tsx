@@ -64,10 +64,7 @@ export default function PillOrderPage() {
               </li>
             ))}
           </ul>
-        ) : categories.loading ? (
-          // the grid's room, kept while it loads: the products below it must not move when it arrives
-          <div className="medshop-categories medshop-categories-room" aria-hidden="true" />
-        ) : (
+        ) : categories.loading ? null : (
           <NoDataPlaceholder text={t('noData')} />
         )}
         <ProductList boxes={boxes} loading={products.loading} onAdd={(p) => void add(p)} />

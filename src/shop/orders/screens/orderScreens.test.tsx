@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { useNavigate } from 'react-router';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
 import {
@@ -58,6 +59,66 @@ describe('an order history', () => {
     renderScreen('/InsuranceHistory/', { screen: InsuranceHistoryPage });
     await expectAlert('No data returned');
     expect(await screen.findByText(vi_t('noData'))).toBeInTheDocument();
+  });
+});
+
+describe('a return to an order history', () => {
+  /** The detail as far as this test needs it: the way back, and a new visit of the history. */
+  function DetailStub() {
+    const navigate = useNavigate();
+    return (
+      <>
+        <button type="button" onClick={() => void navigate(-1)}>
+          back
+        </button>
+        <button type="button" onClick={() => void navigate('/equipmentHistory/')}>
+          history
+        </button>
+      </>
+    );
+  }
+  const orders = (status: string, offset: number) =>
+    Array.from({ length: offset < 40 ? 20 : 5 }, (_, i) => ({
+      ma: `S${status}-${offset + i + 1}`,
+      status: Number(status),
+      hoTen: 'An',
+      tongThanhToan: 1000,
+    }));
+
+  it('comes back on the tab chosen, with the rows and the paging it had; a new visit starts on the placed tab', async () => {
+    const seen = watchRequests(({ name, params }) =>
+      name === 'gDSLichSuDatThietBi.php'
+        ? { status: 1, total: 45, data: orders(params.status!, Number(params.offset)) }
+        : undefined,
+    );
+    const screens = { '/equipmentHistoryDetail/:id': DetailStub };
+    // jsdom lays nothing out: the end of the list counts as in view once it is in the page
+    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
+    onTestFinished(() => {
+      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+    });
+    renderScreen('/equipmentHistory/', { screen: EquipmentOrderHistoryPage, screens });
+    await userEvent.click(await screen.findByRole('tab', { name: 'Đã hủy' }));
+    await screen.findByText('S3-1');
+    // the second page of the cancelled tab, as its end came into view
+    await waitFor(() => expect(screen.getByText('S3-21')).toBeInTheDocument(), { timeout: 3000 });
+    const asked = (status: string) =>
+      seen
+        .filter((r) => r.name === 'gDSLichSuDatThietBi.php' && r.params.status === status)
+        .map((r) => r.params.offset);
+    const placedBefore = asked('1').length;
+    const cancelledBefore = asked('3').length;
+    await userEvent.click(screen.getByText('S3-21'));
+    await userEvent.click(await screen.findByRole('button', { name: 'back' }));
+    expect(await screen.findByRole('tab', { name: 'Đã hủy' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('S3-21')).toBeInTheDocument();
+    // the placed tab is read again; the cancelled tab keeps its pages and is not read from its start
+    await waitFor(() => expect(asked('1').length).toBeGreaterThan(placedBefore));
+    expect(asked('3').slice(cancelledBefore)).not.toContain('0');
+    await userEvent.click(screen.getByText('S3-21'));
+    await userEvent.click(await screen.findByRole('button', { name: 'history' }));
+    expect(await screen.findByRole('tab', { name: 'Đã đặt' })).toHaveAttribute('aria-selected', 'true');
   });
 });
 

@@ -1,6 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import type { ComponentType } from 'react';
+import { useNavigate } from 'react-router';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
 import {
@@ -14,6 +16,7 @@ import { renderScreen } from '../../../test/render';
 import { withStandIn } from '../../../test/standIn';
 import EquipmentCartPage from './EquipmentCartPage';
 import EquipmentCheckoutPage from './EquipmentCheckoutPage';
+import EquipmentSearchPage from './EquipmentSearchPage';
 import EquipmentShopPage from './EquipmentShopPage';
 
 const standIn = withStandIn();
@@ -136,5 +139,61 @@ describe('the equipment cart and shop', () => {
       )
       .all(DEMO.accountId);
     expect(lines).toEqual([{ idHang: PAID_DEMO.monitorId, soLuong: 1 }]);
+  });
+});
+
+describe('a return to the equipment screens', () => {
+  /** The product page as far as these tests need it: the way back. */
+  function DetailStub() {
+    const navigate = useNavigate();
+    return (
+      <button type="button" onClick={() => void navigate(-1)}>
+        back
+      </button>
+    );
+  }
+  const products = (first: number) =>
+    Array.from({ length: first < 40 ? 20 : 5 }, (_, i) => ({
+      id: first + i + 1,
+      ten: `Thiết bị ${first + i + 1}`,
+      ma: `TB${first + i + 1}`,
+      giaGiam: 1000,
+    }));
+  const endInView = () => {
+    // jsdom lays nothing out: the end of the list counts as in view once it is in the page
+    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
+    onTestFinished(() => {
+      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+    });
+  };
+
+  it.each<[string, string, string, ComponentType]>([
+    ['the shop', '/equipment', '/equipment', EquipmentShopPage],
+    ['the search', '/equipmentSearch/m%C3%A1y/0', '/equipmentSearch/:search/:id', EquipmentSearchPage],
+  ])('%s keeps its search text, rows and paging after a product', async (_, path, pattern, Screen) => {
+    endInView();
+    const seen = watchRequests(({ name, params }) =>
+      name === 'gDSThietBi.php' ? { status: 1, total: 45, data: products(Number(params.limit)) } : undefined,
+    );
+    renderScreen(path, { screen: Screen, pattern, screens: { '/equipmentDetail/:id': DetailStub } });
+    const box = await screen.findByRole('searchbox', { name: vi_t('device.search') });
+    await userEvent.clear(box);
+    await userEvent.type(box, 'huyết áp');
+    await waitFor(() =>
+      expect(seen.some((r) => r.name === 'gDSThietBi.php' && r.params.timKiem === 'huyết áp')).toBe(true),
+    );
+    await waitFor(() => expect(screen.getByText('Thiết bị 21')).toBeInTheDocument(), { timeout: 4000 });
+    const pagesAt = (first: string) =>
+      seen.filter((r) => r.name === 'gDSThietBi.php' && r.params.limit === first).length;
+    const firstPages = pagesAt('0');
+    const secondPages = pagesAt('20');
+    await userEvent.click(screen.getByText('Thiết bị 21'));
+    await userEvent.click(await screen.findByRole('button', { name: 'back' }));
+    expect(await screen.findByRole('searchbox', { name: vi_t('device.search') })).toHaveValue('huyết áp');
+    await waitFor(() => expect(pagesAt('0')).toBeGreaterThan(firstPages));
+    // the rows read before the product are still listed, without reading their page again
+    expect(await screen.findByText('Thiết bị 21')).toBeInTheDocument();
+    expect(pagesAt('20')).toBe(secondPages);
   });
 });

@@ -1,11 +1,11 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
 import { i18n } from '../../core/i18n';
 import { renderScreen } from '../../test/render';
-import { requestsOf, watchBackend, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
+import { endOfListInView, requestsOf, watchBackend, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
 
 const standIn = withStandIn();
@@ -77,12 +77,7 @@ describe('the booking history', { timeout: 20_000 }, () => {
     const seen = watchBackend({
       'ListHistoryBooking.php': (n: number) => ({ status: 1, data: { total: 45, History: page(n * 20) } }),
     });
-    // jsdom lays nothing out: the end of the list counts as in view once it is in the page
-    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
-    onTestFinished(() => {
-      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-    });
+    endOfListInView();
     renderScreen(`/historybooking/${DEMO.accountId}`);
     await screen.findByText('MS: H1');
     await waitFor(
@@ -117,11 +112,7 @@ describe('the booking history', { timeout: 20_000 }, () => {
       if (params.type === '1' && offset === 0) await remoteAnswered;
       return { status: 1, data: { total: 45, History: page(params.type === '1' ? 'R' : 'P', offset) } };
     });
-    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
-    onTestFinished(() => {
-      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-    });
+    endOfListInView();
     renderScreen(`/historybooking/${DEMO.accountId}`);
     await screen.findByText('MS: P1');
     await userEvent.click(screen.getByRole('tab', { name: t('bookingResult.remote') }));

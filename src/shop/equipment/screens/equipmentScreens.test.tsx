@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { useNavigate } from 'react-router';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
 import {
@@ -13,6 +13,7 @@ import {
   withStandInPayments,
 } from '../../../test/bookingScreens';
 import { renderScreen } from '../../../test/render';
+import { endOfListInView } from '../../../test/screenKit';
 import { withStandIn } from '../../../test/standIn';
 import EquipmentCartPage from './EquipmentCartPage';
 import EquipmentCheckoutPage from './EquipmentCheckoutPage';
@@ -159,20 +160,11 @@ describe('a return to the equipment screens', () => {
       ma: `TB${first + i + 1}`,
       giaGiam: 1000,
     }));
-  const endInView = () => {
-    // jsdom lays nothing out: the end of the list counts as in view once it is in the page
-    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
-    onTestFinished(() => {
-      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-    });
-  };
-
   it.each<[string, string, string, ComponentType]>([
     ['the shop', '/equipment', '/equipment', EquipmentShopPage],
     ['the search', '/equipmentSearch/m%C3%A1y/0', '/equipmentSearch/:search/:id', EquipmentSearchPage],
   ])('%s keeps its search text, rows and paging after a product', async (_, path, pattern, Screen) => {
-    endInView();
+    endOfListInView();
     const seen = watchRequests(({ name, params }) =>
       name === 'gDSThietBi.php' ? { status: 1, total: 45, data: products(Number(params.limit)) } : undefined,
     );

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { useNavigate } from 'react-router';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
 import {
@@ -12,6 +12,7 @@ import {
   withStandInPayments,
 } from '../../../test/bookingScreens';
 import { renderScreen } from '../../../test/render';
+import { endOfListInView } from '../../../test/screenKit';
 import { withStandIn } from '../../../test/standIn';
 import EquipmentOrderHistoryPage from './EquipmentOrderHistoryPage';
 import InsuranceHistoryPage from './InsuranceHistoryPage';
@@ -92,12 +93,7 @@ describe('a return to an order history', () => {
         : undefined,
     );
     const screens = { '/equipmentHistoryDetail/:id': DetailStub };
-    // jsdom lays nothing out: the end of the list counts as in view once it is in the page
-    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
-    onTestFinished(() => {
-      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-    });
+    endOfListInView();
     renderScreen('/equipmentHistory/', { screen: EquipmentOrderHistoryPage, screens });
     await userEvent.click(await screen.findByRole('tab', { name: 'Đã hủy' }));
     await screen.findByText('S3-1');

@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
@@ -12,7 +11,7 @@ import {
   withBookingScreens,
   withStandInPayments,
 } from '../../../test/bookingScreens';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, WayBack } from '../../../test/render';
 import { endOfListInView } from '../../../test/screenKit';
 import { withStandIn } from '../../../test/standIn';
 import EquipmentCartPage from './EquipmentCartPage';
@@ -144,15 +143,6 @@ describe('the equipment cart and shop', () => {
 });
 
 describe('a return to the equipment screens', () => {
-  /** The product page as far as these tests need it: the way back. */
-  function DetailStub() {
-    const navigate = useNavigate();
-    return (
-      <button type="button" onClick={() => void navigate(-1)}>
-        back
-      </button>
-    );
-  }
   const products = (first: number) =>
     Array.from({ length: first < 40 ? 20 : 5 }, (_, i) => ({
       id: first + i + 1,
@@ -168,7 +158,7 @@ describe('a return to the equipment screens', () => {
     const seen = watchRequests(({ name, params }) =>
       name === 'gDSThietBi.php' ? { status: 1, total: 45, data: products(Number(params.limit)) } : undefined,
     );
-    renderScreen(path, { screen: Screen, pattern, screens: { '/equipmentDetail/:id': DetailStub } });
+    renderScreen(path, { screen: Screen, pattern, screens: { '/equipmentDetail/:id': WayBack } });
     const box = await screen.findByRole('searchbox', { name: vi_t('device.search') });
     await userEvent.clear(box);
     await userEvent.type(box, 'huyết áp');

@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { useNavigate } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../platform/camera', async (original) => ({
@@ -12,7 +11,7 @@ vi.mock('../../../platform/camera', async (original) => ({
 import { DEMO } from '../../../../stand-in/areas/people';
 import { SHOP_DEMO } from '../../../../stand-in/areas/shop';
 import { takePhoto } from '../../../platform/camera';
-import { renderScreen, where } from '../../../test/render';
+import { renderScreen, WayBack, where } from '../../../test/render';
 import {
   cartBadge,
   expectToast,
@@ -301,20 +300,6 @@ describe('the product page', () => {
 });
 
 describe('a return to the drugstore screens and the medicine history', () => {
-  /** Leads to another screen and back, as opening a product or an order and returning does. */
-  function Away() {
-    const navigate = useNavigate();
-    return (
-      <>
-        <button type="button" onClick={() => void navigate('/away')}>
-          away
-        </button>
-        <button type="button" onClick={() => void navigate(-1)}>
-          back
-        </button>
-      </>
-    );
-  }
   const searchBox = () => screen.getByRole('searchbox', { name: vi_t('pillsOrder.drugstore.search') });
   const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -356,14 +341,14 @@ describe('a return to the drugstore screens and the medicine history', () => {
       screens: { '/away': () => <p>away</p> },
       wrap: (routes) => (
         <>
-          <Away />
+          <WayBack to={['/away']} />
           {routes}
         </>
       ),
     });
     await screen.findByRole('heading', { level: 1 });
     await change();
-    await userEvent.click(screen.getByRole('button', { name: 'away' }));
+    await userEvent.click(screen.getByRole('button', { name: '/away' }));
     await screen.findByText('away', { selector: 'p' });
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
     await screen.findByRole('heading', { level: 1 });

@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
@@ -11,7 +10,7 @@ import {
   withBookingScreens,
   withStandInPayments,
 } from '../../../test/bookingScreens';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, WayBack } from '../../../test/render';
 import { endOfListInView } from '../../../test/screenKit';
 import { withStandIn } from '../../../test/standIn';
 import EquipmentOrderHistoryPage from './EquipmentOrderHistoryPage';
@@ -64,20 +63,6 @@ describe('an order history', () => {
 });
 
 describe('a return to an order history', () => {
-  /** The detail as far as this test needs it: the way back, and a new visit of the history. */
-  function DetailStub() {
-    const navigate = useNavigate();
-    return (
-      <>
-        <button type="button" onClick={() => void navigate(-1)}>
-          back
-        </button>
-        <button type="button" onClick={() => void navigate('/equipmentHistory/')}>
-          history
-        </button>
-      </>
-    );
-  }
   const orders = (status: string, offset: number) =>
     Array.from({ length: offset < 40 ? 20 : 5 }, (_, i) => ({
       ma: `S${status}-${offset + i + 1}`,
@@ -92,7 +77,8 @@ describe('a return to an order history', () => {
         ? { status: 1, total: 45, data: orders(params.status!, Number(params.offset)) }
         : undefined,
     );
-    const screens = { '/equipmentHistoryDetail/:id': DetailStub };
+    // the detail as far as this test needs it: the way back, and a new visit of the history
+    const screens = { '/equipmentHistoryDetail/:id': () => <WayBack to={['/equipmentHistory/']} /> };
     endOfListInView();
     renderScreen('/equipmentHistory/', { screen: EquipmentOrderHistoryPage, screens });
     await userEvent.click(await screen.findByRole('tab', { name: 'Đã hủy' }));
@@ -113,7 +99,7 @@ describe('a return to an order history', () => {
     await waitFor(() => expect(asked('1').length).toBeGreaterThan(placedBefore));
     expect(asked('3').slice(cancelledBefore)).not.toContain('0');
     await userEvent.click(screen.getByText('S3-21'));
-    await userEvent.click(await screen.findByRole('button', { name: 'history' }));
+    await userEvent.click(await screen.findByRole('button', { name: '/equipmentHistory/' }));
     expect(await screen.findByRole('tab', { name: 'Đã đặt' })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -16,6 +16,7 @@ import { endOfListInView } from '../../../test/screenKit';
 import { withStandIn } from '../../../test/standIn';
 import EquipmentCartPage from './EquipmentCartPage';
 import EquipmentCheckoutPage from './EquipmentCheckoutPage';
+import EquipmentDetailPage from './EquipmentDetailPage';
 import EquipmentSearchPage from './EquipmentSearchPage';
 import EquipmentShopPage from './EquipmentShopPage';
 
@@ -177,5 +178,30 @@ describe('a return to the equipment screens', () => {
     // the rows read before the product are still listed, without reading their page again
     expect(await screen.findByText('Thiết bị 21')).toBeInTheDocument();
     expect(pagesAt('20')).toBe(secondPages);
+  });
+
+  it('the product keeps the quantity chosen after the cart', async () => {
+    renderScreen(`/equipmentDetail/${PAID_DEMO.monitorId}`, {
+      screen: EquipmentDetailPage,
+      pattern: '/equipmentDetail/:id',
+      screens: { '/away': () => <p>cart</p> },
+      wrap: (routes) => (
+        <>
+          <WayBack to={['/away']} />
+          {routes}
+        </>
+      ),
+    });
+    const more = await screen.findByRole('button', {
+      name: vi_t('device.increase', { name: 'Máy đo huyết áp bắp tay' }),
+    });
+    await userEvent.click(more);
+    await userEvent.click(more);
+    expect(screen.getByRole('status')).toHaveTextContent('3');
+    await userEvent.click(screen.getByRole('button', { name: '/away' }));
+    await screen.findByText('cart', { selector: 'p' });
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await screen.findByRole('button', { name: vi_t('device.increase', { name: 'Máy đo huyết áp bắp tay' }) });
+    expect(screen.getByRole('status')).toHaveTextContent('3');
   });
 });

@@ -79,6 +79,7 @@ describe('lifestyle', () => {
     await page.waitForURL(new RegExp(`/remindercalendar/${DEMO.holderId}$`));
     const medicines = page.getByRole('link', { name: /Metformin 500 mg x 1 x 07:30/ });
     await expect.poll(() => medicines.textContent()).toContain('Amlodipin 5 mg x 1 x 20:00');
+    await medicines.getByRole('img', { name: 'Chưa hoàn thành' }).waitFor();
     const done = page.getByRole('link', { name: /Ngủ trước 23 giờ/ });
     await done.getByRole('img', { name: 'Đã hoàn thành' }).waitFor();
     await page
@@ -97,8 +98,13 @@ describe('lifestyle', () => {
     await page.getByRole('button', { name: 'Lưu thay đổi' }).click();
     await page.waitForURL(new RegExp(`/reminderpills/${DEMO.holderId}\\?typeHistory=pillHistory$`));
     await page.getByRole('link', { name: /Metformin 500 mg x 1 x 07:30/ }).waitFor();
+    // the list says the mark was kept, and the calendar's card shows it taken
+    await expect.poll(() => dialog(page).textContent()).toBe('Đã lưu: hôm nay đã uống thuốc.');
+    await expectAccessible(page);
+    await closeDialog(page, 'Đóng');
     await page.goBack();
     await page.waitForURL(new RegExp(`/remindercalendar/${DEMO.holderId}$`));
+    await medicines.getByRole('img', { name: 'Đã hoàn thành' }).waitFor();
     await medicines.click();
     await expect.poll(() => page.getByRole('switch', { name: 'Hoàn thành' }).isChecked()).toBe(true);
     expect(await page.getByRole('button', { name: 'Lưu thay đổi' }).count()).toBe(0);

@@ -25,6 +25,12 @@ it('enters, shows and files examination results', async () => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const booking = bookingOf(CONFIRMED);
+  // its day has come: only then may it be closed as examined
+  const now = new Date();
+  const today = [now.getDate(), now.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/');
+  app.standIn.db
+    .prepare('UPDATE datlichkham SET ngaykham = ? WHERE id = ?')
+    .run(`${today}/${now.getFullYear()}`, booking.id);
 
   // the confirmed booking's detail leads to its result entry
   await page.goto(`/booking/${DEMO.holderId}?remote=0`);

@@ -10,7 +10,7 @@ export { getUser, getAbpUser, checkHolderSession, loadHolderSession, recheckTabs
 export type { HolderSessionOutcome } from './holderSession';
 export type { ExpiryPass } from './medicalFileApi';
 export { readExamRecord, flagWord, textOrNoData, NO_DATA } from './medicalFile';
-export type { ExamRecordReading } from './medicalFile';
+export type { ExamRecordReading, ExamRecordWithNames } from './medicalFile';
 
 /** The expiry of booking rows whose day has passed; its module loads with the first screen that expires. */
 export const expireBookingRows: typeof import('./medicalFileApi').expireBookingRows = async (...args) =>

@@ -97,6 +97,9 @@ describe('one reading of an examination record', () => {
       ['Bệnh đái tháo đường', 'Bệnh khác'],
     ],
     ['no disease found', [{ KetQua: 0, TenBenh: 'Bệnh hen' }], ['Không mắc bệnh']],
+    // an id the backend did not name is a disease all the same
+    ['an unnamed id the catalogue lists', [{ KetQua: 12 }, { KetQua: '5' }], ['Bệnh tim mạch', 'Bệnh rối loạn mỡ máu']],
+    ['an unnamed id the catalogue does not list', [{ KetQua: 44 }], ['Bệnh (mã 44)']],
     [
       'a self-entered result: the names joined by ","',
       [{ KetQua: 'Bệnh gút, Bệnh tăng huyết áp,' }],
@@ -105,7 +108,11 @@ describe('one reading of an examination record', () => {
     ['only another disease', [{ KetQua: '', BenhKhac: 'Viêm xoang' }], []],
     ['the same disease in two rows', [{ KetQua: 'Bệnh gút' }, { KetQua: 2, TenBenh: 'Bệnh gút' }], ['Bệnh gút']],
   ])('%s', (_, rows, results) => {
-    expect(readExamRecord(rows)?.results).toEqual(results);
+    const catalogue = [
+      { Id: 5, TenBenh: 'Bệnh rối loạn mỡ máu' },
+      { Id: '12', TenBenh: 'Bệnh tim mạch' },
+    ];
+    expect(readExamRecord(rows, catalogue)?.results).toEqual(results);
   });
 
   it('gives the other diseases only when the record names some', () => {

@@ -3,6 +3,8 @@
 import { isNoValue, NO_VALUE } from '../core/noValue';
 import { isEmptyText } from '../people/personRecords';
 
+const plain = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
 /** A booking row as the medical file reads it. */
 export interface MedicalFileBooking {
   id_booking?: number | string;
@@ -37,11 +39,6 @@ export function textOrNoData(value: unknown): string {
   return isEmptyText(value) || String(value).trim() === '' ? NO_DATA : String(value);
 }
 
-/** A measured value, or 0 for the empty forms. */
-export function valueOrZero(value: unknown): string {
-  return isEmptyText(value) || String(value).trim() === '' ? '0' : String(value);
-}
-
 /** A measured value, or "---" for a reading never taken (missing, empty or 0), as the home tab shows it. */
 export function valueOrDashes(value: unknown): string {
   return isNoValue(value) ? NO_VALUE : String(value);
@@ -55,28 +52,46 @@ export function flagWord(value: unknown): string {
   return '';
 }
 
-/** The disease of a result row's code: the fixed words of the three codes the older records use. */
-export function resultWord(value: unknown): string {
-  const code = value === null || value === undefined || value === '' ? NaN : Number(value);
-  if (code === 3) return 'Bệnh tăng huyết áp';
-  if (code === 7) return 'Bệnh đái tháo đường';
-  if (code === 10) return 'Bệnh khác';
-  return 'Không mắc bệnh';
+/** A row of the disease catalogue, by which a result's disease id is named. */
+export interface DiseaseName {
+  Id?: number | string;
+  TenBenh?: string | null;
 }
 
-const plain = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+/** An examination's history rows and the catalogue that names their disease ids. */
+export interface ExamRecordWithNames {
+  rows: Record<string, unknown>[];
+  catalogue: DiseaseName[];
+}
+
+const OLDER_CODES: Record<number, string> = {
+  3: 'Bệnh tăng huyết áp',
+  7: 'Bệnh đái tháo đường',
+  10: 'Bệnh khác',
+};
 
 /**
- * The results of one history row: a disease code (the entry of a booking's result) is the
- * catalogue's name the backend joins in (`TenBenh`), else its fixed word; a text (a self-entered
- * result) is the disease names it joins with ",".
+ * The disease of a result row's code: 0 is no disease; any other id is named by the catalogue,
+ * else by the name the backend joined in, else by the fixed words of the older codes, else by its
+ * id, so that a disease never reads as none.
  */
-function rowResults(row: Record<string, unknown>): string[] {
+export function resultWord(value: unknown, joinedName: unknown = '', catalogue: readonly DiseaseName[] = []): string {
+  const code = Number(plain(value).trim());
+  if (code === 0) return 'Không mắc bệnh';
+  const listed = plain(catalogue.find((d) => Number(d.Id) === code)?.TenBenh).trim();
+  if (listed !== '' && listed !== 'null') return listed;
+  const joined = plain(joinedName).trim();
+  if (joined !== '' && joined !== 'null') return joined;
+  return OLDER_CODES[code] ?? `Bệnh (mã ${code})`;
+}
+
+/**
+ * The results of one history row: a disease code (the entry of a booking's result) is named as
+ * `resultWord` says; a text (a self-entered result) is the disease names it joins with ",".
+ */
+function rowResults(row: Record<string, unknown>, catalogue: readonly DiseaseName[]): string[] {
   const result = plain(row.KetQua).trim();
-  if (/^\d+$/.test(result)) {
-    const name = plain(row.TenBenh).trim();
-    return [Number(result) !== 0 && name !== '' && name !== 'null' ? name : resultWord(result)];
-  }
+  if (/^\d+$/.test(result)) return [resultWord(result, row.TenBenh, catalogue)];
   return result
     .split(',')
     .map((piece) => piece.trim())
@@ -99,6 +114,7 @@ export interface ExamRecordReading {
   otherDiseases: string;
   /** The other diseases when the record names any. */
   otherDiseasesGiven: string | undefined;
+  /** The measured values, or "---" where none was given. */
   systolic: string;
   diastolic: string;
   bloodSugar: string;
@@ -109,11 +125,15 @@ export interface ExamRecordReading {
   note: string;
 }
 
-export function readExamRecord(rows: readonly Record<string, unknown>[]): ExamRecordReading | undefined {
+export function readExamRecord(
+  rows: readonly Record<string, unknown>[],
+  catalogue: readonly DiseaseName[] = [],
+): ExamRecordReading | undefined {
   const [first] = rows;
   if (!first) return undefined;
   const results: string[] = [];
-  for (const row of rows) for (const result of rowResults(row)) if (!results.includes(result)) results.push(result);
+  for (const row of rows)
+    for (const result of rowResults(row, catalogue)) if (!results.includes(result)) results.push(result);
   const other = textOrNoData(first.BenhKhac);
   return {
     name: plain(first.HoTen),
@@ -125,11 +145,11 @@ export function readExamRecord(rows: readonly Record<string, unknown>[]): ExamRe
     raisedLipids: flagWord(first.BenhTangMoMau),
     otherDiseases: other,
     otherDiseasesGiven: other === NO_DATA ? undefined : other,
-    systolic: valueOrZero(first.HuyetApTren),
-    diastolic: valueOrZero(first.HuyetApDuoi),
-    bloodSugar: valueOrZero(first.ChiSoDuongMau),
-    cholesterol: valueOrZero(first.Cholesterolmgdl),
-    uricAcid: valueOrZero(first.AcidUric),
+    systolic: valueOrDashes(first.HuyetApTren),
+    diastolic: valueOrDashes(first.HuyetApDuoi),
+    bloodSugar: valueOrDashes(first.ChiSoDuongMau),
+    cholesterol: valueOrDashes(first.Cholesterolmgdl),
+    uricAcid: valueOrDashes(first.AcidUric),
     nextVisit: textOrNoData(first.NgayHenKham),
     results,
     note: textOrNoData(first.GhiChu),
@@ -142,12 +162,15 @@ export interface RecordLine {
 }
 
 /** The lines of the medical file's record detail. */
-export function examRecordLines(rows: readonly Record<string, unknown>[]): {
+export function examRecordLines(
+  rows: readonly Record<string, unknown>[],
+  catalogue: readonly DiseaseName[] = [],
+): {
   lines: RecordLine[];
   results: string[];
   note: string;
 } {
-  const record = readExamRecord(rows);
+  const record = readExamRecord(rows, catalogue);
   if (!record) return { lines: [], results: [], note: NO_DATA };
   const lines: RecordLine[] = [
     { label: 'Họ tên: ', value: record.name },
@@ -158,12 +181,11 @@ export function examRecordLines(rows: readonly Record<string, unknown>[]): {
     { label: 'Mắc các bệnh lý về tim mạch: ', value: record.cardiovascular },
     { label: 'Mắc bệnh tăng mỡ máu: ', value: record.raisedLipids },
     { label: 'Mắc bệnh khác: ', value: record.otherDiseases },
-    // a reading never taken reads "---" here, as on the home tab
-    { label: 'Huyết áp trên (mmHg): ', value: valueOrDashes(record.systolic) },
-    { label: 'Huyết áp dưới (mmHg): ', value: valueOrDashes(record.diastolic) },
-    { label: 'Chỉ số đường huyết (mg/dL): ', value: valueOrDashes(record.bloodSugar) },
-    { label: 'Chỉ số cholesterol (mg/dL): ', value: valueOrDashes(record.cholesterol) },
-    { label: 'Chỉ số acid uric (mg/dL): ', value: valueOrDashes(record.uricAcid) },
+    { label: 'Huyết áp trên (mmHg): ', value: record.systolic },
+    { label: 'Huyết áp dưới (mmHg): ', value: record.diastolic },
+    { label: 'Chỉ số đường huyết (mg/dL): ', value: record.bloodSugar },
+    { label: 'Chỉ số cholesterol (mg/dL): ', value: record.cholesterol },
+    { label: 'Chỉ số acid uric (mg/dL): ', value: record.uricAcid },
     { label: 'Ngày hẹn khám: ', value: record.nextVisit },
   ];
   return { lines, results: record.results, note: record.note };

@@ -2,7 +2,7 @@
 // over his open bookings and one examination's record.
 import { queryRows, recordRows, writeRecord, isWriteDone } from '../core/backend';
 import { hasBookingDayPassed } from '../core/bookingDays';
-import type { MedicalFileBooking } from './medicalFile';
+import type { DiseaseName, ExamRecordWithNames, MedicalFileBooking } from './medicalFile';
 import { personIdOf } from '../people/familyMembers';
 
 type BookingStatusRead = 0 | 2 | 3;
@@ -86,8 +86,13 @@ export function expireStatus3Bookings(
 }
 
 /** The rows of one examination's record. */
-export async function fetchExamRecord(id: string): Promise<Record<string, unknown>[]> {
-  return recordRows(await queryRows({ func: 'gLichSuKhamById', id }));
+/** One examination's record, with the disease catalogue its disease ids are named by (none when unread). */
+export async function fetchExamRecord(id: string): Promise<ExamRecordWithNames> {
+  const [rows, catalogue] = await Promise.all([
+    queryRows({ func: 'gLichSuKhamById', id }),
+    queryRows({ func: 'gDm_Benh' }).catch(() => []),
+  ]);
+  return { rows: recordRows(rows), catalogue: recordRows<DiseaseName>(catalogue) };
 }
 
 /** The person a record's booking (the record's id) was made for; undefined when no booking answers. */

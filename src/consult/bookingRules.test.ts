@@ -44,8 +44,12 @@ describe('the detail buttons', () => {
       ['cancel'],
     ],
     ['no status at all', { ...unpaid }, 0, false, []],
+    // a booking whose day has not come cannot be closed as examined (today is 02/01/2027 here)
+    ['confirmed, dated 11 days ahead', { status: 3, statusPayment: 1, ngaykham: '13/01/2027' }, 0, true, []],
+    ['confirmed, dated today', { status: 3, statusPayment: 1, ngaykham: '02/01/2027' }, 0, true, ['confirmExam']],
+    ['confirmed, dated yesterday', { status: 3, statusPayment: 1, ngaykham: '01/01/2027' }, 0, true, ['confirmExam']],
   ])('%s', (_, row, kind, callOpen, actions) => {
-    expect(detailActions(row, kind, callOpen)).toEqual(actions);
+    expect(detailActions(row, kind, callOpen, new Date(2027, 0, 2, 9, 0))).toEqual(actions);
   });
 
   it.each<[unknown, string | null, number]>([

@@ -1,4 +1,4 @@
-import { bookingDayText } from '../core/bookingDays';
+import { bookingDayText, dayText } from '../core/bookingDays';
 import { BookingKind, BookingStatus, bookingKindOf } from '../booking';
 
 // What the booking screens decide from a booking row: its tab and labels, its payment state, the
@@ -214,13 +214,24 @@ export function detailKind(rowType: unknown, remote: string | null): BookingKind
 
 export type DetailAction = 'pay' | 'cancel' | 'edit' | 'confirmExam' | 'call';
 
+/** A booking may be closed as examined from its day on; one without a readable day is not held back. */
+export function isExamDayReached(ngaykham: unknown, today: Date = new Date()): boolean {
+  const day = bookingDayText(ngaykham);
+  return day === undefined || day <= dayText(today);
+}
+
 /**
  * The buttons of the detail, in their order. Pay: an unpaid booking with a sum to charge, neither
  * cancelled, missed nor with its payment hidden. Cancel: booked or open for change. Edit: open for
- * change. The examination is confirmed for a confirmed booking but a lab test; a confirmed remote
- * consultation has the call while its window is open.
+ * change. The examination is confirmed for a confirmed booking but a lab test, once its day has
+ * come; a confirmed remote consultation has the call while its window is open.
  */
-export function detailActions(row: BookingRow, kind: BookingKind, callOpen: boolean): DetailAction[] {
+export function detailActions(
+  row: BookingRow,
+  kind: BookingKind,
+  callOpen: boolean,
+  today: Date = new Date(),
+): DetailAction[] {
   const status = codeOf(row.status);
   const actions: DetailAction[] = [];
   const noPayment: readonly number[] = [BookingStatus.cancelled, BookingStatus.missed, BookingStatus.paymentHidden];
@@ -233,7 +244,8 @@ export function detailActions(row: BookingRow, kind: BookingKind, callOpen: bool
     actions.push('pay');
   if (status === BookingStatus.booked || status === BookingStatus.editable) actions.push('cancel');
   if (status === BookingStatus.editable) actions.push('edit');
-  if (status === BookingStatus.confirmed && kind !== BookingKind.labTest) actions.push('confirmExam');
+  if (status === BookingStatus.confirmed && kind !== BookingKind.labTest && isExamDayReached(row.ngaykham, today))
+    actions.push('confirmExam');
   if (status === BookingStatus.confirmed && kind === BookingKind.remote && callOpen) actions.push('call');
   return actions;
 }

@@ -15,6 +15,7 @@ import {
   type LipidSection,
   type MeasureField,
   type Measures,
+  type ResultEntryForm,
   type SexWord,
   type SugarSection,
 } from './examResultRules';
@@ -215,22 +216,50 @@ describe('the result entry of a booking', () => {
       HuyetApDuoi: '95',
       ChiSoDuongMau: 99,
       Cholesterolmgdl: 193.35,
-      AcidUric: 0,
+      AcidUric: '',
       BenhTangHuyetAp: 1,
       BenhDaiThaoDuong: 0,
       BenhLyVeTimMach: 0,
       BenhTangMoMau: 0,
       BenhKhac: '',
       NgayHenKham: '20/07/2025',
-      GhiChu: 'Không có dữ liệu',
+      GhiChu: '',
       KetQua: 7,
     });
   });
 
-  it('writes one row of no disease, and no other disease once its box is unticked', () => {
-    const rows = entryHistoryRows({ ...EMPTY_ENTRY, otherDiseases: false, otherText: 'Viêm xoang' }, who);
+  it('writes one row of no disease, no other disease once its box is unticked, and no value nobody gave', () => {
+    const rows = entryHistoryRows(
+      { ...EMPTY_ENTRY, diabetes: true, otherDiseases: false, otherText: 'Viêm xoang' },
+      who,
+    );
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ KetQua: 0, BenhKhac: '', HuyetApTren: 0, ChiSoDuongMau: 0, Cholesterolmgdl: 0 });
+    // empty texts are left out of the write, so the record holds no made-up 0 or note
+    expect(rows[0]).toMatchObject({
+      KetQua: 0,
+      BenhKhac: '',
+      HuyetApTren: '',
+      HuyetApDuoi: '',
+      ChiSoDuongMau: '',
+      Cholesterolmgdl: '',
+      AcidUric: '',
+      NgayHenKham: '',
+      GhiChu: '',
+    });
+  });
+
+  it.each<[string, Partial<ResultEntryForm>, string | undefined]>([
+    ['nothing given', {}, 'bookingResult.empty_result'],
+    ['only an unticked other disease text', { otherText: 'Viêm xoang' }, 'bookingResult.empty_result'],
+    ['only blanks as the note', { note: '   ' }, 'bookingResult.empty_result'],
+    ['a diagnosis box', { cardiovascular: true }, undefined],
+    ['a disease of the catalogue', { diseases: [12] }, undefined],
+    ['a uric acid', { uricAcid: '6' }, undefined],
+    ['a next visit', { nextVisit: '20/07/2025' }, undefined],
+    ['a note', { note: 'Tái khám sau 1 tháng' }, undefined],
+    ['the other disease ticked but not named', { otherDiseases: true }, 'bookingResult.other_diseases_required'],
+  ])('a result with %s is checked as %s', (_, change, refusal) => {
+    expect(checkResultEntry({ ...EMPTY_ENTRY, ...change })).toBe(refusal);
   });
 
   it('names the patient in the notice with one blank between words', () => {

@@ -122,8 +122,16 @@ export function lipidUnits(s: LipidSection): { mmol: number | string; mgDl: numb
   return s.unit === 0 ? { mmol: s.value.trim(), mgDl: both.mgDl } : { mmol: both.mmol, mgDl: s.value.trim() };
 }
 
-/** A typed value as the history row stores it: the text, or 0 when nothing was typed. */
-export const storedOrZero = (text: string): string | number => (given(text) ? text.trim() : 0);
+/** A typed value as the history row stores it: the text, or nothing (left out of the write) when none was typed. */
+export const storedIfGiven = (text: string): string => (given(text) ? text.trim() : '');
+
+/** The mg/dL values a history row stores: only those of a filled section. */
+export const sugarMgDl = (s: SugarSection) => (isSugarFilled(s) ? sugarUnits(s).mgDl : '');
+export const lipidMgDl = (s: LipidSection) => (isLipidFilled(s) ? lipidUnits(s).mgDl : '');
+
+/** Whether any measurement was given. */
+export const hasMeasures = (m: Measures) =>
+  given(m.systolic) || given(m.diastolic) || isSugarFilled(m.sugar) || isLipidFilled(m.lipid) || given(m.uricAcid);
 
 /** One row of a member's index history, and the message its failure shows. */
 export interface ValueRow {
@@ -245,15 +253,34 @@ export const EMPTY_ENTRY: ResultEntryForm = {
   note: '',
 };
 
-/** The save checks of the result entry, in order: the first refusal's message key, or undefined. */
+/** A result that says nothing: no diagnosis, no value, no disease found, no next visit and no note. */
+export function isEmptyEntry(form: ResultEntryForm): boolean {
+  return (
+    !form.hypertension &&
+    !form.diabetes &&
+    !form.cardiovascular &&
+    !form.otherDiseases &&
+    !hasMeasures(form) &&
+    form.diseases.length === 0 &&
+    form.nextVisit === '' &&
+    !given(form.note)
+  );
+}
+
+/**
+ * The save checks of the result entry, in order: the first refusal's message key, or undefined.
+ * An empty result would close the booking as examined with nothing recorded, so it is refused.
+ */
 export function checkResultEntry(form: ResultEntryForm): string | undefined {
+  if (isEmptyEntry(form)) return 'bookingResult.empty_result';
   if (form.otherDiseases && form.otherText === '') return 'bookingResult.other_diseases_required';
   return checkMeasures(form);
 }
 
-export const NO_NOTE = 'Không có dữ liệu';
-
-/** One history row per ticked disease, in tick order (`KetQua` its id), or one row with `KetQua` 0. */
+/**
+ * One history row per ticked disease, in tick order (`KetQua` its id), or one row with `KetQua` 0.
+ * A value, date or note not given is left out rather than stored as 0 or a stock text.
+ */
 export function entryHistoryRows(
   form: ResultEntryForm,
   { personId, bookingId }: { personId: number; bookingId: number | string },
@@ -261,11 +288,11 @@ export function entryHistoryRows(
   const common = {
     id_nguoidung: personId,
     id_booking: bookingId,
-    HuyetApTren: storedOrZero(form.systolic),
-    HuyetApDuoi: storedOrZero(form.diastolic),
-    ChiSoDuongMau: sugarUnits(form.sugar).mgDl,
-    Cholesterolmgdl: lipidUnits(form.lipid).mgDl,
-    AcidUric: storedOrZero(form.uricAcid),
+    HuyetApTren: storedIfGiven(form.systolic),
+    HuyetApDuoi: storedIfGiven(form.diastolic),
+    ChiSoDuongMau: sugarMgDl(form.sugar),
+    Cholesterolmgdl: lipidMgDl(form.lipid),
+    AcidUric: storedIfGiven(form.uricAcid),
     BenhTangHuyetAp: form.hypertension ? 1 : 0,
     BenhDaiThaoDuong: form.diabetes ? 1 : 0,
     BenhLyVeTimMach: form.cardiovascular ? 1 : 0,
@@ -273,7 +300,7 @@ export function entryHistoryRows(
     // an unticked box takes its text away with it
     BenhKhac: form.otherDiseases ? form.otherText : '',
     NgayHenKham: form.nextVisit,
-    GhiChu: form.note.trim() === '' ? NO_NOTE : form.note,
+    GhiChu: storedIfGiven(form.note),
   };
   if (form.diseases.length === 0) return [{ func: 'iLichsukham', ...common, KetQua: 0 }];
   return form.diseases.map((id) => ({ func: 'iLichsukham', ...common, KetQua: id }));

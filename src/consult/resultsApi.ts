@@ -11,6 +11,7 @@ import {
 import type { RecordId } from '../core/backend';
 import { noticeBackend } from '../core/noticeApi';
 import { createNoticeRun, type NoticeRecord } from '../core/noticeRun';
+import type { ExamRecordWithNames } from '../account';
 import type { ValueRow } from './examResultRules';
 
 // The backend reads and writes of the examination results: the result entry of a booking, the
@@ -84,9 +85,16 @@ export async function writeValueRows(rows: readonly ValueRow[]): Promise<string[
   return failures;
 }
 
-/** The result of one booking: its history rows, one per disease found. */
-export async function fetchExamRecord(bookingId: RecordId): Promise<ExamRecordRow[]> {
-  return recordRows(await queryRows({ func: 'gLichSuKhamByIdDoctor', id: bookingId }));
+/**
+ * The result of one booking: its history rows, one per disease found, with the catalogue that
+ * names their disease ids (none when it cannot be read).
+ */
+export async function fetchExamRecord(bookingId: RecordId): Promise<ExamRecordWithNames> {
+  const [rows, catalogue] = await Promise.all([
+    queryRows({ func: 'gLichSuKhamByIdDoctor', id: bookingId }),
+    fetchDiseaseCatalogue().catch(() => []),
+  ]);
+  return { rows: recordRows(rows), catalogue };
 }
 
 /** A member's examination with the disease names of its booking. */

@@ -7,6 +7,7 @@ import {
   facilityAgreementAsk,
   healthStateUpdate,
   selfExamBooking,
+  examStamp,
   selfExamHistory,
   selfExamJob,
   selfExamNotice,
@@ -99,13 +100,23 @@ describe('the checks of the self-entered result', () => {
   });
 });
 
+describe("the date of a self-entered result's values", () => {
+  it.each<[string, string, string]>([
+    ['28/12/2026', '07:00-08:00', '2026-12-28 07:00'],
+    ['1/3/2025', '8:30-9:30', '2025-03-01 08:30'],
+    ['01/03/2025', '', '2025-03-01 00:00'],
+    ['', '07:00-08:00', ''],
+  ])('an exam of %j in slot %j is dated %j', (date, slot, stamp) => {
+    expect(examStamp(date, slot)).toBe(stamp);
+  });
+});
+
 describe('the records of a self-entered result', () => {
   const ctx: SelfExamContext = {
     memberId: 2,
     accountId: 1,
     memberName: 'Trần Thị Bình',
     salutation: 'Chị',
-    stamp: '2025-06-15 08:05',
     today: '2025/06/15',
     now: 1750000000000,
   };
@@ -130,10 +141,14 @@ describe('the records of a self-entered result', () => {
       func: 'iLichsukham_ChiSo',
       id_benh: [],
       KetQua: 'Không mắc bệnh',
-      HuyetApTren: 0,
-      ChieuCao: 0,
-      BMI: 0,
-      GhiChu: 'Không có dữ liệu',
+      // nothing typed is stored as nothing, and the exam's day is no next visit
+      HuyetApTren: '',
+      ChieuCao: '',
+      BMI: '',
+      ChiSoDuongMau: '',
+      Cholesterolmgdl: '',
+      NgayHenKham: '',
+      GhiChu: '',
       status: 0,
     });
     expect(selfExamNotice(ready, 40, ctx)).toMatchObject({

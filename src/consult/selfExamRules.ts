@@ -4,13 +4,10 @@ import {
   checkPressures,
   checkSections,
   checkUricAcid,
-  isLipidFilled,
-  isSugarFilled,
-  lipidUnits,
-  NO_NOTE,
+  lipidMgDl,
   spaced,
-  storedOrZero,
-  sugarUnits,
+  storedIfGiven,
+  sugarMgDl,
   type Measures,
 } from './examResultRules';
 
@@ -126,8 +123,6 @@ export interface SelfExamContext {
   accountId: number | string;
   memberName: string;
   salutation: string;
-  /** "YYYY-MM-DD HH:mm" of the form's opening: the value rows' date. */
-  stamp: string;
   /** "YYYY/MM/DD" */
   today: string;
   /** The time of the save in milliseconds: the booking's code. */
@@ -135,6 +130,19 @@ export interface SelfExamContext {
 }
 
 const flag = (on: boolean) => (on ? 1 : 0);
+
+/**
+ * "YYYY-MM-DD HH:mm" of the examination: its day "DD/MM/YYYY" at the start of its slot
+ * ("07:00-08:00"), the date the result's values were measured; midnight without a slot.
+ */
+export function examStamp(date: string, slot: string): string {
+  const day = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(date.trim());
+  if (!day) return '';
+  const [, d = '', m = '', y = ''] = day;
+  const start = /^(\d{1,2}):(\d{2})/.exec(slot.trim());
+  const time = start ? `${start[1]!.padStart(2, '0')}:${start[2]}` : '00:00';
+  return `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')} ${time}`;
+}
 
 /** The booking a self-entered result is filed under: examined at once, so it lists with the results. */
 export function selfExamBooking(form: SelfExamForm, facilityId: string, ctx: SelfExamContext) {
@@ -163,22 +171,23 @@ export function selfExamHistory(form: SelfExamForm, bookingId: number | string, 
     id_nguoidung: ctx.memberId,
     id_booking: bookingId,
     id_benh: form.noDisease ? [] : form.diseases.map((d) => d.id).join(','),
-    HuyetApTren: storedOrZero(form.systolic),
-    HuyetApDuoi: storedOrZero(form.diastolic),
-    ChieuCao: storedOrZero(form.height),
-    CanNang: storedOrZero(form.weight),
-    BMI: bmi ?? 0,
+    HuyetApTren: storedIfGiven(form.systolic),
+    HuyetApDuoi: storedIfGiven(form.diastolic),
+    ChieuCao: storedIfGiven(form.height),
+    CanNang: storedIfGiven(form.weight),
+    BMI: bmi ?? '',
     IsSmoking: flag(form.smoking),
-    ChiSoDuongMau: isSugarFilled(form.sugar) ? sugarUnits(form.sugar).mgDl : 0,
-    Cholesterolmgdl: isLipidFilled(form.lipid) ? lipidUnits(form.lipid).mgDl : 0,
-    AcidUric: storedOrZero(form.uricAcid),
+    ChiSoDuongMau: sugarMgDl(form.sugar),
+    Cholesterolmgdl: lipidMgDl(form.lipid),
+    AcidUric: storedIfGiven(form.uricAcid),
     // the record states the three diseases its ticks name, as a facility's record does
     BenhTangHuyetAp: flag(flags.hypertension),
     BenhDaiThaoDuong: flag(flags.diabetes),
     BenhLyVeTimMach: flag(flags.heartDisease),
-    NgayHenKham: form.date,
+    // the form asks for no next visit; the exam's own day is not one
+    NgayHenKham: '',
     KetQua: form.noDisease ? NO_DISEASE_RESULT : form.diseases.map((d) => d.name).join(','),
-    GhiChu: form.note.trim() === '' ? NO_NOTE : form.note,
+    GhiChu: storedIfGiven(form.note),
     status: 0,
     BenhKhac: form.otherDiseases ? form.otherText : '',
   };

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useChoiceLoad } from './useChoiceLoad';
+import { useChoiceLoad, useLatestChoice } from './useChoiceLoad';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -102,5 +102,16 @@ describe('useChoiceLoad', () => {
     await act(async () => vi.advanceTimersByTime(5000));
     expect(load).toHaveBeenCalledTimes(2);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('useLatestChoice', () => {
+  it('holds for the latest choice only, across renders', () => {
+    const { result, rerender } = renderHook(() => useLatestChoice());
+    const first = result.current();
+    expect(first()).toBe(true);
+    rerender();
+    const second = result.current();
+    expect([first(), second()]).toEqual([false, true]);
   });
 });

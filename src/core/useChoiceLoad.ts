@@ -131,3 +131,16 @@ export function choiceOf(...parts: unknown[]): string | undefined {
 export function searchChoice(...parts: (string | number)[]): string {
   return JSON.stringify(parts);
 }
+
+/**
+ * For a read that a tap starts rather than a change of state (a doctor's facility once a doctor is
+ * picked): `begin` marks a new choice and answers a test that holds only while no later choice has
+ * been made, so that the answer of an earlier choice that arrives last is dropped.
+ */
+export function useLatestChoice(): () => () => boolean {
+  const latest = useRef(0);
+  return useCallback(() => {
+    const mine = ++latest.current;
+    return () => mine === latest.current;
+  }, []);
+}

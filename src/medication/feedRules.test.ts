@@ -13,6 +13,11 @@ describe('the first picture of an item', () => {
       'https://a.example/1.jpg',
     ],
     ['a tag without src', '<img alt="none"> text', undefined],
+    [
+      "a lazy loader's data-src before src",
+      '<img data-src="https://a.example/lazy.gif" src="https://a.example/1.jpg">',
+      'https://a.example/1.jpg',
+    ],
     ['no tag at all', '<p>only words</p>', undefined],
     ['an unquoted src', '<img src=https://a.example/1.jpg>', undefined],
   ])('%s', (_label, markup, expected) => {

@@ -13,11 +13,12 @@ export interface NewsFeedItem {
 export const DESCRIPTION_PICTURE_FEED = 'VNEXPRESS';
 
 const IMG_TAG = /<img[^\n]*>/i;
-const SRC_ATTRIBUTE = /\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)')/i;
+// `src` itself, not the end of another name such as a lazy loader's `data-src`
+const SRC_ATTRIBUTE = /(?<![\w-])src\s*=\s*(?:"([^"]*)"|'([^']*)')/i;
 
 /**
  * The address of the first picture in an item's markup: the first "<img" tag (any letter case,
- * up to the last ">" on its line), its first `src` attribute, the value between its quotes.
+ * up to the last ">" on its line), its `src` attribute (before any `data-src`), the value between its quotes.
  */
 export function firstPictureOf(markup: string): string | undefined {
   const tag = IMG_TAG.exec(markup)?.[0];

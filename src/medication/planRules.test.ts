@@ -139,6 +139,9 @@ describe('the progress of a plan', () => {
     ['exactly 10 %: inside', plan(10, 1), '10%', true],
     ['more days done than the plan has', plan(2, 3), '150%', true],
     ['a count that is no number', plan(5, 'x'), '0%', false],
+    // halves that floating point puts just below .5
+    ['23 of 40: 57.5 rounds up', { tungay: '01-03-2024', denngay: '09-04-2024', soluongdalam: 23 }, '58%', true],
+    ['7 of 40: 17.5 rounds up', { tungay: '01-03-2024', denngay: '09-04-2024', soluongdalam: 7 }, '18%', true],
   ])('%s', (_label, values, label, inside) => {
     expect(planProgress(values)).toMatchObject({ label, inside });
   });

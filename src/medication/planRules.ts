@@ -134,8 +134,11 @@ export interface PlanProgress {
 export function planProgress(plan: BehaviorPlan): PlanProgress {
   const days = planDays(plan);
   const done = Number(plan.soluongdalam);
-  const percent = days > 0 && Number.isFinite(done) && done > 0 ? (done / days) * 100 : 0;
-  return { percent, label: `${Math.round(percent)}%`, inside: percent >= 10 };
+  if (!(days > 0 && Number.isFinite(done) && done > 0)) return { percent: 0, label: '0%', inside: false };
+  const percent = (done / days) * 100;
+  // rounded half up in whole numbers: 23 of 40 is 57.5 exactly, which floating point reads as 57.4999…
+  const whole = Number.isInteger(done) ? Math.floor((200 * done + days) / (2 * days)) : Math.round(percent);
+  return { percent, label: `${whole}%`, inside: percent >= 10 };
 }
 
 /** How a plan's card reads on `today` ("YYYY/MM/DD"). */

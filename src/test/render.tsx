@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { render, screen, type RenderResult } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { store as appStore } from '../core/store';
 import { ScreenFrame } from '../app/ScreenFrame';
 import { resolveRoute } from '../app/routeMatch';
@@ -90,4 +90,24 @@ export function where(): string | undefined {
 export function whereState(): unknown {
   const text = screen.queryByTestId('where')?.getAttribute('data-state');
   return text ? (JSON.parse(text) as unknown) : undefined;
+}
+
+/**
+ * The buttons of a test that leaves a screen and returns to it, as opening a product or an order
+ * and tapping back does: "back" goes back one entry, and each path of `to` is a button that opens it.
+ */
+export function WayBack({ to = [] }: { to?: readonly string[] }) {
+  const navigate = useNavigate();
+  return (
+    <>
+      <button type="button" onClick={() => void navigate(-1)}>
+        back
+      </button>
+      {to.map((path) => (
+        <button key={path} type="button" onClick={() => void navigate(path)}>
+          {path}
+        </button>
+      ))}
+    </>
+  );
 }

@@ -1,6 +1,6 @@
 // Helpers for screen tests that use the kit's dialogs and sheets and watch the backend requests.
 import { Dialog } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, onTestFinished, vi } from 'vitest';
 import { DEMO } from '../../stand-in/areas/people';
 import { setUpKitRender } from '../ui/kitRender';
 import { initI18n, setLanguage } from '../core/i18n';
@@ -143,4 +143,16 @@ export async function useNodeFileClasses(): Promise<void> {
   vi.stubGlobal('Blob', NodeBlob);
   vi.stubGlobal('File', NodeFile);
   vi.stubGlobal('FormData', probe.constructor);
+}
+
+/**
+ * jsdom lays nothing out: for the rest of the test the end of a list counts as in view once it is
+ * in the page, so the kit's infinite scroll asks for the next page as it would on a phone.
+ */
+export function endOfListInView(): void {
+  const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
+  onTestFinished(() => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+  });
 }

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { forgetEntryStates } from '../core/entryState';
 import { unmountKitRoots } from '../ui/kitRoots';
 
 // A screen's first render loads its code on demand; on a busy machine that alone can pass a
@@ -28,4 +29,6 @@ if (typeof document !== 'undefined') {
 afterEach(() => {
   cleanup();
   unmountKitRoots();
+  // every test's router starts at the same first entry: what a screen kept there is not the next test's
+  forgetEntryStates();
 });

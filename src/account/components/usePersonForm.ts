@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
+import { useCallback, useState } from 'react';
+import { choiceOf, useChoiceLoad, useLatestChoice } from '../../core/useChoiceLoad';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { draftTexts } from '../../core/formDrafts';
 import { useKeptValues, useTakenDraft } from '../../core/useFormDrafts';
@@ -82,16 +82,15 @@ export function usePersonForm({ start = EMPTY_PERSON_FORM, loaded, wardsOf, ward
     setValues((current) => withArea(current, level, id, name));
   };
 
-  const hospitalAsked = useRef(0);
+  const wardChoice = useLatestChoice();
   /** A ward chosen, with its hospital when the form reads one; false when that read failed. */
   const chooseWard = async (id: string, name: string): Promise<boolean> => {
     setValues((current) => withArea(current, 'ward', id, name));
     if (!wardHospital) return true;
-    const asked = ++hospitalAsked.current;
+    const isLatest = wardChoice();
     try {
       const rows = await hospitalRead.track(() => fetchRegistrationHospitals(id));
-      if (shown() && asked === hospitalAsked.current)
-        setValues((current) => withWardHospital(current, rows, wardHospital.none));
+      if (shown() && isLatest()) setValues((current) => withWardHospital(current, rows, wardHospital.none));
       return true;
     } catch {
       // the hospital stays as it was

@@ -3,16 +3,17 @@ import { useParams } from 'react-router';
 import { useGoBack } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay } from '../../ui';
-import { examRecordLines } from '../medicalFile';
+import { examRecordLines, type ExamRecordWithNames } from '../medicalFile';
 import { fetchExamRecord, fetchExamRecordPerson } from '../medicalFileApi';
 import { isAccountsPerson } from '../../people';
 import { currentAccount, toRecordId } from '../../core/session';
 
 /** The record, shown only when its booking is of the account's own persons; none otherwise. */
-async function loadRecord(id: string): Promise<Record<string, unknown>[]> {
-  if (toRecordId(id) === undefined) return [];
+async function loadRecord(id: string): Promise<ExamRecordWithNames> {
+  const none = { rows: [], catalogue: [] };
+  if (toRecordId(id) === undefined) return none;
   const person = await fetchExamRecordPerson(id);
-  if (!(await isAccountsPerson(currentAccount(), person))) return [];
+  if (!(await isAccountsPerson(currentAccount(), person))) return none;
   return fetchExamRecord(id);
 }
 import './members.css';
@@ -23,7 +24,7 @@ export default function MedicalRecordDetailPage() {
   const goBack = useGoBack('/medicalpersonfile');
 
   const record = useScreenLoad(() => loadRecord(id), [id]);
-  const { lines, results, note } = examRecordLines(record.data ?? []);
+  const { lines, results, note } = examRecordLines(record.data?.rows ?? [], record.data?.catalogue);
 
   return (
     <div className="members-page" data-screen="MedicalRecordDetailPage">

@@ -187,7 +187,7 @@ describe('the booking detail', { timeout: 20_000 }, () => {
     ],
     ['a paid confirmed lab test opened without its kind', 3, 2, '', [], true],
     ['a booked lab test', 0, 2, '?remote=2', ['booking_detail.pay', 'bookingService.cancel_test_appointment']],
-    ['a paid confirmed remote consultation on a later day', 3, 1, '', ['booking_detail.confirm_completed'], true],
+    ['a paid confirmed remote consultation on a later day: not examined yet', 3, 1, '', [], true],
     ['a missed booking', 4, 0, '?remote=0', []],
   ])('offers the buttons of %s', async (_, status, kind, query, keys, paid) => {
     const id = seed({ code: 'SHOWN', status, kind, day: '01/01/2040', slot: '09:00-10:00', paid });

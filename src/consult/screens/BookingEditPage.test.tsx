@@ -5,7 +5,7 @@ import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
-import { requestsOf, watchBackend } from '../../test/screenKit';
+import { requestsOf, watchBackend, watchFetch } from '../../test/screenKit';
 import { expectAlert, vi_t, withBookingScreens } from '../../test/bookingScreens';
 import BookingEditPage from './BookingEditPage';
 
@@ -113,6 +113,31 @@ describe('the booking edit', { timeout: 20_000 }, () => {
       expect(where()).toBeUndefined();
     },
   );
+
+  it("keeps the facility of the doctor chosen last when an earlier doctor's facility answers after it", async () => {
+    const facilityName = (id: number) =>
+      (standIn.db.prepare('SELECT TenCoSo FROM cosokcb WHERE id = ?').get(id) as { TenCoSo: string }).TenCoSo;
+    let answerFirst: () => void = () => {};
+    const firstAnswered = new Promise<void>((done) => {
+      answerFirst = done;
+    });
+    watchFetch(async ({ name, params }) => {
+      // the first doctor's facility (facility 2) answers last
+      if (name === 'gCSYTWithBS' && params.bacsi_id === '9') await firstAnswered;
+      return undefined;
+    });
+    open(CONSULT_DEMO.editableCode);
+    await loaded();
+    await userEvent.selectOptions(combo(vi_t('bookingYourSelf.doctor')), '9');
+    await userEvent.selectOptions(combo(vi_t('bookingYourSelf.doctor')), '11');
+    await screen.findByRole('button', { name: new RegExp(facilityName(3)) });
+    answerFirst();
+    // the late answer's overlay has closed: the screen has taken it, or not
+    await waitFor(() => expect(screen.queryByText(vi_t('loading'))).toBeNull());
+    await new Promise((done) => setTimeout(done, 200));
+    expect(screen.getByRole('button', { name: new RegExp(facilityName(3)) })).toBeInTheDocument();
+    expect(combo(vi_t('bookingYourSelf.doctor')).value).toBe('11');
+  });
 
   it('refuses to change a booking that is not open for change', async () => {
     const seen = watchBackend();

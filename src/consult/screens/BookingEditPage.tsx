@@ -34,7 +34,7 @@ import { noticeBackend } from '../../core/noticeApi';
 import { createNoticeRun } from '../../core/noticeRun';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useSession } from '../../core/useSession';
-import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
+import { choiceOf, useChoiceLoad, useLatestChoice } from '../../core/useChoiceLoad';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { areaLabel, fetchDistrict, fetchProvince, fetchWard, isAccountsPerson, type AdminAreaRow } from '../../people';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
@@ -163,10 +163,13 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, with the first facilities
   }, [fallbackProvince]);
 
+  const doctorChoice = useLatestChoice();
   const chooseDoctor = async (id: string) => {
     setChanges((c) => ({ ...c, doctorId: id }));
+    const isLatest = doctorChoice();
     const facility = await busy.track(() => fetchDoctorFacility(id)).catch(() => undefined);
-    if (!shown()) return;
+    // the facility of a doctor since replaced by another is not taken
+    if (!shown() || !isLatest()) return;
     if (facility?.id === undefined) alert.show(t('bookingYourSelf.error_message'));
     else setChanges((c) => ({ ...c, facility: { id: textOf(facility.id), name: textOf(facility.TenCoSo) } }));
   };

@@ -1,11 +1,11 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
 import { i18n } from '../../core/i18n';
 import { renderScreen } from '../../test/render';
-import { requestsOf, watchBackend, withSignedInKitScreens } from '../../test/screenKit';
+import { endOfListInView, requestsOf, watchBackend, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
 
 const standIn = withStandIn();
@@ -77,12 +77,7 @@ describe('the booking history', { timeout: 20_000 }, () => {
     const seen = watchBackend({
       'ListHistoryBooking.php': (n: number) => ({ status: 1, data: { total: 45, History: page(n * 20) } }),
     });
-    // jsdom lays nothing out: the end of the list counts as in view once it is in the page
-    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
-    onTestFinished(() => {
-      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-    });
+    endOfListInView();
     renderScreen(`/historybooking/${DEMO.accountId}`);
     await screen.findByText('MS: H1');
     await waitFor(
@@ -94,6 +89,49 @@ describe('the booking history', { timeout: 20_000 }, () => {
     await new Promise((done) => setTimeout(done, 1500));
     expect(asked(seen).map((a) => a.offset)).toEqual(['0', '20', '40']);
   }, 12000);
+
+  it("pages a new tab from its own first page when the list's end is reached before that page answers", async () => {
+    const page = (prefix: string, offset: number) =>
+      Array.from({ length: Math.max(0, Math.min(20, 45 - offset)) }, (_, i) => ({
+        id_booking: offset + i + 1,
+        code: `${prefix}${offset + i + 1}`,
+        status: 2,
+        HoTen: 'A',
+        GioiTinh: 1,
+        ngaykham: '01/02/2025',
+        price: 1000,
+      }));
+    let answerRemote: () => void = () => {};
+    const remoteAnswered = new Promise<void>((done) => {
+      answerRemote = done;
+    });
+    const seen = watchFetch(async ({ name, params }) => {
+      if (name !== 'ListHistoryBooking.php') return undefined;
+      const offset = Number(params.offset);
+      // the remote tab's first page is slow
+      if (params.type === '1' && offset === 0) await remoteAnswered;
+      return { status: 1, data: { total: 45, History: page(params.type === '1' ? 'R' : 'P', offset) } };
+    });
+    endOfListInView();
+    renderScreen(`/historybooking/${DEMO.accountId}`);
+    await screen.findByText('MS: P1');
+    await userEvent.click(screen.getByRole('tab', { name: t('bookingResult.remote') }));
+    // the holder scrolls to the end of the earlier tab's rows and stays there past the wait before a next page
+    for (let i = 0; i < 6; i++) {
+      fireEvent.scroll(window);
+      await new Promise((done) => setTimeout(done, 400));
+    }
+    answerRemote();
+    await waitFor(() => expect(screen.getByText('MS: R45')).toBeInTheDocument(), { timeout: 6000 });
+    const remoteRows = screen.getAllByText(/^MS: R\d+$/).map((e) => e.textContent);
+    expect(remoteRows).toEqual(Array.from({ length: 45 }, (_, i) => `MS: R${i + 1}`));
+    expect(screen.queryByText('MS: P1')).toBeNull();
+    expect(
+      requestsOf(seen, 'ListHistoryBooking.php')
+        .filter((r) => r.params.type === '1')
+        .map((r) => r.params.offset),
+    ).toEqual(['0', '20', '40']);
+  }, 15000);
 
   it("lists nothing for a path that names another account's id, and asks nothing", async () => {
     const seen = watchBackend();

@@ -97,6 +97,8 @@ function DateField({ label, value, onChange }: { label: string; value: string; o
 }
 
 interface Listed {
+  /** The kind and days whose rows these are. */
+  search: string;
   rows: BookingRow[];
   total: number;
 }
@@ -115,7 +117,7 @@ export default function BookingHistoryPage() {
   const [kind, setKind] = useState<BookingKind>(BookingKind.inPerson);
   const [from, setFrom] = useState('');
   const [until, setUntil] = useState('');
-  const [listed, setListed] = useState<Listed>({ rows: [], total: 0 });
+  const [listed, setListed] = useState<Listed>({ search: '', rows: [], total: 0 });
   const [more, setMore] = useState(true);
   const offset = useRef(0);
   const search = `${kind}|${from}|${until}`;
@@ -138,22 +140,26 @@ export default function BookingHistoryPage() {
     offset.current = 0;
     setMore(true);
   }, [search, own]);
-  const first = useScreenLoad(() => ask(0), [search, own], { enabled: own });
+  const first = useScreenLoad(async () => ({ search, page: await ask(0) }), [search, own], { enabled: own });
   useEffect(() => {
-    const page = first.data;
-    if (page?.ok) setListed({ rows: page.rows, total: page.total });
+    const answer = first.data;
+    if (answer?.page.ok) setListed({ search: answer.search, rows: answer.page.rows, total: answer.page.total });
   }, [first.data]);
+  // the rows of an earlier tab or days, shown until the new first page answers, are not paged on
+  const pagesOn = listed.search === search;
 
   const loadMore = async () => {
     await new Promise((done) => setTimeout(done, NEXT_PAGE_WAIT_MS));
     const asked = currentSearch.current;
-    if (!shown() || asked !== search) return;
+    if (!shown() || asked !== search || listed.search !== asked) return;
     const next = nextHistoryPage(offset.current, listed.total);
     offset.current = next.offset;
     setMore(next.more);
     const page = await ask(next.offset).catch(() => undefined);
     if (shown() && currentSearch.current === asked && page?.ok)
-      setListed((held) => ({ rows: [...held.rows, ...page.rows], total: page.total }));
+      setListed((held) =>
+        held.search === asked ? { search: asked, rows: [...held.rows, ...page.rows], total: page.total } : held,
+      );
   };
 
   const tone = KIND_TABS.find((tab) => tab.kind === kind)!.tone;
@@ -201,7 +207,7 @@ export default function BookingHistoryPage() {
           <NoDataPlaceholder text={t('noData')} />
         )}
         {listed.rows.length >= HISTORY_PAGE ? (
-          <InfiniteScroll loadMore={loadMore} hasMore={more} threshold={100}>
+          <InfiniteScroll loadMore={loadMore} hasMore={more && pagesOn} threshold={100}>
             <span className="consult-more">{more ? t('loading') : ''}</span>
           </InfiniteScroll>
         ) : null}

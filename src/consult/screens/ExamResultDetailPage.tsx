@@ -60,11 +60,12 @@ function ExamSlip({ slipId }: { slipId: string }) {
     if (!preview) return;
     const stored = await busy.track(() => uploadSlipPicture(slipId, preview));
     if (!shown()) return;
-    setPreview(undefined);
     if (!stored) {
+      // the picked photo stays for another try
       alert.show(t('resultSlipItem.message.update_result_fail'));
       return;
     }
+    setPreview(undefined);
     alert.show(t('resultSlipItem.message.update_result_success'));
     await summary.reload();
   }, TAP_MS);

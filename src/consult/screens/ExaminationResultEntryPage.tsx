@@ -22,7 +22,7 @@ import {
 } from '../../ui';
 import { NumberField, SelectField } from '../../ui/FormFields';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { codeOf } from '../bookingRules';
+import { codeOf, isExamDayReached } from '../bookingRules';
 import { fetchBookingForEdit, type EditBookingRow } from '../bookingsApi';
 import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
 import {
@@ -54,8 +54,11 @@ const SAVE_MS = 1000;
 
 interface LoadedEntry {
   rows: EditBookingRow[];
-  /** The booking is confirmed, not a lab test, and its person is the account's or a member's. */
-  allowed: boolean;
+  /**
+   * Why the result may not be entered here: the booking is not a confirmed one of the account's
+   * persons (or a lab test), or its day has not come; undefined when it may.
+   */
+  refusal: 'bookingResult.not_allowed' | 'bookingResult.not_yet_day' | undefined;
   catalogue: DiseaseRow[];
 }
 
@@ -68,8 +71,9 @@ async function loadEntry(bookingId: string, accountId: number | undefined): Prom
     codeOf(row.status) === BookingStatus.confirmed &&
     codeOf(row.type) !== BookingKind.labTest &&
     (await isAccountsPerson(accountId, row.Id).catch(() => false));
-  if (!allowed) return { rows: [], allowed: false, catalogue: [] };
-  return { rows, allowed: true, catalogue: await fetchDiseaseCatalogue().catch(() => []) };
+  if (!allowed) return { rows: [], refusal: 'bookingResult.not_allowed', catalogue: [] };
+  if (!isExamDayReached(row.ngaykham)) return { rows: [], refusal: 'bookingResult.not_yet_day', catalogue: [] };
+  return { rows, refusal: undefined, catalogue: await fetchDiseaseCatalogue().catch(() => []) };
 }
 
 /** What a save writes, fixed at its first tap so that a save stopped half-way goes on from where it stopped. */
@@ -200,9 +204,9 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
       <ScreenHeader title={t('bookingResult.title')} homeLink />
       <DraggableOverlayWidget />
       <div className="consult-body">
-        {entry.data && !entry.data.allowed ? (
+        {entry.data?.refusal ? (
           <p className="consult-notice" role="status">
-            {t('bookingResult.not_allowed')}
+            {t(entry.data.refusal)}
           </p>
         ) : null}
         {entry.error !== undefined && !entry.loading ? <NoDataPlaceholder text={t('message.generalError')} /> : null}

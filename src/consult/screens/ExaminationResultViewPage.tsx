@@ -1,21 +1,23 @@
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { readExamRecord } from '../../account';
+import { readExamRecord, type ExamRecordWithNames } from '../../account';
 import { currentAccount } from '../../core/session';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { isAccountsPerson } from '../../people';
 import { DraggableOverlayWidget, LoadingOverlay, NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { fetchExamRecord, type ExamRecordRow } from '../resultsApi';
+import { fetchExamRecord } from '../resultsApi';
 import './consult.css';
 import './results.css';
 
-/** A booking's result rows, kept only when the examined person is the account's or a member's. */
-async function loadRecord(bookingId: string): Promise<ExamRecordRow[]> {
-  if (bookingId === '') return [];
-  const rows = await fetchExamRecord(bookingId);
-  const ours = rows.length > 0 && (await isAccountsPerson(currentAccount(), rows[0]?.id_nguoidung));
-  return ours ? rows : [];
+const NO_RECORD: ExamRecordWithNames = { rows: [], catalogue: [] };
+
+/** A booking's result rows and the disease names, kept only when the examined person is the account's or a member's. */
+async function loadRecord(bookingId: string): Promise<ExamRecordWithNames> {
+  if (bookingId === '') return NO_RECORD;
+  const record = await fetchExamRecord(bookingId);
+  const ours = record.rows.length > 0 && (await isAccountsPerson(currentAccount(), record.rows[0]?.id_nguoidung));
+  return ours ? record : NO_RECORD;
 }
 
 function Line({ caption, value }: { caption: string; value: string }) {
@@ -36,7 +38,7 @@ export default function ExaminationResultViewPage() {
   const { t } = useTranslation();
   const { id = '' } = useParams();
   const load = useScreenLoad(() => loadRecord(id), [id]);
-  const record = readExamRecord(load.data ?? []);
+  const record = readExamRecord(load.data?.rows ?? [], load.data?.catalogue);
   const mgDl = ' (mg/dL)';
   return (
     <main className="consult-screen" data-screen="ExaminationResultViewPage">

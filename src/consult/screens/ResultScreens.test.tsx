@@ -20,8 +20,14 @@ const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
 const idOf = (code: string) =>
   (standIn.db.prepare('SELECT id FROM datlichkham WHERE code = ?').get(code) as { id: number }).id;
-/** The demo's confirmed in-person booking of the holder. */
-const confirmedId = () => idOf('DL0000000004');
+const dmy = (d: Date) =>
+  `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+/** The demo's confirmed in-person booking of the holder, moved to today so that its result may be entered. */
+const confirmedId = () => {
+  const id = idOf('DL0000000004');
+  standIn.db.prepare('UPDATE datlichkham SET ngaykham = ? WHERE id = ?').run(dmy(new Date()), id);
+  return id;
+};
 const names = (seen: SeenRequest[]) => seen.map((r) => r.name).filter((n) => !n.startsWith('g'));
 const field = (name: RegExp) => screen.getByRole('textbox', { name });
 const tick = (name: string | RegExp) => userEvent.click(screen.getByRole('checkbox', { name }));
@@ -117,6 +123,54 @@ describe('the result entry of a booking', { timeout: 20_000 }, () => {
     expect(stored.map((r) => r.KetQua)).toEqual([String(RESULTS_DEMO.hypertensionId), String(RESULTS_DEMO.goutId)]);
   });
 
+  it('refuses an empty result with a message and sends nothing', async () => {
+    const seen = watchBackend();
+    renderScreen(`/bookingresult/${confirmedId()}?remote=0`);
+    await screen.findByRole('checkbox', { name: 'Bệnh gút' });
+    await complete();
+    await expectAlert(vi_t('bookingResult.empty_result'));
+    expect(names(seen)).toEqual([]);
+  });
+
+  it('offers no closing of a booking whose day has not come', async () => {
+    const id = idOf('DL0000000004');
+    const ahead = new Date();
+    ahead.setDate(ahead.getDate() + 11);
+    standIn.db.prepare('UPDATE datlichkham SET ngaykham = ? WHERE id = ?').run(dmy(ahead), id);
+    const seen = watchBackend();
+    renderScreen(`/bookingresult/${id}?remote=0`);
+    await screen.findByText(vi_t('bookingResult.not_yet_day'));
+    expect(completeButton()).toBeNull();
+    expect(requestsOf(seen, 'gDm_Benh')).toEqual([]);
+  });
+
+  it('stores no value nobody gave, and the view shows "---" for them and names a disease the answer left unnamed', async () => {
+    const id = confirmedId();
+    renderScreen(`/bookingresult/${id}?remote=0`);
+    await screen.findByRole('checkbox', { name: 'Bệnh tim mạch' });
+    await tick('Bệnh tim mạch');
+    await complete();
+    await waitFor(() => expect(where()).toBe(`/booking/${DEMO.holderId}`));
+    const stored = standIn.db
+      .prepare('SELECT HuyetApTren, ChiSoDuongMau, AcidUric, GhiChu, KetQua FROM lichsukham WHERE id_booking = ?')
+      .all(id);
+    expect(stored).toEqual([{ HuyetApTren: '', ChiSoDuongMau: '', AcidUric: '', GhiChu: '', KetQua: '12' }]);
+    // an answer that joins no disease name, as the backend's may
+    const row = {
+      id_nguoidung: DEMO.holderId,
+      HoTen: 'Nguyễn Văn An',
+      ngaykham: '02/01/2027',
+      thoigiankham: '15:00-16:00',
+      KetQua: '12',
+    };
+    watchBackend({ gLichSuKhamByIdDoctor: { status: 1, data: [row] } });
+    renderScreen(`/bookingresultview/${id}`);
+    const view = await screen.findByRole('region', { name: vi_t('examResults') });
+    expect(within(view).getByText('Bệnh tim mạch')).toBeInTheDocument();
+    expect(within(view).queryByText('Không mắc bệnh')).toBeNull();
+    expect(within(view).getAllByText('---')).toHaveLength(5);
+  });
+
   it('refuses an incomplete blood sugar and sends nothing', async () => {
     const seen = watchBackend();
     renderScreen(`/bookingresult/${confirmedId()}?remote=0`);
@@ -172,7 +226,13 @@ describe('the self-entered result', { timeout: 20_000 }, () => {
       status: '2',
     });
     expect(requestsOf(seen, 'iNotifications')[0]!.params).toMatchObject({ LoaiThongBao: '7' });
-    expect(requestsOf(seen, 'iCholesterolIndex')[0]!.params).toMatchObject({ LoaiChiSoId: '3', GiaTri: '5.2' });
+    // the value is dated by the examination, and the exam's day is not stored as a next visit
+    expect(requestsOf(seen, 'iCholesterolIndex')[0]!.params).toMatchObject({
+      LoaiChiSoId: '3',
+      GiaTri: '5.2',
+      NgayNhap: '2025-03-01 08:00',
+    });
+    expect(requestsOf(seen, 'iLichsukham_ChiSo')[0]!.params.NgayHenKham ?? '').toBe('');
   });
 
   it.each([
@@ -271,6 +331,31 @@ describe('the examination slip', { timeout: 20_000 }, () => {
     await expectAlert(vi_t('resultSlipItem.message.update_result_success'));
     await screen.findByRole('img', { name: 'Kết quả khám 2' });
     expect(screen.queryByRole('img', { name: 'Hình ảnh tạm thời' })).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['refused', { status: 0 }],
+    ['unreachable', 'network'],
+  ])('keeps the picked photo when its upload is %s, and the retry stores it', async (_, failure) => {
+    watchBackend({ 'upHinhAnhKetQuaKham.php': (n: number) => (n === 0 ? failure : undefined) });
+    renderScreen(`/generalexaminationdetail/${slipOf(1)}`);
+    await screen.findByRole('img', { name: 'Kết quả khám 1' });
+    takePhoto.mockResolvedValueOnce({ dataUrl: PNG, format: 'png' });
+    await userEvent.click(screen.getByRole('button', { name: vi_t('resultSlipItem.upload_image') }));
+    const confirm = await screen.findByRole('button', { name: vi_t('button.confirm') });
+    await userEvent.click(confirm);
+    await expectAlert(vi_t('resultSlipItem.message.update_result_fail'));
+    await userEvent.click(screen.getByRole('button', { name: vi_t('button.ok') }));
+    expect(screen.getByRole('img', { name: 'Hình ảnh tạm thời' })).toBeInTheDocument();
+    await waitFor(
+      () => {
+        const again = screen.queryByRole('button', { name: vi_t('button.confirm') });
+        if (again) fireEvent.click(again);
+        expect(screen.queryByRole('img', { name: 'Hình ảnh tạm thời' })).toBeNull();
+      },
+      { timeout: 5000, interval: 400 },
+    );
+    await screen.findByRole('img', { name: 'Kết quả khám 2' });
   });
 });
 

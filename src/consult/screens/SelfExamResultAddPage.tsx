@@ -14,11 +14,11 @@ import {
   textOf,
   usePlaceFacilitySearch,
 } from '../../booking';
-import { entryDateTimeNow, entryStamp } from '../../core/entryDates';
+import { entryDateTimeNow } from '../../core/entryDates';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { currentAccount } from '../../core/session';
-import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
+import { choiceOf, useChoiceLoad, useLatestChoice } from '../../core/useChoiceLoad';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { ageByBirthYear, fetchPersonById, useMemberPicker } from '../../people';
 import {
@@ -51,6 +51,7 @@ import {
   facilityAgreementAsk,
   healthStateUpdate,
   selfExamBooking,
+  examStamp,
   selfExamHistory,
   selfExamJob,
   selfExamNotice,
@@ -166,7 +167,6 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
   const alert = useScreenAlert();
   const busy = useLoadingCounter();
   const ids = useId();
-  const [stamp] = useState(() => entryStamp(entryDateTimeNow()));
   const [form, setForm] = useState<SelfExamForm>(EMPTY_SELF_EXAM);
   const [chosenFacility, setChosenFacility] = useState<Facility>();
   const [sheet, setSheet] = useState<'closed' | 'open' | 'used'>('closed');
@@ -190,18 +190,18 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
     if (limit) alert.show(t(limit));
   };
 
-  const latestDoctor = useRef('');
+  const doctorChoice = useLatestChoice();
   const chooseDoctor = async (doctorId: string) => {
     set({ doctorId });
-    latestDoctor.current = doctorId;
+    const isLatest = doctorChoice();
     if (!hasId(doctorId)) return;
     try {
       const found = await busy.track(() => fetchDoctorFacility(doctorId));
       // an answer for a doctor no longer chosen, or without a facility, changes nothing
-      if (!shown() || latestDoctor.current !== doctorId || !found || !hasId(textOf(found.id))) return;
+      if (!shown() || !isLatest() || !found || !hasId(textOf(found.id))) return;
       setChosenFacility({ id: textOf(found.id), name: textOf(found.TenCoSo) });
     } catch {
-      if (shown()) alert.show(t('message.generalError'));
+      if (shown() && isLatest()) alert.show(t('message.generalError'));
     }
   };
 
@@ -210,7 +210,6 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
     accountId: currentAccount() ?? '',
     memberName: textOf(facts?.HoTen ?? member.data?.person?.HoTen),
     salutation: salutationOf(sexWordOf(facts?.GioiTinh), ageByBirthYear(textOf(facts?.NgaySinh))),
-    stamp,
     today: dayText(new Date()),
     now: Date.now(),
   });
@@ -242,7 +241,12 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
     });
     failures.push(
       ...(await writeValueRows(
-        valueRows(p.form, { personId: memberId, accountId: p.context.accountId, stamp: p.context.stamp }),
+        // the values were measured at the examination, not when they were typed in
+        valueRows(p.form, {
+          personId: memberId,
+          accountId: p.context.accountId,
+          stamp: examStamp(p.form.date, p.form.slot),
+        }),
       )),
     );
     p.done = true;
@@ -310,7 +314,8 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
               emptyText={t('bookingResult.select_specialty')}
               onChange={(specialtyId) => {
                 set({ specialtyId, doctorId: '' });
-                latestDoctor.current = '';
+                // an answer for the doctor of the earlier specialty is not taken
+                doctorChoice();
               }}
             />
             <BookingSelect

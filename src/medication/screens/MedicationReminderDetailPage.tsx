@@ -6,7 +6,7 @@ import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { personIdOf, samePersonId, useMemberPicker } from '../../people';
-import { FloatingChatButton, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
+import { FloatingChatButton, LoadingOverlay, ScreenAlert, showAlertAboveScreens, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchIntakeMarks, saveIntakeMark } from '../marksApi';
 import { isTaken, mealTimingText, prescriptionCode } from '../marksRules';
@@ -69,6 +69,11 @@ export default function MedicationReminderDetailPage() {
       return;
     }
     const list = pathWithSegments('/reminderpills', memberId);
+    // said over the list it leads to, so that nobody takes the dose again wondering whether it was kept
+    void showAlertAboveScreens(
+      t(takenShown ? 'reminder_calendar.saved_taken' : 'reminder_calendar.saved_not_taken'),
+      t('button.close'),
+    );
     navigate.replace(takenShown ? `${list}?typeHistory=pillHistory` : list);
   }, SAVE_WINDOW_MS);
 

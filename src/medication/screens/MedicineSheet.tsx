@@ -2,6 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { Button, Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { isBlankText } from '../../core/format';
+import { useLatestChoice } from '../../core/useChoiceLoad';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { NoDataPlaceholder, type useScreenAlert } from '../../ui';
 import { personIdOf } from '../../people';
@@ -49,9 +50,11 @@ export function MedicineSheet({
     setPhoto('');
   }, [visible]);
 
+  const medicineChoice = useLatestChoice();
   const choose = async (row: MemberMedicine) => {
     const rowId = personIdOf(row.id);
     if (rowId === undefined) return;
+    const isLatest = medicineChoice();
     let title = typeof row.title === 'string' ? row.title : '';
     try {
       const read = await fetchMemberMedicine(rowId);
@@ -59,7 +62,8 @@ export function MedicineSheet({
     } catch (error) {
       console.warn('medicine sheet: the medicine could not be read again', error);
     }
-    if (shown()) onChosen(rowId, title);
+    // a medicine tapped before another one, whose read answers last, is not the one chosen
+    if (shown() && isLatest()) onChosen(rowId, title);
   };
 
   const create = async () => {

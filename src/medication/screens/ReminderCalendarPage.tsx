@@ -9,10 +9,11 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import {
   fetchBehaviorRemindersShown,
   fetchBookingsOfDay,
+  fetchIntakeMarks,
   type DayBehaviorReminder,
   type DayBooking,
 } from '../marksApi';
-import { calendarBehaviorKeys, isDoneStatus, showsOnDay } from '../marksRules';
+import { calendarBehaviorKeys, isDoneStatus, isTaken, showsOnDay } from '../marksRules';
 import { fetchMemberScheduleReminders, fetchSchedulesCoveringDay, withReminderRows } from '../scheduleApi';
 import type { ScheduleWithReminders } from '../scheduleRecords';
 import { dayKeyOf, dayText, fieldText, reminderLine } from '../scheduleRules';
@@ -51,8 +52,14 @@ function CalendarCard({ kind, to, lines, mark }: { kind: Kind; to: string; lines
   );
 }
 
-function MedicationCard({ item, today }: { item: ScheduleWithReminders; today: string }) {
+/** A schedule of today with its taken mark: undefined when the mark could not be read. */
+interface TodaysSchedule extends ScheduleWithReminders {
+  taken: boolean | undefined;
+}
+
+function MedicationCard({ item, today }: { item: TodaysSchedule; today: string }) {
   const { t } = useTranslation();
+  const taken = item.taken === true;
   return (
     <CalendarCard
       kind="medication"
@@ -63,7 +70,9 @@ function MedicationCard({ item, today }: { item: ScheduleWithReminders; today: s
         `${t('reminder_schedule.person_taking_medicine')}: ${fieldText(item.schedule.HoTen)}`,
         ...item.reminders.map(reminderLine),
       ]}
-      mark={<StatusMark done={false} />}
+      mark={
+        <StatusMark done={taken} label={t(taken ? 'reminder_schedule.status_done' : 'reminder_schedule.status_open')} />
+      }
     />
   );
 }
@@ -126,17 +135,24 @@ function Calendar() {
   }, [picker.failed]);
 
   const choice = choiceOf(memberId, todayKey);
-  const medication = useChoiceLoad(choice, async () =>
-    withReminderRows(
+  const medication = useChoiceLoad(choice, async (): Promise<TodaysSchedule[]> => {
+    const schedules = await withReminderRows(
       await fetchSchedulesCoveringDay(memberId!, todayKey),
       (s) => fetchMemberScheduleReminders(memberId!, fieldText(s.madonthuoc)),
       { keepGoing: true },
-    ),
-  );
+    );
+    const shownToday = schedules.filter((item) => showsOnDay(item, todayKey));
+    return Promise.all(
+      shownToday.map(async (item) => ({
+        ...item,
+        taken: await fetchIntakeMarks(fieldText(item.schedule.id), today).then(isTaken, () => undefined),
+      })),
+    );
+  });
   const bookings = useChoiceLoad(choice, () => fetchBookingsOfDay(memberId!, todayKey), { onError: showError });
   const behaviors = useChoiceLoad(choice, () => fetchBehaviorRemindersShown(memberId!, todayKey));
 
-  const medicationRows = (medication.data ?? []).filter((item) => showsOnDay(item, todayKey));
+  const medicationRows = medication.data ?? [];
   const bookingRows = bookings.data ?? [];
   const behaviorRows = behaviors.data ?? [];
   const empty = medicationRows.length + bookingRows.length + behaviorRows.length === 0;

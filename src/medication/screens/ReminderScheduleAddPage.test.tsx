@@ -7,6 +7,7 @@ vi.mock('../../platform/camera', async (original) => ({
   takePhoto: vi.fn(),
 }));
 
+import { MEDICATION_DEMO } from '../../../stand-in/areas/medication';
 import { DEMO } from '../../../stand-in/areas/people';
 import { later, vi_t as t } from '../../test/bookingScreens';
 import { takePhoto } from '../../platform/camera';
@@ -95,6 +96,28 @@ describe('the schedule form', () => {
       [4, '2', today, today, 1, 1],
     ]);
     expect(rows.every((r) => /^\d{2}:\d{2}$/.test(String(r.ThoiGianNhac)) && r.id_parent === DEMO.wifeId)).toBe(true);
+  });
+
+  it('takes the medicine tapped last when the read of one tapped before it answers after', async () => {
+    let answerFirst: () => void = () => {};
+    const firstAnswered = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
+    const seen = await openForm(DEMO.holderId, async ({ name, params }) => {
+      if (name === 'gSearch_medicine_historyById' && params.id === String(MEDICATION_DEMO.holderMetforminId))
+        await firstAnswered;
+      return undefined;
+    });
+    const entry = () =>
+      screen.getAllByRole('button', { name: new RegExp(`^${t('medication_reminder.medication_name')}`) })[0]!;
+    await userEvent.click(entry());
+    await userEvent.click(await sheet().findByRole('checkbox', { name: 'Metformin 500 mg' }));
+    await userEvent.click(sheet().getByRole('checkbox', { name: 'Amlodipin 5 mg' }));
+    await waitFor(() => expect(entry()).toHaveTextContent('Amlodipin 5 mg'));
+    answerFirst();
+    await waitFor(() => expect(requestsOf(seen, 'gSearch_medicine_historyById')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(entry()).toHaveTextContent('Amlodipin 5 mg');
   });
 
   it('keeps Done disabled until the owner id has answered', async () => {

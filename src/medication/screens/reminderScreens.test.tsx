@@ -68,6 +68,8 @@ describe('the medication mark', { timeout: 20_000 }, () => {
     await userEvent.click(save());
     await waitFor(() => expect(opened()).toBe(`/reminderpills/${DEMO.holderId}?typeHistory=pillHistory`));
     expect(intakeRows()).toEqual([{ ngayuong: today(), status: 1 }]);
+    // the list says the mark was kept
+    await waitFor(() => expect(dialogs()).toEqual([t('reminder_calendar.saved_taken')]));
   });
 
   it('shows a day already marked with its switch on and offers no save', async () => {
@@ -92,6 +94,7 @@ describe('the medication mark', { timeout: 20_000 }, () => {
     expect(requestsOf(seen, 'uStatusNktd_lichsudonthuoc').map((r) => r.params.status)).toEqual(['0']);
     expect(requestsOf(seen, 'iNktd_lichsudonthuoc')).toEqual([]);
     expect(intakeRows()).toEqual([]);
+    await waitFor(() => expect(dialogs()).toEqual([t('reminder_calendar.saved_not_taken')]));
   });
 
   it.each([
@@ -190,6 +193,22 @@ describe("today's reminder calendar", { timeout: 20_000 }, () => {
     expect(behaviour).toHaveAttribute('href', `/remindercalendaractionedit/${noticeId}`);
     expect(within(behaviour).getByRole('img', { name: t('reminder_schedule.status_done') })).toBeInTheDocument();
     expect(behaviour).toHaveTextContent(t('plan.walk_30_minutes_daily'));
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['taken today', 1, 'reminder_schedule.status_done'],
+    ['marked not taken today', 0, 'reminder_schedule.status_open'],
+    ['not marked today', undefined, 'reminder_schedule.status_open'],
+  ])('shows a schedule %s with its mark', async (_, status, mark) => {
+    if (status !== undefined)
+      standIn.db
+        .prepare(
+          'INSERT INTO lichsudonthuoc (id_donthuoc, id_nguoidung, id_parent, ngayuong, status) VALUES (?, 1, 1, ?, ?)',
+        )
+        .run(MEDICATION_DEMO.holderScheduleId, today(), status);
+    renderScreen(`/remindercalendar/${DEMO.holderId}`);
+    const medication = await screen.findByRole('link', { name: /Metformin 500 mg x 1 x 07:30/ });
+    expect(await within(medication).findByRole('img', { name: t(mark) })).toBeInTheDocument();
   });
 
   it('loads nothing for the member 0 and shows the placeholder', async () => {

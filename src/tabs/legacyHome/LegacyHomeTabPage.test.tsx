@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { queryRows, type FunctionRequest } from '../../core/backend';
 import { i18n, initI18n } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
+import { overrideSettings, settings } from '../../core/settings';
 import { renderScreen } from '../../test/render';
 import { fallbackAvatar } from '../../ui/assets';
 import LegacyHomeTabPage from './LegacyHomeTabPage';
@@ -186,6 +187,20 @@ describe('content', () => {
     expect(doctor).toHaveAttribute('href', '/doctorinfo/7');
     expect(doctor?.querySelector('img')).toHaveAttribute('src', fallbackAvatar);
     expect(screen.getByText('nguyễn văn an')).toBeInTheDocument();
+  });
+
+  it.each<[boolean, string]>([
+    [false, '/step1'],
+    [true, '/facedetection'],
+  ])('leads the face scan tile, with the older pages shown %s, to %s', async (older, target) => {
+    const before = settings.faceScanOlderPages;
+    overrideSettings({ faceScanOlderPages: older });
+    try {
+      renderTab();
+      await waitFor(() => expect(screen.getByText('khuôn mặt').closest('a')).toHaveAttribute('href', target));
+    } finally {
+      overrideSettings({ faceScanOlderPages: before });
+    }
   });
 
   it('shows the placeholder when there are no doctors or specialties', async () => {

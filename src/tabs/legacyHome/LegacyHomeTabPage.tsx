@@ -38,6 +38,7 @@ import { hasBirthDate, isLegacyHomeAddress, LEGACY_HOME_PATH, storedCartOrderCod
 import { QuickFunctionTile } from './QuickFunctionTile';
 import './legacyHome.css';
 import { currentAccount } from '../../core/session';
+import { settings } from '../../core/settings';
 
 // captions a shade darker than their discs, for 4.5:1 on white
 const COLORS = {
@@ -94,7 +95,8 @@ const TILE_ROWS: readonly (readonly Tile[])[] = [
       caption: ['Quét', 'khuôn mặt'],
       color: COLORS.primary,
       picture: faceRecognitionTileIcon,
-      target: () => '/facedetection',
+      // the face tracking page exists only where the setting shows the older pages
+      target: () => (settings.faceScanOlderPages ? '/facedetection' : '/step1'),
     },
     {
       caption: ['Danh mục ', 'chức năng'],

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { useEntryState } from '../../../core/entryState';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../../core/navigation';
 import { useRouteNumber } from '../../orders/screens/useRouteNumber';
@@ -33,7 +34,8 @@ function ProductDetail({ productId }: { productId: number }) {
   const overlay = useLoadingCounter();
   const { track } = overlay;
   const cart = useEquipmentCart({ track, alert: show });
-  const [quantity, setQuantity] = useState(1);
+  // the quantity chosen stays across a return from the cart; another product starts at 1
+  const [quantity, setQuantity] = useEntryState(`equipmentDetail.quantity.${productId}`, 1);
 
   const product = useScreenLoad(async () => {
     const answer = await track(() => withRetries(() => fetchEquipmentDetail(productId))).catch(() => undefined);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useEntryState } from '../../../core/entryState';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { searchChoice, useChoiceLoad } from '../../../core/useChoiceLoad';
@@ -38,9 +39,10 @@ function SearchScreen() {
   const accountId = currentAccount() ?? 0;
   const route = searchRoute(params.search, params.id);
 
-  const [search, setSearch] = useState(route.search ?? '');
-  const [order, setOrder] = useState<SortOrder>('ASC');
-  const [category, setCategory] = useState<number | undefined>(route.category);
+  // the search, its order and category, and the pages read, all kept across a return
+  const [search, setSearch] = useEntryState('equipmentSearch.search', route.search ?? '');
+  const [order, setOrder] = useEntryState<SortOrder>('equipmentSearch.order', 'ASC');
+  const [category, setCategory] = useEntryState<number | undefined>('equipmentSearch.category', route.category);
 
   const categories = useScreenLoad(() => track(fetchEquipmentCategories).catch(() => []), []);
 
@@ -77,6 +79,8 @@ function SearchScreen() {
   }, [first.data, show, t]);
 
   const pages = useCatalogPages({
+    name: 'equipmentSearch.pages',
+    choice: searchChoice(search, order, category ?? ''),
     first: first.data,
     readPage: (firstRow) =>
       track(() =>

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
+import { useEntryState } from '../../../core/entryState';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments, useAppNavigate } from '../../../core/navigation';
@@ -42,8 +43,9 @@ export default function EquipmentShopPage() {
   useScreenLoad(() => refresh(), [refresh]);
 
   // the search text in the box, and the one the list was read with
-  const [typed, setTyped] = useState('');
-  const [applied, setApplied] = useState('');
+  // both kept across a return, with the pages read so far
+  const [typed, setTyped] = useEntryState('equipmentShop.typed', '');
+  const [applied, setApplied] = useEntryState('equipmentShop.applied', '');
   const apply = useMemo(
     () =>
       throttle(
@@ -54,7 +56,7 @@ export default function EquipmentShopPage() {
         TYPING_WINDOW_MS,
         { trailing: true },
       ),
-    [],
+    [setApplied],
   );
   useEffect(() => () => apply.cancel(), [apply]);
 
@@ -69,6 +71,8 @@ export default function EquipmentShopPage() {
   }, [first.data, show, t]);
 
   const pages = useCatalogPages({
+    name: 'equipmentShop.pages',
+    choice: applied,
     first: first.data,
     readPage: (firstRow) => readPage(firstRow, applied),
     onFail: (message) => show(message || t('error')),

@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
+import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
@@ -10,10 +11,13 @@ import {
   withBookingScreens,
   withStandInPayments,
 } from '../../../test/bookingScreens';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, WayBack } from '../../../test/render';
+import { endOfListInView } from '../../../test/screenKit';
 import { withStandIn } from '../../../test/standIn';
 import EquipmentCartPage from './EquipmentCartPage';
 import EquipmentCheckoutPage from './EquipmentCheckoutPage';
+import EquipmentDetailPage from './EquipmentDetailPage';
+import EquipmentSearchPage from './EquipmentSearchPage';
 import EquipmentShopPage from './EquipmentShopPage';
 
 const standIn = withStandIn();
@@ -136,5 +140,68 @@ describe('the equipment cart and shop', () => {
       )
       .all(DEMO.accountId);
     expect(lines).toEqual([{ idHang: PAID_DEMO.monitorId, soLuong: 1 }]);
+  });
+});
+
+describe('a return to the equipment screens', () => {
+  const products = (first: number) =>
+    Array.from({ length: first < 40 ? 20 : 5 }, (_, i) => ({
+      id: first + i + 1,
+      ten: `Thiết bị ${first + i + 1}`,
+      ma: `TB${first + i + 1}`,
+      giaGiam: 1000,
+    }));
+  it.each<[string, string, string, ComponentType]>([
+    ['the shop', '/equipment', '/equipment', EquipmentShopPage],
+    ['the search', '/equipmentSearch/m%C3%A1y/0', '/equipmentSearch/:search/:id', EquipmentSearchPage],
+  ])('%s keeps its search text, rows and paging after a product', async (_, path, pattern, Screen) => {
+    endOfListInView();
+    const seen = watchRequests(({ name, params }) =>
+      name === 'gDSThietBi.php' ? { status: 1, total: 45, data: products(Number(params.limit)) } : undefined,
+    );
+    renderScreen(path, { screen: Screen, pattern, screens: { '/equipmentDetail/:id': WayBack } });
+    const box = await screen.findByRole('searchbox', { name: vi_t('device.search') });
+    await userEvent.clear(box);
+    await userEvent.type(box, 'huyết áp');
+    await waitFor(() =>
+      expect(seen.some((r) => r.name === 'gDSThietBi.php' && r.params.timKiem === 'huyết áp')).toBe(true),
+    );
+    await waitFor(() => expect(screen.getByText('Thiết bị 21')).toBeInTheDocument(), { timeout: 4000 });
+    const pagesAt = (first: string) =>
+      seen.filter((r) => r.name === 'gDSThietBi.php' && r.params.limit === first).length;
+    const firstPages = pagesAt('0');
+    const secondPages = pagesAt('20');
+    await userEvent.click(screen.getByText('Thiết bị 21'));
+    await userEvent.click(await screen.findByRole('button', { name: 'back' }));
+    expect(await screen.findByRole('searchbox', { name: vi_t('device.search') })).toHaveValue('huyết áp');
+    await waitFor(() => expect(pagesAt('0')).toBeGreaterThan(firstPages));
+    // the rows read before the product are still listed, without reading their page again
+    expect(await screen.findByText('Thiết bị 21')).toBeInTheDocument();
+    expect(pagesAt('20')).toBe(secondPages);
+  });
+
+  it('the product keeps the quantity chosen after the cart', async () => {
+    renderScreen(`/equipmentDetail/${PAID_DEMO.monitorId}`, {
+      screen: EquipmentDetailPage,
+      pattern: '/equipmentDetail/:id',
+      screens: { '/away': () => <p>cart</p> },
+      wrap: (routes) => (
+        <>
+          <WayBack to={['/away']} />
+          {routes}
+        </>
+      ),
+    });
+    const more = await screen.findByRole('button', {
+      name: vi_t('device.increase', { name: 'Máy đo huyết áp bắp tay' }),
+    });
+    await userEvent.click(more);
+    await userEvent.click(more);
+    expect(screen.getByRole('status')).toHaveTextContent('3');
+    await userEvent.click(screen.getByRole('button', { name: '/away' }));
+    await screen.findByText('cart', { selector: 'p' });
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await screen.findByRole('button', { name: vi_t('device.increase', { name: 'Máy đo huyết áp bắp tay' }) });
+    expect(screen.getByRole('status')).toHaveTextContent('3');
   });
 });

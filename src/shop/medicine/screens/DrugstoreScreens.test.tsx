@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
+import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../platform/camera', async (original) => ({
@@ -10,7 +11,7 @@ vi.mock('../../../platform/camera', async (original) => ({
 import { DEMO } from '../../../../stand-in/areas/people';
 import { SHOP_DEMO } from '../../../../stand-in/areas/shop';
 import { takePhoto } from '../../../platform/camera';
-import { renderScreen, where } from '../../../test/render';
+import { renderScreen, WayBack, where } from '../../../test/render';
 import {
   cartBadge,
   expectToast,
@@ -24,6 +25,9 @@ import {
   withShopScreens,
 } from '../../../test/medicineShopScreens';
 import { withStandIn } from '../../../test/standIn';
+import DrugstoreSearchPage from './DrugstoreSearchPage';
+import MedicineOrderHistoryPage from './MedicineOrderHistoryPage';
+import PillsByMenuPage from './PillsByMenuPage';
 
 const standIn = withStandIn();
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
@@ -304,5 +308,62 @@ describe('the product page', () => {
     const markup = document.querySelector('.medshop-description')!;
     expect(markup.innerHTML).not.toMatch(/onerror|script/i);
     expect((window as { __shopHostile?: number }).__shopHostile).toBeUndefined();
+  });
+});
+
+describe('a return to the drugstore screens and the medicine history', () => {
+  const searchBox = () => screen.getByRole('searchbox', { name: vi_t('pillsOrder.drugstore.search') });
+  const tab = (name: string) => screen.getByRole('tab', { name });
+
+  it.each<[string, string, string, ComponentType, () => Promise<void>, () => void]>([
+    [
+      'the category list keeps its search text',
+      `/pillsorder/${SHOP_DEMO.painCategoryId}`,
+      '/pillsorder/:id',
+      PillsByMenuPage,
+      () => userEvent.type(searchBox(), 'para'),
+      () => expect(searchBox()).toHaveValue('para'),
+    ],
+    [
+      'the search keeps its text and its order',
+      '/pillsearchsorder/%20/2',
+      '/pillsearchsorder/:search/:id',
+      DrugstoreSearchPage,
+      async () => {
+        await userEvent.type(searchBox(), 'vitamin');
+        await userEvent.selectOptions(screen.getByRole('combobox', { name: vi_t('sort.char') }), 'DESC');
+      },
+      () => {
+        expect(searchBox()).toHaveValue('vitamin');
+        expect(screen.getByRole('combobox', { name: vi_t('sort.char') })).toHaveValue('DESC');
+      },
+    ],
+    [
+      'the medicine history keeps the tab chosen',
+      '/prescriptionhistory',
+      '/prescriptionhistory',
+      MedicineOrderHistoryPage,
+      () => userEvent.click(tab(vi_t('prescriptionItem.cancel'))),
+      () => expect(tab(vi_t('prescriptionItem.cancel'))).toHaveAttribute('aria-selected', 'true'),
+    ],
+  ])('%s', async (_, path, pattern, Screen, change, kept) => {
+    renderScreen(path, {
+      screen: Screen,
+      pattern,
+      screens: { '/away': () => <p>away</p> },
+      wrap: (routes) => (
+        <>
+          <WayBack to={['/away']} />
+          {routes}
+        </>
+      ),
+    });
+    await screen.findByRole('heading', { level: 1 });
+    await change();
+    await userEvent.click(screen.getByRole('button', { name: '/away' }));
+    await screen.findByText('away', { selector: 'p' });
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await screen.findByRole('heading', { level: 1 });
+    kept();
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEntryState } from '../../../core/entryState';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { stripDiacritics } from '../../../core/format';
@@ -39,13 +40,17 @@ export default function DrugstoreSearchPage() {
       }),
     [],
   );
-  const [category, setCategory] = useState(() => routeCategory(id));
-  const [order, setOrder] = useState<'ASC' | 'DESC'>('ASC');
-  const [search, setSearch] = useState(routeSearch === ' ' ? '' : routeSearch);
+  // kept across a return; a new route's search and category replace them
+  const [category, setCategory] = useEntryState('drugstoreSearch.category', () => routeCategory(id));
+  const [order, setOrder] = useEntryState<'ASC' | 'DESC'>('drugstoreSearch.order', 'ASC');
+  const [search, setSearch] = useEntryState('drugstoreSearch.search', routeSearch === ' ' ? '' : routeSearch);
+  const route = useRef(`${id}|${routeSearch}`);
   useEffect(() => {
+    if (route.current === `${id}|${routeSearch}`) return;
+    route.current = `${id}|${routeSearch}`;
     setCategory(routeCategory(id));
     setSearch(routeSearch === ' ' ? '' : routeSearch);
-  }, [id, routeSearch]);
+  }, [id, routeSearch, setCategory, setSearch]);
 
   // only the answer for the category chosen last is shown; a failed read keeps the list shown before
   const products = useChoiceLoad(category, async () => {

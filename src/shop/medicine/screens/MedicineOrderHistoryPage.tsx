@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { useSearchParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
+import { useEntryState } from '../../../core/entryState';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
@@ -17,7 +18,8 @@ export default function MedicineOrderHistoryPage() {
   const { t } = useTranslation();
   const [query] = useSearchParams();
   const alert = useScreenAlert();
-  const [tab, setTab] = useState<HistoryTabId>(() => firstHistoryTab(query));
+  // the tab chosen is kept across a return from an order
+  const [tab, setTab] = useEntryState<HistoryTabId>('medicineHistory.tab', () => firstHistoryTab(query));
   const [cart] = useState(openCart);
 
   const orders = useScreenLoad(async () => {

@@ -3,6 +3,7 @@ import { InfiniteScroll } from 'antd-mobile';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useGuardedAction } from '../../../core/guardedAction';
+import { useEntryState } from '../../../core/entryState';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
@@ -46,18 +47,29 @@ export default function PillsByMenuPage() {
     [id],
   );
 
-  const [search, setSearch] = useState('');
-  const [pages, setPages] = useState<Pages>({ search: '', medicines: [], total: 0 });
-  const [more, setMore] = useState(false);
-  const [firstLoading, setFirstLoading] = useState(true);
+  // the search, the rows read and the paging start live as long as the history entry: a return keeps them
+  const [search, setSearch] = useEntryState('pillsByMenu.search', '');
+  const [pages, setPages, returned] = useEntryState<Pages>('pillsByMenu.pages', {
+    search: '',
+    medicines: [],
+    total: 0,
+  });
+  const [more, setMore] = useEntryState('pillsByMenu.more', false);
+  const [keptStart, setKeptStart] = useEntryState('pillsByMenu.start', 0);
+  const [firstLoading, setFirstLoading] = useState(!returned);
   // the text of the latest first page and the paging start, read by a page arriving late
   const searchNow = useRef(search);
-  const start = useRef(0);
+  const start = useRef(keptStart);
+  const cameBack = useRef(returned);
   const wait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(wait.current), []);
 
   useEffect(() => {
     searchNow.current = search;
+    // a return shows the rows it left, read for this same search
+    const kept = cameBack.current && pages.search === search;
+    cameBack.current = false;
+    if (kept) return undefined;
     let live = true;
     setFirstLoading(true);
     fetchMenuMedicines(id, 0, search).then(
@@ -66,6 +78,7 @@ export default function PillsByMenuPage() {
         setFirstLoading(false);
         if (!page) return; // a refused read leaves the list as it was
         start.current = 0;
+        setKeptStart(0);
         setPages({ search, medicines: page.medicines, total: page.total });
         setMore(true);
       },
@@ -76,6 +89,8 @@ export default function PillsByMenuPage() {
     return () => {
       live = false;
     };
+    // the setters are stable; the kept rows' search is read once, for a return
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, search]);
 
   const loadMore = useCallback(async () => {
@@ -86,13 +101,14 @@ export default function PillsByMenuPage() {
     if (!shown() || searchNow.current !== forText) return;
     const next = start.current + MENU_PAGE_SIZE;
     start.current = next;
+    setKeptStart(next);
     if (isLastMenuPage(next, pages.total)) setMore(false);
     const page = await fetchMenuMedicines(id, next, forText).catch(() => undefined);
     if (!page || !shown() || searchNow.current !== forText) return;
     setPages((before) =>
       before.search === forText ? { ...before, medicines: [...before.medicines, ...page.medicines] } : before,
     );
-  }, [id, pages.total, shown]);
+  }, [id, pages.total, shown, setKeptStart, setMore, setPages]);
 
   const add = useGuardedAction(async (medicine: CategoryMedicine) => {
     const open = openCart();

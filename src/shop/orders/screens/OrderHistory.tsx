@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { Link, useSearchParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
+import { useEntryState } from '../../../core/entryState';
 import { pathWithSegments } from '../../../core/navigation';
 import { currentAccount } from '../../../core/session';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
@@ -73,8 +74,14 @@ export function OrderHistory({ kind }: { kind: OrderKind }) {
   const tabsId = useId();
   const { history } = kind;
 
-  const [tab, setTab] = useState<string>(() => tabOfQuery(query, history.queryKeys));
-  const [lists, setLists] = useState<Record<HistoryTab, TabList>>({ '1': EMPTY, '2': EMPTY, '3': EMPTY, '4': EMPTY });
+  // the tab in view and every tab's list, offset and end live as long as the page: a return keeps them
+  const [tab, setTab] = useEntryState<string>(`${kind.name}History.tab`, () => tabOfQuery(query, history.queryKeys));
+  const [lists, setLists, returned] = useEntryState<Record<HistoryTab, TabList>>(`${kind.name}History.lists`, {
+    '1': EMPTY,
+    '2': EMPTY,
+    '3': EMPTY,
+    '4': EMPTY,
+  });
   const buttons = useRef<Partial<Record<HistoryTab, HTMLButtonElement | null>>>({});
 
   const scrollToTab = (key: string) => {
@@ -111,7 +118,7 @@ export function OrderHistory({ kind }: { kind: OrderKind }) {
         show('text' in history.noAnswer ? history.noAnswer.text : t(history.noAnswer.key));
       }
     },
-    [accountId, history, show, shown, t, track],
+    [accountId, history, setLists, show, shown, t, track],
   );
 
   // entry: the placed tab is read, whichever tab the query opened
@@ -119,18 +126,19 @@ export function OrderHistory({ kind }: { kind: OrderKind }) {
     await loadPage('1', 0);
   }, [loadPage]);
   useEffect(() => {
-    if (tab !== '1') later(SCROLL_TAB_DELAY_MS, () => scrollToTab(tab));
+    if (tab !== '1' || returned) later(SCROLL_TAB_DELAY_MS, () => scrollToTab(tab));
     // once, for the tab the query opened
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // the tab in view is read whenever it changes (the placed tab was read at entry)
+  // the tab in view is read whenever it changes (the placed tab was read at entry; a tab a return
+  // brings back keeps the pages it had)
   const firstTab = useRef(true);
   useEffect(() => {
     const entry = firstTab.current;
     firstTab.current = false;
-    if (!isHistoryTab(tab) || (entry && tab === '1')) return;
+    if (!isHistoryTab(tab) || (entry && (tab === '1' || returned))) return;
     void loadPage(tab, 0);
-  }, [tab, loadPage]);
+  }, [tab, loadPage, returned]);
 
   const loadMore = async () => {
     if (!isHistoryTab(tab)) return;

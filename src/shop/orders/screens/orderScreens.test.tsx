@@ -10,7 +10,8 @@ import {
   withBookingScreens,
   withStandInPayments,
 } from '../../../test/bookingScreens';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, WayBack } from '../../../test/render';
+import { endOfListInView } from '../../../test/screenKit';
 import { withStandIn } from '../../../test/standIn';
 import EquipmentOrderHistoryPage from './EquipmentOrderHistoryPage';
 import InsuranceHistoryPage from './InsuranceHistoryPage';
@@ -58,6 +59,48 @@ describe('an order history', () => {
     renderScreen('/InsuranceHistory/', { screen: InsuranceHistoryPage });
     await expectAlert('No data returned');
     expect(await screen.findByText(vi_t('noData'))).toBeInTheDocument();
+  });
+});
+
+describe('a return to an order history', () => {
+  const orders = (status: string, offset: number) =>
+    Array.from({ length: offset < 40 ? 20 : 5 }, (_, i) => ({
+      ma: `S${status}-${offset + i + 1}`,
+      status: Number(status),
+      hoTen: 'An',
+      tongThanhToan: 1000,
+    }));
+
+  it('comes back on the tab chosen, with the rows and the paging it had; a new visit starts on the placed tab', async () => {
+    const seen = watchRequests(({ name, params }) =>
+      name === 'gDSLichSuDatThietBi.php'
+        ? { status: 1, total: 45, data: orders(params.status!, Number(params.offset)) }
+        : undefined,
+    );
+    // the detail as far as this test needs it: the way back, and a new visit of the history
+    const screens = { '/equipmentHistoryDetail/:id': () => <WayBack to={['/equipmentHistory/']} /> };
+    endOfListInView();
+    renderScreen('/equipmentHistory/', { screen: EquipmentOrderHistoryPage, screens });
+    await userEvent.click(await screen.findByRole('tab', { name: 'Đã hủy' }));
+    await screen.findByText('S3-1');
+    // the second page of the cancelled tab, as its end came into view
+    await waitFor(() => expect(screen.getByText('S3-21')).toBeInTheDocument(), { timeout: 3000 });
+    const asked = (status: string) =>
+      seen
+        .filter((r) => r.name === 'gDSLichSuDatThietBi.php' && r.params.status === status)
+        .map((r) => r.params.offset);
+    const placedBefore = asked('1').length;
+    const cancelledBefore = asked('3').length;
+    await userEvent.click(screen.getByText('S3-21'));
+    await userEvent.click(await screen.findByRole('button', { name: 'back' }));
+    expect(await screen.findByRole('tab', { name: 'Đã hủy' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('S3-21')).toBeInTheDocument();
+    // the placed tab is read again; the cancelled tab keeps its pages and is not read from its start
+    await waitFor(() => expect(asked('1').length).toBeGreaterThan(placedBefore));
+    expect(asked('3').slice(cancelledBefore)).not.toContain('0');
+    await userEvent.click(screen.getByText('S3-21'));
+    await userEvent.click(await screen.findByRole('button', { name: '/equipmentHistory/' }));
+    expect(await screen.findByRole('tab', { name: 'Đã đặt' })).toHaveAttribute('aria-selected', 'true');
   });
 });
 

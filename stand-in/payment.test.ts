@@ -108,14 +108,18 @@ describe('the demo gateway of the payment plugin', () => {
 });
 
 describe('the card-payment page', () => {
+  /** Asks for a card page as the app's page at `asking` does. */
+  async function askPage(fields: Record<string, string | number>, asking = 'http://app.example') {
+    const res = await fetch(`${kit.standIn.origin}/payment/onepay-create.php`, {
+      method: 'POST',
+      headers: { origin: asking },
+      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  }
   async function openPage(id: number, returnUrl = 'http://app.example/onepay-return.html') {
     await storeRef(id, 'KVR0000042');
-    const answer = await post('/payment/onepay-create.php', {
-      orderID: id,
-      amount: 285000,
-      txnRef: 'KVR0000042',
-      returnUrl,
-    });
+    const answer = await askPage({ orderID: id, amount: 285000, txnRef: 'KVR0000042', returnUrl });
     return String(answer.url);
   }
   const finish = (url: string, action: string) =>
@@ -154,8 +158,11 @@ describe('the card-payment page', () => {
     ['a script as return address', { returnUrl: 'javascript:alert(1)' }],
     ['no return address', { returnUrl: '' }],
     ['a fraction of a dong', { amount: 11110.5 }],
+    ['a return to another host', { returnUrl: 'https://evil.example/onepay-return.html' }],
+    ['a return to another app link', { returnUrl: 'otherapp://onepay-return' }],
+    ['a return to a look-alike host', { returnUrl: 'http://app.example.evil.example/onepay-return.html' }],
   ])('gives no page for %s', async (_case, fields) => {
-    const answer = await post('/payment/onepay-create.php', {
+    const answer = await askPage({
       orderID: 31,
       amount: 285000,
       txnRef: 'KVR0000042',
@@ -163,6 +170,16 @@ describe('the card-payment page', () => {
       ...fields,
     });
     expect(answer.url).toBeUndefined();
+  });
+
+  it("returns to a web page only on the asking page's origin or the stand-in's own", async () => {
+    const own = `${kit.standIn.origin}/onepay-return.html`;
+    expect((await askPage({ orderID: 31, amount: 1000, txnRef: 'KVR0000043', returnUrl: own })).url).toBeDefined();
+    const fromNull = await askPage(
+      { orderID: 31, amount: 1000, txnRef: 'KVR0000044', returnUrl: 'http://app.example/onepay-return.html' },
+      'null',
+    );
+    expect(fromNull.url).toBeUndefined();
   });
 
   it('answers an unknown page as not found, escaping nothing into it', async () => {

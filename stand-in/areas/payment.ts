@@ -236,13 +236,25 @@ export function originOf(req: IncomingMessage, ctx: StandInContext): string {
   return req.headers.host ? `http://${req.headers.host}` : ctx.origin;
 }
 
-function isReturnAddress(address: string): boolean {
+/** The app link through which the host brings a card page's return into the app. */
+const APP_RETURN = 'myapp://onepay-return';
+
+/**
+ * A card page returns only into the app that asked for it: its app link, or a web page on the
+ * origin of the page that asked (or this stand-in's own, which serves the built app). Another host
+ * would receive the payment's result and could pass it off as the app's.
+ */
+function isReturnAddress(address: string, req: IncomingMessage, ctx: StandInContext): boolean {
+  let url: URL;
   try {
-    const url = new URL(address);
-    return !['javascript:', 'data:', 'file:', 'blob:'].includes(url.protocol);
+    url = new URL(address);
   } catch {
     return false;
   }
+  if (`${url.protocol}//${url.host}${url.pathname}` === APP_RETURN) return true;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  const asking = req.headers.origin;
+  return url.origin === originOf(req, ctx) || (asking !== undefined && asking !== 'null' && url.origin === asking);
 }
 
 /** The card-payment API: a page for one payment, returning to `returnUrl`. */
@@ -250,7 +262,7 @@ const createCardPage: RawHandler = (req, res, params, ctx) => {
   if (req.method !== 'POST') return sendJson(res, 405, { error: { message: 'Use POST' } });
   const asked = paymentAsked(params);
   const returnUrl = keyParam(params, 'returnUrl');
-  if (!asked || !isReturnAddress(returnUrl)) return sendJson(res, 200, { status: 0, message: 'Dữ liệu không hợp lệ' });
+  if (!asked || !isReturnAddress(returnUrl, req, ctx)) return sendJson(res, 200, { status: 0, message: 'Dữ liệu không hợp lệ' });
   if (seenBefore(ctx.db, asked.txnRef)) return sendJson(res, 200, { status: 0, message: 'Giao dịch trùng mã' });
   const token = randomBytes(12).toString('hex');
   ctx.db

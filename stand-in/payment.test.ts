@@ -256,6 +256,36 @@ describe('the records around a booking payment', () => {
       expect(points(person)).toBe(had);
     });
 
+    it.each<[string, string, number, number, number]>([
+      ["the account's paid equipment order", 'DH2024512103015', 1225500, DEMO.accountId, DEMO.holderId],
+      ["the account's paid other-service order", 'DV240501001', 332500, DEMO.accountId, DEMO.holderId],
+      [
+        "a tier the second account bought, to that account's holder",
+        `Rank_${DEMO.secondAccountId}_KVR0000042`,
+        499000,
+        DEMO.secondAccountId,
+        DEMO.secondHolderId,
+      ],
+    ])('credit a payment of %s', async (_case, orderID, amount, named, holder) => {
+      await pluginPay(orderID, amount, 'KVR0000042');
+      const had = points(holder);
+      expect(await credit(amount, named)).toMatchObject({ status: 1 });
+      expect(points(holder) - had).toBe(Math.floor(amount / 1000));
+    });
+
+    it.each<[string, string, number, number]>([
+      ["another account's paid order", 'DH2024512103015', 1225500, DEMO.secondAccountId],
+      ['an order not marked paid', 'DV240601002', 332500, DEMO.accountId],
+      ["another account's tier", `Rank_${DEMO.accountId}_KVR0000042`, 499000, DEMO.secondAccountId],
+      ['no order, booking or tier', 'nothing-of-ours', 5000, DEMO.holderId],
+    ])('credit nothing for a gateway payment of %s', async (_case, orderID, amount, named) => {
+      await pluginPay(orderID, amount, 'KVR0000042');
+      const all = () => kit.standIn.db.prepare('SELECT SUM(LoyaltyPoints) AS p FROM nguoidung').get();
+      const had = all();
+      expect(await credit(amount, named)).toMatchObject({ status: 0 });
+      expect(all()).toEqual(had);
+    });
+
     it('credit the 0 points of a free booking without a payment', async () => {
       const had = points(DEMO.holderId);
       expect(await credit(0)).toMatchObject({ status: 1 });

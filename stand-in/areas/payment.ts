@@ -159,29 +159,45 @@ const updateBookingPaymentStatus: EndpointHandler = (params, { db }) => {
 };
 
 /**
- * The gateway payment of exactly `amount` that earns `personId` points and has earned none yet: a
- * paid booking of the person's family (the person named may be a family's person or its account),
- * or a paid order or tier, whose own records are not the bookings'. Undefined when there is none.
+ * The gateway payment of exactly `amount` that earns `personId` points and has earned none yet,
+ * with the person row the points go to; undefined when there is none. The request names one id,
+ * which the three callers fill differently, so each reading is tried and must own what was paid:
+ * a person of the family of a paid booking, the account of a paid order or of a tier bought, or
+ * the customer of a paid other-service order. A payment that names nothing of these earns nothing.
  */
-function unrewardedPayment(db: Database, personId: number, amount: number): string | undefined {
+function unrewardedPayment(db: Database, personId: number, amount: number): { txnRef: string; to: number } | undefined {
+  // an account's points go to its holder's own row
+  const holderOf = (account: string) =>
+    `(SELECT h.Id FROM nguoidung h WHERE h.MaNguoiDung = ${account} AND h.IsDeleted = 0 ORDER BY h.Id LIMIT 1)`;
   const found = db
     .prepare(
-      `SELECT g.txnRef FROM gateway_payments g
+      `SELECT g.txnRef,
+         CASE WHEN d.id IS NOT NULL THEN @person
+              WHEN o.ma IS NOT NULL THEN ${holderOf('o.maNguoiDung')}
+              ELSE ${holderOf('@person')} END AS "to"
+       FROM gateway_payments g
        LEFT JOIN datlichkham d ON CAST(d.id AS TEXT) = g.orderID
        LEFT JOIN nguoidung p ON p.Id = d.id_user
-       WHERE g.status = '00' AND g.amount = ?
+       LEFT JOIN donhang o ON o.ma = g.orderID AND o.trangThaiThanhToan = 1
+       WHERE g.status = '00' AND g.amount = @amount
          AND g.txnRef NOT IN (SELECT txnRef FROM diemtichluy WHERE txnRef IS NOT NULL)
-         AND (d.id IS NULL OR p.ParentId = ? OR p.ParentId = (SELECT ParentId FROM nguoidung WHERE Id = ?))
+         AND ((d.id IS NOT NULL AND EXISTS (SELECT 1 FROM nguoidung q WHERE q.Id = @person AND q.IsDeleted = 0)
+               AND (p.ParentId = @person OR p.ParentId = (SELECT ParentId FROM nguoidung WHERE Id = @person)))
+           OR (o.ma IS NOT NULL AND (o.maNguoiDung = @person
+               OR (o.loai = 'dichvu' AND EXISTS (SELECT 1 FROM khachhang k WHERE k.Id = @person AND k.MaNguoiDung = o.maNguoiDung))))
+           OR g.orderID = 'Rank_' || @personText || '_' || g.txnRef)
        ORDER BY g.CreationTime, g.rowid LIMIT 1`,
     )
-    .get(amount, personId, personId) as { txnRef: string } | undefined;
-  return found?.txnRef;
+    // bound as text too: a number binds as a real, which joins as "2.0"
+    .get({ person: personId, personText: String(personId), amount }) as
+    { txnRef: string; to: number | null } | undefined;
+  return found && found.to !== null ? { txnRef: found.txnRef, to: found.to } : undefined;
 }
 
 /**
- * Points for a sum paid. The request names only the sum and the person, so the backend matches it
- * to a payment the gateway saw and that earned no points yet: a sum nobody paid, or paid for
- * another family, earns nothing. Nothing paid (a free booking) earns 0 points.
+ * Points for a sum paid. The request names only the sum and an id, so the backend matches it to a
+ * payment the gateway saw, that the id owns and that earned no points yet: a sum nobody paid, or
+ * paid for another family or account, earns nothing. Nothing paid (a free booking) earns 0 points.
  */
 const addLoyaltyPoints: EndpointHandler = (params, { db }) => {
   const personId = idParam(params, 'maNguoiDung');
@@ -189,17 +205,19 @@ const addLoyaltyPoints: EndpointHandler = (params, { db }) => {
   const amount = Number(amountText);
   if (!personId || amountText === '' || !Number.isFinite(amount) || amount < 0)
     return { status: 0, message: 'Dữ liệu không hợp lệ' };
-  const exists = db.prepare(`SELECT 1 FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(personId);
-  if (!exists) return { status: 0, message: 'Không tìm thấy người dùng' };
-  const txnRef = amount === 0 ? null : unrewardedPayment(db, personId, amount);
-  if (txnRef === undefined) return { status: 0, message: 'Không tìm thấy thanh toán ứng với số tiền này' };
+  if (amount === 0) {
+    const exists = db.prepare(`SELECT 1 FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(personId);
+    return exists ? { status: 1, message: 'Đã cộng 0 điểm' } : { status: 0, message: 'Không tìm thấy người dùng' };
+  }
+  const paid = unrewardedPayment(db, personId, amount);
+  if (!paid) return { status: 0, message: 'Không tìm thấy thanh toán ứng với số tiền này' };
   const points = Math.floor(amount / DONG_PER_POINT);
-  db.prepare(`UPDATE nguoidung SET LoyaltyPoints = COALESCE(LoyaltyPoints, 0) + ? WHERE Id = ?`).run(points, personId);
+  db.prepare(`UPDATE nguoidung SET LoyaltyPoints = COALESCE(LoyaltyPoints, 0) + ? WHERE Id = ?`).run(points, paid.to);
   db.prepare(`INSERT INTO diemtichluy (maNguoiDung, amount, points, txnRef, noiDung) VALUES (?, ?, ?, ?, ?)`).run(
-    personId,
+    paid.to,
     amount,
     points,
-    txnRef,
+    paid.txnRef,
     param(params, 'noiDung'),
   );
   return { status: 1, message: `Đã cộng ${points} điểm` };
@@ -262,7 +280,8 @@ const createCardPage: RawHandler = (req, res, params, ctx) => {
   if (req.method !== 'POST') return sendJson(res, 405, { error: { message: 'Use POST' } });
   const asked = paymentAsked(params);
   const returnUrl = keyParam(params, 'returnUrl');
-  if (!asked || !isReturnAddress(returnUrl, req, ctx)) return sendJson(res, 200, { status: 0, message: 'Dữ liệu không hợp lệ' });
+  if (!asked || !isReturnAddress(returnUrl, req, ctx))
+    return sendJson(res, 200, { status: 0, message: 'Dữ liệu không hợp lệ' });
   if (seenBefore(ctx.db, asked.txnRef)) return sendJson(res, 200, { status: 0, message: 'Giao dịch trùng mã' });
   const token = randomBytes(12).toString('hex');
   ctx.db

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { Server as SocketServer } from 'socket.io';
+import { DEFAULT_TIME_ZONE, setAppTimeZone } from './clock';
 import { openDatabase, prepareDatabase, prepareDataFile, resetDatabase } from './db';
 import { serveEndpointSpec, serveFunctionSpec } from './generic';
 import { PEER_PATH, startPeerServer, type PeerServerHandle } from './peer';
@@ -59,6 +60,11 @@ export interface StandInOptions {
   uploadsDir?: string;
   /** Receives every log line, also when quiet. */
   onLog?: (line: string) => void;
+  /**
+   * The app's time zone, in which the backend stamps and reads its times; else `STANDIN_TIME_ZONE`,
+   * else Asia/Ho_Chi_Minh. One per process: the latest stand-in started sets it.
+   */
+  timeZone?: string;
 }
 
 export interface StandIn {
@@ -182,6 +188,7 @@ interface FayeNodeAdapter extends FayeAdapter {
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const settings: StandInSettings = { ...DEFAULT_SETTINGS, ...options.settings };
+  setAppTimeZone(options.timeZone || process.env.STANDIN_TIME_ZONE || DEFAULT_TIME_ZONE);
   const quiet = options.quiet ?? false;
   const log = (line: string) => {
     options.onLog?.(line);

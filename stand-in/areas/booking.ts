@@ -3,6 +3,7 @@ import { idParam, keyParam, param } from '../params';
 import { sendJson } from '../request';
 import type { EndpointHandler, FunctionHandler, RawHandler, ReadSpec, StandInArea } from '../types';
 import { DEMO } from './people';
+import { appNow } from '../clock';
 
 /**
  * Doctors, specialties, health facilities with their time slots, and the bookings made with them.
@@ -84,7 +85,7 @@ CREATE TABLE IF NOT EXISTS datlichkham (
   type INTEGER DEFAULT 0,
   status INTEGER DEFAULT 0,
   delf INTEGER DEFAULT 1,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 CREATE INDEX IF NOT EXISTS datlichkham_doctor ON datlichkham (admin_id);
 CREATE INDEX IF NOT EXISTS datlichkham_person ON datlichkham (id_user);
@@ -471,7 +472,7 @@ function seed(db: Database) {
     }
   }
   // the holder's examination of ten days ago, the booking the demo notices speak of
-  const tenDaysAgo = new Date(Date.now() - 10 * 86_400_000);
+  const tenDaysAgo = appNow(Date.now() - 10 * 86_400_000);
   db.prepare(
     `INSERT INTO datlichkham (id, code, id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id,
       price, type, status, delf)

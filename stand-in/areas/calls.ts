@@ -18,7 +18,7 @@ CREATE TABLE IF NOT EXISTS call_pushes (
   Id INTEGER PRIMARY KEY AUTOINCREMENT,
   id_nguoidung TEXT NOT NULL,
   id_doctor TEXT NOT NULL,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 `;
 

@@ -3,6 +3,7 @@ import { idParam, keyParam, param } from '../params';
 import type { EndpointHandler, EndpointSpec, FunctionHandler, Params, ReadSpec, StandInArea } from '../types';
 import { BOOKING_DEMO, clashingBookings, hmOf, ymdOf } from './booking';
 import { DEMO } from './people';
+import { appNow } from '../clock';
 
 /**
  * Bookings after they were made: a member's list by status and kind, one booking with its order
@@ -35,7 +36,7 @@ export const CONSULT_DEMO = {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 /** "DD/MM/YYYY", `days` from today. */
 function dayFromToday(days: number): string {
-  const d = new Date();
+  const d = appNow();
   d.setDate(d.getDate() + days);
   return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
 }

@@ -4,6 +4,7 @@ import { idParam, keyParam, param } from '../params';
 import type { EndpointHandler, FunctionHandler, ReadSpec, StandInArea, UpdateSpec } from '../types';
 import { numberOrNull, PERSON_FORM_COLUMNS } from './account';
 import { DEMO } from './people';
+import { appNow } from '../clock';
 
 /**
  * Family members of an account: their records, counts and limits, the facilities and doctors that
@@ -263,7 +264,7 @@ const sharingStatus = (table: string, entry: string): UpdateSpec => ({
 const pad2 = (n: number) => String(n).padStart(2, '0');
 /** "dd/mm/yyyy", `days` from today. */
 function dayFromToday(days: number): string {
-  const d = new Date();
+  const d = appNow();
   d.setDate(d.getDate() + days);
   return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
 }

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { idParam, keyParam, param } from '../params';
 import type { EndpointHandler, FunctionHandler, Params, StandInArea } from '../types';
 import { DEMO } from './people';
+import { appStamp } from '../clock';
 
 /**
  * The paid services of the main backend: the equipment catalogue with its stock, the open
@@ -44,8 +45,8 @@ CREATE TABLE IF NOT EXISTS donhang (
   status INTEGER NOT NULL DEFAULT 0,
   trangThaiThanhToan INTEGER NOT NULL DEFAULT 0,
   hoTen TEXT DEFAULT '',
-  ngayTao TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime')),
-  ngayCapNhat TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime')),
+  ngayTao TEXT DEFAULT (app_now()),
+  ngayCapNhat TEXT DEFAULT (app_now()),
   tongTien INTEGER NOT NULL DEFAULT 0,
   tongChietKhau INTEGER NOT NULL DEFAULT 0,
   tongThanhToan INTEGER NOT NULL DEFAULT 0,
@@ -105,7 +106,7 @@ CREATE TABLE IF NOT EXISTS muagoihoivien (
   txnRef TEXT UNIQUE,
   time INTEGER,
   typeTime INTEGER,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 `;
 
@@ -152,11 +153,7 @@ interface OrderRow {
   vnp_TxnRef: string;
 }
 
-const now = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+const now = () => appStamp();
 
 /** The account's tier discount on paid services, in percent; an account without a tier has the first one's. */
 function discountOf(db: Database, account: number): number {

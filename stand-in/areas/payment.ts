@@ -27,7 +27,7 @@ CREATE TABLE IF NOT EXISTS datlichkham_order (
   totalMoney REAL,
   discountAmount REAL,
   totalPayment REAL,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 
 -- What the gateways saw: one row per reference. status is "pending" while a card page waits for
@@ -40,7 +40,7 @@ CREATE TABLE IF NOT EXISTS gateway_payments (
   status TEXT NOT NULL,
   returnUrl TEXT DEFAULT '',
   token TEXT UNIQUE,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 
 -- Loyalty points credited, one row per request: each against the gateway payment it was earned
@@ -52,7 +52,7 @@ CREATE TABLE IF NOT EXISTS diemtichluy (
   points INTEGER NOT NULL,
   txnRef TEXT UNIQUE,
   noiDung TEXT DEFAULT '',
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 `;
 
@@ -117,7 +117,7 @@ function paymentVerdict(db: Database, bookingId: number | undefined): Verdict {
 function markPaid(db: Database, bookingId: number): void {
   db.prepare(
     `INSERT INTO datlichkham_thanhtoan (idBooking, trangThaiThanhToan, paidAt)
-     VALUES (?, 1, strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+     VALUES (?, 1, app_now())
      ON CONFLICT (idBooking) DO UPDATE SET trangThaiThanhToan = 1, paidAt = excluded.paidAt
      WHERE trangThaiThanhToan IS NOT 1`,
   ).run(bookingId);

@@ -205,11 +205,10 @@ const addLoyaltyPoints: EndpointHandler = (params, { db }) => {
   const amount = Number(amountText);
   if (!personId || amountText === '' || !Number.isFinite(amount) || amount < 0)
     return { status: 0, message: 'Dữ liệu không hợp lệ' };
-  if (amount === 0) {
-    const exists = db.prepare(`SELECT 1 FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(personId);
-    return exists ? { status: 1, message: 'Đã cộng 0 điểm' } : { status: 0, message: 'Không tìm thấy người dùng' };
-  }
-  const paid = unrewardedPayment(db, personId, amount);
+  const exists = db.prepare(`SELECT 1 FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(personId);
+  if (amount === 0 && !exists) return { status: 0, message: 'Không tìm thấy người dùng' };
+  // nothing paid (a free booking or service) earns its 0 points against no payment
+  const paid = amount === 0 ? { txnRef: null, to: personId } : unrewardedPayment(db, personId, amount);
   if (!paid) return { status: 0, message: 'Không tìm thấy thanh toán ứng với số tiền này' };
   const points = Math.floor(amount / DONG_PER_POINT);
   db.prepare(`UPDATE nguoidung SET LoyaltyPoints = COALESCE(LoyaltyPoints, 0) + ? WHERE Id = ?`).run(points, paid.to);

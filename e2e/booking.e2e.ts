@@ -153,7 +153,7 @@ it('books a doctor remotely for a family member, then the same doctor at his fac
   expect(
     app.standIn.db
       .prepare(`SELECT COUNT(*) AS n FROM nguoidung_bacsi WHERE nguoidung_id = ? AND admin_id = ?`)
-      .get(DEMO.wifeId, 1),
+      .get(DEMO.wifeId, BOOKING_DEMO.cardiologistId),
   ).toEqual({ n: 1 });
   expect(errors).toEqual([]);
 });

@@ -10,7 +10,7 @@ import { demoHolderSession, expectAccessible, SHOTS, withApp } from './steps';
 const app = withApp();
 const PATIENT = DEMO.accountId;
 /** Đặng Quốc Việt, Trịnh Minh Châu, Phan Thị Ngọc */
-const DOCTORS = [10, 11, 12] as const;
+const DOCTORS = [1010, 1011, 1012] as const;
 const STRANGER = 99;
 
 const contexts: BrowserContext[] = [];

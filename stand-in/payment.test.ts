@@ -78,7 +78,7 @@ describe('the paid state of a booking', () => {
   });
 
   it('is accepted without a payment for a booking that costs nothing', async () => {
-    const id = await newBooking(12);
+    const id = await newBooking(1012);
     expect(await markPaid(id)).toMatchObject({ status: 1 });
     expect(paidState(id)).toBe(1);
   });

@@ -69,7 +69,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: CONSULT_DEMO.unpaidCode,
     facilityId: 1,
-    doctorId: 1,
+    doctorId: 1001,
     specialtyId: 1,
     price: 300000,
     kind: 0,
@@ -81,7 +81,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: CONSULT_DEMO.secondUnpaidCode,
     facilityId: 1,
-    doctorId: 8,
+    doctorId: 1008,
     specialtyId: 8,
     price: 200000,
     kind: 0,
@@ -93,7 +93,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: CONSULT_DEMO.editableCode,
     facilityId: 1,
-    doctorId: 8,
+    doctorId: 1008,
     specialtyId: 8,
     price: 200000,
     kind: 0,
@@ -105,7 +105,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: 'DL0000000004',
     facilityId: 1,
-    doctorId: 1,
+    doctorId: 1001,
     specialtyId: 1,
     price: 300000,
     kind: 0,
@@ -117,7 +117,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: 'DL0000000005',
     facilityId: 2,
-    doctorId: 2,
+    doctorId: 1002,
     specialtyId: 2,
     price: 250000,
     kind: 0,
@@ -129,7 +129,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: 'DL0000000006',
     facilityId: 1,
-    doctorId: 1,
+    doctorId: 1001,
     specialtyId: 1,
     price: 300000,
     kind: 0,
@@ -141,7 +141,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: 'DL0000000007',
     facilityId: 1,
-    doctorId: 8,
+    doctorId: 1008,
     specialtyId: 8,
     price: 200000,
     kind: 0,
@@ -153,7 +153,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: CONSULT_DEMO.remoteTodayCode,
     facilityId: 1,
-    doctorId: 1,
+    doctorId: 1001,
     specialtyId: 1,
     price: 300000,
     kind: 1,
@@ -165,7 +165,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: 'DL0000000009',
     facilityId: 1,
-    doctorId: 1,
+    doctorId: 1001,
     specialtyId: 1,
     price: 300000,
     kind: 1,

@@ -275,8 +275,8 @@ const FACILITIES = [
   { id: 2, TenCoSo: 'Phòng khám Đa khoa An Khang', DiaChi: '12 Phố Huế, Hai Bà Trưng, Hà Nội' },
 ];
 const DOCTORS = [
-  { id: 1, Name: 'Trần Quốc Bảo' },
-  { id: 3, Name: 'Lê Thu Hà' },
+  { id: 1001, Name: 'Trần Quốc Bảo' },
+  { id: 1003, Name: 'Lê Thu Hà' },
 ];
 
 function seed(db: Database): void {

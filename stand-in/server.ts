@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { Server as SocketServer } from 'socket.io';
+import { callPassOf } from './callPass';
 import { DEFAULT_TIME_ZONE, setAppTimeZone } from './clock';
 import { openDatabase, prepareDatabase, prepareDataFile, resetDatabase } from './db';
 import { serveEndpointSpec, serveFunctionSpec } from './generic';
@@ -76,6 +77,8 @@ export interface StandIn {
   reset(): void;
   /** Makes the next backend answer (or the next request `match` names) carry `answer`; as POST /__test/next. */
   nextAnswer(answer: TestAnswer, match?: string): void;
+  /** The call pass of a peer id, as the call servers check it (for tests that play a party). */
+  callPass(id: string): string;
   close(): Promise<void>;
 }
 
@@ -204,7 +207,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       : path.join(path.dirname(path.resolve(dbFile)), 'uploads'));
 
   const db = openDatabase(dbFile);
-  const ctx: StandInContext = { db, settings, log, origin: '' };
+  const ctx: StandInContext = { db, settings, log, origin: '', callPassSecret: randomBytes(32).toString('hex') };
   const switches: TestSwitch[] = [];
   let areas: StandInArea[] = [];
   let registry: Registry = buildRegistry([], log);
@@ -421,7 +424,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const port = typeof address === 'object' && address ? address.port : 0;
     ctx.origin = `http://${host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
 
-    peer = await startPeerServer(options.peerPort ?? 8788, host);
+    peer = await startPeerServer(options.peerPort ?? 8788, host, ctx.callPassSecret);
 
     io = new SocketServer(server, { path: '/socket.io', cors: { origin: true, credentials: true } });
     const faye = createRequire(import.meta.url)('faye') as { NodeAdapter: new (o: object) => FayeNodeAdapter };
@@ -454,6 +457,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     settings,
     reset,
     nextAnswer,
+    callPass: (id) => callPassOf(ctx.callPassSecret, id),
     close: closeAll,
   };
 }

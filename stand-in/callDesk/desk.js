@@ -26,8 +26,8 @@
     statusView.textContent = text;
     state.log.push(text);
   };
-  const signalText = (type) =>
-    JSON.stringify({ type, data: { id: Number(myId) }, remoteConnectionId: Number(myId), id: Number(myId) });
+  const signalText = (type, as = myId) =>
+    JSON.stringify({ type, data: { id: Number(as) }, remoteConnectionId: Number(as), id: Number(as) });
 
   // the call servers take this desk's signals, channel and peer id only with its call pass
   const passed = fetch('/calls/desk-pass?id=' + encodeURIComponent(myId))
@@ -150,6 +150,14 @@
       return true;
     }),
     signal: (to, type) => signal(to, type).then(() => true),
+    /** Publishes a signal that claims to come from another id; false once the call servers refuse it. */
+    signalAs: (to, type, as) =>
+      new Promise((resolve) =>
+        bayeux.publish('/message/' + to, signalText(type, as)).then(
+          () => resolve(true),
+          () => resolve(false),
+        ),
+      ),
     /** Accepts the latest "call" by calling back on the caller's channel. */
     accept: () => {
       const from = state.parties[state.parties.length - 1];

@@ -238,8 +238,11 @@ export class VideoCallPeer {
     let client: PeerMediaClient;
     try {
       client = await this.deps.createClient(this.myId);
-    } catch {
-      if (this.isCurrent(generation)) this.reportError('Webrtc');
+    } catch (err) {
+      console.warn('video call: no peer client', err);
+      // the phone is to blame only when it has no WebRTC at all; otherwise the client or its server failed
+      if (this.isCurrent(generation))
+        this.reportError(typeof globalThis.RTCPeerConnection === 'function' ? 'ServerError' : 'BrowserIncompatible');
       return;
     }
     if (!this.isCurrent(generation)) {

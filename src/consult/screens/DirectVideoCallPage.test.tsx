@@ -13,6 +13,8 @@ vi.mock('../../platform/media', async (actual) => ({
 vi.mock('../../platform/peerMedia', () => ({ createPeerMediaClient: (id: string) => live().deps.createClient(id) }));
 vi.mock('../callSignaling', async (actual) => ({
   ...(await actual<typeof import('../callSignaling')>()),
+  // the call servers' pass is the stand-in's concern; the fake world has no call servers
+  callPassFor: async () => 'pass',
   messageHand: {
     subscribe: (id: number, handler: (t: string) => void) => live().signaling.subscribe(id, handler),
     unsubscribe: (id: number) => live().signaling.unsubscribe(id),

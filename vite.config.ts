@@ -75,6 +75,8 @@ export default defineConfig(({ command }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // the phone of the tests keeps the host's zone, so the stand-in's clock does too
+    env: { STANDIN_TIME_ZONE: Intl.DateTimeFormat().resolvedOptions().timeZone },
     restoreMocks: true,
     // component tests drive whole screens; on a loaded machine one can take several seconds
     testTimeout: 30_000,

@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
+    // the phone of the tests keeps the host's zone, so the stand-in's clock does too
+    env: { STANDIN_TIME_ZONE: Intl.DateTimeFormat().resolvedOptions().timeZone },
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,

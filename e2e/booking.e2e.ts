@@ -60,13 +60,13 @@ it('books a doctor remotely for a family member, then the same doctor at his fac
     .locator('.booking-list')
     .getByRole('link', { name: /Trần Quốc Bảo/ })
     .click();
-  await page.waitForURL(/\/infodoctor\/1$/);
+  await page.waitForURL(new RegExp(`/infodoctor/${BOOKING_DEMO.cardiologistId}$`));
   await page.getByText('Tốt nghiệp Đại học Y Hà Nội').waitFor();
   expect(await page.getByText('300.000đ').count()).toBe(1);
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Đặt lịch khám từ xa' }).click();
-  await page.waitForURL(/\/bookingyourself\/1\/1\?remote=1$/);
+  await page.waitForURL(new RegExp(`/bookingyourself/1/${BOOKING_DEMO.cardiologistId}\\?remote=1$`));
   const facilityName = page.locator('output.booking-readonly');
   await expect.poll(() => facilityName.textContent()).toBe('Bệnh viện Đa khoa Hà Nội');
   await expect
@@ -153,7 +153,7 @@ it('books a doctor remotely for a family member, then the same doctor at his fac
   expect(
     app.standIn.db
       .prepare(`SELECT COUNT(*) AS n FROM nguoidung_bacsi WHERE nguoidung_id = ? AND admin_id = ?`)
-      .get(DEMO.wifeId, 1),
+      .get(DEMO.wifeId, BOOKING_DEMO.cardiologistId),
   ).toEqual({ n: 1 });
   expect(errors).toEqual([]);
 });

@@ -41,9 +41,9 @@ it('lists, expires, pays, cancels and edits the bookings, and books for a relati
     `INSERT INTO datlichkham (code, id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id, price, type, status, delf)
      VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, 0, 0, 0)`,
   );
-  insert.run('PAST0001', DEMO.holderId, DEMO.holderId, '09:00-10:00', inDays(-1).dmy, 1, 1, 300000);
+  insert.run('PAST0001', DEMO.holderId, DEMO.holderId, '09:00-10:00', inDays(-1).dmy, 1, 1001, 300000);
   // someone else has the general practitioner in sixteen days at 14:00
-  insert.run('OTHER001', DEMO.secondHolderId, DEMO.secondHolderId, '14:00-15:00', inDays(16).dmy, 8, 8, 200000);
+  insert.run('OTHER001', DEMO.secondHolderId, DEMO.secondHolderId, '14:00-15:00', inDays(16).dmy, 8, 1008, 200000);
 
   const { page } = await app.newPage(demoHolderSession());
   const errors: string[] = [];

@@ -46,7 +46,7 @@ const holderNotices = (id: number) =>
 
 /** The remote booking form of the cardiologist, filled in for the holder at a day and slot, submitted. */
 async function bookOnForm(page: Page, days: number, slot: string) {
-  await page.waitForURL(/\/bookingyourself\/\d+\/1\?remote=1$/);
+  await page.waitForURL(new RegExp(`/bookingyourself/\\d+/${BOOKING_DEMO.cardiologistId}\\?remote=1$`));
   await expect
     .poll(() => page.getByRole('combobox', { name: 'Bác sĩ', exact: true }).inputValue())
     .toBe(String(BOOKING_DEMO.cardiologistId));
@@ -115,7 +115,7 @@ describe('paying a booking', () => {
       .locator('.booking-list')
       .getByRole('link', { name: /Trần Quốc Bảo/ })
       .click();
-    await page.waitForURL(/\/infodoctor\/1$/);
+    await page.waitForURL(new RegExp(`/infodoctor/${BOOKING_DEMO.cardiologistId}$`));
     await page.getByRole('button', { name: 'Đặt lịch khám từ xa' }).click();
     await bookOnForm(page, 2, '10:00');
     await confirmationShown(page);

@@ -76,7 +76,7 @@ describe('the appointment screens', () => {
     await page.getByRole('heading', { name: 'Trần Quốc Bảo' }).waitFor();
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Đặt lịch khám tại cơ sở' }).click();
-    await page.waitForURL(/\/appointment\/1$/);
+    await page.waitForURL(new RegExp(`/appointment/${BOOKING_DEMO.cardiologistId}$`));
     await chip(page, '09:00').waitFor();
     await expectAccessible(page);
 

@@ -1,6 +1,8 @@
+import { randomUUID } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
+import { INSTALL_ID_KEY } from '../src/platform/device';
 import { demoHolderSession, expectAccessible, SHOTS, withApp } from './steps';
 
 // The patient (the demo holder, account 1) calls the doctor of a confirmed remote booking; the
@@ -10,7 +12,7 @@ import { demoHolderSession, expectAccessible, SHOTS, withApp } from './steps';
 const app = withApp();
 const PATIENT = DEMO.accountId;
 /** Đặng Quốc Việt, Trịnh Minh Châu, Phan Thị Ngọc */
-const DOCTORS = [10, 11, 12] as const;
+const DOCTORS = [1010, 1011, 1012] as const;
 const STRANGER = 99;
 
 const contexts: BrowserContext[] = [];
@@ -22,6 +24,18 @@ const newPage = async (storage?: Record<string, string>) => {
   contexts.push(opened.context);
   return opened;
 };
+
+/**
+ * The demo holder signed in on a phone whose sign-in the one-time code verified: the call servers
+ * give the call pass of his id only to such a device.
+ */
+function verifiedHolderSession(): Record<string, string> {
+  const device = randomUUID();
+  app.standIn.db
+    .prepare(`INSERT INTO otp_trusted_device (phone, uUID, projectName, verifiedAt) VALUES (?, ?, 'kvr', ?)`)
+    .run(app.standIn.settings.demoPhone, device, Date.now());
+  return { ...demoHolderSession(), [INSTALL_ID_KEY]: device };
+}
 
 const yesterday = () => {
   const d = new Date(Date.now() - 86_400_000);
@@ -101,7 +115,7 @@ describe('video consultation', () => {
     const bookingId = await confirmedRemoteBooking(DOCTOR);
     const doctor = await openDesk(DOCTOR);
     const stranger = await openDesk(STRANGER);
-    const { page } = await newPage(demoHolderSession());
+    const { page } = await newPage(verifiedHolderSession());
 
     await openCall(page, bookingId, DOCTOR);
     await expect
@@ -132,6 +146,10 @@ describe('video consultation', () => {
     await page.screenshot({ path: `${SHOTS}/video-call-in-call.png` });
     await expectAccessible(page);
 
+    // a "cancel" forged as the doctor is refused by the call servers: the call goes on
+    expect(await desk(stranger, `window.desk.signalAs(${PATIENT}, 'cancel', ${DOCTOR})`)).toBe(false);
+    expect(await page.locator('.call-tile').count()).toBe(2);
+
     // the third party got no media call and its own was never answered
     const strangerState = await deskState(stranger);
     expect(strangerState.incoming).toEqual([]);
@@ -153,7 +171,7 @@ describe('video consultation', () => {
     const DOCTOR = DOCTORS[1];
     const bookingId = await confirmedRemoteBooking(DOCTOR);
     const doctor = await openDesk(DOCTOR);
-    const { page } = await newPage(demoHolderSession());
+    const { page } = await newPage(verifiedHolderSession());
     await openCall(page, bookingId, DOCTOR);
     await expect.poll(() => deskStatus(doctor), { timeout: 15_000 }).toBe(`ringing from ${PATIENT}`);
     await desk(doctor, 'window.desk.accept()');
@@ -169,7 +187,7 @@ describe('video consultation', () => {
     const bookingId = await confirmedRemoteBooking(DOCTOR);
     const doctor = await openDesk(DOCTOR);
     const pushesBefore = app.standIn.db.prepare('SELECT COUNT(*) AS n FROM call_pushes').get() as { n: number };
-    const { context, page } = await newPage(demoHolderSession());
+    const { context, page } = await newPage(verifiedHolderSession());
     // the phone says no to the camera and the microphone
     await context.addInitScript(() => {
       navigator.mediaDevices.getUserMedia = () =>
@@ -190,7 +208,7 @@ describe('video consultation', () => {
   });
 
   it('opened without its booking, the call screen says so and opens no camera', async () => {
-    const { context, page } = await newPage(demoHolderSession());
+    const { context, page } = await newPage(verifiedHolderSession());
     await context.addInitScript(() => {
       (window as unknown as { cameraAsked: number }).cameraAsked = 0;
       const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);

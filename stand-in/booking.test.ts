@@ -72,7 +72,7 @@ describe('checkBooking_doctor', () => {
   it('answers the bookings of the doctor or the member at that date and slot, whatever form the slot was stored in', async () => {
     await post('post.php', booking({ thoigiankham: '09:00' }));
     const rows = await read('checkBooking_doctor', {
-      bacsi: 5,
+      bacsi: 1005,
       id_user: DEMO.wifeId,
       ngaykham: '2031/03/06',
       thoigiankham: '09:00:00',
@@ -80,7 +80,7 @@ describe('checkBooking_doctor', () => {
     expect(rows).toEqual([expect.objectContaining({ admin_id: doctor, id_user: DEMO.wifeId })]);
     expect(
       await read('checkBooking_doctor', {
-        bacsi: 5,
+        bacsi: 1005,
         id_user: DEMO.childId,
         ngaykham: '2031/03/06',
         thoigiankham: '09:00:00',
@@ -100,7 +100,7 @@ describe('checkBooking_doctor', () => {
 describe('linking a person', () => {
   it.each([
     ['iNguoiDungCoSo.php', { cosokcb_id: 2 }, 'nguoidung_cosokcb'],
-    ['iNguoiDungBacSi.php', { admin_id: 2 }, 'nguoidung_bacsi'],
+    ['iNguoiDungBacSi.php', { admin_id: BOOKING_DEMO.endocrinologistId }, 'nguoidung_bacsi'],
   ])('%s links a person of the calling account only', async (script, target, table) => {
     const links = () =>
       kit.standIn.db
@@ -149,11 +149,11 @@ describe('name searches', () => {
 it('answers every booking-screen read without an unknown function', async () => {
   for (const [func, params] of [
     ['gInfoDoctor', {}],
-    ['gInfoDoctorWithId_V3', { id: 1 }],
+    ['gInfoDoctorWithId_V3', { id: BOOKING_DEMO.cardiologistId }],
     ['gChuyenKhoa', {}],
     ['gChuyenKhoabyCskcb', { cosokcb_id: 1 }],
     ['gBacSiofCSKCB', { chuyenkhoa: 1, idcosokcb: 1 }],
-    ['gCSYTWithBS', { bacsi_id: 2 }],
+    ['gCSYTWithBS', { bacsi_id: BOOKING_DEMO.endocrinologistId }],
     ['gThoiGianKham', { cskcb_id: 2 }],
     ['gListHealthFacilityByProvinceId', { province_id: 1 }],
   ] as const) {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { BOOKING_DEMO } from './areas/booking';
 import { CONSULT_DEMO } from './areas/consult';
 import { DEMO } from './areas/people';
 import { withTestStandIn } from './testKit';
@@ -58,7 +59,7 @@ describe('editing a booking', () => {
     id: idOf(String(code)),
     id_cosokcb: 1,
     chuyenkhoa_id: 8,
-    admin_id: 8,
+    admin_id: 1008,
     thoigiankham: '14:00-15:00',
     ngaykham: inDays(15),
     status: 0,
@@ -82,7 +83,11 @@ describe('editing a booking', () => {
 
   it.each([
     ['a booking not open for change', { code: CONSULT_DEMO.unpaidCode }, 'Lịch khám này không được phép thay đổi'],
-    ['a doctor of another price', { admin_id: 1, chuyenkhoa_id: 1 }, 'Giá khám của bác sĩ đã chọn khác giá lịch khám'],
+    [
+      'a doctor of another price',
+      { admin_id: BOOKING_DEMO.cardiologistId, chuyenkhoa_id: 1 },
+      'Giá khám của bác sĩ đã chọn khác giá lịch khám',
+    ],
     [
       "the doctor's slot taken by another booking",
       { thoigiankham: '14:00:00', ngaykham: inDays(9) },

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { StandInArea, StandInContext } from './types';
+import { registerClock } from './clock';
 
 const SEEDED_TABLE = '__standin_seeded_areas';
 
@@ -19,6 +20,7 @@ export function openDatabase(dbFile: string): DB {
   if (dbFile !== ':memory:') mkdirSync(path.dirname(path.resolve(dbFile)), { recursive: true });
   const db = new Database(dbFile);
   if (dbFile !== ':memory:') db.pragma('journal_mode = WAL');
+  registerClock(db);
   return db;
 }
 

@@ -1,6 +1,7 @@
 // Runs the stand-in for `npm start`: a data file that keeps its records between runs.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appTimeZone } from './clock';
 import { startStandIn } from './server';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -35,6 +36,7 @@ console.log(
     `  demo phone:          ${standIn.settings.demoPhone}`,
     `  demo one-time code:  ${standIn.settings.demoOtp}`,
     `  demo payment result: ${standIn.settings.demoPaymentStatus}`,
+    `  time zone:           ${appTimeZone()}`,
     '',
   ].join('\n'),
 );

@@ -89,7 +89,7 @@ describe('the equipment cart', () => {
     });
   });
 
-  it.each([0, -1, 1.5])('refuses a quantity of %s', async (soLuong) => {
+  it.each([0, -1, 1.5, 10000, '99999999999999999999'])('refuses a quantity of %s', async (soLuong) => {
     const code = await cartWithMonitor();
     expect(
       await backend('upGioHangThietBi.php', {
@@ -100,6 +100,19 @@ describe('the equipment cart', () => {
         equipmentCart: 1,
       }),
     ).toMatchObject({ status: 0 });
+  });
+
+  it('refuses an addition that takes a line past 9999', async () => {
+    const code = await cartWithMonitor();
+    const add = { idNguoiDung: account, maDon: code, idThietBi: PAID_DEMO.monitorId };
+    expect(await backend('upGioHangThietBi.php', { ...add, soLuong: 9999, equipmentCart: 0 })).toMatchObject({
+      status: 0,
+    });
+    expect(await backend('upGioHangThietBi.php', { ...add, soLuong: 9999, equipmentCart: 1 })).toMatchObject({
+      status: 1,
+    });
+    const lines = (await get('gDSGioHangThietBi.php', { idNguoiDung: account, maDon: code })).data;
+    expect(lines).toEqual([expect.objectContaining({ soLuong: 9999 })]);
   });
 
   it('never takes the stock below zero', async () => {
@@ -149,6 +162,26 @@ describe('the paid state of an order', () => {
     await pay(code);
     expect(await markPaid(code)).toMatchObject({ status: 0 });
     expect(order(code)?.paid).toBe(0);
+  });
+
+  it('is never given to a cancelled order, whatever was paid for it', async () => {
+    const code = await cartWithMonitor();
+    await storeRef(code, 'KVR000004212345');
+    await backend('uDatHangThietBi.php', { maNguoiDung: account, maDon: code, trangThai: 1, diachigiaohang: 'x' });
+    expect(await pluginPay(code, 807500, 'KVR0000042')).toMatchObject({ status: '00' });
+    expect(
+      await backend('uTrangThaiDatThietBi.php', { maNguoiDung: account, maDon: code, trangThai: 3 }),
+    ).toMatchObject({ status: 1 });
+    expect(await markPaid(code)).toMatchObject({ status: 0, message: 'Đơn hàng đã bị hủy' });
+    expect(order(code)).toMatchObject({ status: 3, paid: 0 });
+  });
+
+  it('keeps the reference the gateway saw paid: a new one is refused and the payment is still recorded', async () => {
+    const code = await cartWithMonitor();
+    await storeRef(code, 'KVR000004212345');
+    await pluginPay(code, 807500, 'KVR0000042');
+    expect(await storeRef(code, 'KVR000009912345')).toMatchObject({ status: 0 });
+    expect(await markPaid(code)).toMatchObject({ status: 1 });
   });
 
   it.each([

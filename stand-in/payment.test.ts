@@ -78,7 +78,7 @@ describe('the paid state of a booking', () => {
   });
 
   it('is accepted without a payment for a booking that costs nothing', async () => {
-    const id = await newBooking(12);
+    const id = await newBooking(1012);
     expect(await markPaid(id)).toMatchObject({ status: 1 });
     expect(paidState(id)).toBe(1);
   });
@@ -108,14 +108,18 @@ describe('the demo gateway of the payment plugin', () => {
 });
 
 describe('the card-payment page', () => {
+  /** Asks for a card page as the app's page at `asking` does. */
+  async function askPage(fields: Record<string, string | number>, asking = 'http://app.example') {
+    const res = await fetch(`${kit.standIn.origin}/payment/onepay-create.php`, {
+      method: 'POST',
+      headers: { origin: asking },
+      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  }
   async function openPage(id: number, returnUrl = 'http://app.example/onepay-return.html') {
     await storeRef(id, 'KVR0000042');
-    const answer = await post('/payment/onepay-create.php', {
-      orderID: id,
-      amount: 285000,
-      txnRef: 'KVR0000042',
-      returnUrl,
-    });
+    const answer = await askPage({ orderID: id, amount: 285000, txnRef: 'KVR0000042', returnUrl });
     return String(answer.url);
   }
   const finish = (url: string, action: string) =>
@@ -154,8 +158,11 @@ describe('the card-payment page', () => {
     ['a script as return address', { returnUrl: 'javascript:alert(1)' }],
     ['no return address', { returnUrl: '' }],
     ['a fraction of a dong', { amount: 11110.5 }],
+    ['a return to another host', { returnUrl: 'https://evil.example/onepay-return.html' }],
+    ['a return to another app link', { returnUrl: 'otherapp://onepay-return' }],
+    ['a return to a look-alike host', { returnUrl: 'http://app.example.evil.example/onepay-return.html' }],
   ])('gives no page for %s', async (_case, fields) => {
-    const answer = await post('/payment/onepay-create.php', {
+    const answer = await askPage({
       orderID: 31,
       amount: 285000,
       txnRef: 'KVR0000042',
@@ -163,6 +170,16 @@ describe('the card-payment page', () => {
       ...fields,
     });
     expect(answer.url).toBeUndefined();
+  });
+
+  it("returns to a web page only on the asking page's origin or the stand-in's own", async () => {
+    const own = `${kit.standIn.origin}/onepay-return.html`;
+    expect((await askPage({ orderID: 31, amount: 1000, txnRef: 'KVR0000043', returnUrl: own })).url).toBeDefined();
+    const fromNull = await askPage(
+      { orderID: 31, amount: 1000, txnRef: 'KVR0000044', returnUrl: 'http://app.example/onepay-return.html' },
+      'null',
+    );
+    expect(fromNull.url).toBeUndefined();
   });
 
   it('answers an unknown page as not found, escaping nothing into it', async () => {
@@ -237,6 +254,36 @@ describe('the records around a booking payment', () => {
       const had = points(person);
       expect(await credit(amount, person)).toMatchObject({ status: 0 });
       expect(points(person)).toBe(had);
+    });
+
+    it.each<[string, string, number, number, number]>([
+      ["the account's paid equipment order", 'DH2024512103015', 1225500, DEMO.accountId, DEMO.holderId],
+      ["the account's paid other-service order", 'DV240501001', 332500, DEMO.accountId, DEMO.holderId],
+      [
+        "a tier the second account bought, to that account's holder",
+        `Rank_${DEMO.secondAccountId}_KVR0000042`,
+        499000,
+        DEMO.secondAccountId,
+        DEMO.secondHolderId,
+      ],
+    ])('credit a payment of %s', async (_case, orderID, amount, named, holder) => {
+      await pluginPay(orderID, amount, 'KVR0000042');
+      const had = points(holder);
+      expect(await credit(amount, named)).toMatchObject({ status: 1 });
+      expect(points(holder) - had).toBe(Math.floor(amount / 1000));
+    });
+
+    it.each<[string, string, number, number]>([
+      ["another account's paid order", 'DH2024512103015', 1225500, DEMO.secondAccountId],
+      ['an order not marked paid', 'DV240601002', 332500, DEMO.accountId],
+      ["another account's tier", `Rank_${DEMO.accountId}_KVR0000042`, 499000, DEMO.secondAccountId],
+      ['no order, booking or tier', 'nothing-of-ours', 5000, DEMO.holderId],
+    ])('credit nothing for a gateway payment of %s', async (_case, orderID, amount, named) => {
+      await pluginPay(orderID, amount, 'KVR0000042');
+      const all = () => kit.standIn.db.prepare('SELECT SUM(LoyaltyPoints) AS p FROM nguoidung').get();
+      const had = all();
+      expect(await credit(amount, named)).toMatchObject({ status: 0 });
+      expect(all()).toEqual(had);
     });
 
     it('credit the 0 points of a free booking without a payment', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connectSocket, type Socket } from 'socket.io-client';
+import { DEMO } from './areas/people';
 import { startStandIn } from './server';
 import { overrideSettings } from '../src/core/settings';
 import {
@@ -18,6 +19,7 @@ import {
   type HealthMeasurementResultPayload,
 } from '../src/health/relaySocket';
 import { callSignalingClient, callSignalText, messageHand, parseCallSignal } from '../src/consult/callSignaling';
+import { getInstallId } from '../src/platform/device';
 
 const ASKER = 3;
 const OWNER = 7;
@@ -257,26 +259,33 @@ describe('watch relay through the stand-in', () => {
 });
 
 describe('call signalling through the stand-in', () => {
-  it('carries a call signal text on "/message/<id>" both ways', async () => {
+  it('carries a call signal text on "/message/<id>" both ways, each party proving its id', async () => {
+    const patient = DEMO.accountId;
+    // the app's device, as its sign-in verified it for the demo phone
+    standIn.db
+      .prepare(`INSERT INTO otp_trusted_device (phone, uUID, projectName, verifiedAt) VALUES (?, ?, 'x', 0)`)
+      .run(standIn.settings.demoPhone, getInstallId());
     // @ts-expect-error -- faye ships without type declarations
     const faye = (await import('faye')) as { default: { Client: new (url: string) => FayeTestClient } };
     const doctor = new faye.default.Client(`${standIn.origin}/bayeux`);
+    const doctorPass = standIn.callPass('500');
+    doctor.addExtension({ outgoing: (m, cb) => cb({ ...m, ext: { callPass: doctorPass } }) });
     try {
       const doctorInbox: unknown[] = [];
       await doctor.subscribe(messageHand.channel(500), (m: unknown) => doctorInbox.push(m));
 
       callSignalingClient.connect();
       const patientInbox: string[] = [];
-      messageHand.subscribe(42, (m) => patientInbox.push(m));
+      messageHand.subscribe(patient, (m) => patientInbox.push(m));
 
-      messageHand.publish(500, callSignalText('call', 42));
+      messageHand.publish(500, callSignalText('call', patient));
       await waitFor(() => doctorInbox[0], 'the call on the doctor channel', 5000);
       expect(typeof doctorInbox[0]).toBe('string');
       expect(parseCallSignal(doctorInbox[0])).toEqual({
         type: 'call',
-        data: { id: 42 },
-        remoteConnectionId: 42,
-        id: 42,
+        data: { id: patient },
+        remoteConnectionId: patient,
+        id: patient,
       });
 
       // the patient's subscription may still be on its way: repeat until it lands
@@ -286,7 +295,7 @@ describe('call signalling through the stand-in', () => {
         () => {
           if (patientInbox.length === 0 && Date.now() - lastSent > 200) {
             lastSent = Date.now();
-            doctor.publish(messageHand.channel(42), cancel);
+            doctor.publish(messageHand.channel(patient), cancel);
           }
           return patientInbox[0];
         },
@@ -294,7 +303,7 @@ describe('call signalling through the stand-in', () => {
         5000,
       );
       expect(parseCallSignal(patientInbox[0])?.data).toEqual({ id: 500 });
-      messageHand.unsubscribe(42);
+      messageHand.unsubscribe(patient);
     } finally {
       doctor.disconnect();
       (callSignalingClient.client as unknown as FayeTestClient | null)?.disconnect();
@@ -303,6 +312,7 @@ describe('call signalling through the stand-in', () => {
 });
 
 interface FayeTestClient {
+  addExtension(extension: { outgoing(m: object, cb: (m: object) => void): void }): void;
   subscribe(channel: string, cb: (m: unknown) => void): PromiseLike<unknown>;
   publish(channel: string, m: unknown): unknown;
   disconnect(): void;

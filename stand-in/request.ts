@@ -117,8 +117,14 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text);
 }
 
+/**
+ * Lets the app's pages read the answers. The opaque origin "null" (sandboxed frames, local files,
+ * data pages) is given nothing: any hostile frame has it, so granting it would hand every answer,
+ * with credentials, to whoever can embed one.
+ */
 export function setCors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
+  if (origin === 'null') return;
   res.setHeader('access-control-allow-origin', origin ?? '*');
   if (origin) {
     res.setHeader('vary', 'Origin');

@@ -321,6 +321,15 @@ describe('named endpoints and routes', () => {
     expect(res.headers.get('access-control-allow-methods')).toContain('POST');
     expect(res.headers.get('access-control-allow-headers')).toBe('content-type');
   });
+
+  it.each(['OPTIONS', 'GET'])('grants the opaque origin "null" nothing (%s)', async (method) => {
+    const res = await fetch(`${standIn.origin}/backend/get_V2.php?func=gItemsByOwner&owner=6`, {
+      method,
+      headers: { origin: 'null', 'access-control-request-method': 'GET' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+  });
 });
 
 describe('test switches', () => {

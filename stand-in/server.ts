@@ -8,6 +8,8 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { Server as SocketServer } from 'socket.io';
+import { callPassOf } from './callPass';
+import { appNow, DEFAULT_TIME_ZONE, setAppTimeZone } from './clock';
 import { openDatabase, prepareDatabase, prepareDataFile, resetDatabase, runDailyWork } from './db';
 import { serveEndpointSpec, serveFunctionSpec } from './generic';
 import { PEER_PATH, startPeerServer, type PeerServerHandle } from './peer';
@@ -59,6 +61,11 @@ export interface StandInOptions {
   uploadsDir?: string;
   /** Receives every log line, also when quiet. */
   onLog?: (line: string) => void;
+  /**
+   * The app's time zone, in which the backend stamps and reads its times; else `STANDIN_TIME_ZONE`,
+   * else Asia/Ho_Chi_Minh. One per process: the latest stand-in started sets it.
+   */
+  timeZone?: string;
 }
 
 export interface StandIn {
@@ -70,6 +77,8 @@ export interface StandIn {
   reset(): void;
   /** Makes the next backend answer (or the next request `match` names) carry `answer`; as POST /__test/next. */
   nextAnswer(answer: TestAnswer, match?: string): void;
+  /** The call pass of a peer id, as the call servers check it (for tests that play a party). */
+  callPass(id: string): string;
   close(): Promise<void>;
 }
 
@@ -182,6 +191,7 @@ interface FayeNodeAdapter extends FayeAdapter {
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const settings: StandInSettings = { ...DEFAULT_SETTINGS, ...options.settings };
+  setAppTimeZone(options.timeZone || process.env.STANDIN_TIME_ZONE || DEFAULT_TIME_ZONE);
   const quiet = options.quiet ?? false;
   const log = (line: string) => {
     options.onLog?.(line);
@@ -197,7 +207,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       : path.join(path.dirname(path.resolve(dbFile)), 'uploads'));
 
   const db = openDatabase(dbFile);
-  const ctx: StandInContext = { db, settings, log, origin: '' };
+  const ctx: StandInContext = { db, settings, log, origin: '', callPassSecret: randomBytes(32).toString('hex') };
   const switches: TestSwitch[] = [];
   let areas: StandInArea[] = [];
   let registry: Registry = buildRegistry([], log);
@@ -380,15 +390,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   let io: SocketServer | undefined;
   let bayeux: FayeNodeAdapter | undefined;
 
-  // the day's work runs again at each local midnight while the stand-in runs
+  // the day's work runs again at each midnight of the app's zone while the stand-in runs
   let dayTimer: NodeJS.Timeout | undefined;
   const armDayTimer = () => {
-    const next = new Date();
+    const now = appNow();
+    const next = new Date(now);
     next.setHours(24, 0, 5, 0);
     dayTimer = setTimeout(() => {
       if (db.open) runDailyWork(db, areas, ctx);
       armDayTimer();
-    }, next.getTime() - Date.now());
+    }, next.getTime() - now.getTime());
     dayTimer.unref();
   };
 
@@ -427,7 +438,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const port = typeof address === 'object' && address ? address.port : 0;
     ctx.origin = `http://${host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
 
-    peer = await startPeerServer(options.peerPort ?? 8788, host);
+    peer = await startPeerServer(options.peerPort ?? 8788, host, ctx.callPassSecret);
 
     io = new SocketServer(server, { path: '/socket.io', cors: { origin: true, credentials: true } });
     const faye = createRequire(import.meta.url)('faye') as { NodeAdapter: new (o: object) => FayeNodeAdapter };
@@ -461,6 +472,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     settings,
     reset,
     nextAnswer,
+    callPass: (id) => callPassOf(ctx.callPassSecret, id),
     close: closeAll,
   };
 }

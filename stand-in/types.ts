@@ -22,6 +22,8 @@ export interface StandInContext {
   log: (line: string) => void;
   /** Base address of this stand-in, e.g. "http://127.0.0.1:8787". */
   origin: string;
+  /** The secret under which this stand-in issues and checks call passes (`callPass.ts`). */
+  callPassSecret: string;
   /** The file parts of the request's multipart body (set for handlers of a request that carries any). */
   files?: UploadedFile[];
   /** The request body as received (set for handlers of a request). */
@@ -211,4 +213,18 @@ export interface FayeAdapter {
     subscribe(channel: string, cb: (m: unknown) => void): unknown;
   };
   on(event: string, cb: (...args: unknown[]) => void): void;
+  /** A server extension: `incoming` sees every message before the server acts on it. */
+  addExtension(extension: {
+    incoming?(message: BayeuxMessage, callback: (message: BayeuxMessage) => void): void;
+  }): void;
+}
+
+/** A Bayeux message as a server extension sees it. */
+export interface BayeuxMessage {
+  channel?: string;
+  subscription?: string;
+  data?: unknown;
+  ext?: { callPass?: unknown };
+  error?: string;
+  clientId?: string;
 }

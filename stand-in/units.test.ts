@@ -89,7 +89,7 @@ describe('the doctor appointment script and the taken slots', () => {
       idCoSo: 99,
       idPhieu: 0,
       idChuyenKhoa: 0,
-      idBacSi: 2,
+      idBacSi: BOOKING_DEMO.endocrinologistId,
       gia: 1,
       ngayKham: '06/03/2031',
       gioKham: '08:00',
@@ -99,16 +99,20 @@ describe('the doctor appointment script and the taken slots', () => {
     expect(answer).toMatchObject({ status: 1 });
     expect(booking((answer.data as { id: number }).id)).toMatchObject({
       id_cosokcb: 2,
-      admin_id: 2,
+      admin_id: BOOKING_DEMO.endocrinologistId,
       chuyenkhoa_id: 2,
       price: 250000,
       thoigiankham: '08:00',
     });
-    expect(await get('gDSThoiGianDaDat.php', { idBacSi: 2, ngayDat: '06/03/2031' })).toEqual({
+    expect(
+      await get('gDSThoiGianDaDat.php', { idBacSi: BOOKING_DEMO.endocrinologistId, ngayDat: '06/03/2031' }),
+    ).toEqual({
       status: 1,
       data: [{ id: expect.any(Number), thoiGianKham: '08:00' }],
     });
-    expect(await get('gDSThoiGianDaDat.php', { idBacSi: 2, ngayDat: '07/03/2031' })).toEqual({ status: 1, data: [] });
+    expect(
+      await get('gDSThoiGianDaDat.php', { idBacSi: BOOKING_DEMO.endocrinologistId, ngayDat: '07/03/2031' }),
+    ).toEqual({ status: 1, data: [] });
     // someone else at the doctor's taken slot
     expect(await post('iDatLichKhamV2.php', { ...fields, idUser: DEMO.wifeId, gioKham: '08:00:00' })).toMatchObject({
       status: 0,

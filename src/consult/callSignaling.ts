@@ -1,5 +1,6 @@
 import { toRecordId } from '../core/session';
 import { settings } from '../core/settings';
+import { getDeviceIdentity } from '../platform/device';
 
 /**
  * The one publish/subscribe (Bayeux) connection over which video-call parties tell each other that
@@ -8,6 +9,10 @@ import { settings } from '../core/settings';
  *
  * faye is loaded by `connect`, so it stays out of the first load; operations asked for before the
  * root connects, or while faye loads, run in order once the client exists.
+ *
+ * The call servers let a party listen on a channel, send a signal as an id, or register an id at
+ * the peer server only with that id's call pass (in the Bayeux message's `ext`, and as the peer
+ * client's token), which they give to a device the sign-in verified for the id's account.
  */
 
 /** The parts of faye's client used here. */
@@ -17,8 +22,21 @@ export interface BayeuxClient {
   publish(channel: string, message: unknown): unknown;
 }
 
+/** A Bayeux message as a client extension sees it. */
+interface OutgoingMessage {
+  channel?: string;
+  subscription?: string;
+  data?: unknown;
+  ext?: Record<string, unknown>;
+}
+
 interface FayeModule {
-  Client: new (address: string) => BayeuxClient & { disable?(feature: string): void };
+  Client: new (address: string) => BayeuxClient & {
+    disable?(feature: string): void;
+    addExtension?(extension: {
+      outgoing(message: OutgoingMessage, callback: (message: OutgoingMessage) => void): void;
+    }): void;
+  };
 }
 
 interface FayeConstants {
@@ -86,6 +104,7 @@ export const callSignalingClient = {
         allowCrossOriginHandshake((constants as { default?: FayeConstants }).default ?? constants);
         const client = new faye.Client(address);
         client.disable?.('callback-polling');
+        client.addExtension?.({ outgoing: withCallPass });
         // a later connect has replaced this one
         if (pending === loading) callSignalingClient.client = client;
         return { client };
@@ -120,6 +139,63 @@ export const callSignalingClient = {
     });
   },
 };
+
+/** Where the call servers give a pass: "/calls/pass" beside the publish/subscribe server. */
+export function callPassAddress(address: string = callSignalingAddress()): string {
+  return new URL('/calls/pass', address).href;
+}
+
+const passes = new Map<string, Promise<string | undefined>>();
+
+/** The pass that proves this device owns the peer id; undefined when the call servers give none. */
+export function callPassFor(id: PeerId): Promise<string | undefined> {
+  const key = String(id);
+  let pass = passes.get(key);
+  if (!pass) {
+    pass = requestCallPass(key);
+    passes.set(key, pass);
+    // a refusal is asked again next time (the device may have been verified since)
+    void pass.then((given) => {
+      if (given === undefined && passes.get(key) === pass) passes.delete(key);
+    });
+  }
+  return pass;
+}
+
+async function requestCallPass(id: string): Promise<string | undefined> {
+  try {
+    const device = await getDeviceIdentity();
+    const response = await globalThis.fetch(callPassAddress(), {
+      method: 'POST',
+      body: new URLSearchParams({ id, device: device.id }),
+    });
+    if (!response.ok) return undefined;
+    const answer = (await response.json()) as { pass?: unknown } | null;
+    return typeof answer?.pass === 'string' && answer.pass !== '' ? answer.pass : undefined;
+  } catch (err) {
+    console.warn('call signalling: no call pass', err);
+    return undefined;
+  }
+}
+
+/** Whose pass a message needs: the owner of the channel it subscribes, or the sender a signal names. */
+function passOwner(message: OutgoingMessage): string | undefined {
+  if (message.channel === '/meta/subscribe') return /^\/message\/([^/*]+)$/.exec(message.subscription ?? '')?.[1];
+  if (message.channel?.startsWith('/message/')) {
+    const signal = parseCallSignal(message.data);
+    return signal ? String(signal.data.id) : undefined;
+  }
+  return undefined;
+}
+
+function withCallPass(message: OutgoingMessage, callback: (message: OutgoingMessage) => void): void {
+  const owner = passOwner(message);
+  if (owner === undefined) return callback(message);
+  void callPassFor(owner).then((pass) => {
+    if (pass) message.ext = { ...message.ext, callPass: pass };
+    callback(message);
+  });
+}
 
 /** The call channels by peer id. */
 export const messageHand = {

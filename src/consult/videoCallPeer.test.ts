@@ -270,6 +270,25 @@ describe('peer server events', () => {
     expect(errors).toEqual([text]);
   });
 
+  it.each([
+    ['a phone with WebRTC', true, 'callError.ServerError'],
+    ['a phone without WebRTC', false, 'callError.BrowserIncompatible'],
+  ])('a client that cannot be made on %s says so, and calling again starts afresh', async (_case, webrtc, text) => {
+    vi.stubGlobal('RTCPeerConnection', webrtc ? function RTCPeerConnection() {} : undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const world = fakeCallWorld();
+    const make = world.deps.createClient;
+    world.deps.createClient = vi.fn().mockRejectedValueOnce(new Error('refused')).mockImplementation(make);
+    const { peer, errors } = patientPeer(world);
+    expect(await peer.CallTo(DOCTOR)).toBe(false);
+    expect(errors).toEqual([text]);
+    peer.Cancel();
+    expect(await peer.CallTo(DOCTOR)).toBe(true);
+    expect(world.clients).toHaveLength(1);
+    expect(world.signaling.sent().at(-1)).toEqual([String(DOCTOR), 'call', PATIENT]);
+    vi.unstubAllGlobals();
+  });
+
   it('a lost peer server connection is reported, but not once the client is gone', async () => {
     const world = fakeCallWorld();
     const { peer, errors, client } = await inCall(world);

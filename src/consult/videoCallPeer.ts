@@ -5,7 +5,7 @@ import { createPeerMediaClient, type PeerMediaCall, type PeerMediaClient } from 
 import { settings } from '../core/settings';
 import { readAccountName, readOwnName } from './callApi';
 import { CALL_ERROR_TEXTS, iceServersFrom, peerErrorKind, type CallErrorKind } from './callRules';
-import { callSignalText, messageHand, parseCallSignal, type PeerId } from './callSignaling';
+import { callPassFor, callSignalText, messageHand, parseCallSignal, type PeerId } from './callSignaling';
 
 /**
  * One video call as a call screen runs it: the own camera-and-microphone stream, the peer media
@@ -97,7 +97,7 @@ const defaultDeps: VideoCallPeerDeps = {
   signaling: messageHand,
   openStream: openCameraAndMicrophone,
   listDevices: listMediaDevices,
-  createClient: (id) => createPeerMediaClient(id, peerServerAddress()),
+  createClient: async (id) => createPeerMediaClient(id, { ...peerServerAddress(), token: await callPassFor(id) }),
   ownName: readOwnName,
   partyName: readAccountName,
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -238,8 +238,11 @@ export class VideoCallPeer {
     let client: PeerMediaClient;
     try {
       client = await this.deps.createClient(this.myId);
-    } catch {
-      if (this.isCurrent(generation)) this.reportError('Webrtc');
+    } catch (err) {
+      console.warn('video call: no peer client', err);
+      // the phone is to blame only when it has no WebRTC at all; otherwise the client or its server failed
+      if (this.isCurrent(generation))
+        this.reportError(typeof globalThis.RTCPeerConnection === 'function' ? 'ServerError' : 'BrowserIncompatible');
       return;
     }
     if (!this.isCurrent(generation)) {

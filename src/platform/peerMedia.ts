@@ -37,6 +37,8 @@ export interface PeerServerAddress {
   path: string;
   secure: boolean;
   iceServers: RTCIceServer[];
+  /** The proof that this client owns its id, which the peer server asks for; peerjs makes a random one without it. */
+  token?: string;
 }
 
 // the parts of peerjs used here
@@ -61,7 +63,15 @@ interface PeerJsPeer {
 
 type PeerJsConstructor = new (
   id: string,
-  options: { host: string; port: number; path: string; secure: boolean; config: RTCConfiguration; debug: number },
+  options: {
+    host: string;
+    port: number;
+    path: string;
+    secure: boolean;
+    config: RTCConfiguration;
+    debug: number;
+    token?: string;
+  },
 ) => PeerJsPeer;
 
 function wrapCall(call: PeerJsCall): PeerMediaCall {
@@ -88,6 +98,7 @@ export async function createPeerMediaClient(id: string, address: PeerServerAddre
     secure: address.secure,
     config: { iceServers: address.iceServers },
     debug: 0,
+    ...(address.token ? { token: address.token } : {}),
   });
   return {
     onOpen: (handler) => peer.on('open', handler),

@@ -48,5 +48,6 @@ export function withStandIn(options: StandInOptions = {}): Omit<StandIn, 'close'
     },
     reset: () => live().reset(),
     nextAnswer: (answer, match) => live().nextAnswer(answer, match),
+    callPass: (id) => live().callPass(id),
   };
 }

@@ -3,6 +3,7 @@ import { idParam, keyParam, param } from '../params';
 import { sendJson } from '../request';
 import type { EndpointHandler, FunctionHandler, RawHandler, ReadSpec, StandInArea } from '../types';
 import { DEMO } from './people';
+import { appNow } from '../clock';
 
 /**
  * Doctors, specialties, health facilities with their time slots, and the bookings made with them.
@@ -84,7 +85,7 @@ CREATE TABLE IF NOT EXISTS datlichkham (
   type INTEGER DEFAULT 0,
   status INTEGER DEFAULT 0,
   delf INTEGER DEFAULT 1,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 CREATE INDEX IF NOT EXISTS datlichkham_doctor ON datlichkham (admin_id);
 CREATE INDEX IF NOT EXISTS datlichkham_person ON datlichkham (id_user);
@@ -146,10 +147,13 @@ export const BOOKING_DEMO = {
   morningAndAfternoonFacilityId: 2,
   cardiologyId: 1,
   labTestSpecialtyId: 7,
-  /** Works at facility 1, cardiology. */
-  cardiologistId: 1,
+  /**
+   * Works at facility 1, cardiology. Doctors' ids start at 1001, beyond any account's: a doctor's
+   * id is his peer id in calls, as a patient's account id is hers.
+   */
+  cardiologistId: 1001,
   /** Works at facility 2, endocrinology. */
-  endocrinologistId: 2,
+  endocrinologistId: 1002,
   /** The first booking (examined and paid), the one the demo notices point at. */
   bookingId: 1,
   /** The administrators of the home facility, in the order they are listed. */
@@ -261,7 +265,7 @@ const CV = (lines: string[]) => `<ul>${lines.map((l) => `<li>${l}</li>`).join(''
 
 const DOCTORS = [
   {
-    Id: 1,
+    Id: 1001,
     Name: 'Trần Quốc Bảo',
     Image: 'bs-tran-quoc-bao.svg',
     chuyenkhoa_id: 1,
@@ -278,7 +282,7 @@ const DOCTORS = [
     ]),
   },
   {
-    Id: 2,
+    Id: 1002,
     Name: 'Phạm Minh Đức',
     Image: 'bs-pham-minh-duc.svg',
     chuyenkhoa_id: 2,
@@ -291,7 +295,7 @@ const DOCTORS = [
     curriculumVitae: CV(['Thạc sĩ Nội tiết, Đại học Y Dược TP.HCM']),
   },
   {
-    Id: 3,
+    Id: 1003,
     Name: 'Lê Thu Hà',
     Image: 'bs-le-thu-ha.svg',
     chuyenkhoa_id: 3,
@@ -304,7 +308,7 @@ const DOCTORS = [
     curriculumVitae: CV(['Bác sĩ nội trú Nhi, Bệnh viện Nhi Trung ương']),
   },
   {
-    Id: 4,
+    Id: 1004,
     Name: 'Nguyễn Thị Lan',
     Image: '',
     chuyenkhoa_id: 4,
@@ -317,7 +321,7 @@ const DOCTORS = [
     curriculumVitae: '',
   },
   {
-    Id: 5,
+    Id: 1005,
     Name: 'Hoàng Văn Nam',
     Image: '',
     chuyenkhoa_id: 5,
@@ -330,7 +334,7 @@ const DOCTORS = [
     curriculumVitae: CV(['Phó giáo sư, Tiến sĩ Thần kinh học']),
   },
   {
-    Id: 6,
+    Id: 1006,
     Name: 'Vũ Thị Mai',
     Image: '',
     chuyenkhoa_id: 6,
@@ -343,7 +347,7 @@ const DOCTORS = [
     curriculumVitae: '',
   },
   {
-    Id: 7,
+    Id: 1007,
     Name: 'Đỗ Văn Hải',
     Image: '',
     chuyenkhoa_id: 7,
@@ -356,7 +360,7 @@ const DOCTORS = [
     curriculumVitae: '',
   },
   {
-    Id: 8,
+    Id: 1008,
     Name: 'Bùi Thanh Tâm',
     Image: '',
     chuyenkhoa_id: 8,
@@ -369,7 +373,7 @@ const DOCTORS = [
     curriculumVitae: '',
   },
   {
-    Id: 9,
+    Id: 1009,
     Name: 'Ngô Thị Hương',
     Image: '',
     chuyenkhoa_id: 8,
@@ -382,7 +386,7 @@ const DOCTORS = [
     curriculumVitae: '',
   },
   {
-    Id: 10,
+    Id: 1010,
     Name: 'Đặng Quốc Việt',
     Image: '',
     chuyenkhoa_id: 1,
@@ -395,7 +399,7 @@ const DOCTORS = [
     curriculumVitae: '',
   },
   {
-    Id: 11,
+    Id: 1011,
     Name: 'Trịnh Minh Châu',
     Image: '',
     chuyenkhoa_id: 8,
@@ -408,7 +412,7 @@ const DOCTORS = [
     curriculumVitae: '',
   },
   {
-    Id: 12,
+    Id: 1012,
     Name: 'Phan Thị Ngọc',
     Image: '',
     chuyenkhoa_id: 2,
@@ -471,7 +475,7 @@ function seed(db: Database) {
     }
   }
   // the holder's examination of ten days ago, the booking the demo notices speak of
-  const tenDaysAgo = new Date(Date.now() - 10 * 86_400_000);
+  const tenDaysAgo = appNow(Date.now() - 10 * 86_400_000);
   db.prepare(
     `INSERT INTO datlichkham (id, code, id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id,
       price, type, status, delf)

@@ -3,6 +3,7 @@ import { idParam, keyParam, param } from '../params';
 import type { EndpointHandler, EndpointSpec, FunctionHandler, Params, ReadSpec, StandInArea } from '../types';
 import { BOOKING_DEMO, clashingBookings, hmOf, ymdOf } from './booking';
 import { DEMO } from './people';
+import { appNow } from '../clock';
 
 /**
  * Bookings after they were made: a member's list by status and kind, one booking with its order
@@ -35,7 +36,7 @@ export const CONSULT_DEMO = {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 /** "DD/MM/YYYY", `days` from today. */
 function dayFromToday(days: number): string {
-  const d = new Date();
+  const d = appNow();
   d.setDate(d.getDate() + days);
   return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
@@ -68,7 +69,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: CONSULT_DEMO.unpaidCode,
     facilityId: 1,
-    doctorId: 1,
+    doctorId: 1001,
     specialtyId: 1,
     price: 300000,
     kind: 0,
@@ -80,7 +81,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: CONSULT_DEMO.secondUnpaidCode,
     facilityId: 1,
-    doctorId: 8,
+    doctorId: 1008,
     specialtyId: 8,
     price: 200000,
     kind: 0,
@@ -92,7 +93,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: CONSULT_DEMO.editableCode,
     facilityId: 1,
-    doctorId: 8,
+    doctorId: 1008,
     specialtyId: 8,
     price: 200000,
     kind: 0,
@@ -104,19 +105,20 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: 'DL0000000004',
     facilityId: 1,
-    doctorId: 1,
+    doctorId: 1001,
     specialtyId: 1,
     price: 300000,
     kind: 0,
     status: 3,
-    days: 11,
+    // today, so that the demo's confirmed visit can be closed as examined
+    days: 0,
     slot: '15:00-16:00',
     order: 'paid',
   },
   {
     code: 'DL0000000005',
     facilityId: 2,
-    doctorId: 2,
+    doctorId: 1002,
     specialtyId: 2,
     price: 250000,
     kind: 0,
@@ -128,7 +130,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: 'DL0000000006',
     facilityId: 1,
-    doctorId: 1,
+    doctorId: 1001,
     specialtyId: 1,
     price: 300000,
     kind: 0,
@@ -140,7 +142,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: 'DL0000000007',
     facilityId: 1,
-    doctorId: 8,
+    doctorId: 1008,
     specialtyId: 8,
     price: 200000,
     kind: 0,
@@ -152,7 +154,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: CONSULT_DEMO.remoteTodayCode,
     facilityId: 1,
-    doctorId: 1,
+    doctorId: 1001,
     specialtyId: 1,
     price: 300000,
     kind: 1,
@@ -164,7 +166,7 @@ const DEMO_BOOKINGS: DemoBooking[] = [
   {
     code: 'DL0000000009',
     facilityId: 1,
-    doctorId: 1,
+    doctorId: 1001,
     specialtyId: 1,
     price: 300000,
     kind: 1,

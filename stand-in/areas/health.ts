@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { InsertSpec, ReadSpec, StandInArea } from '../types';
 import { DEMO } from './people';
+import { appNow } from '../clock';
 
 /**
  * Health values: the default index of each person and the value tables every index screen reads
@@ -81,7 +82,7 @@ CREATE TABLE IF NOT EXISTS ecg (
   aveHeart INTEGER DEFAULT 0,
   ecgFlags TEXT,
   diagnosis TEXT,
-  CreationTime TEXT NOT NULL DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT NOT NULL DEFAULT (app_now())
 );
 CREATE INDEX IF NOT EXISTS ecg_person ON ecg (idUser);
 `;
@@ -93,7 +94,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
  * still to come today is moved back to a minute ago, so that no demo value lies in the future.
  */
 export function measuredAt(daysAgo: number, hour: number, minute = 0): string {
-  const now = new Date();
+  const now = appNow();
   let d = new Date(now);
   d.setDate(d.getDate() - daysAgo);
   d.setHours(hour, minute, 0, 0);

@@ -34,7 +34,7 @@ CREATE TABLE IF NOT EXISTS baiviet (
   tieuDe_EN TEXT DEFAULT '',
   noiDung_EN TEXT DEFAULT '',
   anh TEXT DEFAULT '',
-  ngayTao TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime')),
+  ngayTao TEXT DEFAULT (app_now()),
   IsDeleted INTEGER DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS baiviet_loai ON baiviet (idLoaiBaiViet);

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { idParam, keyParam, param } from '../params';
 import type { FunctionHandler, Params, ReadSpec, StandInArea } from '../types';
 import { DEMO } from './people';
+import { appNow } from '../clock';
 
 /**
  * Lifestyle: behaviour-change plans (`hanhvi`) with their benefit and explanation texts, the daily
@@ -32,7 +33,7 @@ CREATE TABLE IF NOT EXISTS hanhvi (
   khac INTEGER NOT NULL DEFAULT 0,
   noidungkhac TEXT,
   delf INTEGER NOT NULL DEFAULT 0,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 CREATE INDEX IF NOT EXISTS hanhvi_person ON hanhvi (manguoidung, delf);
 
@@ -86,7 +87,7 @@ const FLAGS = ['uongbia', 'anrau', 'anlanhmanh', 'dibo', 'uongthuoc', 'bohutthuo
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date, sep: string) => `${d.getFullYear()}${sep}${pad2(d.getMonth() + 1)}${sep}${pad2(d.getDate())}`;
 const daysFromToday = (n: number) => {
-  const d = new Date();
+  const d = appNow();
   d.setHours(12, 0, 0, 0);
   d.setDate(d.getDate() + n);
   return d;
@@ -175,13 +176,13 @@ const LIVE_PLAN = 'SELECT id, manguoidung, tenhanhvi, tungay, denngay FROM hanhv
 
 /** A plan's notice of today, when it runs today. */
 function writeTodaysNotice(db: Database, plan: PlanRow): void {
-  const today = ymd(new Date(), '-');
+  const today = ymd(appNow(), '-');
   writePlanNotices(db, plan, today, today);
 }
 
 /** The day's work: today's notice of every plan running today. */
 function writeTodaysNotices(db: Database): void {
-  const today = ymd(new Date(), '/');
+  const today = ymd(appNow(), '/');
   const plans = db.prepare(`${LIVE_PLAN} AND tungay <= ? AND denngay >= ?`).all(today, today) as PlanRow[];
   db.transaction(() => {
     for (const plan of plans) writeTodaysNotice(db, plan);
@@ -264,7 +265,7 @@ const addPlan: FunctionHandler = (params, { db }) => {
   const person = idParam(params, 'manguoidung');
   if (person === undefined || !db.prepare('SELECT 1 FROM nguoidung WHERE Id = ? AND IsDeleted = 0').get(person))
     return { status: 0, message: 'Không tìm thấy người dùng' };
-  const today = ymd(new Date(), '-');
+  const today = ymd(appNow(), '-');
   const checked = checkPlanFields(params, today);
   if ('refused' in checked) return { status: 0, message: checked.refused };
   if (String(checked.fields.tungay).replaceAll('/', '-') < today) return { status: 0, message: 'Ngày bắt đầu đã qua' };
@@ -282,7 +283,7 @@ const updatePlan: FunctionHandler = (params, { db }) => {
   const id = idParam(params, 'id');
   const plan = id === undefined ? undefined : (db.prepare(`${LIVE_PLAN} AND id = ?`).get(id) as PlanRow | undefined);
   if (!plan) return { status: 0, message: 'Không tìm thấy kế hoạch' };
-  const checked = checkPlanFields({ ...params, tungay: plan.tungay }, ymd(new Date(), '-'));
+  const checked = checkPlanFields({ ...params, tungay: plan.tungay }, ymd(appNow(), '-'));
   if ('refused' in checked) return { status: 0, message: checked.refused };
   const { tungay: _kept, ...fields } = checked.fields;
   db.prepare(

@@ -3,6 +3,7 @@ import { idParam, keyParam, param } from '../params';
 import { pictureFileName, pictureFormatOf, pictureOfDataUrl } from '../pictures';
 import type { EndpointHandler, FunctionHandler, Params, ReadSpec, StandInArea, StandInContext } from '../types';
 import { DEMO } from './people';
+import { appNow } from '../clock';
 
 /**
  * Medication: the medicine catalogue, each person's medicine list (catalogue copies and own
@@ -27,7 +28,7 @@ CREATE TABLE IF NOT EXISTS search_medicine_history (
   title TEXT NOT NULL CHECK (trim(title) <> ''),
   image TEXT NOT NULL DEFAULT '',
   delf INTEGER NOT NULL DEFAULT 0,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 CREATE INDEX IF NOT EXISTS search_medicine_history_person ON search_medicine_history (id_nguoidung, delf);
 
@@ -37,7 +38,7 @@ CREATE TABLE IF NOT EXISTS nktd_donthuoc (
   id_parent INTEGER NOT NULL CHECK (typeof(id_parent) = 'integer' AND id_parent > 0),
   madonthuoc TEXT NOT NULL CHECK (madonthuoc GLOB 'DT[0-9]*'),
   delf INTEGER NOT NULL DEFAULT 0,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 CREATE INDEX IF NOT EXISTS nktd_donthuoc_person ON nktd_donthuoc (id_nguoidung, delf);
 CREATE INDEX IF NOT EXISTS nktd_donthuoc_code ON nktd_donthuoc (madonthuoc);
@@ -205,7 +206,7 @@ const schedulesCoveringDay: FunctionHandler = (params, { db }) => {
 const dueWatchReminders: EndpointHandler = (params, { db }) => {
   const person = idParam(params, 'maNguoiDung');
   if (person === undefined) return { status: false, message: 'Thiếu mã người dùng', data: [] };
-  const now = new Date();
+  const now = appNow();
   const today = keyOf(now);
   const weekday = WEEKDAY_COLUMNS[now.getDay()]!;
   const data = db
@@ -364,8 +365,8 @@ function seed(db: Database): void {
 
   // the schedules run from a month before the day the data was made to most of a year after it
   const day = 86_400_000;
-  const from = dmyOf(new Date(Date.now() - 30 * day));
-  const until = dmyOf(new Date(Date.now() + 335 * day));
+  const from = dmyOf(appNow(Date.now() - 30 * day));
+  const until = dmyOf(appNow(Date.now() + 335 * day));
   const everyDay = [0, 1, 2, 3, 4, 5, 6];
   seedSchedule(
     db,

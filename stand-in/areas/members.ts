@@ -4,6 +4,7 @@ import { idParam, keyParam, param } from '../params';
 import type { EndpointHandler, FunctionHandler, ReadSpec, StandInArea, UpdateSpec } from '../types';
 import { numberOrNull, PERSON_FORM_COLUMNS } from './account';
 import { DEMO } from './people';
+import { appNow } from '../clock';
 
 /**
  * Family members of an account: their records, counts and limits, the facilities and doctors that
@@ -263,7 +264,7 @@ const sharingStatus = (table: string, entry: string): UpdateSpec => ({
 const pad2 = (n: number) => String(n).padStart(2, '0');
 /** "dd/mm/yyyy", `days` from today. */
 function dayFromToday(days: number): string {
-  const d = new Date();
+  const d = appNow();
   d.setDate(d.getDate() + days);
   return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
@@ -274,8 +275,8 @@ const FACILITIES = [
   { id: 2, TenCoSo: 'Phòng khám Đa khoa An Khang', DiaChi: '12 Phố Huế, Hai Bà Trưng, Hà Nội' },
 ];
 const DOCTORS = [
-  { id: 1, Name: 'Trần Quốc Bảo' },
-  { id: 3, Name: 'Lê Thu Hà' },
+  { id: 1001, Name: 'Trần Quốc Bảo' },
+  { id: 1003, Name: 'Lê Thu Hà' },
 ];
 
 function seed(db: Database): void {

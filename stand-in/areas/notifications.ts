@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { keyParam } from '../params';
 import type { EndpointHandler, EndpointSpec, StandInArea } from '../types';
 import { DEMO } from './people';
+import { appNow } from '../clock';
 
 /**
  * In-app notices and family join requests.
@@ -28,7 +29,7 @@ CREATE TABLE IF NOT EXISTS thongbao (
   maDon TEXT DEFAULT '',
   Id_HanhVi INTEGER DEFAULT 0,
   IdFamilyJoinRequest INTEGER,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 CREATE INDEX IF NOT EXISTS thongbao_account ON thongbao (MaNguoiDung);
 
@@ -46,7 +47,7 @@ CREATE TABLE IF NOT EXISTS thongbao_bacsi (
   STT INTEGER DEFAULT 1,
   Id_booking INTEGER DEFAULT 0,
   maDon TEXT DEFAULT '',
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 
 -- Push requests as the backend received them; turning them into pushes is the backend's work.
@@ -57,7 +58,7 @@ CREATE TABLE IF NOT EXISTS push_requests (
   booking_id TEXT,
   cosokcb_id TEXT,
   maDon TEXT,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 
 -- A request that a person (requester_id, a person Id) be moved into a family (target_family_id, the
@@ -68,7 +69,7 @@ CREATE TABLE IF NOT EXISTS family_join_requests (
   requester_id INTEGER,
   target_family_id INTEGER,
   status TEXT DEFAULT 'pending',
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 `;
 
@@ -76,7 +77,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY/MM/DD HH:mm:ss", `daysAgo` days before now, local time. */
 function noticeDate(daysAgo: number, hour: number): string {
-  const d = new Date();
+  const d = appNow();
   d.setDate(d.getDate() - daysAgo);
   return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())} ${pad2(hour)}:00:00`;
 }

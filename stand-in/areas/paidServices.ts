@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { idParam, keyParam, param } from '../params';
 import type { EndpointHandler, FunctionHandler, Params, StandInArea } from '../types';
 import { DEMO } from './people';
+import { appStamp } from '../clock';
 
 /**
  * The paid services of the main backend: the equipment catalogue with its stock, the open
@@ -44,8 +45,8 @@ CREATE TABLE IF NOT EXISTS donhang (
   status INTEGER NOT NULL DEFAULT 0,
   trangThaiThanhToan INTEGER NOT NULL DEFAULT 0,
   hoTen TEXT DEFAULT '',
-  ngayTao TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime')),
-  ngayCapNhat TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime')),
+  ngayTao TEXT DEFAULT (app_now()),
+  ngayCapNhat TEXT DEFAULT (app_now()),
   tongTien INTEGER NOT NULL DEFAULT 0,
   tongChietKhau INTEGER NOT NULL DEFAULT 0,
   tongThanhToan INTEGER NOT NULL DEFAULT 0,
@@ -105,7 +106,7 @@ CREATE TABLE IF NOT EXISTS muagoihoivien (
   txnRef TEXT UNIQUE,
   time INTEGER,
   typeTime INTEGER,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 `;
 
@@ -133,6 +134,10 @@ export const PAID_DEMO = {
 /** The stored form: the ten characters and five more digits, 10000 to 99999. */
 const STORED_REF = /^(KVR\d{7})([1-9]\d{4})$/;
 const WHOLE = /^\d+$/;
+/** The most of one product a line holds: four digits, as the medicine cart takes. */
+const MOST_PER_LINE = 9999;
+/** The order state of a cancelled order. */
+const CANCELLED = 3;
 const PAGE = 20;
 const NO_OPEN_ORDER = 'Không tìm thấy đơn hàng';
 
@@ -148,11 +153,7 @@ interface OrderRow {
   vnp_TxnRef: string;
 }
 
-const now = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+const now = () => appStamp();
 
 /** The account's tier discount on paid services, in percent; an account without a tier has the first one's. */
 function discountOf(db: Database, account: number): number {
@@ -194,20 +195,26 @@ function refreshTotals(db: Database, code: string): void {
 
 type Verdict = { ok: true } | { ok: false; message: string };
 
-/** Whether an order may be marked paid: it is, it costs nothing, or a gateway saw its reference paid in full. */
-function paidVerdict(db: Database, code: string): Verdict {
-  refreshTotals(db, code);
-  const order = orderOf(db, code);
-  if (!order) return { ok: false, message: NO_OPEN_ORDER };
-  if (order.trangThaiThanhToan === 1 || order.tongThanhToan === 0) return { ok: true };
+/** Whether the gateway saw the order's stored reference paid in full for it. */
+function storedReferencePaid(db: Database, order: OrderRow): boolean {
   const ref = STORED_REF.exec(order.vnp_TxnRef ?? '')?.[1];
   const seen = ref
     ? (db.prepare(`SELECT orderID, amount, status FROM gateway_payments WHERE txnRef = ?`).get(ref) as
         { orderID: string; amount: number; status: string } | undefined)
     : undefined;
-  if (!seen || seen.orderID !== order.ma || seen.status !== '00' || seen.amount !== order.tongThanhToan)
-    return { ok: false, message: 'Chưa nhận được thanh toán của đơn hàng này' };
-  return { ok: true };
+  return seen !== undefined && seen.orderID === order.ma && seen.status === '00' && seen.amount === order.tongThanhToan;
+}
+
+/** Whether an order may be marked paid: it is, it costs nothing, or a gateway saw its reference paid in full. */
+function paidVerdict(db: Database, code: string): Verdict {
+  refreshTotals(db, code);
+  const order = orderOf(db, code);
+  if (!order) return { ok: false, message: NO_OPEN_ORDER };
+  if (order.trangThaiThanhToan === 1) return { ok: true };
+  // a cancelled order is never made paid, whatever was paid for it
+  if (order.status === CANCELLED) return { ok: false, message: 'Đơn hàng đã bị hủy' };
+  if (order.tongThanhToan === 0 || storedReferencePaid(db, order)) return { ok: true };
+  return { ok: false, message: 'Chưa nhận được thanh toán của đơn hàng này' };
 }
 
 const markPaid = (db: Database, code: string) =>
@@ -341,7 +348,7 @@ const upsertCartLine: EndpointHandler = (params, { db }) => {
   if (typeof order === 'string') return { status: 0, message: order };
   const productId = idParam(params, 'idThietBi');
   const quantity = keyParam(params, 'soLuong');
-  if (!WHOLE.test(quantity) || Number(quantity) < 1) return { status: 0, message: 'Số lượng không hợp lệ' };
+  if (!/^\d{1,4}$/.test(quantity) || Number(quantity) < 1) return { status: 0, message: 'Số lượng không hợp lệ' };
   const product =
     productId === undefined
       ? undefined
@@ -357,6 +364,7 @@ const upsertCartLine: EndpointHandler = (params, { db }) => {
   const setting = keyParam(params, 'equipmentCart') === '1';
   if (line) {
     const next = setting ? Number(quantity) : line.soLuong + Number(quantity);
+    if (next > MOST_PER_LINE) return { status: 0, message: 'Số lượng không hợp lệ' };
     db.prepare(`UPDATE donhang_chitiet SET soLuong = ?, tien = ? WHERE id = ?`).run(next, product.giaGiam, line.id);
   } else {
     db.prepare(
@@ -476,7 +484,10 @@ const storeOrderReference: FunctionHandler = (params, { db }) => {
   const ref = keyParam(params, 'vnp_TxnRef');
   if (!order) return { status: 0, message: 'Không tìm thấy đơn hàng' };
   if (!STORED_REF.test(ref)) return { status: 0, message: 'Mã giao dịch không hợp lệ' };
-  if (order.trangThaiThanhToan === 1) return { status: 0, message: 'Đơn hàng đã được thanh toán' };
+  // a reference the gateway saw paid is the record of that payment until the order is marked paid
+  if (order.trangThaiThanhToan === 1 || storedReferencePaid(db, order))
+    return { status: 0, message: 'Đơn hàng đã được thanh toán' };
+  if (order.status === CANCELLED) return { status: 0, message: 'Đơn hàng đã bị hủy' };
   db.prepare(`UPDATE donhang SET vnp_TxnRef = ? WHERE ma = ?`).run(ref, order.ma);
   return { status: 1, id: order.ma };
 };

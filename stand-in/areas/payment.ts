@@ -27,7 +27,7 @@ CREATE TABLE IF NOT EXISTS datlichkham_order (
   totalMoney REAL,
   discountAmount REAL,
   totalPayment REAL,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 
 -- What the gateways saw: one row per reference. status is "pending" while a card page waits for
@@ -40,7 +40,7 @@ CREATE TABLE IF NOT EXISTS gateway_payments (
   status TEXT NOT NULL,
   returnUrl TEXT DEFAULT '',
   token TEXT UNIQUE,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 
 -- Loyalty points credited, one row per request: each against the gateway payment it was earned
@@ -52,7 +52,7 @@ CREATE TABLE IF NOT EXISTS diemtichluy (
   points INTEGER NOT NULL,
   txnRef TEXT UNIQUE,
   noiDung TEXT DEFAULT '',
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 `;
 
@@ -117,7 +117,7 @@ function paymentVerdict(db: Database, bookingId: number | undefined): Verdict {
 function markPaid(db: Database, bookingId: number): void {
   db.prepare(
     `INSERT INTO datlichkham_thanhtoan (idBooking, trangThaiThanhToan, paidAt)
-     VALUES (?, 1, strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+     VALUES (?, 1, app_now())
      ON CONFLICT (idBooking) DO UPDATE SET trangThaiThanhToan = 1, paidAt = excluded.paidAt
      WHERE trangThaiThanhToan IS NOT 1`,
   ).run(bookingId);
@@ -159,29 +159,45 @@ const updateBookingPaymentStatus: EndpointHandler = (params, { db }) => {
 };
 
 /**
- * The gateway payment of exactly `amount` that earns `personId` points and has earned none yet: a
- * paid booking of the person's family (the person named may be a family's person or its account),
- * or a paid order or tier, whose own records are not the bookings'. Undefined when there is none.
+ * The gateway payment of exactly `amount` that earns `personId` points and has earned none yet,
+ * with the person row the points go to; undefined when there is none. The request names one id,
+ * which the three callers fill differently, so each reading is tried and must own what was paid:
+ * a person of the family of a paid booking, the account of a paid order or of a tier bought, or
+ * the customer of a paid other-service order. A payment that names nothing of these earns nothing.
  */
-function unrewardedPayment(db: Database, personId: number, amount: number): string | undefined {
+function unrewardedPayment(db: Database, personId: number, amount: number): { txnRef: string; to: number } | undefined {
+  // an account's points go to its holder's own row
+  const holderOf = (account: string) =>
+    `(SELECT h.Id FROM nguoidung h WHERE h.MaNguoiDung = ${account} AND h.IsDeleted = 0 ORDER BY h.Id LIMIT 1)`;
   const found = db
     .prepare(
-      `SELECT g.txnRef FROM gateway_payments g
+      `SELECT g.txnRef,
+         CASE WHEN d.id IS NOT NULL THEN @person
+              WHEN o.ma IS NOT NULL THEN ${holderOf('o.maNguoiDung')}
+              ELSE ${holderOf('@person')} END AS "to"
+       FROM gateway_payments g
        LEFT JOIN datlichkham d ON CAST(d.id AS TEXT) = g.orderID
        LEFT JOIN nguoidung p ON p.Id = d.id_user
-       WHERE g.status = '00' AND g.amount = ?
+       LEFT JOIN donhang o ON o.ma = g.orderID AND o.trangThaiThanhToan = 1
+       WHERE g.status = '00' AND g.amount = @amount
          AND g.txnRef NOT IN (SELECT txnRef FROM diemtichluy WHERE txnRef IS NOT NULL)
-         AND (d.id IS NULL OR p.ParentId = ? OR p.ParentId = (SELECT ParentId FROM nguoidung WHERE Id = ?))
+         AND ((d.id IS NOT NULL AND EXISTS (SELECT 1 FROM nguoidung q WHERE q.Id = @person AND q.IsDeleted = 0)
+               AND (p.ParentId = @person OR p.ParentId = (SELECT ParentId FROM nguoidung WHERE Id = @person)))
+           OR (o.ma IS NOT NULL AND (o.maNguoiDung = @person
+               OR (o.loai = 'dichvu' AND EXISTS (SELECT 1 FROM khachhang k WHERE k.Id = @person AND k.MaNguoiDung = o.maNguoiDung))))
+           OR g.orderID = 'Rank_' || @personText || '_' || g.txnRef)
        ORDER BY g.CreationTime, g.rowid LIMIT 1`,
     )
-    .get(amount, personId, personId) as { txnRef: string } | undefined;
-  return found?.txnRef;
+    // bound as text too: a number binds as a real, which joins as "2.0"
+    .get({ person: personId, personText: String(personId), amount }) as
+    { txnRef: string; to: number | null } | undefined;
+  return found && found.to !== null ? { txnRef: found.txnRef, to: found.to } : undefined;
 }
 
 /**
- * Points for a sum paid. The request names only the sum and the person, so the backend matches it
- * to a payment the gateway saw and that earned no points yet: a sum nobody paid, or paid for
- * another family, earns nothing. Nothing paid (a free booking) earns 0 points.
+ * Points for a sum paid. The request names only the sum and an id, so the backend matches it to a
+ * payment the gateway saw, that the id owns and that earned no points yet: a sum nobody paid, or
+ * paid for another family or account, earns nothing. Nothing paid (a free booking) earns 0 points.
  */
 const addLoyaltyPoints: EndpointHandler = (params, { db }) => {
   const personId = idParam(params, 'maNguoiDung');
@@ -190,16 +206,17 @@ const addLoyaltyPoints: EndpointHandler = (params, { db }) => {
   if (!personId || amountText === '' || !Number.isFinite(amount) || amount < 0)
     return { status: 0, message: 'Dữ liệu không hợp lệ' };
   const exists = db.prepare(`SELECT 1 FROM nguoidung WHERE Id = ? AND IsDeleted = 0`).get(personId);
-  if (!exists) return { status: 0, message: 'Không tìm thấy người dùng' };
-  const txnRef = amount === 0 ? null : unrewardedPayment(db, personId, amount);
-  if (txnRef === undefined) return { status: 0, message: 'Không tìm thấy thanh toán ứng với số tiền này' };
+  if (amount === 0 && !exists) return { status: 0, message: 'Không tìm thấy người dùng' };
+  // nothing paid (a free booking or service) earns its 0 points against no payment
+  const paid = amount === 0 ? { txnRef: null, to: personId } : unrewardedPayment(db, personId, amount);
+  if (!paid) return { status: 0, message: 'Không tìm thấy thanh toán ứng với số tiền này' };
   const points = Math.floor(amount / DONG_PER_POINT);
-  db.prepare(`UPDATE nguoidung SET LoyaltyPoints = COALESCE(LoyaltyPoints, 0) + ? WHERE Id = ?`).run(points, personId);
+  db.prepare(`UPDATE nguoidung SET LoyaltyPoints = COALESCE(LoyaltyPoints, 0) + ? WHERE Id = ?`).run(points, paid.to);
   db.prepare(`INSERT INTO diemtichluy (maNguoiDung, amount, points, txnRef, noiDung) VALUES (?, ?, ?, ?, ?)`).run(
-    personId,
+    paid.to,
     amount,
     points,
-    txnRef,
+    paid.txnRef,
     param(params, 'noiDung'),
   );
   return { status: 1, message: `Đã cộng ${points} điểm` };
@@ -236,13 +253,25 @@ export function originOf(req: IncomingMessage, ctx: StandInContext): string {
   return req.headers.host ? `http://${req.headers.host}` : ctx.origin;
 }
 
-function isReturnAddress(address: string): boolean {
+/** The app link through which the host brings a card page's return into the app. */
+const APP_RETURN = 'myapp://onepay-return';
+
+/**
+ * A card page returns only into the app that asked for it: its app link, or a web page on the
+ * origin of the page that asked (or this stand-in's own, which serves the built app). Another host
+ * would receive the payment's result and could pass it off as the app's.
+ */
+function isReturnAddress(address: string, req: IncomingMessage, ctx: StandInContext): boolean {
+  let url: URL;
   try {
-    const url = new URL(address);
-    return !['javascript:', 'data:', 'file:', 'blob:'].includes(url.protocol);
+    url = new URL(address);
   } catch {
     return false;
   }
+  if (`${url.protocol}//${url.host}${url.pathname}` === APP_RETURN) return true;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  const asking = req.headers.origin;
+  return url.origin === originOf(req, ctx) || (asking !== undefined && asking !== 'null' && url.origin === asking);
 }
 
 /** The card-payment API: a page for one payment, returning to `returnUrl`. */
@@ -250,7 +279,8 @@ const createCardPage: RawHandler = (req, res, params, ctx) => {
   if (req.method !== 'POST') return sendJson(res, 405, { error: { message: 'Use POST' } });
   const asked = paymentAsked(params);
   const returnUrl = keyParam(params, 'returnUrl');
-  if (!asked || !isReturnAddress(returnUrl)) return sendJson(res, 200, { status: 0, message: 'Dữ liệu không hợp lệ' });
+  if (!asked || !isReturnAddress(returnUrl, req, ctx))
+    return sendJson(res, 200, { status: 0, message: 'Dữ liệu không hợp lệ' });
   if (seenBefore(ctx.db, asked.txnRef)) return sendJson(res, 200, { status: 0, message: 'Giao dịch trùng mã' });
   const token = randomBytes(12).toString('hex');
   ctx.db

@@ -28,7 +28,7 @@ CREATE TABLE IF NOT EXISTS abpusers (
   -- a hash of the registration password, never the password itself
   Password TEXT,
   device_identifier TEXT,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 
 -- One row per person: the holder's own record (MaNguoiDung = his account, VaiTro 0) and his family
@@ -66,7 +66,7 @@ CREATE TABLE IF NOT EXISTS nguoidung (
   -- the account's own referral code, and the code of whoever referred it
   referralCode TEXT DEFAULT '',
   MaGioiThieu TEXT DEFAULT '',
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 CREATE INDEX IF NOT EXISTS nguoidung_parent ON nguoidung (ParentId);
 CREATE INDEX IF NOT EXISTS nguoidung_account ON nguoidung (MaNguoiDung);

@@ -48,7 +48,7 @@ CREATE TABLE IF NOT EXISTS lichsukham (
   BMI NUMERIC,
   IsSmoking INTEGER,
   status INTEGER,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 CREATE INDEX IF NOT EXISTS lichsukham_booking ON lichsukham (id_booking);
 CREATE INDEX IF NOT EXISTS lichsukham_person ON lichsukham (id_nguoidung);
@@ -330,7 +330,7 @@ const updateHealthStateFromResult: EndpointHandler = (params, { db }) => {
     return { status: 0, message: 'Không tìm thấy người dùng' };
   db.prepare(
     `INSERT INTO tinhtrangsuckhoe (NguoiDungId, KhongMacBenh, IsMacTHA, IsMacDTD, GhiChu, NgayCapNhat)
-     VALUES (@person, @none, @tha, @dtd, @note, strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+     VALUES (@person, @none, @tha, @dtd, @note, app_now())
      ON CONFLICT (NguoiDungId) DO UPDATE SET KhongMacBenh = excluded.KhongMacBenh, IsMacTHA = excluded.IsMacTHA,
        IsMacDTD = excluded.IsMacDTD, GhiChu = excluded.GhiChu, NgayCapNhat = excluded.NgayCapNhat`,
   ).run({

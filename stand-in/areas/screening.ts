@@ -17,8 +17,8 @@ CREATE TABLE IF NOT EXISTS phieusangloc (
   NguoiDungId INTEGER NOT NULL,
   CreatorUserId INTEGER NOT NULL,
   -- the face scan sends no date: its slips are dated when stored
-  NgaySangLoc TEXT NOT NULL DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime')),
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d', 'now', 'localtime')),
+  NgaySangLoc TEXT NOT NULL DEFAULT (app_now()),
+  CreationTime TEXT DEFAULT (app_today()),
   CoSoKCBId INTEGER DEFAULT 0,
   IsActive INTEGER DEFAULT 0,
   IsDeleted INTEGER DEFAULT 0,
@@ -282,7 +282,7 @@ const updateHealthState: EndpointHandler = (params, ctx) => {
   ctx.db
     .prepare(
       `INSERT INTO tinhtrangsuckhoe (NguoiDungId, KhongMacBenh, IsMacTHA, IsMacDTD, IsNguyCoTHA, IsNguyCoDTD, GhiChu, NgayCapNhat)
-       VALUES (@person, @none, @tha, @dtd, @riskTha, @riskDtd, @note, strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+       VALUES (@person, @none, @tha, @dtd, @riskTha, @riskDtd, @note, app_now())
        ON CONFLICT (NguoiDungId) DO UPDATE SET KhongMacBenh = excluded.KhongMacBenh, IsMacTHA = excluded.IsMacTHA,
          IsMacDTD = excluded.IsMacDTD, IsNguyCoTHA = excluded.IsNguyCoTHA, IsNguyCoDTD = excluded.IsNguyCoDTD,
          GhiChu = excluded.GhiChu, NgayCapNhat = excluded.NgayCapNhat`,

@@ -30,7 +30,7 @@ CREATE TABLE IF NOT EXISTS donthuoc (
   idUserOrder INTEGER NOT NULL,
   status INTEGER NOT NULL DEFAULT 0,
   status_payment INTEGER NOT NULL DEFAULT 0,
-  timestamp TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime')),
+  timestamp TEXT DEFAULT (app_now()),
   HoTen TEXT DEFAULT '',
   NgaySinh TEXT DEFAULT '',
   DienThoai TEXT DEFAULT '',
@@ -162,7 +162,7 @@ CREATE TABLE IF NOT EXISTS vi_naptien (
   status TEXT NOT NULL,
   token TEXT UNIQUE,
   credited INTEGER NOT NULL DEFAULT 0,
-  CreationTime TEXT DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))
+  CreationTime TEXT DEFAULT (app_now())
 );
 CREATE TABLE IF NOT EXISTS vi_taikhoan (
   idol INTEGER PRIMARY KEY,
@@ -420,7 +420,7 @@ const createNewOrder: RawHandler = (req, res, params, ctx) => {
   ctx.db
     .prepare(
       `UPDATE donthuoc SET status = 1, Email = ?, HoTen = ?, DienThoai = ?, DiaChi = ?,
-         timestamp = strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime')
+         timestamp = app_now()
        WHERE idOrder = ? AND status = 0`,
     )
     .run(email, name, phone, address, order.idOrder);

@@ -3,6 +3,7 @@ import { idParam, keyParam, param } from '../params';
 import type { EndpointHandler, FunctionHandler, Params, ReadSpec, StandInArea } from '../types';
 import { BOOKING_DEMO, BOOKING_WITH_PERSON, clashingBookings, hmOf, ymdOf } from './booking';
 import { DEMO } from './people';
+import { appNow } from '../clock';
 
 /**
  * The partner medical units with their services, the two appointment screens' bookings, lab tests
@@ -204,7 +205,7 @@ function seed(db: Database) {
   );
 
   // the holder's blood count of three weeks ago: booked, paid, sampled and answered
-  const day = new Date(Date.now() - 21 * 86_400_000);
+  const day = appNow(Date.now() - 21 * 86_400_000);
   const answered = new Date(day.getTime() + 86_400_000);
   const booking = db
     .prepare(

@@ -26,10 +26,27 @@
     statusView.textContent = text;
     state.log.push(text);
   };
-  const signalText = (type) =>
-    JSON.stringify({ type, data: { id: Number(myId) }, remoteConnectionId: Number(myId), id: Number(myId) });
+  const signalText = (type, as = myId) =>
+    JSON.stringify({ type, data: { id: Number(as) }, remoteConnectionId: Number(as), id: Number(as) });
 
+  // the call servers take this desk's signals, channel and peer id only with its call pass
+  const passed = fetch('/calls/desk-pass?id=' + encodeURIComponent(myId))
+    .then((res) => res.json())
+    .then((answer) => {
+      if (!answer || !answer.pass) throw new Error('no call pass for ' + myId);
+      return answer.pass;
+    });
   const bayeux = new Faye.Client(settings.callHost);
+  bayeux.addExtension({
+    outgoing(message, callback) {
+      if (message.channel !== '/meta/subscribe' && !String(message.channel).startsWith('/message/'))
+        return callback(message);
+      passed.then(
+        (pass) => callback({ ...message, ext: { ...message.ext, callPass: pass } }),
+        () => callback(message),
+      );
+    },
+  });
   /** Publishes a "call" or "cancel" on a party's channel; resolves once the server has taken it. */
   const signal = (to, type) =>
     new Promise((resolve, reject) => bayeux.publish('/message/' + to, signalText(type)).then(resolve, reject));
@@ -39,21 +56,28 @@
     own = stream;
     ownView.srcObject = stream;
   });
-  const peer = new Peer(myId, {
-    host: settings.peerHost,
-    port: settings.peerPort,
-    path: settings.peerPath,
-    secure: Boolean(settings.peerSecure),
-    config: { iceServers: [] },
-    debug: 0,
-  });
-  const registered = new Promise((resolve, reject) => {
-    peer.on('open', resolve);
-    peer.on('error', (error) => {
-      show('error ' + error.type);
-      reject(error);
-    });
-  });
+  let peer;
+  const registered = passed.then(
+    (pass) =>
+      new Promise((resolve, reject) => {
+        peer = new Peer(myId, {
+          host: settings.peerHost,
+          port: settings.peerPort,
+          path: settings.peerPath,
+          secure: Boolean(settings.peerSecure),
+          config: { iceServers: [] },
+          debug: 0,
+          token: pass,
+        });
+        peer.on('open', resolve);
+        peer.on('error', (error) => {
+          show('error ' + error.type);
+          reject(error);
+        });
+        peer.on('call', takeCall);
+      }),
+  );
+  passed.catch((error) => show('error ' + error.message));
 
   const endAll = () => {
     for (const call of calls.splice(0)) call.close();
@@ -95,7 +119,7 @@
       .then(resolve, reject),
   );
 
-  peer.on('call', (call) => {
+  function takeCall(call) {
     state.incoming.push(call.peer);
     // like the app, the desk takes media calls only from a party of its call
     if (!state.parties.includes(call.peer)) {
@@ -106,7 +130,7 @@
       call.answer(own);
       watch(call);
     });
-  });
+  }
 
   /** Resolves once a placed call's offer has gone to the peer server. */
   const offered = (call) =>
@@ -126,6 +150,14 @@
       return true;
     }),
     signal: (to, type) => signal(to, type).then(() => true),
+    /** Publishes a signal that claims to come from another id; false once the call servers refuse it. */
+    signalAs: (to, type, as) =>
+      new Promise((resolve) =>
+        bayeux.publish('/message/' + to, signalText(type, as)).then(
+          () => resolve(true),
+          () => resolve(false),
+        ),
+      ),
     /** Accepts the latest "call" by calling back on the caller's channel. */
     accept: () => {
       const from = state.parties[state.parties.length - 1];

@@ -122,7 +122,7 @@ describe('the doctor appointment screen', () => {
     await expectAlert(`Đặt lịch khám thành công.${vi_t('message.redirect', { time: 2 })}`);
     const booked = latest();
     expect(booked).toMatchObject({
-      admin_id: 1,
+      admin_id: BOOKING_DEMO.cardiologistId,
       id_cosokcb: 1,
       thoigiankham: '09:00',
       ngaykham: dmy(day),
@@ -245,14 +245,14 @@ describe('the doctor appointment screen', () => {
 
   it('books a doctor without a price with no payment', async () => {
     const seen = watchRequests();
-    open(12);
+    open(1012);
     await chooseDay(later());
     await userEvent.click(await chip('08:00'));
     await submit();
     await confirmInModal();
     await expectAlert(`Đặt lịch khám thành công.${vi_t('message.redirect', { time: 2 })}`);
     const booked = latest();
-    expect(booked).toMatchObject({ admin_id: 12, id_cosokcb: 7, price: 0, paid: 1 });
+    expect(booked).toMatchObject({ admin_id: 1012, id_cosokcb: 7, price: 0, paid: 1 });
     expect(gateway(booked.id)).toEqual([]);
     expect(seen.filter((r) => r.name === 'upDiemTichLuy.php').map((r) => r.params.amount)).toEqual(['0']);
   });

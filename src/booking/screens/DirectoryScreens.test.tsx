@@ -63,12 +63,12 @@ describe('the doctor search', () => {
 describe('the doctor profile', () => {
   it('shows the curriculum vitae as formatting without its active parts, and books him remotely for the holder', async () => {
     standIn.db
-      .prepare('UPDATE bacsi SET curriculumVitae = ?, Name = ?, price = 0 WHERE Id = 1')
+      .prepare('UPDATE bacsi SET curriculumVitae = ?, Name = ?, price = 0 WHERE Id = 1001')
       .run(
         '<p><b>Giáo sư</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script><a href="javascript:alert(1)">xem</a>',
         '<i>Bảo</i>',
       );
-    renderScreen('/infodoctor/1', { screen: DoctorProfilePage, pattern: '/infodoctor/:id' });
+    renderScreen('/infodoctor/1001', { screen: DoctorProfilePage, pattern: '/infodoctor/:id' });
     const bold = await screen.findByText('Giáo sư');
     expect(bold.tagName).toBe('B');
     const markup = bold.closest('.doctor-markup')!;
@@ -81,16 +81,16 @@ describe('the doctor profile', () => {
     // once the holder's person id is known
     await new Promise((done) => setTimeout(done, 100));
     await userEvent.click(screen.getByRole('button', { name: vi_t('bookingItem.bookTeleAppointment') }));
-    await waitFor(() => expect(where()).toBe(`/bookingyourself/${DEMO.holderId}/1`));
+    await waitFor(() => expect(where()).toBe(`/bookingyourself/${DEMO.holderId}/1001`));
   });
 });
 
 describe('the doctor information', () => {
   it("shows a noted doctor's tag and price, and the description without its active parts", async () => {
     standIn.db
-      .prepare('UPDATE bacsi SET Description = ? WHERE Id = 1')
+      .prepare('UPDATE bacsi SET Description = ? WHERE Id = 1001')
       .run('<b>Tim mạch</b><img src=x onerror="window.hacked=1">');
-    renderScreen('/doctorinfo/1', { screen: DoctorInfoPage, pattern: '/doctorinfo/:id' });
+    renderScreen('/doctorinfo/1001', { screen: DoctorInfoPage, pattern: '/doctorinfo/:id' });
     await screen.findByText('Chuyên gia tim mạch');
     expect(screen.getByText(`${vi_t('doctor.price')}: 300.000.đ`)).toBeInTheDocument();
     const description = document.querySelector('.doctor-markup')!;
@@ -99,14 +99,14 @@ describe('the doctor information', () => {
   });
 
   it('shows no tag for a doctor without a note', async () => {
-    renderScreen('/doctorinfo/2', { screen: DoctorInfoPage, pattern: '/doctorinfo/:id' });
+    renderScreen('/doctorinfo/1002', { screen: DoctorInfoPage, pattern: '/doctorinfo/:id' });
     await screen.findByText(`${vi_t('doctor.title_prefix')} Phạm Minh Đức`);
     expect(document.querySelector('.doctor-note-box')).toBeNull();
   });
 
   it('says so when the doctor cannot be read', async () => {
     watchRequests(({ name }) => (name === 'gInfoDoctorWithId' ? new Error('offline') : undefined));
-    renderScreen('/doctorinfo/2', { screen: DoctorInfoPage, pattern: '/doctorinfo/:id' });
+    renderScreen('/doctorinfo/1002', { screen: DoctorInfoPage, pattern: '/doctorinfo/:id' });
     await expectAlert(vi_t('message.generalError'));
   });
 });
@@ -164,9 +164,9 @@ describe('specialties', () => {
 });
 
 it("opens the booking form for the holder's person id from the information screen", async () => {
-  renderScreen('/doctorinfo/3', { screen: DoctorInfoPage, pattern: '/doctorinfo/:id' });
+  renderScreen('/doctorinfo/1003', { screen: DoctorInfoPage, pattern: '/doctorinfo/:id' });
   await screen.findByText(`${vi_t('doctor.title_prefix')} Lê Thu Hà`);
   await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   await userEvent.click(screen.getByRole('button', { name: vi_t('doctor.booking_clinic') }));
-  await waitFor(() => expect(where()).toBe(`/bookingyourself/${DEMO.holderId}/3`));
+  await waitFor(() => expect(where()).toBe(`/bookingyourself/${DEMO.holderId}/1003`));
 });

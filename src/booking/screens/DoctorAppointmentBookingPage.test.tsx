@@ -70,7 +70,7 @@ describe('the doctor-first booking form', () => {
     const booked = latestBooking();
     expect(booked).toMatchObject({
       id_user: DEMO.holderId,
-      admin_id: 2,
+      admin_id: BOOKING_DEMO.endocrinologistId,
       id_cosokcb: 2,
       chuyenkhoa_id: 2,
       thoigiankham: '09:30:00',
@@ -155,7 +155,7 @@ describe('the doctor-first booking form', () => {
       `INSERT INTO datlichkham (id_user, id_cosokcb, thoigiankham, ngaykham, admin_id) VALUES (?, 1, ?, ?, ?)`,
     );
     insert.run(DEMO.secondHolderId, '08:00', day.dmy, BOOKING_DEMO.cardiologistId);
-    insert.run(DEMO.holderId, '09:00:00', day.dmy, 5);
+    insert.run(DEMO.holderId, '09:00:00', day.dmy, 1005);
     // the doctor's day as read before the other booking was made: the submit still finds it
     watchRequests(({ name }) => (name === 'gDSThoiGianDaDat.php' ? { status: true, data: [] } : undefined));
     open(`/bookingyourself/${DEMO.holderId}/${BOOKING_DEMO.cardiologistId}?remote=0`);

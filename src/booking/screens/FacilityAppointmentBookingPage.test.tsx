@@ -79,7 +79,7 @@ describe('the facility-first booking form', () => {
     await bookCardiologist(1, '14:00');
     await waitFor(() => expect(where()).toBe('/confirmbooking'));
     const booked = latestBooking();
-    expect(booked).toMatchObject({ id_user: DEMO.wifeId, admin_id: 1, id_cosokcb: 1, type });
+    expect(booked).toMatchObject({ id_user: DEMO.wifeId, admin_id: BOOKING_DEMO.cardiologistId, id_cosokcb: 1, type });
     expect(whereState()).toEqual({ id: booked.id });
     expect(seen.find((r) => r.name === 'iBookingDoctor_NL')?.params.type).toBe(String(type));
   });

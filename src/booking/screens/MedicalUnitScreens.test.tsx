@@ -88,7 +88,7 @@ describe('the medical units', () => {
     await screen.findByRole('heading', { name: 'Phòng khám An Tâm' });
     await userEvent.click(screen.getByRole('button', { name: vi_t('bookingMedicalItem.doctor_list') }));
     const doctor = await screen.findByRole('link', { name: /Phan Thị Ngọc/ });
-    expect(doctor).toHaveAttribute('href', '/infodoctor/12');
+    expect(doctor).toHaveAttribute('href', '/infodoctor/1012');
     expect(doctor).toHaveTextContent(`${vi_t('bookingItem.experience')}: 5 ${vi_t('bookingItem.year')}`);
   });
 

@@ -43,7 +43,7 @@ function seed(fields: {
     standIn.db
       .prepare(
         `INSERT INTO datlichkham (code, id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id, price, type, status, delf)
-         VALUES (?, ?, ?, 1, ?, ?, 1, 1, 300000, ?, ?, 0)`,
+         VALUES (?, ?, ?, 1, ?, ?, 1, 1001, 300000, ?, ?, 0)`,
       )
       .run(
         fields.code,
@@ -93,7 +93,7 @@ describe('the booking detail', { timeout: 20_000 }, () => {
     ).toEqual([expect.objectContaining({ NguoiDungId: DEMO.holderId, CreatorUserId: DEMO.accountId })]);
     expect(
       standIn.db.prepare(`SELECT script, id_admin FROM push_requests WHERE booking_id = ?`).all(String(id)),
-    ).toEqual([{ script: 'push_DatLichKham.php', id_admin: '1' }]);
+    ).toEqual([{ script: 'push_DatLichKham.php', id_admin: '1001' }]);
     expect(requestsOf(seen, 'upDiemTichLuy.php').map((r) => r.params.amount)).toEqual(['285000']);
   });
 
@@ -136,11 +136,11 @@ describe('the booking detail', { timeout: 20_000 }, () => {
     await waitFor(() =>
       expect(
         standIn.db.prepare(`SELECT script, id_admin FROM push_requests WHERE booking_id = ?`).all(String(id)),
-      ).toEqual([{ script: 'job_LichKham_Huy.php', id_admin: '8' }]),
+      ).toEqual([{ script: 'job_LichKham_Huy.php', id_admin: '1008' }]),
     );
     expect(
       standIn.db.prepare(`SELECT TieuDe, CreatorUserId, NguoiDungId FROM thongbao_bacsi WHERE Id_booking = ?`).all(id),
-    ).toEqual([expect.objectContaining({ CreatorUserId: 8, NguoiDungId: DEMO.accountId })]);
+    ).toEqual([expect.objectContaining({ CreatorUserId: 1008, NguoiDungId: DEMO.accountId })]);
     await agree();
     await waitFor(() => expect(where()).toBe(`/booking/${DEMO.holderId}`));
   });
@@ -217,7 +217,7 @@ describe('the booking detail', { timeout: 20_000 }, () => {
       vi.advanceTimersByTime(60_000);
     });
     fireEvent.click(await screen.findByRole('button', { name: vi_t('booking_detail.call_doctor') }));
-    await waitFor(() => expect(where()).toBe(`/callvideo/${DEMO.accountId}/1`));
+    await waitFor(() => expect(where()).toBe(`/callvideo/${DEMO.accountId}/1001`));
     expect(whereState()).toEqual({ bookingId: String(id) });
   });
 

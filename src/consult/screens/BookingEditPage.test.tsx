@@ -41,7 +41,7 @@ const confirm = () => userEvent.click(screen.getByRole('button', { name: vi_t('b
 const rateLimit = () => new Promise((done) => setTimeout(done, 1000));
 const loaded = async () => {
   await screen.findByText('Nguyễn Văn An');
-  await waitFor(() => expect(combo(vi_t('bookingYourSelf.doctor')).value).toBe('8'));
+  await waitFor(() => expect(combo(vi_t('bookingYourSelf.doctor')).value).toBe('1008'));
 };
 
 // these screens walk several steps against the stand-in, slow on a busy machine
@@ -58,7 +58,7 @@ describe('the booking edit', { timeout: 20_000 }, () => {
     await screen.findByText(vi_t('bookingYourSelf.update_success_message'));
     expect(stored(CONSULT_DEMO.editableCode)).toMatchObject({
       status: 0,
-      admin_id: 8,
+      admin_id: 1008,
       thoigiankham: '14:00-15:00',
       ngaykham: inDays(15).dmy,
     });
@@ -88,7 +88,7 @@ describe('the booking edit', { timeout: 20_000 }, () => {
         within(combo(vi_t('bookingYourSelf.doctor'))).queryByRole('option', { name: 'Trần Quốc Bảo' }),
       ).not.toBeNull(),
     );
-    await userEvent.selectOptions(combo(vi_t('bookingYourSelf.doctor')), '1');
+    await userEvent.selectOptions(combo(vi_t('bookingYourSelf.doctor')), '1001');
     setDay(15);
     await rateLimit();
     await confirm();
@@ -123,20 +123,20 @@ describe('the booking edit', { timeout: 20_000 }, () => {
     });
     watchFetch(async ({ name, params }) => {
       // the first doctor's facility (facility 2) answers last
-      if (name === 'gCSYTWithBS' && params.bacsi_id === '9') await firstAnswered;
+      if (name === 'gCSYTWithBS' && params.bacsi_id === '1009') await firstAnswered;
       return undefined;
     });
     open(CONSULT_DEMO.editableCode);
     await loaded();
-    await userEvent.selectOptions(combo(vi_t('bookingYourSelf.doctor')), '9');
-    await userEvent.selectOptions(combo(vi_t('bookingYourSelf.doctor')), '11');
+    await userEvent.selectOptions(combo(vi_t('bookingYourSelf.doctor')), '1009');
+    await userEvent.selectOptions(combo(vi_t('bookingYourSelf.doctor')), '1011');
     await screen.findByRole('button', { name: new RegExp(facilityName(3)) });
     answerFirst();
     // the late answer's overlay has closed: the screen has taken it, or not
     await waitFor(() => expect(screen.queryByText(vi_t('loading'))).toBeNull());
     await new Promise((done) => setTimeout(done, 200));
     expect(screen.getByRole('button', { name: new RegExp(facilityName(3)) })).toBeInTheDocument();
-    expect(combo(vi_t('bookingYourSelf.doctor')).value).toBe('11');
+    expect(combo(vi_t('bookingYourSelf.doctor')).value).toBe('1011');
   });
 
   it('refuses to change a booking that is not open for change', async () => {
@@ -175,7 +175,7 @@ describe('the booking edit', { timeout: 20_000 }, () => {
       standIn.db
         .prepare(
           `INSERT INTO datlichkham (code, id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id, price, status, delf)
-           VALUES ('FOREIGN', ?, ?, 1, '09:00-10:00', '01/01/2040', 8, 8, 200000, 5, 0)`,
+           VALUES ('FOREIGN', ?, ?, 1, '09:00-10:00', '01/01/2040', 8, 1008, 200000, 5, 0)`,
         )
         .run(DEMO.secondHolderId, DEMO.secondHolderId).lastInsertRowid,
     );

@@ -13,6 +13,8 @@ vi.mock('../../platform/media', async (actual) => ({
 vi.mock('../../platform/peerMedia', () => ({ createPeerMediaClient: (id: string) => live().deps.createClient(id) }));
 vi.mock('../callSignaling', async (actual) => ({
   ...(await actual<typeof import('../callSignaling')>()),
+  // the call servers' pass is the stand-in's concern; the fake world has no call servers
+  callPassFor: async () => 'pass',
   messageHand: {
     subscribe: (id: number, handler: (t: string) => void) => live().signaling.subscribe(id, handler),
     unsubscribe: (id: number) => live().signaling.unsubscribe(id),
@@ -73,14 +75,14 @@ describe('the test call page', () => {
   });
 
   it("a call signal while calling out keeps the outgoing view; the callee's media call then shows both pictures", async () => {
-    openPage('10');
+    openPage('1010');
     fireEvent.click(await screen.findByRole('button', { name: vi_t('directCall.call') }));
     await waitFor(() => expect(tileLabels()).toHaveLength(1));
-    act(() => live().signaling.deliver(OWN, signalFrom('call', 10)));
-    expect(await screen.findByText(vi_t('directCall.calling_to', { id: '10' }))).toBeVisible();
+    act(() => live().signaling.deliver(OWN, signalFrom('call', 1010)));
+    expect(await screen.findByText(vi_t('directCall.calling_to', { id: '1010' }))).toBeVisible();
     expect(screen.queryByRole('button', { name: vi_t('directCall.answer') })).toBeNull();
 
-    const incoming = live().clients[0]!.incoming('10');
+    const incoming = live().clients[0]!.incoming('1010');
     expect(incoming.answered).toBe(live().opened[0]);
     act(() => void incoming.remoteStream());
     await waitFor(() => expect(tileLabels()).toEqual(['Bệnh nhân: Nguyễn Văn An', 'Bác sĩ: Đặng Quốc Việt']));
@@ -89,10 +91,10 @@ describe('the test call page', () => {
   it('offers to answer whoever calls, and answers with a media call', async () => {
     openPage('7');
     await screen.findByRole('button', { name: vi_t('directCall.call') });
-    act(() => live().signaling.deliver(OWN, signalFrom('call', 10)));
-    expect(await screen.findByText(vi_t('directCall.calls_you', { id: 10 }))).toBeVisible();
+    act(() => live().signaling.deliver(OWN, signalFrom('call', 1010)));
+    expect(await screen.findByText(vi_t('directCall.calls_you', { id: 1010 }))).toBeVisible();
     fireEvent.click(button('directCall.answer'));
-    await waitFor(() => expect(live().clients[0]?.placed.map((c) => c.peer)).toEqual(['10']));
+    await waitFor(() => expect(live().clients[0]?.placed.map((c) => c.peer)).toEqual(['1010']));
     act(() => void live().clients[0]!.placed[0]!.remoteStream());
     await waitFor(() => expect(tileLabels()).toEqual(['Bệnh nhân: Nguyễn Văn An', 'Bác sĩ: Đặng Quốc Việt']));
   });

@@ -55,7 +55,7 @@ describe('the result entry of a booking', { timeout: 20_000 }, () => {
       standIn.db
         .prepare(
           `INSERT INTO datlichkham (code, id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id, price, type, status, delf)
-           VALUES ('OTHER', ?, ?, 1, '09:00-10:00', '01/03/2030', 1, 1, 300000, 0, 3, 0)`,
+           VALUES ('OTHER', ?, ?, 1, '09:00-10:00', '01/03/2030', 1, 1001, 300000, 0, 3, 0)`,
         )
         .run(DEMO.secondHolderId, DEMO.secondHolderId).lastInsertRowid,
     );
@@ -220,7 +220,7 @@ describe('the self-entered result', { timeout: 20_000 }, () => {
     ]);
     expect(requestsOf(seen, 'ibooking_KQTD')[0]!.params).toMatchObject({
       id_user: String(DEMO.wifeId),
-      admin_id: '1',
+      admin_id: '1001',
       id_cosokcb: '1',
       ngaykham: '01/03/2025',
       status: '2',

@@ -13,6 +13,8 @@ vi.mock('../../platform/media', async (actual) => ({
 vi.mock('../../platform/peerMedia', () => ({ createPeerMediaClient: (id: string) => live().deps.createClient(id) }));
 vi.mock('../callSignaling', async (actual) => ({
   ...(await actual<typeof import('../callSignaling')>()),
+  // the call servers' pass is the stand-in's concern; the fake world has no call servers
+  callPassFor: async () => 'pass',
   messageHand: {
     subscribe: (id: number, handler: (t: string) => void) => live().signaling.subscribe(id, handler),
     unsubscribe: (id: number) => live().signaling.unsubscribe(id),
@@ -36,7 +38,7 @@ const vi_t = (key: string, values?: Record<string, unknown>) => i18n.getFixedT('
 
 const PATIENT = DEMO.accountId;
 /** Đặng Quốc Việt, a doctor at facility 6 */
-const DOCTOR = 10;
+const DOCTOR = 1010;
 const STRANGER = 99;
 
 beforeAll(stubMediaPlayback);
@@ -97,7 +99,7 @@ describe('which booking may be called', () => {
   it.each<[string, () => Promise<number | undefined>, number, string, Record<string, string>?]>([
     ['opened without a booking', async () => undefined, DOCTOR, 'callVideo.no_booking'],
     ["another account's booking", () => booking({ person: DEMO.secondHolderId }), DOCTOR, 'callVideo.not_found'],
-    ['a booking with another doctor than the one called', () => booking(), 11, 'callVideo.other_doctor'],
+    ['a booking with another doctor than the one called', () => booking(), 1011, 'callVideo.other_doctor'],
     ['a booked, not yet confirmed one', () => booking({ status: 0 }), DOCTOR, 'callVideo.not_callable'],
     ['a confirmed visit in person', () => booking({ kind: 0 }), DOCTOR, 'callVideo.not_callable'],
     [

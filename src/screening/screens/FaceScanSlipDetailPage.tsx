@@ -139,7 +139,7 @@ function FaceScanSlipBody({ row }: { row: SlipDetailRow }) {
         <h2 id="scan-slip-result">D. {t('screeningSlip.screening_result')}</h2>
         <div className={`slip-result slip-result-${slipResultStyle(slipClass)}`}>
           <strong>{slipDetailConclusionText(t, slipClass, row.GioiTinh, age, name)}</strong>{' '}
-          {slipDetailAdviceText(t, slipClass, age, row.GioiTinh)}
+          {slipDetailAdviceText(t, slipClass, age, row.GioiTinh, name)}
         </div>
         {/* a scan asks for no cardiovascular class: the box shows only when the slip has one */}
         {cardiovascular && cardiovascularText ? (

@@ -129,7 +129,7 @@ function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: st
         <section className="paid-card" aria-label={t('prescriptionItem.order_information')}>
           <div className="paid-order-head">
             <span>{orderCode}</span>
-            <span className="paid-status">{orderStatusTitle(shownOrder?.status)}</span>
+            <span className="paid-status">{orderStatusTitle(t, shownOrder?.status, kind.history.tabs)}</span>
           </div>
           <InfoRow label={t('name')} value={textOf(customer.data?.hoTen)} />
           <InfoRow label={t('phone')} value={textOf(customer.data?.dienThoai)} />

@@ -123,7 +123,7 @@ function ProductDetail({ productId }: { productId: number }) {
           />
           <InfoRow
             label={t('price')}
-            value={<span className="paid-price">{money(item?.giaGiam).replace(' đ', 'đ')}</span>}
+            value={<span className="paid-price">{money(item?.giaGiam)}</span>}
           />
         </section>
         <section className="paid-card" aria-labelledby="equipment-about">

@@ -77,7 +77,9 @@ describe('the result sentence and its advice', () => {
 
   it('advises a declared disease by its treatment', () => {
     expect(diagnosedAdviceText(vi, 0, 0, 40, 'Lan')).toContain('Đề nghị Chị đến cơ sở y tế gần nhất');
-    expect(diagnosedAdviceText(vi, 1, 0, 40, 'Lan')).toBe('Chị cần tái khám định kỳ và tuân thủ theo chỉ định của bác sĩ.');
+    expect(diagnosedAdviceText(vi, 1, 0, 40, 'Lan')).toBe(
+      'Chị cần tái khám định kỳ và tuân thủ theo chỉ định của bác sĩ.',
+    );
   });
 
   it.each<[unknown, string]>([
@@ -94,17 +96,17 @@ describe('the sentences in English', () => {
   // English has no kin form of address: "Brother Minh" would read as a relation
   it.each<[string, () => string, string]>([
     ['card result', () => screeningConclusionText(en, 1, 1, 35, 'Minh'), 'Minh suspected of Hypertension.'],
-    [
-      'card advice',
-      () => followUpAdviceText(en, 0, 35, 1, 'Minh'),
-      'Minh should undergo screening again in 6 months.',
-    ],
+    ['card advice', () => followUpAdviceText(en, 0, 35, 1, 'Minh'), 'Minh should undergo screening again in 6 months.'],
     [
       'detail result of an elder',
       () => slipDetailConclusionText(en, 0, 0, 70, 'Lan'),
       'Currently, Lan is not at risk of Hypertension and Diabetes.',
     ],
-    ['detail result, neutral form', () => slipDetailConclusionText(en, 1, 2, 30, 'Kim'), 'Kim suspected of Hypertension.'],
+    [
+      'detail result, neutral form',
+      () => slipDetailConclusionText(en, 1, 2, 30, 'Kim'),
+      'Kim suspected of Hypertension.',
+    ],
     [
       'detail advice',
       () => slipDetailAdviceText(en, 2, 35, 1, 'Minh'),

@@ -33,6 +33,8 @@ describe('texts shown word for word', () => {
     ['bookingDocterItem.patientInfo.specificAddress', 'Địa chỉ cụ thể', 'Specific Address'],
     ['bookingDocterItem.patientInfo.province', 'Tỉnh/ Thành phố', undefined],
     ['bookingDocterItem.patientInfo.ward', 'Phường/ Xã', undefined],
+    ['confirm_booking.province', 'Tỉnh thành', 'Province'],
+    ['confirm_booking.ward', 'Phường xã', 'Ward'],
     // labels that had no text at all
     ['listMediaTest.bookAppointment', 'Đặt lịch hẹn', 'Book Appointment'],
     ['infoResultTest.gender', 'Giới tính', 'Gender'],

@@ -35,6 +35,7 @@ describe('texts shown word for word', () => {
     ['bookingDocterItem.patientInfo.ward', 'Phường/ Xã', undefined],
     ['confirm_booking.province', 'Tỉnh thành', 'Province'],
     ['confirm_booking.ward', 'Phường xã', 'Ward'],
+    ['bookingDocterItem.patientInfo.genderOptions.undefined', undefined, 'Undefined'],
     // labels that had no text at all
     ['listMediaTest.bookAppointment', 'Đặt lịch hẹn', 'Book Appointment'],
     ['infoResultTest.gender', 'Giới tính', 'Gender'],

@@ -129,16 +129,16 @@ describe('recording a blood pressure', () => {
     // past the limit the value stays as typed, the limit is said beside it and the save refuses it
     await systolic(page).pressSequentially('300');
     expect(await systolic(page).inputValue()).toBe('300');
-    await expect.poll(() => page.locator('.index-field-limit').textContent()).toBe('Huyết áp không được vượt quá 250');
+    await expect.poll(() => page.locator('.index-field-limit').textContent()).toBe('Huyết áp không được quá 250');
     await diastolic(page).fill('80');
     await expectAccessible(page);
     await save(page);
-    await answerDialog(page, 'Huyết áp không được vượt quá 250', 'Đóng');
+    await answerDialog(page, 'Huyết áp không được quá 250', 'Đóng');
     expect(await inserts()).toEqual([]);
     await systolic(page).fill('210');
     await diastolic(page).fill('100');
     await save(page);
-    await answerDialog(page, 'Xác nhận huyết áp trên 200?', 'Đóng');
+    await answerDialog(page, 'Xác nhận chỉ số huyết áp lớn hơn 200?', 'Đóng');
     expect(await inserts()).toEqual([]);
 
     await systolic(page).fill('125');

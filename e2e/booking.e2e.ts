@@ -62,7 +62,7 @@ it('books a doctor remotely for a family member, then the same doctor at his fac
     .click();
   await page.waitForURL(new RegExp(`/infodoctor/${BOOKING_DEMO.cardiologistId}$`));
   await page.getByText('Tốt nghiệp Đại học Y Hà Nội').waitFor();
-  expect(await page.getByText('300.000đ').count()).toBe(1);
+  expect(await page.getByText('300.000 đ').count()).toBe(1);
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Đặt lịch khám từ xa' }).click();

@@ -198,7 +198,7 @@ describe('paid services', () => {
     await page.getByText('Mua gói hội viên', { exact: true }).click();
     await page.waitForURL(/\/UpdateAccount$/i);
     await page.getByRole('button', { name: 'Vàng' }).click();
-    await page.getByText('499.000 vnd / 1 Năm').waitFor();
+    await page.getByText('499.000 đ / 1 Năm').waitFor();
     await expectAccessible(page);
     await page.screenshot({ path: `${SHOTS}/membership.png` });
     // the tier, its price, the discount and the sum come before the tap that pays

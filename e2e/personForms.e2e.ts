@@ -184,21 +184,21 @@ describe('family members', () => {
     const { page } = await app.newPage(signedInHolder());
     await page.goto('/userinfo_V2');
     const row = (name: RegExp) => page.getByRole('button', { name });
-    await expect.poll(() => row(/^Phường\/Xã/).textContent()).toBe('Phường Hàng Bài');
+    await expect.poll(() => row(/^Phường xã/).textContent()).toBe('Phường Hàng Bài');
     await expectAccessible(page);
 
-    await row(/^Tỉnh\/Thành phố/).click();
+    await row(/^Tỉnh thành/).click();
     const provinces = page.getByRole('dialog', { name: 'Chọn tỉnh / thành phố' });
     await provinces.getByRole('searchbox').fill('da nang');
     await expect.poll(() => provinces.getByRole('radio').allTextContents()).toEqual(['Đà Nẵng']);
     await settled(page);
     await expectAccessible(page);
     await provinces.getByRole('radio', { name: 'Đà Nẵng' }).click();
-    await expect.poll(() => row(/^Tỉnh\/Thành phố/).textContent()).toBe('Đà Nẵng');
+    await expect.poll(() => row(/^Tỉnh thành/).textContent()).toBe('Đà Nẵng');
 
     await row(/^Quận\/Huyện/).click();
     await page.getByRole('radio', { name: 'Quận Hải Châu' }).click();
-    await row(/^Phường\/Xã/).click();
+    await row(/^Phường xã/).click();
     await page.getByRole('radio', { name: 'Phường Thạch Thang' }).click();
     await expect.poll(() => page.getByText('Bệnh viện Đà Nẵng').count()).toBe(1);
     await page.screenshot({ path: `${SHOTS}/profile-form-v2.png` });

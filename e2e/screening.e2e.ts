@@ -69,7 +69,7 @@ describe('a screening questionnaire', () => {
     await page.getByText('Có hút thuốc lá', { exact: true }).waitFor();
     await expectAccessible(page);
     await field(page, 'Huyết áp tâm thu (mmHg)').fill('251');
-    await answerDialog(page, 'Huyết áp không được vượt quá 250', 'Đóng');
+    await answerDialog(page, 'Huyết áp không được quá 250', 'Đóng');
     expect(await field(page, 'Huyết áp tâm thu (mmHg)').inputValue()).toBe('');
     await field(page, 'Huyết áp tâm thu (mmHg)').fill('150');
     await field(page, 'Huyết áp tâm trương (mmHg)').fill('95');

@@ -1,4 +1,4 @@
-import { formatThousands } from '../core/format';
+import { formatMoney } from '../core/format';
 import { servedPictureAddress } from '../core/paths';
 import { settings } from '../core/settings';
 import { isBlank, isZeroOrBlank, textOf, type DoctorRecord } from './doctorFigures';
@@ -77,14 +77,14 @@ export function profilePatients(doctor: DoctorRecord): string {
   return doctor.numberPatient === undefined || doctor.numberPatient === null ? '1500' : textOf(doctor.numberPatient);
 }
 
-/** The profile's price, "." between thousands; "0" when missing or 0. */
+/** The profile's price as money; 0 when missing or 0. */
 export function profilePrice(doctor: DoctorRecord): string {
-  return isZeroOrBlank(doctor.price) ? '0' : formatThousands(textOf(doctor.price));
+  return formatMoney(isZeroOrBlank(doctor.price) ? 0 : textOf(doctor.price));
 }
 
-/** A price where only a doctor with a note shows one: grouped, "" when missing. */
+/** A price where only a doctor with a note shows one, as money; only the unit when missing. */
 export function notedPrice(doctor: DoctorRecord): string {
-  return formatThousands(doctor.price === null || doctor.price === undefined ? undefined : textOf(doctor.price));
+  return formatMoney(doctor.price === null || doctor.price === undefined ? undefined : textOf(doctor.price));
 }
 
 /** True when the facility takes health-insurance examinations: `BHYT` is non-empty and reads as zero. */

@@ -1,7 +1,7 @@
 // What booking does when the holder signs in: a payment the gateway took for one of his bookings
 // and that the backend has not recorded yet is named to him, with its booking and its reference.
 import { i18n, loadScreenTexts } from '../core/i18n';
-import { formatThousands } from '../core/format';
+import { formatMoney } from '../core/format';
 import { onSignedIn } from '../core/session';
 import { paidBookingMemory } from './paidBookingMemory';
 
@@ -18,7 +18,7 @@ export function startBookingSessionDuties(): () => void {
         i18n.t('confirm_booking.paid_kept_after_sign_in', {
           booking: bookingId,
           txnRef: paid.txnRef,
-          amount: `${formatThousands(paid.amount)} đ`,
+          amount: formatMoney(paid.amount),
         }),
       );
       await showAlertAboveScreens(lines.join('\n'), i18n.t('confirm_booking.close'));

@@ -5,6 +5,7 @@ import {
   formatDateMDY,
   formatDateTimeYMDHM,
   formatDateYMD,
+  formatMoney,
   formatThousands,
   periodUnitLabel,
   roundTo2,
@@ -28,6 +29,23 @@ describe('formatThousands', () => {
     [null, ''],
   ])('%j -> %j', (value, expected) => {
     expect(formatThousands(value)).toBe(expected);
+  });
+});
+
+describe('formatMoney', () => {
+  it.each<[number | string | null | undefined, string]>([
+    [85000, '85.000 đ'],
+    [0, '0 đ'],
+    ['1200000', '1.200.000 đ'],
+    [' 312000 ', '312.000 đ'],
+    // whole đồng only: a fraction is not a group of its own
+    [1234.5678, '1.234 đ'],
+    ['499000.00', '499.000 đ'],
+    [-15000, '-15.000 đ'],
+    [undefined, ' đ'],
+    [null, ' đ'],
+  ])('%j is written "%s"', (amount, expected) => {
+    expect(formatMoney(amount)).toBe(expected);
   });
 });
 

@@ -11,6 +11,18 @@ export function formatThousands(value: number | string | null | undefined): stri
   return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
+/**
+ * An amount of money as the app writes it everywhere: whole đồng grouped in threes, then " đ"
+ * ("85.000 đ"). A fraction of a đồng is dropped; a text that is no number is grouped as it stands,
+ * and a missing amount leaves only the unit.
+ */
+export function formatMoney(amount: number | string | null | undefined): string {
+  const text = typeof amount === 'string' ? amount.trim() : amount;
+  const value = typeof text === 'string' && /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : text;
+  const whole = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : value;
+  return `${formatThousands(whole)} đ`;
+}
+
 /** "DD/MM/YYYY" in local time. */
 export function formatDateDMY(date: Date): string {
   return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;

@@ -63,22 +63,23 @@ describe('the result sentence and its advice', () => {
     [5, '', 'Anh nên đến cơ sở y tế để được khám và chẩn đoán sớm.'],
   ])('class %s of a man of 35', (cls, sentence, advice) => {
     expect(screeningConclusionText(vi, cls, 1, 35, 'Minh')).toBe(sentence);
-    expect(followUpAdviceText(vi, cls, 35, 1)).toBe(advice);
+    expect(followUpAdviceText(vi, cls, 35, 1, 'Minh')).toBe(advice);
   });
 
   it('words the detail with its own neutral form and the six-month advice', () => {
-    expect(slipDetailConclusionText(en, 1, 2, 30, 'Kim')).toBe('You Kim suspected of Hypertension.');
-    expect(slipDetailAdviceText(vi, 0, 60, 0)).toBe(
+    expect(slipDetailAdviceText(vi, 0, 60, 0, 'Lan')).toBe(
       'Lời khuyên: Bà nên thực hiện sàng lọc sau 6 tháng nữa. Để biết thêm thông tin về các bệnh không lây nhiễm có thể vào mục Tin Tức.',
     );
     // a class outside 0 to 3 has no sentence but still the early-diagnosis advice
     expect(slipDetailConclusionText(vi, 7, 1, 30, 'Minh')).toBe('');
-    expect(slipDetailAdviceText(vi, 7, 30, 1)).toBe('Anh nên đến cơ sở y tế để được khám và chẩn đoán sớm.');
+    expect(slipDetailAdviceText(vi, 7, 30, 1, 'Minh')).toBe('Anh nên đến cơ sở y tế để được khám và chẩn đoán sớm.');
   });
 
   it('advises a declared disease by its treatment', () => {
-    expect(diagnosedAdviceText(vi, 0, 0, 40)).toContain('Đề nghị Chị đến cơ sở y tế gần nhất');
-    expect(diagnosedAdviceText(vi, 1, 0, 40)).toBe('Chị cần tái khám định kỳ và tuân thủ theo chỉ định của bác sĩ.');
+    expect(diagnosedAdviceText(vi, 0, 0, 40, 'Lan')).toContain('Đề nghị Chị đến cơ sở y tế gần nhất');
+    expect(diagnosedAdviceText(vi, 1, 0, 40, 'Lan')).toBe(
+      'Chị cần tái khám định kỳ và tuân thủ theo chỉ định của bác sĩ.',
+    );
   });
 
   it.each<[unknown, string]>([
@@ -88,6 +89,51 @@ describe('the result sentence and its advice', () => {
     [null, ''],
   ])('cardiovascular class %s', (cls, sentence) => {
     expect(cardiovascularRiskText(vi, cls, 1, 35, 'Minh')).toBe(sentence);
+  });
+});
+
+describe('the sentences in English', () => {
+  // English has no kin form of address: "Brother Minh" would read as a relation
+  it.each<[string, () => string, string]>([
+    ['card result', () => screeningConclusionText(en, 1, 1, 35, 'Minh'), 'Minh suspected of Hypertension.'],
+    ['card advice', () => followUpAdviceText(en, 0, 35, 1, 'Minh'), 'Minh should undergo screening again in 6 months.'],
+    [
+      'detail result of an elder',
+      () => slipDetailConclusionText(en, 0, 0, 70, 'Lan'),
+      'Currently, Lan is not at risk of Hypertension and Diabetes.',
+    ],
+    [
+      'detail result, neutral form',
+      () => slipDetailConclusionText(en, 1, 2, 30, 'Kim'),
+      'Kim suspected of Hypertension.',
+    ],
+    [
+      'detail advice',
+      () => slipDetailAdviceText(en, 2, 35, 1, 'Minh'),
+      'Minh should go to the medical facility for early diagnosis and examination.',
+    ],
+    [
+      'declared disease',
+      () => diagnosedAdviceText(en, 1, 0, 40, 'Lan'),
+      "Lan needs regular check-ups and should follow the doctor's instructions.",
+    ],
+    [
+      'cardiovascular',
+      () => cardiovascularRiskText(en, 0, 1, 35, 'Minh'),
+      'Regarding cardiovascular health: Minh is in the low-risk group (less than 1%).',
+    ],
+    [
+      'face scan',
+      () => buildScanRiskAdvice(en, 1, 35, [51, 0, 0, 0], 'Minh'),
+      'Result: Minh should go to the nearest medical facility for screening for the following diseases:',
+    ],
+    // without a name the form of address stays
+    ['no name', () => followUpAdviceText(en, 0, 35, 1, ''), 'Brother should undergo screening again in 6 months.'],
+  ])('%s', (_case, text, expected) => {
+    const shown = text();
+    expect(shown.startsWith(expected)).toBe(true);
+    if (expected.includes('Minh') || expected.includes('Lan') || expected.includes('Kim'))
+      expect(shown).not.toMatch(/Brother|Sister|Grand|You /);
   });
 });
 
@@ -113,7 +159,7 @@ describe('the face-scan advice', () => {
     ['a missing risk and none at the line: nothing', [10, undefined, 0, 0], ''],
     ['a risk that is no number: nothing', [10, 'abc', 0, 0], ''],
   ])('%s', (_case, risks, advice) => {
-    expect(buildScanRiskAdvice(vi, 1, 35, risks)).toBe(advice);
+    expect(buildScanRiskAdvice(vi, 1, 35, risks, 'Minh')).toBe(advice);
   });
 });
 

@@ -1,3 +1,4 @@
+import { i18n } from '../core/i18n';
 import { slipNumber } from './slipRecord';
 
 // The wording of screening slips: forms of address, result and advice sentences, the face-scan
@@ -41,6 +42,35 @@ export function slipDetailRoleLabel(t: Translate, age: unknown, gender: unknown)
   return t(addressKey(age, gender, 'role.you'));
 }
 
+type RoleLabel = (t: Translate, age: unknown, gender: unknown) => string;
+
+/**
+ * Vietnamese speaks of a person by a kin word ("Anh", "Bà"); English has no such form of address,
+ * and its kin words ("Brother") would name a relation, so English speaks of the person by name.
+ */
+function addressesByKin(t: Translate): boolean {
+  const lng = (t as { lng?: unknown }).lng;
+  return (typeof lng === 'string' && lng !== '' ? lng : i18n.language) !== 'en';
+}
+
+/** The person as the subject of a sentence: the form of address and the name ("Anh Minh"; "Minh" in English). */
+function personNamed(role: RoleLabel, t: Translate, age: unknown, gender: unknown, name: string): string {
+  const word = role(t, age, gender);
+  if (addressesByKin(t)) return `${word} ${name}`;
+  return name === '' ? word : name;
+}
+
+/** The person where the sentence names no one else: the form of address alone ("Anh"; the name in English). */
+function personAlone(role: RoleLabel, t: Translate, age: unknown, gender: unknown, name: string): string {
+  const word = role(t, age, gender);
+  return addressesByKin(t) || name === '' ? word : name;
+}
+
+/** How the slip detail screens speak of the person on their own: the form of address, or the name in English. */
+export function slipDetailPerson(t: Translate, age: unknown, gender: unknown, name: string): string {
+  return personAlone(slipDetailRoleLabel, t, age, gender, name);
+}
+
 // i18n-keys
 const CONCLUSION_TAILS: Record<number, string> = {
   1: 'screeningSlip.message.suspected_hypertension',
@@ -57,36 +87,52 @@ function conclusion(t: Translate, slipClass: unknown, subject: string): string {
   return tail ? `${subject}${t(tail)}` : '';
 }
 
-type RoleLabel = (t: Translate, age: unknown, gender: unknown) => string;
-
 /** The result sentence in a screen's own forms of address. */
 const conclusionText =
   (role: RoleLabel) =>
   (t: Translate, slipClass: unknown, gender: unknown, age: unknown, name: string): string =>
-    conclusion(t, slipClass, `${role(t, age, gender)} ${name}`);
+    conclusion(t, slipClass, personNamed(role, t, age, gender, name));
 
 export const screeningConclusionText = conclusionText(screeningRoleLabel);
 export const slipDetailConclusionText = conclusionText(slipDetailRoleLabel);
 
 /** The follow-up advice of a slip card: screen again in six months when nothing was found, else see a doctor. */
-export function followUpAdviceText(t: Translate, slipClass: unknown, age: unknown, gender: unknown): string {
-  const role = screeningRoleLabel(t, age, gender);
+export function followUpAdviceText(
+  t: Translate,
+  slipClass: unknown,
+  age: unknown,
+  gender: unknown,
+  name: string,
+): string {
+  const role = personAlone(screeningRoleLabel, t, age, gender, name);
   return slipNumber(slipClass) === 0
     ? `${role}${t('screeningSlip.message.screening_6_months')}`
     : `${role}${t('screeningSlip.message.early_diagnosis_advice')}`;
 }
 
 /** The advice of the slip detail under the result sentence. */
-export function slipDetailAdviceText(t: Translate, slipClass: unknown, age: unknown, gender: unknown): string {
-  const role = slipDetailRoleLabel(t, age, gender);
+export function slipDetailAdviceText(
+  t: Translate,
+  slipClass: unknown,
+  age: unknown,
+  gender: unknown,
+  name: string,
+): string {
+  const role = slipDetailPerson(t, age, gender, name);
   return slipNumber(slipClass) === 0
     ? t('screeningSlip.message.advice_screening_6_months', { name: role })
     : `${role}${t('screeningSlip.message.early_diagnosis_advice')}`;
 }
 
 /** The advice for a member with a declared disease: untreated (0) asks for a visit, else regular check-ups. */
-export function diagnosedAdviceText(t: Translate, treated: unknown, gender: unknown, age: unknown): string {
-  const role = screeningRoleLabel(t, age, gender);
+export function diagnosedAdviceText(
+  t: Translate,
+  treated: unknown,
+  gender: unknown,
+  age: unknown,
+  name: string,
+): string {
+  const role = personAlone(screeningRoleLabel, t, age, gender, name);
   return slipNumber(treated) === 0
     ? t('screeningSlip.message.hypertension_diabetes_warning', { name: role })
     : `${role}${t('screeningSlip.message.regular_checkups_advice')}`;
@@ -110,7 +156,7 @@ export function cardiovascularRiskText(
 ): string {
   const cls = slipNumber(cardiovascularClass);
   const key = cls === undefined ? undefined : CARDIOVASCULAR_KEYS[cls];
-  return key ? t(key, { name: `${slipDetailRoleLabel(t, age, gender)} ${name}` }) : '';
+  return key ? t(key, { name: personNamed(slipDetailRoleLabel, t, age, gender, name) }) : '';
 }
 
 /** The four face-scan risks in percent: hypertension, type 2 diabetes, cholesterol, triglycerides. */
@@ -132,8 +178,14 @@ function riskNumber(value: unknown): number {
 }
 
 /** The advice of a face-scan slip; "" when a risk is missing or no number and none reaches the line. */
-export function buildScanRiskAdvice(t: Translate, gender: unknown, age: unknown, risks: ScanRisks): string {
-  const role = screeningRoleLabel(t, age, gender);
+export function buildScanRiskAdvice(
+  t: Translate,
+  gender: unknown,
+  age: unknown,
+  risks: ScanRisks,
+  name: string,
+): string {
+  const role = personAlone(screeningRoleLabel, t, age, gender, name);
   const values = risks.map(riskNumber);
   if (values.some((v) => v >= SCAN_RISK_LINE)) {
     const [hypertension, diabetes, cholesterol, triglycerides] = values.map((v) => v >= SCAN_RISK_LINE);

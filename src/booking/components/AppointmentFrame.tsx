@@ -1,7 +1,7 @@
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { Button, CenterPopup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { formatDateDMY, formatThousands } from '../../core/format';
+import { formatDateDMY, formatMoney } from '../../core/format';
 import type { PaymentAmounts } from '../../payment/paymentRules';
 import { FallbackImage, LoadingOverlay, ScreenAlert, type AlertState } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -64,7 +64,7 @@ export interface ModalBooking {
   amounts?: PaymentAmounts;
 }
 
-const money = (amount: number) => `${formatThousands(amount)} đ`;
+const money = (amount: number) => formatMoney(amount);
 
 /** The booking to confirm. Closing it without confirming clears the screen's open flag. */
 export function AppointmentConfirmModal({

@@ -5,7 +5,7 @@ import { useLocation } from 'react-router';
 import { useLeaveAfter } from '../screens/useLeaveAfter';
 import { fetchProvince, fetchWard, isAccountsPerson } from '../../people';
 import { currentAccount } from '../../core/session';
-import { formatThousands } from '../../core/format';
+import { formatMoney } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
@@ -197,7 +197,7 @@ const todayYmd = () => {
   const d = new Date();
   return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
 };
-const money = (amount: number | undefined) => (amount === undefined ? '' : `${formatThousands(amount)} đ`);
+const money = (amount: number | undefined) => (amount === undefined ? '' : formatMoney(amount));
 
 interface LoadedBooking {
   rows: ConfirmationRow[];

@@ -115,7 +115,7 @@ export function SpecialtyDoctorCard({ doctor, specialty }: { doctor: DoctorRecor
             {t('bookingItem.experience')}: {textOf(doctor.Experience)}
           </span>
           <span className="doctor-card-tag">{noted ? doctorTag(doctor.note) : specialty}</span>
-          {noted ? <span>{`${notedPrice(doctor)} đ`}</span> : null}
+          {noted ? <span>{notedPrice(doctor)}</span> : null}
         </span>
       </Link>
     </li>

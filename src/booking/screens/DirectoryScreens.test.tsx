@@ -77,7 +77,7 @@ describe('the doctor profile', () => {
     expect(markup.querySelector('a[href^="javascript"]')).toBeNull();
     // the name is text, not markup
     expect(screen.getByRole('heading', { name: '<i>Bảo</i>' })).toBeInTheDocument();
-    expect(screen.getByText('0đ')).toBeInTheDocument();
+    expect(screen.getByText('0 đ')).toBeInTheDocument();
     // once the holder's person id is known
     await new Promise((done) => setTimeout(done, 100));
     await userEvent.click(screen.getByRole('button', { name: vi_t('bookingItem.bookTeleAppointment') }));
@@ -92,7 +92,7 @@ describe('the doctor information', () => {
       .run('<b>Tim mạch</b><img src=x onerror="window.hacked=1">');
     renderScreen('/doctorinfo/1001', { screen: DoctorInfoPage, pattern: '/doctorinfo/:id' });
     await screen.findByText('Chuyên gia tim mạch');
-    expect(screen.getByText(`${vi_t('doctor.price')}: 300.000.đ`)).toBeInTheDocument();
+    expect(screen.getByText(`${vi_t('doctor.price')}: 300.000 đ`)).toBeInTheDocument();
     const description = document.querySelector('.doctor-markup')!;
     expect(within(description as HTMLElement).getByText('Tim mạch').tagName).toBe('B');
     expect(description.querySelector('img[onerror]')).toBeNull();

@@ -46,7 +46,7 @@ export default function DoctorInfoPage() {
           <div className="doctor-note-box">
             <strong>{doctorTag(shown.note)}</strong>
             <p style={{ margin: '4px 0 0' }}>
-              {t('doctor.price')}: {`${notedPrice(shown)}.đ`}
+              {t('doctor.price')}: {notedPrice(shown)}
             </p>
           </div>
         ) : null}

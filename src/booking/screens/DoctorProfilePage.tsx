@@ -50,7 +50,7 @@ export default function DoctorProfilePage() {
           {t('bookingItem.specialty')}: {textOf(shown.tenchuyenkhoa)}
         </p>
         <p style={{ margin: 0 }}>
-          {t('bookingItem.medicalExamCost')}: <strong>{`${profilePrice(shown)}đ`}</strong>
+          {t('bookingItem.medicalExamCost')}: <strong>{profilePrice(shown)}</strong>
         </p>
       </ProfileTop>
       <div className="booking-body">

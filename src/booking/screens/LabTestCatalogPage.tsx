@@ -1,6 +1,6 @@
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { formatThousands } from '../../core/format';
+import { formatMoney } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { FallbackImage } from '../../ui';
@@ -33,7 +33,7 @@ export default function LabTestCatalogPage() {
                 />
                 <span className="doctor-card-text">
                   <span className="doctor-card-name">{textOf(test.tendichvu)}</span>
-                  <span>{`${t('listMediaTest.price')}: ${formatThousands(textOf(test.gia))} đ/ ${textOf(test.donvi)}`}</span>
+                  <span>{`${t('listMediaTest.price')}: ${formatMoney(textOf(test.gia))} / ${textOf(test.donvi)}`}</span>
                 </span>
               </Link>
             </li>

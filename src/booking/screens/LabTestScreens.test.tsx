@@ -232,7 +232,7 @@ describe('the lab-test service and its result', () => {
     });
     expect(await screen.findByText('Ăn nhẹ')).not.toHaveAttribute('onclick');
     expect(document.querySelector('main script')).toBeNull();
-    expect(screen.getByText('1.500đ/ lần')).toBeInTheDocument();
+    expect(screen.getByText('1.500 đ / lần')).toBeInTheDocument();
     expect(screen.getByText('1500')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: vi_t('bookingItem.bookTeleTest') }));
     await screen.findByTestId('form');

@@ -1,6 +1,6 @@
 import { useLocation, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { formatThousands } from '../../core/format';
+import { formatMoney } from '../../core/format';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { headerClassForPlatform } from '../../ui';
@@ -53,7 +53,7 @@ export default function LabTestServiceDetailPage() {
           figures={[
             {
               label: t('listMediaTest.price'),
-              value: `${formatThousands(textOf(shown.gia))}đ/ ${textOf(shown.donvi)}`,
+              value: `${formatMoney(textOf(shown.gia))} / ${textOf(shown.donvi)}`,
             },
             { label: t('listMediaTest.numberOfTests'), value: NUMBER_OF_TESTS },
           ]}

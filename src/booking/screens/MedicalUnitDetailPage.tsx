@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { formatThousands } from '../../core/format';
+import { formatMoney } from '../../core/format';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { recordOrThrow, refusalMessage, rowsOrThrow, useScreenLoad } from '../../core/useScreenLoad';
 import { FallbackImage, LoadingOverlay, ScreenAlert, StarRating, useScreenAlert } from '../../ui';
@@ -42,7 +42,7 @@ function UnitServiceCard({ service, unitId }: { service: UnitService; unitId: st
       <span className="doctor-card-text">
         <span className="doctor-card-name">{textOf(service.tendichvu)}</span>
         <span>{`${t('bookingMedicalItem.service_type')}: ${textOf(service.tenloaidichvu)}`}</span>
-        <span>{`${t('price')}: ${formatThousands(textOf(service.gia))} đồng / ${textOf(service.donvi)}`}</span>
+        <span>{`${t('price')}: ${formatMoney(textOf(service.gia))} / ${textOf(service.donvi)}`}</span>
         <span>{`${t('bookingMedicalItem.usage_count')}: ${SHOWN_COUNT}`}</span>
       </span>
     </>

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { currentAccount, currentHolderName } from '../../core/session';
-import { formatDateDMY, formatDateYMD, formatThousands } from '../../core/format';
+import { formatDateDMY, formatDateYMD, formatMoney } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
 import { isRefusal, recordOrThrow, refusalMessage, rowsOrThrow, useScreenLoad } from '../../core/useScreenLoad';
 import { FallbackImage, headerClassForPlatform, StarRating, useLoadingCounter, useScreenAlert } from '../../ui';
@@ -262,7 +262,7 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
                 <FallbackImage src={servicePhotoAddress(s.image)} fallback={doctorPicture5} alt="" />
                 <strong>{textOf(s.tendichvu)}</strong>
                 <span>{`${t('bookingMedicalItem.service_type')}: ${textOf(s.tenloaidichvu)}`}</span>
-                <span>{`${t('price')}: ${formatThousands(textOf(s.gia))} đ / ${textOf(s.donvi)}`}</span>
+                <span>{`${t('price')}: ${formatMoney(textOf(s.gia))} / ${textOf(s.donvi)}`}</span>
                 <span>{`${t('bookingMedicalItem.usage_count')}: ${USAGE_COUNT}`}</span>
                 <Stars />
               </button>

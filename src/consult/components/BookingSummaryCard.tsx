@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
-import { formatThousands } from '../../core/format';
+import { formatMoney } from '../../core/format';
 import { isEmptyText } from '../../people';
 import { cardAmounts, codeOf, isPaidBooking, madeByDoctor, statusLabel, type BookingRow } from '../bookingRules';
 import '../screens/consult.css';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const money = (amount: number | undefined) => `${amount === undefined ? '' : formatThousands(amount)} đ`;
+const money = (amount: number | undefined) => formatMoney(amount);
 
 // i18n-keys
 const LIST_GENDERS = ['gender.female', 'gender.male', 'gender.undefined'];

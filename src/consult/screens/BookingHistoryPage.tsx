@@ -3,7 +3,7 @@ import { InfiniteScroll } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Link, useParams } from 'react-router';
 import { BookingKind } from '../../booking';
-import { formatThousands } from '../../core/format';
+import { formatMoney } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
 import { useSession } from '../../core/useSession';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
@@ -46,7 +46,7 @@ function BookingHistoryCard({ row, kind, tone }: { row: BookingRow; kind: Bookin
           ? t('confirm_booking.undefined')
           : '';
   const phone = text(row.DienThoai).trim();
-  const price = text(row.price) === '' ? '' : formatThousands(text(row.price));
+  const price = formatMoney(text(row.price) === '' ? undefined : text(row.price));
   const line = (label: string, value: string) => (
     <div className="booking-card-line">
       <dt>{label}</dt>
@@ -74,7 +74,7 @@ function BookingHistoryCard({ row, kind, tone }: { row: BookingRow; kind: Bookin
       <h3 className="booking-card-section">Thông tin khám chữa bệnh</h3>
       <dl className="booking-card-lines">
         {line('Ngày khám: ', text(row.ngaykham))}
-        {line('Tổng tiền khám:', `${price} đ`)}
+        {line('Tổng tiền khám:', price)}
       </dl>
     </Link>
   );

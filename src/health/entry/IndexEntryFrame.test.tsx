@@ -90,12 +90,12 @@ describe('the blood pressure entry screen', () => {
     const before = pressureRows(HOLDER).length;
 
     type(SYSTOLIC, '300');
-    expect(await screen.findByRole('alert')).toHaveTextContent('Huyết áp không được vượt quá 250');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Huyết áp không được quá 250');
 
     type(SYSTOLIC, '210');
     type(DIASTOLIC, '100');
     await press('Xác nhận');
-    await answer('Xác nhận huyết áp trên 200?', 'Đóng');
+    await answer('Xác nhận chỉ số huyết áp lớn hơn 200?', 'Đóng');
     expect(pressureRows(HOLDER)).toHaveLength(before);
 
     type(SYSTOLIC, '125');
@@ -124,14 +124,14 @@ describe('the blood pressure entry screen', () => {
     await openPressure(HOLDER);
     type(SYSTOLIC, '250,5');
     expect(field(SYSTOLIC).value).toBe('250.5');
-    expect(await screen.findByRole('alert')).toHaveTextContent('Huyết áp không được vượt quá 250');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Huyết áp không được quá 250');
     type(DIASTOLIC, '90');
     const before = pressureRows(HOLDER).length;
     await press('Xác nhận');
-    await dialogWith('Huyết áp không được vượt quá 250');
+    await dialogWith('Huyết áp không được quá 250');
     // no confirmation offers to store it anyway
     await new Promise((r) => setTimeout(r, 200));
-    expect(dialogTexts()).not.toContain('Xác nhận huyết áp trên 200?');
+    expect(dialogTexts()).not.toContain('Xác nhận chỉ số huyết áp lớn hơn 200?');
     expect(pressureRows(HOLDER)).toHaveLength(before);
   });
 
@@ -345,7 +345,7 @@ describe('a value past its limit', () => {
       { 'Huyết áp tâm trương (mmHg)': '80' },
       'Huyết áp tâm thu (mmHg)',
       '300',
-      'Huyết áp không được vượt quá 250',
+      'Huyết áp không được quá 250',
       'Xác nhận',
     ],
     [

@@ -99,8 +99,9 @@ export function MedicineSheet({
     >
       <div role="dialog" aria-modal="true" aria-labelledby={titleId} className="med-sheet-inner">
         <div className="med-sheet-head">
+          {/* the same word in both languages */}
           <button type="button" className="med-sheet-close" onClick={onClose}>
-            {t('button.close')}
+            Đóng
           </button>
           <h2 id={titleId}>{t('medication_reminder.select_medication')}</h2>
         </div>

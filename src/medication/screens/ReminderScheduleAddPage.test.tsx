@@ -15,6 +15,7 @@ import { renderScreen, where } from '../../test/render';
 import { requestsOf, watchFetch, withSignedInKitScreens, type Intercept } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
 import { dayText } from '../scheduleRules';
+import { i18n, setLanguage } from '../../core/i18n';
 
 const standIn = withStandIn();
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
@@ -202,5 +203,23 @@ describe('the schedule form', () => {
     // the new medicine is in the sheet's list of the same member
     await userEvent.click(fields()[0]!);
     expect(await sheet().findByRole('checkbox', { name: 'Siro ho' })).toBeInTheDocument();
+  });
+
+  it('closes its medicine sheet with "Đóng", in English as well', async () => {
+    await setLanguage('en');
+    try {
+      const en = i18n.getFixedT('en');
+      await openForm(DEMO.wifeId);
+      await userEvent.click(
+        screen.getByRole('button', { name: new RegExp(`^${en('medication_reminder.medication_name')}`) }),
+      );
+      const open = await screen.findByRole('dialog', { name: en('medication_reminder.select_medication') });
+      await userEvent.click(within(open).getByRole('button', { name: 'Đóng' }));
+      await waitFor(() =>
+        expect(screen.queryByRole('dialog', { name: en('medication_reminder.select_medication') })).toBeNull(),
+      );
+    } finally {
+      await setLanguage('vi');
+    }
   });
 });

@@ -47,12 +47,12 @@ export function ScreeningSlipCard({ slip }: { slip: SlipListRow }) {
 
   let result: { look: string | undefined; text: string } | undefined;
   if (measures && faceScan) {
-    result = { look: scanRiskStyle(risks), text: buildScanRiskAdvice(t, gender, age, risks) };
+    result = { look: scanRiskStyle(risks), text: buildScanRiskAdvice(t, gender, age, risks, name) };
   } else if (measures && kind === 0) {
     const sentence = screeningConclusionText(t, slip.KetLuanSangLoc, gender, age, name);
     result = {
       look: slipResultStyle(slip.KetLuanSangLoc),
-      text: `${t('screeningSlip.result')}:  ${[sentence, followUpAdviceText(t, slip.KetLuanSangLoc, age, gender)].filter(Boolean).join(' ')}`,
+      text: `${t('screeningSlip.result')}:  ${[sentence, followUpAdviceText(t, slip.KetLuanSangLoc, age, gender, name)].filter(Boolean).join(' ')}`,
     };
   }
 

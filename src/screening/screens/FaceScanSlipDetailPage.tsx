@@ -103,7 +103,7 @@ function FaceScanSlipBody({ row }: { row: SlipDetailRow }) {
       <section className="slip-detail-card" aria-labelledby="scan-slip-answers">
         <h2 id="scan-slip-answers">B. {t('screeningSlip.risk_assessment')}</h2>
         <Row label={t('age')}>{age === undefined ? '' : age}</Row>
-        <Row label={t('sex')}>{slipGenderLabel(t, row.GioiTinh)}</Row>
+        <Row label={t('infoResultTest.gender')}>{slipGenderLabel(t, row.GioiTinh)}</Row>
         {gender === 0 ? (
           <Row label={t('screeningSlip.gestational_diabetes')}>{yesNo(row.CoTienSuDTDThaiKy)}</Row>
         ) : null}
@@ -139,7 +139,7 @@ function FaceScanSlipBody({ row }: { row: SlipDetailRow }) {
         <h2 id="scan-slip-result">D. {t('screeningSlip.screening_result')}</h2>
         <div className={`slip-result slip-result-${slipResultStyle(slipClass)}`}>
           <strong>{slipDetailConclusionText(t, slipClass, row.GioiTinh, age, name)}</strong>{' '}
-          {slipDetailAdviceText(t, slipClass, age, row.GioiTinh)}
+          {slipDetailAdviceText(t, slipClass, age, row.GioiTinh, name)}
         </div>
         {/* a scan asks for no cardiovascular class: the box shows only when the slip has one */}
         {cardiovascular && cardiovascularText ? (

@@ -22,7 +22,7 @@ import {
   cardiovascularRiskText,
   slipDetailAdviceText,
   slipDetailConclusionText,
-  slipDetailRoleLabel,
+  slipDetailPerson,
   slipResultStyle,
 } from '../slipTexts';
 import './screening.css';
@@ -50,7 +50,7 @@ function SlipBody({ row }: { row: SlipDetailRow }) {
   const gender = slipNumber(row.GioiTinh);
   const age = ageByBirthYear(row.NgaySinh);
   const name = textOrEmpty(row.HoTen);
-  const role = slipDetailRoleLabel(t, age, row.GioiTinh);
+  const person = slipDetailPerson(t, age, row.GioiTinh, name);
   const declared = declaresDisease(row);
   const treatment = slipNumber(row.KhongDieuTri);
   const slipClass = row.KetLuanSangLoc;
@@ -84,13 +84,13 @@ function SlipBody({ row }: { row: SlipDetailRow }) {
             {treatment === 1 ? (
               <>
                 {ticked(t('screeningSlip.under_treatment'))}
-                <p className="slip-result slip-result-danger">{`${role} ${t('screeningSlip.advice_doctor')}`}</p>
+                <p className="slip-result slip-result-danger">{`${person} ${t('screeningSlip.advice_doctor')}`}</p>
               </>
             ) : treatment === 0 ? (
               <>
                 {ticked(t('screeningSlip.untreated'))}
                 <p className="slip-result slip-result-danger">
-                  {t('screeningSlip.hypertension_diabetes_warning_formatted', { name: role })}
+                  {t('screeningSlip.hypertension_diabetes_warning_formatted', { name: person })}
                 </p>
               </>
             ) : null}
@@ -126,7 +126,7 @@ function SlipBody({ row }: { row: SlipDetailRow }) {
             <h2 id="slip-result">C. {t('screeningSlip.screening_result')}</h2>
             <div className={`slip-result slip-result-${slipResultStyle(slipClass)}`}>
               <strong>{slipDetailConclusionText(t, slipClass, row.GioiTinh, age, name)}</strong>{' '}
-              {slipDetailAdviceText(t, slipClass, age, row.GioiTinh)}
+              {slipDetailAdviceText(t, slipClass, age, row.GioiTinh, name)}
             </div>
             {cardiovascular ? (
               <div

@@ -61,8 +61,8 @@ describe('product box', () => {
   });
 
   it.each([
-    [15000, '15.000'],
-    ['1200000', '1.200.000'],
+    [15000, '15.000 đ'],
+    ['1200000', '1.200.000 đ'],
     [0, undefined],
     [null, undefined],
     ['abc', undefined],
@@ -191,9 +191,9 @@ describe('order history', () => {
   });
 
   it.each<[unknown, string]>([
-    [45000, '45.000 VND'],
-    ['15000', '15.000 VND'],
-    [undefined, '0 VND'],
+    [45000, '45.000 đ'],
+    ['15000', '15.000 đ'],
+    [undefined, '0 đ'],
   ])('the amount %s is written %s', (amount, text) => {
     expect(moneyText(amount)).toBe(text);
   });

@@ -1,7 +1,7 @@
 // What the medicine shop's screens compute from their records: product boxes, category pages,
 // quantity steps, the checkout's checks, the history's tabs and the texts of amounts and dates.
 import type { RecordId } from '../../core/backend';
-import { formatThousands } from '../../core/format';
+import { formatMoney } from '../../core/format';
 import { swappedPagingFields } from '../swappedPaging';
 import { OrderStatus, PaymentStatus } from '../orderTypes';
 import type { CustomerInfo } from '../customer';
@@ -55,10 +55,10 @@ export function productBoxValues(product: ShopProduct): ProductBoxValues {
   };
 }
 
-/** A price in dong with "." between thousands, or undefined when there is none to show (missing or 0). */
+/** A price as money, or undefined when there is none to show (missing or 0). */
 export function priceText(price: unknown): string | undefined {
   const amount = Math.trunc(numberOf(price));
-  return amount === 0 ? undefined : formatThousands(amount);
+  return amount === 0 ? undefined : formatMoney(amount);
 }
 
 /** Products whose name holds the typed text (letter case and accents aside), in the chosen order of names. */
@@ -176,9 +176,9 @@ export function paymentStatusKey(status: unknown): 'bookingService.paid' | 'book
   return numberOf(status) === PaymentStatus.paid ? 'bookingService.paid' : 'bookingService.unpaid';
 }
 
-/** An amount of the order detail: grouped whole dong followed by " VND". */
+/** An amount of the order detail as money (0 when missing). */
 export function moneyText(value: unknown): string {
-  return `${formatThousands(Math.trunc(numberOf(value)))} VND`;
+  return formatMoney(numberOf(value));
 }
 
 /** An order's date as DD/MM/YYYY from its stored "YYYY-MM-DD ..." text; nothing for anything else. */

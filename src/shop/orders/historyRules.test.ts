@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { i18n, initI18n, setLanguage } from '../../core/i18n';
 import { nextHistoryPage, orderStatusTitle, tabOfQuery } from './historyRules';
+import { ORDER_KINDS } from './orderKinds';
+
+beforeAll(async () => {
+  await initI18n();
+  await setLanguage('en');
+  await setLanguage('vi');
+});
 
 describe('the order histories', () => {
   it.each<[number, number, { offset: number; last: boolean }]>([
@@ -25,13 +33,22 @@ describe('the order histories', () => {
     expect(tabOfQuery(new URLSearchParams(query), keys)).toBe(tab);
   });
 
-  it.each<[unknown, string]>([
-    [1, 'Đã đặt'],
-    ['4', 'Hoàn thành'],
-    [undefined, 'Trong giỏ'],
-    [7, 'Undefined'],
-    ['x', 'Undefined'],
-  ])('names the status %j "%s" in both languages', (status, title) => {
-    expect(orderStatusTitle(status)).toBe(title);
+  it.each<[string, unknown, string]>([
+    ['vi', 1, 'Đã đặt'],
+    ['en', 1, 'Booked'],
+    ['en', '2', 'Confirmed'],
+    ['en', 3, 'Cancelled'],
+    ['vi', '4', 'Hoàn thành'],
+    ['en', '4', 'Finish'],
+    ['vi', undefined, 'Trong giỏ'],
+    ['en', '', 'In cart'],
+    ['en', 7, 'Undefined'],
+    ['vi', 'x', 'Undefined'],
+  ])('names the status in %s: %j is "%s", as its tab reads', (lang, status, title) => {
+    expect(orderStatusTitle(i18n.getFixedT(lang), status, ORDER_KINDS.equipment.history.tabs)).toBe(title);
+  });
+
+  it('names a completed insurance order as its own tab does', () => {
+    expect(orderStatusTitle(i18n.getFixedT('en'), 4, ORDER_KINDS.insurance.history.tabs)).toBe('Completed');
   });
 });

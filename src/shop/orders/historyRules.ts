@@ -1,8 +1,6 @@
 // The order histories' rules: the four status tabs, which tab the query opens, when a tab has
 // no more pages, and the status title of an order.
 
-import { orderStatusTitles } from '../orderTypes';
-
 /** The tabs of a history, keyed by the order status they list: placed, confirmed, cancelled, completed. */
 export const HISTORY_TABS = ['1', '2', '3', '4'] as const;
 export type HistoryTab = (typeof HISTORY_TABS)[number];
@@ -34,9 +32,18 @@ export function nextHistoryPage(offset: number, total: number): { offset: number
   return { offset: next, last: next + HISTORY_PAGE >= total };
 }
 
-/** The title of an order's status: Vietnamese in both languages; "Undefined" outside 0 to 4. */
-export function orderStatusTitle(status: unknown): string {
+/**
+ * The title of an order's status in the current language: the words of its history's tab for 1 to 4
+ * (a card reads as the tab it stands under), "in the cart" for 0 or none; "Undefined" for any other.
+ */
+export function orderStatusTitle(
+  t: (key: string) => string,
+  status: unknown,
+  tabs: readonly [string, string, string, string],
+): string {
   const text = status === undefined || status === null ? '' : String(status).trim();
   const value = /^\d+$/.test(text) ? Number(text) : text === '' ? 0 : Number.NaN;
-  return orderStatusTitles[value] ?? 'Undefined';
+  if (value === 0) return t('cart.in_cart');
+  const tab = Number.isInteger(value) && value >= 1 ? tabs[value - 1] : undefined;
+  return tab === undefined ? 'Undefined' : t(tab);
 }

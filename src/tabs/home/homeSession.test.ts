@@ -3,7 +3,7 @@ import type { StandIn, TestAnswer } from '../../../stand-in/server';
 import { DEMO } from '../../../stand-in/areas/people';
 import { fullLoad } from '../../core/fullLoad';
 import { withStandIn } from '../../test/standIn';
-import { checkHomeVisit, settleHomeVisit, type HomeHolder } from './homeSession';
+import { loadUserAndDefaultIndex, settleHomeVisit, type HomeHolder } from './homeSession';
 import { loadDefaultIndex, type DefaultIndexLoad } from './defaultIndex';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
@@ -26,7 +26,7 @@ beforeEach(() => {
 async function run() {
   const holders: HomeHolder[] = [];
   let defaultIndex: Promise<DefaultIndexLoad> | undefined;
-  const outcome = await checkHomeVisit();
+  const outcome = await loadUserAndDefaultIndex();
   if (outcome.kind === 'active') {
     holders.push(outcome.holder);
     defaultIndex = loadDefaultIndex(outcome.holder.profileId, outcome.holder.adminId);

@@ -73,8 +73,11 @@ export type HomeVisit =
   | Exclude<HomeSessionOutcome, { kind: 'active' }>
   | (Extract<HomeSessionOutcome, { kind: 'active' }> & { holder: HomeHolder });
 
-/** The home tab's session check of one visit: confirms the holder and says how the tab shows him. */
-export async function checkHomeVisit(): Promise<HomeVisit> {
+/**
+ * The home tab's session check of one visit: confirms the holder and says how the tab shows him;
+ * an active holder's profile id is what the default-index read then asks with.
+ */
+export async function loadUserAndDefaultIndex(): Promise<HomeVisit> {
   const outcome = await checkHomeSession();
   if (outcome.kind !== 'active') return outcome;
   const { profile, adminId } = outcome;

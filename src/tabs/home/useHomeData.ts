@@ -16,7 +16,7 @@ import { initialHomeIndexValues, loadDefaultIndex, type HomeIndexValues } from '
 import { fetchLatestBloodPressure, fetchLatestQuickValue } from './homeApi';
 import { takeFeatureFlags, takeSlides, type SlideRow } from './homeReads';
 import { fetchArticles, fetchNewsCategories, type NewsArticle, type NewsCategory } from '../../medication';
-import { checkHomeVisit, settleHomeVisit, type HomeSessionOutcome } from './homeSession';
+import { loadUserAndDefaultIndex, settleHomeVisit, type HomeSessionOutcome } from './homeSession';
 import { referralOffer, REFERRAL_PATH } from '../../account';
 import { throttle } from '../../core/throttle';
 import { currentHolderName } from '../../core/session';
@@ -128,7 +128,7 @@ export function useHomeData(navigate: AppNavigate): HomeData {
   const visit = useScreenLoad(
     async () => {
       limiters.newsCategories();
-      const outcome = await checkHomeVisit();
+      const outcome = await loadUserAndDefaultIndex();
       if (outcome.kind !== 'active') throw new VisitEnded(outcome.kind);
       return outcome;
     },

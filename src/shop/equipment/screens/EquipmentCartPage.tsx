@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { formatThousands } from '../../../core/format';
+import { formatMoney } from '../../../core/format';
 import { pathWithSegments, useAppNavigate } from '../../../core/navigation';
 import { currentAccount } from '../../../core/session';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
@@ -205,7 +205,7 @@ export default function EquipmentCartPage() {
       </div>
       <footer className="paid-footer">
         <span className="paid-footer-total">
-          {t('total')}: <strong>{formatThousands(total)} đ</strong>
+          {t('total')}: <strong>{formatMoney(total)}</strong>
         </span>
         {lines.length > 0 ? (
           <button type="button" className="paid-button" onClick={() => nav.push('../equipmentCheckout/')}>

@@ -32,7 +32,7 @@ export function EquipmentProductCard({
         />
         <span className="paid-tile-name">{name}</span>
         <span className="paid-tile-code">{textOf(product.ma)}</span>
-        <span className="paid-price">{money(product.giaGiam).replace(' đ', ' ₫')}</span>
+        <span className="paid-price">{money(product.giaGiam)}</span>
       </Link>
       <button
         type="button"

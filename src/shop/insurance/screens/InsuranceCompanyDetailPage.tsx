@@ -5,7 +5,7 @@ import { useScreenLoad } from '../../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../../ui';
 import { BackendMarkup } from '../../../ui/BackendMarkup';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { InfoRow, PaidCard } from '../../orders/screens/parts';
+import { InfoRow, PaidCard, money } from '../../orders/screens/parts';
 import { useRouteNumber } from '../../orders/screens/useRouteNumber';
 import { fetchInsuranceCompanyDetail, fetchInsurancePackages } from '../insuranceApi';
 import { InsuranceLogo } from './InsuranceLogo';
@@ -48,7 +48,7 @@ function CompanyDetail({ companyId }: { companyId: number }) {
                 <Link className="paid-order-card paid-package" to={pathWithSegments('/InsuranceInformation', pack.id)}>
                   <strong>{pack.name}</strong>
                   <InfoRow label={t('bookinginsurance.description')} value={pack.description} />
-                  <InfoRow label={t('bookinginsurance.price')} value={String(pack.price)} />
+                  <InfoRow label={t('bookinginsurance.price')} value={money(pack.price)} />
                   <InfoRow label={t('bookinginsurance.coverage_detail')} value={pack.coverage_detail ?? ''} />
                 </Link>
               </li>

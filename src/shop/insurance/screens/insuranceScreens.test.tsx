@@ -83,7 +83,7 @@ describe('the insurance checkout', () => {
 });
 
 describe('an insurance company', () => {
-  it('shows its description without what would run, and its packages with their bare prices', async () => {
+  it('shows its description without what would run, and its packages with their prices as money', async () => {
     standIn.db
       .prepare(`UPDATE congtybaohiem SET moTa = ? WHERE id = ?`)
       .run(
@@ -97,6 +97,6 @@ describe('an insurance company', () => {
     const text = await screen.findByText('nhanh');
     const markup = text.closest('.backend-markup')!.innerHTML;
     expect(markup).toBe('<p>Bồi thường <b>nhanh</b>.</p>');
-    expect(await screen.findByText('1200000')).toBeInTheDocument();
+    expect(await screen.findByText('1.200.000 đ')).toBeInTheDocument();
   });
 });

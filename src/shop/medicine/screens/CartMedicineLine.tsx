@@ -39,7 +39,7 @@ export function CartMedicineLine({
               <PlusIcon />
             </button>
           </span>
-          <span className="medshop-product-price">{price ? `${price}đ` : t('contact')}</span>
+          <span className="medshop-product-price">{price ?? t('contact')}</span>
         </div>
       </div>
     </div>

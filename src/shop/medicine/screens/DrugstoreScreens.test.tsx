@@ -52,7 +52,7 @@ describe('the drugstore home', () => {
     const soldOut = screen.getByText('Amoxicillin 500mg').closest('li')!;
     expect(within(soldOut).getByText(vi_t('button.soldOut'))).toBeInTheDocument();
     expect(within(soldOut).queryByRole('button')).toBeNull();
-    expect(within(screen.getByText('Paracetamol 500mg').closest('li')!).getByText('15.000đ')).toBeInTheDocument();
+    expect(within(screen.getByText('Paracetamol 500mg').closest('li')!).getByText('15.000 đ')).toBeInTheDocument();
     // the category tiles lead to the search by type, the search text a single space
     expect(screen.getByRole('link', { name: 'Giảm đau, hạ sốt' })).toHaveAttribute('href', '/pillsearchsorder/%20/1');
   });

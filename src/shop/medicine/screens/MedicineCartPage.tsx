@@ -14,6 +14,7 @@ import {
   type WriteOutcome,
 } from '../api';
 import { openCart } from '../drugstoreCart';
+import { formatMoney } from '../../../core/format';
 import { makeCartLineDate, numberOf, priceText, quantityStep, textOf } from '../medicineRules';
 import { createLineSteps } from '../quantitySteps';
 import type { MedicineCartLine, OrderPicture } from '../records';
@@ -159,7 +160,7 @@ export default function MedicineCartPage() {
 
   const items = lines.data?.items ?? [];
   const pictures = photos.data ?? [];
-  const total = priceText(lines.data?.total_price) ?? '0';
+  const total = priceText(lines.data?.total_price) ?? formatMoney(0);
   // a read again after a change keeps the lines in view
   const loading = (lines.loading && !lines.data) || photos.loading;
 
@@ -215,12 +216,12 @@ export default function MedicineCartPage() {
               <h2 className="medshop-heading">{t('cart.infor')}</h2>
               <p className="medshop-summary-row">
                 <span>{t('prescriptionItem.subtotalItems', { item_count: numberOf(lines.data?.item_count) })}</span>
-                <span>{`${total}đ`}</span>
+                <span>{total}</span>
               </p>
               <p className="medshop-note">{t('prescriptionItem.shippingFeeNote')}</p>
               <p className="medshop-summary-row medshop-summary-total">
                 <span>{t('total')}</span>
-                <span>{`${total}đ`}</span>
+                <span>{total}</span>
               </p>
               {/* the product page's member discount is not applied here: the pharmacy prices the order */}
               <p className="medshop-note">{t('cart.memberDiscountNote')}</p>

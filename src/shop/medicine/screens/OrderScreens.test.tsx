@@ -242,11 +242,11 @@ describe('a medicine order', () => {
     expect(screen.getByText(vi_t('bookingService.booked'))).toBeInTheDocument();
     expect(screen.getByText(vi_t('bookingService.unpaid'))).toBeInTheDocument();
     const metformin = screen.getByText('Metformin 850mg').closest('li')!;
-    expect(within(metformin).getByText('54.000 VND')).toBeInTheDocument();
-    expect(within(metformin).getByText(`27.000 VND / ${vi_t('unit')}`)).toBeInTheDocument();
+    expect(within(metformin).getByText('54.000 đ')).toBeInTheDocument();
+    expect(within(metformin).getByText(`27.000 đ / ${vi_t('unit')}`)).toBeInTheDocument();
     // one unit: a single amount
-    expect(within(screen.getByText('Vitamin D3 1000IU').closest('li')!).getAllByText(/VND/)).toHaveLength(1);
-    expect(screen.getByText('214.000 VND')).toBeInTheDocument();
+    expect(within(screen.getByText('Vitamin D3 1000IU').closest('li')!).getAllByText(/ đ$/)).toHaveLength(1);
+    expect(screen.getByText('214.000 đ')).toBeInTheDocument();
     expect(screen.getByText('20/08/2025')).toBeInTheDocument();
   });
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { formatThousands } from '../../../core/format';
+import { formatMoney } from '../../../core/format';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { settings } from '../../../core/settings';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
@@ -96,7 +96,7 @@ function PillDetail({ id }: { id: string }) {
           <dd>{textOf(product.data?.product_type)}</dd>
         </dl>
         <div className="medshop-detail-buy">
-          <span className="medshop-detail-price">{`${formatThousands(Math.trunc(values?.price ?? 0))} đ`}</span>
+          <span className="medshop-detail-price">{formatMoney(values?.price ?? 0)}</span>
           <span className="medshop-stepper" role="group" aria-label={t('quantity')}>
             <button
               type="button"

@@ -28,7 +28,7 @@ export function ProductBox({
         />
         <span className="medshop-product-name">{product.name}</span>
       </Link>
-      <span className="medshop-product-price">{price ? `${price}đ` : t('contact')}</span>
+      <span className="medshop-product-price">{price ?? t('contact')}</span>
       {product.stock > 0 ? (
         <button
           type="button"

@@ -33,7 +33,7 @@ describe('the membership tiers', () => {
     expect(await screen.findByRole('button', { name: 'Bạc' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByRole('button', { name: vi_t('upgradeLevelItem.buyNow') })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Vàng' }));
-    expect(screen.getByText('499.000 vnd / 1 Năm')).toBeInTheDocument();
+    expect(screen.getByText('499.000 đ / 1 Năm')).toBeInTheDocument();
     // the tap on "Mua ngay" shows the tier, its price, the discount and the sum, and why he signs in again
     await userEvent.click(screen.getByRole('button', { name: vi_t('upgradeLevelItem.buyNow') }));
     await expectAlert(

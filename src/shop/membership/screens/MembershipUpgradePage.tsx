@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { formatThousands, periodUnitLabel } from '../../../core/format';
+import { formatMoney, periodUnitLabel } from '../../../core/format';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { currentAccount } from '../../../core/session';
 import { useScreenLoad } from '../../../core/useScreenLoad';
@@ -113,7 +113,7 @@ export default function MembershipUpgradePage() {
             label={t('upgradeLevelItem.package_price')}
             value={
               tier
-                ? `${formatThousands(countOf(tier.pice))} vnd / ${countOf(tier.time)} ${periodUnitLabel(countOf(tier.typeTime))}`
+                ? `${formatMoney(countOf(tier.pice))} / ${countOf(tier.time)} ${periodUnitLabel(countOf(tier.typeTime))}`
                 : ''
             }
           />

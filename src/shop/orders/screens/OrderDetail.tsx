@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { formatThousands } from '../../../core/format';
+import { formatMoney } from '../../../core/format';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { useAppNavigate } from '../../../core/navigation';
 import { currentAccount } from '../../../core/session';
@@ -33,8 +33,7 @@ const isOne = (value: unknown) => numberOf(value) === 1;
 /** A sum with " đ"; a missing one shows only " đ" unless it counts as 0. */
 function amount(value: unknown, missingAsZero: boolean): string {
   const n = numberOf(value);
-  if (n === undefined) return missingAsZero ? '0 đ' : ' đ';
-  return `${formatThousands(Math.trunc(n))} đ`;
+  return n === undefined && missingAsZero ? formatMoney(0) : formatMoney(n);
 }
 
 function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: string }) {
@@ -135,7 +134,7 @@ function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: st
         <section className="paid-card" aria-label={t('prescriptionItem.order_information')}>
           <div className="paid-order-head">
             <span>{orderCode}</span>
-            <span className="paid-status">{orderStatusTitle(shownOrder?.status)}</span>
+            <span className="paid-status">{orderStatusTitle(t, shownOrder?.status, kind.history.tabs)}</span>
           </div>
           <InfoRow label={t('name')} value={textOf(customer.data?.hoTen)} />
           <InfoRow label={t('phone')} value={textOf(customer.data?.dienThoai)} />

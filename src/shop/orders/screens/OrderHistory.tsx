@@ -44,7 +44,7 @@ function OrderCard({ order, kind }: { order: ShopOrder; kind: OrderKind }) {
     <Link className="paid-order-card" to={pathWithSegments(kind.detail.path, code)}>
       <span className="paid-order-head">
         <span>{code}</span>
-        <span className="paid-status">{orderStatusTitle(order.status)}</span>
+        <span className="paid-status">{orderStatusTitle(t, order.status, kind.history.tabs)}</span>
       </span>
       <InfoRow label={t('name')} value={textOf(order.hoTen)} />
       <InfoRow label={t('prescriptionItem.date_create')} value={textOf(order.ngayTao)} />

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
 import { Badge, Dialog } from 'antd-mobile';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { formatThousands } from '../../../core/format';
+import { formatMoney } from '../../../core/format';
 import { countOf, textOf } from '../../equipment/equipmentRules';
 import type { CustomerInfo } from '../../customer';
 import type { KeptPayment, SettlementOutcome, SettlementPart } from '../../../payment';
@@ -13,7 +13,7 @@ import './paid.css';
 // with the screen.
 
 /** A sum in whole dong: "1.234.000 đ" ("0 đ" when missing). */
-export const money = (value: unknown): string => `${formatThousands(countOf(value))} đ`;
+export const money = (value: unknown): string => formatMoney(countOf(value));
 
 /** A label and its value on one line. */
 export function InfoRow({ label, value, className }: { label: ReactNode; value: ReactNode; className?: string }) {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { formatThousands } from '../../../core/format';
+import { formatMoney } from '../../../core/format';
 import { makeOrderCode } from '../../../core/generators';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { useAppNavigate } from '../../../core/navigation';
@@ -163,8 +163,8 @@ export default function OtherServiceCheckoutPage() {
             />
             <div className="paid-line-text">
               <span className="paid-line-name">{textOf(item?.tendichvu)}</span>
-              <span>{`${t('price')}: ${price === undefined ? '' : formatThousands(price)} / ${textOf(item?.donvi)}`}</span>
-              <span>{`${t('discount')}: ${price === undefined ? '' : formatThousands(amounts.discount)} đ`}</span>
+              <span>{`${t('price')}: ${price === undefined ? '' : formatMoney(price)} / ${textOf(item?.donvi)}`}</span>
+              <span>{`${t('discount')}: ${price === undefined ? '' : formatMoney(amounts.discount)}`}</span>
             </div>
           </div>
           <InfoRow className="strong" label={t('cart.totalPayment')} value={money(amounts.due)} />

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { needsSystemBrowser } from './harness';
+import { onSystemBrowser } from './harness';
 import { demoHolderSession, expectAccessible, SHOTS, withApp } from './steps';
 
 const app = withApp();
@@ -146,8 +146,9 @@ describe('the disease FAQ', () => {
     await page.screenshot({ path: `${SHOTS}/faq-open.png`, fullPage: true });
     // reading the hostile answer's event attribute, before it is cleaned away, meets the page's policy:
     // that refusal, and no other, is this test's own doing
-    if (app.policyViolations.length === 0)
-      needsSystemBrowser(app, 'reports no policy refusal for the markup the sanitiser reads in its inert copy');
-    expect(app.policyViolations.splice(0).map((v) => /inline event handler/.test(v))).toEqual([true]);
+    const refused = app.policyViolations.splice(0);
+    onSystemBrowser(app, 'reports no policy refusal for the markup the sanitiser reads in its inert copy', () =>
+      expect(refused.map((v) => /inline event handler/.test(v))).toEqual([true]),
+    );
   });
 });

@@ -78,15 +78,18 @@ export async function findChromium(): Promise<FoundChromium> {
 }
 
 /**
- * Stops a test, in a run on the packaged browser, at a check that only the system Chromium can
- * pass, saying what it lacks and the command that brings the system browser.
+ * A check that only the system Chromium can pass: run on it, and left out on the packaged browser,
+ * with a line that says what that browser lacks and the command that brings the system one.
  */
-export function needsSystemBrowser(app: { packagedBrowser: boolean }, lacking: string): void {
-  if (app.packagedBrowser)
-    throw new Error(
-      `This check needs the system Chromium: the packaged one (an older Chromium) ${lacking}. ` +
-        `Install it (Debian: ${SYSTEM_BROWSER_COMMAND}) or set CHROME_PATH.`,
-    );
+export function onSystemBrowser(app: { packagedBrowser: boolean }, lacking: string, check: () => void): void {
+  if (!app.packagedBrowser) {
+    check();
+    return;
+  }
+  console.warn(
+    `Left out on the packaged Chromium (an older one), which ${lacking}: ` +
+      `install the system Chromium (Debian: ${SYSTEM_BROWSER_COMMAND}) or set CHROME_PATH to run it.`,
+  );
 }
 
 /** Flags of the Chromium that the harness starts for the browser tests and the size budget. */

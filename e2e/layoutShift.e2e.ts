@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { needsSystemBrowser, PHONE } from './harness';
+import { onSystemBrowser, PHONE } from './harness';
 import { demoHolderSession, expectAccessible, settled, withApp } from './steps';
 
 // Nothing moves once it has appeared: the screens keep space for what arrives later (the slider,
@@ -158,9 +158,9 @@ it.each([BP_ENTRY, BP_HISTORY, ...DOCTOR_LISTS])(
         }
         await context.close();
       }
-      if (JSON.stringify(found[0]) !== JSON.stringify(found[1]))
-        needsSystemBrowser(app, "lays out some of the header frame's texts half a pixel off the screen's");
-      expect(found[0], `at ${width} px`).toEqual(found[1]);
+      onSystemBrowser(app, "lays out some of the header frame's texts half a pixel off the screen's", () =>
+        expect(found[0], `at ${width} px`).toEqual(found[1]),
+      );
     }
   },
 );

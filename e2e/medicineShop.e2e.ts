@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { needsSystemBrowser } from './harness';
+import { onSystemBrowser } from './harness';
 import { SHOP_DEMO } from '../stand-in/areas/shop';
 import {
   closeDialog,
@@ -177,8 +177,9 @@ describe('the medicine shop', () => {
     expect(errors).toEqual([]);
     await expectAccessible(page);
     // the page's policy refused the handler as the sanitiser read the markup in its inert copy
-    if (app.policyViolations.length === 0)
-      needsSystemBrowser(app, 'reports no policy refusal for the markup the sanitiser reads in its inert copy');
-    expect(app.policyViolations.splice(0)).toEqual([expect.stringContaining('inline event handler')]);
+    const refused = app.policyViolations.splice(0);
+    onSystemBrowser(app, 'reports no policy refusal for the markup the sanitiser reads in its inert copy', () =>
+      expect(refused).toEqual([expect.stringContaining('inline event handler')]),
+    );
   });
 });

@@ -24,6 +24,7 @@ export {
   useLoadingCounter,
   ScreenAlert,
   useScreenAlert,
+  useAlertOnFailure,
   showAlertAboveScreens,
   type AlertState,
 } from './overlays';

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useState } from 'react';
+import { createElement, useCallback, useEffect, useState } from 'react';
 import { Dialog, SpinLoading } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../core/i18n';
@@ -64,6 +64,16 @@ export function ScreenAlert({
       actions={[{ key: 'close', text: buttonText }]}
     />
   );
+}
+
+/**
+ * Shows `message` through a screen's alert (its stable `show`) each time `failed` turns true: a
+ * read that failed says so once, not at every render.
+ */
+export function useAlertOnFailure(failed: boolean, show: (message: string) => void, message: string): void {
+  useEffect(() => {
+    if (failed) show(message);
+  }, [failed, show, message]);
 }
 
 /** Alert state with `show(message)` and `close()`. */

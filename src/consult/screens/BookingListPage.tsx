@@ -9,7 +9,14 @@ import { useAppNavigate } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { MemberPicker, useMemberPicker } from '../../people';
-import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
+import {
+  LoadingOverlay,
+  NoDataPlaceholder,
+  ScreenAlert,
+  useLoadingCounter,
+  useAlertOnFailure,
+  useScreenAlert,
+} from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import {
   cardTarget,
@@ -69,11 +76,7 @@ export default function BookingListPage() {
     // a tab that could not be read says so rather than reading as a tab without bookings
     onError: () => alert.show(t('booking_detail.list_failed')),
   });
-  useEffect(() => {
-    if (picker.failed) alert.show(t('booking_detail.list_failed'));
-    // once per failed read of the members
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert and texts are stable for the screen
-  }, [picker.failed]);
+  useAlertOnFailure(picker.failed, alert.show, t('booking_detail.list_failed'));
   // each tab keeps its list while its next load runs
   const [lists, setLists] = useState<Record<string, BookingRow[]>>({});
   useEffect(() => {
@@ -96,8 +99,7 @@ export default function BookingListPage() {
     return () => {
       current = false;
     };
-    // a new answer of the tab is what starts a pass
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new answer of the tab is what starts a pass
   }, [load.data]);
 
   const rows = listKey !== undefined ? (lists[listKey] ?? []) : [];

@@ -6,7 +6,7 @@ import { isBlankText } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { MemberPicker, useMemberPicker } from '../../people';
-import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
+import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useAlertOnFailure, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import {
   addCatalogCopy,
@@ -105,11 +105,7 @@ function AddMedicines() {
   const titleId = useId();
   const nameId = useId();
 
-  useEffect(() => {
-    if (picker.failed) showError();
-    // once per failed read of the members
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
-  }, [picker.failed]);
+  useAlertOnFailure(picker.failed, error.show, t('message.generalError'));
 
   const upload = async (memberId: number, typed: string, taken: string) => {
     const result = await uploadOwnMedicineV2(memberId, typed, taken || undefined);

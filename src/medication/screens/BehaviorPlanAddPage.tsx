@@ -7,7 +7,14 @@ import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { useMemberPicker } from '../../people';
 import { sendAnalyticsEvent } from '../../platform/analytics';
-import { FloatingChatButton, LoadingOverlay, ScreenAlert, showAlertAboveScreens, useScreenAlert } from '../../ui';
+import {
+  FloatingChatButton,
+  LoadingOverlay,
+  ScreenAlert,
+  showAlertAboveScreens,
+  useAlertOnFailure,
+  useScreenAlert,
+} from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { addPlan } from '../planApi';
 import { checkNewPlan, emptyPlanForm, type PlanForm } from '../planRules';
@@ -33,13 +40,9 @@ export default function BehaviorPlanAddPage() {
   const personId = account.memberId;
   const [form, setForm] = useState<PlanForm>(emptyPlanForm);
   const [saving, setSaving] = useState(false);
-  const benefits = useBenefits(() => alert.show(t('message.errOccured')));
+  const benefits = useBenefits({ show: alert.show, message: t('message.errOccured') });
   const explanations = useExplanations();
-  useEffect(() => {
-    if (account.failed) alert.show(t('message.errOccured'));
-    // once per failed read of the members
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert and texts are stable for the screen
-  }, [account.failed]);
+  useAlertOnFailure(account.failed, alert.show, t('message.errOccured'));
 
   useEffect(() => event('Start_TargetManageAdd'), []);
 

@@ -13,6 +13,7 @@ import {
   NoDataPlaceholder,
   ScreenAlert,
   showAlertAboveScreens,
+  useAlertOnFailure,
   useScreenAlert,
 } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -21,7 +22,7 @@ import type { PlanReminderNotice } from '../planRecords';
 import { checkPlanEdit, noticeDayText, planFormOf, type PlanForm } from '../planRules';
 import { dayKeyOf, fieldText } from '../scheduleRules';
 import { Card, DayField, ForwardIcon, NotAMember, RequiredMark } from './parts';
-import { Benefits, BehaviorToggles, useBenefits, useExplanations } from './planParts';
+import { Benefits, BehaviorToggles, useBenefits, useExplanations, type FailureAlert } from './planParts';
 import './medication.css';
 import './lifestyle.css';
 
@@ -45,7 +46,7 @@ function NotificationRow({ notice }: { notice: PlanReminderNotice }) {
   );
 }
 
-function History({ planId, onError }: { planId: number; onError: () => void }) {
+function History({ planId, failure }: { planId: number; failure: FailureAlert }) {
   const { t } = useTranslation();
   const accountId = useSession()?.accountId;
   const panelId = useId();
@@ -54,11 +55,7 @@ function History({ planId, onError }: { planId: number; onError: () => void }) {
     () => (accountId === undefined ? Promise.resolve([]) : fetchPlanReminders(accountId, planId)),
     [accountId, planId],
   );
-  useEffect(() => {
-    if (notices.error !== undefined) onError();
-    // once per failed read
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
-  }, [notices.error]);
+  useAlertOnFailure(notices.error !== undefined, failure.show, failure.message);
   const rows = notices.data ?? [];
   return (
     <Card>
@@ -107,13 +104,9 @@ export default function BehaviorPlanDetailPage() {
     if (!row) throw new Error(`no plan ${id}`);
     return row;
   }, [planId]);
-  useEffect(() => {
-    if (plan.error !== undefined) showFailure();
-    // once per failed read
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
-  }, [plan.error]);
-  const benefits = useBenefits(showFailure);
-  const explanations = useExplanations(() => alert.show(t('plan.message.general_error')));
+  useAlertOnFailure(plan.error !== undefined, alert.show, t('plan.message.error_occurred'));
+  const benefits = useBenefits({ show: alert.show, message: t('plan.message.error_occurred') });
+  const explanations = useExplanations({ show: alert.show, message: t('plan.message.general_error') });
 
   // filled once from the plan as read, then the holder's until he saves or leaves
   const [form, setForm] = useState<PlanForm>();
@@ -125,11 +118,7 @@ export default function BehaviorPlanDetailPage() {
   useEffect(() => {
     if (plan.data && ours) setForm((f) => f ?? planFormOf(plan.data));
   }, [plan.data, ours]);
-  useEffect(() => {
-    if (account.failed) showFailure();
-    // once per failed read of the members
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
-  }, [account.failed]);
+  useAlertOnFailure(account.failed, alert.show, t('plan.message.error_occurred'));
   const shownForm = form ?? planFormOf(undefined);
 
   const [saving, setSaving] = useState(false);
@@ -194,7 +183,9 @@ export default function BehaviorPlanDetailPage() {
                 />
               </div>
             </Card>
-            {planId === undefined || !ours ? null : <History planId={planId} onError={showFailure} />}
+            {planId === undefined || !ours ? null : (
+              <History planId={planId} failure={{ show: alert.show, message: t('plan.message.error_occurred') }} />
+            )}
             <BehaviorToggles
               heading={t('plan.reduce_risk_factors')}
               form={shownForm}

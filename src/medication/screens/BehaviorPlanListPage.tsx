@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link, useLocation, useParams } from 'react-router';
 import { pathWithSegments } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { fetchMemberDetail, MemberPicker, textOrEmpty, useMemberPicker } from '../../people';
-import { FloatingChatButton, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
+import { FloatingChatButton, LoadingOverlay, ScreenAlert, useAlertOnFailure, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchPlans } from '../planApi';
 import { planBehaviors, type BehaviorPlan } from '../planRecords';
@@ -90,11 +89,7 @@ function PlanList() {
   const picker = useMemberPicker({ openedWith: id, startWithHolder: false });
   const memberId = picker.memberId;
 
-  useEffect(() => {
-    if (picker.failed) showError();
-    // once per failed read of the members
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
-  }, [picker.failed]);
+  useAlertOnFailure(picker.failed, alert.show, t('message.generalError'));
 
   const detail = useChoiceLoad(choiceOf(memberId), () => fetchMemberDetail(memberId!), { onError: showError });
   const plans = useChoiceLoad(choiceOf(memberId), () => fetchPlans(memberId!), { onError: showError });

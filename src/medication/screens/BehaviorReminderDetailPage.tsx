@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
@@ -7,7 +7,7 @@ import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { personIdOf, samePersonId, useMemberPicker } from '../../people';
-import { FloatingChatButton, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
+import { FloatingChatButton, LoadingOverlay, ScreenAlert, useAlertOnFailure, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchBehaviorMarks, fetchNotice, saveBehaviorMark } from '../marksApi';
 import { executionDateText, isDone, noticeDay, REMINDER_CONTENT_KEYS } from '../marksRules';
@@ -40,11 +40,7 @@ export default function BehaviorReminderDetailPage() {
     () => (noticeId === undefined ? Promise.resolve(undefined) : fetchNotice(noticeId)),
     [noticeId],
   );
-  useEffect(() => {
-    if (notice.error !== undefined) alert.show(t('message.generalError'));
-    // once per failed read of the notice
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
-  }, [notice.error]);
+  useAlertOnFailure(notice.error !== undefined, alert.show, t('message.generalError'));
   const planId = personIdOf(notice.data?.Id_HanhVi);
   const creationTime = fieldText(notice.data?.CreationTime);
   const plan = useChoiceLoad(choiceOf(planId), () => fetchPlan(planId!));

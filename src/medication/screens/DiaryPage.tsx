@@ -16,7 +16,7 @@ import {
   type MemberPickerState,
 } from '../../people';
 import { diaryCounterPictures } from '../../screening';
-import { DraggableOverlayWidget, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
+import { DraggableOverlayWidget, LoadingOverlay, ScreenAlert, useAlertOnFailure, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { keptDiary, loadAccountDiary, loadMemberDiary, refreshDiaryAccount } from '../diaryApi';
 import { countText, UNKNOWN_COUNTS } from '../diaryRules';
@@ -65,12 +65,7 @@ export default function DiaryPage() {
   useEffect(() => {
     if (fresh.data?.kind === 'deactivated') signOutDeactivated();
   }, [fresh.data]);
-  useEffect(() => {
-    // with the kept entries on screen, a failed refresh changes nothing
-    if (fresh.error !== undefined && !kept) showError();
-    // once per failed read
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
-  }, [fresh.error]);
+  useAlertOnFailure(fresh.error !== undefined && !kept, alert.show, t('message.generalError'));
   const account = fresh.data?.kind === 'account' ? fresh.data.cache : kept;
   const holder = account?.holder;
   const members = useMemo(() => account?.members ?? [], [account]);

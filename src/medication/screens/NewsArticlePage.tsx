@@ -1,8 +1,14 @@
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { DraggableOverlayWidget, FallbackImage, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
+import {
+  DraggableOverlayWidget,
+  FallbackImage,
+  LoadingOverlay,
+  ScreenAlert,
+  useAlertOnFailure,
+  useScreenAlert,
+} from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { articlePictureUrl, localizedArticle } from '../news';
@@ -22,11 +28,7 @@ export default function NewsArticlePage() {
     return localizedArticle(article);
   }, [id]);
   const failed = load.error !== undefined;
-  useEffect(() => {
-    if (failed) alert.show(t('checkout.system_maintenance'));
-    // once per failed read
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
-  }, [failed, id]);
+  useAlertOnFailure(failed, alert.show, t('checkout.system_maintenance'));
   // a failed read shows no article, not the one read before
   const article = failed ? undefined : load.data;
   const picture = article ? articlePictureUrl(article.anh) : undefined;

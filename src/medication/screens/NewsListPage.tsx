@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { useId, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { pathWithSegments } from '../../core/navigation';
@@ -11,6 +11,7 @@ import {
   LoadingOverlay,
   NoDataPlaceholder,
   ScreenAlert,
+  useAlertOnFailure,
   useScreenAlert,
 } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -113,11 +114,7 @@ export default function NewsListPage() {
   const showError = () => alert.show(t('message.generalError'));
   const tabsId = useId();
   const links = useScreenLoad(() => fetchWebLinks(), []);
-  useEffect(() => {
-    if (links.error !== undefined) showError();
-    // once per failed read of the feeds
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
-  }, [links.error]);
+  useAlertOnFailure(links.error !== undefined, alert.show, t('message.generalError'));
 
   const tabs = useMemo<NewsTab[]>(
     () => [

@@ -13,6 +13,7 @@ import {
   NoDataPlaceholder,
   PillIcon,
   ScreenAlert,
+  useAlertOnFailure,
   useScreenAlert,
 } from '../../ui';
 import { pillPlaceholder } from '../../ui/assets';
@@ -84,11 +85,7 @@ function ScheduleList() {
   const [tab, setTab] = useState<ScheduleListTab>(() => tabOfQuery(query) ?? 'reminderList');
   const tabsId = useId();
 
-  useEffect(() => {
-    if (picker.failed) showError();
-    // once per failed read of the members
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
-  }, [picker.failed]);
+  useAlertOnFailure(picker.failed, alert.show, t('message.generalError'));
 
   const schedules = useChoiceLoad(
     tab === 'reminderList' ? choiceOf(memberId) : undefined,

@@ -1,10 +1,17 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link, useLocation, useParams } from 'react-router';
 import { pathWithSegments } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { MemberPicker, useMemberPicker } from '../../people';
-import { DraggableOverlayWidget, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
+import {
+  DraggableOverlayWidget,
+  LoadingOverlay,
+  NoDataPlaceholder,
+  ScreenAlert,
+  useAlertOnFailure,
+  useScreenAlert,
+} from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import {
   fetchBehaviorRemindersShown,
@@ -128,11 +135,7 @@ function Calendar() {
   const todayKey = dayKeyOf(now);
   const today = dayText(now);
 
-  useEffect(() => {
-    if (picker.failed) showError();
-    // once per failed read of the members
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
-  }, [picker.failed]);
+  useAlertOnFailure(picker.failed, alert.show, t('message.generalError'));
 
   const choice = choiceOf(memberId, todayKey);
   const medication = useChoiceLoad(choice, async (): Promise<TodaysSchedule[]> => {

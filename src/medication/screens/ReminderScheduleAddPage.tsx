@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams, useSearchParams } from 'react-router';
@@ -7,7 +7,7 @@ import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { MemberPicker, useMemberPicker } from '../../people';
-import { LoadingOverlay, ScreenAlert, showAlertAboveScreens, useScreenAlert } from '../../ui';
+import { LoadingOverlay, ScreenAlert, showAlertAboveScreens, useAlertOnFailure, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchMemberMedicines } from '../medicineApi';
 import { WEEKDAY_FLAGS } from '../scheduleRecords';
@@ -56,11 +56,7 @@ function ScheduleForm() {
   const memberId = picker.memberId;
   const owner = useOwnerId(memberId, showError);
   const medicines = useChoiceLoad(choiceOf(memberId), () => fetchMemberMedicines(memberId!), { onError: showError });
-  useEffect(() => {
-    if (picker.failed) alert.show(t('message.generalError'));
-    // once per failed read of the members
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert and texts are stable for the screen
-  }, [picker.failed]);
+  useAlertOnFailure(picker.failed, alert.show, t('message.generalError'));
 
   const [startDate, setStartDate] = useState('');
   const [endDate, setEndDate] = useState('');

@@ -1,7 +1,8 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useScreenLoad } from '../../core/useScreenLoad';
+import { useAlertOnFailure } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
 import { fetchBenefits, fetchExplanations } from '../planApi';
 import {
@@ -51,8 +52,15 @@ const InfoIcon = () => (
   </svg>
 );
 
+/** Where a failed read says so: a screen alert's stable `show` and the message it shows. */
+export interface FailureAlert {
+  show: (message: string) => void;
+  message: string;
+}
+const ignore = () => {};
+
 /** Each behaviour type's explanation rows, all read once when the screen opens. */
-export function useExplanations(onError?: () => void): ReadonlyMap<number, BehaviorExplanation[]> {
+export function useExplanations(failure?: FailureAlert): ReadonlyMap<number, BehaviorExplanation[]> {
   const load = useScreenLoad(async () => {
     let failed = false;
     const rows = await Promise.all(
@@ -66,12 +74,11 @@ export function useExplanations(onError?: () => void): ReadonlyMap<number, Behav
     );
     return { byType: new Map(EXPLANATION_TYPES.map((type, i) => [type, rows[i]!])), failed };
   }, []);
-  const failed = load.data?.failed === true;
-  useEffect(() => {
-    if (failed) onError?.();
-    // once, when the reads have failed
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
-  }, [failed]);
+  useAlertOnFailure(
+    load.data?.failed === true && failure !== undefined,
+    failure?.show ?? ignore,
+    failure?.message ?? '',
+  );
   return load.data?.byType ?? EMPTY;
 }
 const EMPTY: ReadonlyMap<number, BehaviorExplanation[]> = new Map();
@@ -183,15 +190,10 @@ export function Benefits({ rows }: { rows: readonly BehaviorBenefit[] }) {
   );
 }
 
-/** The benefit rows, read when the screen opens; `onError` hears of a failed read. */
-export function useBenefits(onError: () => void) {
+/** The benefit rows, read when the screen opens; a failed read says so through `failure`. */
+export function useBenefits(failure: FailureAlert) {
   const load = useScreenLoad(() => fetchBenefits(), []);
-  const failed = load.error !== undefined;
-  useEffect(() => {
-    if (failed) onError();
-    // once, when the read has failed
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the alert is stable for the screen
-  }, [failed]);
+  useAlertOnFailure(load.error !== undefined, failure.show, failure.message);
   return { rows: load.data ?? [], loading: load.loading };
 }
 

@@ -61,8 +61,7 @@ export function useCatalogPages({
     if (first === undefined || !cameBack.current) return;
     cameBack.current = false;
     if (pages?.choice === choice && pages.after !== first) setPages({ ...pages, after: first });
-    // once, for the first answer after a return
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the first answer after a return
   }, [first]);
 
   const loadMore = async () => {

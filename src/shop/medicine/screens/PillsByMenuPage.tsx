@@ -89,8 +89,7 @@ export default function PillsByMenuPage() {
     return () => {
       live = false;
     };
-    // the setters are stable; the kept rows' search is read once, for a return
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the setters are stable; the kept rows' search is read once, for a return
   }, [id, search]);
 
   const loadMore = useCallback(async () => {

@@ -127,8 +127,7 @@ export function OrderHistory({ kind }: { kind: OrderKind }) {
   }, [loadPage]);
   useEffect(() => {
     if (tab !== '1' || returned) later(SCROLL_TAB_DELAY_MS, () => scrollToTab(tab));
-    // once, for the tab the query opened
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the tab the query opened
   }, []);
   // the tab in view is read whenever it changes (the placed tab was read at entry; a tab a return
   // brings back keeps the pages it had)

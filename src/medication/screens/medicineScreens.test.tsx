@@ -11,6 +11,7 @@ vi.mock('../../platform/camera', async (original) => ({
 import { DEMO } from '../../../stand-in/areas/people';
 import { vi_t as t } from '../../test/bookingScreens';
 import { pickPictureFile, takePhoto } from '../../platform/camera';
+import { captureConsole } from '../../test/console';
 import { renderScreen, where } from '../../test/render';
 import { requestsOf, useNodeFileClasses, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
@@ -174,6 +175,7 @@ describe('adding an own medicine with a picture file', () => {
     ['a refused connection', 'network', 'addMedicine.not_sent'],
     ['an empty answer', 'empty', 'addMedicine.add_refused'],
   ] as const)('says what happened on %s, not that the file is wrong', async (_label, answer, key) => {
+    const logged = captureConsole();
     const before = list(DEMO.fatherId).length;
     renderScreen(`/pillitemsaddnew/${DEMO.fatherId}`);
     await waitFor(() => expect(footerButton()).toBeEnabled());
@@ -183,5 +185,6 @@ describe('adding an own medicine with a picture file', () => {
     await waitFor(() => expect(dialogs()).toEqual([t(key)]));
     expect(list(DEMO.fatherId)).toHaveLength(before);
     expect(screen.getByRole('textbox', { name: t('checkout.medicine_name') })).toHaveValue('Thuốc nhỏ mắt');
+    expect(logged.every((line) => line.startsWith('own medicine: the upload failed'))).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { captureConsole } from '../../test/console';
 import {
   createSettlement,
   planSteps,
@@ -66,6 +67,8 @@ describe('a settlement over each plan', () => {
   it.each(cases)(
     '$road, $refused refused once, the screen left: $leaves: one charge, then only what is left is sent',
     async ({ plan, refused, leaves, once }) => {
+      // a refused write that the settlement tells of is this case's own doing
+      const logged = captureConsole();
       const store = memory();
       const { writes, charges, settlementWith } = rig(plan, new Set([refused]));
       const first = settlementWith(store, 807500, 'A');
@@ -92,6 +95,7 @@ describe('a settlement over each plan', () => {
       );
       expect(charges()).toBe(1);
       expect(store.kept).toBeUndefined();
+      expect(logged.every((line) => line.startsWith(`settling ${refused}: refused`))).toBe(true);
     },
   );
 

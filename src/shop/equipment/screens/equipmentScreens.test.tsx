@@ -197,11 +197,13 @@ describe('a return to the equipment screens', () => {
     });
     await userEvent.click(more);
     await userEvent.click(more);
-    expect(screen.getByRole('status')).toHaveTextContent('3');
+    // the quantity is the product's own live output; the screen's loading mask is a status too
+    const quantity = () => screen.getAllByRole('status').find((node) => node.tagName === 'OUTPUT');
+    expect(quantity()).toHaveTextContent('3');
     await userEvent.click(screen.getByRole('button', { name: '/away' }));
     await screen.findByText('cart', { selector: 'p' });
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
     await screen.findByRole('button', { name: vi_t('device.increase', { name: 'Máy đo huyết áp bắp tay' }) });
-    expect(screen.getByRole('status')).toHaveTextContent('3');
+    expect(quantity()).toHaveTextContent('3');
   });
 });

@@ -19,10 +19,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
     ignores: [
-      'src/**/*.test.tsx',
+      'src/**/*.test.{ts,tsx}',
       'src/test/**',
+      'src/i18n/**',
       // being merged into one result form; their texts move to the text files with it
       'src/consult/screens/ExaminationResultEntryPage.tsx',
       'src/consult/screens/SelfExamResultAddPage.tsx',

@@ -35,18 +35,31 @@ function fileScreen(filename) {
   return filename.replace(/^.*[\\/]/, '').replace(/\.[^.]+$/, '');
 }
 
-function literalOf(node) {
-  if (!node) return null;
-  if (node.type === 'Literal' && typeof node.value === 'string') return [node.value];
-  if (node.type === 'JSXExpressionContainer') return literalOf(node.expression);
-  if (node.type === 'TemplateLiteral') return node.quasis.map((quasi) => quasi.value.cooked ?? '');
-  if (node.type === 'ConditionalExpression')
-    return [...(literalOf(node.consequent) ?? []), ...(literalOf(node.alternate) ?? [])];
-  if (node.type === 'LogicalExpression') return [...(literalOf(node.left) ?? []), ...(literalOf(node.right) ?? [])];
-  return null;
+// Vietnamese letters: a string holding one is a text for people, wherever it stands in the code
+const VIETNAMESE = /[\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u024F\u1E00-\u1EFF]/u;
+
+/** The literal pieces of text a JSX value is made of, each with its node. */
+function literalsOf(node) {
+  if (!node) return [];
+  if (node.type === 'Literal' && typeof node.value === 'string') return [[node, node.value]];
+  if (node.type === 'JSXExpressionContainer') return literalsOf(node.expression);
+  if (node.type === 'TemplateLiteral') return node.quasis.map((quasi) => [quasi, quasi.value.cooked ?? '']);
+  if (node.type === 'ConditionalExpression') return [...literalsOf(node.consequent), ...literalsOf(node.alternate)];
+  if (node.type === 'LogicalExpression') return [...literalsOf(node.left), ...literalsOf(node.right)];
+  return [];
 }
 
-/** Refuses literal text in JSX that a user reads, unless it is one of the fixed texts. */
+const MODULE_NAMES = new Set([
+  'ImportDeclaration',
+  'ImportExpression',
+  'ExportAllDeclaration',
+  'ExportNamedDeclaration',
+]);
+
+/**
+ * Refuses literal text in JSX that a user reads, and Vietnamese text anywhere in the code, unless it
+ * is one of the fixed texts of the file's screen.
+ */
 export const jsxTextsRule = {
   meta: {
     type: 'problem',
@@ -73,9 +86,11 @@ export const jsxTextsRule = {
     const fixed = new Set(
       (context.options[0]?.fixed ?? []).filter((entry) => entry.screens.includes(screen)).map((entry) => entry.text),
     );
+    const seen = new Set();
     const check = (node, text) => {
       const trimmed = text.trim();
-      if (!LETTER.test(trimmed) || KEY.test(trimmed) || fixed.has(trimmed)) return;
+      if (!LETTER.test(trimmed) || KEY.test(trimmed) || fixed.has(trimmed) || seen.has(node)) return;
+      seen.add(node);
       context.report({ node, messageId: 'literal', data: { text: trimmed } });
     };
     return {
@@ -86,13 +101,22 @@ export const jsxTextsRule = {
         if (node.parent?.type === 'JSXAttribute') return;
         const { expression } = node;
         if (expression.type === 'Literal' || expression.type === 'TemplateLiteral') {
-          for (const text of literalOf(expression) ?? []) check(node, text);
+          for (const [piece, text] of literalsOf(expression)) check(piece, text);
         }
       },
       JSXAttribute(node) {
         const name = node.name.type === 'JSXIdentifier' ? node.name.name : '';
         if (!READ_PROPS.has(name)) return;
-        for (const text of literalOf(node.value) ?? []) check(node, text);
+        for (const [piece, text] of literalsOf(node.value)) check(piece, text);
+      },
+      Literal(node) {
+        if (typeof node.value !== 'string' || !VIETNAMESE.test(node.value)) return;
+        if (MODULE_NAMES.has(node.parent?.type)) return;
+        check(node, node.value);
+      },
+      TemplateElement(node) {
+        const text = node.value.cooked ?? '';
+        if (VIETNAMESE.test(text)) check(node, text);
       },
     };
   },

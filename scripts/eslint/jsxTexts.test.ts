@@ -43,6 +43,24 @@ describe('literal texts in JSX', () => {
   });
 });
 
+describe('Vietnamese text in code', () => {
+  it.each<[string, string, string, number]>([
+    ['a message in a rule module', 'src/consult/plantedRules.ts', "export const m = 'Xin vui lòng chọn ngày';", 1],
+    ['a label handed to JSX through a list', PLANTED, "export const rows = [['Họ tên:', 'x']];", 1],
+    ['a template', 'src/consult/plantedRules.ts', 'export const m = (d: string) => `Ngày khám ${d}`;', 1],
+    [
+      'a fixed text of its module',
+      'src/consult/bookingFormRules.ts',
+      "export const m = 'Khung giờ này đã có người đặt.';",
+      0,
+    ],
+    ['a file name', 'src/ui/assets/planted.ts', "export { default as a } from './banner_họme.svg';", 0],
+    ['English in code', 'src/consult/plantedRules.ts', "export const m = 'Booking';", 0],
+  ])('%s', async (_case, filePath, code, refused) => {
+    expect(await literalTexts(code, filePath)).toHaveLength(refused);
+  });
+});
+
 interface FixedText {
   text: string;
   screens: string[];
@@ -53,7 +71,7 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory()
       ? sourceFiles(join(dir, entry.name))
-      : entry.name.endsWith('.tsx')
+      : /\.tsx?$/.test(entry.name)
         ? [join(dir, entry.name)]
         : [],
   );
@@ -61,19 +79,20 @@ function sourceFiles(dir: string): string[] {
 
 describe('the list of fixed texts', () => {
   const fixed = JSON.parse(readFileSync(join(root, 'src/i18n/fixedTexts.json'), 'utf8')) as FixedText[];
-  const files = new Map(
-    sourceFiles(join(root, 'src'))
-      .filter((file) => !file.endsWith('.test.tsx'))
-      .map((file) => [file.replace(/^.*\//, '').replace(/\.tsx$/, ''), file]),
-  );
+  // files of one name share their fixed texts, as in the lint rule
+  const files = new Map<string, string[]>();
+  for (const file of sourceFiles(join(root, 'src')).filter((f) => !/\.test\.tsx?$/.test(f))) {
+    const name = file.replace(/^.*\//, '').replace(/\.tsx?$/, '');
+    files.set(name, [...(files.get(name) ?? []), file]);
+  }
 
   // a text that left its screen is no longer kept there, and its entry would let it back in unseen
   it('names only texts that their screens still show', () => {
     const stale = fixed.flatMap(({ text, screens }) =>
       screens
         .filter((screen) => {
-          const file = files.get(screen);
-          return !file || !readFileSync(file, 'utf8').includes(text);
+          const sources = files.get(screen) ?? [];
+          return !sources.some((file) => readFileSync(file, 'utf8').includes(text));
         })
         .map((screen) => `${screen}: ${text}`),
     );

@@ -24,7 +24,7 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
       'src/i18n/**',
-      // being merged into one result form; their texts move to the text files with it
+      // next: being merged into one result form now; their texts go to the text files or the list after it
       'src/consult/screens/ExaminationResultEntryPage.tsx',
       'src/consult/screens/SelfExamResultAddPage.tsx',
       'src/consult/components/ResultFormParts.tsx',

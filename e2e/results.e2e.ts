@@ -186,6 +186,8 @@ it('shows the slips of all members and the sample screens, and works the number 
     await page.getByText(text!).waitFor();
     await expectAccessible(page);
   }
+  // the sample pictures are described in the screen's texts, loaded with it
+  await page.getByRole('img', { name: 'Hình ảnh siêu âm mẫu 2' }).waitFor();
   await page.goto('/test2');
   await page.getByText('Kết quả: tấn động lực: 0 tấn, 0').waitFor();
   for (const [label, value] of [

@@ -28,8 +28,9 @@ export const screens: ScreenLoaders = {
   UltrasoundResultDetailPage: withTexts(['consult', 'booking'], () => import('./screens/UltrasoundResultDetailPage')),
   ImagingResultMockPage: () => import('./screens/SampleSlipPages').then((m) => ({ default: m.ImagingResultMockPage })),
   NumberInputTestPage: () => import('./screens/SampleSlipPages').then((m) => ({ default: m.NumberInputTestPage })),
-  UltrasoundResultMockPage: () =>
+  UltrasoundResultMockPage: withTexts(['consult'], () =>
     import('./screens/SampleSlipPages').then((m) => ({ default: m.UltrasoundResultMockPage })),
+  ),
   ExamPackagePrototypePage: withTexts(
     ['consult', 'account', 'booking'],
     () => import('./screens/ExamPackagePrototypePage'),

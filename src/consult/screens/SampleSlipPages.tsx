@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Button } from 'antd-mobile';
+import { useTranslation } from 'react-i18next';
 import { NumberField } from '../../ui/FormFields';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import chatBanner from '../chat/chat-banner.svg';
@@ -92,6 +93,7 @@ const ORGANS = ['* GAN', '* Mật', '* tụy', '* lách', '* thận', '* bàng q
 
 /** "/test3" */
 export function UltrasoundResultMockPage() {
+  const { t } = useTranslation();
   return (
     <SamplePage screen="UltrasoundResultMockPage" title="Phiếu kết quả siêu âm">
       <Rows
@@ -122,8 +124,16 @@ export function UltrasoundResultMockPage() {
         </section>
         <section className="slip-column-narrow">
           <h2 className="slip-heading slip-red">HÌNH ẢNH SIÊU ÂM MÀU</h2>
-          <img className="slip-sample-picture" src={chatBanner} alt="Hình ảnh siêu âm mẫu 1" />
-          <img className="slip-sample-picture" src={chatBanner} alt="Hình ảnh siêu âm mẫu 2" />
+          <img
+            className="slip-sample-picture"
+            src={chatBanner}
+            alt={t('sampleSlip.ultrasoundPicture', { number: 1 })}
+          />
+          <img
+            className="slip-sample-picture"
+            src={chatBanner}
+            alt={t('sampleSlip.ultrasoundPicture', { number: 2 })}
+          />
         </section>
       </div>
       <p>

@@ -66,7 +66,6 @@ export {
   fetchDoctorsOfSpecialty,
   fetchDoctorFacility,
 } from './directoryApi';
-export { textOf } from './directoryRecords';
 export { placeSearchOf, searchHealthFacilities } from './facilitySearch';
 export type { PlaceSearch, PlaceSearchState } from './facilitySearch';
 export { FacilitySheet, PlaceFacilitySheet } from './components/FacilitySheet';

@@ -1,9 +1,6 @@
 // Public entry of the measures layer: value records, BMI, the lipid units and the entry limits that
 // the health screens, the results, the screening and the face scan share.
 export { sharedValueRecord, bloodPressureRecord, bloodSugarRecord, bmiRecord } from './valueRecords';
-export type { BloodPressureValues, BloodSugarValues, BmiValues } from './valueRecords';
 export { classifyBmi, computeBmi, bmiFieldChange, HEIGHT_RANGE_CM, WEIGHT_RANGE_KG, MIN_BMI } from './bmi';
 export { BLOOD_PRESSURE_LIMIT } from './bloodPressure';
-export type { EntryMessage } from './entryChecks';
-export { MG_DL_PER_MMOL_L_OF, mmolToMgDl, mgDlToMmol, bothUnits } from './lipids';
-export type { ConvertedKind } from './lipids';
+export { bothUnits } from './lipids';

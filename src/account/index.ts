@@ -3,8 +3,6 @@ export { saveAccountLanguage } from './loginAccount';
 export { startPushOncePerLoad } from './pushDevice';
 export { referralOffer, REFERRAL_PATH } from './referralOffer';
 export { getUser, getAbpUser, loadHolderSession, recheckTabsSession } from './holderSession';
-export { readExamRecord } from './medicalFile';
-export type { ExamRecordWithNames } from './medicalFile';
 
 /** The expiry of booking rows whose day has passed; its module loads with the first screen that expires. */
 export const expireBookingRows: typeof import('./medicalFileApi').expireBookingRows = async (...args) =>

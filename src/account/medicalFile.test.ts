@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { bookingDayText, hasBookingDayPassed } from '../core/bookingDays';
-import { cardGenderWord, examRecordLines, readExamRecord, textOrNoData } from './medicalFile';
+import { readExamRecord, textOrNoData } from '../measures';
+import { cardGenderWord, examRecordLines } from './medicalFile';
 
 const TODAY = new Date(2025, 5, 15);
 

@@ -2,7 +2,8 @@
 // over his open bookings and one examination's record.
 import { queryRows, recordRows, writeRecord, isWriteDone } from '../core/backend';
 import { hasBookingDayPassed } from '../core/bookingDays';
-import type { DiseaseName, ExamRecordWithNames, MedicalFileBooking } from './medicalFile';
+import type { DiseaseName, ExamRecordWithNames } from '../measures';
+import type { MedicalFileBooking } from './medicalFile';
 import { personIdOf } from '../people/familyMembers';
 
 type BookingStatusRead = 0 | 2 | 3;

@@ -1,12 +1,13 @@
+import { fieldText as textOf } from '../core/backend';
 import { formatMoney } from '../core/format';
 import { servedPictureAddress } from '../core/paths';
 import { settings } from '../core/settings';
-import { isBlank, isZeroOrBlank, textOf, type DoctorRecord } from './doctorFigures';
+import { isBlank, isZeroOrBlank, type DoctorRecord } from './doctorFigures';
 
 // The directory rows (doctors, specialties, facilities) and how the screens show their figures.
 
 export { doctorPhotoAddress, facilityPhotoAddress } from './directoryPictures';
-export { listedExperience, listedPatients, textOf, type DoctorRecord } from './doctorFigures';
+export { listedExperience, listedPatients, type DoctorRecord } from './doctorFigures';
 
 /** One specialty. */
 export interface SpecialtyRecord {

@@ -1,6 +1,7 @@
 // A doctor row and the figures its search card shows, apart from the other directory figures
 // (which need the formatters and their texts): the page's first frame of the doctor list shows
 // these before the app's code has arrived.
+import { fieldText } from '../core/backend/fields';
 
 /** One doctor row as the backend sends it; every field may be missing. */
 export interface DoctorRecord {
@@ -24,22 +25,17 @@ export interface DoctorRecord {
   [field: string]: unknown;
 }
 
-/** A field as text; missing and null are "". */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-export const isBlank = (value: unknown) => textOf(value).trim() === '';
-export const isZeroOrBlank = (value: unknown) => isBlank(value) || Number(textOf(value)) === 0;
+export const isBlank = (value: unknown) => fieldText(value).trim() === '';
+export const isZeroOrBlank = (value: unknown) => isBlank(value) || Number(fieldText(value)) === 0;
 
 /** Search cards and the specialty booking list: years of practice, 0 when none is given. */
 export function listedExperience(doctor: DoctorRecord): string {
-  return isZeroOrBlank(doctor.Experience) ? '0' : textOf(doctor.Experience);
+  return isZeroOrBlank(doctor.Experience) ? '0' : fieldText(doctor.Experience);
 }
 
 /** Search cards and the specialty booking list: patients treated, "1500" when none is given. */
 export function listedPatients(doctor: DoctorRecord): string {
-  return isZeroOrBlank(doctor.numberPatient) ? '1500' : textOf(doctor.numberPatient);
+  return isZeroOrBlank(doctor.numberPatient) ? '1500' : fieldText(doctor.numberPatient);
 }
 
 /** The stars under a search card: how many, and their size in pixels. */

@@ -3,6 +3,7 @@
 // styles come with the page), so the screen replaces them with nothing moving and paints nothing
 // larger than the photos the frame shows. Texts are set as text; photos only from the picture
 // servers, the list's own picture otherwise.
+import { fieldText as textOf } from '../core/backend/fields';
 import './screens/doctorCards.css';
 // the app starts in the language the phone last showed, and switches once the account is read
 import { bookingItem as viTexts } from '../i18n/vi/screens/booking.json';
@@ -11,7 +12,7 @@ import { readPersistedLang } from '../core/store/persistedLang';
 import { doctorPicture5 } from '../ui/assets';
 import { STAR_COLOR, STAR_OUTLINE } from '../ui/starOutline';
 import { doctorPhotoAddress } from './directoryPictures';
-import { CARD_STARS, listedExperience, listedPatients, textOf, type DoctorRecord } from './doctorFigures';
+import { CARD_STARS, listedExperience, listedPatients, type DoctorRecord } from './doctorFigures';
 import { DOCTORS_FIRST_PAGE, startedAllDoctors } from './doctorListReads';
 import { box, drawable, painted } from '../ui/earlyFrame';
 

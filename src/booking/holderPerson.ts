@@ -1,7 +1,7 @@
+import { fieldText as textOf } from '../core/backend';
 import { pathWithSegments } from '../core/navigation';
 import { fetchHolderPersonRow, readHolder } from '../people';
 import { currentAccount, currentPersonId } from '../core/session';
-import { textOf } from './directoryRecords';
 
 /**
  * The holder's person id, which the booking links carry as the member: "" while it is not known

@@ -1,6 +1,6 @@
+import { fieldText as textOf } from '../core/backend';
 import { pathWithSegments } from '../core/navigation';
 import type { UnitService } from './appointmentRules';
-import { textOf } from './directoryRecords';
 
 // How the unit detail shows its services and doctors.
 

@@ -1,11 +1,8 @@
 // Backend reads and requests of the video consultation.
-import { callEndpoint, queryRows, recordRows } from '../core/backend';
+import { callEndpoint, queryRows, recordRows, fieldPresentText } from '../core/backend';
 import { currentAccount, toRecordId } from '../core/session';
 import { fetchAccountMembers, personIdOf, readHolder } from '../people';
 import type { CallBooking } from './callRules';
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' && value.trim() !== 'null' ? value.trim() : undefined;
 
 /** The booking a call is opened for (`gThongTinNguoiBenhById`); undefined when there is none. */
 export async function readCallBooking(bookingId: number): Promise<CallBooking | undefined> {
@@ -31,13 +28,13 @@ export async function fetchAccountPersonIds(accountId: number): Promise<number[]
 export async function readOwnName(): Promise<string | undefined> {
   const read = await readHolder(currentAccount() ?? null);
   if (read.kind === 'failed') throw read.error;
-  return read.kind === 'missing' ? undefined : textOf(read.profile.HoTen);
+  return read.kind === 'missing' ? undefined : fieldPresentText(read.profile.HoTen);
 }
 
 /** An account's display name (`Name` of `gInfoAdminId`): the doctor's, for a call. Rejects when the read fails. */
 export async function readAccountName(accountId: string | number): Promise<string | undefined> {
   const row = recordRows(await queryRows({ func: 'gInfoAdminId', Id: accountId }))[0];
-  return textOf(row?.Name);
+  return fieldPresentText(row?.Name);
 }
 
 /** Asks the backend to push the call to the doctor's phone; its answer is not read. */

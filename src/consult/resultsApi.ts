@@ -11,7 +11,7 @@ import {
 import type { RecordId } from '../core/backend';
 import { noticeBackend } from '../core/noticeApi';
 import { createNoticeRun, type NoticeRecord } from '../core/noticeRun';
-import type { ExamRecordWithNames } from '../account';
+import type { ExamRecordWithNames } from '../measures';
 import type { ValueRow } from './examResultRules';
 
 // The backend reads and writes of the examination results: the result entry of a booking, the

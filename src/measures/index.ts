@@ -1,9 +1,9 @@
-// Public entry of the measures layer: value records, BMI, the lipid units and the entry limits that
-// the health screens, the results, the screening and the face scan share.
+// Public entry of the measures layer: value records, BMI, the lipid units, the entry limits and the
+// reading of an examination record that the health screens, the results, the medical file, the
+// screening and the face scan share.
 export { sharedValueRecord, bloodPressureRecord, bloodSugarRecord, bmiRecord } from './valueRecords';
-export type { BloodPressureValues, BloodSugarValues, BmiValues } from './valueRecords';
 export { classifyBmi, computeBmi, bmiFieldChange, HEIGHT_RANGE_CM, WEIGHT_RANGE_KG, MIN_BMI } from './bmi';
 export { BLOOD_PRESSURE_LIMIT } from './bloodPressure';
-export type { EntryMessage } from './entryChecks';
-export { MG_DL_PER_MMOL_L_OF, mmolToMgDl, mgDlToMmol, bothUnits } from './lipids';
-export type { ConvertedKind } from './lipids';
+export { bothUnits } from './lipids';
+export { NO_DATA, readExamRecord, textOrNoData } from './examRecord';
+export type { DiseaseName, ExamRecordWithNames } from './examRecord';

@@ -1,16 +1,7 @@
 // Public entry of the medication subsystem: what other subsystems and the app may use. The home
 // tab takes its news from here, so only what another subsystem uses is exported as code: the
 // schedule reads and rules stay inside until one needs them (each would come with the home tab).
-export { startWatchReminders, WATCH_REMINDER_INTERVAL_MS } from './watchReminders';
-export type {
-  PillPrescription,
-  PillReminder,
-  ScheduleWithReminders,
-  ScheduleSpan,
-  WeekdayFlag,
-  MealFlag,
-} from './scheduleRecords';
-export type { RemindersReadOptions } from './scheduleApi';
+export { startWatchReminders } from './watchReminders';
 export { localizedArticle, articleId, articlePictureUrl, plainTextOf } from './news';
 export { fetchNewsCategories, fetchArticles } from './newsApi';
 export type { NewsArticle, NewsCategory } from './newsApi';

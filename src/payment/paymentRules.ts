@@ -2,7 +2,7 @@
 // return says. Every screen that takes a payment uses these, so the order record, the gateway and
 // the screen always agree.
 
-import { isRecord } from '../core/backend';
+import { isRecord, fieldNumber } from '../core/backend';
 
 /** What a booking costs, in whole dong. */
 export interface PaymentAmounts {
@@ -12,13 +12,6 @@ export interface PaymentAmounts {
   discount: number;
   /** What is paid: the discounted price, rounded half up to a whole dong. */
   due: number;
-}
-
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : undefined;
 }
 
 /** Half up, on a value cleaned of the float noise of a percentage (0.1 + 0.2 and the like). */
@@ -33,10 +26,10 @@ function roundHalfUp(value: number): number {
  * must never pass for a free one.
  */
 export function paymentAmounts(price: unknown, percent: unknown): PaymentAmounts | undefined {
-  const p = numberOf(price);
+  const p = fieldNumber(price);
   if (p === undefined || p < 0) return undefined;
   const whole = Math.trunc(p);
-  const pct = Math.min(100, Math.max(0, numberOf(percent) ?? 0));
+  const pct = Math.min(100, Math.max(0, fieldNumber(percent) ?? 0));
   const due = roundHalfUp((whole * (100 - pct)) / 100);
   return { price: whole, discount: whole - due, due };
 }

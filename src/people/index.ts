@@ -4,8 +4,6 @@
 export {
   fetchUserHealthInfo,
   fetchHolderPersonRow,
-  fetchHolderRowById,
-  findPersonsByPhone,
   fetchPersonById,
   fetchPersonWithFacility,
   fetchProvinces,
@@ -27,41 +25,16 @@ export {
   isEmptyText,
   textOrEmpty,
   isIncompleteProfile,
-  isDeactivatedProfile,
   personPhotoAddress,
-  hasProvince,
-  hasAreaId,
   genderText,
   ageByBirthYear,
-  isAdultByBirthYear,
 } from './personRecords';
-export type {
-  GenderCode,
-  GenderText,
-  OccupationCode,
-  UserProfile,
-  UserHealthInfo,
-  AdminAreaRow,
-  PersonByPhone,
-  RegistrationHospital,
-} from './personRecords';
+export type { UserProfile, AdminAreaRow } from './personRecords';
 export { fetchAccountTier } from './accountTier';
-export type { AccountTier } from './accountTier';
-export { readHolder, fetchUserProfile, forgetHolderReadsUnderWay, HAND_ON_MS } from './holder';
-export type { HolderRead } from './holder';
-export {
-  RelationCode,
-  RELATION_KEYS,
-  relationLabels,
-  getRelationLabel,
-  memberOptionText,
-  samePersonId,
-  personIdOf,
-  holderAmong,
-} from './familyMembers';
+export { readHolder, fetchUserProfile, forgetHolderReadsUnderWay } from './holder';
+export { RelationCode, RELATION_KEYS, getRelationLabel, samePersonId, personIdOf } from './familyMembers';
 export type { FamilyMember } from './familyMembers';
-export { areaLabel, searchAreas, areaById } from './areaRows';
+export { areaLabel } from './areaRows';
 export { useMemberPicker, resolveRememberedMember } from './useMemberPicker';
-export type { MemberPickerOptions, MemberPickerState } from './useMemberPicker';
+export type { MemberPickerState } from './useMemberPicker';
 export { MemberPicker } from './MemberPicker';
-export type { MemberPickerProps } from './MemberPicker';

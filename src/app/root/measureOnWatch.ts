@@ -1,3 +1,4 @@
+import { fieldOnlyText } from '../../core/backend';
 import { i18n } from '../../core/i18n';
 import { settings } from '../../core/settings';
 import type { HealthMeasurementData, HealthMeasurementType } from '../../health';
@@ -31,10 +32,6 @@ export type MeasurePlugin = Pick<
   'getDetectHeart' | 'getSpo2' | 'getBloodPressure' | 'getBloodGlucose' | 'getTempture'
 >;
 
-function textOf(message: unknown): string {
-  return typeof message === 'string' ? message : '';
-}
-
 class NoAnswerError extends Error {
   constructor(method: string) {
     super(`${method} answered nothing`);
@@ -49,8 +46,8 @@ function answered<T>(method: string, answer: T | undefined): T {
 /** What the watch measured, when it calls the measurement done; its values are the asker's to check. */
 function reading(ok: boolean, data: HealthMeasurementData, message: unknown): MeasurementResult {
   return ok
-    ? { success: true, data, message: textOf(message) }
-    : { success: false, data: null, message: textOf(message) };
+    ? { success: true, data, message: fieldOnlyText(message) }
+    : { success: false, data: null, message: fieldOnlyText(message) };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { Button, CenterPopup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
@@ -8,7 +9,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { doctorPicture5 } from '../../ui/assets';
 import { chipBlock, isBeforeToday, type SlotChipItem, type TakenSlotRow } from '../appointmentRules';
 import { SLOT_BLOCK_TEXTS, type SlotBlock } from '../slotRules';
-import { doctorPhotoAddress, textOf } from '../directoryRecords';
+import { doctorPhotoAddress } from '../directoryRecords';
 import { MonthCalendar } from './MonthCalendar';
 import '../screens/booking.css';
 

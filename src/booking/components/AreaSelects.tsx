@@ -1,6 +1,6 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useTranslation } from 'react-i18next';
 import { type AdminAreaRow } from '../../people';
-import { textOf } from '../directoryRecords';
 
 /** The province filter: every province by name; its first option (no province) may be chosen or not. */
 export function ProvinceSelect({

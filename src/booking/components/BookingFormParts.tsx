@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useId, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +12,7 @@ import {
   type DayPartGroup,
   type SlotBlock,
 } from '../slotRules';
-import { textOf, type DoctorRecord, type SpecialtyRecord } from '../directoryRecords';
+import { type DoctorRecord, type SpecialtyRecord } from '../directoryRecords';
 import '../screens/booking.css';
 
 // The sections both booking forms are made of.

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useMemo, useRef, useState } from 'react';
 import { Button, Dialog, Toast } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
@@ -40,7 +41,6 @@ import {
   fetchLabTestBookingForConfirmation,
   type ConfirmationRow,
 } from '../confirmationApi';
-import { textOf } from '../directoryRecords';
 import { holderProfileId, loadHolderDiscount } from '../holderPerson';
 import { SAMPLING_LABELS } from '../labTestRules';
 import { paymentMethodOnThisDevice, reserveCardPaymentWindow, routeCardReturn } from '../../payment/payment';

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../core/navigation';
@@ -10,7 +11,6 @@ import {
   listedExperience,
   listedPatients,
   notedPrice,
-  textOf,
   type DoctorRecord,
 } from '../directoryRecords';
 import { CARD_STARS } from '../doctorFigures';

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useId } from 'react';
 import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
@@ -6,7 +7,7 @@ import { NoDataPlaceholder } from '../../ui';
 import { PlaceSelect, ProvinceSelect, WardSelect } from './AreaSelects';
 import { SearchBox } from './SearchBox';
 import type { PlaceFacilitySearch } from '../screens/usePlaceFacilitySearch';
-import { joinAddress, takesHealthInsurance, textOf, type FacilityRecord } from '../directoryRecords';
+import { joinAddress, takesHealthInsurance, type FacilityRecord } from '../directoryRecords';
 import '../screens/booking.css';
 
 /**

@@ -1,15 +1,10 @@
+import { fieldText as textOf } from '../../core/backend';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../core/navigation';
 import { FallbackImage } from '../../ui';
 import { partnersHospitalPicture } from '../../ui/assets';
-import {
-  facilityPhotoAddress,
-  joinAddress,
-  takesHealthInsurance,
-  textOf,
-  type FacilityRecord,
-} from '../directoryRecords';
+import { facilityPhotoAddress, joinAddress, takesHealthInsurance, type FacilityRecord } from '../directoryRecords';
 
 /** The facility-first form for a member at a facility, in person. */
 export function facilityBookingPath(memberId: string, facilityId: string): string {

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { fetchPersonWithFacility } from '../../people';
@@ -19,7 +20,7 @@ import {
   fetchDoctorsOfSpecialty,
   fetchSpecialtyById,
 } from '../directoryApi';
-import { textOf, type DoctorRecord, type SpecialtyRecord } from '../directoryRecords';
+import { type DoctorRecord, type SpecialtyRecord } from '../directoryRecords';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { doctorBookingSubmitter, useBookingForm, useBookingSubmit, useFacilitySlots } from './useBookingForm';
 import { checkBookingForm } from '../bookingFormChecks';

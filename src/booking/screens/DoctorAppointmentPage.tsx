@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -19,7 +20,6 @@ import {
 } from '../appointmentRules';
 import { AppointmentFrame } from '../components/AppointmentFrame';
 import { fetchSlots } from '../directoryApi';
-import { textOf } from '../directoryRecords';
 import { holderProfileId, loadHolderDiscount } from '../holderPerson';
 import { paymentMethodOnThisDevice } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { Button } from 'antd-mobile';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -7,7 +8,7 @@ import { FallbackImage, LoadingOverlay, ScreenAlert, useScreenAlert } from '../.
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { BackendMarkup } from '../../ui/BackendMarkup';
 import { fetchDoctor } from '../directoryApi';
-import { doctorPhotoAddress, doctorTag, hasNote, notedPrice, textOf, type DoctorRecord } from '../directoryRecords';
+import { doctorPhotoAddress, doctorTag, hasNote, notedPrice, type DoctorRecord } from '../directoryRecords';
 import { bookingFormPath, holderPersonId } from '../holderPerson';
 import './booking.css';
 

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
@@ -13,7 +14,6 @@ import {
   profileExperience,
   profilePatients,
   profilePrice,
-  textOf,
   type DoctorRecord,
 } from '../directoryRecords';
 import { bookingFormPath, holderPersonId } from '../holderPerson';

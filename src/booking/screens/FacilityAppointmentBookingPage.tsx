@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useEffect, useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { fetchProvinces, fetchWardsOfProvince } from '../../people';
@@ -21,7 +22,7 @@ import {
   searchFacilitiesInProvince,
   searchFacilitiesInWard,
 } from '../directoryApi';
-import { textOf, type FacilityRecord, type SpecialtyRecord } from '../directoryRecords';
+import { type FacilityRecord, type SpecialtyRecord } from '../directoryRecords';
 import { choiceOf, searchChoice, useChoiceLoad } from '../../core/useChoiceLoad';
 import { doctorBookingSubmitter, useBookingForm, useBookingSubmit, useFacilitySlots } from './useBookingForm';
 import { checkBookingForm } from '../bookingFormChecks';

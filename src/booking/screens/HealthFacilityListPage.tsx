@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +12,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ProvinceSelect, WardSelect } from '../components/AreaSelects';
 import { HealthFacilityCard } from '../components/HealthFacilityCard';
 import { SearchBox } from '../components/SearchBox';
-import { textOf, wardLabel, type FacilityRecord } from '../directoryRecords';
+import { wardLabel, type FacilityRecord } from '../directoryRecords';
 import {
   cachedProvinces,
   cachedWards,

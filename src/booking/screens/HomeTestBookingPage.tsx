@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useEffect, useId, useMemo, useState } from 'react';
 import { Button, DatePicker } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
@@ -7,7 +8,6 @@ import { signOutDeactivated } from '../../core/signOut';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { textOf } from '../directoryRecords';
 import {
   HOME_TEST_SLOTS,
   HOME_TEST_TEXTS,

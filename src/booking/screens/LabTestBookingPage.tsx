@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useEffect, useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { fetchUserHealthInfo } from '../../people';
@@ -14,7 +15,6 @@ import {
   PatientSection,
   SelectField,
 } from '../components/BookingFormParts';
-import { textOf } from '../directoryRecords';
 import { fetchLabTestUnits, fetchUnitLabTests, labTestStepsApi } from '../labTestApi';
 import { checkLabTestForm, SAMPLING_LABELS, SamplingMethod } from '../labTestRules';
 import { createLabTestSubmitter } from '../labTestSteps';

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatMoney } from '../../core/format';
@@ -6,7 +7,7 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { FallbackImage } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { medicalTestPicture } from '../../ui/assets';
-import { servicePhotoAddress, textOf } from '../directoryRecords';
+import { servicePhotoAddress } from '../directoryRecords';
 import { fetchLabTests } from '../labTestApi';
 import './booking.css';
 

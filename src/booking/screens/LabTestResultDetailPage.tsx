@@ -1,10 +1,10 @@
+import { fieldText as textOf } from '../../core/backend';
 import { Button } from 'antd-mobile';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { textOf } from '../directoryRecords';
 import { fetchLabTestRecord, fetchLabTestResults, type LabTestRecordDetail } from '../labTestApi';
 import './booking.css';
 

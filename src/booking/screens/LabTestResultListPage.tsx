@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useId, useState } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -5,7 +6,6 @@ import { Button } from 'antd-mobile';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { textOf } from '../directoryRecords';
 import { holderProfileId } from '../holderPerson';
 import { fetchLabTestRecords } from '../labTestApi';
 import './booking.css';

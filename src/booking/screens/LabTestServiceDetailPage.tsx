@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useLocation, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatMoney } from '../../core/format';
@@ -9,7 +10,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { medicalTestPicture } from '../../ui/assets';
 import { BookingKind } from '../bookingRecord';
 import { ProfileFigures, ProfileTop } from '../components/ProfileTop';
-import { servicePhotoAddress, textOf } from '../directoryRecords';
+import { servicePhotoAddress } from '../directoryRecords';
 import { fetchLabTestService, type LabTestService } from '../labTestApi';
 import { labTestUnitOf } from '../unitRecords';
 import './booking.css';

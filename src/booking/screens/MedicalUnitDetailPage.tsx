@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -11,13 +12,7 @@ import { ProfileTop } from '../components/ProfileTop';
 import { useShowMore } from '../components/ShowMore';
 import { fetchDemoFacilityDetail, fetchDemoFacilityDoctors, fetchUnitServices } from '../appointmentApi';
 import { routeIdNumber, type UnitDoctor, type UnitService } from '../appointmentRules';
-import {
-  doctorPhotoAddress,
-  facilityPhotoAddress,
-  joinAddress,
-  servicePhotoAddress,
-  textOf,
-} from '../directoryRecords';
+import { doctorPhotoAddress, facilityPhotoAddress, joinAddress, servicePhotoAddress } from '../directoryRecords';
 import { holderProfileId } from '../holderPerson';
 import { unitExperience, unitServiceTarget } from '../unitRecords';
 import './booking.css';

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Link, useLocation } from 'react-router';
@@ -9,7 +10,6 @@ import { LoadingOverlay } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { isPaidRow } from '../confirmBooking';
 import { fetchBookingForConfirmation, type ConfirmationRow } from '../confirmationApi';
-import { textOf } from '../directoryRecords';
 import './booking.css';
 
 /** An address inside the app ("/..."), never one that leaves it ("//host", "https:"). */

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -5,7 +6,7 @@ import { NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SpecialtyDoctorCard } from '../components/DoctorCards';
 import { fetchSpecialtyDetailDoctors, searchSpecialtyDetailDoctors } from '../directoryApi';
-import { textOf, type DoctorRecord } from '../directoryRecords';
+import { type DoctorRecord } from '../directoryRecords';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { SearchBox } from '../components/SearchBox';
 import './booking.css';

@@ -1,10 +1,11 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { contentImageUrl, NoDataPlaceholder, SpecialtyTile } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchSpecialtyGrid } from '../directoryApi';
-import { textOf, type SpecialtyRecord } from '../directoryRecords';
+import { type SpecialtyRecord } from '../directoryRecords';
 import './booking.css';
 
 /** "/listOfSpecialties": every specialty, each leading to the partner units that serve it. */

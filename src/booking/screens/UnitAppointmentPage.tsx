@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useEffect, useMemo, useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -28,7 +29,7 @@ import { bookingKindOf, sameId } from '../bookingRecord';
 import { AppointmentFrame } from '../components/AppointmentFrame';
 import { FormSection } from '../components/BookingFormParts';
 import { fetchSlots } from '../directoryApi';
-import { doctorPhotoAddress, servicePhotoAddress, textOf } from '../directoryRecords';
+import { doctorPhotoAddress, servicePhotoAddress } from '../directoryRecords';
 import { holderProfileId, loadHolderDiscount } from '../holderPerson';
 import { paymentMethodOnThisDevice } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { fetchPersonById, fetchProvince, fetchWard, useMemberPicker, type UserProfile } from '../../people';
@@ -18,7 +19,6 @@ import {
   type Notice,
 } from '../bookingSteps';
 import { fetchSlots } from '../directoryApi';
-import { textOf } from '../directoryRecords';
 import { fetchTakenSlots } from '../appointmentApi';
 import { formSlotBlock, groupSlotsByDayPart, offeredSlot } from '../slotRules';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';

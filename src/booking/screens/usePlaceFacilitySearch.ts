@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   fetchDistricts,
@@ -9,7 +10,7 @@ import {
 import { useScreenShown } from '../../core/useScreenLoad';
 import { useLoadingCounter } from '../../ui';
 import { searchFacilitiesInProvince, searchFacilitiesInWard } from '../directoryApi';
-import { textOf, type FacilityRecord } from '../directoryRecords';
+import { type FacilityRecord } from '../directoryRecords';
 import { searchHealthFacilities, type PlaceSearchState } from '../facilitySearch';
 
 export interface PlaceFacilitySearch {

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
@@ -24,7 +25,6 @@ import {
   noticeSteps,
   pickedDateAsBookingDate,
   SelectField,
-  textOf,
   usePlaceFacilitySearch,
   type ConfirmationRow,
 } from '../../booking';

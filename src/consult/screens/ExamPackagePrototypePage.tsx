@@ -1,8 +1,9 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useId, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { FormSection, textOf } from '../../booking';
+import { FormSection } from '../../booking';
 import { useSession } from '../../core/useSession';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay } from '../../ui';

@@ -1,9 +1,10 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
 import { dayText } from '../../core/bookingDays';
-import { BookingKind, BookingStatus, FormSection, textOf } from '../../booking';
+import { BookingKind, BookingStatus, FormSection } from '../../booking';
 import { entryDateTimeNow, entryStamp } from '../../core/entryDates';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';

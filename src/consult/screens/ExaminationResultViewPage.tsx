@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { readExamRecord, type ExamRecordWithNames } from '../../account';
+import { readExamRecord, type ExamRecordWithNames } from '../../measures';
 import { currentAccount } from '../../core/session';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { isAccountsPerson } from '../../people';

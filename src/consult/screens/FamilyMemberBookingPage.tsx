@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useId, useState, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
@@ -9,7 +10,6 @@ import {
   FormSection,
   hasId,
   pickedDateAsBookingDate,
-  textOf,
 } from '../../booking';
 import type { WriteOutcome } from '../../core/backend';
 import { useGuardedAction } from '../../core/guardedAction';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Link, useParams } from 'react-router';
-import { readExamRecord } from '../../account';
+import { readExamRecord } from '../../measures';
 import { pathWithSegments } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { MemberPicker, useMemberPicker } from '../../people';

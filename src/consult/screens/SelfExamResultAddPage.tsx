@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../core/backend';
 import { useId, useRef, useState } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +12,6 @@ import {
   FormSection,
   hasId,
   SelectField as BookingSelect,
-  textOf,
   usePlaceFacilitySearch,
 } from '../../booking';
 import { entryDateTimeNow } from '../../core/entryDates';

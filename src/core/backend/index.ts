@@ -29,3 +29,12 @@ export {
   foundRecord,
 } from './decoders';
 export type { WriteOutcome, Refusal, Listed, Found } from './decoders';
+export {
+  fieldText,
+  fieldOnlyText,
+  fieldAnyText,
+  fieldPresentText,
+  fieldNumber,
+  fieldNumberOrZero,
+  fieldNumberOrNaN,
+} from './fields';

@@ -1,4 +1,4 @@
-import { recordRows } from '../../core/backend';
+import { recordRows, fieldText } from '../../core/backend';
 import type { SleepSegment } from '../../platform/watchTypes';
 import { watchNumber } from './watchNumber';
 
@@ -10,8 +10,6 @@ export interface SleepSummary extends SleepSegment {
 const SUMMED = ['totalSleep', 'lightSleep', 'deepSleep', 'rem', 'insomnia', 'awake', 'wakeCount'] as const;
 
 const minutesOf = (value: unknown): number => watchNumber(value) ?? 0;
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The segments of a night joined: falling asleep at the first, waking at the last, the durations
@@ -26,8 +24,8 @@ export function summarizeSleepRecords(segments: unknown): SleepSummary | undefin
     number
   >;
   return {
-    sleepDown: textOf(list[0]!.sleepDown),
-    sleepUp: textOf(list[list.length - 1]!.sleepUp),
+    sleepDown: fieldText(list[0]!.sleepDown),
+    sleepUp: fieldText(list[list.length - 1]!.sleepUp),
     ...sums,
     sleepLine: '',
     sleepScore: Math.floor(sum('sleepScore') / list.length + 0.5),

@@ -1,3 +1,4 @@
+import { fieldAnyText } from '../../core/backend';
 import { useEffect, useRef } from 'react';
 import { Button, PullToRefresh } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
@@ -20,7 +21,6 @@ import './watch.css';
 const PULL_SETTLE_MS = 2000;
 
 const shown = (value: number | undefined): string => (value === undefined ? '--' : String(value));
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const BACKGROUNDS = {
   heart: '#fde8ea',
@@ -87,13 +87,13 @@ export default function WatchDeviceInfoPage() {
             <img src={watchPictureUrl(device.name)} alt="" width={88} height={88} />
             <dl>
               <dt>{`${t('device_infor.device_name')}:`}</dt>
-              <dd>{textOf(device.name)}</dd>
+              <dd>{fieldAnyText(device.name)}</dd>
               <dt>{`${t('device_infor.battery_percent')}:`}</dt>
-              <dd>{`${textOf(device.battery)}%`}</dd>
+              <dd>{`${fieldAnyText(device.battery)}%`}</dd>
               <dt>{`${t('device_infor.device_number')}:`}</dt>
-              <dd>{textOf(device.deviceNumber)}</dd>
+              <dd>{fieldAnyText(device.deviceNumber)}</dd>
               <dt>{`${t('device_infor.device_version')}:`}</dt>
-              <dd>{textOf(device.deviceVersion)}</dd>
+              <dd>{fieldAnyText(device.deviceVersion)}</dd>
             </dl>
           </section>
           <ul className="index-tile-grid">

@@ -1,6 +1,7 @@
 // The equipment shop's rules: reading the backend's numbers, the cart's sums with the membership
 // discount, the stock check, paging and the search screen's route.
 
+import { fieldNumber, fieldAnyText } from '../../core/backend';
 import { paymentAmounts, type PaymentAmounts } from '../../payment';
 import type { CustomerInfo } from '../customer';
 import type { EquipmentCartLine, EquipmentProduct } from './equipmentRecords';
@@ -8,23 +9,11 @@ import type { EquipmentCartLine, EquipmentProduct } from './equipmentRecords';
 /** Rows a page of the catalogue asks for. */
 export const PAGE_ROWS = 20;
 
-/** A number the backend sent as a number or a text; undefined for anything else. */
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /** A count or a quantity: a whole number of 0 or more, 0 when missing or unreadable. */
 export function countOf(value: unknown): number {
-  const n = numberOf(value);
+  const n = fieldNumber(value);
   return n === undefined || n < 0 ? 0 : Math.trunc(n);
 }
-
-/** A field as text ("" when missing). */
-export const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
 
 /** A line's amount: quantity times unit price, in whole dong. */
 export const lineAmount = (line: Pick<EquipmentCartLine, 'soLuong' | 'tien'>): number =>
@@ -68,7 +57,7 @@ export const CHECKOUT_REFUSALS = {
 
 export type CheckoutRefusal = (typeof CHECKOUT_REFUSALS)[keyof typeof CHECKOUT_REFUSALS];
 
-const filled = (value: unknown) => textOf(value).trim() !== '';
+const filled = (value: unknown) => fieldAnyText(value).trim() !== '';
 
 /** The customer record a checkout needs: a name, a phone and a birth date. */
 export const isCompleteCustomer = (customer: CustomerInfo | undefined): customer is CustomerInfo =>
@@ -96,9 +85,9 @@ export function newProducts(
   listed: readonly EquipmentProduct[],
   answer: readonly EquipmentProduct[],
 ): EquipmentProduct[] {
-  const seen = new Set(listed.map((p) => textOf(p.id)));
+  const seen = new Set(listed.map((p) => fieldAnyText(p.id)));
   return answer.filter((p) => {
-    const id = textOf(p.id);
+    const id = fieldAnyText(p.id);
     if (seen.has(id)) return false;
     seen.add(id);
     return true;

@@ -2,7 +2,7 @@
 // the screens and the checkout use. The list and the detail of a package differ on purpose: the
 // list names the terms `description`, the detail its own description.
 
-import { numberOf, textOf } from '../equipment/equipmentRules';
+import { fieldAnyText as textOf, fieldNumber as numberOf } from '../../core/backend';
 
 export interface InsuranceCompany {
   id: number | string;

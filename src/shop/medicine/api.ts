@@ -11,9 +11,10 @@ import {
   writeRecord,
   answerMessage,
   type RecordId,
+  fieldNumberOrZero as numberOf,
 } from '../../core/backend';
 import { callShopUrl } from './shopService';
-import { menuPageFields, numberOf } from './medicineRules';
+import { menuPageFields } from './medicineRules';
 import type {
   CategoryMedicine,
   DrugstoreCategory,

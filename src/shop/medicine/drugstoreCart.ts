@@ -1,8 +1,8 @@
 // The open cart as the drugstore screens use it: only the signed-in account's own reference.
+import { fieldText as textOf } from '../../core/backend';
 import { currentAccount } from '../../core/session';
 import { ensureCartOrder, readCartInfo, refreshCartBadge } from '../cartOrder';
 import type { CartInfo } from '../orderTypes';
-import { textOf } from './medicineRules';
 
 /** The signed-in account's stored cart reference, when it names an order. */
 export function openCart(): CartInfo | undefined {

@@ -1,5 +1,6 @@
 // What the medicine shop's screens compute from their records: product boxes, category pages,
 // quantity steps, the checkout's checks, the history's tabs and the texts of amounts and dates.
+import { fieldNumberOrZero, fieldText } from '../../core/backend';
 import type { RecordId } from '../../core/backend';
 import { formatMoney } from '../../core/format';
 import { swappedPagingFields } from '../swappedPaging';
@@ -7,18 +8,6 @@ import { OrderStatus, PaymentStatus } from '../orderTypes';
 import type { CustomerInfo } from '../customer';
 import { customerDeliveryAddress } from '../customer';
 import type { ShopProduct } from './records';
-
-/** A number from a number or a numeric text; 0 for anything else. */
-export function numberOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** A text field of a record; empty for anything that is not a text or a number. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /** The date text of a cart-line write: Y-M-D H:M:S of the local time, no leading zeros. */
 export function makeCartLineDate(now: Date = new Date()): string {
@@ -48,16 +37,16 @@ export function productBoxValues(product: ShopProduct): ProductBoxValues {
   return {
     productId: product.id,
     variantId: typeof variantId === 'number' || typeof variantId === 'string' ? variantId : undefined,
-    picture: textOf(image?.src).trim(),
-    name: textOf(product.title),
-    price: numberOf(variant?.price),
-    stock: numberOf(variant?.inventory_advance?.qty_available),
+    picture: fieldText(image?.src).trim(),
+    name: fieldText(product.title),
+    price: fieldNumberOrZero(variant?.price),
+    stock: fieldNumberOrZero(variant?.inventory_advance?.qty_available),
   };
 }
 
 /** A price as money, or undefined when there is none to show (missing or 0). */
 export function priceText(price: unknown): string | undefined {
-  const amount = Math.trunc(numberOf(price));
+  const amount = Math.trunc(fieldNumberOrZero(price));
   return amount === 0 ? undefined : formatMoney(amount);
 }
 
@@ -69,8 +58,8 @@ export function shownProducts(
   fold: (text: string) => string,
 ): ShopProduct[] {
   const wanted = fold(search.trim()).toLowerCase();
-  const matching = products.filter((p) => wanted === '' || fold(textOf(p.title)).toLowerCase().includes(wanted));
-  const byName = [...matching].sort((a, b) => textOf(a.title).localeCompare(textOf(b.title), 'vi'));
+  const matching = products.filter((p) => wanted === '' || fold(fieldText(p.title)).toLowerCase().includes(wanted));
+  const byName = [...matching].sort((a, b) => fieldText(a.title).localeCompare(fieldText(b.title), 'vi'));
   return order === 'DESC' ? byName.reverse() : byName;
 }
 
@@ -111,9 +100,9 @@ export const emptyDeliveryForm: DeliveryForm = { name: '', dob: '', phone: '', a
 /** The form as the customer record fills it in; the e-mail is left to be typed. */
 export function deliveryFormFrom(customer: CustomerInfo): DeliveryForm {
   return {
-    name: textOf(customer.hoTen),
-    dob: textOf(customer.ngaySinh),
-    phone: textOf(customer.dienThoai),
+    name: fieldText(customer.hoTen),
+    dob: fieldText(customer.ngaySinh),
+    phone: fieldText(customer.dienThoai),
     address: customerDeliveryAddress(customer),
     email: '',
   };
@@ -166,24 +155,24 @@ export function firstHistoryTab(query: URLSearchParams): HistoryTabId {
 
 /** The label key of a medicine order's status on its detail: placed and confirmed only. */
 export function orderStatusKey(status: unknown): 'bookingService.booked' | 'bookingService.confirmed' | undefined {
-  const value = numberOf(status);
+  const value = fieldNumberOrZero(status);
   if (value === OrderStatus.placed) return 'bookingService.booked';
   if (value === OrderStatus.confirmed) return 'bookingService.confirmed';
   return undefined;
 }
 
 export function paymentStatusKey(status: unknown): 'bookingService.paid' | 'bookingService.unpaid' {
-  return numberOf(status) === PaymentStatus.paid ? 'bookingService.paid' : 'bookingService.unpaid';
+  return fieldNumberOrZero(status) === PaymentStatus.paid ? 'bookingService.paid' : 'bookingService.unpaid';
 }
 
 /** An amount of the order detail as money (0 when missing). */
 export function moneyText(value: unknown): string {
-  return formatMoney(numberOf(value));
+  return formatMoney(fieldNumberOrZero(value));
 }
 
 /** An order's date as DD/MM/YYYY from its stored "YYYY-MM-DD ..." text; nothing for anything else. */
 export function orderDateText(timestamp: unknown): string {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(textOf(timestamp).trim());
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(fieldText(timestamp).trim());
   if (!match) return '';
   const [, year, month, day] = match;
   return `${day!.padStart(2, '0')}/${month!.padStart(2, '0')}/${year}`;

@@ -1,5 +1,5 @@
+import { fieldAnyText as textOf } from '../../core/backend';
 import type { PlanStep } from '../../payment';
-import { textOf } from '../equipment/equipmentRules';
 import type { MembershipPackage } from './membershipApi';
 
 /** The tier a holder without one starts on. */

@@ -1,5 +1,5 @@
+import { fieldAnyText as textOf } from '../../core/backend';
 import type { CustomerInfo } from '../customer';
-import { textOf } from '../equipment/equipmentRules';
 
 /** The other-service checkout's address prefill: street, a blank, ward, ", ", province. */
 export function serviceAddressOf(customer: Pick<CustomerInfo, 'diaChi' | 'xa' | 'tinh'>): string {

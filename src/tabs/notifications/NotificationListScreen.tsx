@@ -1,3 +1,4 @@
+import { fieldNumberOrNaN as numberOf } from '../../core/backend';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button, Dialog, DotLoading, InfiniteScroll, Mask, NavBar, SpinLoading } from 'antd-mobile';
 import { useLocation, useNavigate } from 'react-router';
@@ -12,7 +13,7 @@ import { noticeApi, type JoinChoice } from './api';
 import { answerFamilyJoinRequest, openNotice } from './noticeActions';
 import { initialNoticeListState, NoticePager, type NoticeListState, type NoticeLoadOutcome } from './noticePager';
 import type { NoticeListVariant } from './noticeRouting';
-import { formatNoticeDate, isJoinRequest, isRead, noticeText, numberOf, type NoticeRow } from './noticeRows';
+import { formatNoticeDate, isJoinRequest, isRead, noticeText, type NoticeRow } from './noticeRows';
 import { NotificationListItemWithActions } from './NotificationListItem';
 import './notifications.css';
 import { currentAccount } from '../../core/session';

@@ -1,6 +1,7 @@
+import { fieldNumberOrNaN as numberOf } from '../../core/backend';
 import type { JoinChoice, NoticeApi } from './api';
 import { noticeTargetPath, type NoticeListVariant } from './noticeRouting';
-import { isRead, numberOf } from './noticeRows';
+import { isRead } from './noticeRows';
 
 /** What a tap on a notice comes to: a path to open (or none), or an error for the alert. */
 export type OpenNoticeOutcome =

@@ -1,5 +1,6 @@
+import { fieldNumberOrNaN as numberOf } from '../../core/backend';
 import { pathWithSegments } from '../../core/navigation';
-import { numberOf, type NoticeDetail } from './noticeRows';
+import { type NoticeDetail } from './noticeRows';
 
 /**
  * Which list asks: the notification page routes every type below; the older

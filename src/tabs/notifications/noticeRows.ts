@@ -25,20 +25,12 @@ export interface NoticeDetail {
 /** The family join request notice: answered with its row's two buttons. */
 export const JOIN_REQUEST_NOTICE = 11;
 
-/** A backend value as a number; missing, empty and "null" read as NaN. */
-export function numberOf(value: unknown): number {
-  if (value === null || value === undefined) return Number.NaN;
-  const text = String(value).trim();
-  if (text === '' || text === 'null') return Number.NaN;
-  return Number(text);
-}
-
 export function isRead(row: { Status?: unknown }): boolean {
-  return numberOf(row.Status) === 1;
+  return fieldNumberOrNaN(row.Status) === 1;
 }
 
 export function isJoinRequest(row: { LoaiThongBao?: unknown }): boolean {
-  return numberOf(row.LoaiThongBao) === JOIN_REQUEST_NOTICE;
+  return fieldNumberOrNaN(row.LoaiThongBao) === JOIN_REQUEST_NOTICE;
 }
 
 /** "DD-MM-YYYY" from the first ten characters; "" when they are not a date. */
@@ -56,3 +48,4 @@ export function noticeText(value: unknown): string {
   const text = String(value);
   return text === 'null' ? '' : text;
 }
+import { fieldNumberOrNaN } from '../../core/backend';

@@ -1,3 +1,4 @@
+import { fieldAnyText as textOf, fieldNumber as numberOf } from '../../../core/backend';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -25,7 +26,7 @@ import {
   upsertEquipmentCartLine,
 } from '../equipmentApi';
 import type { EquipmentCartLine, OpenEquipmentOrder } from '../equipmentRecords';
-import { cartAmounts, countOf, numberOf, textOf } from '../equipmentRules';
+import { cartAmounts, countOf } from '../equipmentRules';
 import { createLineLimiter } from '../lineLimiter';
 import { equipmentPicture } from './EquipmentProductCard';
 

@@ -1,3 +1,4 @@
+import { fieldAnyText as textOf } from '../../../core/backend';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGuardedAction } from '../../../core/guardedAction';
@@ -30,15 +31,7 @@ import { usePaidRun } from '../../orders/screens/usePaidRun';
 import { ORDER_KINDS, orderSettlementPlan } from '../../orders/orderKinds';
 import { fetchEquipmentCartLines, fetchEquipmentDetail, fetchOpenEquipmentOrder } from '../equipmentApi';
 import type { EquipmentCartLine, OpenEquipmentOrder } from '../equipmentRecords';
-import {
-  cartAmounts,
-  checkoutRefusal,
-  countOf,
-  lineAmount,
-  shortLines,
-  textOf,
-  type ShortLine,
-} from '../equipmentRules';
+import { cartAmounts, checkoutRefusal, countOf, lineAmount, shortLines, type ShortLine } from '../equipmentRules';
 import { equipmentPicture } from './EquipmentProductCard';
 
 /** One placement per this many milliseconds, however fast the button is tapped. */

@@ -1,3 +1,4 @@
+import { fieldAnyText as textOf } from '../../../core/backend';
 import { useEffect, useRef } from 'react';
 import { useEntryState } from '../../../core/entryState';
 import { useTranslation } from 'react-i18next';
@@ -12,7 +13,7 @@ import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { EquipmentCartLink, InfoRow, QuantityStepper, money, useScreenTimers } from '../../orders/screens/parts';
 import { fetchEquipmentDetail } from '../equipmentApi';
-import { countOf, textOf } from '../equipmentRules';
+import { countOf } from '../equipmentRules';
 import { withRetries } from '../retry';
 import { equipmentPicture } from './EquipmentProductCard';
 import { useEquipmentCart } from './useEquipmentCart';

@@ -1,3 +1,4 @@
+import { fieldAnyText as textOf } from '../../../core/backend';
 import { InfiniteScroll } from 'antd-mobile';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -5,7 +6,6 @@ import { pathWithSegments } from '../../../core/navigation';
 import { contentImageUrl, FallbackImage, NoDataPlaceholder } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { money } from '../../orders/screens/parts';
-import { textOf } from '../equipmentRules';
 import type { EquipmentProduct } from '../equipmentRecords';
 
 /** An equipment picture of the equipment picture server, by its file name. */

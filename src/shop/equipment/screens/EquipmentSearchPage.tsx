@@ -1,3 +1,4 @@
+import { fieldAnyText as textOf, fieldNumber as numberOf } from '../../../core/backend';
 import { useEffect, useState } from 'react';
 import { useEntryState } from '../../../core/entryState';
 import { useParams } from 'react-router';
@@ -15,7 +16,7 @@ import {
   upsertEquipmentCartLine,
 } from '../equipmentApi';
 import type { EquipmentProduct, OpenEquipmentOrder } from '../equipmentRecords';
-import { PAGE_ROWS, countOf, numberOf, searchRoute, textOf } from '../equipmentRules';
+import { PAGE_ROWS, countOf, searchRoute } from '../equipmentRules';
 import { EquipmentProductList } from './EquipmentProductCard';
 import { useCatalogPages } from './useCatalogPages';
 import { currentAccount } from '../../../core/session';

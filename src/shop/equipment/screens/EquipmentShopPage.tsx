@@ -1,3 +1,4 @@
+import { fieldAnyText as textOf } from '../../../core/backend';
 import { useEffect, useMemo } from 'react';
 import { useEntryState } from '../../../core/entryState';
 import { Link } from 'react-router';
@@ -19,7 +20,7 @@ import type { Paged } from '../../orders/answers';
 import { EquipmentCartLink } from '../../orders/screens/parts';
 import { fetchEquipmentCategories, fetchEquipmentList } from '../equipmentApi';
 import type { EquipmentProduct } from '../equipmentRecords';
-import { PAGE_ROWS, searchPath, textOf } from '../equipmentRules';
+import { PAGE_ROWS, searchPath } from '../equipmentRules';
 import { withRetries } from '../retry';
 import { EquipmentProductList, equipmentPicture } from './EquipmentProductCard';
 import { useCatalogPages } from './useCatalogPages';

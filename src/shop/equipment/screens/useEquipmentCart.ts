@@ -1,3 +1,4 @@
+import { fieldNumber as numberOf } from '../../../core/backend';
 import { useCallback, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +11,7 @@ import {
   type OpenOrderRead,
 } from '../equipmentApi';
 import type { EquipmentProduct, OpenEquipmentOrder } from '../equipmentRecords';
-import { countOf, numberOf } from '../equipmentRules';
+import { countOf } from '../equipmentRules';
 import { withRetries } from '../retry';
 
 /** At most one new order per this many milliseconds, however fast the tiles are tapped. */

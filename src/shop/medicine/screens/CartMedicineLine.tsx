@@ -1,9 +1,10 @@
+import { fieldText as textOf } from '../../../core/backend';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../../core/navigation';
 import { contentImageUrl, FallbackImage } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
-import { priceText, textOf } from '../medicineRules';
+import { priceText } from '../medicineRules';
 import type { MedicineCartLine } from '../records';
 import { MinusIcon, PlusIcon } from './shopIcons';
 

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../../core/backend';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useEntryState } from '../../../core/entryState';
 import { useParams } from 'react-router';
@@ -8,7 +9,7 @@ import { useScreenLoad } from '../../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchDrugstoreCategories, fetchProductsByType } from '../api';
-import { productBoxValues, shownProducts, textOf } from '../medicineRules';
+import { productBoxValues, shownProducts } from '../medicineRules';
 import type { ShopProduct } from '../records';
 import { CartIconLink } from './CartIconLink';
 import { ProductList } from './ProductBox';

@@ -1,3 +1,4 @@
+import { fieldText as textOf, fieldNumberOrZero as numberOf } from '../../../core/backend';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Button, Dialog, SwipeAction, Toast } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
@@ -15,7 +16,7 @@ import {
 } from '../api';
 import { openCart } from '../drugstoreCart';
 import { formatMoney } from '../../../core/format';
-import { makeCartLineDate, numberOf, priceText, quantityStep, textOf } from '../medicineRules';
+import { makeCartLineDate, priceText, quantityStep } from '../medicineRules';
 import { createLineSteps } from '../quantitySteps';
 import type { MedicineCartLine, OrderPicture } from '../records';
 import { CartMedicineLine } from './CartMedicineLine';

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../../core/backend';
 import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
@@ -17,7 +18,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchCustomerInfo } from '../../customer';
 import { fetchMedicineCartLines, fetchOrderPictures, placeMedicineOrder } from '../api';
 import { openCart } from '../drugstoreCart';
-import { checkoutProblem, deliveryFormFrom, emptyDeliveryForm, textOf, type DeliveryForm } from '../medicineRules';
+import { checkoutProblem, deliveryFormFrom, emptyDeliveryForm, type DeliveryForm } from '../medicineRules';
 import { useAlertThenLeave } from './useAlertThenLeave';
 import { prescriptionPhotoAddress } from './PrescriptionImageCard';
 import './medicineShop.css';

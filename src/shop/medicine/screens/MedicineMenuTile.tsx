@@ -1,9 +1,9 @@
+import { fieldText as textOf } from '../../../core/backend';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../../core/navigation';
 import { FallbackImage, contentImageUrl } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
-import { textOf } from '../medicineRules';
 import type { CategoryMedicine } from '../records';
 
 /** One medicine of a category: picture and name to its page, and its add button. */

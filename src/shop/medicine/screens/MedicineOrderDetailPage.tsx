@@ -1,3 +1,4 @@
+import { fieldText as textOf, fieldNumberOrZero as numberOf } from '../../../core/backend';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { currentAccount } from '../../../core/session';
@@ -8,7 +9,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchCustomerInfo } from '../../customer';
 import type { MedicineOrder } from '../../orderTypes';
 import { fetchMedicineCartLines, fetchMedicineOrder, fetchOrderPictures } from '../api';
-import { moneyText, numberOf, orderDateText, orderStatusKey, paymentStatusKey, textOf } from '../medicineRules';
+import { moneyText, orderDateText, orderStatusKey, paymentStatusKey } from '../medicineRules';
 import { OrderLineItemRow } from './OrderLineItemRow';
 import { OrderIcon } from './shopIcons';
 import { prescriptionPhotoAddress } from './PrescriptionImageCard';

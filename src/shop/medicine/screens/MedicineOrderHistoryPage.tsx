@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../../core/backend';
 import { useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { useSearchParams } from 'react-router';
@@ -9,7 +10,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { OrderStatus, type MedicineOrder } from '../../orderTypes';
 import { fetchOrdersInStatus } from '../api';
 import { openCart } from '../drugstoreCart';
-import { HISTORY_TABS, firstHistoryTab, textOf, type HistoryTabId } from '../medicineRules';
+import { HISTORY_TABS, firstHistoryTab, type HistoryTabId } from '../medicineRules';
 import { MedicineOrderCard } from './MedicineOrderCard';
 import './medicineShop.css';
 

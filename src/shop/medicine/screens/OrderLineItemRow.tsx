@@ -1,5 +1,6 @@
+import { fieldText as textOf, fieldNumberOrZero as numberOf } from '../../../core/backend';
 import { useTranslation } from 'react-i18next';
-import { moneyText, numberOf, textOf } from '../medicineRules';
+import { moneyText } from '../medicineRules';
 import type { MedicineCartLine } from '../records';
 import { contentImageUrl } from '../../../ui';
 

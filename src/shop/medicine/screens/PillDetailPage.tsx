@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../../core/backend';
 import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useParams } from 'react-router';
@@ -12,7 +13,7 @@ import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchShopProductDetail, writeCartLine } from '../api';
 import { openCart } from '../drugstoreCart';
-import { makeCartLineDate, productBoxValues, textOf } from '../medicineRules';
+import { makeCartLineDate, productBoxValues } from '../medicineRules';
 import { CartIconLink } from './CartIconLink';
 import { MinusIcon, PlusIcon, PolicyIcon } from './shopIcons';
 import { useAlertThenLeave } from './useAlertThenLeave';

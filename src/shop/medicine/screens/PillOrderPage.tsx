@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../../core/backend';
 import { useMemo } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -14,7 +15,7 @@ import {
 import { categoryTileIcon } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchDrugstoreCategories, fetchShopProducts } from '../api';
-import { productBoxValues, textOf } from '../medicineRules';
+import { productBoxValues } from '../medicineRules';
 import { CartIconLink } from './CartIconLink';
 import { ProductList } from './ProductBox';
 import { useAddProduct } from './useAddProduct';

@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../../core/backend';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { useParams } from 'react-router';
@@ -9,7 +10,7 @@ import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useS
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchDrugstoreCategory, fetchMenuMedicines, writeCartLine } from '../api';
 import { openCart } from '../drugstoreCart';
-import { MENU_PAGE_SIZE, isLastMenuPage, makeCartLineDate, textOf } from '../medicineRules';
+import { MENU_PAGE_SIZE, isLastMenuPage, makeCartLineDate } from '../medicineRules';
 import type { CategoryMedicine } from '../records';
 import { CartIconLink } from './CartIconLink';
 import { MedicineMenuTile } from './MedicineMenuTile';

@@ -1,9 +1,9 @@
+import { fieldText as textOf } from '../../../core/backend';
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { contentServerAddress, FallbackImage } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
-import { textOf } from '../medicineRules';
 import type { OrderPicture } from '../records';
 import { TrashIcon } from './shopIcons';
 

@@ -1,9 +1,10 @@
+import { fieldText as textOf } from '../../../core/backend';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../../core/navigation';
 import { FallbackImage, NoDataPlaceholder } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
-import { priceText, textOf, type ProductBoxValues } from '../medicineRules';
+import { priceText, type ProductBoxValues } from '../medicineRules';
 import { PlusIcon } from './shopIcons';
 
 /** One product of the shop: picture and name to its page, the price, and its add button while in stock. */

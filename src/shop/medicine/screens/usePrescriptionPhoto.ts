@@ -1,3 +1,4 @@
+import { fieldText as textOf } from '../../../core/backend';
 import { Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../../core/navigation';
@@ -6,7 +7,6 @@ import { useScreenShown } from '../../../core/useScreenLoad';
 import { checkPhoto, takePhoto, type PhotoResult } from '../../../platform/camera';
 import { clearCartLines, uploadPrescriptionPhoto } from '../api';
 import { openCart } from '../drugstoreCart';
-import { textOf } from '../medicineRules';
 
 /**
  * The camera button: a prescription photo takes the place of the cart's medicines. With medicines in

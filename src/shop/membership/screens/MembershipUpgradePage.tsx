@@ -1,3 +1,4 @@
+import { fieldAnyText as textOf } from '../../../core/backend';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatMoney, periodUnitLabel } from '../../../core/format';
@@ -17,7 +18,7 @@ import {
 } from '../../../ui';
 import { fallbackAvatar } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { countOf, textOf } from '../../equipment/equipmentRules';
+import { countOf } from '../../equipment/equipmentRules';
 import { ConfirmDialog, InfoRow, money, useScreenTimers } from '../../orders/screens/parts';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
 import { buyMembershipPackage, fetchMembershipPackages, type MembershipPackage } from '../membershipApi';

@@ -1,3 +1,4 @@
+import { fieldAnyText as textOf, fieldNumber as numberOf } from '../../../core/backend';
 import { useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -18,7 +19,7 @@ import {
 } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { countOf, numberOf, textOf } from '../../equipment/equipmentRules';
+import { countOf } from '../../equipment/equipmentRules';
 import { readCustomerInfo } from '../../serviceOrderApi';
 import { orderStatusTitle } from '../historyRules';
 import { orderSettlementPlan, type OrderKind } from '../orderKinds';

@@ -1,3 +1,4 @@
+import { fieldAnyText as textOf } from '../../../core/backend';
 import { useCallback, useEffect, useId, useRef } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { Link, useSearchParams } from 'react-router';
@@ -8,7 +9,6 @@ import { currentAccount } from '../../../core/session';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { textOf } from '../../equipment/equipmentRules';
 import {
   HISTORY_TABS,
   isHistoryTab,

@@ -1,9 +1,10 @@
+import { fieldAnyText as textOf } from '../../../core/backend';
 import { useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
 import { Badge, Dialog } from 'antd-mobile';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatMoney } from '../../../core/format';
-import { countOf, textOf } from '../../equipment/equipmentRules';
+import { countOf } from '../../equipment/equipmentRules';
 import type { CustomerInfo } from '../../customer';
 import type { KeptPayment, SettlementOutcome, SettlementPart } from '../../../payment';
 import './paid.css';

@@ -1,3 +1,4 @@
+import { fieldAnyText as textOf, fieldNumber as numberOf } from '../../../core/backend';
 import { useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
@@ -20,7 +21,7 @@ import {
 } from '../../../ui';
 import { medicalTestPicture } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { countOf, numberOf, textOf } from '../../equipment/equipmentRules';
+import { countOf } from '../../equipment/equipmentRules';
 import { ORDER_KINDS, orderSettlementPlan } from '../../orders/orderKinds';
 import { InfoRow, KeptPaymentNote, PaidCard, ReceiverFields, money, useScreenTimers } from '../../orders/screens/parts';
 import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';

@@ -5,6 +5,7 @@ import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 import { FACE_MESH_FOLDER, faceMeshRuntimePlugin } from './scripts/faceMeshRuntime.ts';
 import { EARLY_ENTRY, firstFramePlugin } from './scripts/firstFrame.ts';
 import { screenCodePlugin } from './scripts/screenCode.ts';
+import { SCREEN_TEST_MS } from './src/test/waits.ts';
 
 /** A subsystem's public entry (`src/<subsystem>/index.ts`): exports only, no code that runs. */
 const SUBSYSTEM_ENTRY = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
@@ -78,8 +79,8 @@ export default defineConfig(({ command }) => ({
     // the phone of the tests keeps the host's zone, so the stand-in's clock does too
     env: { STANDIN_TIME_ZONE: Intl.DateTimeFormat().resolvedOptions().timeZone },
     restoreMocks: true,
-    // component tests drive whole screens; on a loaded machine one can take several seconds
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // component tests drive whole screens, each wait of theirs long enough for a loaded machine
+    testTimeout: SCREEN_TEST_MS,
+    hookTimeout: SCREEN_TEST_MS,
   },
 }));

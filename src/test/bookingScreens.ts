@@ -1,6 +1,6 @@
 // Set-up and helpers shared by the booking screens' tests.
-import { configure, waitFor } from '@testing-library/react';
-import { beforeAll, beforeEach, expect } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { beforeEach, expect } from 'vitest';
 import { i18n } from '../core/i18n';
 import { dialogsFromNow, withSignedInKitScreens } from './screenKit';
 
@@ -28,10 +28,6 @@ export const forgetAlerts = () => {
 
 /** The set-up every booking screen test shares: texts, the kit's dialogs, the signed-in demo holder. */
 export function withBookingScreens(standIn: { reset(): void }) {
-  beforeAll(() => {
-    // the forms wait a second between some loads; a busy machine needs more than the default second
-    configure({ asyncUtilTimeout: 4000 });
-  });
   const signedIn = withSignedInKitScreens(standIn);
   beforeEach(() => {
     dialogs = signedIn;

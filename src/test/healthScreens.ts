@@ -1,5 +1,4 @@
 // Set-up shared by the health screens' tests.
-import { configure } from '@testing-library/react';
 import { DEMO } from '../../stand-in/areas/people';
 import { initI18n, setLanguage } from '../core/i18n';
 import { resetAllDeviceS, store } from '../core/store';
@@ -9,8 +8,6 @@ import type { withStandIn } from './standIn';
 
 /** Once per file: Vietnamese texts, and every health screen's code fetched up front. */
 export async function setUpHealthScreens(): Promise<void> {
-  // the whole suite runs at once on a shared machine: a screen may take a while to show its data
-  configure({ asyncUtilTimeout: 5000 });
   await initI18n();
   await setLanguage('vi');
   // the route table's screens load lazily: their code is fetched once here, not inside a test's wait

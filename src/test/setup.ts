@@ -3,10 +3,10 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { forgetEntryStates } from '../core/entryState';
 import { unmountKitRoots } from '../ui/kitRoots';
+import { SCREEN_WAIT_MS } from './waits';
 
-// A screen's first render loads its code on demand; on a busy machine that alone can pass a
-// second, so waits for what the user would see get more time before they fail.
-configure({ asyncUtilTimeout: 5000 });
+// one wait for every screen test: a file that set a shorter one of its own failed on a busy machine
+configure({ asyncUtilTimeout: SCREEN_WAIT_MS });
 
 // Tests of the stand-in and the build run in node, with no page.
 if (typeof document !== 'undefined') {

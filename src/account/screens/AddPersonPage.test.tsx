@@ -93,7 +93,7 @@ describe('adding a member', () => {
     await fill(sister);
     await done();
 
-    await waitFor(() => expect(where()).toBe('/personmanage'), { timeout: 5000 });
+    await waitFor(() => expect(where()).toBe('/personmanage'));
     const row = standIn.db
       .prepare(
         `SELECT Id, ParentId, VaiTro, GioiTinh, NgaySinh, TinhId, HuyenId, XaId, MaNoiDangKyKCB, NoiDangKyKCB, IsNotification, ShareInformation, IsBenh, PhotoUrl FROM nguoidung WHERE HoTen = ?`,
@@ -131,7 +131,7 @@ describe('adding a member', () => {
     );
     expect(requestsOf(seen, 'IMember')[0]?.params.CreationTime).toMatch(/^\d{4}-[1-9]\d?-[1-9]\d?$/);
     // the screen stays under its overlay for 3 s after the insert
-  }, 20_000);
+  });
 
   it.each<[string, () => void, Person, string]>([
     [

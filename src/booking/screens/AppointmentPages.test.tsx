@@ -133,7 +133,7 @@ describe('the doctor appointment screen', () => {
     // the family's 5 %
     expect(gateway(booked.id)).toEqual([{ amount: 285000 }]);
     expect(medicalNotices(booked.id)).toEqual([{ CreatorUserId: BOOKING_DEMO.cardiologistId }]);
-    await waitFor(() => expect(where()).toBe(`/booking/${DEMO.holderId}`), { timeout: 4000 });
+    await waitFor(() => expect(where()).toBe(`/booking/${DEMO.holderId}`));
   });
 
   it.each([
@@ -293,7 +293,7 @@ describe('the medical-unit appointment screen', () => {
     expect(gateway(booked.id)).toEqual([{ amount: 475000 }]);
     expect(medicalNotices(booked.id)).toEqual(BOOKING_DEMO.homeFacilityAdminIds.map((id) => ({ CreatorUserId: id })));
     expect(pushes(booked.id)).toEqual([{ id_admin: '0', cosokcb_id: '1' }]);
-    await waitFor(() => expect(where()).toBe(`/booking/${DEMO.holderId}`), { timeout: 4000 });
+    await waitFor(() => expect(where()).toBe(`/booking/${DEMO.holderId}`));
   });
 
   it('the confirm modal names the service, the unit and the patient, and the sums it charges', async () => {

@@ -137,9 +137,9 @@ describe('the doctor-first booking form', () => {
     const member = combo(vi_t('member'));
     await userEvent.selectOptions(member, 'Trần Thị Bình (Vợ)');
     // the wife's row is asked for (after the member choice's pause) and does not come yet
-    await waitFor(() => expect(seen.some(wifeAsked)).toBe(true), { timeout: 2000 });
+    await waitFor(() => expect(seen.some(wifeAsked)).toBe(true));
     await userEvent.selectOptions(member, 'Nguyễn Minh Khang (Con)');
-    await screen.findByText('09/11/2005', {}, { timeout: 3000 });
+    await screen.findByText('09/11/2005');
     wifeRow.resolve({
       status: 1,
       data: [{ Id: DEMO.wifeId, HoTen: 'Trần Thị Bình', NgaySinh: '22/07/1987', GioiTinh: 0 }],

@@ -45,11 +45,11 @@ const completeAgainUntil = (done: () => void) =>
         throw notYet;
       }
     },
-    { timeout: 5000, interval: 300 },
+    { interval: 300 },
   );
 
 // these screens walk several steps against the stand-in, slow on a busy machine
-describe('the result entry of a booking', { timeout: 20_000 }, () => {
+describe('the result entry of a booking', () => {
   it("shows a message and reads no catalogue for another account's confirmed booking", async () => {
     const other = Number(
       standIn.db
@@ -198,7 +198,7 @@ async function fillVisit() {
   await userEvent.click(screen.getByRole('radio', { name: '08:00 - 09:00' }));
 }
 
-describe('the self-entered result', { timeout: 20_000 }, () => {
+describe('the self-entered result', () => {
   it('files a result of no disease for the wife and returns to her list, adding only the values typed', async () => {
     const seen = watchBackend();
     renderScreen(`/examinationresultadd/${DEMO.wifeId}`);
@@ -306,7 +306,7 @@ describe('the self-entered result', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the examination slip', { timeout: 20_000 }, () => {
+describe('the examination slip', () => {
   const PNG =
     'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
   const slipOf = (kind: number) =>
@@ -353,13 +353,13 @@ describe('the examination slip', { timeout: 20_000 }, () => {
         if (again) fireEvent.click(again);
         expect(screen.queryByRole('img', { name: 'Hình ảnh tạm thời' })).toBeNull();
       },
-      { timeout: 5000, interval: 400 },
+      { interval: 400 },
     );
     await screen.findByRole('img', { name: 'Kết quả khám 2' });
   });
 });
 
-describe("another account's results", { timeout: 20_000 }, () => {
+describe("another account's results", () => {
   const examined = () => idOf(RESULTS_DEMO.examinedCode);
   const slipOf = (kind: number) =>
     (

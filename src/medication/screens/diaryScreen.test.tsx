@@ -1,4 +1,4 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -13,7 +13,6 @@ import { withStandIn } from '../../test/standIn';
 
 const standIn = withStandIn();
 // these screens walk several steps against the stand-in, slow on a busy machine
-configure({ asyncUtilTimeout: 4000 });
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const dialogs = withSignedInKitScreens(standIn, () => {
   localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
@@ -32,7 +31,7 @@ const bookingsOf = (where: string, id: number) =>
   ).n;
 const kept = () => [localStorage.getItem('userInfo_1'), localStorage.getItem('members_1')];
 
-describe('the diary', { timeout: 20_000 }, () => {
+describe('the diary', () => {
   it("picks the holder on a first visit, keeps the holder and the members, and counts the holder's own", async () => {
     renderScreen('/diary');
     await waitFor(() => expect(line('diary.reminder')).toBe(`${t('diary.today_you_have')}: 2`));

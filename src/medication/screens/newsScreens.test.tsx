@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NEWS_DEMO } from '../../../stand-in/areas/news';
@@ -11,13 +11,12 @@ import { settings } from '../../core/settings';
 
 const standIn = withStandIn();
 // these screens walk several steps against the stand-in, slow on a busy machine
-configure({ asyncUtilTimeout: 4000 });
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const dialogs = withSignedInKitScreens(standIn);
 
 const itemTitles = () => [...document.querySelectorAll('.news-item-title')].map((e) => e.textContent);
 
-describe('the news list', { timeout: 20_000 }, () => {
+describe('the news list', () => {
   it("lists the content server's articles first, then a relayed feed with its pictures, titles as text", async () => {
     const seen = watchFetch();
     renderScreen('/newslist');
@@ -80,7 +79,7 @@ describe('the news list', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the article', { timeout: 20_000 }, () => {
+describe('the article', () => {
   it.each([
     ['vi', 'Bữa sáng cho người tiểu đường', 'Ưu tiên ngũ cốc nguyên hạt'],
     // its English body is empty: the Vietnamese one stands under the English title
@@ -115,7 +114,7 @@ describe('the article', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the quiz page', { timeout: 20_000 }, () => {
+describe('the quiz page', () => {
   it("frames the content server's quiz for the stored account", async () => {
     renderScreen('/quizgame');
     const frame = await screen.findByTitle('QuizGame');

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -16,7 +16,6 @@ import BehaviorPlanAddPage from './BehaviorPlanAddPage';
 
 const standIn = withStandIn();
 // these screens walk several steps against the stand-in, slow on a busy machine
-configure({ asyncUtilTimeout: 4000 });
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const dialogs = withSignedInKitScreens(standIn, () => {
   localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
@@ -37,7 +36,7 @@ async function pickToday(label: string) {
 const planRows = (person: number) =>
   standIn.db.prepare('SELECT * FROM hanhvi WHERE manguoidung = ? ORDER BY id').all(person) as Record<string, unknown>[];
 
-describe('the plan add form', { timeout: 20_000 }, () => {
+describe('the plan add form', () => {
   it('stores a one-day plan of the other behaviour alone, tells the analytics and opens the list', async () => {
     const seen = watchFetch();
     renderScreen(`/targetmanageadd/${DEMO.wifeId}`, {
@@ -45,7 +44,7 @@ describe('the plan add form', { timeout: 20_000 }, () => {
       pattern: '/targetmanageadd/:id',
       screens: { '/targetmanage/:id': () => <p>list</p> },
     });
-    await screen.findByRole('heading', { name: 'Lợi ích của thay đổi hành vi' }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: 'Lợi ích của thay đổi hành vi' });
     await userEvent.type(screen.getByLabelText(/^Tên hành vi/), '  Ngủ sớm  ');
     await pickToday(t('plan.from_date'));
     await pickToday(t('plan.to_date'));
@@ -82,7 +81,7 @@ describe('the plan add form', { timeout: 20_000 }, () => {
   it('stops at the first fault, sends the hidden other text as nothing, and keeps the form when refused', async () => {
     const seen = watchFetch(({ name }) => (name === 'iAction' ? { status: 0 } : undefined));
     renderScreen(`/targetmanageadd/${DEMO.wifeId}`);
-    await screen.findByRole('heading', { name: 'Lợi ích của thay đổi hành vi' }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: 'Lợi ích của thay đổi hành vi' });
     await userEvent.click(done());
     await waitFor(() => expect(dialogs()).toEqual([t('plan.message.enter_plan_name')]));
 
@@ -126,7 +125,7 @@ describe('the plan add form', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the plan list', { timeout: 20_000 }, () => {
+describe('the plan list', () => {
   it("shows the person's details and plans: a running one linked with its progress, an ended one not", async () => {
     renderScreen(`/targetmanage/${DEMO.holderId}`);
     const running = await screen.findByRole('link', { name: /Đi bộ mỗi sáng/ });
@@ -169,7 +168,7 @@ describe('the plan list', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the plan detail', { timeout: 20_000 }, () => {
+describe('the plan detail', () => {
   const detail = () => renderScreen(`/targetmanagedetail/${LIFESTYLE_DEMO.runningPlanId}`);
   const saveButton = () => screen.getByRole('button', { name: t('plan.save_changes') });
 

@@ -65,7 +65,7 @@ describe('the equipment checkout', () => {
     openCheckout();
     expect(await screen.findByDisplayValue('Hà Nội, Hàng Bài, 25 Lý Thường Kiệt')).toBeInTheDocument();
     await userEvent.dblClick(await purchase('1.615.000 đ'));
-    expect(await screen.findByTestId('where', {}, { timeout: 6000 })).toHaveTextContent('/equipmentHistory');
+    expect(await screen.findByTestId('where')).toHaveTextContent('/equipmentHistory');
     expect(order()).toEqual({ status: 1, paid: 1 });
     expect(payments()).toEqual([{ amount: 1615000, status: '00' }]);
     expect(stock(PAID_DEMO.monitorId)).toBe(before - 2);
@@ -105,11 +105,11 @@ describe('the equipment checkout', () => {
     // the button takes a tap again once its window has passed
     await new Promise((done) => setTimeout(done, 3100));
     await userEvent.click(button);
-    expect(await screen.findByTestId('where', {}, { timeout: 6000 })).toHaveTextContent('/equipmentHistory');
+    expect(await screen.findByTestId('where')).toHaveTextContent('/equipmentHistory');
     expect(order()).toEqual({ status: 1, paid: 1 });
     expect(payments()).toEqual([{ amount: 807500, status: '00' }]);
     expect(seen.filter((r) => r.name === 'uTxnRef')).toHaveLength(1);
-  }, 20_000);
+  });
 });
 
 describe('the equipment cart and shop', () => {
@@ -166,7 +166,7 @@ describe('a return to the equipment screens', () => {
     await waitFor(() =>
       expect(seen.some((r) => r.name === 'gDSThietBi.php' && r.params.timKiem === 'huyết áp')).toBe(true),
     );
-    await waitFor(() => expect(screen.getByText('Thiết bị 21')).toBeInTheDocument(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText('Thiết bị 21')).toBeInTheDocument());
     const pagesAt = (first: string) =>
       seen.filter((r) => r.name === 'gDSThietBi.php' && r.params.limit === first).length;
     const firstPages = pagesAt('0');

@@ -11,7 +11,8 @@ import '../screens/consult.css';
 import '../screens/results.css';
 
 // The body both result forms are made of: the screen's frame around the form, the measurement
-// sections, the other-disease text and the note. Each screen gives its own texts and its own sections.
+// sections, the other-disease text and the note. Each screen gives its own texts and its own sections,
+// and reads them as one namespace: `ResultForm.Screen`, `ResultForm.SugarFields`.
 
 /** What the fields read and change of a result form, whatever else that form holds. */
 interface ResultFields {
@@ -220,7 +221,7 @@ export function NoteField({ form }: { form: ResultFields }) {
  * The screen around a result form: its header, what it says before the form, the form (locked
  * once a save has begun), the note of a save left unfinished, the save button and the alert.
  */
-export function ResultFormScreen({
+export function Screen({
   screen,
   form,
   loading,

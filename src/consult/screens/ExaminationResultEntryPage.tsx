@@ -13,15 +13,7 @@ import { ageByBirthYear, isAccountsPerson, personIdOf } from '../../people';
 import { NoDataPlaceholder } from '../../ui';
 import { codeOf, isExamDayReached } from '../bookingRules';
 import { fetchBookingForEdit, type EditBookingRow } from '../bookingsApi';
-import {
-  LipidFields,
-  NoteField,
-  OtherDiseaseText,
-  PressureFields,
-  ResultFormScreen,
-  SugarFields,
-  UricAcidField,
-} from '../components/ResultForm';
+import * as ResultForm from '../components/ResultForm';
 import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
 import { useResultForm, type ResultSaveEnd } from '../components/useResultForm';
 import {
@@ -182,7 +174,7 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
     ] as const,
   });
   return (
-    <ResultFormScreen
+    <ResultForm.Screen
       screen="ExaminationResultEntryPage"
       form={result}
       loading={entry.loading}
@@ -232,8 +224,8 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
             onChange={(on) => set({ otherDiseases: on })}
           />
         </TickGroup>
-        <OtherDiseaseText form={result} />
-        <PressureFields
+        <ResultForm.OtherDiseaseText form={result} />
+        <ResultForm.PressureFields
           form={result}
           required
           texts={{
@@ -241,7 +233,7 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
             diastolic: t('bookingResult.diastolic_blood_pressure'),
           }}
         />
-        <SugarFields
+        <ResultForm.SugarFields
           form={result}
           choices="select"
           required
@@ -258,7 +250,7 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
             unit: { label: t('bookingResult.blood_sugar_unit'), ...unit(t('bookingResult.select_unit')) },
           }}
         />
-        <LipidFields
+        <ResultForm.LipidFields
           form={result}
           choices="select"
           texts={{
@@ -274,7 +266,7 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
             unit: { label: t('bookingResult.cholesterol_unit'), ...unit(t('bookingResult.select_unit')) },
           }}
         />
-        <UricAcidField form={result} required />
+        <ResultForm.UricAcidField form={result} required />
         <DayField
           label={t('bookingResult.appointment_date')}
           value={form.nextVisit}
@@ -293,9 +285,9 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
             );
           })}
         </TickGroup>
-        <NoteField form={result} />
+        <ResultForm.NoteField form={result} />
       </FormSection>
-    </ResultFormScreen>
+    </ResultForm.Screen>
   );
 }
 

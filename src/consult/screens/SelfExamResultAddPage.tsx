@@ -24,15 +24,7 @@ import { ageByBirthYear, fetchPersonById, useMemberPicker } from '../../people';
 import { LoadingOverlay } from '../../ui';
 import { NumberField } from '../../ui/FormFields';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import {
-  LipidFields,
-  NoteField,
-  OtherDiseaseText,
-  PressureFields,
-  ResultFormScreen,
-  SugarFields,
-  UricAcidField,
-} from '../components/ResultForm';
+import * as ResultForm from '../components/ResultForm';
 import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
 import { useResultForm, type ResultSaveEnd } from '../components/useResultForm';
 import { FixedSlotChoice } from '../components/FixedSlotChoice';
@@ -243,7 +235,7 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
     : [];
   const anyDisease = form.diseases.length > 0 || form.otherDiseases;
   return (
-    <ResultFormScreen
+    <ResultForm.Screen
       screen="SelfExamResultAddPage"
       form={result}
       loading={member.loading || specialties.loading}
@@ -351,7 +343,7 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
         />
       </FormSection>
       <FormSection title={t('bookingResult.examination_info')}>
-        <PressureFields
+        <ResultForm.PressureFields
           form={result}
           texts={{ systolic: t('bookingResult.systolic_bp'), diastolic: t('bookingResult.diastolic_bp') }}
         />
@@ -370,7 +362,7 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
           value={bmi === undefined || bmi === 'invalid' ? '' : bmi}
           readOnly
         />
-        <UricAcidField form={result} />
+        <ResultForm.UricAcidField form={result} />
         <TickGroup legend={t('bookingResult.smoking_status')}>
           <TickBox
             label={t('bookingResult.smoking_yes')}
@@ -380,7 +372,7 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
         </TickGroup>
       </FormSection>
       <FormSection title={t('bookingResult.blood_sugar_index')}>
-        <SugarFields
+        <ResultForm.SugarFields
           form={result}
           choices="radio"
           texts={{
@@ -403,7 +395,7 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
         />
       </FormSection>
       <FormSection title={t('bookingResult.cholesterol_index')}>
-        <LipidFields
+        <ResultForm.LipidFields
           form={result}
           choices="radio"
           texts={{
@@ -452,10 +444,10 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
             onChange={(on) => set({ otherDiseases: on, noDisease: false })}
           />
         </TickGroup>
-        <OtherDiseaseText form={result} />
-        <NoteField form={result} />
+        <ResultForm.OtherDiseaseText form={result} />
+        <ResultForm.NoteField form={result} />
       </FormSection>
-    </ResultFormScreen>
+    </ResultForm.Screen>
   );
 }
 

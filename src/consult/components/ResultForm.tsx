@@ -24,64 +24,69 @@ interface ResultFields {
 /** A choice of a section: the phone's own select (with its placeholder) or round choices under one name. */
 export type ChoiceStyle = 'select' | 'radio';
 
-export interface ChoiceTexts<T extends number> {
+/** A choice's caption and the texts of its two options; the codes they stand for are the section's. */
+export interface ChoiceTexts {
   label: string;
-  /** Shown by the select until a choice is made. */
-  placeholder?: string;
-  options: readonly (readonly [T, string])[];
+  options: readonly [string, string];
 }
 
 function SectionChoice<T extends number>({
   style,
   texts,
+  placeholder,
+  codes,
   value,
   onChange,
   required,
 }: {
   style: ChoiceStyle;
-  texts: ChoiceTexts<T>;
+  texts: ChoiceTexts;
+  /** Shown by the select until a choice is made. */
+  placeholder: string;
+  codes: readonly [T, T];
   value: T | undefined;
   onChange: (value: T | undefined) => void;
   required?: boolean;
 }) {
-  if (style === 'radio')
-    return <TickPair legend={texts.label} options={texts.options} value={value} onChange={onChange} />;
+  const options = [
+    [codes[0], texts.options[0]],
+    [codes[1], texts.options[1]],
+  ] as const;
+  if (style === 'radio') return <TickPair legend={texts.label} options={options} value={value} onChange={onChange} />;
   return (
     <SelectField
       label={texts.label}
       required={required}
-      placeholder={texts.placeholder ?? ''}
+      placeholder={placeholder}
       value={value === undefined ? '' : String(value)}
-      options={texts.options.map(([code, text]) => ({ value: String(code), text }))}
+      options={options.map(([code, text]) => ({ value: String(code), text }))}
       onChange={(picked) => {
-        const option = texts.options.find(([code]) => String(code) === picked);
+        const option = options.find(([code]) => String(code) === picked);
         if (option) onChange(option[0]);
       }}
     />
   );
 }
 
+// the codes the history and index rows store
+const MEAL_TIMES = [0, 1] as const; // fasting, after a meal
+const UNITS = [0, 1] as const; // mmol/L, mg/dL
+const LIPID_KINDS = [1, 2] as const; // total cholesterol, triglycerides
+
 /** The upper and lower pressure. */
-export function PressureFields({
-  form,
-  texts,
-  required,
-}: {
-  form: ResultFields;
-  texts: { systolic: string; diastolic: string };
-  required?: boolean;
-}) {
+export function PressureFields({ form, required }: { form: ResultFields; required?: boolean }) {
+  const { t } = useTranslation();
   const { values, set, measure } = form;
   return (
     <>
       <NumberField
-        label={texts.systolic}
+        label={t('bookingResult.systolic_blood_pressure')}
         required={required}
         value={values.systolic}
         onChange={(raw) => measure('systolic', raw, values.systolic, (systolic) => set({ systolic }))}
       />
       <NumberField
-        label={texts.diastolic}
+        label={t('bookingResult.diastolic_blood_pressure')}
         required={required}
         value={values.diastolic}
         onChange={(raw) => measure('diastolic', raw, values.diastolic, (diastolic) => set({ diastolic }))}
@@ -90,44 +95,46 @@ export function PressureFields({
   );
 }
 
-export interface SugarTexts {
-  value: string;
-  time: ChoiceTexts<0 | 1>;
-  unit: ChoiceTexts<0 | 1>;
-}
-
-/** The blood sugar section: its value, when it was measured and its unit. */
+/** The blood sugar section: its value, when it was measured (fasting, then after a meal) and its unit. */
 export function SugarFields({
   form,
-  texts,
+  time,
   choices,
   required,
 }: {
   form: ResultFields;
-  texts: SugarTexts;
+  time: ChoiceTexts;
   choices: ChoiceStyle;
   required?: boolean;
 }) {
+  const { t } = useTranslation();
   const { values, set, measure } = form;
   const sugar = values.sugar;
   return (
     <>
       <NumberField
-        label={texts.value}
+        label={t('bookingResult.blood_sugar_index')}
         required={required}
         value={sugar.value}
         onChange={(raw) => measure('bloodSugar', raw, sugar.value, (value) => set({ sugar: { ...sugar, value } }))}
       />
       <SectionChoice
         style={choices}
-        texts={texts.time}
+        texts={time}
+        placeholder={t('bookingResult.select_time')}
+        codes={MEAL_TIMES}
         required={required}
         value={sugar.time}
         onChange={(time) => set({ sugar: { ...sugar, time } })}
       />
       <SectionChoice
         style={choices}
-        texts={texts.unit}
+        texts={{
+          label: t('bookingResult.blood_sugar_unit'),
+          options: [t('bookingResult.mmol_l'), t('bookingResult.mg_dl')],
+        }}
+        placeholder={t('bookingResult.select_unit')}
+        codes={UNITS}
         required={required}
         value={sugar.unit}
         onChange={(unit) => set({ sugar: { ...sugar, unit } })}
@@ -136,32 +143,46 @@ export function SugarFields({
   );
 }
 
-export interface LipidTexts {
-  value: string;
-  type: ChoiceTexts<1 | 2>;
-  unit: ChoiceTexts<0 | 1>;
-}
-
-/** The blood lipid section: its value, which index it is and its unit. */
-export function LipidFields({ form, texts, choices }: { form: ResultFields; texts: LipidTexts; choices: ChoiceStyle }) {
+/** The blood lipid section: its value, which index it is and its unit (`units`, when not as the sugar's). */
+export function LipidFields({
+  form,
+  choices,
+  units,
+}: {
+  form: ResultFields;
+  choices: ChoiceStyle;
+  /** mmol/L, then mg/dL. */
+  units?: readonly [string, string];
+}) {
+  const { t } = useTranslation();
   const { values, set, measure } = form;
   const lipid = values.lipid;
   return (
     <>
       <NumberField
-        label={texts.value}
+        label={t('bookingResult.cholesterol_index')}
         value={lipid.value}
         onChange={(raw) => measure('cholesterol', raw, lipid.value, (value) => set({ lipid: { ...lipid, value } }))}
       />
       <SectionChoice
         style={choices}
-        texts={texts.type}
+        texts={{
+          label: t('bookingResult.cholesterol_type'),
+          options: [t('bookingResult.total_cholesterol'), t('bookingResult.triglycerides')],
+        }}
+        placeholder={t('bookingResult.select_type')}
+        codes={LIPID_KINDS}
         value={lipid.type}
         onChange={(type) => set({ lipid: { ...lipid, type } })}
       />
       <SectionChoice
         style={choices}
-        texts={texts.unit}
+        texts={{
+          label: t('bookingResult.cholesterol_unit'),
+          options: units ?? [t('bookingResult.mmol_l'), t('bookingResult.mg_dl')],
+        }}
+        placeholder={t('bookingResult.select_unit')}
+        codes={UNITS}
         value={lipid.unit}
         onChange={(unit) => set({ lipid: { ...lipid, unit } })}
       />

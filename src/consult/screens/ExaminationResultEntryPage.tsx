@@ -166,13 +166,6 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
     });
   }, SAVE_MS);
 
-  const unit = (placeholder: string) => ({
-    placeholder,
-    options: [
-      [0, t('bookingResult.mmol_l')],
-      [1, t('bookingResult.mg_dl')],
-    ] as const,
-  });
   return (
     <ResultForm.Screen
       screen="ExaminationResultEntryPage"
@@ -225,47 +218,17 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
           />
         </TickGroup>
         <ResultForm.OtherDiseaseText form={result} />
-        <ResultForm.PressureFields
-          form={result}
-          required
-          texts={{
-            systolic: t('bookingResult.systolic_blood_pressure'),
-            diastolic: t('bookingResult.diastolic_blood_pressure'),
-          }}
-        />
+        <ResultForm.PressureFields form={result} required />
         <ResultForm.SugarFields
           form={result}
           choices="select"
           required
-          texts={{
-            value: t('bookingResult.blood_sugar_index'),
-            time: {
-              label: t('bookingResult.blood_sugar_measurement_time'),
-              placeholder: t('bookingResult.select_time'),
-              options: [
-                [0, t('bookingResult.fasting')],
-                [1, t('bookingResult.full')],
-              ],
-            },
-            unit: { label: t('bookingResult.blood_sugar_unit'), ...unit(t('bookingResult.select_unit')) },
+          time={{
+            label: t('bookingResult.blood_sugar_measurement_time'),
+            options: [t('bookingResult.fasting'), t('bookingResult.full')],
           }}
         />
-        <ResultForm.LipidFields
-          form={result}
-          choices="select"
-          texts={{
-            value: t('bookingResult.cholesterol_index'),
-            type: {
-              label: t('bookingResult.cholesterol_type'),
-              placeholder: t('bookingResult.select_type'),
-              options: [
-                [1, t('bookingResult.total_cholesterol')],
-                [2, t('bookingResult.triglycerides')],
-              ],
-            },
-            unit: { label: t('bookingResult.cholesterol_unit'), ...unit(t('bookingResult.select_unit')) },
-          }}
-        />
+        <ResultForm.LipidFields form={result} choices="select" />
         <ResultForm.UricAcidField form={result} required />
         <DayField
           label={t('bookingResult.appointment_date')}

@@ -343,10 +343,7 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
         />
       </FormSection>
       <FormSection title={t('bookingResult.examination_info')}>
-        <ResultForm.PressureFields
-          form={result}
-          texts={{ systolic: t('bookingResult.systolic_bp'), diastolic: t('bookingResult.diastolic_bp') }}
-        />
+        <ResultForm.PressureFields form={result} />
         <NumberField
           label={t('bookingResult.height')}
           value={form.height}
@@ -375,47 +372,14 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
         <ResultForm.SugarFields
           form={result}
           choices="radio"
-          texts={{
-            value: t('bookingResult.blood_sugar_index'),
-            time: {
-              label: t('bookingResult.measurement_time'),
-              options: [
-                [0, t('bookingResult.fasting')],
-                [1, t('bookingResult.non_fasting')],
-              ],
-            },
-            unit: {
-              label: t('bookingResult.blood_sugar_unit'),
-              options: [
-                [0, t('bookingResult.mmol_l')],
-                [1, t('bookingResult.mg_dl')],
-              ],
-            },
+          time={{
+            label: t('bookingResult.measurement_time'),
+            options: [t('bookingResult.fasting'), t('bookingResult.non_fasting')],
           }}
         />
       </FormSection>
       <FormSection title={t('bookingResult.cholesterol_index')}>
-        <ResultForm.LipidFields
-          form={result}
-          choices="radio"
-          texts={{
-            value: t('bookingResult.cholesterol_index'),
-            type: {
-              label: t('bookingResult.cholesterol_type'),
-              options: [
-                [1, t('bookingResult.total_cholesterol')],
-                [2, t('bookingResult.triglyceride')],
-              ],
-            },
-            unit: {
-              label: t('bookingResult.cholesterol_unit'),
-              options: [
-                [0, 'mmol/l'],
-                [1, 'mg/dl'],
-              ],
-            },
-          }}
-        />
+        <ResultForm.LipidFields form={result} choices="radio" units={['mmol/l', 'mg/dl']} />
       </FormSection>
       <FormSection title={t('bookingResult.examination_result')}>
         <TickGroup legend={t('bookingResult.examination_result')} required>

@@ -2,7 +2,8 @@ import { useId, type ReactNode } from 'react';
 import { bookingDateAsPicked, pickedDateAsBookingDate } from '../../booking';
 import '../screens/results.css';
 
-// The pieces the two result forms are made of: tick boxes in a group, read-only lines and the day field.
+// The pieces the two result forms are made of: tick boxes in a group, a choice of two, read-only lines
+// and the day field.
 
 export function TickBox({
   label,
@@ -38,6 +39,42 @@ export function TickGroup({ legend, required, children }: { legend: string; requ
       </legend>
       <div className="result-ticks">{children}</div>
     </fieldset>
+  );
+}
+
+/**
+ * One choice between two options, as round choices under one name: Tab reaches the group, the
+ * arrow keys move the choice. Tapping the chosen one again clears it, for a section left empty.
+ */
+export function TickPair<T extends number>({
+  legend,
+  options,
+  value,
+  onChange,
+}: {
+  legend: string;
+  options: readonly (readonly [T, string])[];
+  value: T | undefined;
+  onChange: (value: T | undefined) => void;
+}) {
+  const name = useId();
+  return (
+    <TickGroup legend={legend}>
+      {options.map(([code, label]) => (
+        <label key={code} className="result-tick">
+          <input
+            type="radio"
+            name={name}
+            checked={value === code}
+            onChange={() => onChange(code)}
+            onClick={() => {
+              if (value === code) onChange(undefined);
+            }}
+          />
+          <span>{label}</span>
+        </label>
+      ))}
+    </TickGroup>
   );
 }
 

@@ -1,41 +1,30 @@
 import { fieldText as textOf } from '../../core/backend';
 import { useRef, useState } from 'react';
-import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
 import { dayText } from '../../core/bookingDays';
 import { BookingKind, BookingStatus, FormSection } from '../../booking';
 import { entryDateTimeNow, entryStamp } from '../../core/entryDates';
 import { useGuardedAction } from '../../core/guardedAction';
-import { pathWithSegments, useAppNavigate } from '../../core/navigation';
+import { pathWithSegments } from '../../core/navigation';
 import { currentAccount } from '../../core/session';
 import { useSession } from '../../core/useSession';
-import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { useScreenLoad } from '../../core/useScreenLoad';
 import { ageByBirthYear, isAccountsPerson, personIdOf } from '../../people';
-import {
-  DraggableOverlayWidget,
-  LoadingOverlay,
-  NoDataPlaceholder,
-  ScreenAlert,
-  showAlertAboveScreens,
-  useLoadingCounter,
-  useScreenAlert,
-} from '../../ui';
-import { NumberField, SelectField } from '../../ui/FormFields';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { NoDataPlaceholder } from '../../ui';
 import { codeOf, isExamDayReached } from '../bookingRules';
 import { fetchBookingForEdit, type EditBookingRow } from '../bookingsApi';
+import * as ResultForm from '../components/ResultForm';
 import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
+import { useResultForm, type ResultSaveEnd } from '../components/useResultForm';
 import {
   checkResultEntry,
   EMPTY_ENTRY,
   entryHistoryRows,
   entryNotice,
-  measureChange,
   salutationOf,
   sexWordOf,
   valueRows,
-  type MeasureField,
   type ResultEntryForm,
   type ValueRow,
 } from '../examResultRules';
@@ -47,8 +36,6 @@ import {
   writeValueRows,
   type DiseaseRow,
 } from '../resultsApi';
-import './consult.css';
-import './results.css';
 
 /** A write button takes one tap a second. */
 const SAVE_MS = 1000;
@@ -90,20 +77,14 @@ interface SavePlan {
   done: boolean;
 }
 
-type SaveEnd = { kind: 'done'; failures: string[] } | { kind: 'stopped'; message: string };
-
 function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: string }) {
   const { t } = useTranslation();
-  const nav = useAppNavigate();
-  const shown = useScreenShown();
-  const alert = useScreenAlert();
-  const busy = useLoadingCounter();
   const accountId = useSession()?.accountId;
   // the value rows are dated when the form was opened
   const [stamp] = useState(() => entryStamp(entryDateTimeNow()));
-  const [form, setForm] = useState<ResultEntryForm>(EMPTY_ENTRY);
+  const result = useResultForm<ResultEntryForm>(EMPTY_ENTRY);
+  const { values: form, set, setValues: setForm, alert } = result;
   const plan = useRef<SavePlan | null>(null);
-  const [locked, setLocked] = useState(false);
 
   const entry = useScreenLoad(() => loadEntry(bookingId, accountId), [bookingId, accountId]);
   const rows = entry.data?.rows ?? [];
@@ -111,12 +92,6 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
   const patientId = personIdOf(patient?.Id);
   const catalogue = entry.data?.catalogue ?? [];
 
-  const set = (change: Partial<ResultEntryForm>) => setForm((f) => ({ ...f, ...change }));
-  const measure = (field: MeasureField, raw: string, previous: string, apply: (value: string) => void) => {
-    const { value, alert: limit } = measureChange(field, raw, previous);
-    apply(value);
-    if (limit) alert.show(t(limit));
-  };
   const tickDisease = (id: number, on: boolean) =>
     setForm((f) => ({
       ...f,
@@ -150,19 +125,19 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
   };
 
   /** The rows one after another, then the booking marked, the notice, the job and the values. */
-  const run = async (p: SavePlan): Promise<SaveEnd> => {
+  const run = async (p: SavePlan): Promise<ResultSaveEnd> => {
     while (p.written < p.history.length) {
       const outcome = await writeHistoryRow(p.history[p.written] as { func: string });
       if (!outcome.ok) {
         const name = p.names[p.written];
         const said = name ? t('bookingResult.disease_save_failed', { disease: name }) : t('message.save_failed');
-        return { kind: 'stopped', message: outcome.message ? `${said} ${outcome.message}` : said };
+        return { stopped: outcome.message ? `${said} ${outcome.message}` : said };
       }
       p.written += 1;
     }
     if (!p.marked) {
       const outcome = await markBookingExamined(bookingId);
-      if (!outcome.ok) return { kind: 'stopped', message: outcome.message ?? t('bookingResult.status_not_updated') };
+      if (!outcome.ok) return { stopped: outcome.message ?? t('bookingResult.status_not_updated') };
       p.marked = true;
     }
     if (p.notice)
@@ -172,7 +147,7 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
       });
     const failures = await writeValueRows(p.values);
     p.done = true;
-    return { kind: 'done', failures };
+    return { failures };
   };
 
   const save = useGuardedAction(async () => {
@@ -184,199 +159,99 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
         return;
       }
       plan.current = planOf(patientId);
-      setLocked(true);
+      result.setLocked(true);
     }
-    const end = await busy.track(() => run(plan.current!));
-    if (!shown()) return;
-    if (end.kind === 'stopped') {
-      alert.show(end.message);
-      return;
-    }
-    const said = [t('bookingResult.update_success'), ...end.failures.map((key) => t(key))].join(' ');
-    void showAlertAboveScreens(said, t('bookingResult.close'));
-    nav.replace(`${pathWithSegments('/booking', patientId)}?typeSuccess=successBooking&&remote=${remote}`);
+    await result.saveWith(() => run(plan.current!), {
+      path: `${pathWithSegments('/booking', patientId)}?typeSuccess=successBooking&&remote=${remote}`,
+      closeText: t('bookingResult.close'),
+    });
   }, SAVE_MS);
 
-  const sugar = form.sugar;
-  const lipid = form.lipid;
-  const choice = (value: number | undefined) => (value === undefined ? '' : String(value));
   return (
-    <main className="consult-screen with-footer" data-screen="ExaminationResultEntryPage">
-      <ScreenHeader title={t('bookingResult.title')} homeLink />
-      <DraggableOverlayWidget />
-      <div className="consult-body">
-        {entry.data?.refusal ? (
-          <p className="consult-notice" role="status">
-            {t(entry.data.refusal)}
-          </p>
-        ) : null}
-        {entry.error !== undefined && !entry.loading ? <NoDataPlaceholder text={t('message.generalError')} /> : null}
-        {rows.length > 0 ? (
-          <fieldset className="result-form" disabled={locked}>
-            <FormSection title={t('bookingResult.patient_info')}>
-              {rows.map((row, index) => (
-                <dl className="result-lines" key={index}>
-                  <ResultLine label={t('bookingResult.member')}>{textOf(row.HoTen)}</ResultLine>
-                  <ResultLine label={t('bookingResult.date')}>{textOf(row.ngaykham)}</ResultLine>
-                  <ResultLine label={t('bookingResult.time')}>{textOf(row.thoigiankham)}</ResultLine>
-                </dl>
-              ))}
-            </FormSection>
-            <FormSection title={t('bookingResult.examination_info')}>
-              <TickGroup legend={t('bookingResult.diagnosed_diseases')} required>
-                <TickBox
-                  label={t('bookingResult.hypertension')}
-                  checked={form.hypertension}
-                  onChange={(on) => set({ hypertension: on })}
-                />
-                <TickBox
-                  label={t('bookingResult.diabetes')}
-                  checked={form.diabetes}
-                  onChange={(on) => set({ diabetes: on })}
-                />
-                <TickBox
-                  label={t('bookingResult.cardiovascular_diseases')}
-                  checked={form.cardiovascular}
-                  onChange={(on) => set({ cardiovascular: on })}
-                />
-                <TickBox
-                  label={t('bookingResult.other_diseases')}
-                  checked={form.otherDiseases}
-                  onChange={(on) => set({ otherDiseases: on })}
-                />
-              </TickGroup>
-              {form.otherDiseases ? (
-                <input
-                  className="result-text"
-                  aria-label={t('bookingResult.other_diseases')}
-                  placeholder={t('message.other_diseases')}
-                  value={form.otherText}
-                  onChange={(e) => set({ otherText: e.target.value })}
-                />
-              ) : null}
-              <NumberField
-                label={t('bookingResult.systolic_blood_pressure')}
-                required
-                value={form.systolic}
-                onChange={(raw) => measure('systolic', raw, form.systolic, (systolic) => set({ systolic }))}
+    <ResultForm.Screen
+      screen="ExaminationResultEntryPage"
+      form={result}
+      loading={entry.loading}
+      closeText={t('bookingResult.close')}
+      showForm={rows.length > 0}
+      onSave={() => void save()}
+      notices={
+        <>
+          {entry.data?.refusal ? (
+            <p className="consult-notice" role="status">
+              {t(entry.data.refusal)}
+            </p>
+          ) : null}
+          {entry.error !== undefined && !entry.loading ? <NoDataPlaceholder text={t('message.generalError')} /> : null}
+        </>
+      }
+    >
+      <FormSection title={t('bookingResult.patient_info')}>
+        {rows.map((row, index) => (
+          <dl className="result-lines" key={index}>
+            <ResultLine label={t('bookingResult.member')}>{textOf(row.HoTen)}</ResultLine>
+            <ResultLine label={t('bookingResult.date')}>{textOf(row.ngaykham)}</ResultLine>
+            <ResultLine label={t('bookingResult.time')}>{textOf(row.thoigiankham)}</ResultLine>
+          </dl>
+        ))}
+      </FormSection>
+      <FormSection title={t('bookingResult.examination_info')}>
+        <TickGroup legend={t('bookingResult.diagnosed_diseases')} required>
+          <TickBox
+            label={t('bookingResult.hypertension')}
+            checked={form.hypertension}
+            onChange={(on) => set({ hypertension: on })}
+          />
+          <TickBox
+            label={t('bookingResult.diabetes')}
+            checked={form.diabetes}
+            onChange={(on) => set({ diabetes: on })}
+          />
+          <TickBox
+            label={t('bookingResult.cardiovascular_diseases')}
+            checked={form.cardiovascular}
+            onChange={(on) => set({ cardiovascular: on })}
+          />
+          <TickBox
+            label={t('bookingResult.other_diseases')}
+            checked={form.otherDiseases}
+            onChange={(on) => set({ otherDiseases: on })}
+          />
+        </TickGroup>
+        <ResultForm.OtherDiseaseText form={result} />
+        <ResultForm.PressureFields form={result} required />
+        <ResultForm.SugarFields
+          form={result}
+          choices="select"
+          required
+          time={{
+            label: t('bookingResult.blood_sugar_measurement_time'),
+            options: [t('bookingResult.fasting'), t('bookingResult.full')],
+          }}
+        />
+        <ResultForm.LipidFields form={result} choices="select" />
+        <ResultForm.UricAcidField form={result} required />
+        <DayField
+          label={t('bookingResult.appointment_date')}
+          value={form.nextVisit}
+          onChange={(nextVisit) => set({ nextVisit })}
+        />
+        <TickGroup legend={t('bookingResult.examination_result')}>
+          {catalogue.map((disease) => {
+            const id = Number(disease.Id);
+            return (
+              <TickBox
+                key={id}
+                label={textOf(disease.TenBenh)}
+                checked={form.diseases.includes(id)}
+                onChange={(on) => tickDisease(id, on)}
               />
-              <NumberField
-                label={t('bookingResult.diastolic_blood_pressure')}
-                required
-                value={form.diastolic}
-                onChange={(raw) => measure('diastolic', raw, form.diastolic, (diastolic) => set({ diastolic }))}
-              />
-              <NumberField
-                label={t('bookingResult.blood_sugar_index')}
-                required
-                value={sugar.value}
-                onChange={(raw) =>
-                  measure('bloodSugar', raw, sugar.value, (value) => set({ sugar: { ...form.sugar, value } }))
-                }
-              />
-              <SelectField
-                label={t('bookingResult.blood_sugar_measurement_time')}
-                required
-                placeholder={t('bookingResult.select_time')}
-                value={choice(sugar.time)}
-                options={[
-                  { value: '0', text: t('bookingResult.fasting') },
-                  { value: '1', text: t('bookingResult.full') },
-                ]}
-                onChange={(v) => set({ sugar: { ...form.sugar, time: v === '1' ? 1 : 0 } })}
-              />
-              <SelectField
-                label={t('bookingResult.blood_sugar_unit')}
-                required
-                placeholder={t('bookingResult.select_unit')}
-                value={choice(sugar.unit)}
-                options={[
-                  { value: '0', text: t('bookingResult.mmol_l') },
-                  { value: '1', text: t('bookingResult.mg_dl') },
-                ]}
-                onChange={(v) => set({ sugar: { ...form.sugar, unit: v === '1' ? 1 : 0 } })}
-              />
-              <NumberField
-                label={t('bookingResult.cholesterol_index')}
-                value={lipid.value}
-                onChange={(raw) =>
-                  measure('cholesterol', raw, lipid.value, (value) => set({ lipid: { ...form.lipid, value } }))
-                }
-              />
-              <SelectField
-                label={t('bookingResult.cholesterol_type')}
-                placeholder={t('bookingResult.select_type')}
-                value={choice(lipid.type)}
-                options={[
-                  { value: '1', text: t('bookingResult.total_cholesterol') },
-                  { value: '2', text: t('bookingResult.triglycerides') },
-                ]}
-                onChange={(v) => set({ lipid: { ...form.lipid, type: v === '2' ? 2 : 1 } })}
-              />
-              <SelectField
-                label={t('bookingResult.cholesterol_unit')}
-                placeholder={t('bookingResult.select_unit')}
-                value={choice(lipid.unit)}
-                options={[
-                  { value: '0', text: t('bookingResult.mmol_l') },
-                  { value: '1', text: t('bookingResult.mg_dl') },
-                ]}
-                onChange={(v) => set({ lipid: { ...form.lipid, unit: v === '1' ? 1 : 0 } })}
-              />
-              <NumberField
-                label={t('bookingResult.acid_uric_index')}
-                required
-                value={form.uricAcid}
-                onChange={(raw) => measure('uricAcid', raw, form.uricAcid, (uricAcid) => set({ uricAcid }))}
-              />
-              <DayField
-                label={t('bookingResult.appointment_date')}
-                value={form.nextVisit}
-                onChange={(nextVisit) => set({ nextVisit })}
-              />
-              <TickGroup legend={t('bookingResult.examination_result')}>
-                {catalogue.map((disease) => {
-                  const id = Number(disease.Id);
-                  return (
-                    <TickBox
-                      key={id}
-                      label={textOf(disease.TenBenh)}
-                      checked={form.diseases.includes(id)}
-                      onChange={(on) => tickDisease(id, on)}
-                    />
-                  );
-                })}
-              </TickGroup>
-              <div className="index-field">
-                <label className="index-field-label" htmlFor="result-entry-note">
-                  {t('bookingResult.note')}
-                </label>
-                <textarea
-                  id="result-entry-note"
-                  className="index-field-control index-field-text"
-                  value={form.note}
-                  onChange={(e) => set({ note: e.target.value })}
-                />
-              </div>
-            </FormSection>
-          </fieldset>
-        ) : null}
-        {locked && !busy.loading ? (
-          <p className="consult-notice" role="status">
-            {t('bookingResult.save_unfinished')}
-          </p>
-        ) : null}
-      </div>
-      {rows.length > 0 ? (
-        <div className="consult-footer">
-          <Button block color="primary" onClick={() => void save()}>
-            {t('bookingResult.complete')}
-          </Button>
-        </div>
-      ) : null}
-      <LoadingOverlay visible={entry.loading || busy.loading} text={t('loading')} />
-      <ScreenAlert state={alert.state} title={t('noti')} buttonText={t('bookingResult.close')} onClose={alert.close} />
-    </main>
+            );
+          })}
+        </TickGroup>
+        <ResultForm.NoteField form={result} />
+      </FormSection>
+    </ResultForm.Screen>
   );
 }
 

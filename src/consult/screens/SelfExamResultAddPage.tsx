@@ -1,6 +1,6 @@
 import { fieldText as textOf } from '../../core/backend';
 import { useId, useRef, useState } from 'react';
-import { Button, Dialog } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { dayText } from '../../core/bookingDays';
@@ -16,24 +16,19 @@ import {
 } from '../../booking';
 import { entryDateTimeNow } from '../../core/entryDates';
 import { useGuardedAction } from '../../core/guardedAction';
-import { pathWithSegments, useAppNavigate } from '../../core/navigation';
+import { pathWithSegments } from '../../core/navigation';
 import { currentAccount } from '../../core/session';
 import { choiceOf, useChoiceLoad, useLatestChoice } from '../../core/useChoiceLoad';
-import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { useScreenLoad } from '../../core/useScreenLoad';
 import { ageByBirthYear, fetchPersonById, useMemberPicker } from '../../people';
-import {
-  DraggableOverlayWidget,
-  LoadingOverlay,
-  ScreenAlert,
-  showAlertAboveScreens,
-  useLoadingCounter,
-  useScreenAlert,
-} from '../../ui';
+import { LoadingOverlay } from '../../ui';
 import { NumberField } from '../../ui/FormFields';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import * as ResultForm from '../components/ResultForm';
 import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
+import { useResultForm, type ResultSaveEnd } from '../components/useResultForm';
 import { FixedSlotChoice } from '../components/FixedSlotChoice';
-import { measureChange, salutationOf, sexWordOf, valueRows, type MeasureField } from '../examResultRules';
+import { salutationOf, sexWordOf, valueRows } from '../examResultRules';
 import {
   checkFacilityAgreement,
   createSelfExamBooking,
@@ -59,8 +54,6 @@ import {
   type SelfExamContext,
   type SelfExamForm,
 } from '../selfExamRules';
-import './consult.css';
-import './results.css';
 
 /** A write button takes one tap a second. */
 const SAVE_MS = 1000;
@@ -113,42 +106,6 @@ function FacilityChoice({
   );
 }
 
-/**
- * One choice between two options, as round choices under one name: Tab reaches the group, the
- * arrow keys move the choice. Tapping the chosen one again clears it, for a section left empty.
- */
-function TickPair<T extends number>({
-  legend,
-  options,
-  value,
-  onChange,
-}: {
-  legend: string;
-  options: readonly [T, string][];
-  value: T | undefined;
-  onChange: (value: T | undefined) => void;
-}) {
-  const name = useId();
-  return (
-    <TickGroup legend={legend}>
-      {options.map(([code, label]) => (
-        <label key={code} className="result-tick">
-          <input
-            type="radio"
-            name={name}
-            checked={value === code}
-            onChange={() => onChange(code)}
-            onClick={() => {
-              if (value === code) onChange(undefined);
-            }}
-          />
-          <span>{label}</span>
-        </label>
-      ))}
-    </TickGroup>
-  );
-}
-
 /** How far a save came, so that a save stopped half-way goes on without filing the result twice. */
 interface SaveProgress {
   form: SelfExamForm;
@@ -162,16 +119,12 @@ interface SaveProgress {
 
 function SelfExamResultForm({ memberId }: { memberId: number }) {
   const { t } = useTranslation();
-  const nav = useAppNavigate();
-  const shown = useScreenShown();
-  const alert = useScreenAlert();
-  const busy = useLoadingCounter();
   const ids = useId();
-  const [form, setForm] = useState<SelfExamForm>(EMPTY_SELF_EXAM);
+  const result = useResultForm<SelfExamForm>(EMPTY_SELF_EXAM);
+  const { values: form, set, setValues: setForm, measure, alert, busy, shown, setLocked } = result;
   const [chosenFacility, setChosenFacility] = useState<Facility>();
   const [sheet, setSheet] = useState<'closed' | 'open' | 'used'>('closed');
   const [asking, setAsking] = useState(false);
-  const [locked, setLocked] = useState(false);
   const progress = useRef<SaveProgress | null>(null);
 
   const member = useChoiceLoad(choiceOf('member', memberId), () => loadMember(memberId));
@@ -182,13 +135,6 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
   const facts = member.data?.facts;
   const registered: Facility = { id: textOf(facts?.id_cskcb) || '0', name: textOf(facts?.TenCoSo) };
   const facility = chosenFacility && hasId(chosenFacility.id) ? chosenFacility : registered;
-
-  const set = (change: Partial<SelfExamForm>) => setForm((f) => ({ ...f, ...change }));
-  const measure = (field: MeasureField, raw: string, previous: string, apply: (value: string) => void) => {
-    const { value, alert: limit } = measureChange(field, raw, previous);
-    apply(value);
-    if (limit) alert.show(t(limit));
-  };
 
   const doctorChoice = useLatestChoice();
   const chooseDoctor = async (doctorId: string) => {
@@ -215,7 +161,7 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
   });
 
   /** The booking, the history row, then the member's health state, the notice, the job and the values. */
-  const file = async (p: SaveProgress): Promise<{ stopped: string } | { failures: string[] }> => {
+  const file = async (p: SaveProgress): Promise<ResultSaveEnd> => {
     let bookingId = p.bookingId;
     if (bookingId === undefined) {
       const booked = await createSelfExamBooking(selfExamBooking(p.form, p.facilityId, p.context));
@@ -259,15 +205,10 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
       progress.current = { form, facilityId: facility.id, context: contextNow(), historyDone: false };
       setLocked(true);
     }
-    const end = await busy.track(() => file(progress.current!));
-    if (!shown()) return;
-    if ('stopped' in end) {
-      alert.show(end.stopped);
-      return;
-    }
-    const said = [t('bookingResult.update_success'), ...end.failures.map((key) => t(key))].join(' ');
-    void showAlertAboveScreens(said, t('button.close'));
-    nav.replace(pathWithSegments('/examinationresult', memberId));
+    await result.saveWith(() => file(progress.current!), {
+      path: pathWithSegments('/examinationresult', memberId),
+      closeText: t('button.close'),
+    });
   };
 
   const save = useGuardedAction(async () => {
@@ -294,263 +235,183 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
     : [];
   const anyDisease = form.diseases.length > 0 || form.otherDiseases;
   return (
-    <main className="consult-screen with-footer" data-screen="SelfExamResultAddPage">
-      <ScreenHeader title={t('bookingResult.title')} homeLink />
-      <DraggableOverlayWidget />
-      <div className="consult-body">
-        <fieldset className="result-form" disabled={locked}>
-          <FormSection title={t('bookingResult.patient_info')}>
-            <dl className="result-lines">
-              <ResultLine label={t('bookingResult.member')}>{textOf(person?.HoTen)}</ResultLine>
-              <ResultLine label={t('bookingResult.dob')}>{textOf(person?.NgaySinh)}</ResultLine>
-            </dl>
-          </FormSection>
-          <FormSection title={t('bookingResult.examination_facility')}>
-            <BookingSelect
-              label={t('bookingResult.specialty')}
-              placeholder={t('bookingResult.select_specialty')}
-              value={form.specialtyId}
-              options={specialtyOptions}
-              emptyText={t('bookingResult.select_specialty')}
-              onChange={(specialtyId) => {
-                set({ specialtyId, doctorId: '' });
-                // an answer for the doctor of the earlier specialty is not taken
-                doctorChoice();
+    <ResultForm.Screen
+      screen="SelfExamResultAddPage"
+      form={result}
+      loading={member.loading || specialties.loading}
+      closeText={t('button.close')}
+      onSave={() => void save()}
+      extra={
+        <>
+          {sheet !== 'closed' ? (
+            <FacilityChoice
+              personId={String(memberId)}
+              open={sheet === 'open'}
+              onClose={() => setSheet('used')}
+              onPick={(picked) => {
+                setChosenFacility(picked);
+                setSheet('used');
               }}
             />
-            <BookingSelect
-              label={t('bookingResult.doctor')}
-              placeholder={t('bookingResult.select_doctor')}
-              value={form.doctorId}
-              options={doctorOptions}
-              emptyText={t(
-                hasId(form.specialtyId)
-                  ? 'bookingResult.no_doctor_in_specialty'
-                  : 'bookingResult.select_specialty_first_doctor',
-              )}
-              onChange={(doctorId) => void chooseDoctor(doctorId)}
-            />
-            <div className="booking-field">
-              <span className="booking-field-label" id={`${ids}-facility`}>
-                {t('bookingResult.facility_name')}
-                <span className="booking-required" aria-hidden="true">
-                  {' '}
-                  *
-                </span>
-              </span>
-              <button
-                type="button"
-                className="booking-readonly"
-                aria-labelledby={`${ids}-facility ${ids}-facility-name`}
-                aria-haspopup="dialog"
-                onClick={() => setSheet('open')}
-              >
-                <span id={`${ids}-facility-name`}>{facility.name || t('bookingResult.select_facility')}</span>
-              </button>
-            </div>
-          </FormSection>
-          <FormSection title={t('bookingResult.examination_datetime')}>
-            <DayField
-              label={t('bookingResult.examination_date')}
-              required
-              value={form.date}
-              max={today}
-              onChange={(date) => set({ date })}
-            />
-            <FixedSlotChoice
-              legend={t('bookingResult.examination_time')}
-              morning={t('bookingResult.morning')}
-              afternoon={t('bookingResult.afternoon')}
-              value={form.slot}
-              onChange={(slot) => set({ slot })}
-            />
-          </FormSection>
-          <FormSection title={t('bookingResult.examination_info')}>
-            <NumberField
-              label={t('bookingResult.systolic_bp')}
-              value={form.systolic}
-              onChange={(raw) => measure('systolic', raw, form.systolic, (systolic) => set({ systolic }))}
-            />
-            <NumberField
-              label={t('bookingResult.diastolic_bp')}
-              value={form.diastolic}
-              onChange={(raw) => measure('diastolic', raw, form.diastolic, (diastolic) => set({ diastolic }))}
-            />
-            <NumberField
-              label={t('bookingResult.height')}
-              value={form.height}
-              onChange={(raw) => measure('height', raw, form.height, (height) => set({ height }))}
-            />
-            <NumberField
-              label={t('bookingResult.weight')}
-              value={form.weight}
-              onChange={(raw) => measure('weight', raw, form.weight, (weight) => set({ weight }))}
-            />
-            <NumberField
-              label={t('bookingResult.bmi')}
-              value={bmi === undefined || bmi === 'invalid' ? '' : bmi}
-              readOnly
-            />
-            <NumberField
-              label={t('bookingResult.acid_uric_index')}
-              value={form.uricAcid}
-              onChange={(raw) => measure('uricAcid', raw, form.uricAcid, (uricAcid) => set({ uricAcid }))}
-            />
-            <TickGroup legend={t('bookingResult.smoking_status')}>
-              <TickBox
-                label={t('bookingResult.smoking_yes')}
-                checked={form.smoking}
-                onChange={(smoking) => set({ smoking })}
-              />
-            </TickGroup>
-          </FormSection>
-          <FormSection title={t('bookingResult.blood_sugar_index')}>
-            <NumberField
-              label={t('bookingResult.blood_sugar_index')}
-              value={form.sugar.value}
-              onChange={(raw) =>
-                measure('bloodSugar', raw, form.sugar.value, (value) => set({ sugar: { ...form.sugar, value } }))
-              }
-            />
-            <TickPair
-              legend={t('bookingResult.measurement_time')}
-              options={[
-                [0, t('bookingResult.fasting')],
-                [1, t('bookingResult.non_fasting')],
-              ]}
-              value={form.sugar.time}
-              onChange={(time) => set({ sugar: { ...form.sugar, time } })}
-            />
-            <TickPair
-              legend={t('bookingResult.blood_sugar_unit')}
-              options={[
-                [0, 'mmol/L'],
-                [1, 'mg/dL'],
-              ]}
-              value={form.sugar.unit}
-              onChange={(unit) => set({ sugar: { ...form.sugar, unit } })}
-            />
-          </FormSection>
-          <FormSection title={t('bookingResult.cholesterol_index')}>
-            <NumberField
-              label={t('bookingResult.cholesterol_index')}
-              value={form.lipid.value}
-              onChange={(raw) =>
-                measure('cholesterol', raw, form.lipid.value, (value) => set({ lipid: { ...form.lipid, value } }))
-              }
-            />
-            <TickPair
-              legend={t('bookingResult.cholesterol_type')}
-              options={[
-                [1, t('bookingResult.total_cholesterol')],
-                [2, t('bookingResult.triglyceride')],
-              ]}
-              value={form.lipid.type}
-              onChange={(type) => set({ lipid: { ...form.lipid, type } })}
-            />
-            <TickPair
-              legend={t('bookingResult.cholesterol_unit')}
-              options={[
-                [0, 'mmol/l'],
-                [1, 'mg/dl'],
-              ]}
-              value={form.lipid.unit}
-              onChange={(unit) => set({ lipid: { ...form.lipid, unit } })}
-            />
-          </FormSection>
-          <FormSection title={t('bookingResult.examination_result')}>
-            <TickGroup legend={t('bookingResult.examination_result')} required>
-              <TickBox
-                label={t('bookingResult.no_disease')}
-                checked={form.noDisease}
-                disabled={anyDisease}
-                onChange={(noDisease) => set({ noDisease })}
-              />
-              {diseases.map((disease) => {
-                const id = Number(disease.Id);
-                return (
-                  <TickBox
-                    key={id}
-                    label={textOf(disease.TenBenh)}
-                    checked={form.diseases.some((d) => d.id === id)}
-                    disabled={form.noDisease}
-                    onChange={(on) => setForm((f) => toggleDisease(f, { id, name: textOf(disease.TenBenh) }, on))}
-                  />
-                );
-              })}
-              <TickBox
-                label={t('bookingResult.other_diseases')}
-                checked={form.otherDiseases}
-                disabled={form.noDisease}
-                onChange={(on) => set({ otherDiseases: on, noDisease: false })}
-              />
-            </TickGroup>
-            {form.otherDiseases ? (
-              <input
-                className="result-text"
-                aria-label={t('bookingResult.other_diseases')}
-                placeholder={t('message.other_diseases')}
-                value={form.otherText}
-                onChange={(e) => set({ otherText: e.target.value })}
-              />
-            ) : null}
-            <div className="index-field">
-              <label className="index-field-label" htmlFor={`${ids}-note`}>
-                {t('bookingResult.note')}
-              </label>
-              <textarea
-                id={`${ids}-note`}
-                className="index-field-control index-field-text"
-                value={form.note}
-                onChange={(e) => set({ note: e.target.value })}
-              />
-            </div>
-          </FormSection>
-        </fieldset>
-        {locked && !busy.loading ? (
-          <p className="consult-notice" role="status">
-            {t('bookingResult.save_unfinished')}
-          </p>
-        ) : null}
-      </div>
-      <div className="consult-footer">
-        <Button block color="primary" onClick={() => void save()}>
-          {t('bookingResult.complete')}
-        </Button>
-      </div>
-      {sheet !== 'closed' ? (
-        <FacilityChoice
-          personId={String(memberId)}
-          open={sheet === 'open'}
-          onClose={() => setSheet('used')}
-          onPick={(picked) => {
-            setChosenFacility(picked);
-            setSheet('used');
+          ) : null}
+          <Dialog
+            visible={asking}
+            title={t('noti')}
+            content={t('bookingResult.confirmation_mismatch')}
+            actions={[
+              [
+                { key: 'cancel', text: t('button.cancel'), onClick: () => setAsking(false) },
+                {
+                  key: 'agree',
+                  text: t('button.agree'),
+                  bold: true,
+                  onClick: () => {
+                    setAsking(false);
+                    void proceed();
+                  },
+                },
+              ],
+            ]}
+          />
+        </>
+      }
+    >
+      <FormSection title={t('bookingResult.patient_info')}>
+        <dl className="result-lines">
+          <ResultLine label={t('bookingResult.member')}>{textOf(person?.HoTen)}</ResultLine>
+          <ResultLine label={t('bookingResult.dob')}>{textOf(person?.NgaySinh)}</ResultLine>
+        </dl>
+      </FormSection>
+      <FormSection title={t('bookingResult.examination_facility')}>
+        <BookingSelect
+          label={t('bookingResult.specialty')}
+          placeholder={t('bookingResult.select_specialty')}
+          value={form.specialtyId}
+          options={specialtyOptions}
+          emptyText={t('bookingResult.select_specialty')}
+          onChange={(specialtyId) => {
+            set({ specialtyId, doctorId: '' });
+            // an answer for the doctor of the earlier specialty is not taken
+            doctorChoice();
           }}
         />
-      ) : null}
-      <LoadingOverlay visible={member.loading || specialties.loading || busy.loading} text={t('loading')} />
-      <ScreenAlert state={alert.state} title={t('noti')} buttonText={t('button.close')} onClose={alert.close} />
-      <Dialog
-        visible={asking}
-        title={t('noti')}
-        content={t('bookingResult.confirmation_mismatch')}
-        actions={[
-          [
-            { key: 'cancel', text: t('button.cancel'), onClick: () => setAsking(false) },
-            {
-              key: 'agree',
-              text: t('button.agree'),
-              bold: true,
-              onClick: () => {
-                setAsking(false);
-                void proceed();
-              },
-            },
-          ],
-        ]}
-      />
-    </main>
+        <BookingSelect
+          label={t('bookingResult.doctor')}
+          placeholder={t('bookingResult.select_doctor')}
+          value={form.doctorId}
+          options={doctorOptions}
+          emptyText={t(
+            hasId(form.specialtyId)
+              ? 'bookingResult.no_doctor_in_specialty'
+              : 'bookingResult.select_specialty_first_doctor',
+          )}
+          onChange={(doctorId) => void chooseDoctor(doctorId)}
+        />
+        <div className="booking-field">
+          <span className="booking-field-label" id={`${ids}-facility`}>
+            {t('bookingResult.facility_name')}
+            <span className="booking-required" aria-hidden="true">
+              {' '}
+              *
+            </span>
+          </span>
+          <button
+            type="button"
+            className="booking-readonly"
+            aria-labelledby={`${ids}-facility ${ids}-facility-name`}
+            aria-haspopup="dialog"
+            onClick={() => setSheet('open')}
+          >
+            <span id={`${ids}-facility-name`}>{facility.name || t('bookingResult.select_facility')}</span>
+          </button>
+        </div>
+      </FormSection>
+      <FormSection title={t('bookingResult.examination_datetime')}>
+        <DayField
+          label={t('bookingResult.examination_date')}
+          required
+          value={form.date}
+          max={today}
+          onChange={(date) => set({ date })}
+        />
+        <FixedSlotChoice
+          legend={t('bookingResult.examination_time')}
+          morning={t('bookingResult.morning')}
+          afternoon={t('bookingResult.afternoon')}
+          value={form.slot}
+          onChange={(slot) => set({ slot })}
+        />
+      </FormSection>
+      <FormSection title={t('bookingResult.examination_info')}>
+        <ResultForm.PressureFields form={result} />
+        <NumberField
+          label={t('bookingResult.height')}
+          value={form.height}
+          onChange={(raw) => measure('height', raw, form.height, (height) => set({ height }))}
+        />
+        <NumberField
+          label={t('bookingResult.weight')}
+          value={form.weight}
+          onChange={(raw) => measure('weight', raw, form.weight, (weight) => set({ weight }))}
+        />
+        <NumberField
+          label={t('bookingResult.bmi')}
+          value={bmi === undefined || bmi === 'invalid' ? '' : bmi}
+          readOnly
+        />
+        <ResultForm.UricAcidField form={result} />
+        <TickGroup legend={t('bookingResult.smoking_status')}>
+          <TickBox
+            label={t('bookingResult.smoking_yes')}
+            checked={form.smoking}
+            onChange={(smoking) => set({ smoking })}
+          />
+        </TickGroup>
+      </FormSection>
+      <FormSection title={t('bookingResult.blood_sugar_index')}>
+        <ResultForm.SugarFields
+          form={result}
+          choices="radio"
+          time={{
+            label: t('bookingResult.measurement_time'),
+            options: [t('bookingResult.fasting'), t('bookingResult.non_fasting')],
+          }}
+        />
+      </FormSection>
+      <FormSection title={t('bookingResult.cholesterol_index')}>
+        <ResultForm.LipidFields form={result} choices="radio" units={['mmol/l', 'mg/dl']} />
+      </FormSection>
+      <FormSection title={t('bookingResult.examination_result')}>
+        <TickGroup legend={t('bookingResult.examination_result')} required>
+          <TickBox
+            label={t('bookingResult.no_disease')}
+            checked={form.noDisease}
+            disabled={anyDisease}
+            onChange={(noDisease) => set({ noDisease })}
+          />
+          {diseases.map((disease) => {
+            const id = Number(disease.Id);
+            return (
+              <TickBox
+                key={id}
+                label={textOf(disease.TenBenh)}
+                checked={form.diseases.some((d) => d.id === id)}
+                disabled={form.noDisease}
+                onChange={(on) => setForm((f) => toggleDisease(f, { id, name: textOf(disease.TenBenh) }, on))}
+              />
+            );
+          })}
+          <TickBox
+            label={t('bookingResult.other_diseases')}
+            checked={form.otherDiseases}
+            disabled={form.noDisease}
+            onChange={(on) => set({ otherDiseases: on, noDisease: false })}
+          />
+        </TickGroup>
+        <ResultForm.OtherDiseaseText form={result} />
+        <ResultForm.NoteField form={result} />
+      </FormSection>
+    </ResultForm.Screen>
   );
 }
 

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEntryState } from './entryState';
+import { useChoiceLoad } from './useChoiceLoad';
+import { useScreenShown } from './useScreenLoad';
+
+/** Rows a paged list asks for at a time unless told otherwise. */
+export const PAGE_ROWS = 20;
+
+/** One page as the backend gave it: its rows and the total of the whole list. */
+export interface Page<T> {
+  rows: readonly T[];
+  total: number;
+}
+
+/** The rows of one choice (a tab, a search) read so far, and where the paging stands. */
+export interface Pages<T> {
+  choice: string;
+  rows: T[];
+  /** Where the last page applied starts. */
+  offset: number;
+  /** The total of the last page applied. */
+  total: number;
+  /** No further page is asked for. */
+  ended: boolean;
+}
+
+/** The list after its first page: paging starts again. */
+export function pagesFrom<T>(choice: string, page: Page<T>): Pages<T> {
+  return { choice, rows: [...page.rows], offset: 0, total: page.total, ended: false };
+}
+
+/**
+ * Where the next page starts, and whether it is the last one: paging stops once that page plus one
+ * more reaches the total known when it is asked for.
+ */
+export function nextPage<T>(pages: Pages<T>, size: number = PAGE_ROWS): { offset: number; last: boolean } {
+  const offset = pages.offset + size;
+  return { offset, last: offset + size >= pages.total };
+}
+
+/** The list with the page asked at `offset` appended. */
+export function withPage<T>(pages: Pages<T>, offset: number, page: Page<T>, size: number = PAGE_ROWS): Pages<T> {
+  return {
+    ...pages,
+    rows: [...pages.rows, ...page.rows],
+    offset,
+    total: page.total,
+    ended: nextPage(pages, size).last,
+  };
+}
+
+export interface PagedListOptions {
+  /** Rows per page; the default is {@link PAGE_ROWS}. */
+  pageSize?: number;
+  /** The pause after the list's end comes into view before the next page is asked for. */
+  waitMs?: number;
+  /**
+   * Keeps the pages for the screen's history entry under this name: a return to it shows them
+   * again without reading the first page of the same choice anew.
+   */
+  keptAs?: string;
+  /** Told of a page read that threw (no answer); a page answered `undefined` (refused) is quiet. */
+  onError?: (error: unknown) => void;
+}
+
+export interface PagedList<T> {
+  /** The rows shown: those of the current choice, or of the former one until the new first page answers. */
+  rows: T[];
+  /** The current choice's first page is being read. */
+  loading: boolean;
+  /** A next page may be asked for (the rows shown belong to the current choice and have not ended). */
+  hasMore: boolean;
+  /** Asks the next page (the list's end came into view). */
+  loadMore: () => Promise<void>;
+}
+
+/**
+ * A list read a page at a time for one choice (`undefined` reads nothing). A new choice reads its
+ * first page, whose rows replace the list once it answers; a page read for an earlier choice that
+ * arrives late is dropped. `readPage` answers a page, or `undefined` when the backend refused it: a
+ * refused or failed first page keeps the rows shown, and a refused or failed next page is asked
+ * again the next time the end comes into view.
+ */
+export function usePagedList<T>(
+  choice: string | undefined,
+  readPage: (offset: number) => Promise<Page<T> | undefined>,
+  { pageSize = PAGE_ROWS, waitMs = 0, keptAs, onError }: PagedListOptions = {},
+): PagedList<T> {
+  const shown = useScreenShown();
+  const kept = useEntryState<Pages<T> | undefined>(keptAs ?? '', undefined);
+  const local = useState<Pages<T> | undefined>(undefined);
+  const [pages, setPages] = keptAs === undefined ? local : kept;
+  const returned = keptAs !== undefined && kept[2];
+  // a return shows the pages it left for the same choice without reading them again
+  const cameBack = useRef(returned && pages?.choice === choice);
+  if (cameBack.current && pages?.choice !== choice) cameBack.current = false;
+
+  const latestRead = useRef(readPage);
+  latestRead.current = readPage;
+  const latestOnError = useRef(onError);
+  latestOnError.current = onError;
+  const latestChoice = useRef(choice);
+  latestChoice.current = choice;
+  const latestPages = useRef(pages);
+  latestPages.current = pages;
+
+  const first = useChoiceLoad(cameBack.current ? undefined : choice, () => latestRead.current(0), {
+    onError: (error) => latestOnError.current?.(error),
+  });
+  useEffect(() => {
+    const page = first.data;
+    if (page !== undefined && choice !== undefined) setPages(pagesFrom(choice, page));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a first page is applied once, as it answers
+  }, [first.data]);
+
+  const wait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(wait.current), []);
+
+  const loadMore = useCallback(async () => {
+    const asked = latestChoice.current;
+    if (waitMs > 0)
+      await new Promise((done) => {
+        wait.current = setTimeout(done, waitMs);
+      });
+    const now = latestPages.current;
+    if (!shown() || asked === undefined || latestChoice.current !== asked || now?.choice !== asked || now.ended) return;
+    const next = nextPage(now, pageSize);
+    let page: Page<T> | undefined;
+    try {
+      page = await latestRead.current(next.offset);
+    } catch (error) {
+      if (shown() && latestChoice.current === asked) latestOnError.current?.(error);
+      return;
+    }
+    if (!page || !shown() || latestChoice.current !== asked) return;
+    const answered = page;
+    setPages((held) =>
+      held?.choice === asked && held.offset === now.offset ? withPage(held, next.offset, answered, pageSize) : held,
+    );
+  }, [pageSize, setPages, shown, waitMs]);
+
+  const current = pages !== undefined && pages.choice === choice;
+  return {
+    rows: pages?.rows ?? [],
+    loading: first.loading,
+    hasMore: current && !pages.ended && !first.loading,
+    loadMore,
+  };
+}

@@ -30,6 +30,7 @@ describe('the paging rules', () => {
     { offset: 20, total: 45, next: 40, last: true },
     { offset: 0, total: 40, next: 20, last: true },
     { offset: 0, total: 41, next: 20, last: false },
+    { offset: 0, total: 20, next: 20, last: true },
     { offset: 0, total: 5, next: 20, last: true },
   ])('after a page at $offset of $total the next starts at $next (last: $last)', ({ offset, total, next, last }) => {
     expect(nextPage({ ...pagesFrom('a', pageOf(0, total)), offset })).toEqual({ offset: next, last });

@@ -46,18 +46,25 @@ describe('the paging rules', () => {
 });
 
 describe('usePagedList', () => {
-  it('pages a list of 45 rows three times, then asks no more', async () => {
-    const asked: number[] = [];
+  // the first page, then each next page until one more page would reach the total known
+  it.each([
+    { total: 45, asked: [0, 20, 40] },
+    { total: 40, asked: [0, 20] },
+    { total: 20, asked: [0, 20] },
+    { total: 3, asked: [0, 20] },
+    { total: 61, asked: [0, 20, 40, 60] },
+  ])('reads a list of $total rows with the pages at $asked, then asks no more', async ({ total, asked }) => {
+    const read: number[] = [];
     const { result } = renderHook(() =>
       usePagedList('all', async (offset) => {
-        asked.push(offset);
-        return pageOf(offset, 45);
+        read.push(offset);
+        return pageOf(offset, total);
       }),
     );
     await act(async () => undefined);
     while (result.current.hasMore) await act(() => result.current.loadMore());
-    expect(asked).toEqual([0, 20, 40]);
-    expect(result.current.rows).toEqual(rowsFrom(0, 45));
+    expect(read).toEqual(asked);
+    expect(result.current.rows).toEqual(rowsFrom(0, total));
   });
 
   it("drops an earlier choice's late pages and keeps its rows shown, unpaged, until the new first page answers", async () => {

@@ -52,7 +52,9 @@ describe('usePagedList', () => {
     { total: 40, asked: [0, 20] },
     { total: 20, asked: [0, 20] },
     { total: 3, asked: [0, 20] },
+    { total: 41, asked: [0, 20, 40] },
     { total: 61, asked: [0, 20, 40, 60] },
+    { total: 0, asked: [0, 20] },
   ])('reads a list of $total rows with the pages at $asked, then asks no more', async ({ total, asked }) => {
     const read: number[] = [];
     const { result } = renderHook(() =>

@@ -99,6 +99,44 @@ describe('usePagedList', () => {
     expect(result.current).toMatchObject({ rows: [100, 101], hasMore: true, loading: false });
   });
 
+  it('reads the first page again on a reload, dropping a next page asked before it', async () => {
+    const late = deferred<Page<number>>();
+    const asked: number[] = [];
+    let reloaded = false;
+    const { result } = renderHook(() =>
+      usePagedList('all', (offset) => {
+        asked.push(offset);
+        if (offset > 0 && !reloaded) return late.promise;
+        return Promise.resolve(reloaded ? { rows: [offset + 500], total: 45 } : pageOf(offset, 45));
+      }),
+    );
+    await act(async () => undefined);
+    let more!: Promise<void>;
+    act(() => {
+      more = result.current.loadMore();
+    });
+    reloaded = true;
+    act(() => void result.current.reload());
+    await act(async () => undefined);
+    await act(async () => {
+      late.resolve(pageOf(20, 45));
+      await more;
+    });
+    expect(result.current.rows).toEqual([500]);
+    await act(() => result.current.loadMore());
+    expect(asked).toEqual([0, 20, 0, 20]);
+    expect(result.current.rows).toEqual([500, 520]);
+  });
+
+  it('changes rows in place without asking', async () => {
+    const read = vi.fn(async (offset: number) => pageOf(offset, 3));
+    const { result } = renderHook(() => usePagedList('all', read));
+    await act(async () => undefined);
+    act(() => result.current.change((rows) => rows.map((row) => (row === 1 ? -1 : row))));
+    expect(result.current.rows).toEqual([0, -1, 2]);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { answer: 'refused', read: () => Promise.resolve(undefined), told: 0 },
     { answer: 'failed', read: () => Promise.reject(new Error('no answer')), told: 1 },

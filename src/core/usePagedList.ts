@@ -72,6 +72,10 @@ export interface PagedList<T> {
   hasMore: boolean;
   /** Asks the next page (the list's end came into view). */
   loadMore: () => Promise<void>;
+  /** Reads the first page of the current choice again; its rows replace the list. Resolves when it has ended. */
+  reload: () => Promise<void>;
+  /** Changes the rows shown in place (a row marked read), asking nothing. */
+  change: (edit: (rows: T[]) => T[]) => void;
 }
 
 /**
@@ -107,9 +111,13 @@ export function usePagedList<T>(
   const first = useChoiceLoad(cameBack.current ? undefined : choice, () => latestRead.current(0), {
     onError: (error) => latestOnError.current?.(error),
   });
+  // a next page asked before the latest first page was asked or applied is dropped
+  const firsts = useRef(0);
   useEffect(() => {
     const page = first.data;
-    if (page !== undefined && choice !== undefined) setPages(pagesFrom(choice, page));
+    if (page === undefined || choice === undefined) return;
+    firsts.current += 1;
+    setPages(pagesFrom(choice, page));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a first page is applied once, as it answers
   }, [first.data]);
 
@@ -118,29 +126,43 @@ export function usePagedList<T>(
 
   const loadMore = useCallback(async () => {
     const asked = latestChoice.current;
+    const after = firsts.current;
     if (waitMs > 0)
       await new Promise((done) => {
         wait.current = setTimeout(done, waitMs);
       });
     const now = latestPages.current;
-    if (!shown() || asked === undefined || latestChoice.current !== asked || now?.choice !== asked || now.ended) return;
+    const stale = () => !shown() || latestChoice.current !== asked || firsts.current !== after;
+    if (stale() || asked === undefined || now?.choice !== asked || now.ended) return;
     const next = nextPage(now, pageSize);
     let page: Page<T> | undefined;
     try {
       page = await latestRead.current(next.offset);
     } catch (error) {
-      if (shown() && latestChoice.current === asked) latestOnError.current?.(error);
+      if (!stale()) latestOnError.current?.(error);
       return;
     }
-    if (!page || !shown() || latestChoice.current !== asked) return;
+    if (!page || stale()) return;
     const answered = page;
     setPages((held) =>
       held?.choice === asked && held.offset === now.offset ? withPage(held, next.offset, answered, pageSize) : held,
     );
   }, [pageSize, setPages, shown, waitMs]);
 
+  const { reload: readFirst } = first;
+  const reload = useCallback(() => {
+    firsts.current += 1;
+    return readFirst();
+  }, [readFirst]);
+  const change = useCallback(
+    (edit: (rows: T[]) => T[]) => setPages((held) => held && { ...held, rows: edit(held.rows) }),
+    [setPages],
+  );
+
   const current = pages !== undefined && pages.choice === choice;
   return {
+    reload,
+    change,
     rows: pages?.rows ?? [],
     loading: first.loading,
     hasMore: current && !pages.ended && !first.loading,

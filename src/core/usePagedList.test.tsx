@@ -36,6 +36,20 @@ describe('the paging rules', () => {
     expect(nextPage({ ...pagesFrom('a', pageOf(0, total)), offset })).toEqual({ offset: next, last });
   });
 
+  it('adds each named row once, however often the pages repeat it', () => {
+    type Row = { id: number | string };
+    const keyOf = (row: Row) => String(row.id);
+    const first = pagesFrom<Row>('a', { rows: [{ id: 1 }, { id: 2 }, { id: 1 }], total: 5 }, keyOf);
+    const next = withPage<Row>(
+      first,
+      20,
+      { rows: [{ id: 2 }, { id: '3' }, { id: 3 }, { id: 4 }], total: 5 },
+      20,
+      keyOf,
+    );
+    expect(next.rows.map((row) => row.id)).toEqual([1, 2, '3', 4]);
+  });
+
   it('appends a page, taking its total and ending where its start says', () => {
     const first = pagesFrom('a', pageOf(0, 45));
     const second = withPage(first, 20, pageOf(20, 45));
@@ -174,6 +188,70 @@ describe('usePagedList', () => {
     rerender({ tab: 'b' });
     await act(async () => undefined);
     expect(result.current).toMatchObject({ rows: rowsFrom(0, 20), hasMore: false, loading: false });
+  });
+
+  // a list that asks no page once the rows asked for reach the total
+  it.each([
+    { total: 45, asked: [0, 20, 40] },
+    { total: 35, asked: [0, 20] },
+    { total: 20, asked: [0] },
+    { total: 0, asked: [0] },
+  ])('stopping at the total, reads a list of $total rows with the pages at $asked', async ({ total, asked }) => {
+    const read: number[] = [];
+    const { result } = renderHook(() =>
+      usePagedList(
+        'all',
+        async (offset) => {
+          read.push(offset);
+          return pageOf(offset, total);
+        },
+        { stopAtTotal: true },
+      ),
+    );
+    await act(async () => undefined);
+    while (result.current.hasMore) await act(() => result.current.loadMore());
+    expect(read).toEqual(asked);
+  });
+
+  it.each([
+    { answer: 'refused', read: () => Promise.resolve(undefined) },
+    { answer: 'failed', read: () => Promise.reject(new Error('no answer')) },
+  ])('empties the list on a $answer page when told to, until the next first page', async ({ read }) => {
+    let down = false;
+    const { result, rerender } = renderHook(
+      ({ tab }) =>
+        usePagedList(tab, (offset) => (down ? read() : Promise.resolve(pageOf(offset, 45))), {
+          emptyOnFailure: true,
+        }),
+      { initialProps: { tab: 'a' } },
+    );
+    await act(async () => undefined);
+    down = true;
+    await act(() => result.current.loadMore());
+    expect(result.current).toMatchObject({ rows: [], hasMore: false });
+    rerender({ tab: 'b' });
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ rows: [], hasMore: false, loading: false });
+    down = false;
+    rerender({ tab: 'a' });
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ rows: rowsFrom(0, 20), hasMore: true });
+  });
+
+  it('reads the first page afresh on a return when told to, keeping the pages kept for its choice', async () => {
+    const read = vi.fn(async (offset: number) => pageOf(offset, 45));
+    const options = { keptAs: 'again', readAgainOnReturn: true };
+    const first = renderHook(() => usePagedList('all', read, options));
+    await act(async () => undefined);
+    await act(() => first.result.current.loadMore());
+    first.unmount();
+    read.mockClear();
+    const again = renderHook(() => usePagedList('all', read, options));
+    await act(async () => undefined);
+    expect(read.mock.calls).toEqual([[0]]);
+    expect(again.result.current).toMatchObject({ rows: rowsFrom(0, 40), hasMore: true });
+    await act(() => again.result.current.loadMore());
+    expect(read.mock.calls).toEqual([[0], [40]]);
   });
 
   it('shows the pages kept for the entry on a return to the same choice without reading them again', async () => {

@@ -24,9 +24,24 @@ export interface Pages<T> {
   ended: boolean;
 }
 
+/** Names a row, for a list that shows each row once however often the pages repeat it. */
+export type RowKey<T> = (row: T) => string;
+
+/** The rows of `answer` to add after `listed`: all of them, or with `keyOf` those not listed yet, each once. */
+function rowsToAdd<T>(listed: readonly T[], answer: readonly T[], keyOf: RowKey<T> | undefined): T[] {
+  if (!keyOf) return [...answer];
+  const seen = new Set(listed.map(keyOf));
+  return answer.filter((row) => {
+    const key = keyOf(row);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /** The list after its first page: paging starts again. */
-export function pagesFrom<T>(choice: string, page: Page<T>): Pages<T> {
-  return { choice, rows: [...page.rows], offset: 0, total: page.total, ended: false };
+export function pagesFrom<T>(choice: string, page: Page<T>, keyOf?: RowKey<T>): Pages<T> {
+  return { choice, rows: rowsToAdd([], page.rows, keyOf), offset: 0, total: page.total, ended: false };
 }
 
 /**
@@ -39,17 +54,26 @@ export function nextPage<T>(pages: Pages<T>, size: number = PAGE_ROWS): { offset
 }
 
 /** The list with the page asked at `offset` appended. */
-export function withPage<T>(pages: Pages<T>, offset: number, page: Page<T>, size: number = PAGE_ROWS): Pages<T> {
+export function withPage<T>(
+  pages: Pages<T>,
+  offset: number,
+  page: Page<T>,
+  size: number = PAGE_ROWS,
+  keyOf?: RowKey<T>,
+): Pages<T> {
   return {
     ...pages,
-    rows: [...pages.rows, ...page.rows],
+    rows: [...pages.rows, ...rowsToAdd(pages.rows, page.rows, keyOf)],
     offset,
     total: page.total,
     ended: nextPage(pages, size).last,
   };
 }
 
-export interface PagedListOptions {
+/** A list that failed: nothing shown, nothing more asked until its next first page. */
+const emptied = <T>(choice: string): Pages<T> => ({ choice, rows: [], offset: 0, total: 0, ended: true });
+
+export interface PagedListOptions<T> {
   /** Rows per page; the default is {@link PAGE_ROWS}. */
   pageSize?: number;
   /** The pause after the list's end comes into view before the next page is asked for. */
@@ -61,6 +85,16 @@ export interface PagedListOptions {
   keptAs?: string;
   /** Told of a page read that threw (no answer); a page answered `undefined` (refused) is quiet. */
   onError?: (error: unknown) => void;
+  /** At most one first page per this many milliseconds (a typed search); only the latest is sent. */
+  minIntervalMs?: number;
+  /** Each row once, by this name, however often the pages repeat it. */
+  keyOf?: RowKey<T>;
+  /** A first or next page that fails empties the list and ends its paging, rather than keeping it. */
+  emptyOnFailure?: boolean;
+  /** With `keptAs`: the first page is read afresh on a return, and the pages kept for its choice stay. */
+  readAgainOnReturn?: boolean;
+  /** No page is asked once the rows asked for reach the total, rather than one page past it. */
+  stopAtTotal?: boolean;
 }
 
 export interface PagedList<T> {
@@ -88,7 +122,17 @@ export interface PagedList<T> {
 export function usePagedList<T>(
   choice: string | undefined,
   readPage: (offset: number) => Promise<Page<T> | undefined>,
-  { pageSize = PAGE_ROWS, waitMs = 0, keptAs, onError }: PagedListOptions = {},
+  {
+    pageSize = PAGE_ROWS,
+    waitMs = 0,
+    keptAs,
+    onError,
+    minIntervalMs,
+    keyOf,
+    emptyOnFailure = false,
+    readAgainOnReturn = false,
+    stopAtTotal = false,
+  }: PagedListOptions<T> = {},
 ): PagedList<T> {
   const shown = useScreenShown();
   const kept = useEntryState<Pages<T> | undefined>(keptAs ?? '', undefined);
@@ -108,18 +152,31 @@ export function usePagedList<T>(
   const latestPages = useRef(pages);
   latestPages.current = pages;
 
-  const first = useChoiceLoad(cameBack.current ? undefined : choice, () => latestRead.current(0), {
-    onError: (error) => latestOnError.current?.(error),
-  });
+  const latestKey = useRef(keyOf);
+  latestKey.current = keyOf;
+
+  const first = useChoiceLoad(
+    cameBack.current && !readAgainOnReturn ? undefined : choice,
+    () => latestRead.current(0),
+    {
+      minIntervalMs,
+      onError: (error) => latestOnError.current?.(error),
+    },
+  );
   // a next page asked before the latest first page was asked or applied is dropped
   const firsts = useRef(0);
   useEffect(() => {
     const page = first.data;
-    if (page === undefined || choice === undefined) return;
+    if (choice === undefined || (page === undefined && (first.error === undefined || !emptyOnFailure))) return;
+    // the first answer after a return leaves the pages kept for its choice
+    const adopts = cameBack.current;
+    cameBack.current = false;
+    if (adopts) return;
     firsts.current += 1;
-    setPages(pagesFrom(choice, page));
+    if (page === undefined || first.error !== undefined) setPages(emptied(choice));
+    else setPages(pagesFrom(choice, page, latestKey.current));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a first page is applied once, as it answers
-  }, [first.data]);
+  }, [first.data, first.error]);
 
   const wait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(wait.current), []);
@@ -135,19 +192,28 @@ export function usePagedList<T>(
     const stale = () => !shown() || latestChoice.current !== asked || firsts.current !== after;
     if (stale() || asked === undefined || now?.choice !== asked || now.ended) return;
     const next = nextPage(now, pageSize);
+    const mine = (held: Pages<T> | undefined): held is Pages<T> => held?.choice === asked && held.offset === now.offset;
+    if (stopAtTotal && next.offset >= now.total) {
+      setPages((held) => (mine(held) ? { ...held, ended: true } : held));
+      return;
+    }
     let page: Page<T> | undefined;
     try {
       page = await latestRead.current(next.offset);
     } catch (error) {
-      if (!stale()) latestOnError.current?.(error);
+      if (stale()) return;
+      if (emptyOnFailure) setPages((held) => (mine(held) ? emptied(asked) : held));
+      latestOnError.current?.(error);
       return;
     }
-    if (!page || stale()) return;
+    if (stale()) return;
     const answered = page;
-    setPages((held) =>
-      held?.choice === asked && held.offset === now.offset ? withPage(held, next.offset, answered, pageSize) : held,
-    );
-  }, [pageSize, setPages, shown, waitMs]);
+    if (!answered) {
+      if (emptyOnFailure) setPages((held) => (mine(held) ? emptied(asked) : held));
+      return;
+    }
+    setPages((held) => (mine(held) ? withPage(held, next.offset, answered, pageSize, latestKey.current) : held));
+  }, [emptyOnFailure, pageSize, setPages, shown, stopAtTotal, waitMs]);
 
   const { reload: readFirst } = first;
   const reload = useCallback(() => {

@@ -5,7 +5,6 @@ import {
   detailActions,
   detailKind,
   fieldAsRequest,
-  nextHistoryPage,
   paymentStateOf,
   pickedAsField,
   statusLabel,
@@ -126,16 +125,6 @@ describe('the card', () => {
 });
 
 describe('the history', () => {
-  it.each([
-    // offset, total, next offset, paging goes on
-    [0, 45, 20, true],
-    [20, 45, 40, false],
-    [0, 20, 20, false],
-    [0, 41, 20, true],
-  ])('after the page at %i of %i: %i, more %s', (offset, total, next, more) => {
-    expect(nextHistoryPage(offset, total)).toEqual({ offset: next, more });
-  });
-
   it('shows a picked day as the field has it and asks for it as the backend reads it', () => {
     expect(pickedAsField('2024-03-06')).toBe('06/03/2024');
     expect(fieldAsRequest('06/03/2024')).toBe('2024/03/06');

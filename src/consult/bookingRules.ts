@@ -255,11 +255,6 @@ export function detailActions(
 
 export const HISTORY_PAGE = 20;
 
-/** After the page at `offset` the next one is asked for; paging stops once that page reaches the total. */
-export function nextHistoryPage(offset: number, total: number): { offset: number; more: boolean } {
-  return { offset: offset + HISTORY_PAGE, more: offset + 2 * HISTORY_PAGE < total };
-}
-
 /** A picked day "YYYY-MM-DD" as the field shows it, "DD/MM/YYYY"; "" for anything else. */
 export function pickedAsField(picked: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(picked);

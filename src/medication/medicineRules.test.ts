@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CATALOG_PAGE,
-  chosenTitles,
-  isOwnMedicine,
-  nextCatalogPage,
-  photoParam,
-  toggleChoice,
-  type ChosenMedicine,
-} from './medicineRules';
+import { chosenTitles, isOwnMedicine, photoParam, toggleChoice, type ChosenMedicine } from './medicineRules';
 
 const A = { id: 1, title: 'Paracetamol 500 mg' };
 const B = { id: 2, title: 'Amoxicillin 500 mg' };
@@ -68,29 +60,6 @@ describe('the catalogue choice', () => {
     const chosen = steps.reduce<ChosenMedicine[]>((c, [m, on]) => toggleChoice(c, m, on), []);
     expect(chosen.map((m) => m.id)).toEqual(ids);
     expect(chosenTitles(chosen)).toEqual(titles);
-  });
-
-  /** The offsets the sheet reads, from its first page on, until it may ask no more. */
-  const offsetsRead = (total: number) => {
-    const read = [0];
-    for (let offset = 0, more = true; more;) {
-      ({ offset, more } = nextCatalogPage(offset, total));
-      read.push(offset);
-    }
-    return read;
-  };
-
-  it.each([
-    [45, [0, 20, 40]],
-    [40, [0, 20]],
-    [41, [0, 20, 40]],
-    [20, [0, 20]],
-    [3, [0, 20]],
-    // a search answers no total: its set is asked once more, then no further
-    [0, [0, 20]],
-  ])('a catalogue of %i medicines is read at the offsets %j', (total, offsets) => {
-    expect(offsetsRead(total)).toEqual(offsets);
-    expect(CATALOG_PAGE).toBe(20);
   });
 });
 

@@ -55,15 +55,6 @@ export function chosenTitles(chosen: readonly ChosenMedicine[]): string[] {
 
 export const CATALOG_PAGE = 20;
 
-/**
- * What the catalogue sheet asks for when its end comes into view: the page after `offset`, and
- * whether the sheet may ask again. The last total answered decides; a search answers none, so
- * its list is asked once more and then no further.
- */
-export function nextCatalogPage(offset: number, total: number): { offset: number; more: boolean } {
-  return { offset: offset + CATALOG_PAGE, more: offset + 2 * CATALOG_PAGE < total };
-}
-
 /** The search pattern of a typed text: any run of characters around it; "%" and "_" stay as typed. */
 export function catalogPattern(text: string): string {
   return `%${text}%`;

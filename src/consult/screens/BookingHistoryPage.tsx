@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Link, useParams } from 'react-router';
@@ -6,11 +6,11 @@ import { BookingKind } from '../../booking';
 import { formatMoney } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
 import { useSession } from '../../core/useSession';
-import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { usePagedList } from '../../core/usePagedList';
 import { samePersonId } from '../../people';
 import { LoadingOverlay, NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { codeOf, fieldAsRequest, HISTORY_PAGE, nextHistoryPage, pickedAsField, type BookingRow } from '../bookingRules';
+import { codeOf, fieldAsRequest, HISTORY_PAGE, pickedAsField, type BookingRow } from '../bookingRules';
 import { fetchBookingHistory } from '../bookingsApi';
 import './consult.css';
 
@@ -96,13 +96,6 @@ function DateField({ label, value, onChange }: { label: string; value: string; o
   );
 }
 
-interface Listed {
-  /** The kind and days whose rows these are. */
-  search: string;
-  rows: BookingRow[];
-  total: number;
-}
-
 /**
  * "/historybooking/:id": the signed-in account's bookings of one kind, optionally between two
  * days, 20 at a time. The path names the account; another account's history is not listed.
@@ -111,56 +104,29 @@ export default function BookingHistoryPage() {
   const { t } = useTranslation();
   const { id = '' } = useParams();
   const accountId = useSession()?.accountId;
-  const shown = useScreenShown();
   const ids = useId();
   const own = accountId !== undefined && samePersonId(id, accountId);
   const [kind, setKind] = useState<BookingKind>(BookingKind.inPerson);
   const [from, setFrom] = useState('');
   const [until, setUntil] = useState('');
-  const [listed, setListed] = useState<Listed>({ search: '', rows: [], total: 0 });
-  const [more, setMore] = useState(true);
-  const offset = useRef(0);
-  const search = `${kind}|${from}|${until}`;
-  const currentSearch = useRef(search);
-  currentSearch.current = search;
   const tabButtons = useRef(new Map<number, HTMLButtonElement>());
 
-  const ask = (at: number) =>
-    fetchBookingHistory({
-      accountId: accountId!,
-      kind,
-      from: fieldAsRequest(from),
-      until: fieldAsRequest(until),
-      offset: at,
-      limit: HISTORY_PAGE,
-    });
-
-  // the first page, again whenever the kind or a date changes; a page that is not a success keeps the list
-  useEffect(() => {
-    offset.current = 0;
-    setMore(true);
-  }, [search, own]);
-  const first = useScreenLoad(async () => ({ search, page: await ask(0) }), [search, own], { enabled: own });
-  useEffect(() => {
-    const answer = first.data;
-    if (answer?.page.ok) setListed({ search: answer.search, rows: answer.page.rows, total: answer.page.total });
-  }, [first.data]);
-  // the rows of an earlier tab or days, shown until the new first page answers, are not paged on
-  const pagesOn = listed.search === search;
-
-  const loadMore = async () => {
-    await new Promise((done) => setTimeout(done, NEXT_PAGE_WAIT_MS));
-    const asked = currentSearch.current;
-    if (!shown() || asked !== search || listed.search !== asked) return;
-    const next = nextHistoryPage(offset.current, listed.total);
-    offset.current = next.offset;
-    setMore(next.more);
-    const page = await ask(next.offset).catch(() => undefined);
-    if (shown() && currentSearch.current === asked && page?.ok)
-      setListed((held) =>
-        held.search === asked ? { search: asked, rows: [...held.rows, ...page.rows], total: page.total } : held,
-      );
-  };
+  // the first page again whenever the kind or a date changes; a page that is not a success keeps the list
+  const list = usePagedList(
+    own ? `${kind}|${from}|${until}` : undefined,
+    async (offset) => {
+      const page = await fetchBookingHistory({
+        accountId: accountId!,
+        kind,
+        from: fieldAsRequest(from),
+        until: fieldAsRequest(until),
+        offset,
+        limit: HISTORY_PAGE,
+      });
+      return page.ok ? page : undefined;
+    },
+    { pageSize: HISTORY_PAGE, waitMs: NEXT_PAGE_WAIT_MS },
+  );
 
   const tone = KIND_TABS.find((tab) => tab.kind === kind)!.tone;
   return (
@@ -195,24 +161,24 @@ export default function BookingHistoryPage() {
         <DateField label={t('bookingResult.to_date')} value={until} onChange={setUntil} />
       </div>
       <div className="consult-body" role="tabpanel" id={`${ids}-panel`} aria-labelledby={`${ids}-${kind}`}>
-        {listed.rows.length > 0 ? (
+        {list.rows.length > 0 ? (
           <ul className="booking-cards">
-            {listed.rows.map((row, index) => (
+            {list.rows.map((row, index) => (
               <li key={`${text(row.id_booking)}-${index}`}>
                 <BookingHistoryCard row={row} kind={kind} tone={tone} />
               </li>
             ))}
           </ul>
-        ) : first.loading ? null : (
+        ) : list.loading ? null : (
           <NoDataPlaceholder text={t('noData')} />
         )}
-        {listed.rows.length >= HISTORY_PAGE ? (
-          <InfiniteScroll loadMore={loadMore} hasMore={more && pagesOn} threshold={100}>
-            <span className="consult-more">{more ? t('loading') : ''}</span>
+        {list.rows.length >= HISTORY_PAGE ? (
+          <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} threshold={100}>
+            <span className="consult-more">{list.hasMore ? t('loading') : ''}</span>
           </InfiniteScroll>
         ) : null}
       </div>
-      <LoadingOverlay visible={first.loading} text={t('loading')} />
+      <LoadingOverlay visible={list.loading} text={t('loading')} />
     </main>
   );
 }

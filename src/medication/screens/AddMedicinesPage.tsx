@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { Button, InfiniteScroll, Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
 import { isBlankText } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
+import { usePagedList, type Page } from '../../core/usePagedList';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { MemberPicker, useMemberPicker } from '../../people';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useAlertOnFailure, useScreenAlert } from '../../ui';
@@ -18,7 +19,6 @@ import {
 import {
   CATALOG_PAGE,
   chosenTitles,
-  nextCatalogPage,
   toggleChoice,
   type CatalogMedicine,
   type ChosenMedicine,
@@ -36,52 +36,27 @@ const NEXT_PAGE_DELAY_MS = 1000;
 
 const idOf = (row: CatalogMedicine) => Number(row.id);
 
-/** The catalogue in the choice sheet: its pages, or a search's whole answer. */
+/** The catalogue in the choice sheet: its pages, or a search's whole answer as one page. */
 function useCatalog(search: string, onError: () => void) {
-  const [rows, setRows] = useState<CatalogMedicine[]>([]);
-  const [paging, setPaging] = useState({ offset: 0, total: 0, more: true });
-  const runs = useRef(0);
-  const shown = useScreenShown();
-  const latestError = useRef(onError);
-  latestError.current = onError;
-
-  const load = useCallback(
-    async (offset: number) => {
-      const run = ++runs.current;
-      const current = () => shown() && run === runs.current;
-      try {
-        if (search !== '') {
-          const found = await searchCatalog(search);
-          if (current()) setRows(found);
-          return;
-        }
-        const page = await fetchCatalogPage(CATALOG_PAGE, offset);
-        // a refused page changes nothing
-        if (!page || !current()) return;
-        setPaging((p) => ({ ...p, total: page.total }));
-        setRows((before) => (offset === 0 ? page.rows : [...before, ...page.rows]));
-      } catch (error) {
-        console.warn('medicine catalogue: a page could not be read', error);
-        if (current()) latestError.current();
-      }
+  const list = usePagedList(
+    search,
+    async (offset): Promise<Page<CatalogMedicine> | undefined> => {
+      if (search === '') return fetchCatalogPage(CATALOG_PAGE, offset);
+      // a search answers its whole set at once: nothing follows it
+      if (offset > 0) return { rows: [], total: 0 };
+      const found = await searchCatalog(search);
+      return { rows: found, total: found.length };
     },
-    [search, shown],
+    {
+      pageSize: CATALOG_PAGE,
+      waitMs: NEXT_PAGE_DELAY_MS,
+      onError: (error) => {
+        console.warn('medicine catalogue: a page could not be read', error);
+        onError();
+      },
+    },
   );
-
-  // each search text starts the list again
-  useEffect(() => {
-    setPaging({ offset: 0, total: 0, more: true });
-    void load(0);
-  }, [load]);
-
-  const loadMore = async () => {
-    await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY_MS));
-    if (!shown()) return;
-    const next = nextCatalogPage(paging.offset, search === '' ? paging.total : 0);
-    setPaging((p) => ({ ...p, offset: next.offset, more: next.more }));
-    await load(next.offset);
-  };
-  return { rows, more: paging.more, loadMore };
+  return { rows: list.rows, more: list.hasMore, loadMore: list.loadMore };
 }
 
 function AddMedicines() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CustomerInfo } from '../customer';
 import type { EquipmentCartLine } from './equipmentRecords';
-import { cartAmounts, checkoutRefusal, newProducts, nextPageStart, searchRoute, shortLines } from './equipmentRules';
+import { cartAmounts, checkoutRefusal, searchRoute, shortLines } from './equipmentRules';
 
 const line = (id: number, soLuong: unknown, tien: unknown): EquipmentCartLine =>
   ({ id, idThietbi: id, soLuong, tien }) as EquipmentCartLine;
@@ -59,20 +59,6 @@ describe('the checkout checks', () => {
 });
 
 describe('paging the catalogue', () => {
-  it('adds only products not listed yet, nor twice from one answer', () => {
-    const listed = [{ id: 1 }, { id: 2 }];
-    expect(newProducts(listed, [{ id: 2 }, { id: '3' }, { id: 3 }, { id: 4 }]).map((p) => p.id)).toEqual(['3', 4]);
-  });
-
-  it.each([
-    [0, 35, 20],
-    [20, 35, undefined],
-    [0, 20, undefined],
-    [0, 0, undefined],
-  ])('after offset %s of %s asks next from %s', (offset, total, next) => {
-    expect(nextPageStart(offset, total)).toBe(next);
-  });
-
   it.each<[string | undefined, string | undefined, object]>([
     [' ', '3', { category: 3 }],
     ['máy đo', '0', { search: 'máy đo', category: 0 }],

@@ -4,7 +4,7 @@
 import { fieldNumber, fieldAnyText } from '../../core/backend';
 import { paymentAmounts, type PaymentAmounts } from '../../payment';
 import type { CustomerInfo } from '../customer';
-import type { EquipmentCartLine, EquipmentProduct } from './equipmentRecords';
+import type { EquipmentCartLine } from './equipmentRecords';
 
 /** Rows a page of the catalogue asks for. */
 export const PAGE_ROWS = 20;
@@ -78,25 +78,6 @@ export function checkoutRefusal(input: {
   if (input.address.trim() === '') return CHECKOUT_REFUSALS.noAddress;
   if (input.orderCode !== undefined && input.orderCode.trim() === '') return CHECKOUT_REFUSALS.noOrder;
   return undefined;
-}
-
-/** The products of an answer that are not listed yet (nor earlier in the same answer), in order. */
-export function newProducts(
-  listed: readonly EquipmentProduct[],
-  answer: readonly EquipmentProduct[],
-): EquipmentProduct[] {
-  const seen = new Set(listed.map((p) => fieldAnyText(p.id)));
-  return answer.filter((p) => {
-    const id = fieldAnyText(p.id);
-    if (seen.has(id)) return false;
-    seen.add(id);
-    return true;
-  });
-}
-
-/** The first row of the next page, or undefined when the rows already asked for reach the total. */
-export function nextPageStart(offset: number, total: number): number | undefined {
-  return offset + PAGE_ROWS >= total ? undefined : offset + PAGE_ROWS;
 }
 
 /** The search screen's route: a single blank is no search text; a category that is not a number is none. */

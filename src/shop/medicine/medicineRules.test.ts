@@ -5,7 +5,6 @@ import {
   deliveryFormFrom,
   emptyDeliveryForm,
   firstHistoryTab,
-  isLastMenuPage,
   makeCartLineDate,
   menuPageFields,
   moneyText,
@@ -88,22 +87,6 @@ describe('category pages', () => {
   it('sends the first row as limit and the page size as offset, the name only while one is typed', () => {
     expect(menuPageFields('4', 0, '')).toEqual({ limit: 0, offset: 20, id: '4' });
     expect(menuPageFields('4', 40, 'para')).toEqual({ limit: 40, offset: 20, id: '4', name: 'para' });
-  });
-
-  // the list asks for the page at `start` and stops asking once start plus a page reaches the total
-  it.each<[number, number[]]>([
-    [45, [20, 40]],
-    [40, [20]],
-    [20, [20]],
-    [3, [20]],
-    [61, [20, 40, 60]],
-  ])('a category of %s medicines is read with the pages after the first at %j', (total, expected) => {
-    const asked: number[] = [];
-    for (let start = 20; ; start += 20) {
-      asked.push(start);
-      if (isLastMenuPage(start, total)) break;
-    }
-    expect(asked).toEqual(expected);
   });
 });
 

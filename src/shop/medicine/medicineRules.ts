@@ -75,11 +75,6 @@ export function menuPageFields(category: string, firstRow: number, name: string)
   };
 }
 
-/** Whether the list stops asking for pages once the page starting at `nextStart` is asked for. */
-export function isLastMenuPage(nextStart: number, total: number): boolean {
-  return nextStart + MENU_PAGE_SIZE >= total;
-}
-
 /** The change a stepper press sends: +1, -1, or nothing (the minus button below 2). */
 export function quantityStep(shown: number, direction: 'up' | 'down'): 1 | -1 | undefined {
   if (direction === 'up') return 1;

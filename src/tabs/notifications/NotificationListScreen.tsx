@@ -6,12 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { onHardwareBackButton } from '../../platform/backKey';
 import { useAppNavigate } from '../../core/navigation';
 import { useGuardedAction } from '../../core/guardedAction';
-import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { usePagedList } from '../../core/usePagedList';
+import { useScreenShown } from '../../core/useScreenLoad';
 import { useTabActive } from '../../ui/tabActive';
 import { BackToHomeLink, NoDataPlaceholder } from '../../ui';
 import { noticeApi, type JoinChoice } from './api';
 import { answerFamilyJoinRequest, openNotice } from './noticeActions';
-import { initialNoticeListState, NoticePager, type NoticeListState, type NoticeLoadOutcome } from './noticePager';
+import { markedRead, NOTICE_PAGE_SIZE } from './noticePager';
 import type { NoticeListVariant } from './noticeRouting';
 import { formatNoticeDate, isJoinRequest, isRead, noticeText, type NoticeRow } from './noticeRows';
 import { NotificationListItemWithActions } from './NotificationListItem';
@@ -41,32 +42,12 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
   const active = useTabActive();
   const isTab = variant === 'tab';
 
-  const [list, setList] = useState<NoticeListState>(initialNoticeListState);
   const [busyCount, setBusyCount] = useState(0);
   const [alert, setAlert] = useState<string | null>(null);
 
   const shown = useScreenShown();
   const activeRef = useRef(active);
   activeRef.current = active;
-  const timers = useRef(new Set<() => void>());
-  const pagerRef = useRef<NoticePager | null>(null);
-  pagerRef.current ??= new NoticePager(
-    (limit, offset) => noticeApi.fetchNoticePage(limit, offset, currentAccount() ?? null),
-    (state) => {
-      if (shown()) setList(state);
-    },
-  );
-  const pager = pagerRef.current;
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pager.dispose();
-      for (const cancel of pending) cancel();
-      pending.clear();
-    };
-  }, [pager]);
-
   const track = useCallback(
     <T,>(work: Promise<T>): Promise<T> => {
       setBusyCount((n) => n + 1);
@@ -85,25 +66,23 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
     [shown],
   );
 
-  const reportLoad = useCallback(
-    (outcome: NoticeLoadOutcome) => {
-      if (outcome === 'failed') showAlert('message.generalError');
-    },
-    [showAlert],
-  );
-
   // the first page on entry, and again after every change of address (read marks may have changed);
   // a page that could not be read says so
-  const firstPage = useScreenLoad(
-    async () => {
-      const outcome = await pager.reload();
-      if (outcome === 'failed') throw new Error('the notices could not be read');
-      return outcome;
+  const list = usePagedList(
+    active ? location.key : undefined,
+    async (offset) => {
+      const read = noticeApi.fetchNoticePage(NOTICE_PAGE_SIZE, offset, currentAccount() ?? null);
+      const answer = await (offset > 0 ? track(read) : read);
+      if (answer.kind === 'failed') throw new Error('the notices could not be read');
+      return answer.kind === 'page' ? answer : undefined;
     },
-    [location.key],
-    { enabled: active, onError: () => showAlert('message.generalError') },
+    {
+      pageSize: NOTICE_PAGE_SIZE,
+      waitMs: NEXT_PAGE_DELAY_MS,
+      onError: () => showAlert('message.generalError'),
+    },
   );
-  const busy = busyCount > 0 || firstPage.loading;
+  const busy = busyCount > 0 || list.loading;
 
   useEffect(() => {
     if (!isTab) return undefined;
@@ -111,27 +90,6 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
       if (window.location.pathname.toLowerCase() === TAB_PATH.toLowerCase()) nav.replace('/tabs/homePage');
     });
   }, [isTab, nav]);
-
-  const wait = useCallback(
-    (ms: number) =>
-      new Promise<boolean>((resolve) => {
-        const timer = window.setTimeout(() => {
-          timers.current.delete(cancel);
-          resolve(true);
-        }, ms);
-        const cancel = () => {
-          window.clearTimeout(timer);
-          resolve(false);
-        };
-        timers.current.add(cancel);
-      }),
-    [],
-  );
-
-  const loadMore = useCallback(async () => {
-    if (!(await wait(NEXT_PAGE_DELAY_MS)) || !shown()) return;
-    reportLoad(await track(pager.loadMore()));
-  }, [wait, track, pager, reportLoad, shown]);
 
   // one tap at a time: a second tap while a notice opens or an answer is sent is ignored
   const act = useGuardedAction((work: () => Promise<void>) => work(), 0);
@@ -144,7 +102,7 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
         showAlert(outcome.message);
         return;
       }
-      if (outcome.markedRead) pager.markRead(row.Id);
+      if (outcome.markedRead) list.change((rows) => markedRead(rows, row.Id));
       if (outcome.path) nav.push(outcome.path);
     });
 
@@ -152,7 +110,7 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
     act(async () => {
       const outcome = await track(answerFamilyJoinRequest(noticeApi, row.Id, choice, currentAccount() ?? null));
       if (!shown()) return;
-      if (outcome.reload) void track(pager.reload()).then(reportLoad);
+      if (outcome.reload) void track(list.reload());
       showAlert(outcome.message);
     });
 
@@ -211,7 +169,7 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
       </div>
       {rows.length === 0 && !busy ? <NoDataPlaceholder text={t('noData')} /> : null}
 
-      <InfiniteScroll loadMore={loadMore} hasMore={list.hasMore && active} threshold={100}>
+      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} threshold={100}>
         {(hasMore) =>
           hasMore ? (
             <span className="notice-more">

@@ -1,13 +1,13 @@
 import { fieldAnyText as textOf, fieldNumber as numberOf } from '../../../core/backend';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useEntryState } from '../../../core/entryState';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { searchChoice, useChoiceLoad } from '../../../core/useChoiceLoad';
+import { searchChoice } from '../../../core/useChoiceLoad';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { EquipmentCartLink, useScreenTimers } from '../../orders/screens/parts';
+import { EquipmentCartLink } from '../../orders/screens/parts';
 import {
   createEquipmentOrder,
   fetchEquipmentCategories,
@@ -32,7 +32,6 @@ function SearchScreen() {
   const { t } = useTranslation();
   const params = useParams();
   const shown = useScreenShown();
-  const later = useScreenTimers();
   const alert = useScreenAlert();
   const { show } = alert;
   const overlay = useLoadingCounter();
@@ -67,27 +66,15 @@ function SearchScreen() {
     [accountId],
   );
 
-  const first = useChoiceLoad(
-    searchChoice(search, order, category ?? ''),
-    () =>
-      track(() =>
-        fetchEquipmentList({ search: search || undefined, category, order, firstRow: 0, rows: PAGE_ROWS }),
-      ).catch(() => ({ ok: false as const, message: '', answered: false })),
-    { minIntervalMs: QUERY_WINDOW_MS },
-  );
-  useEffect(() => {
-    if (first.data && !first.data.ok) show(first.data.message || t('error'));
-  }, [first.data, show, t]);
-
   const pages = useCatalogPages({
     name: 'equipmentSearch.pages',
     choice: searchChoice(search, order, category ?? ''),
-    first: first.data,
     readPage: (firstRow) =>
       track(() =>
         fetchEquipmentList({ search: search || undefined, category, order, firstRow, rows: PAGE_ROWS }),
       ).catch(() => ({ ok: false as const, message: '', answered: false })),
-    wait: () => new Promise<void>((done) => later(NEXT_PAGE_DELAY_MS, done)),
+    waitMs: NEXT_PAGE_DELAY_MS,
+    minIntervalMs: QUERY_WINDOW_MS,
     onFail: (message) => show(message || t('error')),
   });
 
@@ -158,7 +145,7 @@ function SearchScreen() {
           </label>
         </div>
 
-        <EquipmentProductList rows={rows} loading={first.loading} pages={pages} onAdd={(p) => void add(p)} />
+        <EquipmentProductList rows={rows} loading={pages.loading} pages={pages} onAdd={(p) => void add(p)} />
       </div>
       <LoadingOverlay visible={overlay.loading} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />

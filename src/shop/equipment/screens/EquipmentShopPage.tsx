@@ -66,15 +66,9 @@ export default function EquipmentShopPage() {
       withRetries(() => fetchEquipmentList({ search: search || undefined, firstRow, rows: PAGE_ROWS })),
     ).catch(() => ({ ok: false as const, message: '', answered: false }));
 
-  const first = useScreenLoad(() => readPage(0, applied), [applied]);
-  useEffect(() => {
-    if (first.data && !first.data.ok) show(first.data.message || t('error'));
-  }, [first.data, show, t]);
-
   const pages = useCatalogPages({
     name: 'equipmentShop.pages',
     choice: applied,
-    first: first.data,
     readPage: (firstRow) => readPage(firstRow, applied),
     onFail: (message) => show(message || t('error')),
   });
@@ -131,7 +125,7 @@ export default function EquipmentShopPage() {
           <NoDataPlaceholder text={t('noData')} />
         )}
 
-        <EquipmentProductList rows={rows} loading={first.loading} pages={pages} onAdd={(p) => void cart.add(p)} />
+        <EquipmentProductList rows={rows} loading={pages.loading} pages={pages} onAdd={(p) => void cart.add(p)} />
       </div>
       <LoadingOverlay visible={overlay.loading} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />

@@ -166,6 +166,12 @@ describe('a return to the equipment screens', () => {
     await waitFor(() =>
       expect(seen.some((r) => r.name === 'gDSThietBi.php' && r.params.timKiem === 'huyết áp')).toBe(true),
     );
+    // the rows of the former search stay until the new search's pages come: wait for its second page
+    await waitFor(() =>
+      expect(
+        seen.some((r) => r.name === 'gDSThietBi.php' && r.params.timKiem === 'huyết áp' && r.params.limit === '20'),
+      ).toBe(true),
+    );
     await waitFor(() => expect(screen.getByText('Thiết bị 21')).toBeInTheDocument());
     const pagesAt = (first: string) =>
       seen.filter((r) => r.name === 'gDSThietBi.php' && r.params.limit === first).length;

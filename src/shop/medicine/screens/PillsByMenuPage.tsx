@@ -1,16 +1,17 @@
 import { fieldText as textOf } from '../../../core/backend';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { useEntryState } from '../../../core/entryState';
+import { searchChoice } from '../../../core/useChoiceLoad';
+import { usePagedList } from '../../../core/usePagedList';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchDrugstoreCategory, fetchMenuMedicines, writeCartLine } from '../api';
 import { openCart } from '../drugstoreCart';
-import { MENU_PAGE_SIZE, isLastMenuPage, makeCartLineDate } from '../medicineRules';
+import { MENU_PAGE_SIZE, makeCartLineDate } from '../medicineRules';
 import type { CategoryMedicine } from '../records';
 import { CartIconLink } from './CartIconLink';
 import { MedicineMenuTile } from './MedicineMenuTile';
@@ -22,13 +23,6 @@ import './medicineShop.css';
 
 /** Before the next page is asked for, once the list's end came into view. */
 const NEXT_PAGE_WAIT_MS = 1000;
-
-interface Pages {
-  /** The search text these pages were read for. */
-  search: string;
-  medicines: CategoryMedicine[];
-  total: number;
-}
 
 /** "/pillsorder/:id": one category's medicines, paged and searched, each one tap from the cart. */
 export default function PillsByMenuPage() {
@@ -48,67 +42,16 @@ export default function PillsByMenuPage() {
     [id],
   );
 
-  // the search, the rows read and the paging start live as long as the history entry: a return keeps them
+  // the search, the rows read and the paging live as long as the history entry: a return keeps them
   const [search, setSearch] = useEntryState('pillsByMenu.search', '');
-  const [pages, setPages, returned] = useEntryState<Pages>('pillsByMenu.pages', {
-    search: '',
-    medicines: [],
-    total: 0,
-  });
-  const [more, setMore] = useEntryState('pillsByMenu.more', false);
-  const [keptStart, setKeptStart] = useEntryState('pillsByMenu.start', 0);
-  const [firstLoading, setFirstLoading] = useState(!returned);
-  // the text of the latest first page and the paging start, read by a page arriving late
-  const searchNow = useRef(search);
-  const start = useRef(keptStart);
-  const cameBack = useRef(returned);
-  const wait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(wait.current), []);
-
-  useEffect(() => {
-    searchNow.current = search;
-    // a return shows the rows it left, read for this same search
-    const kept = cameBack.current && pages.search === search;
-    cameBack.current = false;
-    if (kept) return undefined;
-    let live = true;
-    setFirstLoading(true);
-    fetchMenuMedicines(id, 0, search).then(
-      (page) => {
-        if (!live) return;
-        setFirstLoading(false);
-        if (!page) return; // a refused read leaves the list as it was
-        start.current = 0;
-        setKeptStart(0);
-        setPages({ search, medicines: page.medicines, total: page.total });
-        setMore(true);
-      },
-      () => {
-        if (live) setFirstLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the setters are stable; the kept rows' search is read once, for a return
-  }, [id, search]);
-
-  const loadMore = useCallback(async () => {
-    const forText = searchNow.current;
-    await new Promise((done) => {
-      wait.current = setTimeout(done, NEXT_PAGE_WAIT_MS);
-    });
-    if (!shown() || searchNow.current !== forText) return;
-    const next = start.current + MENU_PAGE_SIZE;
-    start.current = next;
-    setKeptStart(next);
-    if (isLastMenuPage(next, pages.total)) setMore(false);
-    const page = await fetchMenuMedicines(id, next, forText).catch(() => undefined);
-    if (!page || !shown() || searchNow.current !== forText) return;
-    setPages((before) =>
-      before.search === forText ? { ...before, medicines: [...before.medicines, ...page.medicines] } : before,
-    );
-  }, [id, pages.total, shown, setKeptStart, setMore, setPages]);
+  const list = usePagedList(
+    searchChoice(id, search),
+    async (offset) => {
+      const page = await fetchMenuMedicines(id, offset, search);
+      return page && { rows: page.medicines, total: page.total };
+    },
+    { pageSize: MENU_PAGE_SIZE, waitMs: NEXT_PAGE_WAIT_MS, keptAs: 'pillsByMenu.pages' },
+  );
 
   const add = useGuardedAction(async (medicine: CategoryMedicine) => {
     const open = openCart();
@@ -161,9 +104,9 @@ export default function PillsByMenuPage() {
         <h2 className="medshop-heading">
           {name ? `${t('pillsOrder.drugstore.list')} ${name}` : t('pillsOrder.drugstore.list')}
         </h2>
-        {pages.medicines.length > 0 ? (
+        {list.rows.length > 0 ? (
           <ul className="medshop-products">
-            {pages.medicines.map((medicine, index) => (
+            {list.rows.map((medicine, index) => (
               <MedicineMenuTile
                 key={`${textOf(medicine.id)}-${index}`}
                 medicine={medicine}
@@ -171,10 +114,10 @@ export default function PillsByMenuPage() {
               />
             ))}
           </ul>
-        ) : firstLoading ? null : (
+        ) : list.loading ? null : (
           <NoDataPlaceholder text={t('noData')} />
         )}
-        <InfiniteScroll loadMore={loadMore} hasMore={more && !firstLoading} threshold={100}>
+        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} threshold={100}>
           {(hasMore) => <span className="medshop-scroll-end">{hasMore ? t('loading') : null}</span>}
         </InfiniteScroll>
       </div>

@@ -82,6 +82,8 @@ describe('the plan add form', () => {
     const seen = watchFetch(({ name }) => (name === 'iAction' ? { status: 0 } : undefined));
     renderScreen(`/targetmanageadd/${DEMO.wifeId}`);
     await screen.findByRole('heading', { name: 'Lợi ích của thay đổi hành vi' });
+    // the button takes taps once the account's members are read
+    await waitFor(() => expect(done()).toBeEnabled());
     await userEvent.click(done());
     await waitFor(() => expect(dialogs()).toEqual([t('plan.message.enter_plan_name')]));
 

@@ -94,7 +94,7 @@ const HEADER_BOXES = `(() => {
     words: title.textContent,
     font: getComputedStyle(title).font,
     house: box(either('.adm-nav-bar-right svg', '.adm-nav-bar-right svg')),
-    search: box(either('.ff-search', '.booking-search')),
+    search: box(either('.booking-search', '.booking-search')),
     // the doctor cards in view (the screen shows more below them); the page's frame paints its first
     // cards under its search box once the list has answered
     cards: [...document.querySelectorAll('#root li.doctor-card')]

@@ -26,6 +26,7 @@ import {
 const frames = frameTable({
   signIn: { vi: '<h1 class="sign-in-title">Đăng nhập</h1>', en: '<h1 class="sign-in-title">Login</h1>' },
   header: `<div class="adm-nav-bar"><div class="adm-nav-bar-title"><h1>${TITLE_MARK}</h1></div></div>`,
+  search: `<div class="booking-body"><input class="booking-search" placeholder="${TITLE_MARK}"></div>`,
 });
 
 /** The bar frames' texts by route pattern, in the language their screens first show. */
@@ -204,10 +205,10 @@ describe('the first frame', () => {
     const doctors = barTexts.get('/bookingdoctor');
     expect(doctors?.search).toBeTruthy();
     expect(document.querySelector('#root .adm-nav-bar-title h1')?.textContent).toBe(doctors?.title);
-    expect(document.querySelector<HTMLInputElement>('#root .ff-search')?.placeholder).toBe(doctors?.search);
+    expect(document.querySelector<HTMLInputElement>('#root .booking-search')?.placeholder).toBe(doctors?.search);
     // nothing under the bar of a screen without a search box
     runAt('/bloodpressureadd/7', 'vi', frameScript(frames), '12');
-    expect(document.querySelector('#root .ff-search')).toBeNull();
+    expect(document.querySelector('#root .booking-search')).toBeNull();
     expect(document.querySelector('#root [inert] .adm-nav-bar')).not.toBeNull();
   });
 
@@ -366,7 +367,7 @@ describe('the first frame', () => {
     runAt('/x/1', 'vi', script);
     expect(document.querySelector('#root img, #root b')).toBeNull();
     expect(paintedTitle()).toBe(markup);
-    expect(document.querySelector<HTMLInputElement>('#root .ff-search')?.placeholder).toBe(markup);
+    expect(document.querySelector<HTMLInputElement>('#root .booking-search')?.placeholder).toBe(markup);
   });
 });
 

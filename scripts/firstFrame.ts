@@ -9,8 +9,8 @@ import { withShellScreens } from './shellRender.ts';
 /** The sign-in logo, as the screen shows it. */
 const LOGO_SOURCE = 'src/ui/assets/logo-KVR.png';
 
-/** The sign-in screen, whose styles the page carries for its first paint. */
-const SIGN_IN_SOURCE = 'src/account/screens/LoginPage.tsx';
+/** The screens' parts whose styles the page carries for its first paint. */
+const SHELL_SOURCES = ['src/account/screens/LoginPage.tsx', 'src/booking/screens/DoctorSearchList.tsx'];
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -59,6 +59,8 @@ export interface RenderedShell {
   signIn: Record<Lang, string>;
   /** The header bar, `TITLE_MARK` standing for its title. */
   header: string;
+  /** The doctor list's search box, `TITLE_MARK` standing for its placeholder. */
+  search: string;
 }
 
 /** Renders the sign-in screen in both languages and the header bar, the logo at its built address. */
@@ -69,6 +71,7 @@ export function renderShell(logo: string): Promise<RenderedShell> {
   return withShellScreens(async (screens) => ({
     signIn: { vi: built(await screens.renderSignIn('vi')), en: built(await screens.renderSignIn('en')) },
     header: await screens.renderHeader(TITLE_MARK),
+    search: await screens.renderSearch(TITLE_MARK),
   }));
 }
 
@@ -92,18 +95,12 @@ const BELOW_MARK = '\u0002';
 export const barTemplate = (header: string) =>
   `<div class="ff-page ff-plain" inert aria-hidden="true">${header}${BELOW_MARK}</div>`;
 
-/** The search box under a bar, `TITLE_MARK` standing for its placeholder. */
-export const SEARCH_TEMPLATE = `<div class="ff-pad"><input class="ff-search" type="search" disabled placeholder="${TITLE_MARK}"></div>`;
-
-/** The screen's background and the search box under its bar; the bar's styles are the kit's own. */
+/** The page around a first paint; the screens' own styles come with the page. */
 export const BAR_STYLE = `
 .ff-page{min-height:100%}
 .ff-fill{display:flex;flex-direction:column}
 .ff-fill>*{flex:1}
 .ff-plain{background:var(--app-bg,#f5f6f8)}
-.ff-pad{padding:12px}
-.ff-search{display:block;width:100%;margin:0;padding:10px 12px;border:1px solid #c4c4c4;border-radius:20px;font-size:15px;background:#fff;color:#1f1f1f}
-.ff-search::placeholder{color:#6b6b6b;opacity:1}
 `;
 
 /** A screen with a first frame: its route's pattern and guard (as in src/app/routes.ts, a tab's in its shell), and its frame. */
@@ -143,6 +140,8 @@ export function frameRoutes(): FrameRoute[] {
 export interface FrameTable {
   signIn: Record<Lang, string>;
   bar: string;
+  /** The search box under a bar, `TITLE_MARK` standing for its placeholder. */
+  search: string;
   routes: FrameRoute[];
 }
 
@@ -150,6 +149,7 @@ export function frameTable(shell: RenderedShell): FrameTable {
   return {
     signIn: { vi: inertFrame(shell.signIn.vi), en: inertFrame(shell.signIn.en) },
     bar: barTemplate(shell.header),
+    search: shell.search,
     routes: frameRoutes(),
   };
 }
@@ -245,13 +245,22 @@ export function earlyStylesheets(bundle: IndexHtmlTransformContext['bundle'], ba
   return [...new Set(sheets)].map((fileName) => `${base}${fileName}`);
 }
 
-/** The CSS files of the chunk that holds the module `source` (a path in the repo). */
+/** The CSS files the chunk that holds the module `source` (a path in the repo) loads with it. */
 export function moduleStylesheets(bundle: IndexHtmlTransformContext['bundle'], base: string, source: string): string[] {
-  const chunk = Object.values(bundle ?? {}).find(
-    (file) => file.type === 'chunk' && file.moduleIds.some((id) => id.endsWith(`/${source}`)),
-  );
-  if (chunk?.type !== 'chunk') throw new Error(`the build has no chunk for ${source}`);
-  return [...(chunk.viteMetadata?.importedCss ?? [])].map((fileName) => `${base}${fileName}`);
+  const chunks = Object.values(bundle ?? {}).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+  const chunk = chunks.find((file) => file.moduleIds.some((id) => id.endsWith(`/${source}`)));
+  if (!chunk) throw new Error(`the build has no chunk for ${source}`);
+  const sheets = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (fileName: string) => {
+    if (seen.has(fileName)) return;
+    seen.add(fileName);
+    const found = chunks.find((file) => file.fileName === fileName);
+    for (const sheet of found?.viteMetadata?.importedCss ?? []) sheets.add(sheet);
+    for (const imported of found?.imports ?? []) visit(imported);
+  };
+  visit(chunk.fileName);
+  return [...sheets].map((fileName) => `${base}${fileName}`);
 }
 
 /** The build's early-reads entry chunk and every chunk it imports, as addresses; none without it. */
@@ -317,7 +326,7 @@ export function frameScript(table: FrameTable, tags?: EntryTags): string {
   ]);
   const fill = (template: string, mark: string, text: string) => `${template}.split(${scriptJson(mark)}).join(${text})`;
   const paint = [
-    `var S=${scriptJson(table.signIn)},N=${scriptJson(table.bar)},Q=${scriptJson(SEARCH_TEMPLATE)},R=${scriptJson(routes)},`,
+    `var S=${scriptJson(table.signIn)},N=${scriptJson(table.bar)},Q=${scriptJson(table.search)},R=${scriptJson(routes)},`,
     `p=location.pathname.replace(/[/]$/,'').split('/').slice(1),r=document.getElementById('root'),f,l,a,u,e,t,i;`,
     `function fits(q){if(q.length!==p.length)return!1;for(var j=0;j<q.length;j++)if(q[j]?q[j]!==p[j].toLowerCase():!p[j])return!1;return!0}`,
     `for(i=0;i<R.length&&!e;i++)if(fits(R[i][0]))e=R[i];`,
@@ -375,8 +384,13 @@ export function firstFramePlugin(): Plugin {
         built.tags.early = earlyModules(bundle, base);
         // the styles the first paints need, as the entry's, in the page: they paint before any fetch
         const earlySheets = [
-          ...new Set([...earlyStylesheets(bundle, base), ...moduleStylesheets(bundle, base, SIGN_IN_SOURCE)]),
+          ...new Set([
+            ...earlyStylesheets(bundle, base),
+            ...SHELL_SOURCES.flatMap((source) => moduleStylesheets(bundle, base, source)),
+          ]),
         ]
+          // the entry's own are in the page already
+          .filter((address) => !built.html.includes(`href="${address}"`))
           .map((address) => `<link rel="stylesheet" crossorigin href="${address}">`)
           .join('');
         const script = `<script>${frameScript(frameTable(shell), built.tags)}</script>`;

@@ -61,6 +61,9 @@ export default defineConfig(({ command }) => ({
       // more files, 16 KB adds bytes for none fewer). The entries export nothing the page uses, and
       // the copies run in their import order.
       preserveEntrySignatures: false,
+      // rendering the first paint from the screens (scripts/shellRender.ts) is most of the build's
+      // time by design: no warning for it
+      checks: { bundlerTimings: false },
       output: {
         codeSplitting: { inlineChunks: { maxSize: 8000 } },
         strictExecutionOrder: true,

@@ -82,18 +82,19 @@ it('the home tab, the index list, the blood-pressure entry, the doctor list and 
 // plain text, not a function: a bundler's helpers would be missing in the page
 const HEADER_BOXES = `(() => {
   const box = (e) => { if (!e) return null; const b = e.getBoundingClientRect(); return [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 2) / 2); };
-  const either = (frame, screen) => document.querySelector('#root ' + frame) || document.querySelector('main ' + screen);
-  const title = either('.ff-bar-title', '.adm-nav-bar-title h1');
+  // the page's first paint is the screen's own header, rendered at build time: the same boxes
+  const either = (frame, screen) => document.querySelector('#root [inert] ' + frame) || document.querySelector('main ' + screen);
+  const title = either('.adm-nav-bar-title h1', '.adm-nav-bar-title h1');
   const text = document.createRange();
   text.selectNodeContents(title);
   return {
-    bar: box(either('.ff-bar', '.adm-nav-bar')),
-    arrow: box(either('.ff-arrow svg', '.adm-nav-bar-back-arrow svg')),
+    bar: box(either('.adm-nav-bar', '.adm-nav-bar')),
+    arrow: box(either('.adm-nav-bar-back-arrow svg', '.adm-nav-bar-back-arrow svg')),
     title: box(text),
     words: title.textContent,
     font: getComputedStyle(title).font,
-    house: box(either('.ff-home svg', '.adm-nav-bar-right svg')),
-    search: box(either('.ff-search', '.booking-search')),
+    house: box(either('.adm-nav-bar-right svg', '.adm-nav-bar-right svg')),
+    search: box(either('.booking-search', '.booking-search')),
     // the doctor cards in view (the screen shows more below them); the page's frame paints its first
     // cards under its search box once the list has answered
     cards: [...document.querySelectorAll('#root li.doctor-card')]
@@ -137,7 +138,7 @@ it.each([BP_ENTRY, BP_HISTORY, ...DOCTOR_LISTS])(
         if (frameOnly) await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
         await page.goto(new URL(path, app.origin).href);
         await page
-          .locator(frameOnly ? '#root .ff-bar-title' : 'main .adm-nav-bar-title h1')
+          .locator(frameOnly ? '#root [inert] .adm-nav-bar-title h1' : 'main .adm-nav-bar-title h1')
           .first()
           .waitFor();
         if (doctors)
@@ -164,3 +165,40 @@ it.each([BP_ENTRY, BP_HISTORY, ...DOCTOR_LISTS])(
     }
   },
 );
+
+// plain text, not a function: a bundler's helpers would be missing in the page
+const SIGN_IN_BOXES = `(() => {
+  const parts = ['.sign-in-logo', '.sign-in-title', '.sign-in-field', '.sign-in-terms', '.sign-in-zalo', '.sign-in-foot'];
+  return parts.map((part) => {
+    const e = document.querySelector('#root [inert] ' + part) || document.querySelector('#root ' + part);
+    const b = e.getBoundingClientRect();
+    return [part, e.textContent, ...[b.x, b.y, b.width, b.height].map((v) => Math.round(v * 2) / 2)];
+  });
+})()`;
+
+it("the sign-in screen's first paint is the screen itself, in the place where the screen then renders, with nothing moving", async () => {
+  const found: unknown[] = [];
+  // first with the app's code held back, so the page's first paint stays; then the screen itself
+  for (const frameOnly of [true, false]) {
+    const context = await app.browser.newContext(PHONE);
+    await context.addInitScript({ content: WATCH_SHIFTS });
+    const page = await context.newPage();
+    if (frameOnly) await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+    await page.goto(new URL('/login', app.origin).href);
+    await page.locator(frameOnly ? '#root [inert] .sign-in-zalo' : '#root .sign-in-zalo:not([inert] *)').waitFor();
+    if (!frameOnly) {
+      await settled(page);
+      await expectAccessible(page);
+      const shifts = await page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts);
+      expect(
+        shifts.reduce((sum, s) => sum + s.value, 0),
+        JSON.stringify(shifts),
+      ).toBeLessThanOrEqual(0.01);
+    }
+    found.push(await page.evaluate(SIGN_IN_BOXES));
+    await context.close();
+  }
+  onSystemBrowser(app, "lays out some of the first paint's texts half a pixel off the screen's", () =>
+    expect(found[0]).toEqual(found[1]),
+  );
+});

@@ -16,13 +16,18 @@ import {
   frameTable,
   inlineIcon,
   inlineStylesheets,
-  signInFrame,
   SIGNED_IN_START_LANG,
+  TITLE_MARK,
   takeEntryTags,
   type BarTexts,
 } from './firstFrame';
 
-const frames = frameTable('/logo.png');
+/** The shell as the build renders it from the screens, cut to what the page's script chooses between. */
+const frames = frameTable({
+  signIn: { vi: '<h1 class="sign-in-title">Đăng nhập</h1>', en: '<h1 class="sign-in-title">Login</h1>' },
+  header: `<div class="adm-nav-bar"><div class="adm-nav-bar-title"><h1>${TITLE_MARK}</h1></div></div>`,
+  search: `<div class="booking-body"><input class="booking-search" placeholder="${TITLE_MARK}"></div>`,
+});
 
 /** The bar frames' texts by route pattern, in the language their screens first show. */
 const barTexts = new Map(
@@ -72,7 +77,8 @@ function runAt(address: string, lang: string | undefined, script: string, accoun
 
 /** The title of the frame painted into the root: the sign-in screen's or a bar's; undefined for none. */
 const paintedTitle = () =>
-  document.querySelector('#root .ff-title, #root .ff-bar-title')?.textContent ?? (undefined as string | undefined);
+  document.querySelector('#root .sign-in-title, #root .adm-nav-bar-title h1')?.textContent ??
+  (undefined as string | undefined);
 
 const requested = () => ({
   preloads: [...document.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href')),
@@ -106,8 +112,8 @@ describe('the first frame', () => {
     ['/login/extra', 'vi', undefined],
   ])('at %s in language %s paints the title %s', (address, lang, title) => {
     runAt(address, lang, frameScript(frames));
-    expect(document.querySelector('.ff-title')?.textContent).toBe(title);
-    if (title) expect(document.getElementById('root')?.firstElementChild?.getAttribute('aria-hidden')).toBe('true');
+    expect(document.querySelector('.sign-in-title')?.textContent).toBe(title);
+    if (title) expect(document.getElementById('root')?.firstElementChild?.hasAttribute('inert')).toBe(true);
   });
 
   it.each([
@@ -198,12 +204,12 @@ describe('the first frame', () => {
     runAt('/bookingdoctor', 'vi', frameScript(frames), '12');
     const doctors = barTexts.get('/bookingdoctor');
     expect(doctors?.search).toBeTruthy();
-    expect(document.querySelector('#root .ff-bar-title')?.textContent).toBe(doctors?.title);
-    expect(document.querySelector<HTMLInputElement>('#root .ff-search')?.placeholder).toBe(doctors?.search);
+    expect(document.querySelector('#root .adm-nav-bar-title h1')?.textContent).toBe(doctors?.title);
+    expect(document.querySelector<HTMLInputElement>('#root .booking-search')?.placeholder).toBe(doctors?.search);
     // nothing under the bar of a screen without a search box
     runAt('/bloodpressureadd/7', 'vi', frameScript(frames), '12');
-    expect(document.querySelector('#root .ff-search')).toBeNull();
-    expect(document.querySelector('#root .ff-bar svg')).not.toBeNull();
+    expect(document.querySelector('#root .booking-search')).toBeNull();
+    expect(document.querySelector('#root [inert] .adm-nav-bar')).not.toBeNull();
   });
 
   it('takes the script tags out of the built page and asks for them itself, the entry after the settings', () => {
@@ -336,7 +342,7 @@ describe('the first frame', () => {
     vi.spyOn(document, 'hidden', 'get').mockReturnValue(false);
     const { tags } = takeEntryTags(BUILT_HEAD);
     runAt('/login', 'vi', frameScript(frames, tags));
-    expect(document.querySelector('.ff-title')).not.toBeNull();
+    expect(document.querySelector('.sign-in-title')).not.toBeNull();
     expect(requested()).toEqual({ preloads: [], scripts: [] });
     vi.advanceTimersByTime(2000);
     settingsLoaded();
@@ -358,11 +364,10 @@ describe('the first frame', () => {
       routes: [{ path: '/x/:id', guard: 'open', frame: { vi: { title: markup, search: markup } } }],
     });
     expect(script).not.toContain('</script');
-    expect(signInFrame('vi', '"><script>')).not.toContain('"><script>');
     runAt('/x/1', 'vi', script);
     expect(document.querySelector('#root img, #root b')).toBeNull();
     expect(paintedTitle()).toBe(markup);
-    expect(document.querySelector<HTMLInputElement>('#root .ff-search')?.placeholder).toBe(markup);
+    expect(document.querySelector<HTMLInputElement>('#root .booking-search')?.placeholder).toBe(markup);
   });
 });
 
@@ -371,6 +376,8 @@ describe("a bar frame's texts", () => {
   beforeAll(() => initI18n());
   beforeEach(() => {
     standIn.reset();
+    // the frames painted above are gone once the screen renders
+    document.body.innerHTML = '';
     localStorage.clear();
     localStorage.setItem('admin_id', String(DEMO.accountId));
   });

@@ -4,9 +4,13 @@ import { fileURLToPath } from 'node:url';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { EARLY_FRAME_PAINTED, EARLY_FRAME_PATHS, EARLY_PATHS } from '../src/app/earlyRoutes.ts';
 import { SELECTED_LANG_KEY, SessionKeys } from '../src/core/sessionKeys.ts';
+import { withShellScreens } from './shellRender.ts';
 
 /** The sign-in logo, as the screen shows it. */
 const LOGO_SOURCE = 'src/ui/assets/logo-KVR.png';
+
+/** The screens' parts whose styles the page carries for its first paint. */
+const SHELL_SOURCES = ['src/account/screens/LoginPage.tsx', 'src/booking/screens/DoctorSearchList.tsx'];
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,9 +35,6 @@ export const SIGNED_IN_START_LANG: Lang = 'vi';
 /** Where the store keeps its slices (src/core/store/persistence.ts), the user slice's language among them. */
 const PERSISTED_ROOT_KEY = 'persist:root';
 
-/** The language names the sign-in screen shows before its sheet's code is loaded. */
-const LANGUAGE_LABELS: Record<Lang, string> = { vi: 'Tiếng Việt', en: 'English' };
-
 /** A text by its key, with its "{{name}}" values filled in, as the screens' `t` gives it. */
 export type FrameText = (key: string, values?: Record<string, string>) => string;
 
@@ -53,47 +54,32 @@ export function textsOf(lang: Lang): FrameText {
 const escape = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+/** The first paints rendered from the screens' own components (scripts/shellScreens.tsx). */
+export interface RenderedShell {
+  signIn: Record<Lang, string>;
+  /** The header bar, `TITLE_MARK` standing for its title. */
+  header: string;
+  /** The doctor list's search box, `TITLE_MARK` standing for its placeholder. */
+  search: string;
+}
+
+/** Renders the sign-in screen in both languages and the header bar, the logo at its built address. */
+export function renderShell(logo: string): Promise<RenderedShell> {
+  // the screens' pictures are named by their source path outside the build
+  const built = (html: string) =>
+    html.replaceAll(`/${LOGO_SOURCE}`, escape(logo)).replace(/^<link rel="preload"[^>]*>/, '');
+  return withShellScreens(async (screens) => ({
+    signIn: { vi: built(await screens.renderSignIn('vi')), en: built(await screens.renderSignIn('en')) },
+    header: await screens.renderHeader(TITLE_MARK),
+    search: await screens.renderSearch(TITLE_MARK),
+  }));
+}
+
 /**
- * The sign-in screen as it first paints: the same boxes at the same places, with its texts, so
- * the screen that replaces it moves nothing and its largest text is painted already.
+ * A first paint shows the screen but is not it: nothing in it takes a tap or focus, or is read out,
+ * until the app's own render replaces it.
  */
-export function signInFrame(lang: Lang, logo: string): string {
-  const t = textsOf(lang);
-  return [
-    '<div class="ff-page" aria-hidden="true"><div class="ff-body">',
-    `<img class="ff-logo" src="${escape(logo)}" alt="" width="240" height="96">`,
-    `<div class="ff-title">${escape(t('login.title'))}</div>`,
-    `<div class="ff-field">${escape(t('login.input_phone_placeholder'))}</div>`,
-    '<div class="ff-terms"><span class="ff-check"></span>',
-    `<span class="ff-label">${escape(t('login.agree_prefix'))} <u>${escape(t('login.policy_link'))}</u> ${escape(t('login.agree_suffix'))}</span></div>`,
-    `<div class="ff-button"><span class="ff-mark"></span>${escape(t('login.send_by_zalo'))}</div>`,
-    `</div><div class="ff-foot">${escape(t('language'))}: <span class="ff-lang">${LANGUAGE_LABELS[lang]} ▾</span></div></div>`,
-  ].join('');
-}
-
-/** Sizes and places measured on the sign-in screen at phone width; its own styles arrive with its code. */
-export const FRAME_STYLE = `
-.ff-page{min-height:100%;display:flex;flex-direction:column;background:#fff;color:#333;font-size:13px}
-.ff-body{flex:1;display:flex;flex-direction:column;align-items:center;padding:48px 24px 24px}
-.ff-logo{width:120px;height:auto;margin-bottom:16px}
-.ff-title{margin:0 0 28px;font-size:24px;font-weight:600;color:#1f1f1f}
-.ff-field{width:100%;height:47.5px;border:1px solid #d9d9d9;border-radius:8px;padding:10px 12px;font-size:17px;line-height:25.5px;color:#ccc;white-space:nowrap;overflow:hidden}
-.ff-terms{width:100%;display:flex;align-items:flex-start;gap:8px;margin-top:16px;font-size:14px;line-height:1.5;color:#595959}
-.ff-check{flex:none;width:22px;height:22px;border:1px solid #ccc;border-radius:50%}
-.ff-label u{color:var(--app-primary,#146be6)}
-.ff-button{width:100%;height:54.78px;margin-top:16px;border-radius:4px;background:#146be6;color:#fff;font-size:18px;display:flex;align-items:center;justify-content:center;gap:8px}
-.ff-mark{width:22px;height:22px;border-radius:5.5px;background:#fff}
-.ff-foot{padding:16px 24px calc(env(safe-area-inset-bottom,0px) + 20px);text-align:center;font-size:14px;color:#595959;line-height:24px}
-.ff-lang{padding:0 4px;color:#146be6}
-`;
-
-/** The path of an icon's outline, read from the file the screens draw it from. */
-function iconPath(file: string, pattern: RegExp): string {
-  const found = pattern.exec(readFileSync(path.join(ROOT, file), 'utf8'))?.[1];
-  if (!found) throw new Error(`the first frame found no icon outline in ${file}`);
-  // two decimals are finer than a pixel at any size an icon is drawn at
-  return found.replace(/\d+\.\d{3,}/g, (n) => String(Number(Number(n).toFixed(2))));
-}
+export const inertFrame = (html: string) => `<div class="ff-page ff-fill" inert aria-hidden="true">${html}</div>`;
 
 /** What a screen's bar frame shows: the nav bar's title and, below it, a search box's placeholder. */
 export interface BarTexts {
@@ -102,47 +88,19 @@ export interface BarTexts {
 }
 
 /** Where a bar frame's texts go in its template (characters no text holds). */
-const TITLE_MARK = '\u0001';
+export const TITLE_MARK = '\u0001';
 const BELOW_MARK = '\u0002';
 
-/**
- * A screen's header as the kit's nav bar paints it (back arrow, centred title, house link), the
- * screen's background below: one template for every such screen, `TITLE_MARK` standing for the
- * title and `BELOW_MARK` for what comes under the bar.
- */
-export function barTemplate(): string {
-  const arrow = iconPath('node_modules/antd-mobile-icons/es/LeftOutline.js', /\bd: "([^"]+)"/);
-  const house = iconPath('src/ui/HomeIcon.tsx', /\bd="([^"]+)"/);
-  return [
-    '<div class="ff-plain" aria-hidden="true"><div class="ff-bar">',
-    `<div class="ff-left"><div class="ff-back"><span class="ff-arrow"><svg width="1em" height="1em" viewBox="0 0 48 48"><path d="${escape(arrow)}" fill="currentColor"/></svg></span></div></div>`,
-    `<div class="ff-bar-title">${TITLE_MARK}</div>`,
-    `<div class="ff-right"><span class="ff-home"><svg width="19" height="18" viewBox="0 0 19 18"><path d="${escape(house)}" fill="#fff"/></svg></span></div>`,
-    `</div>${BELOW_MARK}</div>`,
-  ].join('');
-}
+/** A screen's header bar on the screen's background, `BELOW_MARK` standing for what comes under the bar. */
+export const barTemplate = (header: string) =>
+  `<div class="ff-page ff-plain" inert aria-hidden="true">${header}${BELOW_MARK}</div>`;
 
-/** The search box under a bar, `TITLE_MARK` standing for its placeholder. */
-export const SEARCH_TEMPLATE = `<div class="ff-pad"><input class="ff-search" type="search" disabled placeholder="${TITLE_MARK}"></div>`;
-
-/**
- * The nav bar of the kit (`adm-nav-bar`) inside the app's blue header (`app-header`), measured at
- * phone widths: the same flex boxes, so the title is centred and cut as the screen's own.
- */
+/** The page around a first paint; the screens' own styles come with the page. */
 export const BAR_STYLE = `
-.ff-plain{min-height:100%;background:var(--app-bg,#f5f6f8)}
-.ff-bar{position:sticky;top:0;z-index:10;display:flex;align-items:center;height:45px;padding:0 12px;white-space:nowrap;background:var(--app-primary,#146be6);color:#fff}
-.ff-left,.ff-right{flex:1}
-.ff-left{display:flex;align-items:center}
-.ff-back{display:flex;align-items:center;margin-right:16px;padding:6px 0}
-.ff-arrow{margin-right:4px;font-size:24px}
-.ff-arrow svg{vertical-align:-.125em}
-.ff-bar-title{flex:auto;overflow:hidden;text-overflow:ellipsis;padding:0 12px;text-align:center;font-size:17px;font-weight:600}
-.ff-right{text-align:right}
-.ff-home{display:inline-flex;align-items:center;padding:4px;line-height:0}
-.ff-pad{padding:12px}
-.ff-search{display:block;width:100%;margin:0;padding:10px 12px;border:1px solid #c4c4c4;border-radius:20px;font-size:15px;background:#fff;color:#1f1f1f}
-.ff-search::placeholder{color:#6b6b6b;opacity:1}
+.ff-page{min-height:100%}
+.ff-fill{display:flex;flex-direction:column}
+.ff-fill>*{flex:1}
+.ff-plain{background:var(--app-bg,#f5f6f8)}
 `;
 
 /** A screen with a first frame: its route's pattern and guard (as in src/app/routes.ts, a tab's in its shell), and its frame. */
@@ -182,13 +140,16 @@ export function frameRoutes(): FrameRoute[] {
 export interface FrameTable {
   signIn: Record<Lang, string>;
   bar: string;
+  /** The search box under a bar, `TITLE_MARK` standing for its placeholder. */
+  search: string;
   routes: FrameRoute[];
 }
 
-export function frameTable(logo: string): FrameTable {
+export function frameTable(shell: RenderedShell): FrameTable {
   return {
-    signIn: { vi: signInFrame('vi', logo), en: signInFrame('en', logo) },
-    bar: barTemplate(),
+    signIn: { vi: inertFrame(shell.signIn.vi), en: inertFrame(shell.signIn.en) },
+    bar: barTemplate(shell.header),
+    search: shell.search,
     routes: frameRoutes(),
   };
 }
@@ -284,6 +245,24 @@ export function earlyStylesheets(bundle: IndexHtmlTransformContext['bundle'], ba
   return [...new Set(sheets)].map((fileName) => `${base}${fileName}`);
 }
 
+/** The CSS files the chunk that holds the module `source` (a path in the repo) loads with it. */
+export function moduleStylesheets(bundle: IndexHtmlTransformContext['bundle'], base: string, source: string): string[] {
+  const chunks = Object.values(bundle ?? {}).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+  const chunk = chunks.find((file) => file.moduleIds.some((id) => id.endsWith(`/${source}`)));
+  if (!chunk) throw new Error(`the build has no chunk for ${source}`);
+  const sheets = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (fileName: string) => {
+    if (seen.has(fileName)) return;
+    seen.add(fileName);
+    const found = chunks.find((file) => file.fileName === fileName);
+    for (const sheet of found?.viteMetadata?.importedCss ?? []) sheets.add(sheet);
+    for (const imported of found?.imports ?? []) visit(imported);
+  };
+  visit(chunk.fileName);
+  return [...sheets].map((fileName) => `${base}${fileName}`);
+}
+
 /** The build's early-reads entry chunk and every chunk it imports, as addresses; none without it. */
 export function earlyModules(bundle: IndexHtmlTransformContext['bundle'], base: string): string[] {
   const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
@@ -347,7 +326,7 @@ export function frameScript(table: FrameTable, tags?: EntryTags): string {
   ]);
   const fill = (template: string, mark: string, text: string) => `${template}.split(${scriptJson(mark)}).join(${text})`;
   const paint = [
-    `var S=${scriptJson(table.signIn)},N=${scriptJson(table.bar)},Q=${scriptJson(SEARCH_TEMPLATE)},R=${scriptJson(routes)},`,
+    `var S=${scriptJson(table.signIn)},N=${scriptJson(table.bar)},Q=${scriptJson(table.search)},R=${scriptJson(routes)},`,
     `p=location.pathname.replace(/[/]$/,'').split('/').slice(1),r=document.getElementById('root'),f,l,a,u,e,t,i;`,
     `function fits(q){if(q.length!==p.length)return!1;for(var j=0;j<q.length;j++)if(q[j]?q[j]!==p[j].toLowerCase():!p[j])return!1;return!0}`,
     `for(i=0;i<R.length&&!e;i++)if(fits(R[i][0]))e=R[i];`,
@@ -372,8 +351,7 @@ export function frameScript(table: FrameTable, tags?: EntryTags): string {
   return `(function(){${paint}${load}})();`;
 }
 
-function logoAddress(bundle: IndexHtmlTransformContext['bundle'], base: string): string {
-  if (!bundle) return `/${LOGO_SOURCE}`;
+function logoAddress(bundle: NonNullable<IndexHtmlTransformContext['bundle']>, base: string): string {
   const asset = Object.values(bundle).find(
     (file) => file.type === 'asset' && file.originalFileNames.includes(LOGO_SOURCE),
   );
@@ -396,33 +374,37 @@ export function firstFramePlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const logo = logoAddress(ctx.bundle, base);
-        const style = `<style>${(FRAME_STYLE + BAR_STYLE).trim()}</style>`;
-        // the development server keeps its own module tags
+      async handler(html, ctx) {
         const { bundle } = ctx;
-        const built = bundle ? takeEntryTags(html) : undefined;
-        if (built) built.tags.early = earlyModules(bundle, base);
-        // the early module's styles, as the entry's, in the page: its frame paints before any fetch
-        const earlySheets = bundle
-          ? earlyStylesheets(bundle, base)
-              .map((address) => `<link rel="stylesheet" crossorigin href="${address}">`)
-              .join('')
-          : '';
-        const script = `<script>${frameScript(frameTable(logo), built?.tags)}</script>`;
-        const page = built
-          ? inlineIcon(
-              inlineStylesheets(built.html.replace('</head>', `${earlySheets}</head>`), (address) => {
-                const file = bundle?.[address.slice(base.length)];
-                if (file?.type !== 'asset') return undefined;
-                return typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
-              }),
-              (address) => {
-                const file = path.join(publicDir, address.slice(base.length));
-                return publicDir && existsSync(file) ? readFileSync(file, 'utf8') : undefined;
-              },
-            )
-          : html;
+        // the development server serves the app without a first paint
+        if (!bundle) return html;
+        const shell = await renderShell(logoAddress(bundle, base));
+        const style = `<style>${BAR_STYLE.trim()}</style>`;
+        const built = takeEntryTags(html);
+        built.tags.early = earlyModules(bundle, base);
+        // the styles the first paints need, as the entry's, in the page: they paint before any fetch
+        const earlySheets = [
+          ...new Set([
+            ...earlyStylesheets(bundle, base),
+            ...SHELL_SOURCES.flatMap((source) => moduleStylesheets(bundle, base, source)),
+          ]),
+        ]
+          // the entry's own are in the page already
+          .filter((address) => !built.html.includes(`href="${address}"`))
+          .map((address) => `<link rel="stylesheet" crossorigin href="${address}">`)
+          .join('');
+        const script = `<script>${frameScript(frameTable(shell), built.tags)}</script>`;
+        const page = inlineIcon(
+          inlineStylesheets(built.html.replace('</head>', `${earlySheets}</head>`), (address) => {
+            const file = bundle?.[address.slice(base.length)];
+            if (file?.type !== 'asset') return undefined;
+            return typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+          }),
+          (address) => {
+            const file = path.join(publicDir, address.slice(base.length));
+            return publicDir && existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+          },
+        );
         return page
           .replace('</head>', `    ${style}\n  </head>`)
           .replace('<div id="root"></div>', `<div id="root"></div>\n    ${script}`);

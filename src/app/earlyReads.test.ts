@@ -112,7 +112,7 @@ describe('the early reads', () => {
   });
 
   const HEADER_FRAME =
-    '<div class="ff-plain"><div class="ff-bar"></div><div class="ff-pad"><input class="ff-search"></div></div>';
+    '<div class="ff-plain"><div class="app-header"></div><div class="booking-body"><label></label><input class="booking-search"></div></div>';
   it.each([
     ['/bookingdoctor', true, HEADER_FRAME, ['An']],
     ['/bookingdoctor', false, HEADER_FRAME, []],

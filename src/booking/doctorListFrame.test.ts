@@ -19,7 +19,7 @@ function fakeBackend(answer: Answer) {
 
 /** The page's header frame of the doctor list, as its first script paints it. */
 const HEADER_FRAME =
-  '<div class="ff-plain"><div class="ff-bar"></div><div class="ff-pad"><input class="ff-search"></div></div>';
+  '<div class="ff-plain"><div class="app-header"></div><div class="booking-body"><label></label><input class="booking-search"></div></div>';
 
 const doctors = (...rows: object[]) => ({ status: true, data: rows });
 const doctor = (Name: string, Image: unknown = `${Name}.png`) => ({
@@ -98,7 +98,7 @@ describe("the doctor list's first cards", () => {
     void paintDoctorListFrame(root);
     await reads.startedAllDoctors();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const card = root.querySelector('.ff-pad > .ff-search + ul.booking-list > li.doctor-card');
+    const card = root.querySelector('.booking-body > .booking-search + ul.booking-list > li.doctor-card');
     expect(card?.querySelector('img.doctor-card-photo')?.getAttribute('src')).toBe(
       'http://content.test/img/doctor/An.png',
     );

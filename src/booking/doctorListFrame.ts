@@ -87,7 +87,7 @@ function card(doctor: DoctorRecord, list: Element): HTMLImageElement {
 export async function paintDoctorListFrame(root: HTMLElement): Promise<void> {
   const read = startedAllDoctors();
   const searchBox = () => {
-    const search = root.querySelector('.ff-pad > .ff-search');
+    const search = root.querySelector('.booking-body > .booking-search');
     return search && !search.nextElementSibling ? search : undefined;
   };
   // without the page's header frame (the screen has rendered) there is nothing to wait for

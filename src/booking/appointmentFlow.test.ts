@@ -5,7 +5,7 @@ import {
   type AppointmentPlan,
   type AppointmentProgress,
 } from './appointmentFlow';
-import { paidBookingMemory } from './paidBookingMemory';
+import { paidBookingMemory } from '../payment';
 import type { LinkOutcome } from './bookingSteps';
 import type { PaymentOutcome } from '../payment/payment';
 import { paymentAmounts, type CardReturn } from '../payment/paymentRules';

@@ -7,7 +7,7 @@ import { createSettlement, planSteps, type PlanStep } from '../payment/settlemen
 import { bookingPaymentApi, type BookingPaymentApi } from '../payment/paymentApi';
 import type { CardReturn, PaymentAmounts } from '../payment/paymentRules';
 import { currentAccount } from '../core/session';
-import { paidBookingMemory, type PaidBooking, type PaidBookingMemory, type RecordPart } from './paidBookingMemory';
+import { paidBookingMemory, type PaidBooking, type PaidBookingMemory, type RecordPart } from '../payment';
 
 /** How one booking screen runs the payment step. */
 export interface BookingPaymentPlan {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { NoticeApi } from '../core/noticeRun';
 import type { NotificationRecord } from './bookingNotices';
 import type { BookingPaymentDeps } from './bookingPayment';
-import { paidBookingMemory } from './paidBookingMemory';
+import { paidBookingMemory } from '../payment';
 import { createBookingConfirmation, createLabTestConfirmation, type ConfirmationDeps } from './confirmBooking';
 import type { ConfirmationRow } from './confirmationApi';
 import type { PaymentOutcome } from '../payment/payment';

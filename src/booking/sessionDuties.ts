@@ -3,7 +3,7 @@
 import { i18n, loadScreenTexts } from '../core/i18n';
 import { formatMoney } from '../core/format';
 import { onSignedIn } from '../core/session';
-import { paidBookingMemory } from './paidBookingMemory';
+import { paidBookingMemory } from '../payment';
 
 export function startBookingSessionDuties(): () => void {
   return onSignedIn(({ accountId, here }) => {

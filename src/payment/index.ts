@@ -18,3 +18,5 @@ export type {
 } from './settlement';
 export { paidStore } from './paidStore';
 export type { KeptPayment, PaidKind, PaidMemory } from './paidStore';
+export { paidBookingMemory } from './paidBookings';
+export type { PaidBooking, PaidBookingMemory, RecordPart } from './paidBookings';

@@ -23,7 +23,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { ReservedWebWindow } from '../../platform/browser';
 import { hasId, type RecordId } from '../bookingRecord';
 import { bookingPaymentDeps } from '../bookingPayment';
-import { paidBookingMemory } from '../paidBookingMemory';
+import { paidBookingMemory } from '../../payment';
 import { FormSection } from './BookingFormParts';
 import {
   createBookingConfirmation,

@@ -20,7 +20,7 @@ import { sayText } from '../confirmBooking';
 import { activateBooking, cancelBooking, fetchBookingForConfirmation } from '../confirmationApi';
 import { noticeBackend } from '../../core/noticeApi';
 import { openAppointmentMemory, type OpenAppointment, type OpenAppointmentMemory } from '../openAppointments';
-import { paidBookingMemory } from '../paidBookingMemory';
+import { paidBookingMemory } from '../../payment';
 import type { PaymentAmounts } from '../../payment/paymentRules';
 import { reserveCardPaymentWindow, routeCardReturn, type PaymentMethod } from '../../payment/payment';
 import { useLeaveAfter } from './useLeaveAfter';

@@ -1,7 +1,7 @@
-// A booking's view of the one store of payments taken and not yet recorded (`payment/paidStore`).
+// The bookings' view of the one store of payments taken and not yet recorded (`paidStore`).
 
-import { paidStore, type KeptPayment } from '../payment/paidStore';
-import type { RecordId } from './bookingRecord';
+import type { RecordId } from '../core/backend';
+import { paidStore, type KeptPayment } from './paidStore';
 
 /** The writes that record a payment. */
 export type RecordPart = 'paidState' | 'points';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../stand-in/areas/booking';
 import { DEMO } from '../stand-in/areas/people';
-import { closeDialog, demoHolderSession, dialog, expectAccessible, SHOTS, withApp } from './steps';
+import { closeDialog, demoHolderSession, dialog, equipmentCheckoutOf, expectAccessible, SHOTS, withApp } from './steps';
 
 // Each family of paid roads as a holder walks it when the backend refuses to record a payment:
 // he pays, is told the payment is kept, leaves the screen, comes back later and finishes it, and
@@ -40,12 +40,7 @@ const keptNote = (page: Page) => page.locator('.paid-kept');
 describe('a payment left unrecorded, finished on a later visit', () => {
   it('an equipment order: the cart says it is kept and its checkout finishes it', async () => {
     const { page } = await app.newPage(demoHolderSession());
-    await page.goto('/equipmentDetail/2');
-    await page.getByRole('button', { name: 'Mua ngay' }).click();
-    await page.waitForURL(/\/equipmentCart\/?$/, { timeout: 10_000 });
-    await page.getByRole('button', { name: 'Tiếp tục' }).click();
-    const purchase = page.getByRole('button', { name: /^Yêu cầu mua thiết bị/ });
-    await expect.poll(() => purchase.isEnabled(), { timeout: 10_000 }).toBe(true);
+    const purchase = await equipmentCheckoutOf(page, 2);
     app.standIn.nextAnswer('500', 'uTrangThaiThanhToanThietBi.php');
     await purchase.click();
     await toldUnrecorded(page);

@@ -11,6 +11,7 @@ import {
   typeCodeAndConfirm,
   typePhoneAndSend,
   withApp,
+  equipmentCheckoutOf,
 } from './steps';
 
 // The holder buys as a new user of these screens would: equipment with his membership discount, an
@@ -158,12 +159,7 @@ describe('paid services', () => {
 
   it('finishes a payment whose paid state was refused at the next tap, without a second charge', async () => {
     const { page } = await app.newPage(demoHolderSession());
-    await page.goto('/equipmentDetail/2');
-    await page.getByRole('button', { name: 'Mua ngay' }).click();
-    await page.waitForURL(/\/equipmentCart\/?$/, { timeout: 10_000 });
-    await page.getByRole('button', { name: 'Tiếp tục' }).click();
-    const purchase = page.getByRole('button', { name: /^Yêu cầu mua thiết bị/ });
-    await expect.poll(() => purchase.isEnabled(), { timeout: 10_000 }).toBe(true);
+    const purchase = await equipmentCheckoutOf(page, 2);
 
     app.standIn.nextAnswer('500', 'uTrangThaiThanhToanThietBi.php');
     await purchase.click();

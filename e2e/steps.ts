@@ -65,6 +65,20 @@ export function demoHolderSession(): Record<string, string> {
 }
 
 /** The newest of the kit's dialogs. */
+/**
+ * A product bought at once: its page, "Mua ngay", the cart, "Tiếp tục"; answers the checkout's
+ * purchase button once it takes taps.
+ */
+export async function equipmentCheckoutOf(page: Page, productId: number) {
+  await page.goto(`/equipmentDetail/${productId}`);
+  await page.getByRole('button', { name: 'Mua ngay' }).click();
+  await page.waitForURL(/\/equipmentCart\/?$/, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Tiếp tục' }).click();
+  const purchase = page.getByRole('button', { name: /^Yêu cầu mua thiết bị/ });
+  await expect.poll(() => purchase.isEnabled(), { timeout: 10_000 }).toBe(true);
+  return purchase;
+}
+
 export const dialog = (page: Page) => page.locator('.adm-dialog-content').last();
 
 /** Taps `button` on the newest dialog and waits until no dialog is shown. */

@@ -23,9 +23,6 @@ export const OrderStatus = {
 } as const;
 export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus];
 
-/** Titles of the order statuses, indexed by status value; shown as they stand in both languages. */
-export const orderStatusTitles: readonly string[] = ['Trong giỏ', 'Đã đặt', 'Đã xác nhận', 'Đã hủy', 'Hoàn thành'];
-
 export const PaymentStatus = {
   unpaid: 0,
   paid: 1,

@@ -82,52 +82,67 @@ it('the home tab, the index list, the blood-pressure entry, the doctor list and 
 // plain text, not a function: a bundler's helpers would be missing in the page
 const HEADER_BOXES = `(() => {
   const box = (e) => { if (!e) return null; const b = e.getBoundingClientRect(); return [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 2) / 2); };
-  // the page's first paint is the screen's own header, rendered at build time: the same boxes
-  const either = (frame, screen) => document.querySelector('#root [inert] ' + frame) || document.querySelector('main ' + screen);
-  const title = either('.adm-nav-bar-title h1', '.adm-nav-bar-title h1');
+  // the page's first paint is the screen's own render, made at build time: the same boxes
+  const either = (part) => document.querySelector('#root [inert] ' + part) || document.querySelector('#root ' + part + ':not([inert] *)');
+  const title = either('.adm-nav-bar-title h1');
   const text = document.createRange();
   text.selectNodeContents(title);
   return {
-    bar: box(either('.adm-nav-bar', '.adm-nav-bar')),
-    arrow: box(either('.adm-nav-bar-back-arrow svg', '.adm-nav-bar-back-arrow svg')),
+    bar: box(either('.adm-nav-bar')),
+    arrow: box(either('.adm-nav-bar-back-arrow svg')),
     title: box(text),
     words: title.textContent,
     font: getComputedStyle(title).font,
-    house: box(either('.adm-nav-bar-right svg', '.adm-nav-bar-right svg')),
-    search: box(either('.booking-search', '.booking-search')),
-    // the doctor cards in view (the screen shows more below them); the page's frame paints its first
-    // cards under its search box once the list has answered
-    cards: [...document.querySelectorAll('#root li.doctor-card')]
+    house: box(either('.adm-nav-bar-right svg')),
+    search: box(either('.booking-search')),
+    // the doctor cards' skeleton in view, with its parts, until the list answers
+    skeleton: [...document.querySelectorAll('#root .doctor-card-skeleton')]
       .filter((card) => card.getBoundingClientRect().top < innerHeight)
-      .map((card) => [
-        box(card),
-        box(card.querySelector('.doctor-card-photo')),
-        ...[...card.querySelectorAll('.doctor-card-text > span, .doctor-card > :last-child')].map(box),
-        card.textContent,
-      ]),
+      .map((card) => [box(card), ...[...card.querySelectorAll('.adm-skeleton')].map(box)]),
   };
 })()`;
 
-/** Records, frame by frame, what the root shows: the page's frame or the screen, and how many doctor cards. */
+/**
+ * Records, frame by frame, what the root shows: the page's shell or the screen, and how many of the
+ * doctor cards' skeletons and cards; and where the first card or skeleton stands.
+ */
 const WATCH_CARDS = `
   window.__cards = [];
+  window.__firstCardTop = [];
   (function watch() {
     const root = document.getElementById('root');
     if (root) {
-      const seen = (root.querySelector('main') ? 'screen ' : 'frame ') + root.querySelectorAll('.doctor-card').length;
+      const skeletons = root.querySelectorAll('.doctor-card-skeleton').length;
+      const cards = root.querySelectorAll('.doctor-card:not(.doctor-card-skeleton)');
+      const seen = (root.querySelector('[inert]') ? 'shell ' : 'screen ') + skeletons + '/' + cards.length;
       if (window.__cards[window.__cards.length - 1] !== seen) window.__cards.push(seen);
+      const first = root.querySelector('.doctor-card');
+      if (first) window.__firstCardTop.push(Math.round(first.getBoundingClientRect().top));
     }
     requestAnimationFrame(watch);
   })();
 `;
 
+/** Holds the doctor list's read until the returned function is called. */
+async function holdDoctorList(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/func=gInfoDoctor/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 it.each([BP_ENTRY, BP_HISTORY, ...DOCTOR_LISTS])(
-  "the page's own first frame of %s paints its header where and as the screen then paints it, at every phone width",
+  "the page's shell of %s paints its header where and as the screen then paints it, at every phone width",
   async (path) => {
     for (const width of [320, 390, 430]) {
       const found: unknown[] = [];
-      // first with the app's code held back, so the page's frame stays; then the screen itself
-      for (const frameOnly of [true, false]) {
+      // first with the app's code held back, so the page's shell stays; then the screen itself
+      for (const shellOnly of [true, false]) {
         const context = await app.browser.newContext({ ...PHONE, viewport: { width, height: 800 } });
         await context.addInitScript((entries) => {
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -135,31 +150,36 @@ it.each([BP_ENTRY, BP_HISTORY, ...DOCTOR_LISTS])(
         const doctors = DOCTOR_LISTS.includes(path);
         if (doctors) await context.addInitScript({ content: WATCH_CARDS });
         const page = await context.newPage();
-        if (frameOnly) await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+        if (shellOnly) await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+        // the screen shows its skeleton while the list has not answered, as the shell does
+        const release = doctors && !shellOnly ? await holdDoctorList(page) : undefined;
         await page.goto(new URL(path, app.origin).href);
-        await page
-          .locator(frameOnly ? '#root [inert] .adm-nav-bar-title h1' : 'main .adm-nav-bar-title h1')
-          .first()
-          .waitFor();
-        if (doctors)
-          await page
-            .locator(`${frameOnly ? '#root' : 'main'} .doctor-card-photo`)
-            .first()
-            .waitFor();
-        if (!frameOnly) {
+        const shown = (part: string) => (shellOnly ? `#root [inert] ${part}` : `#root ${part}:not([inert] *)`);
+        await page.locator(shown('.adm-nav-bar-title h1')).first().waitFor();
+        if (doctors) await page.locator(shown('.doctor-card-skeleton')).first().waitFor();
+        if (!shellOnly) {
           await settled(page);
           if (width === PHONE.viewport.width) await expectAccessible(page);
         }
         found.push(await page.evaluate(HEADER_BOXES));
-        // the screen takes over the frame's cards with its own: the list is never empty between them
-        if (doctors && !frameOnly) {
+        if (release) {
+          // the screen's cards take the skeleton's place: the list is never empty between them,
+          // and its first card stands where the first skeleton stood
+          release();
+          await page.locator('#root .doctor-card-photo').first().waitFor();
+          await settled(page);
           const seen = await page.evaluate(() => (window as unknown as { __cards: string[] }).__cards);
-          expect(seen.filter((shown) => shown !== 'frame 0')[0], seen.join(', ')).toMatch(/^frame [1-9]/);
-          expect(seen, seen.join(', ')).not.toContain('screen 0');
+          expect(seen.filter((shown) => !shown.endsWith(' 0/0'))[0], seen.join(', ')).toMatch(/^shell [1-9]\d*\/0$/);
+          expect(seen.filter((shown) => shown.startsWith('screen ')).slice(-1)[0], seen.join(', ')).toMatch(
+            /^screen 0\/[1-9]/,
+          );
+          expect(seen, seen.join(', ')).not.toContain('screen 0/0');
+          const tops = await page.evaluate(() => (window as unknown as { __firstCardTop: number[] }).__firstCardTop);
+          expect(new Set(tops).size, tops.join(', ')).toBe(1);
         }
         await context.close();
       }
-      onSystemBrowser(app, "lays out some of the header frame's texts half a pixel off the screen's", () =>
+      onSystemBrowser(app, "lays out some of the shell's texts half a pixel off the screen's", () =>
         expect(found[0], `at ${width} px`).toEqual(found[1]),
       );
     }
@@ -179,14 +199,14 @@ const SIGN_IN_BOXES = `(() => {
 it("the sign-in screen's first paint is the screen itself, in the place where the screen then renders, with nothing moving", async () => {
   const found: unknown[] = [];
   // first with the app's code held back, so the page's first paint stays; then the screen itself
-  for (const frameOnly of [true, false]) {
+  for (const shellOnly of [true, false]) {
     const context = await app.browser.newContext(PHONE);
     await context.addInitScript({ content: WATCH_SHIFTS });
     const page = await context.newPage();
-    if (frameOnly) await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+    if (shellOnly) await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
     await page.goto(new URL('/login', app.origin).href);
-    await page.locator(frameOnly ? '#root [inert] .sign-in-zalo' : '#root .sign-in-zalo:not([inert] *)').waitFor();
-    if (!frameOnly) {
+    await page.locator(shellOnly ? '#root [inert] .sign-in-zalo' : '#root .sign-in-zalo:not([inert] *)').waitFor();
+    if (!shellOnly) {
       await settled(page);
       await expectAccessible(page);
       const shifts = await page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts);

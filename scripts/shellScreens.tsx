@@ -1,36 +1,44 @@
-// The screens' first paint, rendered at build time by scripts/shellRender.ts from the app's own
+// The screens' shells, rendered at build time by scripts/shellRender.ts from the app's own
 // components, so the page paints what the screen then renders in the same place.
+import i18n from 'i18next';
 import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import LoginPage from '../src/account/screens/LoginPage';
-import { initI18n, setLanguage, type Lang } from '../src/core/i18n';
+import type { ShellLang, ShellName } from '../src/app/earlyRoutes';
+import DoctorSearchPage from '../src/booking/screens/DoctorSearchPage';
+import { initI18n, loadScreenTexts, setLanguage } from '../src/core/i18n';
 import { store } from '../src/core/store';
-import { SearchBox } from '../src/booking/components/SearchBox';
 import { ScreenHeader } from '../src/ui/ScreenHeader';
 
-async function render(lang: Lang, screen: ReactNode): Promise<string> {
+/** The screen areas whose texts the shells show. */
+const AREAS = ['health', 'booking'];
+
+/** A screen's header bar with the house link, as the blood-pressure screens show it. */
+const bar = (title: string) => <ScreenHeader title={title} homeLink />;
+
+/** What each shell renders: the screen itself where its first render waits on nothing but reads. */
+const SHELLS: Record<ShellName, { at: string; screen: () => ReactNode }> = {
+  signIn: { at: '/login', screen: () => <LoginPage /> },
+  bloodPressureEntry: {
+    at: '/bloodpressureadd/1',
+    screen: () => bar(i18n.t('listIndexItem.addIndex', { name: i18n.t('listIndex.bloodPressure') })),
+  },
+  bloodPressureHistory: { at: '/bloodpressurelistinfo/1/2000-01-01/3000-01-01', screen: () => bar(i18n.t('allData')) },
+  // its cards' skeleton until the list has answered
+  doctorList: { at: '/bookingdoctor', screen: () => <DoctorSearchPage /> },
+};
+
+/** The shell `shell` as it first renders in `lang`. */
+export async function renderShell(shell: ShellName, lang: ShellLang): Promise<string> {
   await initI18n();
   await setLanguage(lang);
+  await loadScreenTexts(AREAS);
+  const { at, screen } = SHELLS[shell];
   return renderToString(
     <Provider store={store}>
-      <MemoryRouter>{screen}</MemoryRouter>
+      <MemoryRouter initialEntries={[at]}>{screen()}</MemoryRouter>
     </Provider>,
   );
 }
-
-/** The sign-in screen as it first renders in `lang`. */
-export const renderSignIn = (lang: Lang) => render(lang, <LoginPage />);
-
-/** A screen's header bar with the house link, as the framed screens show it, titled `title`. */
-export const renderHeader = (title: string) => render('vi', <ScreenHeader title={title} homeLink />);
-
-/** The doctor list's search box under its header, empty, showing `placeholder`. */
-export const renderSearch = (placeholder: string) =>
-  render(
-    'vi',
-    <div className="booking-body">
-      <SearchBox placeholder={placeholder} value="" onChange={() => undefined} />
-    </div>,
-  );

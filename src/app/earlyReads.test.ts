@@ -100,6 +100,8 @@ describe('the early reads', () => {
     // a frame the page painted already stays
     ['/tabs/homePage', true, '<div class="ff-page"></div>', 'ff-page'],
     ['/tabs/homePage', false, '', undefined],
+    // the doctor list's shell is the page's: the early module leaves it as it is
+    ['/bookingdoctor', true, '<div class="ff-page"></div>', 'ff-page'],
     ['/bookingdoctor', true, '', undefined],
   ])('at %s, signed in %s, over %j paints %s, and then says so', async (address, signedIn, before, painted) => {
     if (signedIn) startSession(7);
@@ -110,31 +112,6 @@ describe('the early reads', () => {
     await told;
     expect(document.getElementById('root')?.firstElementChild?.className).toBe(painted);
   });
-
-  const HEADER_FRAME =
-    '<div class="ff-plain"><div class="app-header"></div><div class="booking-body"><label></label><input class="booking-search"></div></div>';
-  it.each([
-    ['/bookingdoctor', true, HEADER_FRAME, ['An']],
-    ['/bookingdoctor', false, HEADER_FRAME, []],
-    ['/tabs/bookingDotor', true, HEADER_FRAME, ['An']],
-    // no header frame from the page (the screen has rendered)
-    ['/tabs/bookingDotor', true, '', []],
-  ])(
-    'at %s, signed in %s, over %j paints the doctor cards of %j, and then says so',
-    async (address, signedIn, before, names) => {
-      if (signedIn) startSession(7);
-      fakeBackend({ gInfoDoctor: [rows({ Id: 1, Name: 'An', Image: 'an.png' })] });
-      document.body.innerHTML = `<div id="root">${before}</div>`;
-      // the photo never loads here: its failure is the end of the frame's paint
-      const failed = new MutationObserver(() => document.querySelector('img')?.dispatchEvent(new Event('error')));
-      failed.observe(document.body, { subtree: true, childList: true });
-      const told = new Promise((resolve) => window.addEventListener(EARLY_FRAME_PAINTED, resolve, { once: true }));
-      await loadEarlyModuleAt(address);
-      await told;
-      failed.disconnect();
-      expect([...document.querySelectorAll('#root .doctor-card-name')].map((name) => name.textContent)).toEqual(names);
-    },
-  );
 
   const doctors = ['a', 'b', 'https://elsewhere.test/c', 'd', 'e', 'f'].map((Image, Id) => ({ Id, Image }));
   it.each([

@@ -2,11 +2,10 @@
 // have arrived (they may move the backend), beside the app's entry rather than after it. For the
 // addresses whose largest paint waits on a backend read it starts that read, and preloads the
 // pictures it names, through the screens' own read modules; the screens take the answers once
-// instead of asking again. Where it paints the first frame itself (the home tab; the doctor list's
-// first cards under the page's header frame), the page asks for the app's code once that frame is
-// painted. It shares its modules with the entry and must stay small: no React, no kit, no texts
-// but the frame's.
-import { paintDoctorListFrame, startDoctorListReads } from '../booking';
+// instead of asking again. On the home tab it paints the tab's first frame itself, and the page
+// asks for the app's code once that frame is painted. It shares its modules with the entry and
+// must stay small: no React, no kit, no texts but the frame's.
+import { startDoctorListReads } from '../booking';
 import { isSignedIn } from '../core/session';
 import { paintHomeFrame, startHomeReads } from '../tabs';
 import { DOCTOR_LIST_PATHS, EARLY_FRAME_PAINTED, HOME_PATHS } from './earlyRoutes';
@@ -25,12 +24,7 @@ interface EarlyRoute {
 
 export const EARLY_ROUTES: readonly EarlyRoute[] = [
   ...HOME_PATHS.map((path) => ({ path, exact: true as const, start: startHomeReads, paint: paintHomeFrame })),
-  ...DOCTOR_LIST_PATHS.map((path) => ({
-    path,
-    exact: true as const,
-    start: startDoctorListReads,
-    paint: paintDoctorListFrame,
-  })),
+  ...DOCTOR_LIST_PATHS.map((path) => ({ path, exact: true as const, start: startDoctorListReads })),
 ];
 
 /** How long the app's code waits on the frame at most: a slow read or picture must not hold the app. */

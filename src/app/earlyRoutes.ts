@@ -1,5 +1,6 @@
-// The addresses the page's early module serves (src/app/earlyReads.ts), apart from it so the build
-// can read them into the page's first script.
+// The addresses the page starts something at before the app's code has run: the early module's
+// reads (src/app/earlyReads.ts) and the rendered shells the page's first script paints
+// (src/app/pageShell.ts); apart from both so the build and the tests can read them.
 
 /** The home tab, and the addresses the route table leads to it. */
 export const HOME_PATHS = ['/', '/tabs', '/tabs/homePage'] as const;
@@ -11,7 +12,55 @@ export const DOCTOR_LIST_PATHS = ['/bookingdoctor', '/tabs/bookingDotor'] as con
 export const EARLY_PATHS: readonly string[] = [...HOME_PATHS, ...DOCTOR_LIST_PATHS];
 
 /** Where the early module paints the first frame itself: the app's code is asked for once it has. */
-export const EARLY_FRAME_PATHS: readonly string[] = [...HOME_PATHS, ...DOCTOR_LIST_PATHS];
+export const EARLY_FRAME_PATHS: readonly string[] = HOME_PATHS;
 
 /** Raised on the window once the early module's frame is painted (at once where it paints none). */
 export const EARLY_FRAME_PAINTED = 'earlyframepainted';
+
+/** The shells the build renders from the screens' own components (scripts/shellScreens.tsx). */
+export const SHELLS = ['signIn', 'bloodPressureEntry', 'bloodPressureHistory', 'doctorList'] as const;
+export type ShellName = (typeof SHELLS)[number];
+
+export type ShellLang = 'vi' | 'en';
+
+/** A screen with a rendered shell: its route's pattern and guard, as in src/app/routes.ts (a tab's in its shell). */
+export interface ShellRoute {
+  path: string;
+  exact: true;
+  guard: 'signedIn' | 'open';
+  shell: ShellName;
+}
+
+const shellRoute = (path: string, guard: ShellRoute['guard'], shell: ShellName): ShellRoute => ({
+  path,
+  exact: true,
+  guard,
+  shell,
+});
+
+export const SHELL_ROUTES: readonly ShellRoute[] = [
+  shellRoute('/login', 'open', 'signIn'),
+  shellRoute('/bloodpressureadd/:id', 'signedIn', 'bloodPressureEntry'),
+  shellRoute('/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend', 'signedIn', 'bloodPressureHistory'),
+  // the same list, alone and in its tab (the tab bar comes with the app's code, over the list's foot)
+  ...DOCTOR_LIST_PATHS.map((path) => shellRoute(path, 'signedIn', 'doctorList')),
+];
+
+/** The element of the page that holds the addresses of the app's code, as JSON. */
+export const PAGE_CODE_ID = 'page-code';
+
+/** The template of the page that holds a shell in a language. */
+export const shellTemplateId = (shell: ShellName, lang: ShellLang) => `shell-${shell}-${lang}`;
+
+/** The language a signed-in screen starts in when the phone has shown none yet, as the app starts. */
+export const SIGNED_IN_START_LANG: ShellLang = 'vi';
+
+/** The addresses of the app's code, as the build wrote them. */
+export interface PageCode {
+  settings: string;
+  entry: string;
+  /** The modules the entry imports. */
+  preloads: string[];
+  /** The page's early module and the modules it imports; none where the build has none. */
+  early: string[];
+}

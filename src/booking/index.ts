@@ -16,7 +16,6 @@ export { doctorPhotoAddress } from './directoryRecords';
 export type { DoctorRecord, SpecialtyRecord } from './directoryRecords';
 export { fetchAllDoctors, fetchSpecialtyGrid, fetchDoctor } from './directoryApi';
 export { startDoctorListReads } from './doctorListReads';
-export { paintDoctorListFrame } from './doctorListFrame';
 export { noticeSteps } from './bookingNotices';
 export type { NoticeSender } from './bookingNotices';
 export { createBookingPayment, bookingPaymentDeps } from './bookingPayment';

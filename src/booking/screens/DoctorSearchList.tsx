@@ -1,14 +1,16 @@
 import { useEffect, useId, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
+import { Skeleton } from 'antd-mobile';
 import { NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { DoctorSearchCard, DoctorStripEntry } from '../components/DoctorCards';
 import type { DoctorRecord } from '../directoryRecords';
 import { choiceOf, searchChoice, useChoiceLoad } from '../../core/useChoiceLoad';
 import { SearchBox } from '../components/SearchBox';
-import { DOCTORS_FIRST_PAGE } from '../doctorListReads';
+import { DOCTORS_FIRST_PAGE, DOCTORS_IN_FIRST_VIEW } from '../doctorListReads';
 import './booking.css';
+import './DoctorSearchList.css';
 
 /** How many doctors the doctor search shows before "view more". */
 const FIRST_ROWS = DOCTORS_FIRST_PAGE;
@@ -21,7 +23,7 @@ export interface DoctorSearchListProps {
   headerClass?: string;
   /** Every doctor of the list; its answer replaces the list only when it has rows. */
   loadAll: () => Promise<DoctorRecord[]>;
-  /** Every doctor, where already known as the screen first renders (the page's first frame shows them). */
+  /** Every doctor, where already known as the screen first renders (the early read has answered). */
   knownAll?: () => DoctorRecord[] | undefined;
   /** Doctors by keyword; its answer always replaces the list. */
   search: (keyword: string) => Promise<DoctorRecord[]>;
@@ -34,6 +36,24 @@ export interface DoctorSearchListProps {
   stripTitle: string;
 }
 
+/** A doctor card's place while the list has not answered: the card's boxes, in grey. */
+function DoctorCardSkeleton() {
+  return (
+    <li className="doctor-card doctor-card-skeleton" aria-hidden="true">
+      <div className="doctor-card-link">
+        <Skeleton animated className="doctor-card-photo" />
+        <div className="doctor-card-text">
+          <Skeleton animated className="doctor-card-skeleton-name" />
+          {[0, 1, 2].map((line) => (
+            <Skeleton key={line} animated className="doctor-card-skeleton-line" />
+          ))}
+        </div>
+      </div>
+      <Skeleton animated className="doctor-card-skeleton-stars" />
+    </li>
+  );
+}
+
 /**
  * A doctor list with a name search and a strip of the same doctors. Each change of the box's text
  * asks again; only the answer for the text still in the box is shown.
@@ -43,7 +63,7 @@ export function DoctorSearchList(props: DoctorSearchListProps) {
   const { pathname, key: locationKey } = useLocation();
   const searchId = useId();
   const [keyword, setKeyword] = useState('');
-  // what the page's first frame shows, so the first render does not empty the list for a moment
+  // an early answer shows at the first render, rather than the cards' skeleton for a moment
   const [known] = useState(() => props.knownAll?.());
   const [doctors, setDoctors] = useState<DoctorRecord[]>(known ?? []);
   const [expanded, setExpanded] = useState(false);
@@ -69,6 +89,8 @@ export function DoctorSearchList(props: DoctorSearchListProps) {
   }, [answer.data, answer.error, all]);
 
   const shown = props.paged && !expanded ? doctors.slice(0, FIRST_ROWS) : doctors;
+  // the page's shell is this render (the build renders it): the cards take the skeleton's place
+  const waiting = !answered && doctors.length === 0;
   const empty = doctors.length === 0 && props.emptyText ? <NoDataPlaceholder text={props.emptyText} /> : null;
 
   return (
@@ -77,9 +99,11 @@ export function DoctorSearchList(props: DoctorSearchListProps) {
       <div className="booking-body">
         <SearchBox placeholder={t('bookingItem.search')} value={keyword} onChange={setKeyword} />
         <ul className="booking-list" style={{ marginTop: 12 }} aria-busy={answer.loading}>
-          {shown.map((doctor, index) => (
-            <DoctorSearchCard key={`${String(doctor.Id)}-${index}`} doctor={doctor} stars={stars} />
-          ))}
+          {waiting
+            ? Array.from({ length: DOCTORS_IN_FIRST_VIEW }, (_, index) => <DoctorCardSkeleton key={index} />)
+            : shown.map((doctor, index) => (
+                <DoctorSearchCard key={`${String(doctor.Id)}-${index}`} doctor={doctor} stars={stars} />
+              ))}
         </ul>
         {empty}
         {props.paged && !expanded && doctors.length > FIRST_ROWS ? (

@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO } from '../../stand-in/areas/people';
+import { initialLanguage } from '../core/i18n';
+import { isSignedIn } from '../core/session';
+import {
+  EARLY_FRAME_PAINTED,
+  PAGE_CODE_ID,
+  SHELL_ROUTES,
+  SHELLS,
+  SIGNED_IN_START_LANG,
+  shellTemplateId,
+} from './earlyRoutes';
+import { startPage } from './pageShell';
+import { resolveRoute } from './routeMatch';
+import { rootRoutes, tabRoutes } from './routes';
+
+// Each case runs the page's script as the built page does: in a page that holds the shells'
+// templates and the addresses of the app's code, at an address, with what the phone has stored.
+
+const CODE = {
+  settings: '/settings.js',
+  entry: '/assets/index-a1.js',
+  preloads: ['/assets/runtime-b2.js'],
+  early: [] as string[],
+};
+const EARLY = ['/assets/earlyReads-e1.js', '/assets/shared-s1.js', '/assets/runtime-b2.js'];
+
+/** The page as the build writes it, each template naming its shell and language in its title. */
+function writePage(code: typeof CODE | undefined = CODE) {
+  const templates = SHELLS.flatMap((shell) =>
+    (['vi', 'en'] as const).map(
+      (lang) =>
+        `<template id="${shellTemplateId(shell, lang)}"><div inert><h1 class="title">${shell} ${lang}</h1></div></template>`,
+    ),
+  );
+  document.head.innerHTML = '';
+  document.body.innerHTML = `<div id="root"></div>${templates.join('')}${
+    code ? `<script type="application/json" id="${PAGE_CODE_ID}">${JSON.stringify(code)}</script>` : ''
+  }`;
+}
+
+interface Stored {
+  account?: string;
+  lang?: string;
+  /** The stored user slice, as the store persists it. */
+  user?: string;
+}
+
+/** Runs the page's script at an address with what is stored. */
+function runAt(address: string, stored: Stored = {}, code?: typeof CODE) {
+  window.history.pushState({}, '', address);
+  localStorage.clear();
+  if (stored.lang !== undefined) localStorage.setItem('selected_lang', stored.lang);
+  if (stored.account !== undefined) localStorage.setItem('admin_id', stored.account);
+  if (stored.user !== undefined) localStorage.setItem('persist:root', JSON.stringify({ user: stored.user }));
+  writePage(code);
+  startPage();
+}
+
+/** The shell painted into the root, as "<shell> <lang>"; undefined for none. */
+const painted = () => document.querySelector('#root .title')?.textContent ?? undefined;
+
+const requested = () => ({
+  preloads: [...document.head.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href')),
+  scripts: [...document.head.querySelectorAll('script')].map((s) => s.getAttribute('src')),
+});
+
+const ALL_ASKED = {
+  preloads: ['/assets/index-a1.js', '/assets/runtime-b2.js'],
+  scripts: ['/settings.js', '/assets/index-a1.js'],
+};
+
+const loaded = (src: string, how: 'load' | 'error' = 'load') =>
+  document.head.querySelector(`script[src="${src}"]`)?.dispatchEvent(new Event(how));
+
+/** The route the app's router shows at an address: the root table's, or a tab's inside the tab shell. */
+function routeAt(address: string) {
+  const resolved = resolveRoute(rootRoutes, address);
+  if (resolved.kind !== 'screen') return undefined;
+  if (resolved.route.screen !== 'TabsContainerPage') return resolved.route;
+  const tab = resolveRoute(tabRoutes, address);
+  return tab.kind === 'screen' ? tab.route : undefined;
+}
+
+const SIGNED_IN = { account: '12' };
+
+// the page is hidden unless a case says otherwise: its script then asks for the code at once
+beforeEach(() => {
+  vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.clear();
+  window.history.pushState({}, '', '/');
+});
+
+describe("the page's shell", () => {
+  it.each([
+    // address, stored, the shell painted
+    ['/login', {}, 'signIn vi'],
+    ['/login', { lang: 'en' }, 'signIn en'],
+    ['/login/', { lang: 'en' }, 'signIn en'],
+    ['/LOGIN', { lang: 'fr' }, 'signIn vi'],
+    ['/login?from=policy#x', { lang: 'vi' }, 'signIn vi'],
+    ['/login/extra', {}, undefined],
+    // sign-in follows its own choice, not the signed-in screens' language
+    ['/login', { lang: 'vi', user: '{"lang":"en"}' }, 'signIn vi'],
+    ['/bloodpressureadd/7', SIGNED_IN, 'bloodPressureEntry vi'],
+    ['/BloodPressureAdd/7/', SIGNED_IN, 'bloodPressureEntry vi'],
+    ['/bloodpressureadd', SIGNED_IN, undefined],
+    ['/bloodpressureadd//', SIGNED_IN, undefined],
+    ['/bloodpressureadd/7/8', SIGNED_IN, undefined],
+    ['/bloodpressurelistinfo/7/2000-01-01/3000-01-01', SIGNED_IN, 'bloodPressureHistory vi'],
+    ['/bloodpressurelistinfo/7/2000-01-01', SIGNED_IN, undefined],
+    ['/bookingdoctor', { account: ' 12 ' }, 'doctorList vi'],
+    ['/tabs/bookingDotor', SIGNED_IN, 'doctorList vi'],
+    ['/bookingdoctor/1', SIGNED_IN, undefined],
+    ['/tabs/homePage', SIGNED_IN, undefined],
+    // a signed-in screen starts in the stored user slice's language, whatever sign-in chose
+    ['/bookingdoctor', { ...SIGNED_IN, lang: 'vi', user: '{"lang":"en"}' }, 'doctorList en'],
+    ['/bloodpressureadd/7', { ...SIGNED_IN, lang: 'en' }, 'bloodPressureEntry vi'],
+    ['/bloodpressureadd/7', { ...SIGNED_IN, lang: 'en', user: '{"lang":"fr"}' }, 'bloodPressureEntry vi'],
+    ['/bloodpressureadd/7', { ...SIGNED_IN, user: '{' }, 'bloodPressureEntry vi'],
+    // signed out: the guard leads to sign-in, so its shell, in sign-in's language
+    ['/bloodpressureadd/7', { lang: 'en' }, 'signIn en'],
+    ['/bookingdoctor', { account: '0' }, 'signIn vi'],
+    ['/bookingdoctor', { account: 'undefined' }, 'signIn vi'],
+    ['/bookingdoctor', { account: '1e3' }, 'signIn vi'],
+    ['/bookingdoctor', { account: '99999999999999999' }, 'signIn vi'],
+  ])('at %s with %j stored paints %s', (address, stored, shell) => {
+    runAt(address, stored);
+    expect(painted()).toBe(shell);
+    if (shell) expect(document.getElementById('root')?.firstElementChild?.hasAttribute('inert')).toBe(true);
+  });
+
+  it.each([
+    `/bloodpressureadd/${DEMO.holderId}`,
+    `/bloodpressurelistinfo/${DEMO.holderId}/2000-01-01/3000-01-01`,
+    '/BOOKINGDOCTOR/',
+    '/bloodpressureadd/x%20y',
+    '/bloodpressurelistinfo/1/2/3/4',
+    '/bloodsugaradd/7',
+    '/tabs/bookingDotor',
+    '/booking/7',
+    '/login',
+    '/',
+  ])(
+    "at %s paints the shell of the route the app's router shows, as signed in or out as the session reads the account",
+    (address) => {
+      for (const account of ['12', '0', 'null', ' ', '12x', undefined]) {
+        runAt(address, { account });
+        const shown = routeAt(address);
+        const route = shown && SHELL_ROUTES.find((r) => r.path === shown.path);
+        const expected = !route
+          ? undefined
+          : !isSignedIn() && route.guard === 'signedIn'
+            ? 'signIn vi'
+            : `${route.shell} ${route.shell === 'signIn' ? 'vi' : SIGNED_IN_START_LANG}`;
+        expect(painted(), `account ${String(account)}`).toBe(expected);
+      }
+    },
+  );
+
+  it("paints only routes of the app's table, with their guards, in the language the app starts in", () => {
+    for (const route of SHELL_ROUTES) {
+      expect([...rootRoutes, ...tabRoutes]).toContainEqual(
+        expect.objectContaining({ path: route.path, guard: route.guard }),
+      );
+    }
+    for (const user of [undefined, '{"lang":"en"}', '{"lang":"vi"}', '{"lang":"fr"}', '{']) {
+      runAt('/bookingdoctor', { ...SIGNED_IN, lang: 'en', user });
+      expect(painted()).toBe(`doctorList ${initialLanguage()}`);
+    }
+  });
+});
+
+describe("the page's script asks for the app's code", () => {
+  it('at once where it paints no shell, the entry running once the settings have arrived, or failed', () => {
+    for (const how of ['load', 'error'] as const) {
+      runAt('/bloodsugaradd/1', SIGNED_IN, { ...CODE, early: EARLY });
+      expect(requested()).toEqual({ ...ALL_ASKED, scripts: ['/settings.js'] });
+      loaded('/settings.js', how);
+      expect(requested()).toEqual(ALL_ASKED);
+    }
+  });
+
+  it('only once its shell is on the screen, and once though both of its triggers fire', () => {
+    vi.useFakeTimers();
+    vi.spyOn(document, 'hidden', 'get').mockReturnValue(false);
+    runAt('/login');
+    expect(painted()).toBe('signIn vi');
+    expect(requested()).toEqual({ preloads: [], scripts: [] });
+    vi.advanceTimersByTime(2000);
+    loaded('/settings.js');
+    expect(requested()).toEqual(ALL_ASKED);
+  });
+
+  it.each([
+    ['the module has run', 'load'],
+    ['the module failed', 'error'],
+  ] as const)(
+    'at the doctor list runs the early module once the settings have arrived, and the entry once %s',
+    (_, how) => {
+      runAt('/bookingdoctor', SIGNED_IN, { ...CODE, early: EARLY });
+      expect(painted()).toBe('doctorList vi');
+      // the entry's modules are asked for beside the early module's
+      expect(requested()).toEqual({ preloads: [...EARLY, '/assets/index-a1.js'], scripts: ['/settings.js'] });
+      loaded('/settings.js');
+      expect(requested().scripts).toEqual(['/settings.js', EARLY[0]]);
+      loaded(EARLY[0] as string, how);
+      expect(requested().scripts).toEqual(['/settings.js', EARLY[0], '/assets/index-a1.js']);
+    },
+  );
+
+  it.each([
+    ['/bookingdoctor', {}],
+    ['/tabs/homePage', { account: '0' }],
+  ])('asks for no early module at %s signed out, where it has nothing to do', (address, stored) => {
+    runAt(address, stored, { ...CODE, early: EARLY });
+    loaded('/settings.js');
+    expect(requested()).toEqual(ALL_ASKED);
+  });
+
+  it.each([
+    ['the frame painted', () => window.dispatchEvent(new Event(EARLY_FRAME_PAINTED)), 0],
+    ['no word from the module in time', () => undefined, 3000],
+  ])('where the early module paints the frame, asks for the entry once it has: %s', (_, tell, wait) => {
+    vi.useFakeTimers();
+    runAt('/tabs/homePage/', SIGNED_IN, { ...CODE, early: EARLY });
+    loaded('/settings.js');
+    loaded(EARLY[0] as string);
+    expect(requested()).toEqual({ preloads: EARLY, scripts: ['/settings.js', EARLY[0]] });
+    tell();
+    vi.advanceTimersByTime(wait);
+    expect(requested()).toEqual({
+      preloads: [...EARLY, '/assets/index-a1.js'],
+      scripts: ['/settings.js', EARLY[0], '/assets/index-a1.js'],
+    });
+    // once only, though the timer runs out after the word
+    vi.advanceTimersByTime(5000);
+    expect(requested().scripts).toHaveLength(3);
+  });
+});

@@ -1,0 +1,123 @@
+// The page's one inline script, bundled by the build from this module (scripts/firstFrame.ts) and
+// run as the page is read, before any of the app's code has arrived: it puts the shell the build
+// rendered for the address's screen into the root, then asks for the settings, the early module
+// and the app's code. It chooses by the app's own route matching and session check, and stays
+// small: no React, no kit, no texts.
+import { isSignedIn } from '../core/session';
+import { SELECTED_LANG_KEY } from '../core/sessionKeys';
+import { readStorage } from '../core/storage';
+import { readPersistedLang } from '../core/store/persistedLang';
+import {
+  EARLY_FRAME_PAINTED,
+  EARLY_FRAME_PATHS,
+  EARLY_PATHS,
+  SHELL_ROUTES,
+  SIGNED_IN_START_LANG,
+  shellTemplateId,
+  PAGE_CODE_ID,
+  type PageCode,
+} from './earlyRoutes';
+import { findRoute } from './routeMatch';
+
+const exactPaths = (paths: readonly string[]) => paths.map((path) => ({ path, exact: true }));
+
+/**
+ * The template of the shell the screen at `pathname` first shows, or undefined where there is
+ * none. A signed-in screen opened with no account gets the sign-in screen, where its guard leads.
+ * The sign-in screen shows in the language chosen on it; the others in the stored user slice's, the
+ * language the app starts in.
+ */
+export function shellAt(pathname: string): string | undefined {
+  const route = findRoute(SHELL_ROUTES, pathname)?.route;
+  if (!route) return undefined;
+  if (route.shell === 'signIn' || (route.guard === 'signedIn' && !isSignedIn()))
+    return shellTemplateId('signIn', readStorage(SELECTED_LANG_KEY) === 'en' ? 'en' : 'vi');
+  return shellTemplateId(route.shell, readPersistedLang() ?? SIGNED_IN_START_LANG);
+}
+
+/** Puts the address's shell into `root`; false where the address has none. */
+export function paintShell(root: HTMLElement, pathname: string): boolean {
+  const id = shellAt(pathname);
+  const template = id ? root.ownerDocument.getElementById(id) : null;
+  if (!(template instanceof HTMLTemplateElement)) return false;
+  root.replaceChildren(template.content.cloneNode(true));
+  return true;
+}
+
+function add(tag: 'link' | 'script', props: Record<string, string>): HTMLElement {
+  const element = Object.assign(document.createElement(tag), props);
+  document.head.append(element);
+  return element;
+}
+
+const preload = (addresses: readonly string[]) => {
+  for (const href of addresses) add('link', { rel: 'modulepreload', href, crossOrigin: '' });
+};
+
+function runModule(src: string, loaded: () => void, failed: () => void): void {
+  const script = add('script', { type: 'module', src, crossOrigin: '' });
+  script.onload = loaded;
+  script.onerror = failed;
+}
+
+/**
+ * Asks for the early module and the modules it imports, then the settings. The early module runs
+ * once the settings have arrived (they may move the backend, so no read goes out before them), and
+ * the entry once the early module has run, so the early reads are under way before the app looks
+ * for them; where it has nothing to do it is not asked for. The entry is asked for beside the early
+ * module, except where the early module paints a first frame: there it is asked for once that frame
+ * is painted (the module tells, or a timer runs out), so the frame's pictures do not share the line.
+ */
+export function loadApp(code: PageCode, pathname: string): void {
+  const [earlyModule] = code.early;
+  const early = earlyModule !== undefined && isSignedIn() && findRoute(exactPaths(EARLY_PATHS), pathname) !== null;
+  const waits = early && findRoute(exactPaths(EARLY_FRAME_PATHS), pathname) !== null;
+  const entry = [...new Set([code.entry, ...code.preloads])];
+  // what the entry needs beyond the early module's modules
+  const rest = early ? entry.filter((address) => !code.early.includes(address)) : entry;
+  if (early) preload(code.early);
+  if (!waits) preload(rest);
+  let ran = false;
+  const runEntry = () => {
+    if (ran) return;
+    ran = true;
+    if (waits) preload(rest);
+    // the app reads the settings as it starts: a missing file leaves the built-in ones
+    add('script', { type: 'module', src: code.entry, crossOrigin: '' });
+  };
+  if (waits) window.addEventListener(EARLY_FRAME_PAINTED, runEntry);
+  // a failed early module leaves the reads to the app; a frame that never says it is painted holds
+  // the app no longer than the timer
+  const afterSettings = early
+    ? () => runModule(earlyModule, waits ? () => setTimeout(runEntry, 3000) : runEntry, runEntry)
+    : runEntry;
+  const settings = add('script', { src: code.settings });
+  settings.onload = afterSettings;
+  settings.onerror = afterSettings;
+}
+
+/**
+ * Paints the address's shell, then asks for the app's code once that paint is on the screen (as
+ * its largest-paint entry tells; a frame later where that is not reported), so the first paint does
+ * not share the line with it; at once where there is no shell, or on a hidden page, which paints
+ * nothing. The timer is a last resort.
+ */
+export function startPage(): void {
+  const root = document.getElementById('root');
+  const painted = root !== null && paintShell(root, window.location.pathname);
+  const code = JSON.parse(document.getElementById(PAGE_CODE_ID)?.textContent ?? 'null') as PageCode | null;
+  if (!code) return;
+  let asked = false;
+  const go = () => {
+    if (asked) return;
+    asked = true;
+    loadApp(code, window.location.pathname);
+  };
+  if (!painted || document.hidden) return go();
+  try {
+    new PerformanceObserver(go).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    requestAnimationFrame(() => setTimeout(go, 0));
+  }
+  setTimeout(go, 1000);
+}

@@ -1,6 +1,5 @@
 // A doctor row and the figures its search card shows, apart from the other directory figures
-// (which need the formatters and their texts): the page's first frame of the doctor list shows
-// these before the app's code has arrived.
+// (which need the formatters and their texts), so the list's early read loads without them.
 import { fieldText } from '../core/backend/fields';
 
 /** One doctor row as the backend sends it; every field may be missing. */

@@ -30,7 +30,7 @@ export function startDoctorListReads(): void {
   allDoctors.start()?.then(preloadFirstPhotos, () => undefined);
 }
 
-/** The list of every doctor under way, left for the list to take (the page's first frame shows it). */
+/** The list of every doctor under way, left for the list to take. */
 export const startedAllDoctors = (): Promise<DoctorRecord[]> | undefined => allDoctors.started();
 
 /** Every doctor, when the read started early has answered and the list has not taken it yet. */

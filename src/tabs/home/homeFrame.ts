@@ -9,7 +9,29 @@ import { home as enTexts } from '../../i18n/en/home.json';
 import { readPersistedLang } from '../../core/store/persistedLang';
 import { currentHolderName } from '../../core/session';
 import { slidePicture, startedHomeReads, type FeatureFlags, type SlideRow } from './homeReads';
-import { box, drawable, painted } from '../../ui/earlyFrame';
+
+/** A new element of `className` (none when empty), appended to `parent` when given. */
+function box<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  parent?: Element,
+): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  if (className) element.className = className;
+  parent?.append(element);
+  return element;
+}
+
+/** Once the picture can be drawn: arrived or failed, then decoded (a loaded picture may still be decoding). */
+const drawable = (picture: HTMLImageElement) =>
+  new Promise<void>((resolve) => {
+    if (picture.complete) resolve();
+    picture.addEventListener('load', () => resolve(), { once: true });
+    picture.addEventListener('error', () => resolve(), { once: true });
+  }).then(() => (picture.decode ? picture.decode().catch(() => undefined) : undefined));
+
+/** Once what the page holds now has been painted (the frame after the next one begins). */
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** As the store takes the flags: a refused read leaves them all shown, a missing flag hides. */
 const flagOn = (flags: FeatureFlags | undefined, flag: keyof FeatureFlags) =>

@@ -55,7 +55,7 @@ export const inertShell = (shell: ShellName, html: string) =>
   `<div class="ff-page ${shell === 'signIn' ? 'ff-fill' : 'ff-plain'}" inert aria-hidden="true">${html}</div>`;
 
 /** The page around a shell; the screens' own styles come with the page. */
-export const BAR_STYLE = `
+export const SHELL_STYLE = `
 .ff-page{min-height:100%}
 .ff-fill{display:flex;flex-direction:column}
 .ff-fill>*{flex:1}
@@ -236,7 +236,7 @@ export function firstFramePlugin(): Plugin {
         // the development server serves the app without a first paint
         if (!bundle) return html;
         const [shells, script] = await Promise.all([renderShells(logoAddress(bundle, base)), pageScript()]);
-        const style = `<style>${BAR_STYLE.trim()}</style>`;
+        const style = `<style>${SHELL_STYLE.trim()}</style>`;
         const built = takeEntryTags(html);
         const code: PageCode = { ...built.tags, early: earlyModules(bundle, base) };
         // the styles the first paints need, as the entry's, in the page: they paint before any fetch

@@ -1,4 +1,4 @@
-// The star's outline on a 24 by 24 grid, apart from the icons (React) for the page's first frames.
+// The star's outline on a 24 by 24 grid, shared by the star icons and the rating.
 export const STAR_OUTLINE =
   'M12 2.5l2.94 5.96 6.58.96-4.76 4.64 1.12 6.55L12 17.52l-5.88 3.09 1.12-6.55L2.48 9.42l6.58-.96z';
 

@@ -1,8 +1,7 @@
 import { useId, useMemo, useState, type ReactNode } from 'react';
-import { DatePicker, Dialog, Picker } from 'antd-mobile';
+import { DatePicker, Dialog, Picker, Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { ScreenAlert, type AlertState } from '../../ui';
+import { NoDataPlaceholder } from '../../ui';
 import { dayText } from '../scheduleRules';
 
 // The pieces the medication screens share: cards, read-only fields that open a wheel, and the
@@ -352,26 +351,57 @@ export function NotAMember({ when }: { when: boolean }) {
   ) : null;
 }
 
-/** The success alert of the pages that add medicines: its button opens the member's medicines. */
-export function MedicinesAddedAlert({
-  state,
+/** A sheet up from the foot of the screen: a dialog named by the element `titleId`, closed by a tap beside it. */
+export function BottomSheet({
+  visible,
   onClose,
-  memberId,
+  titleId,
+  children,
 }: {
-  state: AlertState;
+  visible: boolean;
   onClose: () => void;
-  memberId: number | undefined;
+  titleId: string;
+  children: ReactNode;
 }) {
-  const { t } = useTranslation();
-  const navigate = useAppNavigate();
   return (
-    <ScreenAlert
-      state={state}
-      buttonText={t('buttons.cancel')}
-      onClose={() => {
-        onClose();
-        navigate.push(`${pathWithSegments('/reminderpills', memberId ?? 0)}?type=pillList`);
-      }}
-    />
+    <Popup
+      visible={visible}
+      onMaskClick={onClose}
+      onClose={onClose}
+      position="bottom"
+      bodyClassName="med-sheet"
+      destroyOnClose
+    >
+      <div role="dialog" aria-modal="true" aria-labelledby={titleId} className="med-sheet-inner">
+        {children}
+      </div>
+    </Popup>
+  );
+}
+
+/** One medicine to tick in a list of choices. */
+export interface MedicineChoice {
+  key: string;
+  title: string;
+  checked: boolean;
+  onTick: (checked: boolean) => void;
+}
+
+/** Medicines to tick, or the no-data picture where there are none. */
+export function MedicineChoices({ choices }: { choices: MedicineChoice[] }) {
+  const { t } = useTranslation();
+  return choices.length === 0 ? (
+    <NoDataPlaceholder text={t('noData')} />
+  ) : (
+    <ul className="med-choices">
+      {choices.map((choice) => (
+        <li key={choice.key}>
+          <label className="med-choice">
+            <input type="checkbox" checked={choice.checked} onChange={(event) => choice.onTick(event.target.checked)} />
+            <span>{choice.title}</span>
+          </label>
+        </li>
+      ))}
+    </ul>
   );
 }

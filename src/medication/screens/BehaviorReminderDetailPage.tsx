@@ -12,7 +12,7 @@ import { executionDateText, isDone, noticeDay, REMINDER_CONTENT_KEYS } from '../
 import { fetchPlan } from '../planApi';
 import { setFlagsOf } from '../planRules';
 import { fieldText } from '../scheduleRules';
-import { MarkDetailScreen, MarkLines, MarkSwitch } from './markParts';
+import { MarkDetailScreen, MarkSwitch } from './markParts';
 import { ReadOnlyField } from './parts';
 import { useOutsideAccount } from './useOwnerId';
 
@@ -79,9 +79,12 @@ export default function BehaviorReminderDetailPage() {
       ) : null}
       <ReadOnlyField label={t('reminder_calendar_action.execution_date')} value={executionDateText(creationTime)} />
       {planRead ? <ReadOnlyField label={t('reminder_calendar_action.reminder_time')} value={REMINDER_TIME} /> : null}
-      <MarkLines label={t('reminder_calendar_action.reminder_content')}>
-        {plan.data ? setFlagsOf(plan.data).map((flag) => <li key={flag}>{t(REMINDER_CONTENT_KEYS[flag])}</li>) : null}
-      </MarkLines>
+      <ReadOnlyField
+        label={t('reminder_calendar_action.reminder_content')}
+        lines={
+          plan.data ? setFlagsOf(plan.data).map((flag) => <li key={flag}>{t(REMINDER_CONTENT_KEYS[flag])}</li>) : null
+        }
+      />
       <MarkSwitch
         label={t('reminder_calendar_action.completed')}
         checked={doneShown}

@@ -10,7 +10,7 @@ import { fetchIntakeMarks, saveIntakeMark } from '../marksApi';
 import { isTaken, mealTimingText, prescriptionCode } from '../marksRules';
 import { fetchScheduleById } from '../scheduleApi';
 import { dayText, reminderLine } from '../scheduleRules';
-import { MarkDetailScreen, MarkLines, MarkSwitch } from './markParts';
+import { MarkDetailScreen, MarkSwitch } from './markParts';
 import { ReadOnlyField } from './parts';
 import { useOutsideAccount } from './useOwnerId';
 
@@ -84,11 +84,12 @@ export default function MedicationReminderDetailPage() {
     >
       {first ? <ReadOnlyField label={t('reminder_calendar.prescription_code')} value={prescriptionCode(rows)} /> : null}
       <ReadOnlyField label={t('reminder_calendar.dosage_date')} value={today} />
-      <MarkLines label={t('reminder_calendar.medication_name')}>
-        {rows.map((row, i) => (
+      <ReadOnlyField
+        label={t('reminder_calendar.medication_name')}
+        lines={rows.map((row, i) => (
           <li key={i}>{reminderLine(row)}</li>
         ))}
-      </MarkLines>
+      />
       {first ? <ReadOnlyField label={t('reminder_calendar.dosage_time')} value={mealTimingText(first)} /> : null}
       <label className="med-field">
         <span className="med-field-label">{t('reminder_calendar.reminder_content')}</span>

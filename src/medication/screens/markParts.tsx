@@ -8,8 +8,7 @@ import { Toggle } from './planParts';
 import './medication.css';
 import './lifestyle.css';
 
-// What the two screens of one day's reminder share: their frame, the list of what is reminded
-// and the switch that marks it done.
+// What the two screens of one day's reminder share: their frame and the switch that marks it done.
 
 /**
  * A day's reminder: its fields in one card, or the notice that it is no member's of the account;
@@ -54,21 +53,6 @@ export function MarkDetailScreen({
       <FloatingChatButton />
       <LoadingOverlay visible={loading} text={loadingText} />
       <ScreenAlert state={alert.state} buttonText={t('buttons.cancel')} onClose={alert.close} />
-    </div>
-  );
-}
-
-/** A read-only field of lines: what the reminder is about. */
-export function MarkLines({ label, children }: { label: string; children: ReactNode }) {
-  const id = useId();
-  return (
-    <div className="med-field">
-      <span className="med-field-label" id={id}>
-        {label}
-      </span>
-      <ul className="mark-lines" aria-labelledby={id}>
-        {children}
-      </ul>
     </div>
   );
 }

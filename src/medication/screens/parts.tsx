@@ -22,17 +22,23 @@ export function Card({ title, children, className }: { title?: ReactNode; childr
   );
 }
 
-/** A read-only field's look: its label above, its value (or placeholder) in a box. */
-export function ReadOnlyField({ label, value }: { label: string; value: string }) {
+/** A read-only field's look: its label above, its value (or placeholder) in a box, or its `lines` in a list. */
+export function ReadOnlyField({ label, value = '', lines }: { label: string; value?: string; lines?: ReactNode }) {
   const id = useId();
   return (
     <div className="med-field">
       <span className="med-field-label" id={id}>
         {label}
       </span>
-      <output className="med-field-box" aria-labelledby={id}>
-        {value || '\u00a0'}
-      </output>
+      {lines === undefined ? (
+        <output className="med-field-box" aria-labelledby={id}>
+          {value || '\u00a0'}
+        </output>
+      ) : (
+        <ul className="mark-lines" aria-labelledby={id}>
+          {lines}
+        </ul>
+      )}
     </div>
   );
 }

@@ -1,20 +1,17 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { useLocation } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { i18n } from '../../core/i18n';
 import { renderScreen, where, whereState } from '../../test/render';
-import { requestsOf, watchBackend, withSignedInKitScreens } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { requestsOf, watchBackend } from '../../test/screenKit';
 import ScreeningSlipCreatePage from './ScreeningSlipCreatePage';
 import ScreeningSlipDetailPage from './ScreeningSlipDetailPage';
 import ScreeningSlipListPage from './ScreeningSlipListPage';
 import ScreeningSlipStepTwoPage from './ScreeningSlipStepTwoPage';
+import { withSignedInScreens } from '../../test/medicationScreens';
 
-const standIn = withStandIn();
-const dialogs = withSignedInKitScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent, dialogs } = withSignedInScreens({ holderKnown: false });
 let vi_t: (key: string, values?: Record<string, unknown>) => string;
 beforeAll(() => {
   vi_t = i18n.getFixedT('vi');

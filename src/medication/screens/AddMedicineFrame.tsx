@@ -6,8 +6,8 @@ import { LoadingOverlay, ScreenAlert, useScreenAlert, type AlertState } from '..
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ownMedicineFailureKey } from '../medicineRules';
 
-// What the two screens that add medicines to a member's list share: their frame, the name box of
-// an own medicine and the alerts that end an upload.
+// What the two screens that add medicines to a member's list share: their frame and the alerts
+// that end an upload.
 
 type Alert = ReturnType<typeof useScreenAlert>;
 
@@ -69,28 +69,6 @@ export function AddMedicineFrame({
       <ScreenAlert state={error.state} buttonText={t('buttons.cancel')} onClose={error.close} />
       <MedicinesAddedAlert state={success.state} onClose={success.close} memberId={memberId} />
     </div>
-  );
-}
-
-/** The name of an own medicine, typed in its box. */
-export function MedicineNameBox({
-  id,
-  value,
-  onChange,
-}: {
-  id: string;
-  value: string;
-  onChange: (name: string) => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <input
-      id={id}
-      className="med-field-box"
-      value={value}
-      placeholder={t('addMedicine.input_name')}
-      onChange={(event) => onChange(event.target.value)}
-    />
   );
 }
 

@@ -18,8 +18,8 @@ import {
 import { CATALOG_PAGE, chosenTitles, toggleChoice, type CatalogMedicine, type ChosenMedicine } from '../medicineRules';
 import { fieldText } from '../scheduleRules';
 import { MedicinePhoto } from './MedicinePhoto';
-import { AddMedicineFrame, MedicineNameBox, useAddMedicineAlerts } from './AddMedicineFrame';
-import { BottomSheet, Card, ForwardIcon, MedicineChoices, NotAMember } from './parts';
+import { AddMedicineFrame, useAddMedicineAlerts } from './AddMedicineFrame';
+import { BottomSheet, Card, ForwardIcon, MedicineChoices, MedicineNameBox, NotAMember } from './parts';
 import { useOwnerId } from './useOwnerId';
 import './medication.css';
 

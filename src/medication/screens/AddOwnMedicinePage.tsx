@@ -8,8 +8,9 @@ import { useMemberPicker } from '../../people';
 import { checkPhoto, photoFile, pickPictureFile } from '../../platform/camera';
 import { pillPlaceholder } from '../../ui/assets';
 import { uploadOwnMedicine } from '../medicineApi';
-import { AddMedicineFrame, MedicineNameBox, useAddMedicineAlerts } from './AddMedicineFrame';
-import { CameraIcon, Card, NotAMember } from './parts';
+import { AddMedicineFrame, useAddMedicineAlerts } from './AddMedicineFrame';
+import { usePhotoWhileShown } from './MedicinePhoto';
+import { CameraIcon, Card, MedicineNameBox, NotAMember } from './parts';
 import './medication.css';
 
 const ADD_WINDOW_MS = 1000;
@@ -27,16 +28,11 @@ function AddOwnMedicine() {
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
   const nameId = useId();
+  const photoWhileShown = usePhotoWhileShown();
 
   const choose = async () => {
-    let chosen;
-    try {
-      chosen = await pickPictureFile();
-    } catch {
-      // the chooser closed without a file: the form stays as it was
-      return;
-    }
-    if (!shown()) return;
+    const chosen = await photoWhileShown(pickPictureFile);
+    if (!chosen) return;
     if (checkPhoto(chosen) === 'ok' && chosen.dataUrl) setPicture(chosen.dataUrl);
     else error.show(t('pillsOrder.message.invalidFileError'));
   };

@@ -9,7 +9,7 @@ import { personIdOf } from '../../people';
 import { fetchMemberMedicine, uploadOwnMedicineV2 } from '../medicineApi';
 import { ownMedicineFailureKey, type MemberMedicine } from '../medicineRules';
 import { MedicinePhoto } from './MedicinePhoto';
-import { BottomSheet, MedicineChoices } from './parts';
+import { BottomSheet, MedicineChoices, MedicineNameBox } from './parts';
 
 export interface MedicineSheetProps {
   visible: boolean;
@@ -111,12 +111,11 @@ export function MedicineSheet({
         <label className="med-sheet-subtitle" htmlFor={nameId}>
           {t('medication_reminder.medication_name')}
         </label>
-        <input
+        <MedicineNameBox
           id={nameId}
-          className="med-field-box"
           value={name}
+          onChange={setName}
           placeholder={t('medication_reminder.medication_name')}
-          onChange={(event) => setName(event.target.value)}
         />
         <MedicineChoices
           choices={medicines.map((row) => ({

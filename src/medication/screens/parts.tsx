@@ -411,3 +411,28 @@ export function MedicineChoices({ choices }: { choices: MedicineChoice[] }) {
     </ul>
   );
 }
+
+/** The name of an own medicine, typed in its box. */
+export function MedicineNameBox({
+  id,
+  value,
+  onChange,
+  placeholder,
+}: {
+  id: string;
+  value: string;
+  onChange: (name: string) => void;
+  /** The box's hint, where the screen words it otherwise. */
+  placeholder?: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <input
+      id={id}
+      className="med-field-box"
+      value={value}
+      placeholder={placeholder ?? t('addMedicine.input_name')}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}

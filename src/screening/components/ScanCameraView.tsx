@@ -1,4 +1,6 @@
+import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
+import { RecordingProgress } from './ScanDialogs';
 import type { FaceCamera } from './useFaceCamera';
 
 /** The live camera picture with the face mesh over it, and a plain line while the mesh is not drawn. */
@@ -16,5 +18,41 @@ export function ScanCameraView({ camera }: { camera: FaceCamera }) {
         </p>
       )}
     </div>
+  );
+}
+
+/** The measuring screens' stage: the camera view, the recording's progress and the start or stop button. */
+export function ScanMeasureStage({
+  camera,
+  progress,
+  measuring,
+  disabled,
+  onStart,
+  onStop,
+}: {
+  camera: FaceCamera;
+  progress: number;
+  measuring: boolean;
+  disabled: boolean;
+  onStart: () => void;
+  onStop: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <main className="face-scan-stage-area">
+      <ScanCameraView camera={camera} />
+      <div className="face-scan-controls">
+        <RecordingProgress progress={progress} />
+        <Button
+          block
+          size="large"
+          color={measuring ? 'danger' : 'primary'}
+          disabled={disabled}
+          onClick={measuring ? onStop : onStart}
+        >
+          {measuring ? t('step2.stop_measurement') : t('step2.start_measurement')}
+        </Button>
+      </div>
+    </main>
   );
 }

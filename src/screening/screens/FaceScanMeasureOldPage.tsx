@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
 import { settings } from '../../core/settings';
@@ -8,8 +7,8 @@ import { useScreenShown } from '../../core/useScreenLoad';
 import { hasCamera, openFrontCamera, stopStream } from '../../platform/media';
 import { headerClassForPlatform } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { AnalysingNotice, RecordingProgress, ScanFailureAlert } from '../components/ScanDialogs';
-import { ScanCameraView } from '../components/ScanCameraView';
+import { AnalysingNotice, ScanFailureAlert } from '../components/ScanDialogs';
+import { ScanMeasureStage } from '../components/ScanCameraView';
 import { useFaceCamera } from '../components/useFaceCamera';
 import { ScanMemberGate } from '../components/ScanMemberGate';
 import type { FaceScanInput } from '../faceScanRules';
@@ -96,21 +95,14 @@ function OlderMeasurement({ input }: { input: FaceScanInput }) {
   return (
     <div className="face-scan-page face-scan-measure" data-screen="FaceScanMeasureOldPage">
       <ScreenHeader title="Scan" backTo="/step1" className={headerClassForPlatform()} />
-      <main className="face-scan-stage-area">
-        <ScanCameraView camera={camera} />
-        <div className="face-scan-controls">
-          <RecordingProgress progress={progress} />
-          <Button
-            block
-            size="large"
-            color={measuring ? 'danger' : 'primary'}
-            disabled={stage !== undefined || (running && !measuring)}
-            onClick={measuring ? stop : () => void start()}
-          >
-            {measuring ? t('step2.stop_measurement') : t('step2.start_measurement')}
-          </Button>
-        </div>
-      </main>
+      <ScanMeasureStage
+        camera={camera}
+        progress={progress}
+        measuring={measuring}
+        disabled={stage !== undefined || (running && !measuring)}
+        onStart={() => void start()}
+        onStop={stop}
+      />
       <AnalysingNotice stage={stage} />
       <ScanFailureAlert message={failure} />
     </div>

@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { predictedPressure, scanRisks } from '../../../stand-in/areas/screening';
@@ -15,7 +14,7 @@ import FaceScanResultPage from './FaceScanResultPage';
 import FaceScanSlipDetailPage from './FaceScanSlipDetailPage';
 import FaceTrackingTestPage from './FaceTrackingTestPage';
 import { captureConsole } from '../../test/console';
-import { withSignedInScreens } from '../../test/medicationScreens';
+import { Landed, landedState, withSignedInScreens } from '../../test/medicationScreens';
 
 const DETECTOR_MISSING = 'the face detector did not load Error: this web view cannot run the face detector';
 
@@ -34,17 +33,6 @@ beforeAll(() => {
     faceScanRecordingMs: 900,
   });
 });
-
-/** Where a screen moved on to, with its navigation state. */
-function Landed() {
-  const { pathname, state } = useLocation();
-  return (
-    <p data-testid="landed" data-state={JSON.stringify(state ?? null)}>
-      {pathname}
-    </p>
-  );
-}
-const landedState = () => JSON.parse(screen.getByTestId('landed').getAttribute('data-state')!) as unknown;
 
 const expectDialog = (text: string) => waitFor(() => expect(dialogs().join('\n')).toContain(text));
 

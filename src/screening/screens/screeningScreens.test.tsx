@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { useLocation } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { i18n } from '../../core/i18n';
@@ -9,7 +8,7 @@ import ScreeningSlipCreatePage from './ScreeningSlipCreatePage';
 import ScreeningSlipDetailPage from './ScreeningSlipDetailPage';
 import ScreeningSlipListPage from './ScreeningSlipListPage';
 import ScreeningSlipStepTwoPage from './ScreeningSlipStepTwoPage';
-import { withSignedInScreens } from '../../test/medicationScreens';
+import { Landed, withSignedInScreens } from '../../test/medicationScreens';
 
 const { standIn, userEvent, dialogs } = withSignedInScreens({ holderKnown: false });
 let vi_t: (key: string, values?: Record<string, unknown>) => string;
@@ -21,15 +20,6 @@ const expectAlert = (text: string) => waitFor(() => expect(dialogs()).toContain(
 const thisYear = new Date().getFullYear();
 const db = () => standIn.db;
 
-/** Shows where the screen went, with its navigation state. */
-function Landed() {
-  const { pathname, state } = useLocation();
-  return (
-    <p data-testid="landed" data-state={JSON.stringify(state ?? null)}>
-      {pathname}
-    </p>
-  );
-}
 const landed = () => screen.queryByTestId('landed');
 /** A field by the start of its label (a required one ends with its mark). */
 const labelled = (label: string) =>

@@ -1,6 +1,7 @@
 // Set-up and helpers shared by the medication and screening screens' tests.
-import { within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
+import { useLocation } from 'react-router';
 import { DEMO } from '../../stand-in/areas/people';
 import { withSignedInKitScreens } from './screenKit';
 import { withStandIn } from './standIn';
@@ -38,3 +39,16 @@ export const dialogButton = (name: string) => {
   const all = document.querySelectorAll<HTMLElement>('.adm-dialog-body');
   return within(all[all.length - 1]!).getByRole('button', { name });
 };
+
+/** Where a screen moved on to, with its navigation state: a route's stand-in for the next screen. */
+export function Landed() {
+  const { pathname, state } = useLocation();
+  return (
+    <p data-testid="landed" data-state={JSON.stringify(state ?? null)}>
+      {pathname}
+    </p>
+  );
+}
+
+/** The navigation state the screen moved on with. */
+export const landedState = () => JSON.parse(screen.getByTestId('landed').getAttribute('data-state')!) as unknown;

@@ -1,5 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
+import { useScreenShown } from '../../core/useScreenLoad';
+import { hasCamera, openFrontCamera, stopStream } from '../../platform/media';
 import { RecordingProgress } from './ScanDialogs';
 import type { FaceCamera } from './useFaceCamera';
 
@@ -55,4 +57,24 @@ export function ScanMeasureStage({
       </div>
     </main>
   );
+}
+
+/**
+ * Opens the front camera for the screen: undefined without a camera or where it was refused, and
+ * stopped again, undefined, where the screen was left while it opened.
+ */
+export function useFrontCamera() {
+  const shown = useScreenShown();
+  return async (): Promise<MediaStream | undefined> => {
+    if (!hasCamera()) return undefined;
+    let stream: MediaStream;
+    try {
+      stream = await openFrontCamera();
+    } catch {
+      return undefined;
+    }
+    if (shown()) return stream;
+    stopStream(stream);
+    return undefined;
+  };
 }

@@ -4,11 +4,10 @@ import { useAppNavigate } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { useSession } from '../../core/useSession';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { hasCamera, openFrontCamera, stopStream } from '../../platform/media';
 import { headerClassForPlatform } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { AnalysingNotice, ScanFailureAlert } from '../components/ScanDialogs';
-import { ScanMeasureStage } from '../components/ScanCameraView';
+import { ScanMeasureStage, useFrontCamera } from '../components/ScanCameraView';
 import { useFaceCamera } from '../components/useFaceCamera';
 import { ScanMemberGate } from '../components/ScanMemberGate';
 import type { FaceScanInput } from '../faceScanRules';
@@ -24,6 +23,7 @@ function OlderMeasurement({ input }: { input: FaceScanInput }) {
   const { push } = useAppNavigate();
   const accountId = useSession()?.accountId;
   const shown = useScreenShown();
+  const openCamera = useFrontCamera();
   const camera = useFaceCamera();
   const stopCamera = camera.stop;
   const [measuring, setMeasuring] = useState(false);
@@ -58,14 +58,9 @@ function OlderMeasurement({ input }: { input: FaceScanInput }) {
   };
 
   const start = async () => {
-    if (measuring || running || !hasCamera()) return;
-    let stream: MediaStream;
-    try {
-      stream = await openFrontCamera();
-    } catch {
-      return;
-    }
-    if (!shown()) return stopStream(stream);
+    if (measuring || running) return;
+    const stream = await openCamera();
+    if (!stream) return;
     setMeasuring(true);
     setRunning(true);
     camera.attach(stream);

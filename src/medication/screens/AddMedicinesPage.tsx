@@ -1,13 +1,12 @@
 import { useId, useState } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useParams } from 'react-router';
+import { useLocation } from 'react-router';
 import { isBlankText } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
 import { usePagedList, type Page } from '../../core/usePagedList';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { MemberPicker, useMemberPicker } from '../../people';
-import { useAlertOnFailure } from '../../ui';
+import { MemberPicker } from '../../people';
 import {
   addCatalogCopy,
   fetchCatalogMedicine,
@@ -20,7 +19,7 @@ import { fieldText } from '../scheduleRules';
 import { MedicinePhoto } from './MedicinePhoto';
 import { AddMedicineFrame, useAddMedicineAlerts } from './AddMedicineFrame';
 import { BottomSheet, Card, ForwardIcon, MedicineChoices, MedicineNameBox, NotAMember } from './parts';
-import { useOwnerId } from './useOwnerId';
+import { useOwnerId, useRouteMemberPicker } from './useOwnerId';
 import './medication.css';
 
 const FINISH_WINDOW_MS = 1000;
@@ -54,12 +53,11 @@ function useCatalog(search: string, onError: () => void) {
 
 function AddMedicines() {
   const { t } = useTranslation();
-  const { id } = useParams();
   const shown = useScreenShown();
   const alerts = useAddMedicineAlerts();
   const { error } = alerts;
   const showError = () => error.show(t('message.generalError'));
-  const picker = useMemberPicker({ openedWith: id });
+  const picker = useRouteMemberPicker(error.show, t('message.generalError'));
   const pickedId = picker.memberId;
   const owner = useOwnerId(pickedId, showError);
 
@@ -72,8 +70,6 @@ function AddMedicines() {
   const [busy, setBusy] = useState(false);
   const titleId = useId();
   const nameId = useId();
-
-  useAlertOnFailure(picker.failed, error.show, t('message.generalError'));
 
   const upload = async (memberId: number, typed: string, taken: string) => {
     const result = await uploadOwnMedicineV2(memberId, typed, taken || undefined);

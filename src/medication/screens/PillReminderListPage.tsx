@@ -1,11 +1,11 @@
 import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Link, useLocation, useParams, useSearchParams } from 'react-router';
+import { Link, useLocation, useSearchParams } from 'react-router';
 import { pathWithSegments } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { MemberPicker, useMemberPicker } from '../../people';
+import { MemberPicker } from '../../people';
 import {
   contentImageUrl,
   FallbackImage,
@@ -13,7 +13,6 @@ import {
   NoDataPlaceholder,
   PillIcon,
   ScreenAlert,
-  useAlertOnFailure,
   useScreenAlert,
 } from '../../ui';
 import { pillPlaceholder } from '../../ui/assets';
@@ -24,6 +23,7 @@ import { fetchMemberSchedules, fetchScheduleReminders, withReminderRows } from '
 import type { ScheduleWithReminders } from '../scheduleRecords';
 import { fieldText, reminderLine, scheduleDaysLine, tabOfQuery, type ScheduleListTab } from '../scheduleRules';
 import { ConfirmDialog, ForwardIcon, IconButton, NotAMember, TrashIcon } from './parts';
+import { useRouteMemberPicker } from './useOwnerId';
 import './medication.css';
 
 /** Quick changes of member, tab or path start at most one load of a tab per second. */
@@ -75,17 +75,14 @@ function MedicineCard({ medicine, onDelete }: { medicine: MemberMedicine; onDele
 
 function ScheduleList() {
   const { t } = useTranslation();
-  const { id } = useParams();
   const [query] = useSearchParams();
   const shown = useScreenShown();
   const alert = useScreenAlert();
   const showError = () => alert.show(t('message.generalError'));
-  const picker = useMemberPicker({ openedWith: id, startWithHolder: false });
+  const picker = useRouteMemberPicker(alert.show, t('message.generalError'), { startWithHolder: false });
   const memberId = picker.memberId;
   const [tab, setTab] = useState<ScheduleListTab>(() => tabOfQuery(query) ?? 'reminderList');
   const tabsId = useId();
-
-  useAlertOnFailure(picker.failed, alert.show, t('message.generalError'));
 
   const schedules = useChoiceLoad(
     tab === 'reminderList' ? choiceOf(memberId) : undefined,

@@ -1,5 +1,7 @@
+import { useParams } from 'react-router';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
-import { fetchPersonById, personIdOf, samePersonId, useMemberPicker } from '../../people';
+import { fetchPersonById, personIdOf, samePersonId, useMemberPicker, type MemberPickerState } from '../../people';
+import { useAlertOnFailure } from '../../ui';
 
 /**
  * The owner id of what is written for a member: the `Id` of the person record the backend answers
@@ -22,4 +24,19 @@ export function useOutsideAccount(read: boolean, personId: unknown): { foreign: 
   const account = useMemberPicker({ startWithHolder: false });
   const foreign = read && !account.loading && !account.members.some((m) => samePersonId(m.Id, personId));
   return { foreign, loading: account.loading };
+}
+
+/**
+ * The member picker of a screen opened for the route's person (`/…/:id`); where the account's
+ * members cannot be read, `show` tells `message`.
+ */
+export function useRouteMemberPicker(
+  show: (message: string) => void,
+  message: string,
+  { startWithHolder }: { startWithHolder?: boolean } = {},
+): MemberPickerState {
+  const { id } = useParams();
+  const picker = useMemberPicker({ openedWith: id, startWithHolder });
+  useAlertOnFailure(picker.failed, show, message);
+  return picker;
 }

@@ -21,7 +21,7 @@ import { fetchPlan, fetchPlanReminders, updatePlan } from '../planApi';
 import type { PlanReminderNotice } from '../planRecords';
 import { checkPlanEdit, noticeDayText, planFormOf, type PlanForm } from '../planRules';
 import { dayKeyOf, fieldText } from '../scheduleRules';
-import { Card, DayField, ForwardIcon, NotAMember, RequiredMark } from './parts';
+import { Card, DayField, ForwardIcon, NotAMember, RequiredMark, RowList } from './parts';
 import { Benefits, BehaviorToggles, useBenefits, useExplanations, type FailureAlert } from './planParts';
 import './medication.css';
 import './lifestyle.css';
@@ -72,17 +72,15 @@ function History({ planId, failure }: { planId: number; failure: FailureAlert })
         </span>
       </button>
       <div id={panelId} hidden={!open}>
-        {rows.length > 0 ? (
-          <ul className="notice-lines">
-            {rows.map((notice, i) => (
-              <li key={fieldText(notice.Id) || i}>
-                <NotificationRow notice={notice} />
-              </li>
-            ))}
-          </ul>
-        ) : notices.loading ? null : (
-          <NoDataPlaceholder text={t('plan.no_data')} />
-        )}
+        <RowList
+          rows={rows}
+          loading={notices.loading}
+          keyOf={(notice, i) => fieldText(notice.Id) || i}
+          className="notice-lines"
+          empty={<NoDataPlaceholder text={t('plan.no_data')} />}
+        >
+          {(notice) => <NotificationRow notice={notice} />}
+        </RowList>
       </div>
     </Card>
   );

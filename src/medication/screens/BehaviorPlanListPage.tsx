@@ -9,7 +9,7 @@ import { fetchPlans } from '../planApi';
 import { planBehaviors, type BehaviorPlan } from '../planRecords';
 import { planCardState, planProgress, setFlagsOf } from '../planRules';
 import { dayKeyOf, fieldText } from '../scheduleRules';
-import { Card, ForwardIcon, NotAMember, ReadOnlyField } from './parts';
+import { Card, ForwardIcon, NotAMember, ReadOnlyField, RowList } from './parts';
 import { useRouteMemberPicker } from './useOwnerId';
 import './medication.css';
 import './lifestyle.css';
@@ -105,17 +105,14 @@ function PlanList() {
           </div>
         </Card>
         <NotAMember when={picker.foreign} />
-        {rows.length > 0 ? (
-          <ul className="med-list">
-            {rows.map((plan) => (
-              <li key={fieldText(plan.id)}>
-                <PlanCard plan={plan} today={today} />
-              </li>
-            ))}
-          </ul>
-        ) : plans.loading ? null : (
-          <p className="plan-empty">{t('plan.no_plan_data')}</p>
-        )}
+        <RowList
+          rows={rows}
+          loading={plans.loading}
+          keyOf={(plan) => fieldText(plan.id)}
+          empty={<p className="plan-empty">{t('plan.no_plan_data')}</p>}
+        >
+          {(plan) => <PlanCard plan={plan} today={today} />}
+        </RowList>
       </main>
       <footer className="med-footer">
         {memberId === undefined ? (

@@ -6,15 +6,7 @@ import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { MemberPicker } from '../../people';
-import {
-  contentImageUrl,
-  FallbackImage,
-  LoadingOverlay,
-  NoDataPlaceholder,
-  PillIcon,
-  ScreenAlert,
-  useScreenAlert,
-} from '../../ui';
+import { contentImageUrl, FallbackImage, LoadingOverlay, PillIcon, ScreenAlert, useScreenAlert } from '../../ui';
 import { pillPlaceholder } from '../../ui/assets';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { deleteCatalogMedicine, deleteOwnMedicine, fetchMemberMedicines } from '../medicineApi';
@@ -22,7 +14,7 @@ import { isOwnMedicine, type MemberMedicine } from '../medicineRules';
 import { fetchMemberSchedules, fetchScheduleReminders, withReminderRows } from '../scheduleApi';
 import type { ScheduleWithReminders } from '../scheduleRecords';
 import { fieldText, reminderLine, scheduleDaysLine, tabOfQuery, type ScheduleListTab } from '../scheduleRules';
-import { ConfirmDialog, ForwardIcon, IconButton, NotAMember, TrashIcon } from './parts';
+import { ConfirmDialog, ForwardIcon, IconButton, NotAMember, RowList, TrashIcon } from './parts';
 import { useRouteMemberPicker } from './useOwnerId';
 import './medication.css';
 
@@ -156,27 +148,13 @@ function ScheduleList() {
         <NotAMember when={picker.foreign} />
         <div id={`${tabsId}-panel`} role="tabpanel" aria-labelledby={`${tabsId}-${tab}`}>
           {tab === 'reminderList' ? (
-            scheduleRows.length > 0 ? (
-              <ul className="med-list">
-                {scheduleRows.map((item) => (
-                  <li key={fieldText(item.schedule.id)}>
-                    <ScheduleCard item={item} />
-                  </li>
-                ))}
-              </ul>
-            ) : schedules.loading ? null : (
-              <NoDataPlaceholder text={t('noData')} />
-            )
-          ) : medicineRows.length > 0 ? (
-            <ul className="med-list">
-              {medicineRows.map((medicine) => (
-                <li key={fieldText(medicine.id)}>
-                  <MedicineCard medicine={medicine} onDelete={() => setDoomed(medicine)} />
-                </li>
-              ))}
-            </ul>
-          ) : medicines.loading ? null : (
-            <NoDataPlaceholder text={t('noData')} />
+            <RowList rows={scheduleRows} loading={schedules.loading} keyOf={(item) => fieldText(item.schedule.id)}>
+              {(item) => <ScheduleCard item={item} />}
+            </RowList>
+          ) : (
+            <RowList rows={medicineRows} loading={medicines.loading} keyOf={(medicine) => fieldText(medicine.id)}>
+              {(medicine) => <MedicineCard medicine={medicine} onDelete={() => setDoomed(medicine)} />}
+            </RowList>
           )}
         </div>
       </main>

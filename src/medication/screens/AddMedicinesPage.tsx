@@ -18,7 +18,7 @@ import { CATALOG_PAGE, chosenTitles, toggleChoice, type CatalogMedicine, type Ch
 import { fieldText } from '../scheduleRules';
 import { MedicinePhoto } from './MedicinePhoto';
 import { AddMedicineFrame, useAddMedicineAlerts } from './AddMedicineFrame';
-import { BottomSheet, Card, ForwardIcon, MedicineChoices, MedicineNameBox, NotAMember } from './parts';
+import { BottomSheet, Card, ForwardIcon, MedicineChoices, MedicineNameBox, NotAMember, SheetHead } from './parts';
 import { useOwnerId, useRouteMemberPicker } from './useOwnerId';
 import './medication.css';
 
@@ -129,12 +129,12 @@ function AddMedicines() {
       memberId={pickedId}
       sheet={
         <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} titleId={titleId}>
-          <div className="med-sheet-head">
-            <button type="button" className="med-sheet-close" onClick={() => setSheetOpen(false)}>
-              {t('button.close')}
-            </button>
-            <h2 id={titleId}>{t('message.choose_medicine')}</h2>
-          </div>
+          <SheetHead
+            titleId={titleId}
+            title={t('message.choose_medicine')}
+            closeText={t('button.close')}
+            onClose={() => setSheetOpen(false)}
+          />
           <div className="med-sheet-search">
             <input
               type="search"

@@ -9,7 +9,7 @@ import { personIdOf } from '../../people';
 import { fetchMemberMedicine, uploadOwnMedicineV2 } from '../medicineApi';
 import { ownMedicineFailureKey, type MemberMedicine } from '../medicineRules';
 import { MedicinePhoto } from './MedicinePhoto';
-import { BottomSheet, MedicineChoices, MedicineNameBox } from './parts';
+import { BottomSheet, MedicineChoices, MedicineNameBox, SheetHead } from './parts';
 
 export interface MedicineSheetProps {
   visible: boolean;
@@ -91,13 +91,13 @@ export function MedicineSheet({
 
   return (
     <BottomSheet visible={visible} onClose={onClose} titleId={titleId}>
-      <div className="med-sheet-head">
-        {/* the same word in both languages */}
-        <button type="button" className="med-sheet-close" onClick={onClose}>
-          Đóng
-        </button>
-        <h2 id={titleId}>{t('medication_reminder.select_medication')}</h2>
-      </div>
+      <SheetHead
+        titleId={titleId}
+        title={t('medication_reminder.select_medication')}
+        // the same word in both languages
+        closeText="Đóng"
+        onClose={onClose}
+      />
       <div className="med-sheet-body">
         <h3 className="med-sheet-subtitle">{t('medication_reminder.medication_image')}</h3>
         <MedicinePhoto

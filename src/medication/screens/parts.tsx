@@ -385,6 +385,28 @@ export function BottomSheet({
   );
 }
 
+/** The head of a sheet: its close button and its title, the element `titleId` names the sheet by. */
+export function SheetHead({
+  titleId,
+  title,
+  closeText,
+  onClose,
+}: {
+  titleId: string;
+  title: string;
+  closeText: string;
+  onClose: () => void;
+}) {
+  return (
+    <div className="med-sheet-head">
+      <button type="button" className="med-sheet-close" onClick={onClose}>
+        {closeText}
+      </button>
+      <h2 id={titleId}>{title}</h2>
+    </div>
+  );
+}
+
 /** One medicine to tick in a list of choices. */
 export interface MedicineChoice {
   key: string;

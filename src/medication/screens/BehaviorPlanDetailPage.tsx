@@ -5,7 +5,7 @@ import { Link, useParams } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useSession } from '../../core/useSession';
-import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { useScreenLoad } from '../../core/useScreenLoad';
 import { personIdOf, samePersonId, useMemberPicker } from '../../people';
 import {
   FloatingChatButton,
@@ -23,6 +23,7 @@ import { checkPlanEdit, noticeDayText, planFormOf, type PlanForm } from '../plan
 import { dayKeyOf, fieldText } from '../scheduleRules';
 import { Card, DayField, ForwardIcon, NotAMember, RequiredMark, RowList } from './parts';
 import { Benefits, BehaviorToggles, useBenefits, useExplanations, type FailureAlert } from './planParts';
+import { useSaving } from './useSaving';
 import './medication.css';
 import './lifestyle.css';
 
@@ -92,7 +93,6 @@ export default function BehaviorPlanDetailPage() {
   const { id } = useParams();
   const planId = personIdOf(id);
   const navigate = useAppNavigate();
-  const shown = useScreenShown();
   const alert = useScreenAlert();
   const startId = useId();
   const showFailure = () => alert.show(t('plan.message.error_occurred'));
@@ -119,7 +119,7 @@ export default function BehaviorPlanDetailPage() {
   useAlertOnFailure(account.failed, alert.show, t('plan.message.error_occurred'));
   const shownForm = form ?? planFormOf(undefined);
 
-  const [saving, setSaving] = useState(false);
+  const { saving, run: runSave } = useSaving();
   const save = useGuardedAction(async () => {
     const fault = checkPlanEdit(shownForm, dayKeyOf(new Date()));
     if (fault) {
@@ -127,15 +127,8 @@ export default function BehaviorPlanDetailPage() {
       return;
     }
     if (planId === undefined || owner === undefined || !ours) return;
-    setSaving(true);
-    let done = false;
-    try {
-      done = await updatePlan(planId, shownForm);
-    } catch (error) {
-      console.warn('plan: the changes could not be stored', error);
-    }
-    if (!shown()) return;
-    setSaving(false);
+    const done = await runSave('plan: the changes could not be stored', () => updatePlan(planId, shownForm));
+    if (done === undefined) return;
     if (!done) {
       showFailure();
       return;

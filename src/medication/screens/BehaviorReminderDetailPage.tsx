@@ -4,7 +4,7 @@ import { useParams } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
-import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { useScreenLoad } from '../../core/useScreenLoad';
 import { personIdOf } from '../../people';
 import { useAlertOnFailure, useScreenAlert } from '../../ui';
 import { fetchBehaviorMarks, fetchNotice, saveBehaviorMark } from '../marksApi';
@@ -15,6 +15,7 @@ import { fieldText } from '../scheduleRules';
 import { MarkDetailScreen, MarkSwitch } from './markParts';
 import { ReadOnlyField } from './parts';
 import { useOutsideAccount } from './useOwnerId';
+import { useSaving } from './useSaving';
 
 // a second tap while the save runs is dropped
 const SAVE_WINDOW_MS = 0;
@@ -27,7 +28,6 @@ export default function BehaviorReminderDetailPage() {
   const { id } = useParams();
   const noticeId = personIdOf(id);
   const navigate = useAppNavigate();
-  const shown = useScreenShown();
   const alert = useScreenAlert();
 
   const notice = useScreenLoad(
@@ -47,19 +47,14 @@ export default function BehaviorReminderDetailPage() {
   const foreign = account.foreign;
   const [done, setDone] = useState<boolean>();
   const doneShown = done ?? (marks.data ? isDone(marks.data) : false);
-  const [saving, setSaving] = useState(false);
+  const { saving, run: runSave } = useSaving();
 
   const save = useGuardedAction(async () => {
     if (planId === undefined || memberId === undefined || creationTime === '' || foreign) return;
-    setSaving(true);
-    let saved = false;
-    try {
-      saved = await saveBehaviorMark({ planId, memberId, creationTime, done: doneShown });
-    } catch (error) {
-      console.warn('behaviour mark: the save failed', error);
-    }
-    if (!shown()) return;
-    setSaving(false);
+    const saved = await runSave('behaviour mark: the save failed', () =>
+      saveBehaviorMark({ planId, memberId, creationTime, done: doneShown }),
+    );
+    if (saved === undefined) return;
     if (saved) navigate.replace(pathWithSegments('/remindercalendar', memberId));
     else alert.show(t('reminder_calendar.error_message'));
   }, SAVE_WINDOW_MS);

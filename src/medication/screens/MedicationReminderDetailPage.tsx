@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { useScreenLoad } from '../../core/useScreenLoad';
 import { personIdOf } from '../../people';
 import { showAlertAboveScreens, useScreenAlert } from '../../ui';
 import { fetchIntakeMarks, saveIntakeMark } from '../marksApi';
@@ -13,6 +13,7 @@ import { dayText, reminderLine } from '../scheduleRules';
 import { MarkDetailScreen, MarkSwitch } from './markParts';
 import { ReadOnlyField } from './parts';
 import { useOutsideAccount } from './useOwnerId';
+import { useSaving } from './useSaving';
 
 // a second tap while the save runs is dropped
 const SAVE_WINDOW_MS = 0;
@@ -23,7 +24,6 @@ export default function MedicationReminderDetailPage() {
   const { id } = useParams();
   const scheduleId = personIdOf(id);
   const navigate = useAppNavigate();
-  const shown = useScreenShown();
   const alert = useScreenAlert();
   const [today] = useState(() => dayText(new Date()));
   const schedule = useScreenLoad(
@@ -46,19 +46,14 @@ export default function MedicationReminderDetailPage() {
   const [taken, setTaken] = useState<boolean>();
   const takenShown = taken ?? (marked ? isTaken(marked) : false);
   const [content, setContent] = useState('Uống thuốc');
-  const [saving, setSaving] = useState(false);
+  const { saving, run: runSave } = useSaving();
 
   const save = useGuardedAction(async () => {
     if (scheduleId === undefined || memberId === undefined || ownerId === undefined || foreign) return;
-    setSaving(true);
-    let done = false;
-    try {
-      done = await saveIntakeMark({ scheduleId, memberId, ownerId, day: today, taken: takenShown });
-    } catch (error) {
-      console.warn('intake mark: the save failed', error);
-    }
-    if (!shown()) return;
-    setSaving(false);
+    const done = await runSave('intake mark: the save failed', () =>
+      saveIntakeMark({ scheduleId, memberId, ownerId, day: today, taken: takenShown }),
+    );
+    if (done === undefined) return;
     if (!done) {
       alert.show(t('reminder_calendar.error_message'));
       return;

@@ -1,14 +1,12 @@
 import { useId, useState } from 'react';
-import { Button, InfiniteScroll, Popup } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useParams } from 'react-router';
+import { useLocation } from 'react-router';
 import { isBlankText } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
 import { usePagedList, type Page } from '../../core/usePagedList';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { MemberPicker, useMemberPicker } from '../../people';
-import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useAlertOnFailure, useScreenAlert } from '../../ui';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { MemberPicker } from '../../people';
 import {
   addCatalogCopy,
   fetchCatalogMedicine,
@@ -16,18 +14,12 @@ import {
   searchCatalog,
   uploadOwnMedicineV2,
 } from '../medicineApi';
-import {
-  CATALOG_PAGE,
-  chosenTitles,
-  toggleChoice,
-  type CatalogMedicine,
-  type ChosenMedicine,
-  ownMedicineFailureKey,
-} from '../medicineRules';
+import { CATALOG_PAGE, chosenTitles, toggleChoice, type CatalogMedicine, type ChosenMedicine } from '../medicineRules';
 import { fieldText } from '../scheduleRules';
 import { MedicinePhoto } from './MedicinePhoto';
-import { Card, ForwardIcon, MedicinesAddedAlert, NotAMember } from './parts';
-import { useOwnerId } from './useOwnerId';
+import { AddMedicineFrame, useAddMedicineAlerts } from './AddMedicineFrame';
+import { BottomSheet, Card, ForwardIcon, MedicineChoices, MedicineNameBox, NotAMember, SheetHead } from './parts';
+import { useOwnerId, useRouteMemberPicker } from './useOwnerId';
 import './medication.css';
 
 const FINISH_WINDOW_MS = 1000;
@@ -61,12 +53,11 @@ function useCatalog(search: string, onError: () => void) {
 
 function AddMedicines() {
   const { t } = useTranslation();
-  const { id } = useParams();
   const shown = useScreenShown();
-  const error = useScreenAlert();
-  const success = useScreenAlert();
+  const alerts = useAddMedicineAlerts();
+  const { error } = alerts;
   const showError = () => error.show(t('message.generalError'));
-  const picker = useMemberPicker({ openedWith: id });
+  const picker = useRouteMemberPicker(error.show, t('message.generalError'));
   const pickedId = picker.memberId;
   const owner = useOwnerId(pickedId, showError);
 
@@ -80,18 +71,13 @@ function AddMedicines() {
   const titleId = useId();
   const nameId = useId();
 
-  useAlertOnFailure(picker.failed, error.show, t('message.generalError'));
-
   const upload = async (memberId: number, typed: string, taken: string) => {
     const result = await uploadOwnMedicineV2(memberId, typed, taken || undefined);
     if (!shown()) return;
-    if (result.outcome === 'done') {
+    alerts.ownMedicineSent(result.outcome, () => {
       setName('');
       setPhoto('');
-      success.show(t('medication_reminder.message.add_medication_success'));
-    } else {
-      error.show(t(ownMedicineFailureKey(result.outcome)));
-    }
+    });
   };
 
   const finish = useGuardedAction(async () => {
@@ -127,86 +113,28 @@ function AddMedicines() {
     if (!shown()) return;
     if (failed) error.show(t('message.generalError'));
     if (!isBlankText(typed)) await upload(memberId, typed, taken);
-    else if (stored > 0 && !failed) success.show(t('medication_reminder.message.add_medication_success'));
+    else if (stored > 0 && !failed) alerts.added();
     if (shown()) setBusy(false);
   }, FINISH_WINDOW_MS);
 
   const titles = chosenTitles(chosen);
   const ready = pickedId !== undefined && owner.ownerId !== undefined;
   return (
-    <div className="med-page">
-      <ScreenHeader title={t('addMedicine.title')} />
-      <main className="med-body">
-        <MemberPicker
-          picker={picker}
-          label={t('addMedicine.select_member')}
-          placeholder={t('insurance.select_member')}
-        />
-        <NotAMember when={picker.foreign} />
-        <Card title={t('addMedicine.add_from_list')}>
-          <button
-            type="button"
-            className="med-open-line"
-            aria-haspopup="dialog"
-            onClick={() => setSheetOpen(true)}
-            disabled={picker.foreign}
-          >
-            <span>{t('addMedicine.click_to_add')}</span>
-            <ForwardIcon />
-          </button>
-          {titles.length > 0 ? (
-            <>
-              <h3 className="med-sheet-subtitle">{t('addMedicine.selected_list')}</h3>
-              <ul className="med-chosen">
-                {titles.map((title) => (
-                  <li key={title}>{title}</li>
-                ))}
-              </ul>
-            </>
-          ) : null}
-        </Card>
-        <Card title={t('addMedicine.new')}>
-          <p className="med-hint">{t('addMedicine.image')}</p>
-          <MedicinePhoto
-            photo={photo}
-            onPhoto={setPhoto}
-            prompt={t('addMedicine.take_photo')}
-            takeText={t('message.take_a_photo')}
-            cancelText={t('buttons.cancel')}
-            onInvalid={() => error.show(t('pillsOrder.message.invalidFileError'))}
+    <AddMedicineFrame
+      button={t('addMedicine.finish')}
+      onSubmit={() => void finish()}
+      disabled={!ready || picker.foreign || busy}
+      loading={picker.loading || owner.loading || busy}
+      alerts={alerts}
+      memberId={pickedId}
+      sheet={
+        <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} titleId={titleId}>
+          <SheetHead
+            titleId={titleId}
+            title={t('message.choose_medicine')}
+            closeText={t('button.close')}
+            onClose={() => setSheetOpen(false)}
           />
-          <label className="app-visually-hidden" htmlFor={nameId}>
-            {t('addMedicine.input_name')}
-          </label>
-          <input
-            id={nameId}
-            className="med-field-box"
-            value={name}
-            placeholder={t('addMedicine.input_name')}
-            onChange={(event) => setName(event.target.value)}
-          />
-        </Card>
-      </main>
-      <footer className="med-footer">
-        <Button block color="primary" disabled={!ready || picker.foreign || busy} onClick={() => void finish()}>
-          {t('addMedicine.finish')}
-        </Button>
-      </footer>
-      <Popup
-        visible={sheetOpen}
-        onMaskClick={() => setSheetOpen(false)}
-        onClose={() => setSheetOpen(false)}
-        position="bottom"
-        bodyClassName="med-sheet"
-        destroyOnClose
-      >
-        <div role="dialog" aria-modal="true" aria-labelledby={titleId} className="med-sheet-inner">
-          <div className="med-sheet-head">
-            <button type="button" className="med-sheet-close" onClick={() => setSheetOpen(false)}>
-              {t('button.close')}
-            </button>
-            <h2 id={titleId}>{t('message.choose_medicine')}</h2>
-          </div>
           <div className="med-sheet-search">
             <input
               type="search"
@@ -218,38 +146,62 @@ function AddMedicines() {
             />
           </div>
           <div className="med-sheet-body">
-            {catalog.rows.length === 0 ? (
-              <NoDataPlaceholder text={t('noData')} />
-            ) : (
-              <ul className="med-choices">
-                {catalog.rows.map((row) => (
-                  <li key={fieldText(row.id)}>
-                    <label className="med-choice">
-                      <input
-                        type="checkbox"
-                        checked={chosen.some((c) => c.id === idOf(row))}
-                        onChange={(event) =>
-                          setChosen((all) =>
-                            toggleChoice(all, { id: idOf(row), title: fieldText(row.title) }, event.target.checked),
-                          )
-                        }
-                      />
-                      <span>{fieldText(row.title)}</span>
-                    </label>
-                  </li>
-                ))}
-              </ul>
-            )}
+            <MedicineChoices
+              choices={catalog.rows.map((row) => ({
+                key: fieldText(row.id),
+                title: fieldText(row.title),
+                checked: chosen.some((c) => c.id === idOf(row)),
+                onTick: (checked) =>
+                  setChosen((all) => toggleChoice(all, { id: idOf(row), title: fieldText(row.title) }, checked)),
+              }))}
+            />
             <InfiniteScroll hasMore={catalog.more} loadMore={catalog.loadMore} threshold={100}>
               {catalog.more ? t('addMedicine.uploading') : null}
             </InfiniteScroll>
           </div>
-        </div>
-      </Popup>
-      <LoadingOverlay visible={picker.loading || owner.loading || busy} text={t('addMedicine.uploading')} />
-      <ScreenAlert state={error.state} buttonText={t('buttons.cancel')} onClose={error.close} />
-      <MedicinesAddedAlert state={success.state} onClose={success.close} memberId={pickedId} />
-    </div>
+        </BottomSheet>
+      }
+    >
+      <MemberPicker picker={picker} label={t('addMedicine.select_member')} placeholder={t('insurance.select_member')} />
+      <NotAMember when={picker.foreign} />
+      <Card title={t('addMedicine.add_from_list')}>
+        <button
+          type="button"
+          className="med-open-line"
+          aria-haspopup="dialog"
+          onClick={() => setSheetOpen(true)}
+          disabled={picker.foreign}
+        >
+          <span>{t('addMedicine.click_to_add')}</span>
+          <ForwardIcon />
+        </button>
+        {titles.length > 0 ? (
+          <>
+            <h3 className="med-sheet-subtitle">{t('addMedicine.selected_list')}</h3>
+            <ul className="med-chosen">
+              {titles.map((title) => (
+                <li key={title}>{title}</li>
+              ))}
+            </ul>
+          </>
+        ) : null}
+      </Card>
+      <Card title={t('addMedicine.new')}>
+        <p className="med-hint">{t('addMedicine.image')}</p>
+        <MedicinePhoto
+          photo={photo}
+          onPhoto={setPhoto}
+          prompt={t('addMedicine.take_photo')}
+          takeText={t('message.take_a_photo')}
+          cancelText={t('buttons.cancel')}
+          onInvalid={() => error.show(t('pillsOrder.message.invalidFileError'))}
+        />
+        <label className="app-visually-hidden" htmlFor={nameId}>
+          {t('addMedicine.input_name')}
+        </label>
+        <MedicineNameBox id={nameId} value={name} onChange={setName} />
+      </Card>
+    </AddMedicineFrame>
   );
 }
 

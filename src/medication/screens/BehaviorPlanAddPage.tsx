@@ -1,26 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { useParams } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { useScreenShown } from '../../core/useScreenLoad';
-import { useMemberPicker } from '../../people';
 import { sendAnalyticsEvent } from '../../platform/analytics';
-import {
-  FloatingChatButton,
-  LoadingOverlay,
-  ScreenAlert,
-  showAlertAboveScreens,
-  useAlertOnFailure,
-  useScreenAlert,
-} from '../../ui';
+import { FloatingChatButton, LoadingOverlay, ScreenAlert, showAlertAboveScreens, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { addPlan } from '../planApi';
 import { checkNewPlan, emptyPlanForm, type PlanForm } from '../planRules';
 import { dayKeyOf } from '../scheduleRules';
 import { Card, DayField, NotAMember } from './parts';
 import { Benefits, BehaviorToggles, NameField, useBenefits, useExplanations } from './planParts';
+import { useRouteMemberPicker } from './useOwnerId';
+import { useSaving } from './useSaving';
 import './medication.css';
 
 // a second tap while the write runs is dropped; a refused write may be sent again at once
@@ -31,18 +23,15 @@ const event = (name: string) => sendAnalyticsEvent(name, { category: name, actio
 /** "/targetmanageadd/:id": a new behaviour-change plan for the person `id`. */
 export default function BehaviorPlanAddPage() {
   const { t } = useTranslation();
-  const { id } = useParams();
   const navigate = useAppNavigate();
-  const shown = useScreenShown();
   const alert = useScreenAlert();
   // a plan is written only for the holder or one of his members
-  const account = useMemberPicker({ openedWith: id, startWithHolder: false });
+  const account = useRouteMemberPicker(alert.show, t('message.errOccured'), { startWithHolder: false });
   const personId = account.memberId;
   const [form, setForm] = useState<PlanForm>(emptyPlanForm);
-  const [saving, setSaving] = useState(false);
+  const { saving, run: runSave } = useSaving();
   const benefits = useBenefits({ show: alert.show, message: t('message.errOccured') });
   const explanations = useExplanations();
-  useAlertOnFailure(account.failed, alert.show, t('message.errOccured'));
 
   useEffect(() => event('Start_TargetManageAdd'), []);
 
@@ -53,15 +42,8 @@ export default function BehaviorPlanAddPage() {
       alert.show(t(fault));
       return;
     }
-    setSaving(true);
-    let done = false;
-    try {
-      done = await addPlan(personId, form);
-    } catch (error) {
-      console.warn('plan: the new plan could not be stored', error);
-    }
-    if (!shown()) return;
-    setSaving(false);
+    const done = await runSave('plan: the new plan could not be stored', () => addPlan(personId, form));
+    if (done === undefined) return;
     if (!done) {
       alert.show(t('message.errOccured'));
       return;

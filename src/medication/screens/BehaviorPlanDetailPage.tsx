@@ -5,7 +5,7 @@ import { Link, useParams } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useSession } from '../../core/useSession';
-import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
+import { useScreenLoad } from '../../core/useScreenLoad';
 import { personIdOf, samePersonId, useMemberPicker } from '../../people';
 import {
   FloatingChatButton,
@@ -21,8 +21,9 @@ import { fetchPlan, fetchPlanReminders, updatePlan } from '../planApi';
 import type { PlanReminderNotice } from '../planRecords';
 import { checkPlanEdit, noticeDayText, planFormOf, type PlanForm } from '../planRules';
 import { dayKeyOf, fieldText } from '../scheduleRules';
-import { Card, DayField, ForwardIcon, NotAMember, RequiredMark } from './parts';
+import { Card, DayField, ForwardIcon, NotAMember, RequiredMark, RowList } from './parts';
 import { Benefits, BehaviorToggles, useBenefits, useExplanations, type FailureAlert } from './planParts';
+import { useSaving } from './useSaving';
 import './medication.css';
 import './lifestyle.css';
 
@@ -72,17 +73,15 @@ function History({ planId, failure }: { planId: number; failure: FailureAlert })
         </span>
       </button>
       <div id={panelId} hidden={!open}>
-        {rows.length > 0 ? (
-          <ul className="notice-lines">
-            {rows.map((notice, i) => (
-              <li key={fieldText(notice.Id) || i}>
-                <NotificationRow notice={notice} />
-              </li>
-            ))}
-          </ul>
-        ) : notices.loading ? null : (
-          <NoDataPlaceholder text={t('plan.no_data')} />
-        )}
+        <RowList
+          rows={rows}
+          loading={notices.loading}
+          keyOf={(notice, i) => fieldText(notice.Id) || i}
+          className="notice-lines"
+          empty={<NoDataPlaceholder text={t('plan.no_data')} />}
+        >
+          {(notice) => <NotificationRow notice={notice} />}
+        </RowList>
       </div>
     </Card>
   );
@@ -94,7 +93,6 @@ export default function BehaviorPlanDetailPage() {
   const { id } = useParams();
   const planId = personIdOf(id);
   const navigate = useAppNavigate();
-  const shown = useScreenShown();
   const alert = useScreenAlert();
   const startId = useId();
   const showFailure = () => alert.show(t('plan.message.error_occurred'));
@@ -121,7 +119,7 @@ export default function BehaviorPlanDetailPage() {
   useAlertOnFailure(account.failed, alert.show, t('plan.message.error_occurred'));
   const shownForm = form ?? planFormOf(undefined);
 
-  const [saving, setSaving] = useState(false);
+  const { saving, run: runSave } = useSaving();
   const save = useGuardedAction(async () => {
     const fault = checkPlanEdit(shownForm, dayKeyOf(new Date()));
     if (fault) {
@@ -129,15 +127,8 @@ export default function BehaviorPlanDetailPage() {
       return;
     }
     if (planId === undefined || owner === undefined || !ours) return;
-    setSaving(true);
-    let done = false;
-    try {
-      done = await updatePlan(planId, shownForm);
-    } catch (error) {
-      console.warn('plan: the changes could not be stored', error);
-    }
-    if (!shown()) return;
-    setSaving(false);
+    const done = await runSave('plan: the changes could not be stored', () => updatePlan(planId, shownForm));
+    if (done === undefined) return;
     if (!done) {
       showFailure();
       return;

@@ -1,15 +1,16 @@
 import { useTranslation } from 'react-i18next';
-import { Link, useLocation, useParams } from 'react-router';
+import { Link, useLocation } from 'react-router';
 import { pathWithSegments } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
-import { fetchMemberDetail, MemberPicker, textOrEmpty, useMemberPicker } from '../../people';
-import { FloatingChatButton, LoadingOverlay, ScreenAlert, useAlertOnFailure, useScreenAlert } from '../../ui';
+import { fetchMemberDetail, MemberPicker, textOrEmpty } from '../../people';
+import { FloatingChatButton, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchPlans } from '../planApi';
 import { planBehaviors, type BehaviorPlan } from '../planRecords';
 import { planCardState, planProgress, setFlagsOf } from '../planRules';
 import { dayKeyOf, fieldText } from '../scheduleRules';
-import { Card, ForwardIcon, NotAMember, ReadOnlyField } from './parts';
+import { Card, ForwardIcon, NotAMember, ReadOnlyField, RowList } from './parts';
+import { useRouteMemberPicker } from './useOwnerId';
 import './medication.css';
 import './lifestyle.css';
 
@@ -83,13 +84,10 @@ function PlanCard({ plan, today }: { plan: BehaviorPlan; today: string }) {
 
 function PlanList() {
   const { t } = useTranslation();
-  const { id } = useParams();
   const alert = useScreenAlert();
   const showError = () => alert.show(t('message.generalError'));
-  const picker = useMemberPicker({ openedWith: id, startWithHolder: false });
+  const picker = useRouteMemberPicker(alert.show, t('message.generalError'), { startWithHolder: false });
   const memberId = picker.memberId;
-
-  useAlertOnFailure(picker.failed, alert.show, t('message.generalError'));
 
   const detail = useChoiceLoad(choiceOf(memberId), () => fetchMemberDetail(memberId!), { onError: showError });
   const plans = useChoiceLoad(choiceOf(memberId), () => fetchPlans(memberId!), { onError: showError });
@@ -107,17 +105,14 @@ function PlanList() {
           </div>
         </Card>
         <NotAMember when={picker.foreign} />
-        {rows.length > 0 ? (
-          <ul className="med-list">
-            {rows.map((plan) => (
-              <li key={fieldText(plan.id)}>
-                <PlanCard plan={plan} today={today} />
-              </li>
-            ))}
-          </ul>
-        ) : plans.loading ? null : (
-          <p className="plan-empty">{t('plan.no_plan_data')}</p>
-        )}
+        <RowList
+          rows={rows}
+          loading={plans.loading}
+          keyOf={(plan) => fieldText(plan.id)}
+          empty={<p className="plan-empty">{t('plan.no_plan_data')}</p>}
+        >
+          {(plan) => <PlanCard plan={plan} today={today} />}
+        </RowList>
       </main>
       <footer className="med-footer">
         {memberId === undefined ? (

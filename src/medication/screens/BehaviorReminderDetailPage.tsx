@@ -1,23 +1,21 @@
-import { useId, useState } from 'react';
-import { Button } from 'antd-mobile';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
-import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { personIdOf, samePersonId, useMemberPicker } from '../../people';
-import { FloatingChatButton, LoadingOverlay, ScreenAlert, useAlertOnFailure, useScreenAlert } from '../../ui';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { personIdOf } from '../../people';
+import { useAlertOnFailure, useScreenAlert } from '../../ui';
 import { fetchBehaviorMarks, fetchNotice, saveBehaviorMark } from '../marksApi';
 import { executionDateText, isDone, noticeDay, REMINDER_CONTENT_KEYS } from '../marksRules';
 import { fetchPlan } from '../planApi';
 import { setFlagsOf } from '../planRules';
 import { fieldText } from '../scheduleRules';
-import { Card, NotAMember, ReadOnlyField } from './parts';
-import { Toggle } from './planParts';
-import './medication.css';
-import './lifestyle.css';
+import { MarkDetailScreen, MarkSwitch } from './markParts';
+import { ReadOnlyField } from './parts';
+import { useOutsideAccount } from './useOwnerId';
+import { useSaving } from './useSaving';
 
 // a second tap while the save runs is dropped
 const SAVE_WINDOW_MS = 0;
@@ -30,11 +28,7 @@ export default function BehaviorReminderDetailPage() {
   const { id } = useParams();
   const noticeId = personIdOf(id);
   const navigate = useAppNavigate();
-  const shown = useScreenShown();
   const alert = useScreenAlert();
-  const switchId = useId();
-  const contentId = useId();
-  const account = useMemberPicker({ startWithHolder: false });
 
   const notice = useScreenLoad(
     () => (noticeId === undefined ? Promise.resolve(undefined) : fetchNotice(noticeId)),
@@ -49,23 +43,18 @@ export default function BehaviorReminderDetailPage() {
   );
 
   const memberId = personIdOf(plan.data?.manguoidung);
-  const foreign =
-    plan.data !== undefined && !account.loading && !account.members.some((m) => samePersonId(m.Id, memberId));
+  const account = useOutsideAccount(plan.data !== undefined, memberId);
+  const foreign = account.foreign;
   const [done, setDone] = useState<boolean>();
   const doneShown = done ?? (marks.data ? isDone(marks.data) : false);
-  const [saving, setSaving] = useState(false);
+  const { saving, run: runSave } = useSaving();
 
   const save = useGuardedAction(async () => {
     if (planId === undefined || memberId === undefined || creationTime === '' || foreign) return;
-    setSaving(true);
-    let saved = false;
-    try {
-      saved = await saveBehaviorMark({ planId, memberId, creationTime, done: doneShown });
-    } catch (error) {
-      console.warn('behaviour mark: the save failed', error);
-    }
-    if (!shown()) return;
-    setSaving(false);
+    const saved = await runSave('behaviour mark: the save failed', () =>
+      saveBehaviorMark({ planId, memberId, creationTime, done: doneShown }),
+    );
+    if (saved === undefined) return;
     if (saved) navigate.replace(pathWithSegments('/remindercalendar', memberId));
     else alert.show(t('reminder_calendar.error_message'));
   }, SAVE_WINDOW_MS);
@@ -73,54 +62,30 @@ export default function BehaviorReminderDetailPage() {
   const planRead = plan.data !== undefined;
   const ready = planRead && memberId !== undefined && creationTime !== '' && !foreign && !account.loading;
   return (
-    <div className="med-page">
-      <ScreenHeader title={t('reminder_calendar_action.details')} homeLink />
-      <main className="med-body">
-        <NotAMember when={foreign} />
-        {foreign ? null : (
-          <Card>
-            <div className="mark-fields">
-              {planRead ? (
-                <ReadOnlyField
-                  label={t('reminder_calendar_action.action_name')}
-                  value={fieldText(plan.data?.tenhanhvi)}
-                />
-              ) : null}
-              <ReadOnlyField
-                label={t('reminder_calendar_action.execution_date')}
-                value={executionDateText(creationTime)}
-              />
-              {planRead ? (
-                <ReadOnlyField label={t('reminder_calendar_action.reminder_time')} value={REMINDER_TIME} />
-              ) : null}
-              <div className="med-field">
-                <span className="med-field-label" id={contentId}>
-                  {t('reminder_calendar_action.reminder_content')}
-                </span>
-                <ul className="mark-lines" aria-labelledby={contentId}>
-                  {plan.data
-                    ? setFlagsOf(plan.data).map((flag) => <li key={flag}>{t(REMINDER_CONTENT_KEYS[flag])}</li>)
-                    : null}
-                </ul>
-              </div>
-              <div className="mark-switch-row">
-                <span id={switchId} className="plan-toggle-label">
-                  {t('reminder_calendar_action.completed')}
-                </span>
-                <Toggle checked={doneShown} labelledBy={switchId} onChange={setDone} disabled={!ready} />
-              </div>
-            </div>
-          </Card>
-        )}
-      </main>
-      <footer className="med-footer">
-        <Button block color="primary" disabled={!ready || saving} onClick={() => void save()}>
-          {t('button.saveChange')}
-        </Button>
-      </footer>
-      <FloatingChatButton />
-      <LoadingOverlay visible={notice.loading || saving} />
-      <ScreenAlert state={alert.state} buttonText={t('buttons.cancel')} onClose={alert.close} />
-    </div>
+    <MarkDetailScreen
+      title={t('reminder_calendar_action.details')}
+      foreign={foreign}
+      save={{ disabled: !ready || saving, onSave: () => void save() }}
+      loading={notice.loading || saving}
+      alert={alert}
+    >
+      {planRead ? (
+        <ReadOnlyField label={t('reminder_calendar_action.action_name')} value={fieldText(plan.data?.tenhanhvi)} />
+      ) : null}
+      <ReadOnlyField label={t('reminder_calendar_action.execution_date')} value={executionDateText(creationTime)} />
+      {planRead ? <ReadOnlyField label={t('reminder_calendar_action.reminder_time')} value={REMINDER_TIME} /> : null}
+      <ReadOnlyField
+        label={t('reminder_calendar_action.reminder_content')}
+        lines={
+          plan.data ? setFlagsOf(plan.data).map((flag) => <li key={flag}>{t(REMINDER_CONTENT_KEYS[flag])}</li>) : null
+        }
+      />
+      <MarkSwitch
+        label={t('reminder_calendar_action.completed')}
+        checked={doneShown}
+        onChange={setDone}
+        disabled={!ready}
+      />
+    </MarkDetailScreen>
   );
 }

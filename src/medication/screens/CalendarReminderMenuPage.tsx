@@ -18,38 +18,36 @@ export default function CalendarReminderMenuPage() {
     [accountId],
   );
   const holderId = holder.data ?? 0;
+  const tiles = [
+    {
+      name: t('calendarReminder.takeMedicines'),
+      to: pathWithSegments('/reminderpills', holderId),
+      background: '#e8f1ff',
+      picture: pillOrderTileIcon,
+    },
+    {
+      name: t('calendarReminder.bookingMedical'),
+      to: '/booking',
+      background: '#e6f7f2',
+      picture: healthFacilitiesIcon,
+    },
+    {
+      name: t('calendarReminder.blood_test'),
+      to: '/listtestresult',
+      background: '#fff1e6',
+      picture: medicalTestPicture,
+    },
+  ];
   return (
     <div className="med-page">
       <ScreenHeader title={t('calendarReminder.title')} homeLink />
       <main className="med-body">
         <ul className="index-tile-grid">
-          <li>
-            <IndexTileLink
-              name={t('calendarReminder.takeMedicines')}
-              value=""
-              to={pathWithSegments('/reminderpills', holderId)}
-              background="#e8f1ff"
-              picture={pillOrderTileIcon}
-            />
-          </li>
-          <li>
-            <IndexTileLink
-              name={t('calendarReminder.bookingMedical')}
-              value=""
-              to="/booking"
-              background="#e6f7f2"
-              picture={healthFacilitiesIcon}
-            />
-          </li>
-          <li>
-            <IndexTileLink
-              name={t('calendarReminder.blood_test')}
-              value=""
-              to="/listtestresult"
-              background="#fff1e6"
-              picture={medicalTestPicture}
-            />
-          </li>
+          {tiles.map((tile) => (
+            <li key={tile.name}>
+              <IndexTileLink value="" {...tile} />
+            </li>
+          ))}
         </ul>
       </main>
     </div>

@@ -1,21 +1,19 @@
-import { useId, useState } from 'react';
-import { Button } from 'antd-mobile';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { personIdOf, samePersonId, useMemberPicker } from '../../people';
-import { FloatingChatButton, LoadingOverlay, ScreenAlert, showAlertAboveScreens, useScreenAlert } from '../../ui';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { personIdOf } from '../../people';
+import { showAlertAboveScreens, useScreenAlert } from '../../ui';
 import { fetchIntakeMarks, saveIntakeMark } from '../marksApi';
 import { isTaken, mealTimingText, prescriptionCode } from '../marksRules';
 import { fetchScheduleById } from '../scheduleApi';
 import { dayText, reminderLine } from '../scheduleRules';
-import { Card, NotAMember, ReadOnlyField } from './parts';
-import { Toggle } from './planParts';
-import './medication.css';
-import './lifestyle.css';
+import { MarkDetailScreen, MarkSwitch } from './markParts';
+import { ReadOnlyField } from './parts';
+import { useOutsideAccount } from './useOwnerId';
+import { useSaving } from './useSaving';
 
 // a second tap while the save runs is dropped
 const SAVE_WINDOW_MS = 0;
@@ -26,13 +24,8 @@ export default function MedicationReminderDetailPage() {
   const { id } = useParams();
   const scheduleId = personIdOf(id);
   const navigate = useAppNavigate();
-  const shown = useScreenShown();
   const alert = useScreenAlert();
-  const switchId = useId();
-  const namesId = useId();
   const [today] = useState(() => dayText(new Date()));
-  // the account's members: a schedule of anyone else is neither shown nor marked
-  const account = useMemberPicker({ startWithHolder: false });
   const schedule = useScreenLoad(
     () => (scheduleId === undefined ? Promise.resolve([]) : fetchScheduleById(scheduleId)),
     [scheduleId],
@@ -45,25 +38,22 @@ export default function MedicationReminderDetailPage() {
   const first = rows[0];
   const memberId = personIdOf(first?.NguoiDungId);
   const ownerId = personIdOf(first?.id_parent);
-  const foreign = first !== undefined && !account.loading && !account.members.some((m) => samePersonId(m.Id, memberId));
+  // a schedule of anyone outside the account is neither shown nor marked
+  const account = useOutsideAccount(first !== undefined, memberId);
+  const foreign = account.foreign;
   // the day's mark, once read; a failed read leaves it unknown and nothing is offered
   const marked = marks.data;
   const [taken, setTaken] = useState<boolean>();
   const takenShown = taken ?? (marked ? isTaken(marked) : false);
   const [content, setContent] = useState('Uống thuốc');
-  const [saving, setSaving] = useState(false);
+  const { saving, run: runSave } = useSaving();
 
   const save = useGuardedAction(async () => {
     if (scheduleId === undefined || memberId === undefined || ownerId === undefined || foreign) return;
-    setSaving(true);
-    let done = false;
-    try {
-      done = await saveIntakeMark({ scheduleId, memberId, ownerId, day: today, taken: takenShown });
-    } catch (error) {
-      console.warn('intake mark: the save failed', error);
-    }
-    if (!shown()) return;
-    setSaving(false);
+    const done = await runSave('intake mark: the save failed', () =>
+      saveIntakeMark({ scheduleId, memberId, ownerId, day: today, taken: takenShown }),
+    );
+    if (done === undefined) return;
     if (!done) {
       alert.show(t('reminder_calendar.error_message'));
       return;
@@ -79,54 +69,33 @@ export default function MedicationReminderDetailPage() {
 
   const canSave = marked !== undefined && marked.length === 0 && memberId !== undefined && !foreign && !account.loading;
   return (
-    <div className="med-page">
-      <ScreenHeader title={t('medication_reminder.details')} homeLink />
-      <main className="med-body">
-        <NotAMember when={foreign} />
-        {foreign ? null : (
-          <Card>
-            <div className="mark-fields">
-              {first ? (
-                <ReadOnlyField label={t('reminder_calendar.prescription_code')} value={prescriptionCode(rows)} />
-              ) : null}
-              <ReadOnlyField label={t('reminder_calendar.dosage_date')} value={today} />
-              <div className="med-field">
-                <span className="med-field-label" id={namesId}>
-                  {t('reminder_calendar.medication_name')}
-                </span>
-                <ul className="mark-lines" aria-labelledby={namesId}>
-                  {rows.map((row, i) => (
-                    <li key={i}>{reminderLine(row)}</li>
-                  ))}
-                </ul>
-              </div>
-              {first ? (
-                <ReadOnlyField label={t('reminder_calendar.dosage_time')} value={mealTimingText(first)} />
-              ) : null}
-              <label className="med-field">
-                <span className="med-field-label">{t('reminder_calendar.reminder_content')}</span>
-                <input className="med-field-box" value={content} onChange={(event) => setContent(event.target.value)} />
-              </label>
-              <div className="mark-switch-row">
-                <span id={switchId} className="plan-toggle-label">
-                  {t('reminder_calendar.completed')}
-                </span>
-                <Toggle checked={takenShown} labelledBy={switchId} onChange={setTaken} disabled={!canSave} />
-              </div>
-            </div>
-          </Card>
-        )}
-      </main>
-      {canSave ? (
-        <footer className="med-footer">
-          <Button block color="primary" disabled={saving} onClick={() => void save()}>
-            {t('button.saveChange')}
-          </Button>
-        </footer>
-      ) : null}
-      <FloatingChatButton />
-      <LoadingOverlay visible={(schedule.loading && marks.loading) || saving} text={t('checkout.loading')} />
-      <ScreenAlert state={alert.state} buttonText={t('buttons.cancel')} onClose={alert.close} />
-    </div>
+    <MarkDetailScreen
+      title={t('medication_reminder.details')}
+      foreign={foreign}
+      save={canSave ? { disabled: saving, onSave: () => void save() } : undefined}
+      loading={(schedule.loading && marks.loading) || saving}
+      loadingText={t('checkout.loading')}
+      alert={alert}
+    >
+      {first ? <ReadOnlyField label={t('reminder_calendar.prescription_code')} value={prescriptionCode(rows)} /> : null}
+      <ReadOnlyField label={t('reminder_calendar.dosage_date')} value={today} />
+      <ReadOnlyField
+        label={t('reminder_calendar.medication_name')}
+        lines={rows.map((row, i) => (
+          <li key={i}>{reminderLine(row)}</li>
+        ))}
+      />
+      {first ? <ReadOnlyField label={t('reminder_calendar.dosage_time')} value={mealTimingText(first)} /> : null}
+      <label className="med-field">
+        <span className="med-field-label">{t('reminder_calendar.reminder_content')}</span>
+        <input className="med-field-box" value={content} onChange={(event) => setContent(event.target.value)} />
+      </label>
+      <MarkSwitch
+        label={t('reminder_calendar.completed')}
+        checked={takenShown}
+        onChange={setTaken}
+        disabled={!canSave}
+      />
+    </MarkDetailScreen>
   );
 }

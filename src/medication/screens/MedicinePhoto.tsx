@@ -2,8 +2,26 @@ import { useState } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { checkPhoto, takePhoto } from '../../platform/camera';
+import { checkPhoto, takePhoto, type PhotoResult } from '../../platform/camera';
 import { CameraIcon } from './parts';
+
+/**
+ * A photo from the camera or the phone's files, or undefined where the holder cancelled or the
+ * screen was left meanwhile.
+ */
+export function usePhotoWhileShown() {
+  const shown = useScreenShown();
+  return async (get: () => Promise<PhotoResult>): Promise<PhotoResult | undefined> => {
+    let photo;
+    try {
+      photo = await get();
+    } catch {
+      // the holder cancelled: the form stays as it was
+      return undefined;
+    }
+    return shown() ? photo : undefined;
+  };
+}
 
 /**
  * The square photo box of a new medicine: a camera prompt that asks to take a photo (a JPEG or
@@ -26,18 +44,12 @@ export function MedicinePhoto({
   onInvalid: () => void;
 }) {
   const { t } = useTranslation();
-  const shown = useScreenShown();
+  const photoWhileShown = usePhotoWhileShown();
   const [asking, setAsking] = useState(false);
 
   const take = async () => {
-    let taken;
-    try {
-      taken = await takePhoto();
-    } catch {
-      // the holder cancelled
-      return;
-    }
-    if (!shown()) return;
+    const taken = await photoWhileShown(takePhoto);
+    if (!taken) return;
     const check = checkPhoto(taken);
     if (check === 'ok' && taken.dataUrl) onPhoto(taken.dataUrl);
     else if (check === 'invalid_format') onInvalid();

@@ -1,14 +1,15 @@
 import { useEffect, useId, useState } from 'react';
-import { Button, Popup } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { isBlankText } from '../../core/format';
 import { useLatestChoice } from '../../core/useChoiceLoad';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { NoDataPlaceholder, type useScreenAlert } from '../../ui';
+import type { useScreenAlert } from '../../ui';
 import { personIdOf } from '../../people';
 import { fetchMemberMedicine, uploadOwnMedicineV2 } from '../medicineApi';
 import { ownMedicineFailureKey, type MemberMedicine } from '../medicineRules';
 import { MedicinePhoto } from './MedicinePhoto';
+import { BottomSheet, MedicineChoices, MedicineNameBox, SheetHead } from './parts';
 
 export interface MedicineSheetProps {
   visible: boolean;
@@ -89,70 +90,50 @@ export function MedicineSheet({
   };
 
   return (
-    <Popup
-      visible={visible}
-      onMaskClick={onClose}
-      onClose={onClose}
-      position="bottom"
-      bodyClassName="med-sheet"
-      destroyOnClose
-    >
-      <div role="dialog" aria-modal="true" aria-labelledby={titleId} className="med-sheet-inner">
-        <div className="med-sheet-head">
-          {/* the same word in both languages */}
-          <button type="button" className="med-sheet-close" onClick={onClose}>
-            Đóng
-          </button>
-          <h2 id={titleId}>{t('medication_reminder.select_medication')}</h2>
-        </div>
-        <div className="med-sheet-body">
-          <h3 className="med-sheet-subtitle">{t('medication_reminder.medication_image')}</h3>
-          <MedicinePhoto
-            photo={photo}
-            onPhoto={setPhoto}
-            prompt={t('medication_reminder.click_to_capture_image')}
-            takeText={t('take_photo')}
-            cancelText={t('button.cancel')}
-            onInvalid={() => alert.show(t('editPerson.message.invalid_file_format'))}
-          />
-          <label className="med-sheet-subtitle" htmlFor={nameId}>
-            {t('medication_reminder.medication_name')}
-          </label>
-          <input
-            id={nameId}
-            className="med-field-box"
-            value={name}
-            placeholder={t('medication_reminder.medication_name')}
-            onChange={(event) => setName(event.target.value)}
-          />
-          {medicines.length === 0 ? (
-            <NoDataPlaceholder text={t('noData')} />
-          ) : (
-            <ul className="med-choices">
-              {medicines.map((row) => (
-                <li key={String(row.id)}>
-                  <label className="med-choice">
-                    <input
-                      type="checkbox"
-                      checked={chosenId !== undefined && personIdOf(row.id) === chosenId}
-                      onChange={(event) => {
-                        // unticking chooses nothing
-                        if (event.target.checked) void choose(row);
-                      }}
-                    />
-                    <span>{typeof row.title === 'string' ? row.title : ''}</span>
-                  </label>
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
-        <div className="med-sheet-foot">
-          <Button block color="primary" disabled={busy || ownerId === undefined} onClick={() => void create()}>
-            {t('medication_reminder.add_medication')}
-          </Button>
-        </div>
+    <BottomSheet visible={visible} onClose={onClose} titleId={titleId}>
+      <SheetHead
+        titleId={titleId}
+        title={t('medication_reminder.select_medication')}
+        // the same word in both languages
+        closeText="Đóng"
+        onClose={onClose}
+      />
+      <div className="med-sheet-body">
+        <h3 className="med-sheet-subtitle">{t('medication_reminder.medication_image')}</h3>
+        <MedicinePhoto
+          photo={photo}
+          onPhoto={setPhoto}
+          prompt={t('medication_reminder.click_to_capture_image')}
+          takeText={t('take_photo')}
+          cancelText={t('button.cancel')}
+          onInvalid={() => alert.show(t('editPerson.message.invalid_file_format'))}
+        />
+        <label className="med-sheet-subtitle" htmlFor={nameId}>
+          {t('medication_reminder.medication_name')}
+        </label>
+        <MedicineNameBox
+          id={nameId}
+          value={name}
+          onChange={setName}
+          placeholder={t('medication_reminder.medication_name')}
+        />
+        <MedicineChoices
+          choices={medicines.map((row) => ({
+            key: String(row.id),
+            title: typeof row.title === 'string' ? row.title : '',
+            checked: chosenId !== undefined && personIdOf(row.id) === chosenId,
+            // unticking chooses nothing
+            onTick: (checked) => {
+              if (checked) void choose(row);
+            },
+          }))}
+        />
       </div>
-    </Popup>
+      <div className="med-sheet-foot">
+        <Button block color="primary" disabled={busy || ownerId === undefined} onClick={() => void create()}>
+          {t('medication_reminder.add_medication')}
+        </Button>
+      </div>
+    </BottomSheet>
   );
 }

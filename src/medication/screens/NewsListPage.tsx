@@ -9,7 +9,6 @@ import {
   DraggableOverlayWidget,
   FallbackImage,
   LoadingOverlay,
-  NoDataPlaceholder,
   ScreenAlert,
   useAlertOnFailure,
   useScreenAlert,
@@ -19,6 +18,7 @@ import { isWebAddress, parseFeed } from '../feedRules';
 import { articlePictureUrl } from '../news';
 import { fetchFeedText, fetchNewsList, fetchWebLinks } from '../newsApi';
 import { fieldText } from '../scheduleRules';
+import { RowList } from './parts';
 import './medication.css';
 import './news.css';
 
@@ -158,17 +158,9 @@ export default function NewsListPage() {
       <DraggableOverlayWidget />
       <main className="med-body">
         <div id={`${tabsId}-panel`} role="tabpanel" aria-labelledby={`${tabsId}-${tabs.indexOf(tab)}`}>
-          {list.length > 0 ? (
-            <ul className="med-list news-list">
-              {list.map((row) => (
-                <li key={row.key}>
-                  <NewsListItem row={row} />
-                </li>
-              ))}
-            </ul>
-          ) : rows.loading ? null : (
-            <NoDataPlaceholder text={t('noData')} />
-          )}
+          <RowList rows={list} loading={rows.loading} keyOf={(row) => row.key} className="med-list news-list">
+            {(row) => <NewsListItem row={row} />}
+          </RowList>
         </div>
       </main>
       <LoadingOverlay visible={links.loading || rows.loading} />

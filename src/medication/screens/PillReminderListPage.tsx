@@ -1,21 +1,12 @@
 import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Link, useLocation, useParams, useSearchParams } from 'react-router';
+import { Link, useLocation, useSearchParams } from 'react-router';
 import { pathWithSegments } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { MemberPicker, useMemberPicker } from '../../people';
-import {
-  contentImageUrl,
-  FallbackImage,
-  LoadingOverlay,
-  NoDataPlaceholder,
-  PillIcon,
-  ScreenAlert,
-  useAlertOnFailure,
-  useScreenAlert,
-} from '../../ui';
+import { MemberPicker } from '../../people';
+import { contentImageUrl, FallbackImage, LoadingOverlay, PillIcon, ScreenAlert, useScreenAlert } from '../../ui';
 import { pillPlaceholder } from '../../ui/assets';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { deleteCatalogMedicine, deleteOwnMedicine, fetchMemberMedicines } from '../medicineApi';
@@ -23,7 +14,8 @@ import { isOwnMedicine, type MemberMedicine } from '../medicineRules';
 import { fetchMemberSchedules, fetchScheduleReminders, withReminderRows } from '../scheduleApi';
 import type { ScheduleWithReminders } from '../scheduleRecords';
 import { fieldText, reminderLine, scheduleDaysLine, tabOfQuery, type ScheduleListTab } from '../scheduleRules';
-import { ConfirmDialog, ForwardIcon, IconButton, NotAMember, TrashIcon } from './parts';
+import { ConfirmDialog, ForwardIcon, IconButton, NotAMember, RowList, TrashIcon } from './parts';
+import { useRouteMemberPicker } from './useOwnerId';
 import './medication.css';
 
 /** Quick changes of member, tab or path start at most one load of a tab per second. */
@@ -75,17 +67,14 @@ function MedicineCard({ medicine, onDelete }: { medicine: MemberMedicine; onDele
 
 function ScheduleList() {
   const { t } = useTranslation();
-  const { id } = useParams();
   const [query] = useSearchParams();
   const shown = useScreenShown();
   const alert = useScreenAlert();
   const showError = () => alert.show(t('message.generalError'));
-  const picker = useMemberPicker({ openedWith: id, startWithHolder: false });
+  const picker = useRouteMemberPicker(alert.show, t('message.generalError'), { startWithHolder: false });
   const memberId = picker.memberId;
   const [tab, setTab] = useState<ScheduleListTab>(() => tabOfQuery(query) ?? 'reminderList');
   const tabsId = useId();
-
-  useAlertOnFailure(picker.failed, alert.show, t('message.generalError'));
 
   const schedules = useChoiceLoad(
     tab === 'reminderList' ? choiceOf(memberId) : undefined,
@@ -159,27 +148,13 @@ function ScheduleList() {
         <NotAMember when={picker.foreign} />
         <div id={`${tabsId}-panel`} role="tabpanel" aria-labelledby={`${tabsId}-${tab}`}>
           {tab === 'reminderList' ? (
-            scheduleRows.length > 0 ? (
-              <ul className="med-list">
-                {scheduleRows.map((item) => (
-                  <li key={fieldText(item.schedule.id)}>
-                    <ScheduleCard item={item} />
-                  </li>
-                ))}
-              </ul>
-            ) : schedules.loading ? null : (
-              <NoDataPlaceholder text={t('noData')} />
-            )
-          ) : medicineRows.length > 0 ? (
-            <ul className="med-list">
-              {medicineRows.map((medicine) => (
-                <li key={fieldText(medicine.id)}>
-                  <MedicineCard medicine={medicine} onDelete={() => setDoomed(medicine)} />
-                </li>
-              ))}
-            </ul>
-          ) : medicines.loading ? null : (
-            <NoDataPlaceholder text={t('noData')} />
+            <RowList rows={scheduleRows} loading={schedules.loading} keyOf={(item) => fieldText(item.schedule.id)}>
+              {(item) => <ScheduleCard item={item} />}
+            </RowList>
+          ) : (
+            <RowList rows={medicineRows} loading={medicines.loading} keyOf={(medicine) => fieldText(medicine.id)}>
+              {(medicine) => <MedicineCard medicine={medicine} onDelete={() => setDoomed(medicine)} />}
+            </RowList>
           )}
         </div>
       </main>

@@ -1,17 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Link, useLocation, useParams } from 'react-router';
+import { Link, useLocation } from 'react-router';
 import { pathWithSegments } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
-import { MemberPicker, useMemberPicker } from '../../people';
-import {
-  DraggableOverlayWidget,
-  LoadingOverlay,
-  NoDataPlaceholder,
-  ScreenAlert,
-  useAlertOnFailure,
-  useScreenAlert,
-} from '../../ui';
+import { MemberPicker } from '../../people';
+import { DraggableOverlayWidget, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import {
   fetchBehaviorRemindersShown,
@@ -25,6 +18,7 @@ import { fetchMemberScheduleReminders, fetchSchedulesCoveringDay, withReminderRo
 import type { ScheduleWithReminders } from '../scheduleRecords';
 import { dayKeyOf, dayText, fieldText, reminderLine } from '../scheduleRules';
 import { NotAMember } from './parts';
+import { useRouteMemberPicker } from './useOwnerId';
 import './medication.css';
 import './lifestyle.css';
 
@@ -125,17 +119,14 @@ function BehaviorCard({ row, today }: { row: DayBehaviorReminder; today: string 
 
 function Calendar() {
   const { t } = useTranslation();
-  const { id } = useParams();
   const alert = useScreenAlert();
   const showError = () => alert.show(t('message.generalError'));
-  const picker = useMemberPicker({ openedWith: id, startWithHolder: false });
+  const picker = useRouteMemberPicker(alert.show, t('message.generalError'), { startWithHolder: false });
   const memberId = picker.memberId;
   // the day the screen was opened on
   const [now] = useState(() => new Date());
   const todayKey = dayKeyOf(now);
   const today = dayText(now);
-
-  useAlertOnFailure(picker.failed, alert.show, t('message.generalError'));
 
   const choice = choiceOf(memberId, todayKey);
   const medication = useChoiceLoad(choice, async (): Promise<TodaysSchedule[]> => {

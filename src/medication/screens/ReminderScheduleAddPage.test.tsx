@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../platform/camera', async (original) => ({
@@ -12,22 +11,14 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { later, vi_t as t } from '../../test/bookingScreens';
 import { takePhoto } from '../../platform/camera';
 import { renderScreen, where } from '../../test/render';
-import { requestsOf, watchFetch, withSignedInKitScreens, type Intercept } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { requestsOf, watchFetch, type Intercept } from '../../test/screenKit';
 import { dayText } from '../scheduleRules';
 import { i18n, setLanguage } from '../../core/i18n';
+import { footerButton, PNG, withSignedInScreens } from '../../test/medicationScreens';
 
-const standIn = withStandIn();
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const { standIn, userEvent, dialogs } = withSignedInScreens({ before: () => vi.mocked(takePhoto).mockReset() });
 
-const dialogs = withSignedInKitScreens(standIn, () => {
-  localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
-  vi.mocked(takePhoto).mockReset();
-});
-
-const done = () => within(document.querySelector<HTMLElement>('.med-footer')!).getByRole('button');
+const done = footerButton;
 /** The confirm button of the wheel that is open. */
 const wheelDone = () =>
   [...document.querySelectorAll<HTMLElement>('.adm-picker-header-button')].find(

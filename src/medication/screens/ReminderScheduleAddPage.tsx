@@ -1,13 +1,13 @@
 import { useId, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useParams, useSearchParams } from 'react-router';
+import { useLocation, useSearchParams } from 'react-router';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { MemberPicker, useMemberPicker } from '../../people';
-import { LoadingOverlay, ScreenAlert, showAlertAboveScreens, useAlertOnFailure, useScreenAlert } from '../../ui';
+import { MemberPicker } from '../../people';
+import { LoadingOverlay, ScreenAlert, showAlertAboveScreens, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchMemberMedicines } from '../medicineApi';
 import { WEEKDAY_FLAGS } from '../scheduleRecords';
@@ -32,7 +32,7 @@ import {
 import { saveReminderSchedule } from '../scheduleSave';
 import { MedicineSheet } from './MedicineSheet';
 import { Card, DayField, IconButton, MinusIcon, NotAMember, PlusIcon, TimeField, WheelButton } from './parts';
-import { useOwnerId } from './useOwnerId';
+import { useOwnerId, useRouteMemberPicker } from './useOwnerId';
 import './medication.css';
 
 const SAVE_WINDOW_MS = 1000;
@@ -45,18 +45,16 @@ type SheetState = { open: false } | { open: true; entry: number | undefined };
 
 function ScheduleForm() {
   const { t } = useTranslation();
-  const { id } = useParams();
   const [query] = useSearchParams();
   const navigate = useAppNavigate();
   const shown = useScreenShown();
   const alert = useScreenAlert();
   const showError = () => alert.show(t('message.generalError'));
 
-  const picker = useMemberPicker({ openedWith: id });
+  const picker = useRouteMemberPicker(alert.show, t('message.generalError'));
   const memberId = picker.memberId;
   const owner = useOwnerId(memberId, showError);
   const medicines = useChoiceLoad(choiceOf(memberId), () => fetchMemberMedicines(memberId!), { onError: showError });
-  useAlertOnFailure(picker.failed, alert.show, t('message.generalError'));
 
   const [startDate, setStartDate] = useState('');
   const [endDate, setEndDate] = useState('');

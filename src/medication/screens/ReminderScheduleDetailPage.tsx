@@ -5,7 +5,7 @@ import { useParams } from 'react-router';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
-import { personIdOf, samePersonId, useMemberPicker } from '../../people';
+import { personIdOf } from '../../people';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchScheduleById } from '../scheduleApi';
@@ -13,6 +13,7 @@ import { WEEKDAY_FLAGS, type PillReminder } from '../scheduleRecords';
 import { fieldText, MEAL_TIMING_KEYS, mealTimingOf, WEEKDAY_KEYS, weekdaysOf } from '../scheduleRules';
 import { deleteSchedule } from '../scheduleSave';
 import { Card, ConfirmDialog, NotAMember, ReadOnlyField } from './parts';
+import { useOutsideAccount } from './useOwnerId';
 import './medication.css';
 
 // the delete is confirmed first, so only one running at a time is kept off
@@ -88,8 +89,6 @@ export default function ReminderScheduleDetailPage() {
   const navigate = useAppNavigate();
   const shown = useScreenShown();
   const alert = useScreenAlert();
-  // the account's members: a schedule of anyone else is neither shown nor deleted
-  const account = useMemberPicker({ startWithHolder: false });
   const load = useScreenLoad(
     () => (scheduleId === undefined ? Promise.resolve([]) : fetchScheduleById(scheduleId).catch(() => [])),
     [scheduleId],
@@ -97,8 +96,9 @@ export default function ReminderScheduleDetailPage() {
   const rows = load.data ?? [];
   const owner = rows[0]?.NguoiDungId;
   const memberId = personIdOf(owner);
-  const foreign =
-    rows.length > 0 && !account.loading && !account.members.some((member) => samePersonId(member.Id, owner));
+  // a schedule of anyone outside the account is neither shown nor deleted
+  const account = useOutsideAccount(rows.length > 0, owner);
+  const foreign = account.foreign;
 
   const [asking, setAsking] = useState(false);
   const [deleting, setDeleting] = useState(false);

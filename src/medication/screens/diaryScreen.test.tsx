@@ -1,5 +1,4 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
@@ -8,16 +7,10 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { fullLoad } from '../../core/fullLoad';
 import { vi_t as t } from '../../test/bookingScreens';
 import { renderScreen } from '../../test/render';
-import { requestsOf, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { requestsOf, watchFetch } from '../../test/screenKit';
+import { withSignedInScreens } from '../../test/medicationScreens';
 
-const standIn = withStandIn();
-// these screens walk several steps against the stand-in, slow on a busy machine
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const dialogs = withSignedInKitScreens(standIn, () => {
-  localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
-  vi.mocked(fullLoad).mockClear();
-});
+const { standIn, userEvent, dialogs } = withSignedInScreens({ before: () => vi.mocked(fullLoad).mockClear() });
 
 const entry = (titleKey: string) => screen.getByRole('link', { name: new RegExp(`^${t(titleKey)}`) });
 const line = (titleKey: string) => entry(titleKey).textContent?.replace(t(titleKey), '');

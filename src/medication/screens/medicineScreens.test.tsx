@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../platform/camera', async (original) => ({
@@ -13,23 +12,17 @@ import { vi_t as t } from '../../test/bookingScreens';
 import { pickPictureFile, takePhoto } from '../../platform/camera';
 import { captureConsole } from '../../test/console';
 import { renderScreen, where } from '../../test/render';
-import { requestsOf, useNodeFileClasses, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { requestsOf, useNodeFileClasses, watchFetch } from '../../test/screenKit';
+import { dialogButton, footerButton, PNG, withSignedInScreens } from '../../test/medicationScreens';
 
-const standIn = withStandIn();
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-const dialogs = withSignedInKitScreens(standIn, () => {
-  vi.mocked(takePhoto).mockReset();
-  vi.mocked(pickPictureFile).mockReset();
+const { standIn, userEvent, dialogs } = withSignedInScreens({
+  holderKnown: false,
+  before: () => {
+    vi.mocked(takePhoto).mockReset();
+    vi.mocked(pickPictureFile).mockReset();
+  },
 });
 
-const footerButton = () => within(document.querySelector<HTMLElement>('.med-footer')!).getByRole('button');
-const dialogButton = (name: string) => {
-  const all = document.querySelectorAll<HTMLElement>('.adm-dialog-body');
-  return within(all[all.length - 1]!).getByRole('button', { name });
-};
 const sheet = () => within(screen.getByRole('dialog', { name: t('message.choose_medicine') }));
 const list = (person: number) =>
   standIn.db

@@ -1,18 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NEWS_DEMO } from '../../../stand-in/areas/news';
 import { DEMO } from '../../../stand-in/areas/people';
 import { later, vi_t as t } from '../../test/bookingScreens';
 import { renderScreen } from '../../test/render';
-import { requestsOf, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { requestsOf, watchFetch } from '../../test/screenKit';
 import { settings } from '../../core/settings';
+import { withSignedInScreens } from '../../test/medicationScreens';
 
-const standIn = withStandIn();
-// these screens walk several steps against the stand-in, slow on a busy machine
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const dialogs = withSignedInKitScreens(standIn);
+const { standIn, userEvent, dialogs } = withSignedInScreens({ holderKnown: false });
 
 const itemTitles = () => [...document.querySelectorAll('.news-item-title')].map((e) => e.textContent);
 

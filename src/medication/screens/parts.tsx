@@ -1,8 +1,7 @@
 import { useId, useMemo, useState, type ReactNode } from 'react';
-import { DatePicker, Dialog, Picker } from 'antd-mobile';
+import { DatePicker, Dialog, Picker, Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { pathWithSegments, useAppNavigate } from '../../core/navigation';
-import { ScreenAlert, type AlertState } from '../../ui';
+import { NoDataPlaceholder } from '../../ui';
 import { dayText } from '../scheduleRules';
 
 // The pieces the medication screens share: cards, read-only fields that open a wheel, and the
@@ -23,17 +22,23 @@ export function Card({ title, children, className }: { title?: ReactNode; childr
   );
 }
 
-/** A read-only field's look: its label above, its value (or placeholder) in a box. */
-export function ReadOnlyField({ label, value }: { label: string; value: string }) {
+/** A read-only field's look: its label above, its value (or placeholder) in a box, or its `lines` in a list. */
+export function ReadOnlyField({ label, value = '', lines }: { label: string; value?: string; lines?: ReactNode }) {
   const id = useId();
   return (
     <div className="med-field">
       <span className="med-field-label" id={id}>
         {label}
       </span>
-      <output className="med-field-box" aria-labelledby={id}>
-        {value || '\u00a0'}
-      </output>
+      {lines === undefined ? (
+        <output className="med-field-box" aria-labelledby={id}>
+          {value || '\u00a0'}
+        </output>
+      ) : (
+        <ul className="mark-lines" aria-labelledby={id}>
+          {lines}
+        </ul>
+      )}
     </div>
   );
 }
@@ -352,26 +357,136 @@ export function NotAMember({ when }: { when: boolean }) {
   ) : null;
 }
 
-/** The success alert of the pages that add medicines: its button opens the member's medicines. */
-export function MedicinesAddedAlert({
-  state,
+/** A sheet up from the foot of the screen: a dialog named by the element `titleId`, closed by a tap beside it. */
+export function BottomSheet({
+  visible,
   onClose,
-  memberId,
+  titleId,
+  children,
 }: {
-  state: AlertState;
+  visible: boolean;
   onClose: () => void;
-  memberId: number | undefined;
+  titleId: string;
+  children: ReactNode;
+}) {
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={onClose}
+      onClose={onClose}
+      position="bottom"
+      bodyClassName="med-sheet"
+      destroyOnClose
+    >
+      <div role="dialog" aria-modal="true" aria-labelledby={titleId} className="med-sheet-inner">
+        {children}
+      </div>
+    </Popup>
+  );
+}
+
+/** The head of a sheet: its close button and its title, the element `titleId` names the sheet by. */
+export function SheetHead({
+  titleId,
+  title,
+  closeText,
+  onClose,
+}: {
+  titleId: string;
+  title: string;
+  closeText: string;
+  onClose: () => void;
+}) {
+  return (
+    <div className="med-sheet-head">
+      <button type="button" className="med-sheet-close" onClick={onClose}>
+        {closeText}
+      </button>
+      <h2 id={titleId}>{title}</h2>
+    </div>
+  );
+}
+
+/** One medicine to tick in a list of choices. */
+export interface MedicineChoice {
+  key: string;
+  title: string;
+  checked: boolean;
+  onTick: (checked: boolean) => void;
+}
+
+/** Medicines to tick, or the no-data picture where there are none. */
+export function MedicineChoices({ choices }: { choices: MedicineChoice[] }) {
+  const { t } = useTranslation();
+  return choices.length === 0 ? (
+    <NoDataPlaceholder text={t('noData')} />
+  ) : (
+    <ul className="med-choices">
+      {choices.map((choice) => (
+        <li key={choice.key}>
+          <label className="med-choice">
+            <input type="checkbox" checked={choice.checked} onChange={(event) => choice.onTick(event.target.checked)} />
+            <span>{choice.title}</span>
+          </label>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The name of an own medicine, typed in its box. */
+export function MedicineNameBox({
+  id,
+  value,
+  onChange,
+  placeholder,
+}: {
+  id: string;
+  value: string;
+  onChange: (name: string) => void;
+  /** The box's hint, where the screen words it otherwise. */
+  placeholder?: string;
 }) {
   const { t } = useTranslation();
-  const navigate = useAppNavigate();
   return (
-    <ScreenAlert
-      state={state}
-      buttonText={t('buttons.cancel')}
-      onClose={() => {
-        onClose();
-        navigate.push(`${pathWithSegments('/reminderpills', memberId ?? 0)}?type=pillList`);
-      }}
+    <input
+      id={id}
+      className="med-field-box"
+      value={value}
+      placeholder={placeholder ?? t('addMedicine.input_name')}
+      onChange={(event) => onChange(event.target.value)}
     />
   );
+}
+
+/**
+ * Rows in a list, each drawn by `children`; with none, nothing while they load, then `empty` (the
+ * no-data picture unless the screen words it otherwise).
+ */
+export function RowList<T>({
+  rows,
+  loading,
+  keyOf,
+  children,
+  className = 'med-list',
+  empty,
+}: {
+  rows: readonly T[];
+  loading: boolean;
+  keyOf: (row: T, index: number) => string | number;
+  children: (row: T) => ReactNode;
+  className?: string;
+  empty?: ReactNode;
+}) {
+  const { t } = useTranslation();
+  if (rows.length > 0) {
+    return (
+      <ul className={className}>
+        {rows.map((row, i) => (
+          <li key={keyOf(row, i)}>{children(row)}</li>
+        ))}
+      </ul>
+    );
+  }
+  return loading ? null : (empty ?? <NoDataPlaceholder text={t('noData')} />);
 }

@@ -1,5 +1,4 @@
 import { useId, useState } from 'react';
-import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { useAlertOnFailure } from '../../ui';
@@ -14,7 +13,7 @@ import {
 } from '../planRecords';
 import { hasShowableExplanation, type PlanForm } from '../planRules';
 import { fieldText } from '../scheduleRules';
-import { Card, IconButton, RequiredMark } from './parts';
+import { BottomSheet, Card, IconButton, RequiredMark } from './parts';
 import './lifestyle.css';
 
 // The pieces the plan add form and the plan detail share: the behaviour toggles with their
@@ -88,34 +87,25 @@ export function ExplanationSheet({ rows, onClose }: { rows: BehaviorExplanation[
   const { t } = useTranslation();
   const titleId = useId();
   return (
-    <Popup
-      visible={rows !== undefined}
-      onMaskClick={onClose}
-      onClose={onClose}
-      position="bottom"
-      bodyClassName="med-sheet"
-      destroyOnClose
-    >
-      <div role="dialog" aria-modal="true" aria-labelledby={titleId} className="med-sheet-inner">
-        <div className="plan-sheet-head">
-          <div id={titleId} className="plan-sheet-title">
-            {(rows ?? []).map((row, i) => (
-              <BackendMarkup key={i} markup={row.TieuDe} />
-            ))}
-          </div>
-          <IconButton label={t('plan.close')} onPress={onClose}>
-            <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" focusable="false">
-              <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
-            </svg>
-          </IconButton>
-        </div>
-        <div className="med-sheet-body">
+    <BottomSheet visible={rows !== undefined} onClose={onClose} titleId={titleId}>
+      <div className="plan-sheet-head">
+        <div id={titleId} className="plan-sheet-title">
           {(rows ?? []).map((row, i) => (
-            <BackendMarkup key={i} markup={row.NoiDung} className="plan-markup" />
+            <BackendMarkup key={i} markup={row.TieuDe} />
           ))}
         </div>
+        <IconButton label={t('plan.close')} onPress={onClose}>
+          <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" focusable="false">
+            <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
+          </svg>
+        </IconButton>
       </div>
-    </Popup>
+      <div className="med-sheet-body">
+        {(rows ?? []).map((row, i) => (
+          <BackendMarkup key={i} markup={row.NoiDung} className="plan-markup" />
+        ))}
+      </div>
+    </BottomSheet>
   );
 }
 

@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../platform/analytics', () => ({ sendAnalyticsEvent: vi.fn() }));
@@ -9,20 +8,16 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { sendAnalyticsEvent } from '../../platform/analytics';
 import { vi_t as t } from '../../test/bookingScreens';
 import { renderScreen, where } from '../../test/render';
-import { requestsOf, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { requestsOf, watchFetch } from '../../test/screenKit';
 import { dayKeyOf } from '../scheduleRules';
 import BehaviorPlanAddPage from './BehaviorPlanAddPage';
+import { footerButton, withSignedInScreens } from '../../test/medicationScreens';
 
-const standIn = withStandIn();
-// these screens walk several steps against the stand-in, slow on a busy machine
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const dialogs = withSignedInKitScreens(standIn, () => {
-  localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
-  vi.mocked(sendAnalyticsEvent).mockClear();
+const { standIn, userEvent, dialogs } = withSignedInScreens({
+  before: () => vi.mocked(sendAnalyticsEvent).mockClear(),
 });
 
-const done = () => within(document.querySelector<HTMLElement>('.med-footer')!).getByRole('button');
+const done = footerButton;
 /** The confirm button of the newest wheel. */
 const wheelDone = () =>
   [...document.querySelectorAll<HTMLElement>('.adm-picker-header-button')]

@@ -1,5 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useLocation } from 'react-router';
 import { LIFESTYLE_DEMO } from '../../../stand-in/areas/lifestyle';
@@ -7,11 +6,11 @@ import { MEDICATION_DEMO } from '../../../stand-in/areas/medication';
 import { DEMO } from '../../../stand-in/areas/people';
 import { vi_t as t } from '../../test/bookingScreens';
 import { renderScreen, where } from '../../test/render';
-import { requestsOf, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { requestsOf, watchFetch } from '../../test/screenKit';
 import { dayKeyOf, dayText } from '../scheduleRules';
 import MedicationReminderDetailPage from './MedicationReminderDetailPage';
 import { captureConsole } from '../../test/console';
+import { withSignedInScreens } from '../../test/medicationScreens';
 
 /** The schedule list as the mark opens it: its path and query. */
 function ListOpened() {
@@ -26,13 +25,7 @@ const openMark = (scheduleId: number) =>
   });
 const opened = () => screen.queryByTestId('opened')?.textContent;
 
-const standIn = withStandIn();
-// these screens walk several steps against the stand-in, slow on a busy machine
-configure({ asyncUtilTimeout: 4000 });
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const dialogs = withSignedInKitScreens(standIn, () => {
-  localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
-});
+const { standIn, userEvent, dialogs } = withSignedInScreens();
 
 const save = () => screen.getByRole('button', { name: t('button.saveChange') });
 const completed = (key: string) => screen.getByRole('switch', { name: t(key) });
@@ -55,7 +48,7 @@ async function todaysPlanNotice(): Promise<number> {
   return answer.data.find((row) => row.id_hanhvi === LIFESTYLE_DEMO.runningPlanId)!.id_thongbao;
 }
 
-describe('the medication mark', { timeout: 20_000 }, () => {
+describe('the medication mark', () => {
   it("marks today taken once and opens the member's schedules on their reminders", async () => {
     openMark(MEDICATION_DEMO.holderScheduleId);
     await screen.findByText('Metformin 500 mg x 1 x 07:30');
@@ -121,7 +114,7 @@ describe('the medication mark', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the behaviour mark', { timeout: 20_000 }, () => {
+describe('the behaviour mark', () => {
   it("marks the notice's day done, looked up by its day and saved by its whole time, then opens the calendar", async () => {
     const noticeId = await todaysPlanNotice();
     const seen = watchFetch();
@@ -180,7 +173,7 @@ describe('the behaviour mark', { timeout: 20_000 }, () => {
   });
 });
 
-describe("today's reminder calendar", { timeout: 20_000 }, () => {
+describe("today's reminder calendar", () => {
   it("shows the member's schedule of today, and his behaviour reminders with their marks", async () => {
     const noticeId = await todaysPlanNotice();
     standIn.db.exec(`INSERT INTO lichsuhanhvi (id_hanhvi, id_nguoidung, ngaythuchien, status)

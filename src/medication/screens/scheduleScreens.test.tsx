@@ -1,25 +1,15 @@
-import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MEDICATION_DEMO } from '../../../stand-in/areas/medication';
 import { DEMO } from '../../../stand-in/areas/people';
 import { vi_t as t } from '../../test/bookingScreens';
 import { renderScreen, where } from '../../test/render';
-import { requestsOf, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { requestsOf, watchFetch } from '../../test/screenKit';
 import { captureConsole } from '../../test/console';
+import { dialogButton, withSignedInScreens } from '../../test/medicationScreens';
 
-const standIn = withStandIn();
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const dialogs = withSignedInKitScreens(standIn, () => {
-  localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
-});
+const { standIn, userEvent, dialogs } = withSignedInScreens();
 
-/** A button of the newest dialog. */
-const dialogButton = (name: string) => {
-  const all = document.querySelectorAll<HTMLElement>('.adm-dialog-body');
-  return within(all[all.length - 1]!).getByRole('button', { name });
-};
 const cardTexts = () => [...document.querySelectorAll('.med-list-card')].map((c) => c.textContent);
 const liveMedicines = (person: number) =>
   (

@@ -31,21 +31,15 @@ export function TickBox({
 /** A small "i" button whose bubble explains a question. */
 export function InfoTip({ label, children }: { label: string; children: ReactNode }) {
   const { t } = useTranslation();
+  return <TipButton label={`${t('infor')}: ${label}`} bubble={<div className="screening-tip">{children}</div>} />;
+}
+
+/** The "i" button that opens its bubble above it on a tap; `label` names it for screen readers. */
+export function TipButton({ label, bubble }: { label: string; bubble: ReactNode }) {
   const [open, setOpen] = useState(false);
   return (
-    <Popover
-      content={<div className="screening-tip">{children}</div>}
-      visible={open}
-      onVisibleChange={setOpen}
-      trigger="click"
-      placement="top"
-    >
-      <button
-        type="button"
-        className="screening-tip-button"
-        aria-label={`${t('infor')}: ${label}`}
-        aria-expanded={open}
-      >
+    <Popover content={bubble} visible={open} onVisibleChange={setOpen} trigger="click" placement="top">
+      <button type="button" className="screening-tip-button" aria-label={label} aria-expanded={open}>
         i
       </button>
     </Popover>

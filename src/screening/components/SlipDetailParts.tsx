@@ -1,16 +1,27 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useSession } from '../../core/useSession';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { shownDate, shownTime } from '../../core/entryDates';
-import { fetchAccountMembers, samePersonId, textOrEmpty } from '../../people';
-import { declaresDisease, slipNumber, type SlipDetailRow } from '../slipRecord';
-import type { Translate } from '../slipTexts';
+import { ageByBirthYear, fetchAccountMembers, samePersonId, textOrEmpty } from '../../people';
+import { DraggableOverlayWidget, headerClassForPlatform, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { bloodGroupTitle } from '../screeningTables';
+import { CARDIOVASCULAR_PROVINCE, declaresDisease, isSet, slipNumber, type SlipDetailRow } from '../slipRecord';
+import {
+  cardiovascularLook,
+  cardiovascularRiskText,
+  slipDetailAdviceText,
+  slipDetailConclusionText,
+  slipResultStyle,
+  type Translate,
+} from '../slipTexts';
 
-// What the two slip details share: their rows, the ticked answers, the load limited to the
-// account's own members and the buttons that lead on from a slip.
+// What the two slip details share: their screen, the person's and the answers' sections, the
+// result boxes, the load limited to the account's own members and the buttons that lead on.
 
 export type DetailLoad = { kind: 'slip'; row: SlipDetailRow } | { kind: 'missing' };
 
@@ -36,6 +47,167 @@ export function useSlipDetail(
     if (detail.error !== undefined) showAlert(t('message.generalError'));
   }, [detail.error, showAlert, t]);
   return detail;
+}
+
+/**
+ * A slip detail screen: the slip of the route's id drawn by `body`, or a notice that there is
+ * none; `notice` stands above it.
+ */
+export function SlipDetailScreen({
+  screen,
+  fetchSlip,
+  notice,
+  body,
+}: {
+  screen: string;
+  fetchSlip: (id: string) => Promise<SlipDetailRow | undefined>;
+  notice?: ReactNode;
+  body: (row: SlipDetailRow) => ReactNode;
+}) {
+  const { t } = useTranslation();
+  const { id } = useParams();
+  const alert = useScreenAlert();
+  const detail = useSlipDetail(id, fetchSlip, alert.show);
+  const loaded = detail.data;
+  return (
+    <div className="screening-page" data-screen={screen}>
+      <ScreenHeader title={t('screeningSlip.screening_info')} homeLink className={headerClassForPlatform()} />
+      <DraggableOverlayWidget />
+      <main className="screening-body slip-detail">
+        {notice}
+        {loaded?.kind === 'slip' ? body(loaded.row) : null}
+        {loaded?.kind === 'missing' ? (
+          <p className="screening-notice" role="alert">
+            {t('screeningSlip.slip_not_found')}
+          </p>
+        ) : null}
+        <p className="slip-detail-note">
+          <WarningIcon /> {t('screeningSlip.result_note')}
+        </p>
+      </main>
+      <LoadingOverlay visible={detail.loading} />
+      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+    </div>
+  );
+}
+
+/**
+ * The slip's person: name and phone, address, blood group, the `extra` rows, when the slip was
+ * made and the diseases declared, then `children`.
+ */
+export function SlipPersonSection({
+  row,
+  headingId,
+  extra,
+  children,
+}: {
+  row: SlipDetailRow;
+  headingId: string;
+  extra?: ReactNode;
+  children?: ReactNode;
+}) {
+  const { t } = useTranslation();
+  return (
+    <section className="slip-detail-card" aria-labelledby={headingId}>
+      <h2 id={headingId}>A. {t('screeningSlip.screening_info_title')}</h2>
+      <p className="slip-detail-name">
+        <strong>{textOrEmpty(row.HoTen)}</strong> {textOrEmpty(row.DienThoai)}
+      </p>
+      <Row label={t('address')}>{textOrEmpty(row.DiaChi)}</Row>
+      <Row label={t('listIndex.bloodGroup')}>{bloodGroupTitle(row.NhomMau)}</Row>
+      {extra}
+      <Row label={t('screeningSlip.screening_time')}>{screenedAt(row)}</Row>
+      <div className="slip-detail-row">
+        <span className="slip-detail-label">{t('screeningSlip.disease_status_hta_dtd')}:</span>
+        {declaresDisease(row) ? null : <Ticked label={t('screeningSlip.no_disease')} />}
+        {isSet(row.IsMacTHA) ? <Ticked label={t('screeningSlip.hypertension')} /> : null}
+        {isSet(row.IsMacDTD) ? <Ticked label={t('screeningSlip.diabetes')} /> : null}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+/** The labels a slip's answers name their rows by, where the two slips word them apart. */
+export interface SlipAnswerLabels {
+  gender: string;
+  height: string;
+  weight: string;
+}
+
+/**
+ * The answers of the risk assessment: age, gender and the yes/no questions, the `children` rows,
+ * then height, weight and BMI.
+ */
+export function SlipAnswersSection({
+  row,
+  headingId,
+  labels,
+  children,
+}: {
+  row: SlipDetailRow;
+  headingId: string;
+  labels: SlipAnswerLabels;
+  children?: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const yesNo = useYesNo();
+  const age = ageByBirthYear(row.NgaySinh);
+  return (
+    <section className="slip-detail-card" aria-labelledby={headingId}>
+      <h2 id={headingId}>B. {t('screeningSlip.risk_assessment')}</h2>
+      <Row label={t('age')}>{age === undefined ? '' : age}</Row>
+      <Row label={labels.gender}>{slipGenderLabel(t, row.GioiTinh)}</Row>
+      {slipNumber(row.GioiTinh) === 0 ? (
+        <Row label={t('screeningSlip.gestational_diabetes')}>{yesNo(row.CoTienSuDTDThaiKy)}</Row>
+      ) : null}
+      <Row label={t('screeningSlip.family_history_diabetes')}>{yesNo(row.CoChaMeDTD)}</Row>
+      <Row label={t('screeningSlip.regular_exercise')}>{yesNo(row.IsThuongXuyenVanDong)}</Row>
+      {isCardiovascularSlip(row) ? <Row label={t('screeningSlip.smoking_status')}>{yesNo(row.IsSmoking)}</Row> : null}
+      {children}
+      <Row label={`${labels.height} (cm)`}>{textOrEmpty(row.ChieuCao)}</Row>
+      <Row label={`${labels.weight} (kg)`}>{textOrEmpty(row.CanNang)}</Row>
+      <Row label={`${t('screeningSlip.bmi')} (kg/m2)`}>{textOrEmpty(row.BMI)}</Row>
+    </section>
+  );
+}
+
+/** The slip was made where the cardiovascular risk is asked for too. */
+export const isCardiovascularSlip = (row: SlipDetailRow) => slipNumber(row.TinhID) === CARDIOVASCULAR_PROVINCE;
+
+/** The screening's conclusion and its advice, in the colour of the slip's class. */
+export function SlipConclusion({ row }: { row: SlipDetailRow }) {
+  const { t } = useTranslation();
+  const age = ageByBirthYear(row.NgaySinh);
+  const name = textOrEmpty(row.HoTen);
+  const slipClass = row.KetLuanSangLoc;
+  return (
+    <div className={`slip-result slip-result-${slipResultStyle(slipClass)}`}>
+      <strong>{slipDetailConclusionText(t, slipClass, row.GioiTinh, age, name)}</strong>{' '}
+      {slipDetailAdviceText(t, slipClass, age, row.GioiTinh, name)}
+    </div>
+  );
+}
+
+/** The slip's cardiovascular risk text, or '' where it has none. */
+export const slipCardiovascularText = (t: Translate, row: SlipDetailRow) =>
+  cardiovascularRiskText(
+    t,
+    row.KetQuaNguyCoTimMach,
+    row.GioiTinh,
+    ageByBirthYear(row.NgaySinh),
+    textOrEmpty(row.HoTen),
+  );
+
+/** The box of the cardiovascular risk, in the colour of its class, with `children` under the text. */
+export function CardiovascularBox({ row, text, children }: { row: SlipDetailRow; text: string; children?: ReactNode }) {
+  const look = cardiovascularLook(row.KetQuaNguyCoTimMach);
+  return (
+    <div className={`slip-result slip-cardio${look ? ` slip-cardio-${look}` : ''}`}>
+      <strong>{text}</strong>
+      {children}
+    </div>
+  );
 }
 
 export function Row({ label, children }: { label: string; children: ReactNode }) {

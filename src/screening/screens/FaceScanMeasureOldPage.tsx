@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { useSession } from '../../core/useSession';
 import { useScreenShown } from '../../core/useScreenLoad';
-import { hasCamera, openFrontCamera, stopStream } from '../../platform/media';
 import { headerClassForPlatform } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { AnalysingNotice, RecordingProgress, ScanFailureAlert } from '../components/ScanDialogs';
-import { ScanCameraView } from '../components/ScanCameraView';
+import { AnalysingNotice, ScanFailureAlert } from '../components/ScanDialogs';
+import { ScanMeasureStage, useFrontCamera } from '../components/ScanCameraView';
 import { useFaceCamera } from '../components/useFaceCamera';
 import { ScanMemberGate } from '../components/ScanMemberGate';
 import type { FaceScanInput } from '../faceScanRules';
@@ -25,6 +23,7 @@ function OlderMeasurement({ input }: { input: FaceScanInput }) {
   const { push } = useAppNavigate();
   const accountId = useSession()?.accountId;
   const shown = useScreenShown();
+  const openCamera = useFrontCamera();
   const camera = useFaceCamera();
   const stopCamera = camera.stop;
   const [measuring, setMeasuring] = useState(false);
@@ -59,14 +58,9 @@ function OlderMeasurement({ input }: { input: FaceScanInput }) {
   };
 
   const start = async () => {
-    if (measuring || running || !hasCamera()) return;
-    let stream: MediaStream;
-    try {
-      stream = await openFrontCamera();
-    } catch {
-      return;
-    }
-    if (!shown()) return stopStream(stream);
+    if (measuring || running) return;
+    const stream = await openCamera();
+    if (!stream) return;
     setMeasuring(true);
     setRunning(true);
     camera.attach(stream);
@@ -96,21 +90,14 @@ function OlderMeasurement({ input }: { input: FaceScanInput }) {
   return (
     <div className="face-scan-page face-scan-measure" data-screen="FaceScanMeasureOldPage">
       <ScreenHeader title="Scan" backTo="/step1" className={headerClassForPlatform()} />
-      <main className="face-scan-stage-area">
-        <ScanCameraView camera={camera} />
-        <div className="face-scan-controls">
-          <RecordingProgress progress={progress} />
-          <Button
-            block
-            size="large"
-            color={measuring ? 'danger' : 'primary'}
-            disabled={stage !== undefined || (running && !measuring)}
-            onClick={measuring ? stop : () => void start()}
-          >
-            {measuring ? t('step2.stop_measurement') : t('step2.start_measurement')}
-          </Button>
-        </div>
-      </main>
+      <ScanMeasureStage
+        camera={camera}
+        progress={progress}
+        measuring={measuring}
+        disabled={stage !== undefined || (running && !measuring)}
+        onStart={() => void start()}
+        onStop={stop}
+      />
       <AnalysingNotice stage={stage} />
       <ScanFailureAlert message={failure} />
     </div>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Button, Dialog } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate, useGoBack } from '../../core/navigation';
 import { settings } from '../../core/settings';
@@ -10,8 +10,8 @@ import { cameraPermission, hasCamera, openFrontCamera, stopStream } from '../../
 import { canRecord, recordVideo, SCAN_VIDEO_TYPE, type VideoRecording } from '../../platform/videoRecorder';
 import { headerClassForPlatform } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { AnalysingNotice, RecordingProgress, ScanFailureAlert } from '../components/ScanDialogs';
-import { ScanCameraView } from '../components/ScanCameraView';
+import { AnalysingNotice, ScanFailureAlert } from '../components/ScanDialogs';
+import { ScanMeasureStage } from '../components/ScanCameraView';
 import { useFaceCamera } from '../components/useFaceCamera';
 import { ScanMemberGate } from '../components/ScanMemberGate';
 import type { FaceScanInput } from '../faceScanRules';
@@ -157,21 +157,14 @@ function Measurement({ input }: { input: FaceScanInput }) {
   return (
     <div className="face-scan-page face-scan-measure" data-screen="FaceScanMeasurePage">
       <ScreenHeader title="Scan" className={headerClassForPlatform()} onBack={() => setAskingBack(true)} />
-      <main className="face-scan-stage-area">
-        <ScanCameraView camera={camera} />
-        <div className="face-scan-controls">
-          <RecordingProgress progress={progress} />
-          <Button
-            block
-            size="large"
-            color={measuring ? 'danger' : 'primary'}
-            disabled={stage !== undefined}
-            onClick={measuring ? stop : () => void start()}
-          >
-            {measuring ? t('step2.stop_measurement') : t('step2.start_measurement')}
-          </Button>
-        </div>
-      </main>
+      <ScanMeasureStage
+        camera={camera}
+        progress={progress}
+        measuring={measuring}
+        disabled={stage !== undefined}
+        onStart={() => void start()}
+        onStop={stop}
+      />
       <Dialog
         visible={stillNotice}
         title={t('noti')}

@@ -4,7 +4,7 @@ import { useLocation } from 'react-router';
 import { useAppNavigate } from '../../core/navigation';
 import { headerClassForPlatform } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { ScanMeasureCard } from '../components/ScanMeasureCard';
+import { ScanMeasureCards } from '../components/ScanMeasureCard';
 import {
   faceScanResultOf,
   pressureMissing,
@@ -114,26 +114,24 @@ function ResultBody({ result }: { result: FaceScanResult }) {
         <h2 id="scan-indexes" className="face-scan-heading">
           {t('step3.index_results')}
         </h2>
-        <ul className="face-scan-cards">
-          {CARDS.map((card, i) => {
-            const missing = card.pressure && noPressure;
+        <ScanMeasureCards
+          noPressure={noPressure}
+          measures={CARDS.map((card, i) => {
             const [title, help] = CARD_TEXTS[i]!;
-            return (
-              <ScanMeasureCard
-                key={title}
-                icon={card.pressure ? faceScanPictures.pressure : faceScanPictures.heart}
-                title={t(title)}
-                value={missing ? t('step3.value_missing') : card.value(result)}
-                unit={missing ? '' : card.unit}
-                help={t(help)}
-              >
+            return {
+              title: t(title),
+              help: t(help),
+              value: card.value(result),
+              unit: card.unit,
+              pressure: card.pressure,
+              line: (
                 <p className="face-scan-threshold">
                   {t('step3.safeThresholds')} {card.threshold}
                 </p>
-              </ScanMeasureCard>
-            );
+              ),
+            };
           })}
-        </ul>
+        />
       </section>
     </>
   );

@@ -1,28 +1,20 @@
 import { useState } from 'react';
 import { Button } from 'antd-mobile';
-import { useScreenShown } from '../../core/useScreenLoad';
-import { hasCamera, openFrontCamera, stopStream } from '../../platform/media';
 import { headerClassForPlatform } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { ScanCameraView } from '../components/ScanCameraView';
+import { ScanCameraView, useFrontCamera } from '../components/ScanCameraView';
 import { useFaceCamera } from '../components/useFaceCamera';
 import './faceScan.css';
 
 /** The front camera with the face mesh over it, and nothing else. */
 export default function FaceTrackingTestPage() {
-  const shown = useScreenShown();
+  const openCamera = useFrontCamera();
   const camera = useFaceCamera();
   const [tracking, setTracking] = useState(false);
 
   const start = async () => {
-    if (!hasCamera()) return;
-    let stream: MediaStream;
-    try {
-      stream = await openFrontCamera();
-    } catch {
-      return;
-    }
-    if (!shown()) return stopStream(stream);
+    const stream = await openCamera();
+    if (!stream) return;
     setTracking(true);
     camera.attach(stream);
   };

@@ -1,14 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
-import { useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { predictedPressure, scanRisks } from '../../../stand-in/areas/screening';
 import { fullLoad } from '../../core/fullLoad';
 import { overrideSettings } from '../../core/settings';
 import { renderScreen } from '../../test/render';
-import { requestsOf, useNodeFileClasses, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { requestsOf, useNodeFileClasses, watchFetch } from '../../test/screenKit';
 import type { FaceScanInput, FaceScanResult } from '../faceScanRules';
 import FaceScanFormPage from './FaceScanFormPage';
 import FaceScanMeasureOldPage from './FaceScanMeasureOldPage';
@@ -17,14 +14,13 @@ import FaceScanResultPage from './FaceScanResultPage';
 import FaceScanSlipDetailPage from './FaceScanSlipDetailPage';
 import FaceTrackingTestPage from './FaceTrackingTestPage';
 import { captureConsole } from '../../test/console';
+import { Landed, landedState, withSignedInScreens } from '../../test/medicationScreens';
 
 const DETECTOR_MISSING = 'the face detector did not load Error: this web view cannot run the face detector';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
-const standIn = withStandIn();
-const dialogs = withSignedInKitScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent, dialogs } = withSignedInScreens({ holderKnown: false });
 const db = () => standIn.db;
 const thisYear = new Date().getFullYear();
 
@@ -37,17 +33,6 @@ beforeAll(() => {
     faceScanRecordingMs: 900,
   });
 });
-
-/** Where a screen moved on to, with its navigation state. */
-function Landed() {
-  const { pathname, state } = useLocation();
-  return (
-    <p data-testid="landed" data-state={JSON.stringify(state ?? null)}>
-      {pathname}
-    </p>
-  );
-}
-const landedState = () => JSON.parse(screen.getByTestId('landed').getAttribute('data-state')!) as unknown;
 
 const expectDialog = (text: string) => waitFor(() => expect(dialogs().join('\n')).toContain(text));
 
@@ -198,7 +183,7 @@ describe('the measuring screen', () => {
     await startMeasuring();
     await screen.findByRole('button', { name: 'Dừng đo' });
     await expectDialog('Đang phân tích kết quả');
-    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent('/step3'), { timeout: 15_000 });
+    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent('/step3'));
 
     const predicted = predictedPressure(thisYear - 1985, true);
     const risks = holderRisks();
@@ -230,7 +215,7 @@ describe('the measuring screen', () => {
         .prepare('SELECT DiemBMI, PhanLoai FROM bmi WHERE NguoiDungId = ? ORDER BY Id DESC LIMIT 1')
         .get(DEMO.holderId),
     ).toEqual({ DiemBMI: 27.68, PhanLoai: 3 });
-  }, 25_000);
+  });
 
   it('goes on without the video when its upload never answers, and says the pressure was estimated', async () => {
     await useNodeFileClasses();
@@ -240,7 +225,7 @@ describe('the measuring screen', () => {
     try {
       open();
       await startMeasuring();
-      await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent('/step3'), { timeout: 15_000 });
+      await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent('/step3'));
     } finally {
       overrideSettings({ faceScanUploadTimeoutMs: 60_000 });
     }
@@ -255,7 +240,7 @@ describe('the measuring screen', () => {
     expect(requestsOf(seen, 'url')).toEqual([]);
     expect(dialogs().join('\n')).not.toContain('Không thể tải video lên.');
     expect(scanSlips()).toHaveLength(1);
-  }, 25_000);
+  });
 
   it('ends in the failure alert when the risks cannot be computed, and stores nothing', async () => {
     await useNodeFileClasses();
@@ -513,16 +498,16 @@ describe('the face-scan form', () => {
     await expectDialog('Đã xảy ra lỗi, vui lòng thử lại sau');
     await new Promise((done) => setTimeout(done, 3500));
     expect(localStorage.getItem('admin_id')).toBe(String(DEMO.accountId));
-  }, 10_000);
+  });
 
   it('signs the holder out a moment after the backend says his session has ended', async () => {
     watchFetch(({ name }) => (name === 'gUserInfo' ? { session: false } : undefined));
     open();
     await expectDialog('Đã xảy ra lỗi, vui lòng thử lại sau');
     expect(localStorage.getItem('admin_id')).toBe(String(DEMO.accountId));
-    await waitFor(() => expect(localStorage.getItem('admin_id')).toBeNull(), { timeout: 6000 });
+    await waitFor(() => expect(localStorage.getItem('admin_id')).toBeNull());
     expect(fullLoad).toHaveBeenCalledWith('/login');
-  }, 10_000);
+  });
 
   it('goes back to the first page with the state it was opened with', async () => {
     open({ DiemSucKhoeChung: 90 });
@@ -555,13 +540,13 @@ describe('the older camera pages', () => {
     // stopping early darkens the camera; the time runs on and the analysis follows
     await userEvent.click(await screen.findByRole('button', { name: 'Dừng đo' }));
     expect(camera.tracksStopped()).toBe(1);
-    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent('/step3'), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent('/step3'));
     const computed = holderRisks();
     expect(landedState()).toMatchObject({ HuyetApTren: computed.HuyetApTren, HuyetApDuoi: computed.HuyetApDuoi });
     expect(requestsOf(seen, 'uploadVideoResult.php')).toEqual([]);
     expect(requestsOf(seen, 'url')).toEqual([]);
     expect(scanSlips()).toHaveLength(1);
-  }, 15_000);
+  });
 
   it('the tracking page opens the camera anew after a stop', async () => {
     const camera = fakeCamera();

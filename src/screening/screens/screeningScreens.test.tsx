@@ -1,20 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
-import { useLocation } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { i18n } from '../../core/i18n';
 import { renderScreen, where, whereState } from '../../test/render';
-import { requestsOf, watchBackend, withSignedInKitScreens } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { requestsOf, watchBackend } from '../../test/screenKit';
 import ScreeningSlipCreatePage from './ScreeningSlipCreatePage';
 import ScreeningSlipDetailPage from './ScreeningSlipDetailPage';
 import ScreeningSlipListPage from './ScreeningSlipListPage';
 import ScreeningSlipStepTwoPage from './ScreeningSlipStepTwoPage';
+import { Landed, withSignedInScreens } from '../../test/medicationScreens';
 
-const standIn = withStandIn();
-const dialogs = withSignedInKitScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent, dialogs } = withSignedInScreens({ holderKnown: false });
 let vi_t: (key: string, values?: Record<string, unknown>) => string;
 beforeAll(() => {
   vi_t = i18n.getFixedT('vi');
@@ -24,15 +20,6 @@ const expectAlert = (text: string) => waitFor(() => expect(dialogs()).toContain(
 const thisYear = new Date().getFullYear();
 const db = () => standIn.db;
 
-/** Shows where the screen went, with its navigation state. */
-function Landed() {
-  const { pathname, state } = useLocation();
-  return (
-    <p data-testid="landed" data-state={JSON.stringify(state ?? null)}>
-      {pathname}
-    </p>
-  );
-}
 const landed = () => screen.queryByTestId('landed');
 /** A field by the start of its label (a required one ends with its mark). */
 const labelled = (label: string) =>

@@ -24,10 +24,6 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
       'src/i18n/**',
-      // next: being merged into one result form now; their texts go to the text files or the list after it
-      'src/consult/screens/ExaminationResultEntryPage.tsx',
-      'src/consult/screens/SelfExamResultAddPage.tsx',
-      'src/consult/components/ResultFormParts.tsx',
     ],
     plugins: { texts: jsxTexts },
     rules: {

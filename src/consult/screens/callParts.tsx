@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { playThroughSpeaker } from '../../platform/media';
 import type { StreamLabel } from '../videoCallPeer';
@@ -99,6 +99,29 @@ function HangUpIcon() {
   );
 }
 
+/** A round on/off button of the call; a tap on its icon also reaches `onIcon`, before the toggle. */
+function CallToggle({
+  pressed,
+  label,
+  onToggle,
+  onIcon,
+  children,
+}: {
+  pressed: boolean;
+  label: string;
+  onToggle: () => void;
+  onIcon: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className="call-control" aria-pressed={pressed} aria-label={label} onClick={onToggle}>
+      <span className="call-control-icon" onClick={onIcon}>
+        {children}
+      </span>
+    </button>
+  );
+}
+
 /**
  * The round microphone, camera and end-call buttons. A tap that lands on a toggle's icon also
  * says what it did (`onIconTap`); a tap on the ring around it only toggles.
@@ -124,28 +147,22 @@ export function CallControls({
   const onIcon = (what: 'microphone' | 'camera') => () => onIconTap(what);
   return (
     <div className="call-controls" role="group" aria-label={t('callVideo.controls')}>
-      <button
-        type="button"
-        className="call-control"
-        aria-pressed={muted}
-        aria-label={muted ? t('callVideo.microphone_on') : t('callVideo.microphone_off')}
-        onClick={onToggleMute}
+      <CallToggle
+        pressed={muted}
+        label={muted ? t('callVideo.microphone_on') : t('callVideo.microphone_off')}
+        onToggle={onToggleMute}
+        onIcon={onIcon('microphone')}
       >
-        <span className="call-control-icon" onClick={onIcon('microphone')}>
-          <MicrophoneIcon crossed={!muted} />
-        </span>
-      </button>
-      <button
-        type="button"
-        className="call-control"
-        aria-pressed={cameraOff}
-        aria-label={cameraOff ? t('callVideo.camera_on') : t('callVideo.camera_off')}
-        onClick={onToggleCamera}
+        <MicrophoneIcon crossed={!muted} />
+      </CallToggle>
+      <CallToggle
+        pressed={cameraOff}
+        label={cameraOff ? t('callVideo.camera_on') : t('callVideo.camera_off')}
+        onToggle={onToggleCamera}
+        onIcon={onIcon('camera')}
       >
-        <span className="call-control-icon" onClick={onIcon('camera')}>
-          <CameraIcon crossed={cameraOff} />
-        </span>
-      </button>
+        <CameraIcon crossed={cameraOff} />
+      </CallToggle>
       <button
         type="button"
         className="call-control call-control-end"

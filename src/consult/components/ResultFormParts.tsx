@@ -1,4 +1,5 @@
 import { useId, type ReactNode } from 'react';
+import { RequiredMark } from '../../ui/RequiredMark';
 import { bookingDateAsPicked, pickedDateAsBookingDate } from '../../booking';
 import '../screens/results.css';
 
@@ -30,12 +31,7 @@ export function TickGroup({ legend, required, children }: { legend: string; requ
     <fieldset className="result-group">
       <legend>
         {legend}
-        {required ? (
-          <span className="result-required" aria-hidden="true">
-            {' '}
-            *
-          </span>
-        ) : null}
+        {required ? <RequiredMark className="result-required" /> : null}
       </legend>
       <div className="result-ticks">{children}</div>
     </fieldset>

@@ -39,6 +39,7 @@ import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { areaLabel, fetchDistrict, fetchProvince, fetchWard, isAccountsPerson, type AdminAreaRow } from '../../people';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RequiredMark } from '../../ui/RequiredMark';
 import { checkBookingEdit, EDIT_MESSAGES, othersAtSlot, priceChanges } from '../bookingFormRules';
 import { codeOf } from '../bookingRules';
 import { fetchAllFacilities, fetchBookingForEdit, saveBookingEdit, type EditBookingRow } from '../bookingsApi';
@@ -79,15 +80,6 @@ async function loadEdit(bookingId: string, accountId: number | undefined): Promi
   return { rows, patient: patientRows[0], places: { province, district, ward } };
 }
 
-function Required() {
-  return (
-    <span className="booking-required" aria-hidden="true">
-      {' '}
-      *
-    </span>
-  );
-}
-
 function ReadOnlyLine({
   label,
   children,
@@ -101,7 +93,7 @@ function ReadOnlyLine({
     <div className="booking-card-line">
       <dt>
         {label}
-        {required ? <Required /> : null}
+        {required ? <RequiredMark className="booking-required" /> : null}
       </dt>
       <dd>{children}</dd>
     </div>
@@ -279,7 +271,7 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
               <div className="booking-field">
                 <span className="booking-field-label" id={`${dateId}-facility`}>
                   {t('bookingYourSelf.facility_name')}
-                  <Required />
+                  <RequiredMark className="booking-required" />
                 </span>
                 <button
                   type="button"
@@ -331,7 +323,7 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
               <div className="booking-field">
                 <label htmlFor={dateId}>
                   {t('bookingYourSelf.date')}
-                  <Required />
+                  <RequiredMark className="booking-required" />
                 </label>
                 <input
                   id={dateId}

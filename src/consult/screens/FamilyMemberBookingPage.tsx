@@ -20,6 +20,7 @@ import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { areaLabel, fetchDistrict, fetchProvince, fetchWard } from '../../people';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RequiredMark } from '../../ui/RequiredMark';
 import { ADD_RELATIVE, checkRelativeBooking, relativeClashMessage } from '../bookingFormRules';
 import {
   bookForRelative,
@@ -69,12 +70,7 @@ function Line({ label, children, required = true }: { label: string; children: R
     <div className="booking-card-line">
       <dt>
         {label}
-        {required ? (
-          <span className="booking-required" aria-hidden="true">
-            {' '}
-            *
-          </span>
-        ) : null}
+        {required ? <RequiredMark className="booking-required" /> : null}
       </dt>
       <dd>{children}</dd>
     </div>
@@ -185,10 +181,7 @@ export default function FamilyMemberBookingPage() {
           <div className="booking-field">
             <label htmlFor={`${ids}-relative`}>
               Họ tên
-              <span className="booking-required" aria-hidden="true">
-                {' '}
-                *
-              </span>
+              <RequiredMark className="booking-required" />
             </label>
             <select
               id={`${ids}-relative`}
@@ -214,10 +207,7 @@ export default function FamilyMemberBookingPage() {
           <div className="booking-field">
             <label htmlFor={`${ids}-facility`}>
               Cơ sở khám
-              <span className="booking-required" aria-hidden="true">
-                {' '}
-                *
-              </span>
+              <RequiredMark className="booking-required" />
             </label>
             <select
               id={`${ids}-facility`}
@@ -253,10 +243,7 @@ export default function FamilyMemberBookingPage() {
           <div className="booking-field">
             <label htmlFor={`${ids}-date`}>
               Ngày
-              <span className="booking-required" aria-hidden="true">
-                {' '}
-                *
-              </span>
+              <RequiredMark className="booking-required" />
             </label>
             <input
               id={`${ids}-date`}

@@ -24,6 +24,7 @@ import { ageByBirthYear, fetchPersonById, useMemberPicker } from '../../people';
 import { LoadingOverlay } from '../../ui';
 import { NumberField } from '../../ui/FormFields';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RequiredMark } from '../../ui/RequiredMark';
 import * as ResultForm from '../components/ResultForm';
 import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
 import { useResultForm, type ResultSaveEnd } from '../components/useResultForm';
@@ -310,10 +311,7 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
         <div className="booking-field">
           <span className="booking-field-label" id={`${ids}-facility`}>
             {t('bookingResult.facility_name')}
-            <span className="booking-required" aria-hidden="true">
-              {' '}
-              *
-            </span>
+            <RequiredMark className="booking-required" />
           </span>
           <button
             type="button"

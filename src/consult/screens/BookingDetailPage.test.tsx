@@ -71,7 +71,7 @@ const paidState = (id: number) =>
   )?.paid ?? 0;
 
 // these screens walk several steps against the stand-in, slow on a busy machine
-describe('the booking detail', { timeout: 20_000 }, () => {
+describe('the booking detail', () => {
   it('pays an unpaid booking once: the order sum, the paid state, points, the notice and push, then the booked tab', async () => {
     const id = idOf(CONSULT_DEMO.unpaidCode);
     const seen = watchBackend();

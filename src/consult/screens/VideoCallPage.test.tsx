@@ -11,9 +11,9 @@ vi.mock('../callSignaling', async (actual) =>
 
 import { DEMO } from '../../../stand-in/areas/people';
 import { writeRecord } from '../../core/backend';
-import { formatDateDMY } from '../../core/format';
 import { isStopped, signalFrom } from '../../test/callFakes';
 import { live, tileLabels, vi_t, withCallScreens } from '../../test/consultCalls';
+import { inDays } from '../../test/daysFromToday';
 import { renderScreen, where } from '../../test/render';
 import VideoCallPage from './VideoCallPage';
 
@@ -24,7 +24,7 @@ const PATIENT = DEMO.accountId;
 const DOCTOR = 1010;
 const STRANGER = 99;
 
-const dayFromToday = (days: number) => formatDateDMY(new Date(Date.now() + days * 86_400_000));
+const dayFromToday = (days: number) => inDays(days).dmy;
 
 /** A booking made through the backend's own functions, then moved to its state. */
 async function booking({

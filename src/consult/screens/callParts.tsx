@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { playThroughSpeaker } from '../../platform/media';
 import type { StreamLabel } from '../videoCallPeer';
@@ -99,29 +99,6 @@ function HangUpIcon() {
   );
 }
 
-/** A round on/off button of the call; a tap on its icon also reaches `onIcon`, before the toggle. */
-function CallToggle({
-  pressed,
-  label,
-  onToggle,
-  onIcon,
-  children,
-}: {
-  pressed: boolean;
-  label: string;
-  onToggle: () => void;
-  onIcon: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button type="button" className="call-control" aria-pressed={pressed} aria-label={label} onClick={onToggle}>
-      <span className="call-control-icon" onClick={onIcon}>
-        {children}
-      </span>
-    </button>
-  );
-}
-
 /**
  * The round microphone, camera and end-call buttons. A tap that lands on a toggle's icon also
  * says what it did (`onIconTap`); a tap on the ring around it only toggles.
@@ -145,24 +122,38 @@ export function CallControls({
   const { t } = useTranslation();
   // the icon's tap goes on to the button, which toggles; the icon only adds the notice, before it
   const onIcon = (what: 'microphone' | 'camera') => () => onIconTap(what);
+  const toggles = [
+    {
+      what: 'microphone',
+      pressed: muted,
+      label: muted ? t('callVideo.microphone_on') : t('callVideo.microphone_off'),
+      onToggle: onToggleMute,
+      icon: <MicrophoneIcon crossed={!muted} />,
+    },
+    {
+      what: 'camera',
+      pressed: cameraOff,
+      label: cameraOff ? t('callVideo.camera_on') : t('callVideo.camera_off'),
+      onToggle: onToggleCamera,
+      icon: <CameraIcon crossed={cameraOff} />,
+    },
+  ] as const;
   return (
     <div className="call-controls" role="group" aria-label={t('callVideo.controls')}>
-      <CallToggle
-        pressed={muted}
-        label={muted ? t('callVideo.microphone_on') : t('callVideo.microphone_off')}
-        onToggle={onToggleMute}
-        onIcon={onIcon('microphone')}
-      >
-        <MicrophoneIcon crossed={!muted} />
-      </CallToggle>
-      <CallToggle
-        pressed={cameraOff}
-        label={cameraOff ? t('callVideo.camera_on') : t('callVideo.camera_off')}
-        onToggle={onToggleCamera}
-        onIcon={onIcon('camera')}
-      >
-        <CameraIcon crossed={cameraOff} />
-      </CallToggle>
+      {toggles.map(({ what, pressed, label, onToggle, icon }) => (
+        <button
+          key={what}
+          type="button"
+          className="call-control"
+          aria-pressed={pressed}
+          aria-label={label}
+          onClick={onToggle}
+        >
+          <span className="call-control-icon" onClick={onIcon(what)}>
+            {icon}
+          </span>
+        </button>
+      ))}
       <button
         type="button"
         className="call-control call-control-end"

@@ -1,5 +1,5 @@
 import { fieldText as textOf } from '../../core/backend';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Button, Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
@@ -40,6 +40,7 @@ import { areaLabel, fetchDistrict, fetchProvince, fetchWard, isAccountsPerson, t
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RequiredMark } from '../../ui/RequiredMark';
+import { FormLine } from '../components/CardLine';
 import { checkBookingEdit, EDIT_MESSAGES, othersAtSlot, priceChanges } from '../bookingFormRules';
 import { codeOf } from '../bookingRules';
 import { fetchAllFacilities, fetchBookingForEdit, saveBookingEdit, type EditBookingRow } from '../bookingsApi';
@@ -78,26 +79,6 @@ async function loadEdit(bookingId: string, accountId: number | undefined): Promi
     hasId(textOf(row.XaId)) ? orNothing(fetchWard(textOf(row.XaId))) : undefined,
   ]);
   return { rows, patient: patientRows[0], places: { province, district, ward } };
-}
-
-function ReadOnlyLine({
-  label,
-  children,
-  required = true,
-}: {
-  label: string;
-  children: ReactNode;
-  required?: boolean;
-}) {
-  return (
-    <div className="booking-card-line">
-      <dt>
-        {label}
-        {required ? <RequiredMark className="booking-required" /> : null}
-      </dt>
-      <dd>{children}</dd>
-    </div>
-  );
 }
 
 /** What the holder changed; the booking's own values stand for the rest. */
@@ -249,22 +230,20 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
                 <strong>{textOf(booking.HoTen)}</strong>
               </p>
               <dl className="consult-lines">
-                <ReadOnlyLine label={t('bookingYourSelf.health_insurance_number')} required={false}>
+                <FormLine label={t('bookingYourSelf.health_insurance_number')} required={false}>
                   {orNoData(booking.MaBaoHiemYTe)}
-                </ReadOnlyLine>
-                <ReadOnlyLine label={t('bookingYourSelf.birth_date')}>{textOf(booking.NgaySinh)}</ReadOnlyLine>
-                <ReadOnlyLine label={t('bookingYourSelf.gender')}>
+                </FormLine>
+                <FormLine label={t('bookingYourSelf.birth_date')}>{textOf(booking.NgaySinh)}</FormLine>
+                <FormLine label={t('bookingYourSelf.gender')}>
                   {gender !== undefined && gender <= 2 ? t(GENDERS[gender]!) : ''}
-                </ReadOnlyLine>
-                <ReadOnlyLine label={t('bookingYourSelf.phone_number')}>{textOf(booking.DienThoai)}</ReadOnlyLine>
-                <ReadOnlyLine label={t('bookingYourSelf.province')}>{textOf(places.province?.title)}</ReadOnlyLine>
-                <ReadOnlyLine label={t('bookingYourSelf.district')}>
+                </FormLine>
+                <FormLine label={t('bookingYourSelf.phone_number')}>{textOf(booking.DienThoai)}</FormLine>
+                <FormLine label={t('bookingYourSelf.province')}>{textOf(places.province?.title)}</FormLine>
+                <FormLine label={t('bookingYourSelf.district')}>
                   {places.district ? areaLabel(places.district) : ''}
-                </ReadOnlyLine>
-                <ReadOnlyLine label={t('bookingYourSelf.ward')}>
-                  {places.ward ? areaLabel(places.ward) : ''}
-                </ReadOnlyLine>
-                <ReadOnlyLine label={t('bookingYourSelf.specific_address')}>{orNoData(booking.DiaChi_ND)}</ReadOnlyLine>
+                </FormLine>
+                <FormLine label={t('bookingYourSelf.ward')}>{places.ward ? areaLabel(places.ward) : ''}</FormLine>
+                <FormLine label={t('bookingYourSelf.specific_address')}>{orNoData(booking.DiaChi_ND)}</FormLine>
               </dl>
             </FormSection>
             <FormSection title={t('bookingYourSelf.health_facility')}>
@@ -287,12 +266,12 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
             <FormSection title={t('bookingYourSelf.specialty')}>
               {fixedSpecialty ? (
                 <dl className="consult-lines">
-                  <ReadOnlyLine label={t('bookingYourSelf.specialty')}>
+                  <FormLine label={t('bookingYourSelf.specialty')}>
                     {(specialties.data ?? []).map((s) => textOf(s.title)).join(', ')}
-                  </ReadOnlyLine>
-                  <ReadOnlyLine label={t('bookingYourSelf.doctor')}>
+                  </FormLine>
+                  <FormLine label={t('bookingYourSelf.doctor')}>
                     {(doctors.data ?? []).map((d) => textOf(d.Name)).join(', ')}
-                  </ReadOnlyLine>
+                  </FormLine>
                 </dl>
               ) : (
                 <>

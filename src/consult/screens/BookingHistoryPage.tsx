@@ -12,6 +12,7 @@ import { LoadingOverlay, NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { codeOf, fieldAsRequest, HISTORY_PAGE, pickedAsField, type BookingRow } from '../bookingRules';
 import { fetchBookingHistory } from '../bookingsApi';
+import { CardLine } from '../components/CardLine';
 import './consult.css';
 
 /** The next page is asked for a second after the end of the list came into view. */
@@ -47,12 +48,7 @@ function BookingHistoryCard({ row, kind, tone }: { row: BookingRow; kind: Bookin
           : '';
   const phone = text(row.DienThoai).trim();
   const price = formatMoney(text(row.price) === '' ? undefined : text(row.price));
-  const line = (label: string, value: string) => (
-    <div className="booking-card-line">
-      <dt>{label}</dt>
-      <dd>{value}</dd>
-    </div>
-  );
+  const line = (label: string, value: string) => <CardLine label={label}>{value}</CardLine>;
   return (
     <Link
       to={pathWithSegments('/bookingresultview', text(row.id_booking))}

@@ -73,23 +73,54 @@ const MEAL_TIMES = [0, 1] as const; // fasting, after a meal
 const UNITS = [0, 1] as const; // mmol/L, mg/dL
 const LIPID_KINDS = [1, 2] as const; // total cholesterol, triglycerides
 
+/** The measurements typed straight into a value of the form's own. */
+type PlainMeasure = Exclude<MeasureField, 'bloodSugar' | 'cholesterol'>;
+
+/** A measurement field, held to its typing limit. */
+export function MeasureNumber<K extends PlainMeasure>({
+  form,
+  field,
+  label,
+  required,
+}: {
+  form: {
+    values: Record<K, string>;
+    set(change: Partial<Record<K, string>>): void;
+    measure: ResultFields['measure'];
+  };
+  field: K;
+  label: string;
+  required?: boolean;
+}) {
+  const { values, set, measure } = form;
+  return (
+    <NumberField
+      label={label}
+      required={required}
+      value={values[field]}
+      onChange={(raw) =>
+        measure(field, raw, values[field], (value) => set({ [field]: value } as Partial<Record<K, string>>))
+      }
+    />
+  );
+}
+
 /** The upper and lower pressure. */
 export function PressureFields({ form, required }: { form: ResultFields; required?: boolean }) {
   const { t } = useTranslation();
-  const { values, set, measure } = form;
   return (
     <>
-      <NumberField
+      <MeasureNumber
+        form={form}
+        field="systolic"
         label={t('bookingResult.systolic_blood_pressure')}
         required={required}
-        value={values.systolic}
-        onChange={(raw) => measure('systolic', raw, values.systolic, (systolic) => set({ systolic }))}
       />
-      <NumberField
+      <MeasureNumber
+        form={form}
+        field="diastolic"
         label={t('bookingResult.diastolic_blood_pressure')}
         required={required}
-        value={values.diastolic}
-        onChange={(raw) => measure('diastolic', raw, values.diastolic, (diastolic) => set({ diastolic }))}
       />
     </>
   );
@@ -192,15 +223,7 @@ export function LipidFields({
 
 export function UricAcidField({ form, required }: { form: ResultFields; required?: boolean }) {
   const { t } = useTranslation();
-  const { values, set, measure } = form;
-  return (
-    <NumberField
-      label={t('bookingResult.acid_uric_index')}
-      required={required}
-      value={values.uricAcid}
-      onChange={(raw) => measure('uricAcid', raw, values.uricAcid, (uricAcid) => set({ uricAcid }))}
-    />
-  );
+  return <MeasureNumber form={form} field="uricAcid" label={t('bookingResult.acid_uric_index')} required={required} />;
 }
 
 /** The name of the other diseases, asked only while their box is ticked. */

@@ -122,7 +122,7 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
   const { t } = useTranslation();
   const ids = useId();
   const result = useResultForm<SelfExamForm>(EMPTY_SELF_EXAM);
-  const { values: form, set, setValues: setForm, measure, alert, busy, shown, setLocked } = result;
+  const { values: form, set, setValues: setForm, alert, busy, shown, setLocked } = result;
   const [chosenFacility, setChosenFacility] = useState<Facility>();
   const [sheet, setSheet] = useState<'closed' | 'open' | 'used'>('closed');
   const [asking, setAsking] = useState(false);
@@ -342,16 +342,8 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
       </FormSection>
       <FormSection title={t('bookingResult.examination_info')}>
         <ResultForm.PressureFields form={result} />
-        <NumberField
-          label={t('bookingResult.height')}
-          value={form.height}
-          onChange={(raw) => measure('height', raw, form.height, (height) => set({ height }))}
-        />
-        <NumberField
-          label={t('bookingResult.weight')}
-          value={form.weight}
-          onChange={(raw) => measure('weight', raw, form.weight, (weight) => set({ weight }))}
-        />
+        <ResultForm.MeasureNumber form={result} field="height" label={t('bookingResult.height')} />
+        <ResultForm.MeasureNumber form={result} field="weight" label={t('bookingResult.weight')} />
         <NumberField
           label={t('bookingResult.bmi')}
           value={bmi === undefined || bmi === 'invalid' ? '' : bmi}

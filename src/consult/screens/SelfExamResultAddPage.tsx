@@ -29,28 +29,19 @@ import * as ResultForm from '../components/ResultForm';
 import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
 import { useResultForm, type ResultSaveEnd } from '../components/useResultForm';
 import { FixedSlotChoice } from '../components/FixedSlotChoice';
-import { salutationOf, sexWordOf, valueRows } from '../examResultRules';
+import { salutationOf, sexWordOf } from '../examResultRules';
 import {
   checkFacilityAgreement,
-  createSelfExamBooking,
   fetchMemberFacts,
   fetchSelfExamDiseases,
-  sendResultNotice,
-  updateHealthStateFromResult,
-  writeHistoryRow,
-  writeValueRows,
+  fileSelfExamResult,
+  type SelfExamSave,
 } from '../resultsApi';
 import {
   bmiOf,
   checkSelfExam,
   EMPTY_SELF_EXAM,
   facilityAgreementAsk,
-  healthStateUpdate,
-  selfExamBooking,
-  examStamp,
-  selfExamHistory,
-  selfExamJob,
-  selfExamNotice,
   toggleDisease,
   type SelfExamContext,
   type SelfExamForm,
@@ -107,17 +98,6 @@ function FacilityChoice({
   );
 }
 
-/** How far a save came, so that a save stopped half-way goes on without filing the result twice. */
-interface SaveProgress {
-  form: SelfExamForm;
-  facilityId: string;
-  context: SelfExamContext;
-  bookingId?: number | string;
-  historyDone: boolean;
-  /** Everything was written: the save is over. */
-  done?: boolean;
-}
-
 function SelfExamResultForm({ memberId }: { memberId: number }) {
   const { t } = useTranslation();
   const ids = useId();
@@ -126,7 +106,7 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
   const [chosenFacility, setChosenFacility] = useState<Facility>();
   const [sheet, setSheet] = useState<'closed' | 'open' | 'used'>('closed');
   const [asking, setAsking] = useState(false);
-  const progress = useRef<SaveProgress | null>(null);
+  const progress = useRef<SelfExamSave | null>(null);
 
   const member = useChoiceLoad(choiceOf('member', memberId), () => loadMember(memberId));
   const specialties = useScreenLoad(() => fetchBookingSpecialties(), []);
@@ -161,43 +141,15 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
     now: Date.now(),
   });
 
-  /** The booking, the history row, then the member's health state, the notice, the job and the values. */
-  const file = async (p: SaveProgress): Promise<ResultSaveEnd> => {
-    let bookingId = p.bookingId;
-    if (bookingId === undefined) {
-      const booked = await createSelfExamBooking(selfExamBooking(p.form, p.facilityId, p.context));
-      if (!booked.ok || booked.id === undefined) {
-        // nothing was filed: the form is free again
-        progress.current = null;
-        setLocked(false);
-        return { stopped: booked.message ?? t('message.save_failed') };
-      }
-      bookingId = p.bookingId = booked.id;
+  const file = async (p: SelfExamSave): Promise<ResultSaveEnd> => {
+    const end = await fileSelfExamResult(p);
+    if ('failures' in end) return end;
+    if (end.unbooked) {
+      // nothing was filed: the form is free again
+      progress.current = null;
+      setLocked(false);
     }
-    if (!p.historyDone) {
-      const history = await writeHistoryRow(selfExamHistory(p.form, bookingId, p.context));
-      if (!history.ok) return { stopped: history.message ?? t('message.save_failed') };
-      p.historyDone = true;
-    }
-    const failures: string[] = [];
-    if (!(await updateHealthStateFromResult(healthStateUpdate(p.form, memberId))))
-      failures.push('bookingResult.check_failed');
-    await sendResultNotice(selfExamNotice(p.form, bookingId, p.context), {
-      script: 'job_LichKham_TuNhap.php',
-      params: selfExamJob(p.form, bookingId, p.context),
-    });
-    failures.push(
-      ...(await writeValueRows(
-        // the values were measured at the examination, not when they were typed in
-        valueRows(p.form, {
-          personId: memberId,
-          accountId: p.context.accountId,
-          stamp: examStamp(p.form.date, p.form.slot),
-        }),
-      )),
-    );
-    p.done = true;
-    return { failures };
+    return { stopped: end.message ?? t('message.save_failed') };
   };
 
   const proceed = async () => {

@@ -1,6 +1,6 @@
 import { fieldText as textOf } from '../../core/backend';
 import { useEffect, useId, useState } from 'react';
-import { Button, Dialog } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
 import { dayText } from '../../core/bookingDays';
@@ -45,6 +45,7 @@ import { checkBookingEdit, EDIT_MESSAGES, othersAtSlot, priceChanges } from '../
 import { codeOf } from '../bookingRules';
 import { fetchAllFacilities, fetchBookingForEdit, saveBookingEdit, type EditBookingRow } from '../bookingsApi';
 import { FixedSlotChoice } from '../components/FixedSlotChoice';
+import { LeadOnDialog } from '../components/LeadOnDialog';
 import './consult.css';
 
 /** A second tap within half a second is a double tap. */
@@ -350,22 +351,13 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
       />
       <LoadingOverlay visible={entry.loading || busy.loading || search.loading} text={t('loading')} />
       <ScreenAlert state={alert.state} title={t('noti')} buttonText={t('cancel')} onClose={alert.close} />
-      <Dialog
+      <LeadOnDialog
         visible={done.open}
         title={t('bookingYourSelf.notification')}
         content={t(done.failed ? 'message.generalError' : 'bookingYourSelf.update_success_message')}
+        buttonText={t('bookingYourSelf.agree')}
         onClose={() => setDone((d) => ({ ...d, open: false }))}
-        actions={[
-          {
-            key: 'agree',
-            text: t('bookingYourSelf.agree'),
-            bold: true,
-            onClick: () => {
-              setDone((d) => ({ ...d, open: false }));
-              nav.push(leavePath);
-            },
-          },
-        ]}
+        onLeadOn={() => nav.push(leavePath)}
       />
     </main>
   );

@@ -3,6 +3,7 @@ import userEventLib from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
+import { bookingIdOf } from '../../test/consultBookings';
 import { renderScreen, where, whereState } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
 import { requestsOf, watchBackend } from '../../test/screenKit';
@@ -18,8 +19,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const idOf = (code: string) =>
-  (standIn.db.prepare('SELECT id FROM datlichkham WHERE code = ?').get(code) as { id: number }).id;
+const idOf = (code: string) => bookingIdOf(standIn, code);
 const open = (id: number, query = '?remote=0') =>
   renderScreen(`/bookingdetail/${id}${query}`, { screen: BookingDetailPage, pattern: '/bookingdetail/:id_booking' });
 const button = (key: string) => screen.queryByRole('button', { name: vi_t(key) });

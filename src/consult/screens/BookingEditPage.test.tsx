@@ -3,6 +3,7 @@ import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
+import { bookingIdOf } from '../../test/consultBookings';
 import { renderScreen, where } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
 import { inDays } from '../../test/daysFromToday';
@@ -14,8 +15,7 @@ const standIn = withStandIn();
 withBookingScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
-const idOf = (code: string) =>
-  (standIn.db.prepare('SELECT id FROM datlichkham WHERE code = ?').get(code) as { id: number }).id;
+const idOf = (code: string) => bookingIdOf(standIn, code);
 const stored = (code: string) =>
   standIn.db
     .prepare(

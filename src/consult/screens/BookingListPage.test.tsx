@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
 import { i18n } from '../../core/i18n';
+import { bookingColumn, bookingIdOf } from '../../test/consultBookings';
 import { inDays } from '../../test/daysFromToday';
 import { renderScreen } from '../../test/render';
 import { requestsOf, watchBackend, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
@@ -16,8 +17,7 @@ const t = (key: string) => i18n.getFixedT('vi')(key);
 const dialogs = withSignedInKitScreens(standIn, () => localStorage.setItem('IdNguoiDung', String(DEMO.holderId)));
 
 const day = (days: number, separator = '/') => inDays(days).dmy.replaceAll('/', separator);
-const statusOf = (code: string) =>
-  (standIn.db.prepare('SELECT status FROM datlichkham WHERE code = ?').get(code) as { status: number }).status;
+const statusOf = (code: string) => bookingColumn<number>(standIn, code, 'status');
 function seed(code: string, status: number, ngaykham: string, kind = 0) {
   standIn.db
     .prepare(
@@ -75,8 +75,7 @@ describe('the booking list', () => {
     expect(statusOf('PASTCANCELLED')).toBe(1);
     // read again: the expired ones have left the tab
     await waitFor(() => expect(cards()).toEqual(['MS: SOMETIME', 'MS: TODAY']));
-    const idOf = (code: string) =>
-      String((standIn.db.prepare('SELECT id FROM datlichkham WHERE code = ?').get(code) as { id: number }).id);
+    const idOf = (code: string) => String(bookingIdOf(standIn, code));
     const written = requestsOf(seen, 'uBooking_status').map((r) => [r.params.id, r.params.status]);
     expect(written).toEqual(
       expect.arrayContaining([

@@ -4,8 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { DraggableOverlayWidget, LoadingOverlay, ScreenAlert } from '../../ui';
 import { NumberField, SelectField } from '../../ui/FormFields';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { fieldText as textOf } from '../../core/backend';
 import type { MeasureField } from '../examResultRules';
-import { TickPair } from './ResultFormParts';
+import type { DiseaseRow } from '../resultsApi';
+import { TickBox, TickPair } from './ResultFormParts';
 import type { ResultFormState, ResultFormValues } from './useResultForm';
 import '../screens/consult.css';
 import '../screens/results.css';
@@ -240,6 +242,33 @@ export function OtherDiseaseText({ form }: { form: ResultFields }) {
       onChange={(e) => set({ otherText: e.target.value })}
     />
   );
+}
+
+/** A tick for each disease of the catalogue, under the caller's tick group. */
+export function DiseaseTicks({
+  diseases,
+  ticked,
+  disabled,
+  onTick,
+}: {
+  diseases: readonly DiseaseRow[];
+  ticked: (id: number) => boolean;
+  disabled?: boolean;
+  onTick: (disease: { id: number; name: string }, on: boolean) => void;
+}) {
+  return diseases.map((disease) => {
+    const id = Number(disease.Id);
+    const name = textOf(disease.TenBenh);
+    return (
+      <TickBox
+        key={id}
+        label={name}
+        checked={ticked(id)}
+        disabled={disabled}
+        onChange={(on) => onTick({ id, name }, on)}
+      />
+    );
+  });
 }
 
 export function NoteField({ form }: { form: ResultFields }) {

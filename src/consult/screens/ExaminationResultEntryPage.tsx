@@ -227,17 +227,11 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
           onChange={(nextVisit) => set({ nextVisit })}
         />
         <TickGroup legend={t('bookingResult.examination_result')}>
-          {catalogue.map((disease) => {
-            const id = Number(disease.Id);
-            return (
-              <TickBox
-                key={id}
-                label={textOf(disease.TenBenh)}
-                checked={form.diseases.includes(id)}
-                onChange={(on) => tickDisease(id, on)}
-              />
-            );
-          })}
+          <ResultForm.DiseaseTicks
+            diseases={catalogue}
+            ticked={(id) => form.diseases.includes(id)}
+            onTick={({ id }, on) => tickDisease(id, on)}
+          />
         </TickGroup>
         <ResultForm.NoteField form={result} />
       </FormSection>

@@ -331,18 +331,12 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
             disabled={anyDisease}
             onChange={(noDisease) => set({ noDisease })}
           />
-          {diseases.map((disease) => {
-            const id = Number(disease.Id);
-            return (
-              <TickBox
-                key={id}
-                label={textOf(disease.TenBenh)}
-                checked={form.diseases.some((d) => d.id === id)}
-                disabled={form.noDisease}
-                onChange={(on) => setForm((f) => toggleDisease(f, { id, name: textOf(disease.TenBenh) }, on))}
-              />
-            );
-          })}
+          <ResultForm.DiseaseTicks
+            diseases={diseases}
+            ticked={(id) => form.diseases.some((d) => d.id === id)}
+            disabled={form.noDisease}
+            onTick={(disease, on) => setForm((f) => toggleDisease(f, disease, on))}
+          />
           <TickBox
             label={t('bookingResult.other_diseases')}
             checked={form.otherDiseases}

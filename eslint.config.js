@@ -20,11 +20,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/test/**',
-      'src/i18n/**',
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/i18n/**'],
     plugins: { texts: jsxTexts },
     rules: {
       // a text a user reads comes from the text files, or is one the screens keep word for word

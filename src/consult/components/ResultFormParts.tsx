@@ -3,6 +3,8 @@ import { RequiredMark } from '../../ui/RequiredMark';
 import { bookingDateAsPicked, pickedDateAsBookingDate } from '../../booking';
 import '../screens/results.css';
 
+export { ResultLine } from './ResultLine';
+
 // The pieces the two result forms are made of: tick boxes in a group, a choice of two, read-only lines
 // and the day field.
 
@@ -71,16 +73,6 @@ export function TickPair<T extends number>({
         </label>
       ))}
     </TickGroup>
-  );
-}
-
-/** A caption and its value, read only. */
-export function ResultLine({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="result-line">
-      <dt>{label}</dt>
-      <dd>{children}</dd>
-    </div>
   );
 }
 

@@ -20,15 +20,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/test/**',
-      'src/i18n/**',
-      // next: being merged into one result form now; their texts go to the text files or the list after it
-      'src/consult/screens/ExaminationResultEntryPage.tsx',
-      'src/consult/screens/SelfExamResultAddPage.tsx',
-      'src/consult/components/ResultFormParts.tsx',
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/i18n/**'],
     plugins: { texts: jsxTexts },
     rules: {
       // a text a user reads comes from the text files, or is one the screens keep word for word

@@ -35,7 +35,8 @@ describe('literal texts in JSX', () => {
       0,
     ],
     ['a text from the text files', PLANTED, "<p title={t('noti')}>{t('noData')}</p>", 0],
-    ['a file being merged', 'src/consult/screens/SelfExamResultAddPage.tsx', '<p>Ngày khám</p>', 0],
+    ['a result-form screen', 'src/consult/screens/SelfExamResultAddPage.tsx', '<p>Ngày khám</p>', 1],
+    ['the result-form parts', 'src/consult/components/ResultFormParts.tsx', '<p>Ngày khám</p>', 1],
     ['a test', 'src/consult/screens/PlantedPage.test.tsx', '<p>Ngày khám</p>', 0],
   ])('%s', async (_case, filePath, jsx, refused) => {
     const code = `export const view = (t: (k: string) => string, n: number, on: boolean) => (${jsx});\n`;

@@ -12,7 +12,17 @@ import type { RecordId } from '../core/backend';
 import { noticeBackend } from '../core/noticeApi';
 import { createNoticeRun, type NoticeRecord } from '../core/noticeRun';
 import type { ExamRecordWithNames } from '../measures';
-import type { ValueRow } from './examResultRules';
+import { valueRows, type ValueRow } from './examResultRules';
+import {
+  examStamp,
+  healthStateUpdate,
+  selfExamBooking,
+  selfExamHistory,
+  selfExamJob,
+  selfExamNotice,
+  type SelfExamContext,
+  type SelfExamForm,
+} from './selfExamRules';
 
 // The backend reads and writes of the examination results: the result entry of a booking, the
 // result view, a member's results and the self-entered result. Reads reject when their request
@@ -156,4 +166,57 @@ export async function updateHealthStateFromResult(params: object): Promise<boole
     () => undefined,
   );
   return isWriteDone(answer);
+}
+
+/** How far a save of a self-entered result came, so that a save stopped half-way goes on without filing it twice. */
+export interface SelfExamSave {
+  form: SelfExamForm;
+  facilityId: string;
+  context: SelfExamContext;
+  bookingId?: number | string;
+  historyDone: boolean;
+  /** Everything was written: the save is over. */
+  done?: boolean;
+}
+
+/**
+ * Files a self-entered result from where `save` stopped: the booking, the history row, then the
+ * member's health state, the notice, the job and the values, noting its progress in `save`. A stop
+ * hands back the backend's message, and `unbooked` when nothing was filed; a filed result, the text
+ * keys of what failed beside it.
+ */
+export async function fileSelfExamResult(
+  save: SelfExamSave,
+): Promise<{ stopped: true; message?: string; unbooked?: boolean } | { failures: string[] }> {
+  const { form, context } = save;
+  let bookingId = save.bookingId;
+  if (bookingId === undefined) {
+    const booked = await createSelfExamBooking(selfExamBooking(form, save.facilityId, context));
+    if (!booked.ok || booked.id === undefined) return { stopped: true, message: booked.message, unbooked: true };
+    bookingId = save.bookingId = booked.id;
+  }
+  if (!save.historyDone) {
+    const history = await writeHistoryRow(selfExamHistory(form, bookingId, context));
+    if (!history.ok) return { stopped: true, message: history.message };
+    save.historyDone = true;
+  }
+  const failures: string[] = [];
+  if (!(await updateHealthStateFromResult(healthStateUpdate(form, context.memberId))))
+    failures.push('bookingResult.check_failed');
+  await sendResultNotice(selfExamNotice(form, bookingId, context), {
+    script: 'job_LichKham_TuNhap.php',
+    params: selfExamJob(form, bookingId, context),
+  });
+  failures.push(
+    ...(await writeValueRows(
+      // the values were measured at the examination, not when they were typed in
+      valueRows(form, {
+        personId: context.memberId,
+        accountId: context.accountId,
+        stamp: examStamp(form.date, form.slot),
+      }),
+    )),
+  );
+  save.done = true;
+  return { failures };
 }

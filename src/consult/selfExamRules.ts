@@ -227,15 +227,22 @@ export function selfExamJob(form: SelfExamForm, bookingId: number | string, ctx:
   return { id_nguoidung: ctx.memberId, id_booking: bookingId, type: form.noDisease ? 0 : 1 };
 }
 
-/** The question whether the result leaves out a disease a facility confirmed for the member. */
-export function facilityAgreementAsk(form: SelfExamForm, memberId: number) {
+/** The no-disease flag and the flags of the three named diseases, as both health-state records spell them. */
+function diagnosisFields(form: SelfExamForm) {
   const flags = diseaseFlags(form);
   return {
     khongMacBenh: flag(form.noDisease),
     IsMacDTD: flag(flags.diabetes),
     IsMacTHA: flag(flags.hypertension),
-    IsBenhKhac: flag(form.otherDiseases),
     IsMacTimMach: flag(flags.heartDisease),
+  };
+}
+
+/** The question whether the result leaves out a disease a facility confirmed for the member. */
+export function facilityAgreementAsk(form: SelfExamForm, memberId: number) {
+  return {
+    ...diagnosisFields(form),
+    IsBenhKhac: flag(form.otherDiseases),
     benhKhac: form.otherDiseases ? form.otherText.trimEnd() : '',
     NguoiDungId: memberId,
   };
@@ -243,12 +250,8 @@ export function facilityAgreementAsk(form: SelfExamForm, memberId: number) {
 
 /** The member's health state as the result leaves it. */
 export function healthStateUpdate(form: SelfExamForm, memberId: number) {
-  const flags = diseaseFlags(form);
   return {
-    khongMacBenh: flag(form.noDisease),
-    IsMacDTD: flag(flags.diabetes),
-    IsMacTHA: flag(flags.hypertension),
-    IsMacTimMach: flag(flags.heartDisease),
+    ...diagnosisFields(form),
     IsMacBenhKhac: flag(form.otherDiseases),
     benhKhac: form.otherDiseases ? form.otherText : '',
     ghiChu: `Cập nhật từ phiếu nhập kết quả khám trong chức năng theo dõi chỉ số ngày: ${form.date}`,

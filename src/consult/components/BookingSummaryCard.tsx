@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { formatMoney } from '../../core/format';
 import { isEmptyText } from '../../people';
 import { cardAmounts, codeOf, isPaidBooking, madeByDoctor, statusLabel, type BookingRow } from '../bookingRules';
 import '../screens/consult.css';
+import { CardLine } from './CardLine';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const money = (amount: number | undefined) => formatMoney(amount);
@@ -14,14 +15,8 @@ const LIST_GENDERS = ['gender.female', 'gender.male', 'gender.undefined'];
 // i18n-keys
 const DETAIL_GENDERS = ['booking_detail.female', 'booking_detail.male', 'booking_detail.undefined'];
 
-function Line({ label, children, className }: { label: string; children: ReactNode; className?: string }) {
-  return (
-    <div className="booking-card-line">
-      <dt>{label}:</dt>
-      <dd className={className}>{children}</dd>
-    </div>
-  );
-}
+// the summary's labels end in a colon
+const Line = ({ label, ...line }: ComponentProps<typeof CardLine>) => <CardLine label={`${label}:`} {...line} />;
 
 export interface BookingSummaryCardProps {
   row: BookingRow;

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { RequiredMark } from '../../ui/RequiredMark';
 import { AFTERNOON_SLOTS, MORNING_SLOTS, type FixedSlot } from '../bookingFormRules';
 
 /** The six fixed slots as one radio choice in their morning and afternoon groups. */
@@ -39,10 +40,7 @@ export function FixedSlotChoice({
     <fieldset className="slot-group" style={{ margin: 0 }}>
       <legend className="booking-field-label">
         {legend}
-        <span className="booking-required" aria-hidden="true">
-          {' '}
-          *
-        </span>
+        <RequiredMark className="booking-required" />
       </legend>
       {group(morning, MORNING_SLOTS)}
       {group(afternoon, AFTERNOON_SLOTS)}

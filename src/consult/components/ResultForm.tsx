@@ -4,8 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { DraggableOverlayWidget, LoadingOverlay, ScreenAlert } from '../../ui';
 import { NumberField, SelectField } from '../../ui/FormFields';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { fieldText as textOf } from '../../core/backend';
 import type { MeasureField } from '../examResultRules';
-import { TickPair } from './ResultFormParts';
+import type { DiseaseRow } from '../resultsApi';
+import { TickBox, TickPair } from './ResultFormParts';
 import type { ResultFormState, ResultFormValues } from './useResultForm';
 import '../screens/consult.css';
 import '../screens/results.css';
@@ -73,23 +75,54 @@ const MEAL_TIMES = [0, 1] as const; // fasting, after a meal
 const UNITS = [0, 1] as const; // mmol/L, mg/dL
 const LIPID_KINDS = [1, 2] as const; // total cholesterol, triglycerides
 
+/** The measurements typed straight into a value of the form's own. */
+type PlainMeasure = Exclude<MeasureField, 'bloodSugar' | 'cholesterol'>;
+
+/** A measurement field, held to its typing limit. */
+export function MeasureNumber<K extends PlainMeasure>({
+  form,
+  field,
+  label,
+  required,
+}: {
+  form: {
+    values: Record<K, string>;
+    set(change: Partial<Record<K, string>>): void;
+    measure: ResultFields['measure'];
+  };
+  field: K;
+  label: string;
+  required?: boolean;
+}) {
+  const { values, set, measure } = form;
+  return (
+    <NumberField
+      label={label}
+      required={required}
+      value={values[field]}
+      onChange={(raw) =>
+        measure(field, raw, values[field], (value) => set({ [field]: value } as Partial<Record<K, string>>))
+      }
+    />
+  );
+}
+
 /** The upper and lower pressure. */
 export function PressureFields({ form, required }: { form: ResultFields; required?: boolean }) {
   const { t } = useTranslation();
-  const { values, set, measure } = form;
   return (
     <>
-      <NumberField
+      <MeasureNumber
+        form={form}
+        field="systolic"
         label={t('bookingResult.systolic_blood_pressure')}
         required={required}
-        value={values.systolic}
-        onChange={(raw) => measure('systolic', raw, values.systolic, (systolic) => set({ systolic }))}
       />
-      <NumberField
+      <MeasureNumber
+        form={form}
+        field="diastolic"
         label={t('bookingResult.diastolic_blood_pressure')}
         required={required}
-        value={values.diastolic}
-        onChange={(raw) => measure('diastolic', raw, values.diastolic, (diastolic) => set({ diastolic }))}
       />
     </>
   );
@@ -192,15 +225,7 @@ export function LipidFields({
 
 export function UricAcidField({ form, required }: { form: ResultFields; required?: boolean }) {
   const { t } = useTranslation();
-  const { values, set, measure } = form;
-  return (
-    <NumberField
-      label={t('bookingResult.acid_uric_index')}
-      required={required}
-      value={values.uricAcid}
-      onChange={(raw) => measure('uricAcid', raw, values.uricAcid, (uricAcid) => set({ uricAcid }))}
-    />
-  );
+  return <MeasureNumber form={form} field="uricAcid" label={t('bookingResult.acid_uric_index')} required={required} />;
 }
 
 /** The name of the other diseases, asked only while their box is ticked. */
@@ -217,6 +242,33 @@ export function OtherDiseaseText({ form }: { form: ResultFields }) {
       onChange={(e) => set({ otherText: e.target.value })}
     />
   );
+}
+
+/** A tick for each disease of the catalogue, under the caller's tick group. */
+export function DiseaseTicks({
+  diseases,
+  ticked,
+  disabled,
+  onTick,
+}: {
+  diseases: readonly DiseaseRow[];
+  ticked: (id: number) => boolean;
+  disabled?: boolean;
+  onTick: (disease: { id: number; name: string }, on: boolean) => void;
+}) {
+  return diseases.map((disease) => {
+    const id = Number(disease.Id);
+    const name = textOf(disease.TenBenh);
+    return (
+      <TickBox
+        key={id}
+        label={name}
+        checked={ticked(id)}
+        disabled={disabled}
+        onChange={(on) => onTick({ id, name }, on)}
+      />
+    );
+  });
 }
 
 export function NoteField({ form }: { form: ResultFields }) {

@@ -1,6 +1,9 @@
 import { useId, type ReactNode } from 'react';
+import { RequiredMark } from '../../ui/RequiredMark';
 import { bookingDateAsPicked, pickedDateAsBookingDate } from '../../booking';
 import '../screens/results.css';
+
+export { ResultLine } from './ResultLine';
 
 // The pieces the two result forms are made of: tick boxes in a group, a choice of two, read-only lines
 // and the day field.
@@ -30,12 +33,7 @@ export function TickGroup({ legend, required, children }: { legend: string; requ
     <fieldset className="result-group">
       <legend>
         {legend}
-        {required ? (
-          <span className="result-required" aria-hidden="true">
-            {' '}
-            *
-          </span>
-        ) : null}
+        {required ? <RequiredMark className="result-required" /> : null}
       </legend>
       <div className="result-ticks">{children}</div>
     </fieldset>
@@ -75,16 +73,6 @@ export function TickPair<T extends number>({
         </label>
       ))}
     </TickGroup>
-  );
-}
-
-/** A caption and its value, read only. */
-export function ResultLine({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="result-line">
-      <dt>{label}</dt>
-      <dd>{children}</dd>
-    </div>
   );
 }
 

@@ -2,20 +2,16 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ExamResultSummary } from '../../shop';
 import { slipEntityWord, slipSexWord } from '../resultSlipRules';
+import { ResultLine } from './ResultLine';
 
 // The parts both result slips show: the patient's lines and the signing doctor.
 
 export const slipText = (value: unknown) =>
   value === null || value === undefined || value === 'null' ? '' : String(value);
 
-export function SlipLine({ caption, value }: { caption: string; value: unknown }) {
-  return (
-    <div className="result-line">
-      <dt>{caption}:</dt>
-      <dd>{slipText(value)}</dd>
-    </div>
-  );
-}
+export const SlipLine = ({ caption, value }: { caption: string; value: unknown }) => (
+  <ResultLine label={`${caption}:`}>{slipText(value)}</ResultLine>
+);
 
 /** Name, birth date, sex and who pays; the examination slip adds the card number, sending place and address. */
 export function SlipPatientLines({

@@ -3,6 +3,7 @@ import userEventLib from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
+import { bookingIdOf } from '../../test/consultBookings';
 import { renderScreen, where, whereState } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
 import { requestsOf, watchBackend } from '../../test/screenKit';
@@ -18,8 +19,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const idOf = (code: string) =>
-  (standIn.db.prepare('SELECT id FROM datlichkham WHERE code = ?').get(code) as { id: number }).id;
+const idOf = (code: string) => bookingIdOf(standIn, code);
 const open = (id: number, query = '?remote=0') =>
   renderScreen(`/bookingdetail/${id}${query}`, { screen: BookingDetailPage, pattern: '/bookingdetail/:id_booking' });
 const button = (key: string) => screen.queryByRole('button', { name: vi_t(key) });
@@ -71,7 +71,7 @@ const paidState = (id: number) =>
   )?.paid ?? 0;
 
 // these screens walk several steps against the stand-in, slow on a busy machine
-describe('the booking detail', { timeout: 20_000 }, () => {
+describe('the booking detail', () => {
   it('pays an unpaid booking once: the order sum, the paid state, points, the notice and push, then the booked tab', async () => {
     const id = idOf(CONSULT_DEMO.unpaidCode);
     const seen = watchBackend();

@@ -45,6 +45,7 @@ import { isAccountsPerson } from '../../people';
 import { callWindowOpen } from '../callRules';
 import { createDetailPayment, type DetailPayment } from '../detailPayment';
 import { BookingSummaryCard } from '../components/BookingSummaryCard';
+import { LeadOnDialog } from '../components/LeadOnDialog';
 import './consult.css';
 
 /** A write button takes one tap a second. */
@@ -370,22 +371,13 @@ export default function BookingDetailPage() {
           ],
         ]}
       />
-      <Dialog
+      <LeadOnDialog
         visible={done.open}
         title={t('booking_detail.notification')}
         content={t(done.failed ? 'booking_detail.error_occurred' : 'booking_detail.cancel_success')}
+        buttonText={t('booking_detail.agree')}
         onClose={() => setDone((d) => ({ ...d, open: false }))}
-        actions={[
-          {
-            key: 'agree',
-            text: t('booking_detail.agree'),
-            bold: true,
-            onClick: () => {
-              setDone((d) => ({ ...d, open: false }));
-              nav.push(done.to);
-            },
-          },
-        ]}
+        onLeadOn={() => nav.push(done.to)}
       />
     </main>
   );

@@ -3,8 +3,10 @@ import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
+import { bookingIdOf } from '../../test/consultBookings';
 import { renderScreen, where } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
+import { inDays } from '../../test/daysFromToday';
 import { requestsOf, watchBackend, watchFetch } from '../../test/screenKit';
 import { expectAlert, vi_t, withBookingScreens } from '../../test/bookingScreens';
 import BookingEditPage from './BookingEditPage';
@@ -13,8 +15,7 @@ const standIn = withStandIn();
 withBookingScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
-const idOf = (code: string) =>
-  (standIn.db.prepare('SELECT id FROM datlichkham WHERE code = ?').get(code) as { id: number }).id;
+const idOf = (code: string) => bookingIdOf(standIn, code);
 const stored = (code: string) =>
   standIn.db
     .prepare(
@@ -23,14 +24,6 @@ const stored = (code: string) =>
     .get(code) as Record<string, unknown>;
 const open = (code: string, query = '?remote=0') =>
   renderScreen(`/bookingedit/${idOf(code)}${query}`, { screen: BookingEditPage, pattern: '/bookingedit/:id' });
-const pad = (n: number) => String(n).padStart(2, '0');
-const inDays = (days: number) => {
-  const d = new Date(Date.now() + days * 86_400_000);
-  return {
-    picked: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-    dmy: `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`,
-  };
-};
 const combo = (name: string) => screen.getByRole('combobox', { name: new RegExp(`^${name}`) }) as HTMLSelectElement;
 const setDay = (days: number) =>
   fireEvent.change(screen.getByLabelText(vi_t('bookingYourSelf.date'), { exact: false }), {
@@ -45,7 +38,7 @@ const loaded = async () => {
 };
 
 // these screens walk several steps against the stand-in, slow on a busy machine
-describe('the booking edit', { timeout: 20_000 }, () => {
+describe('the booking edit', () => {
   it('moves a booking open for change to a new day and slot, books it again, tells the patient and the doctor', async () => {
     const seen = watchBackend();
     open(CONSULT_DEMO.editableCode);

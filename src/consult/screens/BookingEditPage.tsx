@@ -1,6 +1,6 @@
 import { fieldText as textOf } from '../../core/backend';
-import { useEffect, useId, useState, type ReactNode } from 'react';
-import { Button, Dialog } from 'antd-mobile';
+import { useEffect, useId, useState } from 'react';
+import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
 import { dayText } from '../../core/bookingDays';
@@ -39,10 +39,13 @@ import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { areaLabel, fetchDistrict, fetchProvince, fetchWard, isAccountsPerson, type AdminAreaRow } from '../../people';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RequiredMark } from '../../ui/RequiredMark';
+import { FormLine } from '../components/CardLine';
 import { checkBookingEdit, EDIT_MESSAGES, othersAtSlot, priceChanges } from '../bookingFormRules';
 import { codeOf } from '../bookingRules';
 import { fetchAllFacilities, fetchBookingForEdit, saveBookingEdit, type EditBookingRow } from '../bookingsApi';
 import { FixedSlotChoice } from '../components/FixedSlotChoice';
+import { LeadOnDialog } from '../components/LeadOnDialog';
 import './consult.css';
 
 /** A second tap within half a second is a double tap. */
@@ -77,35 +80,6 @@ async function loadEdit(bookingId: string, accountId: number | undefined): Promi
     hasId(textOf(row.XaId)) ? orNothing(fetchWard(textOf(row.XaId))) : undefined,
   ]);
   return { rows, patient: patientRows[0], places: { province, district, ward } };
-}
-
-function Required() {
-  return (
-    <span className="booking-required" aria-hidden="true">
-      {' '}
-      *
-    </span>
-  );
-}
-
-function ReadOnlyLine({
-  label,
-  children,
-  required = true,
-}: {
-  label: string;
-  children: ReactNode;
-  required?: boolean;
-}) {
-  return (
-    <div className="booking-card-line">
-      <dt>
-        {label}
-        {required ? <Required /> : null}
-      </dt>
-      <dd>{children}</dd>
-    </div>
-  );
 }
 
 /** What the holder changed; the booking's own values stand for the rest. */
@@ -257,29 +231,27 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
                 <strong>{textOf(booking.HoTen)}</strong>
               </p>
               <dl className="consult-lines">
-                <ReadOnlyLine label={t('bookingYourSelf.health_insurance_number')} required={false}>
+                <FormLine label={t('bookingYourSelf.health_insurance_number')} required={false}>
                   {orNoData(booking.MaBaoHiemYTe)}
-                </ReadOnlyLine>
-                <ReadOnlyLine label={t('bookingYourSelf.birth_date')}>{textOf(booking.NgaySinh)}</ReadOnlyLine>
-                <ReadOnlyLine label={t('bookingYourSelf.gender')}>
+                </FormLine>
+                <FormLine label={t('bookingYourSelf.birth_date')}>{textOf(booking.NgaySinh)}</FormLine>
+                <FormLine label={t('bookingYourSelf.gender')}>
                   {gender !== undefined && gender <= 2 ? t(GENDERS[gender]!) : ''}
-                </ReadOnlyLine>
-                <ReadOnlyLine label={t('bookingYourSelf.phone_number')}>{textOf(booking.DienThoai)}</ReadOnlyLine>
-                <ReadOnlyLine label={t('bookingYourSelf.province')}>{textOf(places.province?.title)}</ReadOnlyLine>
-                <ReadOnlyLine label={t('bookingYourSelf.district')}>
+                </FormLine>
+                <FormLine label={t('bookingYourSelf.phone_number')}>{textOf(booking.DienThoai)}</FormLine>
+                <FormLine label={t('bookingYourSelf.province')}>{textOf(places.province?.title)}</FormLine>
+                <FormLine label={t('bookingYourSelf.district')}>
                   {places.district ? areaLabel(places.district) : ''}
-                </ReadOnlyLine>
-                <ReadOnlyLine label={t('bookingYourSelf.ward')}>
-                  {places.ward ? areaLabel(places.ward) : ''}
-                </ReadOnlyLine>
-                <ReadOnlyLine label={t('bookingYourSelf.specific_address')}>{orNoData(booking.DiaChi_ND)}</ReadOnlyLine>
+                </FormLine>
+                <FormLine label={t('bookingYourSelf.ward')}>{places.ward ? areaLabel(places.ward) : ''}</FormLine>
+                <FormLine label={t('bookingYourSelf.specific_address')}>{orNoData(booking.DiaChi_ND)}</FormLine>
               </dl>
             </FormSection>
             <FormSection title={t('bookingYourSelf.health_facility')}>
               <div className="booking-field">
                 <span className="booking-field-label" id={`${dateId}-facility`}>
                   {t('bookingYourSelf.facility_name')}
-                  <Required />
+                  <RequiredMark className="booking-required" />
                 </span>
                 <button
                   type="button"
@@ -295,12 +267,12 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
             <FormSection title={t('bookingYourSelf.specialty')}>
               {fixedSpecialty ? (
                 <dl className="consult-lines">
-                  <ReadOnlyLine label={t('bookingYourSelf.specialty')}>
+                  <FormLine label={t('bookingYourSelf.specialty')}>
                     {(specialties.data ?? []).map((s) => textOf(s.title)).join(', ')}
-                  </ReadOnlyLine>
-                  <ReadOnlyLine label={t('bookingYourSelf.doctor')}>
+                  </FormLine>
+                  <FormLine label={t('bookingYourSelf.doctor')}>
                     {(doctors.data ?? []).map((d) => textOf(d.Name)).join(', ')}
-                  </ReadOnlyLine>
+                  </FormLine>
                 </dl>
               ) : (
                 <>
@@ -331,7 +303,7 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
               <div className="booking-field">
                 <label htmlFor={dateId}>
                   {t('bookingYourSelf.date')}
-                  <Required />
+                  <RequiredMark className="booking-required" />
                 </label>
                 <input
                   id={dateId}
@@ -379,22 +351,13 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
       />
       <LoadingOverlay visible={entry.loading || busy.loading || search.loading} text={t('loading')} />
       <ScreenAlert state={alert.state} title={t('noti')} buttonText={t('cancel')} onClose={alert.close} />
-      <Dialog
+      <LeadOnDialog
         visible={done.open}
         title={t('bookingYourSelf.notification')}
         content={t(done.failed ? 'message.generalError' : 'bookingYourSelf.update_success_message')}
+        buttonText={t('bookingYourSelf.agree')}
         onClose={() => setDone((d) => ({ ...d, open: false }))}
-        actions={[
-          {
-            key: 'agree',
-            text: t('bookingYourSelf.agree'),
-            bold: true,
-            onClick: () => {
-              setDone((d) => ({ ...d, open: false }));
-              nav.push(leavePath);
-            },
-          },
-        ]}
+        onLeadOn={() => nav.push(leavePath)}
       />
     </main>
   );

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
@@ -10,7 +10,6 @@ import { withStandIn } from '../../test/standIn';
 
 const standIn = withStandIn();
 // a busy machine answers slower than the default second
-configure({ asyncUtilTimeout: 4000 });
 withSignedInKitScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const t = (key: string) => i18n.getFixedT('vi')(key);
@@ -23,7 +22,7 @@ const asked = (seen: ReturnType<typeof watchBackend>) =>
   }));
 
 // these screens walk several steps against the stand-in, slow on a busy machine
-describe('the booking history', { timeout: 20_000 }, () => {
+describe('the booking history', () => {
   it("lists the account's bookings by kind, sending no dates until one is chosen", async () => {
     const seen = watchBackend();
     renderScreen(`/historybooking/${DEMO.accountId}`);
@@ -80,12 +79,9 @@ describe('the booking history', { timeout: 20_000 }, () => {
     endOfListInView();
     renderScreen(`/historybooking/${DEMO.accountId}`);
     await screen.findByText('MS: H1');
-    await waitFor(
-      () => {
-        expect(screen.getByText('MS: H45')).toBeInTheDocument();
-      },
-      { timeout: 6000 },
-    );
+    await waitFor(() => {
+      expect(screen.getByText('MS: H45')).toBeInTheDocument();
+    });
     await new Promise((done) => setTimeout(done, 1500));
     expect(asked(seen).map((a) => a.offset)).toEqual(['0', '20', '40']);
   }, 12000);
@@ -122,7 +118,7 @@ describe('the booking history', { timeout: 20_000 }, () => {
       await new Promise((done) => setTimeout(done, 400));
     }
     answerRemote();
-    await waitFor(() => expect(screen.getByText('MS: R45')).toBeInTheDocument(), { timeout: 6000 });
+    await waitFor(() => expect(screen.getByText('MS: R45')).toBeInTheDocument());
     const remoteRows = screen.getAllByText(/^MS: R\d+$/).map((e) => e.textContent);
     expect(remoteRows).toEqual(Array.from({ length: 45 }, (_, i) => `MS: R${i + 1}`));
     expect(screen.queryByText('MS: P1')).toBeNull();

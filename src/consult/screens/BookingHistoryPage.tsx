@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Link, useParams } from 'react-router';
@@ -12,6 +12,8 @@ import { LoadingOverlay, NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { codeOf, fieldAsRequest, HISTORY_PAGE, pickedAsField, type BookingRow } from '../bookingRules';
 import { fetchBookingHistory } from '../bookingsApi';
+import { CardLine } from '../components/CardLine';
+import { TabRow } from '../components/TabRow';
 import './consult.css';
 
 /** The next page is asked for a second after the end of the list came into view. */
@@ -47,12 +49,7 @@ function BookingHistoryCard({ row, kind, tone }: { row: BookingRow; kind: Bookin
           : '';
   const phone = text(row.DienThoai).trim();
   const price = formatMoney(text(row.price) === '' ? undefined : text(row.price));
-  const line = (label: string, value: string) => (
-    <div className="booking-card-line">
-      <dt>{label}</dt>
-      <dd>{value}</dd>
-    </div>
-  );
+  const line = (label: string, value: string) => <CardLine label={label}>{value}</CardLine>;
   return (
     <Link
       to={pathWithSegments('/bookingresultview', text(row.id_booking))}
@@ -109,7 +106,6 @@ export default function BookingHistoryPage() {
   const [kind, setKind] = useState<BookingKind>(BookingKind.inPerson);
   const [from, setFrom] = useState('');
   const [until, setUntil] = useState('');
-  const tabButtons = useRef(new Map<number, HTMLButtonElement>());
 
   // the first page again whenever the kind or a date changes; a page that is not a success keeps the list
   const list = usePagedList(
@@ -132,30 +128,13 @@ export default function BookingHistoryPage() {
   return (
     <main className="consult-screen" data-screen="BookingHistoryPage">
       <ScreenHeader title={t('bookingResult.history_title')} homeLink />
-      <div className="consult-tabs" role="tablist" aria-label={t('bookingResult.kind_tabs')}>
-        {KIND_TABS.map((tab) => (
-          <button
-            key={tab.kind}
-            ref={(button) => {
-              if (button) tabButtons.current.set(tab.kind, button);
-            }}
-            type="button"
-            role="tab"
-            id={`${ids}-${tab.kind}`}
-            aria-selected={tab.kind === kind}
-            aria-controls={`${ids}-panel`}
-            className="consult-tab"
-            onClick={() => {
-              setKind(tab.kind);
-              tabButtons.current
-                .get(tab.kind)
-                ?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
-            }}
-          >
-            {t(tab.label)}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        label={t('bookingResult.kind_tabs')}
+        idBase={ids}
+        tabs={KIND_TABS.map((tab) => ({ key: tab.kind, text: t(tab.label) }))}
+        selected={kind}
+        onChoose={setKind}
+      />
       <div className="consult-filters">
         <DateField label={t('bookingResult.from_date')} value={from} onChange={setFrom} />
         <DateField label={t('bookingResult.to_date')} value={until} onChange={setUntil} />

@@ -1,27 +1,23 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
 import { i18n } from '../../core/i18n';
+import { bookingColumn, bookingIdOf } from '../../test/consultBookings';
+import { inDays } from '../../test/daysFromToday';
 import { renderScreen } from '../../test/render';
 import { requestsOf, watchBackend, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
 
 const standIn = withStandIn();
 // a busy machine answers slower than the default second
-configure({ asyncUtilTimeout: 4000 });
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 const t = (key: string) => i18n.getFixedT('vi')(key);
 const dialogs = withSignedInKitScreens(standIn, () => localStorage.setItem('IdNguoiDung', String(DEMO.holderId)));
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (days: number, separator = '/') => {
-  const d = new Date(Date.now() + days * 86_400_000);
-  return [pad(d.getDate()), pad(d.getMonth() + 1), d.getFullYear()].join(separator);
-};
-const statusOf = (code: string) =>
-  (standIn.db.prepare('SELECT status FROM datlichkham WHERE code = ?').get(code) as { status: number }).status;
+const day = (days: number, separator = '/') => inDays(days).dmy.replaceAll('/', separator);
+const statusOf = (code: string) => bookingColumn<number>(standIn, code, 'status');
 function seed(code: string, status: number, ngaykham: string, kind = 0) {
   standIn.db
     .prepare(
@@ -40,7 +36,7 @@ const cards = () => screen.queryAllByText(/^MS: /).map((code) => code.textConten
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 // these screens walk several steps against the stand-in, slow on a busy machine
-describe('the booking list', { timeout: 20_000 }, () => {
+describe('the booking list', () => {
   it("lists the holder's in-person bookings by status, each card leading on by its tab", async () => {
     renderScreen(`/booking/${DEMO.holderId}`);
     await waitFor(() => expect(cards()).toContain(`MS: ${CONSULT_DEMO.unpaidCode}`));
@@ -79,8 +75,7 @@ describe('the booking list', { timeout: 20_000 }, () => {
     expect(statusOf('PASTCANCELLED')).toBe(1);
     // read again: the expired ones have left the tab
     await waitFor(() => expect(cards()).toEqual(['MS: SOMETIME', 'MS: TODAY']));
-    const idOf = (code: string) =>
-      String((standIn.db.prepare('SELECT id FROM datlichkham WHERE code = ?').get(code) as { id: number }).id);
+    const idOf = (code: string) => String(bookingIdOf(standIn, code));
     const written = requestsOf(seen, 'uBooking_status').map((r) => [r.params.id, r.params.status]);
     expect(written).toEqual(
       expect.arrayContaining([

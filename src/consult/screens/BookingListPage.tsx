@@ -27,19 +27,16 @@ import {
   tabOfQuery,
   tabSpecOf,
   type BookingRow,
-  type ListTab,
 } from '../bookingRules';
 import { fetchTabBookings } from '../bookingsApi';
 import { BookingSummaryCard } from '../components/BookingSummaryCard';
+import { scrollIntoMiddle, TabRow } from '../components/TabRow';
 import './consult.css';
 
 /** A tab's load is sent at most once a second. */
 const TAB_LOAD_MS = 1000;
 /** A tab opened from the query is brought into view a moment after the screen shows. */
 const SCROLL_TO_TAB_MS = 500;
-
-const scrollIntoMiddle = (element: Element | null | undefined) =>
-  element?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
 
 /**
  * "/booking" and "/booking/:id": one member's bookings of one kind, by status. Loading the booked
@@ -103,10 +100,6 @@ export default function BookingListPage() {
   }, [load.data]);
 
   const rows = listKey !== undefined ? (lists[listKey] ?? []) : [];
-  const choose = (next: ListTab) => {
-    setChosen({ entry: location.key, tab: next });
-    scrollIntoMiddle(tabButtons.current.get(next));
-  };
   const loaded = listKey !== undefined && (load.data !== undefined || lists[listKey] !== undefined);
 
   return (
@@ -115,26 +108,14 @@ export default function BookingListPage() {
       data-screen="BookingListPage"
     >
       <ScreenHeader title={t(listTitleKey(kind))} backTo="/" homeLink />
-      <div className="consult-tabs" role="tablist" aria-label={t('bookingService.status_tabs')}>
-        {LIST_TABS.map((item) => (
-          <button
-            key={item.value}
-            ref={(button) => {
-              if (button) tabButtons.current.set(item.value, button);
-              else tabButtons.current.delete(item.value);
-            }}
-            type="button"
-            role="tab"
-            id={`${ids}-${item.value}`}
-            aria-selected={item.value === tab}
-            aria-controls={`${ids}-panel`}
-            className="consult-tab"
-            onClick={() => choose(item.value)}
-          >
-            {t(tabLabelKey(item.value, kind))}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        label={t('bookingService.status_tabs')}
+        idBase={ids}
+        tabs={LIST_TABS.map((item) => ({ key: item.value, text: t(tabLabelKey(item.value, kind)) }))}
+        selected={tab}
+        onChoose={(next) => setChosen({ entry: location.key, tab: next })}
+        buttons={tabButtons.current}
+      />
       <div className="consult-body">
         <MemberPicker picker={picker} label={t('member')} placeholder={t('select_mem')} />
         {spec ? (

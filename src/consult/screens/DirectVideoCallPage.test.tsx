@@ -1,38 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeCallWorld } from '../../test/callFakes';
+import { describe, expect, it, vi } from 'vitest';
 
-const world = vi.hoisted(() => ({ current: undefined as FakeCallWorld | undefined }));
-const live = () => world.current!;
-
-vi.mock('../../platform/media', async (actual) => ({
-  ...(await actual<typeof import('../../platform/media')>()),
-  openCameraAndMicrophone: (choice: object) => live().deps.openStream(choice),
-  listMediaDevices: () => live().deps.listDevices(),
-}));
-vi.mock('../../platform/peerMedia', () => ({ createPeerMediaClient: (id: string) => live().deps.createClient(id) }));
-vi.mock('../callSignaling', async (actual) => ({
-  ...(await actual<typeof import('../callSignaling')>()),
-  // the call servers' pass is the stand-in's concern; the fake world has no call servers
-  callPassFor: async () => 'pass',
-  messageHand: {
-    subscribe: (id: number, handler: (t: string) => void) => live().signaling.subscribe(id, handler),
-    unsubscribe: (id: number) => live().signaling.unsubscribe(id),
-    publish: (id: number, text: string) => live().signaling.publish(id, text),
-  },
-}));
+vi.mock('../../platform/media', async (actual) =>
+  (await import('../../test/consultCalls')).mockedMedia(await actual()),
+);
+vi.mock('../../platform/peerMedia', async () => (await import('../../test/consultCalls')).mockedPeerMedia());
+vi.mock('../callSignaling', async (actual) =>
+  (await import('../../test/consultCalls')).mockedSignaling(await actual()),
+);
 
 import { DEMO } from '../../../stand-in/areas/people';
-import { i18n } from '../../core/i18n';
-import { fakeCallWorld, isStopped, signalFrom, stubMediaPlayback } from '../../test/callFakes';
+import { isStopped, signalFrom } from '../../test/callFakes';
+import { live, tileLabels, vi_t, withCallScreens } from '../../test/consultCalls';
 import { renderScreen } from '../../test/render';
-import { withSignedInKitScreens } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
 import DirectVideoCallPage from './DirectVideoCallPage';
 
-const standIn = withStandIn();
-withSignedInKitScreens(standIn);
-const vi_t = (key: string, values?: Record<string, unknown>) => i18n.getFixedT('vi')(key, values);
 const OWN = DEMO.accountId;
 const devices = [
   { kind: 'videoinput' as const, deviceId: 'front', label: 'Front camera' },
@@ -40,16 +22,11 @@ const devices = [
   { kind: 'audioinput' as const, deviceId: 'mic', label: 'Microphone' },
   { kind: 'audiooutput' as const, deviceId: 'speaker', label: 'Speaker' },
 ];
-
-beforeAll(stubMediaPlayback);
-beforeEach(() => {
-  world.current = fakeCallWorld({ devices });
-});
+withCallScreens({ devices });
 
 const openPage = (callee: string) =>
   renderScreen(`/home/${callee}`, { screen: DirectVideoCallPage, pattern: '/home/:id' });
 const button = (key: string) => screen.getByRole('button', { name: vi_t(key) });
-const tileLabels = () => [...document.querySelectorAll('.call-tile-label')].map((e) => e.textContent);
 
 describe('the test call page', () => {
   it('calls the peer id of its path; choosing another camera reopens the stream; ending tells the callee', async () => {

@@ -120,13 +120,17 @@ export default function DirectVideoCallPage() {
     if (what === 'speaker' && devices.speakers[index]) call?.ChangeSpeaker(devices.speakers[index]);
   };
 
-  const toggles = (
-    <>
+  // ending the call and the two toggles, while calling out and in the call alike
+  const endAndToggles = (
+    <div className="direct-call-actions">
+      <Button color="danger" onClick={end}>
+        {t('directCall.end')}
+      </Button>
       <Button onClick={() => setMuted((m) => !m)}>{muted ? t('directCall.unmute') : t('directCall.mute')}</Button>
       <Button onClick={() => setCameraOff((c) => !c)}>
         {cameraOff ? t('directCall.camera_on') : t('directCall.camera_off')}
       </Button>
-    </>
+    </div>
   );
   const picker = (what: keyof typeof chosen, title: string, list: MediaDeviceDescriptor[]) => (
     <label className="direct-call-picker">
@@ -157,12 +161,7 @@ export default function DirectVideoCallPage() {
             <p className="direct-call-text" role="status">
               {t('directCall.calling_to', { id: calleeParam ?? '' })}
             </p>
-            <div className="direct-call-actions">
-              <Button color="danger" onClick={end}>
-                {t('directCall.end')}
-              </Button>
-              {toggles}
-            </div>
+            {endAndToggles}
           </>
         ) : null}
         {active && !hasStream && !outgoing ? (
@@ -182,12 +181,7 @@ export default function DirectVideoCallPage() {
         ) : null}
         {active && hasStream ? (
           <>
-            <div className="direct-call-actions">
-              <Button color="danger" onClick={end}>
-                {t('directCall.end')}
-              </Button>
-              {toggles}
-            </div>
+            {endAndToggles}
             {picker('camera', t('directCall.camera'), devices.cameras)}
             {picker('microphone', t('directCall.audio'), devices.microphones)}
             {picker('speaker', t('directCall.speaker'), devices.speakers)}

@@ -8,6 +8,7 @@ import { useSession } from '../../core/useSession';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RequiredMark } from '../../ui/RequiredMark';
 import { fetchBookerRows, fetchFacilityById, type NamedRow } from '../bookingsApi';
 import './consult.css';
 
@@ -70,10 +71,7 @@ export default function ExamPackagePrototypePage() {
           <div className="booking-field">
             <label htmlFor={`${ids}-package`}>
               Gói khám
-              <span className="booking-required" aria-hidden="true">
-                {' '}
-                *
-              </span>
+              <RequiredMark className="booking-required" />
             </label>
             <select id={`${ids}-package`} value={choice} onChange={(event) => setChoice(event.target.value)}>
               <option value="" disabled>
@@ -89,10 +87,7 @@ export default function ExamPackagePrototypePage() {
           <div className="booking-field">
             <label htmlFor={`${ids}-when`}>
               Ngày giờ khám
-              <span className="booking-required" aria-hidden="true">
-                {' '}
-                *
-              </span>
+              <RequiredMark className="booking-required" />
             </label>
             <input
               id={`${ids}-when`}

@@ -19,7 +19,7 @@ import {
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { slipPictureNames } from '../resultSlipRules';
 import { isAccountsSlip, uploadSlipPicture } from '../resultSlipsApi';
-import { SlipPatientLines, SlipSignature, slipText } from '../components/SlipParts';
+import { SlipLine, SlipPatientLines, SlipSignature, slipText } from '../components/SlipParts';
 import './consult.css';
 import './results.css';
 
@@ -117,14 +117,8 @@ function ExamSlip({ slipId }: { slipId: string }) {
               {pictures.length === 0 && !preview ? <NoDataPlaceholder text={t('noData')} /> : null}
             </section>
             <dl className="result-lines">
-              <div className="result-line">
-                <dt>{t('resultSlipItem.diagnose')}:</dt>
-                <dd>{slipText(slip.chandoan)}</dd>
-              </div>
-              <div className="result-line">
-                <dt>{t('resultSlipItem.docterOpnion')}:</dt>
-                <dd>{slipText(slip.ykienbacsi)}</dd>
-              </div>
+              <SlipLine caption={t('resultSlipItem.diagnose')} value={slip.chandoan} />
+              <SlipLine caption={t('resultSlipItem.docterOpnion')} value={slip.ykienbacsi} />
             </dl>
             <table className="slip-table">
               <thead>

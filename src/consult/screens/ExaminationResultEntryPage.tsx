@@ -167,6 +167,13 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
     });
   }, SAVE_MS);
 
+  // the diseases the examination may have found, in the order the form ticks them
+  const diagnosed = [
+    ['hypertension', t('bookingResult.hypertension')],
+    ['diabetes', t('bookingResult.diabetes')],
+    ['cardiovascular', t('bookingResult.cardiovascular_diseases')],
+    ['otherDiseases', t('bookingResult.other_diseases')],
+  ] as const;
   return (
     <ResultForm.Screen
       screen="ExaminationResultEntryPage"
@@ -197,26 +204,9 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
       </FormSection>
       <FormSection title={t('bookingResult.examination_info')}>
         <TickGroup legend={t('bookingResult.diagnosed_diseases')} required>
-          <TickBox
-            label={t('bookingResult.hypertension')}
-            checked={form.hypertension}
-            onChange={(on) => set({ hypertension: on })}
-          />
-          <TickBox
-            label={t('bookingResult.diabetes')}
-            checked={form.diabetes}
-            onChange={(on) => set({ diabetes: on })}
-          />
-          <TickBox
-            label={t('bookingResult.cardiovascular_diseases')}
-            checked={form.cardiovascular}
-            onChange={(on) => set({ cardiovascular: on })}
-          />
-          <TickBox
-            label={t('bookingResult.other_diseases')}
-            checked={form.otherDiseases}
-            onChange={(on) => set({ otherDiseases: on })}
-          />
+          {diagnosed.map(([field, label]) => (
+            <TickBox key={field} label={label} checked={form[field]} onChange={(on) => set({ [field]: on })} />
+          ))}
         </TickGroup>
         <ResultForm.OtherDiseaseText form={result} />
         <ResultForm.PressureFields form={result} required />
@@ -237,17 +227,11 @@ function ResultEntryForm({ bookingId, remote }: { bookingId: string; remote: str
           onChange={(nextVisit) => set({ nextVisit })}
         />
         <TickGroup legend={t('bookingResult.examination_result')}>
-          {catalogue.map((disease) => {
-            const id = Number(disease.Id);
-            return (
-              <TickBox
-                key={id}
-                label={textOf(disease.TenBenh)}
-                checked={form.diseases.includes(id)}
-                onChange={(on) => tickDisease(id, on)}
-              />
-            );
-          })}
+          <ResultForm.DiseaseTicks
+            diseases={catalogue}
+            ticked={(id) => form.diseases.includes(id)}
+            onTick={({ id }, on) => tickDisease(id, on)}
+          />
         </TickGroup>
         <ResultForm.NoteField form={result} />
       </FormSection>

@@ -6,6 +6,7 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { isAccountsPerson } from '../../people';
 import { DraggableOverlayWidget, LoadingOverlay, NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { ResultLine } from '../components/ResultLine';
 import { fetchExamRecord } from '../resultsApi';
 import './consult.css';
 import './results.css';
@@ -20,14 +21,9 @@ async function loadRecord(bookingId: string): Promise<ExamRecordWithNames> {
   return ours ? record : NO_RECORD;
 }
 
-function Line({ caption, value }: { caption: string; value: string }) {
-  return (
-    <div className="result-line">
-      <dt>{caption}:</dt>
-      <dd>{value}</dd>
-    </div>
-  );
-}
+const Line = ({ caption, value }: { caption: string; value: string }) => (
+  <ResultLine label={`${caption}:`}>{value}</ResultLine>
+);
 
 /**
  * "/bookingresultview/:id" (and a self-entered result's notice): the result recorded for a booking,
@@ -61,21 +57,18 @@ export default function ExaminationResultViewPage() {
               <Line caption={t('bookingService.cholesterol') + mgDl} value={record.cholesterol} />
               <Line caption={t('bookingService.uric_acid') + mgDl} value={record.uricAcid} />
               <Line caption={t('bookingService.appointment_date')} value={record.nextVisit} />
-              <div className="result-line result-line-block">
-                <dt>{t('result')}</dt>
-                <dd>
-                  <ul className="result-list">
-                    {record.results.map((result) => (
-                      <li key={result}>{result}</li>
-                    ))}
-                    {record.otherDiseasesGiven ? (
-                      <li>
-                        {t('bookingItem.otherDiseases')}: {record.otherDiseasesGiven}
-                      </li>
-                    ) : null}
-                  </ul>
-                </dd>
-              </div>
+              <ResultLine label={t('result')} block>
+                <ul className="result-list">
+                  {record.results.map((result) => (
+                    <li key={result}>{result}</li>
+                  ))}
+                  {record.otherDiseasesGiven ? (
+                    <li>
+                      {t('bookingItem.otherDiseases')}: {record.otherDiseasesGiven}
+                    </li>
+                  ) : null}
+                </ul>
+              </ResultLine>
               <Line caption={t('bookingService.note')} value={record.note} />
             </dl>
           </section>

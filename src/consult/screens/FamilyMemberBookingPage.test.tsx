@@ -5,6 +5,7 @@ import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where, whereState } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
+import { inDays } from '../../test/daysFromToday';
 import { requestsOf, watchBackend } from '../../test/screenKit';
 import { expectAlert, withBookingScreens } from '../../test/bookingScreens';
 import { RELATIVE_MESSAGES } from '../bookingFormRules';
@@ -15,14 +16,6 @@ const standIn = withStandIn();
 withBookingScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const inDays = (days: number) => {
-  const d = new Date(Date.now() + days * 86_400_000);
-  return {
-    picked: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-    dmy: `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`,
-  };
-};
 const open = () => renderScreen('/bookingfamilymember', { screen: FamilyMemberBookingPage });
 const select = (label: string) => screen.getByRole('combobox', { name: new RegExp(`^${label}`) }) as HTMLSelectElement;
 const dayField = () => document.querySelector<HTMLInputElement>('input[type="date"]')!;
@@ -39,7 +32,7 @@ async function fill(days: number, slot = '09:00 - 10:00') {
 }
 
 // these screens walk several steps against the stand-in, slow on a busy machine
-describe('booking for a relative', { timeout: 20_000 }, () => {
+describe('booking for a relative', () => {
   it("books the facility for the relative at its examination price and opens the booking's confirmation", async () => {
     open();
     await screen.findByText('Nguyễn Văn An');
@@ -93,7 +86,7 @@ describe('booking for a relative', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the exam package screen', { timeout: 20_000 }, () => {
+describe('the exam package screen', () => {
   it('shows the holder and the facility handed over, and its button sends nothing', async () => {
     const seen = watchBackend();
     renderScreen('/bookingselectcategory', { screen: ExamPackagePrototypePage, state: [{ id_csyt: 1 }] });

@@ -1,5 +1,5 @@
 import { fieldText as textOf } from '../../core/backend';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import {
@@ -20,6 +20,8 @@ import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { areaLabel, fetchDistrict, fetchProvince, fetchWard } from '../../people';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RequiredMark } from '../../ui/RequiredMark';
+import { FormLine } from '../components/CardLine';
 import { ADD_RELATIVE, checkRelativeBooking, relativeClashMessage } from '../bookingFormRules';
 import {
   bookForRelative,
@@ -62,23 +64,6 @@ async function loadRelative(relativeId: string) {
     place(first?.XaId, fetchWard),
   ]);
   return { details, province, district, ward };
-}
-
-function Line({ label, children, required = true }: { label: string; children: ReactNode; required?: boolean }) {
-  return (
-    <div className="booking-card-line">
-      <dt>
-        {label}
-        {required ? (
-          <span className="booking-required" aria-hidden="true">
-            {' '}
-            *
-          </span>
-        ) : null}
-      </dt>
-      <dd>{children}</dd>
-    </div>
-  );
 }
 
 const GENDER_WORDS: Record<string, string> = { '0': 'Nữ', '1': 'Nam', '2': 'Giới Tính Khác' };
@@ -176,8 +161,8 @@ export default function FamilyMemberBookingPage() {
         <FormSection title="Thông tin người đặt">
           {(entry.data?.bookers ?? []).map((booker, index) => (
             <dl key={index} className="consult-lines">
-              <Line label="Họ tên người đặt">{textOf(booker.HoTen)}</Line>
-              <Line label="Số điện thoại người đặt">{textOf(booker.DienThoai)}</Line>
+              <FormLine label="Họ tên người đặt">{textOf(booker.HoTen)}</FormLine>
+              <FormLine label="Số điện thoại người đặt">{textOf(booker.DienThoai)}</FormLine>
             </dl>
           ))}
         </FormSection>
@@ -185,10 +170,7 @@ export default function FamilyMemberBookingPage() {
           <div className="booking-field">
             <label htmlFor={`${ids}-relative`}>
               Họ tên
-              <span className="booking-required" aria-hidden="true">
-                {' '}
-                *
-              </span>
+              <RequiredMark className="booking-required" />
             </label>
             <select
               id={`${ids}-relative`}
@@ -214,10 +196,7 @@ export default function FamilyMemberBookingPage() {
           <div className="booking-field">
             <label htmlFor={`${ids}-facility`}>
               Cơ sở khám
-              <span className="booking-required" aria-hidden="true">
-                {' '}
-                *
-              </span>
+              <RequiredMark className="booking-required" />
             </label>
             <select
               id={`${ids}-facility`}
@@ -236,16 +215,16 @@ export default function FamilyMemberBookingPage() {
           </div>
           {details.map((row, index) => (
             <dl key={index} className="consult-lines">
-              <Line label="Số thẻ BHYT" required={false}>
+              <FormLine label="Số thẻ BHYT" required={false}>
                 {textOf(row.MaBaoHiemYTe).trim() || 'Không có dữ liệu'}
-              </Line>
-              <Line label="Ngày sinh">{textOf(row.NgaySinh)}</Line>
-              <Line label="Giới tính">{GENDER_WORDS[textOf(row.GioiTinh).trim()] ?? ''}</Line>
-              <Line label="Số điện thoại">{textOf(row.DienThoai)}</Line>
-              <Line label="Tỉnh thành">{textOf(relative.data?.province?.title)}</Line>
-              <Line label="Quận huyện">{relative.data?.district ? areaLabel(relative.data.district) : ''}</Line>
-              <Line label="Phường xã">{relative.data?.ward ? areaLabel(relative.data.ward) : ''}</Line>
-              <Line label="Địa chỉ cụ thể">{textOf(row.DiaChi)}</Line>
+              </FormLine>
+              <FormLine label="Ngày sinh">{textOf(row.NgaySinh)}</FormLine>
+              <FormLine label="Giới tính">{GENDER_WORDS[textOf(row.GioiTinh).trim()] ?? ''}</FormLine>
+              <FormLine label="Số điện thoại">{textOf(row.DienThoai)}</FormLine>
+              <FormLine label="Tỉnh thành">{textOf(relative.data?.province?.title)}</FormLine>
+              <FormLine label="Quận huyện">{relative.data?.district ? areaLabel(relative.data.district) : ''}</FormLine>
+              <FormLine label="Phường xã">{relative.data?.ward ? areaLabel(relative.data.ward) : ''}</FormLine>
+              <FormLine label="Địa chỉ cụ thể">{textOf(row.DiaChi)}</FormLine>
             </dl>
           ))}
         </FormSection>
@@ -253,10 +232,7 @@ export default function FamilyMemberBookingPage() {
           <div className="booking-field">
             <label htmlFor={`${ids}-date`}>
               Ngày
-              <span className="booking-required" aria-hidden="true">
-                {' '}
-                *
-              </span>
+              <RequiredMark className="booking-required" />
             </label>
             <input
               id={`${ids}-date`}

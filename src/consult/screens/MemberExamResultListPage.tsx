@@ -6,6 +6,7 @@ import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { MemberPicker, useMemberPicker } from '../../people';
 import { DraggableOverlayWidget, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { ResultLine } from '../components/ResultLine';
 import { fetchMemberResults, type MemberResult } from '../resultsApi';
 import './consult.css';
 import './results.css';
@@ -38,25 +39,18 @@ function ResultCard({ result }: { result: MemberResult }) {
       <h2 className="result-card-title">Hồ sơ</h2>
       <dl className="result-lines">
         {lines.map(([label, value]) => (
-          <div className="result-line" key={label}>
-            <dt>{label}</dt>
-            <dd>{value}</dd>
-          </div>
+          <ResultLine key={label} label={label}>
+            {value}
+          </ResultLine>
         ))}
-        <div className="result-line result-line-block">
-          <dt>Kết quả khám:</dt>
-          <dd>
-            <ul className="result-list">
-              {diseases.map((name) => (
-                <li key={name}>{name}</li>
-              ))}
-            </ul>
-          </dd>
-        </div>
-        <div className="result-line">
-          <dt>Ghi chú:</dt>
-          <dd>{record.note}</dd>
-        </div>
+        <ResultLine label="Kết quả khám:" block>
+          <ul className="result-list">
+            {diseases.map((name) => (
+              <li key={name}>{name}</li>
+            ))}
+          </ul>
+        </ResultLine>
+        <ResultLine label="Ghi chú:">{record.note}</ResultLine>
       </dl>
     </section>
   );

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { RESULTS_DEMO } from '../../../stand-in/areas/results';
 import { expectAlert, vi_t, withBookingScreens } from '../../test/bookingScreens';
+import { bookingIdOf } from '../../test/consultBookings';
+import { inDays } from '../../test/daysFromToday';
 import { renderScreen, where } from '../../test/render';
 import { requestsOf, watchBackend, type SeenRequest } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
@@ -18,14 +20,11 @@ const standIn = withStandIn();
 withBookingScreens(standIn);
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
 
-const idOf = (code: string) =>
-  (standIn.db.prepare('SELECT id FROM datlichkham WHERE code = ?').get(code) as { id: number }).id;
-const dmy = (d: Date) =>
-  `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+const idOf = (code: string) => bookingIdOf(standIn, code);
 /** The demo's confirmed in-person booking of the holder, moved to today so that its result may be entered. */
 const confirmedId = () => {
   const id = idOf('DL0000000004');
-  standIn.db.prepare('UPDATE datlichkham SET ngaykham = ? WHERE id = ?').run(dmy(new Date()), id);
+  standIn.db.prepare('UPDATE datlichkham SET ngaykham = ? WHERE id = ?').run(inDays(0).dmy, id);
   return id;
 };
 const names = (seen: SeenRequest[]) => seen.map((r) => r.name).filter((n) => !n.startsWith('g'));
@@ -134,9 +133,7 @@ describe('the result entry of a booking', () => {
 
   it('offers no closing of a booking whose day has not come', async () => {
     const id = idOf('DL0000000004');
-    const ahead = new Date();
-    ahead.setDate(ahead.getDate() + 11);
-    standIn.db.prepare('UPDATE datlichkham SET ngaykham = ? WHERE id = ?').run(dmy(ahead), id);
+    standIn.db.prepare('UPDATE datlichkham SET ngaykham = ? WHERE id = ?').run(inDays(11).dmy, id);
     const seen = watchBackend();
     renderScreen(`/bookingresult/${id}?remote=0`);
     await screen.findByText(vi_t('bookingResult.not_yet_day'));

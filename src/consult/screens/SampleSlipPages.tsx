@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { NumberField } from '../../ui/FormFields';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import chatBanner from '../chat/chat-banner.svg';
+import { ResultLine } from '../components/ResultLine';
 import { numberFieldValue, numberScreenResult } from '../resultSlipRules';
 import './consult.css';
 import './results.css';
@@ -15,10 +16,9 @@ function Rows({ rows }: { rows: [string, string][] }) {
   return (
     <dl className="result-lines">
       {rows.map(([label, value], i) => (
-        <div className="result-line" key={i}>
-          <dt>{label}</dt>
-          <dd>{value}</dd>
-        </div>
+        <ResultLine key={i} label={label}>
+          {value}
+        </ResultLine>
       ))}
     </dl>
   );

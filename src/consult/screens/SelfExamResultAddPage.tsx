@@ -24,32 +24,24 @@ import { ageByBirthYear, fetchPersonById, useMemberPicker } from '../../people';
 import { LoadingOverlay } from '../../ui';
 import { NumberField } from '../../ui/FormFields';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RequiredMark } from '../../ui/RequiredMark';
 import * as ResultForm from '../components/ResultForm';
 import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
 import { useResultForm, type ResultSaveEnd } from '../components/useResultForm';
 import { FixedSlotChoice } from '../components/FixedSlotChoice';
-import { salutationOf, sexWordOf, valueRows } from '../examResultRules';
+import { salutationOf, sexWordOf } from '../examResultRules';
 import {
   checkFacilityAgreement,
-  createSelfExamBooking,
   fetchMemberFacts,
   fetchSelfExamDiseases,
-  sendResultNotice,
-  updateHealthStateFromResult,
-  writeHistoryRow,
-  writeValueRows,
+  fileSelfExamResult,
+  type SelfExamSave,
 } from '../resultsApi';
 import {
   bmiOf,
   checkSelfExam,
   EMPTY_SELF_EXAM,
   facilityAgreementAsk,
-  healthStateUpdate,
-  selfExamBooking,
-  examStamp,
-  selfExamHistory,
-  selfExamJob,
-  selfExamNotice,
   toggleDisease,
   type SelfExamContext,
   type SelfExamForm,
@@ -106,26 +98,15 @@ function FacilityChoice({
   );
 }
 
-/** How far a save came, so that a save stopped half-way goes on without filing the result twice. */
-interface SaveProgress {
-  form: SelfExamForm;
-  facilityId: string;
-  context: SelfExamContext;
-  bookingId?: number | string;
-  historyDone: boolean;
-  /** Everything was written: the save is over. */
-  done?: boolean;
-}
-
 function SelfExamResultForm({ memberId }: { memberId: number }) {
   const { t } = useTranslation();
   const ids = useId();
   const result = useResultForm<SelfExamForm>(EMPTY_SELF_EXAM);
-  const { values: form, set, setValues: setForm, measure, alert, busy, shown, setLocked } = result;
+  const { values: form, set, setValues: setForm, alert, busy, shown, setLocked } = result;
   const [chosenFacility, setChosenFacility] = useState<Facility>();
   const [sheet, setSheet] = useState<'closed' | 'open' | 'used'>('closed');
   const [asking, setAsking] = useState(false);
-  const progress = useRef<SaveProgress | null>(null);
+  const progress = useRef<SelfExamSave | null>(null);
 
   const member = useChoiceLoad(choiceOf('member', memberId), () => loadMember(memberId));
   const specialties = useScreenLoad(() => fetchBookingSpecialties(), []);
@@ -160,43 +141,15 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
     now: Date.now(),
   });
 
-  /** The booking, the history row, then the member's health state, the notice, the job and the values. */
-  const file = async (p: SaveProgress): Promise<ResultSaveEnd> => {
-    let bookingId = p.bookingId;
-    if (bookingId === undefined) {
-      const booked = await createSelfExamBooking(selfExamBooking(p.form, p.facilityId, p.context));
-      if (!booked.ok || booked.id === undefined) {
-        // nothing was filed: the form is free again
-        progress.current = null;
-        setLocked(false);
-        return { stopped: booked.message ?? t('message.save_failed') };
-      }
-      bookingId = p.bookingId = booked.id;
+  const file = async (p: SelfExamSave): Promise<ResultSaveEnd> => {
+    const end = await fileSelfExamResult(p);
+    if ('failures' in end) return end;
+    if (end.unbooked) {
+      // nothing was filed: the form is free again
+      progress.current = null;
+      setLocked(false);
     }
-    if (!p.historyDone) {
-      const history = await writeHistoryRow(selfExamHistory(p.form, bookingId, p.context));
-      if (!history.ok) return { stopped: history.message ?? t('message.save_failed') };
-      p.historyDone = true;
-    }
-    const failures: string[] = [];
-    if (!(await updateHealthStateFromResult(healthStateUpdate(p.form, memberId))))
-      failures.push('bookingResult.check_failed');
-    await sendResultNotice(selfExamNotice(p.form, bookingId, p.context), {
-      script: 'job_LichKham_TuNhap.php',
-      params: selfExamJob(p.form, bookingId, p.context),
-    });
-    failures.push(
-      ...(await writeValueRows(
-        // the values were measured at the examination, not when they were typed in
-        valueRows(p.form, {
-          personId: memberId,
-          accountId: p.context.accountId,
-          stamp: examStamp(p.form.date, p.form.slot),
-        }),
-      )),
-    );
-    p.done = true;
-    return { failures };
+    return { stopped: end.message ?? t('message.save_failed') };
   };
 
   const proceed = async () => {
@@ -310,10 +263,7 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
         <div className="booking-field">
           <span className="booking-field-label" id={`${ids}-facility`}>
             {t('bookingResult.facility_name')}
-            <span className="booking-required" aria-hidden="true">
-              {' '}
-              *
-            </span>
+            <RequiredMark className="booking-required" />
           </span>
           <button
             type="button"
@@ -344,16 +294,8 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
       </FormSection>
       <FormSection title={t('bookingResult.examination_info')}>
         <ResultForm.PressureFields form={result} />
-        <NumberField
-          label={t('bookingResult.height')}
-          value={form.height}
-          onChange={(raw) => measure('height', raw, form.height, (height) => set({ height }))}
-        />
-        <NumberField
-          label={t('bookingResult.weight')}
-          value={form.weight}
-          onChange={(raw) => measure('weight', raw, form.weight, (weight) => set({ weight }))}
-        />
+        <ResultForm.MeasureNumber form={result} field="height" label={t('bookingResult.height')} />
+        <ResultForm.MeasureNumber form={result} field="weight" label={t('bookingResult.weight')} />
         <NumberField
           label={t('bookingResult.bmi')}
           value={bmi === undefined || bmi === 'invalid' ? '' : bmi}
@@ -389,18 +331,12 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
             disabled={anyDisease}
             onChange={(noDisease) => set({ noDisease })}
           />
-          {diseases.map((disease) => {
-            const id = Number(disease.Id);
-            return (
-              <TickBox
-                key={id}
-                label={textOf(disease.TenBenh)}
-                checked={form.diseases.some((d) => d.id === id)}
-                disabled={form.noDisease}
-                onChange={(on) => setForm((f) => toggleDisease(f, { id, name: textOf(disease.TenBenh) }, on))}
-              />
-            );
-          })}
+          <ResultForm.DiseaseTicks
+            diseases={diseases}
+            ticked={(id) => form.diseases.some((d) => d.id === id)}
+            disabled={form.noDisease}
+            onTick={(disease, on) => setForm((f) => toggleDisease(f, disease, on))}
+          />
           <TickBox
             label={t('bookingResult.other_diseases')}
             checked={form.otherDiseases}

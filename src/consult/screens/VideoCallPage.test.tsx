@@ -1,52 +1,30 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeCallWorld } from '../../test/callFakes';
+import { describe, expect, it, vi } from 'vitest';
 
-const world = vi.hoisted(() => ({ current: undefined as FakeCallWorld | undefined }));
-const live = () => world.current!;
-
-vi.mock('../../platform/media', async (actual) => ({
-  ...(await actual<typeof import('../../platform/media')>()),
-  openCameraAndMicrophone: (choice: object) => live().deps.openStream(choice),
-  listMediaDevices: () => live().deps.listDevices(),
-}));
-vi.mock('../../platform/peerMedia', () => ({ createPeerMediaClient: (id: string) => live().deps.createClient(id) }));
-vi.mock('../callSignaling', async (actual) => ({
-  ...(await actual<typeof import('../callSignaling')>()),
-  // the call servers' pass is the stand-in's concern; the fake world has no call servers
-  callPassFor: async () => 'pass',
-  messageHand: {
-    subscribe: (id: number, handler: (t: string) => void) => live().signaling.subscribe(id, handler),
-    unsubscribe: (id: number) => live().signaling.unsubscribe(id),
-    publish: (id: number, text: string) => live().signaling.publish(id, text),
-  },
-}));
+vi.mock('../../platform/media', async (actual) =>
+  (await import('../../test/consultCalls')).mockedMedia(await actual()),
+);
+vi.mock('../../platform/peerMedia', async () => (await import('../../test/consultCalls')).mockedPeerMedia());
+vi.mock('../callSignaling', async (actual) =>
+  (await import('../../test/consultCalls')).mockedSignaling(await actual()),
+);
 
 import { DEMO } from '../../../stand-in/areas/people';
 import { writeRecord } from '../../core/backend';
-import { formatDateDMY } from '../../core/format';
-import { i18n } from '../../core/i18n';
-import { fakeCallWorld, isStopped, signalFrom, stubMediaPlayback } from '../../test/callFakes';
+import { isStopped, signalFrom } from '../../test/callFakes';
+import { live, tileLabels, vi_t, withCallScreens } from '../../test/consultCalls';
+import { inDays } from '../../test/daysFromToday';
 import { renderScreen, where } from '../../test/render';
-import { withSignedInKitScreens } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
 import VideoCallPage from './VideoCallPage';
 
-const standIn = withStandIn();
-withSignedInKitScreens(standIn);
-const vi_t = (key: string, values?: Record<string, unknown>) => i18n.getFixedT('vi')(key, values);
+const standIn = withCallScreens();
 
 const PATIENT = DEMO.accountId;
 /** Đặng Quốc Việt, a doctor at facility 6 */
 const DOCTOR = 1010;
 const STRANGER = 99;
 
-beforeAll(stubMediaPlayback);
-beforeEach(() => {
-  world.current = fakeCallWorld();
-});
-
-const dayFromToday = (days: number) => formatDateDMY(new Date(Date.now() + days * 86_400_000));
+const dayFromToday = (days: number) => inDays(days).dmy;
 
 /** A booking made through the backend's own functions, then moved to its state. */
 async function booking({
@@ -79,7 +57,6 @@ const openCall = (bookingId: number | undefined, doctor: number = DOCTOR, user: 
     state: bookingId === undefined ? null : { bookingId },
   });
 
-const tileLabels = () => [...document.querySelectorAll('.call-tile-label')].map((e) => e.textContent);
 const pushes = () => standIn.db.prepare('SELECT id_nguoidung, id_doctor FROM call_pushes').all();
 const calling = async () => {
   await waitFor(() => expect(screen.getByText(vi_t('callVideo.calling', { name: 'Đặng Quốc Việt' }))).toBeVisible());

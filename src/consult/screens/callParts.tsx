@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { playThroughSpeaker } from '../../platform/media';
 import type { StreamLabel } from '../videoCallPeer';
@@ -71,25 +71,29 @@ export function CallTile({
 
 const icon = { width: 26, height: 26, viewBox: '0 0 24 24', fill: 'none', stroke: 'currentColor', strokeWidth: 2 };
 
-function MicrophoneIcon({ crossed }: { crossed: boolean }) {
+/** An outlined icon of a device, struck through while that device is off. */
+function DeviceIcon({ crossed, children }: { crossed: boolean; children: ReactNode }) {
   return (
     <svg {...icon} aria-hidden="true" strokeLinecap="round" strokeLinejoin="round">
-      <rect x="9" y="2" width="6" height="12" rx="3" />
-      <path d="M5 11a7 7 0 0 0 14 0M12 18v4M8 22h8" />
+      {children}
       {crossed ? <path d="M3 3l18 18" /> : null}
     </svg>
   );
 }
 
-function CameraIcon({ crossed }: { crossed: boolean }) {
-  return (
-    <svg {...icon} aria-hidden="true" strokeLinecap="round" strokeLinejoin="round">
-      <rect x="2" y="6" width="14" height="12" rx="2" />
-      <path d="M16 10l6-3v10l-6-3" />
-      {crossed ? <path d="M3 3l18 18" /> : null}
-    </svg>
-  );
-}
+const MicrophoneIcon = ({ crossed }: { crossed: boolean }) => (
+  <DeviceIcon crossed={crossed}>
+    <rect x="9" y="2" width="6" height="12" rx="3" />
+    <path d="M5 11a7 7 0 0 0 14 0M12 18v4M8 22h8" />
+  </DeviceIcon>
+);
+
+const CameraIcon = ({ crossed }: { crossed: boolean }) => (
+  <DeviceIcon crossed={crossed}>
+    <rect x="2" y="6" width="14" height="12" rx="2" />
+    <path d="M16 10l6-3v10l-6-3" />
+  </DeviceIcon>
+);
 
 function HangUpIcon() {
   return (
@@ -122,30 +126,38 @@ export function CallControls({
   const { t } = useTranslation();
   // the icon's tap goes on to the button, which toggles; the icon only adds the notice, before it
   const onIcon = (what: 'microphone' | 'camera') => () => onIconTap(what);
+  const toggles = [
+    {
+      what: 'microphone',
+      pressed: muted,
+      label: muted ? t('callVideo.microphone_on') : t('callVideo.microphone_off'),
+      onToggle: onToggleMute,
+      icon: <MicrophoneIcon crossed={!muted} />,
+    },
+    {
+      what: 'camera',
+      pressed: cameraOff,
+      label: cameraOff ? t('callVideo.camera_on') : t('callVideo.camera_off'),
+      onToggle: onToggleCamera,
+      icon: <CameraIcon crossed={cameraOff} />,
+    },
+  ] as const;
   return (
     <div className="call-controls" role="group" aria-label={t('callVideo.controls')}>
-      <button
-        type="button"
-        className="call-control"
-        aria-pressed={muted}
-        aria-label={muted ? t('callVideo.microphone_on') : t('callVideo.microphone_off')}
-        onClick={onToggleMute}
-      >
-        <span className="call-control-icon" onClick={onIcon('microphone')}>
-          <MicrophoneIcon crossed={!muted} />
-        </span>
-      </button>
-      <button
-        type="button"
-        className="call-control"
-        aria-pressed={cameraOff}
-        aria-label={cameraOff ? t('callVideo.camera_on') : t('callVideo.camera_off')}
-        onClick={onToggleCamera}
-      >
-        <span className="call-control-icon" onClick={onIcon('camera')}>
-          <CameraIcon crossed={cameraOff} />
-        </span>
-      </button>
+      {toggles.map(({ what, pressed, label, onToggle, icon }) => (
+        <button
+          key={what}
+          type="button"
+          className="call-control"
+          aria-pressed={pressed}
+          aria-label={label}
+          onClick={onToggle}
+        >
+          <span className="call-control-icon" onClick={onIcon(what)}>
+            {icon}
+          </span>
+        </button>
+      ))}
       <button
         type="button"
         className="call-control call-control-end"

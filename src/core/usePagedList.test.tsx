@@ -238,6 +238,69 @@ describe('usePagedList', () => {
     expect(result.current).toMatchObject({ rows: rowsFrom(0, 20), hasMore: true });
   });
 
+  // a reload that fails keeps every page read; only a refusal told to empty the list does so
+  it.each([
+    { answer: 'refused', read: () => Promise.resolve(undefined), options: {}, rows: rowsFrom(0, 40) },
+    { answer: 'failed', read: () => Promise.reject(new Error('no answer')), options: {}, rows: rowsFrom(0, 40) },
+    {
+      answer: 'failed',
+      read: () => Promise.reject(new Error('no answer')),
+      options: { emptyOnRefusal: true },
+      rows: rowsFrom(0, 40),
+    },
+    { answer: 'refused', read: () => Promise.resolve(undefined), options: { emptyOnRefusal: true }, rows: [] },
+  ])('a $answer reload with $options leaves $rows.length rows', async ({ read, options, rows }) => {
+    let down = false;
+    const { result } = renderHook(() =>
+      usePagedList('all', (offset) => (down ? read() : Promise.resolve(pageOf(offset, 45))), options),
+    );
+    await act(async () => undefined);
+    await act(() => result.current.loadMore());
+    down = true;
+    act(() => void result.current.reload());
+    await act(async () => undefined);
+    expect(result.current.rows).toEqual(rows);
+  });
+
+  it.each([
+    { answer: 'refused', read: () => Promise.resolve(undefined), rows: [] as number[], asked: [0, 20] },
+    { answer: 'failed', read: () => Promise.reject(new Error('no answer')), rows: rowsFrom(0, 40), asked: [0, 20, 20] },
+  ])('told to empty on a refusal, a $answer next page leaves $rows.length rows', async ({ read, rows, asked }) => {
+    const seen: number[] = [];
+    let down = false;
+    const { result } = renderHook(() =>
+      usePagedList(
+        'all',
+        (offset) => {
+          seen.push(offset);
+          return down ? read() : Promise.resolve(pageOf(offset, 45));
+        },
+        { emptyOnRefusal: true },
+      ),
+    );
+    await act(async () => undefined);
+    down = true;
+    await act(() => result.current.loadMore());
+    down = false;
+    if (result.current.hasMore) await act(() => result.current.loadMore());
+    expect(seen).toEqual(asked);
+    expect(result.current.rows).toEqual(rows);
+  });
+
+  it('told to empty on a refusal, empties the list on a refused first page of a new choice', async () => {
+    const { result, rerender } = renderHook(
+      ({ tab }) =>
+        usePagedList(tab, (offset) => Promise.resolve(tab === 'a' ? pageOf(offset, 45) : undefined), {
+          emptyOnRefusal: true,
+        }),
+      { initialProps: { tab: 'a' } },
+    );
+    await act(async () => undefined);
+    rerender({ tab: 'b' });
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ rows: [], hasMore: false, loading: false });
+  });
+
   it('reads the first page afresh on a return when told to, keeping the pages kept for its choice', async () => {
     const read = vi.fn(async (offset: number) => pageOf(offset, 45));
     const options = { keptAs: 'again', readAgainOnReturn: true };

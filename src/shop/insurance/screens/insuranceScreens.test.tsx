@@ -38,7 +38,7 @@ describe('the insurance checkout', () => {
     await screen.findByText('Gói sức khỏe toàn diện');
     await screen.findByText('1.140.000 đ');
     await userEvent.click(await claimButton());
-    expect(await screen.findByTestId('where', {}, { timeout: 6000 })).toHaveTextContent('/InsuranceHistory');
+    expect(await screen.findByTestId('where')).toHaveTextContent('/InsuranceHistory');
     const [created] = seen.filter((r) => r.name === 'iTaoDonHangBaoHiem.php');
     expect(created!.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(created!.params).toMatchObject({

@@ -76,5 +76,5 @@ describe('the membership tiers', () => {
     await expectAlert(`Mua gói hội viên thành công\n${vi_t('paidOrder.tier_sign_in_again')}`);
     expect(rank()).toBe(3);
     expect(standIn.db.prepare(`SELECT COUNT(*) AS n FROM gateway_payments`).get()).toEqual({ n: 1 });
-  }, 15_000);
+  });
 });

@@ -66,28 +66,24 @@ describe('a checkout left after a payment whose paid state was refused', () => {
       dueText: '1.140.000 đ',
       history: '/InsuranceHistory',
     },
-  ])(
-    '$road: opened again, finishes the same order with no new order and no second charge',
-    async (road) => {
-      refusePaidStateOnce();
-      const first = renderScreen(road.path, { screen: road.screen, pattern: road.pattern });
-      await userEvent.click(await enabled(road.button()));
-      await unrecorded();
-      first.unmount();
+  ])('$road: opened again, finishes the same order with no new order and no second charge', async (road) => {
+    refusePaidStateOnce();
+    const first = renderScreen(road.path, { screen: road.screen, pattern: road.pattern });
+    await userEvent.click(await enabled(road.button()));
+    await unrecorded();
+    first.unmount();
 
-      renderScreen(road.path, { screen: road.screen, pattern: road.pattern });
-      // the screen says a payment is kept before anything is tapped
-      expect(await screen.findByText((_, node) => node?.classList.contains('paid-kept') === true)).toHaveTextContent(
-        `(${road.dueText}) nhưng chưa ghi nhận xong`,
-      );
-      await userEvent.click(await enabled(road.button()));
-      expect(await screen.findByTestId('where', {}, { timeout: 6000 })).toHaveTextContent(road.history);
-      expect(count(`donhang WHERE loai = ? AND ma LIKE 'DH%'`, road.kind)).toBe(1);
-      expect(count(`donhang WHERE loai = ? AND ma LIKE 'DH%' AND trangThaiThanhToan = 1`, road.kind)).toBe(1);
-      expect(payments()).toEqual([{ amount: road.due }]);
-    },
-    20_000,
-  );
+    renderScreen(road.path, { screen: road.screen, pattern: road.pattern });
+    // the screen says a payment is kept before anything is tapped
+    expect(await screen.findByText((_, node) => node?.classList.contains('paid-kept') === true)).toHaveTextContent(
+      `(${road.dueText}) nhưng chưa ghi nhận xong`,
+    );
+    await userEvent.click(await enabled(road.button()));
+    expect(await screen.findByTestId('where')).toHaveTextContent(road.history);
+    expect(count(`donhang WHERE loai = ? AND ma LIKE 'DH%'`, road.kind)).toBe(1);
+    expect(count(`donhang WHERE loai = ? AND ma LIKE 'DH%' AND trangThaiThanhToan = 1`, road.kind)).toBe(1);
+    expect(payments()).toEqual([{ amount: road.due }]);
+  });
 });
 
 const CODE = 'DH2026121810301234';
@@ -130,7 +126,7 @@ describe('the equipment checkout', () => {
     expect(seen.filter((r) => r.name === 'uDatHangThietBi.php')).toEqual([]);
     expect(seen.filter((r) => r.name === 'upDiemTichLuy.php')).toEqual([]);
     expect(payments()).toEqual([{ amount: 807500 }]);
-  }, 20_000);
+  });
 
   it('places the order at the address typed after a refused payment, not the first one', async () => {
     openEquipmentOrder([[PAID_DEMO.monitorId, 1]]);
@@ -146,11 +142,11 @@ describe('the equipment checkout', () => {
     await userEvent.type(address, '12 Phố Mới, Hà Nội');
     await new Promise((done) => setTimeout(done, 3100));
     await userEvent.click(button);
-    expect(await screen.findByTestId('where', {}, { timeout: 6000 })).toHaveTextContent('/equipmentHistory');
+    expect(await screen.findByTestId('where')).toHaveTextContent('/equipmentHistory');
     expect(seen.filter((r) => r.name === 'uDatHangThietBi.php').map((r) => r.params.diachigiaohang)).toEqual([
       '12 Phố Mới, Hà Nội',
     ]);
-  }, 20_000);
+  });
 });
 
 describe('a service order history', () => {
@@ -181,7 +177,7 @@ describe('a service order history', () => {
     expect(await screen.findByText(vi_t('bookingService.paid'))).toBeInTheDocument();
     expect(payments()).toEqual([{ amount: 332500 }]);
     expect(count(`donhang WHERE ma = ? AND trangThaiThanhToan = 1`, code)).toBe(1);
-  }, 20_000);
+  });
 });
 
 describe('an order detail', () => {

@@ -38,7 +38,7 @@ describe('the other-service checkout', () => {
     await screen.findByText('332.500 đ');
     await userEvent.dblClick(await payButton());
     await expectAlert(vi_t('upgradeLevelItem.payment_success'));
-    expect(await screen.findByTestId('where', {}, { timeout: 4000 })).toHaveTextContent('/otherservicehistory');
+    expect(await screen.findByTestId('where')).toHaveTextContent('/otherservicehistory');
     const [order, ...more] = serviceOrders();
     expect(more).toEqual([]);
     expect(order).toMatchObject({ status: 1, paid: 1, due: 332500 });
@@ -59,7 +59,7 @@ describe('the other-service checkout', () => {
     open(PAID_DEMO.freeServiceId);
     await screen.findByText('Tư vấn dinh dưỡng trực tuyến');
     await userEvent.click(await payButton());
-    expect(await screen.findByTestId('where', {}, { timeout: 4000 })).toHaveTextContent('/otherservicehistory');
+    expect(await screen.findByTestId('where')).toHaveTextContent('/otherservicehistory');
     expect(serviceOrders()).toMatchObject([{ status: 1, paid: 1, due: 0 }]);
     expect(standIn.db.prepare(`SELECT COUNT(*) AS n FROM gateway_payments`).get()).toEqual({ n: 0 });
     expect(standIn.db.prepare(`SELECT amount FROM diemtichluy`).all()).toEqual([{ amount: 0 }]);

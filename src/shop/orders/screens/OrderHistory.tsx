@@ -5,16 +5,15 @@ import { Link, useSearchParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useEntryState } from '../../../core/entryState';
 import { pathWithSegments } from '../../../core/navigation';
-import { currentAccount } from '../../../core/session';
 import { usePagedList, type Page, type PagedList } from '../../../core/usePagedList';
-import { useScreenShown } from '../../../core/useScreenLoad';
-import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
+import { NoDataPlaceholder } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { HISTORY_TABS, isHistoryTab, orderStatusTitle, tabOfQuery, type HistoryTab } from '../historyRules';
 import type { OrderKind } from '../orderKinds';
 import type { ShopOrder } from '../orderRecords';
 import { paidStore } from '../../../payment';
-import { InfoRow, KeptPaymentNote, money, useScreenTimers } from './parts';
+import { InfoRow, KeptPaymentNote, money } from './parts';
+import { ScreenOverlays, usePaidScreen } from './paidScreen';
 
 /** The list waits this long after its end comes into view before it asks the next page. */
 const NEXT_PAGE_DELAY_MS = 500;
@@ -68,13 +67,8 @@ function useTabOrders(
 export function OrderHistory({ kind }: { kind: OrderKind }) {
   const { t } = useTranslation();
   const [query] = useSearchParams();
-  const shown = useScreenShown();
-  const later = useScreenTimers();
-  const alert = useScreenAlert();
-  const { show } = alert;
-  const overlay = useLoadingCounter();
-  const { track } = overlay;
-  const accountId = currentAccount() ?? 0;
+  const screen = usePaidScreen();
+  const { shown, later, show, track, accountId } = screen;
   const tabsId = useId();
   const { history } = kind;
   const [mount] = useState(() => ++mounts);
@@ -196,8 +190,7 @@ export function OrderHistory({ kind }: { kind: OrderKind }) {
           </>
         ) : null}
       </div>
-      <LoadingOverlay visible={overlay.loading} />
-      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+      <ScreenOverlays screen={screen} buttonText={t('button.cancel')} />
     </main>
   );
 }

@@ -1,27 +1,22 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
 import {
+  endOfListInView,
   expectAlert,
+  renderScreen,
   vi_t,
   watchRequests,
-  withBookingScreens,
-  withStandInPayments,
-} from '../../../test/bookingScreens';
-import { renderScreen, WayBack } from '../../../test/render';
-import { endOfListInView } from '../../../test/screenKit';
-import { withStandIn } from '../../../test/standIn';
+  WayBack,
+  withPaidShopScreens,
+} from '../../../test/paidShopScreens';
 import EquipmentOrderHistoryPage from './EquipmentOrderHistoryPage';
 import InsuranceHistoryPage from './InsuranceHistoryPage';
 import OtherServiceOrderDetailPage from './OtherServiceOrderDetailPage';
 import InsuranceOrderDetailPage from './InsuranceOrderDetailPage';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-withStandInPayments(standIn, DEMO.holderId);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent } = withPaidShopScreens();
 
 describe('an order history', () => {
   it.each<[string, () => void, string]>([

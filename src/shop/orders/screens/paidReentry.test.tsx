@@ -1,18 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
-import { DEMO } from '../../../../stand-in/areas/people';
 import {
   dialogTexts,
+  enabledButton as enabled,
+  EQUIPMENT_ORDER as CODE,
   expectAlert,
+  renderScreen,
   vi_t,
   watchRequests,
-  withBookingScreens,
-  withStandInPayments,
-} from '../../../test/bookingScreens';
-import { renderScreen } from '../../../test/render';
-import { withStandIn } from '../../../test/standIn';
+  withPaidShopScreens,
+} from '../../../test/paidShopScreens';
 import EquipmentCartPage from '../../equipment/screens/EquipmentCartPage';
 import EquipmentCheckoutPage from '../../equipment/screens/EquipmentCheckoutPage';
 import InsuranceCheckoutPage from '../../insurance/screens/InsuranceCheckoutPage';
@@ -22,23 +20,12 @@ import OtherServiceOrderDetailPage from './OtherServiceOrderDetailPage';
 
 // A payment taken and not yet recorded, the screen left and opened again: what the holder finds.
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-withStandInPayments(standIn, DEMO.holderId);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-
-const count = (sql: string, ...args: unknown[]) =>
-  (standIn.db.prepare(`SELECT COUNT(*) AS n FROM ${sql}`).get(...args) as { n: number }).n;
+const { standIn, userEvent, openEquipmentOrder, count } = withPaidShopScreens();
 const payments = () => standIn.db.prepare(`SELECT amount FROM gateway_payments`).all();
 const refusePaidStateOnce = () =>
   watchRequests(({ name }, n) =>
     name === 'uTrangThaiThanhToanThietBi.php' && n === 0 ? { status: 0, message: 'Hệ thống bận' } : undefined,
   );
-const enabled = async (name: string) => {
-  const button = await screen.findByRole('button', { name });
-  await waitFor(() => expect(button).toBeEnabled());
-  return button;
-};
 const unrecorded = () =>
   waitFor(() => expect(dialogTexts().some((text) => text.includes('nhưng chưa ghi nhận xong'))).toBe(true));
 
@@ -86,17 +73,6 @@ describe('a checkout left after a payment whose paid state was refused', () => {
   });
 });
 
-const CODE = 'DH2026121810301234';
-function openEquipmentOrder(lines: [number, number][]) {
-  standIn.db
-    .prepare(`INSERT INTO donhang (ma, loai, maNguoiDung, status, hoTen) VALUES (?, 'thietbi', ?, 0, 'Nguyễn Văn An')`)
-    .run(CODE, DEMO.accountId);
-  const line = standIn.db.prepare(
-    `INSERT INTO donhang_chitiet (ma, idHang, ten, anhDaiDien, soLuong, donVi, tien)
-     SELECT ?, id, ten, anhDaiDien, ?, donVi, giaGiam FROM thietbi WHERE id = ?`,
-  );
-  for (const [product, quantity] of lines) line.run(CODE, quantity, product);
-}
 const purchase = (due: string) => enabled(`${vi_t('cart.requestPurchaseEquipment')} (${due})`);
 
 describe('the equipment checkout', () => {

@@ -1,29 +1,19 @@
-import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../../stand-in/areas/booking';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
-import { expectAlert, vi_t, withBookingScreens, withStandInPayments } from '../../../test/bookingScreens';
-import { renderScreen } from '../../../test/render';
-import { withStandIn } from '../../../test/standIn';
+import { enabledButton, expectAlert, renderScreen, vi_t, withPaidShopScreens } from '../../../test/paidShopScreens';
 import OtherServiceCheckoutPage from './OtherServiceCheckoutPage';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-withStandInPayments(standIn, DEMO.holderId);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent } = withPaidShopScreens();
 
 const open = (serviceId: number) =>
   renderScreen(`/otherservicecheckout/${serviceId}`, {
     screen: OtherServiceCheckoutPage,
     pattern: '/otherservicecheckout/:id',
   });
-const payButton = async () => {
-  const button = await screen.findByRole('button', { name: vi_t('payment') });
-  await waitFor(() => expect(button).toBeEnabled());
-  return button;
-};
+const payButton = () => enabledButton(vi_t('payment'));
 const serviceOrders = () =>
   standIn.db
     .prepare(

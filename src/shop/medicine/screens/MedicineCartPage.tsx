@@ -11,12 +11,12 @@ import {
   fetchOrderPictures,
   removeCartLine,
   removeOrderPicture,
-  writeCartLine,
+  writeLineOfCart,
   type WriteOutcome,
 } from '../api';
 import { openCart } from '../drugstoreCart';
 import { formatMoney } from '../../../core/format';
-import { makeCartLineDate, priceText, quantityStep } from '../medicineRules';
+import { priceText, quantityStep } from '../medicineRules';
 import { createLineSteps } from '../quantitySteps';
 import type { MedicineCartLine, OrderPicture } from '../records';
 import { CartMedicineLine } from './CartMedicineLine';
@@ -75,14 +75,7 @@ export default function MedicineCartPage() {
     (key, change) => {
       const line = latestItems.current.get(key);
       if (!cart || !line) return Promise.resolve<WriteOutcome>('failed');
-      return writeCartLine({
-        idOrder: cart.idOrder,
-        idUserOrder: cart.Id,
-        idMedicine: line.id,
-        quantity: change,
-        unit: textOf(line.price),
-        dateCreated: makeCartLineDate(),
-      });
+      return writeLineOfCart(cart, { idMedicine: line.id, quantity: change, unit: textOf(line.price) });
     },
     (key, change) => setShownQuantity((q) => ({ ...q, [key]: (q[key] ?? 0) - change })),
     (key, outcome) => {

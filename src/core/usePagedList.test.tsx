@@ -154,7 +154,14 @@ describe('usePagedList', () => {
   it.each([
     { answer: 'refused', read: () => Promise.resolve(undefined), told: 0 },
     { answer: 'failed', read: () => Promise.reject(new Error('no answer')), told: 1 },
-  ])('asks a $answer next page again, keeping the rows', async ({ read, told }) => {
+    // a list emptied by a refusal still keeps its rows when no answer came
+    {
+      answer: 'failed',
+      read: () => Promise.reject(new Error('no answer')),
+      told: 1,
+      options: { emptyOnRefusal: true },
+    },
+  ])('asks a $answer next page again, keeping the rows', async ({ read, told, options }) => {
     const onError = vi.fn();
     const asked: number[] = [];
     let down = false;
@@ -165,7 +172,7 @@ describe('usePagedList', () => {
           asked.push(offset);
           return down ? read() : Promise.resolve(pageOf(offset, 45));
         },
-        { onError },
+        { onError, ...options },
       ),
     );
     await act(async () => undefined);
@@ -262,43 +269,36 @@ describe('usePagedList', () => {
     expect(result.current.rows).toEqual(rows);
   });
 
+  // told to empty on a refusal: a refused first page of a new choice, or a refused next page
   it.each([
-    { answer: 'refused', read: () => Promise.resolve(undefined), rows: [] as number[], asked: [0, 20] },
-    { answer: 'failed', read: () => Promise.reject(new Error('no answer')), rows: rowsFrom(0, 40), asked: [0, 20, 20] },
-  ])('told to empty on a refusal, a $answer next page leaves $rows.length rows', async ({ read, rows, asked }) => {
-    const seen: number[] = [];
+    { page: 'first', act: (list: { rerender: (props: { tab: string }) => void }) => list.rerender({ tab: 'b' }) },
+    {
+      page: 'next',
+      act: (list: { result: { current: { loadMore: () => Promise<void> } } }) => list.result.current.loadMore(),
+    },
+  ])('told to, empties the list on a refused $page page and asks no more', async ({ act: refuse }) => {
+    const asked: string[] = [];
     let down = false;
-    const { result } = renderHook(() =>
-      usePagedList(
-        'all',
-        (offset) => {
-          seen.push(offset);
-          return down ? read() : Promise.resolve(pageOf(offset, 45));
-        },
-        { emptyOnRefusal: true },
-      ),
-    );
-    await act(async () => undefined);
-    down = true;
-    await act(() => result.current.loadMore());
-    down = false;
-    if (result.current.hasMore) await act(() => result.current.loadMore());
-    expect(seen).toEqual(asked);
-    expect(result.current.rows).toEqual(rows);
-  });
-
-  it('told to empty on a refusal, empties the list on a refused first page of a new choice', async () => {
-    const { result, rerender } = renderHook(
+    const list = renderHook(
       ({ tab }) =>
-        usePagedList(tab, (offset) => Promise.resolve(tab === 'a' ? pageOf(offset, 45) : undefined), {
-          emptyOnRefusal: true,
-        }),
+        usePagedList(
+          tab,
+          (offset) => {
+            asked.push(`${tab}${offset}`);
+            return Promise.resolve(down ? undefined : pageOf(offset, 45));
+          },
+          { emptyOnRefusal: true },
+        ),
       { initialProps: { tab: 'a' } },
     );
     await act(async () => undefined);
-    rerender({ tab: 'b' });
-    await act(async () => undefined);
-    expect(result.current).toMatchObject({ rows: [], hasMore: false, loading: false });
+    down = true;
+    await act(async () => {
+      await refuse(list);
+    });
+    expect(list.result.current).toMatchObject({ rows: [], hasMore: false, loading: false });
+    await act(() => list.result.current.loadMore());
+    expect(asked).toHaveLength(2);
   });
 
   it('reads the first page afresh on a return when told to, keeping the pages kept for its choice', async () => {

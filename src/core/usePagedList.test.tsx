@@ -154,7 +154,14 @@ describe('usePagedList', () => {
   it.each([
     { answer: 'refused', read: () => Promise.resolve(undefined), told: 0 },
     { answer: 'failed', read: () => Promise.reject(new Error('no answer')), told: 1 },
-  ])('asks a $answer next page again, keeping the rows', async ({ read, told }) => {
+    // a list emptied by a refusal still keeps its rows when no answer came
+    {
+      answer: 'failed',
+      read: () => Promise.reject(new Error('no answer')),
+      told: 1,
+      options: { emptyOnRefusal: true },
+    },
+  ])('asks a $answer next page again, keeping the rows', async ({ read, told, options }) => {
     const onError = vi.fn();
     const asked: number[] = [];
     let down = false;
@@ -165,7 +172,7 @@ describe('usePagedList', () => {
           asked.push(offset);
           return down ? read() : Promise.resolve(pageOf(offset, 45));
         },
-        { onError },
+        { onError, ...options },
       ),
     );
     await act(async () => undefined);
@@ -236,6 +243,62 @@ describe('usePagedList', () => {
     rerender({ tab: 'a' });
     await act(async () => undefined);
     expect(result.current).toMatchObject({ rows: rowsFrom(0, 20), hasMore: true });
+  });
+
+  // a reload that fails keeps every page read; only a refusal told to empty the list does so
+  it.each([
+    { answer: 'refused', read: () => Promise.resolve(undefined), options: {}, rows: rowsFrom(0, 40) },
+    { answer: 'failed', read: () => Promise.reject(new Error('no answer')), options: {}, rows: rowsFrom(0, 40) },
+    {
+      answer: 'failed',
+      read: () => Promise.reject(new Error('no answer')),
+      options: { emptyOnRefusal: true },
+      rows: rowsFrom(0, 40),
+    },
+    { answer: 'refused', read: () => Promise.resolve(undefined), options: { emptyOnRefusal: true }, rows: [] },
+  ])('a $answer reload with $options leaves $rows.length rows', async ({ read, options, rows }) => {
+    let down = false;
+    const { result } = renderHook(() =>
+      usePagedList('all', (offset) => (down ? read() : Promise.resolve(pageOf(offset, 45))), options),
+    );
+    await act(async () => undefined);
+    await act(() => result.current.loadMore());
+    down = true;
+    act(() => void result.current.reload());
+    await act(async () => undefined);
+    expect(result.current.rows).toEqual(rows);
+  });
+
+  // told to empty on a refusal: a refused first page of a new choice, or a refused next page
+  it.each([
+    { page: 'first', act: (list: { rerender: (props: { tab: string }) => void }) => list.rerender({ tab: 'b' }) },
+    {
+      page: 'next',
+      act: (list: { result: { current: { loadMore: () => Promise<void> } } }) => list.result.current.loadMore(),
+    },
+  ])('told to, empties the list on a refused $page page and asks no more', async ({ act: refuse }) => {
+    const asked: string[] = [];
+    let down = false;
+    const list = renderHook(
+      ({ tab }) =>
+        usePagedList(
+          tab,
+          (offset) => {
+            asked.push(`${tab}${offset}`);
+            return Promise.resolve(down ? undefined : pageOf(offset, 45));
+          },
+          { emptyOnRefusal: true },
+        ),
+      { initialProps: { tab: 'a' } },
+    );
+    await act(async () => undefined);
+    down = true;
+    await act(async () => {
+      await refuse(list);
+    });
+    expect(list.result.current).toMatchObject({ rows: [], hasMore: false, loading: false });
+    await act(() => list.result.current.loadMore());
+    expect(asked).toHaveLength(2);
   });
 
   it('reads the first page afresh on a return when told to, keeping the pages kept for its choice', async () => {

@@ -91,6 +91,11 @@ export interface PagedListOptions<T> {
   keyOf?: RowKey<T>;
   /** A first or next page that fails empties the list and ends its paging, rather than keeping it. */
   emptyOnFailure?: boolean;
+  /**
+   * A page answered `undefined` (refused) empties the list and ends its paging, while one that threw
+   * (no answer) keeps it and is asked again.
+   */
+  emptyOnRefusal?: boolean;
   /** With `keptAs`: the first page is read afresh on a return, and the pages kept for its choice stay. */
   readAgainOnReturn?: boolean;
   /** No page is asked once the rows asked for reach the total, rather than one page past it. */
@@ -130,6 +135,7 @@ export function usePagedList<T>(
     minIntervalMs,
     keyOf,
     emptyOnFailure = false,
+    emptyOnRefusal = false,
     readAgainOnReturn = false,
     stopAtTotal = false,
   }: PagedListOptions<T> = {},
@@ -157,7 +163,8 @@ export function usePagedList<T>(
 
   const first = useChoiceLoad(
     cameBack.current && !readAgainOnReturn ? undefined : choice,
-    () => latestRead.current(0),
+    // wrapped, so that a refusal is an answer of its own, told apart from none yet
+    async () => ({ page: await latestRead.current(0) }),
     {
       minIntervalMs,
       onError: (error) => latestOnError.current?.(error),
@@ -166,14 +173,17 @@ export function usePagedList<T>(
   // a next page asked before the latest first page was asked or applied is dropped
   const firsts = useRef(0);
   useEffect(() => {
-    const page = first.data;
-    if (choice === undefined || (page === undefined && (first.error === undefined || !emptyOnFailure))) return;
+    const failed = first.error !== undefined;
+    if (choice === undefined || (!failed && first.data === undefined)) return;
+    const page = failed ? undefined : first.data?.page;
+    // a refused or failed first page keeps the rows shown unless told otherwise
+    if (page === undefined && !(failed ? emptyOnFailure : emptyOnRefusal)) return;
     // the first answer after a return leaves the pages kept for its choice
     const adopts = cameBack.current;
     cameBack.current = false;
     if (adopts) return;
     firsts.current += 1;
-    if (page === undefined || first.error !== undefined) setPages(emptied(choice));
+    if (page === undefined) setPages(emptied(choice));
     else setPages(pagesFrom(choice, page, latestKey.current));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a first page is applied once, as it answers
   }, [first.data, first.error]);
@@ -209,11 +219,11 @@ export function usePagedList<T>(
     if (stale()) return;
     const answered = page;
     if (!answered) {
-      if (emptyOnFailure) setPages((held) => (mine(held) ? emptied(asked) : held));
+      if (emptyOnFailure || emptyOnRefusal) setPages((held) => (mine(held) ? emptied(asked) : held));
       return;
     }
     setPages((held) => (mine(held) ? withPage(held, next.offset, answered, pageSize, latestKey.current) : held));
-  }, [emptyOnFailure, pageSize, setPages, shown, stopAtTotal, waitMs]);
+  }, [emptyOnFailure, emptyOnRefusal, pageSize, setPages, shown, stopAtTotal, waitMs]);
 
   const { reload: readFirst } = first;
   const reload = useCallback(() => {

@@ -5,16 +5,13 @@ import { answerRecord, answerRows, apiClient, type RecordId } from '../core/back
 import { bookingPaymentApi } from '../payment';
 import { fetchCustomerInfo } from './customer';
 import {
-  getScript,
-  pagedBy,
+  orderDetailRead,
+  orderHistoryRead,
+  orderStatusWrite,
   postScript,
-  recordBy,
   writtenBy,
-  type Paged,
-  type OneRecord,
   type Written,
 } from './orders/answers';
-import type { ShopOrder } from './orders/orderRecords';
 
 /** The account's customer record, which the checkouts prefill and the details show. */
 export const readCustomerInfo = fetchCustomerInfo;
@@ -25,56 +22,15 @@ export async function setShopOrderPaymentStatus(orderCode: string, paymentStatus
 }
 
 /** The state of an equipment or insurance order. */
-export async function setShopOrderStatus(
-  accountId: number,
-  orderCode: string,
-  status: number,
-  xoa = 0,
-): Promise<Written> {
-  return writtenBy(
-    await postScript('uTrangThaiDatThietBi.php', { maNguoiDung: accountId, maDon: orderCode, trangThai: status, xoa }),
-  );
-}
+export const setShopOrderStatus = orderStatusWrite('uTrangThaiDatThietBi.php');
 
 /** The state of an other-service order (the same four fields, its own script). */
-export async function updateServiceOrderStatus(
-  accountId: number,
-  orderCode: string,
-  status: number,
-  xoa = 0,
-): Promise<Written> {
-  return writtenBy(
-    await postScript('uTrangThaiDatDichVu.php', { maNguoiDung: accountId, maDon: orderCode, trangThai: status, xoa }),
-  );
-}
+export const updateServiceOrderStatus = orderStatusWrite('uTrangThaiDatDichVu.php');
 
-export async function fetchServiceOrderHistory(
-  accountId: number,
-  status: number,
-  offset = 0,
-): Promise<Paged<ShopOrder>> {
-  return pagedBy<ShopOrder>(await getScript('gDSLichSuDatDichVuKhac.php', { maNguoiDung: accountId, status, offset }));
-}
-
-export async function fetchInsuranceOrderHistory(
-  accountId: number,
-  status: number,
-  offset = 0,
-): Promise<Paged<ShopOrder>> {
-  return pagedBy<ShopOrder>(await getScript('gDSLichSuDatBaoHiem.php', { maNguoiDung: accountId, status, offset }));
-}
-
-export async function fetchServiceOrderDetail(accountId: number, orderCode: string): Promise<OneRecord<ShopOrder>> {
-  return recordBy<ShopOrder>(
-    await getScript('gDSChiTietLichSuDatDichVu.php', { maNguoiDung: accountId, maDon: orderCode }),
-  );
-}
-
-export async function fetchInsuranceOrderDetail(accountId: number, orderCode: string): Promise<OneRecord<ShopOrder>> {
-  return recordBy<ShopOrder>(
-    await getScript('gDSChiTietLichSuDatBaoHiem.php', { maNguoiDung: accountId, maDon: orderCode }),
-  );
-}
+export const fetchServiceOrderHistory = orderHistoryRead('gDSLichSuDatDichVuKhac.php');
+export const fetchInsuranceOrderHistory = orderHistoryRead('gDSLichSuDatBaoHiem.php');
+export const fetchServiceOrderDetail = orderDetailRead('gDSChiTietLichSuDatDichVu.php');
+export const fetchInsuranceOrderDetail = orderDetailRead('gDSChiTietLichSuDatBaoHiem.php');
 
 /** Credits the points of a payment. */
 export async function creditLoyaltyPoints(amount: number, owner: number, reason: string): Promise<Written> {

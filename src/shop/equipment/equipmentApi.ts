@@ -4,6 +4,8 @@ import { answerMessage, isRecord, isTruthyStatus } from '../../core/backend';
 import { makeOrderCode } from '../../core/generators';
 import {
   getScript,
+  orderDetailRead,
+  orderHistoryRead,
   pagedBy,
   postScript,
   recordBy,
@@ -12,7 +14,6 @@ import {
   type OneRecord,
   type Written,
 } from '../orders/answers';
-import type { ShopOrder } from '../orders/orderRecords';
 import { swappedPagingFields } from '../swappedPaging';
 import type { EquipmentCartLine, EquipmentCategory, EquipmentProduct, OpenEquipmentOrder } from './equipmentRecords';
 
@@ -142,16 +143,5 @@ export async function deductEquipmentStockItem(
 }
 
 /** One page of 20 placed orders in a status, from `offset`. */
-export async function fetchEquipmentOrderHistory(
-  accountId: number,
-  status: number,
-  offset = 0,
-): Promise<Paged<ShopOrder>> {
-  return pagedBy<ShopOrder>(await getScript('gDSLichSuDatThietBi.php', { maNguoiDung: accountId, status, offset }));
-}
-
-export async function fetchEquipmentOrderDetail(accountId: number, orderCode: string): Promise<OneRecord<ShopOrder>> {
-  return recordBy<ShopOrder>(
-    await getScript('gDSChiTietLichSuDatThietBi.php', { maNguoiDung: accountId, maDon: orderCode }),
-  );
-}
+export const fetchEquipmentOrderHistory = orderHistoryRead('gDSLichSuDatThietBi.php');
+export const fetchEquipmentOrderDetail = orderDetailRead('gDSChiTietLichSuDatThietBi.php');

@@ -14,7 +14,7 @@ import {
   fieldNumberOrZero as numberOf,
 } from '../../core/backend';
 import { callShopUrl } from './shopService';
-import { menuPageFields } from './medicineRules';
+import { makeCartLineDate, menuPageFields } from './medicineRules';
 import type {
   CategoryMedicine,
   DrugstoreCategory,
@@ -23,7 +23,7 @@ import type {
   OrderPicture,
   ShopProduct,
 } from './records';
-import type { MedicineOrder } from '../orderTypes';
+import type { CartInfo, MedicineOrder } from '../orderTypes';
 
 /** A write's outcome: done, refused by the backend, or no answer at all. */
 export type WriteOutcome = 'done' | 'refused' | 'failed';
@@ -113,6 +113,14 @@ export interface CartLineWrite {
 
 export async function writeCartLine(write: CartLineWrite): Promise<WriteOutcome> {
   return writeOutcome(await callEndpoint('upCartProducts.php', 'post', write));
+}
+
+/** A change of one line of the open cart order `cart`, dated now. */
+export function writeLineOfCart(
+  cart: CartInfo,
+  line: Omit<CartLineWrite, 'idOrder' | 'idUserOrder' | 'dateCreated'>,
+): Promise<WriteOutcome> {
+  return writeCartLine({ idOrder: cart.idOrder, idUserOrder: cart.Id, ...line, dateCreated: makeCartLineDate() });
 }
 
 /** An order's prescription photos. Rejects when the read fails. */

@@ -9,6 +9,7 @@ import {
   type ApiAnswer,
   type WriteOutcome,
 } from '../../core/backend';
+import type { ShopOrder } from './orderRecords';
 
 // How the paid services read their endpoint scripts ({status, data, total, message}: done when the
 // status reads as true), over the shared decoders. Beside what those give, a paid-service screen
@@ -56,3 +57,23 @@ export function recordBy<T extends object>(answer: unknown): OneRecord<T> {
   const carried = isRecord(answer) && isRecord(answer.data) ? (answer.data as T) : undefined;
   return { ...found, answered: isRecord(answer), ...(carried ? { record: carried } : {}) };
 }
+
+// Each order kind has its own scripts for the same three requests.
+
+/** A kind's history: one page of 20 orders in a status, from `offset`. */
+export const orderHistoryRead =
+  (script: string) =>
+  async (accountId: number, status: number, offset = 0): Promise<Paged<ShopOrder>> =>
+    pagedBy<ShopOrder>(await getScript(script, { maNguoiDung: accountId, status, offset }));
+
+/** A kind's order detail, with its lines. */
+export const orderDetailRead =
+  (script: string) =>
+  async (accountId: number, orderCode: string): Promise<OneRecord<ShopOrder>> =>
+    recordBy<ShopOrder>(await getScript(script, { maNguoiDung: accountId, maDon: orderCode }));
+
+/** A kind's order state (`xoa` 1 also deletes it). */
+export const orderStatusWrite =
+  (script: string) =>
+  async (accountId: number, orderCode: string, status: number, xoa = 0): Promise<Written> =>
+    writtenBy(await postScript(script, { maNguoiDung: accountId, maDon: orderCode, trangThai: status, xoa }));

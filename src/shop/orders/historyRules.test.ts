@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { i18n, initI18n, setLanguage } from '../../core/i18n';
-import { nextHistoryPage, orderStatusTitle, tabOfQuery } from './historyRules';
+import { nextPage, pagesFrom } from '../../core/usePagedList';
+import { orderStatusTitle, tabOfQuery } from './historyRules';
 import { ORDER_KINDS } from './orderKinds';
 
 beforeAll(async () => {
@@ -18,7 +19,8 @@ describe('the order histories', () => {
     [0, 20, { offset: 20, last: true }],
     [0, 0, { offset: 20, last: true }],
   ])('after offset %s of %s orders asks %j', (offset, total, next) => {
-    expect(nextHistoryPage(offset, total)).toEqual(next);
+    // a tab pages by the one paged-list rule
+    expect(nextPage({ ...pagesFrom('1', { rows: [], total }), offset })).toEqual(next);
   });
 
   it.each<[string, readonly [string, string], string]>([

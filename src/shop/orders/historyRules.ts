@@ -1,14 +1,11 @@
-// The order histories' rules: the four status tabs, which tab the query opens, when a tab has
-// no more pages, and the status title of an order.
+// The order histories' rules: the four status tabs, which tab the query opens, and the status
+// title of an order.
 
 /** The tabs of a history, keyed by the order status they list: placed, confirmed, cancelled, completed. */
 export const HISTORY_TABS = ['1', '2', '3', '4'] as const;
 export type HistoryTab = (typeof HISTORY_TABS)[number];
 
 export const isHistoryTab = (key: string): key is HistoryTab => (HISTORY_TABS as readonly string[]).includes(key);
-
-/** Rows a history page holds. */
-export const HISTORY_PAGE = 20;
 
 /**
  * The tab a history opens at: "1", unless the first query key names one, and the second key wins
@@ -21,15 +18,6 @@ export function tabOfQuery(query: URLSearchParams, keys: readonly [string, strin
     if (value !== null && value !== '') tab = value;
   }
   return tab;
-}
-
-/**
- * The next page of a tab: it starts 20 rows after the current offset, and is the last one when the
- * offset after it would reach the total known before it is asked for.
- */
-export function nextHistoryPage(offset: number, total: number): { offset: number; last: boolean } {
-  const next = offset + HISTORY_PAGE;
-  return { offset: next, last: next + HISTORY_PAGE >= total };
 }
 
 /**

@@ -4,16 +4,8 @@ import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatMoney } from '../../../core/format';
 import { pathWithSegments, useAppNavigate } from '../../../core/navigation';
-import { currentAccount } from '../../../core/session';
-import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
-import {
-  FallbackImage,
-  LoadingOverlay,
-  NoDataPlaceholder,
-  ScreenAlert,
-  useLoadingCounter,
-  useScreenAlert,
-} from '../../../ui';
+import { useScreenLoad } from '../../../core/useScreenLoad';
+import { FallbackImage, NoDataPlaceholder } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { paidStore } from '../../../payment';
@@ -29,6 +21,7 @@ import type { EquipmentCartLine, OpenEquipmentOrder } from '../equipmentRecords'
 import { cartAmounts, countOf } from '../equipmentRules';
 import { createLineLimiter } from '../lineLimiter';
 import { equipmentPicture } from './EquipmentProductCard';
+import { ScreenOverlays, usePaidScreen } from '../../orders/screens/paidScreen';
 
 /** Each line's quantity reaches the backend at most once per this many milliseconds. */
 const QUANTITY_WINDOW_MS = 1500;
@@ -86,12 +79,8 @@ function CartItem({
 export default function EquipmentCartPage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
-  const shown = useScreenShown();
-  const alert = useScreenAlert();
-  const { show } = alert;
-  const overlay = useLoadingCounter();
-  const { track } = overlay;
-  const accountId = currentAccount() ?? 0;
+  const screen = usePaidScreen();
+  const { shown, show, overlay, track, accountId } = screen;
 
   const [order, setOrder] = useState<OpenEquipmentOrder>();
   const [lines, setLines] = useState<EquipmentCartLine[]>([]);
@@ -233,8 +222,7 @@ export default function EquipmentCartPage() {
         }}
         onClose={() => setDoomed(null)}
       />
-      <LoadingOverlay visible={overlay.loading} />
-      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+      <ScreenOverlays screen={screen} buttonText={t('button.cancel')} />
     </main>
   );
 }

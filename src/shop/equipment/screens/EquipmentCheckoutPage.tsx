@@ -3,30 +3,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { useAppNavigate } from '../../../core/navigation';
-import { currentAccount } from '../../../core/session';
-import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
-import {
-  FallbackImage,
-  LoadingOverlay,
-  NoDataPlaceholder,
-  ScreenAlert,
-  useLoadingCounter,
-  useScreenAlert,
-} from '../../../ui';
+import { useScreenLoad } from '../../../core/useScreenLoad';
+import { FallbackImage, NoDataPlaceholder } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { customerDeliveryAddress } from '../../customer';
 import { paidStore } from '../../../payment';
-import {
-  AmountRows,
-  ConfirmDialog,
-  KeptPaymentNote,
-  PaidCard,
-  ReceiverFields,
-  money,
-  useScreenTimers,
-} from '../../orders/screens/parts';
+import { AmountRows, ConfirmDialog, PaidCard, money } from '../../orders/screens/parts';
 import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
+import { CheckoutFrame, usePaidScreen } from '../../orders/screens/paidScreen';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
 import { ORDER_KINDS, orderSettlementPlan } from '../../orders/orderKinds';
 import { fetchEquipmentCartLines, fetchEquipmentDetail, fetchOpenEquipmentOrder } from '../equipmentApi';
@@ -46,14 +30,9 @@ interface CartRead {
 export default function EquipmentCheckoutPage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
-  const shown = useScreenShown();
-  const later = useScreenTimers();
-  const alert = useScreenAlert();
-  const { show, close } = alert;
-  const overlay = useLoadingCounter();
-  const { track } = overlay;
-  const paid = usePaidRun({ show, close, later });
-  const accountId = currentAccount() ?? 0;
+  const screen = usePaidScreen();
+  const { shown, show, track, accountId } = screen;
+  const paid = usePaidRun(screen);
 
   const cart = useScreenLoad(async (): Promise<CartRead> => {
     const read = await track(() => fetchOpenEquipmentOrder(accountId)).catch(() => undefined);
@@ -67,7 +46,7 @@ export default function EquipmentCheckoutPage() {
   }, [accountId]);
 
   const party = useCheckoutParty({ track, show, prefill: customerDeliveryAddress });
-  const { customer: customerRecord, address, setAddress } = party;
+  const { customer: customerRecord, address } = party;
 
   const lines = cart.data?.lines ?? [];
   const amounts = cartAmounts(lines, party.percent);
@@ -146,64 +125,60 @@ export default function EquipmentCheckoutPage() {
 
   const shortText = short.map(({ line, stock }) => t('device.shortLine', { name: textOf(line.ten), stock })).join(', ');
   return (
-    <main className="paid-screen with-footer" data-screen="EquipmentCheckoutPage">
-      <ScreenHeader title={t('cart.infor')} backTo="../equipmentCart" homeLink />
-      <div className="paid-body">
-        <KeptPaymentNote kept={kept} what={t('paidOrder.order_named', { code: orderCode ?? '' })} />
-        <PaidCard title={t('device.deviceList')}>
-          {lines.length > 0 ? (
-            <ul className="paid-list">
-              {lines.map((line) => (
-                <li key={textOf(line.id)} className="paid-line">
-                  <FallbackImage
-                    className="paid-line-picture"
-                    src={equipmentPicture(line.anhDaiDien)}
-                    fallback={medicinePlaceholder}
-                    alt=""
-                  />
-                  <div className="paid-line-text">
-                    <span className="paid-line-name">{textOf(line.ten)}</span>
-                    <span>{`${t('quantity')}: ${countOf(line.soLuong)} ${textOf(line.donVi)}`}</span>
-                    <span>
-                      {t('total')}: <span className="paid-price">{money(lineAmount(line))}</span>
-                    </span>
-                  </div>
-                </li>
-              ))}
-            </ul>
-          ) : cart.loading ? null : (
-            <NoDataPlaceholder text={t('noData')} />
-          )}
-          <AmountRows amounts={amounts} />
-        </PaidCard>
-        <ReceiverFields
-          title={t('cart.receiverInformation')}
-          customer={customerRecord}
-          address={address}
-          onAddress={setAddress}
+    <CheckoutFrame
+      name="EquipmentCheckoutPage"
+      title={t('cart.infor')}
+      backTo="../equipmentCart"
+      homeLink
+      screen={screen}
+      kept={kept}
+      keptCode={orderCode}
+      receiverTitle={t('cart.receiverInformation')}
+      party={party}
+      pay={{
+        label: `${t('cart.requestPurchaseEquipment')} (${money(amounts.due)})`,
+        disabled: cart.loading || party.discountLoading,
+        onClick: () => void submit(),
+      }}
+      alertButton={t('close')}
+      dialogs={
+        <ConfirmDialog
+          open={short.length > 0}
+          title={t('noti')}
+          content={t('device.shortStock', { lines: shortText })}
+          noText={t('close')}
+          yesText={t('device.changeCart')}
+          onYes={() => nav.replace('/equipmentCart')}
+          onClose={() => setShort([])}
         />
-      </div>
-      <footer className="paid-footer">
-        <button
-          type="button"
-          className="paid-button"
-          disabled={cart.loading || party.discountLoading}
-          onClick={() => void submit()}
-        >
-          {`${t('cart.requestPurchaseEquipment')} (${money(amounts.due)})`}
-        </button>
-      </footer>
-      <ConfirmDialog
-        open={short.length > 0}
-        title={t('noti')}
-        content={t('device.shortStock', { lines: shortText })}
-        noText={t('close')}
-        yesText={t('device.changeCart')}
-        onYes={() => nav.replace('/equipmentCart')}
-        onClose={() => setShort([])}
-      />
-      <LoadingOverlay visible={overlay.loading} />
-      <ScreenAlert state={alert.state} buttonText={t('close')} onClose={alert.close} />
-    </main>
+      }
+    >
+      <PaidCard title={t('device.deviceList')}>
+        {lines.length > 0 ? (
+          <ul className="paid-list">
+            {lines.map((line) => (
+              <li key={textOf(line.id)} className="paid-line">
+                <FallbackImage
+                  className="paid-line-picture"
+                  src={equipmentPicture(line.anhDaiDien)}
+                  fallback={medicinePlaceholder}
+                  alt=""
+                />
+                <div className="paid-line-text">
+                  <span className="paid-line-name">{textOf(line.ten)}</span>
+                  <span>{`${t('quantity')}: ${countOf(line.soLuong)} ${textOf(line.donVi)}`}</span>
+                  <span>
+                    {t('total')}: <span className="paid-price">{money(lineAmount(line))}</span>
+                  </span>
+                </div>
+              </li>
+            ))}
+          </ul>
+        ) : cart.loading ? null : (
+          <NoDataPlaceholder text={t('noData')} />
+        )}
+        <AmountRows amounts={amounts} />
+      </PaidCard>
+    </CheckoutFrame>
   );
 }

@@ -5,18 +5,19 @@ import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../../core/navigation';
 import { useRouteNumber } from '../../orders/screens/useRouteNumber';
 import { useGuardedAction } from '../../../core/guardedAction';
-import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { onPageShown } from '../../../platform/appVisibility';
-import { FallbackImage, LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
+import { FallbackImage } from '../../../ui';
 import { BackendMarkup } from '../../../ui/BackendMarkup';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { EquipmentCartLink, InfoRow, QuantityStepper, money, useScreenTimers } from '../../orders/screens/parts';
+import { EquipmentCartLink, InfoRow, QuantityStepper, money } from '../../orders/screens/parts';
 import { fetchEquipmentDetail } from '../equipmentApi';
 import { countOf } from '../equipmentRules';
 import { withRetries } from '../retry';
 import { equipmentPicture } from './EquipmentProductCard';
 import { useEquipmentCart } from './useEquipmentCart';
+import { ScreenOverlays, usePaidScreen } from '../../orders/screens/paidScreen';
 
 /** The badge is read again at most once per this many milliseconds, unless an add forces it. */
 const REFRESH_WINDOW_MS = 2000;
@@ -28,12 +29,8 @@ const TO_CART_MS = 2000;
 function ProductDetail({ productId }: { productId: number }) {
   const { t } = useTranslation();
   const nav = useAppNavigate();
-  const shown = useScreenShown();
-  const later = useScreenTimers();
-  const alert = useScreenAlert();
-  const { show, close } = alert;
-  const overlay = useLoadingCounter();
-  const { track } = overlay;
+  const screen = usePaidScreen();
+  const { shown, later, show, close, track } = screen;
   const cart = useEquipmentCart({ track, alert: show });
   // the quantity chosen stays across a return from the cart; another product starts at 1
   const [quantity, setQuantity] = useEntryState(`equipmentDetail.quantity.${productId}`, 1);
@@ -141,8 +138,7 @@ function ProductDetail({ productId }: { productId: number }) {
           {stock > 0 ? t('buyNow') : t('device.preOrder')}
         </button>
       </footer>
-      <LoadingOverlay visible={overlay.loading} />
-      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+      <ScreenOverlays screen={screen} buttonText={t('button.cancel')} />
     </main>
   );
 }

@@ -4,8 +4,7 @@ import { useEntryState } from '../../../core/entryState';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { searchChoice } from '../../../core/useChoiceLoad';
-import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
-import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { EquipmentCartLink } from '../../orders/screens/parts';
 import {
@@ -19,7 +18,7 @@ import type { EquipmentProduct, OpenEquipmentOrder } from '../equipmentRecords';
 import { PAGE_ROWS, countOf, searchRoute } from '../equipmentRules';
 import { EquipmentProductList } from './EquipmentProductCard';
 import { useCatalogPages } from './useCatalogPages';
-import { currentAccount } from '../../../core/session';
+import { ScreenOverlays, usePaidScreen } from '../../orders/screens/paidScreen';
 
 /** One query per this many milliseconds; the last change of a burst is always asked for. */
 const QUERY_WINDOW_MS = 1000;
@@ -31,12 +30,8 @@ type SortOrder = 'ASC' | 'DESC';
 function SearchScreen() {
   const { t } = useTranslation();
   const params = useParams();
-  const shown = useScreenShown();
-  const alert = useScreenAlert();
-  const { show } = alert;
-  const overlay = useLoadingCounter();
-  const { track } = overlay;
-  const accountId = currentAccount() ?? 0;
+  const screen = usePaidScreen();
+  const { shown, show, track, accountId } = screen;
   const route = searchRoute(params.search, params.id);
 
   // the search, its order and category, and the pages read, all kept across a return
@@ -147,8 +142,7 @@ function SearchScreen() {
 
         <EquipmentProductList rows={rows} loading={pages.loading} pages={pages} onAdd={(p) => void add(p)} />
       </div>
-      <LoadingOverlay visible={overlay.loading} />
-      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+      <ScreenOverlays screen={screen} buttonText={t('button.cancel')} />
     </main>
   );
 }

@@ -6,14 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { pathWithSegments, useAppNavigate } from '../../../core/navigation';
 import { throttle } from '../../../core/throttle';
 import { useScreenLoad } from '../../../core/useScreenLoad';
-import {
-  FallbackImage,
-  LoadingOverlay,
-  NoDataPlaceholder,
-  ScreenAlert,
-  useLoadingCounter,
-  useScreenAlert,
-} from '../../../ui';
+import { FallbackImage, NoDataPlaceholder } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import type { Paged } from '../../orders/answers';
@@ -25,6 +18,7 @@ import { withRetries } from '../retry';
 import { EquipmentProductList, equipmentPicture } from './EquipmentProductCard';
 import { useCatalogPages } from './useCatalogPages';
 import { useEquipmentCart } from './useEquipmentCart';
+import { ScreenOverlays, usePaidScreen } from '../../orders/screens/paidScreen';
 
 /** Typing reaches the list at most once per this many milliseconds (the last text of a burst wins). */
 const TYPING_WINDOW_MS = 500;
@@ -33,10 +27,8 @@ const TYPING_WINDOW_MS = 500;
 export default function EquipmentShopPage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
-  const alert = useScreenAlert();
-  const { show } = alert;
-  const overlay = useLoadingCounter();
-  const { track } = overlay;
+  const screen = usePaidScreen();
+  const { show, track } = screen;
   const cart = useEquipmentCart({ track, alert: show });
 
   const categories = useScreenLoad(() => track(() => withRetries(fetchEquipmentCategories)).catch(() => []), []);
@@ -127,8 +119,7 @@ export default function EquipmentShopPage() {
 
         <EquipmentProductList rows={rows} loading={pages.loading} pages={pages} onAdd={(p) => void cart.add(p)} />
       </div>
-      <LoadingOverlay visible={overlay.loading} />
-      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+      <ScreenOverlays screen={screen} buttonText={t('button.cancel')} />
     </main>
   );
 }

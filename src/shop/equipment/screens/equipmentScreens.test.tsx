@@ -1,43 +1,26 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
 import {
   dialogTexts,
+  enabledButton,
+  endOfListInView,
+  EQUIPMENT_ORDER as CODE,
+  renderScreen,
   vi_t,
   watchRequests,
-  withBookingScreens,
-  withStandInPayments,
-} from '../../../test/bookingScreens';
-import { renderScreen, WayBack } from '../../../test/render';
-import { endOfListInView } from '../../../test/screenKit';
-import { withStandIn } from '../../../test/standIn';
+  WayBack,
+  withPaidShopScreens,
+} from '../../../test/paidShopScreens';
 import EquipmentCartPage from './EquipmentCartPage';
 import EquipmentCheckoutPage from './EquipmentCheckoutPage';
 import EquipmentDetailPage from './EquipmentDetailPage';
 import EquipmentSearchPage from './EquipmentSearchPage';
 import EquipmentShopPage from './EquipmentShopPage';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-withStandInPayments(standIn, DEMO.holderId);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-
-const CODE = 'DH2026121810301234';
-
-/** An open order of the demo account with these lines (product id, quantity). */
-function openOrder(lines: [number, number][]) {
-  standIn.db
-    .prepare(`INSERT INTO donhang (ma, loai, maNguoiDung, status, hoTen) VALUES (?, 'thietbi', ?, 0, 'Nguyễn Văn An')`)
-    .run(CODE, DEMO.accountId);
-  const line = standIn.db.prepare(
-    `INSERT INTO donhang_chitiet (ma, idHang, ten, anhDaiDien, soLuong, donVi, tien)
-     SELECT ?, id, ten, anhDaiDien, ?, donVi, giaGiam FROM thietbi WHERE id = ?`,
-  );
-  for (const [product, quantity] of lines) line.run(CODE, quantity, product);
-}
+const { standIn, userEvent, openEquipmentOrder: openOrder } = withPaidShopScreens();
 
 const order = () =>
   standIn.db.prepare(`SELECT status, trangThaiThanhToan AS paid FROM donhang WHERE ma = ?`).get(CODE) as {
@@ -51,11 +34,7 @@ const points = () => standIn.db.prepare(`SELECT maNguoiDung, amount FROM diemtic
 
 const openCheckout = () => renderScreen('/equipmentCheckout/', { screen: EquipmentCheckoutPage });
 /** The purchase button once the cart, the customer and the discount are read: it names the sum due. */
-const purchase = async (due: string) => {
-  const button = await screen.findByRole('button', { name: `${vi_t('cart.requestPurchaseEquipment')} (${due})` });
-  await waitFor(() => expect(button).toBeEnabled());
-  return button;
-};
+const purchase = (due: string) => enabledButton(`${vi_t('cart.requestPurchaseEquipment')} (${due})`);
 
 describe('the equipment checkout', () => {
   it('pays the sum after the discount once on a double tap, records it, takes the stock and credits the points', async () => {

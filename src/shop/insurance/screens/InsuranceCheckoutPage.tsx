@@ -1,16 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { makeOrderCode } from '../../../core/generators';
 import { useGuardedAction } from '../../../core/guardedAction';
-import { currentAccount } from '../../../core/session';
-import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { paidStore, paymentAmounts } from '../../../payment';
-import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { customerDeliveryAddress } from '../../customer';
 import { isCompleteCustomer } from '../../equipment/equipmentRules';
 import { ORDER_KINDS, orderSettlementPlan } from '../../orders/orderKinds';
-import { AmountRows, KeptPaymentNote, ReceiverFields, useScreenTimers } from '../../orders/screens/parts';
+import { AmountRows } from '../../orders/screens/parts';
 import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
+import { CheckoutFrame, usePaidScreen } from '../../orders/screens/paidScreen';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
 import { useRouteNumber } from '../../orders/screens/useRouteNumber';
 import { createInsuranceOrder, fetchInsurancePackageDetail } from '../insuranceApi';
@@ -21,14 +19,9 @@ const CLAIM_WINDOW_MS = 3000;
 
 function Checkout({ packageId }: { packageId: number }) {
   const { t } = useTranslation();
-  const shown = useScreenShown();
-  const later = useScreenTimers();
-  const alert = useScreenAlert();
-  const { show, close } = alert;
-  const overlay = useLoadingCounter();
-  const { track } = overlay;
-  const paid = usePaidRun({ show, close, later });
-  const accountId = currentAccount() ?? 0;
+  const screen = usePaidScreen();
+  const { shown, show, track, accountId } = screen;
+  const paid = usePaidRun(screen);
 
   const pack = useScreenLoad(async () => {
     const read = await track(() => fetchInsurancePackageDetail(packageId)).catch(() => ({
@@ -40,7 +33,7 @@ function Checkout({ packageId }: { packageId: number }) {
     return undefined;
   }, [packageId]);
   const party = useCheckoutParty({ track, show, prefill: customerDeliveryAddress });
-  const { customer: customerRecord, address, setAddress } = party;
+  const { customer: customerRecord, address } = party;
 
   const amounts = paymentAmounts(pack.data?.price ?? 0, party.percent)!;
   // a payment taken for this package and not yet recorded finishes its own order, never a new one
@@ -113,33 +106,31 @@ function Checkout({ packageId }: { packageId: number }) {
   }, CLAIM_WINDOW_MS);
 
   return (
-    <main className="paid-screen with-footer" data-screen="InsuranceCheckoutPage">
-      <ScreenHeader title={t('bookinginsurance.purchase_order')} homeLink />
-      <div className="paid-body">
-        <KeptPaymentNote kept={kept} what={t('paidOrder.order_named', { code: kept?.paidFor.code ?? '' })} />
-        <section className="paid-card" aria-labelledby="insurance-order-package">
-          <h2 id="insurance-order-package" className="paid-card-title">
-            {pack.data?.name ?? ''}
-          </h2>
-          <PackageFacts pack={pack.data} />
-          <hr />
-          <AmountRows amounts={amounts} />
-        </section>
-        <ReceiverFields
-          title={t('cart.receiverInformation')}
-          customer={customerRecord}
-          address={address}
-          onAddress={setAddress}
-        />
-      </div>
-      <footer className="paid-footer">
-        <button type="button" className="paid-button" disabled={party.discountLoading} onClick={() => void claim()}>
-          {t('bookinginsurance.insurance_claim')}
-        </button>
-      </footer>
-      <LoadingOverlay visible={overlay.loading} />
-      <ScreenAlert state={alert.state} buttonText={t('buttons.cancel')} onClose={alert.close} />
-    </main>
+    <CheckoutFrame
+      name="InsuranceCheckoutPage"
+      title={t('bookinginsurance.purchase_order')}
+      homeLink
+      screen={screen}
+      kept={kept}
+      keptCode={kept?.paidFor.code}
+      receiverTitle={t('cart.receiverInformation')}
+      party={party}
+      pay={{
+        label: t('bookinginsurance.insurance_claim'),
+        disabled: party.discountLoading,
+        onClick: () => void claim(),
+      }}
+      alertButton={t('buttons.cancel')}
+    >
+      <section className="paid-card" aria-labelledby="insurance-order-package">
+        <h2 id="insurance-order-package" className="paid-card-title">
+          {pack.data?.name ?? ''}
+        </h2>
+        <PackageFacts pack={pack.data} />
+        <hr />
+        <AmountRows amounts={amounts} />
+      </section>
+    </CheckoutFrame>
   );
 }
 

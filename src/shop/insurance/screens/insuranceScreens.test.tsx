@@ -1,35 +1,26 @@
-import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
 import {
+  enabledButton,
   expectAlert,
+  renderScreen,
   vi_t,
   watchRequests,
-  withBookingScreens,
-  withStandInPayments,
-} from '../../../test/bookingScreens';
-import { renderScreen } from '../../../test/render';
-import { withStandIn } from '../../../test/standIn';
+  withPaidShopScreens,
+} from '../../../test/paidShopScreens';
 import InsuranceCheckoutPage from './InsuranceCheckoutPage';
 import InsuranceCompanyDetailPage from './InsuranceCompanyDetailPage';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-withStandInPayments(standIn, DEMO.holderId);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent } = withPaidShopScreens();
 
 const openCheckout = () =>
   renderScreen(`/InsuranceCheckout/${PAID_DEMO.healthPackageId}`, {
     screen: InsuranceCheckoutPage,
     pattern: '/InsuranceCheckout/:id',
   });
-const claimButton = async () => {
-  const button = await screen.findByRole('button', { name: vi_t('bookinginsurance.insurance_claim') });
-  await waitFor(() => expect(button).toBeEnabled());
-  return button;
-};
+const claimButton = () => enabledButton(vi_t('bookinginsurance.insurance_claim'));
 
 describe('the insurance checkout', () => {
   it('orders the package with its sums as text in a URL-encoded form, pays it, credits the points and places it', async () => {
@@ -38,7 +29,7 @@ describe('the insurance checkout', () => {
     await screen.findByText('Gói sức khỏe toàn diện');
     await screen.findByText('1.140.000 đ');
     await userEvent.click(await claimButton());
-    expect(await screen.findByTestId('where', {}, { timeout: 6000 })).toHaveTextContent('/InsuranceHistory');
+    expect(await screen.findByTestId('where')).toHaveTextContent('/InsuranceHistory');
     const [created] = seen.filter((r) => r.name === 'iTaoDonHangBaoHiem.php');
     expect(created!.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(created!.params).toMatchObject({

@@ -108,7 +108,7 @@ describe('a category’s medicines', () => {
     const seen = watchFetch();
     renderScreen(`/pillsorder/${SHOP_DEMO.painCategoryId}`);
     await screen.findByRole('heading', { name: `${vi_t('pillsOrder.drugstore.list')} Giảm đau, hạ sốt` });
-    await waitFor(() => expect(tileNames()).toHaveLength(21), { timeout: 4000 });
+    await waitFor(() => expect(tileNames()).toHaveLength(21));
     expect(menuPages(seen)).toEqual([
       { limit: '0', offset: '20', id: '1' },
       { limit: '20', offset: '20', id: '1' },
@@ -117,7 +117,7 @@ describe('a category’s medicines', () => {
     await act(() => new Promise((done) => setTimeout(done, 1500)));
     expect(menuPages(seen)).toHaveLength(2);
     layout.mockRestore();
-  }, 15_000);
+  });
 
   it('reads the first page again for a typed name, and drops a late page of an earlier text', async () => {
     const slow = later<unknown>();
@@ -276,7 +276,7 @@ describe('the product page', () => {
     await screen.findByRole('heading', { name: 'Vitamin C 1000mg' });
     await userEvent.click(screen.getByRole('button', { name: vi_t('addToCart') }));
     await screen.findByText(vi_t('pillsOrder.message.addProductSuccess'));
-    await waitFor(() => expect(where()).toBe('/pillsorder'), { timeout: 4000 });
+    await waitFor(() => expect(where()).toBe('/pillsorder'));
   });
 
   it('shows a product out of stock as sold out and still adds it', async () => {

@@ -1,5 +1,5 @@
 import { fieldText as textOf, fieldNumberOrZero as numberOf } from '../../../core/backend';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Button, Dialog, SwipeAction, Toast } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../../core/navigation';
@@ -11,12 +11,12 @@ import {
   fetchOrderPictures,
   removeCartLine,
   removeOrderPicture,
-  writeCartLine,
+  writeLineOfCart,
   type WriteOutcome,
 } from '../api';
 import { openCart } from '../drugstoreCart';
 import { formatMoney } from '../../../core/format';
-import { makeCartLineDate, priceText, quantityStep } from '../medicineRules';
+import { priceText, quantityStep } from '../medicineRules';
 import { createLineSteps } from '../quantitySteps';
 import type { MedicineCartLine, OrderPicture } from '../records';
 import { CartMedicineLine } from './CartMedicineLine';
@@ -75,14 +75,7 @@ export default function MedicineCartPage() {
     (key, change) => {
       const line = latestItems.current.get(key);
       if (!cart || !line) return Promise.resolve<WriteOutcome>('failed');
-      return writeCartLine({
-        idOrder: cart.idOrder,
-        idUserOrder: cart.Id,
-        idMedicine: line.id,
-        quantity: change,
-        unit: textOf(line.price),
-        dateCreated: makeCartLineDate(),
-      });
+      return writeLineOfCart(cart, { idMedicine: line.id, quantity: change, unit: textOf(line.price) });
     },
     (key, change) => setShownQuantity((q) => ({ ...q, [key]: (q[key] ?? 0) - change })),
     (key, outcome) => {
@@ -108,49 +101,45 @@ export default function MedicineCartPage() {
     steps.current?.push(key, change);
   };
 
-  const removeLine = async (line: MedicineCartLine) => {
-    if (!cart) return;
+  /** Asks whether to remove what `question` names, then removes it: true once removed with the screen still shown. */
+  const removeAfterAsking = async (question: ReactNode, remove: () => Promise<void>): Promise<boolean> => {
     const confirmed = await Dialog.confirm({
       title: t('noti'),
-      content: (
-        <div className="screen-alert-text">
-          {t('cart.remove')} <b>{textOf(line.title)}</b> {t('cart.from_cart')} ?
-        </div>
-      ),
+      content: question,
       cancelText: t('button.cancel'),
       confirmText: t('ok'),
     });
-    if (!confirmed || !shown()) return;
+    if (!confirmed || !shown()) return false;
     try {
-      await removeCartLine(cart.idOrder, line.idMedicine ?? line.id);
+      await remove();
     } catch {
       if (shown()) alert.show(t('message.generalError'));
-      return;
+      return false;
     }
-    if (!shown()) return;
+    return shown();
+  };
+
+  const removeLine = async (line: MedicineCartLine) => {
+    if (!cart) return;
+    const removed = await removeAfterAsking(
+      <div className="screen-alert-text">
+        {t('cart.remove')} <b>{textOf(line.title)}</b> {t('cart.from_cart')} ?
+      </div>,
+      () => removeCartLine(cart.idOrder, line.idMedicine ?? line.id),
+    );
+    if (!removed) return;
     Toast.show({ content: t('prescriptionItem.deleteProductSuccess'), position: 'bottom', duration: TOAST_MS });
     await reloadLines();
   };
 
   const removePhoto = async (picture: OrderPicture) => {
-    const confirmed = await Dialog.confirm({
-      title: t('noti'),
-      content: (
-        <div className="screen-alert-text medshop-break">
-          {t('prescriptionItem.deleteImage')} <b>{textOf(picture.files)}</b> {t('cart.from_cart')} ?
-        </div>
-      ),
-      cancelText: t('button.cancel'),
-      confirmText: t('ok'),
-    });
-    if (!confirmed || !shown()) return;
-    try {
-      await removeOrderPicture(picture);
-    } catch {
-      if (shown()) alert.show(t('message.generalError'));
-      return;
-    }
-    if (!shown()) return;
+    const removed = await removeAfterAsking(
+      <div className="screen-alert-text medshop-break">
+        {t('prescriptionItem.deleteImage')} <b>{textOf(picture.files)}</b> {t('cart.from_cart')} ?
+      </div>,
+      () => removeOrderPicture(picture),
+    );
+    if (!removed) return;
     await Dialog.alert({
       title: t('noti'),
       content: <div className="screen-alert-text">{t('prescriptionItem.deleteImageSuccess')}</div>,

@@ -161,11 +161,11 @@ describe('the checkout', () => {
       dienThoai: standIn.settings.demoPhone,
       diaChi: 'Hà Nội, Hàng Bài, 25 Lý Thường Kiệt',
     });
-    await waitFor(() => expect(where()).toBe('/tabs/homePage'), { timeout: 4000 });
+    await waitFor(() => expect(where()).toBe('/tabs/homePage'));
     expect(standIn.db.prepare('SELECT status FROM donthuoc WHERE idOrder = ?').get(SHOP_DEMO.openOrder)).toEqual({
       status: 1,
     });
-  }, 12_000);
+  });
 
   it('sends an order made of a prescription photo alone', async () => {
     standIn.db.prepare('DELETE FROM donthuoc_sanpham WHERE idOrder = ?').run(SHOP_DEMO.openOrder);

@@ -11,9 +11,9 @@ import { FallbackImage, LoadingOverlay, ScreenAlert, useLoadingCounter, useScree
 import { BackendMarkup } from '../../../ui/BackendMarkup';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { fetchShopProductDetail, writeCartLine } from '../api';
+import { fetchShopProductDetail, writeLineOfCart } from '../api';
 import { openCart } from '../drugstoreCart';
-import { makeCartLineDate, productBoxValues } from '../medicineRules';
+import { productBoxValues } from '../medicineRules';
 import { CartIconLink } from './CartIconLink';
 import { MinusIcon, PlusIcon, PolicyIcon } from './shopIcons';
 import { useAlertThenLeave } from './useAlertThenLeave';
@@ -46,14 +46,7 @@ function PillDetail({ id }: { id: string }) {
     const open = openCart();
     if (!open) return;
     const outcome = await track(() =>
-      writeCartLine({
-        idOrder: open.idOrder,
-        idUserOrder: open.Id,
-        idMedicine: id,
-        quantity,
-        unit: textOf(product.data?.value2),
-        dateCreated: makeCartLineDate(),
-      }),
+      writeLineOfCart(open, { idMedicine: id, quantity, unit: textOf(product.data?.value2) }),
     );
     if (!shown()) return;
     const counted = await cart.refresh();

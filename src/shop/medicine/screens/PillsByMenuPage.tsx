@@ -9,9 +9,9 @@ import { usePagedList } from '../../../core/usePagedList';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { fetchDrugstoreCategory, fetchMenuMedicines, writeCartLine } from '../api';
+import { fetchDrugstoreCategory, fetchMenuMedicines, writeLineOfCart } from '../api';
 import { openCart } from '../drugstoreCart';
-import { MENU_PAGE_SIZE, makeCartLineDate } from '../medicineRules';
+import { MENU_PAGE_SIZE } from '../medicineRules';
 import type { CategoryMedicine } from '../records';
 import { CartIconLink } from './CartIconLink';
 import { MedicineMenuTile } from './MedicineMenuTile';
@@ -57,14 +57,7 @@ export default function PillsByMenuPage() {
     const open = openCart();
     if (!open) return;
     const outcome = await track(() =>
-      writeCartLine({
-        idOrder: open.idOrder,
-        idUserOrder: open.Id,
-        idMedicine: medicine.id,
-        quantity: 1,
-        unit: textOf(medicine.value2),
-        dateCreated: makeCartLineDate(),
-      }),
+      writeLineOfCart(open, { idMedicine: medicine.id, quantity: 1, unit: textOf(medicine.value2) }),
     );
     if (!shown()) return;
     const done = outcome === 'done';

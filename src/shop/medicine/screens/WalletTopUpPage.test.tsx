@@ -95,7 +95,7 @@ describe('the wallet top-up', () => {
     // the same return seen again credits nothing more
     await host.load(back);
     expect(walletOf(DEMO.accountId)).toBe(50000);
-  }, 10_000);
+  });
 
   it('tells the gateway’s reason when the payer cancels, and credits nothing', async () => {
     const host = hostBrowser();

@@ -1,84 +1,51 @@
 // The medicine shop's small icons, drawn in the text colour of where they stand.
+import type { ReactNode } from 'react';
 
-const svgProps = { width: 22, height: 22, viewBox: '0 0 24 24', 'aria-hidden': true, focusable: false } as const;
+const svgProps = { viewBox: '0 0 24 24', 'aria-hidden': true, focusable: false } as const;
+
+/** An icon of one rounded stroke `d`, `size` pixels square, with what else it draws. */
+function StrokeIcon({
+  d,
+  size = 22,
+  weight = 1.8,
+  className,
+  children,
+}: {
+  d: string;
+  size?: number;
+  weight?: number;
+  className?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <svg {...svgProps} width={size} height={size} className={className}>
+      <path d={d} fill="none" stroke="currentColor" strokeWidth={weight} strokeLinecap="round" strokeLinejoin="round" />
+      {children}
+    </svg>
+  );
+}
 
 export function CartIcon() {
   return (
-    <svg {...svgProps}>
-      <path
-        d="M3 4h2l2.2 10.2a1.5 1.5 0 0 0 1.5 1.2h8.6a1.5 1.5 0 0 0 1.5-1.1L20.5 8H6.2"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+    <StrokeIcon d="M3 4h2l2.2 10.2a1.5 1.5 0 0 0 1.5 1.2h8.6a1.5 1.5 0 0 0 1.5-1.1L20.5 8H6.2">
       <circle cx="9.5" cy="19.5" r="1.5" fill="currentColor" />
       <circle cx="17" cy="19.5" r="1.5" fill="currentColor" />
-    </svg>
+    </StrokeIcon>
   );
 }
 
 export function CameraIcon() {
   return (
-    <svg {...svgProps}>
-      <path
-        d="M4 8h3l1.5-2h7L17 8h3v11H4z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinejoin="round"
-      />
+    <StrokeIcon d="M4 8h3l1.5-2h7L17 8h3v11H4z">
       <circle cx="12" cy="13" r="3.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
-    </svg>
+    </StrokeIcon>
   );
 }
 
-export function PlusIcon() {
-  return (
-    <svg {...svgProps} width={16} height={16}>
-      <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-export function MinusIcon() {
-  return (
-    <svg {...svgProps} width={16} height={16}>
-      <path d="M5 12h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-export function TrashIcon() {
-  return (
-    <svg {...svgProps} width={20} height={20}>
-      <path
-        d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-export function OrderIcon() {
-  return (
-    <svg {...svgProps} width={20} height={20}>
-      <path
-        d="M6 3h9l3 3v15H6zM9 9h6M9 13h6M9 17h4"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+export const PlusIcon = () => <StrokeIcon d="M12 5v14M5 12h14" size={16} weight={2.4} />;
+export const MinusIcon = () => <StrokeIcon d="M5 12h14" size={16} weight={2.4} />;
+export const TrashIcon = () => <StrokeIcon d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12" size={20} />;
+export const OrderIcon = () => <StrokeIcon d="M6 3h9l3 3v15H6zM9 9h6M9 13h6M9 17h4" size={20} />;
 
 /** The sales policy's small icons, in the shop's blue. */
 const policyPaths = {
@@ -90,16 +57,5 @@ const policyPaths = {
 } as const;
 
 export function PolicyIcon({ kind }: { kind: keyof typeof policyPaths }) {
-  return (
-    <svg {...svgProps} width={20} height={20} className="medshop-policy-icon">
-      <path
-        d={policyPaths[kind]}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <StrokeIcon d={policyPaths[kind]} size={20} className="medshop-policy-icon" />;
 }

@@ -2,9 +2,9 @@ import { Toast } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { useScreenShown } from '../../../core/useScreenLoad';
-import { writeCartLine } from '../api';
+import { writeLineOfCart } from '../api';
 import { openCart } from '../drugstoreCart';
-import { makeCartLineDate, type ProductBoxValues } from '../medicineRules';
+import { type ProductBoxValues } from '../medicineRules';
 
 export const TOAST_MS = 2500;
 
@@ -23,14 +23,11 @@ export function useAddProduct(refreshCount: () => Promise<boolean>, alert: (mess
   return useGuardedAction(async (product: ProductBoxValues) => {
     const cart = openCart();
     if (!cart) return;
-    const outcome = await writeCartLine({
-      idOrder: cart.idOrder,
-      idUserOrder: cart.Id,
+    const outcome = await writeLineOfCart(cart, {
       idMedicine: product.productId,
       ...(product.variantId === undefined ? {} : { idVariant: product.variantId }),
       quantity: 1,
       unit: '',
-      dateCreated: makeCartLineDate(),
     });
     if (!shown()) return;
     if (outcome === 'done') {

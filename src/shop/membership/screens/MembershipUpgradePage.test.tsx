@@ -1,25 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../../stand-in/areas/people';
 import { fullLoad } from '../../../core/fullLoad';
-import {
-  expectAlert,
-  vi_t,
-  watchRequests,
-  withBookingScreens,
-  withStandInPayments,
-} from '../../../test/bookingScreens';
-import { renderScreen } from '../../../test/render';
-import { withStandIn } from '../../../test/standIn';
+import { expectAlert, renderScreen, vi_t, watchRequests, withPaidShopScreens } from '../../../test/paidShopScreens';
 import MembershipUpgradePage from './MembershipUpgradePage';
 
 vi.mock('../../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-withStandInPayments(standIn, DEMO.holderId);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent } = withPaidShopScreens();
 
 const rank = () =>
   (standIn.db.prepare(`SELECT rank_id FROM nguoidung WHERE Id = ?`).get(DEMO.holderId) as { rank_id: number }).rank_id;
@@ -76,5 +64,5 @@ describe('the membership tiers', () => {
     await expectAlert(`Mua gói hội viên thành công\n${vi_t('paidOrder.tier_sign_in_again')}`);
     expect(rank()).toBe(3);
     expect(standIn.db.prepare(`SELECT COUNT(*) AS n FROM gateway_payments`).get()).toEqual({ n: 1 });
-  }, 15_000);
+  });
 });

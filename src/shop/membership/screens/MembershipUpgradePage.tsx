@@ -26,6 +26,16 @@ import { isOwnTier, preselectedTier, TIER_PLAN } from '../membershipRules';
 
 const BUY_WINDOW_MS = 3000;
 
+/** The discounts a tier gives, each under its label. */
+// i18n-keys
+const DISCOUNT_LABELS = {
+  otherServiceDiscount: 'upgradeLevelItem.otherservice_discount',
+  appointmentDiscount: 'upgradeLevelItem.doctor_appointment_service',
+  purchasingMedicineDiscount: 'upgradeLevelItem.buy_medications_through_app',
+  equipmentPurchaseDiscount: 'upgradeLevelItem.buy_medical_devices',
+} as const satisfies Partial<Record<keyof MembershipPackage, string>>;
+const DISCOUNT_ROWS = Object.entries(DISCOUNT_LABELS) as [keyof typeof DISCOUNT_LABELS, string][];
+
 const tierIcon = (tier: MembershipPackage | undefined) => contentImageUrl('rankIcon', tier?.icon);
 
 /** "/UpdateAccount": the membership tiers, and another one bought; the holder then signs in again. */
@@ -118,22 +128,9 @@ export default function MembershipUpgradePage() {
                 : ''
             }
           />
-          <InfoRow
-            label={t('upgradeLevelItem.otherservice_discount')}
-            value={tier ? `${textOf(tier.otherServiceDiscount)}%` : ''}
-          />
-          <InfoRow
-            label={t('upgradeLevelItem.doctor_appointment_service')}
-            value={tier ? `${textOf(tier.appointmentDiscount)}%` : ''}
-          />
-          <InfoRow
-            label={t('upgradeLevelItem.buy_medications_through_app')}
-            value={tier ? `${textOf(tier.purchasingMedicineDiscount)}%` : ''}
-          />
-          <InfoRow
-            label={t('upgradeLevelItem.buy_medical_devices')}
-            value={tier ? `${textOf(tier.equipmentPurchaseDiscount)}%` : ''}
-          />
+          {DISCOUNT_ROWS.map(([field, label]) => (
+            <InfoRow key={field} label={t(label)} value={tier ? `${textOf(tier[field])}%` : ''} />
+          ))}
           {tier && !isOwnTier(tier, rankId) ? (
             <button type="button" className="paid-button" onClick={() => setAsking(true)}>
               {t('upgradeLevelItem.buyNow')}

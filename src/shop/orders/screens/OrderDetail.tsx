@@ -5,18 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { formatMoney } from '../../../core/format';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { useAppNavigate } from '../../../core/navigation';
-import { currentAccount } from '../../../core/session';
-import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { paidStore, paymentAmounts, type NotPayable } from '../../../payment';
-import {
-  contentImageUrl,
-  FallbackImage,
-  LoadingOverlay,
-  NoDataPlaceholder,
-  ScreenAlert,
-  useLoadingCounter,
-  useScreenAlert,
-} from '../../../ui';
+import { contentImageUrl, FallbackImage, NoDataPlaceholder } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { countOf } from '../../equipment/equipmentRules';
@@ -24,8 +15,9 @@ import { readCustomerInfo } from '../../serviceOrderApi';
 import { orderStatusTitle } from '../historyRules';
 import { orderSettlementPlan, type OrderKind } from '../orderKinds';
 import type { ShopOrder } from '../orderRecords';
-import { ConfirmDialog, InfoRow, KeptPaymentNote, PaidCard, money, useScreenTimers } from './parts';
+import { ConfirmDialog, InfoRow, KeptPaymentNote, PaidCard, money } from './parts';
 import { usePaidRun } from './usePaidRun';
+import { ScreenOverlays, usePaidScreen } from './paidScreen';
 
 const LEAVE_AFTER_CANCEL_MS = 1000;
 
@@ -40,14 +32,9 @@ function amount(value: unknown, missingAsZero: boolean): string {
 function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: string }) {
   const { t } = useTranslation();
   const nav = useAppNavigate();
-  const shown = useScreenShown();
-  const later = useScreenTimers();
-  const alert = useScreenAlert();
-  const { show } = alert;
-  const overlay = useLoadingCounter();
-  const { track } = overlay;
-  const paid = usePaidRun({ show, close: alert.close, later });
-  const accountId = currentAccount() ?? 0;
+  const screen = usePaidScreen();
+  const { shown, later, show, track, accountId } = screen;
+  const paid = usePaidRun(screen);
   const { detail } = kind;
 
   const customer = useScreenLoad(async () => {
@@ -201,8 +188,7 @@ function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: st
         onYes={() => void cancel()}
         onClose={() => setAsking(false)}
       />
-      <LoadingOverlay visible={overlay.loading} />
-      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+      <ScreenOverlays screen={screen} buttonText={t('button.cancel')} />
     </main>
   );
 }

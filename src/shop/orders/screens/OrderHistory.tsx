@@ -1,41 +1,24 @@
 import { fieldAnyText as textOf } from '../../../core/backend';
-import { useCallback, useEffect, useId, useRef } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { Link, useSearchParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useEntryState } from '../../../core/entryState';
 import { pathWithSegments } from '../../../core/navigation';
-import { currentAccount } from '../../../core/session';
-import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
-import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
+import { usePagedList, type Page, type PagedList } from '../../../core/usePagedList';
+import { NoDataPlaceholder } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import {
-  HISTORY_TABS,
-  isHistoryTab,
-  nextHistoryPage,
-  orderStatusTitle,
-  tabOfQuery,
-  type HistoryTab,
-} from '../historyRules';
+import { HISTORY_TABS, isHistoryTab, orderStatusTitle, tabOfQuery, type HistoryTab } from '../historyRules';
 import type { OrderKind } from '../orderKinds';
 import type { ShopOrder } from '../orderRecords';
 import { paidStore } from '../../../payment';
-import { InfoRow, KeptPaymentNote, money, useScreenTimers } from './parts';
+import { InfoRow, KeptPaymentNote, money } from './parts';
+import { ScreenOverlays, usePaidScreen } from './paidScreen';
 
 /** The list waits this long after its end comes into view before it asks the next page. */
 const NEXT_PAGE_DELAY_MS = 500;
 /** A tab chosen by the query is brought into the middle of the bar this long after entry. */
 const SCROLL_TAB_DELAY_MS = 500;
-
-interface TabList {
-  rows: ShopOrder[];
-  offset: number;
-  total: number;
-  ended: boolean;
-  loaded: boolean;
-}
-
-const EMPTY: TabList = { rows: [], offset: 0, total: 0, ended: false, loaded: false };
 
 function OrderCard({ order, kind }: { order: ShopOrder; kind: OrderKind }) {
   const { t } = useTranslation();
@@ -60,28 +43,47 @@ function OrderCard({ order, kind }: { order: ShopOrder; kind: OrderKind }) {
   );
 }
 
+/** Each tab's entries in this visit: an entry reads the tab's first page again. */
+type TabEntries = Record<HistoryTab, number>;
+
+/** Counts the screen's mounts: the placed tab is read afresh on each, a return too. */
+let mounts = 0;
+
+/** One status tab's orders, paged by 20 as the end comes into view and kept for the visit. */
+function useTabOrders(
+  kind: OrderKind,
+  key: HistoryTab,
+  entry: string | undefined,
+  readPage: (key: HistoryTab, offset: number) => Promise<Page<ShopOrder> | undefined>,
+): PagedList<ShopOrder> {
+  return usePagedList(entry, (offset) => readPage(key, offset), {
+    keptAs: `${kind.name}History.${key}`,
+    waitMs: NEXT_PAGE_DELAY_MS,
+    emptyOnRefusal: true,
+  });
+}
+
 /** A history of one order kind: four status tabs, each paged by 20 as its end comes into view. */
 export function OrderHistory({ kind }: { kind: OrderKind }) {
   const { t } = useTranslation();
   const [query] = useSearchParams();
-  const shown = useScreenShown();
-  const later = useScreenTimers();
-  const alert = useScreenAlert();
-  const { show } = alert;
-  const overlay = useLoadingCounter();
-  const { track } = overlay;
-  const accountId = currentAccount() ?? 0;
+  const screen = usePaidScreen();
+  const { shown, later, show, track, accountId } = screen;
   const tabsId = useId();
   const { history } = kind;
+  const [mount] = useState(() => ++mounts);
 
-  // the tab in view and every tab's list, offset and end live as long as the page: a return keeps them
-  const [tab, setTab] = useEntryState<string>(`${kind.name}History.tab`, () => tabOfQuery(query, history.queryKeys));
-  const [lists, setLists, returned] = useEntryState<Record<HistoryTab, TabList>>(`${kind.name}History.lists`, {
-    '1': EMPTY,
-    '2': EMPTY,
-    '3': EMPTY,
-    '4': EMPTY,
-  });
+  // the tab in view and every tab's pages live as long as the page: a return keeps them
+  const [tab, setTab, returned] = useEntryState<string>(`${kind.name}History.tab`, () =>
+    tabOfQuery(query, history.queryKeys),
+  );
+  const [entries, setEntries] = useEntryState<TabEntries>(`${kind.name}History.entries`, () => ({
+    '1': 0,
+    '2': 0,
+    '3': 0,
+    '4': 0,
+    ...(isHistoryTab(tab) ? { [tab]: 1 } : {}),
+  }));
   const buttons = useRef<Partial<Record<HistoryTab, HTMLButtonElement | null>>>({});
 
   const scrollToTab = (key: string) => {
@@ -89,65 +91,40 @@ export function OrderHistory({ kind }: { kind: OrderKind }) {
       buttons.current[key]?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
   };
 
-  /** One page of a tab; the first page replaces the list (and starts its paging again), the others add to it. */
-  const loadPage = useCallback(
-    async (key: HistoryTab, offset: number) => {
+  /** One page of a tab: a refusal empties the tab, a request without an answer keeps it. */
+  const readPage = useCallback(
+    async (key: HistoryTab, offset: number): Promise<Page<ShopOrder> | undefined> => {
       const answer = await track(() => history.load(accountId, Number(key), offset)).catch(() => undefined);
-      if (!shown()) return;
-      if (answer?.ok) {
-        setLists((all) => {
-          const was = all[key];
-          const rows = offset === 0 ? answer.rows : [...was.rows, ...answer.rows];
-          return {
-            ...all,
-            [key]: {
-              ...was,
-              rows,
-              total: answer.total,
-              loaded: true,
-              ...(offset === 0 ? { offset: 0, ended: false } : {}),
-            },
-          };
-        });
-      } else if (answer?.answered) {
-        // a refusal empties the whole tab, also after a later page
-        setLists((all) => ({ ...all, [key]: { ...all[key], rows: [], loaded: true } }));
+      if (answer?.ok) return { rows: answer.rows, total: answer.total };
+      if (!shown()) return undefined;
+      if (answer?.answered) {
         show(answer.message || history.refusedText || t('message.generalError'));
-      } else {
-        setLists((all) => ({ ...all, [key]: { ...all[key], loaded: true } }));
-        show('text' in history.noAnswer ? history.noAnswer.text : t(history.noAnswer.key));
+        return undefined;
       }
+      show('text' in history.noAnswer ? history.noAnswer.text : t(history.noAnswer.key));
+      throw new Error('no answer');
     },
-    [accountId, history, setLists, show, shown, t, track],
+    [accountId, history, show, shown, t, track],
   );
 
-  // entry: the placed tab is read, whichever tab the query opened
-  useScreenLoad(async () => {
-    await loadPage('1', 0);
-  }, [loadPage]);
+  // the placed tab is read at every entry, whichever tab is in view; the others as they are entered
+  // (a tab a return brings back keeps the pages it had)
+  const entryOf = (key: HistoryTab) => (entries[key] > 0 ? String(entries[key]) : undefined);
+  const lists: Record<HistoryTab, PagedList<ShopOrder>> = {
+    '1': useTabOrders(kind, '1', `${mount}.${entries['1']}`, readPage),
+    '2': useTabOrders(kind, '2', entryOf('2'), readPage),
+    '3': useTabOrders(kind, '3', entryOf('3'), readPage),
+    '4': useTabOrders(kind, '4', entryOf('4'), readPage),
+  };
   useEffect(() => {
     if (tab !== '1' || returned) later(SCROLL_TAB_DELAY_MS, () => scrollToTab(tab));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the tab the query opened
   }, []);
-  // the tab in view is read whenever it changes (the placed tab was read at entry; a tab a return
-  // brings back keeps the pages it had)
-  const firstTab = useRef(true);
-  useEffect(() => {
-    const entry = firstTab.current;
-    firstTab.current = false;
-    if (!isHistoryTab(tab) || (entry && (tab === '1' || returned))) return;
-    void loadPage(tab, 0);
-  }, [tab, loadPage, returned]);
 
-  const loadMore = async () => {
-    if (!isHistoryTab(tab)) return;
-    const key = tab;
-    await new Promise<void>((done) => later(NEXT_PAGE_DELAY_MS, done));
-    if (!shown()) return;
-    const now = lists[key];
-    const next = nextHistoryPage(now.offset, now.total);
-    setLists((all) => ({ ...all, [key]: { ...all[key], offset: next.offset, ended: all[key].ended || next.last } }));
-    await loadPage(key, next.offset);
+  const enter = (key: HistoryTab) => {
+    if (key !== tab) setEntries((all) => ({ ...all, [key]: all[key] + 1 }));
+    setTab(key);
+    scrollToTab(key);
   };
 
   // payments of this kind taken and not yet recorded lead to where they are finished
@@ -182,10 +159,7 @@ export function OrderHistory({ kind }: { kind: OrderKind }) {
             aria-selected={tab === key}
             aria-controls={`${tabsId}-panel`}
             className="paid-tab"
-            onClick={() => {
-              setTab(key);
-              scrollToTab(key);
-            }}
+            onClick={() => enter(key)}
           >
             {t(history.tabs[i]!)}
           </button>
@@ -207,17 +181,16 @@ export function OrderHistory({ kind }: { kind: OrderKind }) {
                   </li>
                 ))}
               </ul>
-            ) : list.loaded ? (
+            ) : list.loading ? null : (
               <NoDataPlaceholder text={t('noData')} />
-            ) : null}
-            <InfiniteScroll hasMore={list.loaded && !list.ended} loadMore={loadMore} threshold={100}>
+            )}
+            <InfiniteScroll hasMore={list.hasMore} loadMore={list.loadMore} threshold={100}>
               {(hasMore) => (hasMore ? spinner : null)}
             </InfiniteScroll>
           </>
         ) : null}
       </div>
-      <LoadingOverlay visible={overlay.loading} />
-      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+      <ScreenOverlays screen={screen} buttonText={t('button.cancel')} />
     </main>
   );
 }

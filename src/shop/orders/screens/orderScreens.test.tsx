@@ -1,27 +1,22 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
 import {
+  endOfListInView,
   expectAlert,
+  renderScreen,
   vi_t,
   watchRequests,
-  withBookingScreens,
-  withStandInPayments,
-} from '../../../test/bookingScreens';
-import { renderScreen, WayBack } from '../../../test/render';
-import { endOfListInView } from '../../../test/screenKit';
-import { withStandIn } from '../../../test/standIn';
+  WayBack,
+  withPaidShopScreens,
+} from '../../../test/paidShopScreens';
 import EquipmentOrderHistoryPage from './EquipmentOrderHistoryPage';
 import InsuranceHistoryPage from './InsuranceHistoryPage';
 import OtherServiceOrderDetailPage from './OtherServiceOrderDetailPage';
 import InsuranceOrderDetailPage from './InsuranceOrderDetailPage';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-withStandInPayments(standIn, DEMO.holderId);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent } = withPaidShopScreens();
 
 describe('an order history', () => {
   it.each<[string, () => void, string]>([
@@ -62,6 +57,35 @@ describe('an order history', () => {
   });
 });
 
+describe("a tab's next page", () => {
+  const orders = (offset: number) =>
+    Array.from({ length: 20 }, (_, i) => ({ ma: `S1-${offset + i + 1}`, status: 1, hoTen: 'An', tongThanhToan: 1000 }));
+
+  // a refusal empties the whole tab; a request without any answer keeps the rows and asks the same page again
+  it.each([
+    { answer: 'refused', failed: { status: 0, message: 'Hệ thống bận' }, kept: false, again: ['0', '20'] },
+    { answer: 'unanswered', failed: 'network', kept: true, again: ['0', '20', '20'] },
+  ])('$answer: the tab keeps its rows only without an answer', async ({ failed, kept, again }) => {
+    const seen = watchRequests(({ name, params }, n) =>
+      name !== 'gDSLichSuDatThietBi.php'
+        ? undefined
+        : n === 1
+          ? failed
+          : { status: 1, total: 40, data: orders(Number(params.offset)) },
+    );
+    endOfListInView();
+    renderScreen('/equipmentHistory/', { screen: EquipmentOrderHistoryPage });
+    await screen.findByText('S1-1');
+    await waitFor(() => expect(seen.filter((r) => r.name === 'gDSLichSuDatThietBi.php')).toHaveLength(again.length));
+    if (kept) expect(await screen.findByText('S1-21')).toBeInTheDocument();
+    else {
+      await expectAlert('Hệ thống bận');
+      expect(await screen.findByText(vi_t('noData'))).toBeInTheDocument();
+    }
+    expect(seen.filter((r) => r.name === 'gDSLichSuDatThietBi.php').map((r) => r.params.offset)).toEqual(again);
+  });
+});
+
 describe('a return to an order history', () => {
   const orders = (status: string, offset: number) =>
     Array.from({ length: offset < 40 ? 20 : 5 }, (_, i) => ({
@@ -84,7 +108,7 @@ describe('a return to an order history', () => {
     await userEvent.click(await screen.findByRole('tab', { name: 'Đã hủy' }));
     await screen.findByText('S3-1');
     // the second page of the cancelled tab, as its end came into view
-    await waitFor(() => expect(screen.getByText('S3-21')).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('S3-21')).toBeInTheDocument());
     const asked = (status: string) =>
       seen
         .filter((r) => r.name === 'gDSLichSuDatThietBi.php' && r.params.status === status)
@@ -115,7 +139,7 @@ describe('an order detail', () => {
     await userEvent.click(screen.getByRole('button', { name: vi_t('cancel') }));
     await userEvent.click(await screen.findByRole('button', { name: vi_t('yes') }));
     await expectAlert('Hủy đơn hàng thành công');
-    expect(await screen.findByTestId('where', {}, { timeout: 3000 })).toHaveTextContent('/otherservicehistory');
+    expect(await screen.findByTestId('where')).toHaveTextContent('/otherservicehistory');
     expect(standIn.db.prepare(`SELECT status FROM donhang WHERE ma = ?`).get(PAID_DEMO.unpaidServiceOrder)).toEqual({
       status: 3,
     });

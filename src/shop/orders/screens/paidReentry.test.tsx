@@ -1,18 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
-import { DEMO } from '../../../../stand-in/areas/people';
 import {
   dialogTexts,
+  enabledButton as enabled,
+  EQUIPMENT_ORDER as CODE,
   expectAlert,
+  renderScreen,
   vi_t,
   watchRequests,
-  withBookingScreens,
-  withStandInPayments,
-} from '../../../test/bookingScreens';
-import { renderScreen } from '../../../test/render';
-import { withStandIn } from '../../../test/standIn';
+  withPaidShopScreens,
+} from '../../../test/paidShopScreens';
 import EquipmentCartPage from '../../equipment/screens/EquipmentCartPage';
 import EquipmentCheckoutPage from '../../equipment/screens/EquipmentCheckoutPage';
 import InsuranceCheckoutPage from '../../insurance/screens/InsuranceCheckoutPage';
@@ -22,23 +20,12 @@ import OtherServiceOrderDetailPage from './OtherServiceOrderDetailPage';
 
 // A payment taken and not yet recorded, the screen left and opened again: what the holder finds.
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-withStandInPayments(standIn, DEMO.holderId);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-
-const count = (sql: string, ...args: unknown[]) =>
-  (standIn.db.prepare(`SELECT COUNT(*) AS n FROM ${sql}`).get(...args) as { n: number }).n;
+const { standIn, userEvent, openEquipmentOrder, count } = withPaidShopScreens();
 const payments = () => standIn.db.prepare(`SELECT amount FROM gateway_payments`).all();
 const refusePaidStateOnce = () =>
   watchRequests(({ name }, n) =>
     name === 'uTrangThaiThanhToanThietBi.php' && n === 0 ? { status: 0, message: 'Hệ thống bận' } : undefined,
   );
-const enabled = async (name: string) => {
-  const button = await screen.findByRole('button', { name });
-  await waitFor(() => expect(button).toBeEnabled());
-  return button;
-};
 const unrecorded = () =>
   waitFor(() => expect(dialogTexts().some((text) => text.includes('nhưng chưa ghi nhận xong'))).toBe(true));
 
@@ -66,41 +53,26 @@ describe('a checkout left after a payment whose paid state was refused', () => {
       dueText: '1.140.000 đ',
       history: '/InsuranceHistory',
     },
-  ])(
-    '$road: opened again, finishes the same order with no new order and no second charge',
-    async (road) => {
-      refusePaidStateOnce();
-      const first = renderScreen(road.path, { screen: road.screen, pattern: road.pattern });
-      await userEvent.click(await enabled(road.button()));
-      await unrecorded();
-      first.unmount();
+  ])('$road: opened again, finishes the same order with no new order and no second charge', async (road) => {
+    refusePaidStateOnce();
+    const first = renderScreen(road.path, { screen: road.screen, pattern: road.pattern });
+    await userEvent.click(await enabled(road.button()));
+    await unrecorded();
+    first.unmount();
 
-      renderScreen(road.path, { screen: road.screen, pattern: road.pattern });
-      // the screen says a payment is kept before anything is tapped
-      expect(await screen.findByText((_, node) => node?.classList.contains('paid-kept') === true)).toHaveTextContent(
-        `(${road.dueText}) nhưng chưa ghi nhận xong`,
-      );
-      await userEvent.click(await enabled(road.button()));
-      expect(await screen.findByTestId('where', {}, { timeout: 6000 })).toHaveTextContent(road.history);
-      expect(count(`donhang WHERE loai = ? AND ma LIKE 'DH%'`, road.kind)).toBe(1);
-      expect(count(`donhang WHERE loai = ? AND ma LIKE 'DH%' AND trangThaiThanhToan = 1`, road.kind)).toBe(1);
-      expect(payments()).toEqual([{ amount: road.due }]);
-    },
-    20_000,
-  );
+    renderScreen(road.path, { screen: road.screen, pattern: road.pattern });
+    // the screen says a payment is kept before anything is tapped
+    expect(await screen.findByText((_, node) => node?.classList.contains('paid-kept') === true)).toHaveTextContent(
+      `(${road.dueText}) nhưng chưa ghi nhận xong`,
+    );
+    await userEvent.click(await enabled(road.button()));
+    expect(await screen.findByTestId('where')).toHaveTextContent(road.history);
+    expect(count(`donhang WHERE loai = ? AND ma LIKE 'DH%'`, road.kind)).toBe(1);
+    expect(count(`donhang WHERE loai = ? AND ma LIKE 'DH%' AND trangThaiThanhToan = 1`, road.kind)).toBe(1);
+    expect(payments()).toEqual([{ amount: road.due }]);
+  });
 });
 
-const CODE = 'DH2026121810301234';
-function openEquipmentOrder(lines: [number, number][]) {
-  standIn.db
-    .prepare(`INSERT INTO donhang (ma, loai, maNguoiDung, status, hoTen) VALUES (?, 'thietbi', ?, 0, 'Nguyễn Văn An')`)
-    .run(CODE, DEMO.accountId);
-  const line = standIn.db.prepare(
-    `INSERT INTO donhang_chitiet (ma, idHang, ten, anhDaiDien, soLuong, donVi, tien)
-     SELECT ?, id, ten, anhDaiDien, ?, donVi, giaGiam FROM thietbi WHERE id = ?`,
-  );
-  for (const [product, quantity] of lines) line.run(CODE, quantity, product);
-}
 const purchase = (due: string) => enabled(`${vi_t('cart.requestPurchaseEquipment')} (${due})`);
 
 describe('the equipment checkout', () => {
@@ -130,7 +102,7 @@ describe('the equipment checkout', () => {
     expect(seen.filter((r) => r.name === 'uDatHangThietBi.php')).toEqual([]);
     expect(seen.filter((r) => r.name === 'upDiemTichLuy.php')).toEqual([]);
     expect(payments()).toEqual([{ amount: 807500 }]);
-  }, 20_000);
+  });
 
   it('places the order at the address typed after a refused payment, not the first one', async () => {
     openEquipmentOrder([[PAID_DEMO.monitorId, 1]]);
@@ -146,11 +118,11 @@ describe('the equipment checkout', () => {
     await userEvent.type(address, '12 Phố Mới, Hà Nội');
     await new Promise((done) => setTimeout(done, 3100));
     await userEvent.click(button);
-    expect(await screen.findByTestId('where', {}, { timeout: 6000 })).toHaveTextContent('/equipmentHistory');
+    expect(await screen.findByTestId('where')).toHaveTextContent('/equipmentHistory');
     expect(seen.filter((r) => r.name === 'uDatHangThietBi.php').map((r) => r.params.diachigiaohang)).toEqual([
       '12 Phố Mới, Hà Nội',
     ]);
-  }, 20_000);
+  });
 });
 
 describe('a service order history', () => {
@@ -181,7 +153,7 @@ describe('a service order history', () => {
     expect(await screen.findByText(vi_t('bookingService.paid'))).toBeInTheDocument();
     expect(payments()).toEqual([{ amount: 332500 }]);
     expect(count(`donhang WHERE ma = ? AND trangThaiThanhToan = 1`, code)).toBe(1);
-  }, 20_000);
+  });
 });
 
 describe('an order detail', () => {

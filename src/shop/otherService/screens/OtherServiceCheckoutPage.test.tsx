@@ -1,29 +1,19 @@
-import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../../stand-in/areas/booking';
 import { PAID_DEMO } from '../../../../stand-in/areas/paidServices';
 import { DEMO } from '../../../../stand-in/areas/people';
-import { expectAlert, vi_t, withBookingScreens, withStandInPayments } from '../../../test/bookingScreens';
-import { renderScreen } from '../../../test/render';
-import { withStandIn } from '../../../test/standIn';
+import { enabledButton, expectAlert, renderScreen, vi_t, withPaidShopScreens } from '../../../test/paidShopScreens';
 import OtherServiceCheckoutPage from './OtherServiceCheckoutPage';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-withStandInPayments(standIn, DEMO.holderId);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent } = withPaidShopScreens();
 
 const open = (serviceId: number) =>
   renderScreen(`/otherservicecheckout/${serviceId}`, {
     screen: OtherServiceCheckoutPage,
     pattern: '/otherservicecheckout/:id',
   });
-const payButton = async () => {
-  const button = await screen.findByRole('button', { name: vi_t('payment') });
-  await waitFor(() => expect(button).toBeEnabled());
-  return button;
-};
+const payButton = () => enabledButton(vi_t('payment'));
 const serviceOrders = () =>
   standIn.db
     .prepare(
@@ -38,7 +28,7 @@ describe('the other-service checkout', () => {
     await screen.findByText('332.500 đ');
     await userEvent.dblClick(await payButton());
     await expectAlert(vi_t('upgradeLevelItem.payment_success'));
-    expect(await screen.findByTestId('where', {}, { timeout: 4000 })).toHaveTextContent('/otherservicehistory');
+    expect(await screen.findByTestId('where')).toHaveTextContent('/otherservicehistory');
     const [order, ...more] = serviceOrders();
     expect(more).toEqual([]);
     expect(order).toMatchObject({ status: 1, paid: 1, due: 332500 });
@@ -59,7 +49,7 @@ describe('the other-service checkout', () => {
     open(PAID_DEMO.freeServiceId);
     await screen.findByText('Tư vấn dinh dưỡng trực tuyến');
     await userEvent.click(await payButton());
-    expect(await screen.findByTestId('where', {}, { timeout: 4000 })).toHaveTextContent('/otherservicehistory');
+    expect(await screen.findByTestId('where')).toHaveTextContent('/otherservicehistory');
     expect(serviceOrders()).toMatchObject([{ status: 1, paid: 1, due: 0 }]);
     expect(standIn.db.prepare(`SELECT COUNT(*) AS n FROM gateway_payments`).get()).toEqual({ n: 0 });
     expect(standIn.db.prepare(`SELECT amount FROM diemtichluy`).all()).toEqual([{ amount: 0 }]);

@@ -6,25 +6,17 @@ import { formatMoney } from '../../../core/format';
 import { makeOrderCode } from '../../../core/generators';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { useAppNavigate } from '../../../core/navigation';
-import { currentAccount } from '../../../core/session';
-import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { noticeBackend } from '../../../core/noticeApi';
 import { createNoticeRun, type NoticeApi } from '../../../core/noticeRun';
 import { paidStore, paymentAmounts } from '../../../payment';
-import {
-  contentImageUrl,
-  FallbackImage,
-  LoadingOverlay,
-  ScreenAlert,
-  useLoadingCounter,
-  useScreenAlert,
-} from '../../../ui';
+import { contentImageUrl, FallbackImage } from '../../../ui';
 import { medicalTestPicture } from '../../../ui/assets';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { countOf } from '../../equipment/equipmentRules';
 import { ORDER_KINDS, orderSettlementPlan } from '../../orders/orderKinds';
-import { InfoRow, KeptPaymentNote, PaidCard, ReceiverFields, money, useScreenTimers } from '../../orders/screens/parts';
+import { InfoRow, PaidCard, money } from '../../orders/screens/parts';
 import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
+import { CheckoutFrame, usePaidScreen } from '../../orders/screens/paidScreen';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
 import { createServiceOrder, fetchOtherService } from '../serviceApi';
 import { serviceOrderNoticeSteps, type ServiceOrderNotice } from '../serviceNotices';
@@ -39,17 +31,12 @@ export default function OtherServiceCheckoutPage() {
   const { t } = useTranslation();
   const { id: serviceId = '' } = useParams();
   const nav = useAppNavigate();
-  const shown = useScreenShown();
-  const later = useScreenTimers();
-  const alert = useScreenAlert();
-  const { show, close } = alert;
-  const overlay = useLoadingCounter();
-  const { track } = overlay;
-  const paid = usePaidRun({ show, close, later });
-  const accountId = currentAccount() ?? 0;
+  const screen = usePaidScreen();
+  const { shown, later, show, close, track, accountId } = screen;
+  const paid = usePaidRun(screen);
 
   const party = useCheckoutParty({ track, show, prefill: serviceAddressOf });
-  const { customer: customerRecord, address, setAddress } = party;
+  const { customer: customerRecord, address } = party;
   const service = useScreenLoad(async () => {
     try {
       const found = await track(() => fetchOtherService(serviceId));
@@ -150,45 +137,34 @@ export default function OtherServiceCheckoutPage() {
 
   const item = service.data;
   return (
-    <main className="paid-screen with-footer" data-screen="OtherServiceCheckoutPage">
-      <ScreenHeader title={t('bookingMedicalItem.booking_service_info')} backTo="../bookingMedicalunit" />
-      <div className="paid-body">
-        <KeptPaymentNote kept={kept} what={t('paidOrder.order_named', { code: kept?.paidFor.code ?? '' })} />
-        <PaidCard title={t('bookingMedicalItem.service_info')}>
-          <div className="paid-line">
-            <FallbackImage
-              className="paid-line-picture"
-              src={contentImageUrl('service', item?.image)}
-              fallback={medicalTestPicture}
-              alt=""
-            />
-            <div className="paid-line-text">
-              <span className="paid-line-name">{textOf(item?.tendichvu)}</span>
-              <span>{`${t('price')}: ${price === undefined ? '' : formatMoney(price)} / ${textOf(item?.donvi)}`}</span>
-              <span>{`${t('discount')}: ${price === undefined ? '' : formatMoney(amounts.discount)}`}</span>
-            </div>
+    <CheckoutFrame
+      name="OtherServiceCheckoutPage"
+      title={t('bookingMedicalItem.booking_service_info')}
+      backTo="../bookingMedicalunit"
+      screen={screen}
+      kept={kept}
+      keptCode={kept?.paidFor.code}
+      receiverTitle={t('bookingMedicalItem.recipient_info')}
+      party={party}
+      pay={{ label: t('payment'), disabled: !item || done || party.discountLoading, onClick: () => void order() }}
+      alertButton={t('button.cancel')}
+    >
+      <PaidCard title={t('bookingMedicalItem.service_info')}>
+        <div className="paid-line">
+          <FallbackImage
+            className="paid-line-picture"
+            src={contentImageUrl('service', item?.image)}
+            fallback={medicalTestPicture}
+            alt=""
+          />
+          <div className="paid-line-text">
+            <span className="paid-line-name">{textOf(item?.tendichvu)}</span>
+            <span>{`${t('price')}: ${price === undefined ? '' : formatMoney(price)} / ${textOf(item?.donvi)}`}</span>
+            <span>{`${t('discount')}: ${price === undefined ? '' : formatMoney(amounts.discount)}`}</span>
           </div>
-          <InfoRow className="strong" label={t('cart.totalPayment')} value={money(amounts.due)} />
-        </PaidCard>
-        <ReceiverFields
-          title={t('bookingMedicalItem.recipient_info')}
-          customer={customerRecord}
-          address={address}
-          onAddress={setAddress}
-        />
-      </div>
-      <footer className="paid-footer">
-        <button
-          type="button"
-          className="paid-button"
-          disabled={!item || done || party.discountLoading}
-          onClick={() => void order()}
-        >
-          {t('payment')}
-        </button>
-      </footer>
-      <LoadingOverlay visible={overlay.loading} />
-      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
-    </main>
+        </div>
+        <InfoRow className="strong" label={t('cart.totalPayment')} value={money(amounts.due)} />
+      </PaidCard>
+    </CheckoutFrame>
   );
 }

@@ -1,7 +1,8 @@
 import { fieldText as textOf } from '../../core/backend';
-import { useId, type ReactNode } from 'react';
+import { useId } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
+import { FieldRow, FormSection, RequiredMark, SelectField } from '../../ui/FormParts';
 import { MemberPicker, type MemberPickerState, type UserProfile } from '../../people';
 import {
   bookingDateAsPicked,
@@ -16,25 +17,6 @@ import { type DoctorRecord, type SpecialtyRecord } from '../directoryRecords';
 import '../screens/booking.css';
 
 // The sections both booking forms are made of.
-
-function Required() {
-  return (
-    <span className="booking-required" aria-hidden="true">
-      {' '}
-      *
-    </span>
-  );
-}
-
-export function FormSection({ title, children }: { title: string; children: ReactNode }) {
-  const id = useId();
-  return (
-    <section className="booking-section" aria-labelledby={id}>
-      <h2 id={id}>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 /** The gender words by `GioiTinh` 0, 1 and 2. */
 // i18n-keys
@@ -107,7 +89,7 @@ export function PatientSection({
     <>
       <dt>
         {label}
-        {required ? <Required /> : null}
+        {required ? <RequiredMark look="booking" /> : null}
       </dt>
       <dd>{value}</dd>
     </>
@@ -139,7 +121,7 @@ export function FacilitySection({ name, onChange }: { name: string; onChange?: (
       <div className="booking-field">
         <span className="booking-field-label" id={id}>
           {t('bookingDocterItem.facility.namePlaceholder')}
-          <Required />
+          <RequiredMark look="booking" />
         </span>
         {onChange ? (
           <>
@@ -167,46 +149,13 @@ export function FacilitySection({ name, onChange }: { name: string; onChange?: (
   );
 }
 
-interface SelectFieldProps {
-  label: string;
-  placeholder: string;
-  value: string;
-  options: { value: string; text: string }[];
-  /** Shown as the one disabled option while there are no options. */
-  emptyText: string;
-  onChange: (value: string) => void;
-}
-
-export function SelectField({ label, placeholder, value, options, emptyText, onChange }: SelectFieldProps) {
-  const id = useId();
-  const known = options.some((o) => o.value === value);
-  return (
-    <div className="booking-field">
-      <label htmlFor={id}>
-        {label}
-        <Required />
-      </label>
-      <select id={id} value={known ? value : ''} onChange={(event) => onChange(event.target.value)}>
-        <option value="" disabled>
-          {options.length > 0 ? placeholder : emptyText}
-        </option>
-        {options.map((o) => (
-          <option key={o.value} value={o.value}>
-            {o.text}
-          </option>
-        ))}
-      </select>
-    </div>
-  );
-}
-
 function ReadOnlyList({ label, values }: { label: string; values: string[] }) {
   const id = useId();
   return (
     <div className="booking-field" role="group" aria-labelledby={id}>
       <span className="booking-field-label" id={id}>
         {label}
-        <Required />
+        <RequiredMark look="booking" />
       </span>
       {values.map((value, index) => (
         <output key={index} className="booking-readonly">
@@ -246,6 +195,8 @@ export function SpecialtySection(choice: SpecialtyChoice) {
   return (
     <FormSection title={title}>
       <SelectField
+        look="booking"
+        required
         label={title}
         placeholder={t('bookingDocterItem.specialty.specialtyPlaceholder')}
         value={choice.specialtyId}
@@ -254,6 +205,8 @@ export function SpecialtySection(choice: SpecialtyChoice) {
         onChange={choice.onSpecialty}
       />
       <SelectField
+        look="booking"
+        required
         label={t('bookingItem.expert')}
         placeholder={t('bookingDocterItem.specialty.doctorPlaceholder')}
         value={choice.doctorId}
@@ -309,11 +262,7 @@ export function DateTimeSection(choice: DateTimeChoice) {
   const groups = choice.showEmptyGroups ? choice.groups : choice.groups.filter((g) => g.slots.length > 0);
   return (
     <FormSection title={t(texts.title)}>
-      <div className="booking-field">
-        <label htmlFor={dateId}>
-          {t(texts.date)}
-          <Required />
-        </label>
+      <FieldRow look="booking" label={t(texts.date)} htmlFor={dateId} required>
         <input
           id={dateId}
           type="date"
@@ -321,11 +270,11 @@ export function DateTimeSection(choice: DateTimeChoice) {
           value={bookingDateAsPicked(choice.date)}
           onChange={(event) => choice.onDate(pickedDateAsBookingDate(event.target.value))}
         />
-      </div>
+      </FieldRow>
       <fieldset className="slot-group" style={{ margin: 0 }}>
         <legend className={texts.hideTime ? 'app-visually-hidden' : 'booking-field-label'}>
           {t(texts.time)}
-          {texts.hideTime ? null : <Required />}
+          {texts.hideTime ? null : <RequiredMark look="booking" />}
         </legend>
         {groups.map((group) => (
           <fieldset key={group.code} className="slot-group">

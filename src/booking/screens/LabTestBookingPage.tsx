@@ -5,16 +5,10 @@ import { fetchUserHealthInfo } from '../../people';
 import { currentAccount } from '../../core/session';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert } from '../../ui';
+import { FormSection, SelectField } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { sameId } from '../bookingRecord';
-import {
-  BookingFooter,
-  DateTimeSection,
-  FormSection,
-  LAB_TEST_PATIENT_TEXTS,
-  PatientSection,
-  SelectField,
-} from '../components/BookingFormParts';
+import { BookingFooter, DateTimeSection, LAB_TEST_PATIENT_TEXTS, PatientSection } from '../components/BookingFormParts';
 import { fetchLabTestUnits, fetchUnitLabTests, labTestStepsApi } from '../labTestApi';
 import { checkLabTestForm, SAMPLING_LABELS, SamplingMethod } from '../labTestRules';
 import { createLabTestSubmitter } from '../labTestSteps';
@@ -106,6 +100,8 @@ function LabTestBookingForm() {
         <PatientSection picker={picker} person={personRow} area={area} texts={LAB_TEST_PATIENT_TEXTS} />
         <FormSection title={t('listMediaTest.testService')}>
           <SelectField
+            look="booking"
+            required
             label={t('listMediaTest.testUnit')}
             placeholder={t('listMediaTest.selectTestUnit')}
             value={unitId}
@@ -114,6 +110,8 @@ function LabTestBookingForm() {
             onChange={setUnitId}
           />
           <SelectField
+            look="booking"
+            required
             label={t('listMediaTest.testType')}
             placeholder={t('listMediaTest.selectTest')}
             value={testId}
@@ -122,6 +120,8 @@ function LabTestBookingForm() {
             onChange={setTestId}
           />
           <SelectField
+            look="booking"
+            required
             label={t('listMediaTest.sampleCollectionMethod')}
             placeholder={t('listMediaTest.selectSample')}
             value={sampling}

@@ -27,7 +27,7 @@ import {
 } from '../appointmentRules';
 import { bookingKindOf, sameId } from '../bookingRecord';
 import { AppointmentFrame } from '../components/AppointmentFrame';
-import { FormSection } from '../components/BookingFormParts';
+import { FormSection } from '../../ui/FormParts';
 import { fetchSlots } from '../directoryApi';
 import { doctorPhotoAddress, servicePhotoAddress } from '../directoryRecords';
 import { holderProfileId, loadHolderDiscount } from '../holderPerson';

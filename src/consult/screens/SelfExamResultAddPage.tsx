@@ -9,9 +9,7 @@ import {
   fetchBookingSpecialties,
   fetchDoctorFacility,
   fetchDoctorsOfSpecialty,
-  FormSection,
   hasId,
-  SelectField as BookingSelect,
   usePlaceFacilitySearch,
 } from '../../booking';
 import { entryDateTimeNow } from '../../core/entryDates';
@@ -23,6 +21,7 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { ageByBirthYear, fetchPersonById, useMemberPicker } from '../../people';
 import { LoadingOverlay } from '../../ui';
 import { NumberField } from '../../ui/FormFields';
+import { FormSection, SelectField } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import * as ResultForm from '../components/ResultForm';
 import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
@@ -283,7 +282,9 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
         </dl>
       </FormSection>
       <FormSection title={t('bookingResult.examination_facility')}>
-        <BookingSelect
+        <SelectField
+          look="booking"
+          required
           label={t('bookingResult.specialty')}
           placeholder={t('bookingResult.select_specialty')}
           value={form.specialtyId}
@@ -295,7 +296,9 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
             doctorChoice();
           }}
         />
-        <BookingSelect
+        <SelectField
+          look="booking"
+          required
           label={t('bookingResult.doctor')}
           placeholder={t('bookingResult.select_doctor')}
           value={form.doctorId}

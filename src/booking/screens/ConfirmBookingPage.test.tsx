@@ -1,26 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
 import ConfirmBookingPage from './ConfirmBookingPage';
-import {
-  expectAlert,
-  later,
-  withBookingScreens,
-  vi_t,
-  watchRequests,
-  withStandInPayments,
-} from '../../test/bookingScreens';
+import { expectAlert, later, vi_t, watchRequests } from '../../test/bookingScreens';
+import { bookingScreenTest } from './bookingScreenTests';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-
-withStandInPayments(standIn, DEMO.holderId);
+const { standIn, userEvent } = bookingScreenTest({ payments: true });
 
 /** A new, not yet live booking of the wife (or of `person`) with the cardiologist (300000; the family has 5 %). */
 function newBooking(

@@ -1,19 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
 import ConfirmTestBookingPage from './ConfirmTestBookingPage';
-import { expectAlert, withBookingScreens, vi_t, watchRequests, withStandInPayments } from '../../test/bookingScreens';
+import { expectAlert, vi_t, watchRequests } from '../../test/bookingScreens';
+import { bookingScreenTest } from './bookingScreenTests';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-
-withStandInPayments(standIn, DEMO.holderId);
+const { standIn, userEvent } = bookingScreenTest({ payments: true });
 
 /** A new, not yet live lab test of the wife at the home hospital (whose three administrators are told). */
 function newLabBooking(price: number, person: number = DEMO.wifeId): number {

@@ -231,18 +231,15 @@ export interface DateTimeTexts {
 }
 
 export interface DateTimeChoice {
-  /** "DD/MM/YYYY" or "". */
-  date: string;
-  onDate: (date: string) => void;
-  groups: DayPartGroup[];
+  /** The form's date ("DD/MM/YYYY" or "") and its setters. */
+  form: { date: string; setDate: (date: string) => void; setSlot: (slot: string) => void };
+  /** The facility's slots by day part, the chosen slot's whole `gio_kham` (or "") and why a slot cannot be chosen
+   * (taken, or its time gone): such a slot is shown and cannot be chosen. */
+  slots: { groups: DayPartGroup[]; chosen: string; block?: (gioKham: string) => SlotBlock | undefined };
   /** Show a day part's heading also when it has no slot. */
   showEmptyGroups: boolean;
-  /** The chosen slot's whole `gio_kham`, or "". */
-  slot: string;
-  onSlot: (slot: string) => void;
-  now: Date;
-  /** Why a slot cannot be chosen (taken, or its time gone); such a slot is shown and cannot be chosen. */
-  block?: (gioKham: string) => SlotBlock | undefined;
+  /** The earliest date is this one's day; now by default. */
+  now?: Date;
   texts?: DateTimeTexts;
 }
 
@@ -254,21 +251,21 @@ const BOOKING_DATE_TIME_TEXTS: DateTimeTexts = {
 };
 
 /** The date field (today the earliest) and the slots of the booking facility by day part. */
-export function DateTimeSection(choice: DateTimeChoice) {
+export function DateTimeSection({ form, slots, showEmptyGroups, now = new Date(), texts: given }: DateTimeChoice) {
   const { t } = useTranslation();
-  const texts = choice.texts ?? BOOKING_DATE_TIME_TEXTS;
+  const texts = given ?? BOOKING_DATE_TIME_TEXTS;
   const dateId = useId();
   const name = useId();
-  const groups = choice.showEmptyGroups ? choice.groups : choice.groups.filter((g) => g.slots.length > 0);
+  const groups = showEmptyGroups ? slots.groups : slots.groups.filter((g) => g.slots.length > 0);
   return (
     <FormSection title={t(texts.title)}>
       <FieldRow look="booking" label={t(texts.date)} htmlFor={dateId} required>
         <input
           id={dateId}
           type="date"
-          min={todayText(choice.now).replace(/\//g, '-')}
-          value={bookingDateAsPicked(choice.date)}
-          onChange={(event) => choice.onDate(pickedDateAsBookingDate(event.target.value))}
+          min={todayText(now).replace(/\//g, '-')}
+          value={bookingDateAsPicked(form.date)}
+          onChange={(event) => form.setDate(pickedDateAsBookingDate(event.target.value))}
         />
       </FieldRow>
       <fieldset className="slot-group" style={{ margin: 0 }}>
@@ -283,16 +280,16 @@ export function DateTimeSection(choice: DateTimeChoice) {
               <div className="slot-options">
                 {group.slots.map((slot, index) => {
                   const value = textOf(slot.gio_kham);
-                  const block = choice.block?.(value);
+                  const block = slots.block?.(value);
                   return (
                     <label key={`${textOf(slot.id)}-${index}`} className="slot-option">
                       <input
                         type="radio"
                         name={name}
                         value={value}
-                        checked={block === undefined && choice.slot === value}
+                        checked={block === undefined && slots.chosen === value}
                         disabled={block !== undefined}
-                        onChange={() => choice.onSlot(value)}
+                        onChange={() => form.setSlot(value)}
                       />
                       <span>{slotTime(value)}</span>
                       {block ? <span className="app-visually-hidden">{`, ${t(SLOT_BLOCK_TEXTS[block])}`}</span> : null}

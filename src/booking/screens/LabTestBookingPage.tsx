@@ -134,17 +134,15 @@ function LabTestBookingForm() {
           />
         </FormSection>
         <DateTimeSection
-          date={form.date}
-          // clearing the field keeps the day chosen before
-          onDate={(picked) => {
-            if (picked !== '') form.setDate(picked);
+          form={{
+            ...form,
+            // clearing the field keeps the day chosen before
+            setDate: (picked) => {
+              if (picked !== '') form.setDate(picked);
+            },
           }}
-          groups={slots.groups}
+          slots={slots}
           showEmptyGroups={false}
-          slot={slots.chosen}
-          onSlot={form.setSlot}
-          block={slots.block}
-          now={new Date()}
           texts={DATE_TIME_TEXTS}
         />
         {unitId !== '' && slots.groups.every((g) => g.slots.length === 0) && !slots.loading ? (

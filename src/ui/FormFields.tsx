@@ -2,7 +2,7 @@ import { useId, useMemo, useState, type FocusEvent, type ReactNode } from 'react
 import { DatePicker, Picker } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { dayOf, pickedDate, pickedTime, type EntryDateTime } from '../core/entryDates';
-import { FieldRow } from './FormParts';
+import { FieldRow, PickerButton } from './FormParts';
 import './formFields.css';
 
 // The form fields of the entry forms (index values, screening): native selects and inputs (the phone's own wheels and
@@ -43,43 +43,6 @@ export function NumberField({
         onChange={(e) => onChange?.(e.target.value)}
       />
     </FieldRow>
-  );
-}
-
-/** A read-only field that opens a wheel; shows `placeholder` while empty. */
-function PickerButton({
-  label,
-  shown,
-  placeholder,
-  onOpen,
-  icon,
-}: {
-  label: string;
-  shown: string;
-  placeholder?: string;
-  onOpen: () => void;
-  icon?: ReactNode;
-}) {
-  const id = useId();
-  // named by its label and the value it shows
-  return (
-    <div className="index-field">
-      <span className="index-field-label" id={`${id}-label`}>
-        {label}
-      </span>
-      <button
-        type="button"
-        className="index-field-control index-field-picker"
-        aria-labelledby={`${id}-label ${id}-value`}
-        aria-haspopup="dialog"
-        onClick={onOpen}
-      >
-        {icon}
-        <span id={`${id}-value`} className={shown ? '' : 'index-field-placeholder'}>
-          {shown || placeholder || '\u00a0'}
-        </span>
-      </button>
-    </div>
   );
 }
 

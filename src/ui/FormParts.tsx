@@ -7,9 +7,15 @@ import './formParts.css';
 
 export type FieldLook = 'entry' | 'booking';
 
-const LOOKS: Record<FieldLook, { row: string; label?: string; control?: string }> = {
-  entry: { row: 'index-field', label: 'index-field-label', control: 'index-field-control' },
-  booking: { row: 'booking-field' },
+const LOOKS: Record<FieldLook, { row: string; label?: string; control?: string; caption: string; picker: string }> = {
+  entry: {
+    row: 'index-field',
+    label: 'index-field-label',
+    control: 'index-field-control',
+    caption: 'index-field-label',
+    picker: 'index-field-control index-field-picker',
+  },
+  booking: { row: 'booking-field', caption: 'booking-field-label', picker: 'booking-readonly' },
 };
 
 /** The star after a required field's label; the booking look keeps it from screen readers. */
@@ -106,5 +112,44 @@ export function SelectField({
         ))}
       </select>
     </FieldRow>
+  );
+}
+
+/** A read-only field that opens a picker, named by its label and the value it shows; `placeholder` while empty. */
+export function PickerButton({
+  label,
+  shown,
+  placeholder,
+  onOpen,
+  icon,
+  look = 'entry',
+}: {
+  label: ReactNode;
+  shown: ReactNode;
+  placeholder?: string;
+  onOpen: () => void;
+  icon?: ReactNode;
+  look?: FieldLook;
+}) {
+  const id = useId();
+  const empty = shown === '' || shown === undefined || shown === null;
+  return (
+    <div className={LOOKS[look].row}>
+      <span className={LOOKS[look].caption} id={`${id}-label`}>
+        {label}
+      </span>
+      <button
+        type="button"
+        className={LOOKS[look].picker}
+        aria-labelledby={`${id}-label ${id}-value`}
+        aria-haspopup="dialog"
+        onClick={onOpen}
+      >
+        {icon}
+        <span id={`${id}-value`} className={empty && look === 'entry' ? 'index-field-placeholder' : undefined}>
+          {empty && look === 'entry' ? placeholder || '\u00a0' : shown}
+        </span>
+      </button>
+    </div>
   );
 }

@@ -307,18 +307,19 @@ export function DateTimeSection({ form, slots, showEmptyGroups, now = new Date()
   );
 }
 
+/** The screen's one footer button, its text the key `i18nKey`. */
 export function BookingFooter({
   onSubmit,
-  label = 'bookingDocterItem.buttons.bookAppointment',
+  i18nKey = 'bookingDocterItem.buttons.bookAppointment',
 }: {
   onSubmit: () => void;
-  label?: string;
+  i18nKey?: string;
 }) {
   const { t } = useTranslation();
   return (
     <div className="booking-footer">
       <Button block color="primary" onClick={onSubmit}>
-        {t(label)}
+        {t(i18nKey)}
       </Button>
     </div>
   );

@@ -149,7 +149,7 @@ function LabTestBookingForm() {
           <p className="slot-empty">{t('listMediaTest.noTestTime')}</p>
         ) : null}
       </div>
-      <BookingFooter label="listMediaTest.bookTest" onSubmit={() => void submit()} />
+      <BookingFooter i18nKey="listMediaTest.bookTest" onSubmit={() => void submit()} />
       <LoadingOverlay visible={busy} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
     </main>

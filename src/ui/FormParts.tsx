@@ -81,18 +81,19 @@ export function SelectField({
   options,
   value,
   onChange,
-  required,
-  emptyText,
   look = 'entry',
+  required = look === 'booking',
+  emptyText,
 }: {
   label: string;
   placeholder: string;
   options: readonly SelectOption[];
   value: string;
   onChange: (value: string) => void;
+  look?: FieldLook;
+  /** Marked with a star; every booking field is, unless told otherwise. */
   required?: boolean;
   emptyText?: string;
-  look?: FieldLook;
 }) {
   const id = useId();
   const known = emptyText === undefined || options.some((o) => o.value === value);

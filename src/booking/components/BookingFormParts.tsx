@@ -196,7 +196,6 @@ export function SpecialtySection(choice: SpecialtyChoice) {
     <FormSection title={title}>
       <SelectField
         look="booking"
-        required
         label={title}
         placeholder={t('bookingDocterItem.specialty.specialtyPlaceholder')}
         value={choice.specialtyId}
@@ -206,7 +205,6 @@ export function SpecialtySection(choice: SpecialtyChoice) {
       />
       <SelectField
         look="booking"
-        required
         label={t('bookingItem.expert')}
         placeholder={t('bookingDocterItem.specialty.doctorPlaceholder')}
         value={choice.doctorId}

@@ -101,7 +101,6 @@ function LabTestBookingForm() {
         <FormSection title={t('listMediaTest.testService')}>
           <SelectField
             look="booking"
-            required
             label={t('listMediaTest.testUnit')}
             placeholder={t('listMediaTest.selectTestUnit')}
             value={unitId}
@@ -111,7 +110,6 @@ function LabTestBookingForm() {
           />
           <SelectField
             look="booking"
-            required
             label={t('listMediaTest.testType')}
             placeholder={t('listMediaTest.selectTest')}
             value={testId}
@@ -121,7 +119,6 @@ function LabTestBookingForm() {
           />
           <SelectField
             look="booking"
-            required
             label={t('listMediaTest.sampleCollectionMethod')}
             placeholder={t('listMediaTest.selectSample')}
             value={sampling}

@@ -305,7 +305,6 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
                 <>
                   <SelectField
                     look="booking"
-                    required
                     label={t('bookingYourSelf.specialty')}
                     placeholder={t('bookingYourSelf.specialty')}
                     value={specialtyId}
@@ -315,7 +314,6 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
                   />
                   <SelectField
                     look="booking"
-                    required
                     label={t('bookingYourSelf.doctor')}
                     placeholder={t('bookingYourSelf.doctor')}
                     value={doctorId}

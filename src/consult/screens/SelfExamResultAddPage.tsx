@@ -284,7 +284,6 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
       <FormSection title={t('bookingResult.examination_facility')}>
         <SelectField
           look="booking"
-          required
           label={t('bookingResult.specialty')}
           placeholder={t('bookingResult.select_specialty')}
           value={form.specialtyId}
@@ -298,7 +297,6 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
         />
         <SelectField
           look="booking"
-          required
           label={t('bookingResult.doctor')}
           placeholder={t('bookingResult.select_doctor')}
           value={form.doctorId}

@@ -81,7 +81,7 @@ describe('the booking confirmation', () => {
     await loaded();
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     await userEvent.click(confirmButton());
-    expect(await screen.findByTestId('list', {}, { timeout: 5000 })).toHaveTextContent(
+    expect(await screen.findByTestId('list')).toHaveTextContent(
       `/booking/${DEMO.wifeId}?typeBooked=bookedBooking&&back=1&&remote=1`,
     );
     expect(await screen.findByText(vi_t('confirm_booking.booking_success'))).toBeInTheDocument();
@@ -136,7 +136,7 @@ describe('the booking confirmation', () => {
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     const button = confirmButton();
     await Promise.all([userEvent.click(button), userEvent.click(button), userEvent.click(button)]);
-    await screen.findByTestId('list', {}, { timeout: 5000 });
+    await screen.findByTestId('list');
     expect(gatewayPayments(id)).toHaveLength(1);
     expect(notices(id).doctor).toHaveLength(1);
   });
@@ -155,7 +155,7 @@ describe('the booking confirmation', () => {
     profile.resolve(undefined);
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     await userEvent.click(confirmButton());
-    await screen.findByTestId('list', {}, { timeout: 5000 });
+    await screen.findByTestId('list');
     expect(gatewayPayments(id)).toEqual([{ amount: 285000, status: '00' }]);
   });
 
@@ -200,7 +200,7 @@ describe('the booking confirmation', () => {
     seen.length = 0;
     await new Promise((done) => setTimeout(done, 1000));
     await userEvent.click(confirmButton());
-    await screen.findByTestId('list', {}, { timeout: 5000 });
+    await screen.findByTestId('list');
     expect(seen.map((r) => r.name)).toEqual(['uTrangThaiThanhToanDatLichKham.php']);
     expect(stored(id).paid).toBe(1);
     expect(gatewayPayments(id)).toHaveLength(1);
@@ -229,7 +229,7 @@ describe('the booking confirmation', () => {
     expect(screen.getByRole('button', { name: vi_t('confirm_booking.cancel') })).toBeDisabled();
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     await userEvent.click(confirmButton());
-    await screen.findByTestId('list', {}, { timeout: 5000 });
+    await screen.findByTestId('list');
     expect(gatewayPayments(id)).toEqual([{ amount: 285000, status: '00' }]);
     expect(seen.map((r) => r.name).filter((name) => !name.startsWith('g'))).toEqual([
       'uTrangThaiThanhToanDatLichKham.php',

@@ -63,7 +63,7 @@ describe('the lab-test confirmation', () => {
     await userEvent.click(confirmButton());
     await expectAlert(`${vi_t('upgradeLevelItem.payment_success')}.${vi_t('message.redirect', { time: 2 })}`);
     expect(screen.queryByTestId('list')).toBeNull();
-    expect(await screen.findByTestId('list', {}, { timeout: 4000 })).toHaveTextContent(
+    expect(await screen.findByTestId('list')).toHaveTextContent(
       `/booking/${DEMO.wifeId}?typeBooked=bookedBooking&&back=1&&remote=2`,
     );
     expect(written(id)).toEqual({
@@ -87,7 +87,7 @@ describe('the lab-test confirmation', () => {
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     const button = confirmButton();
     await Promise.all([userEvent.click(button), userEvent.click(button), userEvent.click(button)]);
-    await screen.findByTestId('list', {}, { timeout: 5000 });
+    await screen.findByTestId('list');
     expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM gateway_payments WHERE orderID = ?').get(String(id))).toEqual({
       n: 1,
     });
@@ -109,7 +109,7 @@ describe('the lab-test confirmation', () => {
     expect(written(id).holder).toHaveLength(1);
     await new Promise((done) => setTimeout(done, 1000));
     await userEvent.click(confirmButton());
-    await screen.findByTestId('list', {}, { timeout: 4000 });
+    await screen.findByTestId('list');
     expect(written(id).admins).toEqual([{ CreatorUserId: 101 }, { CreatorUserId: 103 }, { CreatorUserId: 102 }]);
     expect(written(id).holder).toHaveLength(1);
   });
@@ -132,7 +132,7 @@ describe('the lab-test confirmation', () => {
     await screen.findByText('Trần Thị Bình');
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     await userEvent.click(confirmButton());
-    await screen.findByTestId('list', {}, { timeout: 5000 });
+    await screen.findByTestId('list');
     expect(standIn.db.prepare('SELECT amount FROM gateway_payments WHERE orderID = ?').all(String(id))).toEqual([
       { amount: 237500 },
     ]);

@@ -114,28 +114,22 @@ describe('the facility-first booking form', () => {
     });
     // an emptied text searches the whole province
     await userEvent.clear(text);
-    await waitFor(() => expect(sheetRows()).toHaveLength(5), { timeout: 2500 });
+    await waitFor(() => expect(sheetRows()).toHaveLength(5));
     await userEvent.type(text, 'An Tâm');
-    await waitFor(() => expect(sheetRows()).toEqual(['Phòng khám An Tâm']), { timeout: 2500 });
+    await waitFor(() => expect(sheetRows()).toEqual(['Phòng khám An Tâm']));
     // a ward without that name finds none
     const ward = within(sheet()).getByRole('combobox', { name: vi_t('bookingDocterItem.patientInfo.ward') });
     await waitFor(() => expect((ward as HTMLSelectElement).options.length).toBeGreaterThan(1));
     await userEvent.selectOptions(ward, 'Phường Hàng Bài, Quận Hoàn Kiếm, Thành phố Hà Nội');
-    await screen.findByText(
-      vi_t('bookingDocterItem.patientInfo.specificAddressDataUnavailable'),
-      {},
-      { timeout: 2500 },
-    );
+    await screen.findByText(vi_t('bookingDocterItem.patientInfo.specificAddressDataUnavailable'));
     await userEvent.selectOptions(ward, vi_t('bookingDocterItem.modal.selectAll'));
-    await waitFor(() => expect(sheetRows()).toEqual(['Phòng khám An Tâm']), { timeout: 2500 });
+    await waitFor(() => expect(sheetRows()).toEqual(['Phòng khám An Tâm']));
 
     await userEvent.click(within(sheet()).getByRole('button', { name: /Phòng khám An Tâm/ }));
     await waitFor(() => expect(facilityButton()).toHaveTextContent('Phòng khám An Tâm'));
     // the clinic's specialties: endocrinology first, its doctor there listed, none chosen
-    await waitFor(() => expect(specialtyPicker().value).toBe('2'), { timeout: 2500 });
-    await waitFor(() => expect([...doctorPicker().options].map((o) => o.text)).toContain('Phan Thị Ngọc'), {
-      timeout: 2500,
-    });
+    await waitFor(() => expect(specialtyPicker().value).toBe('2'));
+    await waitFor(() => expect([...doctorPicker().options].map((o) => o.text)).toContain('Phan Thị Ngọc'));
     expect([...doctorPicker().options].map((o) => o.text)).not.toContain('Phạm Minh Đức');
     expect(doctorPicker().value).toBe('');
     // every search waits for the one before it by a second

@@ -8,7 +8,7 @@ import { renderScreen, where } from '../../test/render';
 import DoctorAppointmentPage from './DoctorAppointmentPage';
 import UnitAppointmentPage from './UnitAppointmentPage';
 import { dialogTexts, expectAlert, vi_t, watchRequests } from '../../test/bookingScreens';
-import { bookingScreenTest } from './bookingScreenTests';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
 const { standIn, userEvent } = bookingScreenTest({ payments: true });
 

@@ -6,7 +6,7 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen } from '../../test/render';
 import ConfirmTestBookingPage from './ConfirmTestBookingPage';
 import { expectAlert, vi_t, watchRequests } from '../../test/bookingScreens';
-import { bookingScreenTest } from './bookingScreenTests';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
 const { standIn, userEvent } = bookingScreenTest({ payments: true });
 

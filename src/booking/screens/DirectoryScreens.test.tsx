@@ -9,7 +9,7 @@ import SpecialtyDoctorListPage from './SpecialtyDoctorListPage';
 import SpecialtyListPage from './SpecialtyListPage';
 import SpecialtyPartnerListPage from './SpecialtyPartnerListPage';
 import { expectAlert, later, vi_t, watchRequests } from '../../test/bookingScreens';
-import { bookingScreenTest } from './bookingScreenTests';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
 const { standIn, userEvent } = bookingScreenTest();
 

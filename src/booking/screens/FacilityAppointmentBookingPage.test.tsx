@@ -5,7 +5,7 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where, whereState } from '../../test/render';
 import FacilityAppointmentBookingPage from './FacilityAppointmentBookingPage';
 import { expectAlert, vi_t, watchRequests } from '../../test/bookingScreens';
-import { bookingScreenTest, inDays } from './bookingScreenTests';
+import { bookingScreenTest, inDays } from '../../test/bookingScreenSetup';
 
 const { standIn, userEvent } = bookingScreenTest();
 

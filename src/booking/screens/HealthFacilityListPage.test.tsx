@@ -10,7 +10,7 @@ import { renderScreen } from '../../test/render';
 import FacilityAddressMapPage from './FacilityAddressMapPage';
 import HealthFacilityListPage from './HealthFacilityListPage';
 import { expectAlert, vi_t, watchRequests, type SeenRequest } from '../../test/bookingScreens';
-import { bookingScreenTest } from './bookingScreenTests';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
 const { standIn, userEvent } = bookingScreenTest();
 

@@ -10,7 +10,7 @@ import LabTestResultListPage from './LabTestResultListPage';
 import LabTestResultDetailPage from './LabTestResultDetailPage';
 import LabTestServiceDetailPage from './LabTestServiceDetailPage';
 import { dialogTexts, expectAlert, vi_t, watchRequests } from '../../test/bookingScreens';
-import { bookingScreenTest, inDays } from './bookingScreenTests';
+import { bookingScreenTest, inDays } from '../../test/bookingScreenSetup';
 
 const { standIn, userEvent } = bookingScreenTest();
 

@@ -6,7 +6,7 @@ import { renderScreen, where, whereState } from '../../test/render';
 import MedicalUnitDetailPage from './MedicalUnitDetailPage';
 import MedicalUnitListPage from './MedicalUnitListPage';
 import { expectAlert, vi_t, watchRequests } from '../../test/bookingScreens';
-import { bookingScreenTest } from './bookingScreenTests';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
 const { userEvent } = bookingScreenTest();
 

@@ -6,7 +6,7 @@ import { renderScreen } from '../../test/render';
 import { vi_t, watchRequests } from '../../test/bookingScreens';
 import PaymentFailPage from './PaymentFailPage';
 import PaymentSuccessPage from './PaymentSuccessPage';
-import { bookingScreenTest } from './bookingScreenTests';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
 const { standIn } = bookingScreenTest();
 

@@ -5,7 +5,7 @@ import { paymentGuideBrowser } from '../../ui/paymentGuideBrowser';
 import { renderScreen, where } from '../../test/render';
 import { vi_t } from '../../test/bookingScreens';
 import VnpayGuidePage from './VnpayGuidePage';
-import { bookingScreenTest } from './bookingScreenTests';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
 const { userEvent } = bookingScreenTest();
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { UNITS_DEMO } from '../../../stand-in/areas/units';
 import { renderScreen } from '../../test/render';
-import { bookingScreenTest } from './bookingScreenTests';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
 bookingScreenTest();
 

@@ -1,7 +1,7 @@
 import userEventLib from '@testing-library/user-event';
-import { DEMO } from '../../../stand-in/areas/people';
-import { withBookingScreens, withStandInPayments } from '../../test/bookingScreens';
-import { withStandIn } from '../../test/standIn';
+import { DEMO } from '../../stand-in/areas/people';
+import { withBookingScreens, withStandInPayments } from './bookingScreens';
+import { withStandIn } from './standIn';
 
 // The setup the booking screens' tests share.
 

@@ -157,6 +157,17 @@ const notice = (
   NgayThongBao: date,
 });
 
+/** A notice and the push that follows it; a `gate` notice that is not written stops the run before its push. */
+const noticeThenPush = (
+  record: NotificationRecord,
+  script: string,
+  params: Record<string, RecordId>,
+  { gate = false, mayFail = false } = {},
+): NoticeStep[] => [
+  gate ? { kind: 'notice', gate, record } : { kind: 'notice', record },
+  mayFail ? { kind: 'push', script, params, mayFail } : { kind: 'push', script, params },
+];
+
 /** The writes of a sender, in the order they are sent. */
 export function noticeSteps(sender: NoticeSender): NoticeStep[] {
   const booking = sender.bookingId;
@@ -167,10 +178,8 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
       // these four texts have two blanks after "lúc"
       const at = `vào lúc  ${row.thoigiankham} ngày ${row.ngaykham}`;
       return [
-        {
-          kind: 'notice',
-          gate: true,
-          record: notice(
+        ...noticeThenPush(
+          notice(
             'iNotifications_Doctor',
             booking,
             row.admin_id,
@@ -179,16 +188,12 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
             `Có lịch khám ${at}`,
             `${row.HoTen} đã đặt lịch khám tại ${place} ${at} `,
           ),
-        },
-        {
-          kind: 'push',
-          script: 'push_DatLichKham.php',
-          params: { id_admin: row.admin_id, booking_id: booking },
-          mayFail: true,
-        },
-        {
-          kind: 'notice',
-          record: notice(
+          'push_DatLichKham.php',
+          { id_admin: row.admin_id, booking_id: booking },
+          { gate: true, mayFail: true },
+        ),
+        ...noticeThenPush(
+          notice(
             'iNotifications',
             booking,
             sender.holderAccountId,
@@ -197,12 +202,9 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
             `Bạn đã đặt lịch khám ${at}`,
             `Bạn đã đặt lịch khám tại ${place} ${at} `,
           ),
-        },
-        {
-          kind: 'push',
-          script: 'push_DatLichKham.php',
-          params: { id_admin: sender.holderAccountId, booking_id: booking },
-        },
+          'push_DatLichKham.php',
+          { id_admin: sender.holderAccountId, booking_id: booking },
+        ),
       ];
     }
     case 'labTestConfirmation': {
@@ -224,9 +226,8 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
               `${row.HoTen} đã đặt lịch xét nghiệm tại ${place} ${at}.`,
             ),
         },
-        {
-          kind: 'notice',
-          record: notice(
+        ...noticeThenPush(
+          notice(
             'iNotifications',
             booking,
             sender.holderAccountId,
@@ -235,41 +236,31 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
             `Bạn đã đặt lịch xét nghiệm ${at}`,
             `Bạn có lịch xét nghiệm mới tại ${place} ${at}`,
           ),
-        },
-        {
-          kind: 'push',
-          script: 'pus_DatLichXetNghiem.php',
-          params: { id_admin: 0, booking_id: booking, cosokcb_id: row.id_cosokcb },
-        },
+          'pus_DatLichXetNghiem.php',
+          { id_admin: 0, booking_id: booking, cosokcb_id: row.id_cosokcb },
+        ),
       ];
     }
     case 'doctorAppointment': {
       const at = `vào lúc ${sender.time} ngày ${sender.date}`;
-      const steps: NoticeStep[] = [
-        {
-          kind: 'notice',
-          record: notice(
-            'iNotifications',
-            booking,
-            sender.holderAccountId,
-            sender.holderProfileId,
-            sender.dateYmd,
-            `Bạn đã đặt lịch khám ${at}`,
-            `Bạn có lịch khám mới với bác sĩ ${sender.doctor.Name} ${at}`,
-          ),
-        },
-        {
-          kind: 'push',
-          script: 'push_DatLichKham.php',
-          params: { id_admin: sender.holderAccountId, booking_id: booking },
-        },
-      ];
+      const steps = noticeThenPush(
+        notice(
+          'iNotifications',
+          booking,
+          sender.holderAccountId,
+          sender.holderProfileId,
+          sender.dateYmd,
+          `Bạn đã đặt lịch khám ${at}`,
+          `Bạn có lịch khám mới với bác sĩ ${sender.doctor.Name} ${at}`,
+        ),
+        'push_DatLichKham.php',
+        { id_admin: sender.holderAccountId, booking_id: booking },
+      );
       const doctorId = sender.doctor.Id;
       if (hasId(doctorId)) {
         steps.push(
-          {
-            kind: 'notice',
-            record: notice(
+          ...noticeThenPush(
+            notice(
               'iNotifications_Doctor',
               booking,
               doctorId,
@@ -278,8 +269,9 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
               `Có lịch khám ${at}`,
               `${nameOr(sender.holderName)} đã đặt lịch khám với bạn ${at}`,
             ),
-          },
-          { kind: 'push', script: 'push_DatLichKham.php', params: { id_admin: doctorId, booking_id: booking } },
+            'push_DatLichKham.php',
+            { id_admin: doctorId, booking_id: booking },
+          ),
         );
       }
       return steps;
@@ -314,8 +306,7 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
       const doctorId = sender.doctorId;
       if (hasId(doctorId)) {
         steps.push(
-          { kind: 'notice', record: medical(doctorId) },
-          { kind: 'push', script: 'push_DatLichKham.php', params: { id_admin: doctorId, booking_id: booking } },
+          ...noticeThenPush(medical(doctorId), 'push_DatLichKham.php', { id_admin: doctorId, booking_id: booking }),
         );
       } else {
         steps.push(
@@ -329,66 +320,48 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
       }
       return steps;
     }
-    case 'detailPayment': {
-      const fill = (text: string) => fillNoticeText(text, sender.values);
-      return [
-        {
-          kind: 'notice',
-          gate: true,
-          record: notice(
-            'iNotifications',
-            booking,
-            sender.holderAccountId,
-            sender.personId,
-            sender.today,
-            fill(sender.texts.title),
-            fill(sender.texts.content),
-          ),
-        },
-        { kind: 'push', script: 'push_DatLichKham.php', params: { id_admin: sender.doctorId, booking_id: booking } },
-      ];
-    }
+    case 'detailPayment':
     case 'detailCancel': {
       const fill = (text: string) => fillNoticeText(text, sender.values);
-      return [
-        {
-          kind: 'notice',
-          gate: true,
-          record: notice(
-            'iNotifications_Doctor',
-            booking,
-            sender.doctorId,
-            sender.holderAccountId,
-            sender.today,
-            fill(sender.texts.title),
-            fill(sender.texts.content),
-          ),
-        },
-        { kind: 'push', script: 'job_LichKham_Huy.php', params: { admin_id: sender.doctorId, booking_id: booking } },
-      ];
+      const [title, content] = [fill(sender.texts.title), fill(sender.texts.content)];
+      return sender.kind === 'detailPayment'
+        ? noticeThenPush(
+            notice('iNotifications', booking, sender.holderAccountId, sender.personId, sender.today, title, content),
+            'push_DatLichKham.php',
+            { id_admin: sender.doctorId, booking_id: booking },
+            { gate: true },
+          )
+        : noticeThenPush(
+            notice(
+              'iNotifications_Doctor',
+              booking,
+              sender.doctorId,
+              sender.holderAccountId,
+              sender.today,
+              title,
+              content,
+            ),
+            'job_LichKham_Huy.php',
+            { admin_id: sender.doctorId, booking_id: booking },
+            { gate: true },
+          );
     }
     case 'bookingEdit': {
       const at = `vào lúc ${sender.slot} ngày ${sender.date}`;
-      return [
-        {
-          kind: 'notice',
-          gate: true,
-          record: notice(
-            'iNotifications',
-            booking,
-            sender.patientId,
-            sender.patientId,
-            sender.today,
-            `Lịch khám thay đổi ${at}`,
-            `${sender.patientName} thay đổi lịch khám ${at}.`,
-          ),
-        },
-        {
-          kind: 'push',
-          script: 'push_DatLichKham1.php',
-          params: { id_admin: sender.doctorId, booking_id: booking, tieu_de: ' Thay đổi lịch khám ' },
-        },
-      ];
+      return noticeThenPush(
+        notice(
+          'iNotifications',
+          booking,
+          sender.patientId,
+          sender.patientId,
+          sender.today,
+          `Lịch khám thay đổi ${at}`,
+          `${sender.patientName} thay đổi lịch khám ${at}.`,
+        ),
+        'push_DatLichKham1.php',
+        { id_admin: sender.doctorId, booking_id: booking, tieu_de: ' Thay đổi lịch khám ' },
+        { gate: true },
+      );
     }
   }
 }

@@ -127,6 +127,14 @@ function backend(script: Script = {}, confirm = createBookingConfirmation) {
 
 const ORDER = 'order 1 1 31 1 300000 15000 285000';
 const NOTICES = ['iNotifications_Doctor 1', 'push 1', 'iNotifications 1', 'push 1'];
+/** The calls of a paid payment, from the payment to the last notice. */
+const PAID = [
+  'pay 285000 plugin',
+  'paid state 31 1',
+  'points 285000 1 Thanh toán đặt lịch khám',
+  'activate 31',
+  ...NOTICES,
+];
 const unfinished = (txnRef: string, parts: string[], extra: unknown[] = []) => ({
   kind: 'stopped',
   say: [{ key: 'confirm_booking.paid_but_unfinished', values: { booking: '31', txnRef }, parts }, ...extra],
@@ -136,15 +144,7 @@ describe('confirming a booking', () => {
   it('pays the discounted sum through the plugin, records it, makes the booking live and notifies', async () => {
     const { confirmation, calls } = backend();
     expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
-    expect(calls).toEqual([
-      'reread',
-      ORDER,
-      'pay 285000 plugin',
-      'paid state 31 1',
-      'points 285000 1 Thanh toán đặt lịch khám',
-      'activate 31',
-      ...NOTICES,
-    ]);
+    expect(calls).toEqual(['reread', ORDER, ...PAID]);
   });
 
   it('takes a free booking without a payment and credits no points', async () => {
@@ -168,14 +168,7 @@ describe('confirming a booking', () => {
     });
     expect(take()).toEqual(['reread', ORDER, 'pay 285000 plugin']);
     expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
-    expect(take()).toEqual([
-      'reread',
-      'pay 285000 plugin',
-      'paid state 31 1',
-      'points 285000 1 Thanh toán đặt lịch khám',
-      'activate 31',
-      ...NOTICES,
-    ]);
+    expect(take()).toEqual(['reread', ...PAID]);
   });
 
   it('stops at a refused order row with its message, before any payment', async () => {
@@ -189,15 +182,7 @@ describe('confirming a booking', () => {
     expect(await confirmation.run('plugin')).toEqual(
       unfinished('KVR0000001', ['paidState'], [{ text: 'Chưa nhận được thanh toán' }]),
     );
-    expect(take()).toEqual([
-      'reread',
-      ORDER,
-      'pay 285000 plugin',
-      'paid state 31 1',
-      'points 285000 1 Thanh toán đặt lịch khám',
-      'activate 31',
-      ...NOTICES,
-    ]);
+    expect(take()).toEqual(['reread', ORDER, ...PAID]);
     expect(await confirmation.run('plugin')).toEqual({ kind: 'done' });
     expect(take()).toEqual(['paid state 31 1']);
   });

@@ -30,6 +30,5 @@ export {
   fetchDoctorFacility,
 } from './directoryApi';
 export { PlaceFacilitySheet } from './components/FacilitySheet';
-export { FormSection, SelectField } from './components/BookingFormParts';
 export { usePlaceFacilitySearch } from './screens/usePlaceFacilitySearch';
 export { startBookingSessionDuties } from './sessionDuties';

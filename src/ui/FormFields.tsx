@@ -2,72 +2,13 @@ import { useId, useMemo, useState, type FocusEvent, type ReactNode } from 'react
 import { DatePicker, Picker } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { dayOf, pickedDate, pickedTime, type EntryDateTime } from '../core/entryDates';
+import { FieldRow, PickerButton } from './FormParts';
 import './formFields.css';
 
 // The form fields of the entry forms (index values, screening): native selects and inputs (the phone's own wheels and
 // keyboards, read by screen readers as fields) and the kit's date and time wheels.
 
-export function FieldRow({
-  label,
-  htmlFor,
-  required,
-  children,
-}: {
-  label: string;
-  htmlFor: string;
-  required?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <div className="index-field">
-      <label className="index-field-label" htmlFor={htmlFor}>
-        {label}
-        {required ? <span className="index-field-required"> *</span> : null}
-      </label>
-      {children}
-    </div>
-  );
-}
-
-export interface SelectOption {
-  value: string;
-  text: string;
-}
-
-/** A select; `value` "" shows the placeholder until an option is chosen. */
-export function SelectField({
-  label,
-  placeholder,
-  options,
-  value,
-  onChange,
-  required,
-}: {
-  label: string;
-  placeholder: string;
-  options: readonly SelectOption[];
-  value: string;
-  onChange: (value: string) => void;
-  required?: boolean;
-}) {
-  const id = useId();
-  return (
-    <FieldRow label={label} htmlFor={id} required={required}>
-      <select id={id} className="index-field-control" value={value} onChange={(e) => onChange(e.target.value)}>
-        {value === '' ? (
-          <option value="" disabled>
-            {placeholder}
-          </option>
-        ) : null}
-        {options.map((o) => (
-          <option key={o.value} value={o.value}>
-            {o.text}
-          </option>
-        ))}
-      </select>
-    </FieldRow>
-  );
-}
+export { FieldRow, SelectField, type SelectOption } from './FormParts';
 
 /** A value typed on the decimal keyboard; the caller decides what is kept of each change. */
 export function NumberField({
@@ -102,43 +43,6 @@ export function NumberField({
         onChange={(e) => onChange?.(e.target.value)}
       />
     </FieldRow>
-  );
-}
-
-/** A read-only field that opens a wheel; shows `placeholder` while empty. */
-function PickerButton({
-  label,
-  shown,
-  placeholder,
-  onOpen,
-  icon,
-}: {
-  label: string;
-  shown: string;
-  placeholder?: string;
-  onOpen: () => void;
-  icon?: ReactNode;
-}) {
-  const id = useId();
-  // named by its label and the value it shows
-  return (
-    <div className="index-field">
-      <span className="index-field-label" id={`${id}-label`}>
-        {label}
-      </span>
-      <button
-        type="button"
-        className="index-field-control index-field-picker"
-        aria-labelledby={`${id}-label ${id}-value`}
-        aria-haspopup="dialog"
-        onClick={onOpen}
-      >
-        {icon}
-        <span id={`${id}-value`} className={shown ? '' : 'index-field-placeholder'}>
-          {shown || placeholder || '\u00a0'}
-        </span>
-      </button>
-    </div>
   );
 }
 

@@ -15,6 +15,8 @@ export { SpecialtyTile, type SpecialtyTileProps } from './SpecialtyTile';
 // `ScreenHeader` (ui/ScreenHeader.tsx) is imported by its path too: screens without it need not load
 // the kit's nav bar. So are the value tiles (ui/IndexTiles.tsx), with their styles.
 // `FormFields` (ui/FormFields.tsx) is imported by its path: it carries the kit's date and time wheels.
+// The plain form parts (ui/FormParts.tsx: sections, selects, picker buttons) are imported by their path too, with
+// their styles; FormFields re-exports the entry forms' ones.
 // `paymentGuideBrowser` (ui/paymentGuideBrowser.ts) is imported by its path: it carries the in-app
 // browser, which only the guide page and a card payment open.
 export { headerClassForPlatform, type HeaderClass } from './headerClass';

@@ -9,6 +9,7 @@ import { hideChatFab, showChatFab } from './chatFab';
 import { clampChatButtonOffset } from './FloatingChatButton';
 import { contentImageUrl } from './contentImages';
 import { paymentGuideBrowser } from './paymentGuideBrowser';
+import { SelectField, type SelectOption } from './FormParts';
 
 afterEach(() => {
   cleanup();
@@ -192,4 +193,43 @@ describe('paymentGuideBrowser', () => {
       expect(open).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('SelectField', () => {
+  const two: SelectOption[] = [
+    { value: 'a', text: 'A' },
+    { value: 'b', text: 'B' },
+  ];
+  // the options' texts as listed and the value the select shows
+  it.each<[string, { options: SelectOption[]; value: string; emptyText?: string; look?: 'booking' }, string[], string]>(
+    [
+      ['the placeholder until a choice', { options: two, value: '' }, ['Pick', 'A', 'B'], ''],
+      ['no placeholder once chosen', { options: two, value: 'b' }, ['A', 'B'], 'b'],
+      [
+        'the booking placeholder stays',
+        { options: two, value: 'b', emptyText: 'None', look: 'booking' },
+        ['Pick', 'A', 'B'],
+        'b',
+      ],
+      [
+        'an unknown value shows the booking placeholder',
+        { options: two, value: 'x', emptyText: 'None' },
+        ['Pick', 'A', 'B'],
+        '',
+      ],
+      [
+        'no options: the booking empty text',
+        { options: [], value: 'a', emptyText: 'None', look: 'booking' },
+        ['None'],
+        '',
+      ],
+    ],
+  )('%s', (_, props, texts, chosen) => {
+    render(<SelectField label="Kind" placeholder="Pick" required onChange={() => undefined} {...props} />);
+    const select = screen.getByRole<HTMLSelectElement>('combobox', { name: /^Kind/ });
+    expect(select.closest(props.look === 'booking' ? '.booking-field' : '.index-field')).not.toBeNull();
+    expect([...select.options].map((o) => o.text)).toEqual(texts);
+    expect(select.value).toBe(chosen);
+    expect(select.options[0]?.disabled).toBe(texts[0] === 'Pick' || texts[0] === 'None');
+  });
 });

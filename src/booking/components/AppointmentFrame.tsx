@@ -11,6 +11,7 @@ import { chipBlock, isBeforeToday, type SlotChipItem, type TakenSlotRow } from '
 import { SLOT_BLOCK_TEXTS, type SlotBlock } from '../slotRules';
 import { doctorPhotoAddress } from '../directoryRecords';
 import { MonthCalendar } from './MonthCalendar';
+import { BookingFooter } from './BookingFormParts';
 import '../screens/booking.css';
 
 // The frame both appointment screens are built in: the month calendar, the slot chips by day
@@ -249,11 +250,7 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
           />
         </section>
       </div>
-      <div className="booking-footer">
-        <Button block color="primary" onClick={props.onSubmit}>
-          {t('appointScheduleItem.submitRequest')}
-        </Button>
-      </div>
+      <BookingFooter i18nKey="appointScheduleItem.submitRequest" onSubmit={props.onSubmit} />
       <AppointmentConfirmModal
         showModal={props.modal.open}
         thongTinBacSi={props.modal.doctor}

@@ -1,20 +1,19 @@
 import { fieldText as textOf } from '../../core/backend';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type AdminAreaRow } from '../../people';
 
-/** The province filter: every province by name; its first option (no province) may be chosen or not. */
-export function ProvinceSelect({
+/** A filter's select, named by its label. */
+function FilterSelect({
   label,
-  provinces,
   value,
   onChange,
-  noneChoosable,
+  children,
 }: {
   label: string;
-  provinces: AdminAreaRow[];
   value: string;
-  onChange: (provinceId: string) => void;
-  noneChoosable: boolean;
+  onChange: (id: string) => void;
+  children: ReactNode;
 }) {
   return (
     <select
@@ -23,15 +22,38 @@ export function ProvinceSelect({
       value={value}
       onChange={(event) => onChange(event.target.value)}
     >
+      {children}
+    </select>
+  );
+}
+
+/** The province filter: every province by name; its first option (no province) may be chosen or not. */
+export function ProvinceSelect({
+  label,
+  provinces,
+  value,
+  onChange,
+  noneChoosable,
+  provinceText = (p) => textOf(p.full_name),
+}: {
+  label: string;
+  provinces: AdminAreaRow[];
+  value: string;
+  onChange: (provinceId: string) => void;
+  noneChoosable: boolean;
+  provinceText?: (province: AdminAreaRow) => string;
+}) {
+  return (
+    <FilterSelect label={label} value={value} onChange={onChange}>
       <option value="" disabled={!noneChoosable}>
         {label}
       </option>
       {provinces.map((p) => (
         <option key={textOf(p.id)} value={textOf(p.id)}>
-          {textOf(p.full_name)}
+          {provinceText(p)}
         </option>
       ))}
-    </select>
+    </FilterSelect>
   );
 }
 
@@ -54,12 +76,7 @@ export function PlaceSelect({
   emptyText: string;
 }) {
   return (
-    <select
-      className="booking-select"
-      aria-label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-    >
+    <FilterSelect label={label} value={value} onChange={onChange}>
       {rows.length > 0 ? (
         <>
           <option value="">{selectAll}</option>
@@ -74,7 +91,7 @@ export function PlaceSelect({
           {emptyText}
         </option>
       )}
-    </select>
+    </FilterSelect>
   );
 }
 

@@ -1,7 +1,8 @@
 import { fieldText as textOf } from '../../core/backend';
-import { useId, type ReactNode } from 'react';
+import { useId } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
+import { FieldRow, FormSection, RequiredMark, SelectField } from '../../ui/FormParts';
 import { MemberPicker, type MemberPickerState, type UserProfile } from '../../people';
 import {
   bookingDateAsPicked,
@@ -16,25 +17,6 @@ import { type DoctorRecord, type SpecialtyRecord } from '../directoryRecords';
 import '../screens/booking.css';
 
 // The sections both booking forms are made of.
-
-function Required() {
-  return (
-    <span className="booking-required" aria-hidden="true">
-      {' '}
-      *
-    </span>
-  );
-}
-
-export function FormSection({ title, children }: { title: string; children: ReactNode }) {
-  const id = useId();
-  return (
-    <section className="booking-section" aria-labelledby={id}>
-      <h2 id={id}>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 /** The gender words by `GioiTinh` 0, 1 and 2. */
 // i18n-keys
@@ -107,7 +89,7 @@ export function PatientSection({
     <>
       <dt>
         {label}
-        {required ? <Required /> : null}
+        {required ? <RequiredMark look="booking" /> : null}
       </dt>
       <dd>{value}</dd>
     </>
@@ -139,7 +121,7 @@ export function FacilitySection({ name, onChange }: { name: string; onChange?: (
       <div className="booking-field">
         <span className="booking-field-label" id={id}>
           {t('bookingDocterItem.facility.namePlaceholder')}
-          <Required />
+          <RequiredMark look="booking" />
         </span>
         {onChange ? (
           <>
@@ -167,46 +149,13 @@ export function FacilitySection({ name, onChange }: { name: string; onChange?: (
   );
 }
 
-interface SelectFieldProps {
-  label: string;
-  placeholder: string;
-  value: string;
-  options: { value: string; text: string }[];
-  /** Shown as the one disabled option while there are no options. */
-  emptyText: string;
-  onChange: (value: string) => void;
-}
-
-export function SelectField({ label, placeholder, value, options, emptyText, onChange }: SelectFieldProps) {
-  const id = useId();
-  const known = options.some((o) => o.value === value);
-  return (
-    <div className="booking-field">
-      <label htmlFor={id}>
-        {label}
-        <Required />
-      </label>
-      <select id={id} value={known ? value : ''} onChange={(event) => onChange(event.target.value)}>
-        <option value="" disabled>
-          {options.length > 0 ? placeholder : emptyText}
-        </option>
-        {options.map((o) => (
-          <option key={o.value} value={o.value}>
-            {o.text}
-          </option>
-        ))}
-      </select>
-    </div>
-  );
-}
-
 function ReadOnlyList({ label, values }: { label: string; values: string[] }) {
   const id = useId();
   return (
     <div className="booking-field" role="group" aria-labelledby={id}>
       <span className="booking-field-label" id={id}>
         {label}
-        <Required />
+        <RequiredMark look="booking" />
       </span>
       {values.map((value, index) => (
         <output key={index} className="booking-readonly">
@@ -246,6 +195,7 @@ export function SpecialtySection(choice: SpecialtyChoice) {
   return (
     <FormSection title={title}>
       <SelectField
+        look="booking"
         label={title}
         placeholder={t('bookingDocterItem.specialty.specialtyPlaceholder')}
         value={choice.specialtyId}
@@ -254,6 +204,7 @@ export function SpecialtySection(choice: SpecialtyChoice) {
         onChange={choice.onSpecialty}
       />
       <SelectField
+        look="booking"
         label={t('bookingItem.expert')}
         placeholder={t('bookingDocterItem.specialty.doctorPlaceholder')}
         value={choice.doctorId}
@@ -278,18 +229,15 @@ export interface DateTimeTexts {
 }
 
 export interface DateTimeChoice {
-  /** "DD/MM/YYYY" or "". */
-  date: string;
-  onDate: (date: string) => void;
-  groups: DayPartGroup[];
+  /** The form's date ("DD/MM/YYYY" or "") and its setters. */
+  form: { date: string; setDate: (date: string) => void; setSlot: (slot: string) => void };
+  /** The facility's slots by day part, the chosen slot's whole `gio_kham` (or "") and why a slot cannot be chosen
+   * (taken, or its time gone): such a slot is shown and cannot be chosen. */
+  slots: { groups: DayPartGroup[]; chosen: string; block?: (gioKham: string) => SlotBlock | undefined };
   /** Show a day part's heading also when it has no slot. */
   showEmptyGroups: boolean;
-  /** The chosen slot's whole `gio_kham`, or "". */
-  slot: string;
-  onSlot: (slot: string) => void;
-  now: Date;
-  /** Why a slot cannot be chosen (taken, or its time gone); such a slot is shown and cannot be chosen. */
-  block?: (gioKham: string) => SlotBlock | undefined;
+  /** The earliest date is this one's day; now by default. */
+  now?: Date;
   texts?: DateTimeTexts;
 }
 
@@ -301,31 +249,27 @@ const BOOKING_DATE_TIME_TEXTS: DateTimeTexts = {
 };
 
 /** The date field (today the earliest) and the slots of the booking facility by day part. */
-export function DateTimeSection(choice: DateTimeChoice) {
+export function DateTimeSection({ form, slots, showEmptyGroups, now = new Date(), texts: given }: DateTimeChoice) {
   const { t } = useTranslation();
-  const texts = choice.texts ?? BOOKING_DATE_TIME_TEXTS;
+  const texts = given ?? BOOKING_DATE_TIME_TEXTS;
   const dateId = useId();
   const name = useId();
-  const groups = choice.showEmptyGroups ? choice.groups : choice.groups.filter((g) => g.slots.length > 0);
+  const groups = showEmptyGroups ? slots.groups : slots.groups.filter((g) => g.slots.length > 0);
   return (
     <FormSection title={t(texts.title)}>
-      <div className="booking-field">
-        <label htmlFor={dateId}>
-          {t(texts.date)}
-          <Required />
-        </label>
+      <FieldRow look="booking" label={t(texts.date)} htmlFor={dateId} required>
         <input
           id={dateId}
           type="date"
-          min={todayText(choice.now).replace(/\//g, '-')}
-          value={bookingDateAsPicked(choice.date)}
-          onChange={(event) => choice.onDate(pickedDateAsBookingDate(event.target.value))}
+          min={todayText(now).replace(/\//g, '-')}
+          value={bookingDateAsPicked(form.date)}
+          onChange={(event) => form.setDate(pickedDateAsBookingDate(event.target.value))}
         />
-      </div>
+      </FieldRow>
       <fieldset className="slot-group" style={{ margin: 0 }}>
         <legend className={texts.hideTime ? 'app-visually-hidden' : 'booking-field-label'}>
           {t(texts.time)}
-          {texts.hideTime ? null : <Required />}
+          {texts.hideTime ? null : <RequiredMark look="booking" />}
         </legend>
         {groups.map((group) => (
           <fieldset key={group.code} className="slot-group">
@@ -334,16 +278,16 @@ export function DateTimeSection(choice: DateTimeChoice) {
               <div className="slot-options">
                 {group.slots.map((slot, index) => {
                   const value = textOf(slot.gio_kham);
-                  const block = choice.block?.(value);
+                  const block = slots.block?.(value);
                   return (
                     <label key={`${textOf(slot.id)}-${index}`} className="slot-option">
                       <input
                         type="radio"
                         name={name}
                         value={value}
-                        checked={block === undefined && choice.slot === value}
+                        checked={block === undefined && slots.chosen === value}
                         disabled={block !== undefined}
-                        onChange={() => choice.onSlot(value)}
+                        onChange={() => form.setSlot(value)}
                       />
                       <span>{slotTime(value)}</span>
                       {block ? <span className="app-visually-hidden">{`, ${t(SLOT_BLOCK_TEXTS[block])}`}</span> : null}
@@ -361,18 +305,19 @@ export function DateTimeSection(choice: DateTimeChoice) {
   );
 }
 
+/** The screen's one footer button, its text the key `i18nKey`. */
 export function BookingFooter({
   onSubmit,
-  label = 'bookingDocterItem.buttons.bookAppointment',
+  i18nKey = 'bookingDocterItem.buttons.bookAppointment',
 }: {
   onSubmit: () => void;
-  label?: string;
+  i18nKey?: string;
 }) {
   const { t } = useTranslation();
   return (
     <div className="booking-footer">
       <Button block color="primary" onClick={onSubmit}>
-        {t(label)}
+        {t(i18nKey)}
       </Button>
     </div>
   );

@@ -24,7 +24,7 @@ import type { ReservedWebWindow } from '../../platform/browser';
 import { hasId, type RecordId } from '../bookingRecord';
 import { bookingPaymentDeps } from '../bookingPayment';
 import { paidBookingMemory } from '../../payment';
-import { FormSection } from './BookingFormParts';
+import { FormSection } from '../../ui/FormParts';
 import {
   createBookingConfirmation,
   createLabTestConfirmation,

@@ -1,4 +1,5 @@
 import { fieldText as textOf } from '../../core/backend';
+import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../core/navigation';
@@ -37,22 +38,61 @@ function Stars({ stars }: { stars: SharedStars }) {
   );
 }
 
+/** A card of the directories' lists: a picture, the name and the lines under it; without `to` it is no link. */
+export function ListCard({
+  to,
+  state,
+  photo,
+  fallback,
+  name,
+  lines,
+  after,
+}: {
+  to?: string;
+  state?: unknown;
+  photo: string;
+  fallback: string;
+  name: ReactNode;
+  lines: ReactNode;
+  /** Beside the link, as the search cards' stars. */
+  after?: ReactNode;
+}) {
+  const body = (
+    <>
+      <FallbackImage className="doctor-card-photo" src={photo} fallback={fallback} alt="" />
+      <span className="doctor-card-text">
+        <span className="doctor-card-name">{name}</span>
+        {lines}
+      </span>
+    </>
+  );
+  return (
+    <li className="doctor-card">
+      {to ? (
+        <Link className="doctor-card-link" to={to} state={state}>
+          {body}
+        </Link>
+      ) : (
+        <div className="doctor-card-link">{body}</div>
+      )}
+      {after}
+    </li>
+  );
+}
+
 const profilePath = (doctor: DoctorRecord) => pathWithSegments('/infodoctor', textOf(doctor.Id));
 
 /** A card of the doctor search: picture, name, specialty, experience, patients; it opens the profile. */
 export function DoctorSearchCard({ doctor, stars }: { doctor: DoctorRecord; stars: SharedStars }) {
   const { t } = useTranslation();
   return (
-    <li className="doctor-card">
-      <Link to={profilePath(doctor)} className="doctor-card-link">
-        <FallbackImage
-          className="doctor-card-photo"
-          src={doctorPhotoAddress(doctor.Image)}
-          fallback={doctorPicture5}
-          alt=""
-        />
-        <span className="doctor-card-text">
-          <span className="doctor-card-name">{textOf(doctor.Name)}</span>
+    <ListCard
+      to={profilePath(doctor)}
+      photo={doctorPhotoAddress(doctor.Image)}
+      fallback={doctorPicture5}
+      name={textOf(doctor.Name)}
+      lines={
+        <>
           <span>
             {t('bookingItem.specialty')}: {textOf(doctor.tenchuyenkhoa)}
           </span>
@@ -62,10 +102,10 @@ export function DoctorSearchCard({ doctor, stars }: { doctor: DoctorRecord; star
           <span>
             {t('bookingItem.patients')}: {listedPatients(doctor)}
           </span>
-        </span>
-      </Link>
-      <Stars stars={stars} />
-    </li>
+        </>
+      }
+      after={<Stars stars={stars} />}
+    />
   );
 }
 
@@ -99,25 +139,24 @@ export function SpecialtyDoctorCard({ doctor, specialty }: { doctor: DoctorRecor
   const { t } = useTranslation();
   const noted = hasNote(doctor);
   return (
-    <li className="doctor-card">
-      <Link to={pathWithSegments('/doctorinfo', textOf(doctor.Id))} className="doctor-card-link">
-        <FallbackImage
-          className="doctor-card-photo"
-          src={doctorPhotoAddress(doctor.Image)}
-          fallback={fallbackAvatar}
-          alt=""
-        />
-        <span className="doctor-card-text">
-          <span className="doctor-card-name">
-            {t('doctor.title_prefix')} {textOf(doctor.Name)}
-          </span>
+    <ListCard
+      to={pathWithSegments('/doctorinfo', textOf(doctor.Id))}
+      photo={doctorPhotoAddress(doctor.Image)}
+      fallback={fallbackAvatar}
+      name={
+        <>
+          {t('doctor.title_prefix')} {textOf(doctor.Name)}
+        </>
+      }
+      lines={
+        <>
           <span>
             {t('bookingItem.experience')}: {textOf(doctor.Experience)}
           </span>
           <span className="doctor-card-tag">{noted ? doctorTag(doctor.note) : specialty}</span>
           {noted ? <span>{notedPrice(doctor)}</span> : null}
-        </span>
-      </Link>
-    </li>
+        </>
+      }
+    />
   );
 }

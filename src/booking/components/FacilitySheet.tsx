@@ -95,21 +95,14 @@ export function FacilitySheet(props: FacilitySheetProps) {
             <SearchBox placeholder={t('message.search_facility')} value={props.text} onChange={props.onText} />
             {places ? (
               <div className="facility-filter-row">
-                <select
-                  className="booking-select"
-                  aria-label={places.texts.province}
+                <ProvinceSelect
+                  label={places.texts.province}
+                  provinces={props.provinces}
                   value={props.provinceId}
-                  onChange={(event) => props.onProvince(event.target.value)}
-                >
-                  <option value="" disabled>
-                    {places.texts.province}
-                  </option>
-                  {props.provinces.map((p) => (
-                    <option key={textOf(p.id)} value={textOf(p.id)}>
-                      {textOf(p.title)}
-                    </option>
-                  ))}
-                </select>
+                  onChange={props.onProvince}
+                  noneChoosable={false}
+                  provinceText={(p) => textOf(p.title)}
+                />
                 <PlaceSelect
                   label={places.texts.district}
                   rows={places.districts}

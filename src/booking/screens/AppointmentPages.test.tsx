@@ -1,28 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { UNITS_DEMO } from '../../../stand-in/areas/units';
 import { setLanguage } from '../../core/i18n';
 import { renderScreen, where } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
 import DoctorAppointmentPage from './DoctorAppointmentPage';
 import UnitAppointmentPage from './UnitAppointmentPage';
-import {
-  dialogTexts,
-  expectAlert,
-  withBookingScreens,
-  vi_t,
-  watchRequests,
-  withStandInPayments,
-} from '../../test/bookingScreens';
+import { dialogTexts, expectAlert, vi_t, watchRequests } from '../../test/bookingScreens';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-
-withStandInPayments(standIn, DEMO.holderId);
+const { standIn, userEvent } = bookingScreenTest({ payments: true });
 
 beforeEach(() => {
   localStorage.setItem('HoTenNguoiDung', 'Nguyễn Văn An');

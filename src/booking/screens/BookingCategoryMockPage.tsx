@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { Button, DatePickerView, Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
+import { PickerButton } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import './booking.css';
 
@@ -41,7 +42,6 @@ const shown = (value: Date | undefined) =>
 export default function BookingCategoryMockPage() {
   const { t } = useTranslation();
   const packageId = useId();
-  const whenId = useId();
   const [pack, setPack] = useState('');
   const [when, setWhen] = useState<Date | undefined>();
   const [open, setOpen] = useState(false);
@@ -75,23 +75,19 @@ export default function BookingCategoryMockPage() {
               ))}
             </select>
           </div>
-          <div className="booking-field">
-            <span className="booking-field-label" id={whenId}>
-              Ngày giờ khám <span className="booking-required">*</span>
-            </span>
-            <button
-              type="button"
-              className="booking-readonly"
-              aria-labelledby={`${whenId} ${whenId}-value`}
-              aria-haspopup="dialog"
-              onClick={() => {
-                setTurning(when ?? new Date());
-                setOpen(true);
-              }}
-            >
-              <span id={`${whenId}-value`}>{shown(when)}</span>
-            </button>
-          </div>
+          <PickerButton
+            look="booking"
+            label={
+              <>
+                Ngày giờ khám <span className="booking-required">*</span>
+              </>
+            }
+            shown={shown(when)}
+            onOpen={() => {
+              setTurning(when ?? new Date());
+              setOpen(true);
+            }}
+          />
         </section>
       </div>
       <div className="booking-footer">

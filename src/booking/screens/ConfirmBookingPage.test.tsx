@@ -1,26 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
 import ConfirmBookingPage from './ConfirmBookingPage';
-import {
-  expectAlert,
-  later,
-  withBookingScreens,
-  vi_t,
-  watchRequests,
-  withStandInPayments,
-} from '../../test/bookingScreens';
+import { expectAlert, later, vi_t, watchRequests } from '../../test/bookingScreens';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-
-withStandInPayments(standIn, DEMO.holderId);
+const { standIn, userEvent } = bookingScreenTest({ payments: true });
 
 /** A new, not yet live booking of the wife (or of `person`) with the cardiologist (300000; the family has 5 %). */
 function newBooking(
@@ -93,7 +81,7 @@ describe('the booking confirmation', () => {
     await loaded();
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     await userEvent.click(confirmButton());
-    expect(await screen.findByTestId('list', {}, { timeout: 5000 })).toHaveTextContent(
+    expect(await screen.findByTestId('list')).toHaveTextContent(
       `/booking/${DEMO.wifeId}?typeBooked=bookedBooking&&back=1&&remote=1`,
     );
     expect(await screen.findByText(vi_t('confirm_booking.booking_success'))).toBeInTheDocument();
@@ -148,7 +136,7 @@ describe('the booking confirmation', () => {
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     const button = confirmButton();
     await Promise.all([userEvent.click(button), userEvent.click(button), userEvent.click(button)]);
-    await screen.findByTestId('list', {}, { timeout: 5000 });
+    await screen.findByTestId('list');
     expect(gatewayPayments(id)).toHaveLength(1);
     expect(notices(id).doctor).toHaveLength(1);
   });
@@ -167,7 +155,7 @@ describe('the booking confirmation', () => {
     profile.resolve(undefined);
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     await userEvent.click(confirmButton());
-    await screen.findByTestId('list', {}, { timeout: 5000 });
+    await screen.findByTestId('list');
     expect(gatewayPayments(id)).toEqual([{ amount: 285000, status: '00' }]);
   });
 
@@ -212,7 +200,7 @@ describe('the booking confirmation', () => {
     seen.length = 0;
     await new Promise((done) => setTimeout(done, 1000));
     await userEvent.click(confirmButton());
-    await screen.findByTestId('list', {}, { timeout: 5000 });
+    await screen.findByTestId('list');
     expect(seen.map((r) => r.name)).toEqual(['uTrangThaiThanhToanDatLichKham.php']);
     expect(stored(id).paid).toBe(1);
     expect(gatewayPayments(id)).toHaveLength(1);
@@ -241,7 +229,7 @@ describe('the booking confirmation', () => {
     expect(screen.getByRole('button', { name: vi_t('confirm_booking.cancel') })).toBeDisabled();
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     await userEvent.click(confirmButton());
-    await screen.findByTestId('list', {}, { timeout: 5000 });
+    await screen.findByTestId('list');
     expect(gatewayPayments(id)).toEqual([{ amount: 285000, status: '00' }]);
     expect(seen.map((r) => r.name).filter((name) => !name.startsWith('g'))).toEqual([
       'uTrangThaiThanhToanDatLichKham.php',

@@ -1,19 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
 import ConfirmTestBookingPage from './ConfirmTestBookingPage';
-import { expectAlert, withBookingScreens, vi_t, watchRequests, withStandInPayments } from '../../test/bookingScreens';
+import { expectAlert, vi_t, watchRequests } from '../../test/bookingScreens';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-
-withStandInPayments(standIn, DEMO.holderId);
+const { standIn, userEvent } = bookingScreenTest({ payments: true });
 
 /** A new, not yet live lab test of the wife at the home hospital (whose three administrators are told). */
 function newLabBooking(price: number, person: number = DEMO.wifeId): number {
@@ -68,7 +63,7 @@ describe('the lab-test confirmation', () => {
     await userEvent.click(confirmButton());
     await expectAlert(`${vi_t('upgradeLevelItem.payment_success')}.${vi_t('message.redirect', { time: 2 })}`);
     expect(screen.queryByTestId('list')).toBeNull();
-    expect(await screen.findByTestId('list', {}, { timeout: 4000 })).toHaveTextContent(
+    expect(await screen.findByTestId('list')).toHaveTextContent(
       `/booking/${DEMO.wifeId}?typeBooked=bookedBooking&&back=1&&remote=2`,
     );
     expect(written(id)).toEqual({
@@ -92,7 +87,7 @@ describe('the lab-test confirmation', () => {
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     const button = confirmButton();
     await Promise.all([userEvent.click(button), userEvent.click(button), userEvent.click(button)]);
-    await screen.findByTestId('list', {}, { timeout: 5000 });
+    await screen.findByTestId('list');
     expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM gateway_payments WHERE orderID = ?').get(String(id))).toEqual({
       n: 1,
     });
@@ -114,7 +109,7 @@ describe('the lab-test confirmation', () => {
     expect(written(id).holder).toHaveLength(1);
     await new Promise((done) => setTimeout(done, 1000));
     await userEvent.click(confirmButton());
-    await screen.findByTestId('list', {}, { timeout: 4000 });
+    await screen.findByTestId('list');
     expect(written(id).admins).toEqual([{ CreatorUserId: 101 }, { CreatorUserId: 103 }, { CreatorUserId: 102 }]);
     expect(written(id).holder).toHaveLength(1);
   });
@@ -137,7 +132,7 @@ describe('the lab-test confirmation', () => {
     await screen.findByText('Trần Thị Bình');
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     await userEvent.click(confirmButton());
-    await screen.findByTestId('list', {}, { timeout: 5000 });
+    await screen.findByTestId('list');
     expect(standIn.db.prepare('SELECT amount FROM gateway_payments WHERE orderID = ?').all(String(id))).toEqual([
       { amount: 237500 },
     ]);

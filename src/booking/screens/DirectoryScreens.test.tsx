@@ -1,20 +1,17 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
 import DoctorInfoPage from './DoctorInfoPage';
 import DoctorProfilePage from './DoctorProfilePage';
 import DoctorSearchPage from './DoctorSearchPage';
 import SpecialtyDoctorListPage from './SpecialtyDoctorListPage';
 import SpecialtyListPage from './SpecialtyListPage';
 import SpecialtyPartnerListPage from './SpecialtyPartnerListPage';
-import { expectAlert, later, withBookingScreens, vi_t, watchRequests } from '../../test/bookingScreens';
+import { expectAlert, later, vi_t, watchRequests } from '../../test/bookingScreens';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent } = bookingScreenTest();
 
 const listNames = () => [...document.querySelectorAll('.booking-list .doctor-card-name')].map((e) => e.textContent);
 const search = () => screen.getByRole('searchbox');

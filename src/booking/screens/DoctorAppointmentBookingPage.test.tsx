@@ -1,25 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where, whereState } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
 import DoctorAppointmentBookingPage from './DoctorAppointmentBookingPage';
-import { expectAlert, later, withBookingScreens, vi_t, watchRequests } from '../../test/bookingScreens';
+import { expectAlert, later, vi_t, watchRequests } from '../../test/bookingScreens';
+import { bookingScreenTest, inDays } from '../../test/bookingScreenSetup';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const inDays = (days: number) => {
-  const d = new Date(Date.now() + days * 86_400_000);
-  return {
-    picked: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-    dmy: `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`,
-  };
-};
+const { standIn, userEvent } = bookingScreenTest();
 
 const open = (path: string) =>
   renderScreen(path, { screen: DoctorAppointmentBookingPage, pattern: '/bookingyourself/:id/:idDoctor' });

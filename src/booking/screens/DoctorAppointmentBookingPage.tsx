@@ -179,16 +179,7 @@ function DoctorAppointmentBookingForm() {
             setPicked({ ...mine, person: parentId, specialtyId, doctorId: value, doctorSpecialtyId: specialtyId })
           }
         />
-        <DateTimeSection
-          date={form.date}
-          onDate={form.setDate}
-          groups={slots.groups}
-          showEmptyGroups
-          slot={slots.chosen}
-          onSlot={form.setSlot}
-          block={slots.block}
-          now={new Date()}
-        />
+        <DateTimeSection form={form} slots={slots} showEmptyGroups />
       </div>
       <BookingFooter onSubmit={() => void submit()} />
       <LoadingOverlay visible={overlay.loading} />

@@ -9,6 +9,7 @@ import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { geocodeAddress } from '../geocoding';
 import { SearchBox } from '../components/SearchBox';
+import { BookingFooter } from '../components/BookingFormParts';
 import './booking.css';
 
 function PlaceMark() {
@@ -79,11 +80,7 @@ export default function FacilityAddressMapPage() {
           </p>
         ) : null}
       </div>
-      <div className="booking-footer">
-        <Button block color="primary" onClick={() => nav.load('/healthfacilitylist')}>
-          {t('view_health_facilities')}
-        </Button>
-      </div>
+      <BookingFooter i18nKey="view_health_facilities" onSubmit={() => nav.load('/healthfacilitylist')} />
       <LoadingOverlay visible={busy} />
       <ScreenAlert state={alert.state} buttonText={t('buttons.cancel')} onClose={alert.close} />
     </main>

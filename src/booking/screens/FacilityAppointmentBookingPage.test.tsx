@@ -1,22 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where, whereState } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
 import FacilityAppointmentBookingPage from './FacilityAppointmentBookingPage';
-import { expectAlert, withBookingScreens, vi_t, watchRequests } from '../../test/bookingScreens';
+import { expectAlert, vi_t, watchRequests } from '../../test/bookingScreens';
+import { bookingScreenTest, inDays } from '../../test/bookingScreenSetup';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const pickedDay = (days: number) => {
-  const d = new Date(Date.now() + days * 86_400_000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+const { standIn, userEvent } = bookingScreenTest();
 
 const open = (path: string) =>
   renderScreen(path, { screen: FacilityAppointmentBookingPage, pattern: '/BookingwithHealthFacility/:id/:id_CSKCB' });
@@ -43,7 +34,7 @@ async function bookCardiologist(days: number, slot: string) {
   await userEvent.selectOptions(doctorPicker(), 'Trần Quốc Bảo');
   await userEvent.type(
     screen.getByLabelText(vi_t('bookingDocterItem.appointment.datePlaceholder'), { exact: false }),
-    pickedDay(days),
+    inDays(days).picked,
   );
   await userEvent.click(await screen.findByRole('radio', { name: slot }));
   await submit();
@@ -85,8 +76,7 @@ describe('the facility-first booking form', () => {
   });
 
   it("greys the chosen doctor's taken slots of the day, which cannot be chosen", async () => {
-    const day = new Date(Date.now() + 2 * 86_400_000);
-    const dmy = `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+    const { dmy } = inDays(2);
     standIn.db
       .prepare(`INSERT INTO datlichkham (id_user, id_cosokcb, thoigiankham, ngaykham, admin_id) VALUES (?, 1, ?, ?, ?)`)
       .run(DEMO.secondHolderId, '15:00:00', dmy, BOOKING_DEMO.cardiologistId);
@@ -95,7 +85,7 @@ describe('the facility-first booking form', () => {
     await userEvent.selectOptions(doctorPicker(), 'Trần Quốc Bảo');
     await userEvent.type(
       screen.getByLabelText(vi_t('bookingDocterItem.appointment.datePlaceholder'), { exact: false }),
-      pickedDay(2),
+      inDays(2).picked,
     );
     const taken = await screen.findByRole('radio', { name: `15:00, ${vi_t('appointScheduleItem.taken')}` });
     expect(taken).toBeDisabled();
@@ -124,28 +114,22 @@ describe('the facility-first booking form', () => {
     });
     // an emptied text searches the whole province
     await userEvent.clear(text);
-    await waitFor(() => expect(sheetRows()).toHaveLength(5), { timeout: 2500 });
+    await waitFor(() => expect(sheetRows()).toHaveLength(5));
     await userEvent.type(text, 'An Tâm');
-    await waitFor(() => expect(sheetRows()).toEqual(['Phòng khám An Tâm']), { timeout: 2500 });
+    await waitFor(() => expect(sheetRows()).toEqual(['Phòng khám An Tâm']));
     // a ward without that name finds none
     const ward = within(sheet()).getByRole('combobox', { name: vi_t('bookingDocterItem.patientInfo.ward') });
     await waitFor(() => expect((ward as HTMLSelectElement).options.length).toBeGreaterThan(1));
     await userEvent.selectOptions(ward, 'Phường Hàng Bài, Quận Hoàn Kiếm, Thành phố Hà Nội');
-    await screen.findByText(
-      vi_t('bookingDocterItem.patientInfo.specificAddressDataUnavailable'),
-      {},
-      { timeout: 2500 },
-    );
+    await screen.findByText(vi_t('bookingDocterItem.patientInfo.specificAddressDataUnavailable'));
     await userEvent.selectOptions(ward, vi_t('bookingDocterItem.modal.selectAll'));
-    await waitFor(() => expect(sheetRows()).toEqual(['Phòng khám An Tâm']), { timeout: 2500 });
+    await waitFor(() => expect(sheetRows()).toEqual(['Phòng khám An Tâm']));
 
     await userEvent.click(within(sheet()).getByRole('button', { name: /Phòng khám An Tâm/ }));
     await waitFor(() => expect(facilityButton()).toHaveTextContent('Phòng khám An Tâm'));
     // the clinic's specialties: endocrinology first, its doctor there listed, none chosen
-    await waitFor(() => expect(specialtyPicker().value).toBe('2'), { timeout: 2500 });
-    await waitFor(() => expect([...doctorPicker().options].map((o) => o.text)).toContain('Phan Thị Ngọc'), {
-      timeout: 2500,
-    });
+    await waitFor(() => expect(specialtyPicker().value).toBe('2'));
+    await waitFor(() => expect([...doctorPicker().options].map((o) => o.text)).toContain('Phan Thị Ngọc'));
     expect([...doctorPicker().options].map((o) => o.text)).not.toContain('Phạm Minh Đức');
     expect(doctorPicker().value).toBe('');
     // every search waits for the one before it by a second
@@ -158,7 +142,7 @@ describe('the facility-first booking form', () => {
     await userEvent.selectOptions(doctorPicker(), 'Trần Quốc Bảo');
     await userEvent.type(
       screen.getByLabelText(vi_t('bookingDocterItem.appointment.datePlaceholder'), { exact: false }),
-      pickedDay(1),
+      inDays(1).picked,
     );
     await userEvent.click(await screen.findByRole('radio', { name: '11:30' }));
     await userEvent.click(facilityButton());

@@ -188,16 +188,7 @@ function FacilityAppointmentBookingForm() {
           onSpecialty={chooseSpecialty}
           onDoctor={(id) => setDoctor({ id, list: doctorsChoice })}
         />
-        <DateTimeSection
-          date={form.date}
-          onDate={form.setDate}
-          groups={slots.groups}
-          showEmptyGroups={false}
-          slot={slots.chosen}
-          onSlot={form.setSlot}
-          block={slots.block}
-          now={new Date()}
-        />
+        <DateTimeSection form={form} slots={slots} showEmptyGroups={false} />
       </div>
       <BookingFooter onSubmit={() => void submit()} />
       <FacilitySheet

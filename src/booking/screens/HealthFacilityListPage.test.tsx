@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
@@ -8,14 +7,12 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { fullLoad } from '../../core/fullLoad';
 import { overrideSettings, settings } from '../../core/settings';
 import { renderScreen } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
 import FacilityAddressMapPage from './FacilityAddressMapPage';
 import HealthFacilityListPage from './HealthFacilityListPage';
-import { expectAlert, withBookingScreens, vi_t, watchRequests, type SeenRequest } from '../../test/bookingScreens';
+import { expectAlert, vi_t, watchRequests, type SeenRequest } from '../../test/bookingScreens';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent } = bookingScreenTest();
 
 const openList = () => renderScreen('/healthfacilitylist', { screen: HealthFacilityListPage });
 const cards = () => screen.queryAllByRole('link').filter((a) => a.classList.contains('facility-card'));

@@ -1,6 +1,5 @@
 import { fieldText as textOf } from '../../core/backend';
 import { useEffect, useRef, useState } from 'react';
-import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { readHolder, type AdminAreaRow } from '../../people';
 import { currentAccount } from '../../core/session';
@@ -22,6 +21,7 @@ import {
   type FacilityFilters,
 } from '../facilitySearch';
 import { searchChoice, useChoiceLoad } from '../../core/useChoiceLoad';
+import { BookingFooter } from '../components/BookingFormParts';
 import './booking.css';
 
 /** The search text applies this long after the last key. */
@@ -178,11 +178,7 @@ export default function HealthFacilityListPage() {
           <NoDataPlaceholder text={t('map.noData')} />
         )}
       </div>
-      <div className="booking-footer">
-        <Button block color="primary" onClick={() => nav.push('/healthfacility/0')}>
-          {t('map.view_map')}
-        </Button>
-      </div>
+      <BookingFooter i18nKey="map.view_map" onSubmit={() => nav.push('/healthfacility/0')} />
       <LoadingOverlay visible={entry.loading || overlay.loading} />
     </main>
   );

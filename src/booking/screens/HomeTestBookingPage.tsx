@@ -7,6 +7,7 @@ import { currentAccount, rememberedMemberId } from '../../core/session';
 import { signOutDeactivated } from '../../core/signOut';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
+import { FormSection, PickerButton } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import {
   HOME_TEST_SLOTS,
@@ -90,8 +91,7 @@ export default function HomeTestBookingPage() {
     <main className="booking-screen" data-screen="HomeTestBookingPage" lang="vi">
       <ScreenHeader title="Đặt lịch xét nghiệm tại nhà" homeLink />
       <div className="booking-body">
-        <section className="booking-section" aria-labelledby={`${memberSelect}-title`}>
-          <h2 id={`${memberSelect}-title`}>Người xét nghiệm</h2>
+        <FormSection title="Người xét nghiệm">
           <div className="booking-field">
             <label htmlFor={memberSelect}>Chọn người xét nghiệm</label>
             <select
@@ -109,9 +109,8 @@ export default function HomeTestBookingPage() {
               ))}
             </select>
           </div>
-        </section>
-        <section className="booking-section" aria-labelledby={`${memberSelect}-details`}>
-          <h2 id={`${memberSelect}-details`}>Thông tin người xét nghiệm</h2>
+        </FormSection>
+        <FormSection title="Thông tin người xét nghiệm">
           <dl className="patient-card">
             {details.map(([label, value]) => (
               <div key={label} style={{ display: 'contents' }}>
@@ -120,24 +119,10 @@ export default function HomeTestBookingPage() {
               </div>
             ))}
           </dl>
-        </section>
-        <section className="booking-section" aria-labelledby={`${dateLabel}-title`}>
-          <h2 id={`${dateLabel}-title`}>Ngày xét nghiệm </h2>
-          <div className="booking-field">
-            <span className="booking-field-label" id={dateLabel}>
-              Chọn ngày xét nghiệm
-            </span>
-            <button
-              type="button"
-              className="booking-readonly"
-              aria-labelledby={`${dateLabel} ${dateLabel}-value`}
-              aria-haspopup="dialog"
-              onClick={() => setWheel(true)}
-            >
-              <span id={`${dateLabel}-value`}>{date}</span>
-            </button>
-          </div>
-        </section>
+        </FormSection>
+        <FormSection title="Ngày xét nghiệm ">
+          <PickerButton look="booking" label="Chọn ngày xét nghiệm" shown={date} onOpen={() => setWheel(true)} />
+        </FormSection>
         <fieldset className="booking-section">
           <legend>Giờ xét nghiệm</legend>
           <div className="home-test-slots">

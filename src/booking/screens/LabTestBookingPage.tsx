@@ -5,16 +5,10 @@ import { fetchUserHealthInfo } from '../../people';
 import { currentAccount } from '../../core/session';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert } from '../../ui';
+import { FormSection, SelectField } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { sameId } from '../bookingRecord';
-import {
-  BookingFooter,
-  DateTimeSection,
-  FormSection,
-  LAB_TEST_PATIENT_TEXTS,
-  PatientSection,
-  SelectField,
-} from '../components/BookingFormParts';
+import { BookingFooter, DateTimeSection, LAB_TEST_PATIENT_TEXTS, PatientSection } from '../components/BookingFormParts';
 import { fetchLabTestUnits, fetchUnitLabTests, labTestStepsApi } from '../labTestApi';
 import { checkLabTestForm, SAMPLING_LABELS, SamplingMethod } from '../labTestRules';
 import { createLabTestSubmitter } from '../labTestSteps';
@@ -106,6 +100,7 @@ function LabTestBookingForm() {
         <PatientSection picker={picker} person={personRow} area={area} texts={LAB_TEST_PATIENT_TEXTS} />
         <FormSection title={t('listMediaTest.testService')}>
           <SelectField
+            look="booking"
             label={t('listMediaTest.testUnit')}
             placeholder={t('listMediaTest.selectTestUnit')}
             value={unitId}
@@ -114,6 +109,7 @@ function LabTestBookingForm() {
             onChange={setUnitId}
           />
           <SelectField
+            look="booking"
             label={t('listMediaTest.testType')}
             placeholder={t('listMediaTest.selectTest')}
             value={testId}
@@ -122,6 +118,7 @@ function LabTestBookingForm() {
             onChange={setTestId}
           />
           <SelectField
+            look="booking"
             label={t('listMediaTest.sampleCollectionMethod')}
             placeholder={t('listMediaTest.selectSample')}
             value={sampling}
@@ -134,24 +131,22 @@ function LabTestBookingForm() {
           />
         </FormSection>
         <DateTimeSection
-          date={form.date}
-          // clearing the field keeps the day chosen before
-          onDate={(picked) => {
-            if (picked !== '') form.setDate(picked);
+          form={{
+            ...form,
+            // clearing the field keeps the day chosen before
+            setDate: (picked) => {
+              if (picked !== '') form.setDate(picked);
+            },
           }}
-          groups={slots.groups}
+          slots={slots}
           showEmptyGroups={false}
-          slot={slots.chosen}
-          onSlot={form.setSlot}
-          block={slots.block}
-          now={new Date()}
           texts={DATE_TIME_TEXTS}
         />
         {unitId !== '' && slots.groups.every((g) => g.slots.length === 0) && !slots.loading ? (
           <p className="slot-empty">{t('listMediaTest.noTestTime')}</p>
         ) : null}
       </div>
-      <BookingFooter label="listMediaTest.bookTest" onSubmit={() => void submit()} />
+      <BookingFooter i18nKey="listMediaTest.bookTest" onSubmit={() => void submit()} />
       <LoadingOverlay visible={busy} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
     </main>

@@ -1,12 +1,11 @@
 import { fieldText as textOf } from '../../core/backend';
-import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatMoney } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { FallbackImage } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { medicalTestPicture } from '../../ui/assets';
+import { ListCard } from '../components/DoctorCards';
 import { servicePhotoAddress } from '../directoryRecords';
 import { fetchLabTests } from '../labTestApi';
 import './booking.css';
@@ -24,20 +23,16 @@ export default function LabTestCatalogPage() {
       <div className="booking-body">
         <ul className="booking-list">
           {visible.map((test, index) => (
-            <li key={`${textOf(test.id)}-${index}`} className="doctor-card">
-              <Link className="doctor-card-link" to={pathWithSegments('/infoTestDetail', textOf(test.id))}>
-                <FallbackImage
-                  className="doctor-card-photo"
-                  src={servicePhotoAddress(test.image)}
-                  fallback={medicalTestPicture}
-                  alt=""
-                />
-                <span className="doctor-card-text">
-                  <span className="doctor-card-name">{textOf(test.tendichvu)}</span>
-                  <span>{`${t('listMediaTest.price')}: ${formatMoney(textOf(test.gia))} / ${textOf(test.donvi)}`}</span>
-                </span>
-              </Link>
-            </li>
+            <ListCard
+              key={`${textOf(test.id)}-${index}`}
+              to={pathWithSegments('/infoTestDetail', textOf(test.id))}
+              photo={servicePhotoAddress(test.image)}
+              fallback={medicalTestPicture}
+              name={textOf(test.tendichvu)}
+              lines={
+                <span>{`${t('listMediaTest.price')}: ${formatMoney(textOf(test.gia))} / ${textOf(test.donvi)}`}</span>
+              }
+            />
           ))}
         </ul>
       </div>

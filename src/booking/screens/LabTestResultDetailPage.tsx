@@ -1,11 +1,11 @@
 import { fieldText as textOf } from '../../core/backend';
-import { Button } from 'antd-mobile';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchLabTestRecord, fetchLabTestResults, type LabTestRecordDetail } from '../labTestApi';
+import { BookingFooter } from '../components/BookingFormParts';
 import './booking.css';
 
 const RESULT_FIELDS = ['TenXetNghiem', 'ThangDoiChieu', 'KetQua', 'DonVi', 'GhiChu'] as const;
@@ -74,11 +74,7 @@ export default function LabTestResultDetailPage() {
           </section>
         ))}
       </div>
-      <div className="booking-footer">
-        <Button block color="primary" onClick={() => nav.push('/listtestresult')}>
-          {t('back')}
-        </Button>
-      </div>
+      <BookingFooter i18nKey="back" onSubmit={() => nav.push('/listtestresult')} />
     </main>
   );
 }

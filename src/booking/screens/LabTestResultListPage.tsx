@@ -2,12 +2,12 @@ import { fieldText as textOf } from '../../core/backend';
 import { useId, useState } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { Button } from 'antd-mobile';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { holderProfileId } from '../holderPerson';
 import { fetchLabTestRecords } from '../labTestApi';
+import { BookingFooter } from '../components/BookingFormParts';
 import './booking.css';
 
 /** "/listtestresult": the holder's own lab-test records. */
@@ -51,11 +51,7 @@ export default function LabTestResultListPage() {
           ))}
         </ul>
       </div>
-      <div className="booking-footer">
-        <Button block color="primary" onClick={() => nav.push('/listmedicaltest')}>
-          {t('listTestResults.scheduleTest')}
-        </Button>
-      </div>
+      <BookingFooter i18nKey="listTestResults.scheduleTest" onSubmit={() => nav.push('/listmedicaltest')} />
     </main>
   );
 }

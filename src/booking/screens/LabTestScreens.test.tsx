@@ -1,34 +1,23 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { UNITS_DEMO } from '../../../stand-in/areas/units';
 import { renderScreen, where, whereState } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
 import HomeTestBookingPage from './HomeTestBookingPage';
 import LabTestBookingPage from './LabTestBookingPage';
 import LabTestCatalogPage from './LabTestCatalogPage';
 import LabTestResultListPage from './LabTestResultListPage';
 import LabTestResultDetailPage from './LabTestResultDetailPage';
 import LabTestServiceDetailPage from './LabTestServiceDetailPage';
-import { dialogTexts, expectAlert, withBookingScreens, vi_t, watchRequests } from '../../test/bookingScreens';
+import { dialogTexts, expectAlert, vi_t, watchRequests } from '../../test/bookingScreens';
+import { bookingScreenTest, inDays } from '../../test/bookingScreenSetup';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent } = bookingScreenTest();
 
 beforeEach(() => {
   localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const inDays = (days: number) => {
-  const d = new Date(Date.now() + days * 86_400_000);
-  return {
-    picked: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-    dmy: `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`,
-  };
-};
 const combo = (key: string) => screen.getByRole('combobox', { name: new RegExp(`^${vi_t(key)}`) }) as HTMLSelectElement;
 const choose = async (key: string, text: string) => {
   await waitFor(() => expect(within(combo(key)).getByRole('option', { name: text })).toBeInTheDocument());

@@ -1,13 +1,14 @@
 import { fieldText as textOf } from '../../core/backend';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Link, useNavigate, useParams } from 'react-router';
+import { useNavigate, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatMoney } from '../../core/format';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { recordOrThrow, refusalMessage, rowsOrThrow, useScreenLoad } from '../../core/useScreenLoad';
-import { FallbackImage, LoadingOverlay, ScreenAlert, StarRating, useScreenAlert } from '../../ui';
+import { LoadingOverlay, ScreenAlert, StarRating, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { doctorPicture5, medicalTestPicture, partnersHospitalPicture } from '../../ui/assets';
+import { ListCard } from '../components/DoctorCards';
 import { ProfileTop } from '../components/ProfileTop';
 import { useShowMore } from '../components/ShowMore';
 import { fetchDemoFacilityDetail, fetchDemoFacilityDoctors, fetchUnitServices } from '../appointmentApi';
@@ -26,32 +27,21 @@ const SHOWN_COUNT = 1500;
 function UnitServiceCard({ service, unitId }: { service: UnitService; unitId: string }) {
   const { t } = useTranslation();
   const target = unitServiceTarget(service, unitId);
-  const body = (
-    <>
-      <FallbackImage
-        className="doctor-card-photo"
-        src={servicePhotoAddress(service.image)}
-        fallback={medicalTestPicture}
-        alt=""
-      />
-      <span className="doctor-card-text">
-        <span className="doctor-card-name">{textOf(service.tendichvu)}</span>
-        <span>{`${t('bookingMedicalItem.service_type')}: ${textOf(service.tenloaidichvu)}`}</span>
-        <span>{`${t('price')}: ${formatMoney(textOf(service.gia))} / ${textOf(service.donvi)}`}</span>
-        <span>{`${t('bookingMedicalItem.usage_count')}: ${SHOWN_COUNT}`}</span>
-      </span>
-    </>
-  );
   return (
-    <li className="doctor-card">
-      {target ? (
-        <Link className="doctor-card-link" to={target.to} state={target.state}>
-          {body}
-        </Link>
-      ) : (
-        <div className="doctor-card-link">{body}</div>
-      )}
-    </li>
+    <ListCard
+      to={target?.to}
+      state={target?.state}
+      photo={servicePhotoAddress(service.image)}
+      fallback={medicalTestPicture}
+      name={textOf(service.tendichvu)}
+      lines={
+        <>
+          <span>{`${t('bookingMedicalItem.service_type')}: ${textOf(service.tenloaidichvu)}`}</span>
+          <span>{`${t('price')}: ${formatMoney(textOf(service.gia))} / ${textOf(service.donvi)}`}</span>
+          <span>{`${t('bookingMedicalItem.usage_count')}: ${SHOWN_COUNT}`}</span>
+        </>
+      }
+    />
   );
 }
 
@@ -59,22 +49,19 @@ function UnitServiceCard({ service, unitId }: { service: UnitService; unitId: st
 function UnitDoctorCard({ doctor }: { doctor: UnitDoctor }) {
   const { t } = useTranslation();
   return (
-    <li className="doctor-card">
-      <Link className="doctor-card-link" to={pathWithSegments('/infodoctor', textOf(doctor.Id))}>
-        <FallbackImage
-          className="doctor-card-photo"
-          src={doctorPhotoAddress(doctor.Image)}
-          fallback={doctorPicture5}
-          alt=""
-        />
-        <span className="doctor-card-text">
-          <span className="doctor-card-name">{textOf(doctor.Name)}</span>
+    <ListCard
+      to={pathWithSegments('/infodoctor', textOf(doctor.Id))}
+      photo={doctorPhotoAddress(doctor.Image)}
+      fallback={doctorPicture5}
+      name={textOf(doctor.Name)}
+      lines={
+        <>
           <span>{`${t('service.specialist')}: ${textOf(doctor.tenchuyenkhoa)}`}</span>
           <span>{`${t('bookingItem.experience')}: ${unitExperience(doctor.Experience)} ${t('bookingItem.year')}`}</span>
           <span>{`${t('bookingItem.patients')}: ${SHOWN_COUNT}`}</span>
-        </span>
-      </Link>
-    </li>
+        </>
+      }
+    />
   );
 }
 

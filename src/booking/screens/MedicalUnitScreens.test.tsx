@@ -1,17 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { UNITS_DEMO } from '../../../stand-in/areas/units';
 import { renderScreen, where, whereState } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
 import MedicalUnitDetailPage from './MedicalUnitDetailPage';
 import MedicalUnitListPage from './MedicalUnitListPage';
-import { expectAlert, withBookingScreens, vi_t, watchRequests } from '../../test/bookingScreens';
+import { expectAlert, vi_t, watchRequests } from '../../test/bookingScreens';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { userEvent } = bookingScreenTest();
 
 beforeEach(() => {
   localStorage.setItem('IdNguoiDung', String(DEMO.holderId));

@@ -3,13 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
-import { vi_t, watchRequests, withBookingScreens } from '../../test/bookingScreens';
+import { vi_t, watchRequests } from '../../test/bookingScreens';
 import PaymentFailPage from './PaymentFailPage';
 import PaymentSuccessPage from './PaymentSuccessPage';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
+const { standIn } = bookingScreenTest();
 
 /** A booking of `person` with the cardiologist, paid or not. */
 function booking(person: number, paid: boolean): number {

@@ -1,5 +1,5 @@
 import { fieldText as textOf } from '../../core/backend';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { currentAccount, currentHolderName } from '../../core/session';
@@ -27,7 +27,7 @@ import {
 } from '../appointmentRules';
 import { bookingKindOf, sameId } from '../bookingRecord';
 import { AppointmentFrame } from '../components/AppointmentFrame';
-import { FormSection } from '../components/BookingFormParts';
+import { FormSection } from '../../ui/FormParts';
 import { fetchSlots } from '../directoryApi';
 import { doctorPhotoAddress, servicePhotoAddress } from '../directoryRecords';
 import { holderProfileId, loadHolderDiscount } from '../holderPerson';
@@ -53,6 +53,32 @@ function Stars() {
     <span role="img" aria-label={t('bookingItem.rating', { value: 0 })}>
       <StarRating count={5} value={0} size={14} isHalf={false} />
     </span>
+  );
+}
+
+/** A doctor or service to choose, shown pressed while chosen. */
+function ChoiceCard({
+  chosen,
+  onChoose,
+  photo,
+  name,
+  children,
+}: {
+  chosen: boolean;
+  onChoose: () => void;
+  photo: string;
+  name: string;
+  children: ReactNode;
+}) {
+  return (
+    <li>
+      <button type="button" className="choice-card" aria-pressed={chosen} onClick={onChoose}>
+        <FallbackImage src={photo} fallback={doctorPicture5} alt="" />
+        <strong>{name}</strong>
+        {children}
+        <Stars />
+      </button>
+    </li>
   );
 }
 
@@ -234,40 +260,32 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
       <FormSection title={t('bookingDocterItem.specialty.doctorPlaceholder')}>
         <ul className="choice-strip">
           {(doctors.data ?? []).map((d, index) => (
-            <li key={`${textOf(d.Id)}-${index}`}>
-              <button
-                type="button"
-                className="choice-card"
-                aria-pressed={doctor !== undefined && sameId(doctor.Id, d.Id)}
-                onClick={() => setDoctorId((chosen) => (chosen !== '' && sameId(chosen, d.Id) ? '' : textOf(d.Id)))}
-              >
-                <FallbackImage src={doctorPhotoAddress(d.Image)} fallback={doctorPicture5} alt="" />
-                <strong>{textOf(d.Name)}</strong>
-                <span>{`CK: ${textOf(d.tenchuyenkhoa)}`}</span>
-                <Stars />
-              </button>
-            </li>
+            <ChoiceCard
+              key={`${textOf(d.Id)}-${index}`}
+              chosen={doctor !== undefined && sameId(doctor.Id, d.Id)}
+              onChoose={() => setDoctorId((chosen) => (chosen !== '' && sameId(chosen, d.Id) ? '' : textOf(d.Id)))}
+              photo={doctorPhotoAddress(d.Image)}
+              name={textOf(d.Name)}
+            >
+              <span>{`CK: ${textOf(d.tenchuyenkhoa)}`}</span>
+            </ChoiceCard>
           ))}
         </ul>
       </FormSection>
       <FormSection title={t('bookingMedicalItem.service_list')}>
         <ul className="choice-strip">
           {(services.data ?? []).map((s, index) => (
-            <li key={`${textOf(s.id)}-${index}`}>
-              <button
-                type="button"
-                className="choice-card"
-                aria-pressed={service !== undefined && sameId(service.id, s.id)}
-                onClick={() => setServiceId(textOf(s.id))}
-              >
-                <FallbackImage src={servicePhotoAddress(s.image)} fallback={doctorPicture5} alt="" />
-                <strong>{textOf(s.tendichvu)}</strong>
-                <span>{`${t('bookingMedicalItem.service_type')}: ${textOf(s.tenloaidichvu)}`}</span>
-                <span>{`${t('price')}: ${formatMoney(textOf(s.gia))} / ${textOf(s.donvi)}`}</span>
-                <span>{`${t('bookingMedicalItem.usage_count')}: ${USAGE_COUNT}`}</span>
-                <Stars />
-              </button>
-            </li>
+            <ChoiceCard
+              key={`${textOf(s.id)}-${index}`}
+              chosen={service !== undefined && sameId(service.id, s.id)}
+              onChoose={() => setServiceId(textOf(s.id))}
+              photo={servicePhotoAddress(s.image)}
+              name={textOf(s.tendichvu)}
+            >
+              <span>{`${t('bookingMedicalItem.service_type')}: ${textOf(s.tenloaidichvu)}`}</span>
+              <span>{`${t('price')}: ${formatMoney(textOf(s.gia))} / ${textOf(s.donvi)}`}</span>
+              <span>{`${t('bookingMedicalItem.usage_count')}: ${USAGE_COUNT}`}</span>
+            </ChoiceCard>
           ))}
         </ul>
       </FormSection>

@@ -1,16 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InAppBrowserWindow } from '../../platform/browser';
 import { paymentGuideBrowser } from '../../ui/paymentGuideBrowser';
 import { renderScreen, where } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
-import { vi_t, withBookingScreens } from '../../test/bookingScreens';
+import { vi_t } from '../../test/bookingScreens';
 import VnpayGuidePage from './VnpayGuidePage';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { userEvent } = bookingScreenTest();
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

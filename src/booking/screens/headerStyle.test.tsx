@@ -4,11 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { UNITS_DEMO } from '../../../stand-in/areas/units';
 import { renderScreen } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
-import { withBookingScreens } from '../../test/bookingScreens';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
+bookingScreenTest();
 
 afterEach(() => {
   vi.restoreAllMocks();

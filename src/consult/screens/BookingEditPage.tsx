@@ -20,11 +20,9 @@ import {
   fetchDoctorFacility,
   fetchDoctorsOfSpecialty,
   fetchSpecialtyById,
-  FormSection,
   hasId,
   noticeSteps,
   pickedDateAsBookingDate,
-  SelectField,
   usePlaceFacilitySearch,
   type ConfirmationRow,
 } from '../../booking';
@@ -38,6 +36,7 @@ import { choiceOf, useChoiceLoad, useLatestChoice } from '../../core/useChoiceLo
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { areaLabel, fetchDistrict, fetchProvince, fetchWard, isAccountsPerson, type AdminAreaRow } from '../../people';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
+import { FormSection, SelectField } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RequiredMark } from '../../ui/RequiredMark';
 import { FormLine } from '../components/CardLine';
@@ -277,6 +276,7 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
               ) : (
                 <>
                   <SelectField
+                    look="booking"
                     label={t('bookingYourSelf.specialty')}
                     placeholder={t('bookingYourSelf.specialty')}
                     value={specialtyId}
@@ -285,6 +285,7 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
                     onChange={(id) => setChanges((c) => ({ ...c, specialtyId: id }))}
                   />
                   <SelectField
+                    look="booking"
                     label={t('bookingYourSelf.doctor')}
                     placeholder={t('bookingYourSelf.doctor')}
                     value={doctorId}

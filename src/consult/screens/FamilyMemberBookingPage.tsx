@@ -7,7 +7,6 @@ import {
   bookingDateAsPicked,
   bookingDateAsYmd,
   clashVerdict,
-  FormSection,
   hasId,
   pickedDateAsBookingDate,
 } from '../../booking';
@@ -19,6 +18,7 @@ import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { areaLabel, fetchDistrict, fetchProvince, fetchWard } from '../../people';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
+import { FormSection } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RequiredMark } from '../../ui/RequiredMark';
 import { FormLine } from '../components/CardLine';

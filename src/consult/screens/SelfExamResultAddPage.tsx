@@ -9,9 +9,7 @@ import {
   fetchBookingSpecialties,
   fetchDoctorFacility,
   fetchDoctorsOfSpecialty,
-  FormSection,
   hasId,
-  SelectField as BookingSelect,
   usePlaceFacilitySearch,
 } from '../../booking';
 import { entryDateTimeNow } from '../../core/entryDates';
@@ -23,6 +21,7 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { ageByBirthYear, fetchPersonById, useMemberPicker } from '../../people';
 import { LoadingOverlay } from '../../ui';
 import { NumberField } from '../../ui/FormFields';
+import { FormSection, SelectField } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RequiredMark } from '../../ui/RequiredMark';
 import * as ResultForm from '../components/ResultForm';
@@ -236,7 +235,8 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
         </dl>
       </FormSection>
       <FormSection title={t('bookingResult.examination_facility')}>
-        <BookingSelect
+        <SelectField
+          look="booking"
           label={t('bookingResult.specialty')}
           placeholder={t('bookingResult.select_specialty')}
           value={form.specialtyId}
@@ -248,7 +248,8 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
             doctorChoice();
           }}
         />
-        <BookingSelect
+        <SelectField
+          look="booking"
           label={t('bookingResult.doctor')}
           placeholder={t('bookingResult.select_doctor')}
           value={form.doctorId}

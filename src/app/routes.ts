@@ -66,8 +66,17 @@ function screenRoute([path, name, owner, chat]: ScreenRow): ScreenRoute {
   return enabled ? { ...route, enabled } : route;
 }
 
-/** The screens of the root, in matching order after the tab shell: path, screen, owner, chat button. */
-const rootScreenRows: readonly ScreenRow[] = [
+/**
+ * Every screen's path, in matching order: path, screen, owner, chat button. Those below "/tabs/"
+ * show inside the tab shell; the others after the shell in the root.
+ */
+const screenRows: readonly ScreenRow[] = [
+  ['/tabs/homePage', 'HomeTabPage', 'tabs', 'keep'],
+  ['/tabs/service', 'ServiceTabPage', 'tabs', 'show'],
+  ['/tabs/tab2', 'NotificationsTabPage', 'tabs', 'show'],
+  ['/tabs/tab1', 'LegacyHomeTabPage', 'tabs', 'show'],
+  ['/tabs/bookingDotor', 'DoctorSearchPage', 'booking', 'keep'],
+  ['/tabs/profile', 'ProfileTabPage', 'tabs', 'show'],
   ['/login', 'LoginPage', 'account', 'hide'],
   ['/otpenter', 'OtpEntryPage', 'account', 'hide'],
   ['/booking', 'BookingListPage', 'consult', 'hide'],
@@ -224,15 +233,7 @@ const rootScreenRows: readonly ScreenRow[] = [
   ['/payment-fail', 'PaymentFailPage', 'booking', 'keep'],
 ];
 
-/** The screens inside the tab shell, in matching order. */
-const tabScreenRows: readonly ScreenRow[] = [
-  ['/tabs/homePage', 'HomeTabPage', 'tabs', 'keep'],
-  ['/tabs/service', 'ServiceTabPage', 'tabs', 'show'],
-  ['/tabs/tab2', 'NotificationsTabPage', 'tabs', 'show'],
-  ['/tabs/tab1', 'LegacyHomeTabPage', 'tabs', 'show'],
-  ['/tabs/bookingDotor', 'DoctorSearchPage', 'booking', 'keep'],
-  ['/tabs/profile', 'ProfileTabPage', 'tabs', 'show'],
-];
+const inTabShell = ([path]: ScreenRow) => path.toLowerCase().startsWith('/tabs/');
 
 /**
  * Every path of the app, in matching order: the first match wins, letter case
@@ -251,13 +252,13 @@ export const rootRoutes: readonly RouteEntry[] = [
     keepAlive: true,
   },
   { path: '/', redirectTo: '/tabs', exact: true },
-  ...rootScreenRows.map(screenRoute),
+  ...screenRows.filter((row) => !inTabShell(row)).map(screenRoute),
 ];
 
 /** The routes inside the tab shell, in matching order. */
 export const tabRoutes: readonly RouteEntry[] = [
   { path: '/tabs', redirectTo: '/tabs/homePage', exact: true },
-  ...tabScreenRows.map(screenRoute),
+  ...screenRows.filter(inTabShell).map(screenRoute),
 ];
 
 /**

@@ -119,8 +119,8 @@ describe('NotificationsPage', () => {
     });
     renderAt('/notifcations');
     await waitFor(() => expect(rows()).toHaveLength(20));
-    await waitFor(() => expect(rows()).toHaveLength(40), { timeout: 3000 });
-    await waitFor(() => expect(rows()).toHaveLength(45), { timeout: 3000 });
+    await waitFor(() => expect(rows()).toHaveLength(40));
+    await waitFor(() => expect(rows()).toHaveLength(45));
     // no further page is asked: the trigger's spinner is gone
     await waitFor(() => expect(document.querySelector('.notice-more')).toBeNull());
     expect(new Set(rows().map((r) => r.textContent)).size).toBe(45);

@@ -9,6 +9,7 @@ import { readShareInformation, uploadAvatar, writeShareInformation } from './api
 import { WatchLinkIcon } from './profileIcons';
 import { isRefusal, recordOrThrow, refusalMessage, useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { customerAddressText, type ProfileRowName } from './profileRules';
+import { ProfileLinkRow } from './ProfileLinkRow';
 import { throttle } from '../../core/throttle';
 import { useGuardedAction } from '../../core/guardedAction';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui/overlays';
@@ -189,12 +190,12 @@ export function ProfileAccountSection({
             {t('profileMenu.memberProfile')}
           </a>
         </List.Item>
-        {shown.has('accumulatedPoints') ? (
-          <List.Item onClick={() => nav.push('/pointapplication')}>{t('profileMenu.accumulatedPoints')}</List.Item>
-        ) : null}
-        {shown.has('buyMembershipPackage') ? (
-          <List.Item onClick={() => nav.push('/updateaccount')}>{t('upgradeLevelItem.buyMembershipPackage')}</List.Item>
-        ) : null}
+        <ProfileLinkRow shown={shown} row="accumulatedPoints" to="/pointapplication">
+          {t('profileMenu.accumulatedPoints')}
+        </ProfileLinkRow>
+        <ProfileLinkRow shown={shown} row="buyMembershipPackage" to="/updateaccount">
+          {t('upgradeLevelItem.buyMembershipPackage')}
+        </ProfileLinkRow>
         {shown.has('shareInformation') ? (
           <List.Item extra={<Switch checked={share === 1} onChange={(on) => setShareInformation(on ? 1 : 0)} />}>
             {t('profileMenu.shareInformation')}

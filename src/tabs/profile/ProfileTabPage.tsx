@@ -26,6 +26,7 @@ import { FallbackImage } from '../../ui';
 import { requestAccountDeletion } from './api';
 import { defaultIndexLabelKey, readDefaultIndexId } from '../../health';
 import { ProfileAccountSection } from './ProfileAccountSection';
+import { ProfileLinkRow } from './ProfileLinkRow';
 import { CopyIcon, fallbackRankIcon } from './profileIcons';
 import { rankIconAddress, shownProfileRows } from './profileRules';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -199,25 +200,21 @@ export default function ProfileTabPage() {
                 {t('profileMenu.testHistory')}
               </List.Item>
             ) : null}
-            {shown.has('prescriptionHistory') ? (
-              <List.Item onClick={() => nav.push('/prescriptionhistory')}>
-                {t('profileMenu.prescriptionHistory')}
-              </List.Item>
-            ) : null}
-            {shown.has('deviceHistory') ? (
-              <List.Item onClick={() => nav.push('/equipmentHistory')}>{t('profileMenu.deviceHistory')}</List.Item>
-            ) : null}
-            {shown.has('insuranceHistory') ? (
-              <List.Item onClick={() => nav.push('/InsuranceHistory')}>{t('profileMenu.InsuranceHistory')}</List.Item>
-            ) : null}
-            {shown.has('serviceBookingHistory') ? (
-              <List.Item onClick={() => nav.push('/otherservicehistory')}>
-                {t('profileMenu.serviceBookingHistory')}
-              </List.Item>
-            ) : null}
-            {shown.has('patient') ? (
-              <List.Item onClick={() => nav.push('/listindex')}>{t('profileMenu.patient')}</List.Item>
-            ) : null}
+            <ProfileLinkRow shown={shown} row="prescriptionHistory" to="/prescriptionhistory">
+              {t('profileMenu.prescriptionHistory')}
+            </ProfileLinkRow>
+            <ProfileLinkRow shown={shown} row="deviceHistory" to="/equipmentHistory">
+              {t('profileMenu.deviceHistory')}
+            </ProfileLinkRow>
+            <ProfileLinkRow shown={shown} row="insuranceHistory" to="/InsuranceHistory">
+              {t('profileMenu.InsuranceHistory')}
+            </ProfileLinkRow>
+            <ProfileLinkRow shown={shown} row="serviceBookingHistory" to="/otherservicehistory">
+              {t('profileMenu.serviceBookingHistory')}
+            </ProfileLinkRow>
+            <ProfileLinkRow shown={shown} row="patient" to="/listindex">
+              {t('profileMenu.patient')}
+            </ProfileLinkRow>
             {shown.has('referralCode') ? (
               <List.Item
                 extra={
@@ -249,12 +246,12 @@ export default function ProfileTabPage() {
             {t('language')}
           </List.Item>
         ) : null}
-        {shown.has('askQuestion') ? (
-          <List.Item onClick={() => nav.push('/questionanswer')}>{t('settingMenu.askQuestion')}</List.Item>
-        ) : null}
-        {shown.has('vnpayPayment') ? (
-          <List.Item onClick={() => nav.push('/vnpaymanual')}>{t('settingMenu.VNPayPayment')}</List.Item>
-        ) : null}
+        <ProfileLinkRow shown={shown} row="askQuestion" to="/questionanswer">
+          {t('settingMenu.askQuestion')}
+        </ProfileLinkRow>
+        <ProfileLinkRow shown={shown} row="vnpayPayment" to="/vnpaymanual">
+          {t('settingMenu.VNPayPayment')}
+        </ProfileLinkRow>
         {shown.has('support') ? (
           <List.Item
             extra={<span className="profile-value">{`${settings.supportPhone} - ${settings.supportEmail}`}</span>}
@@ -262,9 +259,9 @@ export default function ProfileTabPage() {
             {t('support')}
           </List.Item>
         ) : null}
-        {shown.has('teamsOfUse') ? (
-          <List.Item onClick={() => nav.push('/policy')}>{t('settingMenu.teamsOfUse')}</List.Item>
-        ) : null}
+        <ProfileLinkRow shown={shown} row="teamsOfUse" to="/policy">
+          {t('settingMenu.teamsOfUse')}
+        </ProfileLinkRow>
         <List.Item onClick={() => nav.push('/change-password')}>{t('profileMenu.changePass')}</List.Item>
         <List.Item onClick={() => setConfirmation({ open: true, kind: 'deletion' })}>
           {t('settingMenu.deleteAccount')}

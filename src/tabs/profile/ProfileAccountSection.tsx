@@ -9,7 +9,7 @@ import { readShareInformation, uploadAvatar, writeShareInformation } from './api
 import { WatchLinkIcon } from './profileIcons';
 import { isRefusal, recordOrThrow, refusalMessage, useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { customerAddressText, type ProfileRowName } from './profileRules';
-import { ProfileLinkRow } from './ProfileLinkRow';
+import { ProfileLinkRows } from './ProfileLinkRows';
 import { throttle } from '../../core/throttle';
 import { useGuardedAction } from '../../core/guardedAction';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui/overlays';
@@ -190,12 +190,13 @@ export function ProfileAccountSection({
             {t('profileMenu.memberProfile')}
           </a>
         </List.Item>
-        <ProfileLinkRow shown={shown} row="accumulatedPoints" to="/pointapplication">
-          {t('profileMenu.accumulatedPoints')}
-        </ProfileLinkRow>
-        <ProfileLinkRow shown={shown} row="buyMembershipPackage" to="/updateaccount">
-          {t('upgradeLevelItem.buyMembershipPackage')}
-        </ProfileLinkRow>
+        <ProfileLinkRows
+          shown={shown}
+          links={[
+            ['accumulatedPoints', '/pointapplication', t('profileMenu.accumulatedPoints')],
+            ['buyMembershipPackage', '/updateaccount', t('upgradeLevelItem.buyMembershipPackage')],
+          ]}
+        />
         {shown.has('shareInformation') ? (
           <List.Item extra={<Switch checked={share === 1} onChange={(on) => setShareInformation(on ? 1 : 0)} />}>
             {t('profileMenu.shareInformation')}

@@ -26,7 +26,7 @@ import { FallbackImage } from '../../ui';
 import { requestAccountDeletion } from './api';
 import { defaultIndexLabelKey, readDefaultIndexId } from '../../health';
 import { ProfileAccountSection } from './ProfileAccountSection';
-import { ProfileLinkRow } from './ProfileLinkRow';
+import { ProfileLinkRows } from './ProfileLinkRows';
 import { CopyIcon, fallbackRankIcon } from './profileIcons';
 import { rankIconAddress, shownProfileRows } from './profileRules';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -200,21 +200,16 @@ export default function ProfileTabPage() {
                 {t('profileMenu.testHistory')}
               </List.Item>
             ) : null}
-            <ProfileLinkRow shown={shown} row="prescriptionHistory" to="/prescriptionhistory">
-              {t('profileMenu.prescriptionHistory')}
-            </ProfileLinkRow>
-            <ProfileLinkRow shown={shown} row="deviceHistory" to="/equipmentHistory">
-              {t('profileMenu.deviceHistory')}
-            </ProfileLinkRow>
-            <ProfileLinkRow shown={shown} row="insuranceHistory" to="/InsuranceHistory">
-              {t('profileMenu.InsuranceHistory')}
-            </ProfileLinkRow>
-            <ProfileLinkRow shown={shown} row="serviceBookingHistory" to="/otherservicehistory">
-              {t('profileMenu.serviceBookingHistory')}
-            </ProfileLinkRow>
-            <ProfileLinkRow shown={shown} row="patient" to="/listindex">
-              {t('profileMenu.patient')}
-            </ProfileLinkRow>
+            <ProfileLinkRows
+              shown={shown}
+              links={[
+                ['prescriptionHistory', '/prescriptionhistory', t('profileMenu.prescriptionHistory')],
+                ['deviceHistory', '/equipmentHistory', t('profileMenu.deviceHistory')],
+                ['insuranceHistory', '/InsuranceHistory', t('profileMenu.InsuranceHistory')],
+                ['serviceBookingHistory', '/otherservicehistory', t('profileMenu.serviceBookingHistory')],
+                ['patient', '/listindex', t('profileMenu.patient')],
+              ]}
+            />
             {shown.has('referralCode') ? (
               <List.Item
                 extra={
@@ -246,12 +241,13 @@ export default function ProfileTabPage() {
             {t('language')}
           </List.Item>
         ) : null}
-        <ProfileLinkRow shown={shown} row="askQuestion" to="/questionanswer">
-          {t('settingMenu.askQuestion')}
-        </ProfileLinkRow>
-        <ProfileLinkRow shown={shown} row="vnpayPayment" to="/vnpaymanual">
-          {t('settingMenu.VNPayPayment')}
-        </ProfileLinkRow>
+        <ProfileLinkRows
+          shown={shown}
+          links={[
+            ['askQuestion', '/questionanswer', t('settingMenu.askQuestion')],
+            ['vnpayPayment', '/vnpaymanual', t('settingMenu.VNPayPayment')],
+          ]}
+        />
         {shown.has('support') ? (
           <List.Item
             extra={<span className="profile-value">{`${settings.supportPhone} - ${settings.supportEmail}`}</span>}
@@ -259,9 +255,7 @@ export default function ProfileTabPage() {
             {t('support')}
           </List.Item>
         ) : null}
-        <ProfileLinkRow shown={shown} row="teamsOfUse" to="/policy">
-          {t('settingMenu.teamsOfUse')}
-        </ProfileLinkRow>
+        <ProfileLinkRows shown={shown} links={[['teamsOfUse', '/policy', t('settingMenu.teamsOfUse')]]} />
         <List.Item onClick={() => nav.push('/change-password')}>{t('profileMenu.changePass')}</List.Item>
         <List.Item onClick={() => setConfirmation({ open: true, kind: 'deletion' })}>
           {t('settingMenu.deleteAccount')}

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Dialog, Mask, NavBar, SpinLoading } from 'antd-mobile';
+import { Dialog, NavBar } from 'antd-mobile';
+import { TabLoadingMask } from '../TabLoadingMask';
 import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { memberRightsAccessor, useAppSelector } from '../../core/store';
@@ -65,12 +66,7 @@ export default function ServiceTabPage() {
         ))}
       </div>
 
-      <Mask visible={session.loading && active} getContainer={null} opacity="thin">
-        <div className="service-overlay" role="status" aria-live="polite">
-          <SpinLoading color="white" />
-          <span>{t('loading')}</span>
-        </div>
-      </Mask>
+      <TabLoadingMask visible={session.loading && active} className="service-overlay" />
       <Dialog
         visible={alert !== null && active}
         title={t('noti')}

@@ -18,6 +18,7 @@ import { showAccountAlert } from './accountAlert';
 import { PasswordField, type PasswordFieldProps } from './PasswordField';
 import './signIn.css';
 import './registration.css';
+import { SignInForm } from '../components/SignInForm';
 
 /** How long the success message stays before the holder is signed out. */
 export const SIGN_OUT_DELAY_MS = 3000;
@@ -72,13 +73,7 @@ export default function ChangePasswordPage() {
       <main className="sign-in-body">
         <img className="sign-in-logo" src={appLogo} alt="" width={240} height={96} />
         <h1 className="sign-in-title">{t('profileMenu.changePass')}</h1>
-        <form
-          className="sign-in-form"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void validatePasswordChange();
-          }}
-        >
+        <SignInForm onSubmit={() => void validatePasswordChange()}>
           {fields.map(([name, placeholder, autoComplete]) => (
             <PasswordField
               key={name}
@@ -96,7 +91,7 @@ export default function ChangePasswordPage() {
           <button type="button" className="account-link" onClick={() => nav.replace('/tabs/profile')}>
             {t('profileMenu.ComeBack')}
           </button>
-        </form>
+        </SignInForm>
       </main>
       <LoadingOverlay visible={loading} />
     </div>

@@ -15,6 +15,7 @@ import { useGuardedAction } from '../../core/guardedAction';
 import { forgetSessionEndedNotice, isSignedIn, sessionEndedNotice } from '../../core/session';
 import { afterStartUp } from '../../core/afterStartUp';
 import './signIn.css';
+import { SignInForm } from '../components/SignInForm';
 
 const LanguageSheet = lazy(() => import('../components/LanguageSheet'));
 
@@ -95,13 +96,7 @@ export default function LoginPage() {
       <main className="sign-in-body">
         <img className="sign-in-logo" src={appLogo} alt="" width={240} height={96} />
         <h1 className="sign-in-title">{t('login.title')}</h1>
-        <form
-          className="sign-in-form"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
-        >
+        <SignInForm onSubmit={() => void submit()}>
           <div className="sign-in-field">
             <Input
               aria-label={t('login.input_phone_placeholder')}
@@ -127,7 +122,7 @@ export default function LoginPage() {
               {t('login.send_by_zalo')}
             </span>
           </Button>
-        </form>
+        </SignInForm>
       </main>
       <footer className="sign-in-foot">
         <span>{t('language')}:</span>{' '}

@@ -9,7 +9,8 @@ import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../core/navigation';
 // the widgets index would bring the shared widget chunk into this first screen
 import { appLogo } from '../../ui/assets';
-import { LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
+import { usePrefetchedFeedback } from '../components/useSignInFeedback';
+import { LatchedSignInFeedback } from '../components/LatchedSignInFeedback';
 import { ZaloMark } from '../components/ZaloMark';
 import { useGuardedAction } from '../../core/guardedAction';
 import { forgetSessionEndedNotice, isSignedIn, sessionEndedNotice } from '../../core/session';
@@ -44,7 +45,6 @@ export default function LoginPage() {
     sessionEndedNotice() ? t('login.session_ended') : undefined,
   );
   const [loading, setLoading] = useState(false);
-  const feedbackShown = useLatched(message !== undefined || loading);
   usePrefetchedFeedback();
   useEffect(() => {
     void afterStartUp().then(signInSteps);
@@ -142,16 +142,12 @@ export default function LoginPage() {
           <LanguageSheet visible={languageSheet} onChoose={chooseLanguage} onClose={() => setLanguageSheet(false)} />
         </Suspense>
       ) : null}
-      {feedbackShown ? (
-        <Suspense fallback={null}>
-          <LazySignInFeedback
-            message={message}
-            buttonKey="buttons.cancel"
-            onClose={() => setMessage(undefined)}
-            loading={loading}
-          />
-        </Suspense>
-      ) : null}
+      <LatchedSignInFeedback
+        message={message}
+        buttonKey="buttons.cancel"
+        onClose={() => setMessage(undefined)}
+        loading={loading}
+      />
     </div>
   );
 }

@@ -26,7 +26,7 @@ import { FallbackImage } from '../../ui';
 import { requestAccountDeletion } from './api';
 import { defaultIndexLabelKey, readDefaultIndexId } from '../../health';
 import { ProfileAccountSection } from './ProfileAccountSection';
-import { ProfileLinkRows } from './ProfileLinkRows';
+import { ProfileLinkRows, type ProfileLink } from './ProfileLinkRows';
 import { CopyIcon, fallbackRankIcon } from './profileIcons';
 import { rankIconAddress, shownProfileRows } from './profileRules';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -147,6 +147,17 @@ export default function ProfileTabPage() {
     if (which === 'logout') void guard(logOut);
     else if (which === 'deletion') void deleteAccount();
   };
+  const historyLinks: readonly ProfileLink[] = [
+    ['prescriptionHistory', '/prescriptionhistory', t('profileMenu.prescriptionHistory')],
+    ['deviceHistory', '/equipmentHistory', t('profileMenu.deviceHistory')],
+    ['insuranceHistory', '/InsuranceHistory', t('profileMenu.InsuranceHistory')],
+    ['serviceBookingHistory', '/otherservicehistory', t('profileMenu.serviceBookingHistory')],
+    ['patient', '/listindex', t('profileMenu.patient')],
+  ];
+  const helpLinks: readonly ProfileLink[] = [
+    ['askQuestion', '/questionanswer', t('settingMenu.askQuestion')],
+    ['vnpayPayment', '/vnpaymanual', t('settingMenu.VNPayPayment')],
+  ];
 
   return (
     <main className="profile-tab">
@@ -200,16 +211,7 @@ export default function ProfileTabPage() {
                 {t('profileMenu.testHistory')}
               </List.Item>
             ) : null}
-            <ProfileLinkRows
-              shown={shown}
-              links={[
-                ['prescriptionHistory', '/prescriptionhistory', t('profileMenu.prescriptionHistory')],
-                ['deviceHistory', '/equipmentHistory', t('profileMenu.deviceHistory')],
-                ['insuranceHistory', '/InsuranceHistory', t('profileMenu.InsuranceHistory')],
-                ['serviceBookingHistory', '/otherservicehistory', t('profileMenu.serviceBookingHistory')],
-                ['patient', '/listindex', t('profileMenu.patient')],
-              ]}
-            />
+            <ProfileLinkRows shown={shown} links={historyLinks} />
             {shown.has('referralCode') ? (
               <List.Item
                 extra={
@@ -241,13 +243,7 @@ export default function ProfileTabPage() {
             {t('language')}
           </List.Item>
         ) : null}
-        <ProfileLinkRows
-          shown={shown}
-          links={[
-            ['askQuestion', '/questionanswer', t('settingMenu.askQuestion')],
-            ['vnpayPayment', '/vnpaymanual', t('settingMenu.VNPayPayment')],
-          ]}
-        />
+        <ProfileLinkRows shown={shown} links={helpLinks} />
         {shown.has('support') ? (
           <List.Item
             extra={<span className="profile-value">{`${settings.supportPhone} - ${settings.supportEmail}`}</span>}

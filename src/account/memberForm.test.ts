@@ -12,6 +12,7 @@ import {
 } from './memberForm';
 import { withWardHospital } from './personForm';
 import type { FamilyMember } from '../people/familyMembers';
+import { RELATION_WORDS_VI } from '../test/accountFixtures';
 
 describe('new member record', () => {
   const form = {
@@ -179,17 +180,6 @@ describe('relation choices', () => {
       'role.younger_sister': 'Em gái',
       'role.other': 'Khác',
     };
-    expect(relationChoices('', (key) => vi[key] ?? key, true).map((c) => c.label)).toEqual([
-      'Bố',
-      'Mẹ',
-      'Chồng',
-      'Vợ',
-      'Con',
-      'Anh',
-      'Chị',
-      'Em trai',
-      'Em gái',
-      'Khác',
-    ]);
+    expect(relationChoices('', (key) => vi[key] ?? key, true).map((c) => c.label)).toEqual(RELATION_WORDS_VI);
   });
 });

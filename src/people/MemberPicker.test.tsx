@@ -1,26 +1,12 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO } from '../../stand-in/areas/people';
-import { initI18n, setLanguage } from '../core/i18n';
 import { renderScreen } from '../test/render';
-import { withStandIn } from '../test/standIn';
+import { withStandInScreens } from '../test/standInScreens';
 import { useMemberPicker, type MemberPickerOptions } from './useMemberPicker';
 import { MemberPicker } from './MemberPicker';
 
-const standIn = withStandIn();
-
-beforeAll(async () => {
-  await initI18n();
-  await setLanguage('vi');
-});
-
-beforeEach(() => {
-  standIn.reset();
-  localStorage.clear();
-  localStorage.setItem('admin_id', String(DEMO.accountId));
-});
-
-afterEach(cleanup);
+withStandInScreens({ language: 'vi', stored: { admin_id: String(DEMO.accountId) } });
 
 function show(options: MemberPickerOptions) {
   function Screen() {

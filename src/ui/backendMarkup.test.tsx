@@ -7,6 +7,7 @@ import { sanitizeBackendMarkup } from './backendMarkup';
 
 const saved = { ...settings };
 const CONTENT = 'https://content.example/files/';
+const EVIL = 'https://evil.example';
 const SAFE_LINK = 'target="_blank" rel="noopener noreferrer"';
 
 beforeEach(() => overrideSettings({ contentBase: CONTENT }));
@@ -19,16 +20,16 @@ describe('backend markup', () => {
     ['a click handler', '<p onclick="steal()">a</p>', '<p>a</p>'],
     ['a script address', '<a href="javascript:steal()">a</a>', '<a>a</a>'],
     ['a style element', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
-    ['a frame', '<iframe src="https://evil.example"></iframe><p>a</p>', '<p>a</p>'],
-    ['a form', '<form action="https://evil.example"><input name="p"><button>go</button></form><p>a</p>', 'go<p>a</p>'],
+    ['a frame', `<iframe src="${EVIL}"></iframe><p>a</p>`, '<p>a</p>'],
+    ['a form', `<form action="${EVIL}"><input name="p"><button>go</button></form><p>a</p>`, 'go<p>a</p>'],
     [
       'a link styled over the whole screen',
-      '<a href="https://evil.example/" style="position:fixed;inset:0;z-index:9999">tap</a>',
-      `<a href="https://evil.example/" ${SAFE_LINK}>tap</a>`,
+      `<a href="${EVIL}/" style="position:fixed;inset:0;z-index:9999">tap</a>`,
+      `<a href="${EVIL}/" ${SAFE_LINK}>tap</a>`,
     ],
     ["the app's own style rules through class and id", '<div class="screen-loading" id="root">a</div>', '<div>a</div>'],
-    ['a style on plain text', '<p style="background-image:url(https://evil.example/p.png)">a</p>', '<p>a</p>'],
-    ['an outside picture', '<p>a<img src="https://evil.example/p.png" alt="p">b</p>', '<p>ab</p>'],
+    ['a style on plain text', `<p style="background-image:url(${EVIL}/p.png)">a</p>`, '<p>a</p>'],
+    ['an outside picture', `<p>a<img src="${EVIL}/p.png" alt="p">b</p>`, '<p>ab</p>'],
     [
       'a protocol-relative picture',
       '<img src="//evil.example/p.png"><img src="//evil.example/q.png"><p>a</p>',
@@ -38,23 +39,19 @@ describe('backend markup', () => {
     ['a picture without an address', '<img alt="p">', ''],
     [
       'a picture set of outside sources',
-      `<img src="${CONTENT}a.png" srcset="https://evil.example/p.png 2x">`,
+      `<img src="${CONTENT}a.png" srcset="${EVIL}/p.png 2x">`,
       `<img src="${CONTENT}a.png" alt="">`,
     ],
     [
       'a background attribute',
-      '<table background="https://evil.example/p.png"><tbody><tr><td>a</td></tr></tbody></table>',
+      `<table background="${EVIL}/p.png"><tbody><tr><td>a</td></tr></tbody></table>`,
       '<table><tbody><tr><td>a</td></tr></tbody></table>',
     ],
     ['an embedded picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', ''],
-    [
-      'a vector picture that fetches',
-      '<svg><image href="https://evil.example/p.png"></image></svg><p>a</p>',
-      '<p>a</p>',
-    ],
+    ['a vector picture that fetches', `<svg><image href="${EVIL}/p.png"></image></svg><p>a</p>`, '<p>a</p>'],
     [
       'a video with an outside poster',
-      '<video poster="https://evil.example/p.png" src="https://evil.example/v.mp4"></video><p>a</p>',
+      `<video poster="${EVIL}/p.png" src="${EVIL}/v.mp4"></video><p>a</p>`,
       '<p>a</p>',
     ],
     ['a link into the app', '<a href="/tabs/profile">a</a>', '<a>a</a>'],

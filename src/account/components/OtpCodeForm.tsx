@@ -2,6 +2,7 @@ import { Button, Input } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { otpEnterImage } from '../../ui/assets';
 import { countdownLabel } from '../resendCountdown';
+import { SignInForm } from './SignInForm';
 
 export interface OtpCodeFormProps {
   /** Id of the code input, unique on the page. */
@@ -25,13 +26,7 @@ export function OtpCodeForm({ inputId, phone, code, onCodeChange, onConfirm, cou
       <p className="otp-note">{t('otp.sms_sent')}</p>
       <p className="otp-phone">{phone}</p>
       <p className="otp-note">{t('otp.input_note')}</p>
-      <form
-        className="sign-in-form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          onConfirm();
-        }}
-      >
+      <SignInForm onSubmit={onConfirm}>
         <label className="otp-label" htmlFor={inputId}>
           {t('otp.input_label')}
         </label>
@@ -50,7 +45,7 @@ export function OtpCodeForm({ inputId, phone, code, onCodeChange, onConfirm, cou
         <Button block color="primary" size="large" type="submit">
           {t('otp.confirm')}
         </Button>
-      </form>
+      </SignInForm>
       <div className="otp-resend">
         {countdown > 0 ? (
           <span aria-live="polite">{countdownLabel(countdown)}</span>

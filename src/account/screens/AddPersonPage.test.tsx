@@ -13,6 +13,7 @@ import { takePhoto } from '../../platform/camera';
 import { renderScreen, where } from '../../test/render';
 import { requestsOf, turnBirthdayWheel, withSignedInKitScreens, watchBackend } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
+import { RELATION_WORDS_VI } from '../../test/accountFixtures';
 
 const standIn = withStandIn();
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
@@ -27,10 +28,10 @@ const select = (label: string) => screen.getByLabelText(new RegExp(`^${label}`))
 const optionTexts = (label: string) =>
   [...select(label).options].filter((o) => o.value !== '').map((o) => o.textContent);
 
-async function openForm() {
+async function openForm(texts: (key: string) => string = t) {
   renderScreen('/addperson');
   // the provinces are in once the entry reads have answered
-  await waitFor(() => expect(optionTexts(t('addressItem.province'))).toContain('Thành phố Hà Nội'));
+  await waitFor(() => expect(optionTexts(texts('addressItem.province'))).toContain('Thành phố Hà Nội'));
   await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
 }
 
@@ -197,27 +198,14 @@ describe('adding a member', () => {
   });
 
   it('shows each relation word once in Vietnamese while no gender is chosen', async () => {
-    renderScreen('/addperson');
-    await waitFor(() => expect(optionTexts(t('addressItem.province'))).toContain('Thành phố Hà Nội'));
-    expect(optionTexts(t('role.name'))).toEqual([
-      'Bố',
-      'Mẹ',
-      'Chồng',
-      'Vợ',
-      'Con',
-      'Anh',
-      'Chị',
-      'Em trai',
-      'Em gái',
-      'Khác',
-    ]);
+    await openForm();
+    expect(optionTexts(t('role.name'))).toEqual(RELATION_WORDS_VI);
   });
 
   it('names the child by the gender chosen in English', async () => {
     await setLanguage('en');
     const en = i18n.getFixedT('en');
-    renderScreen('/addperson');
-    await waitFor(() => expect(optionTexts(en('addressItem.province'))).toContain('Thành phố Hà Nội'));
+    await openForm(en);
     await userEvent.selectOptions(select(en('sex')), '0');
     expect(optionTexts(en('role.name'))).toContain('Daughter');
     await userEvent.selectOptions(select(en('sex')), '1');
@@ -227,8 +215,7 @@ describe('adding a member', () => {
   it('puts the Vietnamese relation word before each relation while the gender is undetermined, in English too', async () => {
     await setLanguage('en');
     const en = i18n.getFixedT('en');
-    renderScreen('/addperson');
-    await waitFor(() => expect(optionTexts(en('addressItem.province'))).toContain('Thành phố Hà Nội'));
+    await openForm(en);
     await userEvent.selectOptions(select(en('sex')), '2');
     expect(optionTexts(en('role.name'))).toEqual([
       'Bố Father',

@@ -6,23 +6,29 @@ import { useScreenShown } from '../../core/useScreenLoad';
 import { appLogo } from '../../ui/assets';
 import { LoadingOverlay } from '../../ui/overlays';
 import { useGuardedAction } from '../../core/guardedAction';
-import { cleanPasswordInput, passwordChangeInputError, submitPasswordChange } from '../registration';
+import {
+  cleanPasswordInput,
+  passwordChangeInputError,
+  submitPasswordChange,
+  type PasswordChangeInput,
+} from '../registration';
 import { currentAccount } from '../../core/session';
 import { signOutAndForgetWatch } from '../../core/signOut';
 import { showAccountAlert } from './accountAlert';
-import { PasswordField } from './PasswordField';
+import { PasswordField, type PasswordFieldProps } from './PasswordField';
 import './signIn.css';
 import './registration.css';
+import { SignInForm } from '../components/SignInForm';
 
 /** How long the success message stays before the holder is signed out. */
 export const SIGN_OUT_DELAY_MS = 3000;
 
+const EMPTY: PasswordChangeInput = { oldPassword: '', newPassword: '', confirmation: '' };
+
 export default function ChangePasswordPage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
-  const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [typed, setTyped] = useState(EMPTY);
   const [visible, setVisible] = useState(false);
   const [loading, setLoading] = useState(false);
   const shown = useScreenShown();
@@ -32,9 +38,9 @@ export default function ChangePasswordPage() {
   const validatePasswordChange = useGuardedAction(async () => {
     if (changed.current) return;
     const input = {
-      oldPassword: cleanPasswordInput(oldPassword),
-      newPassword: cleanPasswordInput(newPassword),
-      confirmation: cleanPasswordInput(confirmation),
+      oldPassword: cleanPasswordInput(typed.oldPassword),
+      newPassword: cleanPasswordInput(typed.newPassword),
+      confirmation: cleanPasswordInput(typed.confirmation),
     };
     const error = passwordChangeInputError(input);
     if (error) {
@@ -46,11 +52,7 @@ export default function ChangePasswordPage() {
     if (shown()) setLoading(false);
     if (outcome.ok) {
       changed.current = true;
-      if (shown()) {
-        setOldPassword('');
-        setNewPassword('');
-        setConfirmation('');
-      }
+      if (shown()) setTyped(EMPTY);
       showAccountAlert(outcome.message ?? t('message.success'));
       // not tied to the screen: leaving it within the delay must still sign the holder out
       window.setTimeout(signOutAndForgetWatch, SIGN_OUT_DELAY_MS);
@@ -60,48 +62,36 @@ export default function ChangePasswordPage() {
   }, 1000);
 
   const toggle = () => setVisible((shown) => !shown);
+  const fields: readonly [keyof PasswordChangeInput, string, PasswordFieldProps['autoComplete']?][] = [
+    ['oldPassword', t('profileMenu.PasswordOld'), 'current-password'],
+    ['newPassword', t('profileMenu.PasswordNew')],
+    ['confirmation', t('profileMenu.PasswordAgain')],
+  ];
 
   return (
     <div className="sign-in-page" data-screen="ChangePasswordPage">
       <main className="sign-in-body">
         <img className="sign-in-logo" src={appLogo} alt="" width={240} height={96} />
         <h1 className="sign-in-title">{t('profileMenu.changePass')}</h1>
-        <form
-          className="sign-in-form"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void validatePasswordChange();
-          }}
-        >
-          <PasswordField
-            value={oldPassword}
-            onChange={setOldPassword}
-            placeholder={t('profileMenu.PasswordOld')}
-            visible={visible}
-            onToggleVisible={toggle}
-            autoComplete="current-password"
-          />
-          <PasswordField
-            value={newPassword}
-            onChange={setNewPassword}
-            placeholder={t('profileMenu.PasswordNew')}
-            visible={visible}
-            onToggleVisible={toggle}
-          />
-          <PasswordField
-            value={confirmation}
-            onChange={setConfirmation}
-            placeholder={t('profileMenu.PasswordAgain')}
-            visible={visible}
-            onToggleVisible={toggle}
-          />
+        <SignInForm onSubmit={() => void validatePasswordChange()}>
+          {fields.map(([name, placeholder, autoComplete]) => (
+            <PasswordField
+              key={name}
+              value={typed[name]}
+              onChange={(value) => setTyped((now) => ({ ...now, [name]: value }))}
+              placeholder={placeholder}
+              visible={visible}
+              onToggleVisible={toggle}
+              autoComplete={autoComplete}
+            />
+          ))}
           <Button block color="primary" size="large" type="submit">
             {t('button.confirm')}
           </Button>
           <button type="button" className="account-link" onClick={() => nav.replace('/tabs/profile')}>
             {t('profileMenu.ComeBack')}
           </button>
-        </form>
+        </SignInForm>
       </main>
       <LoadingOverlay visible={loading} />
     </div>

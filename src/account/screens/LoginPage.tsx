@@ -9,12 +9,14 @@ import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../core/navigation';
 // the widgets index would bring the shared widget chunk into this first screen
 import { appLogo } from '../../ui/assets';
-import { LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
+import { usePrefetchedFeedback } from '../components/useSignInFeedback';
+import { LatchedSignInFeedback } from '../components/LatchedSignInFeedback';
 import { ZaloMark } from '../components/ZaloMark';
 import { useGuardedAction } from '../../core/guardedAction';
 import { forgetSessionEndedNotice, isSignedIn, sessionEndedNotice } from '../../core/session';
 import { afterStartUp } from '../../core/afterStartUp';
 import './signIn.css';
+import { SignInForm } from '../components/SignInForm';
 
 const LanguageSheet = lazy(() => import('../components/LanguageSheet'));
 
@@ -43,7 +45,6 @@ export default function LoginPage() {
     sessionEndedNotice() ? t('login.session_ended') : undefined,
   );
   const [loading, setLoading] = useState(false);
-  const feedbackShown = useLatched(message !== undefined || loading);
   usePrefetchedFeedback();
   useEffect(() => {
     void afterStartUp().then(signInSteps);
@@ -95,13 +96,7 @@ export default function LoginPage() {
       <main className="sign-in-body">
         <img className="sign-in-logo" src={appLogo} alt="" width={240} height={96} />
         <h1 className="sign-in-title">{t('login.title')}</h1>
-        <form
-          className="sign-in-form"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
-        >
+        <SignInForm onSubmit={() => void submit()}>
           <div className="sign-in-field">
             <Input
               aria-label={t('login.input_phone_placeholder')}
@@ -127,7 +122,7 @@ export default function LoginPage() {
               {t('login.send_by_zalo')}
             </span>
           </Button>
-        </form>
+        </SignInForm>
       </main>
       <footer className="sign-in-foot">
         <span>{t('language')}:</span>{' '}
@@ -147,16 +142,12 @@ export default function LoginPage() {
           <LanguageSheet visible={languageSheet} onChoose={chooseLanguage} onClose={() => setLanguageSheet(false)} />
         </Suspense>
       ) : null}
-      {feedbackShown ? (
-        <Suspense fallback={null}>
-          <LazySignInFeedback
-            message={message}
-            buttonKey="buttons.cancel"
-            onClose={() => setMessage(undefined)}
-            loading={loading}
-          />
-        </Suspense>
-      ) : null}
+      <LatchedSignInFeedback
+        message={message}
+        buttonKey="buttons.cancel"
+        onClose={() => setMessage(undefined)}
+        loading={loading}
+      />
     </div>
   );
 }

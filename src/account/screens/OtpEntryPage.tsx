@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
@@ -9,7 +9,8 @@ import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
 // the widgets index would bring the shared widget chunk into this screen
-import { LazySignInFeedback, useLatched, usePrefetchedFeedback } from '../components/useSignInFeedback';
+import { usePrefetchedFeedback } from '../components/useSignInFeedback';
+import { LatchedSignInFeedback } from '../components/LatchedSignInFeedback';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';
 import { otpServiceClient } from '../otpClient';
@@ -27,7 +28,6 @@ export default function OtpEntryPage() {
   const [countdown, setCountdown] = useState(0);
   const [message, setMessage] = useState<string>();
   const [loading, setLoading] = useState(false);
-  const feedbackShown = useLatched(message !== undefined || loading);
   usePrefetchedFeedback();
   const shown = useScreenShown();
 
@@ -102,16 +102,12 @@ export default function OtpEntryPage() {
         countdown={countdown}
         onResend={() => phone && void sendOtpCode(phone)}
       />
-      {feedbackShown ? (
-        <Suspense fallback={null}>
-          <LazySignInFeedback
-            message={message}
-            buttonKey="buttons.done"
-            onClose={() => setMessage(undefined)}
-            loading={loading}
-          />
-        </Suspense>
-      ) : null}
+      <LatchedSignInFeedback
+        message={message}
+        buttonKey="buttons.done"
+        onClose={() => setMessage(undefined)}
+        loading={loading}
+      />
     </div>
   );
 }

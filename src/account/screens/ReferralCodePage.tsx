@@ -17,6 +17,7 @@ import { showAccountAlert } from './accountAlert';
 import giftPicture from './gift.svg';
 import './signIn.css';
 import './registration.css';
+import { SignInForm } from '../components/SignInForm';
 
 export default function ReferralCodePage() {
   const { t } = useTranslation();
@@ -64,13 +65,7 @@ export default function ReferralCodePage() {
         <h1 className="referral-welcome">{t('home.WelcomeToKVR')}</h1>
         <img className="referral-gift" src={giftPicture} alt="" />
         <p className="referral-note">{t('home.getAGift')}</p>
-        <form
-          className="sign-in-form"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submitReferralInput();
-          }}
-        >
+        <SignInForm onSubmit={() => void submitReferralInput()}>
           <div className="sign-in-field">
             <Input
               className="referral-input"
@@ -89,7 +84,7 @@ export default function ReferralCodePage() {
           <button type="button" className="account-link" onClick={() => void skipReferralCode()}>
             {t('home.skip')}
           </button>
-        </form>
+        </SignInForm>
       </main>
       <LoadingOverlay visible={loading} />
     </div>

@@ -18,6 +18,7 @@ import { showAccountAlert } from './accountAlert';
 import { PasswordField } from './PasswordField';
 import './signIn.css';
 import './registration.css';
+import { SignInForm } from '../components/SignInForm';
 
 type Stage = 'form' | 'code';
 
@@ -158,13 +159,7 @@ export default function RegisterPage() {
       <main className="sign-in-body">
         <img className="sign-in-logo" src={appLogo} alt="" width={240} height={96} />
         <h1 className="sign-in-title">{REGISTRATION_TEXT.title}</h1>
-        <form
-          className="sign-in-form"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void validateRegistration();
-          }}
-        >
+        <SignInForm onSubmit={() => void validateRegistration()}>
           <div className="sign-in-field">
             <Input
               aria-label={REGISTRATION_TEXT.phonePlaceholder}
@@ -202,7 +197,7 @@ export default function RegisterPage() {
           <Button block color="primary" size="large" type="submit">
             {REGISTRATION_TEXT.submit}
           </Button>
-        </form>
+        </SignInForm>
       </main>
       <LoadingOverlay visible={loading} />
     </div>

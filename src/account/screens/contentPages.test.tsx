@@ -1,25 +1,12 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BrowserRouter, Link, Route, Routes, useLocation } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { withStandIn } from '../../test/standIn';
-import { initI18n, setLanguage } from '../../core/i18n';
+import { describe, expect, it } from 'vitest';
+import { withStandInScreens } from '../../test/standInScreens';
 import AppIntroPage, { APP_INTRO_TITLE } from './AppIntroPage';
 import TermsPolicyPage from './TermsPolicyPage';
 
-const standIn = withStandIn();
-
-beforeAll(async () => {
-  await initI18n();
-  await setLanguage('en');
-});
-
-beforeEach(() => {
-  standIn.reset();
-  localStorage.clear();
-});
-
-afterEach(cleanup);
+const standIn = withStandInScreens({ language: 'en' });
 
 const HOSTILE =
   '<p onclick="steal()">Điều 1 <img src="https://evil.example/p.png" onerror="steal()"><a href="javascript:steal()">xem</a></p>' +

@@ -124,7 +124,7 @@ describe('registration', () => {
     expect(account(NEW_PHONE)).toBeUndefined();
 
     await enterCode(standIn.settings.demoOtp);
-    const where = await screen.findByTestId('where', {}, { timeout: 5000 });
+    const where = await screen.findByTestId('where');
     const created = account(NEW_PHONE);
     expect(created).toBeDefined();
     expect(where).toHaveTextContent('/referralCode');
@@ -172,7 +172,7 @@ describe('registration', () => {
     renderAt('/register');
     await fillRegistration(phone);
     await enterCode(standIn.settings.demoOtp);
-    expect(await screen.findByTestId('where', {}, { timeout: 5000 })).toHaveTextContent('/login');
+    expect(await screen.findByTestId('where')).toHaveTextContent('/login');
     await expectAlert('Số điện thoại đã được đăng ký. Xin vui lòng đăng nhập!');
     expect(localStorage.getItem('admin_id')).toBeNull();
   });
@@ -280,7 +280,7 @@ describe('password change', () => {
 
     view.unmount();
     expect(localStorage.getItem('admin_id')).toBe('1');
-    await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'), { timeout: 4000 });
+    await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'));
     expect(localStorage.getItem('admin_id')).toBeNull();
     expect(localStorage.getItem('IdNguoiDung')).toBeNull();
     expect(localStorage.getItem('selected_lang')).toBe('vi');

@@ -160,7 +160,7 @@ describe('code-entry screen', () => {
     await userEvent.type(input, standIn.settings.demoOtp);
     await new Promise((r) => setTimeout(r, 2000));
     await userEvent.click(confirm);
-    expect(await screen.findByTestId('where', {}, { timeout: 5000 })).toHaveTextContent('/tabs/homePage');
+    expect(await screen.findByTestId('where')).toHaveTextContent('/tabs/homePage');
     expect(localStorage.getItem('admin_id')).toBe('1');
     expect(calls.slice(0, 3)).toEqual([
       'sendOTPZaloZNS',

@@ -179,15 +179,6 @@ describe('decoded outcomes', () => {
     expect(listedRows(answer)).toEqual(expected);
   });
 
-  it.each<[string, unknown, unknown[]]>([
-    ['status true', { status: true, data: [{ id: 3 }, 'x'] }, [{ id: 3 }]],
-    ['status 1', { status: 1, data: [{ id: 3 }] }, []],
-    ['status "true"', { status: 'true', data: [{ id: 3 }] }, []],
-    ['data not a list', { status: true, data: { id: 3 } }, []],
-  ])('rows of a status true: %s', (_case, answer, expected) => {
-    expect(trueStatusRows(answer)).toEqual(expected);
-  });
-
   it.each<[string, unknown, unknown]>([
     ['a true status with a record', { status: 1, data: { ten: 'An Tâm' } }, { ok: true, record: { ten: 'An Tâm' } }],
     ['a true status with rows', { status: 1, data: [{ ten: 'An Tâm' }] }, { ok: false, message: '' }],

@@ -40,24 +40,23 @@ export function ChartPanel({
       {open ? (
         <div className="index-chart-body">
           <div className="index-chart-window">
-            <DateField
-              label={t('listIndexItem.from_date')}
-              value={window.fromShown ? window.from : ''}
-              shown={window.fromShown}
-              placeholder={t('listIndexItem.from_date')}
-              onPick={onPickFrom}
-              doneText={doneText}
-              icon={<CalendarIcon />}
-            />
-            <DateField
-              label={t('listIndexItem.to_date')}
-              value={window.toShown ? window.to : ''}
-              shown={window.toShown}
-              placeholder={t('listIndexItem.to_date')}
-              onPick={onPickTo}
-              doneText={doneText}
-              icon={<CalendarIcon />}
-            />
+            {(
+              [
+                ['from', t('listIndexItem.from_date'), window.fromShown, window.from, onPickFrom],
+                ['to', t('listIndexItem.to_date'), window.toShown, window.to, onPickTo],
+              ] as const
+            ).map(([end, label, isShown, value, onPick]) => (
+              <DateField
+                key={end}
+                label={label}
+                value={isShown ? value : ''}
+                shown={isShown}
+                placeholder={label}
+                onPick={onPick}
+                doneText={doneText}
+                icon={<CalendarIcon />}
+              />
+            ))}
           </div>
           {children}
         </div>

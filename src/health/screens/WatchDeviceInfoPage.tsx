@@ -22,16 +22,22 @@ const PULL_SETTLE_MS = 2000;
 
 const shown = (value: number | undefined): string => (value === undefined ? '--' : String(value));
 
-const BACKGROUNDS = {
-  heart: '#fde8ea',
-  oxygen: '#e6f1fd',
-  pressure: '#fdeee3',
-  sugar: '#f3e8fd',
-  temperature: '#fff0e0',
-  steps: '#e2f4f6',
-  sleep: '#e9e9fb',
-  ecg: '#eef1f6',
+// the colour and picture of each tile
+const LOOKS = {
+  heart: { background: '#fde8ea', picture: indexPictures.heartbeat },
+  oxygen: { background: '#e6f1fd', picture: indexPictures.bloodOxygen },
+  pressure: { background: '#fdeee3', picture: indexPictures.bloodPressure },
+  sugar: { background: '#f3e8fd', picture: indexPictures.bloodSugar },
+  temperature: { background: '#fff0e0', picture: indexPictures.bodyTemp },
+  steps: { background: '#e2f4f6', picture: indexPictures.stepWalk },
+  sleep: { background: '#e9e9fb', picture: indexPictures.sleepHour },
+  ecg: { background: '#eef1f6', picture: indexPictures.ecg },
 };
+
+/** A tile of today's values: its look, where it leads (none: it opens today's sleep), its name and value. */
+function tile(look: keyof typeof LOOKS, path: string | undefined, name: string, value: string) {
+  return { ...LOOKS[look], path, name, value };
+}
 
 /**
  * "/infodevicebluetooth/:nameDevice/:mac/:isNew": connects the watch of the route and keeps it as
@@ -66,6 +72,17 @@ export default function WatchDeviceInfoPage() {
   const steps = values.activity?.steps ? formatThousands(values.activity.steps) : '--';
   const glucose = values.glucose ? String(roundTo2(values.glucose.value)) : '--';
   const to = (path: string) => pathWithSegments(path, person);
+  const details = t('device_infor.details');
+  const tiles = [
+    tile('heart', '/heartrateadd', t('device_infor.heartbeat'), `${shown(values.heart?.value)} BPM`),
+    tile('oxygen', '/bloodoxygensaturationadd', t('device_infor.blood_oxygen'), `${shown(values.oxygen?.value)} %`),
+    tile('pressure', '/bloodpressureadd', t('device_infor.blood_pressure'), `${pressure} mmHg`),
+    tile('sugar', '/bloodsugaradd', t('device_infor.blood_sugar'), `${glucose} ${glucoseUnit}`),
+    tile('temperature', '/bodytemperatureadd', t('device_infor.temperature'), `${shown(values.temperature?.temp)} °C`),
+    tile('steps', '/stepadd', t('device_infor.steps'), `${steps} ${t('device_infor.steps')}`),
+    tile('sleep', undefined, t('device_infor.sleeps'), details),
+    tile('ecg', '/ECG', t('device_infor.ECG'), details),
+  ];
 
   return (
     <main className="watch-screen">
@@ -97,79 +114,15 @@ export default function WatchDeviceInfoPage() {
             </dl>
           </section>
           <ul className="index-tile-grid">
-            <li>
-              <IndexTileLink
-                to={to('/heartrateadd')}
-                name={t('device_infor.heartbeat')}
-                value={`${shown(values.heart?.value)} BPM`}
-                background={BACKGROUNDS.heart}
-                picture={indexPictures.heartbeat}
-              />
-            </li>
-            <li>
-              <IndexTileLink
-                to={to('/bloodoxygensaturationadd')}
-                name={t('device_infor.blood_oxygen')}
-                value={`${shown(values.oxygen?.value)} %`}
-                background={BACKGROUNDS.oxygen}
-                picture={indexPictures.bloodOxygen}
-              />
-            </li>
-            <li>
-              <IndexTileLink
-                to={to('/bloodpressureadd')}
-                name={t('device_infor.blood_pressure')}
-                value={`${pressure} mmHg`}
-                background={BACKGROUNDS.pressure}
-                picture={indexPictures.bloodPressure}
-              />
-            </li>
-            <li>
-              <IndexTileLink
-                to={to('/bloodsugaradd')}
-                name={t('device_infor.blood_sugar')}
-                value={`${glucose} ${glucoseUnit}`}
-                background={BACKGROUNDS.sugar}
-                picture={indexPictures.bloodSugar}
-              />
-            </li>
-            <li>
-              <IndexTileLink
-                to={to('/bodytemperatureadd')}
-                name={t('device_infor.temperature')}
-                value={`${shown(values.temperature?.temp)} °C`}
-                background={BACKGROUNDS.temperature}
-                picture={indexPictures.bodyTemp}
-              />
-            </li>
-            <li>
-              <IndexTileLink
-                to={to('/stepadd')}
-                name={t('device_infor.steps')}
-                value={`${steps} ${t('device_infor.steps')}`}
-                background={BACKGROUNDS.steps}
-                picture={indexPictures.stepWalk}
-              />
-            </li>
-            <li>
-              <IndexTileButton
-                name={t('device_infor.sleeps')}
-                value={t('device_infor.details')}
-                background={BACKGROUNDS.sleep}
-                picture={indexPictures.sleepHour}
-                centred={false}
-                onPress={() => void watch.openSleep()}
-              />
-            </li>
-            <li>
-              <IndexTileLink
-                to={to('/ECG')}
-                name={t('device_infor.ECG')}
-                value={t('device_infor.details')}
-                background={BACKGROUNDS.ecg}
-                picture={indexPictures.ecg}
-              />
-            </li>
+            {tiles.map(({ path, ...tile }) => (
+              <li key={tile.picture}>
+                {path ? (
+                  <IndexTileLink to={to(path)} {...tile} />
+                ) : (
+                  <IndexTileButton {...tile} centred={false} onPress={() => void watch.openSleep()} />
+                )}
+              </li>
+            ))}
           </ul>
           <div className="watch-refresh">
             <Button

@@ -15,9 +15,6 @@ const HOLDER = DEMO.holderId;
 const WIFE = DEMO.wifeId;
 const WATCH = { MAC: 'D4:3A:2C:11:50:0E', name: 'E500' };
 
-// a screen's flow waits for the scripted watch and the stand-in in turn
-vi.setConfig({ testTimeout: 20_000 });
-
 beforeAll(setUpHealthScreens);
 
 beforeEach(() => {
@@ -155,15 +152,13 @@ describe('the watch device page', () => {
     'connects %s, stores it once it tells its details, gives it the profile and reads its battery',
     async (_name, isNew, method) => {
       openDevice(isNew);
-      await waitFor(
-        () =>
-          expect(store.getState().device).toMatchObject({
-            MAC: WATCH.MAC,
-            name: 'E500',
-            deviceNumber: 'E500-DEMO-0001',
-            battery: 85,
-          }),
-        { timeout: 8000 },
+      await waitFor(() =>
+        expect(store.getState().device).toMatchObject({
+          MAC: WATCH.MAC,
+          name: 'E500',
+          deviceNumber: 'E500-DEMO-0001',
+          battery: 85,
+        }),
       );
       expect(watchFake.callsOf(method)).toEqual([{ name: 'E500', mac: WATCH.MAC }]);
       expect(watchFake.callsOf(method === 'reConnect' ? 'connectToDevice' : 'reConnect')).toEqual([]);
@@ -179,7 +174,7 @@ describe('the watch device page', () => {
     store.dispatch(setHealthIndexS({ key: 'battery', value: 40 }));
     watchFake.failNext(method, answer);
     openDevice('true');
-    await waitFor(() => expect(dialogText()).toContain(message), { timeout: 8000 });
+    await waitFor(() => expect(dialogText()).toContain(message));
     expect(store.getState().device.battery).toBe(40);
   });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, SVGProps } from 'react';
 
 // The rows of the entry histories and the cards of the all-data lists.
 
@@ -62,54 +62,38 @@ export function RecordCard({ left, right }: { left: RecordCell[]; right: RecordC
   );
 }
 
+/** A line drawing in the text's colour on a 24 by 24 grid. */
+function StrokeIcon({ size, children, ...drawing }: SVGProps<SVGSVGElement> & { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" {...drawing}>
+      {children}
+    </svg>
+  );
+}
+
 export function PulseIcon() {
   return (
-    <svg
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <StrokeIcon size={22} strokeLinecap="round" strokeLinejoin="round">
       <path d="M3 12h4l2-6 4 12 2-6h6" />
-    </svg>
+    </StrokeIcon>
   );
 }
 
 export function BodyIcon() {
   return (
-    <svg
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-    >
+    <StrokeIcon size={22} strokeLinecap="round">
       <circle cx="12" cy="4.5" r="2.2" />
       <path d="M6 9h12M12 9v6M12 15l-3.5 6M12 15l3.5 6" />
-    </svg>
+    </StrokeIcon>
   );
 }
 
 export function CalendarIcon() {
   return (
-    <svg
-      width="18"
-      height="18"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      aria-hidden="true"
-    >
+    <StrokeIcon size={18} aria-hidden="true">
       <rect x="3" y="5" width="18" height="16" rx="2" />
       <path d="M3 10h18M8 3v4M16 3v4" />
-    </svg>
+    </StrokeIcon>
   );
 }
 

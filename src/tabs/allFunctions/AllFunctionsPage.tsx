@@ -8,33 +8,18 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { loadHolderSession } from '../../account';
 import { chatFabRoom, DraggableOverlayWidget, PillIcon } from '../../ui';
 import { allFunctionEntries, type FunctionEntryIcon } from './allFunctionEntries';
-import {
-  BehaviorPlanIcon,
-  IndexTrackingIcon,
-  MedicalAppointmentIcon,
-  QuestionIcon,
-  RelativesIcon,
-  RelaxationIcon,
-  ReminderCalendarIcon,
-  ScreeningIcon,
-  UserDiaryIcon,
-} from './featureIcons';
+import { BehaviorPlanIcon, IndexTrackingIcon, ReminderCalendarIcon, sharedFeatureIcons } from './featureIcons';
 import './allFunctions.css';
 
 const PAGE_PATH = '/categorieslist';
 
 const ICONS: Record<FunctionEntryIcon, () => ReactNode> = {
-  relatives: () => <RelativesIcon className="fi-success" />,
-  screening: () => <ScreeningIcon className="fi-primary" />,
+  ...sharedFeatureIcons,
   behaviorPlan: () => <BehaviorPlanIcon className="fi-warning fi-w40" />,
-  medicalAppointment: () => <MedicalAppointmentIcon className="fi-secondary" />,
   reminderCalendar: () => <ReminderCalendarIcon className="fi-primary fi-w40" />,
   pill: () => <PillIcon className="fi fi-danger" />,
-  question: () => <QuestionIcon className="fi-success" />,
   indexTracking: () => <IndexTrackingIcon className="fi-secondary fi-w40" />,
   healthFacilities: () => <img src={healthFacilitiesIcon} alt="" width={44} height={44} />,
-  userDiary: () => <UserDiaryIcon className="fi-warning" />,
-  relaxation: () => <RelaxationIcon className="fi-secondary" />,
 };
 
 function canGoBack(): boolean {

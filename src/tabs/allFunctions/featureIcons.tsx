@@ -43,6 +43,8 @@ const line = {
   strokeLinejoin: 'round',
 } as const;
 
+const thinLine = { ...line, strokeWidth: 2 } as const;
+
 /** A calendar page with binder rings, a stethoscope whose head holds a cross, and a check mark. */
 export function MedicalAppointmentIcon(props: FeatureIconProps) {
   return (
@@ -90,29 +92,10 @@ export function RelaxationIcon(props: FeatureIconProps) {
     <DrawnIcon name="relaxation" size={46} margin={2} {...props}>
       <rect x="3" y="5" width="28" height="14" rx="3" {...line} />
       <rect x="3" y="25" width="28" height="14" rx="3" {...line} />
-      <path
-        d="M8 16l3-8 3 8M9.2 13h3.6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <path
-        d="M9 28v8h3.2a2 2 0 0 0 0-4H9h2.8a2 2 0 0 0 0-4z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinejoin="round"
-      />
+      <path d="M8 16l3-8 3 8M9.2 13h3.6" {...thinLine} />
+      <path d="M9 28v8h3.2a2 2 0 0 0 0-4H9h2.8a2 2 0 0 0 0-4z" {...thinLine} />
       <path d="M34 22l11 5-5 1.5 4 5-2.5 2-4-5-3 4z" fill="currentColor" />
-      <path
-        d="M36 15l1 3M42 17l-2 2.5M31 17l2 2.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
+      <path d="M36 15l1 3M42 17l-2 2.5M31 17l2 2.5" {...thinLine} />
     </DrawnIcon>
   );
 }
@@ -175,3 +158,13 @@ export function QuestionIcon(props: FeatureIconProps) {
     </DrawnIcon>
   );
 }
+
+/** The icons the services tab and the all-functions page both show, in the colours both give them. */
+export const sharedFeatureIcons = {
+  relatives: () => <RelativesIcon className="fi-success" />,
+  screening: () => <ScreeningIcon className="fi-primary" />,
+  medicalAppointment: () => <MedicalAppointmentIcon className="fi-secondary" />,
+  question: () => <QuestionIcon className="fi-success" />,
+  userDiary: () => <UserDiaryIcon className="fi-warning" />,
+  relaxation: () => <RelaxationIcon className="fi-secondary" />,
+} satisfies Record<string, () => ReactNode>;

@@ -56,54 +56,27 @@ interface Tile {
   target: (profileId: string) => string;
 }
 
+function tile(caption: Tile['caption'], color: Tile['color'], picture: string, target: Tile['target']): Tile {
+  return { caption, color, picture, target };
+}
+
+const booking = (remote: 0 | 1 | 2) => (id: string) => `${pathWithSegments('/booking', id)}?remote=${remote}`;
+
 // Captions are shown as they stand in both languages.
 const TILE_ROWS: readonly (readonly Tile[])[] = [
   [
-    {
-      caption: ['Đặt lịch', 'khám'],
-      color: COLORS.danger,
-      picture: hospitalTileIcon,
-      target: (id) => `${pathWithSegments('/booking', id)}?remote=0`,
-    },
-    {
-      caption: ['Khám bệnh', 'từ xa'],
-      color: COLORS.primary,
-      picture: testTileIcon,
-      target: (id) => `${pathWithSegments('/booking', id)}?remote=1`,
-    },
-    {
-      caption: ['Đặt mua ', 'thuốc'],
-      color: COLORS.secondary,
-      picture: pillOrderTileIcon,
-      target: () => '/pillsorder',
-    },
-    {
-      caption: ['Xét nghiêm', 'tại nhà'],
-      color: COLORS.success,
-      picture: homeTestTileIcon,
-      target: (id) => `${pathWithSegments('/booking', id)}?remote=2`,
-    },
+    tile(['Đặt lịch', 'khám'], COLORS.danger, hospitalTileIcon, booking(0)),
+    tile(['Khám bệnh', 'từ xa'], COLORS.primary, testTileIcon, booking(1)),
+    tile(['Đặt mua ', 'thuốc'], COLORS.secondary, pillOrderTileIcon, () => '/pillsorder'),
+    tile(['Xét nghiêm', 'tại nhà'], COLORS.success, homeTestTileIcon, booking(2)),
   ],
   [
-    {
-      caption: ['Kiểm tra', 'sức khỏe từ xa'],
-      color: COLORS.primary,
-      picture: hospitalTileIcon,
-      target: () => '/step1',
-    },
-    {
-      caption: ['Quét', 'khuôn mặt'],
-      color: COLORS.primary,
-      picture: faceRecognitionTileIcon,
-      // the face tracking page exists only where the setting shows the older pages
-      target: () => (settings.faceScanOlderPages ? '/facedetection' : '/step1'),
-    },
-    {
-      caption: ['Danh mục ', 'chức năng'],
-      color: COLORS.secondary,
-      picture: categoryTileIcon,
-      target: () => '/categorieslist',
-    },
+    tile(['Kiểm tra', 'sức khỏe từ xa'], COLORS.primary, hospitalTileIcon, () => '/step1'),
+    // the face tracking page exists only where the setting shows the older pages
+    tile(['Quét', 'khuôn mặt'], COLORS.primary, faceRecognitionTileIcon, () =>
+      settings.faceScanOlderPages ? '/facedetection' : '/step1',
+    ),
+    tile(['Danh mục ', 'chức năng'], COLORS.secondary, categoryTileIcon, () => '/categorieslist'),
   ],
 ];
 

@@ -56,9 +56,26 @@ function pressOnKey(onPress: (() => void) | undefined) {
   };
 }
 
+/** The row's texts, a button for the keyboard too where a tap does something. */
+function RowBody({ className, onPress, ...texts }: Omit<NotificationListItemProps, 'to'> & { className: string }) {
+  return (
+    <div
+      className={className}
+      role={onPress ? 'button' : undefined}
+      tabIndex={onPress ? 0 : undefined}
+      onClick={onPress}
+      onKeyDown={pressOnKey(onPress)}
+    >
+      <RowTexts date={texts.date} title={texts.title} content={texts.content} />
+    </div>
+  );
+}
+
+const rowClass = (tinted: boolean | undefined) => `notice-row${tinted ? ' notice-row-unread' : ''}`;
+
 /** One notice: a badge, then the date, the bold title and two lines of content. Texts render as text. */
 export function NotificationListItem({ date, title, content, tinted, to = '#', onPress }: NotificationListItemProps) {
-  const className = `notice-row${tinted ? ' notice-row-unread' : ''}`;
+  const className = rowClass(tinted);
   if (to !== '#') {
     return (
       <Link to={to} className={`${className} notice-body`} onClick={onPress}>
@@ -67,15 +84,7 @@ export function NotificationListItem({ date, title, content, tinted, to = '#', o
     );
   }
   return (
-    <div
-      className={`${className} notice-body`}
-      role={onPress ? 'button' : undefined}
-      tabIndex={onPress ? 0 : undefined}
-      onClick={onPress}
-      onKeyDown={pressOnKey(onPress)}
-    >
-      <RowTexts date={date} title={title} content={content} />
-    </div>
+    <RowBody className={`${className} notice-body`} date={date} title={title} content={content} onPress={onPress} />
   );
 }
 
@@ -89,16 +98,8 @@ export function NotificationListItemWithActions({ actions, ...row }: Notificatio
   if (!actions) return <NotificationListItem {...row} />;
   const { date, title, content, tinted, onPress } = row;
   return (
-    <div className={`notice-row${tinted ? ' notice-row-unread' : ''}`}>
-      <div
-        className="notice-body"
-        role={onPress ? 'button' : undefined}
-        tabIndex={onPress ? 0 : undefined}
-        onClick={onPress}
-        onKeyDown={pressOnKey(onPress)}
-      >
-        <RowTexts date={date} title={title} content={content} />
-      </div>
+    <div className={rowClass(tinted)}>
+      <RowBody className="notice-body" date={date} title={title} content={content} onPress={onPress} />
       <div className="notice-actions" onClick={(event) => event.stopPropagation()}>
         {actions}
       </div>

@@ -1,6 +1,7 @@
 import { fieldNumberOrNaN as numberOf } from '../../core/backend';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Button, Dialog, DotLoading, InfiniteScroll, Mask, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, Dialog, DotLoading, InfiniteScroll, NavBar } from 'antd-mobile';
+import { TabLoadingMask } from '../TabLoadingMask';
 import { useLocation, useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { onHardwareBackButton } from '../../platform/backKey';
@@ -180,12 +181,7 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
         }
       </InfiniteScroll>
 
-      <Mask visible={busy} getContainer={null} opacity="thin">
-        <div className="notice-overlay" role="status" aria-live="polite">
-          <SpinLoading color="white" />
-          <span>{t('loading')}</span>
-        </div>
-      </Mask>
+      <TabLoadingMask visible={busy} className="notice-overlay" />
 
       <Dialog
         visible={alert !== null}

@@ -1,26 +1,12 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withStandIn } from '../../test/standIn';
+import { describe, expect, it, vi } from 'vitest';
+import { withStandInScreens } from '../../test/standInScreens';
 import { renderScreen } from '../../test/render';
-import { initI18n, setLanguage } from '../../core/i18n';
 import NotificationsPage from './NotificationsPage';
 import NotificationsTabPage from './NotificationsTabPage';
 
-const standIn = withStandIn();
-
-beforeAll(async () => {
-  await initI18n();
-  await setLanguage('en');
-});
-
-beforeEach(() => {
-  standIn.reset();
-  localStorage.clear();
-  localStorage.setItem('admin_id', '1');
-});
-
-afterEach(cleanup);
+const standIn = withStandInScreens({ language: 'en', stored: { admin_id: '1' } });
 
 function renderAt(path: string) {
   return renderScreen(path, { screens: { '/notifcations': NotificationsPage, '/tabs/tab2': NotificationsTabPage } });
@@ -133,8 +119,8 @@ describe('NotificationsPage', () => {
     });
     renderAt('/notifcations');
     await waitFor(() => expect(rows()).toHaveLength(20));
-    await waitFor(() => expect(rows()).toHaveLength(40), { timeout: 3000 });
-    await waitFor(() => expect(rows()).toHaveLength(45), { timeout: 3000 });
+    await waitFor(() => expect(rows()).toHaveLength(40));
+    await waitFor(() => expect(rows()).toHaveLength(45));
     // no further page is asked: the trigger's spinner is gone
     await waitFor(() => expect(document.querySelector('.notice-more')).toBeNull());
     expect(new Set(rows().map((r) => r.textContent)).size).toBe(45);

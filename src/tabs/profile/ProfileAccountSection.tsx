@@ -9,6 +9,7 @@ import { readShareInformation, uploadAvatar, writeShareInformation } from './api
 import { WatchLinkIcon } from './profileIcons';
 import { isRefusal, recordOrThrow, refusalMessage, useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { customerAddressText, type ProfileRowName } from './profileRules';
+import { ProfileLinkRows, type ProfileLink } from './ProfileLinkRows';
 import { throttle } from '../../core/throttle';
 import { useGuardedAction } from '../../core/guardedAction';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui/overlays';
@@ -137,6 +138,10 @@ export function ProfileAccountSection({
 
   const editPath = profileId === undefined ? undefined : pathWithSegments('/editperson', profileId);
   const openEdit = editPath ? () => nav.push(editPath) : undefined;
+  const memberLinks: readonly ProfileLink[] = [
+    ['accumulatedPoints', '/pointapplication', t('profileMenu.accumulatedPoints')],
+    ['buyMembershipPackage', '/updateaccount', t('upgradeLevelItem.buyMembershipPackage')],
+  ];
 
   return (
     <>
@@ -189,12 +194,7 @@ export function ProfileAccountSection({
             {t('profileMenu.memberProfile')}
           </a>
         </List.Item>
-        {shown.has('accumulatedPoints') ? (
-          <List.Item onClick={() => nav.push('/pointapplication')}>{t('profileMenu.accumulatedPoints')}</List.Item>
-        ) : null}
-        {shown.has('buyMembershipPackage') ? (
-          <List.Item onClick={() => nav.push('/updateaccount')}>{t('upgradeLevelItem.buyMembershipPackage')}</List.Item>
-        ) : null}
+        <ProfileLinkRows shown={shown} links={memberLinks} />
         {shown.has('shareInformation') ? (
           <List.Item extra={<Switch checked={share === 1} onChange={(on) => setShareInformation(on ? 1 : 0)} />}>
             {t('profileMenu.shareInformation')}

@@ -183,7 +183,7 @@ describe.each<[string, string, string[]]>([
     await user.click(screen.getByText(t(entryKey)));
     const confirm = await screen.findByRole('dialog');
     await user.click(within(confirm).getByText(t('button.ok')));
-    await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'), { timeout: 3000 });
+    await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'));
     for (const key of Object.keys(before)) {
       if (removed.includes(key)) expect(localStorage.getItem(key), key).toBeNull();
       else if (key !== 'persist:root') expect(localStorage.getItem(key), key).toBe(before[key]);
@@ -241,7 +241,7 @@ describe('account deletion', () => {
     await user.click(within(await screen.findByRole('dialog')).getByText(t('button.ok')));
     await alertText(t('settingMenu.accountDeletedSuccessfully'));
     expect(standIn.db.prepare('SELECT Id FROM abpusers WHERE Id = 1').get()).toBeUndefined();
-    await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'), { timeout: 3000 });
+    await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'));
   });
 
   it.each<[string, () => Promise<void> | void, () => string]>([

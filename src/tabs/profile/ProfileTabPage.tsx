@@ -26,6 +26,7 @@ import { FallbackImage } from '../../ui';
 import { requestAccountDeletion } from './api';
 import { defaultIndexLabelKey, readDefaultIndexId } from '../../health';
 import { ProfileAccountSection } from './ProfileAccountSection';
+import { ProfileLinkRows, type ProfileLink } from './ProfileLinkRows';
 import { CopyIcon, fallbackRankIcon } from './profileIcons';
 import { rankIconAddress, shownProfileRows } from './profileRules';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -146,6 +147,17 @@ export default function ProfileTabPage() {
     if (which === 'logout') void guard(logOut);
     else if (which === 'deletion') void deleteAccount();
   };
+  const historyLinks: readonly ProfileLink[] = [
+    ['prescriptionHistory', '/prescriptionhistory', t('profileMenu.prescriptionHistory')],
+    ['deviceHistory', '/equipmentHistory', t('profileMenu.deviceHistory')],
+    ['insuranceHistory', '/InsuranceHistory', t('profileMenu.InsuranceHistory')],
+    ['serviceBookingHistory', '/otherservicehistory', t('profileMenu.serviceBookingHistory')],
+    ['patient', '/listindex', t('profileMenu.patient')],
+  ];
+  const helpLinks: readonly ProfileLink[] = [
+    ['askQuestion', '/questionanswer', t('settingMenu.askQuestion')],
+    ['vnpayPayment', '/vnpaymanual', t('settingMenu.VNPayPayment')],
+  ];
 
   return (
     <main className="profile-tab">
@@ -199,25 +211,7 @@ export default function ProfileTabPage() {
                 {t('profileMenu.testHistory')}
               </List.Item>
             ) : null}
-            {shown.has('prescriptionHistory') ? (
-              <List.Item onClick={() => nav.push('/prescriptionhistory')}>
-                {t('profileMenu.prescriptionHistory')}
-              </List.Item>
-            ) : null}
-            {shown.has('deviceHistory') ? (
-              <List.Item onClick={() => nav.push('/equipmentHistory')}>{t('profileMenu.deviceHistory')}</List.Item>
-            ) : null}
-            {shown.has('insuranceHistory') ? (
-              <List.Item onClick={() => nav.push('/InsuranceHistory')}>{t('profileMenu.InsuranceHistory')}</List.Item>
-            ) : null}
-            {shown.has('serviceBookingHistory') ? (
-              <List.Item onClick={() => nav.push('/otherservicehistory')}>
-                {t('profileMenu.serviceBookingHistory')}
-              </List.Item>
-            ) : null}
-            {shown.has('patient') ? (
-              <List.Item onClick={() => nav.push('/listindex')}>{t('profileMenu.patient')}</List.Item>
-            ) : null}
+            <ProfileLinkRows shown={shown} links={historyLinks} />
             {shown.has('referralCode') ? (
               <List.Item
                 extra={
@@ -249,12 +243,7 @@ export default function ProfileTabPage() {
             {t('language')}
           </List.Item>
         ) : null}
-        {shown.has('askQuestion') ? (
-          <List.Item onClick={() => nav.push('/questionanswer')}>{t('settingMenu.askQuestion')}</List.Item>
-        ) : null}
-        {shown.has('vnpayPayment') ? (
-          <List.Item onClick={() => nav.push('/vnpaymanual')}>{t('settingMenu.VNPayPayment')}</List.Item>
-        ) : null}
+        <ProfileLinkRows shown={shown} links={helpLinks} />
         {shown.has('support') ? (
           <List.Item
             extra={<span className="profile-value">{`${settings.supportPhone} - ${settings.supportEmail}`}</span>}
@@ -262,9 +251,7 @@ export default function ProfileTabPage() {
             {t('support')}
           </List.Item>
         ) : null}
-        {shown.has('teamsOfUse') ? (
-          <List.Item onClick={() => nav.push('/policy')}>{t('settingMenu.teamsOfUse')}</List.Item>
-        ) : null}
+        <ProfileLinkRows shown={shown} links={[['teamsOfUse', '/policy', t('settingMenu.teamsOfUse')]]} />
         <List.Item onClick={() => nav.push('/change-password')}>{t('profileMenu.changePass')}</List.Item>
         <List.Item onClick={() => setConfirmation({ open: true, kind: 'deletion' })}>
           {t('settingMenu.deleteAccount')}

@@ -1,8 +1,7 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withStandIn } from '../../test/standIn';
+import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withStandInScreens } from '../../test/standInScreens';
 import { renderScreen } from '../../test/render';
-import { initI18n, setLanguage } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
 import { setConfiguration, store } from '../../core/store';
 import { initialConfigurationState } from '../../core/store/configurationSlice';
@@ -11,25 +10,16 @@ import ServiceTabPage from './ServiceTabPage';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
-const standIn = withStandIn();
-
-beforeAll(async () => {
-  await initI18n();
-  await setLanguage('en');
-});
-
 // the second demo account: its holder's profile id (5) differs from the account id
 const SESSION = { admin_id: '2', IdNguoiDung: '5', select_IdNguoiDung: '5', HoTenNguoiDung: 'Trần Thị Mai' };
 
+const standIn = withStandInScreens({ language: 'en', stored: SESSION });
+
 beforeEach(() => {
-  standIn.reset();
-  localStorage.clear();
-  for (const [k, v] of Object.entries(SESSION)) localStorage.setItem(k, v);
   store.dispatch(setConfiguration(initialConfigurationState));
 });
 
 afterEach(() => {
-  cleanup();
   vi.mocked(fullLoad).mockReset();
 });
 

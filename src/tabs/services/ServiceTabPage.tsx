@@ -1,19 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Dialog, Mask, NavBar, SpinLoading } from 'antd-mobile';
+import { Dialog, NavBar } from 'antd-mobile';
+import { TabLoadingMask } from '../TabLoadingMask';
 import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { memberRightsAccessor, useAppSelector } from '../../core/store';
 import { onHardwareBackButton } from '../../platform/backKey';
 import { examOnlinePicture, partnersHospitalPicture, peloraPicture, specialistPicture } from '../../ui/assets';
-import {
-  IndexTrackingIcon,
-  MedicalAppointmentIcon,
-  QuestionIcon,
-  RelativesIcon,
-  RelaxationIcon,
-  ScreeningIcon,
-  UserDiaryIcon,
-} from '../allFunctions/featureIcons';
+import { IndexTrackingIcon, sharedFeatureIcons } from '../allFunctions/featureIcons';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { useTabActive } from '../../ui/tabActive';
@@ -24,15 +17,10 @@ import './services.css';
 const SERVICE_PATH = '/tabs/service';
 
 const PICTURES: Record<ServiceTilePicture, () => ReactNode> = {
+  ...sharedFeatureIcons,
   pelora: () => <img src={peloraPicture} alt="" width={48} height={48} />,
-  relatives: () => <RelativesIcon className="fi-success" />,
   specialist: () => <img src={specialistPicture} alt="" width={48} />,
-  userDiary: () => <UserDiaryIcon className="fi-warning" />,
-  screening: () => <ScreeningIcon className="fi-primary" />,
   indexTracking: () => <IndexTrackingIcon className="fi-secondary fi-w29" />,
-  relaxation: () => <RelaxationIcon className="fi-secondary" />,
-  medicalAppointment: () => <MedicalAppointmentIcon className="fi-secondary" />,
-  question: () => <QuestionIcon className="fi-success" />,
   examOnline: () => <img src={examOnlinePicture} alt="" width={45} height={45} />,
   partners: () => <img src={partnersHospitalPicture} alt="" width={45} height={45} />,
 };
@@ -78,12 +66,7 @@ export default function ServiceTabPage() {
         ))}
       </div>
 
-      <Mask visible={session.loading && active} getContainer={null} opacity="thin">
-        <div className="service-overlay" role="status" aria-live="polite">
-          <SpinLoading color="white" />
-          <span>{t('loading')}</span>
-        </div>
-      </Mask>
+      <TabLoadingMask visible={session.loading && active} className="service-overlay" />
       <Dialog
         visible={alert !== null && active}
         title={t('noti')}

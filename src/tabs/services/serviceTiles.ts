@@ -34,7 +34,28 @@ interface TileRule extends Omit<ServiceTile, 'to'> {
   shown: (flags: Flags, rights: MemberRights) => boolean;
 }
 
-const always = () => true;
+type Shown = TileRule['shown'];
+const always: Shown = () => true;
+function flag(name: keyof Flags): Shown {
+  return (f) => Boolean(f[name]);
+}
+function right(name: keyof MemberRights): Shown {
+  return (_f, r) => rightAllows(r[name]);
+}
+/** Shown where health records are on and the right allows it. */
+function withRecords(name: keyof MemberRights): Shown {
+  return (f, r) => Boolean(f.isHealthRecords) && rightAllows(r[name]);
+}
+
+function tile(
+  key: string,
+  captionKey: string,
+  picture: ServiceTilePicture,
+  to: TileRule['to'],
+  shown: Shown,
+): TileRule {
+  return { key, captionKey, picture, to, shown };
+}
 
 // i18n-keys
 const CAPTIONS = {
@@ -51,84 +72,21 @@ const CAPTIONS = {
   findUnits: 'home.findUnits',
 };
 
+const booking = (remote: 0 | 1) => (id: string) => `${pathWithSegments('/booking', id)}?remote=${remote}`;
+
+// key, caption, picture, where it leads, when it shows
 const RULES: readonly TileRule[] = [
-  {
-    key: 'insurance',
-    captionKey: CAPTIONS.insuranceClaim,
-    picture: 'pelora',
-    to: () => '/ClaimInsurance',
-    shown: (f) => Boolean(f.isBuyInsurance),
-  },
-  {
-    key: 'relatives',
-    captionKey: CAPTIONS.relativesHealth,
-    picture: 'relatives',
-    to: () => '/personmanage',
-    shown: always,
-  },
-  {
-    key: 'specialist',
-    captionKey: CAPTIONS.specialist,
-    picture: 'specialist',
-    to: () => '/listOfSpecialties',
-    shown: (f) => Boolean(f.isSpecialty),
-  },
-  {
-    key: 'diary',
-    captionKey: CAPTIONS.userLog,
-    picture: 'userDiary',
-    to: () => '/diary',
-    shown: (_f, r) => rightAllows(r.nhatkynguoidung),
-  },
-  {
-    key: 'screening',
-    captionKey: CAPTIONS.screening,
-    picture: 'screening',
-    to: (id) => pathWithSegments('/screeningslip', id),
-    shown: (_f, r) => rightAllows(r.sangloc),
-  },
-  {
-    key: 'indexTracking',
-    captionKey: CAPTIONS.indexTracking,
-    picture: 'indexTracking',
-    to: () => '/listindex',
-    shown: (_f, r) => rightAllows(r.thietbi),
-  },
-  {
-    key: 'relaxation',
-    captionKey: CAPTIONS.relaxationSection,
-    picture: 'relaxation',
-    to: () => '/quizgame',
-    shown: always,
-  },
-  {
-    key: 'inPerson',
-    captionKey: CAPTIONS.examinationSchedule,
-    picture: 'medicalAppointment',
-    to: (id) => `${pathWithSegments('/booking', id)}?remote=0`,
-    shown: (_f, r) => rightAllows(r.khamtructiep),
-  },
-  {
-    key: 'questions',
-    captionKey: CAPTIONS.askQuestion,
-    picture: 'question',
-    to: () => '/questionanswer',
-    shown: always,
-  },
-  {
-    key: 'telemedicine',
-    captionKey: CAPTIONS.telemedicineSchedule,
-    picture: 'examOnline',
-    to: (id) => `${pathWithSegments('/booking', id)}?remote=1`,
-    shown: (f, r) => Boolean(f.isHealthRecords) && rightAllows(r.khamonline),
-  },
-  {
-    key: 'partners',
-    captionKey: CAPTIONS.findUnits,
-    picture: 'partners',
-    to: () => '/bookingMedicalunit',
-    shown: always,
-  },
+  tile('insurance', CAPTIONS.insuranceClaim, 'pelora', () => '/ClaimInsurance', flag('isBuyInsurance')),
+  tile('relatives', CAPTIONS.relativesHealth, 'relatives', () => '/personmanage', always),
+  tile('specialist', CAPTIONS.specialist, 'specialist', () => '/listOfSpecialties', flag('isSpecialty')),
+  tile('diary', CAPTIONS.userLog, 'userDiary', () => '/diary', right('nhatkynguoidung')),
+  tile('screening', CAPTIONS.screening, 'screening', (id) => pathWithSegments('/screeningslip', id), right('sangloc')),
+  tile('indexTracking', CAPTIONS.indexTracking, 'indexTracking', () => '/listindex', right('thietbi')),
+  tile('relaxation', CAPTIONS.relaxationSection, 'relaxation', () => '/quizgame', always),
+  tile('inPerson', CAPTIONS.examinationSchedule, 'medicalAppointment', booking(0), right('khamtructiep')),
+  tile('questions', CAPTIONS.askQuestion, 'question', () => '/questionanswer', always),
+  tile('telemedicine', CAPTIONS.telemedicineSchedule, 'examOnline', booking(1), withRecords('khamonline')),
+  tile('partners', CAPTIONS.findUnits, 'partners', () => '/bookingMedicalunit', always),
 ];
 
 /** The services tab's tiles, in their order, without those a flag or a right hides. */

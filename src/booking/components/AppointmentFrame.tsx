@@ -199,10 +199,10 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
   const noteId = useId();
   const now = new Date();
   return (
-    <main className="booking-screen with-footer" data-screen={props.screen}>
+    <main className="app-page booking-screen with-footer" data-screen={props.screen}>
       <ScreenHeader title={t('appointSchedule')} backTo="/" homeLink={props.homeLink} className={props.headerClass} />
       <div className="booking-body">
-        <section className="booking-section">
+        <section className="app-card booking-section">
           <MonthCalendar
             value={props.day}
             onChange={props.onDay}
@@ -213,7 +213,7 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
           />
         </section>
         {props.children}
-        <section className="booking-section" aria-label={t('time')}>
+        <section className="app-card booking-section" aria-label={t('time')}>
           {props.groups.map((group) => (
             <div key={group.code} className="slot-chip-group">
               <h2>{group.heading}</h2>
@@ -236,7 +236,7 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
           ))}
         </section>
         {props.afterSlots}
-        <section className="booking-section">
+        <section className="app-card booking-section">
           <textarea
             id={noteId}
             className="appointment-note"
@@ -249,7 +249,7 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
           />
         </section>
       </div>
-      <div className="booking-footer">
+      <div className="app-foot-bar booking-footer">
         <Button block color="primary" onClick={props.onSubmit}>
           {t('appointScheduleItem.submitRequest')}
         </Button>

@@ -29,7 +29,7 @@ function Required() {
 export function FormSection({ title, children }: { title: string; children: ReactNode }) {
   const id = useId();
   return (
-    <section className="booking-section" aria-labelledby={id}>
+    <section className="app-card booking-section" aria-labelledby={id}>
       <h2 id={id}>{title}</h2>
       {children}
     </section>
@@ -370,7 +370,7 @@ export function BookingFooter({
 }) {
   const { t } = useTranslation();
   return (
-    <div className="booking-footer">
+    <div className="app-foot-bar booking-footer">
       <Button block color="primary" onClick={onSubmit}>
         {t(label)}
       </Button>

@@ -48,7 +48,7 @@ export default function FacilityAddressMapPage() {
   };
 
   return (
-    <main className="booking-screen with-footer" data-screen="FacilityAddressMapPage">
+    <main className="app-page booking-screen with-footer" data-screen="FacilityAddressMapPage">
       <ScreenHeader title={t('service.healthFacilities')} homeLink />
       <div className="booking-body">
         <form
@@ -79,7 +79,7 @@ export default function FacilityAddressMapPage() {
           </p>
         ) : null}
       </div>
-      <div className="booking-footer">
+      <div className="app-foot-bar booking-footer">
         <Button block color="primary" onClick={() => nav.load('/healthfacilitylist')}>
           {t('view_health_facilities')}
         </Button>

@@ -139,7 +139,7 @@ export default function HealthFacilityListPage() {
   };
 
   return (
-    <main className="booking-screen with-footer" data-screen="HealthFacilityListPage">
+    <main className="app-page booking-screen with-footer" data-screen="HealthFacilityListPage">
       <ScreenHeader title={t('service.healthFacilities')} homeLink />
       <div className="facility-filters">
         <SearchBox placeholder={t('bookingDocterItem.modal.searchPlaceholder')} value={typed} onChange={setTyped} />
@@ -178,7 +178,7 @@ export default function HealthFacilityListPage() {
           <NoDataPlaceholder text={t('map.noData')} />
         )}
       </div>
-      <div className="booking-footer">
+      <div className="app-foot-bar booking-footer">
         <Button block color="primary" onClick={() => nav.push('/healthfacility/0')}>
           {t('map.view_map')}
         </Button>

@@ -87,10 +87,10 @@ export default function HomeTestBookingPage() {
   };
 
   return (
-    <main className="booking-screen" data-screen="HomeTestBookingPage" lang="vi">
+    <main className="app-page booking-screen" data-screen="HomeTestBookingPage" lang="vi">
       <ScreenHeader title="Đặt lịch xét nghiệm tại nhà" homeLink />
       <div className="booking-body">
-        <section className="booking-section" aria-labelledby={`${memberSelect}-title`}>
+        <section className="app-card booking-section" aria-labelledby={`${memberSelect}-title`}>
           <h2 id={`${memberSelect}-title`}>Người xét nghiệm</h2>
           <div className="booking-field">
             <label htmlFor={memberSelect}>Chọn người xét nghiệm</label>
@@ -110,7 +110,7 @@ export default function HomeTestBookingPage() {
             </select>
           </div>
         </section>
-        <section className="booking-section" aria-labelledby={`${memberSelect}-details`}>
+        <section className="app-card booking-section" aria-labelledby={`${memberSelect}-details`}>
           <h2 id={`${memberSelect}-details`}>Thông tin người xét nghiệm</h2>
           <dl className="patient-card">
             {details.map(([label, value]) => (
@@ -121,7 +121,7 @@ export default function HomeTestBookingPage() {
             ))}
           </dl>
         </section>
-        <section className="booking-section" aria-labelledby={`${dateLabel}-title`}>
+        <section className="app-card booking-section" aria-labelledby={`${dateLabel}-title`}>
           <h2 id={`${dateLabel}-title`}>Ngày xét nghiệm </h2>
           <div className="booking-field">
             <span className="booking-field-label" id={dateLabel}>
@@ -138,7 +138,7 @@ export default function HomeTestBookingPage() {
             </button>
           </div>
         </section>
-        <fieldset className="booking-section">
+        <fieldset className="app-card booking-section">
           <legend>Giờ xét nghiệm</legend>
           <div className="home-test-slots">
             {HOME_TEST_SLOTS.map((group) => (

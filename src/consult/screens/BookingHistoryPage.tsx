@@ -56,7 +56,7 @@ function BookingHistoryCard({ row, kind, tone }: { row: BookingRow; kind: Bookin
   return (
     <Link
       to={pathWithSegments('/bookingresultview', text(row.id_booking))}
-      className={`booking-card booking-card-link history-card-${tone}`}
+      className={`app-card booking-card booking-card-link history-card-${tone}`}
     >
       <div className="booking-card-head">
         <span>
@@ -130,7 +130,7 @@ export default function BookingHistoryPage() {
 
   const tone = KIND_TABS.find((tab) => tab.kind === kind)!.tone;
   return (
-    <main className="consult-screen" data-screen="BookingHistoryPage">
+    <main className="app-page consult-screen" data-screen="BookingHistoryPage">
       <ScreenHeader title={t('bookingResult.history_title')} homeLink />
       <div className="consult-tabs" role="tablist" aria-label={t('bookingResult.kind_tabs')}>
         {KIND_TABS.map((tab) => (

@@ -134,7 +134,7 @@ function AddMedicines() {
   const titles = chosenTitles(chosen);
   const ready = pickedId !== undefined && owner.ownerId !== undefined;
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('addMedicine.title')} />
       <main className="med-body">
         <MemberPicker
@@ -180,7 +180,7 @@ function AddMedicines() {
           </label>
           <input
             id={nameId}
-            className="med-field-box"
+            className="index-field-control med-field-box"
             value={name}
             placeholder={t('addMedicine.input_name')}
             onChange={(event) => setName(event.target.value)}
@@ -210,7 +210,7 @@ function AddMedicines() {
           <div className="med-sheet-search">
             <input
               type="search"
-              className="med-field-box"
+              className="index-field-control med-field-box"
               aria-label={t('addMedicine.search_placeholder')}
               placeholder={t('addMedicine.search_placeholder')}
               value={search}

@@ -64,7 +64,7 @@ function AddOwnMedicine() {
   }, ADD_WINDOW_MS);
 
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('addMedicine.title')} />
       <main className="med-body">
         <NotAMember when={account.foreign} />
@@ -84,7 +84,7 @@ function AddOwnMedicine() {
         <Card title={<label htmlFor={nameId}>{t('checkout.medicine_name')}</label>}>
           <input
             id={nameId}
-            className="med-field-box"
+            className="index-field-control med-field-box"
             value={name}
             placeholder={t('addMedicine.input_name')}
             onChange={(event) => setName(event.target.value)}

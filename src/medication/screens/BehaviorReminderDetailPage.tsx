@@ -73,7 +73,7 @@ export default function BehaviorReminderDetailPage() {
   const planRead = plan.data !== undefined;
   const ready = planRead && memberId !== undefined && creationTime !== '' && !foreign && !account.loading;
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('reminder_calendar_action.details')} homeLink />
       <main className="med-body">
         <NotAMember when={foreign} />

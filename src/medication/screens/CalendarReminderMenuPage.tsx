@@ -19,7 +19,7 @@ export default function CalendarReminderMenuPage() {
   );
   const holderId = holder.data ?? 0;
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('calendarReminder.title')} homeLink />
       <main className="med-body">
         <ul className="index-tile-grid">

@@ -79,7 +79,7 @@ export default function MedicationReminderDetailPage() {
 
   const canSave = marked !== undefined && marked.length === 0 && memberId !== undefined && !foreign && !account.loading;
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('medication_reminder.details')} homeLink />
       <main className="med-body">
         <NotAMember when={foreign} />
@@ -105,7 +105,11 @@ export default function MedicationReminderDetailPage() {
               ) : null}
               <label className="med-field">
                 <span className="med-field-label">{t('reminder_calendar.reminder_content')}</span>
-                <input className="med-field-box" value={content} onChange={(event) => setContent(event.target.value)} />
+                <input
+                  className="index-field-control med-field-box"
+                  value={content}
+                  onChange={(event) => setContent(event.target.value)}
+                />
               </label>
               <div className="mark-switch-row">
                 <span id={switchId} className="plan-toggle-label">

@@ -120,7 +120,7 @@ export function MedicineSheet({
           </label>
           <input
             id={nameId}
-            className="med-field-box"
+            className="index-field-control med-field-box"
             value={name}
             placeholder={t('medication_reminder.medication_name')}
             onChange={(event) => setName(event.target.value)}

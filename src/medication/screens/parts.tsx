@@ -12,7 +12,10 @@ import { dayText } from '../scheduleRules';
 export function Card({ title, children, className }: { title?: ReactNode; children: ReactNode; className?: string }) {
   const id = useId();
   return (
-    <section className={className ? `med-card ${className}` : 'med-card'} aria-labelledby={title ? id : undefined}>
+    <section
+      className={className ? `app-raised-card med-card ${className}` : 'app-raised-card med-card'}
+      aria-labelledby={title ? id : undefined}
+    >
       {title ? (
         <h2 id={id} className="med-card-title">
           {title}
@@ -31,7 +34,7 @@ export function ReadOnlyField({ label, value }: { label: string; value: string }
       <span className="med-field-label" id={id}>
         {label}
       </span>
-      <output className="med-field-box" aria-labelledby={id}>
+      <output className="index-field-control med-field-box" aria-labelledby={id}>
         {value || '\u00a0'}
       </output>
     </div>
@@ -67,7 +70,7 @@ export function WheelButton({
       </span>
       <button
         type="button"
-        className="med-field-box med-field-button"
+        className="index-field-control med-field-box med-field-button"
         aria-labelledby={`${id}-label ${id}-value`}
         aria-haspopup="dialog"
         onClick={onOpen}
@@ -156,7 +159,7 @@ export function DayField({
         title={
           <button
             type="button"
-            className="med-wheel-reset"
+            className="index-picker-reset"
             onClick={() => {
               onChange('');
               setOpen(false);
@@ -220,7 +223,7 @@ export function TimeField({
         columns={[HOURS, MINUTES]}
         value={[h, m]}
         title={
-          <button type="button" className="med-wheel-reset" onClick={close}>
+          <button type="button" className="index-picker-reset" onClick={close}>
             {texts.resetText}
           </button>
         }

@@ -162,7 +162,7 @@ export default function FaceScanSlipDetailPage() {
   const detail = useSlipDetail(id, fetchFaceScanSlipDetail, alert.show);
   const loaded = detail.data;
   return (
-    <div className="screening-page" data-screen="FaceScanSlipDetailPage">
+    <div className="app-column-page" data-screen="FaceScanSlipDetailPage">
       <ScreenHeader title={t('screeningSlip.screening_info')} homeLink className={headerClassForPlatform()} />
       <DraggableOverlayWidget />
       <main className="screening-body slip-detail">

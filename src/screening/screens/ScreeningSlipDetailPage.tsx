@@ -162,7 +162,7 @@ export default function ScreeningSlipDetailPage() {
 
   const loaded = detail.data;
   return (
-    <div className="screening-page" data-screen="ScreeningSlipDetailPage">
+    <div className="app-column-page" data-screen="ScreeningSlipDetailPage">
       <ScreenHeader title={t('screeningSlip.screening_info')} homeLink className={headerClassForPlatform()} />
       <DraggableOverlayWidget />
       <main className="screening-body slip-detail">

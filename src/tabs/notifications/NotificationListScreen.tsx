@@ -181,7 +181,7 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
       </InfiniteScroll>
 
       <Mask visible={busy} getContainer={null} opacity="thin">
-        <div className="notice-overlay" role="status" aria-live="polite">
+        <div className="app-mask-status" role="status" aria-live="polite">
           <SpinLoading color="white" />
           <span>{t('loading')}</span>
         </div>

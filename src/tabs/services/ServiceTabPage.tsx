@@ -65,21 +65,21 @@ export default function ServiceTabPage() {
   const tiles = serviceTiles(flags, memberRightsAccessor(), profileId);
 
   return (
-    <main className="service-screen" data-screen="ServiceTabPage">
+    <main className="app-page service-screen" data-screen="ServiceTabPage">
       <NavBar back={null} className="app-header service-header">
         <h1>{t('service.name')}</h1>
       </NavBar>
       <div className="service-grid">
         {tiles.map((tile) => (
-          <Link key={tile.key} to={tile.to} className="service-card" data-tile={tile.key}>
+          <Link key={tile.key} to={tile.to} className="app-tile service-card" data-tile={tile.key}>
             <span className="service-card-picture">{PICTURES[tile.picture]()}</span>
-            <span className="service-card-caption">{t(tile.captionKey)}</span>
+            <span className="app-tile-caption">{t(tile.captionKey)}</span>
           </Link>
         ))}
       </div>
 
       <Mask visible={session.loading && active} getContainer={null} opacity="thin">
-        <div className="service-overlay" role="status" aria-live="polite">
+        <div className="app-mask-status" role="status" aria-live="polite">
           <SpinLoading color="white" />
           <span>{t('loading')}</span>
         </div>

@@ -146,7 +146,7 @@ export default function EquipmentCheckoutPage() {
 
   const shortText = short.map(({ line, stock }) => t('device.shortLine', { name: textOf(line.ten), stock })).join(', ');
   return (
-    <main className="paid-screen with-footer" data-screen="EquipmentCheckoutPage">
+    <main className="app-page paid-screen with-footer" data-screen="EquipmentCheckoutPage">
       <ScreenHeader title={t('cart.infor')} backTo="../equipmentCart" homeLink />
       <div className="paid-body">
         <KeptPaymentNote kept={kept} what={t('paidOrder.order_named', { code: orderCode ?? '' })} />
@@ -162,7 +162,7 @@ export default function EquipmentCheckoutPage() {
                     alt=""
                   />
                   <div className="paid-line-text">
-                    <span className="paid-line-name">{textOf(line.ten)}</span>
+                    <span className="app-two-lines paid-line-name">{textOf(line.ten)}</span>
                     <span>{`${t('quantity')}: ${countOf(line.soLuong)} ${textOf(line.donVi)}`}</span>
                     <span>
                       {t('total')}: <span className="paid-price">{money(lineAmount(line))}</span>

@@ -113,11 +113,11 @@ function Checkout({ packageId }: { packageId: number }) {
   }, CLAIM_WINDOW_MS);
 
   return (
-    <main className="paid-screen with-footer" data-screen="InsuranceCheckoutPage">
+    <main className="app-page paid-screen with-footer" data-screen="InsuranceCheckoutPage">
       <ScreenHeader title={t('bookinginsurance.purchase_order')} homeLink />
       <div className="paid-body">
         <KeptPaymentNote kept={kept} what={t('paidOrder.order_named', { code: kept?.paidFor.code ?? '' })} />
-        <section className="paid-card" aria-labelledby="insurance-order-package">
+        <section className="app-card paid-card" aria-labelledby="insurance-order-package">
           <h2 id="insurance-order-package" className="paid-card-title">
             {pack.data?.name ?? ''}
           </h2>

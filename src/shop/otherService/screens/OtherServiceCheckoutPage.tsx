@@ -150,7 +150,7 @@ export default function OtherServiceCheckoutPage() {
 
   const item = service.data;
   return (
-    <main className="paid-screen with-footer" data-screen="OtherServiceCheckoutPage">
+    <main className="app-page paid-screen with-footer" data-screen="OtherServiceCheckoutPage">
       <ScreenHeader title={t('bookingMedicalItem.booking_service_info')} backTo="../bookingMedicalunit" />
       <div className="paid-body">
         <KeptPaymentNote kept={kept} what={t('paidOrder.order_named', { code: kept?.paidFor.code ?? '' })} />
@@ -163,7 +163,7 @@ export default function OtherServiceCheckoutPage() {
               alt=""
             />
             <div className="paid-line-text">
-              <span className="paid-line-name">{textOf(item?.tendichvu)}</span>
+              <span className="app-two-lines paid-line-name">{textOf(item?.tendichvu)}</span>
               <span>{`${t('price')}: ${price === undefined ? '' : formatMoney(price)} / ${textOf(item?.donvi)}`}</span>
               <span>{`${t('discount')}: ${price === undefined ? '' : formatMoney(amounts.discount)}`}</span>
             </div>

@@ -13,6 +13,7 @@ import { followAppLanguage } from './ui/kitLocale';
 import 'antd-mobile/es/global';
 import './ui/theme.css';
 import './app/global.css';
+import './ui/screenParts.css';
 
 setUpKitAria();
 

@@ -34,7 +34,7 @@ export function RequiredMark({ look = 'entry' }: { look?: FieldLook }) {
 export function FormSection({ title, children }: { title: string; children: ReactNode }) {
   const id = useId();
   return (
-    <section className="booking-section" aria-labelledby={id}>
+    <section className="app-card booking-section" aria-labelledby={id}>
       <h2 id={id}>{title}</h2>
       {children}
     </section>

@@ -39,7 +39,10 @@ export default function FamilyMemberListPage() {
           <ul className="members-list">
             {members.map((member) => (
               <li key={String(member.Id)}>
-                <Link className="members-entry" to={pathWithSegments('/editperson', String(member.Id ?? ''))}>
+                <Link
+                  className="app-link-card members-entry"
+                  to={pathWithSegments('/editperson', String(member.Id ?? ''))}
+                >
                   <FallbackImage
                     className="members-photo"
                     src={personPhotoAddress(member.PhotoUrl)}
@@ -64,7 +67,7 @@ export default function FamilyMemberListPage() {
           </ul>
         )}
       </main>
-      <footer className="members-footer">
+      <footer className="app-foot-bar">
         <Link className="adm-button adm-button-primary adm-button-block adm-button-large members-add" to="/addperson">
           {t('button.add')}
         </Link>

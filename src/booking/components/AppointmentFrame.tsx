@@ -200,10 +200,10 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
   const noteId = useId();
   const now = new Date();
   return (
-    <main className="booking-screen with-footer" data-screen={props.screen}>
+    <main className="app-page booking-screen with-footer" data-screen={props.screen}>
       <ScreenHeader title={t('appointSchedule')} backTo="/" homeLink={props.homeLink} className={props.headerClass} />
       <div className="booking-body">
-        <section className="booking-section">
+        <section className="app-card booking-section">
           <MonthCalendar
             value={props.day}
             onChange={props.onDay}
@@ -214,7 +214,7 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
           />
         </section>
         {props.children}
-        <section className="booking-section" aria-label={t('time')}>
+        <section className="app-card booking-section" aria-label={t('time')}>
           {props.groups.map((group) => (
             <div key={group.code} className="slot-chip-group">
               <h2>{group.heading}</h2>
@@ -237,7 +237,7 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
           ))}
         </section>
         {props.afterSlots}
-        <section className="booking-section">
+        <section className="app-card booking-section">
           <textarea
             id={noteId}
             className="appointment-note"

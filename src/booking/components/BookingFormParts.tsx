@@ -315,7 +315,7 @@ export function BookingFooter({
 }) {
   const { t } = useTranslation();
   return (
-    <div className="booking-footer">
+    <div className="app-foot-bar booking-footer">
       <Button block color="primary" onClick={onSubmit}>
         {t(i18nKey)}
       </Button>

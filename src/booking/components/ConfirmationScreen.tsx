@@ -428,7 +428,7 @@ function Confirmation({
   const loading = enabled && (booking.loading || discount.loading);
   const waiting = running && method === 'cardPage';
   return (
-    <main className="booking-screen" data-screen={variant.screen}>
+    <main className="app-page booking-screen" data-screen={variant.screen}>
       <ScreenHeader title={t(texts.title)} homeLink />
       <DraggableOverlayWidget />
       <div className="booking-body">

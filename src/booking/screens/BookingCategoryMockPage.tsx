@@ -48,10 +48,10 @@ export default function BookingCategoryMockPage() {
   const [turning, setTurning] = useState<Date>(() => new Date());
 
   return (
-    <main className="booking-screen with-footer" data-screen="BookingCategoryMockPage" lang="vi">
+    <main className="app-page booking-screen with-footer" data-screen="BookingCategoryMockPage" lang="vi">
       <ScreenHeader title="Đặt lịch" homeLink />
       <div className="booking-body">
-        <section className="booking-section" aria-label="Đặt lịch">
+        <section className="app-card booking-section" aria-label="Đặt lịch">
           <p className="mock-line">
             <PersonIcon />
             {SAMPLE_PATIENT}
@@ -90,7 +90,7 @@ export default function BookingCategoryMockPage() {
           />
         </section>
       </div>
-      <div className="booking-footer">
+      <div className="app-foot-bar booking-footer">
         {/* the mock-up books nothing */}
         <Button block color="primary" onClick={() => undefined}>
           Đặt khám

@@ -163,7 +163,7 @@ function DoctorAppointmentBookingForm() {
   );
 
   return (
-    <main className="booking-screen with-footer" data-screen="DoctorAppointmentBookingPage">
+    <main className="app-page booking-screen with-footer" data-screen="DoctorAppointmentBookingPage">
       <ScreenHeader title={t('infor')} homeLink />
       <div className="booking-body">
         <PatientSection picker={picker} person={personRow} area={form.area} />

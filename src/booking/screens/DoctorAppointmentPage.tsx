@@ -199,7 +199,7 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
       alert={alert}
       alertButton={t('cancel')}
       afterSlots={
-        <section className="booking-section" aria-labelledby="payment-choice-title">
+        <section className="app-card booking-section" aria-labelledby="payment-choice-title">
           <h2 id="payment-choice-title">{t('appointScheduleItem.paymentMethod')}</h2>
           <div className="payment-choice">
             {METHODS.map((choice) => (

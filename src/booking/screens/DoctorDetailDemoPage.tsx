@@ -15,7 +15,7 @@ const SAMPLE = {
 /** "/infodetail": a fixed sample doctor. */
 export default function DoctorDetailDemoPage() {
   return (
-    <main className="booking-screen" data-screen="DoctorDetailDemoPage">
+    <main className="app-page booking-screen" data-screen="DoctorDetailDemoPage">
       <ScreenHeader title={SAMPLE.name} />
       <section className="doctor-profile-top" aria-label={SAMPLE.name}>
         <img className="doctor-profile-photo" src={doctorPicture6} alt="" />
@@ -28,7 +28,7 @@ export default function DoctorDetailDemoPage() {
         <p style={{ margin: 0 }}>{SAMPLE.address}</p>
       </section>
       <div className="booking-body">
-        <h2 className="booking-heading">Giới thiệu</h2>
+        <h2 className="app-heading">Giới thiệu</h2>
         <ProfileFigures
           figures={[
             { label: 'Kinh nghiệm', value: '12 years' },
@@ -36,7 +36,7 @@ export default function DoctorDetailDemoPage() {
             { label: 'Điểm', value: '4.5 ' },
           ]}
         />
-        <h2 className="booking-heading">Bình luận</h2>
+        <h2 className="app-heading">Bình luận</h2>
         <div className="doctor-card">
           <strong>{SAMPLE.commenter}</strong>
           <span role="img" aria-label="4 / 5">

@@ -30,18 +30,18 @@ export default function DoctorInfoPage() {
   const experience = textOf(shown.Experience).trim();
   const book = (remote: 0 | 1) => nav.push(`${bookingFormPath(personId, id)}?remote=${remote}`);
   return (
-    <main className="booking-screen" data-screen="DoctorInfoPage">
+    <main className="app-page booking-screen" data-screen="DoctorInfoPage">
       <ScreenHeader title={t('doctorInfor')} homeLink />
       <div className="booking-body">
-        <h2 className="booking-heading" style={{ marginTop: 0 }}>
+        <h2 className="app-heading" style={{ marginTop: 0 }}>
           {t('doctor.title_prefix')} {textOf(shown.Name)}
         </h2>
         <FallbackImage className="doctor-profile-photo" src={doctorPhotoAddress(shown.Image)} alt="" />
-        <h3 className="booking-heading">{t('doctor.info')}</h3>
+        <h3 className="app-heading">{t('doctor.info')}</h3>
         <BackendMarkup className="doctor-markup" markup={shown.Description} />
-        <h3 className="booking-heading">{t('doctor.specialty')}</h3>
+        <h3 className="app-heading">{t('doctor.specialty')}</h3>
         <p>{textOf(shown.tenchuyenkhoa)}</p>
-        <h3 className="booking-heading">{t('doctor.experience')}</h3>
+        <h3 className="app-heading">{t('doctor.experience')}</h3>
         <p>{experience === '' ? t('doctor.contentUpdating') : experience}</p>
         {hasNote(shown) ? (
           <div className="doctor-note-box">

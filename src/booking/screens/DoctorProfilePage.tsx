@@ -32,7 +32,7 @@ export default function DoctorProfilePage() {
   const shown: DoctorRecord = doctor.data ?? {};
   const experience = profileExperience(shown);
   return (
-    <main className="booking-screen" data-screen="DoctorProfilePage">
+    <main className="app-page booking-screen" data-screen="DoctorProfilePage">
       <ScreenHeader title={t('bookingItem.expert')} className={headerClassForPlatform()} />
       <ProfileTop
         name={textOf(shown.Name)}
@@ -54,7 +54,7 @@ export default function DoctorProfilePage() {
         </p>
       </ProfileTop>
       <div className="booking-body">
-        <h2 className="booking-heading">{t('generalInfor')}</h2>
+        <h2 className="app-heading">{t('generalInfor')}</h2>
         <BackendMarkup className="doctor-markup" markup={shown.curriculumVitae} />
         <ProfileFigures
           figures={[

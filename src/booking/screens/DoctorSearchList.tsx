@@ -94,7 +94,7 @@ export function DoctorSearchList(props: DoctorSearchListProps) {
   const empty = doctors.length === 0 && props.emptyText ? <NoDataPlaceholder text={props.emptyText} /> : null;
 
   return (
-    <main className="booking-screen" data-screen={props.screen}>
+    <main className="app-page booking-screen" data-screen={props.screen}>
       <ScreenHeader title={props.title} homeLink={props.homeLink} className={props.headerClass} />
       <div className="booking-body">
         <SearchBox placeholder={t('bookingItem.search')} value={keyword} onChange={setKeyword} />
@@ -113,7 +113,7 @@ export function DoctorSearchList(props: DoctorSearchListProps) {
         ) : null}
         {answered ? (
           <section aria-labelledby={`${searchId}-strip`}>
-            <h2 id={`${searchId}-strip`} className="booking-heading">
+            <h2 id={`${searchId}-strip`} className="app-heading">
               {props.stripTitle}
             </h2>
             <ul className="doctor-strip">

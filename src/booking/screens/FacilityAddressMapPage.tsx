@@ -49,7 +49,7 @@ export default function FacilityAddressMapPage() {
   };
 
   return (
-    <main className="booking-screen with-footer" data-screen="FacilityAddressMapPage">
+    <main className="app-page booking-screen with-footer" data-screen="FacilityAddressMapPage">
       <ScreenHeader title={t('service.healthFacilities')} homeLink />
       <div className="booking-body">
         <form

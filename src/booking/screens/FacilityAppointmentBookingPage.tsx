@@ -174,7 +174,7 @@ function FacilityAppointmentBookingForm() {
     wards.loading;
 
   return (
-    <main className="booking-screen with-footer" data-screen="FacilityAppointmentBookingPage">
+    <main className="app-page booking-screen with-footer" data-screen="FacilityAppointmentBookingPage">
       <ScreenHeader title={t('infor')} homeLink />
       <div className="booking-body">
         <PatientSection picker={picker} person={personRow} area={form.area} />

@@ -139,7 +139,7 @@ export default function HealthFacilityListPage() {
   };
 
   return (
-    <main className="booking-screen with-footer" data-screen="HealthFacilityListPage">
+    <main className="app-page booking-screen with-footer" data-screen="HealthFacilityListPage">
       <ScreenHeader title={t('service.healthFacilities')} homeLink />
       <div className="facility-filters">
         <SearchBox placeholder={t('bookingDocterItem.modal.searchPlaceholder')} value={typed} onChange={setTyped} />

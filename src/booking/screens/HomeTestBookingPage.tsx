@@ -88,7 +88,7 @@ export default function HomeTestBookingPage() {
   };
 
   return (
-    <main className="booking-screen" data-screen="HomeTestBookingPage" lang="vi">
+    <main className="app-page booking-screen" data-screen="HomeTestBookingPage" lang="vi">
       <ScreenHeader title="Đặt lịch xét nghiệm tại nhà" homeLink />
       <div className="booking-body">
         <FormSection title="Người xét nghiệm">
@@ -123,7 +123,7 @@ export default function HomeTestBookingPage() {
         <FormSection title="Ngày xét nghiệm ">
           <PickerButton look="booking" label="Chọn ngày xét nghiệm" shown={date} onOpen={() => setWheel(true)} />
         </FormSection>
-        <fieldset className="booking-section">
+        <fieldset className="app-card booking-section">
           <legend>Giờ xét nghiệm</legend>
           <div className="home-test-slots">
             {HOME_TEST_SLOTS.map((group) => (

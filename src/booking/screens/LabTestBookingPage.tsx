@@ -94,7 +94,7 @@ function LabTestBookingForm() {
 
   const busy = overlay.loading || health.loading || tests.loading || person.loading;
   return (
-    <main className="booking-screen with-footer" data-screen="LabTestBookingPage">
+    <main className="app-page booking-screen with-footer" data-screen="LabTestBookingPage">
       <ScreenHeader title={t('infor')} homeLink />
       <div className="booking-body">
         <PatientSection picker={picker} person={personRow} area={area} texts={LAB_TEST_PATIENT_TEXTS} />

@@ -18,7 +18,7 @@ export default function LabTestCatalogPage() {
   // every service, none left out
   const visible = tests.data ?? [];
   return (
-    <main className="booking-screen" data-screen="LabTestCatalogPage">
+    <main className="app-page booking-screen" data-screen="LabTestCatalogPage">
       <ScreenHeader title={t('listMediaTest.testList')} homeLink />
       <div className="booking-body">
         <ul className="booking-list">

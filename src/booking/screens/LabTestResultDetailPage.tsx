@@ -45,10 +45,10 @@ export default function LabTestResultDetailPage() {
     [t('infoResultTest.sampleReceptionTime'), textOf(row.NgayXetNghiem)],
   ];
   return (
-    <main className="booking-screen with-footer" data-screen="LabTestResultDetailPage">
+    <main className="app-page booking-screen with-footer" data-screen="LabTestResultDetailPage">
       <ScreenHeader title={t('infoResultTest.infoResults')} homeLink />
       <div className="booking-body">
-        <section className="booking-section lab-result-detail" aria-labelledby="lab-result-title">
+        <section className="app-card booking-section lab-result-detail" aria-labelledby="lab-result-title">
           <h2 id="lab-result-title" className="lab-result-band">
             {t('infoResultTest.infoResults')}
           </h2>
@@ -62,7 +62,7 @@ export default function LabTestResultDetailPage() {
           </dl>
         </section>
         {(results.data ?? []).map((line, index) => (
-          <section key={index} className="booking-section lab-result-detail" aria-label={textOf(line.TenXetNghiem)}>
+          <section key={index} className="app-card booking-section lab-result-detail" aria-label={textOf(line.TenXetNghiem)}>
             <dl>
               {RESULT_FIELDS.map((field, i) => (
                 <div key={field}>

@@ -21,7 +21,7 @@ export default function LabTestResultListPage() {
   // every record; without any the list stays empty, above the button that books a test
   const visible = records.data ?? [];
   return (
-    <main className="booking-screen with-footer" data-screen="LabTestResultListPage">
+    <main className="app-page booking-screen with-footer" data-screen="LabTestResultListPage">
       <ScreenHeader title={t('listTestResults.title')} />
       <div className="booking-body">
         <label htmlFor={searchId} className="app-visually-hidden">

@@ -34,7 +34,7 @@ export default function LabTestServiceDetailPage() {
       fromUnit === undefined ? undefined : { unitId: fromUnit },
     );
   return (
-    <main className="booking-screen" data-screen="LabTestServiceDetailPage">
+    <main className="app-page booking-screen" data-screen="LabTestServiceDetailPage">
       <ScreenHeader title={t('listMediaTest.test')} className={headerClassForPlatform()} />
       <ProfileTop
         name={textOf(shown.tendichvu)}
@@ -48,7 +48,7 @@ export default function LabTestServiceDetailPage() {
         <p style={{ margin: 0 }}>{`${t('listMediaTest.testType')}: ${textOf(shown.tenloaidichvu)}`}</p>
       </ProfileTop>
       <div className="booking-body">
-        <h2 className="booking-heading">{t('generalInfor')}</h2>
+        <h2 className="app-heading">{t('generalInfor')}</h2>
         <BackendMarkup className="doctor-markup" markup={shown.mota} />
         <ProfileFigures
           figures={[

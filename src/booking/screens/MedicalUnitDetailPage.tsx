@@ -103,7 +103,7 @@ function UnitDetail({ unitId }: { unitId: number }) {
   const id = String(unitId);
   const book = (remote: 0 | 1) => nav.push(`${pathWithSegments('/appointmentMedicalunit', id)}?remote=${remote}`);
   return (
-    <main className="booking-screen" data-screen="MedicalUnitDetailPage">
+    <main className="app-page booking-screen" data-screen="MedicalUnitDetailPage">
       <ScreenHeader title={t('unit')} homeLink />
       <ProfileTop
         name={textOf(shown.ten)}
@@ -115,7 +115,7 @@ function UnitDetail({ unitId }: { unitId: number }) {
         ]}
       />
       <div className="booking-body">
-        <section className="booking-section" aria-label={t('infor')}>
+        <section className="app-card booking-section" aria-label={t('infor')}>
           <span role="img" aria-label={t('bookingItem.rating', { value: 5 })}>
             <StarRating count={5} value={5} size={18} isHalf={false} />
           </span>
@@ -130,7 +130,7 @@ function UnitDetail({ unitId }: { unitId: number }) {
             </button>
           ))}
         </div>
-        <h2 className="booking-heading">
+        <h2 className="app-heading">
           {t(tab === 'services' ? 'bookingMedicalItem.service_list' : 'bookingMedicalItem.doctor_list')}
         </h2>
         {/* both lists stay, so each keeps whether it was expanded */}

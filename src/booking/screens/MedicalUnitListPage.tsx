@@ -13,7 +13,7 @@ export default function MedicalUnitListPage() {
   const units = useScreenLoad(() => fetchMedicalUnits().catch(() => []), []);
   const list = units.data ?? [];
   return (
-    <main className="booking-screen" data-screen="MedicalUnitListPage">
+    <main className="app-page booking-screen" data-screen="MedicalUnitListPage">
       <ScreenHeader title={t('unit_list')} homeLink />
       <div className="booking-body">
         {list.length > 0 ? <UnitGrid units={list} /> : units.loading ? null : <NoDataPlaceholder text={t('noData')} />}

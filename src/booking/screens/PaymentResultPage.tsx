@@ -70,11 +70,11 @@ export function PaymentResultPage({ paid }: { paid: boolean }) {
         : VERDICTS.unpaid;
   const recorded = row !== undefined && isPaidRow(row);
   return (
-    <main className="booking-screen" data-screen={paid ? 'PaymentSuccessPage' : 'PaymentFailPage'}>
+    <main className="app-page booking-screen" data-screen={paid ? 'PaymentSuccessPage' : 'PaymentFailPage'}>
       <ScreenHeader title={t(booking.loading ? 'payment_result.checking' : verdict.title)} homeLink />
       <div className="booking-body">
         {booking.loading ? null : (
-          <section className="booking-section" aria-live="polite">
+          <section className="app-card booking-section" aria-live="polite">
             <p className="payment-result-text">{t(verdict.text, { booking: String(bookingId ?? '') })}</p>
             {row ? (
               <dl className="patient-card">

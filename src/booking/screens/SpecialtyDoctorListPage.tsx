@@ -27,11 +27,11 @@ export default function SpecialtyDoctorListPage() {
   }, [answer.data]);
 
   return (
-    <main className="booking-screen" data-screen="SpecialtyDoctorListPage">
+    <main className="app-page booking-screen" data-screen="SpecialtyDoctorListPage">
       <ScreenHeader title={specialist} />
       <div className="booking-body">
         <SearchBox placeholder={t('specialties.searchDoctor')} value={name ?? ''} onChange={setName} />
-        <h2 className="booking-heading">{t('specialties.doctorsOf', { name: specialist })}</h2>
+        <h2 className="app-heading">{t('specialties.doctorsOf', { name: specialist })}</h2>
         {doctors.length > 0 ? (
           <ul className="booking-list">
             {doctors.map((doctor, index) => (

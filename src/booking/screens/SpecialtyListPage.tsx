@@ -16,7 +16,7 @@ export default function SpecialtyListPage() {
   const specialties: SpecialtyRecord[] = load.data ?? [];
 
   return (
-    <main className="booking-screen" data-screen="SpecialtyListPage">
+    <main className="app-page booking-screen" data-screen="SpecialtyListPage">
       <ScreenHeader title={t('specialties.title')} backTo="/tabs/service" />
       <div className="booking-body">
         {specialties.length > 0 ? (

@@ -19,7 +19,7 @@ export default function SpecialtyPartnerListPage() {
   const units: FacilityRecord[] = load.data ?? [];
 
   return (
-    <main className="booking-screen" data-screen="SpecialtyPartnerListPage">
+    <main className="app-page booking-screen" data-screen="SpecialtyPartnerListPage">
       <ScreenHeader title={t('unit_list')} />
       <div className="booking-body">
         {units.length > 0 ? <UnitGrid units={units} /> : <NoDataPlaceholder text={t('noData')} />}

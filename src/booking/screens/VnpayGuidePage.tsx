@@ -46,7 +46,7 @@ export default function VnpayGuidePage() {
   }, []);
 
   return (
-    <main className="booking-screen" data-screen="VnpayGuidePage">
+    <main className="app-page booking-screen" data-screen="VnpayGuidePage">
       <ScreenHeader title={t('vnpay_payment_guide')} homeLink />
       <div className="booking-body">
         <p role="status">{t(STATE_TEXTS[state])}</p>

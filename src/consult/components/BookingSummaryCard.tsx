@@ -84,10 +84,10 @@ export function BookingSummaryCard({ row, where, to }: BookingSummaryCardProps) 
     </>
   );
   return to ? (
-    <Link to={to} className="booking-card booking-card-link">
+    <Link to={to} className="app-card booking-card booking-card-link">
       {body}
     </Link>
   ) : (
-    <div className="booking-card">{body}</div>
+    <div className="app-card booking-card">{body}</div>
   );
 }

@@ -324,7 +324,7 @@ export function Screen({
   const { t } = useTranslation();
   const { locked, busy, alert } = form;
   return (
-    <main className="consult-screen with-footer" data-screen={screen}>
+    <main className="app-page consult-screen with-footer" data-screen={screen}>
       <ScreenHeader title={t('bookingResult.title')} homeLink />
       <DraggableOverlayWidget />
       <div className="consult-body">

@@ -42,7 +42,7 @@ export default function DiseaseFaqPage() {
   const panels = data ?? [];
 
   return (
-    <main className="faq-screen">
+    <main className="app-page">
       <ScreenHeader title={t('service.askQuestion')} homeLink />
       <DraggableOverlayWidget />
       <LoadingOverlay visible={loading} />

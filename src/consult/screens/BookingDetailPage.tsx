@@ -299,7 +299,7 @@ export default function BookingDetailPage() {
   const cancelLabel = kind === 2 ? 'bookingService.cancel_test_appointment' : 'bookingService.cancel_appointment';
   const paid = isPaidBooking(booking);
   return (
-    <main className="consult-screen" data-screen="BookingDetailPage">
+    <main className="app-page consult-screen" data-screen="BookingDetailPage">
       <ScreenHeader title={t('booking_detail.scan_qr_code')} homeLink />
       <div className="consult-body">
         {!detail.loading && rows.length === 0 ? <NoDataPlaceholder text={t('booking_detail.no_data')} /> : null}

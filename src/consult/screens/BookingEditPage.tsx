@@ -214,7 +214,7 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
   const gender = codeOf(row?.GioiTinh);
   const orNoData = (value: unknown) => textOf(value).trim() || t('bookingYourSelf.no_data');
   return (
-    <main className="consult-screen with-footer" data-screen="BookingEditPage">
+    <main className="app-page consult-screen with-footer" data-screen="BookingEditPage">
       <ScreenHeader title={t('bookingYourSelf.title')} homeLink />
       <div className="consult-body">
         {!entry.loading && rows.length === 0 ? <NoDataPlaceholder text={t('noData')} /> : null}

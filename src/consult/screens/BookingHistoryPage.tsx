@@ -53,7 +53,7 @@ function BookingHistoryCard({ row, kind, tone }: { row: BookingRow; kind: Bookin
   return (
     <Link
       to={pathWithSegments('/bookingresultview', text(row.id_booking))}
-      className={`booking-card booking-card-link history-card-${tone}`}
+      className={`app-card booking-card booking-card-link history-card-${tone}`}
     >
       <div className="booking-card-head">
         <span>
@@ -126,7 +126,7 @@ export default function BookingHistoryPage() {
 
   const tone = KIND_TABS.find((tab) => tab.kind === kind)!.tone;
   return (
-    <main className="consult-screen" data-screen="BookingHistoryPage">
+    <main className="app-page consult-screen" data-screen="BookingHistoryPage">
       <ScreenHeader title={t('bookingResult.history_title')} homeLink />
       <TabRow
         label={t('bookingResult.kind_tabs')}

@@ -104,7 +104,7 @@ export default function BookingListPage() {
 
   return (
     <main
-      className={`consult-screen${kind === BookingKind.labTest ? ' with-footer' : ''}`}
+      className={`app-page consult-screen${kind === BookingKind.labTest ? ' with-footer' : ''}`}
       data-screen="BookingListPage"
     >
       <ScreenHeader title={t(listTitleKey(kind))} backTo="/" homeLink />

@@ -52,7 +52,7 @@ export default function ExamPackagePrototypePage() {
     { enabled },
   );
   return (
-    <main className="consult-screen with-footer" data-screen="ExamPackagePrototypePage" lang="vi">
+    <main className="app-page consult-screen with-footer" data-screen="ExamPackagePrototypePage" lang="vi">
       <ScreenHeader title="Đặt lịch" homeLink />
       <div className="consult-body">
         <FormSection title="Gói khám">

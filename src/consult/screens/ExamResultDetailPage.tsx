@@ -72,12 +72,12 @@ function ExamSlip({ slipId }: { slipId: string }) {
 
   const title = `${t('resultSlip')} cđha-tdcn`.toUpperCase();
   return (
-    <main className="consult-screen" data-screen="ExamResultDetailPage">
+    <main className="app-page consult-screen" data-screen="ExamResultDetailPage">
       <ScreenHeader title={title} backTo="/prescriptionhistory" homeLink />
       <div className="consult-body">
         {!owned.loading && !summary.loading && !slip ? <NoDataPlaceholder text={t('noData')} /> : null}
         {slip ? (
-          <article className="result-card slip-sheet">
+          <article className="app-card result-card slip-sheet">
             <SlipPatientLines slip={slip} withCard />
             <section className="slip-pictures" aria-label={t('resultSlipItem.image')}>
               <div className="slip-pictures-head">

@@ -81,7 +81,7 @@ export default function ExamResultListPage() {
   }, SAVE_MS);
 
   return (
-    <main className="consult-screen with-footer" data-screen="ExamResultListPage">
+    <main className="app-page consult-screen with-footer" data-screen="ExamResultListPage">
       <ScreenHeader title={t('examResults')} />
       <div className="result-picker">
         <MemberPicker
@@ -110,7 +110,7 @@ export default function ExamResultListPage() {
               const title = KIND_TITLES[kind];
               const path = KIND_PATHS[kind];
               return (
-                <li key={`${text(slip.id)}-${index}`} className="slip-card">
+                <li key={`${text(slip.id)}-${index}`} className="app-card slip-card">
                   <Link className="slip-card-link" to={pathWithSegments(path, text(slip.id))}>
                     <FallbackImage
                       className="slip-card-picture"

@@ -37,12 +37,12 @@ export default function ExaminationResultViewPage() {
   const record = readExamRecord(load.data?.rows ?? [], load.data?.catalogue);
   const mgDl = ' (mg/dL)';
   return (
-    <main className="consult-screen" data-screen="ExaminationResultViewPage">
+    <main className="app-page consult-screen" data-screen="ExaminationResultViewPage">
       <ScreenHeader title={t('examResults')} homeLink />
       <DraggableOverlayWidget />
       <div className="consult-body">
         {record ? (
-          <section className="result-card" aria-label={t('examResults')}>
+          <section className="app-card result-card" aria-label={t('examResults')}>
             <dl className="result-lines">
               <Line caption={t('name')} value={record.name} />
               <Line caption={t('bookingService.examination_date')} value={record.date} />

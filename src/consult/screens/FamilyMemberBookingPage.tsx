@@ -155,7 +155,7 @@ export default function FamilyMemberBookingPage() {
 
   const details = relative.data?.details ?? [];
   return (
-    <main className="consult-screen with-footer" data-screen="FamilyMemberBookingPage" lang="vi">
+    <main className="app-page consult-screen with-footer" data-screen="FamilyMemberBookingPage" lang="vi">
       <ScreenHeader title="Thông tin" homeLink />
       <div className="consult-body">
         <FormSection title="Thông tin người đặt">

@@ -35,7 +35,7 @@ function ResultCard({ result }: { result: MemberResult }) {
     ['Bác sĩ:', text(row.tenbacsi)],
   ];
   return (
-    <section className="result-card" aria-label={`Hồ sơ ${record.date}`}>
+    <section className="app-card result-card" aria-label={`Hồ sơ ${record.date}`}>
       <h2 className="result-card-title">Hồ sơ</h2>
       <dl className="result-lines">
         {lines.map(([label, value]) => (
@@ -70,7 +70,7 @@ export default function MemberExamResultListPage() {
   const loading = picker.loading || results.loading;
 
   return (
-    <main className="consult-screen with-footer" data-screen="MemberExamResultListPage">
+    <main className="app-page consult-screen with-footer" data-screen="MemberExamResultListPage">
       <ScreenHeader title="Danh sách kết quả khám" homeLink />
       <div className="result-picker">
         <MemberPicker picker={picker} label="Thành viên" placeholder="Chọn thành viên" />

@@ -43,10 +43,10 @@ function Signatures() {
 
 function SamplePage({ screen, title, children }: { screen: string; title: string; children: React.ReactNode }) {
   return (
-    <main className="consult-screen" data-screen={screen}>
+    <main className="app-page consult-screen" data-screen={screen}>
       <ScreenHeader title={title.toUpperCase()} backTo="/prescriptionhistory" />
       <div className="consult-body">
-        <article className="result-card slip-sheet">{children}</article>
+        <article className="app-card result-card slip-sheet">{children}</article>
       </div>
     </main>
   );

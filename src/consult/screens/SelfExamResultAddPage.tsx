@@ -360,7 +360,7 @@ export default function SelfExamResultAddPage() {
   if (picker.loading) return <LoadingOverlay visible text={t('loading')} />;
   if (picker.memberId === undefined)
     return (
-      <main className="consult-screen" data-screen="SelfExamResultAddPage">
+      <main className="app-page consult-screen" data-screen="SelfExamResultAddPage">
         <ScreenHeader title={t('bookingResult.title')} homeLink />
         <div className="consult-body">
           <p className="consult-notice" role="status">

@@ -22,12 +22,12 @@ function UltrasoundSlip({ slipId }: { slipId: string }) {
   const slip = summary.data;
   const pictures = slipPictureNames(slip?.hinhanh);
   return (
-    <main className="consult-screen" data-screen="UltrasoundResultDetailPage">
+    <main className="app-page consult-screen" data-screen="UltrasoundResultDetailPage">
       <ScreenHeader title={`${t('resultSlip')} ${t('ultrasoundResult')}`.toUpperCase()} backTo="/prescriptionhistory" />
       <div className="consult-body">
         {!owned.loading && !summary.loading && !slip ? <NoDataPlaceholder text={t('noData')} /> : null}
         {slip ? (
-          <article className="result-card slip-sheet">
+          <article className="app-card result-card slip-sheet">
             <SlipPatientLines slip={slip}>
               <SlipLine caption={t('address')} value={slip.diachi} />
               <SlipLine caption={t('resultSlipItem.doctorAppointed')} value={slip.bacsichuyenkhoa} />

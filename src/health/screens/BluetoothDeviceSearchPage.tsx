@@ -52,7 +52,7 @@ export default function BluetoothDeviceSearchPage() {
         ) : null}
       </div>
       {search.scanning ? null : (
-        <footer className="watch-footer">
+        <footer className="app-foot-bar watch-footer">
           <Button block color="primary" size="large" onClick={() => void search.search()}>
             {t('bluetoothConnection.search_device')}
           </Button>

@@ -100,7 +100,7 @@ export default function WatchDeviceInfoPage() {
               {t('device_infor.needs_phone_app')}
             </p>
           ) : null}
-          <section className="watch-device-card" aria-label={t('device_infor.device_info')}>
+          <section className="app-raised-card watch-device-card" aria-label={t('device_infor.device_info')}>
             <img src={watchPictureUrl(device.name)} alt="" width={88} height={88} />
             <dl>
               <dt>{`${t('device_infor.device_name')}:`}</dt>

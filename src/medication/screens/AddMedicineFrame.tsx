@@ -56,7 +56,7 @@ export function AddMedicineFrame({
   const { t } = useTranslation();
   const { error, success } = alerts;
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('addMedicine.title')} />
       <main className="med-body">{children}</main>
       <footer className="med-footer">

@@ -138,7 +138,7 @@ function AddMedicines() {
           <div className="med-sheet-search">
             <input
               type="search"
-              className="med-field-box"
+              className="index-field-control med-field-box"
               aria-label={t('addMedicine.search_placeholder')}
               placeholder={t('addMedicine.search_placeholder')}
               value={search}

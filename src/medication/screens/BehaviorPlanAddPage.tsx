@@ -56,7 +56,7 @@ export default function BehaviorPlanAddPage() {
 
   const change = (patch: Partial<PlanForm>) => setForm((f) => ({ ...f, ...patch }));
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('plan.add_behavior_change_plan')} homeLink />
       <main className="med-body">
         <NotAMember when={account.foreign} />

@@ -41,7 +41,7 @@ function NotificationRow({ notice }: { notice: PlanReminderNotice }) {
       </span>
       <span className="notice-line-text">
         <small>{noticeDayText(notice.NgayThongBao)}</small>
-        <span className="notice-line-content">{fieldText(notice.NoiDung)}</span>
+        <span className="app-two-lines notice-line-content">{fieldText(notice.NoiDung)}</span>
       </span>
     </Link>
   );
@@ -140,7 +140,7 @@ export default function BehaviorPlanDetailPage() {
   const change = (patch: Partial<PlanForm>) => setForm((f) => ({ ...(f ?? planFormOf(undefined)), ...patch }));
   const wheelTexts = { cancelText: t('plan.close'), confirmText: t('plan.done'), resetText: t('plan.reset') };
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('plan.behavior_change_plan_info')} homeLink />
       <main className="med-body">
         <NotAMember when={foreign} />
@@ -150,7 +150,7 @@ export default function BehaviorPlanDetailPage() {
               <label className="med-field">
                 <span className="med-field-label">{t('plan.plan_name')}</span>
                 <input
-                  className="med-field-box"
+                  className="index-field-control med-field-box"
                   value={shownForm.name}
                   onChange={(event) => change({ name: event.target.value })}
                 />
@@ -203,5 +203,7 @@ export default function BehaviorPlanDetailPage() {
 
 /** The plan's first day: shown, never changed. */
 function ReadOnlyStart({ labelledBy, value }: { labelledBy: string; value: string }) {
-  return <input className="med-field-box" aria-labelledby={labelledBy} value={value} readOnly disabled />;
+  return (
+    <input className="index-field-control med-field-box" aria-labelledby={labelledBy} value={value} readOnly disabled />
+  );
 }

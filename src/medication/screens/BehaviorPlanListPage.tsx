@@ -94,7 +94,7 @@ function PlanList() {
   const today = dayKeyOf(new Date());
   const rows = plans.data ?? [];
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('plan.title')} homeLink />
       <main className="med-body">
         <Card title={t('plan.select_viewer_info')}>

@@ -39,7 +39,7 @@ export default function CalendarReminderMenuPage() {
     },
   ];
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('calendarReminder.title')} homeLink />
       <main className="med-body">
         <ul className="index-tile-grid">

@@ -148,7 +148,7 @@ export default function DiaryPage() {
     },
   ];
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('diary.title')} homeLink />
       <DraggableOverlayWidget />
       <main className="med-body">

@@ -19,7 +19,7 @@ export default function NewReminderPage() {
   const [content, setContent] = useState('');
   const texts = { cancelText: 'Đóng', confirmText: t('button.done'), resetText: t('button.reset') };
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('message.new_reminder')} homeLink />
       <main className="med-body">
         <Card>
@@ -30,7 +30,7 @@ export default function NewReminderPage() {
               </label>
               <select
                 id={memberId}
-                className="med-field-box med-select"
+                className="index-field-control med-field-box"
                 value={member}
                 onChange={(event) => setMember(event.target.value)}
               >
@@ -58,7 +58,7 @@ export default function NewReminderPage() {
               </label>
               <input
                 id={contentId}
-                className="med-field-box"
+                className="index-field-control med-field-box"
                 value={content}
                 onChange={(event) => setContent(event.target.value)}
               />

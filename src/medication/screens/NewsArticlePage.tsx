@@ -33,7 +33,7 @@ export default function NewsArticlePage() {
   const article = failed ? undefined : load.data;
   const picture = article ? articlePictureUrl(article.anh) : undefined;
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('read_news')} homeLink />
       <DraggableOverlayWidget />
       <main className="med-body">

@@ -48,12 +48,12 @@ function NewsListItem({ row }: { row: NewsRow }) {
   const content: ReactNode = (
     <>
       {row.picture ? <FallbackImage className="news-item-picture" src={row.picture} alt="" /> : null}
-      <span className="news-item-title">{row.title}</span>
+      <span className="app-two-lines news-item-title">{row.title}</span>
     </>
   );
   if (row.to)
     return (
-      <Link className="news-item" to={row.to}>
+      <Link className="app-link-card news-item" to={row.to}>
         {content}
       </Link>
     );
@@ -61,7 +61,7 @@ function NewsListItem({ row }: { row: NewsRow }) {
     const href = row.href;
     return (
       <a
-        className="news-item"
+        className="app-link-card news-item"
         href={href}
         onClick={(event) => {
           event.preventDefault();
@@ -77,7 +77,7 @@ function NewsListItem({ row }: { row: NewsRow }) {
     );
   }
   // a feed item without a web address leads nowhere
-  return <div className="news-item">{content}</div>;
+  return <div className="app-link-card news-item">{content}</div>;
 }
 
 async function loadRows(tab: NewsTab): Promise<NewsRow[]> {
@@ -137,7 +137,7 @@ export default function NewsListPage() {
   const list = rows.data ?? [];
 
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('list_news')} homeLink />
       <div className="news-tabs" role="tablist" aria-label={t('news.feeds')}>
         {tabs.map((x, i) => (

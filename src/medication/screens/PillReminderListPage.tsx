@@ -26,7 +26,7 @@ const DELETE_WINDOW_MS = 0;
 function ScheduleCard({ item }: { item: ScheduleWithReminders }) {
   const to = `${pathWithSegments('/reminderpillsedit', fieldText(item.schedule.id))}?typeReminder=reminderList`;
   return (
-    <Link className="med-list-card" to={to}>
+    <Link className="app-link-card med-list-card" to={to}>
       <PillIcon className="med-pill-icon" />
       <span className="med-list-card-text">
         <strong>{scheduleDaysLine(item.reminders)}</strong>
@@ -44,7 +44,7 @@ function MedicineCard({ medicine, onDelete }: { medicine: MemberMedicine; onDele
   const own = isOwnMedicine(medicine);
   const title = fieldText(medicine.title);
   return (
-    <div className="med-list-card">
+    <div className="app-link-card med-list-card">
       <FallbackImage
         className="med-medicine-picture"
         src={own ? contentImageUrl('medicine', fieldText(medicine.image)) : pillPlaceholder}
@@ -125,7 +125,7 @@ function ScheduleList() {
   const scheduleRows = schedules.data ?? [];
   const medicineRows = (fresh?.memberId === memberId ? fresh?.rows : undefined) ?? medicines.data ?? [];
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('medication_reminder.title')} />
       <div className="med-tabs" role="tablist" aria-label={t('medication_reminder.title')}>
         {tabs.map(([name, label]) => (

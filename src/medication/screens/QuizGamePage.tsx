@@ -12,7 +12,7 @@ export default function QuizGamePage() {
   // built once: the frame keeps its page while the screen lives
   const [address] = useState(() => quizAddress(currentAccount()));
   return (
-    <div className="med-page quiz-page">
+    <div className="app-column-page quiz-page">
       <ScreenHeader title={t('quiz.title')} homeLink />
       <main className="quiz-frame">
         <iframe src={address} title={t('quiz.title')} />

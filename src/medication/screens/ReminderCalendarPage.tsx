@@ -45,7 +45,7 @@ function StatusMark({ done, label }: { done: boolean; label?: string }) {
 function CalendarCard({ kind, to, lines, mark }: { kind: Kind; to: string; lines: ReactNode[]; mark: ReactNode }) {
   return (
     <Link className={`calendar-card calendar-card-${kind}`} to={to}>
-      <span className="calendar-card-text">
+      <span className="med-list-card-text">
         {lines.map((line, i) => (i === 0 ? <strong key={i}>{line}</strong> : <span key={i}>{line}</span>))}
       </span>
       {mark}
@@ -152,7 +152,7 @@ function Calendar() {
   const empty = medicationRows.length + bookingRows.length + behaviorRows.length === 0;
   const loading = picker.loading || medication.loading || bookings.loading || behaviors.loading;
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('reminder_schedule.title')} homeLink />
       <div className="calendar-picker">
         <MemberPicker picker={picker} placeholder={t('select_mem')} />

@@ -112,7 +112,7 @@ function ScheduleForm() {
 
   const ready = memberId !== undefined && owner.ownerId !== undefined;
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('medication_reminder.create_medication_reminder_schedule')} homeLink />
       <main className="med-body">
         <MemberPicker picker={picker} />
@@ -169,7 +169,7 @@ function ScheduleForm() {
                       <label className="med-quantity">
                         <span className="app-visually-hidden">{`${t('medication_reminder.quantity')} ${s + 1}`}</span>
                         <input
-                          className="med-field-box"
+                          className="index-field-control med-field-box"
                           inputMode="numeric"
                           value={slot.pillQuantity}
                           placeholder={t('medication_reminder.quantity')}
@@ -224,7 +224,7 @@ function ScheduleForm() {
             </label>
             <select
               id={mealId}
-              className="med-field-box med-select"
+              className="index-field-control med-field-box"
               value={meal}
               onChange={(event) => setMeal(event.target.value as MealChoice)}
             >

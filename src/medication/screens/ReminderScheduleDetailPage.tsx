@@ -117,7 +117,7 @@ export default function ReminderScheduleDetailPage() {
   }, DELETE_WINDOW_MS);
 
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={t('medication_reminder.details')} />
       <main className="med-body">
         <NotAMember when={foreign} />

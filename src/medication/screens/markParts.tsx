@@ -33,7 +33,7 @@ export function MarkDetailScreen({
 }) {
   const { t } = useTranslation();
   return (
-    <div className="med-page">
+    <div className="app-column-page">
       <ScreenHeader title={title} homeLink />
       <main className="med-body">
         <NotAMember when={foreign} />

@@ -11,7 +11,7 @@ import { dayText } from '../scheduleRules';
 export function Card({ title, children, className }: { title?: ReactNode; children: ReactNode; className?: string }) {
   const id = useId();
   return (
-    <section className={className ? `med-card ${className}` : 'med-card'} aria-labelledby={title ? id : undefined}>
+    <section className={className ? `app-raised-card med-card ${className}` : 'med-card'} aria-labelledby={title ? id : undefined}>
       {title ? (
         <h2 id={id} className="med-card-title">
           {title}
@@ -31,7 +31,7 @@ export function ReadOnlyField({ label, value = '', lines }: { label: string; val
         {label}
       </span>
       {lines === undefined ? (
-        <output className="med-field-box" aria-labelledby={id}>
+        <output className="index-field-control med-field-box" aria-labelledby={id}>
           {value || '\u00a0'}
         </output>
       ) : (
@@ -72,7 +72,7 @@ export function WheelButton({
       </span>
       <button
         type="button"
-        className="med-field-box med-field-button"
+        className="index-field-control med-field-box med-field-button"
         aria-labelledby={`${id}-label ${id}-value`}
         aria-haspopup="dialog"
         onClick={onOpen}
@@ -161,7 +161,7 @@ export function DayField({
         title={
           <button
             type="button"
-            className="med-wheel-reset"
+            className="index-picker-reset"
             onClick={() => {
               onChange('');
               setOpen(false);
@@ -225,7 +225,7 @@ export function TimeField({
         columns={[HOURS, MINUTES]}
         value={[h, m]}
         title={
-          <button type="button" className="med-wheel-reset" onClick={close}>
+          <button type="button" className="index-picker-reset" onClick={close}>
             {texts.resetText}
           </button>
         }
@@ -451,7 +451,7 @@ export function MedicineNameBox({
   return (
     <input
       id={id}
-      className="med-field-box"
+      className="index-field-control med-field-box"
       value={value}
       placeholder={placeholder ?? t('addMedicine.input_name')}
       onChange={(event) => onChange(event.target.value)}

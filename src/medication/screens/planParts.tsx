@@ -154,7 +154,7 @@ export function BehaviorToggles({
       </ul>
       {form.flags.khac ? (
         <input
-          className="med-field-box plan-other"
+          className="index-field-control med-field-box plan-other"
           aria-label={t('plan.enter_other_behavior')}
           placeholder={t('plan.enter_other_behavior')}
           value={form.other}
@@ -204,7 +204,12 @@ export function NameField({
         {label}
         <RequiredMark />
       </label>
-      <input id={id} className="med-field-box" value={value} onChange={(event) => onChange(event.target.value)} />
+      <input
+        id={id}
+        className="index-field-control med-field-box"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
     </div>
   );
 }

@@ -21,7 +21,7 @@ function ScanMeasureCard({
 }) {
   const { t } = useTranslation();
   return (
-    <li className="face-scan-card">
+    <li className="app-raised-card face-scan-card">
       <img src={icon} alt="" width={40} height={40} />
       <div className="face-scan-card-body">
         <p className="face-scan-card-title">

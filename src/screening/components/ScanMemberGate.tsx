@@ -26,7 +26,7 @@ export function ScanMemberGate({ children }: { children: (input: FaceScanInput) 
   if (!input) return null;
   if (picker.memberId === input.id) return children(input);
   return (
-    <div className="face-scan-page">
+    <div className="app-column-page">
       <ScreenHeader title="Scan" className={headerClassForPlatform()} backTo="/step1" />
       <main className="face-scan-stage-area">
         {picker.loading ? null : (

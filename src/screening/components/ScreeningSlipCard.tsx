@@ -57,7 +57,7 @@ export function ScreeningSlipCard({ slip }: { slip: SlipListRow }) {
   }
 
   return (
-    <Link className="slip-card" to={slipDetailPath(slip)}>
+    <Link className="app-link-card slip-card" to={slipDetailPath(slip)}>
       {kind === 1 ? (
         <span className="slip-badge slip-badge-scan">{t('screeningSlip.screening_form')}</span>
       ) : kind === 0 ? (

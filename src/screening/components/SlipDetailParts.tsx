@@ -70,7 +70,7 @@ export function SlipDetailScreen({
   const detail = useSlipDetail(id, fetchSlip, alert.show);
   const loaded = detail.data;
   return (
-    <div className="screening-page" data-screen={screen}>
+    <div className="app-column-page" data-screen={screen}>
       <ScreenHeader title={t('screeningSlip.screening_info')} homeLink className={headerClassForPlatform()} />
       <DraggableOverlayWidget />
       <main className="screening-body slip-detail">

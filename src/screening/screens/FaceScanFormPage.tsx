@@ -206,7 +206,7 @@ export default function FaceScanFormPage() {
   ];
 
   return (
-    <div className="screening-page" data-screen="FaceScanFormPage">
+    <div className="app-column-page" data-screen="FaceScanFormPage">
       <ScreenHeader
         title="Scan"
         className={headerClassForPlatform()}
@@ -282,7 +282,7 @@ export default function FaceScanFormPage() {
           </p>
         </section>
       </main>
-      <footer className="screening-footer">
+      <footer className="app-foot-bar">
         <Button block color="primary" size="large" onClick={next}>
           {t('continue')}
         </Button>

@@ -20,7 +20,7 @@ export default function FaceScanIntroPage() {
   const { t } = useTranslation();
   const { push } = useAppNavigate();
   return (
-    <div className="face-scan-page" data-screen="FaceScanIntroPage">
+    <div className="app-column-page" data-screen="FaceScanIntroPage">
       <ScreenHeader title="Vyra Scan" homeLink className={headerClassForPlatform()} />
       <main className="face-scan-body">
         <img

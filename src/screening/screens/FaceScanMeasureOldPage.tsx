@@ -88,7 +88,7 @@ function OlderMeasurement({ input }: { input: FaceScanInput }) {
   );
 
   return (
-    <div className="face-scan-page face-scan-measure" data-screen="FaceScanMeasureOldPage">
+    <div className="app-column-page face-scan-measure" data-screen="FaceScanMeasureOldPage">
       <ScreenHeader title="Scan" backTo="/step1" className={headerClassForPlatform()} />
       <ScanMeasureStage
         camera={camera}

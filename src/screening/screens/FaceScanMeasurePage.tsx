@@ -155,7 +155,7 @@ function Measurement({ input }: { input: FaceScanInput }) {
   }, [stop]);
 
   return (
-    <div className="face-scan-page face-scan-measure" data-screen="FaceScanMeasurePage">
+    <div className="app-column-page face-scan-measure" data-screen="FaceScanMeasurePage">
       <ScreenHeader title="Scan" className={headerClassForPlatform()} onBack={() => setAskingBack(true)} />
       <ScanMeasureStage
         camera={camera}

@@ -144,7 +144,7 @@ export default function FaceScanResultPage() {
   const { push } = useAppNavigate();
   const result = faceScanResultOf(location.state);
   return (
-    <div className="screening-page" data-screen="FaceScanResultPage">
+    <div className="app-column-page" data-screen="FaceScanResultPage">
       <ScreenHeader
         title={t('result')}
         homeLink
@@ -164,7 +164,7 @@ export default function FaceScanResultPage() {
           </div>
         )}
       </main>
-      <footer className="screening-footer">
+      <footer className="app-foot-bar">
         <Button block color="primary" size="large" onClick={() => push('/')}>
           {t('step3.back_to_home')}
         </Button>

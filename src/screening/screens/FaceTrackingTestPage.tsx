@@ -24,7 +24,7 @@ export default function FaceTrackingTestPage() {
   };
 
   return (
-    <div className="face-scan-page" data-screen="FaceTrackingTestPage">
+    <div className="app-column-page" data-screen="FaceTrackingTestPage">
       <ScreenHeader title="Face Tracking" backTo="/" className={headerClassForPlatform()} />
       <main className="face-scan-tracking">
         <Button color="primary" onClick={tracking ? stop : () => void start()}>

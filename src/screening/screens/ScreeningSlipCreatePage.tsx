@@ -65,7 +65,7 @@ export default function ScreeningSlipCreatePage() {
   );
 
   return (
-    <div className="screening-page" data-screen="ScreeningSlipCreatePage">
+    <div className="app-column-page" data-screen="ScreeningSlipCreatePage">
       <ScreenHeader title={t('screeningSlip.title')} right={addPerson} className={headerClassForPlatform()} />
       <FloatingChatButton />
       <main className="screening-body">
@@ -95,7 +95,7 @@ export default function ScreeningSlipCreatePage() {
           </>
         )}
       </main>
-      <footer className="screening-footer">
+      <footer className="app-foot-bar">
         <Button block color="primary" size="large" disabled={picker.foreign} onClick={next}>
           {t('continue')}
         </Button>

@@ -95,7 +95,7 @@ export default function ScreeningSlipListPage() {
   };
 
   return (
-    <div className="screening-page" data-screen="ScreeningSlipListPage">
+    <div className="app-column-page" data-screen="ScreeningSlipListPage">
       <ScreenHeader title={t('screeningSlip.voucher_list')} homeLink className={headerClassForPlatform()} />
       <div className="screening-picker-bar">
         <MemberPicker
@@ -122,7 +122,7 @@ export default function ScreeningSlipListPage() {
           </ul>
         )}
       </main>
-      <footer className="screening-footer">
+      <footer className="app-foot-bar">
         <Button block color="primary" size="large" disabled={picker.foreign} onClick={create}>
           {t('screeningSlip.create_new_screening_form')}
         </Button>

@@ -294,7 +294,7 @@ function Questionnaire({ member }: { member: ScreenedMember }) {
           />
         </section>
       </main>
-      <footer className="screening-footer">
+      <footer className="app-foot-bar">
         <Button block color="primary" size="large" loading={saving} disabled={saving} onClick={onSave}>
           {t('button.saveChange')}
         </Button>
@@ -352,7 +352,7 @@ export default function ScreeningSlipStepTwoPage() {
   const accepted = member !== undefined && picker.memberId === member.memberId;
 
   return (
-    <div className="screening-page" data-screen="ScreeningSlipStepTwoPage">
+    <div className="app-column-page" data-screen="ScreeningSlipStepTwoPage">
       <ScreenHeader title={t('screeningSlip.enter_screening_info')} homeLink className={headerClassForPlatform()} />
       <FloatingChatButton />
       {accepted ? (

@@ -48,16 +48,16 @@ export default function AllFunctionsPage() {
   };
 
   return (
-    <main className="functions-screen" data-screen="AllFunctionsPage" style={chatFabRoom}>
+    <main className="app-page functions-screen" data-screen="AllFunctionsPage" style={chatFabRoom}>
       <NavBar className="app-header functions-header" onBack={back}>
         <h1>{t('categoriesList.functions')}</h1>
       </NavBar>
       <DraggableOverlayWidget />
       <div className="functions-grid">
         {allFunctionEntries(profileId).map((entry) => (
-          <Link key={entry.key} to={entry.to} className="functions-card" data-entry={entry.key}>
+          <Link key={entry.key} to={entry.to} className="app-tile functions-card" data-entry={entry.key}>
             <span className="functions-card-icon">{ICONS[entry.icon]()}</span>
-            <span className="functions-card-caption">{t(entry.captionKey)}</span>
+            <span className="app-tile-caption">{t(entry.captionKey)}</span>
           </Link>
         ))}
       </div>

@@ -24,8 +24,8 @@ export function NewsRow({ article, separator, onOpen }: NewsRowProps) {
     >
       {picture ? <FallbackImage className="home-news-picture" src={picture} fallback={emptyDataImage} alt="" /> : null}
       <span className="home-news-text">
-        <span className="home-news-title">{article.tieuDe ?? ''}</span>
-        {excerpt ? <span className="home-news-excerpt">{excerpt}</span> : null}
+        <span className="app-two-lines home-news-title">{article.tieuDe ?? ''}</span>
+        {excerpt ? <span className="app-two-lines home-news-excerpt">{excerpt}</span> : null}
       </span>
     </button>
   );

@@ -41,7 +41,7 @@ function RowTexts({ date, title, content }: Pick<NotificationListItemProps, 'dat
       <span className="notice-texts">
         <span className="notice-date">{date}</span>
         <span className="notice-title">{title}</span>
-        <span className="notice-content">{content}</span>
+        <span className="app-two-lines notice-content">{content}</span>
       </span>
     </>
   );

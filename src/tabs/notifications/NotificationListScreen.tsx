@@ -181,7 +181,7 @@ export function NotificationListScreen({ variant }: { variant: NoticeListVariant
         }
       </InfiniteScroll>
 
-      <TabLoadingMask visible={busy} className="notice-overlay" />
+      <TabLoadingMask visible={busy} className="app-mask-status" />
 
       <Dialog
         visible={alert !== null}

@@ -53,20 +53,20 @@ export default function ServiceTabPage() {
   const tiles = serviceTiles(flags, memberRightsAccessor(), profileId);
 
   return (
-    <main className="service-screen" data-screen="ServiceTabPage">
+    <main className="app-page service-screen" data-screen="ServiceTabPage">
       <NavBar back={null} className="app-header service-header">
         <h1>{t('service.name')}</h1>
       </NavBar>
       <div className="service-grid">
         {tiles.map((tile) => (
-          <Link key={tile.key} to={tile.to} className="service-card" data-tile={tile.key}>
+          <Link key={tile.key} to={tile.to} className="app-tile service-card" data-tile={tile.key}>
             <span className="service-card-picture">{PICTURES[tile.picture]()}</span>
-            <span className="service-card-caption">{t(tile.captionKey)}</span>
+            <span className="app-tile-caption">{t(tile.captionKey)}</span>
           </Link>
         ))}
       </div>
 
-      <TabLoadingMask visible={session.loading && active} className="service-overlay" />
+      <TabLoadingMask visible={session.loading && active} className="app-mask-status" />
       <Dialog
         visible={alert !== null && active}
         title={t('noti')}

@@ -50,7 +50,7 @@ function CartItem({
         />
       </Link>
       <div className="paid-line-text">
-        <span className="paid-line-name">{name}</span>
+        <span className="app-two-lines paid-line-name">{name}</span>
         <span>
           <span className="paid-price">{money(line.tien)}</span> / {textOf(line.donVi)}
         </span>
@@ -161,7 +161,7 @@ export default function EquipmentCartPage() {
   // a payment kept for this cart records the lines it paid for: the holder is told to keep them
   const kept = order ? paidStore(accountId).recall('equipment', order.idOrder) : undefined;
   return (
-    <main className="paid-screen with-footer" data-screen="EquipmentCartPage">
+    <main className="app-page paid-screen with-footer" data-screen="EquipmentCartPage">
       <ScreenHeader title={t('cart.name')} backTo="../equipment" homeLink />
       <div className="paid-body">
         {kept && kept.how !== 'free' ? (
@@ -170,7 +170,7 @@ export default function EquipmentCartPage() {
             <Link to="/equipmentCheckout/">{t('paidOrder.finish_kept')}</Link>
           </p>
         ) : null}
-        <h2 className="paid-heading">{t('device.name')}</h2>
+        <h2 className="app-heading">{t('device.name')}</h2>
         {lines.length > 0 ? (
           <ul className="paid-list">
             {lines.map((line) => {

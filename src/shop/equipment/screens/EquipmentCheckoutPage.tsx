@@ -165,7 +165,7 @@ export default function EquipmentCheckoutPage() {
                   alt=""
                 />
                 <div className="paid-line-text">
-                  <span className="paid-line-name">{textOf(line.ten)}</span>
+                  <span className="app-two-lines paid-line-name">{textOf(line.ten)}</span>
                   <span>{`${t('quantity')}: ${countOf(line.soLuong)} ${textOf(line.donVi)}`}</span>
                   <span>
                     {t('total')}: <span className="paid-price">{money(lineAmount(line))}</span>

@@ -87,7 +87,7 @@ function ProductDetail({ productId }: { productId: number }) {
   const stock = countOf(item?.soLuong);
   const loaded = item !== undefined;
   return (
-    <main className="paid-screen with-footer" data-screen="EquipmentDetailPage">
+    <main className="app-page paid-screen with-footer" data-screen="EquipmentDetailPage">
       <ScreenHeader
         title={t('device.deviceInfor')}
         backTo="../equipment"
@@ -100,7 +100,7 @@ function ProductDetail({ productId }: { productId: number }) {
         alt={textOf(item?.ten)}
       />
       <div className="paid-body">
-        <section className="paid-card" aria-labelledby="equipment-name">
+        <section className="app-card paid-card" aria-labelledby="equipment-name">
           <h2 id="equipment-name" className="paid-card-title">
             {item ? textOf(item.ten) : t('noData')}
           </h2>
@@ -123,7 +123,7 @@ function ProductDetail({ productId }: { productId: number }) {
           />
           <InfoRow label={t('price')} value={<span className="paid-price">{money(item?.giaGiam)}</span>} />
         </section>
-        <section className="paid-card" aria-labelledby="equipment-about">
+        <section className="app-card paid-card" aria-labelledby="equipment-about">
           <h2 id="equipment-about" className="paid-card-title">
             {t('infor')}:
           </h2>

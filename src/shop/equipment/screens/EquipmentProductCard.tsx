@@ -30,7 +30,7 @@ export function EquipmentProductCard({
           fallback={medicinePlaceholder}
           alt=""
         />
-        <span className="paid-tile-name">{name}</span>
+        <span className="app-two-lines paid-tile-name">{name}</span>
         <span className="paid-tile-code">{textOf(product.ma)}</span>
         <span className="paid-price">{money(product.giaGiam)}</span>
       </Link>
@@ -66,7 +66,7 @@ export function EquipmentProductList({
   const { t } = useTranslation();
   return (
     <>
-      <h2 className="paid-heading">{t('device.deviceList')}</h2>
+      <h2 className="app-heading">{t('device.deviceList')}</h2>
       {rows.length > 0 ? (
         <ul className="paid-grid">
           {rows.map((product) => (

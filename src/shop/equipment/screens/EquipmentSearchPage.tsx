@@ -95,7 +95,7 @@ function SearchScreen() {
 
   const { rows } = pages;
   return (
-    <main className="paid-screen" data-screen="EquipmentSearchPage">
+    <main className="app-page paid-screen" data-screen="EquipmentSearchPage">
       <ScreenHeader
         title={t('device.name')}
         backTo="/equipment"

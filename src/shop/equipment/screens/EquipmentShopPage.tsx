@@ -73,7 +73,7 @@ export default function EquipmentShopPage() {
 
   const { rows } = pages;
   return (
-    <main className="paid-screen" data-screen="EquipmentShopPage">
+    <main className="app-page paid-screen" data-screen="EquipmentShopPage">
       <ScreenHeader
         title={t('device.name')}
         backTo="../tabs/homePage"
@@ -101,7 +101,7 @@ export default function EquipmentShopPage() {
           <button type="submit">{t('device.searchButton')}</button>
         </form>
 
-        <h2 className="paid-heading">{t('device.deviceCate')}</h2>
+        <h2 className="app-heading">{t('device.deviceCate')}</h2>
         {(categories.data ?? []).length > 0 ? (
           <ul className="paid-categories">
             {(categories.data ?? []).map((category) => (

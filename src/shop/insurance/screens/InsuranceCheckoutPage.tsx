@@ -122,7 +122,7 @@ function Checkout({ packageId }: { packageId: number }) {
       }}
       alertButton={t('buttons.cancel')}
     >
-      <section className="paid-card" aria-labelledby="insurance-order-package">
+      <section className="app-card paid-card" aria-labelledby="insurance-order-package">
         <h2 id="insurance-order-package" className="paid-card-title">
           {pack.data?.name ?? ''}
         </h2>

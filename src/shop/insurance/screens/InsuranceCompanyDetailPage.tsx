@@ -27,10 +27,10 @@ function CompanyDetail({ companyId }: { companyId: number }) {
   }, [companyId]);
   const shown = company.data;
   return (
-    <main className="paid-screen" data-screen="InsuranceCompanyDetailPage">
+    <main className="app-page paid-screen" data-screen="InsuranceCompanyDetailPage">
       <ScreenHeader title={t('insurancecompanies')} homeLink />
       <div className="paid-body">
-        <section className="paid-card" aria-labelledby="insurance-company">
+        <section className="app-card paid-card" aria-labelledby="insurance-company">
           <InsuranceLogo file={shown?.logo_url} name={shown?.name ?? ''} large />
           <h2 id="insurance-company" className="paid-card-title">
             {shown?.name ?? ''}

@@ -21,7 +21,7 @@ export default function InsuranceCompanyListPage() {
   }, []);
   const list = companies.data ?? [];
   return (
-    <main className="paid-screen" data-screen="InsuranceCompanyListPage">
+    <main className="app-page paid-screen" data-screen="InsuranceCompanyListPage">
       <ScreenHeader title={t('listinsurancecompanies')} />
       <div className="paid-body">
         {list.length > 0 ? (

@@ -20,10 +20,10 @@ function PackageScreen({ packageId }: { packageId: number }) {
     return undefined;
   }, [packageId]);
   return (
-    <main className="paid-screen with-footer" data-screen="InsurancePackagePage">
+    <main className="app-page paid-screen with-footer" data-screen="InsurancePackagePage">
       <ScreenHeader title={t('insuranceinformation')} backTo="/ClaimInsurance/" homeLink />
       <div className="paid-body">
-        <section className="paid-card" aria-labelledby="insurance-package">
+        <section className="app-card paid-card" aria-labelledby="insurance-package">
           <h2 id="insurance-package" className="paid-card-title">
             {pack.data?.name ?? ''}
           </h2>

@@ -70,7 +70,7 @@ export default function DrugstoreSearchPage() {
   const add = useAddProduct(cart.refresh, alert.show);
 
   return (
-    <main className="medshop-screen">
+    <main className="app-page medshop-screen">
       <ScreenHeader
         title={t('service.drugstore')}
         backTo="/pillsorder"

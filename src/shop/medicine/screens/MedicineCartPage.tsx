@@ -155,12 +155,12 @@ export default function MedicineCartPage() {
   const loading = (lines.loading && !lines.data) || photos.loading;
 
   return (
-    <main className="medshop-screen">
+    <main className="app-page medshop-screen">
       <ScreenHeader title={t('cart.name')} backTo="/pillsorder" homeLink />
       <div className="medshop-body">
         {pictures.length > 0 ? (
           <section aria-labelledby="cart-photos">
-            <h2 id="cart-photos" className="medshop-heading">
+            <h2 id="cart-photos" className="app-heading medshop-heading">
               {t('prescriptionItem.prescription_images')}
             </h2>
             <ul className="medshop-photos">
@@ -177,7 +177,7 @@ export default function MedicineCartPage() {
         ) : null}
         {items.length > 0 ? (
           <section aria-labelledby="cart-lines">
-            <h2 id="cart-lines" className="medshop-heading">
+            <h2 id="cart-lines" className="app-heading medshop-heading">
               {t('prescriptionItem.product')}
             </h2>
             <ul className="medshop-lines">
@@ -202,8 +202,8 @@ export default function MedicineCartPage() {
                 </li>
               ))}
             </ul>
-            <div className="medshop-box medshop-summary">
-              <h2 className="medshop-heading">{t('cart.infor')}</h2>
+            <div className="app-card medshop-box medshop-summary">
+              <h2 className="app-heading medshop-heading">{t('cart.infor')}</h2>
               <p className="medshop-summary-row">
                 <span>{t('prescriptionItem.subtotalItems', { item_count: numberOf(lines.data?.item_count) })}</span>
                 <span>{total}</span>

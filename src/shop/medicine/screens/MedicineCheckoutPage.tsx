@@ -100,12 +100,12 @@ export default function MedicineCheckoutPage() {
   }, 0);
 
   return (
-    <main className="medshop-screen with-footer">
+    <main className="app-page medshop-screen with-footer">
       <ScreenHeader title={t('checkout.prescription_info')} backTo="/cart" homeLink />
       <div className="medshop-body">
-        <h2 className="medshop-heading">{t('checkout.prescription_details')}</h2>
+        <h2 className="app-heading medshop-heading">{t('checkout.prescription_details')}</h2>
         {items.length > 0 ? (
-          <section className="medshop-box" aria-labelledby="checkout-products">
+          <section className="app-card medshop-box" aria-labelledby="checkout-products">
             <h3 id="checkout-products" className="medshop-subheading">
               {t('checkout.products')}
             </h3>
@@ -139,9 +139,9 @@ export default function MedicineCheckoutPage() {
         {items.length === 0 && photoCount === 0 && !lines.loading && !photos.loading ? (
           <NoDataPlaceholder text={t('checkout.no_data')} />
         ) : null}
-        <h2 className="medshop-heading">{t('checkout.delivery_info')}</h2>
+        <h2 className="app-heading medshop-heading">{t('checkout.delivery_info')}</h2>
         <form
-          className="medshop-box medshop-form"
+          className="app-card medshop-box medshop-form"
           onSubmit={(event) => {
             event.preventDefault();
             void send();

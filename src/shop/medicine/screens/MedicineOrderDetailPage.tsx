@@ -53,11 +53,11 @@ export default function MedicineOrderDetailPage() {
   const loading = lines.loading || photos.loading || order.loading;
 
   return (
-    <main className="medshop-screen">
+    <main className="app-page medshop-screen">
       <ScreenHeader title={t('prescriptionItem.prescription')} backTo="/prescriptionhistory" homeLink />
       <div className="medshop-body">
-        <h2 className="medshop-heading">{t('prescriptionItem.order_information')}</h2>
-        <section className="medshop-box">
+        <h2 className="app-heading medshop-heading">{t('prescriptionItem.order_information')}</h2>
+        <section className="app-card medshop-box">
           <p className="medshop-order-head">
             <OrderIcon />
             <span>{row ? textOf(row.idOrder) : id}</span>
@@ -82,7 +82,7 @@ export default function MedicineOrderDetailPage() {
         </section>
         {pictures.length > 0 ? (
           <>
-            <h2 className="medshop-heading">{t('prescriptionItem.prescription_images')}</h2>
+            <h2 className="app-heading medshop-heading">{t('prescriptionItem.prescription_images')}</h2>
             <ul className="medshop-photos">
               {pictures.map((picture, index) => (
                 <li key={textOf(picture.id)} className="medshop-photo">
@@ -97,8 +97,8 @@ export default function MedicineOrderDetailPage() {
         ) : null}
         {items.length > 0 ? (
           <>
-            <h2 className="medshop-heading">{t('prescriptionItem.product')}</h2>
-            <section className="medshop-box">
+            <h2 className="app-heading medshop-heading">{t('prescriptionItem.product')}</h2>
+            <section className="app-card medshop-box">
               <ul className="medshop-order-lines">
                 {items.map((line) => (
                   <OrderLineItemRow key={textOf(line.id)} line={line} />

@@ -38,7 +38,7 @@ export default function MedicineOrderHistoryPage() {
   }, [orders.data, showAlert, t]);
 
   return (
-    <main className="medshop-screen">
+    <main className="app-page medshop-screen">
       <ScreenHeader title={t('prescriptionItem.order_list')} homeLink />
       <Tabs activeKey={tab} onChange={(key) => setTab(key as HistoryTabId)} className="medshop-tabs">
         {HISTORY_TABS.map((each) => {

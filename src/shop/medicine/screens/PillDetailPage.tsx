@@ -68,7 +68,7 @@ function PillDetail({ id }: { id: string }) {
 
   const stock = values?.stock ?? 0;
   return (
-    <main className="medshop-screen with-footer">
+    <main className="app-page medshop-screen with-footer">
       <ScreenHeader
         title={t('pillsOrder.medicine.info')}
         backTo="/pillsorder"
@@ -77,7 +77,7 @@ function PillDetail({ id }: { id: string }) {
       <FallbackImage className="medshop-detail-picture" src={values?.picture} fallback={medicinePlaceholder} alt="" />
       <div className="medshop-body">
         <h2 className="medshop-detail-title">{values?.name}</h2>
-        <dl className="medshop-box medshop-facts medshop-detail-facts">
+        <dl className="app-card medshop-box medshop-facts medshop-detail-facts">
           <dt>{t('pillsOrder.medicine.status')}:</dt>
           <dd className={stock > 0 ? 'medshop-in-stock' : 'medshop-out-of-stock'}>
             {t(stock > 0 ? 'pillsOrder.medicine.stocking' : 'pillsOrder.medicine.soldOut')}
@@ -105,7 +105,7 @@ function PillDetail({ id }: { id: string }) {
             </button>
           </span>
         </div>
-        <section className="medshop-box medshop-policy" aria-labelledby="sales-policy">
+        <section className="app-card medshop-box medshop-policy" aria-labelledby="sales-policy">
           <h2 id="sales-policy" className="medshop-subheading">
             {t('salesPolicy.title')}
           </h2>
@@ -135,7 +135,7 @@ function PillDetail({ id }: { id: string }) {
             </li>
           </ul>
         </section>
-        <section className="medshop-box" aria-labelledby="product-information">
+        <section className="app-card medshop-box" aria-labelledby="product-information">
           <h2 id="product-information" className="medshop-subheading">
             {t('infor')}:
           </h2>

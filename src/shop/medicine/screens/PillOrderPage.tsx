@@ -46,10 +46,10 @@ export default function PillOrderPage() {
   const boxes = useMemo(() => (products.data ?? []).map(productBoxValues), [products.data]);
 
   return (
-    <main className="medshop-screen">
+    <main className="app-page medshop-screen">
       <ScreenHeader title={t('service.drugstore')} right={<CartIconLink count={cart.count} />} />
       <div className="medshop-body">
-        <h2 className="medshop-heading">{t('cate')}</h2>
+        <h2 className="app-heading medshop-heading">{t('cate')}</h2>
         {categories.data && categories.data.length > 0 ? (
           <ul className="medshop-categories">
             {categories.data.map((category) => (

@@ -77,7 +77,7 @@ export default function PillsByMenuPage() {
   const name = textOf(category.data?.[0]?.name);
 
   return (
-    <main className="medshop-screen">
+    <main className="app-page medshop-screen">
       <ScreenHeader
         title={t('home.pharmacy')}
         backTo="/pillsorder"
@@ -94,7 +94,7 @@ export default function PillsByMenuPage() {
             <CameraIcon />
           </button>
         </ShopSearchBox>
-        <h2 className="medshop-heading">
+        <h2 className="app-heading medshop-heading">
           {name ? `${t('pillsOrder.drugstore.list')} ${name}` : t('pillsOrder.drugstore.list')}
         </h2>
         {list.rows.length > 0 ? (

@@ -60,7 +60,7 @@ export function ProductList({
   const { t } = useTranslation();
   return (
     <>
-      <h2 className="medshop-heading">{t('pillsOrder.drugstore.list')}</h2>
+      <h2 className="app-heading medshop-heading">{t('pillsOrder.drugstore.list')}</h2>
       {boxes.length > 0 ? (
         <ul className="medshop-products">
           {boxes.map((box) => (

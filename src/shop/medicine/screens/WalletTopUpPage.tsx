@@ -76,7 +76,7 @@ export default function WalletTopUpPage() {
   }, 1000);
 
   return (
-    <main className="medshop-screen with-footer">
+    <main className="app-page medshop-screen with-footer">
       <ScreenHeader title={WALLET_TEXTS.title} />
       <div className="medshop-body">
         <label className="medshop-field medshop-amount">

@@ -98,7 +98,7 @@ export default function MembershipUpgradePage() {
   }, BUY_WINDOW_MS);
 
   return (
-    <main className="paid-screen" data-screen="MembershipUpgradePage">
+    <main className="app-page paid-screen" data-screen="MembershipUpgradePage">
       <ScreenHeader title={t('upgradeLevelItem.membershipPackage')} homeLink />
       <div className="paid-body">
         <div className="paid-chips" role="group" aria-label={t('upgradeLevelItem.tiers')}>
@@ -115,7 +115,7 @@ export default function MembershipUpgradePage() {
             </button>
           ))}
         </div>
-        <section className="paid-card" aria-labelledby="membership-tier">
+        <section className="app-card paid-card" aria-labelledby="membership-tier">
           <FallbackImage className="paid-tier-icon" src={tier ? tierIcon(tier) : ''} fallback={fallbackAvatar} alt="" />
           <h2 id="membership-tier" className="paid-card-title">
             {t('upgradeLevelItem.upgrade_package_info')}

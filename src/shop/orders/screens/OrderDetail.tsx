@@ -114,12 +114,12 @@ function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: st
   const address = [textOf(customer.data?.tinh), textOf(customer.data?.xa)].filter((p) => p.trim() !== '').join(', ');
   const lines = shownOrder?.data ?? [];
   return (
-    <main className={`paid-screen${placed ? ' with-footer' : ''}`} data-screen={`${kind.name}OrderDetail`}>
+    <main className={`app-page paid-screen${placed ? ' with-footer' : ''}`} data-screen={`${kind.name}OrderDetail`}>
       <ScreenHeader title={t('prescriptionItem.order_details')} backTo={detail.historyPath} homeLink />
       <div className="paid-body">
         <KeptPaymentNote kept={isPaid ? undefined : kept} what={t('paidOrder.order_named', { code: orderCode })} />
-        <h2 className="paid-heading">{t('prescriptionItem.order_information')}</h2>
-        <section className="paid-card" aria-label={t('prescriptionItem.order_information')}>
+        <h2 className="app-heading">{t('prescriptionItem.order_information')}</h2>
+        <section className="app-card paid-card" aria-label={t('prescriptionItem.order_information')}>
           <div className="paid-order-head">
             <span>{orderCode}</span>
             <span className="paid-status">{orderStatusTitle(t, shownOrder?.status, kind.history.tabs)}</span>
@@ -153,7 +153,7 @@ function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: st
                     alt=""
                   />
                   <div className="paid-line-text">
-                    <span className="paid-line-name">{textOf(detail.lineName(line))}</span>
+                    <span className="app-two-lines paid-line-name">{textOf(detail.lineName(line))}</span>
                     <span>{`${t('quantity')}: ${countOf(line.soLuong)} ${textOf(detail.lineUnit(line))}`}</span>
                     <span>
                       {t('total')}:{' '}

@@ -136,7 +136,7 @@ export function OrderHistory({ kind }: { kind: OrderKind }) {
   const list = isHistoryTab(tab) ? lists[tab] : undefined;
   const spinner = 'text' in history.spinner ? history.spinner.text : t(history.spinner.key);
   return (
-    <main className="paid-screen" data-screen={`${kind.name}OrderHistory`}>
+    <main className="app-page paid-screen" data-screen={`${kind.name}OrderHistory`}>
       <ScreenHeader title={t(history.title)} homeLink />
       {kept.map(({ id, paid }) => (
         <KeptPaymentNote

@@ -85,7 +85,7 @@ export function CheckoutFrame({
 }) {
   const { t } = useTranslation();
   return (
-    <main className="paid-screen with-footer" data-screen={name}>
+    <main className="app-page paid-screen with-footer" data-screen={name}>
       <ScreenHeader title={title} backTo={backTo} homeLink={homeLink} />
       <div className="paid-body">
         <KeptPaymentNote kept={kept} what={t('paidOrder.order_named', { code: keptCode ?? '' })} />

@@ -65,7 +65,10 @@ export function PaidCard({
 }) {
   const id = useId();
   return (
-    <section className={className ? `paid-card ${className}` : 'paid-card'} aria-labelledby={title ? id : undefined}>
+    <section
+      className={className ? `app-card paid-card ${className}` : 'app-card paid-card'}
+      aria-labelledby={title ? id : undefined}
+    >
       {title ? (
         <h2 id={id} className="paid-card-title">
           {title}

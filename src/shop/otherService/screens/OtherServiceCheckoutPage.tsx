@@ -158,7 +158,7 @@ export default function OtherServiceCheckoutPage() {
             alt=""
           />
           <div className="paid-line-text">
-            <span className="paid-line-name">{textOf(item?.tendichvu)}</span>
+            <span className="app-two-lines paid-line-name">{textOf(item?.tendichvu)}</span>
             <span>{`${t('price')}: ${price === undefined ? '' : formatMoney(price)} / ${textOf(item?.donvi)}`}</span>
             <span>{`${t('discount')}: ${price === undefined ? '' : formatMoney(amounts.discount)}`}</span>
           </div>

@@ -37,7 +37,7 @@ export default function LoyaltyPointsPage() {
   );
   const usable = points.data === undefined ? UNKNOWN : String(points.data);
   return (
-    <main className="paid-screen" data-screen="LoyaltyPointsPage">
+    <main className="app-page paid-screen" data-screen="LoyaltyPointsPage">
       <ScreenHeader title={t('pointItem.accumulated_points')} homeLink />
       <div className="paid-body">
         <div className="paid-boxes">
@@ -58,7 +58,7 @@ export default function LoyaltyPointsPage() {
           <span>{`${t('pointItem.my_promotions')} (0)`}</span>
           <span aria-hidden="true">›</span>
         </div>
-        <section className="paid-card" aria-labelledby="member-benefits">
+        <section className="app-card paid-card" aria-labelledby="member-benefits">
           <h2 id="member-benefits" className="paid-card-title">
             {t('pointItem.member_benefits')}
           </h2>

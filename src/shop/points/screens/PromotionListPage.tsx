@@ -27,7 +27,7 @@ const PHONE =
 export default function PromotionListPage() {
   const { t } = useTranslation();
   return (
-    <main className="paid-screen" data-screen="PromotionListPage">
+    <main className="app-page paid-screen" data-screen="PromotionListPage">
       <ScreenHeader title={t('pointItem.promotion_list')} />
       <div className="paid-body">
         <div className="paid-boxes">
@@ -54,14 +54,14 @@ export default function PromotionListPage() {
             {t('pointItem.tour')}
           </div>
         </div>
-        <section className="paid-card" aria-labelledby="promotions-phone">
+        <section className="app-card paid-card" aria-labelledby="promotions-phone">
           <h2 id="promotions-phone" className="paid-card-title paid-section-head">
             <span>{t('pointItem.phone_card')}</span>
             <span className="paid-view-more">{`${t('pointItem.view_more', { count: PHONE_CARDS })} ›`}</span>
           </h2>
           <div className="paid-strip" />
         </section>
-        <section className="paid-card" aria-labelledby="promotions-flight">
+        <section className="app-card paid-card" aria-labelledby="promotions-flight">
           <h2 id="promotions-flight" className="paid-card-title paid-section-head">
             <span>{t('pointItem.flight_discount_code')}</span>
             <span className="paid-view-more">{`${t('pointItem.view_more', { count: FLIGHT_CODES })} ›`}</span>

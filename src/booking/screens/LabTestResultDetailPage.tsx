@@ -62,7 +62,11 @@ export default function LabTestResultDetailPage() {
           </dl>
         </section>
         {(results.data ?? []).map((line, index) => (
-          <section key={index} className="app-card booking-section lab-result-detail" aria-label={textOf(line.TenXetNghiem)}>
+          <section
+            key={index}
+            className="app-card booking-section lab-result-detail"
+            aria-label={textOf(line.TenXetNghiem)}
+          >
             <dl>
               {RESULT_FIELDS.map((field, i) => (
                 <div key={field}>

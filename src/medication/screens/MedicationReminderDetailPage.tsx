@@ -88,7 +88,11 @@ export default function MedicationReminderDetailPage() {
       {first ? <ReadOnlyField label={t('reminder_calendar.dosage_time')} value={mealTimingText(first)} /> : null}
       <label className="med-field">
         <span className="med-field-label">{t('reminder_calendar.reminder_content')}</span>
-        <input className="index-field-control med-field-box" value={content} onChange={(event) => setContent(event.target.value)} />
+        <input
+          className="index-field-control med-field-box"
+          value={content}
+          onChange={(event) => setContent(event.target.value)}
+        />
       </label>
       <MarkSwitch
         label={t('reminder_calendar.completed')}

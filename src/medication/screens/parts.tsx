@@ -11,7 +11,10 @@ import { dayText } from '../scheduleRules';
 export function Card({ title, children, className }: { title?: ReactNode; children: ReactNode; className?: string }) {
   const id = useId();
   return (
-    <section className={className ? `app-raised-card med-card ${className}` : 'med-card'} aria-labelledby={title ? id : undefined}>
+    <section
+      className={className ? `app-raised-card med-card ${className}` : 'med-card'}
+      aria-labelledby={title ? id : undefined}
+    >
       {title ? (
         <h2 id={id} className="med-card-title">
           {title}

@@ -27,7 +27,7 @@ function kitByComponent(): Plugin {
     apply: 'build',
     transform(code, id) {
       if (id.includes('node_modules') || !code.includes('antd-mobile')) return null;
-      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*["']antd-mobile["'];?/g, (whole, names: string) =>
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*["']antd-mobile["'];?/g, (_whole, names: string) =>
         names
           .split(',')
           .map((name) => name.trim())
@@ -47,12 +47,28 @@ function kitByComponent(): Plugin {
   };
 }
 
+/** The kit and the helpers only it uses. */
+const KIT =
+  /[\\/]node_modules[\\/](antd-mobile|antd-mobile-icons|@react-spring|@use-gesture|@floating-ui|ahooks|rc-util|lodash|dayjs|classnames|react-fast-compare|react-is|tslib|@babel[\\/]runtime|staged-components)[\\/]/;
+/**
+ * Kit modules used by at least this many screens share one file (measured: 10 gives each of the
+ * first screens fewer bytes and requests than 30, and fewer requests than no kit file at all).
+ */
+const KIT_SHARED_BY = 10;
+
 /** A subsystem's public entry (`src/<subsystem>/index.ts`): exports only, no code that runs. */
 const SUBSYSTEM_ENTRY = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
 
 export default defineConfig(({ command }) => ({
   // the first frame's script is added before the policy hashes the page's inline scripts
-  plugins: [react(), kitByComponent(), firstFramePlugin(), contentSecurityPolicyPlugin(), faceMeshRuntimePlugin(), screenCodePlugin()],
+  plugins: [
+    react(),
+    kitByComponent(),
+    firstFramePlugin(),
+    contentSecurityPolicyPlugin(),
+    faceMeshRuntimePlugin(),
+    screenCodePlugin(),
+  ],
   define: {
     // faye's browser build reads `global`
     global: 'globalThis',
@@ -103,9 +119,17 @@ export default defineConfig(({ command }) => ({
       preserveEntrySignatures: false,
       // rendering the first paint from the screens (scripts/shellRender.ts) is most of the build's
       // time by design: no warning for it
-      checks: { bundlerTimings: false },
+      // and the kit's hooks library imports itself in a circle, which only keeps the build from
+      // folding a few of its modules: nothing of ours to mend
+      checks: { bundlerTimings: false, ineffectiveChunkOptimization: false },
       output: {
-        codeSplitting: { inlineChunks: { maxSize: 8000 } },
+        codeSplitting: {
+          inlineChunks: { maxSize: 8000 },
+          groups: [
+            // the kit most screens show, in one file rather than one per component
+            { name: 'kit', test: KIT, minShareCount: KIT_SHARED_BY },
+          ],
+        },
         strictExecutionOrder: true,
       },
       treeshake: {

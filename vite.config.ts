@@ -47,14 +47,15 @@ function kitByComponent(): Plugin {
   };
 }
 
-/** The kit and the helpers only it uses. */
-const KIT =
-  /[\\/]node_modules[\\/](antd-mobile|antd-mobile-icons|@react-spring|@use-gesture|@floating-ui|ahooks|rc-util|lodash|dayjs|classnames|react-fast-compare|react-is|tslib|@babel[\\/]runtime|staged-components)[\\/]/;
+/** React, the router, the store and the texts' library, the kit and the helpers only it uses. */
+const LIBRARIES =
+  /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|i18next|react-i18next|@reduxjs|immer|redux|react-redux|reselect|redux-thunk|use-sync-external-store|antd-mobile|antd-mobile-icons|@react-spring|@use-gesture|@floating-ui|ahooks|rc-util|lodash|dayjs|classnames|react-fast-compare|react-is|tslib|@babel[\\/]runtime|staged-components)[\\/]/;
 /**
- * Kit modules used by at least this many screens share one file (measured: 10 gives each of the
- * first screens fewer bytes and requests than 30, and fewer requests than no kit file at all).
+ * Library modules used by at least this many screens share one file with what the entry needs of
+ * them (measured: 10 gives each of the first screens fewer bytes and requests than 30, and fewer
+ * requests than no such file; with React outside it the entry came in 14 files).
  */
-const KIT_SHARED_BY = 10;
+const LIBRARIES_SHARED_BY = 10;
 
 /** A subsystem's public entry (`src/<subsystem>/index.ts`): exports only, no code that runs. */
 const SUBSYSTEM_ENTRY = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
@@ -126,8 +127,8 @@ export default defineConfig(({ command }) => ({
         codeSplitting: {
           inlineChunks: { maxSize: 8000 },
           groups: [
-            // the kit most screens show, in one file rather than one per component
-            { name: 'kit', test: KIT, minShareCount: KIT_SHARED_BY },
+            // the libraries most screens use, in one file rather than one per kit component
+            { name: 'libs', test: LIBRARIES, minShareCount: LIBRARIES_SHARED_BY },
           ],
         },
         strictExecutionOrder: true,

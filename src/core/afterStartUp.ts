@@ -19,7 +19,7 @@ const painted = new Promise<void>((resolve) => {
   markPainted = resolve;
 });
 
-/** Told by the screen frame once the first screen's content is on the screen. */
+/** Told once the first screen is marked ready: its loaded content is on the screen. */
 export function firstScreenPainted(): void {
   markPainted?.();
 }

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { FACE_MESH_FOLDER, faceMeshRuntimePlugin } from './scripts/faceMeshRuntime.ts';
@@ -7,12 +8,68 @@ import { EARLY_ENTRY, firstFramePlugin } from './scripts/firstFrame.ts';
 import { screenCodePlugin } from './scripts/screenCode.ts';
 import { SCREEN_TEST_MS } from './src/test/waits.ts';
 
+/**
+ * The kit's own index names itself as having side effects (it brings the global styles), so one
+ * name taken from it puts every component in the module graph of the file that takes it, and the
+ * entry would carry the whole kit. The build takes each name from the component's own module.
+ */
+function kitByComponent(): Plugin {
+  const index = fileURLToPath(new URL('./node_modules/antd-mobile/es/index.js', import.meta.url));
+  const home = new Map<string, { from: string; imported: string }>();
+  for (const [, names, from] of readFileSync(index, 'utf8').matchAll(/export\s*\{([^}]*)\}\s*from\s*'\.\/([^']+)'/g)) {
+    for (const name of names!.split(',')) {
+      const [imported, exported = imported] = name.trim().split(/\s+as\s+/);
+      if (imported) home.set(exported!, { from: `antd-mobile/es/${from}`, imported });
+    }
+  }
+  return {
+    name: 'kit-by-component',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('node_modules') || !code.includes('antd-mobile')) return null;
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*["']antd-mobile["'];?/g, (_whole, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const [wanted, local = wanted] = name.split(/\s+as\s+/);
+            const found = home.get(wanted!);
+            if (!found) throw new Error(`${id}: the kit has no ${wanted}`);
+            return found.imported === 'default'
+              ? `import ${local} from '${found.from}';`
+              : `import { ${found.imported} as ${local} } from '${found.from}';`;
+          })
+          .join('\n'),
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
+/** React, the router, the store and the texts' library, the kit and the helpers only it uses. */
+const LIBRARIES =
+  /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|i18next|react-i18next|@reduxjs|immer|redux|react-redux|reselect|redux-thunk|use-sync-external-store|antd-mobile|antd-mobile-icons|@react-spring|@use-gesture|@floating-ui|ahooks|rc-util|lodash|dayjs|classnames|react-fast-compare|react-is|tslib|@babel[\\/]runtime|staged-components)[\\/]/;
+/**
+ * Library modules used by at least this many screens share one file with what the entry needs of
+ * them (measured: 10 gives each of the first screens fewer bytes and requests than 30, and fewer
+ * requests than no such file; with React outside it the entry came in 14 files).
+ */
+const LIBRARIES_SHARED_BY = 10;
+
 /** A subsystem's public entry (`src/<subsystem>/index.ts`): exports only, no code that runs. */
 const SUBSYSTEM_ENTRY = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
 
 export default defineConfig(({ command }) => ({
   // the first frame's script is added before the policy hashes the page's inline scripts
-  plugins: [react(), firstFramePlugin(), contentSecurityPolicyPlugin(), faceMeshRuntimePlugin(), screenCodePlugin()],
+  plugins: [
+    react(),
+    kitByComponent(),
+    firstFramePlugin(),
+    contentSecurityPolicyPlugin(),
+    faceMeshRuntimePlugin(),
+    screenCodePlugin(),
+  ],
   define: {
     // faye's browser build reads `global`
     global: 'globalThis',
@@ -63,9 +120,17 @@ export default defineConfig(({ command }) => ({
       preserveEntrySignatures: false,
       // rendering the first paint from the screens (scripts/shellRender.ts) is most of the build's
       // time by design: no warning for it
-      checks: { bundlerTimings: false },
+      // and the kit's hooks library imports itself in a circle, which only keeps the build from
+      // folding a few of its modules: nothing of ours to mend
+      checks: { bundlerTimings: false, ineffectiveChunkOptimization: false },
       output: {
-        codeSplitting: { inlineChunks: { maxSize: 8000 } },
+        codeSplitting: {
+          inlineChunks: { maxSize: 8000 },
+          groups: [
+            // the libraries most screens use, in one file rather than one per kit component
+            { name: 'libs', test: LIBRARIES, minShareCount: LIBRARIES_SHARED_BY },
+          ],
+        },
         strictExecutionOrder: true,
       },
       treeshake: {

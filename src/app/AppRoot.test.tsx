@@ -27,6 +27,7 @@ vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 vi.mock('../core/afterStartUp', () => ({
   afterStartUp: () => Promise.resolve(),
   afterFirstScreen: () => Promise.resolve(),
+  afterFirstScreenSettled: () => Promise.resolve(),
 }));
 vi.mock('../consult/callSignaling', () => ({ callSignalingClient: { connect: vi.fn() } }));
 vi.mock('../health/relaySocket', async (importOriginal) => ({

@@ -3,7 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import { i18n, setLanguage } from '../core/i18n';
 import { fullLoad } from '../core/fullLoad';
 import { useAppDispatch, useAppSelector } from '../core/store';
-import { afterFirstScreen, afterStartUp } from '../core/afterStartUp';
+import { afterFirstScreen, afterFirstScreenSettled } from '../core/afterStartUp';
 import { isMobileWeb } from '../platform/platform';
 import { AppRouter } from './AppRouter';
 import { listenBackKey } from './root/backKey';
@@ -21,9 +21,9 @@ const accounts = () => afterFirstScreen().then(() => import('../account'));
 type RootServices = typeof import('./root/services');
 
 let servicesLoading: Promise<RootServices> | null = null;
-/** The root's background duties: their code arrives a moment after start-up. */
+/** The root's background duties (the call client, the relay): their code arrives once the first screen has settled. */
 function loadRootServices(): Promise<RootServices> {
-  servicesLoading ??= afterStartUp().then(() => import('./root/services'));
+  servicesLoading ??= afterFirstScreenSettled().then(() => import('./root/services'));
   return servicesLoading;
 }
 

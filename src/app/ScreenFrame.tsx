@@ -3,7 +3,6 @@ import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { load } from '../core/navigation';
 import { isSignedIn } from '../core/session';
-import { firstScreenPainted } from '../core/afterStartUp';
 import { holdScreenReady, screenContentShown } from '../core/screenReady';
 import { hideChatFab, showChatFab } from '../ui/chatFab';
 import { matchPattern, resolveRoute } from './routeMatch';
@@ -205,13 +204,11 @@ function useChatButton(route: ScreenRoute, pathname: string): void {
   }, [inView, pathname, route.chat]);
 }
 
-/** Tells, once after the screen's content has committed, the frame after which it is painted. */
+/** Tells, once after the screen's content has committed, that it is shown. */
 function PaintedMark() {
   useEffect(() => {
     // after the screen's own effects, which have started its loads
     screenContentShown();
-    const frame = requestAnimationFrame(() => setTimeout(firstScreenPainted, 0));
-    return () => cancelAnimationFrame(frame);
   }, []);
   return null;
 }

@@ -1,4 +1,4 @@
-import { afterStartUp } from '../core/afterStartUp';
+import { afterFirstScreenSettled } from '../core/afterStartUp';
 import { settings } from '../core/settings';
 import type { ScreenLoaders, ScreenModule } from '../core/screens';
 import { screens as appScreens } from './screens';
@@ -299,9 +299,9 @@ export async function allRegistries(): Promise<Record<ScreenOwner, ScreenLoaders
   return Object.fromEntries(owners.map((owner, i) => [owner, loaded[i]!])) as Record<ScreenOwner, ScreenLoaders>;
 }
 
-/** Brings every registry a moment after start-up, so a later screen waits only for its own code. */
+/** Brings every registry once the first screen has settled, so a later screen waits only for its own code. */
 export function warmRegistries(): void {
-  void afterStartUp().then(() => allRegistries().catch(() => undefined));
+  void afterFirstScreenSettled().then(() => allRegistries().catch(() => undefined));
 }
 
 /**

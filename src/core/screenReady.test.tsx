@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { holdScreenReady, isScreenReady, resetScreenReady, screenContentShown, SCREEN_READY_MARK } from './screenReady';
 import { useScreenLoad } from './useScreenLoad';
 import { useChoiceLoad } from './useChoiceLoad';
@@ -66,5 +66,25 @@ describe('screen-ready mark', () => {
     holdScreenReady()();
     await settle();
     expect(marks()).toBe(0);
+  });
+
+  test('work waiting for the first screen starts once the mark is set, not when the content first commits', async () => {
+    vi.resetModules();
+    const ready = await import('./screenReady');
+    const { afterFirstScreen } = await import('./afterStartUp');
+    let started = false;
+    void afterFirstScreen().then(() => {
+      started = true;
+    });
+    const release = ready.holdScreenReady();
+    ready.screenContentShown();
+    await settle();
+    expect(started).toBe(false);
+    release();
+    // well before the start-up moment (1.5 s), which would start it anyway
+    await settle();
+    await settle();
+    expect(ready.isScreenReady()).toBe(true);
+    expect(started).toBe(true);
   });
 });

@@ -2,6 +2,8 @@
 // User Timing mark "screen-ready" (the benchmark reads it). The screen frame says when a screen's
 // content has committed; the loading hooks and a screen's code hold the mark while they load.
 
+import { firstScreenPainted } from './afterStartUp';
+
 export const SCREEN_READY_MARK = 'screen-ready';
 
 let holds = 0;
@@ -22,6 +24,9 @@ function check(): void {
     if (marked || holds > 0) return;
     marked = true;
     performance.mark(SCREEN_READY_MARK);
+    // what waits for the first screen (the accounts code, the holder's profile) comes after it,
+    // not in its road
+    firstScreenPainted();
   });
 }
 

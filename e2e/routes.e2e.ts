@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
+import { rootRoutes, tabRoutes } from '../src/app/routes';
 import { demoHolderSession, expectAccessible, withApp } from './steps';
 
 const app = withApp();
@@ -26,10 +27,9 @@ function textKeys(): Set<string> {
   return keys;
 }
 
-/** The paths of the route table, as written there. */
+/** The paths of the route table's screens, read from the table itself, however it is written. */
 function routePaths(): string[] {
-  const table = readFileSync('src/app/routes.ts', 'utf8');
-  return [...table.matchAll(/\b(?:screen|openScreen)\('([^']+)'/g)].map((m) => m[1]!);
+  return [...rootRoutes, ...tabRoutes].flatMap((route) => ('screen' in route ? [route.path] : []));
 }
 
 /** A route's path with each parameter filled with a record of the demo holder that exists. */
@@ -66,7 +66,10 @@ describe('every route opened by its address', () => {
     );
     const rawKeys: string[] = [];
     const failures: string[] = [];
-    for (const route of routePaths()) {
+    const routes = routePaths();
+    // the table is read whole: a change in how it is written must not leave this test opening nothing
+    expect(routes).toEqual(expect.arrayContaining(['/login', '/tabs/homePage', '/bookingdoctor']));
+    for (const route of routes) {
       // a fresh context per route: the address is the first thing the app opens
       const { context, page } = await app.newPage(demoHolderSession());
       try {

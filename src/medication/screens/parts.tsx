@@ -12,7 +12,7 @@ export function Card({ title, children, className }: { title?: ReactNode; childr
   const id = useId();
   return (
     <section
-      className={className ? `app-raised-card med-card ${className}` : 'med-card'}
+      className={className ? `app-raised-card med-card ${className}` : 'app-raised-card med-card'}
       aria-labelledby={title ? id : undefined}
     >
       {title ? (

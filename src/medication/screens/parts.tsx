@@ -2,6 +2,7 @@ import { useId, useMemo, useState, type ReactNode } from 'react';
 import { DatePicker, Dialog, Picker, Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { NoDataPlaceholder } from '../../ui';
+import { RequiredMark } from '../../ui/RequiredMark';
 import { dayText } from '../scheduleRules';
 
 // The pieces the medication screens share: cards, read-only fields that open a wheel, and the
@@ -68,7 +69,7 @@ export function WheelButton({
     <div className="med-field">
       <span className={labelHidden ? 'app-visually-hidden' : 'med-field-label'} id={`${id}-label`}>
         {label}
-        {required ? <RequiredMark /> : null}
+        {required ? <RequiredMark className="med-required" /> : null}
       </span>
       <button
         type="button"
@@ -85,13 +86,6 @@ export function WheelButton({
     </div>
   );
 }
-
-/** The red star of a field the form needs. */
-export const RequiredMark = () => (
-  <span className="med-required" aria-hidden="true">
-    {' *'}
-  </span>
-);
 
 /** The texts of a wheel's buttons. */
 export interface WheelTexts {

@@ -4,6 +4,7 @@ import { Badge, Dialog } from 'antd-mobile';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatMoney } from '../../../core/format';
+import { RequiredMark } from '../../../ui/RequiredMark';
 import { countOf } from '../../equipment/equipmentRules';
 import type { CustomerInfo } from '../../customer';
 import type { KeptPayment, SettlementOutcome, SettlementPart } from '../../../payment';
@@ -140,10 +141,7 @@ function ReceiverField({
     <div className="paid-field">
       <label htmlFor={id}>
         {label}
-        <span className="paid-required" aria-hidden="true">
-          {' '}
-          *
-        </span>
+        <RequiredMark className="paid-required" />
       </label>
       <input
         id={id}

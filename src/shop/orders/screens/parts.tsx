@@ -4,6 +4,8 @@ import { Badge, Dialog } from 'antd-mobile';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatMoney } from '../../../core/format';
+import { FallbackImage } from '../../../ui';
+import { medicinePlaceholder } from '../../../ui/assets';
 import { RequiredMark } from '../../../ui/RequiredMark';
 import { countOf } from '../../equipment/equipmentRules';
 import type { CustomerInfo } from '../../customer';
@@ -97,6 +99,35 @@ export function EquipmentCartLink({ count }: { count: number }) {
         <CartIcon />
       </Badge>
     </Link>
+  );
+}
+
+/** An ordered line: its picture, name, quantity with its unit, and its amount. */
+export function PaidLine({
+  picture,
+  name,
+  quantity,
+  unit,
+  amount,
+}: {
+  picture: string;
+  name: string;
+  quantity: number;
+  unit: string;
+  amount: number;
+}) {
+  const { t } = useTranslation();
+  return (
+    <li className="paid-line">
+      <FallbackImage className="paid-line-picture" src={picture} fallback={medicinePlaceholder} alt="" />
+      <div className="paid-line-text">
+        <span className="paid-line-name">{name}</span>
+        <span>{`${t('quantity')}: ${quantity} ${unit}`}</span>
+        <span>
+          {t('total')}: <span className="paid-price">{money(amount)}</span>
+        </span>
+      </div>
+    </li>
   );
 }
 

@@ -4,6 +4,7 @@ import { i18n } from '../core/i18n';
 import { overrideSettings } from '../core/settings';
 import { requestsOf, useNodeFileClasses, watchFetch, withSignedInKitScreens } from '../test/screenKit';
 import { withStandIn } from '../test/standIn';
+import { faceScanInput } from '../test/faceScanInputs';
 import { processRecordedScan, type ProcessContext } from './faceScanProcessing';
 import type { FaceScanInput } from './faceScanRules';
 
@@ -17,18 +18,8 @@ beforeAll(() => {
   });
 });
 
-const input = (fields: Partial<FaceScanInput> = {}): FaceScanInput => ({
-  id: DEMO.wifeId,
-  height: '158',
-  weight: '62',
-  age: 40,
-  gender: false,
-  isSmoking: 0,
-  isMacTHA: 0,
-  isMacDTD: 0,
-  diabetes: '0',
-  ...fields,
-});
+const input = (fields: Partial<FaceScanInput> = {}): FaceScanInput =>
+  faceScanInput({ id: DEMO.wifeId, height: '158', weight: '62', age: 40, gender: false, ...fields });
 const video = () => [new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 1])], { type: 'video/webm' })];
 const context = (fields: Partial<ProcessContext> = {}): ProcessContext => ({
   t: i18n.getFixedT('vi'),

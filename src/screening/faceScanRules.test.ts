@@ -18,6 +18,7 @@ import {
   type FaceScanForm,
   type FaceScanInput,
 } from './faceScanRules';
+import { faceScanInput } from '../test/faceScanInputs';
 
 const validForm: FaceScanForm = {
   memberId: 2,
@@ -32,18 +33,8 @@ const validForm: FaceScanForm = {
   weight: '55',
 };
 
-const input = (fields: Partial<FaceScanInput> = {}): FaceScanInput => ({
-  id: 1,
-  height: '170',
-  weight: '80',
-  age: 62,
-  gender: true,
-  isSmoking: 0,
-  isMacTHA: 0,
-  isMacDTD: 0,
-  diabetes: '0',
-  ...fields,
-});
+const input = (fields: Partial<FaceScanInput> = {}): FaceScanInput =>
+  faceScanInput({ id: 1, height: '170', weight: '80', age: 62, gender: true, ...fields });
 
 describe('the face-scan form checks', () => {
   it.each<[string, Partial<FaceScanForm>, string | undefined, boolean?]>([

@@ -1,5 +1,3 @@
 export { ensureCartOrder, refreshCartBadge, readCartInfo, storeCartInfo, fetchCartOwnerRows } from './cartOrder';
 export { startCartSessionDuties } from './sessionDuties';
 export { fetchCustomerInfo } from './customer';
-export { fetchExamResultSummary, fetchExamResultDetails } from './serviceOrderApi';
-export type { ExamResultSummary } from './serviceOrderApi';

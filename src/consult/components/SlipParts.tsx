@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ExamResultSummary } from '../../shop';
+import type { ExamResultSummary } from '../resultSlipsApi';
 import { slipEntityWord, slipSexWord } from '../resultSlipRules';
 import { ResultLine } from './ResultLine';
 

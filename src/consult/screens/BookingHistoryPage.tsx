@@ -8,7 +8,8 @@ import { pathWithSegments } from '../../core/navigation';
 import { useSession } from '../../core/useSession';
 import { usePagedList } from '../../core/usePagedList';
 import { samePersonId } from '../../people';
-import { LoadingOverlay, NoDataPlaceholder } from '../../ui';
+import { LoadingOverlay } from '../../ui';
+import { RowList } from '../../ui/RowList';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { codeOf, fieldAsRequest, HISTORY_PAGE, pickedAsField, type BookingRow } from '../bookingRules';
 import { fetchBookingHistory } from '../bookingsApi';
@@ -140,17 +141,14 @@ export default function BookingHistoryPage() {
         <DateField label={t('bookingResult.to_date')} value={until} onChange={setUntil} />
       </div>
       <div className="consult-body" role="tabpanel" id={`${ids}-panel`} aria-labelledby={`${ids}-${kind}`}>
-        {list.rows.length > 0 ? (
-          <ul className="booking-cards">
-            {list.rows.map((row, index) => (
-              <li key={`${text(row.id_booking)}-${index}`}>
-                <BookingHistoryCard row={row} kind={kind} tone={tone} />
-              </li>
-            ))}
-          </ul>
-        ) : list.loading ? null : (
-          <NoDataPlaceholder text={t('noData')} />
-        )}
+        <RowList
+          rows={list.rows}
+          loading={list.loading}
+          keyOf={(row, index) => `${text(row.id_booking)}-${index}`}
+          className="booking-cards"
+        >
+          {(row) => <BookingHistoryCard row={row} kind={kind} tone={tone} />}
+        </RowList>
         {list.rows.length >= HISTORY_PAGE ? (
           <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} threshold={100}>
             <span className="consult-more">{list.hasMore ? t('loading') : ''}</span>

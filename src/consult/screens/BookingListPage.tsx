@@ -9,14 +9,8 @@ import { useAppNavigate } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { MemberPicker, useMemberPicker } from '../../people';
-import {
-  LoadingOverlay,
-  NoDataPlaceholder,
-  ScreenAlert,
-  useLoadingCounter,
-  useAlertOnFailure,
-  useScreenAlert,
-} from '../../ui';
+import { LoadingOverlay, ScreenAlert, useLoadingCounter, useAlertOnFailure, useScreenAlert } from '../../ui';
+import { RowList } from '../../ui/RowList';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import {
   cardTarget,
@@ -120,21 +114,16 @@ export default function BookingListPage() {
         <MemberPicker picker={picker} label={t('member')} placeholder={t('select_mem')} />
         {spec ? (
           <div role="tabpanel" id={`${ids}-panel`} aria-labelledby={`${ids}-${spec.value}`}>
-            {rows.length > 0 ? (
-              <ul className="booking-cards">
-                {rows.map((row, index) => (
-                  <li key={`${String(row.id_booking)}-${index}`}>
-                    <BookingSummaryCard
-                      row={row}
-                      where="list"
-                      to={cardTarget(spec.value, kind, row.id_booking, remote)}
-                    />
-                  </li>
-                ))}
-              </ul>
-            ) : loaded ? (
-              <NoDataPlaceholder text={t('noData')} />
-            ) : null}
+            <RowList
+              rows={rows}
+              loading={!loaded}
+              keyOf={(row, index) => `${String(row.id_booking)}-${index}`}
+              className="booking-cards"
+            >
+              {(row) => (
+                <BookingSummaryCard row={row} where="list" to={cardTarget(spec.value, kind, row.id_booking, remote)} />
+              )}
+            </RowList>
           </div>
         ) : null}
       </div>

@@ -7,7 +7,6 @@ import { currentAccount } from '../../core/session';
 import { useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { checkPhoto, takePhoto } from '../../platform/camera';
-import { fetchExamResultDetails, fetchExamResultSummary } from '../../shop';
 import {
   contentImageUrl,
   LoadingOverlay,
@@ -18,7 +17,7 @@ import {
 } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { slipPictureNames } from '../resultSlipRules';
-import { isAccountsSlip, uploadSlipPicture } from '../resultSlipsApi';
+import { fetchExamResultDetails, fetchExamResultSummary, isAccountsSlip, uploadSlipPicture } from '../resultSlipsApi';
 import { SlipLine, SlipPatientLines, SlipSignature, slipText } from '../components/SlipParts';
 import './consult.css';
 import './results.css';

@@ -17,11 +17,13 @@ import {
   useScreenAlert,
 } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RowList } from '../../ui/RowList';
+import { RequiredMark } from '../../ui/RequiredMark';
 import { fetchPlan, fetchPlanReminders, updatePlan } from '../planApi';
 import type { PlanReminderNotice } from '../planRecords';
 import { checkPlanEdit, noticeDayText, planFormOf, type PlanForm } from '../planRules';
 import { dayKeyOf, fieldText } from '../scheduleRules';
-import { Card, DayField, ForwardIcon, NotAMember, RequiredMark, RowList } from './parts';
+import { Card, DayField, ForwardIcon, NotAMember } from './parts';
 import { Benefits, BehaviorToggles, useBenefits, useExplanations, type FailureAlert } from './planParts';
 import { useSaving } from './useSaving';
 import './medication.css';
@@ -161,7 +163,7 @@ export default function BehaviorPlanDetailPage() {
                 <div className="med-field">
                   <span className="med-field-label" id={startId}>
                     {t('plan.start_date')}
-                    <RequiredMark />
+                    <RequiredMark className="med-required" />
                   </span>
                   <ReadOnlyStart labelledBy={startId} value={shownForm.from} />
                 </div>

@@ -5,11 +5,12 @@ import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { fetchMemberDetail, MemberPicker, textOrEmpty } from '../../people';
 import { FloatingChatButton, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RowList } from '../../ui/RowList';
 import { fetchPlans } from '../planApi';
 import { planBehaviors, type BehaviorPlan } from '../planRecords';
 import { planCardState, planProgress, setFlagsOf } from '../planRules';
 import { dayKeyOf, fieldText } from '../scheduleRules';
-import { Card, ForwardIcon, NotAMember, ReadOnlyField, RowList } from './parts';
+import { Card, ForwardIcon, NotAMember, ReadOnlyField } from './parts';
 import { useRouteMemberPicker } from './useOwnerId';
 import './medication.css';
 import './lifestyle.css';
@@ -108,6 +109,7 @@ function PlanList() {
         <RowList
           rows={rows}
           loading={plans.loading}
+          className="med-list"
           keyOf={(plan) => fieldText(plan.id)}
           empty={<p className="plan-empty">{t('plan.no_plan_data')}</p>}
         >

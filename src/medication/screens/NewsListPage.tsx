@@ -14,11 +14,11 @@ import {
   useScreenAlert,
 } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RowList } from '../../ui/RowList';
 import { isWebAddress, parseFeed } from '../feedRules';
 import { articlePictureUrl } from '../news';
 import { fetchFeedText, fetchNewsList, fetchWebLinks } from '../newsApi';
 import { fieldText } from '../scheduleRules';
-import { RowList } from './parts';
 import './medication.css';
 import './news.css';
 

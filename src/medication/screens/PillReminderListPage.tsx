@@ -8,13 +8,14 @@ import { useScreenShown } from '../../core/useScreenLoad';
 import { MemberPicker } from '../../people';
 import { contentImageUrl, FallbackImage, LoadingOverlay, PillIcon, ScreenAlert, useScreenAlert } from '../../ui';
 import { pillPlaceholder } from '../../ui/assets';
+import { RowList } from '../../ui/RowList';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { deleteCatalogMedicine, deleteOwnMedicine, fetchMemberMedicines } from '../medicineApi';
 import { isOwnMedicine, type MemberMedicine } from '../medicineRules';
 import { fetchMemberSchedules, fetchScheduleReminders, withReminderRows } from '../scheduleApi';
 import type { ScheduleWithReminders } from '../scheduleRecords';
 import { fieldText, reminderLine, scheduleDaysLine, tabOfQuery, type ScheduleListTab } from '../scheduleRules';
-import { ConfirmDialog, ForwardIcon, IconButton, NotAMember, RowList, TrashIcon } from './parts';
+import { ConfirmDialog, ForwardIcon, IconButton, NotAMember, TrashIcon } from './parts';
 import { useRouteMemberPicker } from './useOwnerId';
 import './medication.css';
 
@@ -148,11 +149,21 @@ function ScheduleList() {
         <NotAMember when={picker.foreign} />
         <div id={`${tabsId}-panel`} role="tabpanel" aria-labelledby={`${tabsId}-${tab}`}>
           {tab === 'reminderList' ? (
-            <RowList rows={scheduleRows} loading={schedules.loading} keyOf={(item) => fieldText(item.schedule.id)}>
+            <RowList
+              rows={scheduleRows}
+              loading={schedules.loading}
+              keyOf={(item) => fieldText(item.schedule.id)}
+              className="med-list"
+            >
               {(item) => <ScheduleCard item={item} />}
             </RowList>
           ) : (
-            <RowList rows={medicineRows} loading={medicines.loading} keyOf={(medicine) => fieldText(medicine.id)}>
+            <RowList
+              rows={medicineRows}
+              loading={medicines.loading}
+              keyOf={(medicine) => fieldText(medicine.id)}
+              className="med-list"
+            >
               {(medicine) => <MedicineCard medicine={medicine} onDelete={() => setDoomed(medicine)} />}
             </RowList>
           )}

@@ -2,6 +2,7 @@ import { useId, useMemo, useState, type ReactNode } from 'react';
 import { DatePicker, Dialog, Picker, Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { NoDataPlaceholder } from '../../ui';
+import { RequiredMark } from '../../ui/RequiredMark';
 import { dayText } from '../scheduleRules';
 
 // The pieces the medication screens share: cards, read-only fields that open a wheel, and the
@@ -71,7 +72,7 @@ export function WheelButton({
     <div className="med-field">
       <span className={labelHidden ? 'app-visually-hidden' : 'med-field-label'} id={`${id}-label`}>
         {label}
-        {required ? <RequiredMark /> : null}
+        {required ? <RequiredMark className="med-required" /> : null}
       </span>
       <button
         type="button"
@@ -88,13 +89,6 @@ export function WheelButton({
     </div>
   );
 }
-
-/** The red star of a field the form needs. */
-export const RequiredMark = () => (
-  <span className="med-required" aria-hidden="true">
-    {' *'}
-  </span>
-);
 
 /** The texts of a wheel's buttons. */
 export interface WheelTexts {
@@ -460,36 +454,4 @@ export function MedicineNameBox({
       onChange={(event) => onChange(event.target.value)}
     />
   );
-}
-
-/**
- * Rows in a list, each drawn by `children`; with none, nothing while they load, then `empty` (the
- * no-data picture unless the screen words it otherwise).
- */
-export function RowList<T>({
-  rows,
-  loading,
-  keyOf,
-  children,
-  className = 'med-list',
-  empty,
-}: {
-  rows: readonly T[];
-  loading: boolean;
-  keyOf: (row: T, index: number) => string | number;
-  children: (row: T) => ReactNode;
-  className?: string;
-  empty?: ReactNode;
-}) {
-  const { t } = useTranslation();
-  if (rows.length > 0) {
-    return (
-      <ul className={className}>
-        {rows.map((row, i) => (
-          <li key={keyOf(row, i)}>{children(row)}</li>
-        ))}
-      </ul>
-    );
-  }
-  return loading ? null : (empty ?? <NoDataPlaceholder text={t('noData')} />);
 }

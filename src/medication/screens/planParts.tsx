@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { useAlertOnFailure } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
+import { RequiredMark } from '../../ui/RequiredMark';
 import { fetchBenefits, fetchExplanations } from '../planApi';
 import {
   EXPLANATION_TYPES,
@@ -13,7 +14,7 @@ import {
 } from '../planRecords';
 import { hasShowableExplanation, type PlanForm } from '../planRules';
 import { fieldText } from '../scheduleRules';
-import { BottomSheet, Card, IconButton, RequiredMark } from './parts';
+import { BottomSheet, Card, IconButton } from './parts';
 import './lifestyle.css';
 
 // The pieces the plan add form and the plan detail share: the behaviour toggles with their
@@ -202,7 +203,7 @@ export function NameField({
     <div className="med-field">
       <label className="med-field-label" htmlFor={id}>
         {label}
-        <RequiredMark />
+        <RequiredMark className="med-required" />
       </label>
       <input
         id={id}

@@ -2,6 +2,7 @@ import { useState, type FocusEvent, type ReactNode } from 'react';
 import { Checkbox, Popover } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { NumberField } from '../../ui/FormFields';
+import { RequiredMark } from '../../ui/RequiredMark';
 
 // The pieces the questionnaire is built of: its boxes, the information tips beside some of them
 // and its measurement fields.
@@ -51,10 +52,7 @@ export function Question({ id, text }: { id?: string; text: string }) {
   return (
     <p className="screening-question" id={id}>
       {text}
-      <span className="index-field-required" aria-hidden="true">
-        {' '}
-        *
-      </span>
+      <RequiredMark className="index-field-required" />
     </p>
   );
 }

@@ -14,6 +14,7 @@ import FaceScanResultPage from './FaceScanResultPage';
 import FaceScanSlipDetailPage from './FaceScanSlipDetailPage';
 import FaceTrackingTestPage from './FaceTrackingTestPage';
 import { captureConsole } from '../../test/console';
+import { faceScanInput } from '../../test/faceScanInputs';
 import { Landed, landedState, withSignedInScreens } from '../../test/medicationScreens';
 
 const DETECTOR_MISSING = 'the face detector did not load Error: this web view cannot run the face detector';
@@ -37,18 +38,8 @@ beforeAll(() => {
 const expectDialog = (text: string) => waitFor(() => expect(dialogs().join('\n')).toContain(text));
 
 /** The holder, 80 kg at 170 cm, a man of `thisYear - 1985`. */
-const holderScan = (fields: Partial<FaceScanInput> = {}): FaceScanInput => ({
-  id: DEMO.holderId,
-  height: '170',
-  weight: '80',
-  age: thisYear - 1985,
-  gender: true,
-  isSmoking: 0,
-  isMacTHA: 0,
-  isMacDTD: 0,
-  diabetes: '0',
-  ...fields,
-});
+const holderScan = (fields: Partial<FaceScanInput> = {}): FaceScanInput =>
+  faceScanInput({ id: DEMO.holderId, height: '170', weight: '80', age: thisYear - 1985, gender: true, ...fields });
 
 /** What the stand-in's risk computation answers for `holderScan()`. */
 const holderRisks = () =>

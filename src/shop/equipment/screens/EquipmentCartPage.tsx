@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { formatMoney } from '../../../core/format';
 import { pathWithSegments, useAppNavigate } from '../../../core/navigation';
 import { useScreenLoad } from '../../../core/useScreenLoad';
-import { FallbackImage, NoDataPlaceholder } from '../../../ui';
+import { FallbackImage } from '../../../ui';
+import { ItemList } from '../../../ui/RowList';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { paidStore } from '../../../payment';
@@ -171,27 +172,23 @@ export default function EquipmentCartPage() {
           </p>
         ) : null}
         <h2 className="app-heading">{t('device.name')}</h2>
-        {lines.length > 0 ? (
-          <ul className="paid-list">
-            {lines.map((line) => {
-              const key = textOf(line.id);
-              return (
-                <CartItem
-                  key={key}
-                  line={line}
-                  quantity={wanted[key] ?? countOf(line.soLuong)}
-                  onQuantity={(quantity) => {
-                    setWanted((w) => ({ ...w, [key]: quantity }));
-                    limiter.change(key, { line, quantity });
-                  }}
-                  onRemove={() => setDoomed(line)}
-                />
-              );
-            })}
-          </ul>
-        ) : overlay.loading ? null : (
-          <NoDataPlaceholder text={t('noData')} />
-        )}
+        <ItemList rows={lines} loading={overlay.loading} className="paid-list">
+          {(line) => {
+            const key = textOf(line.id);
+            return (
+              <CartItem
+                key={key}
+                line={line}
+                quantity={wanted[key] ?? countOf(line.soLuong)}
+                onQuantity={(quantity) => {
+                  setWanted((w) => ({ ...w, [key]: quantity }));
+                  limiter.change(key, { line, quantity });
+                }}
+                onRemove={() => setDoomed(line)}
+              />
+            );
+          }}
+        </ItemList>
       </div>
       <footer className="paid-footer">
         <span className="paid-footer-total">

@@ -4,11 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { useAppNavigate } from '../../../core/navigation';
 import { useScreenLoad } from '../../../core/useScreenLoad';
-import { FallbackImage, NoDataPlaceholder } from '../../../ui';
-import { medicinePlaceholder } from '../../../ui/assets';
+import { ItemList } from '../../../ui/RowList';
 import { customerDeliveryAddress } from '../../customer';
 import { paidStore } from '../../../payment';
-import { AmountRows, ConfirmDialog, PaidCard, money } from '../../orders/screens/parts';
+import { AmountRows, ConfirmDialog, PaidCard, PaidLine, money } from '../../orders/screens/parts';
 import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
 import { CheckoutFrame, usePaidScreen } from '../../orders/screens/paidScreen';
 import { usePaidRun } from '../../orders/screens/usePaidRun';
@@ -154,29 +153,18 @@ export default function EquipmentCheckoutPage() {
       }
     >
       <PaidCard title={t('device.deviceList')}>
-        {lines.length > 0 ? (
-          <ul className="paid-list">
-            {lines.map((line) => (
-              <li key={textOf(line.id)} className="paid-line">
-                <FallbackImage
-                  className="paid-line-picture"
-                  src={equipmentPicture(line.anhDaiDien)}
-                  fallback={medicinePlaceholder}
-                  alt=""
-                />
-                <div className="paid-line-text">
-                  <span className="app-two-lines paid-line-name">{textOf(line.ten)}</span>
-                  <span>{`${t('quantity')}: ${countOf(line.soLuong)} ${textOf(line.donVi)}`}</span>
-                  <span>
-                    {t('total')}: <span className="paid-price">{money(lineAmount(line))}</span>
-                  </span>
-                </div>
-              </li>
-            ))}
-          </ul>
-        ) : cart.loading ? null : (
-          <NoDataPlaceholder text={t('noData')} />
-        )}
+        <ItemList rows={lines} loading={cart.loading} className="paid-list">
+          {(line) => (
+            <PaidLine
+              key={textOf(line.id)}
+              picture={equipmentPicture(line.anhDaiDien)}
+              name={textOf(line.ten)}
+              quantity={countOf(line.soLuong)}
+              unit={textOf(line.donVi)}
+              amount={lineAmount(line)}
+            />
+          )}
+        </ItemList>
         <AmountRows amounts={amounts} />
       </PaidCard>
     </CheckoutFrame>

@@ -3,7 +3,8 @@ import { InfiniteScroll } from 'antd-mobile';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../../core/navigation';
-import { contentImageUrl, FallbackImage, NoDataPlaceholder } from '../../../ui';
+import { contentImageUrl, FallbackImage } from '../../../ui';
+import { ItemList } from '../../../ui/RowList';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { money } from '../../orders/screens/parts';
 import type { EquipmentProduct } from '../equipmentRecords';
@@ -67,15 +68,9 @@ export function EquipmentProductList({
   return (
     <>
       <h2 className="app-heading">{t('device.deviceList')}</h2>
-      {rows.length > 0 ? (
-        <ul className="paid-grid">
-          {rows.map((product) => (
-            <EquipmentProductCard key={textOf(product.id)} product={product} onAdd={onAdd} />
-          ))}
-        </ul>
-      ) : loading ? null : (
-        <NoDataPlaceholder text={t('noData')} />
-      )}
+      <ItemList rows={rows} loading={loading} className="paid-grid">
+        {(product) => <EquipmentProductCard key={textOf(product.id)} product={product} onAdd={onAdd} />}
+      </ItemList>
       <InfiniteScroll hasMore={pages.hasMore} loadMore={pages.loadMore} threshold={100}>
         {(hasMore) => (hasMore ? t('loading') : null)}
       </InfiniteScroll>

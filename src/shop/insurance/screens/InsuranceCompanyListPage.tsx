@@ -2,7 +2,8 @@ import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../../core/navigation';
 import { useScreenLoad } from '../../../core/useScreenLoad';
-import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
+import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../../ui';
+import { RowList } from '../../../ui/RowList';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchInsuranceCompanies } from '../insuranceApi';
 import { InsuranceLogo } from './InsuranceLogo';
@@ -24,26 +25,22 @@ export default function InsuranceCompanyListPage() {
     <main className="app-page paid-screen" data-screen="InsuranceCompanyListPage">
       <ScreenHeader title={t('listinsurancecompanies')} />
       <div className="paid-body">
-        {list.length > 0 ? (
-          <ul className="paid-list paid-companies">
-            {list.map((company) => (
-              <li key={String(company.id)}>
-                <Link
-                  className="paid-order-card paid-company"
-                  to={pathWithSegments('/ClaimInsuranceDetail', company.id)}
-                >
-                  <InsuranceLogo file={company.logo_url} name="" />
-                  <span className="paid-company-text">
-                    <strong>{company.name}</strong>
-                    <span>{company.address}</span>
-                  </span>
-                </Link>
-              </li>
-            ))}
-          </ul>
-        ) : companies.loading ? null : (
-          <NoDataPlaceholder text={t('noData')} />
-        )}
+        <RowList
+          rows={list}
+          loading={companies.loading}
+          keyOf={(company) => String(company.id)}
+          className="paid-list paid-companies"
+        >
+          {(company) => (
+            <Link className="paid-order-card paid-company" to={pathWithSegments('/ClaimInsuranceDetail', company.id)}>
+              <InsuranceLogo file={company.logo_url} name="" />
+              <span className="paid-company-text">
+                <strong>{company.name}</strong>
+                <span>{company.address}</span>
+              </span>
+            </Link>
+          )}
+        </RowList>
       </div>
       <LoadingOverlay visible={companies.loading} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />

@@ -6,7 +6,7 @@ import { contentImageUrl, FallbackImage } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { priceText } from '../medicineRules';
 import type { MedicineCartLine } from '../records';
-import { MinusIcon, PlusIcon } from './shopIcons';
+import { MedicineStepper } from './MedicineStepper';
 
 /** One line of the cart: picture to the product's page, name, unit, the quantity stepper and the price. */
 export function CartMedicineLine({
@@ -31,15 +31,12 @@ export function CartMedicineLine({
         <span className="medshop-line-title">{title}</span>
         <span>{`${t('prescriptionItem.attr')}: ${textOf(line.variant_title)}`}</span>
         <div className="medshop-line-row">
-          <span className="medshop-stepper" role="group" aria-label={`${t('quantity')} ${title}`}>
-            <button type="button" aria-label={t('pillsOrder.decrease')} onClick={() => onStep('down')}>
-              <MinusIcon />
-            </button>
-            <output aria-live="polite">{quantity}</output>
-            <button type="button" aria-label={t('pillsOrder.increase')} onClick={() => onStep('up')}>
-              <PlusIcon />
-            </button>
-          </span>
+          <MedicineStepper
+            label={`${t('quantity')} ${title}`}
+            quantity={quantity}
+            onMinus={() => onStep('down')}
+            onPlus={() => onStep('up')}
+          />
           <span className="medshop-product-price">{price ?? t('contact')}</span>
         </div>
       </div>

@@ -5,7 +5,8 @@ import { useSearchParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useEntryState } from '../../../core/entryState';
 import { useScreenLoad } from '../../../core/useScreenLoad';
-import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
+import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../../ui';
+import { ItemList } from '../../../ui/RowList';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { OrderStatus, type MedicineOrder } from '../../orderTypes';
 import { fetchOrdersInStatus } from '../api';
@@ -45,22 +46,18 @@ export default function MedicineOrderHistoryPage() {
           const list = orders.data?.byTab.get(each.id) ?? [];
           return (
             <Tabs.Tab key={each.id} title={t(each.label)}>
-              {list.length > 0 ? (
-                <ul className="medshop-orders">
-                  {list.map((order) => (
-                    <MedicineOrderCard
-                      key={textOf(order.idOrder)}
-                      code={textOf(order.idOrder)}
-                      date={order.timestamp}
-                      name={textOf(cart?.HoTen)}
-                      phone={textOf(cart?.DienThoai)}
-                      opens={each.status !== OrderStatus.cancelled}
-                    />
-                  ))}
-                </ul>
-              ) : orders.loading ? null : (
-                <NoDataPlaceholder text={t('noData')} />
-              )}
+              <ItemList rows={list} loading={orders.loading} className="medshop-orders">
+                {(order) => (
+                  <MedicineOrderCard
+                    key={textOf(order.idOrder)}
+                    code={textOf(order.idOrder)}
+                    date={order.timestamp}
+                    name={textOf(cart?.HoTen)}
+                    phone={textOf(cart?.DienThoai)}
+                    opens={each.status !== OrderStatus.cancelled}
+                  />
+                )}
+              </ItemList>
             </Tabs.Tab>
           );
         })}

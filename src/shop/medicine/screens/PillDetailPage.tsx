@@ -15,7 +15,8 @@ import { fetchShopProductDetail, writeLineOfCart } from '../api';
 import { openCart } from '../drugstoreCart';
 import { productBoxValues } from '../medicineRules';
 import { CartIconLink } from './CartIconLink';
-import { MinusIcon, PlusIcon, PolicyIcon } from './shopIcons';
+import { MedicineStepper } from './MedicineStepper';
+import { PolicyIcon } from './shopIcons';
 import { useAlertThenLeave } from './useAlertThenLeave';
 import { useDrugstoreCart } from './useDrugstoreCart';
 import './medicineShop.css';
@@ -91,19 +92,12 @@ function PillDetail({ id }: { id: string }) {
         </dl>
         <div className="medshop-detail-buy">
           <span className="medshop-detail-price">{formatMoney(values?.price ?? 0)}</span>
-          <span className="medshop-stepper" role="group" aria-label={t('quantity')}>
-            <button
-              type="button"
-              aria-label={t('pillsOrder.decrease')}
-              onClick={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
-            >
-              <MinusIcon />
-            </button>
-            <output aria-live="polite">{quantity}</output>
-            <button type="button" aria-label={t('pillsOrder.increase')} onClick={() => setQuantity((q) => q + 1)}>
-              <PlusIcon />
-            </button>
-          </span>
+          <MedicineStepper
+            label={t('quantity')}
+            quantity={quantity}
+            onMinus={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
+            onPlus={() => setQuantity((q) => q + 1)}
+          />
         </div>
         <section className="app-card medshop-box medshop-policy" aria-labelledby="sales-policy">
           <h2 id="sales-policy" className="medshop-subheading">

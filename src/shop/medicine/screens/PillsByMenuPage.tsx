@@ -7,7 +7,8 @@ import { useEntryState } from '../../../core/entryState';
 import { searchChoice } from '../../../core/useChoiceLoad';
 import { usePagedList } from '../../../core/usePagedList';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
-import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
+import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
+import { ItemList } from '../../../ui/RowList';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { fetchDrugstoreCategory, fetchMenuMedicines, writeLineOfCart } from '../api';
 import { openCart } from '../drugstoreCart';
@@ -97,19 +98,11 @@ export default function PillsByMenuPage() {
         <h2 className="app-heading medshop-heading">
           {name ? `${t('pillsOrder.drugstore.list')} ${name}` : t('pillsOrder.drugstore.list')}
         </h2>
-        {list.rows.length > 0 ? (
-          <ul className="medshop-products">
-            {list.rows.map((medicine, index) => (
-              <MedicineMenuTile
-                key={`${textOf(medicine.id)}-${index}`}
-                medicine={medicine}
-                onAdd={(m) => void add(m)}
-              />
-            ))}
-          </ul>
-        ) : list.loading ? null : (
-          <NoDataPlaceholder text={t('noData')} />
-        )}
+        <ItemList rows={list.rows} loading={list.loading} className="medshop-products">
+          {(medicine, index) => (
+            <MedicineMenuTile key={`${textOf(medicine.id)}-${index}`} medicine={medicine} onAdd={(m) => void add(m)} />
+          )}
+        </ItemList>
         <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} threshold={100}>
           {(hasMore) => <span className="medshop-scroll-end">{hasMore ? t('loading') : null}</span>}
         </InfiniteScroll>

@@ -2,7 +2,8 @@ import { fieldText as textOf } from '../../../core/backend';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../../core/navigation';
-import { FallbackImage, NoDataPlaceholder } from '../../../ui';
+import { FallbackImage } from '../../../ui';
+import { ItemList } from '../../../ui/RowList';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { priceText, type ProductBoxValues } from '../medicineRules';
 import { PlusIcon } from './shopIcons';
@@ -61,15 +62,9 @@ export function ProductList({
   return (
     <>
       <h2 className="app-heading medshop-heading">{t('pillsOrder.drugstore.list')}</h2>
-      {boxes.length > 0 ? (
-        <ul className="medshop-products">
-          {boxes.map((box) => (
-            <ProductBox key={textOf(box.productId)} product={box} onAdd={onAdd} />
-          ))}
-        </ul>
-      ) : loading ? null : (
-        <NoDataPlaceholder text={t('noData')} />
-      )}
+      <ItemList rows={boxes} loading={loading} className="medshop-products">
+        {(box) => <ProductBox key={textOf(box.productId)} product={box} onAdd={onAdd} />}
+      </ItemList>
     </>
   );
 }

@@ -7,15 +7,15 @@ import { useGuardedAction } from '../../../core/guardedAction';
 import { useAppNavigate } from '../../../core/navigation';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { paidStore, paymentAmounts, type NotPayable } from '../../../payment';
-import { contentImageUrl, FallbackImage, NoDataPlaceholder } from '../../../ui';
-import { medicinePlaceholder } from '../../../ui/assets';
+import { contentImageUrl } from '../../../ui';
+import { ItemList } from '../../../ui/RowList';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { countOf } from '../../equipment/equipmentRules';
 import { readCustomerInfo } from '../../serviceOrderApi';
 import { orderStatusTitle } from '../historyRules';
 import { orderSettlementPlan, type OrderKind } from '../orderKinds';
 import type { ShopOrder } from '../orderRecords';
-import { ConfirmDialog, InfoRow, KeptPaymentNote, PaidCard, money } from './parts';
+import { ConfirmDialog, InfoRow, KeptPaymentNote, PaidCard, PaidLine } from './parts';
 import { usePaidRun } from './usePaidRun';
 import { ScreenOverlays, usePaidScreen } from './paidScreen';
 
@@ -142,30 +142,18 @@ function OrderDetailScreen({ kind, orderCode }: { kind: OrderKind; orderCode: st
           />
         </section>
         <PaidCard title={t('prescriptionItem.product')}>
-          {lines.length > 0 ? (
-            <ul className="paid-list">
-              {lines.map((line, i) => (
-                <li key={`${textOf(line.id)}-${i}`} className="paid-line">
-                  <FallbackImage
-                    className="paid-line-picture"
-                    src={contentImageUrl(detail.pictureFolder, line.anhDaiDien)}
-                    fallback={medicinePlaceholder}
-                    alt=""
-                  />
-                  <div className="paid-line-text">
-                    <span className="app-two-lines paid-line-name">{textOf(detail.lineName(line))}</span>
-                    <span>{`${t('quantity')}: ${countOf(line.soLuong)} ${textOf(detail.lineUnit(line))}`}</span>
-                    <span>
-                      {t('total')}:{' '}
-                      <span className="paid-price">{money(countOf(line.tien) * countOf(line.soLuong))}</span>
-                    </span>
-                  </div>
-                </li>
-              ))}
-            </ul>
-          ) : order.loading ? null : (
-            <NoDataPlaceholder text={t('noData')} />
-          )}
+          <ItemList rows={lines} loading={order.loading} className="paid-list">
+            {(line, i) => (
+              <PaidLine
+                key={`${textOf(line.id)}-${i}`}
+                picture={contentImageUrl(detail.pictureFolder, line.anhDaiDien)}
+                name={textOf(detail.lineName(line))}
+                quantity={countOf(line.soLuong)}
+                unit={textOf(detail.lineUnit(line))}
+                amount={countOf(line.tien) * countOf(line.soLuong)}
+              />
+            )}
+          </ItemList>
         </PaidCard>
       </div>
       {placed ? (

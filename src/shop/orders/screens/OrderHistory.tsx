@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useEntryState } from '../../../core/entryState';
 import { pathWithSegments } from '../../../core/navigation';
 import { usePagedList, type Page, type PagedList } from '../../../core/usePagedList';
-import { NoDataPlaceholder } from '../../../ui';
+import { RowList } from '../../../ui/RowList';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { HISTORY_TABS, isHistoryTab, orderStatusTitle, tabOfQuery, type HistoryTab } from '../historyRules';
 import type { OrderKind } from '../orderKinds';
@@ -173,17 +173,14 @@ export function OrderHistory({ kind }: { kind: OrderKind }) {
       >
         {list ? (
           <>
-            {list.rows.length > 0 ? (
-              <ul className="paid-list">
-                {list.rows.map((order, i) => (
-                  <li key={`${textOf(order.ma)}-${i}`}>
-                    <OrderCard order={order} kind={kind} />
-                  </li>
-                ))}
-              </ul>
-            ) : list.loading ? null : (
-              <NoDataPlaceholder text={t('noData')} />
-            )}
+            <RowList
+              rows={list.rows}
+              loading={list.loading}
+              keyOf={(order, i) => `${textOf(order.ma)}-${i}`}
+              className="paid-list"
+            >
+              {(order) => <OrderCard order={order} kind={kind} />}
+            </RowList>
             <InfiniteScroll hasMore={list.hasMore} loadMore={list.loadMore} threshold={100}>
               {(hasMore) => (hasMore ? spinner : null)}
             </InfiniteScroll>

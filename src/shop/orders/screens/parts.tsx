@@ -4,6 +4,9 @@ import { Badge, Dialog } from 'antd-mobile';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { formatMoney } from '../../../core/format';
+import { FallbackImage } from '../../../ui';
+import { medicinePlaceholder } from '../../../ui/assets';
+import { RequiredMark } from '../../../ui/RequiredMark';
 import { countOf } from '../../equipment/equipmentRules';
 import type { CustomerInfo } from '../../customer';
 import type { KeptPayment, SettlementOutcome, SettlementPart } from '../../../payment';
@@ -102,6 +105,35 @@ export function EquipmentCartLink({ count }: { count: number }) {
   );
 }
 
+/** An ordered line: its picture, name, quantity with its unit, and its amount. */
+export function PaidLine({
+  picture,
+  name,
+  quantity,
+  unit,
+  amount,
+}: {
+  picture: string;
+  name: string;
+  quantity: number;
+  unit: string;
+  amount: number;
+}) {
+  const { t } = useTranslation();
+  return (
+    <li className="paid-line">
+      <FallbackImage className="paid-line-picture" src={picture} fallback={medicinePlaceholder} alt="" />
+      <div className="paid-line-text">
+        <span className="app-two-lines paid-line-name">{name}</span>
+        <span>{`${t('quantity')}: ${quantity} ${unit}`}</span>
+        <span>
+          {t('total')}: <span className="paid-price">{money(amount)}</span>
+        </span>
+      </div>
+    </li>
+  );
+}
+
 /** Minus, the quantity, plus; each button names what it changes. */
 export function QuantityStepper({
   value,
@@ -143,10 +175,7 @@ function ReceiverField({
     <div className="paid-field">
       <label htmlFor={id}>
         {label}
-        <span className="paid-required" aria-hidden="true">
-          {' '}
-          *
-        </span>
+        <RequiredMark className="paid-required" />
       </label>
       <input
         id={id}

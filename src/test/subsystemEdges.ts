@@ -9,7 +9,7 @@ export const SUBSYSTEM_EDGES: Readonly<Record<string, readonly string[]>> = {
   account: [],
   health: [],
   booking: [],
-  consult: ['account', 'booking', 'shop'],
+  consult: ['account', 'booking'],
   screening: [],
   medication: ['health', 'screening'],
   shop: [],

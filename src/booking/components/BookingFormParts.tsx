@@ -1,4 +1,5 @@
 import { fieldText as textOf } from '../../core/backend';
+import { formatDateYMD } from '../../core/format';
 import { useId } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +11,6 @@ import {
   pickedDateAsBookingDate,
   SLOT_BLOCK_TEXTS,
   slotTime,
-  todayText,
   type DayPartGroup,
   type SlotBlock,
 } from '../slotRules';
@@ -262,7 +262,7 @@ export function DateTimeSection({ form, slots, showEmptyGroups, now = new Date()
         <input
           id={dateId}
           type="date"
-          min={todayText(now).replace(/\//g, '-')}
+          min={formatDateYMD(now)}
           value={bookingDateAsPicked(form.date)}
           onChange={(event) => form.setDate(pickedDateAsBookingDate(event.target.value))}
         />

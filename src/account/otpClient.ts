@@ -3,6 +3,7 @@ import { fullLoad } from '../core/fullLoad';
 import { answerMessage, isRecord, isSessionExpiredAnswer } from '../core/backend';
 import { toFormData } from '../core/backend/serialize';
 import { endSession } from '../core/session';
+import { getDeviceIdentity } from '../platform/device';
 
 /** Body of every answer of the one-time-code service. */
 interface OtpServiceAnswer {
@@ -84,3 +85,9 @@ export const otpServiceClient = {
     return post('checkOTPAuthenticationZaloZNS', { phone, otp, uUID, projectName: settings.otpProjectName });
   },
 };
+
+/** Verifies the code a person typed (blanks around it dropped) for the phone on this device. */
+export async function checkTypedOtpCode(phone: string, code: string): Promise<OtpOutcome> {
+  const device = await getDeviceIdentity();
+  return otpServiceClient.checkOTPAuthenticationZaloZNS(phone, code.trim(), device.id);
+}

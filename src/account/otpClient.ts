@@ -1,4 +1,5 @@
 import { settings } from '../core/settings';
+import { withTrailingSlash } from '../core/paths';
 import { fullLoad } from '../core/fullLoad';
 import { answerMessage, isRecord, isSessionExpiredAnswer } from '../core/backend';
 import { toFormData } from '../core/backend/serialize';
@@ -19,8 +20,7 @@ export interface OtpOutcome {
 }
 
 function callUrl(call: string): string {
-  const base = settings.otpBase.endsWith('/') ? settings.otpBase : `${settings.otpBase}/`;
-  return new URL(`event-booking/zalo/${call}`, base).toString();
+  return new URL(`event-booking/zalo/${call}`, withTrailingSlash(settings.otpBase)).toString();
 }
 
 async function readBody(response: Response): Promise<unknown> {

@@ -6,7 +6,7 @@ vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 import { DEMO } from '../../stand-in/areas/people';
 import { fullLoad } from '../core/fullLoad';
-import { i18n } from '../core/i18n';
+
 import { isSignedIn, notifySessionChanged } from '../core/session';
 import { screens as accountScreens } from '../account/screens';
 import { screens as healthScreens } from '../health/screens';
@@ -19,12 +19,12 @@ import { turnBirthdayWheel, withSignedInKitScreens } from '../test/screenKit';
 import { withStandIn } from '../test/standIn';
 import { inDays } from '../test/daysFromToday';
 import { captureConsole } from '../test/console';
+import { vi_t as t } from '../test/viText';
 
 // A session the backend ends under a form: the holder is sent to sign in and told why, and what
 // he had typed comes back once the same account has signed in again, to nobody else.
 const standIn = withStandIn();
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const t = (key: string) => i18n.getFixedT('vi')(key);
 withSignedInKitScreens(standIn, () => vi.mocked(fullLoad).mockClear());
 
 beforeAll(async () => {

@@ -18,11 +18,7 @@ export default function TermsPolicyPage() {
 
   return (
     <div className="content-page" data-screen="TermsPolicyPage">
-      <NavBar
-        className="app-header content-nav"
-        onBack={back}
-        right={signedIn ? <BackToHomeLink /> : null}
-      >
+      <NavBar className="app-header content-nav" onBack={back} right={signedIn ? <BackToHomeLink /> : null}>
         <h1>{t('terms_and_privacy')}</h1>
       </NavBar>
       <main className="content-body">

@@ -5,7 +5,8 @@ vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 import { fullLoad } from '../core/fullLoad';
 import { fakeFetch, type FakeAnswer } from '../core/backend/testFetch';
 import { overrideSettings } from '../core/settings';
-import { otpServiceClient } from './otpClient';
+import { getInstallId } from '../platform/device';
+import { checkTypedOtpCode, otpServiceClient } from './otpClient';
 
 beforeAll(() => {
   overrideSettings({ otpBase: 'http://otp.test/base', otpProjectName: 'KVR-TEST' });
@@ -29,6 +30,12 @@ describe('one-time-code client', () => {
       () => otpServiceClient.checkOTPAuthenticationZaloZNS('0912345678', '123456', 'dev-1'),
       'checkOTPAuthenticationZaloZNS',
       { phone: '0912345678', otp: '123456', uUID: 'dev-1' },
+    ],
+    [
+      'typed code, blanks dropped, for this device',
+      () => checkTypedOtpCode('0912345678', ' 123456 '),
+      'checkOTPAuthenticationZaloZNS',
+      { phone: '0912345678', otp: '123456', uUID: getInstallId() },
     ],
   ])('posts the %s as a multipart form with the project name', async (_name, call, path, fields) => {
     const { requests } = fakeFetch({ status: 200, body: { status: true } });

@@ -1,8 +1,10 @@
 import { settings } from '../core/settings';
+import { withTrailingSlash } from '../core/paths';
 import { fullLoad } from '../core/fullLoad';
 import { answerMessage, isRecord, isSessionExpiredAnswer } from '../core/backend';
 import { toFormData } from '../core/backend/serialize';
 import { endSession } from '../core/session';
+import { getDeviceIdentity } from '../platform/device';
 
 /** Body of every answer of the one-time-code service. */
 interface OtpServiceAnswer {
@@ -18,8 +20,7 @@ export interface OtpOutcome {
 }
 
 function callUrl(call: string): string {
-  const base = settings.otpBase.endsWith('/') ? settings.otpBase : `${settings.otpBase}/`;
-  return new URL(`event-booking/zalo/${call}`, base).toString();
+  return new URL(`event-booking/zalo/${call}`, withTrailingSlash(settings.otpBase)).toString();
 }
 
 async function readBody(response: Response): Promise<unknown> {
@@ -84,3 +85,9 @@ export const otpServiceClient = {
     return post('checkOTPAuthenticationZaloZNS', { phone, otp, uUID, projectName: settings.otpProjectName });
   },
 };
+
+/** Verifies the code a person typed (blanks around it dropped) for the phone on this device. */
+export async function checkTypedOtpCode(phone: string, code: string): Promise<OtpOutcome> {
+  const device = await getDeviceIdentity();
+  return otpServiceClient.checkOTPAuthenticationZaloZNS(phone, code.trim(), device.id);
+}

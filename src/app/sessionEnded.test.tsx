@@ -6,7 +6,7 @@ vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 import { DEMO } from '../../stand-in/areas/people';
 import { fullLoad } from '../core/fullLoad';
-import { i18n } from '../core/i18n';
+
 import { isSignedIn, notifySessionChanged } from '../core/session';
 import { screens as accountScreens } from '../account/screens';
 import { screens as healthScreens } from '../health/screens';
@@ -17,13 +17,14 @@ import { withStandInPayments } from '../test/bookingScreens';
 import { renderScreen } from '../test/render';
 import { turnBirthdayWheel, withSignedInKitScreens } from '../test/screenKit';
 import { withStandIn } from '../test/standIn';
+import { inDays } from '../test/daysFromToday';
 import { captureConsole } from '../test/console';
+import { vi_t as t } from '../test/viText';
 
 // A session the backend ends under a form: the holder is sent to sign in and told why, and what
 // he had typed comes back once the same account has signed in again, to nobody else.
 const standIn = withStandIn();
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const t = (key: string) => i18n.getFixedT('vi')(key);
 withSignedInKitScreens(standIn, () => vi.mocked(fullLoad).mockClear());
 
 beforeAll(async () => {
@@ -119,11 +120,9 @@ const ROADS: [string, Road][] = [
           expect(document.querySelector('output.booking-readonly')?.textContent).toBe('Bệnh viện Việt Đức'),
         ),
       async fill() {
-        const day = new Date(Date.now() + 86_400_000);
-        const pad = (n: number) => String(n).padStart(2, '0');
         const date = screen.getByLabelText(t('bookingDocterItem.appointment.datePlaceholder'), { exact: false });
         await userEvent.clear(date);
-        await userEvent.type(date, `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
+        await userEvent.type(date, inDays(1).picked);
         await userEvent.click(await screen.findByRole('radio', { name: '09:30' }));
       },
       save: () => userEvent.click(screen.getByRole('button', { name: t('bookingDocterItem.buttons.bookAppointment') })),

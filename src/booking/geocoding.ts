@@ -1,4 +1,5 @@
 import { settings } from '../core/settings';
+import { withTrailingSlash } from '../core/paths';
 
 // The address page's lookup of a typed address with the geocoding service.
 
@@ -11,13 +12,9 @@ export type GeocodeOutcome =
   /** No answer came (network, a broken body). */
   | { kind: 'failed' };
 
-function withSlash(base: string): string {
-  return base.endsWith('/') ? base : `${base}/`;
-}
-
 /** The request address: the typed text with the region suffix, both encoded as one query value. */
 export function geocodeRequestUrl(text: string): string {
-  const url = new URL('maps/api/geocode/json', withSlash(settings.geocodingBase));
+  const url = new URL('maps/api/geocode/json', withTrailingSlash(settings.geocodingBase));
   url.searchParams.set('address', text + settings.geocodingRegionSuffix);
   url.searchParams.set('key', settings.geocodingKey);
   return url.toString();

@@ -1,4 +1,5 @@
 import { sameId } from './bookingRecord';
+import { dayText } from '../core/bookingDays';
 
 // The rules a chosen date and slot must pass, with the clock passed in. Dates are picked as
 // "DD/MM/YYYY" and compared as "YYYY/MM/DD" texts; a slot's time is the "HH:MM" its `gio_kham`
@@ -42,11 +43,6 @@ export interface DayPartGroup {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Today on the clock as "YYYY/MM/DD". */
-export function todayText(now: Date): string {
-  return `${now.getFullYear()}/${pad2(now.getMonth() + 1)}/${pad2(now.getDate())}`;
-}
 
 /** The earliest slot time of today: one hour from now as "HH:MM", the hour not wrapped (at 23:10 it is "24:10"). */
 export function earliestSlotTime(now: Date): string {
@@ -101,7 +97,7 @@ export type LeadTimeRefusal = Exclude<LeadTimeVerdict, 'accepted'>;
 /** The date step, run as soon as a date is chosen: a date before today (or no date text at all) is refused. */
 export function checkBookingDate(date: string, now: Date): DateVerdict {
   const ymd = bookingDateAsYmd(date);
-  return ymd === undefined || ymd < todayText(now) ? 'dateBeforeToday' : 'accepted';
+  return ymd === undefined || ymd < dayText(now) ? 'dateBeforeToday' : 'accepted';
 }
 
 /**
@@ -109,7 +105,7 @@ export function checkBookingDate(date: string, now: Date): DateVerdict {
  * hour ahead passes, and every slot of a later date passes.
  */
 export function checkSlotLeadTime(date: string, gioKham: string, now: Date): SlotVerdict {
-  if (bookingDateAsYmd(date) !== todayText(now)) return 'accepted';
+  if (bookingDateAsYmd(date) !== dayText(now)) return 'accepted';
   const time = slotTime(gioKham);
   if (time >= earliestSlotTime(now)) return 'accepted';
   return time === LAST_SLOT_TIME ? 'lastSlotTooLate' : 'tooLittleLead';

@@ -1,6 +1,8 @@
 // Date and time texts of health values: what an entry form sends and shows, and how a stored
 // "YYYY-MM-DD HH:mm" text (seconds and an offset may follow) is shown in lists and charts.
 
+import { formatDateYMD } from './format';
+
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The four date-time fields of an entry form. */
@@ -17,7 +19,7 @@ export interface EntryDateTime {
 
 /** The form's date and time set to now on the phone's local clock. */
 export function entryDateTimeNow(now: Date = new Date()): EntryDateTime {
-  const date = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+  const date = formatDateYMD(now);
   const time = `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
   return { date, dateShown: shownDate(date), time, timeShown: time };
 }

@@ -1,5 +1,10 @@
 const FULL_ADDRESS = /^[a-z][a-z0-9+.-]*:/i;
 
+/** A base address ending in one "/", so that a relative path joins below it. */
+export function withTrailingSlash(base: string): string {
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
 /**
  * Where a target leads. "../x" names the root path "/x" from any depth (every
  * route of the app is a root path); a path without a leading "/" is read the
@@ -41,7 +46,7 @@ export function pictureAddress(base: string, file: unknown): string {
       return encodeURIComponent(plain);
     })
     .join('/');
-  return (base.endsWith('/') ? base : `${base}/`) + encoded;
+  return withTrailingSlash(base) + encoded;
 }
 
 function originOf(address: string): string | undefined {

@@ -1,3 +1,4 @@
+import { useLocation } from 'react-router';
 import { fetchUserHealthInfo, personIdOf } from '../people';
 import { currentAccount } from '../core/session';
 import { useScreenLoad } from '../core/useScreenLoad';
@@ -9,11 +10,14 @@ import { mergeTiles, tilesFromRow, type LatestTiles } from './latestValues';
 const NO_TILES: LatestTiles = { values: {} };
 
 /**
- * The signed-in holder's latest value of every kind that the view type lists: his health row
- * first (his person id and blood group), then all reads at once. A read that fails leaves its
- * tile without a value; the others are shown.
+ * The signed-in holder's latest value of every kind that the view type the screen was opened with
+ * lists (the first, when it was opened with none): his health row first (his person id and blood
+ * group), then all reads at once. A read that fails leaves its tile without a value; the others are
+ * shown.
  */
-export function useLatestIndexValues(viewType: unknown) {
+export function useLatestIndexValues() {
+  const { state } = useLocation();
+  const viewType = (state as { type?: unknown } | null)?.type ?? 1;
   const accountId = currentAccount();
   const load = useScreenLoad(
     async () => {
@@ -37,5 +41,10 @@ export function useLatestIndexValues(viewType: unknown) {
     { onError: (error) => console.warn('latest values: the health row could not be read', error) },
   );
 
-  return { personId: load.data?.personId ?? 0, tiles: load.data?.tiles ?? NO_TILES, loading: load.loading };
+  return {
+    viewType,
+    personId: load.data?.personId ?? 0,
+    tiles: load.data?.tiles ?? NO_TILES,
+    loading: load.loading,
+  };
 }

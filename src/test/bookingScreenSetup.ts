@@ -16,13 +16,4 @@ export function bookingScreenTest({ payments = false } = {}) {
   return { standIn, userEvent: userEventLib.setup({ pointerEventsCheck: 0 }) };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The day `days` from now, as a date field takes it ("YYYY-MM-DD") and as the backend keeps it ("DD/MM/YYYY"). */
-export function inDays(days: number) {
-  const d = new Date(Date.now() + days * 86_400_000);
-  return {
-    picked: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-    dmy: `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`,
-  };
-}
+export { inDays } from './daysFromToday';

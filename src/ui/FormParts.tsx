@@ -1,34 +1,32 @@
 import { useId, type ReactNode } from 'react';
 import './formFields.css';
 import './formParts.css';
+import { RequiredMark } from './RequiredMark';
 
 // The plain parts of the forms (no wheels, so a screen that shows none does not load them). Two looks: the entry
 // forms' rows and the booking forms' fields, whose styles live with the booking screens.
 
 export type FieldLook = 'entry' | 'booking';
 
-const LOOKS: Record<FieldLook, { row: string; label?: string; control?: string; caption: string; picker: string }> = {
+const LOOKS: Record<
+  FieldLook,
+  { row: string; label?: string; control?: string; caption: string; picker: string; required: string }
+> = {
   entry: {
     row: 'index-field',
+    required: 'index-field-required',
     label: 'index-field-label',
     control: 'index-field-control',
     caption: 'index-field-label',
     picker: 'index-field-control index-field-picker',
   },
-  booking: { row: 'booking-field', caption: 'booking-field-label', picker: 'booking-readonly' },
+  booking: {
+    row: 'booking-field',
+    caption: 'booking-field-label',
+    picker: 'booking-readonly',
+    required: 'booking-required',
+  },
 };
-
-/** The star after a required field's label; the booking look keeps it from screen readers. */
-export function RequiredMark({ look = 'entry' }: { look?: FieldLook }) {
-  return look === 'booking' ? (
-    <span className="booking-required" aria-hidden="true">
-      {' '}
-      *
-    </span>
-  ) : (
-    <span className="index-field-required"> *</span>
-  );
-}
 
 /** A titled section of a form, named by its title. */
 export function FormSection({ title, children }: { title: string; children: ReactNode }) {
@@ -58,7 +56,7 @@ export function FieldRow({
     <div className={LOOKS[look].row}>
       <label className={LOOKS[look].label} htmlFor={htmlFor}>
         {label}
-        {required ? <RequiredMark look={look} /> : null}
+        {required ? <RequiredMark className={LOOKS[look].required} spoken={look === 'entry'} /> : null}
       </label>
       {children}
     </div>

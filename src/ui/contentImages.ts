@@ -1,4 +1,4 @@
-import { servedPictureAddress } from '../core/paths';
+import { servedPictureAddress, withTrailingSlash } from '../core/paths';
 import { settings } from '../core/settings';
 
 /** Picture folders of the content server, and the picture servers of their own that some screens read from. */
@@ -27,7 +27,7 @@ const ownServers = {
  * folder's own server: an outside host or another scheme ("javascript:") names no picture.
  */
 export function contentImageUrl(folder: ContentImageFolder, file: unknown): string {
-  const content = settings.contentBase.endsWith('/') ? settings.contentBase : `${settings.contentBase}/`;
+  const content = withTrailingSlash(settings.contentBase);
   const base =
     folder in ownServers
       ? ownServers[folder as keyof typeof ownServers]()
@@ -46,7 +46,7 @@ export function contentServerAddress(address: string | null): string | undefined
   } catch {
     return undefined;
   }
-  const folder = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+  const folder = withTrailingSlash(base.pathname);
   if (url.origin !== base.origin || !url.pathname.startsWith(folder)) return undefined;
   return url.href;
 }

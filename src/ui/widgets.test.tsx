@@ -9,7 +9,7 @@ import { hideChatFab, showChatFab } from './chatFab';
 import { clampChatButtonOffset } from './FloatingChatButton';
 import { contentImageUrl } from './contentImages';
 import { paymentGuideBrowser } from './paymentGuideBrowser';
-import { SelectField, type SelectOption } from './FormParts';
+import { FieldRow, SelectField, type SelectOption } from './FormParts';
 
 afterEach(() => {
   cleanup();
@@ -231,5 +231,31 @@ describe('SelectField', () => {
     expect([...select.options].map((o) => o.text)).toEqual(texts);
     expect(select.value).toBe(chosen);
     expect(select.options[0]?.disabled).toBe(texts[0] === 'Pick' || texts[0] === 'None');
+  });
+});
+
+describe('FieldRow required star', () => {
+  // The entry rows' star has always been read out; the booking fields keep it from screen readers.
+  it.each([
+    { look: 'entry' as const, className: 'index-field-required', hidden: null },
+    { look: 'booking' as const, className: 'booking-required', hidden: 'true' },
+  ])('$look look', ({ look, className, hidden }) => {
+    const { container } = render(
+      <FieldRow label="Tên" htmlFor="name" required look={look}>
+        <input id="name" />
+      </FieldRow>,
+    );
+    const star = container.querySelector(`.${className}`);
+    expect(star?.textContent).toBe(' *');
+    expect(star?.getAttribute('aria-hidden')).toBe(hidden);
+  });
+
+  it('shows no star on a field that is not required', () => {
+    const { container } = render(
+      <FieldRow label="Tên" htmlFor="name">
+        <input id="name" />
+      </FieldRow>,
+    );
+    expect(container.querySelector('.index-field-required')).toBeNull();
   });
 });

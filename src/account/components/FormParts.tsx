@@ -1,5 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import { ActionSheet, Input, List, type InputProps } from 'antd-mobile';
+import { RequiredMark } from '../../ui/RequiredMark';
 import { CameraIcon } from './icons';
 import './formParts.css';
 
@@ -8,7 +9,7 @@ export function FieldLabel({ text, required }: { text: string; required?: boolea
   return (
     <span className="profile-form-label">
       {text}
-      {required ? <span className="profile-form-required"> *</span> : null}
+      {required ? <RequiredMark className="profile-form-required" spoken /> : null}
     </span>
   );
 }

@@ -8,12 +8,12 @@ vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 import { withStandIn } from '../../test/standIn';
 import { renderScreen } from '../../test/render';
 import { dialogsFromNow, setUpKitScreens } from '../../test/screenKit';
-import { i18n, setLanguage } from '../../core/i18n';
+import { setLanguage } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
+import { vi_t } from '../../test/viText';
 
 const standIn = withStandIn();
 const realFetch = globalThis.fetch;
-const vi_t = (key: string) => i18n.getFixedT('vi')(key);
 
 // the dialogs of the current test
 let dialogTexts: () => string[] = () => [];

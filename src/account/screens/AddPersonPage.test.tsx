@@ -14,10 +14,10 @@ import { renderScreen, where } from '../../test/render';
 import { requestsOf, turnBirthdayWheel, withSignedInKitScreens, watchBackend } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
 import { RELATION_WORDS_VI } from '../../test/accountFixtures';
+import { vi_t as t } from '../../test/viText';
 
 const standIn = withStandIn();
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const t = (key: string) => i18n.getFixedT('vi')(key);
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const THIS_YEAR = new Date().getFullYear();

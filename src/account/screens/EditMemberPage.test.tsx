@@ -10,7 +10,7 @@ vi.mock('../../platform/camera', async (original) => ({
 
 import { DEMO } from '../../../stand-in/areas/people';
 import { fullLoad } from '../../core/fullLoad';
-import { i18n } from '../../core/i18n';
+
 import { takePhoto } from '../../platform/camera';
 import { renderScreen, where } from '../../test/render';
 import {
@@ -21,10 +21,10 @@ import {
   watchBackend,
 } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
+import { vi_t as t } from '../../test/viText';
 
 const standIn = withStandIn();
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const t = (key: string) => i18n.getFixedT('vi')(key);
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 

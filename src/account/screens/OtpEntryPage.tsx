@@ -5,7 +5,6 @@ import { useNavigate } from 'react-router';
 import { i18n, isLang, setLanguage } from '../../core/i18n';
 import { SELECTED_LANG_KEY } from '../../core/sessionKeys';
 import { readStorage } from '../../core/storage';
-import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
 // the widgets index would bring the shared widget chunk into this screen
@@ -13,7 +12,7 @@ import { usePrefetchedFeedback } from '../components/useSignInFeedback';
 import { LatchedSignInFeedback } from '../components/LatchedSignInFeedback';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';
-import { otpServiceClient } from '../otpClient';
+import { checkTypedOtpCode, otpServiceClient } from '../otpClient';
 import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
 import { getSignInPhone } from '../loginAccount';
 import { activateAccountAfterOtp, completeLoginSession, isValidOtpCode } from '../signIn';
@@ -78,8 +77,7 @@ export default function OtpEntryPage() {
       return;
     }
     setLoading(true);
-    const device = await getDeviceIdentity();
-    const answer = await otpServiceClient.checkOTPAuthenticationZaloZNS(phone, code.trim(), device.id);
+    const answer = await checkTypedOtpCode(phone, code);
     if (!answer.ok) {
       setLoading(false);
       setMessage(answer.message || t('message.generalError'));

@@ -2,14 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, Checkbox, Input, NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
-import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { appLogo } from '../../ui/assets';
 import { LoadingOverlay } from '../../ui/overlays';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';
-import { otpServiceClient } from '../otpClient';
+import { checkTypedOtpCode, otpServiceClient } from '../otpClient';
 import { cleanPasswordInput, REGISTRATION_TEXT, registrationInputError, submitRegistration } from '../registration';
 import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
 import { isSignedIn } from '../../core/session';
@@ -123,8 +122,7 @@ export default function RegisterPage() {
       return;
     }
     setLoading(true);
-    const device = await getDeviceIdentity();
-    const answer = await otpServiceClient.checkOTPAuthenticationZaloZNS(to, code.trim(), device.id);
+    const answer = await checkTypedOtpCode(to, code);
     if (!shown()) return;
     if (!answer.ok) {
       setLoading(false);

@@ -24,6 +24,7 @@ function start(path: string) {
         <Route path="/policy" element={<TermsPolicyPage />} />
         <Route path="/appintro" element={<AppIntroPage />} />
         <Route path="/tabs/tab1" element={<p>legacy home</p>} />
+        <Route path="/tabs/homePage" element={<p>home</p>} />
         <Route path="/login" element={<Link to="/appintro">intro</Link>} />
       </Routes>
       <Where />
@@ -38,6 +39,13 @@ function setTerms(rows: [string, string][]) {
 }
 
 describe('terms page', () => {
+  it('goes to the home tab when opened with no page before it', async () => {
+    start('/policy');
+    await userEvent.click(document.querySelector('.adm-nav-bar-back') as HTMLElement);
+    expect(await screen.findByText('home')).toBeInTheDocument();
+    expect(screen.getByTestId('where').textContent).toBe('/tabs/homePage');
+  });
+
   it('shows each section heading followed by its own body, in the answered order', async () => {
     setTerms([
       ['Một', '<p>nội dung một</p>'],

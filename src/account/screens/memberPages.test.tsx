@@ -7,14 +7,14 @@ vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 import { DEMO } from '../../../stand-in/areas/people';
 import { fullLoad } from '../../core/fullLoad';
 import { avatarPlaceholder } from '../../ui/assets';
-import { i18n } from '../../core/i18n';
+
 import { renderScreen } from '../../test/render';
 import { requestsOf, withSignedInKitScreens, watchBackend } from '../../test/screenKit';
 import { withStandIn } from '../../test/standIn';
+import { vi_t as t } from '../../test/viText';
 
 const standIn = withStandIn();
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const t = (key: string) => i18n.getFixedT('vi')(key);
 
 const dialogs = withSignedInKitScreens(standIn, () => vi.mocked(fullLoad).mockClear());
 
@@ -74,7 +74,7 @@ describe('member list', () => {
     watchBackend({ gAllMemberOfUser: answer });
     renderScreen('/personmanage');
     await screen.findByText(t('noData'));
-    await waitFor(() => expect(dialogs()).toEqual(alerts.map(t)));
+    await waitFor(() => expect(dialogs()).toEqual(alerts.map((key) => t(key))));
   });
 });
 

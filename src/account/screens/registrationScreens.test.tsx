@@ -8,7 +8,7 @@ vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 import { withStandIn } from '../../test/standIn';
 import { renderScreen } from '../../test/render';
 import { hashPassword, passwordMatches } from '../../../stand-in/areas/registration';
-import { i18n, initI18n, setLanguage } from '../../core/i18n';
+import { initI18n, setLanguage } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
 import { setUpKitRender } from '../../ui/kitRender';
 import { PASSWORD_CHANGE_TEXT, REGISTRATION_TEXT } from '../registration';
@@ -16,10 +16,10 @@ import { DISTRIBUTOR_CODE_ALPHABET } from '../referralCode';
 import ChangePasswordPage from './ChangePasswordPage';
 import ReferralCodePage from './ReferralCodePage';
 import RegisterPage from './RegisterPage';
+import { vi_t } from '../../test/viText';
 
 const standIn = withStandIn({ otp: true });
 const realFetch = globalThis.fetch;
-const vi_t = (key: string) => i18n.getFixedT('vi')(key);
 
 beforeAll(async () => {
   // the screens' alerts are the kit's imperative dialogs, as the app root sets them up

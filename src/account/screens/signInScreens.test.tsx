@@ -6,14 +6,14 @@ vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 import { withStandIn } from '../../test/standIn';
 import { renderScreen } from '../../test/render';
-import { i18n, initI18n, setLanguage } from '../../core/i18n';
+import { initI18n, setLanguage } from '../../core/i18n';
 import { setSignInPhone } from '../loginAccount';
 import LoginPage from './LoginPage';
 import OtpEntryPage from './OtpEntryPage';
+import { vi_t } from '../../test/viText';
 
 const standIn = withStandIn({ otp: true });
 const realFetch = globalThis.fetch;
-const vi_t = (key: string) => i18n.getFixedT('vi')(key);
 
 beforeAll(async () => {
   // jsdom lacks pointer capture, which the kit's sheets call on touch

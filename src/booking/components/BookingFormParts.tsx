@@ -1,15 +1,16 @@
 import { fieldText as textOf } from '../../core/backend';
+import { formatDateYMD } from '../../core/format';
 import { useId } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { FieldRow, FormSection, RequiredMark, SelectField } from '../../ui/FormParts';
+import { FieldRow, FormSection, SelectField } from '../../ui/FormParts';
+import { RequiredMark } from '../../ui/RequiredMark';
 import { MemberPicker, type MemberPickerState, type UserProfile } from '../../people';
 import {
   bookingDateAsPicked,
   pickedDateAsBookingDate,
   SLOT_BLOCK_TEXTS,
   slotTime,
-  todayText,
   type DayPartGroup,
   type SlotBlock,
 } from '../slotRules';
@@ -89,7 +90,7 @@ export function PatientSection({
     <>
       <dt>
         {label}
-        {required ? <RequiredMark look="booking" /> : null}
+        {required ? <RequiredMark className="booking-required" /> : null}
       </dt>
       <dd>{value}</dd>
     </>
@@ -121,7 +122,7 @@ export function FacilitySection({ name, onChange }: { name: string; onChange?: (
       <div className="booking-field">
         <span className="booking-field-label" id={id}>
           {t('bookingDocterItem.facility.namePlaceholder')}
-          <RequiredMark look="booking" />
+          <RequiredMark className="booking-required" />
         </span>
         {onChange ? (
           <>
@@ -155,7 +156,7 @@ function ReadOnlyList({ label, values }: { label: string; values: string[] }) {
     <div className="booking-field" role="group" aria-labelledby={id}>
       <span className="booking-field-label" id={id}>
         {label}
-        <RequiredMark look="booking" />
+        <RequiredMark className="booking-required" />
       </span>
       {values.map((value, index) => (
         <output key={index} className="booking-readonly">
@@ -261,7 +262,7 @@ export function DateTimeSection({ form, slots, showEmptyGroups, now = new Date()
         <input
           id={dateId}
           type="date"
-          min={todayText(now).replace(/\//g, '-')}
+          min={formatDateYMD(now)}
           value={bookingDateAsPicked(form.date)}
           onChange={(event) => form.setDate(pickedDateAsBookingDate(event.target.value))}
         />
@@ -269,7 +270,7 @@ export function DateTimeSection({ form, slots, showEmptyGroups, now = new Date()
       <fieldset className="slot-group" style={{ margin: 0 }}>
         <legend className={texts.hideTime ? 'app-visually-hidden' : 'booking-field-label'}>
           {t(texts.time)}
-          {texts.hideTime ? null : <RequiredMark look="booking" />}
+          {texts.hideTime ? null : <RequiredMark className="booking-required" />}
         </legend>
         {groups.map((group) => (
           <fieldset key={group.code} className="slot-group">

@@ -7,6 +7,7 @@ import { useLeaveAfter } from '../screens/useLeaveAfter';
 import { fetchProvince, fetchWard, isAccountsPerson } from '../../people';
 import { currentAccount } from '../../core/session';
 import { formatMoney } from '../../core/format';
+import { dayText } from '../../core/bookingDays';
 import { useGuardedAction } from '../../core/guardedAction';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
@@ -192,11 +193,6 @@ export const CONFIRMATIONS = {
   },
 } satisfies Record<string, ConfirmationVariant>;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const todayYmd = () => {
-  const d = new Date();
-  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
-};
 const money = (amount: number | undefined) => (amount === undefined ? '' : formatMoney(amount));
 
 interface LoadedBooking {
@@ -320,7 +316,7 @@ function Confirmation({
   const busy = useLoadingCounter();
   const [running, setRunning] = useState(false);
   const [asking, setAsking] = useState(false);
-  const today = useMemo(todayYmd, []);
+  const today = useMemo(() => dayText(new Date()), []);
   const method = useMemo(paymentMethodOnThisDevice, []);
   const flow = useRef<BookingConfirmation | null>(null);
 

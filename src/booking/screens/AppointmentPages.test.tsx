@@ -4,6 +4,7 @@ import { BOOKING_DEMO } from '../../../stand-in/areas/booking';
 import { DEMO } from '../../../stand-in/areas/people';
 import { UNITS_DEMO } from '../../../stand-in/areas/units';
 import { setLanguage } from '../../core/i18n';
+import { formatDateDMY } from '../../core/format';
 import { renderScreen, where } from '../../test/render';
 import DoctorAppointmentPage from './DoctorAppointmentPage';
 import UnitAppointmentPage from './UnitAppointmentPage';
@@ -25,8 +26,6 @@ const later = () => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth() + 1, 15);
 };
-const pad = (n: number) => String(n).padStart(2, '0');
-const dmy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 const dayLabel = (d: Date) => new Intl.DateTimeFormat('vi', { dateStyle: 'full' }).format(d);
 
 async function chooseDay(day: Date) {
@@ -61,7 +60,7 @@ function takenBy(otherPerson: number, doctor: number, day: Date, slot: string) {
     .prepare(
       `INSERT INTO datlichkham (id_user, id_parent, id_cosokcb, thoigiankham, ngaykham, chuyenkhoa_id, admin_id, price, delf) VALUES (?, ?, 1, ?, ?, 1, ?, 300000, 0)`,
     )
-    .run(otherPerson, otherPerson, slot, dmy(day), doctor);
+    .run(otherPerson, otherPerson, slot, formatDateDMY(day), doctor);
 }
 
 describe('the doctor appointment screen', () => {
@@ -113,7 +112,7 @@ describe('the doctor appointment screen', () => {
       admin_id: BOOKING_DEMO.cardiologistId,
       id_cosokcb: 1,
       thoigiankham: '09:00',
-      ngaykham: dmy(day),
+      ngaykham: formatDateDMY(day),
       price: 300000,
       paid: 1,
       moTa: 'Đau ngực',
@@ -202,7 +201,7 @@ describe('the doctor appointment screen', () => {
     expect(writes.indexOf(`uStatusBockingById ${firstId}`)).toBeLessThan(writes.lastIndexOf('iDatLichKhamV2.php'));
     const held = standIn.db
       .prepare('SELECT id, thoigiankham, status FROM datlichkham WHERE admin_id = ? AND ngaykham = ? ORDER BY id')
-      .all(BOOKING_DEMO.cardiologistId, dmy(day));
+      .all(BOOKING_DEMO.cardiologistId, formatDateDMY(day));
     expect(held).toEqual([
       { id: firstId, thoigiankham: '09:00', status: 1 },
       { id: latest().id, thoigiankham: '10:00', status: 0 },

@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import { fullLoad } from '../fullLoad';
+import { withTrailingSlash } from '../paths';
 import { endExpiredSession } from '../session';
 import { asServerFailure, emptyAnswer, isSessionExpiredAnswer } from './decoders';
 import { isPlainRecord, serializeQuery, toFormData, toUrlEncoded } from './serialize';
@@ -99,8 +100,7 @@ function request(
 }
 
 function endpointUrl(path: string, query = '', root = settings.backendBase): string {
-  const base = root.endsWith('/') ? root : `${root}/`;
-  const url = new URL(path.replace(/^\/+/, ''), base);
+  const url = new URL(path.replace(/^\/+/, ''), withTrailingSlash(root));
   if (query) url.search = query;
   return url.toString();
 }

@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
@@ -22,9 +21,7 @@ const HOME = '/tabs/homePage';
 export default function DefaultIndexPickerPage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
-  const { state } = useLocation();
-  const viewType = (state as { type?: unknown } | null)?.type ?? 1;
-  const { personId, tiles, loading } = useLatestIndexValues(viewType);
+  const { viewType, personId, tiles, loading } = useLatestIndexValues();
   const alert = useScreenAlert();
   const shown = useScreenShown();
   const showsTiles = Number(viewType) === 1 || Number(viewType) === 2;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Button, Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { memberRightsAccessor, useAppSelector } from '../../core/store';
 import { LoadingOverlay } from '../../ui';
@@ -34,9 +33,7 @@ function tileTarget(key: IndexKindKey, personId: number): string {
 export default function HealthIndexOverviewPage() {
   const { t } = useTranslation();
   const nav = useAppNavigate();
-  const { state } = useLocation();
-  const viewType = (state as { type?: unknown } | null)?.type ?? 1;
-  const { personId, tiles, loading } = useLatestIndexValues(viewType);
+  const { personId, tiles, loading } = useLatestIndexValues();
   const [sheetOpen, setSheetOpen] = useState(false);
   const isVyra = useAppSelector((s) => s.configuration.isVyra);
   const scanAllowed = Boolean(isVyra) && String(memberRightsAccessor().quetAI ?? '') !== '0';

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Dialog, NavBar } from 'antd-mobile';
-import { Link, useLocation, useNavigate } from 'react-router';
+import { Link, useLocation } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { healthFacilitiesIcon } from '../../ui/assets';
-import { useAppNavigate } from '../../core/navigation';
+import { useGoBack } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { loadHolderSession } from '../../account';
 import { chatFabRoom, DraggableOverlayWidget, PillIcon } from '../../ui';
@@ -22,16 +22,9 @@ const ICONS: Record<FunctionEntryIcon, () => ReactNode> = {
   healthFacilities: () => <img src={healthFacilitiesIcon} alt="" width={44} height={44} />,
 };
 
-function canGoBack(): boolean {
-  const state = window.history.state as { idx?: number } | null;
-  return typeof state?.idx === 'number' && state.idx > 0;
-}
-
 /** "/categorieslist": every function of the app as a grid of cards. */
 export default function AllFunctionsPage() {
   const { t } = useTranslation();
-  const navigate = useNavigate();
-  const nav = useAppNavigate();
   const { pathname, key: locationKey } = useLocation();
   const [alert, setAlert] = useState(false);
 
@@ -42,10 +35,7 @@ export default function AllFunctionsPage() {
   });
   const profileId = session.data?.kind === 'active' ? session.data.profileId : '0';
 
-  const back = () => {
-    if (canGoBack()) void navigate(-1);
-    else nav.replace('../tabs/homePage');
-  };
+  const back = useGoBack('../tabs/homePage');
 
   return (
     <main className="app-page functions-screen" data-screen="AllFunctionsPage" style={chatFabRoom}>

@@ -1,18 +1,15 @@
 import { firstRecordOf } from '../../core/backend';
 import type { MemberRights } from '../../core/store';
 import { settings } from '../../core/settings';
+import { withTrailingSlash } from '../../core/paths';
 
 function filled(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
 }
 
-function withSlash(base: string): string {
-  return base.endsWith('/') ? base : `${base}/`;
-}
-
 /** The rank icon's address, or undefined when the profile names none. */
 export function rankIconAddress(icon: unknown): string | undefined {
-  return filled(icon) ? withSlash(settings.rankIconBase) + String(icon).replace(/^\/+/, '') : undefined;
+  return filled(icon) ? withTrailingSlash(settings.rankIconBase) + String(icon).replace(/^\/+/, '') : undefined;
 }
 
 /** The sharing value of a `gShareInformation` answer: 1 or 0, 0 when it says nothing usable. */

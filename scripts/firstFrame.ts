@@ -16,7 +16,7 @@ import { withShellScreens } from './shellRender.ts';
 const LOGO_SOURCE = 'src/ui/assets/logo-KVR.png';
 
 /** The screens' parts whose styles the page carries for its first paint. */
-const SHELL_SOURCES = ['src/account/screens/LoginPage.tsx', 'src/booking/screens/DoctorSearchList.tsx'];
+const SHELL_SOURCES = ['src/account/screens/LoginPage.tsx', 'src/booking/components/DoctorSearchList.tsx'];
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -8,7 +8,7 @@ import { startApp } from '../e2e/harness';
 import { firstScreens, kb, measureFirstLoad } from './firstLoad';
 
 /** The chart kit: its own chunk, loaded only by the screens that draw a chart. */
-const CHART_KIT = 'src/health/chart/chartKit.ts';
+const CHART_KIT = 'src/health/components/chart/chartKit.ts';
 const CHART_KIT_AIM = 60 * 1024;
 
 interface ManifestEntry {

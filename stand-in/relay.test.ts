@@ -17,8 +17,8 @@ import {
   type CheckConnectWatchPayload,
   type ConnectWatchResultPayload,
   type HealthMeasurementResultPayload,
-} from '../src/health/relaySocket';
-import { callSignalingClient, callSignalText, messageHand, parseCallSignal } from '../src/consult/callSignaling';
+} from '../src/health/api/relaySocket';
+import { callSignalingClient, callSignalText, messageHand, parseCallSignal } from '../src/consult/api/callSignaling';
 import { getInstallId } from '../src/platform/device';
 
 const ASKER = 3;

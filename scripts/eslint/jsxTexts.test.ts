@@ -51,7 +51,7 @@ describe('Vietnamese text in code', () => {
     ['a template', 'src/consult/plantedRules.ts', 'export const m = (d: string) => `Ngày khám ${d}`;', 1],
     [
       'a fixed text of its module',
-      'src/consult/bookingFormRules.ts',
+      'src/consult/rules/bookingFormRules.ts',
       "export const m = 'Khung giờ này đã có người đặt.';",
       0,
     ],

@@ -1,9 +1,9 @@
 // Public entry of the accounts subsystem: what other subsystems may use.
-export { saveAccountLanguage } from './loginAccount';
-export { startPushOncePerLoad } from './pushDevice';
-export { referralOffer, REFERRAL_PATH } from './referralOffer';
-export { getUser, getAbpUser, loadHolderSession, recheckTabsSession } from './holderSession';
+export { saveAccountLanguage } from './rules/loginAccount';
+export { startPushOncePerLoad } from './api/pushDevice';
+export { referralOffer, REFERRAL_PATH } from './rules/referralOffer';
+export { getUser, getAbpUser, loadHolderSession, recheckTabsSession } from './rules/holderSession';
 
 /** The expiry of booking rows whose day has passed; its module loads with the first screen that expires. */
-export const expireBookingRows: typeof import('./medicalFileApi').expireBookingRows = async (...args) =>
-  (await import('./medicalFileApi')).expireBookingRows(...args);
+export const expireBookingRows: typeof import('./api/medicalFileApi').expireBookingRows = async (...args) =>
+  (await import('./api/medicalFileApi')).expireBookingRows(...args);

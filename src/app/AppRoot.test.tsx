@@ -8,8 +8,8 @@ import { queryRows } from '../core/backend';
 import { fullLoad } from '../core/fullLoad';
 import { setAvatarAction } from '../core/store';
 import { startStore } from '../core/store/testStore';
-import { callSignalingClient } from '../consult/callSignaling';
-import { connectRelaySocket } from '../health/relaySocket';
+import { callSignalingClient } from '../consult/api/callSignaling';
+import { connectRelaySocket } from '../health/api/relaySocket';
 import { AppRoot, rootServicesReady } from './AppRoot';
 import { pushHandlers } from './root/pushNotifications';
 import { notifySessionChanged } from '../core/session';
@@ -29,9 +29,9 @@ vi.mock('../core/afterStartUp', () => ({
   afterFirstScreen: () => Promise.resolve(),
   afterFirstScreenSettled: () => Promise.resolve(),
 }));
-vi.mock('../consult/callSignaling', () => ({ callSignalingClient: { connect: vi.fn() } }));
-vi.mock('../health/relaySocket', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../health/relaySocket')>()),
+vi.mock('../consult/api/callSignaling', () => ({ callSignalingClient: { connect: vi.fn() } }));
+vi.mock('../health/api/relaySocket', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../health/api/relaySocket')>()),
   connectRelaySocket: vi.fn(async () => {}),
   disconnectRelaySocket: vi.fn(),
 }));

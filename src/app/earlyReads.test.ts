@@ -143,15 +143,15 @@ describe('a screen takes its early read once', () => {
   });
 
   const doctorList = async () => {
-    const reads = await import('../booking/doctorListReads');
+    const reads = await import('../booking/api/doctorListReads');
     return { start: reads.startDoctorListReads, take: reads.takeAllDoctors, name: 'gInfoDoctor' };
   };
   const slider = async () => {
-    const reads = await import('../tabs/home/homeReads');
+    const reads = await import('../tabs/home/api/homeReads');
     return { start: reads.startHomeReads, take: reads.takeSlides, name: 'gTop5Slide' };
   };
   const flags = async () => {
-    const reads = await import('../tabs/home/homeReads');
+    const reads = await import('../tabs/home/api/homeReads');
     return {
       start: reads.startHomeReads,
       take: reads.takeFeatureFlags,
@@ -192,7 +192,7 @@ describe('a screen takes its early read once', () => {
   });
 
   it("the doctor list's early answer is known at once once it has come, until the list takes it", async () => {
-    const reads = await import('../booking/doctorListReads');
+    const reads = await import('../booking/api/doctorListReads');
     fakeBackend({ gInfoDoctor: [rows({ Id: 5 })] });
     reads.startDoctorListReads();
     expect(reads.answeredAllDoctors()).toBeUndefined();

@@ -1,6 +1,6 @@
 // Public entry of the booking subsystem: what other subsystems and the app may use.
-export { BookingKind, BookingStatus, bookingKindOf, hasId } from './bookingRecord';
-export type { RecordId } from './bookingRecord';
+export { BookingKind, BookingStatus, bookingKindOf, hasId } from './rules/bookingRecord';
+export type { RecordId } from './rules/bookingRecord';
 export {
   CLASH_MESSAGES,
   bookingDateAsYmd,
@@ -9,26 +9,26 @@ export {
   checkBookingDate,
   checkSlotLeadTime,
   clashVerdict,
-} from './slotRules';
-export type { ClashVerdict } from './slotRules';
-export { bookingApi } from './bookingApi';
-export { doctorPhotoAddress } from './directoryRecords';
-export type { DoctorRecord, SpecialtyRecord } from './directoryRecords';
-export { fetchAllDoctors, fetchSpecialtyGrid, fetchDoctor } from './directoryApi';
-export { startDoctorListReads } from './doctorListReads';
-export { noticeSteps } from './bookingNotices';
-export type { NoticeSender } from './bookingNotices';
-export { createBookingPayment, bookingPaymentDeps } from './bookingPayment';
-export type { BookingPaymentDeps } from './bookingPayment';
-export { isPaidRow, isCancelledRow } from './confirmBooking';
-export { fetchBookingForConfirmation, cancelBooking } from './confirmationApi';
-export type { ConfirmationRow } from './confirmationApi';
+} from './rules/slotRules';
+export type { ClashVerdict } from './rules/slotRules';
+export { bookingApi } from './api/bookingApi';
+export { doctorPhotoAddress } from './rules/directoryRecords';
+export type { DoctorRecord, SpecialtyRecord } from './rules/directoryRecords';
+export { fetchAllDoctors, fetchSpecialtyGrid, fetchDoctor } from './api/directoryApi';
+export { startDoctorListReads } from './api/doctorListReads';
+export { noticeSteps } from './rules/bookingNotices';
+export type { NoticeSender } from './rules/bookingNotices';
+export { createBookingPayment, bookingPaymentDeps } from './rules/bookingPayment';
+export type { BookingPaymentDeps } from './rules/bookingPayment';
+export { isPaidRow, isCancelledRow } from './rules/confirmBooking';
+export { fetchBookingForConfirmation, cancelBooking } from './api/confirmationApi';
+export type { ConfirmationRow } from './api/confirmationApi';
 export {
   fetchBookingSpecialties,
   fetchSpecialtyById,
   fetchDoctorsOfSpecialty,
   fetchDoctorFacility,
-} from './directoryApi';
+} from './api/directoryApi';
 export { PlaceFacilitySheet } from './components/FacilitySheet';
-export { usePlaceFacilitySearch } from './screens/usePlaceFacilitySearch';
-export { startBookingSessionDuties } from './sessionDuties';
+export { usePlaceFacilitySearch } from './components/usePlaceFacilitySearch';
+export { startBookingSessionDuties } from './components/sessionDuties';

@@ -1,5 +1,5 @@
 import { withReads, withTexts, type ScreenLoaders } from '../core/screens';
-import { startDoctorListReads } from './doctorListReads';
+import { startDoctorListReads } from './api/doctorListReads';
 
 export const screens: ScreenLoaders = {
   DoctorSearchPage: withTexts(

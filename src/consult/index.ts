@@ -1,2 +1,2 @@
 // Public entry of the consultations subsystem: what other subsystems and the app may use.
-export { callSignalingClient } from './callSignaling';
+export { callSignalingClient } from './api/callSignaling';

@@ -1,8 +1,8 @@
 import { withTexts, type ScreenLoaders } from '../core/screens';
 
 export const screens: ScreenLoaders = {
-  ChatbotPage: withTexts(['chat'], () => import('./chat/ChatbotPage')),
-  DiseaseFaqPage: () => import('./faq/DiseaseFaqPage'),
+  ChatbotPage: withTexts(['chat'], () => import('./chat/screens/ChatbotPage')),
+  DiseaseFaqPage: () => import('./faq/screens/DiseaseFaqPage'),
   VideoCallPage: withTexts(['call'], () => import('./screens/VideoCallPage')),
   DirectVideoCallPage: withTexts(['call'], () => import('./screens/DirectVideoCallPage')),
   // the booking screens show their own texts, the booking detail's (account) and the booking forms'

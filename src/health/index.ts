@@ -5,15 +5,15 @@ export {
   latestValueText,
   shortAllergyText,
   convertedValueText,
-} from './indexKinds';
-export type { IndexKindKey, HealthIndexTile } from './indexKinds';
+} from './rules/indexKinds';
+export type { IndexKindKey, HealthIndexTile } from './rules/indexKinds';
 export {
   relaySocket,
   connectRelaySocket,
   disconnectRelaySocket,
   emitConnectWatchResponse,
   emitPerformHealthMeasurement,
-} from './relaySocket';
+} from './api/relaySocket';
 export type {
   HealthMeasurementType,
   HealthMeasurementData,
@@ -21,9 +21,9 @@ export type {
   ConnectWatchResponsePayload,
   StartMeasuringHealthRequest,
   PerformHealthMeasurementPayload,
-} from './relaySocket';
-export { watchAutoReconnect } from './watchAutoReconnect';
-export { isConnectedStatus } from './watchHost';
-export type { WatchAutoReconnect } from './watchAutoReconnect';
-export { readDefaultIndexId, defaultIndexLabelKey } from './defaultIndexRead';
-export { indexPictures } from './indexPictures';
+} from './api/relaySocket';
+export { watchAutoReconnect } from './rules/watchAutoReconnect';
+export { isConnectedStatus } from './api/watchHost';
+export type { WatchAutoReconnect } from './rules/watchAutoReconnect';
+export { readDefaultIndexId, defaultIndexLabelKey } from './rules/defaultIndexRead';
+export { indexPictures } from './components/indexPictures';

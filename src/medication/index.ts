@@ -1,7 +1,7 @@
 // Public entry of the medication subsystem: what other subsystems and the app may use. The home
 // tab takes its news from here, so only what another subsystem uses is exported as code: the
 // schedule reads and rules stay inside until one needs them (each would come with the home tab).
-export { startWatchReminders } from './watchReminders';
-export { localizedArticle, articleId, articlePictureUrl, plainTextOf } from './news';
-export { fetchNewsCategories, fetchArticles } from './newsApi';
-export type { NewsArticle, NewsCategory } from './newsApi';
+export { startWatchReminders } from './rules/watchReminders';
+export { localizedArticle, articleId, articlePictureUrl, plainTextOf } from './rules/news';
+export { fetchNewsCategories, fetchArticles } from './api/newsApi';
+export type { NewsArticle, NewsCategory } from './api/newsApi';

@@ -3,7 +3,7 @@ import { queryRows } from '../core/backend';
 import { setPhone } from '../core/store';
 import { startStore } from '../core/store/testStore';
 import { forgetHolderReadsUnderWay, HAND_ON_MS, readHolder } from './holder';
-import { getAbpUser, getUser } from '../account/holderSession';
+import { getAbpUser, getUser } from '../account/rules/holderSession';
 
 vi.mock('../core/backend', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../core/backend')>()),

@@ -1,3 +1,3 @@
-export { ensureCartOrder, refreshCartBadge, readCartInfo, storeCartInfo, fetchCartOwnerRows } from './cartOrder';
-export { startCartSessionDuties } from './sessionDuties';
-export { fetchCustomerInfo } from './customer';
+export { ensureCartOrder, refreshCartBadge, readCartInfo, storeCartInfo, fetchCartOwnerRows } from './rules/cartOrder';
+export { startCartSessionDuties } from './components/sessionDuties';
+export { fetchCustomerInfo } from './rules/customer';

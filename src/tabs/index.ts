@@ -1,3 +1,3 @@
 // Public entry of the tab screens: what the app may use beside their registry.
-export { startHomeReads } from './home/homeReads';
-export { paintHomeFrame } from './home/homeFrame';
+export { startHomeReads } from './home/api/homeReads';
+export { paintHomeFrame } from './home/components/homeFrame';

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import type { MediaChoice, MediaDeviceDescriptor } from '../platform/media';
 import type { PeerMediaCall, PeerMediaClient } from '../platform/peerMedia';
-import type { VideoCallPeerDeps } from '../consult/videoCallPeer';
+import type { VideoCallPeerDeps } from '../consult/api/videoCallPeer';
 
 export interface FakeTrack {
   kind: 'audio' | 'video';

@@ -1,7 +1,7 @@
 // Set-up shared by the call screens' tests: the camera, the peer client and the call signals all
 // come from one world of fakes, made afresh for each test.
 import { beforeAll, beforeEach } from 'vitest';
-import type * as CallSignaling from '../consult/callSignaling';
+import type * as CallSignaling from '../consult/api/callSignaling';
 import { i18n } from '../core/i18n';
 import type * as Media from '../platform/media';
 import type * as PeerMedia from '../platform/peerMedia';

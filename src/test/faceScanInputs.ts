@@ -1,4 +1,4 @@
-import type { FaceScanInput } from '../screening/faceScanRules';
+import type { FaceScanInput } from '../screening/rules/faceScanRules';
 
 /**
  * A face-scan input of someone who neither smokes nor takes pressure or diabetes medicine and has no

@@ -7,7 +7,7 @@ import {
   selectionOfDate,
   settleBirthdaySelection,
   type BirthdaySelection,
-} from '../birthdayWheel';
+} from '../rules/birthdayWheel';
 import './BirthdayPicker.css';
 
 type WheelValue = Parameters<NonNullable<PickerViewProps['onChange']>>[0];

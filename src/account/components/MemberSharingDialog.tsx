@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { NoDataPlaceholder } from '../../ui';
-import type { SharingEntry, SharingKind } from '../membersApi';
+import type { SharingEntry, SharingKind } from '../api/membersApi';
 import { SheetHeader } from './SheetHeader';
 import './memberDialogs.css';
 

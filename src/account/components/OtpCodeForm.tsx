@@ -1,7 +1,7 @@
 import { Button, Input } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { otpEnterImage } from '../../ui/assets';
-import { countdownLabel } from '../resendCountdown';
+import { countdownLabel } from '../rules/resendCountdown';
 import { SignInForm } from './SignInForm';
 
 export interface OtpCodeFormProps {

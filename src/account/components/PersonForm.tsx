@@ -3,7 +3,7 @@ import { List, NavBar, Switch } from 'antd-mobile';
 import { BackToHomeLink, FallbackImage, LoadingOverlay } from '../../ui';
 import { fallbackAvatar } from '../../ui/assets';
 import { genderText, type AdminAreaRow } from '../../people/personRecords';
-import type { AreaLevel } from '../personForm';
+import type { AreaLevel } from '../rules/personForm';
 import { AreaSheet } from './AreaSheet';
 import { BirthdayPicker } from './BirthdayPicker';
 import { ChoiceSheetRow, FieldLabel, PhotoPicker, SelectRow, SheetRow, TextRow, type SelectOption } from './FormParts';

@@ -14,7 +14,7 @@ import {
   type AreaLevel,
   type HospitalFields,
   type PersonFormValues,
-} from '../personForm';
+} from '../rules/personForm';
 
 export interface PersonFormOptions {
   /** The values before anything is loaded. */

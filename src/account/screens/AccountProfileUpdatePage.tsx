@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { PersonForm } from '../components/PersonForm';
-import { firstFormOccupationChoices, profileGenderChoices } from '../holderProfileForm';
-import { readHolderRecord, useHolderProfileForm } from './useHolderProfileForm';
+import { firstFormOccupationChoices, profileGenderChoices } from '../rules/holderProfileForm';
+import { readHolderRecord, useHolderProfileForm } from '../components/useHolderProfileForm';
 
 /** The record without an address of its own: a ward counts only with its province. */
 const readRecord = (accountId: number) => readHolderRecord(accountId, 'wardUnderProvince');

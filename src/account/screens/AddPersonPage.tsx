@@ -11,8 +11,8 @@ import { fetchProvinces, fetchUserHealthInfo } from '../../people';
 import type { AdminAreaRow } from '../../people/personRecords';
 import { PersonForm, type PersonFields } from '../components/PersonForm';
 import { usePersonForm } from '../components/usePersonForm';
-import { EMPTY_ADD_FORM, newMemberRecord } from '../memberForm';
-import { addMemberRefusal, holderFacts, UNKNOWN_HOLDER, type HolderFacts } from '../memberRules';
+import { EMPTY_ADD_FORM, newMemberRecord } from '../rules/memberForm';
+import { addMemberRefusal, holderFacts, UNKNOWN_HOLDER, type HolderFacts } from '../rules/memberRules';
 import {
   askMemberExists,
   fetchMemberCount,
@@ -21,10 +21,10 @@ import {
   findAddressFacility,
   insertMember,
   uploadNewMemberPhoto,
-} from '../membersApi';
-import { NO_ANSWER } from '../writeOutcome';
-import { showAccountAlert } from './accountAlert';
-import { memberFields, MEMBER_LIST, memberWheel } from './memberFields';
+} from '../api/membersApi';
+import { NO_ANSWER } from '../rules/writeOutcome';
+import { showAccountAlert } from '../components/accountAlert';
+import { memberFields, MEMBER_LIST, memberWheel } from '../components/memberFields';
 
 /** How long the screen stays under its overlay after a member was added, before the list opens. */
 const AFTER_INSERT_MS = 3000;

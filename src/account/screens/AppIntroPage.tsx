@@ -3,7 +3,7 @@ import { BackToHomeLink, DraggableOverlayWidget } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
 import { useGoBack } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { loadIntroBlocks, type IntroBlock } from '../content';
+import { loadIntroBlocks, type IntroBlock } from '../rules/content';
 import './registration.css';
 
 export const APP_INTRO_TITLE = 'Giới thiệu ứng dụng';

@@ -11,11 +11,11 @@ import {
   passwordChangeInputError,
   submitPasswordChange,
   type PasswordChangeInput,
-} from '../registration';
+} from '../rules/registration';
 import { currentAccount } from '../../core/session';
 import { signOutAndForgetWatch } from '../../core/signOut';
-import { showAccountAlert } from './accountAlert';
-import { PasswordField, type PasswordFieldProps } from './PasswordField';
+import { showAccountAlert } from '../components/accountAlert';
+import { PasswordField, type PasswordFieldProps } from '../components/PasswordField';
 import './signIn.css';
 import './registration.css';
 import { SignInForm } from '../components/SignInForm';

@@ -12,21 +12,21 @@ import { showAlertAboveScreens, useLoadingCounter } from '../../ui';
 import { fetchProvinces, fetchRegistrationHospitals, fetchUserHealthInfo, isAccountsPerson } from '../../people';
 import { personIdOf, samePersonId, type FamilyMember } from '../../people/familyMembers';
 import { personPhotoAddress, type AdminAreaRow } from '../../people/personRecords';
-import { deleteOwnAccount } from '../accountDeletion';
+import { deleteOwnAccount } from '../rules/accountDeletion';
 import { QrIcon } from '../components/icons';
 import { MemberQrDialog, qrImage } from '../components/MemberQrDialog';
 import { MemberSharingDialog } from '../components/MemberSharingDialog';
 import { PersonForm, type PersonFields } from '../components/PersonForm';
 import { usePersonForm } from '../components/usePersonForm';
-import { isOwnRecord } from '../memberList';
+import { isOwnRecord } from '../rules/memberList';
 import {
   memberFormFromRecord,
   memberQrText,
   memberUpdateRequest,
   occupationChoices,
   treatmentPlace,
-} from '../memberForm';
-import { editMemberRefusal, holderFacts } from '../memberRules';
+} from '../rules/memberForm';
+import { editMemberRefusal, holderFacts } from '../rules/memberRules';
 import {
   countPendingBookings,
   deleteMember,
@@ -39,12 +39,12 @@ import {
   uploadMemberPhoto,
   type SharingEntry,
   type SharingKind,
-} from '../membersApi';
-import { withWardHospital, type PersonFormValues } from '../personForm';
+} from '../api/membersApi';
+import { withWardHospital, type PersonFormValues } from '../rules/personForm';
 import { forgetDeletedAccount, LOGIN_PATH, signOutAfterAccountDeletion } from '../../core/signOut';
-import { NO_ANSWER } from '../writeOutcome';
-import { showAccountAlert } from './accountAlert';
-import { memberFields, MEMBER_LIST, memberWheel } from './memberFields';
+import { NO_ANSWER } from '../rules/writeOutcome';
+import { showAccountAlert } from '../components/accountAlert';
+import { memberFields, MEMBER_LIST, memberWheel } from '../components/memberFields';
 import './members.css';
 
 interface LoadedMember {

@@ -7,11 +7,11 @@ import { BackToHomeLink, FallbackImage, LoadingOverlay, NoDataPlaceholder } from
 import { avatarPlaceholder } from '../../ui/assets';
 import { fetchAccountMembers } from '../../people';
 import type { FamilyMember } from '../../people/familyMembers';
-import { memberGenderKey } from '../memberForm';
-import { holderFirst, listedRelation } from '../memberList';
+import { memberGenderKey } from '../rules/memberForm';
+import { holderFirst, listedRelation } from '../rules/memberList';
 import { personPhotoAddress } from '../../people/personRecords';
 import { currentAccount } from '../../core/session';
-import { showAccountAlert } from './accountAlert';
+import { showAccountAlert } from '../components/accountAlert';
 import './members.css';
 
 /** The persons of the account, the holder first; each opens his edit screen. */

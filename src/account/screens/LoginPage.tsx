@@ -22,7 +22,7 @@ const LanguageSheet = lazy(() => import('../components/LanguageSheet'));
 
 // The sign-in steps are needed only at the first tap, not for the screen to show: fetched a moment
 // after start-up, before anyone has typed a phone, or at the tap when that comes sooner.
-const signInSteps = () => import('../signIn');
+const signInSteps = () => import('../rules/signIn');
 
 // shown on the screen before the sheet's code is loaded
 const LANGUAGE_LABELS: Record<Lang, string> = { vi: 'Tiếng Việt', en: 'English' };

@@ -7,8 +7,8 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
 import { MemberPicker } from '../../people/MemberPicker';
 import { textOrNoData } from '../../measures';
-import { cardGenderWord, type MedicalFileBooking } from '../medicalFile';
-import { expirePendingBookings, expireStatus3Bookings, fetchMemberBookings } from '../medicalFileApi';
+import { cardGenderWord, type MedicalFileBooking } from '../rules/medicalFile';
+import { expirePendingBookings, expireStatus3Bookings, fetchMemberBookings } from '../api/medicalFileApi';
 import { useMemberPicker } from '../../people/useMemberPicker';
 import './members.css';
 

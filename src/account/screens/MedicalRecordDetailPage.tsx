@@ -4,8 +4,8 @@ import { useGoBack } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay } from '../../ui';
 import type { ExamRecordWithNames } from '../../measures';
-import { examRecordLines } from '../medicalFile';
-import { fetchExamRecord, fetchExamRecordPerson } from '../medicalFileApi';
+import { examRecordLines } from '../rules/medicalFile';
+import { fetchExamRecord, fetchExamRecordPerson } from '../api/medicalFileApi';
 import { isAccountsPerson } from '../../people';
 import { currentAccount, toRecordId } from '../../core/session';
 

@@ -12,10 +12,10 @@ import { usePrefetchedFeedback } from '../components/useSignInFeedback';
 import { LatchedSignInFeedback } from '../components/LatchedSignInFeedback';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';
-import { checkTypedOtpCode, otpServiceClient } from '../otpClient';
-import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
-import { getSignInPhone } from '../loginAccount';
-import { activateAccountAfterOtp, completeLoginSession, isValidOtpCode } from '../signIn';
+import { checkTypedOtpCode, otpServiceClient } from '../api/otpClient';
+import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../rules/resendCountdown';
+import { getSignInPhone } from '../rules/loginAccount';
+import { activateAccountAfterOtp, completeLoginSession, isValidOtpCode } from '../rules/signIn';
 import './signIn.css';
 
 export default function OtpEntryPage() {

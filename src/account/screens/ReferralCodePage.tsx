@@ -12,8 +12,8 @@ import {
   readReferralScreenState,
   REFERRAL_CODE_LENGTH,
   sendReferralCode,
-} from '../referralCode';
-import { showAccountAlert } from './accountAlert';
+} from '../rules/referralCode';
+import { showAccountAlert } from '../components/accountAlert';
 import giftPicture from './gift.svg';
 import './signIn.css';
 import './registration.css';

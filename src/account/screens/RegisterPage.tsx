@@ -8,13 +8,18 @@ import { appLogo } from '../../ui/assets';
 import { LoadingOverlay } from '../../ui/overlays';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';
-import { checkTypedOtpCode, otpServiceClient } from '../otpClient';
-import { cleanPasswordInput, REGISTRATION_TEXT, registrationInputError, submitRegistration } from '../registration';
-import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../resendCountdown';
+import { checkTypedOtpCode, otpServiceClient } from '../api/otpClient';
+import {
+  cleanPasswordInput,
+  REGISTRATION_TEXT,
+  registrationInputError,
+  submitRegistration,
+} from '../rules/registration';
+import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../rules/resendCountdown';
 import { isSignedIn } from '../../core/session';
-import { completeLoginSession, HOME_PATH, isValidOtpCode, PROFILE_FORM_PATH } from '../signIn';
-import { showAccountAlert } from './accountAlert';
-import { PasswordField } from './PasswordField';
+import { completeLoginSession, HOME_PATH, isValidOtpCode, PROFILE_FORM_PATH } from '../rules/signIn';
+import { showAccountAlert } from '../components/accountAlert';
+import { PasswordField } from '../components/PasswordField';
 import './signIn.css';
 import './registration.css';
 import { SignInForm } from '../components/SignInForm';

@@ -3,7 +3,7 @@ import { NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { BackToHomeLink } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
-import { loadTermsSections, type TermsSection } from '../content';
+import { loadTermsSections, type TermsSection } from '../rules/content';
 import { isSignedIn } from '../../core/session';
 import { useGoBack } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';

@@ -3,10 +3,10 @@ import { fetchHolderDistrict, fetchHolderProvince, fetchHolderWard, fetchProvinc
 import { areaLabel } from '../../people/areaRows';
 import { textOrEmpty, type AdminAreaRow } from '../../people/personRecords';
 import { PersonForm } from '../components/PersonForm';
-import { profileGenderChoices } from '../holderProfileForm';
-import { occupationChoices } from '../memberForm';
-import { EMPTY_PERSON_FORM } from '../personForm';
-import { readHolderRecord, useHolderProfileForm, type HolderProfileLoad } from './useHolderProfileForm';
+import { profileGenderChoices } from '../rules/holderProfileForm';
+import { occupationChoices } from '../rules/memberForm';
+import { EMPTY_PERSON_FORM } from '../rules/personForm';
+import { readHolderRecord, useHolderProfileForm, type HolderProfileLoad } from '../components/useHolderProfileForm';
 
 interface ProfileV2Load extends HolderProfileLoad {
   provinces: AdminAreaRow[];

@@ -11,8 +11,8 @@ import { hashPassword, passwordMatches } from '../../../stand-in/areas/registrat
 import { initI18n, setLanguage } from '../../core/i18n';
 import { fullLoad } from '../../core/fullLoad';
 import { setUpKitRender } from '../../ui/kitRender';
-import { PASSWORD_CHANGE_TEXT, REGISTRATION_TEXT } from '../registration';
-import { DISTRIBUTOR_CODE_ALPHABET } from '../referralCode';
+import { PASSWORD_CHANGE_TEXT, REGISTRATION_TEXT } from '../rules/registration';
+import { DISTRIBUTOR_CODE_ALPHABET } from '../rules/referralCode';
 import ChangePasswordPage from './ChangePasswordPage';
 import ReferralCodePage from './ReferralCodePage';
 import RegisterPage from './RegisterPage';

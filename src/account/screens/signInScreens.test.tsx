@@ -7,7 +7,7 @@ vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 import { withStandIn } from '../../test/standIn';
 import { renderScreen } from '../../test/render';
 import { initI18n, setLanguage } from '../../core/i18n';
-import { setSignInPhone } from '../loginAccount';
+import { setSignInPhone } from '../rules/loginAccount';
 import LoginPage from './LoginPage';
 import OtpEntryPage from './OtpEntryPage';
 import { vi_t } from '../../test/viText';

@@ -13,8 +13,8 @@ import {
   slotTime,
   type DayPartGroup,
   type SlotBlock,
-} from '../slotRules';
-import { type DoctorRecord, type SpecialtyRecord } from '../directoryRecords';
+} from '../rules/slotRules';
+import { type DoctorRecord, type SpecialtyRecord } from '../rules/directoryRecords';
 import '../screens/booking.css';
 
 // The sections both booking forms are made of.

@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Button, Dialog, Toast } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { useLeaveAfter } from '../screens/useLeaveAfter';
+import { useLeaveAfter } from './useLeaveAfter';
 import { fetchProvince, fetchWard, isAccountsPerson } from '../../people';
 import { currentAccount } from '../../core/session';
 import { formatMoney } from '../../core/format';
@@ -22,8 +22,8 @@ import {
 } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { ReservedWebWindow } from '../../platform/browser';
-import { hasId, type RecordId } from '../bookingRecord';
-import { bookingPaymentDeps } from '../bookingPayment';
+import { hasId, type RecordId } from '../rules/bookingRecord';
+import { bookingPaymentDeps } from '../rules/bookingPayment';
 import { paidBookingMemory } from '../../payment';
 import { FormSection } from '../../ui/FormParts';
 import {
@@ -34,16 +34,16 @@ import {
   sayText,
   type BookingConfirmation,
   type Say,
-} from '../confirmBooking';
+} from '../rules/confirmBooking';
 import {
   activateBooking,
   cancelBooking,
   fetchBookingForConfirmation,
   fetchLabTestBookingForConfirmation,
   type ConfirmationRow,
-} from '../confirmationApi';
-import { holderProfileId, loadHolderDiscount } from '../holderPerson';
-import { SAMPLING_LABELS } from '../labTestRules';
+} from '../api/confirmationApi';
+import { holderProfileId, loadHolderDiscount } from '../rules/holderPerson';
+import { SAMPLING_LABELS } from '../rules/labTestRules';
 import { paymentMethodOnThisDevice, reserveCardPaymentWindow, routeCardReturn } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';
 import '../screens/booking.css';

@@ -13,8 +13,8 @@ import {
   listedPatients,
   notedPrice,
   type DoctorRecord,
-} from '../directoryRecords';
-import { CARD_STARS } from '../doctorFigures';
+} from '../rules/directoryRecords';
+import { CARD_STARS } from '../rules/doctorFigures';
 
 /** The screen's one star value, shown on every card; a tap on a star sets it for all of them. */
 export interface SharedStars {

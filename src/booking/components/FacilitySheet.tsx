@@ -6,8 +6,8 @@ import { areaLabel, type AdminAreaRow } from '../../people';
 import { NoDataPlaceholder } from '../../ui';
 import { PlaceSelect, ProvinceSelect, WardSelect } from './AreaSelects';
 import { SearchBox } from './SearchBox';
-import type { PlaceFacilitySearch } from '../screens/usePlaceFacilitySearch';
-import { joinAddress, takesHealthInsurance, type FacilityRecord } from '../directoryRecords';
+import type { PlaceFacilitySearch } from './usePlaceFacilitySearch';
+import { joinAddress, takesHealthInsurance, type FacilityRecord } from '../rules/directoryRecords';
 import '../screens/booking.css';
 
 /**

@@ -4,7 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../core/navigation';
 import { FallbackImage } from '../../ui';
 import { partnersHospitalPicture } from '../../ui/assets';
-import { facilityPhotoAddress, joinAddress, takesHealthInsurance, type FacilityRecord } from '../directoryRecords';
+import {
+  facilityPhotoAddress,
+  joinAddress,
+  takesHealthInsurance,
+  type FacilityRecord,
+} from '../rules/directoryRecords';
 
 /** The facility-first form for a member at a facility, in person. */
 export function facilityBookingPath(memberId: string, facilityId: string): string {

@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { pathWithSegments } from '../../core/navigation';
 import { FallbackImage } from '../../ui';
 import { partnersHospitalPicture } from '../../ui/assets';
-import { facilityPhotoAddress, type FacilityRecord } from '../directoryRecords';
+import { facilityPhotoAddress, type FacilityRecord } from '../rules/directoryRecords';
 
 /** Partner units as a grid of cards, each opening the unit's detail. */
 export function UnitGrid({ units }: { units: readonly FacilityRecord[] }) {

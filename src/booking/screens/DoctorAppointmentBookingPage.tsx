@@ -4,8 +4,8 @@ import { useLocation, useParams } from 'react-router';
 import { fetchPersonWithFacility } from '../../people';
 import { LoadingOverlay, ScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { BookingKind, bookingKindOf, hasId, LAB_TEST_SPECIALTY_ID } from '../bookingRecord';
-import { LINK_EACH_STEP } from '../bookingSteps';
+import { BookingKind, bookingKindOf, hasId, LAB_TEST_SPECIALTY_ID } from '../rules/bookingRecord';
+import { LINK_EACH_STEP } from '../rules/bookingSteps';
 import {
   BookingFooter,
   DateTimeSection,
@@ -19,11 +19,16 @@ import {
   fetchDoctorSpecialties,
   fetchDoctorsOfSpecialty,
   fetchSpecialtyById,
-} from '../directoryApi';
-import { type DoctorRecord, type SpecialtyRecord } from '../directoryRecords';
+} from '../api/directoryApi';
+import { type DoctorRecord, type SpecialtyRecord } from '../rules/directoryRecords';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
-import { doctorBookingSubmitter, useBookingForm, useBookingSubmit, useFacilitySlots } from './useBookingForm';
-import { checkBookingForm } from '../bookingFormChecks';
+import {
+  doctorBookingSubmitter,
+  useBookingForm,
+  useBookingSubmit,
+  useFacilitySlots,
+} from '../components/useBookingForm';
+import { checkBookingForm } from '../rules/bookingFormChecks';
 import './booking.css';
 
 /** The specialty load is sent at most once per 1200 ms, the doctors of a specialty once a second. */

@@ -7,7 +7,7 @@ import { formatDateDMY, formatDateYMD } from '../../core/format';
 import { pathWithSegments } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { useLoadingCounter, useScreenAlert } from '../../ui';
-import { appointmentApi, fetchAppointmentDoctor, fetchTakenSlots } from '../appointmentApi';
+import { appointmentApi, fetchAppointmentDoctor, fetchTakenSlots } from '../api/appointmentApi';
 import {
   appointmentRefusal,
   doctorAppointmentRequest,
@@ -17,16 +17,16 @@ import {
   slotChipGroups,
   isTakenSlot,
   type AppointmentDoctor,
-} from '../appointmentRules';
+} from '../rules/appointmentRules';
 import { AppointmentFrame } from '../components/AppointmentFrame';
-import { fetchSlots } from '../directoryApi';
-import { holderProfileId, loadHolderDiscount } from '../holderPerson';
+import { fetchSlots } from '../api/directoryApi';
+import { holderProfileId, loadHolderDiscount } from '../rules/holderPerson';
 import { paymentMethodOnThisDevice } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';
-import { dayPartHeadingKey, type ExamTimeSlot } from '../slotRules';
+import { dayPartHeadingKey, type ExamTimeSlot } from '../rules/slotRules';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
-import { appointmentPayment } from '../appointmentFlow';
-import { sameId } from '../bookingRecord';
+import { appointmentPayment } from '../rules/appointmentFlow';
+import { sameId } from '../rules/bookingRecord';
 import {
   refusalText,
   useAppointmentConfirm,
@@ -34,7 +34,7 @@ import {
   useOpenAppointment,
   type AppointmentForm,
   type PlanOf,
-} from './useAppointment';
+} from '../components/useAppointment';
 
 /** The taken slots of a day are read at most once a second. */
 const TAKEN_MS = 1000;

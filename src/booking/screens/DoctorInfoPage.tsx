@@ -7,9 +7,9 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { FallbackImage, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { BackendMarkup } from '../../ui/BackendMarkup';
-import { fetchDoctor } from '../directoryApi';
-import { doctorPhotoAddress, doctorTag, hasNote, notedPrice, type DoctorRecord } from '../directoryRecords';
-import { bookingFormPath, holderPersonId } from '../holderPerson';
+import { fetchDoctor } from '../api/directoryApi';
+import { doctorPhotoAddress, doctorTag, hasNote, notedPrice, type DoctorRecord } from '../rules/directoryRecords';
+import { bookingFormPath, holderPersonId } from '../rules/holderPerson';
 import './booking.css';
 
 /** "/doctorinfo/:id": the older doctor page, with booking in person or remotely. */

@@ -8,15 +8,15 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { doctorPicture6 } from '../../ui/assets';
 import { BackendMarkup } from '../../ui/BackendMarkup';
 import { ProfileFigures, ProfileTop } from '../components/ProfileTop';
-import { fetchDoctorProfile } from '../directoryApi';
+import { fetchDoctorProfile } from '../api/directoryApi';
 import {
   doctorPhotoAddress,
   profileExperience,
   profilePatients,
   profilePrice,
   type DoctorRecord,
-} from '../directoryRecords';
-import { bookingFormPath, holderPersonId } from '../holderPerson';
+} from '../rules/directoryRecords';
+import { bookingFormPath, holderPersonId } from '../rules/holderPerson';
 import './booking.css';
 
 /** "/infodoctor/:id": a doctor's profile with the two ways to book him. */

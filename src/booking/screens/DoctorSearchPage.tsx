@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { searchDoctors } from '../directoryApi';
-import { answeredAllDoctors, takeAllDoctors } from '../doctorListReads';
-import { DoctorSearchList } from './DoctorSearchList';
+import { searchDoctors } from '../api/directoryApi';
+import { answeredAllDoctors, takeAllDoctors } from '../api/doctorListReads';
+import { DoctorSearchList } from '../components/DoctorSearchList';
 
 /** "/bookingdoctor" and the tab "/tabs/bookingDotor": every doctor, searched by name. */
 export default function DoctorSearchPage() {

@@ -7,7 +7,7 @@ import { settings } from '../../core/settings';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { geocodeAddress } from '../geocoding';
+import { geocodeAddress } from '../api/geocoding';
 import { SearchBox } from '../components/SearchBox';
 import { BookingFooter } from '../components/BookingFormParts';
 import './booking.css';

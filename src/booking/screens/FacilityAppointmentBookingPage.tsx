@@ -4,8 +4,8 @@ import { useLocation, useParams } from 'react-router';
 import { fetchProvinces, fetchWardsOfProvince } from '../../people';
 import { LoadingOverlay, ScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { BookingKind, bookingKindOf } from '../bookingRecord';
-import { LINK_ONE_MESSAGE } from '../bookingSteps';
+import { BookingKind, bookingKindOf } from '../rules/bookingRecord';
+import { LINK_ONE_MESSAGE } from '../rules/bookingSteps';
 import {
   BookingFooter,
   DateTimeSection,
@@ -21,11 +21,16 @@ import {
   fetchFacilitySpecialties,
   searchFacilitiesInProvince,
   searchFacilitiesInWard,
-} from '../directoryApi';
-import { type FacilityRecord, type SpecialtyRecord } from '../directoryRecords';
+} from '../api/directoryApi';
+import { type FacilityRecord, type SpecialtyRecord } from '../rules/directoryRecords';
 import { choiceOf, searchChoice, useChoiceLoad } from '../../core/useChoiceLoad';
-import { doctorBookingSubmitter, useBookingForm, useBookingSubmit, useFacilitySlots } from './useBookingForm';
-import { checkBookingForm } from '../bookingFormChecks';
+import {
+  doctorBookingSubmitter,
+  useBookingForm,
+  useBookingSubmit,
+  useFacilitySlots,
+} from '../components/useBookingForm';
+import { checkBookingForm } from '../rules/bookingFormChecks';
 import './booking.css';
 
 /** The member, the doctors, a picked facility's specialties and the sheet's search: once a second each. */

@@ -11,7 +11,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ProvinceSelect, WardSelect } from '../components/AreaSelects';
 import { HealthFacilityCard } from '../components/HealthFacilityCard';
 import { SearchBox } from '../components/SearchBox';
-import { wardLabel, type FacilityRecord } from '../directoryRecords';
+import { wardLabel, type FacilityRecord } from '../rules/directoryRecords';
 import {
   cachedProvinces,
   cachedWards,
@@ -19,7 +19,7 @@ import {
   homeAreaFacilities,
   searchFacilitiesCached,
   type FacilityFilters,
-} from '../facilitySearch';
+} from '../rules/facilitySearch';
 import { searchChoice, useChoiceLoad } from '../../core/useChoiceLoad';
 import { BookingFooter } from '../components/BookingFormParts';
 import './booking.css';

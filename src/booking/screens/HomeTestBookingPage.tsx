@@ -17,8 +17,8 @@ import {
   homeTestToday,
   pickerBounds,
   type PickedDate,
-} from '../homeTestRules';
-import { fetchMembersWithPlaces, type MemberWithPlaces } from '../labTestApi';
+} from '../rules/homeTestRules';
+import { fetchMembersWithPlaces, type MemberWithPlaces } from '../api/labTestApi';
 import './booking.css';
 
 /** The member picked last, when one is stored. */

@@ -7,14 +7,14 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert } from '../../ui';
 import { FormSection, SelectField } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { sameId } from '../bookingRecord';
+import { sameId } from '../rules/bookingRecord';
 import { BookingFooter, DateTimeSection, LAB_TEST_PATIENT_TEXTS, PatientSection } from '../components/BookingFormParts';
-import { fetchLabTestUnits, fetchUnitLabTests, labTestStepsApi } from '../labTestApi';
-import { checkLabTestForm, SAMPLING_LABELS, SamplingMethod } from '../labTestRules';
-import { createLabTestSubmitter } from '../labTestSteps';
-import { labTestUnitOf } from '../unitRecords';
+import { fetchLabTestUnits, fetchUnitLabTests, labTestStepsApi } from '../api/labTestApi';
+import { checkLabTestForm, SAMPLING_LABELS, SamplingMethod } from '../rules/labTestRules';
+import { createLabTestSubmitter } from '../rules/labTestSteps';
+import { labTestUnitOf } from '../rules/unitRecords';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
-import { useBookingForm, useBookingSubmit, useFacilitySlots } from './useBookingForm';
+import { useBookingForm, useBookingSubmit, useFacilitySlots } from '../components/useBookingForm';
 import './booking.css';
 
 // i18n-keys

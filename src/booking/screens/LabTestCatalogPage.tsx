@@ -6,8 +6,8 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { medicalTestPicture } from '../../ui/assets';
 import { ListCard } from '../components/DoctorCards';
-import { servicePhotoAddress } from '../directoryRecords';
-import { fetchLabTests } from '../labTestApi';
+import { servicePhotoAddress } from '../rules/directoryRecords';
+import { fetchLabTests } from '../api/labTestApi';
 import './booking.css';
 
 /** "/listmedicaltest": the lab tests that can be booked. */

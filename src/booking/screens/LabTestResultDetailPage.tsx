@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { fetchLabTestRecord, fetchLabTestResults, type LabTestRecordDetail } from '../labTestApi';
+import { fetchLabTestRecord, fetchLabTestResults, type LabTestRecordDetail } from '../api/labTestApi';
 import { BookingFooter } from '../components/BookingFormParts';
 import './booking.css';
 

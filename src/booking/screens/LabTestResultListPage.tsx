@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { holderProfileId } from '../holderPerson';
-import { fetchLabTestRecords } from '../labTestApi';
+import { holderProfileId } from '../rules/holderPerson';
+import { fetchLabTestRecords } from '../api/labTestApi';
 import { BookingFooter } from '../components/BookingFormParts';
 import './booking.css';
 

@@ -8,11 +8,11 @@ import { headerClassForPlatform } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { medicalTestPicture } from '../../ui/assets';
-import { BookingKind } from '../bookingRecord';
+import { BookingKind } from '../rules/bookingRecord';
 import { ProfileFigures, ProfileTop } from '../components/ProfileTop';
-import { servicePhotoAddress } from '../directoryRecords';
-import { fetchLabTestService, type LabTestService } from '../labTestApi';
-import { labTestUnitOf } from '../unitRecords';
+import { servicePhotoAddress } from '../rules/directoryRecords';
+import { fetchLabTestService, type LabTestService } from '../api/labTestApi';
+import { labTestUnitOf } from '../rules/unitRecords';
 import './booking.css';
 
 /** The same figure for every test. */

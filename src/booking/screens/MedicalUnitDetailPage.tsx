@@ -11,11 +11,11 @@ import { doctorPicture5, medicalTestPicture, partnersHospitalPicture } from '../
 import { ListCard } from '../components/DoctorCards';
 import { ProfileTop } from '../components/ProfileTop';
 import { useShowMore } from '../components/ShowMore';
-import { fetchDemoFacilityDetail, fetchDemoFacilityDoctors, fetchUnitServices } from '../appointmentApi';
-import { routeIdNumber, type UnitDoctor, type UnitService } from '../appointmentRules';
-import { doctorPhotoAddress, facilityPhotoAddress, joinAddress, servicePhotoAddress } from '../directoryRecords';
-import { holderProfileId } from '../holderPerson';
-import { unitExperience, unitServiceTarget } from '../unitRecords';
+import { fetchDemoFacilityDetail, fetchDemoFacilityDoctors, fetchUnitServices } from '../api/appointmentApi';
+import { routeIdNumber, type UnitDoctor, type UnitService } from '../rules/appointmentRules';
+import { doctorPhotoAddress, facilityPhotoAddress, joinAddress, servicePhotoAddress } from '../rules/directoryRecords';
+import { holderProfileId } from '../rules/holderPerson';
+import { unitExperience, unitServiceTarget } from '../rules/unitRecords';
 import './booking.css';
 
 /** Each list shows this many until "view more" is tapped. */

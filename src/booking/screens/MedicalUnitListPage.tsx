@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { fetchMedicalUnits } from '../appointmentApi';
+import { fetchMedicalUnits } from '../api/appointmentApi';
 import { UnitGrid } from '../components/UnitGrid';
 import './booking.css';
 

@@ -1,4 +1,4 @@
-import { PaymentResultPage } from './PaymentResultPage';
+import { PaymentResultPage } from '../components/PaymentResultPage';
 
 /** "/payment-fail?orderId=&amount=": a card payment came back unpaid or cancelled. */
 export default function PaymentFailPage() {

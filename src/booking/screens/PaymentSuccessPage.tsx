@@ -1,4 +1,4 @@
-import { PaymentResultPage } from './PaymentResultPage';
+import { PaymentResultPage } from '../components/PaymentResultPage';
 
 /** "/payment-success?orderId=&amount=": a card payment came back paid. */
 export default function PaymentSuccessPage() {

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { headerClassForPlatform } from '../../ui';
-import { fetchSpecialtyDoctorsForBooking, searchSpecialtyDoctorsForBooking } from '../directoryApi';
-import { DoctorSearchList } from './DoctorSearchList';
+import { fetchSpecialtyDoctorsForBooking, searchSpecialtyDoctorsForBooking } from '../api/directoryApi';
+import { DoctorSearchList } from '../components/DoctorSearchList';
 
 /** "/bookingdoctorspecialist/:id/:specialist/": the doctors of one specialty, searched by name. */
 export default function SpecialtyDoctorBookingPage() {

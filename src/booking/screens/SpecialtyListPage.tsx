@@ -4,8 +4,8 @@ import { pathWithSegments } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { contentImageUrl, NoDataPlaceholder, SpecialtyTile } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { fetchSpecialtyGrid } from '../directoryApi';
-import { type SpecialtyRecord } from '../directoryRecords';
+import { fetchSpecialtyGrid } from '../api/directoryApi';
+import { type SpecialtyRecord } from '../rules/directoryRecords';
 import './booking.css';
 
 /** "/listOfSpecialties": every specialty, each leading to the partner units that serve it. */

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { fetchPartnerUnitsOfSpecialty } from '../directoryApi';
-import { type FacilityRecord } from '../directoryRecords';
+import { fetchPartnerUnitsOfSpecialty } from '../api/directoryApi';
+import { type FacilityRecord } from '../rules/directoryRecords';
 import { UnitGrid } from '../components/UnitGrid';
 import './booking.css';
 

@@ -13,7 +13,7 @@ import {
   fetchBookableUnitServices,
   fetchDemoFacilityDetail,
   fetchDemoFacilityDoctors,
-} from '../appointmentApi';
+} from '../api/appointmentApi';
 import {
   appointmentRefusal,
   dayOfYmd,
@@ -24,17 +24,17 @@ import {
   unitBookingPrice,
   type UnitDoctor,
   type UnitService,
-} from '../appointmentRules';
-import { bookingKindOf, sameId } from '../bookingRecord';
+} from '../rules/appointmentRules';
+import { bookingKindOf, sameId } from '../rules/bookingRecord';
 import { AppointmentFrame } from '../components/AppointmentFrame';
 import { FormSection } from '../../ui/FormParts';
-import { fetchSlots } from '../directoryApi';
-import { doctorPhotoAddress, servicePhotoAddress } from '../directoryRecords';
-import { holderProfileId, loadHolderDiscount } from '../holderPerson';
+import { fetchSlots } from '../api/directoryApi';
+import { doctorPhotoAddress, servicePhotoAddress } from '../rules/directoryRecords';
+import { holderProfileId, loadHolderDiscount } from '../rules/holderPerson';
 import { paymentMethodOnThisDevice } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';
-import { appointmentPayment } from '../appointmentFlow';
-import { dayPartHeadingKey } from '../slotRules';
+import { appointmentPayment } from '../rules/appointmentFlow';
+import { dayPartHeadingKey } from '../rules/slotRules';
 import {
   refusalText,
   useAppointmentConfirm,
@@ -42,7 +42,7 @@ import {
   useOpenAppointment,
   type AppointmentForm,
   type PlanOf,
-} from './useAppointment';
+} from '../components/useAppointment';
 
 /** Every service shows the same use count. */
 const USAGE_COUNT = 1500;

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { formatMoney } from '../../core/format';
 import { isEmptyText } from '../../people';
-import { cardAmounts, codeOf, isPaidBooking, madeByDoctor, statusLabel, type BookingRow } from '../bookingRules';
+import { cardAmounts, codeOf, isPaidBooking, madeByDoctor, statusLabel, type BookingRow } from '../rules/bookingRules';
 import '../screens/consult.css';
 import { CardLine } from './CardLine';
 

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { RequiredMark } from '../../ui/RequiredMark';
-import { AFTERNOON_SLOTS, MORNING_SLOTS, type FixedSlot } from '../bookingFormRules';
+import { AFTERNOON_SLOTS, MORNING_SLOTS, type FixedSlot } from '../rules/bookingFormRules';
 
 /** The six fixed slots as one radio choice in their morning and afternoon groups. */
 export function FixedSlotChoice({

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ExamResultSummary } from '../resultSlipsApi';
-import { slipEntityWord, slipSexWord } from '../resultSlipRules';
+import type { ExamResultSummary } from '../api/resultSlipsApi';
+import { slipEntityWord, slipSexWord } from '../rules/resultSlipRules';
 import { ResultLine } from './ResultLine';
 
 // The parts both result slips show: the patient's lines and the signing doctor.

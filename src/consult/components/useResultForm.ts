@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
 import { showAlertAboveScreens, useLoadingCounter, useScreenAlert } from '../../ui';
-import { measureChange, type MeasureField, type Measures } from '../examResultRules';
+import { measureChange, type MeasureField, type Measures } from '../rules/examResultRules';
 
 /** What both result forms hold beside their own fields. */
 export interface ResultFormValues extends Measures {

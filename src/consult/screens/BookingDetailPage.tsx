@@ -39,11 +39,11 @@ import {
   isPaidBooking,
   type BookingRow,
   type DetailAction,
-} from '../bookingRules';
-import { fetchBookingDetail } from '../bookingsApi';
+} from '../rules/bookingRules';
+import { fetchBookingDetail } from '../api/bookingsApi';
 import { isAccountsPerson } from '../../people';
-import { callWindowOpen } from '../callRules';
-import { createDetailPayment, type DetailPayment } from '../detailPayment';
+import { callWindowOpen } from '../rules/callRules';
+import { createDetailPayment, type DetailPayment } from '../rules/detailPayment';
 import { BookingSummaryCard } from '../components/BookingSummaryCard';
 import { LeadOnDialog } from '../components/LeadOnDialog';
 import './consult.css';

@@ -21,8 +21,8 @@ import {
   tabOfQuery,
   tabSpecOf,
   type BookingRow,
-} from '../bookingRules';
-import { fetchTabBookings } from '../bookingsApi';
+} from '../rules/bookingRules';
+import { fetchTabBookings } from '../api/bookingsApi';
 import { BookingSummaryCard } from '../components/BookingSummaryCard';
 import { scrollIntoMiddle, TabRow } from '../components/TabRow';
 import './consult.css';

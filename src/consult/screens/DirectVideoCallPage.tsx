@@ -6,9 +6,9 @@ import { currentAccount, toRecordId } from '../../core/session';
 import type { MediaDeviceDescriptor } from '../../platform/media';
 import { onAppHidden } from '../../platform/appVisibility';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { STREAM_NOT_CREATED } from '../callRules';
-import { VideoCallPeer, type CallSignalData } from '../videoCallPeer';
-import { CallTile, useTileLabel, withTile, type CallTileState } from './callParts';
+import { STREAM_NOT_CREATED } from '../rules/callRules';
+import { VideoCallPeer, type CallSignalData } from '../api/videoCallPeer';
+import { CallTile, useTileLabel, withTile, type CallTileState } from '../components/callParts';
 import './call.css';
 
 interface Devices {

@@ -9,7 +9,7 @@ import { LoadingOverlay } from '../../ui';
 import { FormSection } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RequiredMark } from '../../ui/RequiredMark';
-import { fetchBookerRows, fetchFacilityById, type NamedRow } from '../bookingsApi';
+import { fetchBookerRows, fetchFacilityById, type NamedRow } from '../api/bookingsApi';
 import './consult.css';
 
 const PACKAGES = [

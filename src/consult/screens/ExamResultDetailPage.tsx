@@ -16,8 +16,13 @@ import {
   useScreenAlert,
 } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { slipPictureNames } from '../resultSlipRules';
-import { fetchExamResultDetails, fetchExamResultSummary, isAccountsSlip, uploadSlipPicture } from '../resultSlipsApi';
+import { slipPictureNames } from '../rules/resultSlipRules';
+import {
+  fetchExamResultDetails,
+  fetchExamResultSummary,
+  isAccountsSlip,
+  uploadSlipPicture,
+} from '../api/resultSlipsApi';
 import { SlipLine, SlipPatientLines, SlipSignature, slipText } from '../components/SlipParts';
 import './consult.css';
 import './results.css';

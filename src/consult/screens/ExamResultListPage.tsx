@@ -11,8 +11,8 @@ import { MemberPicker, personIdOf, samePersonId, useMemberPicker, type FamilyMem
 import { FallbackImage, LoadingOverlay, NoDataPlaceholder, ScreenAlert, StarRating, useScreenAlert } from '../../ui';
 import { chatBotPicture, doctorPicture5 } from '../../ui/assets';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { slipKindOf } from '../resultSlipRules';
-import { addExamSlip, fetchMemberSlips, type SlipRow } from '../resultSlipsApi';
+import { slipKindOf } from '../rules/resultSlipRules';
+import { addExamSlip, fetchMemberSlips, type SlipRow } from '../api/resultSlipsApi';
 import './consult.css';
 import './results.css';
 

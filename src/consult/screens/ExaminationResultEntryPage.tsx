@@ -13,8 +13,8 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { ageByBirthYear, isAccountsPerson, personIdOf } from '../../people';
 import { NoDataPlaceholder } from '../../ui';
 import { FormSection } from '../../ui/FormParts';
-import { codeOf, isExamDayReached } from '../bookingRules';
-import { fetchBookingForEdit, type EditBookingRow } from '../bookingsApi';
+import { codeOf, isExamDayReached } from '../rules/bookingRules';
+import { fetchBookingForEdit, type EditBookingRow } from '../api/bookingsApi';
 import * as ResultForm from '../components/ResultForm';
 import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
 import { useResultForm, type ResultSaveEnd } from '../components/useResultForm';
@@ -28,7 +28,7 @@ import {
   valueRows,
   type ResultEntryForm,
   type ValueRow,
-} from '../examResultRules';
+} from '../rules/examResultRules';
 import {
   fetchDiseaseCatalogue,
   markBookingExamined,
@@ -36,7 +36,7 @@ import {
   writeHistoryRow,
   writeValueRows,
   type DiseaseRow,
-} from '../resultsApi';
+} from '../api/resultsApi';
 
 /** A write button takes one tap a second. */
 const SAVE_MS = 1000;

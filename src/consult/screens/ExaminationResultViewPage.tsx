@@ -7,7 +7,7 @@ import { isAccountsPerson } from '../../people';
 import { DraggableOverlayWidget, LoadingOverlay, NoDataPlaceholder } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ResultLine } from '../components/ResultLine';
-import { fetchExamRecord } from '../resultsApi';
+import { fetchExamRecord } from '../api/resultsApi';
 import './consult.css';
 import './results.css';
 

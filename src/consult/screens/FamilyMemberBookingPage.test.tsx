@@ -8,7 +8,7 @@ import { withStandIn } from '../../test/standIn';
 import { inDays } from '../../test/daysFromToday';
 import { requestsOf, watchBackend } from '../../test/screenKit';
 import { expectAlert, withBookingScreens } from '../../test/bookingScreens';
-import { RELATIVE_MESSAGES } from '../bookingFormRules';
+import { RELATIVE_MESSAGES } from '../rules/bookingFormRules';
 import ExamPackagePrototypePage from './ExamPackagePrototypePage';
 import FamilyMemberBookingPage from './FamilyMemberBookingPage';
 

@@ -22,7 +22,7 @@ import { FormSection } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RequiredMark } from '../../ui/RequiredMark';
 import { FormLine } from '../components/CardLine';
-import { ADD_RELATIVE, checkRelativeBooking, relativeClashMessage } from '../bookingFormRules';
+import { ADD_RELATIVE, checkRelativeBooking, relativeClashMessage } from '../rules/bookingFormRules';
 import {
   bookForRelative,
   fetchAllFacilities,
@@ -30,7 +30,7 @@ import {
   fetchRelativeDetails,
   fetchRelatives,
   type NamedRow,
-} from '../bookingsApi';
+} from '../api/bookingsApi';
 import { FixedSlotChoice } from '../components/FixedSlotChoice';
 import './consult.css';
 

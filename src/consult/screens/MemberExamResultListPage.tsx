@@ -7,7 +7,7 @@ import { MemberPicker, useMemberPicker } from '../../people';
 import { DraggableOverlayWidget, LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ResultLine } from '../components/ResultLine';
-import { fetchMemberResults, type MemberResult } from '../resultsApi';
+import { fetchMemberResults, type MemberResult } from '../api/resultsApi';
 import './consult.css';
 import './results.css';
 

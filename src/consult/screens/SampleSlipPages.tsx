@@ -3,9 +3,9 @@ import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { NumberField } from '../../ui/FormFields';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import chatBanner from '../chat/chat-banner.svg';
+import chatBanner from '../chat/screens/chat-banner.svg';
 import { ResultLine } from '../components/ResultLine';
-import { numberFieldValue, numberScreenResult } from '../resultSlipRules';
+import { numberFieldValue, numberScreenResult } from '../rules/resultSlipRules';
 import './consult.css';
 import './results.css';
 

@@ -28,14 +28,14 @@ import * as ResultForm from '../components/ResultForm';
 import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
 import { useResultForm, type ResultSaveEnd } from '../components/useResultForm';
 import { FixedSlotChoice } from '../components/FixedSlotChoice';
-import { salutationOf, sexWordOf } from '../examResultRules';
+import { salutationOf, sexWordOf } from '../rules/examResultRules';
 import {
   checkFacilityAgreement,
   fetchMemberFacts,
   fetchSelfExamDiseases,
   fileSelfExamResult,
   type SelfExamSave,
-} from '../resultsApi';
+} from '../api/resultsApi';
 import {
   bmiOf,
   checkSelfExam,
@@ -44,7 +44,7 @@ import {
   toggleDisease,
   type SelfExamContext,
   type SelfExamForm,
-} from '../selfExamRules';
+} from '../rules/selfExamRules';
 
 /** A write button takes one tap a second. */
 const SAVE_MS = 1000;

@@ -5,7 +5,7 @@ vi.mock('../../platform/media', async (actual) =>
   (await import('../../test/consultCalls')).mockedMedia(await actual()),
 );
 vi.mock('../../platform/peerMedia', async () => (await import('../../test/consultCalls')).mockedPeerMedia());
-vi.mock('../callSignaling', async (actual) =>
+vi.mock('../api/callSignaling', async (actual) =>
   (await import('../../test/consultCalls')).mockedSignaling(await actual()),
 );
 

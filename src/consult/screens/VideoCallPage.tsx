@@ -6,7 +6,7 @@ import { currentAccount, toRecordId } from '../../core/session';
 import { useAppNavigate, useGoBack } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { onAppHidden } from '../../platform/appVisibility';
-import { fetchAccountPersonIds, pushCallToDoctor, readAccountName, readCallBooking } from '../callApi';
+import { fetchAccountPersonIds, pushCallToDoctor, readAccountName, readCallBooking } from '../api/callApi';
 import {
   CALL_ERROR_TEXTS,
   callBookingIdOf,
@@ -15,9 +15,9 @@ import {
   slotStart,
   STREAM_NOT_CREATED,
   type CallRefusal,
-} from '../callRules';
-import { VideoCallPeer } from '../videoCallPeer';
-import { CallControls, CallTile, useTileLabel, withTile, type CallTileState } from './callParts';
+} from '../rules/callRules';
+import { VideoCallPeer } from '../api/videoCallPeer';
+import { CallControls, CallTile, useTileLabel, withTile, type CallTileState } from '../components/callParts';
 import './call.css';
 
 const TOAST_MS = 1000;

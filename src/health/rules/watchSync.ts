@@ -1,7 +1,7 @@
 import { isRecord, recordRows } from '../../core/backend';
 import { roundTo2 } from '../../core/format';
 import type { WatchActivityEntry } from '../../platform/watchTypes';
-import { sharedValueSource, valueSources, type ValueSource } from '../api';
+import { sharedValueSource, valueSources, type ValueSource } from '../api/healthApi';
 import { SUGAR_UNIT_TEXT, type SugarUnit } from '../../measures/bloodSugar';
 import { mgDlToMmol } from '../../measures/lipids';
 import { watchNumber } from './watchNumber';

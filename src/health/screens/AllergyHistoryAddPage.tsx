@@ -1,5 +1,5 @@
-import { IndexEntryScreen } from '../entry/IndexEntryFrame';
-import { allergyEntry } from '../entry/kinds/allergy';
+import { IndexEntryScreen } from '../components/entry/IndexEntryFrame';
+import { allergyEntry } from '../components/entry/kinds/allergy';
 
 export default function AllergyHistoryAddPage() {
   return <IndexEntryScreen kind={allergyEntry} />;

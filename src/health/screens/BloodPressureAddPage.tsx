@@ -1,5 +1,5 @@
-import { IndexEntryScreen } from '../entry/IndexEntryFrame';
-import { bloodPressureEntry } from '../entry/kinds/bloodPressure';
+import { IndexEntryScreen } from '../components/entry/IndexEntryFrame';
+import { bloodPressureEntry } from '../components/entry/kinds/bloodPressure';
 
 export default function BloodPressureAddPage() {
   return <IndexEntryScreen kind={bloodPressureEntry} />;

@@ -1,6 +1,6 @@
-import { valueSources } from '../api';
-import { IndexAllDataFrame } from '../entry/IndexAllDataFrame';
-import { PressureRecordCard } from '../entry/kinds/bloodPressure';
+import { valueSources } from '../api/healthApi';
+import { IndexAllDataFrame } from '../components/entry/IndexAllDataFrame';
+import { PressureRecordCard } from '../components/entry/kinds/bloodPressure';
 
 const kind = { source: valueSources.bloodPressure, Card: PressureRecordCard };
 

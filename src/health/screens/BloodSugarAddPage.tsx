@@ -1,5 +1,5 @@
-import { IndexEntryScreen } from '../entry/IndexEntryFrame';
-import { bloodSugarEntry } from '../entry/kinds/bloodSugar';
+import { IndexEntryScreen } from '../components/entry/IndexEntryFrame';
+import { bloodSugarEntry } from '../components/entry/kinds/bloodSugar';
 
 export default function BloodSugarAddPage() {
   return <IndexEntryScreen kind={bloodSugarEntry} />;

@@ -1,6 +1,6 @@
-import { valueSources } from '../api';
-import { IndexAllDataFrame } from '../entry/IndexAllDataFrame';
-import { SugarRecordCard } from '../entry/kinds/bloodSugar';
+import { valueSources } from '../api/healthApi';
+import { IndexAllDataFrame } from '../components/entry/IndexAllDataFrame';
+import { SugarRecordCard } from '../components/entry/kinds/bloodSugar';
 
 const kind = { source: valueSources.bloodSugar, Card: SugarRecordCard };
 

@@ -4,9 +4,9 @@ import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { LoadingOverlay, ScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SIGNAL_KEYS, signalQuality } from '../rules/watchSearch';
-import { LocationPermissionModal } from '../watch/LocationPermissionModal';
-import { useWatchSearch } from '../watch/useWatchSearch';
-import { watchPictureUrl } from '../watch/watchPicture';
+import { LocationPermissionModal } from '../components/watch/LocationPermissionModal';
+import { useWatchSearch } from '../components/watch/useWatchSearch';
+import { watchPictureUrl } from '../components/watch/watchPicture';
 import './watch.css';
 
 /**

@@ -1,5 +1,5 @@
-import { IndexEntryScreen } from '../entry/IndexEntryFrame';
-import { bmiEntry } from '../entry/kinds/bmi';
+import { IndexEntryScreen } from '../components/entry/IndexEntryFrame';
+import { bmiEntry } from '../components/entry/kinds/bmi';
 
 export default function BmiAddPage() {
   return <IndexEntryScreen kind={bmiEntry} />;

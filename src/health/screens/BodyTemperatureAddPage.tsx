@@ -1,5 +1,5 @@
-import { IndexEntryScreen } from '../entry/IndexEntryFrame';
-import { bodyTemperatureEntry } from '../entry/kinds/singleValue';
+import { IndexEntryScreen } from '../components/entry/IndexEntryFrame';
+import { bodyTemperatureEntry } from '../components/entry/kinds/singleValue';
 
 export default function BodyTemperatureAddPage() {
   return <IndexEntryScreen kind={bodyTemperatureEntry} />;

@@ -1,5 +1,5 @@
-import { IndexEntryScreen } from '../entry/IndexEntryFrame';
-import { cholesterolEntry } from '../entry/kinds/cholesterol';
+import { IndexEntryScreen } from '../components/entry/IndexEntryFrame';
+import { cholesterolEntry } from '../components/entry/kinds/cholesterol';
 
 export default function CholesterolAddPage() {
   return <IndexEntryScreen kind={cholesterolEntry} />;

@@ -1,6 +1,6 @@
-import { valueSources } from '../api';
-import { IndexAllDataFrame } from '../entry/IndexAllDataFrame';
-import { LipidRecordCard } from '../entry/kinds/cholesterol';
+import { valueSources } from '../api/healthApi';
+import { IndexAllDataFrame } from '../components/entry/IndexAllDataFrame';
+import { LipidRecordCard } from '../components/entry/kinds/cholesterol';
 
 const kind = { source: valueSources.lipids, Card: LipidRecordCard, withoutOverlay: true };
 

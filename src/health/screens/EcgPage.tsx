@@ -7,11 +7,11 @@ import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../ui';
 import { ecgHowToPicture, smartwatchIcon } from '../../ui/assets';
-import type { Row } from '../api';
-import { ALL_DATA_PAGE } from '../entry/IndexAllDataFrame';
-import { useEcgReading } from '../watch/useEcgReading';
-import { readEcgHistory, saveEcgReading } from '../watchApi';
-import { IndexScreenHeader } from '../widgets/IndexScreenHeader';
+import type { Row } from '../api/healthApi';
+import { ALL_DATA_PAGE } from '../components/entry/IndexAllDataFrame';
+import { useEcgReading } from '../components/watch/useEcgReading';
+import { readEcgHistory, saveEcgReading } from '../api/watchApi';
+import { IndexScreenHeader } from '../components/widgets/IndexScreenHeader';
 import './watch.css';
 
 const SAVE_WINDOW_MS = 1000;

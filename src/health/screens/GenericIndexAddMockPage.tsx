@@ -2,10 +2,10 @@ import { useId, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { ScreenAlert, useScreenAlert } from '../../ui';
-import { DateField, FieldRow, SelectField, TimeField } from '../widgets/FormFields';
-import { IndexHistoryRow } from '../widgets/IndexRows';
-import { IndexScreenHeader } from '../widgets/IndexScreenHeader';
-import '../entry/entryFrame.css';
+import { DateField, FieldRow, SelectField, TimeField } from '../components/widgets/FormFields';
+import { IndexHistoryRow } from '../components/widgets/IndexRows';
+import { IndexScreenHeader } from '../components/widgets/IndexScreenHeader';
+import '../components/entry/entryFrame.css';
 
 const SAMPLE_MEMBERS = ['Nguyễn Văn A', 'Trần Thị B', 'Lê Văn C'];
 

@@ -1,5 +1,5 @@
-import { IndexEntryScreen } from '../entry/IndexEntryFrame';
-import { heartRateEntry } from '../entry/kinds/singleValue';
+import { IndexEntryScreen } from '../components/entry/IndexEntryFrame';
+import { heartRateEntry } from '../components/entry/kinds/singleValue';
 
 export default function HeartRateAddPage() {
   return <IndexEntryScreen kind={heartRateEntry} />;

@@ -1,5 +1,5 @@
-import { IndexEntryScreen } from '../entry/IndexEntryFrame';
-import { sleepEntry } from '../entry/kinds/singleValue';
+import { IndexEntryScreen } from '../components/entry/IndexEntryFrame';
+import { sleepEntry } from '../components/entry/kinds/singleValue';
 
 export default function SleepAddPage() {
   return <IndexEntryScreen kind={sleepEntry} />;

@@ -1,5 +1,5 @@
-import { IndexEntryScreen } from '../entry/IndexEntryFrame';
-import { spo2Entry } from '../entry/kinds/singleValue';
+import { IndexEntryScreen } from '../components/entry/IndexEntryFrame';
+import { spo2Entry } from '../components/entry/kinds/singleValue';
 
 export default function Spo2AddPage() {
   return <IndexEntryScreen kind={spo2Entry} />;

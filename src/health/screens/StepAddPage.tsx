@@ -1,5 +1,5 @@
-import { IndexEntryScreen } from '../entry/IndexEntryFrame';
-import { stepEntry } from '../entry/kinds/singleValue';
+import { IndexEntryScreen } from '../components/entry/IndexEntryFrame';
+import { stepEntry } from '../components/entry/kinds/singleValue';
 
 export default function StepAddPage() {
   return <IndexEntryScreen kind={stepEntry} />;

@@ -1,5 +1,5 @@
-import { IndexEntryScreen } from '../entry/IndexEntryFrame';
-import { uricAcidEntry } from '../entry/kinds/singleValue';
+import { IndexEntryScreen } from '../components/entry/IndexEntryFrame';
+import { uricAcidEntry } from '../components/entry/kinds/singleValue';
 
 export default function UricAcidAddPage() {
   return <IndexEntryScreen kind={uricAcidEntry} />;

@@ -1,6 +1,6 @@
-import { valueSources } from '../api';
-import { IndexAllDataFrame } from '../entry/IndexAllDataFrame';
-import { UricAcidRecordCard } from '../entry/kinds/singleValue';
+import { valueSources } from '../api/healthApi';
+import { IndexAllDataFrame } from '../components/entry/IndexAllDataFrame';
+import { UricAcidRecordCard } from '../components/entry/kinds/singleValue';
 
 const kind = { source: valueSources.acidUric, Card: UricAcidRecordCard, withoutOverlay: true };
 

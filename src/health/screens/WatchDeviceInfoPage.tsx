@@ -10,11 +10,11 @@ import { useAppSelector } from '../../core/store';
 import { LoadingOverlay, ScreenAlert } from '../../ui';
 import { SUGAR_UNIT_TEXT } from '../../measures/bloodSugar';
 import { watchGlucoseUnitOf } from '../rules/watchSync';
-import { SleepDetailModal } from '../watch/SleepDetailModal';
-import { useWatchDevice } from '../watch/useWatchDevice';
-import { watchPictureUrl } from '../watch/watchPicture';
-import { IndexScreenHeader } from '../widgets/IndexScreenHeader';
-import { indexPictures, IndexTileButton, IndexTileLink } from '../widgets/IndexTiles';
+import { SleepDetailModal } from '../components/watch/SleepDetailModal';
+import { useWatchDevice } from '../components/watch/useWatchDevice';
+import { watchPictureUrl } from '../components/watch/watchPicture';
+import { IndexScreenHeader } from '../components/widgets/IndexScreenHeader';
+import { indexPictures, IndexTileButton, IndexTileLink } from '../components/widgets/IndexTiles';
 import './watch.css';
 
 /** The pull ends this long after it was let go, and the sync starts then. */

@@ -7,7 +7,7 @@ import { watchFake, type WatchMethod } from '../../platform/watchFake';
 import { setUpHealthScreens, signInDemoAccount, startWithoutWatch } from '../../test/healthScreens';
 import { renderScreen, where } from '../../test/render';
 import { withStandIn } from '../../test/standIn';
-import { watchAutoReconnect } from '../watchAutoReconnect';
+import { watchAutoReconnect } from '../rules/watchAutoReconnect';
 import { captureConsole } from '../../test/console';
 
 const standIn = withStandIn();

@@ -13,13 +13,27 @@ import {
   fetchCatalogPage,
   searchCatalog,
   uploadOwnMedicineV2,
-} from '../medicineApi';
-import { CATALOG_PAGE, chosenTitles, toggleChoice, type CatalogMedicine, type ChosenMedicine } from '../medicineRules';
-import { fieldText } from '../scheduleRules';
-import { MedicinePhoto } from './MedicinePhoto';
-import { AddMedicineFrame, useAddMedicineAlerts } from './AddMedicineFrame';
-import { BottomSheet, Card, ForwardIcon, MedicineChoices, MedicineNameBox, NotAMember, SheetHead } from './parts';
-import { useOwnerId, useRouteMemberPicker } from './useOwnerId';
+} from '../api/medicineApi';
+import {
+  CATALOG_PAGE,
+  chosenTitles,
+  toggleChoice,
+  type CatalogMedicine,
+  type ChosenMedicine,
+} from '../rules/medicineRules';
+import { fieldText } from '../rules/scheduleRules';
+import { MedicinePhoto } from '../components/MedicinePhoto';
+import { AddMedicineFrame, useAddMedicineAlerts } from '../components/AddMedicineFrame';
+import {
+  BottomSheet,
+  Card,
+  ForwardIcon,
+  MedicineChoices,
+  MedicineNameBox,
+  NotAMember,
+  SheetHead,
+} from '../components/parts';
+import { useOwnerId, useRouteMemberPicker } from '../components/useOwnerId';
 import './medication.css';
 
 const FINISH_WINDOW_MS = 1000;

@@ -7,10 +7,10 @@ import { useScreenShown } from '../../core/useScreenLoad';
 import { useMemberPicker } from '../../people';
 import { checkPhoto, photoFile, pickPictureFile } from '../../platform/camera';
 import { pillPlaceholder } from '../../ui/assets';
-import { uploadOwnMedicine } from '../medicineApi';
-import { AddMedicineFrame, useAddMedicineAlerts } from './AddMedicineFrame';
-import { usePhotoWhileShown } from './MedicinePhoto';
-import { CameraIcon, Card, MedicineNameBox, NotAMember } from './parts';
+import { uploadOwnMedicine } from '../api/medicineApi';
+import { AddMedicineFrame, useAddMedicineAlerts } from '../components/AddMedicineFrame';
+import { usePhotoWhileShown } from '../components/MedicinePhoto';
+import { CameraIcon, Card, MedicineNameBox, NotAMember } from '../components/parts';
 import './medication.css';
 
 const ADD_WINDOW_MS = 1000;

@@ -6,13 +6,13 @@ import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { sendAnalyticsEvent } from '../../platform/analytics';
 import { FloatingChatButton, LoadingOverlay, ScreenAlert, showAlertAboveScreens, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { addPlan } from '../planApi';
-import { checkNewPlan, emptyPlanForm, type PlanForm } from '../planRules';
-import { dayKeyOf } from '../scheduleRules';
-import { Card, DayField, NotAMember } from './parts';
-import { Benefits, BehaviorToggles, NameField, useBenefits, useExplanations } from './planParts';
-import { useRouteMemberPicker } from './useOwnerId';
-import { useSaving } from './useSaving';
+import { addPlan } from '../api/planApi';
+import { checkNewPlan, emptyPlanForm, type PlanForm } from '../rules/planRules';
+import { dayKeyOf } from '../rules/scheduleRules';
+import { Card, DayField, NotAMember } from '../components/parts';
+import { Benefits, BehaviorToggles, NameField, useBenefits, useExplanations } from '../components/planParts';
+import { useRouteMemberPicker } from '../components/useOwnerId';
+import { useSaving } from '../components/useSaving';
 import './medication.css';
 
 // a second tap while the write runs is dropped; a refused write may be sent again at once

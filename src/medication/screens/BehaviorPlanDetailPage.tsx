@@ -19,13 +19,13 @@ import {
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RowList } from '../../ui/RowList';
 import { RequiredMark } from '../../ui/RequiredMark';
-import { fetchPlan, fetchPlanReminders, updatePlan } from '../planApi';
-import type { PlanReminderNotice } from '../planRecords';
-import { checkPlanEdit, noticeDayText, planFormOf, type PlanForm } from '../planRules';
-import { dayKeyOf, fieldText } from '../scheduleRules';
-import { Card, DayField, ForwardIcon, NotAMember } from './parts';
-import { Benefits, BehaviorToggles, useBenefits, useExplanations, type FailureAlert } from './planParts';
-import { useSaving } from './useSaving';
+import { fetchPlan, fetchPlanReminders, updatePlan } from '../api/planApi';
+import type { PlanReminderNotice } from '../rules/planRecords';
+import { checkPlanEdit, noticeDayText, planFormOf, type PlanForm } from '../rules/planRules';
+import { dayKeyOf, fieldText } from '../rules/scheduleRules';
+import { Card, DayField, ForwardIcon, NotAMember } from '../components/parts';
+import { Benefits, BehaviorToggles, useBenefits, useExplanations, type FailureAlert } from '../components/planParts';
+import { useSaving } from '../components/useSaving';
 import './medication.css';
 import './lifestyle.css';
 

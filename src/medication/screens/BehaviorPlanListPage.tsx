@@ -6,12 +6,12 @@ import { fetchMemberDetail, MemberPicker, textOrEmpty } from '../../people';
 import { FloatingChatButton, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RowList } from '../../ui/RowList';
-import { fetchPlans } from '../planApi';
-import { planBehaviors, type BehaviorPlan } from '../planRecords';
-import { planCardState, planProgress, setFlagsOf } from '../planRules';
-import { dayKeyOf, fieldText } from '../scheduleRules';
-import { Card, ForwardIcon, NotAMember, ReadOnlyField } from './parts';
-import { useRouteMemberPicker } from './useOwnerId';
+import { fetchPlans } from '../api/planApi';
+import { planBehaviors, type BehaviorPlan } from '../rules/planRecords';
+import { planCardState, planProgress, setFlagsOf } from '../rules/planRules';
+import { dayKeyOf, fieldText } from '../rules/scheduleRules';
+import { Card, ForwardIcon, NotAMember, ReadOnlyField } from '../components/parts';
+import { useRouteMemberPicker } from '../components/useOwnerId';
 import './medication.css';
 import './lifestyle.css';
 

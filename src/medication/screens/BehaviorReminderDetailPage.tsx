@@ -7,15 +7,15 @@ import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { personIdOf } from '../../people';
 import { useAlertOnFailure, useScreenAlert } from '../../ui';
-import { fetchBehaviorMarks, fetchNotice, saveBehaviorMark } from '../marksApi';
-import { executionDateText, isDone, noticeDay, REMINDER_CONTENT_KEYS } from '../marksRules';
-import { fetchPlan } from '../planApi';
-import { setFlagsOf } from '../planRules';
-import { fieldText } from '../scheduleRules';
-import { MarkDetailScreen, MarkSwitch } from './markParts';
-import { ReadOnlyField } from './parts';
-import { useOutsideAccount } from './useOwnerId';
-import { useSaving } from './useSaving';
+import { fetchBehaviorMarks, fetchNotice, saveBehaviorMark } from '../api/marksApi';
+import { executionDateText, isDone, noticeDay, REMINDER_CONTENT_KEYS } from '../rules/marksRules';
+import { fetchPlan } from '../api/planApi';
+import { setFlagsOf } from '../rules/planRules';
+import { fieldText } from '../rules/scheduleRules';
+import { MarkDetailScreen, MarkSwitch } from '../components/markParts';
+import { ReadOnlyField } from '../components/parts';
+import { useOutsideAccount } from '../components/useOwnerId';
+import { useSaving } from '../components/useSaving';
 
 // a second tap while the save runs is dropped
 const SAVE_WINDOW_MS = 0;

@@ -18,9 +18,9 @@ import {
 import { diaryCounterPictures } from '../../screening';
 import { DraggableOverlayWidget, LoadingOverlay, ScreenAlert, useAlertOnFailure, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { keptDiary, loadAccountDiary, loadMemberDiary, refreshDiaryAccount } from '../diaryApi';
-import { countText, UNKNOWN_COUNTS } from '../diaryRules';
-import { Card, ReadOnlyField } from './parts';
+import { keptDiary, loadAccountDiary, loadMemberDiary, refreshDiaryAccount } from '../api/diaryApi';
+import { countText, UNKNOWN_COUNTS } from '../rules/diaryRules';
+import { Card, ReadOnlyField } from '../components/parts';
 import './medication.css';
 import './lifestyle.css';
 

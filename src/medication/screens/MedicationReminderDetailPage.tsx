@@ -6,14 +6,14 @@ import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { personIdOf } from '../../people';
 import { showAlertAboveScreens, useScreenAlert } from '../../ui';
-import { fetchIntakeMarks, saveIntakeMark } from '../marksApi';
-import { isTaken, mealTimingText, prescriptionCode } from '../marksRules';
-import { fetchScheduleById } from '../scheduleApi';
-import { dayText, reminderLine } from '../scheduleRules';
-import { MarkDetailScreen, MarkSwitch } from './markParts';
-import { ReadOnlyField } from './parts';
-import { useOutsideAccount } from './useOwnerId';
-import { useSaving } from './useSaving';
+import { fetchIntakeMarks, saveIntakeMark } from '../api/marksApi';
+import { isTaken, mealTimingText, prescriptionCode } from '../rules/marksRules';
+import { fetchScheduleById } from '../api/scheduleApi';
+import { dayText, reminderLine } from '../rules/scheduleRules';
+import { MarkDetailScreen, MarkSwitch } from '../components/markParts';
+import { ReadOnlyField } from '../components/parts';
+import { useOutsideAccount } from '../components/useOwnerId';
+import { useSaving } from '../components/useSaving';
 
 // a second tap while the save runs is dropped
 const SAVE_WINDOW_MS = 0;

@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { FloatingChatButton, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { Card, DayField, TimeField } from './parts';
+import { Card, DayField, TimeField } from '../components/parts';
 import './medication.css';
 
 const SAMPLE_MEMBERS = ['Nguyễn Văn A', 'Nguyễn Văn B', 'Nguyễn Văn C'];

@@ -11,9 +11,9 @@ import {
 } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { articlePictureUrl, localizedArticle } from '../news';
-import { fetchArticle } from '../newsApi';
-import { fieldText } from '../scheduleRules';
+import { articlePictureUrl, localizedArticle } from '../rules/news';
+import { fetchArticle } from '../api/newsApi';
+import { fieldText } from '../rules/scheduleRules';
 import './medication.css';
 import './news.css';
 

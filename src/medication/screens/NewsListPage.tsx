@@ -15,10 +15,10 @@ import {
 } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RowList } from '../../ui/RowList';
-import { isWebAddress, parseFeed } from '../feedRules';
-import { articlePictureUrl } from '../news';
-import { fetchFeedText, fetchNewsList, fetchWebLinks } from '../newsApi';
-import { fieldText } from '../scheduleRules';
+import { isWebAddress, parseFeed } from '../rules/feedRules';
+import { articlePictureUrl } from '../rules/news';
+import { fetchFeedText, fetchNewsList, fetchWebLinks } from '../api/newsApi';
+import { fieldText } from '../rules/scheduleRules';
 import './medication.css';
 import './news.css';
 

@@ -10,13 +10,13 @@ import { contentImageUrl, FallbackImage, LoadingOverlay, PillIcon, ScreenAlert, 
 import { pillPlaceholder } from '../../ui/assets';
 import { RowList } from '../../ui/RowList';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { deleteCatalogMedicine, deleteOwnMedicine, fetchMemberMedicines } from '../medicineApi';
-import { isOwnMedicine, type MemberMedicine } from '../medicineRules';
-import { fetchMemberSchedules, fetchScheduleReminders, withReminderRows } from '../scheduleApi';
-import type { ScheduleWithReminders } from '../scheduleRecords';
-import { fieldText, reminderLine, scheduleDaysLine, tabOfQuery, type ScheduleListTab } from '../scheduleRules';
-import { ConfirmDialog, ForwardIcon, IconButton, NotAMember, TrashIcon } from './parts';
-import { useRouteMemberPicker } from './useOwnerId';
+import { deleteCatalogMedicine, deleteOwnMedicine, fetchMemberMedicines } from '../api/medicineApi';
+import { isOwnMedicine, type MemberMedicine } from '../rules/medicineRules';
+import { fetchMemberSchedules, fetchScheduleReminders, withReminderRows } from '../api/scheduleApi';
+import type { ScheduleWithReminders } from '../rules/scheduleRecords';
+import { fieldText, reminderLine, scheduleDaysLine, tabOfQuery, type ScheduleListTab } from '../rules/scheduleRules';
+import { ConfirmDialog, ForwardIcon, IconButton, NotAMember, TrashIcon } from '../components/parts';
+import { useRouteMemberPicker } from '../components/useOwnerId';
 import './medication.css';
 
 /** Quick changes of member, tab or path start at most one load of a tab per second. */

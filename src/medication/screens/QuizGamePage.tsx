@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { currentAccount } from '../../core/session';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { quizAddress } from '../quiz';
+import { quizAddress } from '../rules/quiz';
 import './medication.css';
 import './news.css';
 

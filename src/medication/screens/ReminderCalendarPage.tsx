@@ -12,13 +12,13 @@ import {
   fetchIntakeMarks,
   type DayBehaviorReminder,
   type DayBooking,
-} from '../marksApi';
-import { calendarBehaviorKeys, isDoneStatus, isTaken, showsOnDay } from '../marksRules';
-import { fetchMemberScheduleReminders, fetchSchedulesCoveringDay, withReminderRows } from '../scheduleApi';
-import type { ScheduleWithReminders } from '../scheduleRecords';
-import { dayKeyOf, dayText, fieldText, reminderLine } from '../scheduleRules';
-import { NotAMember } from './parts';
-import { useRouteMemberPicker } from './useOwnerId';
+} from '../api/marksApi';
+import { calendarBehaviorKeys, isDoneStatus, isTaken, showsOnDay } from '../rules/marksRules';
+import { fetchMemberScheduleReminders, fetchSchedulesCoveringDay, withReminderRows } from '../api/scheduleApi';
+import type { ScheduleWithReminders } from '../rules/scheduleRecords';
+import { dayKeyOf, dayText, fieldText, reminderLine } from '../rules/scheduleRules';
+import { NotAMember } from '../components/parts';
+import { useRouteMemberPicker } from '../components/useOwnerId';
 import './medication.css';
 import './lifestyle.css';
 

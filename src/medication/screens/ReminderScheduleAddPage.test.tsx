@@ -12,7 +12,7 @@ import { later, vi_t as t } from '../../test/bookingScreens';
 import { takePhoto } from '../../platform/camera';
 import { renderScreen, where } from '../../test/render';
 import { requestsOf, watchFetch, type Intercept } from '../../test/screenKit';
-import { dayText } from '../scheduleRules';
+import { dayText } from '../rules/scheduleRules';
 import { i18n, setLanguage } from '../../core/i18n';
 import { footerButton, PNG, withSignedInScreens } from '../../test/medicationScreens';
 

@@ -9,8 +9,8 @@ import { useScreenShown } from '../../core/useScreenLoad';
 import { MemberPicker } from '../../people';
 import { LoadingOverlay, ScreenAlert, showAlertAboveScreens, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { fetchMemberMedicines } from '../medicineApi';
-import { WEEKDAY_FLAGS } from '../scheduleRecords';
+import { fetchMemberMedicines } from '../api/medicineApi';
+import { WEEKDAY_FLAGS } from '../rules/scheduleRecords';
 import {
   addEntry,
   addSlot,
@@ -28,11 +28,20 @@ import {
   type MedicineEntry,
   type ReminderWrite,
   WEEKDAY_KEYS,
-} from '../scheduleRules';
-import { saveReminderSchedule } from '../scheduleSave';
-import { MedicineSheet } from './MedicineSheet';
-import { Card, DayField, IconButton, MinusIcon, NotAMember, PlusIcon, TimeField, WheelButton } from './parts';
-import { useOwnerId, useRouteMemberPicker } from './useOwnerId';
+} from '../rules/scheduleRules';
+import { saveReminderSchedule } from '../rules/scheduleSave';
+import { MedicineSheet } from '../components/MedicineSheet';
+import {
+  Card,
+  DayField,
+  IconButton,
+  MinusIcon,
+  NotAMember,
+  PlusIcon,
+  TimeField,
+  WheelButton,
+} from '../components/parts';
+import { useOwnerId, useRouteMemberPicker } from '../components/useOwnerId';
 import './medication.css';
 
 const SAVE_WINDOW_MS = 1000;

@@ -8,12 +8,12 @@ import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { personIdOf } from '../../people';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { fetchScheduleById } from '../scheduleApi';
-import { WEEKDAY_FLAGS, type PillReminder } from '../scheduleRecords';
-import { fieldText, MEAL_TIMING_KEYS, mealTimingOf, WEEKDAY_KEYS, weekdaysOf } from '../scheduleRules';
-import { deleteSchedule } from '../scheduleSave';
-import { Card, ConfirmDialog, NotAMember, ReadOnlyField } from './parts';
-import { useOutsideAccount } from './useOwnerId';
+import { fetchScheduleById } from '../api/scheduleApi';
+import { WEEKDAY_FLAGS, type PillReminder } from '../rules/scheduleRecords';
+import { fieldText, MEAL_TIMING_KEYS, mealTimingOf, WEEKDAY_KEYS, weekdaysOf } from '../rules/scheduleRules';
+import { deleteSchedule } from '../rules/scheduleSave';
+import { Card, ConfirmDialog, NotAMember, ReadOnlyField } from '../components/parts';
+import { useOutsideAccount } from '../components/useOwnerId';
 import './medication.css';
 
 // the delete is confirmed first, so only one running at a time is kept off

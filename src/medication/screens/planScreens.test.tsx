@@ -9,7 +9,7 @@ import { sendAnalyticsEvent } from '../../platform/analytics';
 import { vi_t as t } from '../../test/bookingScreens';
 import { renderScreen, where } from '../../test/render';
 import { requestsOf, watchFetch } from '../../test/screenKit';
-import { dayKeyOf } from '../scheduleRules';
+import { dayKeyOf } from '../rules/scheduleRules';
 import BehaviorPlanAddPage from './BehaviorPlanAddPage';
 import { footerButton, withSignedInScreens } from '../../test/medicationScreens';
 

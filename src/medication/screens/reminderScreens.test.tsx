@@ -7,7 +7,7 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { vi_t as t } from '../../test/bookingScreens';
 import { renderScreen, where } from '../../test/render';
 import { requestsOf, watchFetch } from '../../test/screenKit';
-import { dayKeyOf, dayText } from '../scheduleRules';
+import { dayKeyOf, dayText } from '../rules/scheduleRules';
 import MedicationReminderDetailPage from './MedicationReminderDetailPage';
 import { captureConsole } from '../../test/console';
 import { withSignedInScreens } from '../../test/medicationScreens';

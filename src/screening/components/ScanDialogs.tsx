@@ -1,7 +1,7 @@
 import { Dialog, ProgressBar, SpinLoading } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
-import type { ProcessStage } from '../faceScanProcessing';
+import type { ProcessStage } from '../rules/faceScanProcessing';
 
 /** The scan's failure alert: its only way on leads back to the scan's first page. */
 export function ScanFailureAlert({ message }: { message: string | undefined }) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { faceScanPictures } from '../screeningTables';
+import { faceScanPictures } from '../rules/screeningTables';
 import { TipButton } from './QuestionnaireParts';
 
 /** One measure of a scan: its icon, title, value with its unit, an explanation behind the "i" and an optional line. */

@@ -5,7 +5,7 @@ import { useAppNavigate } from '../../core/navigation';
 import { useMemberPicker } from '../../people';
 import { headerClassForPlatform, LoadingOverlay } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { faceScanInputOf, type FaceScanInput } from '../faceScanRules';
+import { faceScanInputOf, type FaceScanInput } from '../rules/faceScanRules';
 import '../screens/screening.css';
 import '../screens/faceScan.css';
 

@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { pathWithSegments } from '../../core/navigation';
 import { shownDate } from '../../core/entryDates';
 import { ageByBirthYear, textOrEmpty } from '../../people';
-import { declaresDisease, isSet, slipNumber, type SlipListRow } from '../slipRecord';
+import { declaresDisease, isSet, slipNumber, type SlipListRow } from '../rules/slipRecord';
 import {
   buildScanRiskAdvice,
   followUpAdviceText,
@@ -11,7 +11,7 @@ import {
   screeningConclusionText,
   slipResultStyle,
   type ScanRisks,
-} from '../slipTexts';
+} from '../rules/slipTexts';
 
 /** The detail of a slip: the face-scan detail for a scan, the questionnaire detail for any other. */
 export function slipDetailPath(slip: SlipListRow): string {

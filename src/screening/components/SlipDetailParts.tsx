@@ -9,8 +9,8 @@ import { shownDate, shownTime } from '../../core/entryDates';
 import { ageByBirthYear, fetchAccountMembers, samePersonId, textOrEmpty } from '../../people';
 import { DraggableOverlayWidget, headerClassForPlatform, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { bloodGroupTitle } from '../screeningTables';
-import { CARDIOVASCULAR_PROVINCE, declaresDisease, isSet, slipNumber, type SlipDetailRow } from '../slipRecord';
+import { bloodGroupTitle } from '../rules/screeningTables';
+import { CARDIOVASCULAR_PROVINCE, declaresDisease, isSet, slipNumber, type SlipDetailRow } from '../rules/slipRecord';
 import {
   cardiovascularLook,
   cardiovascularRiskText,
@@ -18,7 +18,7 @@ import {
   slipDetailConclusionText,
   slipResultStyle,
   type Translate,
-} from '../slipTexts';
+} from '../rules/slipTexts';
 
 // What the two slip details share: their screen, the person's and the answers' sections, the
 // result boxes, the load limited to the account's own members and the buttons that lead on.

@@ -3,8 +3,8 @@ import { settings } from '../../core/settings';
 import { afterFirstScreen } from '../../core/afterStartUp';
 import { loadFaceLandmarkDetector, type FaceLandmarkDetector } from '../../platform/faceLandmarks';
 import { stopStream } from '../../platform/media';
-import { clearOverlay, drawFaceLandmarks } from '../faceScanOverlay';
-import { faceCheckOf, type FaceCheck, type FaceTally } from '../faceScanRules';
+import { clearOverlay, drawFaceLandmarks } from '../rules/faceScanOverlay';
+import { faceCheckOf, type FaceCheck, type FaceTally } from '../rules/faceScanRules';
 
 /** The detector while the screen is shown: loading, ready to draw, or not available (no overlay). */
 export type DetectorState = 'loading' | 'ready' | 'failed';

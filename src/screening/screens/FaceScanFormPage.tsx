@@ -13,7 +13,7 @@ import { ageByBirthYear, fetchUserHealthInfo, MemberPicker, useMemberPicker } fr
 import { headerClassForPlatform, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { NumberField, SelectField } from '../../ui/FormFields';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { fetchLatestMeasures, fetchMemberAddress } from '../api';
+import { fetchLatestMeasures, fetchMemberAddress } from '../api/screeningApi';
 import { TickBox } from '../components/QuestionnaireParts';
 import {
   checkFaceScanForm,
@@ -26,8 +26,8 @@ import {
   shownMeasure,
   typedAge,
   type FaceScanForm,
-} from '../faceScanRules';
-import { isSet } from '../slipRecord';
+} from '../rules/faceScanRules';
+import { isSet } from '../rules/slipRecord';
 import './screening.css';
 import './faceScan.css';
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
 import { headerClassForPlatform } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { faceScanPictures } from '../screeningTables';
+import { faceScanPictures } from '../rules/screeningTables';
 import './faceScan.css';
 
 /** How long each group of measures takes, in seconds. */

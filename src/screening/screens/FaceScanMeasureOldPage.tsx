@@ -10,8 +10,8 @@ import { AnalysingNotice, ScanFailureAlert } from '../components/ScanDialogs';
 import { ScanMeasureStage, useFrontCamera } from '../components/ScanCameraView';
 import { useFaceCamera } from '../components/useFaceCamera';
 import { ScanMemberGate } from '../components/ScanMemberGate';
-import type { FaceScanInput } from '../faceScanRules';
-import { processRecordedScan, type ProcessStage } from '../faceScanProcessing';
+import type { FaceScanInput } from '../rules/faceScanRules';
+import { processRecordedScan, type ProcessStage } from '../rules/faceScanProcessing';
 import './faceScan.css';
 
 const TICK_MS = 300;

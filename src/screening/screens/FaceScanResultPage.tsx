@@ -12,8 +12,8 @@ import {
   type FaceScanResult,
   type ScanRecord,
   type ScoreBand,
-} from '../faceScanRules';
-import { faceScanPictures } from '../screeningTables';
+} from '../rules/faceScanRules';
+import { faceScanPictures } from '../rules/screeningTables';
 import './screening.css';
 import './faceScan.css';
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { fetchFaceScanSlipDetail } from '../api';
+import { fetchFaceScanSlipDetail } from '../api/screeningApi';
 import { ScanMeasureCards } from '../components/ScanMeasureCard';
 import {
   CardiovascularBox,
@@ -11,8 +11,8 @@ import {
   SlipFollowUpButtons,
   SlipPersonSection,
 } from '../components/SlipDetailParts';
-import { pressureMissing } from '../faceScanRules';
-import { slipNumber, type SlipDetailRow } from '../slipRecord';
+import { pressureMissing } from '../rules/faceScanRules';
+import { slipNumber, type SlipDetailRow } from '../rules/slipRecord';
 import './screening.css';
 import './faceScan.css';
 

@@ -8,8 +8,8 @@ import { FieldRow } from '../../ui/FormFields';
 import { ageByBirthYear, genderText, MemberPicker, textOrEmpty, useMemberPicker } from '../../people';
 import { FloatingChatButton, headerClassForPlatform, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { fetchMemberAddress } from '../api';
-import { screenedMemberOf, type StepTwoState } from '../stepState';
+import { fetchMemberAddress } from '../api/screeningApi';
+import { screenedMemberOf, type StepTwoState } from '../rules/stepState';
 import './screening.css';
 
 // i18n-keys

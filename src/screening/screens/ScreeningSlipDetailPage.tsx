@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { ageByBirthYear, textOrEmpty } from '../../people';
-import { fetchSlipDetail } from '../api';
+import { fetchSlipDetail } from '../api/screeningApi';
 import {
   CardiovascularBox,
   isCardiovascularSlip,
@@ -14,9 +14,9 @@ import {
   SlipPersonSection,
   Ticked,
 } from '../components/SlipDetailParts';
-import type { FollowUp } from '../slipSave';
-import { declaresDisease, isSet, slipNumber, type SlipDetailRow } from '../slipRecord';
-import { slipDetailPerson } from '../slipTexts';
+import type { FollowUp } from '../rules/slipSave';
+import { declaresDisease, isSet, slipNumber, type SlipDetailRow } from '../rules/slipRecord';
+import { slipDetailPerson } from '../rules/slipTexts';
 import './screening.css';
 
 // i18n-keys

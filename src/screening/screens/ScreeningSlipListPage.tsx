@@ -17,9 +17,9 @@ import {
   useScreenAlert,
 } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { fetchAccountSlips, fetchMemberSlips, isMemberActive } from '../api';
+import { fetchAccountSlips, fetchMemberSlips, isMemberActive } from '../api/screeningApi';
 import { ScreeningSlipCard } from '../components/ScreeningSlipCard';
-import type { SlipListRow } from '../slipRecord';
+import type { SlipListRow } from '../rules/slipRecord';
 import './screening.css';
 
 /** Picker changes closer than this are read once. */

@@ -10,7 +10,7 @@ import { DateField, FieldRow, TimeField } from '../../ui/FormFields';
 import { useMemberPicker } from '../../people';
 import { FloatingChatButton, headerClassForPlatform, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { fetchQuestionnairePrefill } from '../api';
+import { fetchQuestionnairePrefill } from '../api/screeningApi';
 import { InfoTip, MeasureField, Question, TickBox } from '../components/QuestionnaireParts';
 import {
   asksCardiovascular,
@@ -26,11 +26,11 @@ import {
   type FormMessage,
   type Measure,
   type ScreenedMember,
-} from '../questionnaireRules';
-import type { ScreeningAnswers } from '../scoringRules';
-import { bloodGroupOptions } from '../screeningTables';
-import { computeAndSaveScreeningSlip } from '../slipSave';
-import { readStepTwoState } from '../stepState';
+} from '../rules/questionnaireRules';
+import type { ScreeningAnswers } from '../rules/scoringRules';
+import { bloodGroupOptions } from '../rules/screeningTables';
+import { computeAndSaveScreeningSlip } from '../rules/slipSave';
+import { readStepTwoState } from '../rules/stepState';
 import './screening.css';
 
 const SAVE_WINDOW_MS = 1000;

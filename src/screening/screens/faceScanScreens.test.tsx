@@ -6,7 +6,7 @@ import { fullLoad } from '../../core/fullLoad';
 import { overrideSettings } from '../../core/settings';
 import { renderScreen } from '../../test/render';
 import { requestsOf, useNodeFileClasses, watchFetch } from '../../test/screenKit';
-import type { FaceScanInput, FaceScanResult } from '../faceScanRules';
+import type { FaceScanInput, FaceScanResult } from '../rules/faceScanRules';
 import FaceScanFormPage from './FaceScanFormPage';
 import FaceScanMeasureOldPage from './FaceScanMeasureOldPage';
 import FaceScanMeasurePage from './FaceScanMeasurePage';

@@ -1,3 +1,3 @@
 // Widgets of the older home tab.
-export { DoctorSlideCard, type DoctorSlideCardProps } from './DoctorSlideCard';
-export { QuickFunctionTile, type QuickFunctionTileProps } from './QuickFunctionTile';
+export { DoctorSlideCard, type DoctorSlideCardProps } from './components/DoctorSlideCard';
+export { QuickFunctionTile, type QuickFunctionTileProps } from './components/QuickFunctionTile';

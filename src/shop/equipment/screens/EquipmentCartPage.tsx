@@ -10,19 +10,19 @@ import { ItemList } from '../../../ui/RowList';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { paidStore } from '../../../payment';
-import { ConfirmDialog, QuantityStepper, money } from '../../orders/screens/parts';
+import { ConfirmDialog, QuantityStepper, money } from '../../orders/components/parts';
 import {
   createEquipmentOrder,
   fetchEquipmentCartLines,
   fetchOpenEquipmentOrder,
   removeEquipmentCartLine,
   upsertEquipmentCartLine,
-} from '../equipmentApi';
-import type { EquipmentCartLine, OpenEquipmentOrder } from '../equipmentRecords';
-import { cartAmounts, countOf } from '../equipmentRules';
-import { createLineLimiter } from '../lineLimiter';
-import { equipmentPicture } from './EquipmentProductCard';
-import { ScreenOverlays, usePaidScreen } from '../../orders/screens/paidScreen';
+} from '../api/equipmentApi';
+import type { EquipmentCartLine, OpenEquipmentOrder } from '../rules/equipmentRecords';
+import { cartAmounts, countOf } from '../rules/equipmentRules';
+import { createLineLimiter } from '../rules/lineLimiter';
+import { equipmentPicture } from '../components/EquipmentProductCard';
+import { ScreenOverlays, usePaidScreen } from '../../orders/components/paidScreen';
 
 /** Each line's quantity reaches the backend at most once per this many milliseconds. */
 const QUANTITY_WINDOW_MS = 1500;

@@ -5,17 +5,17 @@ import { useGuardedAction } from '../../../core/guardedAction';
 import { useAppNavigate } from '../../../core/navigation';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { ItemList } from '../../../ui/RowList';
-import { customerDeliveryAddress } from '../../customer';
+import { customerDeliveryAddress } from '../../rules/customer';
 import { paidStore } from '../../../payment';
-import { AmountRows, ConfirmDialog, PaidCard, PaidLine, money } from '../../orders/screens/parts';
-import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
-import { CheckoutFrame, usePaidScreen } from '../../orders/screens/paidScreen';
-import { usePaidRun } from '../../orders/screens/usePaidRun';
-import { ORDER_KINDS, orderSettlementPlan } from '../../orders/orderKinds';
-import { fetchEquipmentCartLines, fetchEquipmentDetail, fetchOpenEquipmentOrder } from '../equipmentApi';
-import type { EquipmentCartLine, OpenEquipmentOrder } from '../equipmentRecords';
-import { cartAmounts, checkoutRefusal, countOf, lineAmount, shortLines, type ShortLine } from '../equipmentRules';
-import { equipmentPicture } from './EquipmentProductCard';
+import { AmountRows, ConfirmDialog, PaidCard, PaidLine, money } from '../../orders/components/parts';
+import { useCheckoutParty } from '../../orders/components/useCheckoutParty';
+import { CheckoutFrame, usePaidScreen } from '../../orders/components/paidScreen';
+import { usePaidRun } from '../../orders/components/usePaidRun';
+import { ORDER_KINDS, orderSettlementPlan } from '../../orders/rules/orderKinds';
+import { fetchEquipmentCartLines, fetchEquipmentDetail, fetchOpenEquipmentOrder } from '../api/equipmentApi';
+import type { EquipmentCartLine, OpenEquipmentOrder } from '../rules/equipmentRecords';
+import { cartAmounts, checkoutRefusal, countOf, lineAmount, shortLines, type ShortLine } from '../rules/equipmentRules';
+import { equipmentPicture } from '../components/EquipmentProductCard';
 
 /** One placement per this many milliseconds, however fast the button is tapped. */
 const SUBMIT_WINDOW_MS = 3000;

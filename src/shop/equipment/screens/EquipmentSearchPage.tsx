@@ -6,19 +6,19 @@ import { useTranslation } from 'react-i18next';
 import { searchChoice } from '../../../core/useChoiceLoad';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { EquipmentCartLink } from '../../orders/screens/parts';
+import { EquipmentCartLink } from '../../orders/components/parts';
 import {
   createEquipmentOrder,
   fetchEquipmentCategories,
   fetchEquipmentList,
   fetchOpenEquipmentOrder,
   upsertEquipmentCartLine,
-} from '../equipmentApi';
-import type { EquipmentProduct, OpenEquipmentOrder } from '../equipmentRecords';
-import { PAGE_ROWS, countOf, searchRoute } from '../equipmentRules';
-import { EquipmentProductList } from './EquipmentProductCard';
-import { useCatalogPages } from './useCatalogPages';
-import { ScreenOverlays, usePaidScreen } from '../../orders/screens/paidScreen';
+} from '../api/equipmentApi';
+import type { EquipmentProduct, OpenEquipmentOrder } from '../rules/equipmentRecords';
+import { PAGE_ROWS, countOf, searchRoute } from '../rules/equipmentRules';
+import { EquipmentProductList } from '../components/EquipmentProductCard';
+import { useCatalogPages } from '../components/useCatalogPages';
+import { ScreenOverlays, usePaidScreen } from '../../orders/components/paidScreen';
 
 /** One query per this many milliseconds; the last change of a burst is always asked for. */
 const QUERY_WINDOW_MS = 1000;

@@ -9,16 +9,16 @@ import { useScreenLoad } from '../../../core/useScreenLoad';
 import { FallbackImage, NoDataPlaceholder } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import type { Paged } from '../../orders/answers';
-import { EquipmentCartLink } from '../../orders/screens/parts';
-import { fetchEquipmentCategories, fetchEquipmentList } from '../equipmentApi';
-import type { EquipmentProduct } from '../equipmentRecords';
-import { PAGE_ROWS, searchPath } from '../equipmentRules';
-import { withRetries } from '../retry';
-import { EquipmentProductList, equipmentPicture } from './EquipmentProductCard';
-import { useCatalogPages } from './useCatalogPages';
-import { useEquipmentCart } from './useEquipmentCart';
-import { ScreenOverlays, usePaidScreen } from '../../orders/screens/paidScreen';
+import type { Paged } from '../../orders/api/answers';
+import { EquipmentCartLink } from '../../orders/components/parts';
+import { fetchEquipmentCategories, fetchEquipmentList } from '../api/equipmentApi';
+import type { EquipmentProduct } from '../rules/equipmentRecords';
+import { PAGE_ROWS, searchPath } from '../rules/equipmentRules';
+import { withRetries } from '../rules/retry';
+import { EquipmentProductList, equipmentPicture } from '../components/EquipmentProductCard';
+import { useCatalogPages } from '../components/useCatalogPages';
+import { useEquipmentCart } from '../components/useEquipmentCart';
+import { ScreenOverlays, usePaidScreen } from '../../orders/components/paidScreen';
 
 /** Typing reaches the list at most once per this many milliseconds (the last text of a burst wins). */
 const TYPING_WINDOW_MS = 500;

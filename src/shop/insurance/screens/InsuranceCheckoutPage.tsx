@@ -3,16 +3,16 @@ import { makeOrderCode } from '../../../core/generators';
 import { useGuardedAction } from '../../../core/guardedAction';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { paidStore, paymentAmounts } from '../../../payment';
-import { customerDeliveryAddress } from '../../customer';
-import { isCompleteCustomer } from '../../equipment/equipmentRules';
-import { ORDER_KINDS, orderSettlementPlan } from '../../orders/orderKinds';
-import { AmountRows } from '../../orders/screens/parts';
-import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
-import { CheckoutFrame, usePaidScreen } from '../../orders/screens/paidScreen';
-import { usePaidRun } from '../../orders/screens/usePaidRun';
-import { useRouteNumber } from '../../orders/screens/useRouteNumber';
-import { createInsuranceOrder, fetchInsurancePackageDetail } from '../insuranceApi';
-import { PackageFacts } from './PackageFacts';
+import { customerDeliveryAddress } from '../../rules/customer';
+import { isCompleteCustomer } from '../../equipment/rules/equipmentRules';
+import { ORDER_KINDS, orderSettlementPlan } from '../../orders/rules/orderKinds';
+import { AmountRows } from '../../orders/components/parts';
+import { useCheckoutParty } from '../../orders/components/useCheckoutParty';
+import { CheckoutFrame, usePaidScreen } from '../../orders/components/paidScreen';
+import { usePaidRun } from '../../orders/components/usePaidRun';
+import { useRouteNumber } from '../../orders/components/useRouteNumber';
+import { createInsuranceOrder, fetchInsurancePackageDetail } from '../api/insuranceApi';
+import { PackageFacts } from '../components/PackageFacts';
 
 /** One order per this many milliseconds, however fast the button is tapped. */
 const CLAIM_WINDOW_MS = 3000;

@@ -5,10 +5,10 @@ import { useScreenLoad } from '../../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../../ui';
 import { BackendMarkup } from '../../../ui/BackendMarkup';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { InfoRow, PaidCard, money } from '../../orders/screens/parts';
-import { useRouteNumber } from '../../orders/screens/useRouteNumber';
-import { fetchInsuranceCompanyDetail, fetchInsurancePackages } from '../insuranceApi';
-import { InsuranceLogo } from './InsuranceLogo';
+import { InfoRow, PaidCard, money } from '../../orders/components/parts';
+import { useRouteNumber } from '../../orders/components/useRouteNumber';
+import { fetchInsuranceCompanyDetail, fetchInsurancePackages } from '../api/insuranceApi';
+import { InsuranceLogo } from '../components/InsuranceLogo';
 
 function CompanyDetail({ companyId }: { companyId: number }) {
   const { t } = useTranslation();

@@ -5,8 +5,8 @@ import { useScreenLoad } from '../../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../../ui';
 import { RowList } from '../../../ui/RowList';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { fetchInsuranceCompanies } from '../insuranceApi';
-import { InsuranceLogo } from './InsuranceLogo';
+import { fetchInsuranceCompanies } from '../api/insuranceApi';
+import { InsuranceLogo } from '../components/InsuranceLogo';
 import '../../orders/screens/paid.css';
 
 /** "/ClaimInsurance": the insurance companies, each leading to its packages. */

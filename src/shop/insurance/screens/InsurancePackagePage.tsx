@@ -3,10 +3,10 @@ import { pathWithSegments, useAppNavigate } from '../../../core/navigation';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { InfoRow, money } from '../../orders/screens/parts';
-import { fetchInsurancePackageDetail } from '../insuranceApi';
-import { useRouteNumber } from '../../orders/screens/useRouteNumber';
-import { PackageFacts } from './PackageFacts';
+import { InfoRow, money } from '../../orders/components/parts';
+import { fetchInsurancePackageDetail } from '../api/insuranceApi';
+import { useRouteNumber } from '../../orders/components/useRouteNumber';
+import { PackageFacts } from '../components/PackageFacts';
 
 function PackageScreen({ packageId }: { packageId: number }) {
   const { t } = useTranslation();

@@ -8,14 +8,14 @@ import { useChoiceLoad } from '../../../core/useChoiceLoad';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { fetchDrugstoreCategories, fetchProductsByType } from '../api';
-import { productBoxValues, shownProducts } from '../medicineRules';
-import type { ShopProduct } from '../records';
-import { CartIconLink } from './CartIconLink';
-import { ProductList } from './ProductBox';
-import { ShopSearchBox } from './ShopSearchBox';
-import { useAddProduct } from './useAddProduct';
-import { useDrugstoreCart } from './useDrugstoreCart';
+import { fetchDrugstoreCategories, fetchProductsByType } from '../api/medicineApi';
+import { productBoxValues, shownProducts } from '../rules/medicineRules';
+import type { ShopProduct } from '../rules/records';
+import { CartIconLink } from '../components/CartIconLink';
+import { ProductList } from '../components/ProductBox';
+import { ShopSearchBox } from '../components/ShopSearchBox';
+import { useAddProduct } from '../components/useAddProduct';
+import { useDrugstoreCart } from '../components/useDrugstoreCart';
 import './medicineShop.css';
 
 /** The category choice that reads every product type. */

@@ -13,16 +13,16 @@ import {
   removeOrderPicture,
   writeLineOfCart,
   type WriteOutcome,
-} from '../api';
-import { openCart } from '../drugstoreCart';
+} from '../api/medicineApi';
+import { openCart } from '../rules/drugstoreCart';
 import { formatMoney } from '../../../core/format';
-import { priceText, quantityStep } from '../medicineRules';
-import { createLineSteps } from '../quantitySteps';
-import type { MedicineCartLine, OrderPicture } from '../records';
-import { CartMedicineLine } from './CartMedicineLine';
-import { PrescriptionImageCard } from './PrescriptionImageCard';
-import { TOAST_MS } from './useAddProduct';
-import { TrashIcon } from './shopIcons';
+import { priceText, quantityStep } from '../rules/medicineRules';
+import { createLineSteps } from '../rules/quantitySteps';
+import type { MedicineCartLine, OrderPicture } from '../rules/records';
+import { CartMedicineLine } from '../components/CartMedicineLine';
+import { PrescriptionImageCard } from '../components/PrescriptionImageCard';
+import { TOAST_MS } from '../components/useAddProduct';
+import { TrashIcon } from '../components/shopIcons';
 import './medicineShop.css';
 
 const lineKey = (line: MedicineCartLine) => textOf(line.id);

@@ -15,12 +15,12 @@ import {
 } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { fetchCustomerInfo } from '../../customer';
-import { fetchMedicineCartLines, fetchOrderPictures, placeMedicineOrder } from '../api';
-import { openCart } from '../drugstoreCart';
-import { checkoutProblem, deliveryFormFrom, emptyDeliveryForm, type DeliveryForm } from '../medicineRules';
-import { useAlertThenLeave } from './useAlertThenLeave';
-import { prescriptionPhotoAddress } from './PrescriptionImageCard';
+import { fetchCustomerInfo } from '../../rules/customer';
+import { fetchMedicineCartLines, fetchOrderPictures, placeMedicineOrder } from '../api/medicineApi';
+import { openCart } from '../rules/drugstoreCart';
+import { checkoutProblem, deliveryFormFrom, emptyDeliveryForm, type DeliveryForm } from '../rules/medicineRules';
+import { useAlertThenLeave } from '../components/useAlertThenLeave';
+import { prescriptionPhotoAddress } from '../components/PrescriptionImageCard';
 import './medicineShop.css';
 
 // i18n-keys

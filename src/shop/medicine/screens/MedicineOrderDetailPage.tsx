@@ -6,13 +6,13 @@ import { useChoiceLoad } from '../../../core/useChoiceLoad';
 import { RefusalError, refusalMessage, useScreenLoad } from '../../../core/useScreenLoad';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { fetchCustomerInfo } from '../../customer';
-import type { MedicineOrder } from '../../orderTypes';
-import { fetchMedicineCartLines, fetchMedicineOrder, fetchOrderPictures } from '../api';
-import { moneyText, orderDateText, orderStatusKey, paymentStatusKey } from '../medicineRules';
-import { OrderLineItemRow } from './OrderLineItemRow';
-import { OrderIcon } from './shopIcons';
-import { prescriptionPhotoAddress } from './PrescriptionImageCard';
+import { fetchCustomerInfo } from '../../rules/customer';
+import type { MedicineOrder } from '../../rules/orderTypes';
+import { fetchMedicineCartLines, fetchMedicineOrder, fetchOrderPictures } from '../api/medicineApi';
+import { moneyText, orderDateText, orderStatusKey, paymentStatusKey } from '../rules/medicineRules';
+import { OrderLineItemRow } from '../components/OrderLineItemRow';
+import { OrderIcon } from '../components/shopIcons';
+import { prescriptionPhotoAddress } from '../components/PrescriptionImageCard';
 import './medicineShop.css';
 
 /** The order, kept only when its customer is the signed-in account's. */

@@ -8,11 +8,11 @@ import { useScreenLoad } from '../../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../../ui';
 import { ItemList } from '../../../ui/RowList';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { OrderStatus, type MedicineOrder } from '../../orderTypes';
-import { fetchOrdersInStatus } from '../api';
-import { openCart } from '../drugstoreCart';
-import { HISTORY_TABS, firstHistoryTab, type HistoryTabId } from '../medicineRules';
-import { MedicineOrderCard } from './MedicineOrderCard';
+import { OrderStatus, type MedicineOrder } from '../../rules/orderTypes';
+import { fetchOrdersInStatus } from '../api/medicineApi';
+import { openCart } from '../rules/drugstoreCart';
+import { HISTORY_TABS, firstHistoryTab, type HistoryTabId } from '../rules/medicineRules';
+import { MedicineOrderCard } from '../components/MedicineOrderCard';
 import './medicineShop.css';
 
 /** "/prescriptionhistory": the holder's placed, confirmed and cancelled medicine orders, a tab each. */

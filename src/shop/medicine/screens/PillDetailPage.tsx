@@ -11,14 +11,14 @@ import { FallbackImage, LoadingOverlay, ScreenAlert, useLoadingCounter, useScree
 import { BackendMarkup } from '../../../ui/BackendMarkup';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { fetchShopProductDetail, writeLineOfCart } from '../api';
-import { openCart } from '../drugstoreCart';
-import { productBoxValues } from '../medicineRules';
-import { CartIconLink } from './CartIconLink';
-import { MedicineStepper } from './MedicineStepper';
-import { PolicyIcon } from './shopIcons';
-import { useAlertThenLeave } from './useAlertThenLeave';
-import { useDrugstoreCart } from './useDrugstoreCart';
+import { fetchShopProductDetail, writeLineOfCart } from '../api/medicineApi';
+import { openCart } from '../rules/drugstoreCart';
+import { productBoxValues } from '../rules/medicineRules';
+import { CartIconLink } from '../components/CartIconLink';
+import { MedicineStepper } from '../components/MedicineStepper';
+import { PolicyIcon } from '../components/shopIcons';
+import { useAlertThenLeave } from '../components/useAlertThenLeave';
+import { useDrugstoreCart } from '../components/useDrugstoreCart';
 import './medicineShop.css';
 
 type Direction = 'add' | 'buyNow';

@@ -14,12 +14,12 @@ import {
 } from '../../../ui';
 import { categoryTileIcon } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { fetchDrugstoreCategories, fetchShopProducts } from '../api';
-import { productBoxValues } from '../medicineRules';
-import { CartIconLink } from './CartIconLink';
-import { ProductList } from './ProductBox';
-import { useAddProduct } from './useAddProduct';
-import { useDrugstoreCart } from './useDrugstoreCart';
+import { fetchDrugstoreCategories, fetchShopProducts } from '../api/medicineApi';
+import { productBoxValues } from '../rules/medicineRules';
+import { CartIconLink } from '../components/CartIconLink';
+import { ProductList } from '../components/ProductBox';
+import { useAddProduct } from '../components/useAddProduct';
+import { useDrugstoreCart } from '../components/useDrugstoreCart';
 import './medicineShop.css';
 
 /** "/pillsorder": the drugstore's categories and the shop's products, each one tap from the cart. */

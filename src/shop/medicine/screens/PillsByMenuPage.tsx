@@ -10,16 +10,16 @@ import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { ItemList } from '../../../ui/RowList';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { fetchDrugstoreCategory, fetchMenuMedicines, writeLineOfCart } from '../api';
-import { openCart } from '../drugstoreCart';
-import { MENU_PAGE_SIZE } from '../medicineRules';
-import type { CategoryMedicine } from '../records';
-import { CartIconLink } from './CartIconLink';
-import { MedicineMenuTile } from './MedicineMenuTile';
-import { useDrugstoreCart } from './useDrugstoreCart';
-import { usePrescriptionPhoto } from './usePrescriptionPhoto';
-import { CameraIcon } from './shopIcons';
-import { ShopSearchBox } from './ShopSearchBox';
+import { fetchDrugstoreCategory, fetchMenuMedicines, writeLineOfCart } from '../api/medicineApi';
+import { openCart } from '../rules/drugstoreCart';
+import { MENU_PAGE_SIZE } from '../rules/medicineRules';
+import type { CategoryMedicine } from '../rules/records';
+import { CartIconLink } from '../components/CartIconLink';
+import { MedicineMenuTile } from '../components/MedicineMenuTile';
+import { useDrugstoreCart } from '../components/useDrugstoreCart';
+import { usePrescriptionPhoto } from '../components/usePrescriptionPhoto';
+import { CameraIcon } from '../components/shopIcons';
+import { ShopSearchBox } from '../components/ShopSearchBox';
 import './medicineShop.css';
 
 /** Before the next page is asked for, once the list's end came into view. */

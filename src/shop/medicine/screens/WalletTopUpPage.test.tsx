@@ -7,7 +7,7 @@ import { overrideSettings } from '../../../core/settings';
 import { renderScreen } from '../../../test/render';
 import { expectToast, withShopScreens } from '../../../test/medicineShopScreens';
 import { withStandIn } from '../../../test/standIn';
-import { WALLET_TEXTS } from '../walletRules';
+import { WALLET_TEXTS } from '../rules/walletRules';
 
 const standIn = withStandIn();
 const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });

@@ -8,8 +8,8 @@ import { settings } from '../../../core/settings';
 import { useScreenShown } from '../../../core/useScreenLoad';
 import { openAddressReportingBrowser } from '../../../platform/browser';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { creditWalletTopUp } from '../api';
-import { followWalletTopUp } from '../walletTopUp';
+import { creditWalletTopUp } from '../api/medicineApi';
+import { followWalletTopUp } from '../rules/walletTopUp';
 import {
   FIXED_AMOUNTS,
   WALLET_TEXTS,
@@ -18,9 +18,9 @@ import {
   walletGateway,
   walletPageAddress,
   walletReturns,
-} from '../walletRules';
-import { PriceRadioOption } from './PriceRadioOption';
-import { TOAST_MS } from './useAddProduct';
+} from '../rules/walletRules';
+import { PriceRadioOption } from '../components/PriceRadioOption';
+import { TOAST_MS } from '../components/useAddProduct';
 import walletPicture from './assets/wallet.svg';
 import './medicineShop.css';
 

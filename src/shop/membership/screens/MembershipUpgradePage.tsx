@@ -18,11 +18,11 @@ import {
 } from '../../../ui';
 import { fallbackAvatar } from '../../../ui/assets';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { countOf } from '../../equipment/equipmentRules';
-import { ConfirmDialog, InfoRow, money, useScreenTimers } from '../../orders/screens/parts';
-import { usePaidRun } from '../../orders/screens/usePaidRun';
-import { buyMembershipPackage, fetchMembershipPackages, type MembershipPackage } from '../membershipApi';
-import { isOwnTier, preselectedTier, TIER_PLAN } from '../membershipRules';
+import { countOf } from '../../equipment/rules/equipmentRules';
+import { ConfirmDialog, InfoRow, money, useScreenTimers } from '../../orders/components/parts';
+import { usePaidRun } from '../../orders/components/usePaidRun';
+import { buyMembershipPackage, fetchMembershipPackages, type MembershipPackage } from '../api/membershipApi';
+import { isOwnTier, preselectedTier, TIER_PLAN } from '../rules/membershipRules';
 
 const BUY_WINDOW_MS = 3000;
 

@@ -1,5 +1,5 @@
-import { ORDER_KINDS } from '../orderKinds';
-import { OrderHistory } from './OrderHistory';
+import { ORDER_KINDS } from '../rules/orderKinds';
+import { OrderHistory } from '../components/OrderHistory';
 
 export default function EquipmentOrderHistoryPage() {
   return <OrderHistory kind={ORDER_KINDS.equipment} />;

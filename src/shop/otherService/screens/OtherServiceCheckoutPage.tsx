@@ -12,15 +12,15 @@ import { createNoticeRun, type NoticeApi } from '../../../core/noticeRun';
 import { paidStore, paymentAmounts } from '../../../payment';
 import { contentImageUrl, FallbackImage } from '../../../ui';
 import { medicalTestPicture } from '../../../ui/assets';
-import { countOf } from '../../equipment/equipmentRules';
-import { ORDER_KINDS, orderSettlementPlan } from '../../orders/orderKinds';
-import { InfoRow, PaidCard, money } from '../../orders/screens/parts';
-import { useCheckoutParty } from '../../orders/screens/useCheckoutParty';
-import { CheckoutFrame, usePaidScreen } from '../../orders/screens/paidScreen';
-import { usePaidRun } from '../../orders/screens/usePaidRun';
-import { createServiceOrder, fetchOtherService } from '../serviceApi';
-import { serviceOrderNoticeSteps, type ServiceOrderNotice } from '../serviceNotices';
-import { serviceAddressOf, utcDay } from '../serviceRules';
+import { countOf } from '../../equipment/rules/equipmentRules';
+import { ORDER_KINDS, orderSettlementPlan } from '../../orders/rules/orderKinds';
+import { InfoRow, PaidCard, money } from '../../orders/components/parts';
+import { useCheckoutParty } from '../../orders/components/useCheckoutParty';
+import { CheckoutFrame, usePaidScreen } from '../../orders/components/paidScreen';
+import { usePaidRun } from '../../orders/components/usePaidRun';
+import { createServiceOrder, fetchOtherService } from '../api/serviceApi';
+import { serviceOrderNoticeSteps, type ServiceOrderNotice } from '../rules/serviceNotices';
+import { serviceAddressOf, utcDay } from '../rules/serviceRules';
 
 /** One order per this many milliseconds, however fast the button is tapped. */
 const PAY_WINDOW_MS = 3000;

@@ -6,7 +6,7 @@ import { useScreenLoad } from '../../../core/useScreenLoad';
 import { signOutDeactivated } from '../../../core/signOut';
 import { isIncompleteProfile, readHolder } from '../../../people';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { countOf } from '../../equipment/equipmentRules';
+import { countOf } from '../../equipment/rules/equipmentRules';
 import '../../orders/screens/paid.css';
 
 /** What the points box shows while the points are not known. */

@@ -1,0 +1,2 @@
+// The form fields are shared widgets now; the index screens keep importing them from here.
+export * from '../../../ui/FormFields';

@@ -1,8 +1,0 @@
-import { settings } from '../core/settings';
-import type { SugarUnit } from '../measures/bloodSugar';
-import { watchGlucoseUnitOf } from './rules/watchSync';
-
-/** The unit the paired watch reads blood sugar in: the `watchGlucoseUnit` setting. */
-export function watchGlucoseUnit(): SugarUnit {
-  return watchGlucoseUnitOf(settings.watchGlucoseUnit);
-}

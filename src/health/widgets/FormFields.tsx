@@ -1,2 +1,0 @@
-// The form fields are shared widgets now; the index screens keep importing them from here.
-export * from '../../ui/FormFields';

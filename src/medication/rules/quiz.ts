@@ -1,0 +1,7 @@
+import { settings } from '../../core/settings';
+
+/** The content server's quiz page for an account: its id, encoded, in the query key `adminid`. */
+export function quizAddress(accountId: number | undefined): string {
+  const base = settings.contentBase.endsWith('/') ? settings.contentBase : `${settings.contentBase}/`;
+  return `${base}api/GameQuiz/?adminid=${encodeURIComponent(accountId === undefined ? 'null' : String(accountId))}`;
+}

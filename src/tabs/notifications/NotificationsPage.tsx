@@ -1,6 +1,0 @@
-import { NotificationListScreen } from './NotificationListScreen';
-
-/** "/notifcations": the holder's notices. */
-export default function NotificationsPage() {
-  return <NotificationListScreen variant="page" />;
-}

@@ -60,7 +60,7 @@ describe('home tab screen', () => {
     renderHome();
     expect(await screen.findByText('Phiên sử dụng hết hạn, vui lòng đăng nhập lại!')).toBeInTheDocument();
     expect(localStorage.getItem('admin_id')).toBe('1');
-    await waitFor(() => expect(loads()).toEqual(['/login']), { timeout: 5000 });
+    await waitFor(() => expect(loads()).toEqual(['/login']));
     expect(localStorage.length).toBe(0);
     // the tab's own reads may fail as the session ends under them; nothing else is logged
     expect(logged.filter((line) => !/^home: (slider read failed|feature flags not loaded) /.test(line))).toEqual([]);

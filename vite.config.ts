@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -47,15 +47,84 @@ function kitByComponent(): Plugin {
   };
 }
 
-/** React, the router, the store and the texts' library, the kit and the helpers only it uses. */
+/**
+ * The texts' hooks and the kit take `useSyncExternalStore` from a shim for React before 18; React
+ * has it, so the build takes React's rather than carrying the shim.
+ */
+function syncStoreFromReact(): Plugin {
+  const SHIM = 'use-sync-external-store/shim';
+  const FROM_REACT = '\0sync-store-from-react';
+  return {
+    name: 'sync-store-from-react',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId: (id) => (id === SHIM ? FROM_REACT : null),
+    load: (id) => (id === FROM_REACT ? "export { useSyncExternalStore } from 'react';" : null),
+  };
+}
+
+/**
+ * React, the router, the store and the texts' library: what every screen runs on. The kit and its
+ * animation, gesture and helper libraries stay out: a screen takes only the components it shows
+ * (the home tab only the tab bar), in its own file or beside the few screens that share them.
+ */
 const LIBRARIES =
-  /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|i18next|react-i18next|@reduxjs|immer|redux|react-redux|reselect|redux-thunk|use-sync-external-store|antd-mobile|antd-mobile-icons|@react-spring|@use-gesture|@floating-ui|ahooks|rc-util|lodash|dayjs|classnames|react-fast-compare|react-is|tslib|@babel[\\/]runtime|staged-components)[\\/]/;
+  /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|i18next|react-i18next|@reduxjs|immer|redux|react-redux|reselect|redux-thunk|use-sync-external-store|react-is)[\\/]/;
 /**
  * Library modules used by at least this many screens share one file with what the entry needs of
  * them (measured: 10 gives each of the first screens fewer bytes and requests than 30, and fewer
  * requests than no such file; with React outside it the entry came in 14 files).
  */
 const LIBRARIES_SHARED_BY = 10;
+
+/**
+ * The modules of a shared file, by their paths: a path that no longer names a file fails the build,
+ * so a moved module cannot quietly fall out of its group.
+ */
+function sourcesPattern(files: readonly string[]): RegExp {
+  const missing = files.filter((file) => !existsSync(fileURLToPath(new URL(`./${file}`, import.meta.url))));
+  if (missing.length)
+    throw new Error(`vite.config.ts: a shared file names modules that do not exist: ${missing.join(', ')}`);
+  const escaped = files.map((file) =>
+    file
+      .split('/')
+      .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+      .join('[\\\\/]'),
+  );
+  return new RegExp(`[\\\\/](?:${escaped.join('|')})$`);
+}
+
+/**
+ * What the tab bar and the home tab both take (the holder's session code through the accounts
+ * entry, the active tab): one file for both, not a copy in each.
+ */
+const TABS_SHARED = sourcesPattern([
+  'src/account/index.ts',
+  'src/account/rules/holderSession.ts',
+  'src/account/rules/loginAccount.ts',
+  'src/account/api/pushDevice.ts',
+  'src/account/rules/referralOffer.ts',
+  'src/core/signOut.ts',
+  'src/platform/device.ts',
+  'src/platform/push.ts',
+  'src/ui/tabActive.ts',
+]);
+
+/**
+ * What the early reads' entry shares with the app's (the route matching, the read and picture
+ * helpers): one file that both take, not a copy in each.
+ */
+const EARLY_READS = sourcesPattern([
+  'src/app/routeMatch.ts',
+  'src/app/earlyRoutes.ts',
+  'src/tabs/home/api/homeReads.ts',
+  'src/booking/api/doctorListReads.ts',
+  'src/booking/rules/directoryPictures.ts',
+  'src/ui/contentImages.ts',
+  'src/ui/preloadPicture.ts',
+  'src/core/earlyRead.ts',
+  'src/core/noValue.ts',
+]);
 
 /** A subsystem's public entry (`src/<subsystem>/index.ts`): exports only, no code that runs. */
 const SUBSYSTEM_ENTRY = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
@@ -65,6 +134,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     kitByComponent(),
+    syncStoreFromReact(),
     firstFramePlugin(),
     contentSecurityPolicyPlugin(),
     faceMeshRuntimePlugin(),
@@ -129,6 +199,8 @@ export default defineConfig(({ command }) => ({
           groups: [
             // the libraries most screens use, in one file rather than one per kit component
             { name: 'libs', test: LIBRARIES, minShareCount: LIBRARIES_SHARED_BY },
+            { name: 'tabsShared', test: TABS_SHARED, minShareCount: 2 },
+            { name: 'early', test: EARLY_READS, minShareCount: 2 },
           ],
         },
         strictExecutionOrder: true,

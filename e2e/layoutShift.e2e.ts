@@ -222,3 +222,40 @@ it("the sign-in screen's first paint is the screen itself, in the place where th
     expect(found[0]).toEqual(found[1]),
   );
 });
+
+// plain text, not a function: a bundler's helpers would be missing in the page
+const HOME_BOXES = `(() => {
+  const parts = ['.home-header', '.home-avatar', '.home-good-day', '.home-index-block', '.home-slider', '.home-tiles', '.app-tab-bar'];
+  return parts.map((part) => {
+    const e = document.querySelector('#root [inert] ' + part) || document.querySelector('#root ' + part + ':not([inert] *)');
+    if (!e) return [part, null];
+    const b = e.getBoundingClientRect();
+    return [part, ...[b.x, b.y, b.width, b.height].map((v) => Math.round(v * 2) / 2)];
+  });
+})()`;
+
+it("the home tab's first paint is the tab itself, in the place where the tab then renders, with nothing moving", async () => {
+  const found: unknown[] = [];
+  for (const shellOnly of [true, false]) {
+    const { context, page } = await app.newPage(demoHolderSession());
+    await page.addInitScript({ content: WATCH_SHIFTS });
+    if (shellOnly) await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+    await page.goto(new URL('/tabs/homePage', app.origin).href);
+    await page
+      .locator(shellOnly ? '#root [inert] .home-header' : '#root .home-slide[src*="slide"]')
+      .first()
+      .waitFor();
+    await settled(page);
+    if (!shellOnly) {
+      await expectAccessible(page);
+      const shifts = await page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts);
+      expect(
+        shifts.reduce((sum, s) => sum + s.value, 0),
+        JSON.stringify(shifts),
+      ).toBeLessThanOrEqual(0.01);
+    }
+    found.push(await page.evaluate(HOME_BOXES));
+    await context.close();
+  }
+  expect(found[0]).toEqual(found[1]);
+});

@@ -126,6 +126,7 @@ describe("the page's shells and code", () => {
 /** An address of each shell's screen, with the values a visitor would have in it. */
 const ADDRESS_OF: Record<ShellName, string> = {
   signIn: '/login',
+  home: '/tabs/homePage',
   bloodPressureEntry: `/bloodpressureadd/${DEMO.holderId}`,
   bloodPressureHistory: `/bloodpressurelistinfo/${DEMO.holderId}/2000-01-01/3000-01-01`,
   doctorList: '/bookingdoctor',

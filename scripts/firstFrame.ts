@@ -12,11 +12,16 @@ import {
 } from '../src/app/earlyRoutes.ts';
 import { withShellScreens } from './shellRender.ts';
 
-/** The sign-in logo, as the screen shows it. */
-const LOGO_SOURCE = 'src/ui/assets/logo-KVR.png';
+/** The pictures the shells show by file (the others are written into the page), as the screens name them. */
+const SHELL_PICTURES = ['src/ui/assets/logo-KVR.png', 'src/ui/assets/fallback-avatar.png'];
 
 /** The screens' parts whose styles the page carries for its first paint. */
-const SHELL_SOURCES = ['src/account/screens/LoginPage.tsx', 'src/booking/components/DoctorSearchList.tsx'];
+const SHELL_SOURCES = [
+  'src/account/screens/LoginPage.tsx',
+  'src/tabs/home/screens/HomeTabPage.tsx',
+  'src/app/tabs/TabsContainerPage.tsx',
+  'src/booking/components/DoctorSearchList.tsx',
+];
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -30,17 +35,25 @@ export type RenderedShells = Record<ShellName, Record<ShellLang, string>>;
 
 const LANGS: readonly ShellLang[] = ['vi', 'en'];
 
-/** Renders every shell in both languages, the logo at its built address. */
-export function renderShells(logo: string): Promise<RenderedShells> {
+/** Renders every shell in both languages, each picture at its built address (by its path in the repo). */
+export function renderShells(pictures: Record<string, string>): Promise<RenderedShells> {
   // the screens' pictures are named by their source path outside the build
   const built = (html: string) =>
-    html.replaceAll(`/${LOGO_SOURCE}`, escape(logo)).replace(/^<link rel="preload"[^>]*>/, '');
+    Object.entries(pictures)
+      .reduce((out, [source, address]) => out.replaceAll(`/${source}`, escape(address)), html)
+      .replace(/^<link rel="preload"[^>]*>/, '');
   return withShellScreens(async (screens) => {
     const shells = {} as RenderedShells;
     // one at a time: the screens' texts follow one current language
     for (const shell of SHELLS) {
       shells[shell] = { vi: '', en: '' };
-      for (const lang of LANGS) shells[shell][lang] = built(await screens.renderShell(shell, lang));
+      for (const lang of LANGS) {
+        const html = built(await screens.renderShell(shell, lang));
+        // a picture the page would ask for at an address the build does not serve
+        const unbuilt = /"\/src\/[^"]*"/.exec(html)?.[0];
+        if (unbuilt) throw new Error(`the ${shell} shell names ${unbuilt}: add it to SHELL_PICTURES`);
+        shells[shell][lang] = html;
+      }
     }
     return shells;
   });
@@ -52,7 +65,10 @@ export function renderShells(logo: string): Promise<RenderedShells> {
  * header bar has the screens' background.
  */
 export const inertShell = (shell: ShellName, html: string) =>
-  `<div class="ff-page ${shell === 'signIn' ? 'ff-fill' : 'ff-plain'}" inert aria-hidden="true">${html}</div>`;
+  `<div class="ff-page ${SHELL_CLASS[shell] ?? 'ff-plain'}" inert aria-hidden="true">${html}</div>`;
+
+/** How a shell stands in the page: the sign-in screen grows with the page, the tabs fill it as their shell does. */
+const SHELL_CLASS: Partial<Record<ShellName, string>> = { signIn: 'ff-fill', home: 'ff-tabs' };
 
 /** The page around a shell; the screens' own styles come with the page. */
 export const SHELL_STYLE = `
@@ -60,6 +76,7 @@ export const SHELL_STYLE = `
 .ff-fill{display:flex;flex-direction:column}
 .ff-fill>*{flex:1}
 .ff-plain{background:var(--app-bg,#f5f6f8)}
+.ff-tabs{height:100%}
 `;
 
 /** The shells as the page's templates, one per shell and language, for its script to choose from. */
@@ -207,12 +224,16 @@ export function inlineIcon(html: string, source: (address: string) => string | u
   });
 }
 
-function logoAddress(bundle: NonNullable<IndexHtmlTransformContext['bundle']>, base: string): string {
-  const asset = Object.values(bundle).find(
-    (file) => file.type === 'asset' && file.originalFileNames.includes(LOGO_SOURCE),
+function pictureAddresses(bundle: NonNullable<IndexHtmlTransformContext['bundle']>, base: string) {
+  return Object.fromEntries(
+    SHELL_PICTURES.map((source) => {
+      const asset = Object.values(bundle).find(
+        (file) => file.type === 'asset' && file.originalFileNames.includes(source),
+      );
+      if (!asset) throw new Error(`the build has no ${source}`);
+      return [source, `${base}${asset.fileName}`];
+    }),
   );
-  if (!asset) throw new Error(`the build has no ${LOGO_SOURCE}`);
-  return `${base}${asset.fileName}`;
 }
 
 /**
@@ -235,7 +256,7 @@ export function firstFramePlugin(): Plugin {
         const { bundle } = ctx;
         // the development server serves the app without a first paint
         if (!bundle) return html;
-        const [shells, script] = await Promise.all([renderShells(logoAddress(bundle, base)), pageScript()]);
+        const [shells, script] = await Promise.all([renderShells(pictureAddresses(bundle, base)), pageScript()]);
         const style = `<style>${SHELL_STYLE.trim()}</style>`;
         const built = takeEntryTags(html);
         const code: PageCode = { ...built.tags, early: earlyModules(bundle, base) };

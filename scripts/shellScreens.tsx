@@ -6,10 +6,12 @@ import { renderToString } from 'react-dom/server';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import LoginPage from '../src/account/screens/LoginPage';
+import { AppTabBar } from '../src/app/tabs/AppTabBar';
 import type { ShellLang, ShellName } from '../src/app/earlyRoutes';
 import DoctorSearchPage from '../src/booking/screens/DoctorSearchPage';
 import { initI18n, loadScreenTexts, setLanguage } from '../src/core/i18n';
 import { store } from '../src/core/store';
+import HomeTabPage from '../src/tabs/home/screens/HomeTabPage';
 import { ScreenHeader } from '../src/ui/ScreenHeader';
 
 /** The screen areas whose texts the shells show. */
@@ -18,9 +20,26 @@ const AREAS = ['health', 'booking'];
 /** A screen's header bar with the house link, as the blood-pressure screens show it. */
 const bar = (title: string) => <ScreenHeader title={title} homeLink />;
 
+const tabBarFlags = () => {
+  const { isVyra, isAllOtherFunctions } = store.getState().configuration;
+  return { isVyra: Boolean(isVyra), isAllOtherFunctions: Boolean(isAllOtherFunctions) };
+};
+
 /** What each shell renders: the screen itself where its first render waits on nothing but reads. */
 const SHELLS: Record<ShellName, { at: string; screen: () => ReactNode }> = {
   signIn: { at: '/login', screen: () => <LoginPage /> },
+  // the tab in its shell, as the flags stand before the account is read
+  home: {
+    at: '/tabs/homePage',
+    screen: () => (
+      <div className="app-tabs">
+        <div className="app-tabs-content">
+          <HomeTabPage />
+        </div>
+        <AppTabBar selected={1} flags={tabBarFlags()} onPress={() => undefined} />
+      </div>
+    ),
+  },
   bloodPressureEntry: {
     at: '/bloodpressureadd/1',
     screen: () => bar(i18n.t('listIndexItem.addIndex', { name: i18n.t('listIndex.bloodPressure') })),

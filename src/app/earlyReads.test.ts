@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endSession, startSession } from '../core/session';
-import { EARLY_FRAME_PAINTED } from './earlyRoutes';
 import { resolveRoute } from './routeMatch';
 import { rootRoutes, tabRoutes, type RouteEntry } from './routes';
 
@@ -95,22 +94,16 @@ describe('the early reads', () => {
   });
 
   it.each([
-    ['/tabs/homePage', true, '', 'home-first-frame'],
-    ['/tabs', true, '', 'home-first-frame'],
-    // a frame the page painted already stays
-    ['/tabs/homePage', true, '<div class="ff-page"></div>', 'ff-page'],
-    ['/tabs/homePage', false, '', undefined],
-    // the doctor list's shell is the page's: the early module leaves it as it is
-    ['/bookingdoctor', true, '<div class="ff-page"></div>', 'ff-page'],
-    ['/bookingdoctor', true, '', undefined],
-  ])('at %s, signed in %s, over %j paints %s, and then says so', async (address, signedIn, before, painted) => {
+    ['/tabs/homePage', true],
+    ['/tabs/homePage', false],
+    ['/bookingdoctor', true],
+  ])('at %s, signed in %s, leaves the shell the page painted as it is', async (address, signedIn) => {
     if (signedIn) startSession(7);
     fakeBackend();
-    document.body.innerHTML = `<div id="root">${before}</div>`;
-    const told = new Promise((resolve) => window.addEventListener(EARLY_FRAME_PAINTED, resolve, { once: true }));
+    document.body.innerHTML = '<div id="root"><div class="ff-page"></div></div>';
     await loadEarlyModuleAt(address);
-    await told;
-    expect(document.getElementById('root')?.firstElementChild?.className).toBe(painted);
+    await settle();
+    expect(document.getElementById('root')?.innerHTML).toBe('<div class="ff-page"></div>');
   });
 
   const doctors = ['a', 'b', 'https://elsewhere.test/c', 'd', 'e', 'f'].map((Image, Id) => ({ Id, Image }));

@@ -11,14 +11,8 @@ export const DOCTOR_LIST_PATHS = ['/bookingdoctor', '/tabs/bookingDotor'] as con
 /** Every address the early module has something to do at. */
 export const EARLY_PATHS: readonly string[] = [...HOME_PATHS, ...DOCTOR_LIST_PATHS];
 
-/** Where the early module paints the first frame itself: the app's code is asked for once it has. */
-export const EARLY_FRAME_PATHS: readonly string[] = HOME_PATHS;
-
-/** Raised on the window once the early module's frame is painted (at once where it paints none). */
-export const EARLY_FRAME_PAINTED = 'earlyframepainted';
-
 /** The shells the build renders from the screens' own components (scripts/shellScreens.tsx). */
-export const SHELLS = ['signIn', 'bloodPressureEntry', 'bloodPressureHistory', 'doctorList'] as const;
+export const SHELLS = ['signIn', 'home', 'bloodPressureEntry', 'bloodPressureHistory', 'doctorList'] as const;
 export type ShellName = (typeof SHELLS)[number];
 
 export type ShellLang = 'vi' | 'en';
@@ -40,6 +34,8 @@ const shellRoute = (path: string, guard: ShellRoute['guard'], shell: ShellName):
 
 export const SHELL_ROUTES: readonly ShellRoute[] = [
   shellRoute('/login', 'open', 'signIn'),
+  // the tab's own address: "/" and "/tabs" lead there through the router, so paint no shell of theirs
+  shellRoute('/tabs/homePage', 'signedIn', 'home'),
   shellRoute('/bloodpressureadd/:id', 'signedIn', 'bloodPressureEntry'),
   shellRoute('/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend', 'signedIn', 'bloodPressureHistory'),
   // the same list, alone and in its tab (the tab bar comes with the app's code, over the list's foot)

@@ -2,14 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../stand-in/areas/people';
 import { initialLanguage } from '../core/i18n';
 import { isSignedIn } from '../core/session';
-import {
-  EARLY_FRAME_PAINTED,
-  PAGE_CODE_ID,
-  SHELL_ROUTES,
-  SHELLS,
-  SIGNED_IN_START_LANG,
-  shellTemplateId,
-} from './earlyRoutes';
+import { PAGE_CODE_ID, SHELL_ROUTES, SHELLS, SIGNED_IN_START_LANG, shellTemplateId } from './earlyRoutes';
 import { startPage } from './pageShell';
 import { resolveRoute } from './routeMatch';
 import { rootRoutes, tabRoutes } from './routes';
@@ -115,7 +108,11 @@ describe("the page's shell", () => {
     ['/bookingdoctor', { account: ' 12 ' }, 'doctorList vi'],
     ['/tabs/bookingDotor', SIGNED_IN, 'doctorList vi'],
     ['/bookingdoctor/1', SIGNED_IN, undefined],
-    ['/tabs/homePage', SIGNED_IN, undefined],
+    ['/tabs/homePage', SIGNED_IN, 'home vi'],
+    ['/tabs/homePage/', { ...SIGNED_IN, user: '{"lang":"en"}' }, 'home en'],
+    ['/tabs', SIGNED_IN, undefined],
+    ['/tabs/homePage', { account: '0' }, 'signIn vi'],
+    ['/tabs/homePage/x', SIGNED_IN, undefined],
     // a signed-in screen starts in the stored user slice's language, whatever sign-in chose
     ['/bookingdoctor', { ...SIGNED_IN, lang: 'vi', user: '{"lang":"en"}' }, 'doctorList en'],
     ['/bloodpressureadd/7', { ...SIGNED_IN, lang: 'en' }, 'bloodPressureEntry vi'],
@@ -196,13 +193,15 @@ describe("the page's script asks for the app's code", () => {
   });
 
   it.each([
-    ['the module has run', 'load'],
-    ['the module failed', 'error'],
+    ['/bookingdoctor', 'doctorList vi', 'the module has run', 'load'],
+    ['/bookingdoctor', 'doctorList vi', 'the module failed', 'error'],
+    ['/tabs/homePage', 'home vi', 'the module has run', 'load'],
+    ['/tabs/homePage', 'home vi', 'the module failed', 'error'],
   ] as const)(
-    'at the doctor list runs the early module once the settings have arrived, and the entry once %s',
-    (_, how) => {
-      runAt('/bookingdoctor', SIGNED_IN, { ...CODE, early: EARLY });
-      expect(painted()).toBe('doctorList vi');
+    'at %s (%s) runs the early module once the settings have arrived, and the entry once %s',
+    (address, shell, _, how) => {
+      runAt(address, SIGNED_IN, { ...CODE, early: EARLY });
+      expect(painted()).toBe(shell);
       // the entry's modules are asked for beside the early module's
       expect(requested()).toEqual({ preloads: [...EARLY, '/assets/index-a1.js'], scripts: ['/settings.js'] });
       loaded('/settings.js');
@@ -219,25 +218,5 @@ describe("the page's script asks for the app's code", () => {
     runAt(address, stored, { ...CODE, early: EARLY });
     loaded('/settings.js');
     expect(requested()).toEqual(ALL_ASKED);
-  });
-
-  it.each([
-    ['the frame painted', () => window.dispatchEvent(new Event(EARLY_FRAME_PAINTED)), 0],
-    ['no word from the module in time', () => undefined, 3000],
-  ])('where the early module paints the frame, asks for the entry once it has: %s', (_, tell, wait) => {
-    vi.useFakeTimers();
-    runAt('/tabs/homePage/', SIGNED_IN, { ...CODE, early: EARLY });
-    loaded('/settings.js');
-    loaded(EARLY[0] as string);
-    expect(requested()).toEqual({ preloads: EARLY, scripts: ['/settings.js', EARLY[0]] });
-    tell();
-    vi.advanceTimersByTime(wait);
-    expect(requested()).toEqual({
-      preloads: [...EARLY, '/assets/index-a1.js'],
-      scripts: ['/settings.js', EARLY[0], '/assets/index-a1.js'],
-    });
-    // once only, though the timer runs out after the word
-    vi.advanceTimersByTime(5000);
-    expect(requested().scripts).toHaveLength(3);
   });
 });

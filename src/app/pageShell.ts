@@ -8,8 +8,6 @@ import { SELECTED_LANG_KEY } from '../core/sessionKeys';
 import { readStorage } from '../core/storage';
 import { readPersistedLang } from '../core/store/persistedLang';
 import {
-  EARLY_FRAME_PAINTED,
-  EARLY_FRAME_PATHS,
   EARLY_PATHS,
   SHELL_ROUTES,
   SIGNED_IN_START_LANG,
@@ -64,33 +62,20 @@ function runModule(src: string, loaded: () => void, failed: () => void): void {
  * Asks for the early module and the modules it imports, then the settings. The early module runs
  * once the settings have arrived (they may move the backend, so no read goes out before them), and
  * the entry once the early module has run, so the early reads are under way before the app looks
- * for them; where it has nothing to do it is not asked for. The entry is asked for beside the early
- * module, except where the early module paints a first frame: there it is asked for once that frame
- * is painted (the module tells, or a timer runs out), so the frame's pictures do not share the line.
+ * for them; where it has nothing to do it is not asked for. The entry's modules are asked for
+ * beside the early module's.
  */
 export function loadApp(code: PageCode, pathname: string): void {
   const [earlyModule] = code.early;
   const early = earlyModule !== undefined && isSignedIn() && findRoute(exactPaths(EARLY_PATHS), pathname) !== null;
-  const waits = early && findRoute(exactPaths(EARLY_FRAME_PATHS), pathname) !== null;
   const entry = [...new Set([code.entry, ...code.preloads])];
-  // what the entry needs beyond the early module's modules
-  const rest = early ? entry.filter((address) => !code.early.includes(address)) : entry;
   if (early) preload(code.early);
-  if (!waits) preload(rest);
-  let ran = false;
-  const runEntry = () => {
-    if (ran) return;
-    ran = true;
-    if (waits) preload(rest);
-    // the app reads the settings as it starts: a missing file leaves the built-in ones
-    add('script', { type: 'module', src: code.entry, crossOrigin: '' });
-  };
-  if (waits) window.addEventListener(EARLY_FRAME_PAINTED, runEntry);
-  // a failed early module leaves the reads to the app; a frame that never says it is painted holds
-  // the app no longer than the timer
-  const afterSettings = early
-    ? () => runModule(earlyModule, waits ? () => setTimeout(runEntry, 3000) : runEntry, runEntry)
-    : runEntry;
+  // what the entry needs beyond the early module's modules
+  preload(early ? entry.filter((address) => !code.early.includes(address)) : entry);
+  // the app reads the settings as it starts: a missing file leaves the built-in ones
+  const runEntry = () => add('script', { type: 'module', src: code.entry, crossOrigin: '' });
+  // a failed early module leaves the reads to the app
+  const afterSettings = early ? () => runModule(earlyModule, runEntry, runEntry) : runEntry;
   const settings = add('script', { src: code.settings });
   settings.onload = afterSettings;
   settings.onerror = afterSettings;

@@ -1,3 +1,2 @@
 // Public entry of the tab screens: what the app may use beside their registry.
 export { startHomeReads } from './home/api/homeReads';
-export { paintHomeFrame } from './home/components/homeFrame';

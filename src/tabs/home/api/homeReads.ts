@@ -65,13 +65,6 @@ export function startHomeReads(): void {
   flags.start();
 }
 
-/** The home reads under way, left for the tab to take (the page's first frame shows their answers). */
-export function startedHomeReads():
-  { slides: Promise<SlideRow[]>; flags: Promise<FeatureFlags | undefined> } | undefined {
-  const [startedSlides, startedFlags] = [slides.started(), flags.started()];
-  return startedSlides && startedFlags ? { slides: startedSlides, flags: startedFlags } : undefined;
-}
-
 /** The slider's rows started early, taken once; a later visit reads afresh. */
 export const takeSlides = (): Promise<SlideRow[]> => slidesOrNone(slides.take());
 

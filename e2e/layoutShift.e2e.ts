@@ -31,6 +31,18 @@ interface Shift {
   moved: string[];
 }
 
+/** The layout shifts the page has made since it opened. */
+const shiftsSoFar = (page: Page) => page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts);
+
+/** Nothing on the page has moved by more than a trace since it opened; the moves are in the message. */
+async function expectNothingMoved(page: Page): Promise<void> {
+  const shifts = await shiftsSoFar(page);
+  expect(
+    shifts.reduce((sum, s) => sum + s.value, 0),
+    JSON.stringify(shifts),
+  ).toBeLessThanOrEqual(0.01);
+}
+
 /** How much later than the screen's code the backend's answers and the pictures arrive. */
 const SLOW_ANSWER_MS = 400;
 
@@ -50,7 +62,7 @@ async function shiftsOf(page: Page, path: string, arrived: string): Promise<Shif
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await settled(page);
   await expectAccessible(page);
-  return page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts);
+  return shiftsSoFar(page);
 }
 
 const BP_ENTRY = `/bloodpressureadd/${DEMO.holderId}`;
@@ -209,11 +221,7 @@ it("the sign-in screen's first paint is the screen itself, in the place where th
     if (!shellOnly) {
       await settled(page);
       await expectAccessible(page);
-      const shifts = await page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts);
-      expect(
-        shifts.reduce((sum, s) => sum + s.value, 0),
-        JSON.stringify(shifts),
-      ).toBeLessThanOrEqual(0.01);
+      await expectNothingMoved(page);
     }
     found.push(await page.evaluate(SIGN_IN_BOXES));
     await context.close();
@@ -248,11 +256,7 @@ it("the home tab's first paint is the tab itself, in the place where the tab the
     await settled(page);
     if (!shellOnly) {
       await expectAccessible(page);
-      const shifts = await page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts);
-      expect(
-        shifts.reduce((sum, s) => sum + s.value, 0),
-        JSON.stringify(shifts),
-      ).toBeLessThanOrEqual(0.01);
+      await expectNothingMoved(page);
     }
     found.push(await page.evaluate(HOME_BOXES));
     await context.close();

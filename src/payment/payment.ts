@@ -3,6 +3,7 @@
 import { makePaymentTxnRef, randomBelow } from '../core/generators';
 import { replace } from '../core/navigation';
 import { settings } from '../core/settings';
+import { withTrailingSlash } from '../core/paths';
 import { reserveWebWindow, type ReservedWebWindow } from '../platform/browser';
 import { isNativeHost } from '../platform/platform';
 import { hasPaymentPlugin, setWebPaymentGateway, vnpayPlugin, type PaymentPlugin } from '../platform/payment';
@@ -51,7 +52,7 @@ export interface PaymentDeps {
 
 /** On the web page the plugin is missing; a development build points it at the stand-in's demo gateway. */
 function configureWebGateway(): void {
-  const base = settings.paymentPageBase.endsWith('/') ? settings.paymentPageBase : `${settings.paymentPageBase}/`;
+  const base = withTrailingSlash(settings.paymentPageBase);
   setWebPaymentGateway(settings.demoPaymentGateway ? new URL('demo-gateway/pay', base).href : null);
 }
 

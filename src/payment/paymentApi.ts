@@ -10,6 +10,7 @@ import {
   type WriteOutcome,
 } from '../core/backend';
 import { settings } from '../core/settings';
+import { withTrailingSlash } from '../core/paths';
 
 // the endpoint scripts here take a write on a true status
 const post = async (script: string, record: Record<string, unknown>): Promise<WriteOutcome> =>
@@ -77,7 +78,7 @@ export const bookingPaymentApi = {
   async createCardPaymentPage(request: CardPageRequest): Promise<string | undefined> {
     const form = new FormData();
     for (const [key, value] of Object.entries(request)) form.set(key, String(value));
-    const base = settings.paymentPageBase.endsWith('/') ? settings.paymentPageBase : `${settings.paymentPageBase}/`;
+    const base = withTrailingSlash(settings.paymentPageBase);
     let answer: unknown;
     try {
       const response = await fetch(new URL('onepay-create.php', base), { method: 'POST', body: form });

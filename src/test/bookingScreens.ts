@@ -1,12 +1,11 @@
 // Set-up and helpers shared by the booking screens' tests.
 import { waitFor } from '@testing-library/react';
 import { beforeEach, expect } from 'vitest';
-import { i18n } from '../core/i18n';
 import { dialogsFromNow, withSignedInKitScreens } from './screenKit';
 
 export { watchFetch as watchRequests, type Intercept, type SeenRequest } from './screenKit';
 
-export const vi_t = (key: string, values?: Record<string, unknown>) => i18n.getFixedT('vi')(key, values);
+export { vi_t } from './viText';
 
 /** A promise to answer a request with later. */
 export function later<T = unknown>() {

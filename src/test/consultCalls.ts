@@ -2,7 +2,6 @@
 // come from one world of fakes, made afresh for each test.
 import { beforeAll, beforeEach } from 'vitest';
 import type * as CallSignaling from '../consult/api/callSignaling';
-import { i18n } from '../core/i18n';
 import type * as Media from '../platform/media';
 import type * as PeerMedia from '../platform/peerMedia';
 import { fakeCallWorld, stubMediaPlayback, type FakeCallWorld } from './callFakes';
@@ -13,7 +12,7 @@ let world: FakeCallWorld | undefined;
 /** The current test's world of fakes. */
 export const live = () => world!;
 
-export const vi_t = (key: string, values?: Record<string, unknown>) => i18n.getFixedT('vi')(key, values);
+export { vi_t } from './viText';
 
 /*
  * The mocked modules, for factories of the form

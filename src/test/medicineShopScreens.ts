@@ -3,7 +3,6 @@ import { Toast } from 'antd-mobile';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { DEMO } from '../../stand-in/areas/people';
-import { i18n } from '../core/i18n';
 import { overrideSettings } from '../core/settings';
 import { ensureCartOrder } from '../shop';
 import { withSignedInKitScreens } from './screenKit';
@@ -11,7 +10,7 @@ import { withSignedInKitScreens } from './screenKit';
 export { later } from './bookingScreens';
 export { requestsOf, watchBackend, watchFetch, type SeenRequest } from './screenKit';
 
-export const vi_t = (key: string, values?: Record<string, unknown>) => i18n.getFixedT('vi')(key, values);
+export { vi_t } from './viText';
 
 interface ShopStandIn {
   origin: string;

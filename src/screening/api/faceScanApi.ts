@@ -1,6 +1,7 @@
 import ky from 'ky';
 import { answerMessage, callEndpoint, callScanEndpoint, isRecord, isWriteDone } from '../../core/backend';
 import { settings } from '../../core/settings';
+import { withTrailingSlash } from '../../core/paths';
 import type { FaceScanInput, RiskData } from '../rules/faceScanRules';
 
 // The outside calls of the face scan: the video upload, the blood-pressure prediction and the risk
@@ -30,7 +31,7 @@ export async function uploadScanVideo(video: Blob, signal?: AbortSignal): Promis
   }
   const name = isRecord(answer) && typeof answer.name === 'string' ? answer.name.trim() : '';
   if (isWriteDone(answer) && name !== '') {
-    const base = settings.contentBase.endsWith('/') ? settings.contentBase : `${settings.contentBase}/`;
+    const base = withTrailingSlash(settings.contentBase);
     return { kind: 'stored', address: `${base}${VIDEO_FOLDER}${encodeURIComponent(name)}` };
   }
   return { kind: 'failed', message: answerMessage(answer) };
@@ -49,7 +50,7 @@ export async function predictBloodPressure(
   male: boolean,
   signal?: AbortSignal,
 ): Promise<{ SBP: unknown; DBP: unknown } | undefined> {
-  const base = settings.predictionBase.endsWith('/') ? settings.predictionBase : `${settings.predictionBase}/`;
+  const base = withTrailingSlash(settings.predictionBase);
   try {
     const body = await predictionHttp
       .post(new URL('predict/url', base).href, {

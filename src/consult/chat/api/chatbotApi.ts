@@ -1,6 +1,7 @@
 import ky from 'ky';
 import { isRecord, isTruthyStatus } from '../../../core/backend';
 import { settings } from '../../../core/settings';
+import { withTrailingSlash } from '../../../core/paths';
 import { readStorage } from '../../../core/storage';
 import { historyMessages, readMessageBody, type ChatMessage, type ChatMessageBody } from '../rules/chatRules';
 
@@ -33,7 +34,7 @@ const http = ky.create({
 });
 
 function serviceUrl(path: string): string {
-  const base = settings.chatbotBase.endsWith('/') ? settings.chatbotBase : `${settings.chatbotBase}/`;
+  const base = withTrailingSlash(settings.chatbotBase);
   return new URL(path, base).href;
 }
 

@@ -1,6 +1,7 @@
 import { isRecord, normalizeParams } from '../../../core/backend';
 import { serializeQuery, toFormData } from '../../../core/backend/serialize';
 import { settings } from '../../../core/settings';
+import { withTrailingSlash } from '../../../core/paths';
 
 /** An answer of the shop service: `status` true on success, `data`, and on some failures `message`. */
 export interface ShopAnswer<D = unknown> {
@@ -11,7 +12,7 @@ export interface ShopAnswer<D = unknown> {
 }
 
 function scriptUrl(script: string): URL {
-  const base = settings.shopBase.endsWith('/') ? settings.shopBase : `${settings.shopBase}/`;
+  const base = withTrailingSlash(settings.shopBase);
   return new URL(script.replace(/^\/+/, ''), base);
 }
 

@@ -124,10 +124,30 @@ const EARLY_READS = sourcesPattern([
   'src/ui/preloadPicture.ts',
   'src/core/earlyRead.ts',
   'src/core/noValue.ts',
+  // what the reads run on: the session check, the backend client and the settings, which take no
+  // library, so the reads need not wait for the libraries' file
+  'src/core/session.ts',
+  'src/core/sessionKeys.ts',
+  'src/core/formDrafts.ts',
+  'src/core/storage.ts',
+  'src/core/settings.ts',
+  'src/core/paths.ts',
+  'src/core/fullLoad.ts',
+  'src/core/backend/index.ts',
+  'src/core/backend/client.ts',
+  'src/core/backend/decoders.ts',
+  'src/core/backend/serialize.ts',
+  'src/core/backend/fields.ts',
+  'src/core/backend/functionInterface.ts',
+  'src/core/backend/normalizeParams.ts',
+  'src/core/store/appVersion.ts',
+  'src/platform/platform.ts',
 ]);
 
 /** A subsystem's public entry (`src/<subsystem>/index.ts`): exports only, no code that runs. */
 const SUBSYSTEM_ENTRY = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
+
+const screenCode = screenCodePlugin();
 
 export default defineConfig(({ command }) => ({
   // the first frame's script is added before the policy hashes the page's inline scripts
@@ -135,10 +155,10 @@ export default defineConfig(({ command }) => ({
     react(),
     kitByComponent(),
     syncStoreFromReact(),
-    firstFramePlugin(),
+    firstFramePlugin(screenCode.builtMap),
     contentSecurityPolicyPlugin(),
     faceMeshRuntimePlugin(),
-    screenCodePlugin(),
+    screenCode,
   ],
   define: {
     // faye's browser build reads `global`
@@ -199,8 +219,9 @@ export default defineConfig(({ command }) => ({
           groups: [
             // the libraries most screens use, in one file rather than one per kit component
             { name: 'libs', test: LIBRARIES, minShareCount: LIBRARIES_SHARED_BY },
-            { name: 'tabsShared', test: TABS_SHARED, minShareCount: 2 },
+            // before the tab bar's file, which takes the libraries: the early reads run without them
             { name: 'early', test: EARLY_READS, minShareCount: 2 },
+            { name: 'tabsShared', test: TABS_SHARED, minShareCount: 2 },
           ],
         },
         strictExecutionOrder: true,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { onSystemBrowser } from './harness';
+import { onlyInlineHandlersRefused, onSystemBrowser } from './harness';
 import { demoHolderSession, expectAccessible, SHOTS, withApp } from './steps';
 
 const app = withApp();
@@ -148,7 +148,7 @@ describe('the disease FAQ', () => {
     // that refusal, and no other, is this test's own doing
     const refused = app.policyViolations.splice(0);
     onSystemBrowser(app, 'reports no policy refusal for the markup the sanitiser reads in its inert copy', () =>
-      expect(refused.map((v) => /inline event handler/.test(v))).toEqual([true]),
+      expect(onlyInlineHandlersRefused(refused), refused.join('\n')).toBe(true),
     );
   });
 });

@@ -92,6 +92,14 @@ export function onSystemBrowser(app: { packagedBrowser: boolean }, lacking: stri
   );
 }
 
+/**
+ * Policy refusals that are only the hostile markup's inline handlers: Chromium reports those as
+ * the sanitiser reads the markup in its inert copy, some versions for each, others for none.
+ */
+export function onlyInlineHandlersRefused(refused: readonly string[]): boolean {
+  return refused.every((line) => /inline event handler/.test(line));
+}
+
 /** Flags of the Chromium that the harness starts for the browser tests and the size budget. */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { NEWS_DEMO } from '../stand-in/areas/news';
 import { DEMO } from '../stand-in/areas/people';
-import { onSystemBrowser } from './harness';
+import { onlyInlineHandlersRefused, onSystemBrowser } from './harness';
 import { closeDialog, demoHolderSession, dialog, expectAccessible, settled, SHOTS, withApp } from './steps';
 
 // Behaviour plans with their daily marks, today's reminders, the diary, the news and the quiz, as
@@ -163,8 +163,7 @@ describe('lifestyle', () => {
     // the page's policy refused the article's inline handlers while it was being sanitised
     const refused = app.policyViolations.splice(0);
     onSystemBrowser(app, 'reports no policy refusal for the markup the sanitiser reads in its inert copy', () => {
-      expect(refused.length).toBeGreaterThan(0);
-      expect(refused.every((line) => /inline event handler/.test(line))).toBe(true);
+      expect(onlyInlineHandlersRefused(refused), refused.join('\n')).toBe(true);
     });
 
     // the quiz of the content server, for this account

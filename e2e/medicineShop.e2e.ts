@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { onSystemBrowser } from './harness';
+import { onlyInlineHandlersRefused, onSystemBrowser } from './harness';
 import { SHOP_DEMO } from '../stand-in/areas/shop';
 import {
   closeDialog,
@@ -179,7 +179,7 @@ describe('the medicine shop', () => {
     // the page's policy refused the handler as the sanitiser read the markup in its inert copy
     const refused = app.policyViolations.splice(0);
     onSystemBrowser(app, 'reports no policy refusal for the markup the sanitiser reads in its inert copy', () =>
-      expect(refused).toEqual([expect.stringContaining('inline event handler')]),
+      expect(onlyInlineHandlersRefused(refused), refused.join('\n')).toBe(true),
     );
   });
 });

@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { PAGE_CODE_ID, SHELLS, shellTemplateId, type ShellName } from '../src/app/earlyRoutes';
+import { PAGE_CODE_ID, SHELL_ROUTES, SHELLS, shellTemplateId, type ShellName } from '../src/app/earlyRoutes';
+import type { ScreenCodeMap } from '../src/app/screenCodeMap';
 import { initI18n, setLanguage } from '../src/core/i18n';
 import { renderScreen } from '../src/test/render';
 import { withStandIn } from '../src/test/standIn';
@@ -11,6 +12,7 @@ import {
   inlineIcon,
   inlineStylesheets,
   pageCodeTag,
+  shellScreenCode,
   shellTemplates,
   takeEntryTags,
   type RenderedShells,
@@ -136,6 +138,44 @@ const ADDRESS_OF: Record<ShellName, string> = {
 const headings = (root: ParentNode) => ({
   title: root.querySelector('h1, .sign-in-title')?.textContent,
   boxes: [...root.querySelectorAll('input[placeholder]')].map((box) => box.getAttribute('placeholder')),
+});
+
+describe("a shell route's screen code", () => {
+  // every shell route's screens share one chunk with its styles, beside a chunk the entry brings
+  const map = (screens: readonly string[]): ScreenCodeMap => ({
+    files: [
+      '/assets/vi.js',
+      '/assets/en.js',
+      ['/assets/screen.js', 3, 4],
+      '/assets/screen.css',
+      '/assets/kit.js',
+      '/assets/area-vi.js',
+      '/assets/area-en.js',
+    ],
+    screens: Object.fromEntries(screens.map((screen) => [screen, { code: [2], texts: ['area'] }])),
+    texts: { vi: { area: 5 }, en: { area: 6 } },
+    languages: { vi: 0, en: 1 },
+  });
+  const everyScreen = SHELL_ROUTES.flatMap((route) => route.screens);
+
+  it('names, in each language, the texts with their fallback and the code, less what the page holds', () => {
+    const code = shellScreenCode(map(everyScreen), new Set(['/assets/kit.js', '/assets/screen.css']));
+    for (const route of SHELL_ROUTES) {
+      expect(code[route.path]?.vi).toEqual(['/assets/vi.js', '/assets/screen.js', '/assets/area-vi.js']);
+      expect(code[route.path]?.en).toEqual([
+        '/assets/en.js',
+        '/assets/vi.js',
+        '/assets/screen.js',
+        '/assets/area-en.js',
+        '/assets/area-vi.js',
+      ]);
+    }
+  });
+
+  it('fails the build where the map does not know a screen of a shell route', () => {
+    const [missing] = everyScreen;
+    expect(() => shellScreenCode(map(everyScreen.slice(1)), new Set())).toThrow(`has no ${missing}`);
+  });
 });
 
 describe("a shell's texts", () => {

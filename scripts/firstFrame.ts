@@ -4,12 +4,15 @@ import { fileURLToPath } from 'node:url';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import {
   PAGE_CODE_ID,
+  SHELL_ROUTES,
   SHELLS,
   shellTemplateId,
   type PageCode,
   type ShellLang,
   type ShellName,
 } from '../src/app/earlyRoutes.ts';
+import { screenFiles, type ScreenCodeMap } from '../src/app/screenCodeMap.ts';
+import { withFallback } from '../src/core/langs.ts';
 import { withShellScreens } from './shellRender.ts';
 
 /** The pictures the shells show by file (the others are written into the page), as the screens name them. */
@@ -202,6 +205,26 @@ export function earlyModules(bundle: IndexHtmlTransformContext['bundle'], base: 
   return found.map((fileName) => `${base}${fileName}`);
 }
 
+/**
+ * By shell route and language, what its screens' first render fetches (their code, styles and texts,
+ * as the screen code map names them) less what the page already holds or asks for: the entry's and
+ * the early module's modules, and the styles written into it.
+ */
+export function shellScreenCode(map: ScreenCodeMap, inPage: ReadonlySet<string>): NonNullable<PageCode['screens']> {
+  const code: NonNullable<PageCode['screens']> = {};
+  for (const route of SHELL_ROUTES) {
+    const needs = (lang: ShellLang) => {
+      const files = route.screens.flatMap((screen) => {
+        if (!map.screens[screen]) throw new Error(`the screen code map has no ${screen}`);
+        return screenFiles(map, screen, withFallback(lang));
+      });
+      return [...new Set(files)].filter((file) => !inPage.has(file));
+    };
+    code[route.path] = { vi: needs('vi'), en: needs('en') };
+  }
+  return code;
+}
+
 const ICON_TAG = /(<link rel="icon" type="image\/svg\+xml" href=")([^"]+)(")/;
 
 /**
@@ -241,7 +264,7 @@ function pictureAddresses(bundle: NonNullable<IndexHtmlTransformContext['bundle'
  * page, so the first paint does not wait for the app's code. Runs before the policy is filled in,
  * which hashes its script.
  */
-export function firstFramePlugin(): Plugin {
+export function firstFramePlugin(screenCodeMap: () => ScreenCodeMap | undefined): Plugin {
   let base = '/';
   let publicDir = '';
   return {
@@ -259,7 +282,10 @@ export function firstFramePlugin(): Plugin {
         const [shells, script] = await Promise.all([renderShells(pictureAddresses(bundle, base)), pageScript()]);
         const style = `<style>${SHELL_STYLE.trim()}</style>`;
         const built = takeEntryTags(html);
-        const code: PageCode = { ...built.tags, early: earlyModules(bundle, base) };
+        const map = screenCodeMap();
+        if (!map) throw new Error('the screen code map was not made before the page');
+        const early = earlyModules(bundle, base);
+        const pageSheets = [...built.html.matchAll(STYLESHEET_TAG)].map((match) => match[1] ?? '');
         // the styles the first paints need, as the entry's, in the page: they paint before any fetch
         const earlySheets = [
           ...new Set([
@@ -271,6 +297,14 @@ export function firstFramePlugin(): Plugin {
           .filter((address) => !built.html.includes(`href="${address}"`))
           .map((address) => `<link rel="stylesheet" crossorigin href="${address}">`)
           .join('');
+        const inPage = new Set([
+          built.tags.entry,
+          ...built.tags.preloads,
+          ...early,
+          ...pageSheets,
+          ...[...earlySheets.matchAll(STYLESHEET_TAG)].map((match) => match[1] ?? ''),
+        ]);
+        const code: PageCode = { ...built.tags, early, screens: shellScreenCode(map, inPage) };
         const page = inlineIcon(
           inlineStylesheets(built.html.replace('</head>', `${earlySheets}</head>`), (address) => {
             const file = bundle?.[address.slice(base.length)];

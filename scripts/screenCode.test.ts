@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readRegistry, screenCodeMap, type CodeChunk, type ResolvedRegistry } from './screenCode';
-import { screenFiles } from '../src/app/screenCode';
+import { screenFiles } from '../src/app/screenCodeMap';
 
 describe('reading a screen registry', () => {
   it('finds each screen’s import and text areas, also through a wrapper of the file', () => {

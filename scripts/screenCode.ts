@@ -6,7 +6,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import type { Plugin } from 'vite';
 import type { Lang as TextLang } from '../src/core/i18n.ts';
-import type { ScreenCodeMap } from '../src/app/screenCode.ts';
+import type { ScreenCodeMap } from '../src/app/screenCodeMap.ts';
 
 /** A styles module, as the build tells them apart. */
 const STYLES = /\.(css|less|sass|scss|styl|stylus|pcss|postcss|sss)(\?|$)/;
@@ -219,12 +219,15 @@ export function screenCodeLink(address: string): string {
  * Writes the screen code map (`assets/screen-code-<hash>.js`) and links it from the page, where
  * the app finds it (src/app/screenCode.ts).
  */
-export function screenCodePlugin(): Plugin {
+export function screenCodePlugin(): Plugin & { builtMap(): ScreenCodeMap | undefined } {
   let base = '/';
   let mapFile: string | undefined;
   let named: string[] = [];
+  let built: ScreenCodeMap | undefined;
   return {
     name: 'screen-code',
+    /** The map of the build under way, once it is made (before the page is written). */
+    builtMap: () => built,
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -276,6 +279,7 @@ export function screenCodePlugin(): Plugin {
             : [],
         );
         const map = screenCodeMap(chunks, registries, textIds, languageIds as Record<TextLang, string>, base);
+        built = map;
         named = map.files.map((file) => (typeof file === 'string' ? file : file[0]).slice(base.length));
         // parsed as data, which is quicker than as a script's object
         const source = `export default JSON.parse(${JSON.stringify(JSON.stringify(map))});\n`;

@@ -17,29 +17,45 @@ export type ShellName = (typeof SHELLS)[number];
 
 export type ShellLang = 'vi' | 'en';
 
-/** A screen with a rendered shell: its route's pattern and guard, as in src/app/routes.ts (a tab's in its shell). */
+/**
+ * A screen with a rendered shell: its route's pattern and guard, as in src/app/routes.ts (a tab's in
+ * its shell), and the screens its first render runs, as the screen code map names them
+ * (`owner:Screen`): the tab shell's and the tab's for a tab.
+ */
 export interface ShellRoute {
   path: string;
   exact: true;
   guard: 'signedIn' | 'open';
   shell: ShellName;
+  screens: readonly string[];
 }
 
-const shellRoute = (path: string, guard: ShellRoute['guard'], shell: ShellName): ShellRoute => ({
+/** The tab shell's screen, which every tab's first render runs. */
+const TAB_SHELL_SCREEN = 'app:TabsContainerPage';
+
+const shellRoute = (path: string, guard: ShellRoute['guard'], shell: ShellName, screen: string): ShellRoute => ({
   path,
   exact: true,
   guard,
   shell,
+  screens: path.toLowerCase().startsWith('/tabs/') ? [TAB_SHELL_SCREEN, screen] : [screen],
 });
 
+export const SIGN_IN_PATH = '/login';
+
 export const SHELL_ROUTES: readonly ShellRoute[] = [
-  shellRoute('/login', 'open', 'signIn'),
+  shellRoute(SIGN_IN_PATH, 'open', 'signIn', 'account:LoginPage'),
   // the tab's own address: "/" and "/tabs" lead there through the router, so paint no shell of theirs
-  shellRoute('/tabs/homePage', 'signedIn', 'home'),
-  shellRoute('/bloodpressureadd/:id', 'signedIn', 'bloodPressureEntry'),
-  shellRoute('/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend', 'signedIn', 'bloodPressureHistory'),
+  shellRoute('/tabs/homePage', 'signedIn', 'home', 'tabs:HomeTabPage'),
+  shellRoute('/bloodpressureadd/:id', 'signedIn', 'bloodPressureEntry', 'health:BloodPressureAddPage'),
+  shellRoute(
+    '/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend',
+    'signedIn',
+    'bloodPressureHistory',
+    'health:BloodPressureAllDataPage',
+  ),
   // the same list, alone and in its tab (the tab bar comes with the app's code, over the list's foot)
-  ...DOCTOR_LIST_PATHS.map((path) => shellRoute(path, 'signedIn', 'doctorList')),
+  ...DOCTOR_LIST_PATHS.map((path) => shellRoute(path, 'signedIn', 'doctorList', 'booking:DoctorSearchPage')),
 ];
 
 /** The element of the page that holds the addresses of the app's code, as JSON. */
@@ -59,4 +75,9 @@ export interface PageCode {
   preloads: string[];
   /** The page's early module and the modules it imports; none where the build has none. */
   early: string[];
+  /**
+   * By shell route (its path) and language, the code and styles its screens' first render needs
+   * beyond the entry's and what the page holds, asked for beside the entry.
+   */
+  screens?: Record<string, Record<ShellLang, string[]>>;
 }

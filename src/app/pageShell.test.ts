@@ -58,6 +58,12 @@ const requested = () => ({
   scripts: [...document.head.querySelectorAll('script')].map((s) => s.getAttribute('src')),
 });
 
+/** What the page asked for beyond the entry's modules: a screen's code, and its styles to fetch only. */
+const screenCodeAsked = () => ({
+  modules: requested().preloads.filter((href) => !ALL_ASKED.preloads.includes(href ?? '')),
+  styles: [...document.head.querySelectorAll('link[rel=preload][as=style]')].map((l) => l.getAttribute('href')),
+});
+
 const ALL_ASKED = {
   preloads: ['/assets/index-a1.js', '/assets/runtime-b2.js'],
   scripts: ['/settings.js', '/assets/index-a1.js'],
@@ -158,6 +164,21 @@ describe("the page's shell", () => {
     },
   );
 
+  it("names the screens the app's router shows at each shell route, the tab shell's first for a tab", () => {
+    for (const route of SHELL_ROUTES) {
+      const address = route.path.replace(/:[^/]+/g, '7');
+      const shown = routeAt(address);
+      const tabShell = resolveRoute(rootRoutes, address);
+      const screens = [
+        ...(tabShell.kind === 'screen' && tabShell.route.screen === 'TabsContainerPage'
+          ? [`${tabShell.route.owner}:${tabShell.route.screen}`]
+          : []),
+        `${shown?.owner}:${shown?.screen}`,
+      ];
+      expect(route.screens, route.path).toEqual(screens);
+    }
+  });
+
   it("paints only routes of the app's table, with their guards, in the language the app starts in", () => {
     for (const route of SHELL_ROUTES) {
       expect([...rootRoutes, ...tabRoutes]).toContainEqual(
@@ -210,6 +231,53 @@ describe("the page's script asks for the app's code", () => {
       expect(requested().scripts).toEqual(['/settings.js', EARLY[0], '/assets/index-a1.js']);
     },
   );
+
+  it('asks for the settings before any module, everything after waiting on them', () => {
+    runAt('/tabs/homePage', SIGNED_IN, { ...CODE, early: EARLY });
+    expect(document.head.firstElementChild?.getAttribute('src')).toBe('/settings.js');
+  });
+
+  const SCREEN_CODE = {
+    ...CODE,
+    screens: Object.fromEntries(
+      SHELL_ROUTES.map((route) => [
+        route.path,
+        {
+          vi: [`/assets/${route.shell}-vi.js`, `/assets/${route.shell}.css`],
+          en: [`/assets/${route.shell}-en.js`, `/assets/${route.shell}.css`],
+        },
+      ]),
+    ),
+  };
+
+  it.each([
+    // address, stored, the code of the screen that shows (shell and language), beside the entry's
+    ['/login', {}, 'signIn', 'vi'],
+    ['/login', { lang: 'en' }, 'signIn', 'en'],
+    ['/tabs/homePage', { ...SIGNED_IN, user: '{"lang":"en"}' }, 'home', 'en'],
+    ['/bloodpressureadd/7', SIGNED_IN, 'bloodPressureEntry', 'vi'],
+    // signed out, the guard leads to sign-in: its code, in its language
+    ['/bloodpressureadd/7', { lang: 'en' }, 'signIn', 'en'],
+    ['/tabs/bookingDotor', { account: '0' }, 'signIn', 'vi'],
+    // no shell: the app asks for the screen's code as its address resolves
+    ['/bloodsugaradd/1', SIGNED_IN, undefined, undefined],
+    ['/tabs', SIGNED_IN, undefined, undefined],
+  ] as const)(
+    'at %s with %j stored asks for the %s screen code in %s with the entry',
+    (address, stored, shell, lang) => {
+      runAt(address, stored, SCREEN_CODE);
+      expect(screenCodeAsked()).toEqual(
+        shell
+          ? { modules: [`/assets/${shell}-${lang}.js`], styles: [`/assets/${shell}.css`] }
+          : { modules: [], styles: [] },
+      );
+    },
+  );
+
+  it('asks for no screen code where the build wrote none', () => {
+    runAt('/login', {}, CODE);
+    expect(screenCodeAsked()).toEqual({ modules: [], styles: [] });
+  });
 
   it.each([
     ['/bookingdoctor', {}],

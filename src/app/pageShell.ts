@@ -11,26 +11,36 @@ import {
   EARLY_PATHS,
   SHELL_ROUTES,
   SIGNED_IN_START_LANG,
+  SIGN_IN_PATH,
   shellTemplateId,
   PAGE_CODE_ID,
   type PageCode,
+  type ShellLang,
+  type ShellRoute,
 } from './earlyRoutes';
 import { findRoute } from './routeMatch';
 
 const exactPaths = (paths: readonly string[]) => paths.map((path) => ({ path, exact: true }));
 
 /**
- * The template of the shell the screen at `pathname` first shows, or undefined where there is
- * none. A signed-in screen opened with no account gets the sign-in screen, where its guard leads.
+ * The shell route whose screen first shows at `pathname`, and its language; undefined where there
+ * is none. A signed-in screen opened with no account gets the sign-in screen, where its guard leads.
  * The sign-in screen shows in the language chosen on it; the others in the stored user slice's, the
  * language the app starts in.
  */
-export function shellAt(pathname: string): string | undefined {
-  const route = findRoute(SHELL_ROUTES, pathname)?.route;
+function shownAt(pathname: string): { route: ShellRoute; lang: ShellLang } | undefined {
+  const found = findRoute(SHELL_ROUTES, pathname)?.route;
+  if (!found) return undefined;
+  const route = found.guard === 'signedIn' && !isSignedIn() ? SHELL_ROUTES.find((r) => r.path === SIGN_IN_PATH) : found;
   if (!route) return undefined;
-  if (route.shell === 'signIn' || (route.guard === 'signedIn' && !isSignedIn()))
-    return shellTemplateId('signIn', readStorage(SELECTED_LANG_KEY) === 'en' ? 'en' : 'vi');
-  return shellTemplateId(route.shell, readPersistedLang() ?? SIGNED_IN_START_LANG);
+  if (route.shell === 'signIn') return { route, lang: readStorage(SELECTED_LANG_KEY) === 'en' ? 'en' : 'vi' };
+  return { route, lang: readPersistedLang() ?? SIGNED_IN_START_LANG };
+}
+
+/** The template of the shell the screen at `pathname` first shows, or undefined where there is none. */
+export function shellAt(pathname: string): string | undefined {
+  const shown = shownAt(pathname);
+  return shown && shellTemplateId(shown.route.shell, shown.lang);
 }
 
 /** Puts the address's shell into `root`; false where the address has none. */
@@ -42,43 +52,56 @@ export function paintShell(root: HTMLElement, pathname: string): boolean {
   return true;
 }
 
-function add(tag: 'link' | 'script', props: Record<string, string>): HTMLElement {
-  const element = Object.assign(document.createElement(tag), props);
+/** Adds an element with these attributes (set before it is in the page, which then asks for it). */
+function add(tag: 'link' | 'script', attributes: Record<string, string>): HTMLElement {
+  const element = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
   document.head.append(element);
   return element;
 }
 
+// styles are fetched only: the screen's loader applies them once it has them all
 const preload = (addresses: readonly string[]) => {
-  for (const href of addresses) add('link', { rel: 'modulepreload', href, crossOrigin: '' });
+  for (const href of addresses)
+    add(
+      'link',
+      href.endsWith('.css')
+        ? { rel: 'preload', as: 'style', href, crossorigin: '' }
+        : { rel: 'modulepreload', href, crossorigin: '' },
+    );
 };
 
 function runModule(src: string, loaded: () => void, failed: () => void): void {
-  const script = add('script', { type: 'module', src, crossOrigin: '' });
+  const script = add('script', { type: 'module', src, crossorigin: '' });
   script.onload = loaded;
   script.onerror = failed;
 }
 
 /**
- * Asks for the early module and the modules it imports, then the settings. The early module runs
- * once the settings have arrived (they may move the backend, so no read goes out before them), and
- * the entry once the early module has run, so the early reads are under way before the app looks
- * for them; where it has nothing to do it is not asked for. The entry's modules are asked for
- * beside the early module's.
+ * Asks for the settings first (the smallest file, and what everything after waits on), then the
+ * early module and the modules it imports, the entry's modules and the code of the address's screen
+ * where it has a shell. The early module runs once the settings have arrived (they may move the
+ * backend, so no read goes out before them), and the entry once the early module has run, so the
+ * early reads are under way before the app looks for them; where it has nothing to do it is not
+ * asked for.
  */
 export function loadApp(code: PageCode, pathname: string): void {
   const [earlyModule] = code.early;
   const early = earlyModule !== undefined && isSignedIn() && findRoute(exactPaths(EARLY_PATHS), pathname) !== null;
   const entry = [...new Set([code.entry, ...code.preloads])];
-  if (early) preload(code.early);
-  // what the entry needs beyond the early module's modules
-  preload(early ? entry.filter((address) => !code.early.includes(address)) : entry);
   // the app reads the settings as it starts: a missing file leaves the built-in ones
-  const runEntry = () => add('script', { type: 'module', src: code.entry, crossOrigin: '' });
+  const runEntry = () => add('script', { type: 'module', src: code.entry, crossorigin: '' });
   // a failed early module leaves the reads to the app
   const afterSettings = early ? () => runModule(earlyModule, runEntry, runEntry) : runEntry;
   const settings = add('script', { src: code.settings });
   settings.onload = afterSettings;
   settings.onerror = afterSettings;
+  if (early) preload(code.early);
+  // what the entry needs beyond the early module's modules
+  preload(early ? entry.filter((address) => !code.early.includes(address)) : entry);
+  // and the code of the screen that shows, which the app would ask for only once its entry has run
+  const shown = shownAt(pathname);
+  if (shown) preload(code.screens?.[shown.route.path]?.[shown.lang] ?? []);
 }
 
 /**

@@ -4,19 +4,12 @@ import type { ResourceTree } from '../i18n/merge';
 import { screenTexts } from '../i18n/screenTexts';
 import { readPersistedLang } from './store/persistedLang';
 
-export type Lang = 'vi' | 'en';
+import { FALLBACK_LANG, START_LANG, isLang, withFallback, type Lang } from './langs';
+
+export { FALLBACK_LANG, START_LANG, isLang, withFallback, type Lang };
 
 // Language the holder chose on the sign-in screen or the profile tab.
 const SELECTED_LANG_KEY = 'selected_lang';
-
-/**
- * Language of the first render when the phone has shown none yet. The root applies the user
- * slice's language right after mount, and again when the login account answers.
- */
-export const START_LANG: Lang = 'vi';
-
-/** Texts missing in English are shown in Vietnamese. */
-export const FALLBACK_LANG: Lang = 'vi';
 
 const NS = 'translation';
 
@@ -29,10 +22,6 @@ const loaders: Record<Lang, () => Promise<LanguageModule>> = {
   vi: () => import('../i18n/vi'),
   en: () => import('../i18n/en'),
 };
-
-export function isLang(value: unknown): value is Lang {
-  return value === 'vi' || value === 'en';
-}
 
 function readStored(): string | null {
   try {
@@ -66,11 +55,6 @@ function loadOne(lang: Lang): Promise<void> {
     pending.set(lang, loading);
   }
   return loading;
-}
-
-/** The languages whose texts a screen in `lang` needs: the language and its fallback. */
-function withFallback(lang: Lang): Lang[] {
-  return lang === FALLBACK_LANG ? [lang] : [lang, FALLBACK_LANG];
 }
 
 // Screen text areas asked for so far, kept so that a language switch brings them along.

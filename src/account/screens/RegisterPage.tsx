@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, Checkbox, Input, NavBar } from 'antd-mobile';
+import { Checkbox, NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { useAppNavigate } from '../../core/navigation';
@@ -22,7 +22,7 @@ import { showAccountAlert } from '../components/accountAlert';
 import { PasswordField } from '../components/PasswordField';
 import './signIn.css';
 import './registration.css';
-import { SignInForm } from '../components/SignInForm';
+import { SignInForm, SignInInput, SignInSubmit } from '../components/SignInForm';
 
 type Stage = 'form' | 'code';
 
@@ -163,18 +163,15 @@ export default function RegisterPage() {
         <img className="sign-in-logo" src={appLogo} alt="" width={240} height={96} />
         <h1 className="sign-in-title">{REGISTRATION_TEXT.title}</h1>
         <SignInForm onSubmit={() => void validateRegistration()}>
-          <div className="sign-in-field">
-            <Input
-              aria-label={REGISTRATION_TEXT.phonePlaceholder}
-              placeholder={REGISTRATION_TEXT.phonePlaceholder}
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel"
-              value={phone}
-              onChange={setPhone}
-              clearable
-            />
-          </div>
+          <SignInInput
+            label={REGISTRATION_TEXT.phonePlaceholder}
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            value={phone}
+            onChange={setPhone}
+            clearable
+          />
           <PasswordField
             value={password}
             onChange={setPassword}
@@ -197,9 +194,7 @@ export default function RegisterPage() {
               {REGISTRATION_TEXT.agreeSuffix}
             </label>
           </div>
-          <Button block color="primary" size="large" type="submit">
-            {REGISTRATION_TEXT.submit}
-          </Button>
+          <SignInSubmit>{REGISTRATION_TEXT.submit}</SignInSubmit>
         </SignInForm>
       </main>
       <LoadingOverlay visible={loading} />

@@ -9,7 +9,7 @@ import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../core/navigation';
 // the widgets index would bring the shared widget chunk into this first screen
 import { appLogo } from '../../ui/assets';
-import { usePrefetchedFeedback } from '../components/useSignInFeedback';
+import { useSignInFeedback } from '../components/useSignInFeedback';
 import { LatchedSignInFeedback } from '../components/LatchedSignInFeedback';
 import { ZaloMark } from '../components/ZaloMark';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -41,11 +41,9 @@ export default function LoginPage() {
   const [phone, setPhone] = useState('');
   const [accepted, setAccepted] = useState(false);
   // a session the backend ended: the holder is told why he is here
-  const [message, setMessage] = useState<string | undefined>(() =>
+  const { setMessage, setLoading, feedback } = useSignInFeedback('buttons.cancel', () =>
     sessionEndedNotice() ? t('login.session_ended') : undefined,
   );
-  const [loading, setLoading] = useState(false);
-  usePrefetchedFeedback();
   useEffect(() => {
     void afterStartUp().then(signInSteps);
   }, []);
@@ -138,12 +136,7 @@ export default function LoginPage() {
           <LanguageSheet visible={languageSheet} onChoose={chooseLanguage} onClose={() => setLanguageSheet(false)} />
         </Suspense>
       ) : null}
-      <LatchedSignInFeedback
-        message={message}
-        buttonKey="buttons.cancel"
-        onClose={() => setMessage(undefined)}
-        loading={loading}
-      />
+      <LatchedSignInFeedback {...feedback} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { readStorage } from '../../core/storage';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
 // the widgets index would bring the shared widget chunk into this screen
-import { usePrefetchedFeedback } from '../components/useSignInFeedback';
+import { useSignInFeedback } from '../components/useSignInFeedback';
 import { LatchedSignInFeedback } from '../components/LatchedSignInFeedback';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -25,9 +25,7 @@ export default function OtpEntryPage() {
   const [phone] = useState(() => getSignInPhone());
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState(0);
-  const [message, setMessage] = useState<string>();
-  const [loading, setLoading] = useState(false);
-  usePrefetchedFeedback();
+  const { setMessage, setLoading, feedback } = useSignInFeedback('buttons.done');
   const shown = useScreenShown();
 
   const sendOtpCode = useGuardedAction(async (to: string) => {
@@ -100,12 +98,7 @@ export default function OtpEntryPage() {
         countdown={countdown}
         onResend={() => phone && void sendOtpCode(phone)}
       />
-      <LatchedSignInFeedback
-        message={message}
-        buttonKey="buttons.done"
-        onClose={() => setMessage(undefined)}
-        loading={loading}
-      />
+      <LatchedSignInFeedback {...feedback} />
     </div>
   );
 }

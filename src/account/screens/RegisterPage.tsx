@@ -8,16 +8,15 @@ import { appLogo } from '../../ui/assets';
 import { LoadingOverlay } from '../../ui/overlays';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';
-import { checkTypedOtpCode, otpServiceClient } from '../api/otpClient';
 import {
   cleanPasswordInput,
   REGISTRATION_TEXT,
   registrationInputError,
   submitRegistration,
 } from '../rules/registration';
-import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../rules/resendCountdown';
 import { isSignedIn } from '../../core/session';
-import { completeLoginSession, HOME_PATH, isValidOtpCode, PROFILE_FORM_PATH } from '../rules/signIn';
+import { completeLoginSession, HOME_PATH, PROFILE_FORM_PATH } from '../rules/signIn';
+import { useOtpCodeStep } from '../components/useOtpCodeStep';
 import { showAccountAlert } from '../components/accountAlert';
 import { PasswordField } from '../components/PasswordField';
 import './signIn.css';
@@ -40,36 +39,22 @@ export default function RegisterPage() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirmation, setShowConfirmation] = useState(false);
-  const [code, setCode] = useState('');
-  const [countdown, setCountdown] = useState(0);
   const [loading, setLoading] = useState(false);
   const shown = useScreenShown();
+  const otp = useOtpCodeStep({ show: showAccountAlert, setLoading, shown });
   // the number the code went to: the one verified and registered
   const codePhone = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     if (isSignedIn()) nav.replace(HOME_PATH);
-    return () => {
-      stopResendCountdown();
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the screen
   }, []);
 
   const sendCode = async (to: string) => {
-    setLoading(true);
-    const answer = await otpServiceClient.sendOTPZaloZNS(to);
-    if (!shown()) return;
-    setLoading(false);
-    if (answer.ok) {
-      codePhone.current = to;
-      setCode('');
-      setStage('code');
-      showAccountAlert(t('otp.sent_success'));
-      startResendCountdown(RESEND_SECONDS, setCountdown);
-    } else {
-      setCountdown(0);
-      showAccountAlert(answer.message || t('otp.no_server_response'));
-    }
+    if (!(await otp.send(to))) return;
+    codePhone.current = to;
+    otp.setCode('');
+    setStage('code');
   };
 
   const resendCode = useGuardedAction(async () => {
@@ -88,7 +73,7 @@ export default function RegisterPage() {
       return;
     }
     // back from the code step with the same number while its code is still fresh: no new code
-    if (codePhone.current === phone && countdown > 0) {
+    if (codePhone.current === phone && otp.countdown > 0) {
       setStage('code');
       return;
     }
@@ -122,18 +107,7 @@ export default function RegisterPage() {
   const confirmCode = useGuardedAction(async () => {
     const to = codePhone.current;
     if (!to) return;
-    if (!isValidOtpCode(code)) {
-      showAccountAlert(t('otp.invalid_length'));
-      return;
-    }
-    setLoading(true);
-    const answer = await checkTypedOtpCode(to, code);
-    if (!shown()) return;
-    if (!answer.ok) {
-      setLoading(false);
-      showAccountAlert(answer.message || t('message.generalError'));
-      return;
-    }
+    if (!(await otp.check(to)) || !shown()) return;
     await register(to);
   }, 2000);
 
@@ -146,10 +120,10 @@ export default function RegisterPage() {
         <OtpCodeForm
           inputId="register-otp-code"
           phone={codePhone.current ?? ''}
-          code={code}
-          onCodeChange={setCode}
+          code={otp.code}
+          onCodeChange={otp.setCode}
           onConfirm={() => void confirmCode()}
-          countdown={countdown}
+          countdown={otp.countdown}
           onResend={() => void resendCode()}
         />
         <LoadingOverlay visible={loading} />

@@ -1,3 +1,5 @@
+import { webUrl } from '../platform/url';
+
 const FULL_ADDRESS = /^[a-z][a-z0-9+.-]*:/i;
 
 /** A base address ending in one "/", so that a relative path joins below it. */
@@ -50,12 +52,7 @@ export function pictureAddress(base: string, file: unknown): string {
 }
 
 function originOf(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
+  return webUrl(address)?.origin;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { parsedUrl, webUrl } from './url';
+
 /** What a link card shows of a page. */
 export interface LinkPreview {
   title: string;
@@ -19,15 +21,9 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value.tr
  */
 export async function fetchLinkPreview(address: string, source: string): Promise<LinkPreview | null> {
   if (!source) return null;
-  let page: URL;
-  let request: URL;
-  try {
-    page = new URL(address);
-    request = new URL(source);
-  } catch {
-    return null;
-  }
-  if (page.protocol !== 'http:' && page.protocol !== 'https:') return null;
+  const page = webUrl(address);
+  const request = parsedUrl(source);
+  if (!page || !request) return null;
   request.searchParams.set('url', page.href);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TIME_OUT_MS);
@@ -43,12 +39,9 @@ export async function fetchLinkPreview(address: string, source: string): Promise
       siteName: textOf(body.siteName) || page.hostname,
     };
     const image = textOf(body.image);
-    try {
-      // a picture from anywhere else would tell that site who reads the chat
-      if (image && new URL(image, request).origin === request.origin) preview.image = new URL(image, request).href;
-    } catch {
-      // no picture
-    }
+    const picture = image ? parsedUrl(image, request) : undefined;
+    // a picture from anywhere else would tell that site who reads the chat
+    if (picture?.origin === request.origin) preview.image = picture.href;
     return preview.title || preview.description ? preview : null;
   } catch {
     return null;

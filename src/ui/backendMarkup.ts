@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { webUrl } from '../platform/url';
 import { contentServerAddress } from './contentImages';
 
 // Markup from the backend (terms, introduction, news, answers) is shown through this one
@@ -51,14 +52,8 @@ const purifier = typeof window === 'undefined' ? null : DOMPurify(window);
 
 /** A web address a link may open (outside the app, through the safe opener), or undefined. */
 export function linkAddress(address: string | null): string | undefined {
-  if (!address) return undefined;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    // a relative address would resolve to the app itself
-    return undefined;
-  }
+  // a relative address, resolving to the app itself, is none
+  return address ? webUrl(address)?.href : undefined;
 }
 
 if (purifier) {

@@ -1,5 +1,6 @@
 import { servedPictureAddress, withTrailingSlash } from '../core/paths';
 import { settings } from '../core/settings';
+import { parsedUrl } from '../platform/url';
 
 /** Picture folders of the content server, and the picture servers of their own that some screens read from. */
 export type ContentImageFolder = keyof typeof folders | keyof typeof ownServers;
@@ -38,14 +39,9 @@ export function contentImageUrl(folder: ContentImageFolder, file: unknown): stri
 /** An address under the content server, or undefined; relative ones are taken as the content server's. */
 export function contentServerAddress(address: string | null): string | undefined {
   if (!address) return undefined;
-  let base: URL;
-  let url: URL;
-  try {
-    base = new URL(settings.contentBase);
-    url = new URL(address, base);
-  } catch {
-    return undefined;
-  }
+  const base = parsedUrl(settings.contentBase);
+  const url = base && parsedUrl(address, base);
+  if (!base || !url) return undefined;
   const folder = withTrailingSlash(base.pathname);
   if (url.origin !== base.origin || !url.pathname.startsWith(folder)) return undefined;
   return url.href;

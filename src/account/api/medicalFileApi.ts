@@ -46,45 +46,29 @@ export async function expireBookingRows(
 }
 
 /**
- * Moves the member's bookings in `from` whose day has passed to `to`. Without a member id nothing
- * is read or written. Resolves with the number of writes the backend did not take (a failed read
- * counts none).
+ * The pass that moves a member's bookings in `from` whose day has passed to `to`. Without a member
+ * id nothing is read or written. It resolves with the number of writes the backend did not take
+ * (a failed read counts none).
  */
-async function expireBookings(
-  memberId: unknown,
-  from: 0 | 3,
-  to: 1 | 4,
-  today: Date,
-  onRefused?: () => void,
-): Promise<number> {
-  const id = personIdOf(memberId);
-  if (id === undefined) return 0;
-  let rows: MedicalFileBooking[];
-  try {
-    rows = await fetchMemberBookings(id, from);
-  } catch {
-    return 0;
-  }
-  return (await expireBookingRows(rows, to, onRefused, today)).failed;
+function bookingExpiry(from: 0 | 3, to: 1 | 4) {
+  return async (memberId: unknown, onRefused?: () => void, today: Date = new Date()): Promise<number> => {
+    const id = personIdOf(memberId);
+    if (id === undefined) return 0;
+    let rows: MedicalFileBooking[];
+    try {
+      rows = await fetchMemberBookings(id, from);
+    } catch {
+      return 0;
+    }
+    return (await expireBookingRows(rows, to, onRefused, today)).failed;
+  };
 }
 
 /** Booked appointments whose day has passed become cancelled. */
-export function expirePendingBookings(
-  memberId: unknown,
-  onRefused?: () => void,
-  today: Date = new Date(),
-): Promise<number> {
-  return expireBookings(memberId, 0, 1, today, onRefused);
-}
+export const expirePendingBookings = bookingExpiry(0, 1);
 
 /** Confirmed appointments whose day has passed become missed. */
-export function expireStatus3Bookings(
-  memberId: unknown,
-  onRefused?: () => void,
-  today: Date = new Date(),
-): Promise<number> {
-  return expireBookings(memberId, 3, 4, today, onRefused);
-}
+export const expireStatus3Bookings = bookingExpiry(3, 4);
 
 /** The rows of one examination's record. */
 /** One examination's record, with the disease catalogue its disease ids are named by (none when unread). */

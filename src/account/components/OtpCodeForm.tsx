@@ -1,8 +1,7 @@
-import { Button, Input } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { otpEnterImage } from '../../ui/assets';
 import { countdownLabel } from '../rules/resendCountdown';
-import { SignInForm } from './SignInForm';
+import { NUMBER_PAD, SignInForm, SignInInput, SignInSubmit } from './SignInForm';
 
 export interface OtpCodeFormProps {
   /** Id of the code input, unique on the page. */
@@ -30,21 +29,16 @@ export function OtpCodeForm({ inputId, phone, code, onCodeChange, onConfirm, cou
         <label className="otp-label" htmlFor={inputId}>
           {t('otp.input_label')}
         </label>
-        <div className="sign-in-field">
-          <Input
-            id={inputId}
-            className="otp-input"
-            type="tel"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            maxLength={6}
-            value={code}
-            onChange={onCodeChange}
-          />
-        </div>
-        <Button block color="primary" size="large" type="submit">
-          {t('otp.confirm')}
-        </Button>
+        <SignInInput
+          id={inputId}
+          className="otp-input"
+          {...NUMBER_PAD}
+          autoComplete="one-time-code"
+          maxLength={6}
+          value={code}
+          onChange={onCodeChange}
+        />
+        <SignInSubmit>{t('otp.confirm')}</SignInSubmit>
       </SignInForm>
       <div className="otp-resend">
         {countdown > 0 ? (

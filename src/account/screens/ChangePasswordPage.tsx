@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
@@ -18,7 +17,7 @@ import { showAccountAlert } from '../components/accountAlert';
 import { PasswordField, type PasswordFieldProps } from '../components/PasswordField';
 import './signIn.css';
 import './registration.css';
-import { SignInForm } from '../components/SignInForm';
+import { SignInForm, SignInSubmit } from '../components/SignInForm';
 
 /** How long the success message stays before the holder is signed out. */
 export const SIGN_OUT_DELAY_MS = 3000;
@@ -85,9 +84,7 @@ export default function ChangePasswordPage() {
               autoComplete={autoComplete}
             />
           ))}
-          <Button block color="primary" size="large" type="submit">
-            {t('button.confirm')}
-          </Button>
+          <SignInSubmit>{t('button.confirm')}</SignInSubmit>
           <button type="button" className="account-link" onClick={() => nav.replace('/tabs/profile')}>
             {t('profileMenu.ComeBack')}
           </button>

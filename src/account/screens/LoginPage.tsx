@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { Button, Checkbox, Input } from 'antd-mobile';
+import { Checkbox } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { i18n, isLang, setLanguage, type Lang } from '../../core/i18n';
@@ -9,14 +9,14 @@ import { getDeviceIdentity } from '../../platform/device';
 import { useAppNavigate } from '../../core/navigation';
 // the widgets index would bring the shared widget chunk into this first screen
 import { appLogo } from '../../ui/assets';
-import { usePrefetchedFeedback } from '../components/useSignInFeedback';
+import { useSignInFeedback } from '../components/useSignInFeedback';
 import { LatchedSignInFeedback } from '../components/LatchedSignInFeedback';
 import { ZaloMark } from '../components/ZaloMark';
 import { useGuardedAction } from '../../core/guardedAction';
 import { forgetSessionEndedNotice, isSignedIn, sessionEndedNotice } from '../../core/session';
 import { afterStartUp } from '../../core/afterStartUp';
 import './signIn.css';
-import { SignInForm } from '../components/SignInForm';
+import { NUMBER_PAD, SignInForm, SignInInput, SignInSubmit } from '../components/SignInForm';
 
 const LanguageSheet = lazy(() => import('../components/LanguageSheet'));
 
@@ -41,11 +41,9 @@ export default function LoginPage() {
   const [phone, setPhone] = useState('');
   const [accepted, setAccepted] = useState(false);
   // a session the backend ended: the holder is told why he is here
-  const [message, setMessage] = useState<string | undefined>(() =>
+  const { setMessage, setLoading, feedback } = useSignInFeedback('buttons.cancel', () =>
     sessionEndedNotice() ? t('login.session_ended') : undefined,
   );
-  const [loading, setLoading] = useState(false);
-  usePrefetchedFeedback();
   useEffect(() => {
     void afterStartUp().then(signInSteps);
   }, []);
@@ -97,31 +95,27 @@ export default function LoginPage() {
         <img className="sign-in-logo" src={appLogo} alt="" width={240} height={96} />
         <h1 className="sign-in-title">{t('login.title')}</h1>
         <SignInForm onSubmit={() => void submit()}>
-          <div className="sign-in-field">
-            <Input
-              aria-label={t('login.input_phone_placeholder')}
-              placeholder={t('login.input_phone_placeholder')}
-              type="tel"
-              inputMode="numeric"
-              autoComplete="tel"
-              maxLength={10}
-              value={phone}
-              onChange={setPhone}
-              clearable
-            />
-          </div>
+          <SignInInput
+            label={t('login.input_phone_placeholder')}
+            {...NUMBER_PAD}
+            autoComplete="tel"
+            maxLength={10}
+            value={phone}
+            onChange={setPhone}
+            clearable
+          />
           <div className="sign-in-terms">
             <Checkbox id="login-terms" checked={accepted} onChange={setAccepted} />
             <label htmlFor="login-terms">
               {t('login.agree_prefix')} <Link to="/policy">{t('login.policy_link')}</Link> {t('login.agree_suffix')}
             </label>
           </div>
-          <Button block color="primary" size="large" type="submit" className="sign-in-zalo">
+          <SignInSubmit className="sign-in-zalo">
             <span className="sign-in-zalo-label">
               <ZaloMark />
               {t('login.send_by_zalo')}
             </span>
-          </Button>
+          </SignInSubmit>
         </SignInForm>
       </main>
       <footer className="sign-in-foot">
@@ -142,12 +136,7 @@ export default function LoginPage() {
           <LanguageSheet visible={languageSheet} onChoose={chooseLanguage} onClose={() => setLanguageSheet(false)} />
         </Suspense>
       ) : null}
-      <LatchedSignInFeedback
-        message={message}
-        buttonKey="buttons.cancel"
-        onClose={() => setMessage(undefined)}
-        loading={loading}
-      />
+      <LatchedSignInFeedback {...feedback} />
     </div>
   );
 }

@@ -8,14 +8,13 @@ import { readStorage } from '../../core/storage';
 import { useAppNavigate } from '../../core/navigation';
 import { useScreenShown } from '../../core/useScreenLoad';
 // the widgets index would bring the shared widget chunk into this screen
-import { usePrefetchedFeedback } from '../components/useSignInFeedback';
+import { useSignInFeedback } from '../components/useSignInFeedback';
 import { LatchedSignInFeedback } from '../components/LatchedSignInFeedback';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';
-import { checkTypedOtpCode, otpServiceClient } from '../api/otpClient';
-import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../rules/resendCountdown';
+import { useOtpCodeStep } from '../components/useOtpCodeStep';
 import { getSignInPhone } from '../rules/loginAccount';
-import { activateAccountAfterOtp, completeLoginSession, isValidOtpCode } from '../rules/signIn';
+import { activateAccountAfterOtp, completeLoginSession } from '../rules/signIn';
 import './signIn.css';
 
 export default function OtpEntryPage() {
@@ -23,25 +22,12 @@ export default function OtpEntryPage() {
   const nav = useAppNavigate();
   const navigate = useNavigate();
   const [phone] = useState(() => getSignInPhone());
-  const [code, setCode] = useState('');
-  const [countdown, setCountdown] = useState(0);
-  const [message, setMessage] = useState<string>();
-  const [loading, setLoading] = useState(false);
-  usePrefetchedFeedback();
+  const { setMessage, setLoading, feedback } = useSignInFeedback('buttons.done');
   const shown = useScreenShown();
+  const otp = useOtpCodeStep({ show: setMessage, setLoading, shown });
 
   const sendOtpCode = useGuardedAction(async (to: string) => {
-    setLoading(true);
-    const answer = await otpServiceClient.sendOTPZaloZNS(to);
-    if (!shown()) return;
-    if (answer.ok) {
-      setMessage(t('otp.sent_success'));
-      startResendCountdown(RESEND_SECONDS, setCountdown);
-    } else {
-      setCountdown(0);
-      setMessage(answer.message || t('otp.no_server_response'));
-    }
-    setLoading(false);
+    await otp.send(to);
   }, 500);
 
   useEffect(() => {
@@ -50,9 +36,6 @@ export default function OtpEntryPage() {
     // the phone lives in memory only: after a restart there is nothing to send a code to
     if (!phone) nav.replace('/login');
     else void sendOtpCode(phone);
-    return () => {
-      stopResendCountdown();
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the screen
   }, []);
 
@@ -72,18 +55,7 @@ export default function OtpEntryPage() {
 
   const confirmOtpInput = useGuardedAction(async () => {
     if (!phone) return;
-    if (!isValidOtpCode(code)) {
-      setMessage(t('otp.invalid_length'));
-      return;
-    }
-    setLoading(true);
-    const answer = await checkTypedOtpCode(phone, code);
-    if (!answer.ok) {
-      setLoading(false);
-      setMessage(answer.message || t('message.generalError'));
-      return;
-    }
-    await startSession(phone);
+    if (await otp.check(phone)) await startSession(phone);
   }, 2000);
 
   return (
@@ -94,18 +66,13 @@ export default function OtpEntryPage() {
       <OtpCodeForm
         inputId="otp-code"
         phone={phone ?? ''}
-        code={code}
-        onCodeChange={setCode}
+        code={otp.code}
+        onCodeChange={otp.setCode}
         onConfirm={() => void confirmOtpInput()}
-        countdown={countdown}
+        countdown={otp.countdown}
         onResend={() => phone && void sendOtpCode(phone)}
       />
-      <LatchedSignInFeedback
-        message={message}
-        buttonKey="buttons.done"
-        onClose={() => setMessage(undefined)}
-        loading={loading}
-      />
+      <LatchedSignInFeedback {...feedback} />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Button, Input } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useAppNavigate } from '../../core/navigation';
@@ -17,7 +16,7 @@ import { showAccountAlert } from '../components/accountAlert';
 import giftPicture from './gift.svg';
 import './signIn.css';
 import './registration.css';
-import { SignInForm } from '../components/SignInForm';
+import { SignInForm, SignInInput, SignInSubmit } from '../components/SignInForm';
 
 export default function ReferralCodePage() {
   const { t } = useTranslation();
@@ -66,21 +65,16 @@ export default function ReferralCodePage() {
         <img className="referral-gift" src={giftPicture} alt="" />
         <p className="referral-note">{t('home.getAGift')}</p>
         <SignInForm onSubmit={() => void submitReferralInput()}>
-          <div className="sign-in-field">
-            <Input
-              className="referral-input"
-              aria-label={t('home.enterYourReferralCode')}
-              placeholder={t('home.enterYourReferralCode')}
-              autoCapitalize="characters"
-              autoComplete="off"
-              maxLength={REFERRAL_CODE_LENGTH}
-              value={code}
-              onChange={setCode}
-            />
-          </div>
-          <Button block color="primary" size="large" type="submit">
-            {t('home.changeNow')}
-          </Button>
+          <SignInInput
+            className="referral-input"
+            label={t('home.enterYourReferralCode')}
+            autoCapitalize="characters"
+            autoComplete="off"
+            maxLength={REFERRAL_CODE_LENGTH}
+            value={code}
+            onChange={setCode}
+          />
+          <SignInSubmit>{t('home.changeNow')}</SignInSubmit>
           <button type="button" className="account-link" onClick={() => void skipReferralCode()}>
             {t('home.skip')}
           </button>

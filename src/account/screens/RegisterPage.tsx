@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, Checkbox, Input, NavBar } from 'antd-mobile';
+import { Checkbox, NavBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { useAppNavigate } from '../../core/navigation';
@@ -8,21 +8,20 @@ import { appLogo } from '../../ui/assets';
 import { LoadingOverlay } from '../../ui/overlays';
 import { OtpCodeForm } from '../components/OtpCodeForm';
 import { useGuardedAction } from '../../core/guardedAction';
-import { checkTypedOtpCode, otpServiceClient } from '../api/otpClient';
 import {
   cleanPasswordInput,
   REGISTRATION_TEXT,
   registrationInputError,
   submitRegistration,
 } from '../rules/registration';
-import { RESEND_SECONDS, startResendCountdown, stopResendCountdown } from '../rules/resendCountdown';
 import { isSignedIn } from '../../core/session';
-import { completeLoginSession, HOME_PATH, isValidOtpCode, PROFILE_FORM_PATH } from '../rules/signIn';
+import { completeLoginSession, HOME_PATH, PROFILE_FORM_PATH } from '../rules/signIn';
+import { useOtpCodeStep } from '../components/useOtpCodeStep';
 import { showAccountAlert } from '../components/accountAlert';
 import { PasswordField } from '../components/PasswordField';
 import './signIn.css';
 import './registration.css';
-import { SignInForm } from '../components/SignInForm';
+import { SignInForm, SignInInput, SignInSubmit } from '../components/SignInForm';
 
 type Stage = 'form' | 'code';
 
@@ -40,36 +39,22 @@ export default function RegisterPage() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirmation, setShowConfirmation] = useState(false);
-  const [code, setCode] = useState('');
-  const [countdown, setCountdown] = useState(0);
   const [loading, setLoading] = useState(false);
   const shown = useScreenShown();
+  const otp = useOtpCodeStep({ show: showAccountAlert, setLoading, shown });
   // the number the code went to: the one verified and registered
   const codePhone = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     if (isSignedIn()) nav.replace(HOME_PATH);
-    return () => {
-      stopResendCountdown();
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the screen
   }, []);
 
   const sendCode = async (to: string) => {
-    setLoading(true);
-    const answer = await otpServiceClient.sendOTPZaloZNS(to);
-    if (!shown()) return;
-    setLoading(false);
-    if (answer.ok) {
-      codePhone.current = to;
-      setCode('');
-      setStage('code');
-      showAccountAlert(t('otp.sent_success'));
-      startResendCountdown(RESEND_SECONDS, setCountdown);
-    } else {
-      setCountdown(0);
-      showAccountAlert(answer.message || t('otp.no_server_response'));
-    }
+    if (!(await otp.send(to))) return;
+    codePhone.current = to;
+    otp.setCode('');
+    setStage('code');
   };
 
   const resendCode = useGuardedAction(async () => {
@@ -88,7 +73,7 @@ export default function RegisterPage() {
       return;
     }
     // back from the code step with the same number while its code is still fresh: no new code
-    if (codePhone.current === phone && countdown > 0) {
+    if (codePhone.current === phone && otp.countdown > 0) {
       setStage('code');
       return;
     }
@@ -122,18 +107,7 @@ export default function RegisterPage() {
   const confirmCode = useGuardedAction(async () => {
     const to = codePhone.current;
     if (!to) return;
-    if (!isValidOtpCode(code)) {
-      showAccountAlert(t('otp.invalid_length'));
-      return;
-    }
-    setLoading(true);
-    const answer = await checkTypedOtpCode(to, code);
-    if (!shown()) return;
-    if (!answer.ok) {
-      setLoading(false);
-      showAccountAlert(answer.message || t('message.generalError'));
-      return;
-    }
+    if (!(await otp.check(to)) || !shown()) return;
     await register(to);
   }, 2000);
 
@@ -146,10 +120,10 @@ export default function RegisterPage() {
         <OtpCodeForm
           inputId="register-otp-code"
           phone={codePhone.current ?? ''}
-          code={code}
-          onCodeChange={setCode}
+          code={otp.code}
+          onCodeChange={otp.setCode}
           onConfirm={() => void confirmCode()}
-          countdown={countdown}
+          countdown={otp.countdown}
           onResend={() => void resendCode()}
         />
         <LoadingOverlay visible={loading} />
@@ -163,18 +137,15 @@ export default function RegisterPage() {
         <img className="sign-in-logo" src={appLogo} alt="" width={240} height={96} />
         <h1 className="sign-in-title">{REGISTRATION_TEXT.title}</h1>
         <SignInForm onSubmit={() => void validateRegistration()}>
-          <div className="sign-in-field">
-            <Input
-              aria-label={REGISTRATION_TEXT.phonePlaceholder}
-              placeholder={REGISTRATION_TEXT.phonePlaceholder}
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel"
-              value={phone}
-              onChange={setPhone}
-              clearable
-            />
-          </div>
+          <SignInInput
+            label={REGISTRATION_TEXT.phonePlaceholder}
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            value={phone}
+            onChange={setPhone}
+            clearable
+          />
           <PasswordField
             value={password}
             onChange={setPassword}
@@ -197,9 +168,7 @@ export default function RegisterPage() {
               {REGISTRATION_TEXT.agreeSuffix}
             </label>
           </div>
-          <Button block color="primary" size="large" type="submit">
-            {REGISTRATION_TEXT.submit}
-          </Button>
+          <SignInSubmit>{REGISTRATION_TEXT.submit}</SignInSubmit>
         </SignInForm>
       </main>
       <LoadingOverlay visible={loading} />

@@ -1,6 +1,7 @@
 import { fullLoad } from '../../core/fullLoad';
 import { addPushListener, ensurePushPermission, registerPush, type PushEvents } from '../../platform/push';
 import { showNativeToast } from '../../platform/toast';
+import { parsedUrl } from '../../platform/url';
 
 export const NOTIFICATIONS_PATH = '/notifcations';
 const CALL_SCREEN_PREFIX = '/callvideo/';
@@ -25,13 +26,8 @@ export function inAppPath(navpage: unknown): string {
   // eslint-disable-next-line no-control-regex -- the control characters are what it refuses
   if (/[\\\u0000-\u001f\u007f]|[^\S ]/.test(navpage)) return NOTIFICATIONS_PATH;
   const origin = typeof window === 'undefined' ? 'http://app.invalid' : window.location.origin;
-  let url: URL;
-  try {
-    url = new URL(navpage, origin);
-  } catch {
-    return NOTIFICATIONS_PATH;
-  }
-  if (url.origin !== origin) return NOTIFICATIONS_PATH;
+  const url = parsedUrl(navpage, origin);
+  if (!url || url.origin !== origin) return NOTIFICATIONS_PATH;
   if (url.pathname.length + url.search.length + url.hash.length > MAX_PUSH_PATH_LENGTH) return NOTIFICATIONS_PATH;
   return navpage;
 }

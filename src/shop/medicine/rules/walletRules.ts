@@ -1,6 +1,7 @@
 // The wallet top-up: its amounts, the gateways' payment pages and return pages, and what each
 // result code means. The screen's texts are Vietnamese in both languages.
 import { formatThousands } from '../../../core/format';
+import { parsedUrl } from '../../../platform/url';
 
 export type WalletGateway = 'vnpay' | 'alepay' | 'nganluong';
 
@@ -82,14 +83,9 @@ export type WalletReturn =
 
 /** The same page: scheme, host, port and path alike; query and fragment aside. */
 function samePage(address: string, page: string): URL | undefined {
-  let loaded: URL;
-  let wanted: URL;
-  try {
-    loaded = new URL(address);
-    wanted = new URL(page);
-  } catch {
-    return undefined;
-  }
+  const loaded = parsedUrl(address);
+  const wanted = parsedUrl(page);
+  if (!loaded || !wanted) return undefined;
   return loaded.origin === wanted.origin && loaded.pathname === wanted.pathname ? loaded : undefined;
 }
 

@@ -23,7 +23,7 @@ export default function BluetoothDeviceSearchPage() {
       <ScreenHeader title={t('bluetoothConnection.search_device')} />
       <div className="watch-body">
         {search.needsPhoneApp ? (
-          <p className="watch-notice" role="note">
+          <p className="app-notice watch-notice" role="note">
             {t('bluetoothConnection.needs_phone_app')}
           </p>
         ) : null}

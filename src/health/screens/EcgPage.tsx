@@ -87,13 +87,13 @@ function EcgScreen() {
       <IndexScreenHeader title={t('listIndexItem.addIndex', { name: 'ECG' })} />
       <div className="watch-body">
         {picker.foreign ? (
-          <p className="index-entry-foreign watch-notice" role="alert">
+          <p className="app-notice index-entry-foreign watch-notice" role="alert">
             {t('listIndexItem.not_a_member')}
           </p>
         ) : (
           <>
             {ecg.needsPhoneApp ? (
-              <p className="watch-notice" role="note">
+              <p className="app-notice watch-notice" role="note">
                 {t('ecg.needs_phone_app')}
               </p>
             ) : null}

@@ -96,7 +96,7 @@ export default function WatchDeviceInfoPage() {
       >
         <div className="watch-body">
           {watch.needsPhoneApp ? (
-            <p className="watch-notice" role="note">
+            <p className="app-notice watch-notice" role="note">
               {t('device_infor.needs_phone_app')}
             </p>
           ) : null}

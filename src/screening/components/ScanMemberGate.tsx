@@ -30,7 +30,7 @@ export function ScanMemberGate({ children }: { children: (input: FaceScanInput) 
       <ScreenHeader title="Scan" className={headerClassForPlatform()} backTo="/step1" />
       <main className="face-scan-stage-area">
         {picker.loading ? null : (
-          <p className="screening-notice" role="alert">
+          <p className="app-notice screening-notice" role="alert">
             {t(picker.failed ? 'message.generalError' : 'scanCheck.not_account_member')}
           </p>
         )}

@@ -77,7 +77,7 @@ export function SlipDetailScreen({
         {notice}
         {loaded?.kind === 'slip' ? body(loaded.row) : null}
         {loaded?.kind === 'missing' ? (
-          <p className="screening-notice" role="alert">
+          <p className="app-notice screening-notice" role="alert">
             {t('screeningSlip.slip_not_found')}
           </p>
         ) : null}

@@ -81,17 +81,17 @@ function ResultBody({ result }: { result: FaceScanResult }) {
   return (
     <>
       {result.withoutVideo ? (
-        <p className="screening-notice" role="status">
+        <p className="app-notice screening-notice" role="status">
           {t('step3.pressure_without_video')}
         </p>
       ) : null}
       {result.faceUnchecked ? (
-        <p className="screening-notice" role="status">
+        <p className="app-notice screening-notice" role="status">
           {t('step3.not_checked_against_face')}
         </p>
       ) : null}
       {notSaved.length > 0 ? (
-        <p className="screening-notice" role="alert">
+        <p className="app-notice screening-notice" role="alert">
           {t('step3.not_saved')} {notSaved.map((r) => t(RECORD_KEYS[r])).join(', ')}.
         </p>
       ) : null}

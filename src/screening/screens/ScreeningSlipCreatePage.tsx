@@ -70,7 +70,7 @@ export default function ScreeningSlipCreatePage() {
       <FloatingChatButton />
       <main className="screening-body">
         {picker.foreign ? (
-          <p className="screening-notice" role="alert">
+          <p className="app-notice screening-notice" role="alert">
             {t('screeningSlip.not_account_member')}
           </p>
         ) : (

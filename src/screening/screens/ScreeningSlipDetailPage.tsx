@@ -127,7 +127,7 @@ export default function ScreeningSlipDetailPage() {
       fetchSlip={fetchSlipDetail}
       notice={
         refused.length > 0 ? (
-          <div className="screening-notice" role="status">
+          <div className="app-notice screening-notice" role="status">
             {t('screeningSlip.followups_refused')} {refused.map((r) => t(FOLLOW_UP_NAMES[r])).join(', ')}.
           </div>
         ) : null

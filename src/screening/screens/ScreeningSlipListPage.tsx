@@ -107,7 +107,7 @@ export default function ScreeningSlipListPage() {
       <DraggableOverlayWidget />
       <main className="screening-body">
         {picker.foreign ? (
-          <p className="screening-notice" role="alert">
+          <p className="app-notice screening-notice" role="alert">
             {t('screeningSlip.not_account_member')}
           </p>
         ) : rows === undefined ? null : rows.length === 0 ? (

@@ -361,7 +361,7 @@ export default function ScreeningSlipStepTwoPage() {
       ) : (
         <main className="screening-body">
           {picker.loading && member !== undefined ? null : (
-            <p className="screening-notice" role="alert">
+            <p className="app-notice screening-notice" role="alert">
               {member === undefined
                 ? t('screeningSlip.select_screening_member')
                 : t('screeningSlip.not_account_member')}

@@ -55,7 +55,7 @@ export function IndexAllDataFrame({ kind }: { kind: AllDataKind }) {
       <DraggableOverlayWidget />
       <div className="index-entry-body">
         {picker.foreign ? (
-          <p className="index-entry-foreign" role="alert">
+          <p className="app-notice index-entry-foreign" role="alert">
             {t('listIndexItem.not_a_member')}
           </p>
         ) : rows.length > 0 ? (

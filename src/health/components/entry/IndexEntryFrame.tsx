@@ -185,7 +185,7 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
       <IndexScreenHeader title={kind.title(t)} />
       <div className="index-entry-body">
         {picker.foreign ? (
-          <p className="index-entry-foreign" role="alert">
+          <p className="app-notice index-entry-foreign" role="alert">
             {t('listIndexItem.not_a_member')}
           </p>
         ) : (

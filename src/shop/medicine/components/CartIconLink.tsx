@@ -9,7 +9,7 @@ export function CartIconLink({ count, showZero = false }: { count: number; showZ
     <Link to="/cart" className="medshop-cart-link" aria-label={t('pillsOrder.cartWithCount', { count })}>
       <CartIcon />
       {count > 0 || showZero ? (
-        <span className="medshop-cart-badge" aria-hidden="true">
+        <span className="app-count-badge medshop-cart-badge" aria-hidden="true">
           {count > 99 ? '99+' : count}
         </span>
       ) : null}

@@ -212,7 +212,7 @@ export default function LegacyHomeTabPage() {
         <Link to="/cart" className="legacy-cart">
           <span className="app-visually-hidden">{t('shell.cart')}</span>
           <CartIcon />
-          {cartCount !== undefined ? <span className="legacy-cart-badge">{cartCount}</span> : null}
+          {cartCount !== undefined ? <span className="app-count-badge legacy-cart-badge">{cartCount}</span> : null}
         </Link>
       </div>
 

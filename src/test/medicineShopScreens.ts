@@ -10,7 +10,7 @@ import { withSignedInKitScreens } from './screenKit';
 import { withStandIn } from './standIn';
 
 export { later } from './bookingScreens';
-export { requestsOf, watchBackend, watchFetch, type SeenRequest } from './screenKit';
+export { PNG, requestsOf, watchBackend, watchFetch, type SeenRequest } from './screenKit';
 
 export { vi_t } from './viText';
 

@@ -17,6 +17,7 @@ import {
   later,
   lineQuantities,
   openOrdersOf,
+  PNG,
   requestsOf,
   vi_t,
   watchBackend,
@@ -29,8 +30,6 @@ import PillsByMenuPage from './PillsByMenuPage';
 
 const { standIn, userEvent, dialogs } = withShopScreens();
 beforeEach(() => vi.mocked(takePhoto).mockReset());
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 const tileNames = () => [...document.querySelectorAll('.medshop-product-name')].map((e) => e.textContent);
 const addButton = (name: string) => screen.getByRole('button', { name: `${vi_t('button.add')} ${name}` });

@@ -10,63 +10,83 @@ function shows(table: readonly RouteEntry[], address: string) {
   return null;
 }
 
-describe('root table', () => {
-  it.each<[string, ReturnType<typeof shows>]>([
-    // letter case is ignored, in both directions
-    ['/UpdateAccount', { screen: 'MembershipUpgradePage', params: {} }],
-    ['/updateaccount', { screen: 'MembershipUpgradePage', params: {} }],
-    ['/UpdateAccount/', { screen: 'MembershipUpgradePage', params: {} }],
-    ['/AllergyAdd/12', { screen: 'AllergyHistoryAddPage', params: { id: '12' } }],
-    ['/BookingMedicalunitDetail/7', { screen: 'MedicalUnitDetailPage', params: { id: '7' } }],
-    // one trailing "/" more or less
-    ['/equipmentCart', { screen: 'EquipmentCartPage', params: {} }],
-    ['/equipmentCart/', { screen: 'EquipmentCartPage', params: {} }],
-    ['/listindex/', { screen: 'HealthIndexOverviewPage', params: {} }],
-    ['/specialist/3/Tim', { screen: 'SpecialtyDoctorListPage', params: { id: '3', specialist: 'Tim' } }],
-    // query and fragment take no part
-    ['/listindex?type=1', { screen: 'HealthIndexOverviewPage', params: {} }],
-    ['/booking/9?remote=1#top', { screen: 'BookingListPage', params: { id: '9' } }],
-    // one screen, two paths; one segment too many matches nothing
-    ['/booking', { screen: 'BookingListPage', params: {} }],
-    ['/booking/5', { screen: 'BookingListPage', params: { id: '5' } }],
-    ['/booking/5/6', null],
-    ['/callvideo/4/8', { screen: 'VideoCallPage', params: { id_user: '4', id_doctor: '8' } }],
-    ['/callvideo/4/8/1', { screen: 'VideoCallPage', params: { id_user: '4', id_doctor: '8', callPush: '1' } }],
-    // parameters arrive decoded
-    [
-      '/specialist/3/Tai%20M%C5%A9i%20H%E1%BB%8Dng/',
-      { screen: 'SpecialtyDoctorListPage', params: { id: '3', specialist: 'Tai Mũi Họng' } },
-    ],
-    ['/pillsearchsorder/a%2Fb%3F/2', { screen: 'DrugstoreSearchPage', params: { search: 'a/b?', id: '2' } }],
-    // a broken escape is handed over as typed instead of failing the match
-    ['/pilldetail/50%zz', { screen: 'PillDetailPage', params: { id: '50%zz' } }],
-    // "/tabs" takes every path that continues it with "/", not with letters
-    ['/tabs', { screen: 'TabsContainerPage', params: {} }],
-    ['/tabs/', { screen: 'TabsContainerPage', params: {} }],
-    ['/Tabs/HomePage', { screen: 'TabsContainerPage', params: {} }],
-    ['/tabs/nothing/deeper', { screen: 'TabsContainerPage', params: {} }],
-    ['/tabsx', null],
-    ['/', { redirect: '/tabs' }],
-    // where a card payment's return leads: the query is not part of the match
-    ['/payment-success?orderId=DH1&amount=5000', { screen: 'PaymentSuccessPage', params: {} }],
-    ['/payment-fail?orderId=DH1', { screen: 'PaymentFailPage', params: {} }],
-    // a self-entered result's notice opens the result view
-    ['/examinationresultdetail/31', { screen: 'ExaminationResultViewPage', params: { id: '31' } }],
-    // targets the app uses that have no route
-    ['/iframeItem/2', null],
-    ['/newsdetail/8', null],
-    ['/newsdetailUrl/https%3A%2F%2Fnews.example%2Fa', null],
-    ['/addnewperson', null],
-    ['/addwalletdetail', null],
-    ['/pilladd', null],
-    ['/pillsorder/paracetamol/xx', null],
-    // the misspelling is the route
-    ['/notifcations', { screen: 'NotificationsPage', params: {} }],
-    ['/notifications', null],
-    // an empty segment is no parameter
-    ['/bookingdetail//', null],
-  ])('%s', (address, expected) => {
-    expect(shows(rootRoutes, address)).toEqual(expected);
+/** Addresses and what each table shows for them. */
+const ROOT_CASES: [string, ReturnType<typeof shows>][] = [
+  // letter case is ignored, in both directions
+  ['/UpdateAccount', { screen: 'MembershipUpgradePage', params: {} }],
+  ['/updateaccount', { screen: 'MembershipUpgradePage', params: {} }],
+  ['/UpdateAccount/', { screen: 'MembershipUpgradePage', params: {} }],
+  ['/AllergyAdd/12', { screen: 'AllergyHistoryAddPage', params: { id: '12' } }],
+  ['/BookingMedicalunitDetail/7', { screen: 'MedicalUnitDetailPage', params: { id: '7' } }],
+  // one trailing "/" more or less
+  ['/equipmentCart', { screen: 'EquipmentCartPage', params: {} }],
+  ['/equipmentCart/', { screen: 'EquipmentCartPage', params: {} }],
+  ['/listindex/', { screen: 'HealthIndexOverviewPage', params: {} }],
+  ['/specialist/3/Tim', { screen: 'SpecialtyDoctorListPage', params: { id: '3', specialist: 'Tim' } }],
+  // query and fragment take no part
+  ['/listindex?type=1', { screen: 'HealthIndexOverviewPage', params: {} }],
+  ['/booking/9?remote=1#top', { screen: 'BookingListPage', params: { id: '9' } }],
+  // one screen, two paths; one segment too many matches nothing
+  ['/booking', { screen: 'BookingListPage', params: {} }],
+  ['/booking/5', { screen: 'BookingListPage', params: { id: '5' } }],
+  ['/booking/5/6', null],
+  ['/callvideo/4/8', { screen: 'VideoCallPage', params: { id_user: '4', id_doctor: '8' } }],
+  ['/callvideo/4/8/1', { screen: 'VideoCallPage', params: { id_user: '4', id_doctor: '8', callPush: '1' } }],
+  // parameters arrive decoded
+  [
+    '/specialist/3/Tai%20M%C5%A9i%20H%E1%BB%8Dng/',
+    { screen: 'SpecialtyDoctorListPage', params: { id: '3', specialist: 'Tai Mũi Họng' } },
+  ],
+  ['/pillsearchsorder/a%2Fb%3F/2', { screen: 'DrugstoreSearchPage', params: { search: 'a/b?', id: '2' } }],
+  // a broken escape is handed over as typed instead of failing the match
+  ['/pilldetail/50%zz', { screen: 'PillDetailPage', params: { id: '50%zz' } }],
+  // "/tabs" takes every path that continues it with "/", not with letters
+  ['/tabs', { screen: 'TabsContainerPage', params: {} }],
+  ['/tabs/', { screen: 'TabsContainerPage', params: {} }],
+  ['/Tabs/HomePage', { screen: 'TabsContainerPage', params: {} }],
+  ['/tabs/nothing/deeper', { screen: 'TabsContainerPage', params: {} }],
+  ['/tabsx', null],
+  ['/', { redirect: '/tabs' }],
+  // where a card payment's return leads: the query is not part of the match
+  ['/payment-success?orderId=DH1&amount=5000', { screen: 'PaymentSuccessPage', params: {} }],
+  ['/payment-fail?orderId=DH1', { screen: 'PaymentFailPage', params: {} }],
+  // a self-entered result's notice opens the result view
+  ['/examinationresultdetail/31', { screen: 'ExaminationResultViewPage', params: { id: '31' } }],
+  // targets the app uses that have no route
+  ['/iframeItem/2', null],
+  ['/newsdetail/8', null],
+  ['/newsdetailUrl/https%3A%2F%2Fnews.example%2Fa', null],
+  ['/addnewperson', null],
+  ['/addwalletdetail', null],
+  ['/pilladd', null],
+  ['/pillsorder/paracetamol/xx', null],
+  // the misspelling is the route
+  ['/notifcations', { screen: 'NotificationsPage', params: {} }],
+  ['/notifications', null],
+  // an empty segment is no parameter
+  ['/bookingdetail//', null],
+];
+
+const TAB_CASES: [string, ReturnType<typeof shows>][] = [
+  ['/tabs', { redirect: '/tabs/homePage' }],
+  ['/tabs/', { redirect: '/tabs/homePage' }],
+  ['/tabs/homePage', { screen: 'HomeTabPage', params: {} }],
+  ['/TABS/HOMEPAGE/', { screen: 'HomeTabPage', params: {} }],
+  ['/tabs/service', { screen: 'ServiceTabPage', params: {} }],
+  ['/tabs/tab1', { screen: 'LegacyHomeTabPage', params: {} }],
+  ['/tabs/tab2', { screen: 'NotificationsTabPage', params: {} }],
+  ['/tabs/bookingDotor', { screen: 'DoctorSearchPage', params: {} }],
+  ['/tabs/profile', { screen: 'ProfileTabPage', params: {} }],
+  ['/tabs/profile/more', null],
+  ['/tabs/unknown', null],
+];
+
+describe.each([
+  ['root table', rootRoutes, ROOT_CASES],
+  ['tab table', tabRoutes, TAB_CASES],
+] as const)('%s', (_name, table, cases) => {
+  it.each(cases)('%s', (address, expected) => {
+    expect(shows(table, address)).toEqual(expected);
   });
 });
 
@@ -90,24 +110,6 @@ describe('a page a setting shows', () => {
     expect(shows(rootRoutes, '/facedetection')).toEqual(tracking);
     // the current measuring screen is always there
     expect(shows(rootRoutes, '/screeningsteptwo_V2')).toEqual({ screen: 'FaceScanMeasurePage', params: {} });
-  });
-});
-
-describe('tab table', () => {
-  it.each<[string, ReturnType<typeof shows>]>([
-    ['/tabs', { redirect: '/tabs/homePage' }],
-    ['/tabs/', { redirect: '/tabs/homePage' }],
-    ['/tabs/homePage', { screen: 'HomeTabPage', params: {} }],
-    ['/TABS/HOMEPAGE/', { screen: 'HomeTabPage', params: {} }],
-    ['/tabs/service', { screen: 'ServiceTabPage', params: {} }],
-    ['/tabs/tab1', { screen: 'LegacyHomeTabPage', params: {} }],
-    ['/tabs/tab2', { screen: 'NotificationsTabPage', params: {} }],
-    ['/tabs/bookingDotor', { screen: 'DoctorSearchPage', params: {} }],
-    ['/tabs/profile', { screen: 'ProfileTabPage', params: {} }],
-    ['/tabs/profile/more', null],
-    ['/tabs/unknown', null],
-  ])('%s', (address, expected) => {
-    expect(shows(tabRoutes, address)).toEqual(expected);
   });
 });
 

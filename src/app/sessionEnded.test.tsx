@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../core/fullLoad', () => ({ fullLoad: vi.fn() }));
@@ -15,17 +14,17 @@ import { startBookingSessionDuties } from '../booking';
 import { BOOKING_DEMO } from '../../stand-in/areas/booking';
 import { withStandInPayments } from '../test/bookingScreens';
 import { renderScreen } from '../test/render';
-import { turnBirthdayWheel, withSignedInKitScreens } from '../test/screenKit';
-import { withStandIn } from '../test/standIn';
+import { turnBirthdayWheel, withSignedInScreens } from '../test/screenKit';
 import { inDays } from '../test/daysFromToday';
 import { captureConsole } from '../test/console';
 import { vi_t as t } from '../test/viText';
 
 // A session the backend ends under a form: the holder is sent to sign in and told why, and what
 // he had typed comes back once the same account has signed in again, to nobody else.
-const standIn = withStandIn();
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-withSignedInKitScreens(standIn, () => vi.mocked(fullLoad).mockClear());
+const { standIn, userEvent } = withSignedInScreens({
+  holderKnown: false,
+  before: () => vi.mocked(fullLoad).mockClear(),
+});
 
 beforeAll(async () => {
   // the route table's screens load lazily: their code is fetched up front

@@ -1,36 +1,37 @@
 // Set-up and helpers shared by the medicine shop's screen tests.
 import { Toast } from 'antd-mobile';
 import { waitFor } from '@testing-library/react';
+import userEventLib from '@testing-library/user-event';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { DEMO } from '../../stand-in/areas/people';
 import { overrideSettings } from '../core/settings';
 import { ensureCartOrder } from '../shop';
 import { withSignedInKitScreens } from './screenKit';
+import { withStandIn } from './standIn';
 
 export { later } from './bookingScreens';
-export { requestsOf, watchBackend, watchFetch, type SeenRequest } from './screenKit';
+export { PNG, requestsOf, watchBackend, watchFetch, type SeenRequest } from './screenKit';
 
 export { vi_t } from './viText';
 
-interface ShopStandIn {
-  origin: string;
-  reset(): void;
-  db: import('better-sqlite3').Database;
-}
+type ShopStandIn = ReturnType<typeof withStandIn>;
 
 /**
- * The frame of a medicine shop screen test: the demo holder signed in, the shop service at the
- * stand-in, and (unless `withCart` is false) his open cart order stored as sign-in leaves it.
- * Gives the texts of the dialogs the current test opened.
+ * The frame of a medicine shop screen test: the stand-in, the demo holder signed in, the shop service
+ * at the stand-in, and (unless `withCart` is false) his open cart order stored as sign-in leaves it.
+ * Gives the stand-in, a user whose taps reach through the kit's overlays, and the texts of the dialogs
+ * the current test opened.
  */
-export function withShopScreens(standIn: ShopStandIn, { withCart = true } = {}): () => string[] {
+export function withShopScreens({ withCart = true } = {}) {
+  const standIn = withStandIn();
+  const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
   const dialogs = withSignedInKitScreens(standIn);
   beforeEach(async () => {
     overrideSettings({ shopBase: `${standIn.origin}/shop/` });
     if (withCart) await ensureCartOrder(DEMO.accountId);
   });
   afterEach(() => Toast.clear());
-  return dialogs;
+  return { standIn, userEvent, dialogs };
 }
 
 /** The texts of the toasts shown. */

@@ -1,9 +1,11 @@
 // Helpers for screen tests that use the kit's dialogs and sheets and watch the backend requests.
 import { Dialog } from 'antd-mobile';
+import userEventLib from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, onTestFinished, vi } from 'vitest';
 import { DEMO } from '../../stand-in/areas/people';
 import { setUpKitRender } from '../ui/kitRender';
 import { initI18n, setLanguage } from '../core/i18n';
+import { withStandIn } from './standIn';
 
 /** Once per file: the kit's imperative dialogs render, its sheets take presses in jsdom, texts are loaded. */
 export async function setUpKitScreens(): Promise<void> {
@@ -47,6 +49,31 @@ export function withSignedInKitScreens(standIn: { reset(): void }, before: () =>
   });
   return () => dialogs();
 }
+
+export interface SignedInScreensOptions {
+  /** The holder is stored as the app's own person ("IdNguoiDung"), as after a sign-in on the phone. */
+  holderKnown?: boolean;
+  /** What else each test starts with, after the sign-in is stored. */
+  before?: () => void;
+}
+
+/**
+ * A screen test file against the stand-in: each test starts signed in on the demo account, with the
+ * kit's dialogs and a user whose taps pass the kit's pointer-events checks.
+ */
+export function withSignedInScreens({ holderKnown = true, before = () => {} }: SignedInScreensOptions = {}) {
+  const standIn = withStandIn();
+  const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+  const dialogs = withSignedInKitScreens(standIn, () => {
+    if (holderKnown) localStorage.setItem('IdNguoiDung', String(DEMO.holderId));
+    before();
+  });
+  return { standIn, userEvent, dialogs };
+}
+
+/** A one-pixel PNG, as a photo taken or picked. */
+export const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 /** One backend request as the stand-in received it: `func` (or the script's name) and its parameters. */
 export interface SeenRequest {

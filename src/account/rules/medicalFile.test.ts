@@ -26,23 +26,19 @@ describe('booking expiry', () => {
 });
 
 describe('medical file words', () => {
-  it.each<[unknown, string]>([
-    [0, 'Nữ'],
-    ['1', 'Nam'],
-    [2, 'Không xác định'],
-    [7, ''],
-    [null, ''],
-  ])('gender %j is "%s"', (code, word) => {
-    expect(cardGenderWord(code)).toBe(word);
-  });
-
-  it.each<[unknown, string]>([
-    ['DN123', 'DN123'],
-    ['null', 'Không có dữ liệu'],
-    ['', 'Không có dữ liệu'],
-    [undefined, 'Không có dữ liệu'],
-  ])('insurance %j shows "%s"', (value, text) => {
-    expect(textOrNoData(value)).toBe(text);
+  const wordOf = { gender: cardGenderWord, insurance: textOrNoData };
+  it.each<[keyof typeof wordOf, unknown, string]>([
+    ['gender', 0, 'Nữ'],
+    ['gender', '1', 'Nam'],
+    ['gender', 2, 'Không xác định'],
+    ['gender', 7, ''],
+    ['gender', null, ''],
+    ['insurance', 'DN123', 'DN123'],
+    ['insurance', 'null', 'Không có dữ liệu'],
+    ['insurance', '', 'Không có dữ liệu'],
+    ['insurance', undefined, 'Không có dữ liệu'],
+  ])('%s %j shows "%s"', (field, value, word) => {
+    expect(wordOf[field](value)).toBe(word);
   });
 
   it('reads an examination record from its first row, with one result per row', () => {

@@ -17,31 +17,27 @@ import {
 import { captureConsole } from '../../test/console';
 
 describe('input rules', () => {
-  it.each<[string, boolean]>([
-    ['0912345678', true],
-    ['091234567', false],
-    ['09123456789', false],
-    ['091234567a', false],
-    ['0912 45678', false],
-    [' 912345678', false],
-    ['+84912345678', false],
-    ['+8491234567', false],
-    ['０９１２３４５６７８', false],
-    ['', false],
-  ])('phone %j is valid: %s', (phone, valid) => {
-    expect(isValidSignInPhone(phone)).toBe(valid);
-  });
-
-  it.each<[string, boolean]>([
-    ['123456', true],
-    [' 123456 ', true],
-    ['12345', false],
-    ['1234567', false],
-    ['12345a', false],
-    ['123 56', false],
-    ['', false],
-  ])('code %j is valid: %s', (code, valid) => {
-    expect(isValidOtpCode(code)).toBe(valid);
+  const validators = { phone: isValidSignInPhone, code: isValidOtpCode };
+  it.each<[keyof typeof validators, string, boolean]>([
+    ['phone', '0912345678', true],
+    ['phone', '091234567', false],
+    ['phone', '09123456789', false],
+    ['phone', '091234567a', false],
+    ['phone', '0912 45678', false],
+    ['phone', ' 912345678', false],
+    ['phone', '+84912345678', false],
+    ['phone', '+8491234567', false],
+    ['phone', '０９１２３４５６７８', false],
+    ['phone', '', false],
+    ['code', '123456', true],
+    ['code', ' 123456 ', true],
+    ['code', '12345', false],
+    ['code', '1234567', false],
+    ['code', '12345a', false],
+    ['code', '123 56', false],
+    ['code', '', false],
+  ])('%s %j is valid: %s', (what, typed, valid) => {
+    expect(validators[what](typed)).toBe(valid);
   });
 
   it.each<[string, boolean, string | undefined]>([

@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../platform/camera', async (original) => ({
@@ -11,18 +10,16 @@ import { DEMO } from '../../../stand-in/areas/people';
 import { i18n, setLanguage } from '../../core/i18n';
 import { takePhoto } from '../../platform/camera';
 import { renderScreen, where } from '../../test/render';
-import { requestsOf, turnBirthdayWheel, withSignedInKitScreens, watchBackend } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { PNG, requestsOf, turnBirthdayWheel, withSignedInScreens, watchBackend } from '../../test/screenKit';
 import { RELATION_WORDS_VI } from '../../test/accountFixtures';
 import { vi_t as t } from '../../test/viText';
 
-const standIn = withStandIn();
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const THIS_YEAR = new Date().getFullYear();
 
-const dialogs = withSignedInKitScreens(standIn, () => vi.mocked(takePhoto).mockReset());
+const { standIn, userEvent, dialogs } = withSignedInScreens({
+  holderKnown: false,
+  before: () => vi.mocked(takePhoto).mockReset(),
+});
 
 const select = (label: string) => screen.getByLabelText(new RegExp(`^${label}`)) as HTMLSelectElement;
 const optionTexts = (label: string) =>

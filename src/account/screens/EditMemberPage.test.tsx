@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
@@ -14,24 +13,22 @@ import { fullLoad } from '../../core/fullLoad';
 import { takePhoto } from '../../platform/camera';
 import { renderScreen, where } from '../../test/render';
 import {
+  PNG,
   requestsOf,
   turnBirthdayWheel,
   useNodeFileClasses,
-  withSignedInKitScreens,
+  withSignedInScreens,
   watchBackend,
 } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
 import { vi_t as t } from '../../test/viText';
 
-const standIn = withStandIn();
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-
-const dialogs = withSignedInKitScreens(standIn, () => {
-  localStorage.setItem('phone', standIn.settings.demoPhone);
-  vi.mocked(fullLoad).mockClear();
-  vi.mocked(takePhoto).mockReset();
+const { standIn, userEvent, dialogs } = withSignedInScreens({
+  holderKnown: false,
+  before: () => {
+    localStorage.setItem('phone', standIn.settings.demoPhone);
+    vi.mocked(fullLoad).mockClear();
+    vi.mocked(takePhoto).mockReset();
+  },
 });
 
 const nameInput = () => screen.getByRole('textbox', { name: t('name') }) as HTMLInputElement;

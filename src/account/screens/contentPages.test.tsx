@@ -32,6 +32,16 @@ function start(path: string) {
   );
 }
 
+const pressBarBack = () => userEvent.click(document.querySelector('.adm-nav-bar-back') as HTMLElement);
+
+/** Opens `path` with no page before it and presses the bar's back: it lands on the tab showing `tabText`. */
+async function expectBackToTab(path: string, tabText: string, tabPath: string) {
+  start(path);
+  await pressBarBack();
+  expect(await screen.findByText(tabText)).toBeInTheDocument();
+  expect(screen.getByTestId('where').textContent).toBe(tabPath);
+}
+
 function setTerms(rows: [string, string][]) {
   standIn.db.exec('DELETE FROM chinhsach');
   const insert = standIn.db.prepare('INSERT INTO chinhsach (TieuDe, NoiDung, ThuTu) VALUES (?, ?, ?)');
@@ -39,12 +49,8 @@ function setTerms(rows: [string, string][]) {
 }
 
 describe('terms page', () => {
-  it('goes to the home tab when opened with no page before it', async () => {
-    start('/policy');
-    await userEvent.click(document.querySelector('.adm-nav-bar-back') as HTMLElement);
-    expect(await screen.findByText('home')).toBeInTheDocument();
-    expect(screen.getByTestId('where').textContent).toBe('/tabs/homePage');
-  });
+  it('goes to the home tab when opened with no page before it', () =>
+    expectBackToTab('/policy', 'home', '/tabs/homePage'));
 
   it('shows each section heading followed by its own body, in the answered order', async () => {
     setTerms([
@@ -109,18 +115,14 @@ describe('introduction page', () => {
     ).toBeNull();
   });
 
-  it('goes to the legacy home tab when opened with no page before it', async () => {
-    start('/appintro');
-    await userEvent.click(document.querySelector('.adm-nav-bar-back') as HTMLElement);
-    expect(await screen.findByText('legacy home')).toBeInTheDocument();
-    expect(screen.getByTestId('where').textContent).toBe('/tabs/tab1');
-  });
+  it('goes to the legacy home tab when opened with no page before it', () =>
+    expectBackToTab('/appintro', 'legacy home', '/tabs/tab1'));
 
   it('goes back to the page it was opened from', async () => {
     start('/login');
     await userEvent.click(screen.getByRole('link', { name: 'intro' }));
     await screen.findByText(APP_INTRO_TITLE);
-    await userEvent.click(document.querySelector('.adm-nav-bar-back') as HTMLElement);
+    await pressBarBack();
     await waitFor(() => expect(screen.getByTestId('where').textContent).toBe('/login'));
   });
 });

@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
@@ -9,14 +8,13 @@ import { fullLoad } from '../../core/fullLoad';
 import { avatarPlaceholder } from '../../ui/assets';
 
 import { renderScreen } from '../../test/render';
-import { requestsOf, withSignedInKitScreens, watchBackend } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { requestsOf, withSignedInScreens, watchBackend } from '../../test/screenKit';
 import { vi_t as t } from '../../test/viText';
 
-const standIn = withStandIn();
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-
-const dialogs = withSignedInKitScreens(standIn, () => vi.mocked(fullLoad).mockClear());
+const { standIn, userEvent, dialogs } = withSignedInScreens({
+  holderKnown: false,
+  before: () => vi.mocked(fullLoad).mockClear(),
+});
 
 describe('member list', () => {
   const entries = () => screen.getAllByRole('link').filter((a) => a.getAttribute('href')?.startsWith('/editperson/'));

@@ -29,13 +29,18 @@ const sheetRows = () =>
     .filter((b) => b.classList.contains('facility-sheet-row'))
     .map((b) => b.querySelector('strong')?.textContent);
 
-async function bookCardiologist(days: number, slot: string) {
+/** Chooses the cardiologist once the doctors are read, and the day `days` from today. */
+async function pickCardiologistOn(days: number) {
   await waitFor(() => expect(doctorPicker().options.length).toBeGreaterThan(1));
   await userEvent.selectOptions(doctorPicker(), 'Trần Quốc Bảo');
   await userEvent.type(
     screen.getByLabelText(vi_t('bookingDocterItem.appointment.datePlaceholder'), { exact: false }),
     inDays(days).picked,
   );
+}
+
+async function bookCardiologist(days: number, slot: string) {
+  await pickCardiologistOn(days);
   await userEvent.click(await screen.findByRole('radio', { name: slot }));
   await submit();
 }
@@ -81,12 +86,7 @@ describe('the facility-first booking form', () => {
       .prepare(`INSERT INTO datlichkham (id_user, id_cosokcb, thoigiankham, ngaykham, admin_id) VALUES (?, 1, ?, ?, ?)`)
       .run(DEMO.secondHolderId, '15:00:00', dmy, BOOKING_DEMO.cardiologistId);
     open(`/BookingwithHealthFacility/${DEMO.holderId}/${BOOKING_DEMO.homeFacilityId}?remote=0`);
-    await waitFor(() => expect(doctorPicker().options.length).toBeGreaterThan(1));
-    await userEvent.selectOptions(doctorPicker(), 'Trần Quốc Bảo');
-    await userEvent.type(
-      screen.getByLabelText(vi_t('bookingDocterItem.appointment.datePlaceholder'), { exact: false }),
-      inDays(2).picked,
-    );
+    await pickCardiologistOn(2);
     const taken = await screen.findByRole('radio', { name: `15:00, ${vi_t('appointScheduleItem.taken')}` });
     expect(taken).toBeDisabled();
     expect(screen.getByRole('radio', { name: '14:00' })).toBeEnabled();
@@ -138,12 +138,7 @@ describe('the facility-first booking form', () => {
   it('keeps the specialties of the former facility when the picked one has none, with no doctor until one is chosen', async () => {
     standIn.db.prepare('DELETE FROM cosokcb_chuyenkhoa WHERE cosokcb_id = 7').run();
     open(`/BookingwithHealthFacility/${DEMO.holderId}/${BOOKING_DEMO.homeFacilityId}?remote=0`);
-    await waitFor(() => expect(doctorPicker().options.length).toBeGreaterThan(1));
-    await userEvent.selectOptions(doctorPicker(), 'Trần Quốc Bảo');
-    await userEvent.type(
-      screen.getByLabelText(vi_t('bookingDocterItem.appointment.datePlaceholder'), { exact: false }),
-      inDays(1).picked,
-    );
+    await pickCardiologistOn(1);
     await userEvent.click(await screen.findByRole('radio', { name: '11:30' }));
     await userEvent.click(facilityButton());
     await waitFor(() => expect(sheetRows()).toContain('Phòng khám An Tâm'));

@@ -1,19 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
 import { bookingIdOf } from '../../test/consultBookings';
 import { renderScreen, where, whereState } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 import { requestsOf, watchBackend } from '../../test/screenKit';
-import { expectAlert, vi_t, withBookingScreens, withStandInPayments } from '../../test/bookingScreens';
+import { expectAlert, vi_t } from '../../test/bookingScreens';
 import BookingDetailPage from './BookingDetailPage';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-withStandInPayments(standIn, DEMO.holderId);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent } = bookingScreenTest({ payments: true });
 
 afterEach(() => {
   vi.useRealTimers();

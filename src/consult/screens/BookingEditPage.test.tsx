@@ -1,19 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
 import { bookingIdOf } from '../../test/consultBookings';
 import { renderScreen, where } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 import { inDays } from '../../test/daysFromToday';
 import { requestsOf, watchBackend, watchFetch } from '../../test/screenKit';
-import { expectAlert, vi_t, withBookingScreens } from '../../test/bookingScreens';
+import { expectAlert, vi_t } from '../../test/bookingScreens';
 import BookingEditPage from './BookingEditPage';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent } = bookingScreenTest();
 
 const idOf = (code: string) => bookingIdOf(standIn, code);
 const stored = (code: string) =>

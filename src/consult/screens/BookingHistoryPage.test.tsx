@@ -1,17 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
 import { i18n } from '../../core/i18n';
 import { renderScreen } from '../../test/render';
-import { endOfListInView, requestsOf, watchBackend, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { endOfListInView, requestsOf, watchBackend, watchFetch, withSignedInScreens } from '../../test/screenKit';
 
-const standIn = withStandIn();
 // a busy machine answers slower than the default second
-withSignedInKitScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { userEvent } = withSignedInScreens({ holderKnown: false });
 const t = (key: string) => i18n.getFixedT('vi')(key);
 const asked = (seen: ReturnType<typeof watchBackend>) =>
   requestsOf(seen, 'ListHistoryBooking.php').map(({ params }) => ({

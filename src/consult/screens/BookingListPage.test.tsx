@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
@@ -7,14 +6,11 @@ import { i18n } from '../../core/i18n';
 import { bookingColumn, bookingIdOf } from '../../test/consultBookings';
 import { inDays } from '../../test/daysFromToday';
 import { renderScreen } from '../../test/render';
-import { requestsOf, watchBackend, watchFetch, withSignedInKitScreens } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { requestsOf, watchBackend, watchFetch, withSignedInScreens } from '../../test/screenKit';
 
-const standIn = withStandIn();
 // a busy machine answers slower than the default second
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent, dialogs } = withSignedInScreens();
 const t = (key: string) => i18n.getFixedT('vi')(key);
-const dialogs = withSignedInKitScreens(standIn, () => localStorage.setItem('IdNguoiDung', String(DEMO.holderId)));
 
 const day = (days: number, separator = '/') => inDays(days).dmy.replaceAll('/', separator);
 const statusOf = (code: string) => bookingColumn<number>(standIn, code, 'status');

@@ -1,20 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CONSULT_DEMO } from '../../../stand-in/areas/consult';
 import { DEMO } from '../../../stand-in/areas/people';
 import { renderScreen, where, whereState } from '../../test/render';
-import { withStandIn } from '../../test/standIn';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 import { inDays } from '../../test/daysFromToday';
 import { requestsOf, watchBackend } from '../../test/screenKit';
-import { expectAlert, withBookingScreens } from '../../test/bookingScreens';
+import { expectAlert } from '../../test/bookingScreens';
 import { RELATIVE_MESSAGES } from '../rules/bookingFormRules';
 import ExamPackagePrototypePage from './ExamPackagePrototypePage';
 import FamilyMemberBookingPage from './FamilyMemberBookingPage';
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent } = bookingScreenTest();
 
 const open = () => renderScreen('/bookingfamilymember', { screen: FamilyMemberBookingPage });
 const select = (label: string) => screen.getByRole('combobox', { name: new RegExp(`^${label}`) }) as HTMLSelectElement;

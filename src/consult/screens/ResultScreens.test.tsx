@@ -1,14 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../stand-in/areas/people';
 import { RESULTS_DEMO } from '../../../stand-in/areas/results';
-import { expectAlert, vi_t, withBookingScreens } from '../../test/bookingScreens';
+import { expectAlert, vi_t } from '../../test/bookingScreens';
 import { bookingIdOf } from '../../test/consultBookings';
 import { inDays } from '../../test/daysFromToday';
 import { renderScreen, where } from '../../test/render';
 import { requestsOf, watchBackend, type SeenRequest } from '../../test/screenKit';
-import { withStandIn } from '../../test/standIn';
+import { bookingScreenTest } from '../../test/bookingScreenSetup';
 
 const takePhoto = vi.hoisted(() => vi.fn());
 vi.mock('../../platform/camera', async (original) => ({
@@ -16,9 +15,7 @@ vi.mock('../../platform/camera', async (original) => ({
   takePhoto,
 }));
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent } = bookingScreenTest();
 
 const idOf = (code: string) => bookingIdOf(standIn, code);
 /** The demo's confirmed in-person booking of the holder, moved to today so that its result may be entered. */

@@ -174,24 +174,20 @@ describe('looks of the result boxes', () => {
     expect(scanRiskStyle(risks)).toBe(look);
   });
 
-  it.each<[unknown, string]>([
-    [0, 'neutral'],
-    ['0', 'neutral'],
-    [1, 'danger'],
-    [5, 'danger'],
-    [undefined, 'danger'],
-  ])('slip class %s looks %s', (cls, look) => {
-    expect(slipResultStyle(cls)).toBe(look);
-  });
-
-  it.each<[unknown, string | undefined]>([
-    [0, 'tertiary'],
-    ['1', 'secondary'],
-    [2, 'warning'],
-    [3, 'danger'],
-    [4, undefined],
-    ['', undefined],
-  ])('cardiovascular class %s looks %s', (cls, look) => {
-    expect(cardiovascularLook(cls)).toBe(look);
+  const lookOf = { slip: slipResultStyle, cardiovascular: cardiovascularLook };
+  it.each<[keyof typeof lookOf, unknown, string | undefined]>([
+    ['slip', 0, 'neutral'],
+    ['slip', '0', 'neutral'],
+    ['slip', 1, 'danger'],
+    ['slip', 5, 'danger'],
+    ['slip', undefined, 'danger'],
+    ['cardiovascular', 0, 'tertiary'],
+    ['cardiovascular', '1', 'secondary'],
+    ['cardiovascular', 2, 'warning'],
+    ['cardiovascular', 3, 'danger'],
+    ['cardiovascular', 4, undefined],
+    ['cardiovascular', '', undefined],
+  ])('%s class %s looks %s', (result, cls, look) => {
+    expect(lookOf[result](cls)).toBe(look);
   });
 });

@@ -19,6 +19,17 @@ import { Landed, landedState, withSignedInScreens } from '../../test/medicationS
 
 const DETECTOR_MISSING = 'the face detector did not load Error: this web view cannot run the face detector';
 
+/** jsdom runs no face detector: each test's screen that opens the camera may say so, and logs nothing else. */
+function expectNoLogButTheMissingDetector() {
+  let logged: string[] = [];
+  beforeEach(() => {
+    logged = captureConsole();
+  });
+  afterEach(() => {
+    expect(logged.filter((line) => line !== DETECTOR_MISSING)).toEqual([]);
+  });
+}
+
 vi.mock('../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
 const { standIn, userEvent, dialogs } = withSignedInScreens({ holderKnown: false });
@@ -119,14 +130,7 @@ const pressures = () =>
   db().prepare('SELECT HuyetApTren, HuyetApDuoi FROM huyetap WHERE NguoiDungId = ? ORDER BY Id').all(DEMO.holderId);
 
 describe('the measuring screen', () => {
-  // jsdom runs no face detector: a screen that opens the camera may say so, and logs nothing else
-  let logged: string[] = [];
-  beforeEach(() => {
-    logged = captureConsole();
-  });
-  afterEach(() => {
-    expect(logged.filter((line) => line !== DETECTOR_MISSING)).toEqual([]);
-  });
+  expectNoLogButTheMissingDetector();
 
   const open = (input: FaceScanInput | null = holderScan()) =>
     renderScreen('/screeningsteptwo_V2', {
@@ -510,14 +514,7 @@ describe('the face-scan form', () => {
 });
 
 describe('the older camera pages', () => {
-  // jsdom runs no face detector: a screen that opens the camera may say so, and logs nothing else
-  let logged: string[] = [];
-  beforeEach(() => {
-    logged = captureConsole();
-  });
-  afterEach(() => {
-    expect(logged.filter((line) => line !== DETECTOR_MISSING)).toEqual([]);
-  });
+  expectNoLogButTheMissingDetector();
 
   it('the older measuring screen films for its time and computes the result from the form alone', async () => {
     const camera = fakeCamera();

@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,16 +7,13 @@ import { bindNavigator } from '../../../core/navigation';
 import { overrideSettings, settings } from '../../../core/settings';
 import { sendAnalyticsEvent } from '../../../platform/analytics';
 import { renderScreen, where } from '../../../test/render';
-import { watchFetch, withSignedInKitScreens, type Intercept, type SeenRequest } from '../../../test/screenKit';
-import { withStandIn } from '../../../test/standIn';
+import { watchFetch, withSignedInScreens, type Intercept, type SeenRequest } from '../../../test/screenKit';
 import { CHAT_ACTION_UNAVAILABLE } from '../../rules/chatActions';
 import { captureConsole } from '../../../test/console';
 
 vi.mock('../../../platform/analytics', () => ({ sendAnalyticsEvent: vi.fn() }));
 
-const standIn = withStandIn();
-withSignedInKitScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { standIn, userEvent } = withSignedInScreens({ holderKnown: false });
 
 beforeAll(() => {
   overrideSettings({ chatbotBase: `${standIn.origin}/chatbot/`, contentBase: `${standIn.origin}/content/` });

@@ -1,14 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/render';
-import { watchBackend, withSignedInKitScreens } from '../../../test/screenKit';
-import { withStandIn } from '../../../test/standIn';
+import { watchBackend, withSignedInScreens } from '../../../test/screenKit';
 import { captureConsole } from '../../../test/console';
 
-const standIn = withStandIn();
-withSignedInKitScreens(standIn);
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
+const { userEvent } = withSignedInScreens({ holderKnown: false });
 
 async function openFaq() {
   renderScreen('/questionanswer');

@@ -154,41 +154,27 @@ describe('order history', () => {
     expect(firstHistoryTab(new URLSearchParams(query))).toBe(tab);
   });
 
-  it.each<[unknown, string | undefined]>([
-    [1, 'bookingService.booked'],
-    ['2', 'bookingService.confirmed'],
-    [3, undefined],
-    [4, undefined],
-    [undefined, undefined],
-  ])('status %s reads %s', (status, key) => {
-    expect(orderStatusKey(status)).toBe(key);
-  });
-
-  it.each<[unknown, string]>([
-    [1, 'bookingService.paid'],
-    ['1', 'bookingService.paid'],
-    [2, 'bookingService.unpaid'],
-    [undefined, 'bookingService.unpaid'],
-  ])('payment state %s reads %s', (state, key) => {
-    expect(paymentStatusKey(state)).toBe(key);
-  });
-
-  it.each<[unknown, string]>([
-    [45000, '45.000 đ'],
-    ['15000', '15.000 đ'],
-    [undefined, '0 đ'],
-  ])('the amount %s is written %s', (amount, text) => {
-    expect(moneyText(amount)).toBe(text);
-  });
-
-  it.each<[unknown, string]>([
-    ['2025-08-20 10:15:33', '20/08/2025'],
-    ['2025-3-5', '05/03/2025'],
-    ['2025-08-20T10:15:33Z', '20/08/2025'],
-    ['', ''],
-    [null, ''],
-    ['yesterday', ''],
-  ])('the date %s is shown %s', (timestamp, text) => {
-    expect(orderDateText(timestamp)).toBe(text);
+  const shownAs = { status: orderStatusKey, 'payment state': paymentStatusKey, amount: moneyText, date: orderDateText };
+  it.each<[keyof typeof shownAs, unknown, string | undefined]>([
+    ['status', 1, 'bookingService.booked'],
+    ['status', '2', 'bookingService.confirmed'],
+    ['status', 3, undefined],
+    ['status', 4, undefined],
+    ['status', undefined, undefined],
+    ['payment state', 1, 'bookingService.paid'],
+    ['payment state', '1', 'bookingService.paid'],
+    ['payment state', 2, 'bookingService.unpaid'],
+    ['payment state', undefined, 'bookingService.unpaid'],
+    ['amount', 45000, '45.000 đ'],
+    ['amount', '15000', '15.000 đ'],
+    ['amount', undefined, '0 đ'],
+    ['date', '2025-08-20 10:15:33', '20/08/2025'],
+    ['date', '2025-3-5', '05/03/2025'],
+    ['date', '2025-08-20T10:15:33Z', '20/08/2025'],
+    ['date', '', ''],
+    ['date', null, ''],
+    ['date', 'yesterday', ''],
+  ])('the %s %s reads %s', (field, value, text) => {
+    expect(shownAs[field](value)).toBe(text);
   });
 });

@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -18,23 +17,19 @@ import {
   later,
   lineQuantities,
   openOrdersOf,
+  PNG,
   requestsOf,
   vi_t,
   watchBackend,
   watchFetch,
   withShopScreens,
 } from '../../../test/medicineShopScreens';
-import { withStandIn } from '../../../test/standIn';
 import DrugstoreSearchPage from './DrugstoreSearchPage';
 import MedicineOrderHistoryPage from './MedicineOrderHistoryPage';
 import PillsByMenuPage from './PillsByMenuPage';
 
-const standIn = withStandIn();
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const dialogs = withShopScreens(standIn);
+const { standIn, userEvent, dialogs } = withShopScreens();
 beforeEach(() => vi.mocked(takePhoto).mockReset());
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 const tileNames = () => [...document.querySelectorAll('.medshop-product-name')].map((e) => e.textContent);
 const addButton = (name: string) => screen.getByRole('button', { name: `${vi_t('button.add')} ${name}` });

@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../../../../stand-in/areas/people';
 import { SHOP_DEMO } from '../../../../stand-in/areas/shop';
@@ -14,11 +13,8 @@ import {
   watchFetch,
   withShopScreens,
 } from '../../../test/medicineShopScreens';
-import { withStandIn } from '../../../test/standIn';
 
-const standIn = withStandIn();
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-const dialogs = withShopScreens(standIn);
+const { standIn, userEvent, dialogs } = withShopScreens();
 
 const lineOf = (title: string) => screen.getByText(title).closest('li')!;
 const shownQuantity = (title: string) => lineOf(title).querySelector('output')!.textContent;

@@ -1,17 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { act, screen, waitFor } from '@testing-library/react';
-import userEventLib from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../../stand-in/areas/people';
 import { overrideSettings } from '../../../core/settings';
 import { renderScreen } from '../../../test/render';
 import { expectToast, withShopScreens } from '../../../test/medicineShopScreens';
-import { withStandIn } from '../../../test/standIn';
 import { WALLET_TEXTS } from '../rules/walletRules';
 
-const standIn = withStandIn();
-const userEvent = userEventLib.setup({ pointerEventsCheck: 0 });
-withShopScreens(standIn, { withCart: false });
+const { standIn, userEvent } = withShopScreens({ withCart: false });
 beforeEach(() => overrideSettings({ paymentPageBase: `${standIn.origin}/payment/` }));
 afterEach(() => {
   vi.restoreAllMocks();

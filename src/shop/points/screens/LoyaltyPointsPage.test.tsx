@@ -2,15 +2,14 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../../stand-in/areas/people';
 import { fullLoad } from '../../../core/fullLoad';
-import { vi_t, withBookingScreens } from '../../../test/bookingScreens';
+import { vi_t } from '../../../test/bookingScreens';
 import { renderScreen, where } from '../../../test/render';
-import { withStandIn } from '../../../test/standIn';
+import { bookingScreenTest } from '../../../test/bookingScreenSetup';
 import LoyaltyPointsPage from './LoyaltyPointsPage';
 
 vi.mock('../../../core/fullLoad', () => ({ fullLoad: vi.fn() }));
 
-const standIn = withStandIn();
-withBookingScreens(standIn);
+const { standIn } = bookingScreenTest();
 
 const holder = (fields: string) => standIn.db.prepare(`UPDATE nguoidung SET ${fields} WHERE Id = ?`).run(DEMO.holderId);
 

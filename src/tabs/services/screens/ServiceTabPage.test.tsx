@@ -29,6 +29,15 @@ const show = (path: string, Screen: () => React.ReactNode) => renderScreen(path,
 const cards = (selector: string) =>
   [...document.querySelectorAll<HTMLAnchorElement>(selector)].map((a) => [a.textContent, a.getAttribute('href')]);
 
+/** The session's account turns deactivated: the screen at `path` sends it to the sign-in, its session keys gone. */
+async function expectDeactivatedSignedOut(path: string, Screen: () => React.ReactNode) {
+  standIn.db.prepare('UPDATE nguoidung SET IsActiveUser = 1 WHERE Id = 5').run();
+  show(path, Screen);
+  await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'));
+  expect(localStorage.getItem('admin_id')).toBeNull();
+  expect(localStorage.getItem('select_IdNguoiDung')).toBeNull();
+}
+
 async function failNext(match: string) {
   standIn.nextAnswer('network', match);
 }
@@ -64,11 +73,7 @@ describe('ServiceTabPage', () => {
   });
 
   it('signs out a deactivated account, removing only admin_id and select_IdNguoiDung', async () => {
-    standIn.db.prepare('UPDATE nguoidung SET IsActiveUser = 1 WHERE Id = 5').run();
-    show('/tabs/service', ServiceTabPage);
-    await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'));
-    expect(localStorage.getItem('admin_id')).toBeNull();
-    expect(localStorage.getItem('select_IdNguoiDung')).toBeNull();
+    await expectDeactivatedSignedOut('/tabs/service', ServiceTabPage);
     expect(localStorage.getItem('IdNguoiDung')).toBe('5');
     expect(localStorage.getItem('HoTenNguoiDung')).toBe('Trần Thị Mai');
   });
@@ -117,11 +122,5 @@ describe('AllFunctionsPage', () => {
     expect(within(dialog).getByText('Cancel')).toBeInTheDocument();
   });
 
-  it('signs out a deactivated account', async () => {
-    standIn.db.prepare('UPDATE nguoidung SET IsActiveUser = 1 WHERE Id = 5').run();
-    show('/categorieslist', AllFunctionsPage);
-    await waitFor(() => expect(fullLoad).toHaveBeenCalledWith('/login'));
-    expect(localStorage.getItem('admin_id')).toBeNull();
-    expect(localStorage.getItem('select_IdNguoiDung')).toBeNull();
-  });
+  it('signs out a deactivated account', () => expectDeactivatedSignedOut('/categorieslist', AllFunctionsPage));
 });

@@ -39,6 +39,7 @@ import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useS
 import { FormSection, SelectField } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RequiredMark } from '../../ui/RequiredMark';
+import { FacilityPicker } from '../components/FacilityPicker';
 import { FormLine } from '../components/CardLine';
 import { checkBookingEdit, EDIT_MESSAGES, othersAtSlot, priceChanges } from '../rules/bookingFormRules';
 import { codeOf } from '../rules/bookingRules';
@@ -247,21 +248,11 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
               </dl>
             </FormSection>
             <FormSection title={t('bookingYourSelf.health_facility')}>
-              <div className="booking-field">
-                <span className="booking-field-label" id={`${dateId}-facility`}>
-                  {t('bookingYourSelf.facility_name')}
-                  <RequiredMark className="booking-required" />
-                </span>
-                <button
-                  type="button"
-                  className="booking-readonly"
-                  aria-labelledby={`${dateId}-facility ${dateId}-facility-name`}
-                  aria-haspopup="dialog"
-                  onClick={() => setSheetOpen(true)}
-                >
-                  <span id={`${dateId}-facility-name`}>{facilityName || t('bookingYourSelf.select_facility')}</span>
-                </button>
-              </div>
+              <FacilityPicker
+                label={t('bookingYourSelf.facility_name')}
+                shown={facilityName || t('bookingYourSelf.select_facility')}
+                onOpen={() => setSheetOpen(true)}
+              />
             </FormSection>
             <FormSection title={t('bookingYourSelf.specialty')}>
               {fixedSpecialty ? (

@@ -1,5 +1,5 @@
 import { fieldText as textOf } from '../../core/backend';
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
@@ -23,7 +23,7 @@ import { LoadingOverlay } from '../../ui';
 import { NumberField } from '../../ui/FormFields';
 import { FormSection, SelectField } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { RequiredMark } from '../../ui/RequiredMark';
+import { FacilityPicker } from '../components/FacilityPicker';
 import * as ResultForm from '../components/ResultForm';
 import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
 import { useResultForm, type ResultSaveEnd } from '../components/useResultForm';
@@ -99,7 +99,6 @@ function FacilityChoice({
 
 function SelfExamResultForm({ memberId }: { memberId: number }) {
   const { t } = useTranslation();
-  const ids = useId();
   const result = useResultForm<SelfExamForm>(EMPTY_SELF_EXAM);
   const { values: form, set, setValues: setForm, alert, busy, shown, setLocked } = result;
   const [chosenFacility, setChosenFacility] = useState<Facility>();
@@ -261,21 +260,11 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
           )}
           onChange={(doctorId) => void chooseDoctor(doctorId)}
         />
-        <div className="booking-field">
-          <span className="booking-field-label" id={`${ids}-facility`}>
-            {t('bookingResult.facility_name')}
-            <RequiredMark className="booking-required" />
-          </span>
-          <button
-            type="button"
-            className="booking-readonly"
-            aria-labelledby={`${ids}-facility ${ids}-facility-name`}
-            aria-haspopup="dialog"
-            onClick={() => setSheet('open')}
-          >
-            <span id={`${ids}-facility-name`}>{facility.name || t('bookingResult.select_facility')}</span>
-          </button>
-        </div>
+        <FacilityPicker
+          label={t('bookingResult.facility_name')}
+          shown={facility.name || t('bookingResult.select_facility')}
+          onOpen={() => setSheet('open')}
+        />
       </FormSection>
       <FormSection title={t('bookingResult.examination_datetime')}>
         <DayField

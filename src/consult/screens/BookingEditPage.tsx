@@ -14,6 +14,7 @@ import {
   clashVerdict,
   CLASH_MESSAGES,
   PlaceFacilitySheet,
+  SpecialtyDoctorSelects,
   fetchBookingForConfirmation,
   fetchBookingSpecialties,
   fetchDoctor,
@@ -36,7 +37,7 @@ import { choiceOf, useChoiceLoad, useLatestChoice } from '../../core/useChoiceLo
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { areaLabel, fetchDistrict, fetchProvince, fetchWard, isAccountsPerson, type AdminAreaRow } from '../../people';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
-import { FormSection, SelectField } from '../../ui/FormParts';
+import { FormSection } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RequiredMark } from '../../ui/RequiredMark';
 import { FacilityPicker } from '../components/FacilityPicker';
@@ -265,30 +266,23 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
                   </FormLine>
                 </dl>
               ) : (
-                <>
-                  <SelectField
-                    look="booking"
-                    label={t('bookingYourSelf.specialty')}
-                    placeholder={t('bookingYourSelf.specialty')}
-                    value={specialtyId}
-                    options={(specialties.data ?? []).map((s) => ({ value: textOf(s.id), text: textOf(s.title) }))}
-                    emptyText={t('bookingYourSelf.specialty')}
-                    onChange={(id) => setChanges((c) => ({ ...c, specialtyId: id }))}
-                  />
-                  <SelectField
-                    look="booking"
-                    label={t('bookingYourSelf.doctor')}
-                    placeholder={t('bookingYourSelf.doctor')}
-                    value={doctorId}
-                    options={(doctors.data ?? []).map((d) => ({ value: textOf(d.Id), text: textOf(d.Name) }))}
-                    emptyText={t(
-                      hasId(specialtyId)
-                        ? 'bookingYourSelf.no_doctors_in_specialty'
-                        : 'bookingYourSelf.select_specialty_first',
-                    )}
-                    onChange={(id) => void chooseDoctor(id)}
-                  />
-                </>
+                <SpecialtyDoctorSelects
+                  texts={{
+                    specialty: t('bookingYourSelf.specialty'),
+                    specialtyPlaceholder: t('bookingYourSelf.specialty'),
+                    doctor: t('bookingYourSelf.doctor'),
+                    doctorPlaceholder: t('bookingYourSelf.doctor'),
+                    noDoctor: t('bookingYourSelf.no_doctors_in_specialty'),
+                    specialtyFirst: t('bookingYourSelf.select_specialty_first'),
+                  }}
+                  specialties={specialties.data ?? []}
+                  specialtyId={specialtyId}
+                  onSpecialty={(id) => setChanges((c) => ({ ...c, specialtyId: id }))}
+                  doctors={doctors.data ?? []}
+                  doctorId={doctorId}
+                  onDoctor={(id) => void chooseDoctor(id)}
+                  specialtyChosen={hasId(specialtyId)}
+                />
               )}
             </FormSection>
             <FormSection title={t('bookingYourSelf.appointment_date_time')}>

@@ -6,6 +6,7 @@ import { useParams } from 'react-router';
 import { dayText } from '../../core/bookingDays';
 import {
   PlaceFacilitySheet,
+  SpecialtyDoctorSelects,
   fetchBookingSpecialties,
   fetchDoctorFacility,
   fetchDoctorsOfSpecialty,
@@ -21,7 +22,7 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { ageByBirthYear, fetchPersonById, useMemberPicker } from '../../people';
 import { LoadingOverlay } from '../../ui';
 import { NumberField } from '../../ui/FormFields';
-import { FormSection, SelectField } from '../../ui/FormParts';
+import { FormSection } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { FacilityPicker } from '../components/FacilityPicker';
 import * as ResultForm from '../components/ResultForm';
@@ -180,10 +181,7 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
   const diseases = member.data?.diseases ?? [];
   const bmi = bmiOf(form.height, form.weight);
   const today = entryDateTimeNow().date;
-  const specialtyOptions = (specialties.data ?? []).map((s) => ({ value: textOf(s.id), text: textOf(s.title) }));
-  const doctorOptions = hasId(form.specialtyId)
-    ? (doctors.data ?? []).map((d) => ({ value: textOf(d.Id), text: textOf(d.Name) }))
-    : [];
+  const specialtyChosen = hasId(form.specialtyId);
   const anyDisease = form.diseases.length > 0 || form.otherDiseases;
   return (
     <ResultForm.Screen
@@ -234,31 +232,26 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
         </dl>
       </FormSection>
       <FormSection title={t('bookingResult.examination_facility')}>
-        <SelectField
-          look="booking"
-          label={t('bookingResult.specialty')}
-          placeholder={t('bookingResult.select_specialty')}
-          value={form.specialtyId}
-          options={specialtyOptions}
-          emptyText={t('bookingResult.select_specialty')}
-          onChange={(specialtyId) => {
+        <SpecialtyDoctorSelects
+          texts={{
+            specialty: t('bookingResult.specialty'),
+            specialtyPlaceholder: t('bookingResult.select_specialty'),
+            doctor: t('bookingResult.doctor'),
+            doctorPlaceholder: t('bookingResult.select_doctor'),
+            noDoctor: t('bookingResult.no_doctor_in_specialty'),
+            specialtyFirst: t('bookingResult.select_specialty_first_doctor'),
+          }}
+          specialties={specialties.data ?? []}
+          specialtyId={form.specialtyId}
+          onSpecialty={(specialtyId) => {
             set({ specialtyId, doctorId: '' });
             // an answer for the doctor of the earlier specialty is not taken
             doctorChoice();
           }}
-        />
-        <SelectField
-          look="booking"
-          label={t('bookingResult.doctor')}
-          placeholder={t('bookingResult.select_doctor')}
-          value={form.doctorId}
-          options={doctorOptions}
-          emptyText={t(
-            hasId(form.specialtyId)
-              ? 'bookingResult.no_doctor_in_specialty'
-              : 'bookingResult.select_specialty_first_doctor',
-          )}
-          onChange={(doctorId) => void chooseDoctor(doctorId)}
+          doctors={specialtyChosen ? (doctors.data ?? []) : []}
+          doctorId={form.doctorId}
+          onDoctor={(doctorId) => void chooseDoctor(doctorId)}
+          specialtyChosen={specialtyChosen}
         />
         <FacilityPicker
           label={t('bookingResult.facility_name')}

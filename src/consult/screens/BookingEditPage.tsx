@@ -37,9 +37,8 @@ import { choiceOf, useChoiceLoad, useLatestChoice } from '../../core/useChoiceLo
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { areaLabel, fetchDistrict, fetchProvince, fetchWard, isAccountsPerson, type AdminAreaRow } from '../../people';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
-import { FormSection } from '../../ui/FormParts';
+import { FieldRow, FormSection } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { RequiredMark } from '../../ui/RequiredMark';
 import { FacilityPicker } from '../components/FacilityPicker';
 import { FormLine } from '../components/CardLine';
 import { checkBookingEdit, EDIT_MESSAGES, othersAtSlot, priceChanges } from '../rules/bookingFormRules';
@@ -286,11 +285,7 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
               )}
             </FormSection>
             <FormSection title={t('bookingYourSelf.appointment_date_time')}>
-              <div className="booking-field">
-                <label htmlFor={dateId}>
-                  {t('bookingYourSelf.date')}
-                  <RequiredMark className="booking-required" />
-                </label>
+              <FieldRow look="booking" label={t('bookingYourSelf.date')} htmlFor={dateId} required>
                 <input
                   id={dateId}
                   type="date"
@@ -300,7 +295,7 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
                     if (picked) setChanges((c) => ({ ...c, date: picked }));
                   }}
                 />
-              </div>
+              </FieldRow>
               <FixedSlotChoice
                 legend={t('bookingYourSelf.time')}
                 morning={t('bookingYourSelf.morning')}

@@ -6,9 +6,8 @@ import { useLocation } from 'react-router';
 import { useSession } from '../../core/useSession';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay } from '../../ui';
-import { FormSection } from '../../ui/FormParts';
+import { FieldRow, FormSection } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { RequiredMark } from '../../ui/RequiredMark';
 import { fetchBookerRows, fetchFacilityById, type NamedRow } from '../api/bookingsApi';
 import './consult.css';
 
@@ -68,11 +67,7 @@ export default function ExamPackagePrototypePage() {
               <strong>{textOf(row.TenCoSo)}</strong>
             </p>
           ))}
-          <div className="booking-field">
-            <label htmlFor={`${ids}-package`}>
-              Gói khám
-              <RequiredMark className="booking-required" />
-            </label>
+          <FieldRow look="booking" label="Gói khám" htmlFor={`${ids}-package`} required>
             <select id={`${ids}-package`} value={choice} onChange={(event) => setChoice(event.target.value)}>
               <option value="" disabled>
                 Chọn gói khám
@@ -83,19 +78,15 @@ export default function ExamPackagePrototypePage() {
                 </option>
               ))}
             </select>
-          </div>
-          <div className="booking-field">
-            <label htmlFor={`${ids}-when`}>
-              Ngày giờ khám
-              <RequiredMark className="booking-required" />
-            </label>
+          </FieldRow>
+          <FieldRow look="booking" label="Ngày giờ khám" htmlFor={`${ids}-when`} required>
             <input
               id={`${ids}-when`}
               type="datetime-local"
               value={when}
               onChange={(event) => setWhen(event.target.value)}
             />
-          </div>
+          </FieldRow>
         </FormSection>
       </div>
       <div className="consult-footer">

@@ -6,16 +6,16 @@ import { useLocation } from 'react-router';
 import { useSession } from '../../core/useSession';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay } from '../../ui';
-import { FieldRow, FormSection } from '../../ui/FormParts';
+import { FieldRow, FormSection, SelectField } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchBookerRows, fetchFacilityById, type NamedRow } from '../api/bookingsApi';
 import './consult.css';
 
 const PACKAGES = [
-  { value: 'medical-service-1', label: 'Khám huyết áp' },
-  { value: 'medical-service-2', label: 'Khám tim mạch' },
-  { value: 'medical-service-3', label: 'Tẩm soát bệnh tim' },
-  { value: 'medical-service-4', label: 'Khám bệnh tiểu đường' },
+  { value: 'medical-service-1', text: 'Khám huyết áp' },
+  { value: 'medical-service-2', text: 'Khám tim mạch' },
+  { value: 'medical-service-3', text: 'Tẩm soát bệnh tim' },
+  { value: 'medical-service-4', text: 'Khám bệnh tiểu đường' },
 ];
 
 /** The facility handed over as the first element of the navigation state (`id_csyt`). */
@@ -67,18 +67,15 @@ export default function ExamPackagePrototypePage() {
               <strong>{textOf(row.TenCoSo)}</strong>
             </p>
           ))}
-          <FieldRow look="booking" label="Gói khám" htmlFor={`${ids}-package`} required>
-            <select id={`${ids}-package`} value={choice} onChange={(event) => setChoice(event.target.value)}>
-              <option value="" disabled>
-                Chọn gói khám
-              </option>
-              {PACKAGES.map((p) => (
-                <option key={p.value} value={p.value}>
-                  {p.label}
-                </option>
-              ))}
-            </select>
-          </FieldRow>
+          <SelectField
+            look="booking"
+            label="Gói khám"
+            placeholder="Chọn gói khám"
+            emptyText="Chọn gói khám"
+            value={choice}
+            options={PACKAGES}
+            onChange={setChoice}
+          />
           <FieldRow look="booking" label="Ngày giờ khám" htmlFor={`${ids}-when`} required>
             <input
               id={`${ids}-when`}

@@ -18,7 +18,7 @@ import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { areaLabel, fetchDistrict, fetchProvince, fetchWard } from '../../people';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
-import { FieldRow, FormSection } from '../../ui/FormParts';
+import { FieldRow, FormSection, SelectField } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { FormLine } from '../components/CardLine';
 import { ADD_RELATIVE, checkRelativeBooking, relativeClashMessage } from '../rules/bookingFormRules';
@@ -188,22 +188,18 @@ export default function FamilyMemberBookingPage() {
           </FieldRow>
         </FormSection>
         <FormSection title="Cơ sở khám">
-          <FieldRow look="booking" label="Cơ sở khám" htmlFor={`${ids}-facility`} required>
-            <select
-              id={`${ids}-facility`}
-              value={choices.facilityId}
-              onChange={(event) => choose({ facilityId: event.target.value })}
-            >
-              <option value="" disabled>
-                Chọn cơ sở khám
-              </option>
-              {(entry.data?.facilities ?? []).map((row) => (
-                <option key={textOf(row.id)} value={textOf(row.id)}>
-                  {textOf(row.TenCoSo)}
-                </option>
-              ))}
-            </select>
-          </FieldRow>
+          <SelectField
+            look="booking"
+            label="Cơ sở khám"
+            placeholder="Chọn cơ sở khám"
+            emptyText="Chọn cơ sở khám"
+            value={choices.facilityId}
+            options={(entry.data?.facilities ?? []).map((row) => ({
+              value: textOf(row.id),
+              text: textOf(row.TenCoSo),
+            }))}
+            onChange={(facilityId) => choose({ facilityId })}
+          />
           {details.map((row, index) => (
             <dl key={index} className="consult-lines">
               <FormLine label="Số thẻ BHYT" required={false}>

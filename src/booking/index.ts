@@ -30,5 +30,6 @@ export {
   fetchDoctorFacility,
 } from './api/directoryApi';
 export { PlaceFacilitySheet } from './components/FacilitySheet';
+export { SpecialtyDoctorSelects } from './components/BookingFormParts';
 export { usePlaceFacilitySearch } from './components/usePlaceFacilitySearch';
 export { startBookingSessionDuties } from './components/sessionDuties';

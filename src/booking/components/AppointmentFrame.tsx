@@ -7,8 +7,14 @@ import type { PaymentAmounts } from '../../payment/paymentRules';
 import { FallbackImage, LoadingOverlay, ScreenAlert, type AlertState } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { doctorPicture5 } from '../../ui/assets';
-import { chipBlock, isBeforeToday, type SlotChipItem, type TakenSlotRow } from '../rules/appointmentRules';
-import { SLOT_BLOCK_TEXTS, type SlotBlock } from '../rules/slotRules';
+import {
+  chipBlock,
+  isBeforeToday,
+  type SlotChipGroup,
+  type SlotChipItem,
+  type TakenSlotRow,
+} from '../rules/appointmentRules';
+import { dayPartHeadingKey, SLOT_BLOCK_TEXTS, type SlotBlock } from '../rules/slotRules';
 import { doctorPhotoAddress } from '../rules/directoryRecords';
 import { MonthCalendar } from './MonthCalendar';
 import { BookingFooter } from './BookingFormParts';
@@ -151,12 +157,6 @@ export function AppointmentConfirmModal({
   );
 }
 
-export interface SlotGroupView {
-  code: string;
-  heading: string;
-  items: SlotChipItem[];
-}
-
 export interface AppointmentFrameProps {
   screen: string;
   homeLink: boolean;
@@ -166,7 +166,8 @@ export interface AppointmentFrameProps {
   locale: string;
   day: Date | undefined;
   onDay: (day: Date) => void;
-  groups: SlotGroupView[];
+  /** The slots by part of the day, each group under its part's name. */
+  groups: SlotChipGroup[];
   chosen: string;
   taken: readonly TakenSlotRow[];
   onChoose: (value: string) => void;
@@ -217,7 +218,7 @@ export function AppointmentFrame(props: AppointmentFrameProps) {
         <section className="app-card booking-section" aria-label={t('time')}>
           {props.groups.map((group) => (
             <div key={group.code} className="slot-chip-group">
-              <h2>{group.heading}</h2>
+              <h2>{t(dayPartHeadingKey(group.code))}</h2>
               {group.items.length > 0 ? (
                 <div className="slot-chips">
                   {group.items.map((item) => (

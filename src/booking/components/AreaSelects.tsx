@@ -57,7 +57,11 @@ export function ProvinceSelect({
   );
 }
 
-/** A place picker with a "select all" entry while it has places, else one disabled line asking for the level above. */
+/**
+ * A place picker with a "select all" entry while it has places, else one disabled line asking for
+ * the level above; without these texts, the ward filter's: "select all" (the whole province), or a
+ * province first.
+ */
 export function PlaceSelect({
   label,
   rows,
@@ -72,14 +76,15 @@ export function PlaceSelect({
   rowText: (row: AdminAreaRow) => string;
   value: string;
   onChange: (id: string) => void;
-  selectAll: string;
-  emptyText: string;
+  selectAll?: string;
+  emptyText?: string;
 }) {
+  const { t } = useTranslation();
   return (
     <FilterSelect label={label} value={value} onChange={onChange}>
       {rows.length > 0 ? (
         <>
-          <option value="">{selectAll}</option>
+          <option value="">{selectAll ?? t('bookingDocterItem.modal.selectAll')}</option>
           {rows.map((row) => (
             <option key={textOf(row.id)} value={textOf(row.id)}>
               {rowText(row)}
@@ -88,40 +93,9 @@ export function PlaceSelect({
         </>
       ) : (
         <option value="" disabled>
-          {emptyText}
+          {emptyText ?? t('bookingDocterItem.modal.wardWarning')}
         </option>
       )}
     </FilterSelect>
-  );
-}
-
-/**
- * The ward filter: "select all" (the whole province) and the province's wards, or, while no wards
- * are known, one disabled line asking for a province first.
- */
-export function WardSelect({
-  label,
-  wards,
-  wardText,
-  value,
-  onChange,
-}: {
-  label: string;
-  wards: AdminAreaRow[];
-  wardText: (ward: AdminAreaRow) => string;
-  value: string;
-  onChange: (wardId: string) => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <PlaceSelect
-      label={label}
-      rows={wards}
-      rowText={wardText}
-      value={value}
-      onChange={onChange}
-      selectAll={t('bookingDocterItem.modal.selectAll')}
-      emptyText={t('bookingDocterItem.modal.wardWarning')}
-    />
   );
 }

@@ -195,29 +195,72 @@ export function SpecialtySection(choice: SpecialtyChoice) {
   }
   return (
     <FormSection title={title}>
-      <SelectField
-        look="booking"
-        label={title}
-        placeholder={t('bookingDocterItem.specialty.specialtyPlaceholder')}
-        value={choice.specialtyId}
-        options={choice.specialties.map((s) => ({ value: textOf(s.id), text: textOf(s.title) }))}
-        emptyText={t('bookingDocterItem.specialty.specialtyPlaceholder')}
-        onChange={choice.onSpecialty}
-      />
-      <SelectField
-        look="booking"
-        label={t('bookingItem.expert')}
-        placeholder={t('bookingDocterItem.specialty.doctorPlaceholder')}
-        value={choice.doctorId}
-        options={choice.doctors.map((d) => ({ value: textOf(d.Id), text: textOf(d.Name) }))}
-        emptyText={
-          choice.specialtyId
-            ? t('bookingDocterItem.specialty.noDoctorWarning')
-            : t('bookingDocterItem.specialty.selectSpecialtyFirstWarning')
-        }
-        onChange={choice.onDoctor}
+      <SpecialtyDoctorSelects
+        texts={{
+          specialty: title,
+          specialtyPlaceholder: t('bookingDocterItem.specialty.specialtyPlaceholder'),
+          doctor: t('bookingItem.expert'),
+          doctorPlaceholder: t('bookingDocterItem.specialty.doctorPlaceholder'),
+          noDoctor: t('bookingDocterItem.specialty.noDoctorWarning'),
+          specialtyFirst: t('bookingDocterItem.specialty.selectSpecialtyFirstWarning'),
+        }}
+        specialties={choice.specialties}
+        specialtyId={choice.specialtyId}
+        onSpecialty={choice.onSpecialty}
+        doctors={choice.doctors}
+        doctorId={choice.doctorId}
+        onDoctor={choice.onDoctor}
+        specialtyChosen={Boolean(choice.specialtyId)}
       />
     </FormSection>
+  );
+}
+
+/** The texts of a specialty picker and of the doctor picker under it, in the screen's words. */
+export interface SpecialtyDoctorTexts {
+  specialty: string;
+  /** Also what the specialty picker says while it has no specialties. */
+  specialtyPlaceholder: string;
+  doctor: string;
+  doctorPlaceholder: string;
+  /** What the doctor picker says while it has no doctors: once a specialty is chosen, and before. */
+  noDoctor: string;
+  specialtyFirst: string;
+}
+
+/** A specialty picker and the picker of the doctors it offers. */
+export function SpecialtyDoctorSelects(props: {
+  texts: SpecialtyDoctorTexts;
+  specialties: readonly SpecialtyRecord[];
+  specialtyId: string;
+  onSpecialty: (id: string) => void;
+  doctors: readonly DoctorRecord[];
+  doctorId: string;
+  onDoctor: (id: string) => void;
+  specialtyChosen: boolean;
+}) {
+  const { texts } = props;
+  return (
+    <>
+      <SelectField
+        look="booking"
+        label={texts.specialty}
+        placeholder={texts.specialtyPlaceholder}
+        value={props.specialtyId}
+        options={props.specialties.map((s) => ({ value: textOf(s.id), text: textOf(s.title) }))}
+        emptyText={texts.specialtyPlaceholder}
+        onChange={props.onSpecialty}
+      />
+      <SelectField
+        look="booking"
+        label={texts.doctor}
+        placeholder={texts.doctorPlaceholder}
+        value={props.doctorId}
+        options={props.doctors.map((d) => ({ value: textOf(d.Id), text: textOf(d.Name) }))}
+        emptyText={props.specialtyChosen ? texts.noDoctor : texts.specialtyFirst}
+        onChange={props.onDoctor}
+      />
+    </>
   );
 }
 

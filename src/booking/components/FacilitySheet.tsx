@@ -4,7 +4,7 @@ import { Popup } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { areaLabel, type AdminAreaRow } from '../../people';
 import { NoDataPlaceholder } from '../../ui';
-import { PlaceSelect, ProvinceSelect, WardSelect } from './AreaSelects';
+import { PlaceSelect, ProvinceSelect } from './AreaSelects';
 import { SearchBox } from './SearchBox';
 import type { PlaceFacilitySearch } from './usePlaceFacilitySearch';
 import { joinAddress, takesHealthInsurance, type FacilityRecord } from '../rules/directoryRecords';
@@ -131,10 +131,10 @@ export function FacilitySheet(props: FacilitySheetProps) {
                   onChange={props.onProvince}
                   noneChoosable={false}
                 />
-                <WardSelect
+                <PlaceSelect
                   label={t('bookingDocterItem.patientInfo.ward')}
-                  wards={props.wards}
-                  wardText={(w) => textOf(w.full_name)}
+                  rows={props.wards}
+                  rowText={(w) => textOf(w.full_name)}
                   value={props.wardId}
                   onChange={props.onWard}
                 />

@@ -24,6 +24,7 @@ import { paidBookingMemory } from '../../payment';
 import type { PaymentAmounts } from '../../payment/paymentRules';
 import { reserveCardPaymentWindow, routeCardReturn, type PaymentMethod } from '../../payment/payment';
 import { useLeaveAfter } from './useLeaveAfter';
+import { dayOfYmd, startOfDay, type AppointmentRefusal } from '../rules/appointmentRules';
 
 /** The confirm runs at most once a second; the booking list opens this long after the success message. */
 const CONFIRM_MS = 1000;
@@ -40,7 +41,7 @@ export type AppointmentForm = Record<string, string>;
  * entry, read once when the screen opens, and the values it held when a session ended under it:
  * the screen starts from the booking's values, else from those.
  */
-export function useOpenAppointment(screen: string): {
+function useOpenAppointment(screen: string): {
   open: OpenAppointment | undefined;
   memory: OpenAppointmentMemory;
   start: AppointmentForm | undefined;
@@ -54,6 +55,28 @@ export function useOpenAppointment(screen: string): {
     draftTexts(held, { day: '', time: '', method: '', doctorId: '', serviceId: '', note: '' }),
   );
   return { ...found, start: found.open?.form ?? draft };
+}
+
+/**
+ * What `useOpenAppointment` finds for the screen, with the day, slot and note the screen starts
+ * from (else today, no slot and no note).
+ */
+export function useAppointmentChoice(screen: string) {
+  const { open, memory, start } = useOpenAppointment(screen);
+  const [day, setDay] = useState<Date>(() => dayOfYmd(start?.day) ?? startOfDay(new Date()));
+  const [time, setTime] = useState(start?.time ?? '');
+  const [note, setNote] = useState(start?.note ?? '');
+  /** Another day clears the slot. */
+  const chooseDay = (next: Date) => {
+    setDay(next);
+    setTime('');
+  };
+  /** A booking's day and slot shown again; a day that cannot be read keeps the one shown. */
+  const restoreDay = (form: AppointmentForm) => {
+    setDay(dayOfYmd(form.day) ?? day);
+    setTime(form.time ?? '');
+  };
+  return { open, memory, start, day, time, setTime, note, setNote, chooseDay, restoreDay };
 }
 
 /** Tells what an appointment screen holds now, for a session that ends under it. */
@@ -88,7 +111,7 @@ export function useAppointmentConfirm({
   listPath: string;
   /** The success message from the booking answer's. */
   success: (message: string, redirect: string) => string;
-  /** What `useOpenAppointment` found on entry. */
+  /** What `useAppointmentChoice` found on entry. */
   open: OpenAppointment | undefined;
   memory: OpenAppointmentMemory;
   /** Shows the values of a booking's choice again on the screen. */
@@ -230,12 +253,22 @@ export function useAppointmentConfirm({
     return entry?.choice === choice && paidBookingMemory(currentAccount()).recall(entry.bookingId) !== undefined;
   };
 
-  return { confirm, running, amountsOf, isPaid, heldBooking };
+  /** The submit: a refused choice is said, unless its booking is paid already; else `proceed`. */
+  const submit = (refusal: AppointmentRefusal | undefined, choice: string, proceed: () => void) => {
+    // a paid booking is finished whatever the clock says now
+    if (refusal && !isPaid(choice)) {
+      alert.show(refusalText(refusal, t));
+      return;
+    }
+    proceed();
+  };
+
+  return { confirm, submit, running, amountsOf, heldBooking };
 }
 
 /** The submit's refusal as the alert says it. */
-export function refusalText(
-  refusal: { key: 'message.isNotEmpty'; missing: readonly string[] } | { key: 'message.timeLate'; time: string },
+function refusalText(
+  refusal: AppointmentRefusal,
   t: (key: string, values?: Record<string, unknown>) => string,
 ): string {
   if (refusal.key === 'message.timeLate') return t('message.timeLate', { time: refusal.time });

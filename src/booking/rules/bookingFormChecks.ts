@@ -1,6 +1,6 @@
 import { hasId, type BookingKind, type RecordId } from './bookingRecord';
 import type { BookingRequest } from './bookingSteps';
-import { BOOKING_FORM_LEAD_TIME_MESSAGES, checkBookingDate, checkSlotLeadTime } from './slotRules';
+import { BOOKING_FORM_DATE_SLOT_MESSAGES, dateSlotRefusal } from './slotRules';
 
 // The checks of the doctor-first and facility-first forms before anything is sent, in their order.
 
@@ -32,12 +32,8 @@ export function checkBookingForm(values: BookingFormValues, now: Date): BookingF
   if (!hasId(facilityId)) return refuse('bookingMessage.invalid_doctor');
   if (!hasId(values.specialtyId)) return refuse('bookingMessage.select_specialty');
   if (!hasId(values.doctorId)) return refuse('bookingMessage.select_doctor');
-  if (values.date === '') return refuse('bookingMessage.select_date');
-  if (checkBookingDate(values.date, now) !== 'accepted')
-    return refuse(BOOKING_FORM_LEAD_TIME_MESSAGES.dateBeforeToday, true);
-  if (values.slot === '') return refuse('bookingMessage.select_time');
-  const lead = checkSlotLeadTime(values.date, values.slot, now);
-  if (lead !== 'accepted') return refuse(BOOKING_FORM_LEAD_TIME_MESSAGES[lead]);
+  const dateSlot = dateSlotRefusal(values.date, values.slot, now, BOOKING_FORM_DATE_SLOT_MESSAGES);
+  if (dateSlot) return refuse(dateSlot.key, dateSlot.clearDate);
   return {
     kind: 'ready',
     request: {

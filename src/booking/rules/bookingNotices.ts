@@ -157,6 +157,16 @@ const notice = (
   NgayThongBao: date,
 });
 
+/** A notice to the holder's own list about `person`'s booking. */
+const holderNotice = (
+  sender: { bookingId: RecordId; holderAccountId: RecordId },
+  person: RecordId,
+  date: string,
+  TieuDe: string,
+  NoiDung: string,
+): NotificationRecord =>
+  notice('iNotifications', sender.bookingId, sender.holderAccountId, person, date, TieuDe, NoiDung);
+
 /** A notice and the push that follows it; a `gate` notice that is not written stops the run before its push. */
 const noticeThenPush = (
   record: NotificationRecord,
@@ -193,15 +203,7 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
           { gate: true, mayFail: true },
         ),
         ...noticeThenPush(
-          notice(
-            'iNotifications',
-            booking,
-            sender.holderAccountId,
-            row.Id,
-            today,
-            `Bạn đã đặt lịch khám ${at}`,
-            `Bạn đã đặt lịch khám tại ${place} ${at} `,
-          ),
+          holderNotice(sender, row.Id, today, `Bạn đã đặt lịch khám ${at}`, `Bạn đã đặt lịch khám tại ${place} ${at} `),
           'push_DatLichKham.php',
           { id_admin: sender.holderAccountId, booking_id: booking },
         ),
@@ -227,10 +229,8 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
             ),
         },
         ...noticeThenPush(
-          notice(
-            'iNotifications',
-            booking,
-            sender.holderAccountId,
+          holderNotice(
+            sender,
             row.Id,
             today,
             `Bạn đã đặt lịch xét nghiệm ${at}`,
@@ -244,10 +244,8 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
     case 'doctorAppointment': {
       const at = `vào lúc ${sender.time} ngày ${sender.date}`;
       const steps = noticeThenPush(
-        notice(
-          'iNotifications',
-          booking,
-          sender.holderAccountId,
+        holderNotice(
+          sender,
           sender.holderProfileId,
           sender.dateYmd,
           `Bạn đã đặt lịch khám ${at}`,
@@ -292,10 +290,8 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
       const steps: NoticeStep[] = [
         {
           kind: 'notice',
-          record: notice(
-            'iNotifications',
-            booking,
-            sender.holderAccountId,
+          record: holderNotice(
+            sender,
             person,
             sender.dateYmd,
             `Bạn đã đặt lịch khám ${at}`,
@@ -326,7 +322,7 @@ export function noticeSteps(sender: NoticeSender): NoticeStep[] {
       const [title, content] = [fill(sender.texts.title), fill(sender.texts.content)];
       return sender.kind === 'detailPayment'
         ? noticeThenPush(
-            notice('iNotifications', booking, sender.holderAccountId, sender.personId, sender.today, title, content),
+            holderNotice(sender, sender.personId, sender.today, title, content),
             'push_DatLichKham.php',
             { id_admin: sender.doctorId, booking_id: booking },
             { gate: true },

@@ -1,5 +1,5 @@
 import { hasId, type RecordId } from './bookingRecord';
-import { bookingDateAsYmd, checkBookingDate, checkSlotLeadTime, type LeadTimeMessages } from './slotRules';
+import { bookingDateAsYmd, dateSlotRefusal, type DateSlotMessages } from './slotRules';
 
 // The lab-test booking form's checks before anything is sent, and the laboratory record it writes.
 
@@ -14,7 +14,9 @@ export const SAMPLING_LABELS: Record<SamplingMethod, string> = {
 };
 
 // i18n-keys
-export const LAB_TEST_LEAD_TIME_MESSAGES: LeadTimeMessages = {
+export const LAB_TEST_DATE_SLOT_MESSAGES: DateSlotMessages = {
+  noDate: 'listMediaTest.pleaseSelectTestDate',
+  noSlot: 'listMediaTest.pleaseSelectTestTime',
   dateBeforeToday: 'listMediaTest.pleaseSelectTestDateNotEarlierThanToday',
   lastSlotTooLate: 'listMediaTest.currentTimeExceededAllowedBookingTime',
   tooLittleLead: 'listMediaTest.testTimeShouldBeGreaterThanCurrentTime',
@@ -50,12 +52,8 @@ export function checkLabTestForm(values: LabTestFormValues, now: Date): LabTestF
   if (values.unitId === '') return refuse('listMediaTest.pleaseSelectTestUnit');
   if (values.testId === '') return refuse('listMediaTest.pleaseSelectTest');
   if (values.sampling !== '0' && values.sampling !== '1') return refuse('listMediaTest.pleaseSelectSample');
-  if (values.date === '') return refuse('listMediaTest.pleaseSelectTestDate');
-  if (checkBookingDate(values.date, now) !== 'accepted')
-    return refuse(LAB_TEST_LEAD_TIME_MESSAGES.dateBeforeToday, true);
-  if (values.slot === '') return refuse('listMediaTest.pleaseSelectTestTime');
-  const lead = checkSlotLeadTime(values.date, values.slot, now);
-  if (lead !== 'accepted') return refuse(LAB_TEST_LEAD_TIME_MESSAGES[lead]);
+  const dateSlot = dateSlotRefusal(values.date, values.slot, now, LAB_TEST_DATE_SLOT_MESSAGES);
+  if (dateSlot) return refuse(dateSlot.key, dateSlot.clearDate);
   // the person is known once the holder's own row or a member's has loaded
   if (!hasId(values.personId)) return refuse('message.generalError');
   return {

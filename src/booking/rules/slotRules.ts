@@ -120,13 +120,38 @@ export function validateSlotLeadTime(date: string, gioKham: string, now: Date = 
 /** The message keys one screen shows for the refusals of the lead-time rule. */
 export type LeadTimeMessages = Record<LeadTimeRefusal, string>;
 
+/** The message keys of a form's date and slot checks: no date, no slot, and the lead-time refusals. */
+export interface DateSlotMessages extends LeadTimeMessages {
+  noDate: string;
+  noSlot: string;
+}
+
 /** The doctor-first and facility-first forms' messages. */
 // i18n-keys
-export const BOOKING_FORM_LEAD_TIME_MESSAGES: LeadTimeMessages = {
+export const BOOKING_FORM_DATE_SLOT_MESSAGES: DateSlotMessages = {
+  noDate: 'bookingMessage.select_date',
+  noSlot: 'bookingMessage.select_time',
   dateBeforeToday: 'bookingMessage.invalid_date',
   lastSlotTooLate: 'bookingMessage.exceed_time',
   tooLittleLead: 'bookingMessage.time_gap',
 };
+
+/**
+ * A form's date and slot checks in their order: a date, not before today (such a date is to be
+ * cleared), a slot, and the slot's lead time. The first that fails gives its message.
+ */
+export function dateSlotRefusal(
+  date: string,
+  slot: string,
+  now: Date,
+  messages: DateSlotMessages,
+): { key: string; clearDate?: boolean } | undefined {
+  if (date === '') return { key: messages.noDate };
+  if (checkBookingDate(date, now) !== 'accepted') return { key: messages.dateBeforeToday, clearDate: true };
+  if (slot === '') return { key: messages.noSlot };
+  const lead = checkSlotLeadTime(date, slot, now);
+  return lead === 'accepted' ? undefined : { key: messages[lead] };
+}
 
 /**
  * Why a slot cannot be chosen: booked already by someone (`taken`), or too late by the screen's own

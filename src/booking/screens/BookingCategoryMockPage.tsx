@@ -46,6 +46,11 @@ export default function BookingCategoryMockPage() {
   const [when, setWhen] = useState<Date | undefined>();
   const [open, setOpen] = useState(false);
   const [turning, setTurning] = useState<Date>(() => new Date());
+  /** Closes the picker with the date and time it leaves chosen. */
+  const closeWith = (chosen: Date | undefined) => {
+    setWhen(chosen);
+    setOpen(false);
+  };
 
   return (
     <main className="app-page booking-screen with-footer" data-screen="BookingCategoryMockPage" lang="vi">
@@ -102,22 +107,10 @@ export default function BookingCategoryMockPage() {
             <button type="button" onClick={() => setOpen(false)}>
               Đóng
             </button>
-            <button
-              type="button"
-              onClick={() => {
-                setWhen(undefined);
-                setOpen(false);
-              }}
-            >
+            <button type="button" onClick={() => closeWith(undefined)}>
               {t('button.reset')}
             </button>
-            <button
-              type="button"
-              onClick={() => {
-                setWhen(turning);
-                setOpen(false);
-              }}
-            >
+            <button type="button" onClick={() => closeWith(turning)}>
               {t('button.done')}
             </button>
           </div>

@@ -2,17 +2,9 @@ import { fieldText as textOf } from '../../core/backend';
 import { useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { fetchPersonWithFacility } from '../../people';
-import { LoadingOverlay, ScreenAlert } from '../../ui';
-import { ScreenHeader } from '../../ui/ScreenHeader';
 import { BookingKind, bookingKindOf, hasId, LAB_TEST_SPECIALTY_ID } from '../rules/bookingRecord';
 import { LINK_EACH_STEP } from '../rules/bookingSteps';
-import {
-  BookingFooter,
-  DateTimeSection,
-  FacilitySection,
-  PatientSection,
-  SpecialtySection,
-} from '../components/BookingFormParts';
+import { BookingFormScreen } from '../components/BookingFormScreen';
 import {
   fetchBookingSpecialties,
   fetchDoctorFacility,
@@ -22,12 +14,7 @@ import {
 } from '../api/directoryApi';
 import { type DoctorRecord, type SpecialtyRecord } from '../rules/directoryRecords';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
-import {
-  doctorBookingSubmitter,
-  useBookingForm,
-  useBookingSubmit,
-  useFacilitySlots,
-} from '../components/useBookingForm';
+import { doctorBookingSubmitter, useBookingForm, useFacilitySlots } from '../components/useBookingForm';
 import { checkBookingForm } from '../rules/bookingFormChecks';
 import './booking.css';
 
@@ -91,7 +78,7 @@ function DoctorAppointmentBookingForm() {
     routeMemberId,
     submitter: doctorBookingSubmitter(LINK_EACH_STEP),
   });
-  const { t, alert, overlay, picker, memberId, personRow, errOccured } = form;
+  const { overlay, memberId, personRow, errOccured } = form;
 
   const parentId = textOf(personRow?.Id);
   const registered = useChoiceLoad(choiceOf('registered', parentId), () => fetchPersonWithFacility(parentId));
@@ -150,46 +137,41 @@ function DoctorAppointmentBookingForm() {
     doctorId,
   });
 
-  const submit = useBookingSubmit(form, (now) =>
-    checkBookingForm(
-      {
-        memberId,
-        parentId,
-        facilityId: facility?.id,
-        registeredFacilityId: registeredFacility.id,
-        specialtyId,
-        doctorId,
-        date: form.date,
-        slot: slots.chosen,
-        kind,
-      },
-      now,
-    ),
-  );
-
   return (
-    <main className="app-page booking-screen with-footer" data-screen="DoctorAppointmentBookingPage">
-      <ScreenHeader title={t('infor')} homeLink />
-      <div className="booking-body">
-        <PatientSection picker={picker} person={personRow} area={form.area} />
-        <FacilitySection name={facility?.name ?? ''} />
-        <SpecialtySection
-          specialties={setup.data?.specialties ?? []}
-          specialtyId={specialtyId}
-          doctors={doctorList}
-          doctorId={doctorId}
-          readOnly={labTest}
-          onSpecialty={(value) => setPicked({ person: parentId, specialtyId: value })}
-          onDoctor={(value) =>
-            setPicked({ ...mine, person: parentId, specialtyId, doctorId: value, doctorSpecialtyId: specialtyId })
-          }
-        />
-        <DateTimeSection form={form} slots={slots} showEmptyGroups />
-      </div>
-      <BookingFooter onSubmit={() => void submit()} />
-      <LoadingOverlay visible={overlay.loading} />
-      <ScreenAlert state={alert.state} buttonText={t('bookingDocterItem.buttons.cancel')} onClose={alert.close} />
-    </main>
+    <BookingFormScreen
+      screen="DoctorAppointmentBookingPage"
+      form={form}
+      facility={{ name: facility?.name ?? '' }}
+      specialty={{
+        specialties: setup.data?.specialties ?? [],
+        specialtyId,
+        doctors: doctorList,
+        doctorId,
+        readOnly: labTest,
+        onSpecialty: (value) => setPicked({ person: parentId, specialtyId: value }),
+        onDoctor: (value) =>
+          setPicked({ ...mine, person: parentId, specialtyId, doctorId: value, doctorSpecialtyId: specialtyId }),
+      }}
+      slots={slots}
+      showEmptyGroups
+      busy={overlay.loading}
+      check={(now) =>
+        checkBookingForm(
+          {
+            memberId,
+            parentId,
+            facilityId: facility?.id,
+            registeredFacilityId: registeredFacility.id,
+            specialtyId,
+            doctorId,
+            date: form.date,
+            slot: slots.chosen,
+            kind,
+          },
+          now,
+        )
+      }
+    />
   );
 }
 

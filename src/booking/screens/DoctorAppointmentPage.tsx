@@ -11,9 +11,7 @@ import { appointmentApi, fetchAppointmentDoctor, fetchTakenSlots } from '../api/
 import {
   appointmentRefusal,
   doctorAppointmentRequest,
-  dayOfYmd,
   routeIdNumber,
-  startOfDay,
   slotChipGroups,
   isTakenSlot,
   type AppointmentDoctor,
@@ -23,15 +21,14 @@ import { fetchSlots } from '../api/directoryApi';
 import { holderProfileId, loadHolderDiscount } from '../rules/holderPerson';
 import { paymentMethodOnThisDevice } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';
-import { dayPartHeadingKey, type ExamTimeSlot } from '../rules/slotRules';
+import type { ExamTimeSlot } from '../rules/slotRules';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { appointmentPayment } from '../rules/appointmentFlow';
 import { sameId } from '../rules/bookingRecord';
 import {
-  refusalText,
   useAppointmentConfirm,
+  useAppointmentChoice,
   useKeptAppointment,
-  useOpenAppointment,
   type AppointmentForm,
   type PlanOf,
 } from '../components/useAppointment';
@@ -54,11 +51,9 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
   const discount = useScreenLoad(loadHolderDiscount, [], { enabled });
   // a booking left unfinished here on an earlier entry comes back with its choice
   const screenKey = `doctor:${doctorId ?? ''}`;
-  const { open, memory, start } = useOpenAppointment(screenKey);
-  const [day, setDay] = useState<Date>(() => dayOfYmd(start?.day) ?? startOfDay(new Date()));
-  const [time, setTime] = useState(start?.time ?? '');
+  const { open, memory, start, day, time, setTime, note, setNote, chooseDay, restoreDay } =
+    useAppointmentChoice(screenKey);
   const [method, setMethod] = useState<Method>(start?.method === 'onepay' ? 'onepay' : 'vnpay');
-  const [note, setNote] = useState(start?.note ?? '');
   const form = useMemo(() => ({ day: formatDateYMD(day), time, method, note }), [day, time, method, note]);
   useKeptAppointment(screenKey, form);
   const [modalOpen, setModalOpen] = useState(false);
@@ -71,10 +66,7 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
   useEffect(() => {
     if (slotsLoad.data) setSlots(slotsLoad.data);
   }, [slotsLoad.data]);
-  const groups = useMemo(
-    () => slotChipGroups(slots, 'time').map((group) => ({ ...group, heading: t(dayPartHeadingKey(group.code)) })),
-    [slots, t],
-  );
+  const groups = useMemo(() => slotChipGroups(slots, 'time'), [slots]);
 
   // the day's taken slots; a failed read takes none
   const dayText = formatDateDMY(day);
@@ -85,8 +77,7 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
   );
   const profileId = holderProfileId();
   const restore = (form: AppointmentForm) => {
-    setDay(dayOfYmd(form.day) ?? day);
-    setTime(form.time ?? '');
+    restoreDay(form);
     setMethod(form.method === 'onepay' ? 'onepay' : 'vnpay');
   };
   const confirmer = useAppointmentConfirm({
@@ -111,22 +102,11 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
   useEffect(() => {
     // someone else took the chosen slot meanwhile
     if (time !== '' && isTakenSlot({ key: '', time, value: time }, taken)) setTime('');
-  }, [taken, time]);
+  }, [taken, time, setTime]);
 
-  const chooseDay = (next: Date) => {
-    setDay(next);
-    setTime('');
-  };
-
-  const submit = () => {
-    const refusal = appointmentRefusal({ day, slot: time }, new Date());
-    // a paid booking is finished whatever the clock says now
-    if (refusal && !confirmer.isPaid(`${dayText} ${time}`)) {
-      alert.show(refusalText(refusal, t));
-      return;
-    }
-    setModalOpen(true);
-  };
+  const choiceKey = `${dayText} ${time}`;
+  const submit = () =>
+    confirmer.submit(appointmentRefusal({ day, slot: time }, new Date()), choiceKey, () => setModalOpen(true));
 
   const planOf: PlanOf = (percent) => {
     const amounts = row ? paymentAmounts(row.price ?? 0, percent) : undefined;
@@ -159,7 +139,6 @@ function DoctorAppointment({ doctorId }: { doctorId: number | undefined }) {
     };
   };
 
-  const choiceKey = `${dayText} ${time}`;
   const confirm = () => {
     setModalOpen(false);
     confirmer.confirm(choiceKey, planOf, method === 'onepay' ? 'cardPage' : paymentMethodOnThisDevice(), form);

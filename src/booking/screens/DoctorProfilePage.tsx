@@ -3,11 +3,8 @@ import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { headerClassForPlatform } from '../../ui';
-import { ScreenHeader } from '../../ui/ScreenHeader';
 import { doctorPicture6 } from '../../ui/assets';
-import { BackendMarkup } from '../../ui/BackendMarkup';
-import { ProfileFigures, ProfileTop } from '../components/ProfileTop';
+import { ProfilePage } from '../components/ProfileTop';
 import { fetchDoctorProfile } from '../api/directoryApi';
 import {
   doctorPhotoAddress,
@@ -32,41 +29,35 @@ export default function DoctorProfilePage() {
   const shown: DoctorRecord = doctor.data ?? {};
   const experience = profileExperience(shown);
   return (
-    <main className="app-page booking-screen" data-screen="DoctorProfilePage">
-      <ScreenHeader title={t('bookingItem.expert')} className={headerClassForPlatform()} />
-      <ProfileTop
-        name={textOf(shown.Name)}
-        photo={doctorPhotoAddress(shown.Image)}
-        fallback={doctorPicture6}
-        actions={[
-          { label: t('bookingItem.bookAppointment'), onClick: () => nav.push(pathWithSegments('/appointment', id)) },
-          {
-            label: t('bookingItem.bookTeleAppointment'),
-            onClick: () => nav.push(`${bookingFormPath(personId, id)}?remote=1`),
-          },
-        ]}
-      >
-        <p style={{ margin: 0 }}>
-          {t('bookingItem.specialty')}: {textOf(shown.tenchuyenkhoa)}
-        </p>
-        <p style={{ margin: 0 }}>
-          {t('bookingItem.medicalExamCost')}: <strong>{profilePrice(shown)}</strong>
-        </p>
-      </ProfileTop>
-      <div className="booking-body">
-        <h2 className="app-heading">{t('generalInfor')}</h2>
-        <BackendMarkup className="doctor-markup" markup={shown.curriculumVitae} />
-        <ProfileFigures
-          figures={[
-            {
-              label: t('bookingItem.experience'),
-              value: `${experience ?? t('button.updating')} ${t('bookingItem.year')}`,
-            },
-            { label: t('bookingItem.patients'), value: profilePatients(shown) },
-            { label: t('bookingItem.points'), value: '4.5' },
-          ]}
-        />
-      </div>
-    </main>
+    <ProfilePage
+      screen="DoctorProfilePage"
+      title={t('bookingItem.expert')}
+      name={textOf(shown.Name)}
+      photo={doctorPhotoAddress(shown.Image)}
+      fallback={doctorPicture6}
+      actions={[
+        { label: t('bookingItem.bookAppointment'), onClick: () => nav.push(pathWithSegments('/appointment', id)) },
+        {
+          label: t('bookingItem.bookTeleAppointment'),
+          onClick: () => nav.push(`${bookingFormPath(personId, id)}?remote=1`),
+        },
+      ]}
+      markup={shown.curriculumVitae}
+      figures={[
+        {
+          label: t('bookingItem.experience'),
+          value: `${experience ?? t('button.updating')} ${t('bookingItem.year')}`,
+        },
+        { label: t('bookingItem.patients'), value: profilePatients(shown) },
+        { label: t('bookingItem.points'), value: '4.5' },
+      ]}
+    >
+      <p style={{ margin: 0 }}>
+        {t('bookingItem.specialty')}: {textOf(shown.tenchuyenkhoa)}
+      </p>
+      <p style={{ margin: 0 }}>
+        {t('bookingItem.medicalExamCost')}: <strong>{profilePrice(shown)}</strong>
+      </p>
+    </ProfilePage>
   );
 }

@@ -2,17 +2,9 @@ import { fieldText as textOf } from '../../core/backend';
 import { useEffect, useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { fetchProvinces, fetchWardsOfProvince } from '../../people';
-import { LoadingOverlay, ScreenAlert } from '../../ui';
-import { ScreenHeader } from '../../ui/ScreenHeader';
 import { BookingKind, bookingKindOf } from '../rules/bookingRecord';
 import { LINK_ONE_MESSAGE } from '../rules/bookingSteps';
-import {
-  BookingFooter,
-  DateTimeSection,
-  FacilitySection,
-  PatientSection,
-  SpecialtySection,
-} from '../components/BookingFormParts';
+import { BookingFormScreen } from '../components/BookingFormScreen';
 import { FacilitySheet } from '../components/FacilitySheet';
 import {
   fetchDoctorsAtFacility,
@@ -24,12 +16,7 @@ import {
 } from '../api/directoryApi';
 import { type FacilityRecord, type SpecialtyRecord } from '../rules/directoryRecords';
 import { choiceOf, searchChoice, useChoiceLoad } from '../../core/useChoiceLoad';
-import {
-  doctorBookingSubmitter,
-  useBookingForm,
-  useBookingSubmit,
-  useFacilitySlots,
-} from '../components/useBookingForm';
+import { doctorBookingSubmitter, useBookingForm, useFacilitySlots } from '../components/useBookingForm';
 import { checkBookingForm } from '../rules/bookingFormChecks';
 import './booking.css';
 
@@ -58,7 +45,7 @@ function FacilityAppointmentBookingForm() {
     submitter: doctorBookingSubmitter(LINK_ONE_MESSAGE),
     personErrorKey: 'message.errOccured',
   });
-  const { t, alert, overlay, picker, memberId, personRow, errOccured } = form;
+  const { overlay, picker, memberId, personRow, errOccured } = form;
 
   // the facility: the route's, until another is picked in the sheet
   const routeFacility = useChoiceLoad(choiceOf('facility', routeFacilityId), () => fetchFacility(routeFacilityId), {
@@ -152,22 +139,6 @@ function FacilityAppointmentBookingForm() {
 
   const slots = useFacilitySlots(facilityId, form.slot, form.setSlot, undefined, { date: form.date, doctorId });
 
-  const submit = useBookingSubmit(form, (now) =>
-    checkBookingForm(
-      {
-        memberId,
-        parentId: textOf(personRow?.Id),
-        facilityId,
-        specialtyId: specialty.chosen,
-        doctorId,
-        date: form.date,
-        slot: slots.chosen,
-        kind,
-      },
-      now,
-    ),
-  );
-
   const busy =
     overlay.loading ||
     picker.loading ||
@@ -179,23 +150,38 @@ function FacilityAppointmentBookingForm() {
     wards.loading;
 
   return (
-    <main className="app-page booking-screen with-footer" data-screen="FacilityAppointmentBookingPage">
-      <ScreenHeader title={t('infor')} homeLink />
-      <div className="booking-body">
-        <PatientSection picker={picker} person={personRow} area={form.area} />
-        <FacilitySection name={facility?.name ?? ''} onChange={() => setSheetOpen(true)} />
-        <SpecialtySection
-          specialties={specialty.list}
-          specialtyId={specialty.chosen}
-          doctors={doctorsChoice ? (doctors.data ?? []) : []}
-          doctorId={doctorId}
-          readOnly={labTest}
-          onSpecialty={chooseSpecialty}
-          onDoctor={(id) => setDoctor({ id, list: doctorsChoice })}
-        />
-        <DateTimeSection form={form} slots={slots} showEmptyGroups={false} />
-      </div>
-      <BookingFooter onSubmit={() => void submit()} />
+    <BookingFormScreen
+      screen="FacilityAppointmentBookingPage"
+      form={form}
+      facility={{ name: facility?.name ?? '', onChange: () => setSheetOpen(true) }}
+      specialty={{
+        specialties: specialty.list,
+        specialtyId: specialty.chosen,
+        doctors: doctorsChoice ? (doctors.data ?? []) : [],
+        doctorId,
+        readOnly: labTest,
+        onSpecialty: chooseSpecialty,
+        onDoctor: (id) => setDoctor({ id, list: doctorsChoice }),
+      }}
+      slots={slots}
+      showEmptyGroups={false}
+      busy={busy}
+      check={(now) =>
+        checkBookingForm(
+          {
+            memberId,
+            parentId: textOf(personRow?.Id),
+            facilityId,
+            specialtyId: specialty.chosen,
+            doctorId,
+            date: form.date,
+            slot: slots.chosen,
+            kind,
+          },
+          now,
+        )
+      }
+    >
       <FacilitySheet
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}
@@ -213,9 +199,7 @@ function FacilityAppointmentBookingForm() {
         facilities={sheetList}
         onPick={pickFacility}
       />
-      <LoadingOverlay visible={busy} />
-      <ScreenAlert state={alert.state} buttonText={t('bookingDocterItem.buttons.cancel')} onClose={alert.close} />
-    </main>
+    </BookingFormScreen>
   );
 }
 

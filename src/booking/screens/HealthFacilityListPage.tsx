@@ -8,7 +8,7 @@ import { useAppNavigate } from '../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { LoadingOverlay, NoDataPlaceholder, useLoadingCounter } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { ProvinceSelect, WardSelect } from '../components/AreaSelects';
+import { PlaceSelect, ProvinceSelect } from '../components/AreaSelects';
 import { HealthFacilityCard } from '../components/HealthFacilityCard';
 import { SearchBox } from '../components/SearchBox';
 import { wardLabel, type FacilityRecord } from '../rules/directoryRecords';
@@ -151,10 +151,10 @@ export default function HealthFacilityListPage() {
             onChange={chooseProvince}
             noneChoosable
           />
-          <WardSelect
+          <PlaceSelect
             label={t('bookingDocterItem.modal.wardPlaceholder')}
-            wards={wards}
-            wardText={wardLabel}
+            rows={wards}
+            rowText={wardLabel}
             value={filters.wardId}
             onChange={(wardId) => {
               choose({ wardId });

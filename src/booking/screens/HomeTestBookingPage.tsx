@@ -7,7 +7,7 @@ import { currentAccount, rememberedMemberId } from '../../core/session';
 import { signOutDeactivated } from '../../core/signOut';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
-import { FormSection, PickerButton } from '../../ui/FormParts';
+import { FormSection, PickerButton, SelectField } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import {
   HOME_TEST_SLOTS,
@@ -34,7 +34,6 @@ export default function HomeTestBookingPage() {
   const { t } = useTranslation();
   const alert = useScreenAlert();
   const show = alert.show;
-  const memberSelect = useId();
   const dateLabel = useId();
   const [memberId, setMemberId] = useState(rememberedMember);
   const [date, setDate] = useState(() => homeTestToday(new Date()));
@@ -92,23 +91,16 @@ export default function HomeTestBookingPage() {
       <ScreenHeader title="Đặt lịch xét nghiệm tại nhà" homeLink />
       <div className="booking-body">
         <FormSection title="Người xét nghiệm">
-          <div className="booking-field">
-            <label htmlFor={memberSelect}>Chọn người xét nghiệm</label>
-            <select
-              id={memberSelect}
-              value={member ? memberId : ''}
-              onChange={(event) => setMemberId(event.target.value)}
-            >
-              <option value="" disabled>
-                Chọn
-              </option>
-              {(members.data ?? []).map((m) => (
-                <option key={textOf(m.Id)} value={textOf(m.Id)}>
-                  {textOf(m.HoTen)}
-                </option>
-              ))}
-            </select>
-          </div>
+          <SelectField
+            look="booking"
+            required={false}
+            label="Chọn người xét nghiệm"
+            placeholder="Chọn"
+            emptyText="Chọn"
+            value={member ? memberId : ''}
+            options={(members.data ?? []).map((m) => ({ value: textOf(m.Id), text: textOf(m.HoTen) }))}
+            onChange={setMemberId}
+          />
         </FormSection>
         <FormSection title="Thông tin người xét nghiệm">
           <dl className="patient-card">

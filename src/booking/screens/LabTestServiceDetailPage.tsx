@@ -4,12 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { formatMoney } from '../../core/format';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import { headerClassForPlatform } from '../../ui';
-import { BackendMarkup } from '../../ui/BackendMarkup';
-import { ScreenHeader } from '../../ui/ScreenHeader';
 import { medicalTestPicture } from '../../ui/assets';
 import { BookingKind } from '../rules/bookingRecord';
-import { ProfileFigures, ProfileTop } from '../components/ProfileTop';
+import { ProfilePage } from '../components/ProfileTop';
 import { servicePhotoAddress } from '../rules/directoryRecords';
 import { fetchLabTestService, type LabTestService } from '../api/labTestApi';
 import { labTestUnitOf } from '../rules/unitRecords';
@@ -34,32 +31,26 @@ export default function LabTestServiceDetailPage() {
       fromUnit === undefined ? undefined : { unitId: fromUnit },
     );
   return (
-    <main className="app-page booking-screen" data-screen="LabTestServiceDetailPage">
-      <ScreenHeader title={t('listMediaTest.test')} className={headerClassForPlatform()} />
-      <ProfileTop
-        name={textOf(shown.tendichvu)}
-        photo={servicePhotoAddress(shown.image)}
-        fallback={medicalTestPicture}
-        actions={[
-          { label: t('bookingItem.bookTest'), onClick: book },
-          { label: t('bookingItem.bookTeleTest'), onClick: book },
-        ]}
-      >
-        <p style={{ margin: 0 }}>{`${t('listMediaTest.testType')}: ${textOf(shown.tenloaidichvu)}`}</p>
-      </ProfileTop>
-      <div className="booking-body">
-        <h2 className="app-heading">{t('generalInfor')}</h2>
-        <BackendMarkup className="doctor-markup" markup={shown.mota} />
-        <ProfileFigures
-          figures={[
-            {
-              label: t('listMediaTest.price'),
-              value: `${formatMoney(textOf(shown.gia))} / ${textOf(shown.donvi)}`,
-            },
-            { label: t('listMediaTest.numberOfTests'), value: NUMBER_OF_TESTS },
-          ]}
-        />
-      </div>
-    </main>
+    <ProfilePage
+      screen="LabTestServiceDetailPage"
+      title={t('listMediaTest.test')}
+      name={textOf(shown.tendichvu)}
+      photo={servicePhotoAddress(shown.image)}
+      fallback={medicalTestPicture}
+      actions={[
+        { label: t('bookingItem.bookTest'), onClick: book },
+        { label: t('bookingItem.bookTeleTest'), onClick: book },
+      ]}
+      markup={shown.mota}
+      figures={[
+        {
+          label: t('listMediaTest.price'),
+          value: `${formatMoney(textOf(shown.gia))} / ${textOf(shown.donvi)}`,
+        },
+        { label: t('listMediaTest.numberOfTests'), value: NUMBER_OF_TESTS },
+      ]}
+    >
+      <p style={{ margin: 0 }}>{`${t('listMediaTest.testType')}: ${textOf(shown.tenloaidichvu)}`}</p>
+    </ProfilePage>
   );
 }

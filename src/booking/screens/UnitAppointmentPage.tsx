@@ -16,9 +16,7 @@ import {
 } from '../api/appointmentApi';
 import {
   appointmentRefusal,
-  dayOfYmd,
   routeIdNumber,
-  startOfDay,
   slotChipGroups,
   unitAppointmentRequest,
   unitBookingPrice,
@@ -34,12 +32,10 @@ import { holderProfileId, loadHolderDiscount } from '../rules/holderPerson';
 import { paymentMethodOnThisDevice } from '../../payment/payment';
 import { paymentAmounts } from '../../payment/paymentRules';
 import { appointmentPayment } from '../rules/appointmentFlow';
-import { dayPartHeadingKey } from '../rules/slotRules';
 import {
-  refusalText,
   useAppointmentConfirm,
+  useAppointmentChoice,
   useKeptAppointment,
-  useOpenAppointment,
   type AppointmentForm,
   type PlanOf,
 } from '../components/useAppointment';
@@ -109,12 +105,10 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
 
   // a booking left unfinished here on an earlier entry comes back with its choice
   const screenKey = `unit:${unitId ?? ''}:${kind}`;
-  const { open, memory, start } = useOpenAppointment(screenKey);
-  const [day, setDay] = useState<Date>(() => dayOfYmd(start?.day) ?? startOfDay(new Date()));
-  const [time, setTime] = useState(start?.time ?? '');
+  const { open, memory, start, day, time, setTime, note, setNote, chooseDay, restoreDay } =
+    useAppointmentChoice(screenKey);
   const [doctorId, setDoctorId] = useState<string>(start?.doctorId ?? '');
   const [serviceId, setServiceId] = useState<string>(start?.serviceId ?? '');
-  const [note, setNote] = useState(start?.note ?? '');
   const form = useMemo(
     () => ({ day: formatDateYMD(day), time, doctorId, serviceId, note }),
     [day, time, doctorId, serviceId, note],
@@ -124,22 +118,14 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
   const doctor: UnitDoctor | undefined = doctors.data?.find((d) => doctorId !== '' && sameId(d.Id, doctorId));
   const service: UnitService | undefined = services.data?.find((s) => serviceId !== '' && sameId(s.id, serviceId));
 
-  const groups = useMemo(
-    () =>
-      slotChipGroups(slots.data ?? [], 'whole').map((group) => ({
-        ...group,
-        heading: t(dayPartHeadingKey(group.code)),
-      })),
-    [slots.data, t],
-  );
+  const groups = useMemo(() => slotChipGroups(slots.data ?? [], 'whole'), [slots.data]);
   useEffect(() => {
     // a slot the unit no longer offers is not kept
     if (time !== '' && slots.data && !groups.some((g) => g.items.some((i) => i.value === time))) setTime('');
-  }, [groups, slots.data, time]);
+  }, [groups, slots.data, time, setTime]);
 
   const restore = (form: AppointmentForm) => {
-    setDay(dayOfYmd(form.day) ?? day);
-    setTime(form.time ?? '');
+    restoreDay(form);
     setDoctorId(form.doctorId ?? '');
     setServiceId(form.serviceId ?? '');
   };
@@ -159,18 +145,15 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
 
   const dayText = formatDateDMY(day);
   const choiceKey = `${dayText} ${time} ${textOf(doctor?.Id)} ${textOf(service?.id)}`;
-  const submit = () => {
-    const refusal = appointmentRefusal(
-      { day, slot: time, doctorOrService: doctor !== undefined || service !== undefined },
-      new Date(),
+  const submit = () =>
+    confirmer.submit(
+      appointmentRefusal(
+        { day, slot: time, doctorOrService: doctor !== undefined || service !== undefined },
+        new Date(),
+      ),
+      choiceKey,
+      () => setModalOpen(true),
     );
-    // a paid booking is finished whatever the clock says now
-    if (refusal && !confirmer.isPaid(choiceKey)) {
-      alert.show(refusalText(refusal, t));
-      return;
-    }
-    setModalOpen(true);
-  };
 
   const planOf: PlanOf = (percent) => {
     const price = unitBookingPrice(service, doctor);
@@ -224,10 +207,7 @@ function UnitAppointment({ unitId, kind }: { unitId: number | undefined; kind: R
       headerClass={headerClassForPlatform()}
       locale={i18n.language || 'vi'}
       day={day}
-      onDay={(next) => {
-        setDay(next);
-        setTime('');
-      }}
+      onDay={chooseDay}
       groups={groups}
       chosen={time}
       taken={[]}

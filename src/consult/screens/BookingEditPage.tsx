@@ -14,6 +14,7 @@ import {
   clashVerdict,
   CLASH_MESSAGES,
   PlaceFacilitySheet,
+  SpecialtyDoctorSelects,
   fetchBookingForConfirmation,
   fetchBookingSpecialties,
   fetchDoctor,
@@ -36,9 +37,9 @@ import { choiceOf, useChoiceLoad, useLatestChoice } from '../../core/useChoiceLo
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { areaLabel, fetchDistrict, fetchProvince, fetchWard, isAccountsPerson, type AdminAreaRow } from '../../people';
 import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
-import { FormSection, SelectField } from '../../ui/FormParts';
+import { FieldRow, FormSection } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { RequiredMark } from '../../ui/RequiredMark';
+import { FacilityPicker } from '../components/FacilityPicker';
 import { FormLine } from '../components/CardLine';
 import { checkBookingEdit, EDIT_MESSAGES, othersAtSlot, priceChanges } from '../rules/bookingFormRules';
 import { codeOf } from '../rules/bookingRules';
@@ -247,21 +248,11 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
               </dl>
             </FormSection>
             <FormSection title={t('bookingYourSelf.health_facility')}>
-              <div className="booking-field">
-                <span className="booking-field-label" id={`${dateId}-facility`}>
-                  {t('bookingYourSelf.facility_name')}
-                  <RequiredMark className="booking-required" />
-                </span>
-                <button
-                  type="button"
-                  className="booking-readonly"
-                  aria-labelledby={`${dateId}-facility ${dateId}-facility-name`}
-                  aria-haspopup="dialog"
-                  onClick={() => setSheetOpen(true)}
-                >
-                  <span id={`${dateId}-facility-name`}>{facilityName || t('bookingYourSelf.select_facility')}</span>
-                </button>
-              </div>
+              <FacilityPicker
+                label={t('bookingYourSelf.facility_name')}
+                shown={facilityName || t('bookingYourSelf.select_facility')}
+                onOpen={() => setSheetOpen(true)}
+              />
             </FormSection>
             <FormSection title={t('bookingYourSelf.specialty')}>
               {fixedSpecialty ? (
@@ -274,38 +265,27 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
                   </FormLine>
                 </dl>
               ) : (
-                <>
-                  <SelectField
-                    look="booking"
-                    label={t('bookingYourSelf.specialty')}
-                    placeholder={t('bookingYourSelf.specialty')}
-                    value={specialtyId}
-                    options={(specialties.data ?? []).map((s) => ({ value: textOf(s.id), text: textOf(s.title) }))}
-                    emptyText={t('bookingYourSelf.specialty')}
-                    onChange={(id) => setChanges((c) => ({ ...c, specialtyId: id }))}
-                  />
-                  <SelectField
-                    look="booking"
-                    label={t('bookingYourSelf.doctor')}
-                    placeholder={t('bookingYourSelf.doctor')}
-                    value={doctorId}
-                    options={(doctors.data ?? []).map((d) => ({ value: textOf(d.Id), text: textOf(d.Name) }))}
-                    emptyText={t(
-                      hasId(specialtyId)
-                        ? 'bookingYourSelf.no_doctors_in_specialty'
-                        : 'bookingYourSelf.select_specialty_first',
-                    )}
-                    onChange={(id) => void chooseDoctor(id)}
-                  />
-                </>
+                <SpecialtyDoctorSelects
+                  texts={{
+                    specialty: t('bookingYourSelf.specialty'),
+                    specialtyPlaceholder: t('bookingYourSelf.specialty'),
+                    doctor: t('bookingYourSelf.doctor'),
+                    doctorPlaceholder: t('bookingYourSelf.doctor'),
+                    noDoctor: t('bookingYourSelf.no_doctors_in_specialty'),
+                    specialtyFirst: t('bookingYourSelf.select_specialty_first'),
+                  }}
+                  specialties={specialties.data ?? []}
+                  specialtyId={specialtyId}
+                  onSpecialty={(id) => setChanges((c) => ({ ...c, specialtyId: id }))}
+                  doctors={doctors.data ?? []}
+                  doctorId={doctorId}
+                  onDoctor={(id) => void chooseDoctor(id)}
+                  specialtyChosen={hasId(specialtyId)}
+                />
               )}
             </FormSection>
             <FormSection title={t('bookingYourSelf.appointment_date_time')}>
-              <div className="booking-field">
-                <label htmlFor={dateId}>
-                  {t('bookingYourSelf.date')}
-                  <RequiredMark className="booking-required" />
-                </label>
+              <FieldRow look="booking" label={t('bookingYourSelf.date')} htmlFor={dateId} required>
                 <input
                   id={dateId}
                   type="date"
@@ -315,7 +295,7 @@ function BookingEditForm({ bookingId, remote }: { bookingId: string; remote: str
                     if (picked) setChanges((c) => ({ ...c, date: picked }));
                   }}
                 />
-              </div>
+              </FieldRow>
               <FixedSlotChoice
                 legend={t('bookingYourSelf.time')}
                 morning={t('bookingYourSelf.morning')}

@@ -6,17 +6,16 @@ import { useLocation } from 'react-router';
 import { useSession } from '../../core/useSession';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { LoadingOverlay } from '../../ui';
-import { FormSection } from '../../ui/FormParts';
+import { FieldRow, FormSection, SelectField } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { RequiredMark } from '../../ui/RequiredMark';
 import { fetchBookerRows, fetchFacilityById, type NamedRow } from '../api/bookingsApi';
 import './consult.css';
 
 const PACKAGES = [
-  { value: 'medical-service-1', label: 'Khám huyết áp' },
-  { value: 'medical-service-2', label: 'Khám tim mạch' },
-  { value: 'medical-service-3', label: 'Tẩm soát bệnh tim' },
-  { value: 'medical-service-4', label: 'Khám bệnh tiểu đường' },
+  { value: 'medical-service-1', text: 'Khám huyết áp' },
+  { value: 'medical-service-2', text: 'Khám tim mạch' },
+  { value: 'medical-service-3', text: 'Tẩm soát bệnh tim' },
+  { value: 'medical-service-4', text: 'Khám bệnh tiểu đường' },
 ];
 
 /** The facility handed over as the first element of the navigation state (`id_csyt`). */
@@ -68,34 +67,23 @@ export default function ExamPackagePrototypePage() {
               <strong>{textOf(row.TenCoSo)}</strong>
             </p>
           ))}
-          <div className="booking-field">
-            <label htmlFor={`${ids}-package`}>
-              Gói khám
-              <RequiredMark className="booking-required" />
-            </label>
-            <select id={`${ids}-package`} value={choice} onChange={(event) => setChoice(event.target.value)}>
-              <option value="" disabled>
-                Chọn gói khám
-              </option>
-              {PACKAGES.map((p) => (
-                <option key={p.value} value={p.value}>
-                  {p.label}
-                </option>
-              ))}
-            </select>
-          </div>
-          <div className="booking-field">
-            <label htmlFor={`${ids}-when`}>
-              Ngày giờ khám
-              <RequiredMark className="booking-required" />
-            </label>
+          <SelectField
+            look="booking"
+            label="Gói khám"
+            placeholder="Chọn gói khám"
+            emptyText="Chọn gói khám"
+            value={choice}
+            options={PACKAGES}
+            onChange={setChoice}
+          />
+          <FieldRow look="booking" label="Ngày giờ khám" htmlFor={`${ids}-when`} required>
             <input
               id={`${ids}-when`}
               type="datetime-local"
               value={when}
               onChange={(event) => setWhen(event.target.value)}
             />
-          </div>
+          </FieldRow>
         </FormSection>
       </div>
       <div className="consult-footer">

@@ -18,9 +18,8 @@ import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenLoad, useScreenShown } from '../../core/useScreenLoad';
 import { areaLabel, fetchDistrict, fetchProvince, fetchWard } from '../../people';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../ui';
-import { FormSection } from '../../ui/FormParts';
+import { FieldRow, FormSection, SelectField } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { RequiredMark } from '../../ui/RequiredMark';
 import { FormLine } from '../components/CardLine';
 import { ADD_RELATIVE, checkRelativeBooking, relativeClashMessage } from '../rules/bookingFormRules';
 import {
@@ -167,11 +166,7 @@ export default function FamilyMemberBookingPage() {
           ))}
         </FormSection>
         <FormSection title="Thông tin người bệnh">
-          <div className="booking-field">
-            <label htmlFor={`${ids}-relative`}>
-              Họ tên
-              <RequiredMark className="booking-required" />
-            </label>
+          <FieldRow look="booking" label="Họ tên" htmlFor={`${ids}-relative`} required>
             <select
               id={`${ids}-relative`}
               value={choices.relativeId}
@@ -190,29 +185,21 @@ export default function FamilyMemberBookingPage() {
                 <option value={ADD_RELATIVE}>Thêm người thân</option>
               )}
             </select>
-          </div>
+          </FieldRow>
         </FormSection>
         <FormSection title="Cơ sở khám">
-          <div className="booking-field">
-            <label htmlFor={`${ids}-facility`}>
-              Cơ sở khám
-              <RequiredMark className="booking-required" />
-            </label>
-            <select
-              id={`${ids}-facility`}
-              value={choices.facilityId}
-              onChange={(event) => choose({ facilityId: event.target.value })}
-            >
-              <option value="" disabled>
-                Chọn cơ sở khám
-              </option>
-              {(entry.data?.facilities ?? []).map((row) => (
-                <option key={textOf(row.id)} value={textOf(row.id)}>
-                  {textOf(row.TenCoSo)}
-                </option>
-              ))}
-            </select>
-          </div>
+          <SelectField
+            look="booking"
+            label="Cơ sở khám"
+            placeholder="Chọn cơ sở khám"
+            emptyText="Chọn cơ sở khám"
+            value={choices.facilityId}
+            options={(entry.data?.facilities ?? []).map((row) => ({
+              value: textOf(row.id),
+              text: textOf(row.TenCoSo),
+            }))}
+            onChange={(facilityId) => choose({ facilityId })}
+          />
           {details.map((row, index) => (
             <dl key={index} className="consult-lines">
               <FormLine label="Số thẻ BHYT" required={false}>
@@ -229,18 +216,14 @@ export default function FamilyMemberBookingPage() {
           ))}
         </FormSection>
         <FormSection title="Ngày giờ khám">
-          <div className="booking-field">
-            <label htmlFor={`${ids}-date`}>
-              Ngày
-              <RequiredMark className="booking-required" />
-            </label>
+          <FieldRow look="booking" label="Ngày" htmlFor={`${ids}-date`} required>
             <input
               id={`${ids}-date`}
               type="date"
               value={bookingDateAsPicked(choices.date)}
               onChange={(event) => choose({ date: pickedDateAsBookingDate(event.target.value) })}
             />
-          </div>
+          </FieldRow>
           <FixedSlotChoice
             legend="Giờ khám"
             morning="Sáng"

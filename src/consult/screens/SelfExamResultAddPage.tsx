@@ -1,11 +1,12 @@
 import { fieldText as textOf } from '../../core/backend';
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { dayText } from '../../core/bookingDays';
 import {
   PlaceFacilitySheet,
+  SpecialtyDoctorSelects,
   fetchBookingSpecialties,
   fetchDoctorFacility,
   fetchDoctorsOfSpecialty,
@@ -21,9 +22,9 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { ageByBirthYear, fetchPersonById, useMemberPicker } from '../../people';
 import { LoadingOverlay } from '../../ui';
 import { NumberField } from '../../ui/FormFields';
-import { FormSection, SelectField } from '../../ui/FormParts';
+import { FormSection } from '../../ui/FormParts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { RequiredMark } from '../../ui/RequiredMark';
+import { FacilityPicker } from '../components/FacilityPicker';
 import * as ResultForm from '../components/ResultForm';
 import { DayField, ResultLine, TickBox, TickGroup } from '../components/ResultFormParts';
 import { useResultForm, type ResultSaveEnd } from '../components/useResultForm';
@@ -99,7 +100,6 @@ function FacilityChoice({
 
 function SelfExamResultForm({ memberId }: { memberId: number }) {
   const { t } = useTranslation();
-  const ids = useId();
   const result = useResultForm<SelfExamForm>(EMPTY_SELF_EXAM);
   const { values: form, set, setValues: setForm, alert, busy, shown, setLocked } = result;
   const [chosenFacility, setChosenFacility] = useState<Facility>();
@@ -181,10 +181,7 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
   const diseases = member.data?.diseases ?? [];
   const bmi = bmiOf(form.height, form.weight);
   const today = entryDateTimeNow().date;
-  const specialtyOptions = (specialties.data ?? []).map((s) => ({ value: textOf(s.id), text: textOf(s.title) }));
-  const doctorOptions = hasId(form.specialtyId)
-    ? (doctors.data ?? []).map((d) => ({ value: textOf(d.Id), text: textOf(d.Name) }))
-    : [];
+  const specialtyChosen = hasId(form.specialtyId);
   const anyDisease = form.diseases.length > 0 || form.otherDiseases;
   return (
     <ResultForm.Screen
@@ -235,47 +232,32 @@ function SelfExamResultForm({ memberId }: { memberId: number }) {
         </dl>
       </FormSection>
       <FormSection title={t('bookingResult.examination_facility')}>
-        <SelectField
-          look="booking"
-          label={t('bookingResult.specialty')}
-          placeholder={t('bookingResult.select_specialty')}
-          value={form.specialtyId}
-          options={specialtyOptions}
-          emptyText={t('bookingResult.select_specialty')}
-          onChange={(specialtyId) => {
+        <SpecialtyDoctorSelects
+          texts={{
+            specialty: t('bookingResult.specialty'),
+            specialtyPlaceholder: t('bookingResult.select_specialty'),
+            doctor: t('bookingResult.doctor'),
+            doctorPlaceholder: t('bookingResult.select_doctor'),
+            noDoctor: t('bookingResult.no_doctor_in_specialty'),
+            specialtyFirst: t('bookingResult.select_specialty_first_doctor'),
+          }}
+          specialties={specialties.data ?? []}
+          specialtyId={form.specialtyId}
+          onSpecialty={(specialtyId) => {
             set({ specialtyId, doctorId: '' });
             // an answer for the doctor of the earlier specialty is not taken
             doctorChoice();
           }}
+          doctors={specialtyChosen ? (doctors.data ?? []) : []}
+          doctorId={form.doctorId}
+          onDoctor={(doctorId) => void chooseDoctor(doctorId)}
+          specialtyChosen={specialtyChosen}
         />
-        <SelectField
-          look="booking"
-          label={t('bookingResult.doctor')}
-          placeholder={t('bookingResult.select_doctor')}
-          value={form.doctorId}
-          options={doctorOptions}
-          emptyText={t(
-            hasId(form.specialtyId)
-              ? 'bookingResult.no_doctor_in_specialty'
-              : 'bookingResult.select_specialty_first_doctor',
-          )}
-          onChange={(doctorId) => void chooseDoctor(doctorId)}
+        <FacilityPicker
+          label={t('bookingResult.facility_name')}
+          shown={facility.name || t('bookingResult.select_facility')}
+          onOpen={() => setSheet('open')}
         />
-        <div className="booking-field">
-          <span className="booking-field-label" id={`${ids}-facility`}>
-            {t('bookingResult.facility_name')}
-            <RequiredMark className="booking-required" />
-          </span>
-          <button
-            type="button"
-            className="booking-readonly"
-            aria-labelledby={`${ids}-facility ${ids}-facility-name`}
-            aria-haspopup="dialog"
-            onClick={() => setSheet('open')}
-          >
-            <span id={`${ids}-facility-name`}>{facility.name || t('bookingResult.select_facility')}</span>
-          </button>
-        </div>
       </FormSection>
       <FormSection title={t('bookingResult.examination_datetime')}>
         <DayField

@@ -12,6 +12,7 @@ import { ALL_DATA_PAGE } from '../components/entry/IndexAllDataFrame';
 import { useEcgReading } from '../components/watch/useEcgReading';
 import { readEcgHistory, saveEcgReading } from '../api/watchApi';
 import { IndexScreenHeader } from '../components/widgets/IndexScreenHeader';
+import { NotAMemberNote } from '../components/widgets/NotAMemberNote';
 import './watch.css';
 
 const SAVE_WINDOW_MS = 1000;
@@ -87,9 +88,7 @@ function EcgScreen() {
       <IndexScreenHeader title={t('listIndexItem.addIndex', { name: 'ECG' })} />
       <div className="watch-body">
         {picker.foreign ? (
-          <p className="index-entry-foreign watch-notice" role="alert">
-            {t('listIndexItem.not_a_member')}
-          </p>
+          <NotAMemberNote className="watch-notice" />
         ) : (
           <>
             {ecg.needsPhoneApp ? (

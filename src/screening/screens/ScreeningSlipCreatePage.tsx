@@ -9,6 +9,7 @@ import { ageByBirthYear, genderText, MemberPicker, textOrEmpty, useMemberPicker 
 import { FloatingChatButton, headerClassForPlatform, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchMemberAddress } from '../api/screeningApi';
+import { NotAMemberNote } from '../components/NotAMemberNote';
 import { screenedMemberOf, type StepTwoState } from '../rules/stepState';
 import './screening.css';
 
@@ -70,9 +71,7 @@ export default function ScreeningSlipCreatePage() {
       <FloatingChatButton />
       <main className="screening-body">
         {picker.foreign ? (
-          <p className="screening-notice" role="alert">
-            {t('screeningSlip.not_account_member')}
-          </p>
+          <NotAMemberNote />
         ) : (
           <>
             <section className="screening-section" aria-labelledby="screened-person">

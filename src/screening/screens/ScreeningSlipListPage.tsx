@@ -19,6 +19,7 @@ import {
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchAccountSlips, fetchMemberSlips, isMemberActive } from '../api/screeningApi';
 import { ScreeningSlipCard } from '../components/ScreeningSlipCard';
+import { NotAMemberNote } from '../components/NotAMemberNote';
 import type { SlipListRow } from '../rules/slipRecord';
 import './screening.css';
 
@@ -107,9 +108,7 @@ export default function ScreeningSlipListPage() {
       <DraggableOverlayWidget />
       <main className="screening-body">
         {picker.foreign ? (
-          <p className="screening-notice" role="alert">
-            {t('screeningSlip.not_account_member')}
-          </p>
+          <NotAMemberNote />
         ) : rows === undefined ? null : rows.length === 0 ? (
           <NoDataPlaceholder text={t('noData')} />
         ) : (

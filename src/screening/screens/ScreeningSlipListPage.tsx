@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -21,6 +20,7 @@ import { fetchAccountSlips, fetchMemberSlips, isMemberActive } from '../api/scre
 import { ScreeningSlipCard } from '../components/ScreeningSlipCard';
 import { NotAMemberNote } from '../components/NotAMemberNote';
 import type { SlipListRow } from '../rules/slipRecord';
+import { FootButton } from '../components/FootButton';
 import './screening.css';
 
 /** Picker changes closer than this are read once. */
@@ -121,11 +121,9 @@ export default function ScreeningSlipListPage() {
           </ul>
         )}
       </main>
-      <footer className="app-foot-bar">
-        <Button block color="primary" size="large" disabled={picker.foreign} onClick={create}>
-          {t('screeningSlip.create_new_screening_form')}
-        </Button>
-      </footer>
+      <FootButton disabled={picker.foreign} onClick={create}>
+        {t('screeningSlip.create_new_screening_form')}
+      </FootButton>
       <LoadingOverlay visible={picker.loading || slips.loading || checking} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
     </div>

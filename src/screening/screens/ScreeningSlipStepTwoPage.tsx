@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { Button, Dialog, Radio } from 'antd-mobile';
+import { Dialog, Radio } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -31,6 +31,7 @@ import type { ScreeningAnswers } from '../rules/scoringRules';
 import { bloodGroupOptions } from '../rules/screeningTables';
 import { computeAndSaveScreeningSlip } from '../rules/slipSave';
 import { readStepTwoState } from '../rules/stepState';
+import { FootButton } from '../components/FootButton';
 import './screening.css';
 
 const SAVE_WINDOW_MS = 1000;
@@ -294,11 +295,9 @@ function Questionnaire({ member }: { member: ScreenedMember }) {
           />
         </section>
       </main>
-      <footer className="app-foot-bar">
-        <Button block color="primary" size="large" loading={saving} disabled={saving} onClick={onSave}>
-          {t('button.saveChange')}
-        </Button>
-      </footer>
+      <FootButton loading={saving} disabled={saving} onClick={onSave}>
+        {t('button.saveChange')}
+      </FootButton>
       <LoadingOverlay visible={prefill.loading || saving} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
       <Dialog

@@ -13,6 +13,7 @@ import { useEcgReading } from '../components/watch/useEcgReading';
 import { readEcgHistory, saveEcgReading } from '../api/watchApi';
 import { IndexScreenHeader } from '../components/widgets/IndexScreenHeader';
 import { NotAMemberNote } from '../components/widgets/NotAMemberNote';
+import { PhoneAppNote } from '../components/watch/PhoneAppNote';
 import './watch.css';
 
 const SAVE_WINDOW_MS = 1000;
@@ -91,11 +92,7 @@ function EcgScreen() {
           <NotAMemberNote className="watch-notice" />
         ) : (
           <>
-            {ecg.needsPhoneApp ? (
-              <p className="watch-notice" role="note">
-                {t('ecg.needs_phone_app')}
-              </p>
-            ) : null}
+            <PhoneAppNote when={ecg.needsPhoneApp} text={t('ecg.needs_phone_app')} />
             <MemberPicker picker={picker} />
             {ecg.connected ? (
               <div className="ecg-check">

@@ -211,19 +211,19 @@ function CardiovascularBox({ row, text, children }: { row: SlipDetailRow; text: 
 }
 
 /**
- * The result section under its letter: the conclusion and, on a slip of the cardiovascular province,
+ * The result section under its numbering ("C."): the conclusion and, on a slip of the cardiovascular province,
  * the cardiovascular box with `cardioNote` under its text. `onlyWithRisk` leaves the box out while
  * the slip holds no cardiovascular class.
  */
 export function SlipResultSection({
   row,
-  letter,
+  numbering,
   headingId,
   onlyWithRisk = false,
   cardioNote,
 }: {
   row: SlipDetailRow;
-  letter: string;
+  numbering: string;
   headingId: string;
   onlyWithRisk?: boolean;
   cardioNote?: ReactNode;
@@ -233,7 +233,7 @@ export function SlipResultSection({
   return (
     <section className="slip-detail-card" aria-labelledby={headingId}>
       <h2 id={headingId}>
-        {letter}. {t('screeningSlip.screening_result')}
+        {numbering} {t('screeningSlip.screening_result')}
       </h2>
       <SlipConclusion row={row} />
       {isCardiovascularSlip(row) && (cardiovascularText || !onlyWithRisk) ? (

@@ -90,7 +90,7 @@ function FaceScanSlipBody({ row }: { row: SlipDetailRow }) {
       </section>
 
       {/* a scan asks for no cardiovascular class: the box shows only when the slip has one */}
-      <SlipResultSection row={row} letter="D" headingId="scan-slip-result" onlyWithRisk />
+      <SlipResultSection row={row} numbering="D." headingId="scan-slip-result" onlyWithRisk />
 
       <SlipFollowUpButtons row={row} />
     </>

@@ -97,7 +97,7 @@ function SlipBody({ row }: { row: SlipDetailRow }) {
           </SlipAnswersSection>
           <SlipResultSection
             row={row}
-            letter="C"
+            numbering="C."
             headingId="slip-result"
             cardioNote={
               cholesterolTested ? null : (

@@ -10,8 +10,10 @@ export interface SingleValueRule {
   /** The highest plausible value, tested on the text with its comma read as a point. */
   typingLimit: number;
   limitMessage: EntryMessage;
-  /** The save checks after the member check, in order. */
+  /** The save checks after the member check and before the typing limit, in order. */
   checks: (value: string) => EntryCheck | undefined;
+  /** The question a value within the limit may still ask before it is saved. */
+  confirmation?: (value: string) => EntryCheck | undefined;
   /** The message of a save without a member. */
   memberMessage: string;
 }
@@ -20,8 +22,19 @@ export interface SingleValueRule {
 export const SLEEP_HOURS_LIMIT = 24;
 
 const empty = (v: string) => v.trim() === '' || !isNumberText(v);
-const enter = (name: string) => refuse('listIndexItem.enter', undefined, { name });
-const invalid = (name: string) => refuse('listIndexItem.indexErr', undefined, { name });
+
+/**
+ * The checks of a kind its messages name: a value entered and not below 0, at least one whole
+ * unit where `whole`, and not under `low` (its floor and message) where given.
+ */
+const namedChecks =
+  (name: string, { whole = false, low }: { whole?: boolean; low?: readonly [number, string] } = {}) =>
+  (v: string): EntryCheck | undefined => {
+    if (empty(v) || numberOf(v) < 0) return refuse('listIndexItem.enter', undefined, { name });
+    if (whole && wholePart(v) < 1) return refuse('listIndexItem.indexErr', undefined, { name });
+    if (low && numberOf(v) < low[0]) return refuse(low[1]);
+    return undefined;
+  };
 
 /**
  * Each kind's limits and checks. The typing limit holds on saving too, so a value past it is never
@@ -33,43 +46,29 @@ export const singleValueRules: Record<SingleValueKind, SingleValueRule> = {
     typingLimit: 9999,
     limitMessage: { key: 'listIndexItem.index_exceeds_limit' },
     memberMessage: 'select_mem',
-    checks: (v) => {
-      if (empty(v) || numberOf(v) <= 0) return refuse('listIndexItem.please_enter_value');
-      if (numberOf(v) > 9999) return refuse('listIndexItem.index_exceeds_limit');
-      if (numberOf(v) < 0.5 || numberOf(v) > 25) {
-        return confirm(
-          'listIndexItem.acid_uric_out_of_range_confirm',
-          { min: 0.5, max: 25 },
-          { unit: 'listIndexItem.unit_mgdl' },
-        );
-      }
-      return undefined;
-    },
+    checks: (v) => (empty(v) || numberOf(v) <= 0 ? refuse('listIndexItem.please_enter_value') : undefined),
+    confirmation: (v) =>
+      numberOf(v) < 0.5 || numberOf(v) > 25
+        ? confirm(
+            'listIndexItem.acid_uric_out_of_range_confirm',
+            { min: 0.5, max: 25 },
+            { unit: 'listIndexItem.unit_mgdl' },
+          )
+        : undefined,
   },
   bloodOxygen: {
     typeId: 8,
     typingLimit: 100,
     limitMessage: { key: 'listIndexItem.oxygen_level_high_error' },
     memberMessage: 'listIndexItem.select_member',
-    checks: (v) => {
-      if (empty(v) || numberOf(v) < 0) return enter('listIndex.bloodOxygen');
-      if (numberOf(v) < 70) return refuse('listIndexItem.oxygen_level_low_warning');
-      if (numberOf(v) > 100) return refuse('listIndexItem.oxygen_level_high_error');
-      return undefined;
-    },
+    checks: namedChecks('listIndex.bloodOxygen', { low: [70, 'listIndexItem.oxygen_level_low_warning'] }),
   },
   bodyTemp: {
     typeId: 9,
     typingLimit: 43,
     limitMessage: { key: 'listIndexItem.body_temp_high_limit' },
     memberMessage: 'select_mem',
-    checks: (v) => {
-      if (empty(v) || numberOf(v) < 0) return enter('listIndex.bodyTemp');
-      if (wholePart(v) < 1) return invalid('listIndex.bodyTemp');
-      if (numberOf(v) < 30) return refuse('listIndexItem.body_temp_low_limit');
-      if (numberOf(v) > 43) return refuse('listIndexItem.body_temp_high_limit');
-      return undefined;
-    },
+    checks: namedChecks('listIndex.bodyTemp', { whole: true, low: [30, 'listIndexItem.body_temp_low_limit'] }),
   },
   heartbeat: {
     typeId: 7,
@@ -79,7 +78,6 @@ export const singleValueRules: Record<SingleValueKind, SingleValueRule> = {
     checks: (v) => {
       if (empty(v)) return refuse('listIndexItem.enter_heart_rate');
       if (numberOf(v) < 30) return refuse('listIndexItem.heart_rate_too_low');
-      if (numberOf(v) > 220) return refuse('listIndexItem.heart_rate_too_high');
       return undefined;
     },
   },
@@ -88,24 +86,14 @@ export const singleValueRules: Record<SingleValueKind, SingleValueRule> = {
     typingLimit: SLEEP_HOURS_LIMIT,
     limitMessage: { key: 'listIndexItem.sleepTime_limit' },
     memberMessage: 'select_mem',
-    checks: (v) => {
-      if (empty(v) || numberOf(v) < 0) return enter('listIndex.sleepHour');
-      if (wholePart(v) < 1) return invalid('listIndex.sleepHour');
-      if (numberOf(v) > SLEEP_HOURS_LIMIT) return refuse('listIndexItem.sleepTime_limit');
-      return undefined;
-    },
+    checks: namedChecks('listIndex.sleepHour', { whole: true }),
   },
   stepWalk: {
     typeId: 11,
     typingLimit: 20000,
     limitMessage: { key: 'listIndexItem.step_add_error' },
     memberMessage: 'select_mem',
-    checks: (v) => {
-      if (empty(v) || numberOf(v) < 0) return enter('listIndex.stepWalk');
-      if (wholePart(v) < 1) return invalid('listIndex.stepWalk');
-      if (numberOf(v) > 20000) return refuse('listIndexItem.step_add_error');
-      return undefined;
-    },
+    checks: namedChecks('listIndex.stepWalk', { whole: true }),
   },
 };
 
@@ -117,5 +105,6 @@ export function singleValueLimitNote(rule: SingleValueRule, value: string): Entr
 /** The save checks of a single value. */
 export function checkSingleValueEntry(rule: SingleValueRule, memberId: number | undefined, value: string): EntryCheck {
   if (!hasMember(memberId)) return refuse(rule.memberMessage);
-  return rule.checks(value) ?? SAVE;
+  const overLimit = pastLimit(value, rule.typingLimit) ? refuse(rule.limitMessage.key) : undefined;
+  return rule.checks(value) ?? overLimit ?? rule.confirmation?.(value) ?? SAVE;
 }

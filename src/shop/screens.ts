@@ -2,6 +2,9 @@ import { withTexts, type ScreenLoaders } from '../core/screens';
 
 // the order states are worded as the bookings' are, in the consultations' texts
 const shopScreen = (load: Parameters<typeof withTexts>[1]) => withTexts(['shop', 'consult'], load);
+// an order's detail reads the booking and account texts too
+const orderDetailScreen = (load: Parameters<typeof withTexts>[1]) =>
+  withTexts(['shop', 'consult', 'booking', 'account'], load);
 
 export const screens: ScreenLoaders = {
   EquipmentShopPage: shopScreen(() => import('./equipment/screens/EquipmentShopPage')),
@@ -12,18 +15,9 @@ export const screens: ScreenLoaders = {
   EquipmentOrderHistoryPage: shopScreen(() => import('./orders/screens/EquipmentOrderHistoryPage')),
   OtherServiceHistoryPage: shopScreen(() => import('./orders/screens/OtherServiceHistoryPage')),
   InsuranceHistoryPage: shopScreen(() => import('./orders/screens/InsuranceHistoryPage')),
-  EquipmentOrderDetailPage: withTexts(
-    ['shop', 'consult', 'booking', 'account'],
-    () => import('./orders/screens/EquipmentOrderDetailPage'),
-  ),
-  OtherServiceOrderDetailPage: withTexts(
-    ['shop', 'consult', 'booking', 'account'],
-    () => import('./orders/screens/OtherServiceOrderDetailPage'),
-  ),
-  InsuranceOrderDetailPage: withTexts(
-    ['shop', 'consult', 'booking', 'account'],
-    () => import('./orders/screens/InsuranceOrderDetailPage'),
-  ),
+  EquipmentOrderDetailPage: orderDetailScreen(() => import('./orders/screens/EquipmentOrderDetailPage')),
+  OtherServiceOrderDetailPage: orderDetailScreen(() => import('./orders/screens/OtherServiceOrderDetailPage')),
+  InsuranceOrderDetailPage: orderDetailScreen(() => import('./orders/screens/InsuranceOrderDetailPage')),
   InsuranceCompanyListPage: shopScreen(() => import('./insurance/screens/InsuranceCompanyListPage')),
   InsuranceCompanyDetailPage: shopScreen(() => import('./insurance/screens/InsuranceCompanyDetailPage')),
   InsurancePackagePage: shopScreen(() => import('./insurance/screens/InsurancePackagePage')),

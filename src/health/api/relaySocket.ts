@@ -227,27 +227,15 @@ export function emitPerformHealthMeasurement(payload: PerformHealthMeasurementPa
   send('performHealthMeasurement', payload);
 }
 
+/** The calls that follow one relay event and stop following it. */
+function following<E extends RelaySocketEventName>(event: E) {
+  return [
+    (handler: RelaySocketEvents[E]): void => relaySocket.on(event, handler),
+    (handler: RelaySocketEvents[E]): void => relaySocket.off(event, handler),
+  ] as const;
+}
+
 /** Follows the registrations of this phone on the relay (each connect, and each change of id). */
-export function onRelayRegistered(handler: RelaySocketEvents['registered']): void {
-  relaySocket.on('registered', handler);
-}
-
-export function offRelayRegistered(handler: RelaySocketEvents['registered']): void {
-  relaySocket.off('registered', handler);
-}
-
-export function onConnectWatchResult(handler: RelaySocketEvents['connectWatchResult']): void {
-  relaySocket.on('connectWatchResult', handler);
-}
-
-export function offConnectWatchResult(handler: RelaySocketEvents['connectWatchResult']): void {
-  relaySocket.off('connectWatchResult', handler);
-}
-
-export function onHealthMeasurementResult(handler: RelaySocketEvents['healthMeasurementResult']): void {
-  relaySocket.on('healthMeasurementResult', handler);
-}
-
-export function offHealthMeasurementResult(handler: RelaySocketEvents['healthMeasurementResult']): void {
-  relaySocket.off('healthMeasurementResult', handler);
-}
+export const [onRelayRegistered, offRelayRegistered] = following('registered');
+export const [onConnectWatchResult, offConnectWatchResult] = following('connectWatchResult');
+export const [onHealthMeasurementResult, offHealthMeasurementResult] = following('healthMeasurementResult');

@@ -7,6 +7,7 @@ import { SIGNAL_KEYS, signalQuality } from '../rules/watchSearch';
 import { LocationPermissionModal } from '../components/watch/LocationPermissionModal';
 import { useWatchSearch } from '../components/watch/useWatchSearch';
 import { watchPictureUrl } from '../components/watch/watchPicture';
+import { PhoneAppNote } from '../components/watch/PhoneAppNote';
 import './watch.css';
 
 /**
@@ -22,11 +23,7 @@ export default function BluetoothDeviceSearchPage() {
     <main className="watch-screen">
       <ScreenHeader title={t('bluetoothConnection.search_device')} />
       <div className="watch-body">
-        {search.needsPhoneApp ? (
-          <p className="app-notice watch-notice" role="note">
-            {t('bluetoothConnection.needs_phone_app')}
-          </p>
-        ) : null}
+        <PhoneAppNote when={search.needsPhoneApp} text={t('bluetoothConnection.needs_phone_app')} />
         {search.found.length > 0 ? (
           <ul className="watch-found-list" aria-label={t('bluetoothConnection.found_watches')}>
             {search.found.map((watch) => {

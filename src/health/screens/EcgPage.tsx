@@ -12,6 +12,8 @@ import { ALL_DATA_PAGE } from '../components/entry/IndexAllDataFrame';
 import { useEcgReading } from '../components/watch/useEcgReading';
 import { readEcgHistory, saveEcgReading } from '../api/watchApi';
 import { IndexScreenHeader } from '../components/widgets/IndexScreenHeader';
+import { NotAMemberNote } from '../components/widgets/NotAMemberNote';
+import { PhoneAppNote } from '../components/watch/PhoneAppNote';
 import './watch.css';
 
 const SAVE_WINDOW_MS = 1000;
@@ -87,16 +89,10 @@ function EcgScreen() {
       <IndexScreenHeader title={t('listIndexItem.addIndex', { name: 'ECG' })} />
       <div className="watch-body">
         {picker.foreign ? (
-          <p className="app-notice index-entry-foreign watch-notice" role="alert">
-            {t('listIndexItem.not_a_member')}
-          </p>
+          <NotAMemberNote className="watch-notice" />
         ) : (
           <>
-            {ecg.needsPhoneApp ? (
-              <p className="app-notice watch-notice" role="note">
-                {t('ecg.needs_phone_app')}
-              </p>
-            ) : null}
+            <PhoneAppNote when={ecg.needsPhoneApp} text={t('ecg.needs_phone_app')} />
             <MemberPicker picker={picker} />
             {ecg.connected ? (
               <div className="ecg-check">

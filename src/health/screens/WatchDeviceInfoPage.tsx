@@ -15,6 +15,7 @@ import { useWatchDevice } from '../components/watch/useWatchDevice';
 import { watchPictureUrl } from '../components/watch/watchPicture';
 import { IndexScreenHeader } from '../components/widgets/IndexScreenHeader';
 import { indexPictures, IndexTileButton, IndexTileLink } from '../components/widgets/IndexTiles';
+import { PhoneAppNote } from '../components/watch/PhoneAppNote';
 import './watch.css';
 
 /** The pull ends this long after it was let go, and the sync starts then. */
@@ -95,11 +96,7 @@ export default function WatchDeviceInfoPage() {
         completeText={t('device_infor.syncing_data')}
       >
         <div className="watch-body">
-          {watch.needsPhoneApp ? (
-            <p className="app-notice watch-notice" role="note">
-              {t('device_infor.needs_phone_app')}
-            </p>
-          ) : null}
+          <PhoneAppNote when={watch.needsPhoneApp} text={t('device_infor.needs_phone_app')} />
           <section className="app-raised-card watch-device-card" aria-label={t('device_infor.device_info')}>
             <img src={watchPictureUrl(device.name)} alt="" width={88} height={88} />
             <dl>

@@ -1,8 +1,8 @@
-import { useId, type ReactNode } from 'react';
+import { useId } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { FloatingChatButton, LoadingOverlay, ScreenAlert, type useScreenAlert } from '../../ui';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { FloatingChatButton } from '../../ui';
+import { MedScreen, type MedScreenProps } from './MedScreen';
 import { Card, NotAMember } from './parts';
 import { Toggle } from './planParts';
 import '../screens/medication.css';
@@ -15,45 +15,38 @@ import '../screens/lifestyle.css';
  * the save button at the foot while `save` is given.
  */
 export function MarkDetailScreen({
-  title,
   foreign,
   save,
-  loading,
-  loadingText,
-  alert,
   children,
-}: {
-  title: string;
+  ...frame
+}: Omit<MedScreenProps, 'top' | 'foot'> & {
   foreign: boolean;
   save?: { disabled: boolean; onSave: () => void };
-  loading: boolean;
-  loadingText?: string;
-  alert: ReturnType<typeof useScreenAlert>;
-  children: ReactNode;
 }) {
   const { t } = useTranslation();
   return (
-    <div className="app-column-page">
-      <ScreenHeader title={title} homeLink />
-      <main className="med-body">
-        <NotAMember when={foreign} />
-        {foreign ? null : (
-          <Card>
-            <div className="mark-fields">{children}</div>
-          </Card>
-        )}
-      </main>
-      {save ? (
-        <footer className="med-footer">
-          <Button block color="primary" disabled={save.disabled} onClick={save.onSave}>
-            {t('button.saveChange')}
-          </Button>
-        </footer>
-      ) : null}
-      <FloatingChatButton />
-      <LoadingOverlay visible={loading} text={loadingText} />
-      <ScreenAlert state={alert.state} buttonText={t('buttons.cancel')} onClose={alert.close} />
-    </div>
+    <MedScreen
+      {...frame}
+      foot={
+        <>
+          {save ? (
+            <footer className="med-footer">
+              <Button block color="primary" disabled={save.disabled} onClick={save.onSave}>
+                {t('button.saveChange')}
+              </Button>
+            </footer>
+          ) : null}
+          <FloatingChatButton />
+        </>
+      }
+    >
+      <NotAMember when={foreign} />
+      {foreign ? null : (
+        <Card>
+          <div className="mark-fields">{children}</div>
+        </Card>
+      )}
+    </MedScreen>
   );
 }
 

@@ -90,6 +90,36 @@ export function WheelButton({
   );
 }
 
+/** A text field with its label above. */
+export function NameField({
+  label,
+  value,
+  onChange,
+  required,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** Marks the field as one the form needs. */
+  required?: boolean;
+}) {
+  const id = useId();
+  return (
+    <div className="med-field">
+      <label className="med-field-label" htmlFor={id}>
+        {label}
+        {required ? <RequiredMark className="med-required" /> : null}
+      </label>
+      <input
+        id={id}
+        className="index-field-control med-field-box"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </div>
+  );
+}
+
 /** The texts of a wheel's buttons. */
 export interface WheelTexts {
   cancelText: string;

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { useAlertOnFailure } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
-import { RequiredMark } from '../../ui/RequiredMark';
 import { fetchBenefits, fetchExplanations } from '../api/planApi';
 import {
   EXPLANATION_TYPES,
@@ -186,31 +185,4 @@ export function useBenefits(failure: FailureAlert) {
   const load = useScreenLoad(() => fetchBenefits(), []);
   useAlertOnFailure(load.error !== undefined, failure.show, failure.message);
   return { rows: load.data ?? [], loading: load.loading };
-}
-
-/** A text field with its label above, marked as needed. */
-export function NameField({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  const id = useId();
-  return (
-    <div className="med-field">
-      <label className="med-field-label" htmlFor={id}>
-        {label}
-        <RequiredMark className="med-required" />
-      </label>
-      <input
-        id={id}
-        className="index-field-control med-field-box"
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-      />
-    </div>
-  );
 }

@@ -1,7 +1,6 @@
 import { useId, useState } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { useLocation } from 'react-router';
 import { isBlankText } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
 import { usePagedList, type Page } from '../../core/usePagedList';
@@ -34,6 +33,7 @@ import {
   SheetHead,
 } from '../components/parts';
 import { useOwnerId, useRouteMemberPicker } from '../components/useOwnerId';
+import { perPath } from '../components/perPath';
 import './medication.css';
 
 const FINISH_WINDOW_MS = 1000;
@@ -220,7 +220,4 @@ function AddMedicines() {
 }
 
 /** "/pillitemsadd/:id": catalogue medicines and one own medicine added to a member's list. */
-export default function AddMedicinesPage() {
-  const { pathname } = useLocation();
-  return <AddMedicines key={pathname} />;
-}
+export default perPath(AddMedicines);

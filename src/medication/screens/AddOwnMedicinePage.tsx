@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { isBlankText } from '../../core/format';
 import { useGuardedAction } from '../../core/guardedAction';
 import { useScreenShown } from '../../core/useScreenLoad';
@@ -11,6 +11,7 @@ import { uploadOwnMedicine } from '../api/medicineApi';
 import { AddMedicineFrame, useAddMedicineAlerts } from '../components/AddMedicineFrame';
 import { usePhotoWhileShown } from '../components/MedicinePhoto';
 import { CameraIcon, Card, MedicineNameBox, NotAMember } from '../components/parts';
+import { perPath } from '../components/perPath';
 import './medication.css';
 
 const ADD_WINDOW_MS = 1000;
@@ -84,7 +85,4 @@ function AddOwnMedicine() {
 }
 
 /** "/pillitemsaddnew/:id": one own medicine, with a picture from the phone, added to a member's list. */
-export default function AddOwnMedicinePage() {
-  const { pathname } = useLocation();
-  return <AddOwnMedicine key={pathname} />;
-}
+export default perPath(AddOwnMedicine);

@@ -9,8 +9,8 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { addPlan } from '../api/planApi';
 import { checkNewPlan, emptyPlanForm, type PlanForm } from '../rules/planRules';
 import { dayKeyOf } from '../rules/scheduleRules';
-import { Card, DayField, NotAMember } from '../components/parts';
-import { Benefits, BehaviorToggles, NameField, useBenefits, useExplanations } from '../components/planParts';
+import { Card, DayField, NameField, NotAMember } from '../components/parts';
+import { Benefits, BehaviorToggles, useBenefits, useExplanations } from '../components/planParts';
 import { useRouteMemberPicker } from '../components/useOwnerId';
 import { useSaving } from '../components/useSaving';
 import './medication.css';
@@ -63,7 +63,7 @@ export default function BehaviorPlanAddPage() {
         {account.foreign ? null : (
           <>
             <Card>
-              <NameField label={t('plan.name_plan')} value={form.name} onChange={(name) => change({ name })} />
+              <NameField label={t('plan.name_plan')} value={form.name} onChange={(name) => change({ name })} required />
             </Card>
             <Card title={t('time')}>
               <div className="med-row">

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Link, useLocation } from 'react-router';
+import { Link } from 'react-router';
 import { pathWithSegments } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { fetchMemberDetail, MemberPicker, textOrEmpty } from '../../people';
@@ -12,6 +12,7 @@ import { planCardState, planProgress, setFlagsOf } from '../rules/planRules';
 import { dayKeyOf, fieldText } from '../rules/scheduleRules';
 import { Card, ForwardIcon, NotAMember, ReadOnlyField } from '../components/parts';
 import { useRouteMemberPicker } from '../components/useOwnerId';
+import { perPath } from '../components/perPath';
 import './medication.css';
 import './lifestyle.css';
 
@@ -134,9 +135,8 @@ function PlanList() {
   );
 }
 
-/** "/targetmanage/:id": a person's behaviour-change plans with their progress. */
-export default function BehaviorPlanListPage() {
-  const { pathname } = useLocation();
-  // a return from the add form or the detail reads the members and the plans afresh
-  return <PlanList key={pathname} />;
-}
+/**
+ * "/targetmanage/:id": a person's behaviour-change plans with their progress.
+ * A return from the add form or the detail reads the members and the plans afresh.
+ */
+export default perPath(PlanList);

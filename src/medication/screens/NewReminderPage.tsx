@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { FloatingChatButton, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { Card, DayField, TimeField } from '../components/parts';
+import { Card, DayField, NameField, TimeField } from '../components/parts';
 import './medication.css';
 
 const SAMPLE_MEMBERS = ['Nguyễn Văn A', 'Nguyễn Văn B', 'Nguyễn Văn C'];
@@ -13,7 +13,6 @@ export default function NewReminderPage() {
   const { t } = useTranslation();
   const alert = useScreenAlert();
   const memberId = useId();
-  const contentId = useId();
   const [member, setMember] = useState(SAMPLE_MEMBERS[0]!);
   const [day, setDay] = useState('');
   const [content, setContent] = useState('');
@@ -52,17 +51,7 @@ export default function NewReminderPage() {
               onPick={() => {}}
               texts={texts}
             />
-            <div className="med-field">
-              <label className="med-field-label" htmlFor={contentId}>
-                Nội dung nhắc
-              </label>
-              <input
-                id={contentId}
-                className="index-field-control med-field-box"
-                value={content}
-                onChange={(event) => setContent(event.target.value)}
-              />
-            </div>
+            <NameField label="Nội dung nhắc" value={content} onChange={setContent} />
           </div>
         </Card>
       </main>

@@ -1,16 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { useScreenLoad } from '../../core/useScreenLoad';
-import {
-  DraggableOverlayWidget,
-  FallbackImage,
-  LoadingOverlay,
-  ScreenAlert,
-  useAlertOnFailure,
-  useScreenAlert,
-} from '../../ui';
+import { DraggableOverlayWidget, FallbackImage, useAlertOnFailure, useScreenAlert } from '../../ui';
 import { BackendMarkup } from '../../ui/BackendMarkup';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { MedScreen } from '../components/MedScreen';
 import { articlePictureUrl, localizedArticle } from '../rules/news';
 import { fetchArticle } from '../api/newsApi';
 import { fieldText } from '../rules/scheduleRules';
@@ -33,20 +26,14 @@ export default function NewsArticlePage() {
   const article = failed ? undefined : load.data;
   const picture = article ? articlePictureUrl(article.anh) : undefined;
   return (
-    <div className="app-column-page">
-      <ScreenHeader title={t('read_news')} homeLink />
-      <DraggableOverlayWidget />
-      <main className="med-body">
-        {article ? (
-          <article className="news-article">
-            <h2>{fieldText(article.tieuDe)}</h2>
-            {picture ? <FallbackImage className="news-article-picture" src={picture} alt="" /> : null}
-            <BackendMarkup markup={article.noiDung} className="news-article-body" />
-          </article>
-        ) : null}
-      </main>
-      <LoadingOverlay visible={load.loading} />
-      <ScreenAlert state={alert.state} buttonText={t('buttons.cancel')} onClose={alert.close} />
-    </div>
+    <MedScreen title={t('read_news')} top={<DraggableOverlayWidget />} loading={load.loading} alert={alert}>
+      {article ? (
+        <article className="news-article">
+          <h2>{fieldText(article.tieuDe)}</h2>
+          {picture ? <FallbackImage className="news-article-picture" src={picture} alt="" /> : null}
+          <BackendMarkup markup={article.noiDung} className="news-article-body" />
+        </article>
+      ) : null}
+    </MedScreen>
   );
 }

@@ -5,15 +5,8 @@ import { pathWithSegments } from '../../core/navigation';
 import { searchChoice, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { openSystemBrowser } from '../../platform/browser';
-import {
-  DraggableOverlayWidget,
-  FallbackImage,
-  LoadingOverlay,
-  ScreenAlert,
-  useAlertOnFailure,
-  useScreenAlert,
-} from '../../ui';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { DraggableOverlayWidget, FallbackImage, useAlertOnFailure, useScreenAlert } from '../../ui';
+import { MedScreen } from '../components/MedScreen';
 import { RowList } from '../../ui/RowList';
 import { isWebAddress, parseFeed } from '../rules/feedRules';
 import { articlePictureUrl } from '../rules/news';
@@ -137,34 +130,37 @@ export default function NewsListPage() {
   const list = rows.data ?? [];
 
   return (
-    <div className="app-column-page">
-      <ScreenHeader title={t('list_news')} homeLink />
-      <div className="news-tabs" role="tablist" aria-label={t('news.feeds')}>
-        {tabs.map((x, i) => (
-          <button
-            key={x.value}
-            type="button"
-            role="tab"
-            id={`${tabsId}-${i}`}
-            aria-selected={x.value === tab.value}
-            aria-controls={`${tabsId}-panel`}
-            className={x.value === tab.value ? 'news-tab news-tab-active' : 'news-tab'}
-            onClick={() => setSelected(x.value)}
-          >
-            {x.title}
-          </button>
-        ))}
+    <MedScreen
+      title={t('list_news')}
+      top={
+        <>
+          <div className="news-tabs" role="tablist" aria-label={t('news.feeds')}>
+            {tabs.map((x, i) => (
+              <button
+                key={x.value}
+                type="button"
+                role="tab"
+                id={`${tabsId}-${i}`}
+                aria-selected={x.value === tab.value}
+                aria-controls={`${tabsId}-panel`}
+                className={x.value === tab.value ? 'news-tab news-tab-active' : 'news-tab'}
+                onClick={() => setSelected(x.value)}
+              >
+                {x.title}
+              </button>
+            ))}
+          </div>
+          <DraggableOverlayWidget />
+        </>
+      }
+      loading={links.loading || rows.loading}
+      alert={alert}
+    >
+      <div id={`${tabsId}-panel`} role="tabpanel" aria-labelledby={`${tabsId}-${tabs.indexOf(tab)}`}>
+        <RowList rows={list} loading={rows.loading} keyOf={(row) => row.key} className="med-list news-list">
+          {(row) => <NewsListItem row={row} />}
+        </RowList>
       </div>
-      <DraggableOverlayWidget />
-      <main className="med-body">
-        <div id={`${tabsId}-panel`} role="tabpanel" aria-labelledby={`${tabsId}-${tabs.indexOf(tab)}`}>
-          <RowList rows={list} loading={rows.loading} keyOf={(row) => row.key} className="med-list news-list">
-            {(row) => <NewsListItem row={row} />}
-          </RowList>
-        </div>
-      </main>
-      <LoadingOverlay visible={links.loading || rows.loading} />
-      <ScreenAlert state={alert.state} buttonText={t('buttons.cancel')} onClose={alert.close} />
-    </div>
+    </MedScreen>
   );
 }

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Link, useLocation } from 'react-router';
+import { Link } from 'react-router';
 import { pathWithSegments } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { MemberPicker } from '../../people';
@@ -19,6 +19,7 @@ import type { ScheduleWithReminders } from '../rules/scheduleRecords';
 import { dayKeyOf, dayText, fieldText, reminderLine } from '../rules/scheduleRules';
 import { NotAMember } from '../components/parts';
 import { useRouteMemberPicker } from '../components/useOwnerId';
+import { perPath } from '../components/perPath';
 import './medication.css';
 import './lifestyle.css';
 
@@ -190,9 +191,8 @@ function Calendar() {
   );
 }
 
-/** "/remindercalendar/:id": a member's reminders of today: medication, bookings and behaviours. */
-export default function ReminderCalendarPage() {
-  const { pathname } = useLocation();
-  // entering again by a new path (after a mark) reads the members and the day afresh
-  return <Calendar key={pathname} />;
-}
+/**
+ * "/remindercalendar/:id": a member's reminders of today: medication, bookings and behaviours.
+ * Entering again by a new path (after a mark) reads the members and the day afresh.
+ */
+export default perPath(Calendar);

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useSearchParams } from 'react-router';
+import { useSearchParams } from 'react-router';
 import { pathWithSegments, useAppNavigate } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -42,6 +42,7 @@ import {
   WheelButton,
 } from '../components/parts';
 import { useOwnerId, useRouteMemberPicker } from '../components/useOwnerId';
+import { perPath } from '../components/perPath';
 import './medication.css';
 
 const SAVE_WINDOW_MS = 1000;
@@ -274,7 +275,4 @@ function ScheduleForm() {
 }
 
 /** "/reminderpillsadd/:id": a new medication schedule for a member; a new path starts a new form. */
-export default function ReminderScheduleAddPage() {
-  const { pathname } = useLocation();
-  return <ScheduleForm key={pathname} />;
-}
+export default perPath(ScheduleForm);

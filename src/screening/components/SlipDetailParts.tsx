@@ -176,7 +176,7 @@ export function SlipAnswersSection({
 export const isCardiovascularSlip = (row: SlipDetailRow) => slipNumber(row.TinhID) === CARDIOVASCULAR_PROVINCE;
 
 /** The screening's conclusion and its advice, in the colour of the slip's class. */
-export function SlipConclusion({ row }: { row: SlipDetailRow }) {
+function SlipConclusion({ row }: { row: SlipDetailRow }) {
   const { t } = useTranslation();
   const age = ageByBirthYear(row.NgaySinh);
   const name = textOrEmpty(row.HoTen);
@@ -190,7 +190,7 @@ export function SlipConclusion({ row }: { row: SlipDetailRow }) {
 }
 
 /** The slip's cardiovascular risk text, or '' where it has none. */
-export const slipCardiovascularText = (t: Translate, row: SlipDetailRow) =>
+const slipCardiovascularText = (t: Translate, row: SlipDetailRow) =>
   cardiovascularRiskText(
     t,
     row.KetQuaNguyCoTimMach,
@@ -200,13 +200,48 @@ export const slipCardiovascularText = (t: Translate, row: SlipDetailRow) =>
   );
 
 /** The box of the cardiovascular risk, in the colour of its class, with `children` under the text. */
-export function CardiovascularBox({ row, text, children }: { row: SlipDetailRow; text: string; children?: ReactNode }) {
+function CardiovascularBox({ row, text, children }: { row: SlipDetailRow; text: string; children?: ReactNode }) {
   const look = cardiovascularLook(row.KetQuaNguyCoTimMach);
   return (
     <div className={`slip-result slip-cardio${look ? ` slip-cardio-${look}` : ''}`}>
       <strong>{text}</strong>
       {children}
     </div>
+  );
+}
+
+/**
+ * The result section under its numbering ("C."): the conclusion and, on a slip of the cardiovascular province,
+ * the cardiovascular box with `cardioNote` under its text. `onlyWithRisk` leaves the box out while
+ * the slip holds no cardiovascular class.
+ */
+export function SlipResultSection({
+  row,
+  numbering,
+  headingId,
+  onlyWithRisk = false,
+  cardioNote,
+}: {
+  row: SlipDetailRow;
+  numbering: string;
+  headingId: string;
+  onlyWithRisk?: boolean;
+  cardioNote?: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const cardiovascularText = slipCardiovascularText(t, row);
+  return (
+    <section className="slip-detail-card" aria-labelledby={headingId}>
+      <h2 id={headingId}>
+        {numbering} {t('screeningSlip.screening_result')}
+      </h2>
+      <SlipConclusion row={row} />
+      {isCardiovascularSlip(row) && (cardiovascularText || !onlyWithRisk) ? (
+        <CardiovascularBox row={row} text={cardiovascularText}>
+          {cardioNote}
+        </CardiovascularBox>
+      ) : null}
+    </section>
   );
 }
 

@@ -66,6 +66,16 @@ function healthStatus(a: ScreeningAnswers, slipClass: number, { t }: SaveContext
   return inOrder([['health_status', () => updateHealthStatus(update)]]);
 }
 
+/** The slip stored, or undefined when its write was refused or failed. */
+async function storedSlip(...write: Parameters<typeof insertSlip>) {
+  try {
+    const slip = await insertSlip(...write);
+    return slip.done ? slip : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 async function saveRiskSlip(a: ScreeningAnswers, context: SaveContext): Promise<SaveOutcome> {
   const { t, accountId } = context;
   let cardiovascularClass;
@@ -84,13 +94,8 @@ async function saveRiskSlip(a: ScreeningAnswers, context: SaveContext): Promise<
     phrase: risk.phraseKey ? t(risk.phraseKey) : '',
     collaborator,
   });
-  let slip;
-  try {
-    slip = await insertSlip('risk', record);
-  } catch {
-    return FAILED;
-  }
-  if (!slip.done) return FAILED;
+  const slip = await storedSlip('risk', record);
+  if (!slip) return FAILED;
 
   const stamp = screeningStamp(a);
   const cholesterol = cholesterolRowValues(a);
@@ -133,13 +138,8 @@ async function saveRiskSlip(a: ScreeningAnswers, context: SaveContext): Promise<
 
 async function saveDeclaredSlip(a: ScreeningAnswers, context: SaveContext): Promise<SaveOutcome> {
   const record = declaredSlipRecord(a, context.accountId);
-  let slip;
-  try {
-    slip = await insertSlip('declaredDisease', record);
-  } catch {
-    return FAILED;
-  }
-  if (!slip.done) return FAILED;
+  const slip = await storedSlip('declaredDisease', record);
+  if (!slip) return FAILED;
   const [medical, status] = await Promise.all([
     inOrder([medicalInformation(a)]),
     healthStatus(a, Number(record.KetLuanSangLoc), context),

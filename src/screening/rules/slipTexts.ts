@@ -96,47 +96,54 @@ const conclusionText =
 export const screeningConclusionText = conclusionText(screeningRoleLabel);
 export const slipDetailConclusionText = conclusionText(slipDetailRoleLabel);
 
+/** How an advice sentence goes on from the person it speaks of. */
+type Wording = (t: Translate, person: string) => string;
+/** The sentence follows the person ("Anh" + " nên ..."): its text begins with its own blank. */
+const after =
+  (key: string): Wording =>
+  (t, person) =>
+    `${person}${t(key)}`;
+/** The sentence names the person where its text says. */
+const naming =
+  (key: string): Wording =>
+  (t, person) =>
+    t(key, { name: person });
+
+/** Advice on the person alone in a screen's own forms of address: one wording for 0, another for any other value. */
+const adviceText =
+  (role: RoleLabel, ifZero: Wording, otherwise: Wording) =>
+  (t: Translate, value: unknown, age: unknown, gender: unknown, name: string): string =>
+    (slipNumber(value) === 0 ? ifZero : otherwise)(t, personAlone(role, t, age, gender, name));
+
+// i18n-keys
+const seeADoctor = after('screeningSlip.message.early_diagnosis_advice');
+
 /** The follow-up advice of a slip card: screen again in six months when nothing was found, else see a doctor. */
-export function followUpAdviceText(
-  t: Translate,
-  slipClass: unknown,
-  age: unknown,
-  gender: unknown,
-  name: string,
-): string {
-  const role = personAlone(screeningRoleLabel, t, age, gender, name);
-  return slipNumber(slipClass) === 0
-    ? `${role}${t('screeningSlip.message.screening_6_months')}`
-    : `${role}${t('screeningSlip.message.early_diagnosis_advice')}`;
-}
+// i18n-keys
+export const followUpAdviceText = adviceText(
+  screeningRoleLabel,
+  after('screeningSlip.message.screening_6_months'),
+  seeADoctor,
+);
 
 /** The advice of the slip detail under the result sentence. */
-export function slipDetailAdviceText(
-  t: Translate,
-  slipClass: unknown,
-  age: unknown,
-  gender: unknown,
-  name: string,
-): string {
-  const role = slipDetailPerson(t, age, gender, name);
-  return slipNumber(slipClass) === 0
-    ? t('screeningSlip.message.advice_screening_6_months', { name: role })
-    : `${role}${t('screeningSlip.message.early_diagnosis_advice')}`;
-}
+// i18n-keys
+export const slipDetailAdviceText = adviceText(
+  slipDetailRoleLabel,
+  naming('screeningSlip.message.advice_screening_6_months'),
+  seeADoctor,
+);
+
+// i18n-keys
+const diagnosedAdvice = adviceText(
+  screeningRoleLabel,
+  naming('screeningSlip.message.hypertension_diabetes_warning'),
+  after('screeningSlip.message.regular_checkups_advice'),
+);
 
 /** The advice for a member with a declared disease: untreated (0) asks for a visit, else regular check-ups. */
-export function diagnosedAdviceText(
-  t: Translate,
-  treated: unknown,
-  gender: unknown,
-  age: unknown,
-  name: string,
-): string {
-  const role = personAlone(screeningRoleLabel, t, age, gender, name);
-  return slipNumber(treated) === 0
-    ? t('screeningSlip.message.hypertension_diabetes_warning', { name: role })
-    : `${role}${t('screeningSlip.message.regular_checkups_advice')}`;
-}
+export const diagnosedAdviceText = (t: Translate, treated: unknown, gender: unknown, age: unknown, name: string) =>
+  diagnosedAdvice(t, treated, age, gender, name);
 
 // i18n-keys
 const CARDIOVASCULAR_KEYS: Record<number, string> = {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, Dialog } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { signOutAfterHealthRowFailure } from '../../core/signOut';
@@ -28,6 +28,7 @@ import {
   type FaceScanForm,
 } from '../rules/faceScanRules';
 import { isSet } from '../rules/slipRecord';
+import { FootButton } from '../components/FootButton';
 import './screening.css';
 import './faceScan.css';
 
@@ -282,11 +283,7 @@ export default function FaceScanFormPage() {
           </p>
         </section>
       </main>
-      <footer className="app-foot-bar">
-        <Button block color="primary" size="large" onClick={next}>
-          {t('continue')}
-        </Button>
-      </footer>
+      <FootButton onClick={next}>{t('continue')}</FootButton>
       <Dialog
         visible={tips}
         title={t('screenCreate.note')}

@@ -14,6 +14,7 @@ import {
   type ScoreBand,
 } from '../rules/faceScanRules';
 import { faceScanPictures } from '../rules/screeningTables';
+import { FootButton } from '../components/FootButton';
 import './screening.css';
 import './faceScan.css';
 
@@ -164,11 +165,7 @@ export default function FaceScanResultPage() {
           </div>
         )}
       </main>
-      <footer className="app-foot-bar">
-        <Button block color="primary" size="large" onClick={() => push('/')}>
-          {t('step3.back_to_home')}
-        </Button>
-      </footer>
+      <FootButton onClick={() => push('/')}>{t('step3.back_to_home')}</FootButton>
     </div>
   );
 }

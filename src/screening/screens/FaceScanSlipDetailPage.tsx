@@ -2,14 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { fetchFaceScanSlipDetail } from '../api/screeningApi';
 import { ScanMeasureCards } from '../components/ScanMeasureCard';
 import {
-  CardiovascularBox,
-  isCardiovascularSlip,
   SlipAnswersSection,
-  SlipConclusion,
-  slipCardiovascularText,
   SlipDetailScreen,
   SlipFollowUpButtons,
   SlipPersonSection,
+  SlipResultSection,
 } from '../components/SlipDetailParts';
 import { pressureMissing } from '../rules/faceScanRules';
 import { slipNumber, type SlipDetailRow } from '../rules/slipRecord';
@@ -60,7 +57,6 @@ const CARD_TEXTS: readonly (readonly [string, ...string[]])[] = [
 function FaceScanSlipBody({ row }: { row: SlipDetailRow }) {
   const { t } = useTranslation();
   const noPressure = pressureMissing(slipNumber(row.HuyetApTren) ?? 0, slipNumber(row.HuyetApDuoi) ?? 0);
-  const cardiovascularText = slipCardiovascularText(t, row);
 
   return (
     <>
@@ -93,14 +89,8 @@ function FaceScanSlipBody({ row }: { row: SlipDetailRow }) {
         />
       </section>
 
-      <section className="slip-detail-card" aria-labelledby="scan-slip-result">
-        <h2 id="scan-slip-result">D. {t('screeningSlip.screening_result')}</h2>
-        <SlipConclusion row={row} />
-        {/* a scan asks for no cardiovascular class: the box shows only when the slip has one */}
-        {isCardiovascularSlip(row) && cardiovascularText ? (
-          <CardiovascularBox row={row} text={cardiovascularText} />
-        ) : null}
-      </section>
+      {/* a scan asks for no cardiovascular class: the box shows only when the slip has one */}
+      <SlipResultSection row={row} numbering="D." headingId="scan-slip-result" onlyWithRisk />
 
       <SlipFollowUpButtons row={row} />
     </>

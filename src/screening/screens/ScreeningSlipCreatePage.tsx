@@ -1,5 +1,4 @@
 import { useEffect, useId } from 'react';
-import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { Link, useParams } from 'react-router';
 import { useAppNavigate } from '../../core/navigation';
@@ -9,7 +8,9 @@ import { ageByBirthYear, genderText, MemberPicker, textOrEmpty, useMemberPicker 
 import { FloatingChatButton, headerClassForPlatform, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchMemberAddress } from '../api/screeningApi';
+import { NotAMemberNote } from '../components/NotAMemberNote';
 import { screenedMemberOf, type StepTwoState } from '../rules/stepState';
+import { FootButton } from '../components/FootButton';
 import './screening.css';
 
 // i18n-keys
@@ -70,9 +71,7 @@ export default function ScreeningSlipCreatePage() {
       <FloatingChatButton />
       <main className="screening-body">
         {picker.foreign ? (
-          <p className="app-notice screening-notice" role="alert">
-            {t('screeningSlip.not_account_member')}
-          </p>
+          <NotAMemberNote />
         ) : (
           <>
             <section className="screening-section" aria-labelledby="screened-person">
@@ -95,11 +94,9 @@ export default function ScreeningSlipCreatePage() {
           </>
         )}
       </main>
-      <footer className="app-foot-bar">
-        <Button block color="primary" size="large" disabled={picker.foreign} onClick={next}>
-          {t('continue')}
-        </Button>
-      </footer>
+      <FootButton disabled={picker.foreign} onClick={next}>
+        {t('continue')}
+      </FootButton>
       <LoadingOverlay visible={picker.loading || person.loading} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
     </div>

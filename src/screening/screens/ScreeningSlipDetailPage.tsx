@@ -3,15 +3,13 @@ import { useLocation } from 'react-router';
 import { ageByBirthYear, textOrEmpty } from '../../people';
 import { fetchSlipDetail } from '../api/screeningApi';
 import {
-  CardiovascularBox,
   isCardiovascularSlip,
   Row,
   SlipAnswersSection,
-  SlipConclusion,
-  slipCardiovascularText,
   SlipDetailScreen,
   SlipFollowUpButtons,
   SlipPersonSection,
+  SlipResultSection,
   Ticked,
 } from '../components/SlipDetailParts';
 import type { FollowUp } from '../rules/slipSave';
@@ -97,17 +95,16 @@ function SlipBody({ row }: { row: SlipDetailRow }) {
               </Row>
             ) : null}
           </SlipAnswersSection>
-          <section className="slip-detail-card" aria-labelledby="slip-result">
-            <h2 id="slip-result">C. {t('screeningSlip.screening_result')}</h2>
-            <SlipConclusion row={row} />
-            {cardiovascular ? (
-              <CardiovascularBox row={row} text={slipCardiovascularText(t, row)}>
-                {cholesterolTested ? null : (
-                  <span className="slip-cardio-note">{t('screeningSlip.cholesterol_assumed')}</span>
-                )}
-              </CardiovascularBox>
-            ) : null}
-          </section>
+          <SlipResultSection
+            row={row}
+            numbering="C."
+            headingId="slip-result"
+            cardioNote={
+              cholesterolTested ? null : (
+                <span className="slip-cardio-note">{t('screeningSlip.cholesterol_assumed')}</span>
+              )
+            }
+          />
         </>
       )}
 

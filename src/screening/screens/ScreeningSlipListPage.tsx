@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Button } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -19,7 +18,9 @@ import {
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fetchAccountSlips, fetchMemberSlips, isMemberActive } from '../api/screeningApi';
 import { ScreeningSlipCard } from '../components/ScreeningSlipCard';
+import { NotAMemberNote } from '../components/NotAMemberNote';
 import type { SlipListRow } from '../rules/slipRecord';
+import { FootButton } from '../components/FootButton';
 import './screening.css';
 
 /** Picker changes closer than this are read once. */
@@ -107,9 +108,7 @@ export default function ScreeningSlipListPage() {
       <DraggableOverlayWidget />
       <main className="screening-body">
         {picker.foreign ? (
-          <p className="app-notice screening-notice" role="alert">
-            {t('screeningSlip.not_account_member')}
-          </p>
+          <NotAMemberNote />
         ) : rows === undefined ? null : rows.length === 0 ? (
           <NoDataPlaceholder text={t('noData')} />
         ) : (
@@ -122,11 +121,9 @@ export default function ScreeningSlipListPage() {
           </ul>
         )}
       </main>
-      <footer className="app-foot-bar">
-        <Button block color="primary" size="large" disabled={picker.foreign} onClick={create}>
-          {t('screeningSlip.create_new_screening_form')}
-        </Button>
-      </footer>
+      <FootButton disabled={picker.foreign} onClick={create}>
+        {t('screeningSlip.create_new_screening_form')}
+      </FootButton>
       <LoadingOverlay visible={picker.loading || slips.loading || checking} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
     </div>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { Button, Dialog, Radio } from 'antd-mobile';
+import { Dialog, Radio } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useGuardedAction } from '../../core/guardedAction';
@@ -31,6 +31,7 @@ import type { ScreeningAnswers } from '../rules/scoringRules';
 import { bloodGroupOptions } from '../rules/screeningTables';
 import { computeAndSaveScreeningSlip } from '../rules/slipSave';
 import { readStepTwoState } from '../rules/stepState';
+import { FootButton } from '../components/FootButton';
 import './screening.css';
 
 const SAVE_WINDOW_MS = 1000;
@@ -78,15 +79,20 @@ function Questionnaire({ member }: { member: ScreenedMember }) {
     });
   }, [prefill.data]);
 
-  const tick = (box: Box) => (checked: boolean) => {
-    touched.current.boxes = true;
-    const result = tickBox(form, box, checked, recordedDiagnosis);
-    setForm(result.form);
-    if (result.alert) say(result.alert);
-  };
-  const answer =
-    (field: 'familyHistory' | 'regularExercise' | 'smoking' | 'gestationalDiabetes') => (checked: boolean) =>
-      setForm((f) => ({ ...f, [field]: checked ? 1 : 0 }));
+  // a box's state and change: the diagnosis boxes exclude one another, the risk answers stand alone
+  const tick = (box: Box) => ({
+    checked: form[box] === 1,
+    onChange: (checked: boolean) => {
+      touched.current.boxes = true;
+      const result = tickBox(form, box, checked, recordedDiagnosis);
+      setForm(result.form);
+      if (result.alert) say(result.alert);
+    },
+  });
+  const answer = (field: 'familyHistory' | 'regularExercise' | 'smoking' | 'gestationalDiabetes') => ({
+    checked: form[field] === 1,
+    onChange: (checked: boolean) => setForm((f) => ({ ...f, [field]: checked ? 1 : 0 })),
+  });
   const type = (field: Measure) => (typed: string) => {
     if (field === 'height') touched.current.height = true;
     const result = typeMeasure(form, field, typed);
@@ -151,24 +157,16 @@ function Questionnaire({ member }: { member: ScreenedMember }) {
 
         <section className="screening-section" aria-labelledby={ids.disease}>
           <Question id={ids.disease} text={t('screeningSlip.diagnosed_hypertension_diabetes')} />
-          <TickBox label={t('screeningSlip.no_disease')} checked={form.noDisease === 1} onChange={tick('noDisease')} />
-          <TickBox
-            label={t('screeningSlip.hypertension')}
-            checked={form.hypertension === 1}
-            onChange={tick('hypertension')}
-          />
-          <TickBox label={t('screeningSlip.diabetes')} checked={form.diabetes === 1} onChange={tick('diabetes')} />
+          <TickBox label={t('screeningSlip.no_disease')} {...tick('noDisease')} />
+          <TickBox label={t('screeningSlip.hypertension')} {...tick('hypertension')} />
+          <TickBox label={t('screeningSlip.diabetes')} {...tick('diabetes')} />
         </section>
 
         {declared ? (
           <section className="screening-section" aria-labelledby={ids.treatment}>
             <Question id={ids.treatment} text={t('screeningSlip.under_treatment?')} />
-            <TickBox
-              label={t('screeningSlip.under_treatment')}
-              checked={form.underTreatment === 1}
-              onChange={tick('underTreatment')}
-            />
-            <TickBox label={t('screeningSlip.untreated')} checked={form.untreated === 1} onChange={tick('untreated')} />
+            <TickBox label={t('screeningSlip.under_treatment')} {...tick('underTreatment')} />
+            <TickBox label={t('screeningSlip.untreated')} {...tick('untreated')} />
           </section>
         ) : null}
 
@@ -180,27 +178,23 @@ function Questionnaire({ member }: { member: ScreenedMember }) {
             {woman ? (
               <TickBox
                 label={t('diabetesRiskInfo.past_gestational_diabetes')}
-                checked={form.gestationalDiabetes === 1}
-                onChange={answer('gestationalDiabetes')}
+                {...answer('gestationalDiabetes')}
                 tip={t('diabetesRiskInfo.gestational_diabetes_history')}
               />
             ) : null}
             <TickBox
               label={woman ? t('screeningSlip.family_history_diabetes?') : t('screeningSlip.family_history_diabetes')}
-              checked={form.familyHistory === 1}
-              onChange={answer('familyHistory')}
+              {...answer('familyHistory')}
             />
             <TickBox
               label={t('screeningSlip.regular_exercise')}
-              checked={form.regularExercise === 1}
-              onChange={answer('regularExercise')}
+              {...answer('regularExercise')}
               tip={woman ? t('diabetesRiskInfo.physical_activity') : t('screeningSlip.physical_activity?')}
             />
             {cardiovascular ? (
               <TickBox
                 label={t('screeningSlip.smoking_status_had')}
-                checked={form.smoking === 1}
-                onChange={answer('smoking')}
+                {...answer('smoking')}
                 tip={
                   <>
                     {t('screeningSlip.smoking_health_risks?')}
@@ -294,11 +288,9 @@ function Questionnaire({ member }: { member: ScreenedMember }) {
           />
         </section>
       </main>
-      <footer className="app-foot-bar">
-        <Button block color="primary" size="large" loading={saving} disabled={saving} onClick={onSave}>
-          {t('button.saveChange')}
-        </Button>
-      </footer>
+      <FootButton loading={saving} disabled={saving} onClick={onSave}>
+        {t('button.saveChange')}
+      </FootButton>
       <LoadingOverlay visible={prefill.loading || saving} />
       <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
       <Dialog

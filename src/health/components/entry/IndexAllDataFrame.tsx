@@ -9,6 +9,7 @@ import { WindowedList } from '../../../ui/WindowedList';
 import { readBetween, type Row, type ValueSource } from '../../api/healthApi';
 import { OPEN_WINDOW } from '../../rules/entryDates';
 import { IndexScreenHeader } from '../widgets/IndexScreenHeader';
+import { NotAMemberNote } from '../widgets/NotAMemberNote';
 import './entryFrame.css';
 
 /** Rows a paged list (the ECG screen's) shows at a time; the next ones come as its end scrolls into view. */
@@ -55,9 +56,7 @@ export function IndexAllDataFrame({ kind }: { kind: AllDataKind }) {
       <DraggableOverlayWidget />
       <div className="index-entry-body">
         {picker.foreign ? (
-          <p className="app-notice index-entry-foreign" role="alert">
-            {t('listIndexItem.not_a_member')}
-          </p>
+          <NotAMemberNote />
         ) : rows.length > 0 ? (
           <WindowedList
             className="index-record-list"

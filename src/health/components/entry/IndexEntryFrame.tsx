@@ -12,6 +12,7 @@ import type { EntryMessage } from '../../../measures/entryChecks';
 import { entryDateTimeNow, entryStamp, OPEN_WINDOW, type EntryDateTime } from '../../rules/entryDates';
 import { DateField, TimeField } from '../widgets/FormFields';
 import { IndexScreenHeader } from '../widgets/IndexScreenHeader';
+import { NotAMemberNote } from '../widgets/NotAMemberNote';
 import { ChartPanel, type ChartWindowState } from './ChartPanel';
 import { messageText, type EntryForm, type EntryKind, type EntryLoad } from './entryKind';
 import { MEASURING_OVERLAY_TIMEOUT_MS, useEntryOverlay } from './useEntryOverlay';
@@ -185,9 +186,7 @@ export function IndexEntryFrame<F extends EntryForm, C>({ kind }: { kind: EntryK
       <IndexScreenHeader title={kind.title(t)} />
       <div className="index-entry-body">
         {picker.foreign ? (
-          <p className="app-notice index-entry-foreign" role="alert">
-            {t('listIndexItem.not_a_member')}
-          </p>
+          <NotAMemberNote />
         ) : (
           <>
             <MemberPicker picker={picker} />

@@ -10,8 +10,8 @@ import { onPageShown } from '../../../platform/appVisibility';
 import { FallbackImage } from '../../../ui';
 import { BackendMarkup } from '../../../ui/BackendMarkup';
 import { medicinePlaceholder } from '../../../ui/assets';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { EquipmentCartLink, InfoRow, QuantityStepper, money } from '../../orders/components/parts';
+import { EquipmentHeader } from '../components/EquipmentHeader';
+import { InfoRow, QuantityStepper, money } from '../../orders/components/parts';
 import { fetchEquipmentDetail } from '../api/equipmentApi';
 import { countOf } from '../rules/equipmentRules';
 import { withRetries } from '../rules/retry';
@@ -88,11 +88,7 @@ function ProductDetail({ productId }: { productId: number }) {
   const loaded = item !== undefined;
   return (
     <main className="app-page paid-screen with-footer" data-screen="EquipmentDetailPage">
-      <ScreenHeader
-        title={t('device.deviceInfor')}
-        backTo="../equipment"
-        right={<EquipmentCartLink count={cart.count} />}
-      />
+      <EquipmentHeader title={t('device.deviceInfor')} backTo="../equipment" count={cart.count} />
       <FallbackImage
         className="paid-detail-picture"
         src={item ? equipmentPicture(item.anhDaiDien) : ''}

@@ -5,8 +5,7 @@ import { useParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { searchChoice } from '../../../core/useChoiceLoad';
 import { useScreenLoad } from '../../../core/useScreenLoad';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { EquipmentCartLink } from '../../orders/components/parts';
+import { EquipmentHeader } from '../components/EquipmentHeader';
 import {
   createEquipmentOrder,
   fetchEquipmentCategories,
@@ -96,11 +95,7 @@ function SearchScreen() {
   const { rows } = pages;
   return (
     <main className="app-page paid-screen" data-screen="EquipmentSearchPage">
-      <ScreenHeader
-        title={t('device.name')}
-        backTo="/equipment"
-        right={<EquipmentCartLink count={countOf(openOrder?.numberProduct)} />}
-      />
+      <EquipmentHeader title={t('device.name')} backTo="/equipment" count={countOf(openOrder?.numberProduct)} />
       <div className="paid-body">
         <div className="paid-search" role="search">
           <input

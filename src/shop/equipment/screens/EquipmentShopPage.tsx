@@ -8,9 +8,8 @@ import { throttle } from '../../../core/throttle';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { FallbackImage, NoDataPlaceholder } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { EquipmentHeader } from '../components/EquipmentHeader';
 import type { Paged } from '../../orders/api/answers';
-import { EquipmentCartLink } from '../../orders/components/parts';
 import { fetchEquipmentCategories, fetchEquipmentList } from '../api/equipmentApi';
 import type { EquipmentProduct } from '../rules/equipmentRecords';
 import { PAGE_ROWS, searchPath } from '../rules/equipmentRules';
@@ -74,11 +73,7 @@ export default function EquipmentShopPage() {
   const { rows } = pages;
   return (
     <main className="app-page paid-screen" data-screen="EquipmentShopPage">
-      <ScreenHeader
-        title={t('device.name')}
-        backTo="../tabs/homePage"
-        right={<EquipmentCartLink count={cart.count} />}
-      />
+      <EquipmentHeader title={t('device.name')} backTo="../tabs/homePage" count={cart.count} />
       <div className="paid-body">
         <form
           className="paid-search"

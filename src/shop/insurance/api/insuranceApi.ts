@@ -13,6 +13,21 @@ import {
 /** A read of the catalogue: its record (or list), or the backend's refusal with its message ("" for none). */
 export type CatalogRead<T> = { ok: true; data: T } | { ok: false; message: string };
 
+/**
+ * What a screen shows of a catalogue read: its data, or `otherwise` once the refusal's message is
+ * shown (an empty one when the read fails).
+ */
+export async function catalogData<T, F>(
+  reading: Promise<CatalogRead<T>>,
+  show: (message: string) => void,
+  otherwise: F,
+): Promise<T | F> {
+  const answer = await reading.catch((): CatalogRead<T> => ({ ok: false, message: '' }));
+  if (answer.ok) return answer.data;
+  show(answer.message);
+  return otherwise;
+}
+
 type Row = Record<string, unknown>;
 
 async function read<T>(

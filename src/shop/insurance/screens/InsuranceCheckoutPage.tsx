@@ -11,8 +11,8 @@ import { useCheckoutParty } from '../../orders/components/useCheckoutParty';
 import { CheckoutFrame, usePaidScreen } from '../../orders/components/paidScreen';
 import { usePaidRun } from '../../orders/components/usePaidRun';
 import { useRouteNumber } from '../../orders/components/useRouteNumber';
-import { createInsuranceOrder, fetchInsurancePackageDetail } from '../api/insuranceApi';
-import { PackageFacts } from '../components/PackageFacts';
+import { createInsuranceOrder, fetchInsurancePackageDetail, catalogData } from '../api/insuranceApi';
+import { PackageCard } from '../components/PackageCard';
 
 /** One order per this many milliseconds, however fast the button is tapped. */
 const CLAIM_WINDOW_MS = 3000;
@@ -23,15 +23,15 @@ function Checkout({ packageId }: { packageId: number }) {
   const { shown, show, track, accountId } = screen;
   const paid = usePaidRun(screen);
 
-  const pack = useScreenLoad(async () => {
-    const read = await track(() => fetchInsurancePackageDetail(packageId)).catch(() => ({
-      ok: false as const,
-      message: '',
-    }));
-    if (read.ok) return read.data;
-    show(read.message);
-    return undefined;
-  }, [packageId]);
+  const pack = useScreenLoad(
+    () =>
+      catalogData(
+        track(() => fetchInsurancePackageDetail(packageId)),
+        show,
+        undefined,
+      ),
+    [packageId],
+  );
   const party = useCheckoutParty({ track, show, prefill: customerDeliveryAddress });
   const { customer: customerRecord, address } = party;
 
@@ -122,14 +122,9 @@ function Checkout({ packageId }: { packageId: number }) {
       }}
       alertButton={t('buttons.cancel')}
     >
-      <section className="app-card paid-card" aria-labelledby="insurance-order-package">
-        <h2 id="insurance-order-package" className="paid-card-title">
-          {pack.data?.name ?? ''}
-        </h2>
-        <PackageFacts pack={pack.data} />
-        <hr />
+      <PackageCard pack={pack.data} headingId="insurance-order-package">
         <AmountRows amounts={amounts} />
-      </section>
+      </PackageCard>
     </CheckoutFrame>
   );
 }

@@ -7,19 +7,17 @@ import { BackendMarkup } from '../../../ui/BackendMarkup';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { InfoRow, PaidCard, money } from '../../orders/components/parts';
 import { useRouteNumber } from '../../orders/components/useRouteNumber';
-import { fetchInsuranceCompanyDetail, fetchInsurancePackages } from '../api/insuranceApi';
+import { fetchInsuranceCompanyDetail, fetchInsurancePackages, catalogData } from '../api/insuranceApi';
 import { InsuranceLogo } from '../components/InsuranceLogo';
 
 function CompanyDetail({ companyId }: { companyId: number }) {
   const { t } = useTranslation();
   const alert = useScreenAlert();
   const { show } = alert;
-  const company = useScreenLoad(async () => {
-    const read = await fetchInsuranceCompanyDetail(companyId).catch(() => ({ ok: false as const, message: '' }));
-    if (read.ok) return read.data;
-    show(read.message);
-    return undefined;
-  }, [companyId]);
+  const company = useScreenLoad(
+    () => catalogData(fetchInsuranceCompanyDetail(companyId), show, undefined),
+    [companyId],
+  );
   // a failed package read only empties the list
   const packages = useScreenLoad(async () => {
     const read = await fetchInsurancePackages(companyId).catch(() => undefined);

@@ -5,7 +5,7 @@ import { useScreenLoad } from '../../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../../ui';
 import { RowList } from '../../../ui/RowList';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { fetchInsuranceCompanies } from '../api/insuranceApi';
+import { fetchInsuranceCompanies, catalogData } from '../api/insuranceApi';
 import { InsuranceLogo } from '../components/InsuranceLogo';
 import '../../orders/screens/paid.css';
 
@@ -14,12 +14,7 @@ export default function InsuranceCompanyListPage() {
   const { t } = useTranslation();
   const alert = useScreenAlert();
   const { show } = alert;
-  const companies = useScreenLoad(async () => {
-    const read = await fetchInsuranceCompanies().catch(() => ({ ok: false as const, message: '' }));
-    if (read.ok) return read.data;
-    show(read.message);
-    return [];
-  }, []);
+  const companies = useScreenLoad(() => catalogData(fetchInsuranceCompanies(), show, []), []);
   const list = companies.data ?? [];
   return (
     <main className="app-page paid-screen" data-screen="InsuranceCompanyListPage">

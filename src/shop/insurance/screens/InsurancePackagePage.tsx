@@ -4,33 +4,23 @@ import { useScreenLoad } from '../../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { InfoRow, money } from '../../orders/components/parts';
-import { fetchInsurancePackageDetail } from '../api/insuranceApi';
+import { fetchInsurancePackageDetail, catalogData } from '../api/insuranceApi';
 import { useRouteNumber } from '../../orders/components/useRouteNumber';
-import { PackageFacts } from '../components/PackageFacts';
+import { PackageCard } from '../components/PackageCard';
 
 function PackageScreen({ packageId }: { packageId: number }) {
   const { t } = useTranslation();
   const nav = useAppNavigate();
   const alert = useScreenAlert();
   const { show } = alert;
-  const pack = useScreenLoad(async () => {
-    const read = await fetchInsurancePackageDetail(packageId).catch(() => ({ ok: false as const, message: '' }));
-    if (read.ok) return read.data;
-    show(read.message);
-    return undefined;
-  }, [packageId]);
+  const pack = useScreenLoad(() => catalogData(fetchInsurancePackageDetail(packageId), show, undefined), [packageId]);
   return (
     <main className="app-page paid-screen with-footer" data-screen="InsurancePackagePage">
       <ScreenHeader title={t('insuranceinformation')} backTo="/ClaimInsurance/" homeLink />
       <div className="paid-body">
-        <section className="app-card paid-card" aria-labelledby="insurance-package">
-          <h2 id="insurance-package" className="paid-card-title">
-            {pack.data?.name ?? ''}
-          </h2>
-          <PackageFacts pack={pack.data} />
-          <hr />
+        <PackageCard pack={pack.data} headingId="insurance-package">
           <InfoRow className="strong" label={t('cart.totalPayment')} value={money(pack.data?.price)} />
-        </section>
+        </PackageCard>
       </div>
       <footer className="paid-footer">
         <button

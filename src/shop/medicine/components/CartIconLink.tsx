@@ -1,5 +1,6 @@
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { CartIcon } from './shopIcons';
 
 /** The header's cart icon with the number of products in the cart; `showZero` keeps the badge at 0. */
@@ -15,4 +16,19 @@ export function CartIconLink({ count, showZero = false }: { count: number; showZ
       ) : null}
     </Link>
   );
+}
+
+/** A drugstore screen's header with the cart icon at its end. */
+export function DrugstoreHeader({
+  title,
+  backTo,
+  count,
+  showZero,
+}: {
+  title: string;
+  backTo?: string;
+  count: number;
+  showZero?: boolean;
+}) {
+  return <ScreenHeader title={title} backTo={backTo} right={<CartIconLink count={count} showZero={showZero} />} />;
 }

@@ -1,10 +1,8 @@
 import { fieldText as textOf } from '../../../core/backend';
-import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { pathWithSegments } from '../../../core/navigation';
-import { FallbackImage, contentImageUrl } from '../../../ui';
-import { medicinePlaceholder } from '../../../ui/assets';
+import { contentImageUrl } from '../../../ui';
 import type { CategoryMedicine } from '../rules/records';
+import { MedicineLink } from './MedicineLink';
 
 /** One medicine of a category: picture and name to its page, and its add button. */
 export function MedicineMenuTile({
@@ -18,15 +16,7 @@ export function MedicineMenuTile({
   const name = textOf(medicine.title);
   return (
     <li className="medshop-product">
-      <Link to={pathWithSegments('/pilldetail', textOf(medicine.id))} className="medshop-product-link">
-        <FallbackImage
-          className="medshop-product-picture"
-          src={contentImageUrl('medicine', medicine.files)}
-          fallback={medicinePlaceholder}
-          alt=""
-        />
-        <span className="medshop-product-name">{name}</span>
-      </Link>
+      <MedicineLink id={textOf(medicine.id)} picture={contentImageUrl('medicine', medicine.files)} name={name} />
       <button
         type="button"
         className="medshop-add"

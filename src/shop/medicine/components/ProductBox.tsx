@@ -1,11 +1,8 @@
 import { fieldText as textOf } from '../../../core/backend';
-import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { pathWithSegments } from '../../../core/navigation';
-import { FallbackImage } from '../../../ui';
 import { ItemList } from '../../../ui/RowList';
-import { medicinePlaceholder } from '../../../ui/assets';
 import { priceText, type ProductBoxValues } from '../rules/medicineRules';
+import { MedicineLink } from './MedicineLink';
 import { PlusIcon } from './shopIcons';
 
 /** One product of the shop: picture and name to its page, the price, and its add button while in stock. */
@@ -18,18 +15,9 @@ export function ProductBox({
 }) {
   const { t } = useTranslation();
   const price = priceText(product.price);
-  const detail = pathWithSegments('/pilldetail', product.productId);
   return (
     <li className="medshop-product">
-      <Link to={detail} className="medshop-product-link">
-        <FallbackImage
-          className="medshop-product-picture"
-          src={product.picture}
-          fallback={medicinePlaceholder}
-          alt=""
-        />
-        <span className="medshop-product-name">{product.name}</span>
-      </Link>
+      <MedicineLink id={product.productId} picture={product.picture} name={product.name} />
       <span className="medshop-product-price">{price ?? t('contact')}</span>
       {product.stock > 0 ? (
         <button

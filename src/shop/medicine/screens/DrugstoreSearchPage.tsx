@@ -7,11 +7,10 @@ import { stripDiacritics } from '../../../core/format';
 import { useChoiceLoad } from '../../../core/useChoiceLoad';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useScreenAlert } from '../../../ui';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { DrugstoreHeader } from '../components/CartIconLink';
 import { fetchDrugstoreCategories, fetchProductsByType } from '../api/medicineApi';
 import { productBoxValues, shownProducts } from '../rules/medicineRules';
 import type { ShopProduct } from '../rules/records';
-import { CartIconLink } from '../components/CartIconLink';
 import { ProductList } from '../components/ProductBox';
 import { ShopSearchBox } from '../components/ShopSearchBox';
 import { useAddProduct } from '../components/useAddProduct';
@@ -71,11 +70,7 @@ export default function DrugstoreSearchPage() {
 
   return (
     <main className="app-page medshop-screen">
-      <ScreenHeader
-        title={t('service.drugstore')}
-        backTo="/pillsorder"
-        right={<CartIconLink count={cart.count} showZero />}
-      />
+      <DrugstoreHeader title={t('service.drugstore')} backTo="/pillsorder" count={cart.count} showZero />
       <div className="medshop-body">
         <ShopSearchBox value={search} onChange={setSearch} />
         <div className="medshop-selects">

@@ -4,8 +4,9 @@ import { Button, Dialog, SwipeAction, Toast } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
-import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
+import { useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { OrderLinesBody } from '../components/OrderLinesBody';
 import {
   fetchMedicineCartLines,
   fetchOrderPictures,
@@ -157,12 +158,9 @@ export default function MedicineCartPage() {
   return (
     <main className="app-page medshop-screen">
       <ScreenHeader title={t('cart.name')} backTo="/pillsorder" homeLink />
-      <div className="medshop-body">
+      <OrderLinesBody empty={items.length === 0 && pictures.length === 0} loading={loading} alert={alert}>
         {pictures.length > 0 ? (
-          <section aria-labelledby="cart-photos">
-            <h2 id="cart-photos" className="app-heading medshop-heading">
-              {t('prescriptionItem.prescription_images')}
-            </h2>
+          <CartSection id="cart-photos" title={t('prescriptionItem.prescription_images')}>
             <ul className="medshop-photos">
               {pictures.map((picture, index) => (
                 <PrescriptionImageCard
@@ -173,13 +171,10 @@ export default function MedicineCartPage() {
                 />
               ))}
             </ul>
-          </section>
+          </CartSection>
         ) : null}
         {items.length > 0 ? (
-          <section aria-labelledby="cart-lines">
-            <h2 id="cart-lines" className="app-heading medshop-heading">
-              {t('prescriptionItem.product')}
-            </h2>
+          <CartSection id="cart-lines" title={t('prescriptionItem.product')}>
             <ul className="medshop-lines">
               {items.map((line) => (
                 <li key={lineKey(line)}>
@@ -224,12 +219,21 @@ export default function MedicineCartPage() {
                 {t('continue')}
               </Button>
             </div>
-          </section>
+          </CartSection>
         ) : null}
-        {items.length === 0 && pictures.length === 0 && !loading ? <NoDataPlaceholder text={t('noData')} /> : null}
-      </div>
-      <LoadingOverlay visible={loading} />
-      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+      </OrderLinesBody>
     </main>
+  );
+}
+
+/** A part of the cart under its heading. */
+function CartSection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <section aria-labelledby={id}>
+      <h2 id={id} className="app-heading medshop-heading">
+        {title}
+      </h2>
+      {children}
+    </section>
   );
 }

@@ -4,8 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { currentAccount } from '../../../core/session';
 import { useChoiceLoad } from '../../../core/useChoiceLoad';
 import { RefusalError, refusalMessage, useScreenLoad } from '../../../core/useScreenLoad';
-import { LoadingOverlay, NoDataPlaceholder, ScreenAlert, useScreenAlert } from '../../../ui';
+import { useScreenAlert } from '../../../ui';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { OrderLinesBody } from '../components/OrderLinesBody';
 import { fetchCustomerInfo } from '../../rules/customer';
 import type { MedicineOrder } from '../../rules/orderTypes';
 import { fetchMedicineCartLines, fetchMedicineOrder, fetchOrderPictures } from '../api/medicineApi';
@@ -55,7 +56,7 @@ export default function MedicineOrderDetailPage() {
   return (
     <main className="app-page medshop-screen">
       <ScreenHeader title={t('prescriptionItem.prescription')} backTo="/prescriptionhistory" homeLink />
-      <div className="medshop-body">
+      <OrderLinesBody empty={items.length === 0 && pictures.length === 0} loading={loading} alert={alert}>
         <h2 className="app-heading medshop-heading">{t('prescriptionItem.order_information')}</h2>
         <section className="app-card medshop-box">
           <p className="medshop-order-head">
@@ -115,10 +116,7 @@ export default function MedicineOrderDetailPage() {
             </section>
           </>
         ) : null}
-        {items.length === 0 && pictures.length === 0 && !loading ? <NoDataPlaceholder text={t('noData')} /> : null}
-      </div>
-      <LoadingOverlay visible={loading} />
-      <ScreenAlert state={alert.state} buttonText={t('button.cancel')} onClose={alert.close} />
+      </OrderLinesBody>
     </main>
   );
 }

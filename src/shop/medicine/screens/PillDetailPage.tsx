@@ -10,11 +10,10 @@ import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { FallbackImage, LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { BackendMarkup } from '../../../ui/BackendMarkup';
 import { medicinePlaceholder } from '../../../ui/assets';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { DrugstoreHeader } from '../components/CartIconLink';
 import { fetchShopProductDetail, writeLineOfCart } from '../api/medicineApi';
 import { openCart } from '../rules/drugstoreCart';
 import { productBoxValues } from '../rules/medicineRules';
-import { CartIconLink } from '../components/CartIconLink';
 import { MedicineStepper } from '../components/MedicineStepper';
 import { PolicyIcon } from '../components/shopIcons';
 import { useAlertThenLeave } from '../components/useAlertThenLeave';
@@ -70,11 +69,7 @@ function PillDetail({ id }: { id: string }) {
   const stock = values?.stock ?? 0;
   return (
     <main className="app-page medshop-screen with-footer">
-      <ScreenHeader
-        title={t('pillsOrder.medicine.info')}
-        backTo="/pillsorder"
-        right={<CartIconLink count={cart.count} />}
-      />
+      <DrugstoreHeader title={t('pillsOrder.medicine.info')} backTo="/pillsorder" count={cart.count} />
       <FallbackImage className="medshop-detail-picture" src={values?.picture} fallback={medicinePlaceholder} alt="" />
       <div className="medshop-body">
         <h2 className="medshop-detail-title">{values?.name}</h2>

@@ -13,10 +13,9 @@ import {
   useScreenAlert,
 } from '../../../ui';
 import { categoryTileIcon } from '../../../ui/assets';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { DrugstoreHeader } from '../components/CartIconLink';
 import { fetchDrugstoreCategories, fetchShopProducts } from '../api/medicineApi';
 import { productBoxValues } from '../rules/medicineRules';
-import { CartIconLink } from '../components/CartIconLink';
 import { ProductList } from '../components/ProductBox';
 import { useAddProduct } from '../components/useAddProduct';
 import { useDrugstoreCart } from '../components/useDrugstoreCart';
@@ -47,7 +46,7 @@ export default function PillOrderPage() {
 
   return (
     <main className="app-page medshop-screen">
-      <ScreenHeader title={t('service.drugstore')} right={<CartIconLink count={cart.count} />} />
+      <DrugstoreHeader title={t('service.drugstore')} count={cart.count} />
       <div className="medshop-body">
         <h2 className="app-heading medshop-heading">{t('cate')}</h2>
         {categories.data && categories.data.length > 0 ? (

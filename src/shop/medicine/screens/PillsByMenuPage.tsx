@@ -9,12 +9,11 @@ import { usePagedList } from '../../../core/usePagedList';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { LoadingOverlay, ScreenAlert, useLoadingCounter, useScreenAlert } from '../../../ui';
 import { ItemList } from '../../../ui/RowList';
-import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { DrugstoreHeader } from '../components/CartIconLink';
 import { fetchDrugstoreCategory, fetchMenuMedicines, writeLineOfCart } from '../api/medicineApi';
 import { openCart } from '../rules/drugstoreCart';
 import { MENU_PAGE_SIZE } from '../rules/medicineRules';
 import type { CategoryMedicine } from '../rules/records';
-import { CartIconLink } from '../components/CartIconLink';
 import { MedicineMenuTile } from '../components/MedicineMenuTile';
 import { useDrugstoreCart } from '../components/useDrugstoreCart';
 import { usePrescriptionPhoto } from '../components/usePrescriptionPhoto';
@@ -79,11 +78,7 @@ export default function PillsByMenuPage() {
 
   return (
     <main className="app-page medshop-screen">
-      <ScreenHeader
-        title={t('home.pharmacy')}
-        backTo="/pillsorder"
-        right={<CartIconLink count={cart.count} showZero />}
-      />
+      <DrugstoreHeader title={t('home.pharmacy')} backTo="/pillsorder" count={cart.count} showZero />
       <div className="medshop-body">
         <ShopSearchBox value={search} onChange={setSearch}>
           <button

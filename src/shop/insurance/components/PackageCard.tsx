@@ -1,10 +1,11 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackendMarkup } from '../../../ui/BackendMarkup';
 import { InfoRow, money } from '../../orders/components/parts';
 import type { InsurancePackage } from '../rules/insuranceRecords';
 
 /** A package's description, price, coverage, duration and terms; the texts from outside are sanitised. */
-export function PackageFacts({ pack }: { pack: InsurancePackage | undefined }) {
+function PackageFacts({ pack }: { pack: InsurancePackage | undefined }) {
   const { t } = useTranslation();
   return (
     <>
@@ -17,5 +18,27 @@ export function PackageFacts({ pack }: { pack: InsurancePackage | undefined }) {
         value={<BackendMarkup markup={pack?.policy_terms ?? ''} />}
       />
     </>
+  );
+}
+
+/** A package's card: its name over its facts, and `children` (what it costs) under a rule. */
+export function PackageCard({
+  pack,
+  headingId,
+  children,
+}: {
+  pack: InsurancePackage | undefined;
+  headingId: string;
+  children: ReactNode;
+}) {
+  return (
+    <section className="app-card paid-card" aria-labelledby={headingId}>
+      <h2 id={headingId} className="paid-card-title">
+        {pack?.name ?? ''}
+      </h2>
+      <PackageFacts pack={pack} />
+      <hr />
+      {children}
+    </section>
   );
 }

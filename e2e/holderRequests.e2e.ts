@@ -90,7 +90,8 @@ describe('requests about the holder', () => {
     const { page } = await app.newPage({ selected_lang: 'vi' });
     const calls = await recordCalls(page);
     await page.goto('/');
-    await page.waitForURL(/\/login$/);
+    // the guard's replacement of the address, not a load of its own: watch the address itself
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
     await page.getByPlaceholder('Nhập số điện thoại của bạn').waitFor();
     await page.waitForLoadState('networkidle');
     await expectAccessible(page);

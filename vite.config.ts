@@ -4,7 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { FACE_MESH_FOLDER, faceMeshRuntimePlugin } from './scripts/faceMeshRuntime.ts';
-import { EARLY_ENTRY, firstFramePlugin } from './scripts/firstFrame.ts';
+import { EARLY_ENTRY, LIBRARIES_FILE, firstFramePlugin } from './scripts/firstFrame.ts';
 import { screenCodePlugin } from './scripts/screenCode.ts';
 import { SCREEN_TEST_MS } from './src/test/waits.ts';
 
@@ -218,7 +218,7 @@ export default defineConfig(({ command }) => ({
           inlineChunks: { maxSize: 8000 },
           groups: [
             // the libraries most screens use, in one file rather than one per kit component
-            { name: 'libs', test: LIBRARIES, minShareCount: LIBRARIES_SHARED_BY },
+            { name: LIBRARIES_FILE, test: LIBRARIES, minShareCount: LIBRARIES_SHARED_BY },
             // before the tab bar's file, which takes the libraries: the early reads run without them
             { name: 'early', test: EARLY_READS, minShareCount: 2 },
             { name: 'tabsShared', test: TABS_SHARED, minShareCount: 2 },

@@ -31,6 +31,9 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The build entry of the page's early reads (vite.config.ts, src/app/earlyReads.ts). */
 export const EARLY_ENTRY = 'earlyReads';
 
+/** The shared file of React, the router, the store and the texts' library (vite.config.ts). */
+export const LIBRARIES_FILE = 'libs';
+
 const escape = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
@@ -285,6 +288,10 @@ export function firstFramePlugin(screenCodeMap: () => ScreenCodeMap | undefined)
         const map = screenCodeMap();
         if (!map) throw new Error('the screen code map was not made before the page');
         const early = earlyModules(bundle, base);
+        // the early reads start before the libraries have arrived only while they take none of them
+        const libraries = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === LIBRARIES_FILE);
+        if (libraries && early.includes(`${base}${libraries.fileName}`))
+          throw new Error("the early reads' modules take the libraries' file: keep them in the early group");
         const pageSheets = [...built.html.matchAll(STYLESHEET_TAG)].map((match) => match[1] ?? '');
         // the styles the first paints need, as the entry's, in the page: they paint before any fetch
         const earlySheets = [

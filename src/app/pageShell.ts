@@ -19,6 +19,7 @@ import {
   type ShellRoute,
 } from './earlyRoutes';
 import { findRoute } from './routeMatch';
+import { preloadLink } from './screenCodeMap';
 
 const exactPaths = (paths: readonly string[]) => paths.map((path) => ({ path, exact: true }));
 
@@ -60,15 +61,8 @@ function add(tag: 'link' | 'script', attributes: Record<string, string>): HTMLEl
   return element;
 }
 
-// styles are fetched only: the screen's loader applies them once it has them all
 const preload = (addresses: readonly string[]) => {
-  for (const href of addresses)
-    add(
-      'link',
-      href.endsWith('.css')
-        ? { rel: 'preload', as: 'style', href, crossorigin: '' }
-        : { rel: 'modulepreload', href, crossorigin: '' },
-    );
+  for (const address of addresses) document.head.append(preloadLink(address));
 };
 
 function runModule(src: string, loaded: () => void, failed: () => void): void {

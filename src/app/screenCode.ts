@@ -1,7 +1,7 @@
 // Asks for all the code a screen's first render needs at once, as its address resolves: without it
 // the registry arrives first, then the screen, then the screen's imports, one round trip each.
 import { currentTextLangs } from '../core/i18n';
-import { screenFiles, type ScreenCodeMap } from './screenCodeMap';
+import { preloadLink, screenFiles, type ScreenCodeMap } from './screenCodeMap';
 
 let loading: Promise<ScreenCodeMap | null> | undefined;
 
@@ -28,15 +28,7 @@ function ask(address: string): void {
   asked.add(address);
   // the page asked for it already, or holds its styles
   if (document.querySelector(`link[href="${CSS.escape(address)}"]`)) return;
-  const link = document.createElement('link');
-  // styles are fetched only: the screen's loader applies them once it has them all, as before
-  if (address.endsWith('.css')) {
-    link.rel = 'preload';
-    link.as = 'style';
-  } else link.rel = 'modulepreload';
-  link.crossOrigin = '';
-  link.href = address;
-  document.head.appendChild(link);
+  document.head.appendChild(preloadLink(address));
 }
 
 /**

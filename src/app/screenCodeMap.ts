@@ -48,3 +48,16 @@ export function screenFiles(map: ScreenCodeMap, screen: string, langs: readonly 
   }
   return found;
 }
+
+/**
+ * The link that asks for a file of a screen's code ahead of its loader: its modules preloaded,
+ * its styles fetched only (the screen's loader applies them once it has them all).
+ */
+export function preloadLink(address: string): HTMLLinkElement {
+  const link = document.createElement('link');
+  link.setAttribute('rel', address.endsWith('.css') ? 'preload' : 'modulepreload');
+  if (address.endsWith('.css')) link.setAttribute('as', 'style');
+  link.setAttribute('crossorigin', '');
+  link.setAttribute('href', address);
+  return link;
+}

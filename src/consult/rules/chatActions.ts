@@ -1,4 +1,5 @@
 import { push } from '../../core/navigation';
+import { webUrl } from '../../platform/url';
 
 /** What a button or link of a chatbot answer does. */
 export interface ChatAction {
@@ -27,15 +28,8 @@ export function classifyChatTarget(value: unknown): ChatTarget {
   const text = value.trim();
   if (APP_PATH.test(text)) return { kind: 'app', path: text };
   if (!/^https?:\/\//i.test(text)) return { kind: 'refused' };
-  try {
-    const url = new URL(text);
-    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '') {
-      return { kind: 'web', href: url.href };
-    }
-  } catch {
-    // not an address at all
-  }
-  return { kind: 'refused' };
+  const url = webUrl(text);
+  return url && url.hostname !== '' ? { kind: 'web', href: url.href } : { kind: 'refused' };
 }
 
 function notAvailable(): void {

@@ -1,5 +1,6 @@
 // Reading a news feed as the backend relays it: its items, each with its link, title and the
 // first picture named in its markup.
+import { webUrl } from '../../platform/url';
 
 /** One item of a feed. */
 export interface NewsFeedItem {
@@ -62,10 +63,5 @@ export function parseFeed(xml: string, feedValue: string): NewsFeedItem[] {
 
 /** True for an http or https address, the only kind a feed item may open. */
 export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return webUrl(address) !== undefined;
 }

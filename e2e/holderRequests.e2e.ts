@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { closeDialog, demoHolderSession, dialog, expectAccessible, withApp } from './steps';
+import { closeDialog, demoHolderSession, dialog, expectAccessible, reachesPath, withApp } from './steps';
 
 const app = withApp();
 
@@ -90,8 +90,7 @@ describe('requests about the holder', () => {
     const { page } = await app.newPage({ selected_lang: 'vi' });
     const calls = await recordCalls(page);
     await page.goto('/');
-    // the guard's replacement of the address, not a load of its own: watch the address itself
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+    await reachesPath(page, '/login');
     await page.getByPlaceholder('Nhập số điện thoại của bạn').waitFor();
     await page.waitForLoadState('networkidle');
     await expectAccessible(page);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, settled, SHOTS, withApp } from './steps';
+import { expectAccessible, reachesPath, settled, SHOTS, withApp } from './steps';
 
 const app = withApp();
 
@@ -60,6 +60,6 @@ describe('home tab', () => {
   it('sends a signed-out visitor to the login page', async () => {
     const { page } = await app.newPage();
     await page.goto('/tabs/homePage');
-    await page.waitForURL(/\/login$/);
+    await reachesPath(page, '/login');
   });
 });

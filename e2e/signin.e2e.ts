@@ -3,6 +3,7 @@ import {
   closeDialog,
   dialog,
   expectAccessible,
+  reachesPath,
   settled,
   SHOTS,
   typeCodeAndConfirm,
@@ -22,7 +23,7 @@ describe('sign-in with a one-time code', () => {
     const { demoPhone, demoOtp } = app.standIn.settings;
 
     await page.goto('/');
-    await page.waitForURL(/\/login$/);
+    await reachesPath(page, '/login');
     await expect.poll(() => page.getByRole('heading', { name: 'Đăng nhập' }).count()).toBe(1);
     await page.screenshot({ path: `${SHOTS}/login.png` });
     await expectAccessible(page);

@@ -166,6 +166,14 @@ interface Finding {
   nodes: { target: string; html: string; summary: string }[];
 }
 
+/**
+ * Waits until the page shows `path`. A guard replaces the address while the page is still loading,
+ * which can abort the load a wait for a navigation would follow: this watches the address itself.
+ */
+export async function reachesPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+}
+
 /** Resolves once the page has made no change for a moment (sheets, dialogs and wheels done moving). */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../stand-in/areas/people';
-import { PAGE_CODE_ID, SHELL_ROUTES, SHELLS, shellTemplateId, type ShellName } from '../src/app/earlyRoutes';
+import { CODE_ROUTES, PAGE_CODE_ID, SHELLS, shellTemplateId, type ShellName } from '../src/app/earlyRoutes';
 import type { ScreenCodeMap } from '../src/app/screenCodeMap';
 import { initI18n, setLanguage } from '../src/core/i18n';
 import { renderScreen } from '../src/test/render';
@@ -12,7 +12,7 @@ import {
   inlineIcon,
   inlineStylesheets,
   pageCodeTag,
-  shellScreenCode,
+  firstScreenCode,
   shellTemplates,
   takeEntryTags,
   type RenderedShells,
@@ -156,11 +156,11 @@ describe("a shell route's screen code", () => {
     texts: { vi: { area: 5 }, en: { area: 6 } },
     languages: { vi: 0, en: 1 },
   });
-  const everyScreen = SHELL_ROUTES.flatMap((route) => route.screens);
+  const everyScreen = CODE_ROUTES.flatMap((route) => route.screens);
 
   it('names, in each language, the texts with their fallback and the code, less what the page holds', () => {
-    const code = shellScreenCode(map(everyScreen), new Set(['/assets/kit.js', '/assets/screen.css']));
-    for (const route of SHELL_ROUTES) {
+    const code = firstScreenCode(map(everyScreen), new Set(['/assets/kit.js', '/assets/screen.css']));
+    for (const route of CODE_ROUTES) {
       expect(code[route.path]?.vi).toEqual(['/assets/vi.js', '/assets/screen.js', '/assets/area-vi.js']);
       expect(code[route.path]?.en).toEqual([
         '/assets/en.js',
@@ -174,7 +174,7 @@ describe("a shell route's screen code", () => {
 
   it('fails the build where the map does not know a screen of a shell route', () => {
     const [missing] = everyScreen;
-    expect(() => shellScreenCode(map(everyScreen.slice(1)), new Set())).toThrow(`has no ${missing}`);
+    expect(() => firstScreenCode(map(everyScreen.slice(1)), new Set())).toThrow(`has no ${missing}`);
   });
 });
 

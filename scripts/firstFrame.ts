@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import {
   PAGE_CODE_ID,
-  SHELL_ROUTES,
+  CODE_ROUTES,
   SHELLS,
   shellTemplateId,
   type PageCode,
@@ -209,13 +209,13 @@ export function earlyModules(bundle: IndexHtmlTransformContext['bundle'], base: 
 }
 
 /**
- * By shell route and language, what its screens' first render fetches (their code, styles and texts,
+ * By code route and language, what its screens' first render fetches (their code, styles and texts,
  * as the screen code map names them) less what the page already holds or asks for: the entry's and
  * the early module's modules, and the styles written into it.
  */
-export function shellScreenCode(map: ScreenCodeMap, inPage: ReadonlySet<string>): NonNullable<PageCode['screens']> {
+export function firstScreenCode(map: ScreenCodeMap, inPage: ReadonlySet<string>): NonNullable<PageCode['screens']> {
   const code: NonNullable<PageCode['screens']> = {};
-  for (const route of SHELL_ROUTES) {
+  for (const route of CODE_ROUTES) {
     const needs = (lang: ShellLang) => {
       const files = route.screens.flatMap((screen) => {
         if (!map.screens[screen]) throw new Error(`the screen code map has no ${screen}`);
@@ -311,7 +311,7 @@ export function firstFramePlugin(screenCodeMap: () => ScreenCodeMap | undefined)
           ...pageSheets,
           ...[...earlySheets.matchAll(STYLESHEET_TAG)].map((match) => match[1] ?? ''),
         ]);
-        const code: PageCode = { ...built.tags, early, screens: shellScreenCode(map, inPage) };
+        const code: PageCode = { ...built.tags, early, screens: firstScreenCode(map, inPage) };
         const page = inlineIcon(
           inlineStylesheets(built.html.replace('</head>', `${earlySheets}</head>`), (address) => {
             const file = bundle?.[address.slice(base.length)];

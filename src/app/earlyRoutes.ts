@@ -18,27 +18,35 @@ export type ShellName = (typeof SHELLS)[number];
 export type ShellLang = 'vi' | 'en';
 
 /**
- * A screen with a rendered shell: its route's pattern and guard, as in src/app/routes.ts (a tab's in
- * its shell), and the screens its first render runs, as the screen code map names them
- * (`owner:Screen`): the tab shell's and the tab's for a tab.
+ * A route whose screens' code the page asks for beside the entry: its pattern and guard, as in
+ * src/app/routes.ts (a tab's in its shell), and the screens its first render runs, as the screen
+ * code map names them (`owner:Screen`): the tab shell's and the tab's for a tab.
  */
-export interface ShellRoute {
+export interface CodeRoute {
   path: string;
   exact: true;
   guard: 'signedIn' | 'open';
-  shell: ShellName;
   screens: readonly string[];
+}
+
+/** A route whose screen the page paints a rendered shell of before the app's code has run. */
+export interface ShellRoute extends CodeRoute {
+  shell: ShellName;
 }
 
 /** The tab shell's screen, which every tab's first render runs. */
 const TAB_SHELL_SCREEN = 'app:TabsContainerPage';
 
-const shellRoute = (path: string, guard: ShellRoute['guard'], shell: ShellName, screen: string): ShellRoute => ({
+const codeRoute = (path: string, guard: CodeRoute['guard'], screen: string): CodeRoute => ({
   path,
   exact: true,
   guard,
-  shell,
   screens: path.toLowerCase().startsWith('/tabs/') ? [TAB_SHELL_SCREEN, screen] : [screen],
+});
+
+const shellRoute = (path: string, guard: ShellRoute['guard'], shell: ShellName, screen: string): ShellRoute => ({
+  ...codeRoute(path, guard, screen),
+  shell,
 });
 
 export const SIGN_IN_PATH = '/login';
@@ -56,6 +64,18 @@ export const SHELL_ROUTES: readonly ShellRoute[] = [
   ),
   // the same list, alone and in its tab (the tab bar comes with the app's code, over the list's foot)
   ...DOCTOR_LIST_PATHS.map((path) => shellRoute(path, 'signedIn', 'doctorList', 'booking:DoctorSearchPage')),
+];
+
+/**
+ * Every route whose screens' code the page asks for beside the entry: the shell routes, and the
+ * first screens of the shops and the plans, which have no shell but would otherwise wait for the
+ * entry to run before asking for their code.
+ */
+export const CODE_ROUTES: readonly CodeRoute[] = [
+  ...SHELL_ROUTES,
+  codeRoute('/pillsorder', 'signedIn', 'shop:PillOrderPage'),
+  codeRoute('/equipment', 'signedIn', 'shop:EquipmentShopPage'),
+  codeRoute('/targetmanage/:id', 'signedIn', 'medication:BehaviorPlanListPage'),
 ];
 
 /** The element of the page that holds the addresses of the app's code, as JSON. */
@@ -76,7 +96,7 @@ export interface PageCode {
   /** The page's early module and the modules it imports; none where the build has none. */
   early: string[];
   /**
-   * By shell route (its path) and language, the code and styles its screens' first render needs
+   * By code route (its path) and language, the code and styles its screens' first render needs
    * beyond the entry's and what the page holds, asked for beside the entry.
    */
   screens?: Record<string, Record<ShellLang, string[]>>;

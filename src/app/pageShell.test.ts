@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../stand-in/areas/people';
 import { initialLanguage } from '../core/i18n';
 import { isSignedIn } from '../core/session';
-import { PAGE_CODE_ID, SHELL_ROUTES, SHELLS, SIGNED_IN_START_LANG, shellTemplateId } from './earlyRoutes';
+import {
+  CODE_ROUTES,
+  PAGE_CODE_ID,
+  SHELL_ROUTES,
+  SHELLS,
+  SIGNED_IN_START_LANG,
+  shellTemplateId,
+  type CodeRoute,
+} from './earlyRoutes';
 import { startPage } from './pageShell';
 import { resolveRoute } from './routeMatch';
 import { rootRoutes, tabRoutes } from './routes';
@@ -143,6 +151,7 @@ describe("the page's shell", () => {
     '/bloodpressureadd/x%20y',
     '/bloodpressurelistinfo/1/2/3/4',
     '/bloodsugaradd/7',
+    '/pillsorder',
     '/tabs/bookingDotor',
     '/booking/7',
     '/login',
@@ -164,8 +173,8 @@ describe("the page's shell", () => {
     },
   );
 
-  it("names the screens the app's router shows at each shell route, the tab shell's first for a tab", () => {
-    for (const route of SHELL_ROUTES) {
+  it("names the screens the app's router shows at each code route, the tab shell's first for a tab", () => {
+    for (const route of CODE_ROUTES) {
       const address = route.path.replace(/:[^/]+/g, '7');
       const shown = routeAt(address);
       const tabShell = resolveRoute(rootRoutes, address);
@@ -179,8 +188,8 @@ describe("the page's shell", () => {
     }
   });
 
-  it("paints only routes of the app's table, with their guards, in the language the app starts in", () => {
-    for (const route of SHELL_ROUTES) {
+  it("paints and asks for the code of routes of the app's table only, with their guards, in the language the app starts in", () => {
+    for (const route of CODE_ROUTES) {
       expect([...rootRoutes, ...tabRoutes]).toContainEqual(
         expect.objectContaining({ path: route.path, guard: route.guard }),
       );
@@ -237,42 +246,47 @@ describe("the page's script asks for the app's code", () => {
     expect(document.head.firstElementChild?.getAttribute('src')).toBe('/settings.js');
   });
 
+  /** A code route's files, named by the screen it shows. */
+  const screenOf = (route: CodeRoute) => route.screens.at(-1)?.split(':')[1];
   const SCREEN_CODE = {
     ...CODE,
     screens: Object.fromEntries(
-      SHELL_ROUTES.map((route) => [
+      CODE_ROUTES.map((route) => [
         route.path,
         {
-          vi: [`/assets/${route.shell}-vi.js`, `/assets/${route.shell}.css`],
-          en: [`/assets/${route.shell}-en.js`, `/assets/${route.shell}.css`],
+          vi: [`/assets/${screenOf(route)}-vi.js`, `/assets/${screenOf(route)}.css`],
+          en: [`/assets/${screenOf(route)}-en.js`, `/assets/${screenOf(route)}.css`],
         },
       ]),
     ),
   };
 
   it.each([
-    // address, stored, the code of the screen that shows (shell and language), beside the entry's
-    ['/login', {}, 'signIn', 'vi'],
-    ['/login', { lang: 'en' }, 'signIn', 'en'],
-    ['/tabs/homePage', { ...SIGNED_IN, user: '{"lang":"en"}' }, 'home', 'en'],
-    ['/bloodpressureadd/7', SIGNED_IN, 'bloodPressureEntry', 'vi'],
+    // address, stored, the code of the screen that shows (its screen and language), beside the entry's
+    ['/login', {}, 'LoginPage', 'vi'],
+    ['/login', { lang: 'en' }, 'LoginPage', 'en'],
+    ['/tabs/homePage', { ...SIGNED_IN, user: '{"lang":"en"}' }, 'HomeTabPage', 'en'],
+    ['/bloodpressureadd/7', SIGNED_IN, 'BloodPressureAddPage', 'vi'],
+    // screens with no shell whose code still comes with the entry's
+    ['/pillsorder', SIGNED_IN, 'PillOrderPage', 'vi'],
+    ['/PILLSORDER', { ...SIGNED_IN, user: '{"lang":"en"}' }, 'PillOrderPage', 'en'],
+    ['/targetmanage/3', SIGNED_IN, 'BehaviorPlanListPage', 'vi'],
     // signed out, the guard leads to sign-in: its code, in its language
-    ['/bloodpressureadd/7', { lang: 'en' }, 'signIn', 'en'],
-    ['/tabs/bookingDotor', { account: '0' }, 'signIn', 'vi'],
-    // no shell: the app asks for the screen's code as its address resolves
+    ['/bloodpressureadd/7', { lang: 'en' }, 'LoginPage', 'en'],
+    ['/tabs/bookingDotor', { account: '0' }, 'LoginPage', 'vi'],
+    ['/equipment', { lang: 'en' }, 'LoginPage', 'en'],
+    // none of them: the app asks for the screen's code as its address resolves
     ['/bloodsugaradd/1', SIGNED_IN, undefined, undefined],
+    ['/targetmanage/3/4', SIGNED_IN, undefined, undefined],
     ['/tabs', SIGNED_IN, undefined, undefined],
-  ] as const)(
-    'at %s with %j stored asks for the %s screen code in %s with the entry',
-    (address, stored, shell, lang) => {
-      runAt(address, stored, SCREEN_CODE);
-      expect(screenCodeAsked()).toEqual(
-        shell
-          ? { modules: [`/assets/${shell}-${lang}.js`], styles: [`/assets/${shell}.css`] }
-          : { modules: [], styles: [] },
-      );
-    },
-  );
+  ] as const)('at %s with %j stored asks for the code of %s in %s with the entry', (address, stored, screen, lang) => {
+    runAt(address, stored, SCREEN_CODE);
+    expect(screenCodeAsked()).toEqual(
+      screen
+        ? { modules: [`/assets/${screen}-${lang}.js`], styles: [`/assets/${screen}.css`] }
+        : { modules: [], styles: [] },
+    );
+  });
 
   it('asks for no screen code where the build wrote none', () => {
     runAt('/login', {}, CODE);

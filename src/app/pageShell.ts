@@ -8,12 +8,14 @@ import { SELECTED_LANG_KEY } from '../core/sessionKeys';
 import { readStorage } from '../core/storage';
 import { readPersistedLang } from '../core/store/persistedLang';
 import {
+  CODE_ROUTES,
   EARLY_PATHS,
   SHELL_ROUTES,
   SIGNED_IN_START_LANG,
   SIGN_IN_PATH,
   shellTemplateId,
   PAGE_CODE_ID,
+  type CodeRoute,
   type PageCode,
   type ShellLang,
   type ShellRoute,
@@ -24,23 +26,26 @@ import { preloadLink } from './screenCodeMap';
 const exactPaths = (paths: readonly string[]) => paths.map((path) => ({ path, exact: true }));
 
 /**
- * The shell route whose screen first shows at `pathname`, and its language; undefined where there
- * is none. A signed-in screen opened with no account gets the sign-in screen, where its guard leads.
- * The sign-in screen shows in the language chosen on it; the others in the stored user slice's, the
- * language the app starts in.
+ * The route of `routes` whose screen first shows at `pathname`, and its language; undefined where
+ * there is none. A signed-in screen opened with no account gets the sign-in screen, where its guard
+ * leads. The sign-in screen shows in the language chosen on it; the others in the stored user
+ * slice's, the language the app starts in.
  */
-function shownAt(pathname: string): { route: ShellRoute; lang: ShellLang } | undefined {
-  const found = findRoute(SHELL_ROUTES, pathname)?.route;
+function shownAt<Route extends CodeRoute>(
+  routes: readonly Route[],
+  pathname: string,
+): { route: Route | ShellRoute; lang: ShellLang } | undefined {
+  const found = findRoute(routes, pathname)?.route;
   if (!found) return undefined;
   const route = found.guard === 'signedIn' && !isSignedIn() ? SHELL_ROUTES.find((r) => r.path === SIGN_IN_PATH) : found;
   if (!route) return undefined;
-  if (route.shell === 'signIn') return { route, lang: readStorage(SELECTED_LANG_KEY) === 'en' ? 'en' : 'vi' };
+  if (route.path === SIGN_IN_PATH) return { route, lang: readStorage(SELECTED_LANG_KEY) === 'en' ? 'en' : 'vi' };
   return { route, lang: readPersistedLang() ?? SIGNED_IN_START_LANG };
 }
 
 /** The template of the shell the screen at `pathname` first shows, or undefined where there is none. */
 export function shellAt(pathname: string): string | undefined {
-  const shown = shownAt(pathname);
+  const shown = shownAt(SHELL_ROUTES, pathname);
   return shown && shellTemplateId(shown.route.shell, shown.lang);
 }
 
@@ -74,7 +79,7 @@ function runModule(src: string, loaded: () => void, failed: () => void): void {
 /**
  * Asks for the settings first (the smallest file, and what everything after waits on), then the
  * early module and the modules it imports, the entry's modules and the code of the address's screen
- * where it has a shell. The early module runs once the settings have arrived (they may move the
+ * where it is one of the code routes. The early module runs once the settings have arrived (they may move the
  * backend, so no read goes out before them), and the entry once the early module has run, so the
  * early reads are under way before the app looks for them; where it has nothing to do it is not
  * asked for.
@@ -94,7 +99,7 @@ export function loadApp(code: PageCode, pathname: string): void {
   // what the entry needs beyond the early module's modules
   preload(early ? entry.filter((address) => !code.early.includes(address)) : entry);
   // and the code of the screen that shows, which the app would ask for only once its entry has run
-  const shown = shownAt(pathname);
+  const shown = shownAt(CODE_ROUTES, pathname);
   if (shown) preload(code.screens?.[shown.route.path]?.[shown.lang] ?? []);
 }
 

@@ -30,3 +30,4 @@ export {
   showAlertAboveScreens,
   type AlertState,
 } from './overlays';
+export { Spinner, type SpinnerTone } from './Spinner';

@@ -1,7 +1,8 @@
 import { createElement, useCallback, useEffect, useState } from 'react';
-import { Dialog, SpinLoading } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../core/i18n';
+import { Spinner } from './Spinner';
 import './overlays.css';
 
 /** The loading box over the screen while a part of it waits for the backend (or the watch: `text`). */
@@ -11,7 +12,7 @@ export function LoadingOverlay({ visible, text }: { visible: boolean; text?: str
   return (
     <div className="screen-loading" role="status" aria-live="polite">
       <div className="screen-loading-box">
-        <SpinLoading color="white" style={{ '--size': '32px' }} />
+        <Spinner tone="light" />
         <span>{text || t('loading')}</span>
       </div>
     </div>

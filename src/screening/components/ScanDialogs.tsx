@@ -1,6 +1,7 @@
-import { Dialog, ProgressBar, SpinLoading } from 'antd-mobile';
+import { Dialog, ProgressBar } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { useAppNavigate } from '../../core/navigation';
+import { Spinner } from '../../ui';
 import type { ProcessStage } from '../rules/faceScanProcessing';
 
 /** The scan's failure alert: its only way on leads back to the scan's first page. */
@@ -36,7 +37,7 @@ export function AnalysingNotice({ stage }: { stage: ProcessStage | undefined }) 
       closeOnMaskClick={false}
       content={
         <div className="face-scan-analysing" role="status" aria-live="polite">
-          <SpinLoading color="primary" style={{ '--size': '28px' }} />
+          <Spinner tone="primary" size={28} />
           <p className="screen-alert-text">{t('step2.analyzing_results')}</p>
           {stage ? <p className="face-scan-stage">{t(STAGE_KEYS[stage])}…</p> : null}
         </div>

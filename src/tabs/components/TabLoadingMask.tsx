@@ -1,5 +1,6 @@
-import { Mask, SpinLoading } from 'antd-mobile';
+import { Mask } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
+import { Spinner } from '../../ui';
 
 /** A thin mask over a tab's own content while it loads, with a spinner and the loading text. */
 export function TabLoadingMask({ visible, className }: { visible: boolean; className: string }) {
@@ -7,7 +8,7 @@ export function TabLoadingMask({ visible, className }: { visible: boolean; class
   return (
     <Mask visible={visible} getContainer={null} opacity="thin">
       <div className={className} role="status" aria-live="polite">
-        <SpinLoading color="white" />
+        <Spinner tone="light" />
         <span>{t('loading')}</span>
       </div>
     </Mask>

@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { useTranslation } from 'react-i18next';
 import { settings } from '../../../core/settings';
 import { fetchLinkPreview, type LinkPreview } from '../../../platform/linkPreview';
-import { contentServerAddress } from '../../../ui';
+import { contentServerAddress, Spinner } from '../../../ui';
 import { runChatAction, type ChatSend } from '../../rules/chatActions';
 import { innerParts, linkForm, MAX_PART_DEPTH, partText, type ChatMessagePart } from '../rules/chatRules';
 
@@ -144,7 +143,7 @@ function LinkPreviewPart({
   if (shown.state === 'loading') {
     return (
       <span className="chat-card-loading" role="status" aria-label={t('loading')}>
-        <SpinLoading style={{ '--size': '24px' }} />
+        <Spinner size={24} />
       </span>
     );
   }

@@ -91,7 +91,7 @@ function routeAt(address: string) {
 
 const SIGNED_IN = { account: '12' };
 
-// the page is hidden unless a case says otherwise: its script then asks for the code at once
+// the page is hidden unless a case says otherwise
 beforeEach(() => {
   vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
 });
@@ -211,15 +211,19 @@ describe("the page's script asks for the app's code", () => {
     }
   });
 
-  it('only once its shell is on the screen, and once though both of its triggers fire', () => {
-    vi.useFakeTimers();
+  it('at once where it paints a shell too, on a shown page, the shell in the root before anything is asked for', () => {
     vi.spyOn(document, 'hidden', 'get').mockReturnValue(false);
+    const root = () => document.getElementById('root');
+    const whenAsked: string[] = [];
+    const append = document.head.append.bind(document.head);
+    vi.spyOn(document.head, 'append').mockImplementation((...nodes) => {
+      whenAsked.push(root()?.hasChildNodes() ? 'after the shell' : 'before the shell');
+      append(...nodes);
+    });
     runAt('/login');
     expect(painted()).toBe('signIn vi');
-    expect(requested()).toEqual({ preloads: [], scripts: [] });
-    vi.advanceTimersByTime(2000);
-    loaded('/settings.js');
-    expect(requested()).toEqual(ALL_ASKED);
+    expect(requested()).toEqual({ ...ALL_ASKED, scripts: ['/settings.js'] });
+    expect(new Set(whenAsked)).toEqual(new Set(['after the shell']));
   });
 
   it.each([

@@ -104,27 +104,14 @@ export function loadApp(code: PageCode, pathname: string): void {
 }
 
 /**
- * Paints the address's shell, then asks for the app's code once that paint is on the screen (as
- * its largest-paint entry tells; a frame later where that is not reported), so the first paint does
- * not share the line with it; at once where there is no shell, or on a hidden page, which paints
- * nothing. The timer is a last resort.
+ * Paints the address's shell and asks for the app's code at once: the shell is in the page before
+ * any request is made, and no file the code asks for holds its paint up (measured on the slowed
+ * phone: waiting for the shell's largest paint before asking cost each screen about 100 ms of its
+ * ready time, for a shell painted some 50 ms sooner).
  */
 export function startPage(): void {
   const root = document.getElementById('root');
-  const painted = root !== null && paintShell(root, window.location.pathname);
+  if (root !== null) paintShell(root, window.location.pathname);
   const code = JSON.parse(document.getElementById(PAGE_CODE_ID)?.textContent ?? 'null') as PageCode | null;
-  if (!code) return;
-  let asked = false;
-  const go = () => {
-    if (asked) return;
-    asked = true;
-    loadApp(code, window.location.pathname);
-  };
-  if (!painted || document.hidden) return go();
-  try {
-    new PerformanceObserver(go).observe({ type: 'largest-contentful-paint', buffered: true });
-  } catch {
-    requestAnimationFrame(() => setTimeout(go, 0));
-  }
-  setTimeout(go, 1000);
+  if (code) loadApp(code, window.location.pathname);
 }

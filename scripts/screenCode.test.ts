@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRegistry, screenCodeMap, type CodeChunk, type ResolvedRegistry } from './screenCode';
+import { codeChunk, readRegistry, screenCodeMap, type CodeChunk, type ResolvedRegistry } from './screenCode';
 import { screenFiles } from '../src/app/screenCodeMap';
 
 describe('reading a screen registry', () => {
@@ -60,6 +60,23 @@ const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], cs
   css,
   moduleIds,
   cssOnly: moduleIds.every((id) => id.endsWith('.css')),
+});
+
+describe('a built chunk as the map reads it', () => {
+  const built = (moduleIds: string[], exports: string[], isEntry = false) =>
+    codeChunk({ fileName: 'assets/x-1.js', isEntry, imports: [], exports, moduleIds, viteMetadata: undefined });
+
+  it.each([
+    // the build drops it and hands its styles to the chunks importing it
+    ['styles only, exporting nothing', ['src/a.css', 'src/b.css'], [], false, true],
+    // kept, with a start function the chunks importing it call: a file of its own to fetch
+    ['styles only, exporting its start', ['src/a.css'], ['t'], false, false],
+    ['styles and code', ['src/a.css', 'src/a.ts'], [], false, false],
+    ['an entry of styles', ['src/a.css'], [], true, false],
+    ['empty', [], [], false, false],
+  ])('%s: dropped by the build, %s', (_, moduleIds, exports, isEntry, dropped) => {
+    expect(built(moduleIds, exports, isEntry).cssOnly).toBe(dropped);
+  });
 });
 
 /** An entry with its runtime and styles, the health registry, two screens sharing a kit chunk, texts. */

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import type { Lang as TextLang } from '../src/core/i18n.ts';
 import type { ScreenCodeMap } from '../src/app/screenCodeMap.ts';
 
@@ -112,6 +112,26 @@ export interface CodeChunk {
   moduleIds: readonly string[];
   /** Holds styles only: the build drops its file and hands its styles to the chunks importing it. */
   cssOnly: boolean;
+}
+
+/** A built chunk as the map reads it. */
+export function codeChunk(
+  file: Pick<Rolldown.OutputChunk, 'fileName' | 'isEntry' | 'imports' | 'exports' | 'moduleIds' | 'viteMetadata'>,
+): CodeChunk {
+  return {
+    fileName: file.fileName,
+    isEntry: file.isEntry,
+    imports: file.imports,
+    css: [...(file.viteMetadata?.importedCss ?? [])],
+    moduleIds: file.moduleIds,
+    // the build keeps a styles-only chunk that exports something (the ordered start-up gives such
+    // a chunk a start function of its own): that one is fetched like any other
+    cssOnly:
+      !file.isEntry &&
+      file.exports.length === 0 &&
+      file.moduleIds.length > 0 &&
+      file.moduleIds.every((id) => STYLES.test(id)),
+  };
 }
 
 /** A registry as the build resolved it. */
@@ -264,20 +284,7 @@ export function screenCodePlugin(): Plugin & { builtMap(): ScreenCodeMap | undef
           registries.push({ owner, id, screens });
         }
         if (registries.length === 0) throw new Error('the route table loads no screen registry');
-        const chunks: CodeChunk[] = Object.values(bundle).flatMap((file) =>
-          file.type === 'chunk'
-            ? [
-                {
-                  fileName: file.fileName,
-                  isEntry: file.isEntry,
-                  imports: file.imports,
-                  css: [...(file.viteMetadata?.importedCss ?? [])],
-                  moduleIds: file.moduleIds,
-                  cssOnly: !file.isEntry && file.moduleIds.length > 0 && file.moduleIds.every((id) => STYLES.test(id)),
-                },
-              ]
-            : [],
-        );
+        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [codeChunk(file)] : []));
         const map = screenCodeMap(chunks, registries, textIds, languageIds as Record<TextLang, string>, base);
         built = map;
         named = map.files.map((file) => (typeof file === 'string' ? file : file[0]).slice(base.length));

@@ -1,2 +1,2 @@
 // Public entry of the tab screens: what the app may use beside their registry.
-export { startHomeReads } from './home/api/homeReads';
+export { startHomeReads, startHomeVisitReads } from './home/api/homeReads';

@@ -274,24 +274,18 @@ describe('a screen takes its early read once', () => {
       name: 'gBloodPressureListFilter',
     };
   };
-  const planMember = async () => {
+  /** One of the plan list's reads after the members: the member's record or his plans. */
+  const planListRead = (take: 'takePlanMemberDetail' | 'takePlans', name: string) => async () => {
     const reads = await import('../medication/api/planListReads');
     return {
       start: () => reads.startPlanListReads({ id: '5' }),
-      take: () => reads.takePlanMemberDetail(5),
-      name: 'gInfoMember',
+      take: () => reads[take](5),
+      name,
       others: membersOf5(),
     };
   };
-  const plans = async () => {
-    const reads = await import('../medication/api/planListReads');
-    return {
-      start: () => reads.startPlanListReads({ id: '5' }),
-      take: () => reads.takePlans(5),
-      name: 'gListAction',
-      others: membersOf5(),
-    };
-  };
+  const planMember = planListRead('takePlanMemberDetail', 'gInfoMember');
+  const plans = planListRead('takePlans', 'gListAction');
   const holder = async () => {
     const reads = await import('../tabs/home/api/homeReads');
     return {

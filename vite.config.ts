@@ -118,6 +118,7 @@ const EARLY_READS = sourcesPattern([
   'src/app/routeMatch.ts',
   'src/app/earlyRoutes.ts',
   'src/tabs/home/api/homeReads.ts',
+  'src/tabs/home/api/homeVisitReads.ts',
   'src/booking/api/doctorListReads.ts',
   'src/booking/rules/directoryPictures.ts',
   'src/people/memberReads.ts',

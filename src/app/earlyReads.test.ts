@@ -287,7 +287,7 @@ describe('a screen takes its early read once', () => {
   const planMember = planListRead('takePlanMemberDetail', 'gInfoMember');
   const plans = planListRead('takePlans', 'gListAction');
   const holder = async () => {
-    const reads = await import('../tabs/home/api/homeReads');
+    const reads = await import('../tabs/home/api/homeVisitReads');
     return {
       start: () => reads.startHomeVisitReads('/tabs/homePage'),
       take: () => reads.takeHolder(7),
@@ -295,7 +295,7 @@ describe('a screen takes its early read once', () => {
     };
   };
   const defaultIndex = async () => {
-    const reads = await import('../tabs/home/api/homeReads');
+    const reads = await import('../tabs/home/api/homeVisitReads');
     return {
       start: () => reads.startHomeVisitReads('/tabs/homePage'),
       take: () => reads.takeDefaultIndex(42, 7),
@@ -306,7 +306,7 @@ describe('a screen takes its early read once', () => {
     };
   };
   const newsCategories = async () => {
-    const reads = await import('../tabs/home/api/homeReads');
+    const reads = await import('../tabs/home/api/homeVisitReads');
     return {
       start: () => reads.startHomeVisitReads('/'),
       take: reads.takeNewsCategories,
@@ -376,7 +376,7 @@ describe('a screen takes its early read once', () => {
     const people = await import('../people/memberReads');
     const health = await import('../health/api/bloodPressureReads');
     const plan = await import('../medication/api/planListReads');
-    const home = await import('../tabs/home/api/homeReads');
+    const home = await import('../tabs/home/api/homeVisitReads');
     const days = { datestart: '2024-01-01', dateend: '2024-02-01' };
     const bp = valueSources.bloodPressure;
     return [

@@ -14,14 +14,8 @@ import type { AppNavigate } from '../../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
 import { initialHomeIndexValues, type HomeIndexValues } from '../rules/defaultIndex';
 import { fetchLatestBloodPressure, fetchLatestQuickValue } from '../api/homeApi';
-import {
-  HOME_PATH,
-  takeDefaultIndex,
-  takeFeatureFlags,
-  takeNewsCategories,
-  takeSlides,
-  type SlideRow,
-} from '../api/homeReads';
+import { HOME_PATH, takeFeatureFlags, takeSlides, type SlideRow } from '../api/homeReads';
+import { takeDefaultIndex, takeNewsCategories } from '../api/homeVisitReads';
 import { fetchArticles, type NewsArticle, type NewsCategory } from '../../../medication';
 import { loadUserAndDefaultIndex, settleHomeVisit, type HomeSessionOutcome } from '../rules/homeSession';
 import { referralOffer, REFERRAL_PATH } from '../../../account';

@@ -4,7 +4,7 @@ import { currentAccount, storeHolderKeys } from '../../../core/session';
 import { isEmptyField } from '../../../core/noValue';
 import { ensureCartOrder } from '../../../shop';
 import { load } from '../../../core/navigation';
-import { takeHolder } from '../api/homeReads';
+import { takeHolder } from '../api/homeVisitReads';
 
 /** The holder's profile row as the home tab reads it. */
 export type HolderProfileRow = UserProfile;

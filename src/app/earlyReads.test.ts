@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endSession, startSession } from '../core/session';
-import { resolveRoute } from './routeMatch';
+import { endSession, startSession, storeHolderKeys } from '../core/session';
+import { findRoute, resolveRoute } from './routeMatch';
 import { rootRoutes, tabRoutes, type RouteEntry } from './routes';
 
 // Each case loads the early module afresh at an address, as the page does once, and sees what it
@@ -8,21 +8,28 @@ import { rootRoutes, tabRoutes, type RouteEntry } from './routes';
 
 type Answer = unknown | 'network-failure';
 
-/** Answers each backend script or function by name, in turn; records the names asked for. */
+/**
+ * Answers each backend script or function by name, in turn; records the names asked for, and
+ * each request as its name and parameters ("gListAction manguoidung=5").
+ */
 function fakeBackend(answers: Record<string, Answer[]> = {}) {
   const asked: string[] = [];
+  const requests: string[] = [];
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: RequestInfo | URL) => {
       const url = new URL(input instanceof Request ? input.url : String(input));
       const name = url.searchParams.get('func') ?? url.pathname.split('/').pop() ?? '';
       asked.push(name);
+      const params = [...url.searchParams].filter(([key]) => key !== 'func').map(([key, value]) => `${key}=${value}`);
+      requests.push([name, ...params].join(' '));
       const answer = answers[name]?.shift() ?? { status: true, data: [] };
       if (answer === 'network-failure') throw new TypeError('Failed to fetch');
       return new Response(JSON.stringify(answer), { status: 200 });
     }),
   );
-  return asked;
+  // beside the names, not among them: the cases compare the names as a list
+  return Object.defineProperty(asked, 'requests', { value: requests }) as string[] & { requests: string[] };
 }
 
 const rows = (...data: object[]) => ({ status: true, data });
@@ -39,7 +46,11 @@ const preloaded = () =>
   [...document.head.querySelectorAll('link[rel=preload][as=image]')].map((link) => link.getAttribute('href'));
 
 const HOME_READS = ['configFunctionApp_V2.php', 'gTop5Slide'];
+// where the tab's visit runs: its session check's holder record and the news categories too
+const HOME_VISIT_READS = ['configFunctionApp_V2.php', 'gDSLoaiBaiViet.php', 'gInfoUser_V2', 'gTop5Slide'];
 const DOCTOR_READS = ['gInfoDoctor'];
+const MEMBERS = ['gAllMemberOfUser'];
+const BP_HISTORY = '/bloodpressurelistinfo/5/2024-01-01/2024-02-01';
 
 describe('the early reads', () => {
   beforeEach(() => {
@@ -61,18 +72,30 @@ describe('the early reads', () => {
   });
 
   it.each([
-    ['/tabs/homePage', true, HOME_READS],
+    ['/tabs/homePage', true, HOME_VISIT_READS],
+    ['/tabs/homePage/', true, HOME_VISIT_READS],
+    // another spelling shows the tab, whose visit does not run there
     ['/TABS/HOMEPAGE/', true, HOME_READS],
-    ['/', true, HOME_READS],
-    ['/tabs', true, HOME_READS],
+    ['/', true, HOME_VISIT_READS],
+    ['/tabs', true, HOME_VISIT_READS],
+    ['/TABS', true, HOME_VISIT_READS],
     ['/bookingdoctor', true, DOCTOR_READS],
     ['/tabs/bookingDotor', true, DOCTOR_READS],
     ['/bookingdoctor?from=home', true, DOCTOR_READS],
     ['/bookingdoctor/extra', true, []],
     ['/login', true, []],
-    ['/bloodpressureadd/1', true, []],
+    // the members name nobody the address opens the screen for: only they are read
+    ['/bloodpressureadd/1', true, MEMBERS],
+    ['/BloodPressureAdd/1?x=1', true, MEMBERS],
+    ['/bloodpressureadd/1/extra', true, []],
+    [BP_HISTORY, true, ['gAllMemberOfUser', 'gBloodPressureListFilter']],
+    ['/targetmanage/1', true, MEMBERS],
+    ['/bloodsugaradd/1', true, []],
     ['/tabs/homePage', false, []],
     ['/bookingdoctor', false, []],
+    ['/bloodpressureadd/1', false, []],
+    [BP_HISTORY, false, []],
+    ['/targetmanage/1', false, []],
   ])('at %s, signed in %s, reads %j', async (address, signedIn, reads) => {
     if (signedIn) startSession(7);
     const asked = fakeBackend();
@@ -87,10 +110,82 @@ describe('the early reads', () => {
     ['/tabs/homePage', 'HomeTabPage'],
     ['/bookingdoctor', 'DoctorSearchPage'],
     ['/tabs/bookingDotor', 'DoctorSearchPage'],
+    ['/bloodpressureadd/5', 'BloodPressureAddPage'],
+    [BP_HISTORY, 'BloodPressureAllDataPage'],
+    ['/targetmanage/5', 'BehaviorPlanListPage'],
   ])('reads early at %s for the screen the route table shows there, %s', async (address, screen) => {
     const { EARLY_ROUTES } = await import('./earlyReads');
-    expect(EARLY_ROUTES.map((route) => route.path)).toContain(address);
+    expect(findRoute(EARLY_ROUTES, address)).not.toBeNull();
     expect(screensAt(address)).toContain(screen);
+  });
+
+  const holder = (profile: object) => ({ gInfoUser_V2: [rows({ Id: 42, HoTen: 'A', ...profile })] });
+  const members = (...ids: (number | string)[]) => ({ gAllMemberOfUser: [rows(...ids.map((Id) => ({ Id })))] });
+  it.each<[string, string, Record<string, Answer[]>, string[]]>([
+    [
+      'the holder, then his default index: the choice, then its latest value (steps, as none is chosen)',
+      '/tabs/homePage',
+      holder({}),
+      ['gIndexListTop1 NguoiDungId=42 LoaiChiSoId=11', 'getHealthSelectId userId=42'],
+    ],
+    [
+      'the holder, then his default index: the choice, then its latest value (blood pressure)',
+      '/tabs/homePage',
+      { ...holder({}), getHealthSelectId: [rows({ ChiSoMacDinhID: 12 })] },
+      ['gBloodPressureListTop1 NguoiDungId=42', 'getHealthSelectId userId=42'],
+    ],
+    ['a deactivated holder: no choice', '/tabs/homePage', holder({ IsActiveUser: 1 }), []],
+    ['no holder record: no choice', '/', { gInfoUser_V2: [rows()] }, []],
+    ['a failed holder read: no choice', '/tabs', { gInfoUser_V2: ['network-failure'] }, []],
+    [
+      'the members, then the last ten of the member named',
+      '/bloodpressureadd/5',
+      members(3, '5'),
+      ['gBloodPressureListTop10 NguoiDungId=5'],
+    ],
+    [
+      'an id written otherwise names the same member',
+      '/bloodpressureadd/%205',
+      members(5),
+      ['gBloodPressureListTop10 NguoiDungId=5'],
+    ],
+    ['a person who is not a member: the members only', '/bloodpressureadd/6', members(5), []],
+    ['the holder (no id): the members only', '/bloodpressureadd/0', members(5), []],
+    ['failed members: nothing more', '/bloodpressureadd/5', { gAllMemberOfUser: ['network-failure'] }, []],
+    [
+      'the members and the values between the days, together',
+      BP_HISTORY,
+      {},
+      ['gBloodPressureListFilter NguoiDungId=5 dateStart=2024-01-01 dateEnd=2024-02-01'],
+    ],
+    [
+      'the members, then the record and the plans of the member named',
+      '/targetmanage/5',
+      members(5),
+      ['gInfoMember memberid=5', 'gListAction manguoidung=5'],
+    ],
+    ['a person who is not a member: the members only', '/targetmanage/6', members(5), []],
+  ])('%s, at %s', async (_, address, answers, after) => {
+    startSession(7);
+    const asked = fakeBackend(answers);
+    await loadEarlyModuleAt(address);
+    const first = address.startsWith('/tabs') || address === '/' ? 'gInfoUser_V2 id=7' : 'gAllMemberOfUser ParentId=7';
+    await vi.waitFor(() => expect(asked.requests).toContain(first));
+    await settle();
+    await settle();
+    const later = asked.requests.filter(
+      (request) => !/^(gAllMemberOfUser|gInfoUser_V2|gTop5Slide|configFunctionApp|gDSLoaiBaiViet)/.test(request),
+    );
+    expect(later.map((request) => request.replace(/ type=\w+$/, '')).sort()).toEqual(after);
+  });
+
+  it('at the history naming nobody, reads the values of the holder the phone knows', async () => {
+    startSession(7);
+    storeHolderKeys({ personId: 12 });
+    const asked = fakeBackend();
+    await loadEarlyModuleAt('/bloodpressurelistinfo/0/2024-01-01/2024-02-01');
+    await settle();
+    expect(asked.requests).toContain('gBloodPressureListFilter NguoiDungId=12 dateStart=2024-01-01 dateEnd=2024-02-01');
   });
 
   it.each([
@@ -153,36 +248,190 @@ describe('a screen takes its early read once', () => {
     };
   };
 
+  // the members the chained reads find the person of the address among
+  const membersOf5 = () => ({ gAllMemberOfUser: [rows({ Id: 5 })] });
+  const members = async () => {
+    const reads = await import('../people/memberReads');
+    return { start: reads.startAccountMembers, take: () => reads.takeAccountMembers(7), name: 'gAllMemberOfUser' };
+  };
+  const bloodPressureTen = async () => {
+    const reads = await import('../health/api/bloodPressureReads');
+    const { valueSources } = await import('../health/api/healthApi');
+    return {
+      start: () => reads.startBloodPressureEntryReads({ id: '5' }),
+      take: () => reads.takeLatestTen(valueSources.bloodPressure, 5),
+      name: 'gBloodPressureListTop10',
+      others: membersOf5(),
+    };
+  };
+  const bloodPressureBetween = async () => {
+    const reads = await import('../health/api/bloodPressureReads');
+    const { valueSources } = await import('../health/api/healthApi');
+    return {
+      start: () =>
+        reads.startBloodPressureHistoryReads({ nguoidungid: '5', datestart: '2024-01-01', dateend: '2024-02-01' }),
+      take: () => reads.takeBetween(valueSources.bloodPressure, 5, { from: '2024-01-01', to: '2024-02-01' }),
+      name: 'gBloodPressureListFilter',
+    };
+  };
+  /** One of the plan list's reads after the members: the member's record or his plans. */
+  const planListRead = (take: 'takePlanMemberDetail' | 'takePlans', name: string) => async () => {
+    const reads = await import('../medication/api/planListReads');
+    return {
+      start: () => reads.startPlanListReads({ id: '5' }),
+      take: () => reads[take](5),
+      name,
+      others: membersOf5(),
+    };
+  };
+  const planMember = planListRead('takePlanMemberDetail', 'gInfoMember');
+  const plans = planListRead('takePlans', 'gListAction');
+  const holder = async () => {
+    const reads = await import('../tabs/home/api/homeVisitReads');
+    return {
+      start: () => reads.startHomeVisitReads('/tabs/homePage'),
+      take: () => reads.takeHolder(7),
+      name: 'gInfoUser_V2',
+    };
+  };
+  const defaultIndex = async () => {
+    const reads = await import('../tabs/home/api/homeVisitReads');
+    return {
+      start: () => reads.startHomeVisitReads('/tabs/homePage'),
+      take: () => reads.takeDefaultIndex(42, 7),
+      name: 'getHealthSelectId',
+      others: { gInfoUser_V2: [rows({ Id: 42 })] },
+      answer: (Id: number) => rows({ ChiSoMacDinhID: Id }),
+      shows: (Id: number) => `"chosenId":${Id}`,
+    };
+  };
+  const newsCategories = async () => {
+    const reads = await import('../tabs/home/api/homeVisitReads');
+    return {
+      start: () => reads.startHomeVisitReads('/'),
+      take: reads.takeNewsCategories,
+      name: 'gDSLoaiBaiViet.php',
+      answer: (id: number) => rows({ id }),
+      shows: (id: number) => `"id":${id}`,
+    };
+  };
+
   const READS = [
     ['the doctor list', doctorList],
     ['the slider', slider],
     ['the feature flags', flags],
+    ["the picker's members", members],
+    ["the entry's last ten values", bloodPressureTen],
+    ["the history's values", bloodPressureBetween],
+    ["the plan list's member record", planMember],
+    ["the plan list's plans", plans],
+    ["the home visit's holder record", holder],
+    ["the holder's default-index choice", defaultIndex],
+    ['the news categories', newsCategories],
   ] as const;
 
-  it.each(READS)('%s: the early answer first, then a fresh read on the next visit', async (_, reads) => {
-    const { start, take, name, record } = { record: false, ...(await reads()) };
-    const answer = (Id: number) => (record ? { status: true, data: { Id } } : rows({ Id, Image: 'x.png' }));
-    const asked = fakeBackend({ [name]: [answer(1), answer(2)] });
+  /** A read's case: what it answers, how its answer shows, the answers of the reads it waits on. */
+  const caseOf = async (reads: (typeof READS)[number][1]) => {
+    const read = { record: false, others: {}, ...(await reads()) } as Awaited<ReturnType<typeof reads>> & {
+      record: boolean;
+      others: Record<string, Answer[]>;
+      answer?: (Id: number) => unknown;
+      shows?: (Id: number) => string;
+    };
+    const answer =
+      read.answer ?? ((Id: number) => (read.record ? { status: true, data: { Id } } : rows({ Id, Image: 'x.png' })));
+    return { ...read, answer, shows: read.shows ?? ((Id: number) => `"Id":${Id}`) };
+  };
+
+  /** Starts the reads and waits until the one of the case has been asked for (after the reads it waits on). */
+  const startAndWait = async (start: () => unknown, asked: string[], name: string) => {
     start();
+    await vi.waitFor(() => expect(asked).toContain(name));
+  };
+
+  it.each(READS)('%s: the early answer first, then a fresh read on the next visit', async (_, reads) => {
+    const { start, take, name, others, answer, shows } = await caseOf(reads);
+    const asked = fakeBackend({ ...others, [name]: [answer(1), answer(2)] });
+    await startAndWait(start, asked, name);
     start();
     const first = await take();
     const second = await take();
     expect(asked.filter((asked) => asked === name)).toHaveLength(2);
-    expect(JSON.stringify(first)).toContain('"Id":1');
-    expect(JSON.stringify(second)).toContain('"Id":2');
+    expect(JSON.stringify(first)).toContain(shows(1));
+    expect(JSON.stringify(second)).toContain(shows(2));
   });
 
   it.each(READS)('%s: a failed early read is read again when the screen takes it', async (_, reads) => {
-    const { start, take, name, record } = { record: false, ...(await reads()) };
-    const asked = fakeBackend({
-      [name]: ['network-failure', record ? { status: true, data: { Id: 3 } } : rows({ Id: 3, Image: 'x.png' })],
-    });
-    start();
+    const { start, take, name, others, answer, shows } = await caseOf(reads);
+    const asked = fakeBackend({ ...others, [name]: ['network-failure', answer(3)] });
+    await startAndWait(start, asked, name);
     await settle();
     const taken = await take();
     expect(asked.filter((asked) => asked === name)).toHaveLength(2);
-    expect(JSON.stringify(taken)).toContain('"Id":3');
+    expect(JSON.stringify(taken)).toContain(shows(3));
   });
+
+  const forOthers = async () => {
+    const { valueSources } = await import('../health/api/healthApi');
+    const people = await import('../people/memberReads');
+    const health = await import('../health/api/bloodPressureReads');
+    const plan = await import('../medication/api/planListReads');
+    const home = await import('../tabs/home/api/homeVisitReads');
+    const days = { datestart: '2024-01-01', dateend: '2024-02-01' };
+    const bp = valueSources.bloodPressure;
+    return [
+      [people.startAccountMembers, people.takeAccountMembers, 7, 8, 'gAllMemberOfUser ParentId'],
+      [
+        () => health.startBloodPressureEntryReads({ id: '5' }),
+        (id: number) => health.takeLatestTen(bp, id),
+        5,
+        6,
+        'gBloodPressureListTop10 NguoiDungId',
+      ],
+      [
+        () => health.startBloodPressureHistoryReads({ nguoidungid: '5', ...days }),
+        (id: number) => health.takeBetween(bp, id, { from: days.datestart, to: days.dateend }),
+        5,
+        6,
+        'gBloodPressureListFilter NguoiDungId',
+      ],
+      [() => plan.startPlanListReads({ id: '5' }), plan.takePlans, 5, 6, 'gListAction manguoidung'],
+      [() => plan.startPlanListReads({ id: '5' }), plan.takePlanMemberDetail, 5, 6, 'gInfoMember memberid'],
+      [() => home.startHomeVisitReads('/tabs/homePage'), home.takeHolder, 7, 8, 'gInfoUser_V2 id'],
+      [
+        () => home.startHomeVisitReads('/tabs/homePage'),
+        (id: number) => home.takeDefaultIndex(id, 7),
+        42,
+        43,
+        'getHealthSelectId userId',
+      ],
+    ] as const;
+  };
+
+  const OTHERS = [
+    "the picker's members",
+    "the entry's last ten values",
+    "the history's values",
+    "the plan list's plans",
+    "the plan list's member record",
+    "the home visit's holder record",
+    "the holder's default-index choice",
+  ].map((label, row) => [label, row] as const);
+
+  it.each(OTHERS)(
+    '%s: a read for another person or account reads afresh, and the early answer is not kept for later',
+    async (_, row) => {
+      const [start, take, startedFor, other, request] = (await forOthers())[row]!;
+      const asked = fakeBackend({ gAllMemberOfUser: [rows({ Id: 5 })], gInfoUser_V2: [rows({ Id: 42 })] });
+      const of = (id: number) => asked.requests.filter((sent) => sent.startsWith(`${request}=${id}`));
+      start();
+      await vi.waitFor(() => expect(of(startedFor)).toHaveLength(1));
+      await take(other);
+      expect(of(other)).toHaveLength(1);
+      await take(startedFor);
+      expect(of(startedFor)).toHaveLength(2);
+    },
+  );
 
   it("the doctor list's early answer is known at once once it has come, until the list takes it", async () => {
     const reads = await import('../booking/api/doctorListReads');

@@ -6,19 +6,36 @@
 // no kit, no texts.
 import { startDoctorListReads } from '../booking';
 import { isSignedIn } from '../core/session';
-import { startHomeReads } from '../tabs';
-import { DOCTOR_LIST_PATHS, HOME_PATHS } from './earlyRoutes';
-import { findRoute } from './routeMatch';
+import { startBloodPressureEntryReads, startBloodPressureHistoryReads } from '../health';
+import { startPlanListReads } from '../medication';
+import { startHomeReads, startHomeVisitReads } from '../tabs';
+import {
+  BLOOD_PRESSURE_ENTRY_PATH,
+  BLOOD_PRESSURE_HISTORY_PATH,
+  DOCTOR_LIST_PATHS,
+  HOME_PATHS,
+  PLAN_LIST_PATH,
+} from './earlyRoutes';
+import { findRoute, type RouteParams } from './routeMatch';
 
 interface EarlyRoute {
   path: string;
   exact: true;
-  start: () => void;
+  /** Starts the screen's reads for the values the address names, as matched, and the path itself. */
+  start: (params: RouteParams, pathname: string) => void;
 }
 
+const startHome = (_: RouteParams, pathname: string) => {
+  startHomeReads();
+  startHomeVisitReads(pathname);
+};
+
 export const EARLY_ROUTES: readonly EarlyRoute[] = [
-  ...HOME_PATHS.map((path) => ({ path, exact: true as const, start: startHomeReads })),
+  ...HOME_PATHS.map((path) => ({ path, exact: true as const, start: startHome })),
   ...DOCTOR_LIST_PATHS.map((path) => ({ path, exact: true as const, start: startDoctorListReads })),
+  { path: BLOOD_PRESSURE_ENTRY_PATH, exact: true, start: startBloodPressureEntryReads },
+  { path: BLOOD_PRESSURE_HISTORY_PATH, exact: true, start: startBloodPressureHistoryReads },
+  { path: PLAN_LIST_PATH, exact: true, start: startPlanListReads },
 ];
 
 /**
@@ -27,7 +44,8 @@ export const EARLY_ROUTES: readonly EarlyRoute[] = [
  */
 export function startEarlyReads(pathname: string): void {
   if (!isSignedIn()) return;
-  findRoute(EARLY_ROUTES, pathname)?.route.start();
+  const found = findRoute(EARLY_ROUTES, pathname);
+  found?.route.start(found.params, pathname);
 }
 
 startEarlyReads(window.location.pathname);

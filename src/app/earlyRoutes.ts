@@ -8,8 +8,19 @@ export const HOME_PATHS = ['/', '/tabs', '/tabs/homePage'] as const;
 /** Every doctor: the list and the tab that shows the same list. */
 export const DOCTOR_LIST_PATHS = ['/bookingdoctor', '/tabs/bookingDotor'] as const;
 
+/** The screens read early for the person (and days) their address names. */
+export const BLOOD_PRESSURE_ENTRY_PATH = '/bloodpressureadd/:id';
+export const BLOOD_PRESSURE_HISTORY_PATH = '/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend';
+export const PLAN_LIST_PATH = '/targetmanage/:id';
+
 /** Every address the early module has something to do at. */
-export const EARLY_PATHS: readonly string[] = [...HOME_PATHS, ...DOCTOR_LIST_PATHS];
+export const EARLY_PATHS: readonly string[] = [
+  ...HOME_PATHS,
+  ...DOCTOR_LIST_PATHS,
+  BLOOD_PRESSURE_ENTRY_PATH,
+  BLOOD_PRESSURE_HISTORY_PATH,
+  PLAN_LIST_PATH,
+];
 
 /** The shells the build renders from the screens' own components (scripts/shellScreens.tsx). */
 export const SHELLS = ['signIn', 'home', 'bloodPressureEntry', 'bloodPressureHistory', 'doctorList'] as const;

@@ -46,3 +46,48 @@ export function earlyRead<T>(read: () => Promise<T>): EarlyRead<T> {
     answered: () => answer,
   };
 }
+
+/** A read for one key (an account, a person, a window), started early and handed only to a read of the same key. */
+export interface EarlyReadFor<K extends readonly unknown[], T> {
+  /**
+   * Starts the read for `key` unless one for it is under way; a read of another key left untaken is
+   * dropped. The started answer, or undefined when one was already.
+   */
+  start(...key: K): Promise<T> | undefined;
+  /** The read under way for `key`, left for the screen to take; undefined when none is. */
+  started(...key: K): Promise<T> | undefined;
+  /**
+   * The answer of the read started for `key`, once: a read of another key, and the next visit, read
+   * afresh. A started read that failed (rejected, or answered what `failed` names a failure) is
+   * read again.
+   */
+  take(...key: K): Promise<T>;
+}
+
+export function earlyReadFor<K extends readonly unknown[], T>(
+  read: (...key: K) => Promise<T>,
+  failed: (answer: T) => boolean = () => false,
+): EarlyReadFor<K, T> {
+  let early: { key: string; answer: Promise<T> } | undefined;
+  const named = (key: K) => JSON.stringify(key);
+  return {
+    start(...key) {
+      if (early?.key === named(key)) return undefined;
+      const answer = read(...key);
+      // told to the screen when it takes the answer
+      answer.catch(() => undefined);
+      early = { key: named(key), answer };
+      return answer;
+    },
+    started: (...key) => (early?.key === named(key) ? early.answer : undefined),
+    take(...key) {
+      const taken = early;
+      early = undefined;
+      if (taken?.key !== named(key)) return read(...key);
+      return taken.answer.then(
+        (answer) => (failed(answer) ? read(...key) : answer),
+        () => read(...key),
+      );
+    },
+  };
+}

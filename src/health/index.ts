@@ -27,3 +27,4 @@ export { isConnectedStatus } from './api/watchHost';
 export type { WatchAutoReconnect } from './rules/watchAutoReconnect';
 export { readDefaultIndexId, defaultIndexLabelKey } from './rules/defaultIndexRead';
 export { indexPictures } from './components/indexPictures';
+export { startBloodPressureEntryReads, startBloodPressureHistoryReads } from './api/bloodPressureReads';

@@ -3,5 +3,6 @@
 // schedule reads and rules stay inside until one needs them (each would come with the home tab).
 export { startWatchReminders } from './rules/watchReminders';
 export { localizedArticle, articleId, articlePictureUrl, plainTextOf } from './rules/news';
-export { fetchNewsCategories, fetchArticles } from './api/newsApi';
+export { readNewsCategories, fetchArticles } from './api/newsApi';
+export { startPlanListReads } from './api/planListReads';
 export type { NewsArticle, NewsCategory } from './api/newsApi';

@@ -1,5 +1,6 @@
 import { queryRows, recordRows } from '../core/backend';
-import { personIdOf, samePersonId, type FamilyMember } from './familyMembers';
+import type { FamilyMember } from './familyMembers';
+import { personIdOf, samePersonId } from './personIds';
 import type { AdminAreaRow, PersonByPhone, RegistrationHospital, UserHealthInfo, UserProfile } from './personRecords';
 
 type Id = number | string;

@@ -1,5 +1,8 @@
 import { i18n } from '../core/i18n';
 import type { GenderCode, GenderText } from './personRecords';
+import { samePersonId } from './personIds';
+
+export { personIdOf, samePersonId } from './personIds';
 
 /** A person under an account, the holder's own record included (`gAllMemberOfUser`, `gInfoMember`). */
 export interface FamilyMember {
@@ -77,24 +80,6 @@ export function getRelationLabel(code: unknown, lang: string = i18n.language, ge
   if (!word) return '';
   if (lang !== 'en') return word.vi;
   return value === RelationCode.son ? childWord(gender) : word.en;
-}
-
-/** Ids travel as numbers or decimal texts; this is the one comparison of two person ids. */
-export function samePersonId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
-  const x = Number(a);
-  const y = Number(b);
-  return Number.isFinite(x) && x === y;
-}
-
-/**
- * A person id as a positive whole number, from a number or a text of digits (blanks around it
- * aside); undefined for 0, empty and anything else ("1e1", "0x1", "2.0" name nobody).
- */
-export function personIdOf(value: unknown): number | undefined {
-  const id =
-    typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
 /** The text of a member in a picker: "Name (relation)". */

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { currentPersonId, rememberedMemberId, rememberMember } from '../core/session';
 import { useSession } from '../core/useSession';
 import { useScreenLoad } from '../core/useScreenLoad';
-import { fetchAccountMembers } from './api';
 import { holderAmong, personIdOf, samePersonId, type FamilyMember } from './familyMembers';
+import { memberOpenedWith, takeAccountMembers } from './memberReads';
 
 export interface MemberPickerOptions {
   /** The member id the screen was opened with (a route parameter); 0, empty or missing: the holder. */
@@ -49,8 +49,7 @@ export function resolveRememberedMember<M extends MemberLike>(members: readonly 
 
 /** The member to start with, among the account's own members only. */
 function initialMember(members: readonly FamilyMember[], options: MemberPickerOptions, accountId: number | undefined) {
-  const opened = personIdOf(options.openedWith);
-  if (opened !== undefined) return members.find((m) => samePersonId(m.Id, opened));
+  if (personIdOf(options.openedWith) !== undefined) return memberOpenedWith(members, options.openedWith);
   if (options.remember) {
     const remembered = resolveRememberedMember(members);
     if (remembered) return remembered;
@@ -67,7 +66,7 @@ function initialMember(members: readonly FamilyMember[], options: MemberPickerOp
 export function useMemberPicker(options: MemberPickerOptions = {}): MemberPickerState {
   const accountId = useSession()?.accountId;
   const load = useScreenLoad(
-    () => (accountId === undefined ? Promise.resolve([]) : fetchAccountMembers(accountId)),
+    () => (accountId === undefined ? Promise.resolve([]) : takeAccountMembers(accountId)),
     [accountId],
   );
   const members = useMemo(() => load.data ?? [], [load.data]);

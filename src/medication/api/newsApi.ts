@@ -45,13 +45,12 @@ export interface WebLinkRow {
   [field: string]: unknown;
 }
 
-/** News categories; empty when the answer is missing or without a true status. */
-export async function fetchNewsCategories(): Promise<NewsCategory[]> {
-  try {
-    return answerRows<NewsCategory>(await apiClient.get<ApiAnswer>('gDSLoaiBaiViet.php'));
-  } catch {
-    return [];
-  }
+/** News categories; empty when the answer is without a true status. Rejects when no answer came. */
+export async function readNewsCategories(): Promise<NewsCategory[]> {
+  const answer = await apiClient.get<ApiAnswer>('gDSLoaiBaiViet.php');
+  // no answer at all: an early read is read again when the home tab takes it
+  if (answer === undefined) throw new Error('news: the categories had no answer');
+  return answerRows<NewsCategory>(answer);
 }
 
 /** The articles of one category; empty when the answer is missing or refused. */

@@ -7,11 +7,6 @@ import { planFields, type PlanForm } from '../rules/planRules';
 
 type Id = number | string;
 
-/** A person's plans, in the backend's order. */
-export async function fetchPlans(personId: Id): Promise<BehaviorPlan[]> {
-  return recordRows<BehaviorPlan>(await queryRows({ func: 'gListAction', manguoidung: personId }));
-}
-
 /** One plan by its id; undefined when there is none. */
 export async function fetchPlan(planId: Id): Promise<BehaviorPlan | undefined> {
   return recordRows<BehaviorPlan>(await queryRows({ func: 'gActionWithID', id: planId }))[0];

@@ -2,11 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { pathWithSegments } from '../../core/navigation';
 import { choiceOf, useChoiceLoad } from '../../core/useChoiceLoad';
-import { fetchMemberDetail, MemberPicker, textOrEmpty } from '../../people';
+import { MemberPicker, textOrEmpty } from '../../people';
 import { FloatingChatButton, LoadingOverlay, ScreenAlert, useScreenAlert } from '../../ui';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RowList } from '../../ui/RowList';
-import { fetchPlans } from '../api/planApi';
+import { takePlanMemberDetail, takePlans } from '../api/planListReads';
 import { planBehaviors, type BehaviorPlan } from '../rules/planRecords';
 import { planCardState, planProgress, setFlagsOf } from '../rules/planRules';
 import { dayKeyOf, fieldText } from '../rules/scheduleRules';
@@ -91,8 +91,8 @@ function PlanList() {
   const picker = useRouteMemberPicker(alert.show, t('message.generalError'), { startWithHolder: false });
   const memberId = picker.memberId;
 
-  const detail = useChoiceLoad(choiceOf(memberId), () => fetchMemberDetail(memberId!), { onError: showError });
-  const plans = useChoiceLoad(choiceOf(memberId), () => fetchPlans(memberId!), { onError: showError });
+  const detail = useChoiceLoad(choiceOf(memberId), () => takePlanMemberDetail(memberId!), { onError: showError });
+  const plans = useChoiceLoad(choiceOf(memberId), () => takePlans(memberId!), { onError: showError });
   const today = dayKeyOf(new Date());
   const rows = plans.data ?? [];
   return (

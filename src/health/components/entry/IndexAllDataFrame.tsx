@@ -6,7 +6,8 @@ import { currentPersonId } from '../../../core/session';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { DraggableOverlayWidget, LoadingOverlay, NoDataPlaceholder } from '../../../ui';
 import { WindowedList } from '../../../ui/WindowedList';
-import { readBetween, type Row, type ValueSource } from '../../api/healthApi';
+import type { Row, ValueSource } from '../../api/healthApi';
+import { takeBetween } from '../../api/bloodPressureReads';
 import { OPEN_WINDOW } from '../../rules/entryDates';
 import { IndexScreenHeader } from '../widgets/IndexScreenHeader';
 import { NotAMemberNote } from '../widgets/NotAMemberNote';
@@ -36,7 +37,7 @@ export function IndexAllDataFrame({ kind }: { kind: AllDataKind }) {
   const readFor = picker.loading ? (personIdOf(nguoidungid) ?? currentPersonId()) : picker.memberId;
   const list = useScreenLoad(
     async () => {
-      const rows = await readBetween(kind.source, readFor as number, {
+      const rows = await takeBetween(kind.source, readFor as number, {
         from: datestart || OPEN_WINDOW.from,
         to: dateend || OPEN_WINDOW.to,
       });

@@ -11,7 +11,11 @@ import { earlyRead } from '../../../core/earlyRead';
 
 // The reads the home tab's largest paint waits on (the slider needs its flag and its rows): they
 // start before its code has run (the page's early module, or as its address resolves), and the tab
-// takes them when it mounts. This module and what it imports load without React or the kit.
+// takes them when it mounts (the first visit's reads: homeVisitReads.ts). This module and what it
+// imports load without React or the kit.
+
+/** The home tab's address: its visits (the session check, the news) run only at this spelling. */
+export const HOME_PATH = '/tabs/homePage';
 
 export interface SlideRow {
   Id?: number | string;

@@ -12,10 +12,11 @@ import { onHardwareBackButton } from '../../../platform/backKey';
 import { exitApp } from '../../../platform/exitApp';
 import type { AppNavigate } from '../../../core/navigation';
 import { useScreenLoad, useScreenShown } from '../../../core/useScreenLoad';
-import { initialHomeIndexValues, loadDefaultIndex, type HomeIndexValues } from '../rules/defaultIndex';
+import { initialHomeIndexValues, type HomeIndexValues } from '../rules/defaultIndex';
 import { fetchLatestBloodPressure, fetchLatestQuickValue } from '../api/homeApi';
-import { takeFeatureFlags, takeSlides, type SlideRow } from '../api/homeReads';
-import { fetchArticles, fetchNewsCategories, type NewsArticle, type NewsCategory } from '../../../medication';
+import { HOME_PATH, takeFeatureFlags, takeSlides, type SlideRow } from '../api/homeReads';
+import { takeDefaultIndex, takeNewsCategories } from '../api/homeVisitReads';
+import { fetchArticles, type NewsArticle, type NewsCategory } from '../../../medication';
 import { loadUserAndDefaultIndex, settleHomeVisit, type HomeSessionOutcome } from '../rules/homeSession';
 import { referralOffer, REFERRAL_PATH } from '../../../account';
 import { throttle } from '../../../core/throttle';
@@ -33,7 +34,7 @@ class VisitEnded extends Error {
   }
 }
 
-export const HOME_PATH = '/tabs/homePage';
+export { HOME_PATH };
 /** Wait between the expired-session notice and the restart at the login page. */
 export const EXPIRED_SESSION_DELAY_MS = 3000;
 
@@ -86,7 +87,7 @@ export function useHomeData(navigate: AppNavigate): HomeData {
       });
     }, 1000);
     const newsCategories = throttle(() => {
-      void fetchNewsCategories().then((list) => {
+      void takeNewsCategories().then((list) => {
         if (!shown()) return;
         setCategories(list);
         setCategoryId(list[0]?.id);
@@ -155,7 +156,7 @@ export function useHomeData(navigate: AppNavigate): HomeData {
     limiters.quickReads(active.holder.profileId);
     void settleHomeVisit(active);
   }, [active, dispatch, limiters]);
-  const defaultIndex = useScreenLoad(() => loadDefaultIndex(active!.holder.profileId, active!.adminId), [active], {
+  const defaultIndex = useScreenLoad(() => takeDefaultIndex(active!.holder.profileId, active!.adminId), [active], {
     enabled: active !== undefined,
   });
   useEffect(() => {

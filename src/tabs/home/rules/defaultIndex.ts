@@ -37,6 +37,8 @@ export interface DefaultIndexLoad {
   chosenId?: number;
   /** Values to merge into the held ones. */
   values: HomeIndexValues;
+  /** A read failed (the values say so): a load started early is loaded again. */
+  failed?: true;
 }
 
 const present = (value: unknown): string | undefined => (isNoValue(value) ? undefined : String(value));
@@ -84,8 +86,8 @@ export async function loadDefaultIndex(
   } catch (error) {
     console.warn('home: default index read failed', error);
     return chosenId === undefined
-      ? { values: { bloodGroup: BLOOD_GROUP_NOT_UPDATED } }
-      : { chosenId, values: { bloodGroup: BLOOD_GROUP_NOT_UPDATED } };
+      ? { values: { bloodGroup: BLOOD_GROUP_NOT_UPDATED }, failed: true }
+      : { chosenId, values: { bloodGroup: BLOOD_GROUP_NOT_UPDATED }, failed: true };
   }
 }
 

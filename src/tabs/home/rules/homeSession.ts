@@ -1,9 +1,10 @@
-import { personPhotoAddress, readHolder, type UserProfile } from '../../../people';
+import { personPhotoAddress, type UserProfile } from '../../../people';
 import { signOutDeactivated } from '../../../core/signOut';
 import { currentAccount, storeHolderKeys } from '../../../core/session';
 import { isEmptyField } from '../../../core/noValue';
 import { ensureCartOrder } from '../../../shop';
 import { load } from '../../../core/navigation';
+import { takeHolder } from '../api/homeVisitReads';
 
 /** The holder's profile row as the home tab reads it. */
 export type HolderProfileRow = UserProfile;
@@ -43,7 +44,8 @@ export async function checkHomeSession(): Promise<HomeSessionOutcome> {
     load('../login');
     return { kind: 'signedOut' };
   }
-  const read = await readHolder(adminId);
+  // the first visit takes the read the page started for this account, if any
+  const read = await takeHolder(adminId);
   if (read.kind === 'failed') return failureOf(read.answered);
   // a deactivated account signs out even when its birth date is missing as well
   if (read.kind !== 'holder') return signOut();

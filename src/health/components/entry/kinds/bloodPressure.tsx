@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isRecord } from '../../../../core/backend';
 import { IndexChart } from '../../chart/IndexChart';
-import { readBetween, readLatestTen, valueSources, writeValue, type Row } from '../../../api/healthApi';
+import { readBetween, valueSources, writeValue, type Row } from '../../../api/healthApi';
+import { takeLatestTen } from '../../../api/bloodPressureReads';
 import { bloodPressureTypingAlert, checkBloodPressureEntry } from '../../../../measures/bloodPressure';
 import {
   bloodPressureChart,
@@ -145,7 +146,7 @@ export const bloodPressureEntry: EntryKind<PressureForm, PressureChart> = {
     measuringKey: 'device_infor.measuring_blood_pressure',
   },
   latest: async (memberId) => {
-    const rows = await readLatestTen(source, memberId);
+    const rows = await takeLatestTen(source, memberId);
     const chart = chartOf(rows);
     return {
       history: rows,

@@ -95,6 +95,20 @@ function sourcesPattern(files: readonly string[]): RegExp {
 }
 
 /**
+ * The early reads of the screens whose reads the app's entry does not start itself (the home tab's
+ * visit, the members, the blood pressure and plan lists): a file of their own, which the early
+ * module and those screens take, so that the sign-in screen and the rest do not fetch them with
+ * the entry.
+ */
+const EARLY_SCREEN_READS = sourcesPattern([
+  'src/tabs/home/api/homeVisitReads.ts',
+  'src/people/memberReads.ts',
+  'src/people/holder.ts',
+  'src/health/api/bloodPressureReads.ts',
+  'src/medication/api/planListReads.ts',
+]);
+
+/**
  * What the tab bar and the home tab both take (the holder's session code through the accounts
  * entry, the active tab): one file for both, not a copy in each.
  */
@@ -108,6 +122,9 @@ const TABS_SHARED = sourcesPattern([
   'src/platform/device.ts',
   'src/platform/push.ts',
   'src/ui/tabActive.ts',
+  // the texts' loading, which every screen takes beside the entry: in a file the entry loads anyway
+  'src/core/i18n.ts',
+  'src/i18n/screenTexts.ts',
 ]);
 
 /**
@@ -118,13 +135,8 @@ const EARLY_READS = sourcesPattern([
   'src/app/routeMatch.ts',
   'src/app/earlyRoutes.ts',
   'src/tabs/home/api/homeReads.ts',
-  'src/tabs/home/api/homeVisitReads.ts',
   'src/booking/api/doctorListReads.ts',
   'src/booking/rules/directoryPictures.ts',
-  'src/people/memberReads.ts',
-  'src/people/holder.ts',
-  'src/health/api/bloodPressureReads.ts',
-  'src/medication/api/planListReads.ts',
   'src/ui/contentImages.ts',
   'src/ui/preloadPicture.ts',
   'src/core/earlyRead.ts',
@@ -226,6 +238,7 @@ export default defineConfig(({ command }) => ({
             { name: LIBRARIES_FILE, test: LIBRARIES, minShareCount: LIBRARIES_SHARED_BY },
             // before the tab bar's file, which takes the libraries: the early reads run without them
             { name: 'early', test: EARLY_READS, minShareCount: 2 },
+            { name: 'earlyScreens', test: EARLY_SCREEN_READS, minShareCount: 2 },
             { name: 'tabsShared', test: TABS_SHARED, minShareCount: 2 },
           ],
         },

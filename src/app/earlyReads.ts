@@ -6,8 +6,9 @@
 // no kit, no texts.
 import { startDoctorListReads } from '../booking';
 import { isSignedIn } from '../core/session';
+import { startEquipmentShopReads, startPillOrderReads } from '../shop';
 import { startHomeReads } from '../tabs';
-import { DOCTOR_LIST_PATHS, HOME_PATHS } from './earlyRoutes';
+import { DOCTOR_LIST_PATHS, EQUIPMENT_SHOP_PATH, HOME_PATHS, PILL_ORDER_PATH } from './earlyRoutes';
 import { findRoute } from './routeMatch';
 
 interface EarlyRoute {
@@ -19,6 +20,8 @@ interface EarlyRoute {
 export const EARLY_ROUTES: readonly EarlyRoute[] = [
   ...HOME_PATHS.map((path) => ({ path, exact: true as const, start: startHomeReads })),
   ...DOCTOR_LIST_PATHS.map((path) => ({ path, exact: true as const, start: startDoctorListReads })),
+  { path: PILL_ORDER_PATH, exact: true, start: startPillOrderReads },
+  { path: EQUIPMENT_SHOP_PATH, exact: true, start: startEquipmentShopReads },
 ];
 
 /**

@@ -8,8 +8,19 @@ export const HOME_PATHS = ['/', '/tabs', '/tabs/homePage'] as const;
 /** Every doctor: the list and the tab that shows the same list. */
 export const DOCTOR_LIST_PATHS = ['/bookingdoctor', '/tabs/bookingDotor'] as const;
 
+/** The drugstore. */
+export const PILL_ORDER_PATH = '/pillsorder';
+
+/** The equipment shop. */
+export const EQUIPMENT_SHOP_PATH = '/equipment';
+
 /** Every address the early module has something to do at. */
-export const EARLY_PATHS: readonly string[] = [...HOME_PATHS, ...DOCTOR_LIST_PATHS];
+export const EARLY_PATHS: readonly string[] = [
+  ...HOME_PATHS,
+  ...DOCTOR_LIST_PATHS,
+  PILL_ORDER_PATH,
+  EQUIPMENT_SHOP_PATH,
+];
 
 /** The shells the build renders from the screens' own components (scripts/shellScreens.tsx). */
 export const SHELLS = ['signIn', 'home', 'bloodPressureEntry', 'bloodPressureHistory', 'doctorList'] as const;

@@ -8,15 +8,20 @@ import { rootRoutes, tabRoutes, type RouteEntry } from './routes';
 
 type Answer = unknown | 'network-failure';
 
+/** The addresses the fake backend was asked at, in order. */
+let askedAt: URL[] = [];
+
 /** Answers each backend script or function by name, in turn; records the names asked for. */
 function fakeBackend(answers: Record<string, Answer[]> = {}) {
   const asked: string[] = [];
+  askedAt = [];
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: RequestInfo | URL) => {
       const url = new URL(input instanceof Request ? input.url : String(input));
       const name = url.searchParams.get('func') ?? url.pathname.split('/').pop() ?? '';
       asked.push(name);
+      askedAt.push(url);
       const answer = answers[name]?.shift() ?? { status: true, data: [] };
       if (answer === 'network-failure') throw new TypeError('Failed to fetch');
       return new Response(JSON.stringify(answer), { status: 200 });
@@ -40,6 +45,17 @@ const preloaded = () =>
 
 const HOME_READS = ['configFunctionApp_V2.php', 'gTop5Slide'];
 const DOCTOR_READS = ['gInfoDoctor'];
+// the cart check found no cart order: nothing follows it (the screen makes one)
+const DRUGSTORE_READS = ['gKiemTraThongTinNDDH', 'gMenuMedicineWithStatus', 'haravan_collects.php'];
+const EQUIPMENT_READS = ['gDSLoaiThietBi.php', 'gDSThietBi.php', 'gTTDonHang.php'];
+
+/** What was asked at the fake backend, by name, with its query. */
+const askedWith = () =>
+  askedAt.map((url) => {
+    const query = new URLSearchParams(url.search);
+    query.delete('func');
+    return `${url.searchParams.get('func') ?? url.pathname.split('/').pop()}?${query.toString()}`;
+  });
 
 describe('the early reads', () => {
   beforeEach(() => {
@@ -51,6 +67,7 @@ describe('the early reads', () => {
       contentBase: 'http://content.test/',
       sliderBase: 'http://content.test/img/slider/',
       doctorImageBase: 'http://content.test/img/doctor/',
+      shopBase: 'http://shop.test/',
     };
   });
   afterEach(() => {
@@ -73,6 +90,15 @@ describe('the early reads', () => {
     ['/bloodpressureadd/1', true, []],
     ['/tabs/homePage', false, []],
     ['/bookingdoctor', false, []],
+    ['/pillsorder', true, DRUGSTORE_READS],
+    ['/PillsOrder/', true, DRUGSTORE_READS],
+    ['/equipment', true, EQUIPMENT_READS],
+    ['/Equipment?from=home', true, EQUIPMENT_READS],
+    // a category of the drugstore, the equipment search: other screens
+    ['/pillsorder/5', true, []],
+    ['/equipmentSearch', true, []],
+    ['/pillsorder', false, []],
+    ['/equipment', false, []],
   ])('at %s, signed in %s, reads %j', async (address, signedIn, reads) => {
     if (signedIn) startSession(7);
     const asked = fakeBackend();
@@ -87,6 +113,8 @@ describe('the early reads', () => {
     ['/tabs/homePage', 'HomeTabPage'],
     ['/bookingdoctor', 'DoctorSearchPage'],
     ['/tabs/bookingDotor', 'DoctorSearchPage'],
+    ['/pillsorder', 'PillOrderPage'],
+    ['/equipment', 'EquipmentShopPage'],
   ])('reads early at %s for the screen the route table shows there, %s', async (address, screen) => {
     const { EARLY_ROUTES } = await import('./earlyReads');
     expect(EARLY_ROUTES.map((route) => route.path)).toContain(address);
@@ -104,6 +132,57 @@ describe('the early reads', () => {
     await loadEarlyModuleAt(address);
     await settle();
     expect(document.getElementById('root')?.innerHTML).toBe('<div class="ff-page"></div>');
+  });
+
+  it.each([
+    ['no cart order: the check alone', { gKiemTraThongTinNDDH: [rows()] }, ['gKiemTraThongTinNDDH?MaNguoiDung=7']],
+    [
+      'a cart order: its owner rows, then the count of the order they name',
+      { gKiemTraThongTinNDDH: [rows({ Id: 1 })], gThongTinNDDH: [rows({ Id: 4, idOrder: 'DH9' }, { idOrder: 'DH8' })] },
+      ['gKiemTraThongTinNDDH?MaNguoiDung=7', 'gThongTinNDDH?MaNguoiDung=7', 'gOdrderNumberProduct?idOrder=DH9'],
+    ],
+    [
+      'owner rows that name no order: no count',
+      { gKiemTraThongTinNDDH: [rows({ Id: 1 })], gThongTinNDDH: [rows({ Id: 4, idOrder: '' })] },
+      ['gKiemTraThongTinNDDH?MaNguoiDung=7', 'gThongTinNDDH?MaNguoiDung=7'],
+    ],
+    [
+      'no owner rows: no count',
+      { gKiemTraThongTinNDDH: [rows({ Id: 1 })], gThongTinNDDH: [rows()] },
+      ['gKiemTraThongTinNDDH?MaNguoiDung=7', 'gThongTinNDDH?MaNguoiDung=7'],
+    ],
+    [
+      'a failed check: nothing follows',
+      { gKiemTraThongTinNDDH: ['network-failure' as const] },
+      ['gKiemTraThongTinNDDH?MaNguoiDung=7'],
+    ],
+    [
+      'a failed owner read: no count',
+      { gKiemTraThongTinNDDH: [rows({ Id: 1 })], gThongTinNDDH: ['network-failure' as const] },
+      ['gKiemTraThongTinNDDH?MaNguoiDung=7', 'gThongTinNDDH?MaNguoiDung=7'],
+    ],
+  ])("at the drugstore, the cart check's chain: %s", async (_, answers, cartReads) => {
+    startSession(7);
+    fakeBackend(answers);
+    await loadEarlyModuleAt('/pillsorder');
+    await settle();
+    await settle();
+    const cart = /^g(KiemTra|ThongTin|Odrder)/;
+    expect(askedWith().filter((asked) => cart.test(asked))).toEqual(cartReads);
+    // the early module makes no cart order: that is the screen's to do
+    expect(askedWith().filter((asked) => asked.startsWith('post.php'))).toEqual([]);
+  });
+
+  it('at the equipment shop, asks for the signed-in account and the first page of the whole catalogue', async () => {
+    startSession(7);
+    fakeBackend();
+    await loadEarlyModuleAt('/equipment');
+    await settle();
+    expect(askedWith().sort()).toEqual([
+      'gDSLoaiThietBi.php?',
+      'gDSThietBi.php?limit=0&offset=20',
+      'gTTDonHang.php?idNguoiDung=7',
+    ]);
   });
 
   const doctors = ['a', 'b', 'https://elsewhere.test/c', 'd', 'e', 'f'].map((Image, Id) => ({ Id, Image }));
@@ -135,13 +214,20 @@ describe('a screen takes its early read once', () => {
     endSession();
   });
 
+  /** An answer of a read, naming `Id` in what the screen takes. */
+  type Answering = (Id: number) => object;
+  const listed: Answering = (Id) => rows({ Id, Image: 'x.png' });
+  const record: Answering = (Id) => ({ status: true, data: { Id } });
+  const openOrder: Answering = (Id) => ({ status: true, data: { Id, idOrder: `DH${Id}` } });
+  const shopProducts: Answering = (Id) => ({ status: true, data: { products: [{ Id }] } });
+
   const doctorList = async () => {
     const reads = await import('../booking/api/doctorListReads');
-    return { start: reads.startDoctorListReads, take: reads.takeAllDoctors, name: 'gInfoDoctor' };
+    return { start: reads.startDoctorListReads, take: reads.takeAllDoctors, name: 'gInfoDoctor', answer: listed };
   };
   const slider = async () => {
     const reads = await import('../tabs/home/api/homeReads');
-    return { start: reads.startHomeReads, take: reads.takeSlides, name: 'gTop5Slide' };
+    return { start: reads.startHomeReads, take: reads.takeSlides, name: 'gTop5Slide', answer: listed };
   };
   const flags = async () => {
     const reads = await import('../tabs/home/api/homeReads');
@@ -149,7 +235,52 @@ describe('a screen takes its early read once', () => {
       start: reads.startHomeReads,
       take: reads.takeFeatureFlags,
       name: 'configFunctionApp_V2.php',
-      record: true,
+      answer: record,
+    };
+  };
+  const drugstoreProducts = async () => {
+    const reads = await import('../shop/medicine/api/pillOrderReads');
+    return {
+      start: reads.startPillOrderReads,
+      take: reads.takeShopProducts,
+      name: 'haravan_collects.php',
+      answer: shopProducts,
+    };
+  };
+  const drugstoreCategories = async () => {
+    const reads = await import('../shop/medicine/api/pillOrderReads');
+    return {
+      start: reads.startPillOrderReads,
+      take: reads.takeDrugstoreCategories,
+      name: 'gMenuMedicineWithStatus',
+      answer: listed,
+    };
+  };
+  const equipmentCategories = async () => {
+    const reads = await import('../shop/equipment/api/equipmentShopReads');
+    return {
+      start: reads.startEquipmentShopReads,
+      take: reads.takeEquipmentCategories,
+      name: 'gDSLoaiThietBi.php',
+      answer: listed,
+    };
+  };
+  const equipmentOpenOrder = async () => {
+    const reads = await import('../shop/equipment/api/equipmentShopReads');
+    return {
+      start: reads.startEquipmentShopReads,
+      take: () => reads.takeOpenEquipmentOrder(7),
+      name: 'gTTDonHang.php',
+      answer: openOrder,
+    };
+  };
+  const equipmentFirstPage = async () => {
+    const reads = await import('../shop/equipment/api/equipmentShopReads');
+    return {
+      start: reads.startEquipmentShopReads,
+      take: () => reads.takeEquipmentShopPage(0, ''),
+      name: 'gDSThietBi.php',
+      answer: listed,
     };
   };
 
@@ -157,11 +288,15 @@ describe('a screen takes its early read once', () => {
     ['the doctor list', doctorList],
     ['the slider', slider],
     ['the feature flags', flags],
+    ["the drugstore's products", drugstoreProducts],
+    ["the drugstore's categories", drugstoreCategories],
+    ["the equipment shop's categories", equipmentCategories],
+    ["the equipment shop's open order", equipmentOpenOrder],
+    ["the equipment shop's first page", equipmentFirstPage],
   ] as const;
 
   it.each(READS)('%s: the early answer first, then a fresh read on the next visit', async (_, reads) => {
-    const { start, take, name, record } = { record: false, ...(await reads()) };
-    const answer = (Id: number) => (record ? { status: true, data: { Id } } : rows({ Id, Image: 'x.png' }));
+    const { start, take, name, answer } = await reads();
     const asked = fakeBackend({ [name]: [answer(1), answer(2)] });
     start();
     start();
@@ -173,15 +308,130 @@ describe('a screen takes its early read once', () => {
   });
 
   it.each(READS)('%s: a failed early read is read again when the screen takes it', async (_, reads) => {
-    const { start, take, name, record } = { record: false, ...(await reads()) };
-    const asked = fakeBackend({
-      [name]: ['network-failure', record ? { status: true, data: { Id: 3 } } : rows({ Id: 3, Image: 'x.png' })],
-    });
+    const { start, take, name, answer } = await reads();
+    const asked = fakeBackend({ [name]: ['network-failure', answer(3)] });
     start();
     await settle();
     const taken = await take();
     expect(asked.filter((asked) => asked === name)).toHaveLength(2);
     expect(JSON.stringify(taken)).toContain('"Id":3');
+  });
+
+  type EquipmentReads = typeof import('../shop/equipment/api/equipmentShopReads');
+  it.each([
+    [
+      'the open order of another account',
+      'gTTDonHang.php',
+      openOrder,
+      (reads: EquipmentReads) => reads.takeOpenEquipmentOrder(8),
+      'gTTDonHang.php?idNguoiDung=8',
+    ],
+    [
+      'a page of a search',
+      'gDSThietBi.php',
+      listed,
+      (reads: EquipmentReads) => reads.takeEquipmentShopPage(0, 'may'),
+      'gDSThietBi.php?timKiem=may&limit=0&offset=20',
+    ],
+    [
+      'a next page',
+      'gDSThietBi.php',
+      listed,
+      (reads: EquipmentReads) => reads.takeEquipmentShopPage(20, ''),
+      'gDSThietBi.php?limit=20&offset=20',
+    ],
+  ] as const)(
+    'the equipment shop asking for %s reads it, not the early answer',
+    async (_, name, answer, take, query) => {
+      const reads = await import('../shop/equipment/api/equipmentShopReads');
+      const asked = fakeBackend({ [name]: [answer(1), answer(2)] });
+      reads.startEquipmentShopReads();
+      const taken = await take(reads);
+      expect(asked.filter((asked) => asked === name)).toHaveLength(2);
+      expect(JSON.stringify(taken)).toContain('"Id":2');
+      expect(askedWith().pop()).toBe(query);
+    },
+  );
+
+  const CART_CHECK = 'gKiemTraThongTinNDDH?MaNguoiDung=7';
+  const CART_OWNER = 'gThongTinNDDH?MaNguoiDung=7';
+  const CART_COUNT = 'gOdrderNumberProduct?idOrder=DH9';
+  const hasCart = () => ({ gKiemTraThongTinNDDH: [rows({ Id: 1 })], gThongTinNDDH: [rows({ Id: 4, idOrder: 'DH9' })] });
+  const counted = (numberProduct: number) => rows({ numberProduct });
+  it.each([
+    [
+      'all three early: nothing more',
+      { ...hasCart(), gOdrderNumberProduct: [counted(3)] },
+      [CART_CHECK, CART_OWNER, CART_COUNT],
+      3,
+    ],
+    [
+      'a failed owner read: the screen reads it and counts',
+      {
+        ...hasCart(),
+        gThongTinNDDH: ['network-failure', rows({ Id: 4, idOrder: 'DH9' })],
+        gOdrderNumberProduct: [counted(2)],
+      },
+      [CART_CHECK, CART_OWNER, CART_OWNER, CART_COUNT],
+      2,
+    ],
+    [
+      'a failed count: the screen counts again',
+      { ...hasCart(), gOdrderNumberProduct: ['network-failure', counted(5)] },
+      [CART_CHECK, CART_OWNER, CART_COUNT, CART_COUNT],
+      5,
+    ],
+    [
+      'no cart order: the screen makes it, then reads its owner rows and counts',
+      {
+        gKiemTraThongTinNDDH: [rows()],
+        'post.php': [{ status: 1 }],
+        gThongTinNDDH: [rows({ Id: 4, idOrder: 'DH9' })],
+        gOdrderNumberProduct: [counted(0)],
+      },
+      [CART_CHECK, 'post.php?', CART_OWNER, CART_COUNT],
+      0,
+    ],
+  ] as Array<[string, Record<string, Answer[]>, string[], number]>)(
+    "the drugstore's cart entry takes the early cart check: %s",
+    async (_, answers, cartReads, count) => {
+      const early = await import('../shop/medicine/api/pillOrderReads');
+      const { makeSureOfCart } = await import('../shop/medicine/rules/drugstoreCart');
+      fakeBackend(answers);
+      early.startPillOrderReads();
+      await settle();
+      const entry = await makeSureOfCart(true, early.takeCartReads());
+      expect(askedWith().filter((asked) => /^(g(KiemTra|ThongTin|Odrder)|post)/.test(asked))).toEqual(cartReads);
+      expect(entry).toMatchObject({ cart: { idOrder: 'DH9' }, count, creationFailed: false });
+    },
+  );
+
+  it("the drugstore's cart entry reads afresh on a later visit, and for another account", async () => {
+    const early = await import('../shop/medicine/api/pillOrderReads');
+    const { makeSureOfCart } = await import('../shop/medicine/rules/drugstoreCart');
+    fakeBackend({
+      gKiemTraThongTinNDDH: [rows({ Id: 1 }), rows({ Id: 1 }), rows({ Id: 1 }), rows({ Id: 2 })],
+      gThongTinNDDH: [
+        rows({ idOrder: 'DH9' }),
+        rows({ idOrder: 'DH9' }),
+        rows({ idOrder: 'DH9' }),
+        rows({ idOrder: 'DH7' }),
+      ],
+      gOdrderNumberProduct: [counted(1), counted(4), counted(5), counted(6)],
+    });
+    early.startPillOrderReads();
+    await settle();
+    expect(await makeSureOfCart(true, early.takeCartReads())).toMatchObject({ count: 1 });
+    expect(await makeSureOfCart(true, early.takeCartReads())).toMatchObject({ count: 4 });
+    early.startPillOrderReads();
+    await settle();
+    startSession(8);
+    expect(await makeSureOfCart(true, early.takeCartReads())).toMatchObject({ cart: { idOrder: 'DH7' }, count: 6 });
+    expect(askedWith().slice(-3)).toEqual([
+      'gKiemTraThongTinNDDH?MaNguoiDung=8',
+      'gThongTinNDDH?MaNguoiDung=8',
+      'gOdrderNumberProduct?idOrder=DH7',
+    ]);
   });
 
   it("the doctor list's early answer is known at once once it has come, until the list takes it", async () => {

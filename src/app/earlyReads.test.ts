@@ -68,6 +68,7 @@ describe('the early reads', () => {
       sliderBase: 'http://content.test/img/slider/',
       doctorImageBase: 'http://content.test/img/doctor/',
       shopBase: 'http://shop.test/',
+      equipmentImageBase: 'http://content.test/img/equipment/',
     };
   });
   afterEach(() => {
@@ -186,12 +187,30 @@ describe('the early reads', () => {
   });
 
   const doctors = ['a', 'b', 'https://elsewhere.test/c', 'd', 'e', 'f'].map((Image, Id) => ({ Id, Image }));
+  const pictured = (src?: string) => ({ images: src === undefined ? [] : [{ src }] });
+  const shopProducts = {
+    status: true,
+    data: {
+      products: [
+        pictured('http://content.test/img/medicine/a.svg'),
+        pictured(),
+        pictured('javascript:alert(1)'),
+        pictured(' http://content.test/img/medicine/d.svg '),
+        pictured('http://content.test/img/medicine/e.svg'),
+      ],
+    },
+  };
+  const equipment = ['a', 'https://elsewhere.test/b', 'c', 'd', 'e'].map((anhDaiDien, id) => ({ id, anhDaiDien }));
   it.each([
     ['/tabs/homePage', { gTop5Slide: [rows({ Image: 's1.png' }, { Image: 's2.png' })] }, ['slider/s1.png']],
     // the first slide is on another server: nothing is asked for
     ['/tabs/homePage', { gTop5Slide: [rows({ Image: 'https://elsewhere.test/s1.png' }, { Image: 's2.png' })] }, []],
     // the first five rows, but the one on another server
     ['/bookingdoctor', { gInfoDoctor: [rows(...doctors)] }, ['doctor/a', 'doctor/b', 'doctor/d', 'doctor/e']],
+    // the first four products: one has no picture, one an address of another kind
+    ['/pillsorder', { 'haravan_collects.php': [shopProducts] }, ['medicine/a.svg', 'medicine/d.svg']],
+    // the first four of the page, but the one on another server
+    ['/equipment', { 'gDSThietBi.php': [rows(...equipment)] }, ['equipment/a', 'equipment/c', 'equipment/d']],
   ])(
     'at %s preloads the pictures of the first view, only from the picture servers',
     async (address, answers, pictures) => {
@@ -221,82 +240,66 @@ describe('a screen takes its early read once', () => {
   const openOrder: Answering = (Id) => ({ status: true, data: { Id, idOrder: `DH${Id}` } });
   const shopProducts: Answering = (Id) => ({ status: true, data: { products: [{ Id }] } });
 
-  const doctorList = async () => {
-    const reads = await import('../booking/api/doctorListReads');
-    return { start: reads.startDoctorListReads, take: reads.takeAllDoctors, name: 'gInfoDoctor', answer: listed };
-  };
-  const slider = async () => {
-    const reads = await import('../tabs/home/api/homeReads');
-    return { start: reads.startHomeReads, take: reads.takeSlides, name: 'gTop5Slide', answer: listed };
-  };
-  const flags = async () => {
-    const reads = await import('../tabs/home/api/homeReads');
-    return {
-      start: reads.startHomeReads,
-      take: reads.takeFeatureFlags,
-      name: 'configFunctionApp_V2.php',
-      answer: record,
+  const doctorListReads = () => import('../booking/api/doctorListReads');
+  const homeReads = () => import('../tabs/home/api/homeReads');
+  const pillOrderReads = () => import('../shop/medicine/api/pillOrderReads');
+  const equipmentReads = () => import('../shop/equipment/api/equipmentShopReads');
+  /** The start of a read module and a screen's take of one of its reads. */
+  const read =
+    <M>(load: () => Promise<M>, pick: (reads: M) => [start: () => void, take: () => Promise<unknown>]) =>
+    async () => {
+      const [start, take] = pick(await load());
+      return { start, take };
     };
-  };
-  const drugstoreProducts = async () => {
-    const reads = await import('../shop/medicine/api/pillOrderReads');
-    return {
-      start: reads.startPillOrderReads,
-      take: reads.takeShopProducts,
-      name: 'haravan_collects.php',
-      answer: shopProducts,
-    };
-  };
-  const drugstoreCategories = async () => {
-    const reads = await import('../shop/medicine/api/pillOrderReads');
-    return {
-      start: reads.startPillOrderReads,
-      take: reads.takeDrugstoreCategories,
-      name: 'gMenuMedicineWithStatus',
-      answer: listed,
-    };
-  };
-  const equipmentCategories = async () => {
-    const reads = await import('../shop/equipment/api/equipmentShopReads');
-    return {
-      start: reads.startEquipmentShopReads,
-      take: reads.takeEquipmentCategories,
-      name: 'gDSLoaiThietBi.php',
-      answer: listed,
-    };
-  };
-  const equipmentOpenOrder = async () => {
-    const reads = await import('../shop/equipment/api/equipmentShopReads');
-    return {
-      start: reads.startEquipmentShopReads,
-      take: () => reads.takeOpenEquipmentOrder(7),
-      name: 'gTTDonHang.php',
-      answer: openOrder,
-    };
-  };
-  const equipmentFirstPage = async () => {
-    const reads = await import('../shop/equipment/api/equipmentShopReads');
-    return {
-      start: reads.startEquipmentShopReads,
-      take: () => reads.takeEquipmentShopPage(0, ''),
-      name: 'gDSThietBi.php',
-      answer: listed,
-    };
-  };
 
   const READS = [
-    ['the doctor list', doctorList],
-    ['the slider', slider],
-    ['the feature flags', flags],
-    ["the drugstore's products", drugstoreProducts],
-    ["the drugstore's categories", drugstoreCategories],
-    ["the equipment shop's categories", equipmentCategories],
-    ["the equipment shop's open order", equipmentOpenOrder],
-    ["the equipment shop's first page", equipmentFirstPage],
+    [
+      'the doctor list',
+      read(doctorListReads, (m) => [m.startDoctorListReads, m.takeAllDoctors]),
+      'gInfoDoctor',
+      listed,
+    ],
+    ['the slider', read(homeReads, (m) => [m.startHomeReads, m.takeSlides]), 'gTop5Slide', listed],
+    [
+      'the feature flags',
+      read(homeReads, (m) => [m.startHomeReads, m.takeFeatureFlags]),
+      'configFunctionApp_V2.php',
+      record,
+    ],
+    [
+      "the drugstore's products",
+      read(pillOrderReads, (m) => [m.startPillOrderReads, m.takeShopProducts]),
+      'haravan_collects.php',
+      shopProducts,
+    ],
+    [
+      "the drugstore's categories",
+      read(pillOrderReads, (m) => [m.startPillOrderReads, m.takeDrugstoreCategories]),
+      'gMenuMedicineWithStatus',
+      listed,
+    ],
+    [
+      "the equipment shop's categories",
+      read(equipmentReads, (m) => [m.startEquipmentShopReads, m.takeEquipmentCategories]),
+      'gDSLoaiThietBi.php',
+      listed,
+    ],
+    [
+      "the equipment shop's open order",
+      read(equipmentReads, (m) => [m.startEquipmentShopReads, () => m.takeOpenEquipmentOrder(7)]),
+      'gTTDonHang.php',
+      openOrder,
+    ],
+    [
+      "the equipment shop's first page",
+      read(equipmentReads, (m) => [m.startEquipmentShopReads, () => m.takeEquipmentShopPage(0, '')]),
+      'gDSThietBi.php',
+      listed,
+    ],
   ] as const;
 
-  it.each(READS)('%s: the early answer first, then a fresh read on the next visit', async (_, reads) => {
-    const { start, take, name, answer } = await reads();
+  it.each(READS)('%s: the early answer first, then a fresh read on the next visit', async (_, reads, name, answer) => {
+    const { start, take } = await reads();
     const asked = fakeBackend({ [name]: [answer(1), answer(2)] });
     start();
     start();
@@ -307,8 +310,8 @@ describe('a screen takes its early read once', () => {
     expect(JSON.stringify(second)).toContain('"Id":2');
   });
 
-  it.each(READS)('%s: a failed early read is read again when the screen takes it', async (_, reads) => {
-    const { start, take, name, answer } = await reads();
+  it.each(READS)('%s: a failed early read is read again when the screen takes it', async (_, reads, name, answer) => {
+    const { start, take } = await reads();
     const asked = fakeBackend({ [name]: ['network-failure', answer(3)] });
     start();
     await settle();
@@ -447,7 +450,7 @@ describe('a screen takes its early read once', () => {
 
   it('signed out, starting reads nothing, and the screen reads for itself', async () => {
     endSession();
-    const { start, take } = await doctorList();
+    const { start, take } = await read(doctorListReads, (m) => [m.startDoctorListReads, m.takeAllDoctors])();
     const asked = fakeBackend({ gInfoDoctor: [rows({ Id: 4 })] });
     start();
     await settle();

@@ -14,7 +14,8 @@ import { takeEquipmentCategories, takeEquipmentShopPage, takeOpenEquipmentOrder 
 import type { EquipmentProduct } from '../rules/equipmentRecords';
 import { searchPath } from '../rules/equipmentRules';
 import { withRetries } from '../rules/retry';
-import { EquipmentProductList, equipmentPicture } from '../components/EquipmentProductCard';
+import { EquipmentProductList } from '../components/EquipmentProductCard';
+import { equipmentPicture } from '../rules/equipmentPictures';
 import { useCatalogPages } from '../components/useCatalogPages';
 import { useEquipmentCart } from '../components/useEquipmentCart';
 import { ScreenOverlays, usePaidScreen } from '../../orders/components/paidScreen';

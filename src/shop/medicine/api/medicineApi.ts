@@ -14,7 +14,7 @@ import {
   fieldNumberOrZero as numberOf,
 } from '../../../core/backend';
 import { callShopUrl } from './shopService';
-import { askShopProducts, productsOf } from './pillOrderReads';
+import { productsOf } from './pillOrderReads';
 import { makeCartLineDate, menuPageFields } from '../rules/medicineRules';
 import type {
   CategoryMedicine,
@@ -33,11 +33,6 @@ export { fetchDrugstoreCategories } from './pillOrderReads';
 
 const writeOutcome = (answer: unknown): WriteOutcome =>
   answer === undefined ? 'failed' : isWriteDone(answer) ? 'done' : 'refused';
-
-/** The store's home collection; undefined when the shop service gave none. */
-export async function fetchShopProducts(): Promise<ShopProduct[] | undefined> {
-  return productsOf(await askShopProducts());
-}
 
 /** The products of one product type (a category id, or "xx" for all); undefined when the shop service gave none. */
 export async function fetchProductsByType(type: RecordId): Promise<ShopProduct[] | undefined> {

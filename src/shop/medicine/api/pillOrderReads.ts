@@ -1,17 +1,20 @@
 import { fieldText as textOf, isRecord, isTruthyStatus, queryRows, recordRows } from '../../../core/backend';
 import { currentAccount } from '../../../core/session';
+import { preloadPicture } from '../../../ui/preloadPicture';
 import { countCartProducts, fetchCartCheckRows, fetchCartOwnerRows, refreshCartBadge } from '../../rules/cartOrder';
 import type { CartInfo } from '../../rules/orderTypes';
 import { earlyAnswer } from '../../rules/earlyAnswer';
 import type { DrugstoreCartReads } from '../rules/drugstoreCart';
+import { productPicture } from '../rules/productPicture';
 import type { DrugstoreCategory, ShopProduct } from '../rules/records';
 import { callShopUrl } from './shopService';
 
-// The drugstore's first reads, which its screen waits on before it is ready: the shop's products,
-// the categories, and the cart check with the reads that follow from its answers (the account's
-// cart order, then its count of products). They start before the drugstore's code has run (the
-// page's early module) and the drugstore takes them once. This module and what it imports load
-// without React, the kit or the texts.
+// The drugstore's first reads, which its screen waits on before it is ready: the shop's products
+// (and the pictures of those in the first view, its largest paint), the categories, and the cart
+// check with the reads that follow from its answers (the account's cart order, then its count of
+// products). They start before the drugstore's code has run (the page's early module) and the
+// drugstore takes them once. This module and what it imports load without React, the kit or the
+// texts.
 
 /** The store's home collection, the shop service's answer as it came (undefined when none came). */
 export const askShopProducts = () => callShopUrl('haravan_collects.php', 'GET', {});
@@ -25,6 +28,18 @@ export function productsOf(answer: unknown): ShopProduct[] | undefined {
 /** The drugstore's shown categories. Rejects when the read fails. */
 export function fetchDrugstoreCategories(): Promise<DrugstoreCategory[]> {
   return queryRows({ func: 'gMenuMedicineWithStatus', status: 0 }).then((rows) => recordRows<DrugstoreCategory>(rows));
+}
+
+/** How many products a phone shows before scrolling: two rows of two under the categories. */
+export const PRODUCTS_IN_FIRST_VIEW = 4;
+
+/** Asks for the pictures of the products in the first view, which the screen's largest paint waits on. */
+function preloadFirstPictures(answer: unknown): void {
+  for (const product of (productsOf(answer) ?? []).slice(0, PRODUCTS_IN_FIRST_VIEW)) {
+    const address = productPicture(product);
+    // the shop names its pictures by full addresses: any other kind of address asks for nothing
+    if (/^https?:\/\//i.test(address)) preloadPicture(address);
+  }
 }
 
 const products = earlyAnswer<void, unknown>(askShopProducts);
@@ -70,7 +85,7 @@ function startCartChain(account: number): void {
 export function startPillOrderReads(): void {
   const account = currentAccount();
   if (account === undefined) return;
-  products.start();
+  products.start()?.then(preloadFirstPictures, () => undefined);
   categories.start();
   startCartChain(account);
 }

@@ -19,8 +19,7 @@ import {
 // The equipment shop's first reads, which its screen waits on before it is ready (the categories,
 // the open order and the catalogue's first page, with the pictures of its first view, the shop's
 // largest paint): started before the shop's code has run (the page's early module) and taken by
-// the shop once. This module and what it imports load without
-// React, the kit or the texts.
+// the shop once. This module and what it imports load without React, the kit or the texts.
 
 /** The catalogue script's fields for the shop's page from `firstRow` of a search ("" for none). */
 const shopPageFields = (firstRow: number, search: string) =>

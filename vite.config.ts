@@ -96,7 +96,7 @@ function sourcesPattern(files: readonly string[]): RegExp {
 
 /**
  * The early reads of the screens whose reads the app's entry does not start itself (the home tab's
- * visit, the members, the blood pressure and plan lists): a file of their own, which the early
+ * visit, the members, the blood pressure and plan lists, the shops): a file of their own, which the early
  * module and those screens take, so that the sign-in screen and the rest do not fetch them with
  * the entry.
  */
@@ -106,6 +106,8 @@ const EARLY_SCREEN_READS = sourcesPattern([
   'src/people/holder.ts',
   'src/health/api/bloodPressureReads.ts',
   'src/medication/api/planListReads.ts',
+  'src/shop/medicine/api/pillOrderReads.ts',
+  'src/shop/equipment/api/equipmentShopReads.ts',
 ]);
 
 /**

@@ -8,6 +8,9 @@ import { rootRoutes, tabRoutes, type RouteEntry } from './routes';
 
 type Answer = unknown | 'network-failure';
 
+/** The addresses the fake backend was asked at, in order. */
+let askedAt: URL[] = [];
+
 /**
  * Answers each backend script or function by name, in turn; records the names asked for, and
  * each request as its name and parameters ("gListAction manguoidung=5").
@@ -15,6 +18,7 @@ type Answer = unknown | 'network-failure';
 function fakeBackend(answers: Record<string, Answer[]> = {}) {
   const asked: string[] = [];
   const requests: string[] = [];
+  askedAt = [];
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: RequestInfo | URL) => {
@@ -23,6 +27,7 @@ function fakeBackend(answers: Record<string, Answer[]> = {}) {
       asked.push(name);
       const params = [...url.searchParams].filter(([key]) => key !== 'func').map(([key, value]) => `${key}=${value}`);
       requests.push([name, ...params].join(' '));
+      askedAt.push(url);
       const answer = answers[name]?.shift() ?? { status: true, data: [] };
       if (answer === 'network-failure') throw new TypeError('Failed to fetch');
       return new Response(JSON.stringify(answer), { status: 200 });
@@ -51,6 +56,17 @@ const HOME_VISIT_READS = ['configFunctionApp_V2.php', 'gDSLoaiBaiViet.php', 'gIn
 const DOCTOR_READS = ['gInfoDoctor'];
 const MEMBERS = ['gAllMemberOfUser'];
 const BP_HISTORY = '/bloodpressurelistinfo/5/2024-01-01/2024-02-01';
+// the cart check found no cart order: nothing follows it (the screen makes one)
+const DRUGSTORE_READS = ['gKiemTraThongTinNDDH', 'gMenuMedicineWithStatus', 'haravan_collects.php'];
+const EQUIPMENT_READS = ['gDSLoaiThietBi.php', 'gDSThietBi.php', 'gTTDonHang.php'];
+
+/** What was asked at the fake backend, by name, with its query. */
+const askedWith = () =>
+  askedAt.map((url) => {
+    const query = new URLSearchParams(url.search);
+    query.delete('func');
+    return `${url.searchParams.get('func') ?? url.pathname.split('/').pop()}?${query.toString()}`;
+  });
 
 describe('the early reads', () => {
   beforeEach(() => {
@@ -62,6 +78,8 @@ describe('the early reads', () => {
       contentBase: 'http://content.test/',
       sliderBase: 'http://content.test/img/slider/',
       doctorImageBase: 'http://content.test/img/doctor/',
+      shopBase: 'http://shop.test/',
+      equipmentImageBase: 'http://content.test/img/equipment/',
     };
   });
   afterEach(() => {
@@ -96,6 +114,15 @@ describe('the early reads', () => {
     ['/bloodpressureadd/1', false, []],
     [BP_HISTORY, false, []],
     ['/targetmanage/1', false, []],
+    ['/pillsorder', true, DRUGSTORE_READS],
+    ['/PillsOrder/', true, DRUGSTORE_READS],
+    ['/equipment', true, EQUIPMENT_READS],
+    ['/Equipment?from=home', true, EQUIPMENT_READS],
+    // a category of the drugstore, the equipment search: other screens
+    ['/pillsorder/5', true, []],
+    ['/equipmentSearch', true, []],
+    ['/pillsorder', false, []],
+    ['/equipment', false, []],
   ])('at %s, signed in %s, reads %j', async (address, signedIn, reads) => {
     if (signedIn) startSession(7);
     const asked = fakeBackend();
@@ -113,6 +140,8 @@ describe('the early reads', () => {
     ['/bloodpressureadd/5', 'BloodPressureAddPage'],
     [BP_HISTORY, 'BloodPressureAllDataPage'],
     ['/targetmanage/5', 'BehaviorPlanListPage'],
+    ['/pillsorder', 'PillOrderPage'],
+    ['/equipment', 'EquipmentShopPage'],
   ])('reads early at %s for the screen the route table shows there, %s', async (address, screen) => {
     const { EARLY_ROUTES } = await import('./earlyReads');
     expect(findRoute(EARLY_ROUTES, address)).not.toBeNull();
@@ -201,13 +230,82 @@ describe('the early reads', () => {
     expect(document.getElementById('root')?.innerHTML).toBe('<div class="ff-page"></div>');
   });
 
+  it.each([
+    ['no cart order: the check alone', { gKiemTraThongTinNDDH: [rows()] }, ['gKiemTraThongTinNDDH?MaNguoiDung=7']],
+    [
+      'a cart order: its owner rows, then the count of the order they name',
+      { gKiemTraThongTinNDDH: [rows({ Id: 1 })], gThongTinNDDH: [rows({ Id: 4, idOrder: 'DH9' }, { idOrder: 'DH8' })] },
+      ['gKiemTraThongTinNDDH?MaNguoiDung=7', 'gThongTinNDDH?MaNguoiDung=7', 'gOdrderNumberProduct?idOrder=DH9'],
+    ],
+    [
+      'owner rows that name no order: no count',
+      { gKiemTraThongTinNDDH: [rows({ Id: 1 })], gThongTinNDDH: [rows({ Id: 4, idOrder: '' })] },
+      ['gKiemTraThongTinNDDH?MaNguoiDung=7', 'gThongTinNDDH?MaNguoiDung=7'],
+    ],
+    [
+      'no owner rows: no count',
+      { gKiemTraThongTinNDDH: [rows({ Id: 1 })], gThongTinNDDH: [rows()] },
+      ['gKiemTraThongTinNDDH?MaNguoiDung=7', 'gThongTinNDDH?MaNguoiDung=7'],
+    ],
+    [
+      'a failed check: nothing follows',
+      { gKiemTraThongTinNDDH: ['network-failure' as const] },
+      ['gKiemTraThongTinNDDH?MaNguoiDung=7'],
+    ],
+    [
+      'a failed owner read: no count',
+      { gKiemTraThongTinNDDH: [rows({ Id: 1 })], gThongTinNDDH: ['network-failure' as const] },
+      ['gKiemTraThongTinNDDH?MaNguoiDung=7', 'gThongTinNDDH?MaNguoiDung=7'],
+    ],
+  ])("at the drugstore, the cart check's chain: %s", async (_, answers, cartReads) => {
+    startSession(7);
+    fakeBackend(answers);
+    await loadEarlyModuleAt('/pillsorder');
+    await settle();
+    await settle();
+    const cart = /^g(KiemTra|ThongTin|Odrder)/;
+    expect(askedWith().filter((asked) => cart.test(asked))).toEqual(cartReads);
+    // the early module makes no cart order: that is the screen's to do
+    expect(askedWith().filter((asked) => asked.startsWith('post.php'))).toEqual([]);
+  });
+
+  it('at the equipment shop, asks for the signed-in account and the first page of the whole catalogue', async () => {
+    startSession(7);
+    fakeBackend();
+    await loadEarlyModuleAt('/equipment');
+    await settle();
+    expect(askedWith().sort()).toEqual([
+      'gDSLoaiThietBi.php?',
+      'gDSThietBi.php?limit=0&offset=20',
+      'gTTDonHang.php?idNguoiDung=7',
+    ]);
+  });
+
   const doctors = ['a', 'b', 'https://elsewhere.test/c', 'd', 'e', 'f'].map((Image, Id) => ({ Id, Image }));
+  const pictured = (src?: string) => ({ images: src === undefined ? [] : [{ src }] });
+  const shopProducts = {
+    status: true,
+    data: {
+      products: [
+        pictured('http://content.test/img/medicine/a.svg'),
+        pictured(),
+        pictured('javascript:alert(1)'),
+        pictured(' http://content.test/img/medicine/d.svg '),
+        pictured('http://content.test/img/medicine/e.svg'),
+      ],
+    },
+  };
+  const equipment = ['a', 'https://elsewhere.test/b', 'c', 'd', 'e'].map((anhDaiDien, id) => ({ id, anhDaiDien }));
   it.each([
     ['/tabs/homePage', { gTop5Slide: [rows({ Image: 's1.png' }, { Image: 's2.png' })] }, ['slider/s1.png']],
     // the first slide is on another server: nothing is asked for
     ['/tabs/homePage', { gTop5Slide: [rows({ Image: 'https://elsewhere.test/s1.png' }, { Image: 's2.png' })] }, []],
     // the first five rows, but the one on another server
     ['/bookingdoctor', { gInfoDoctor: [rows(...doctors)] }, ['doctor/a', 'doctor/b', 'doctor/d', 'doctor/e']],
+    // the first four products: one has no picture, one an address of another kind
+    ['/pillsorder', { 'haravan_collects.php': [shopProducts] }, ['medicine/a.svg', 'medicine/d.svg']],
+    // the first four of the page, but the one on another server
+    ['/equipment', { 'gDSThietBi.php': [rows(...equipment)] }, ['equipment/a', 'equipment/c', 'equipment/d']],
   ])(
     'at %s preloads the pictures of the first view, only from the picture servers',
     async (address, answers, pictures) => {
@@ -230,23 +328,24 @@ describe('a screen takes its early read once', () => {
     endSession();
   });
 
-  const doctorList = async () => {
-    const reads = await import('../booking/api/doctorListReads');
-    return { start: reads.startDoctorListReads, take: reads.takeAllDoctors, name: 'gInfoDoctor' };
-  };
-  const slider = async () => {
-    const reads = await import('../tabs/home/api/homeReads');
-    return { start: reads.startHomeReads, take: reads.takeSlides, name: 'gTop5Slide' };
-  };
-  const flags = async () => {
-    const reads = await import('../tabs/home/api/homeReads');
-    return {
-      start: reads.startHomeReads,
-      take: reads.takeFeatureFlags,
-      name: 'configFunctionApp_V2.php',
-      record: true,
+  /** An answer of a read, naming `Id` in what the screen takes. */
+  type Answering = (Id: number) => object;
+  const listed: Answering = (Id) => rows({ Id, Image: 'x.png' });
+  const record: Answering = (Id) => ({ status: true, data: { Id } });
+  const openOrder: Answering = (Id) => ({ status: true, data: { Id, idOrder: `DH${Id}` } });
+  const shopProducts: Answering = (Id) => ({ status: true, data: { products: [{ Id }] } });
+
+  const doctorListReads = () => import('../booking/api/doctorListReads');
+  const homeReads = () => import('../tabs/home/api/homeReads');
+  const pillOrderReads = () => import('../shop/medicine/api/pillOrderReads');
+  const equipmentReads = () => import('../shop/equipment/api/equipmentShopReads');
+  /** The start of a read module and a screen's take of one of its reads. */
+  const read =
+    <M>(load: () => Promise<M>, pick: (reads: M) => [start: () => void, take: () => Promise<unknown>]) =>
+    async () => {
+      const [start, take] = pick(await load());
+      return { start, take };
     };
-  };
 
   // the members the chained reads find the person of the address among
   const membersOf5 = () => ({ gAllMemberOfUser: [rows({ Id: 5 })] });
@@ -316,10 +415,26 @@ describe('a screen takes its early read once', () => {
     };
   };
 
+  /** A read of a module's start and a screen's take of it, with its name and answer. */
+  const early =
+    <M>(
+      load: () => Promise<M>,
+      pick: (reads: M) => [start: () => void, take: () => Promise<unknown>],
+      name: string,
+      answer: Answering,
+    ) =>
+    async () => ({ ...(await read(load, pick)()), name, answer });
+
   const READS = [
-    ['the doctor list', doctorList],
-    ['the slider', slider],
-    ['the feature flags', flags],
+    [
+      'the doctor list',
+      early(doctorListReads, (m) => [m.startDoctorListReads, m.takeAllDoctors], 'gInfoDoctor', listed),
+    ],
+    ['the slider', early(homeReads, (m) => [m.startHomeReads, m.takeSlides], 'gTop5Slide', listed)],
+    [
+      'the feature flags',
+      early(homeReads, (m) => [m.startHomeReads, m.takeFeatureFlags], 'configFunctionApp_V2.php', record),
+    ],
     ["the picker's members", members],
     ["the entry's last ten values", bloodPressureTen],
     ["the history's values", bloodPressureBetween],
@@ -328,6 +443,46 @@ describe('a screen takes its early read once', () => {
     ["the home visit's holder record", holder],
     ["the holder's default-index choice", defaultIndex],
     ['the news categories', newsCategories],
+    [
+      "the drugstore's products",
+      early(pillOrderReads, (m) => [m.startPillOrderReads, m.takeShopProducts], 'haravan_collects.php', shopProducts),
+    ],
+    [
+      "the drugstore's categories",
+      early(
+        pillOrderReads,
+        (m) => [m.startPillOrderReads, m.takeDrugstoreCategories],
+        'gMenuMedicineWithStatus',
+        listed,
+      ),
+    ],
+    [
+      "the equipment shop's categories",
+      early(
+        equipmentReads,
+        (m) => [m.startEquipmentShopReads, m.takeEquipmentCategories],
+        'gDSLoaiThietBi.php',
+        listed,
+      ),
+    ],
+    [
+      "the equipment shop's open order",
+      early(
+        equipmentReads,
+        (m) => [m.startEquipmentShopReads, () => m.takeOpenEquipmentOrder(7)],
+        'gTTDonHang.php',
+        openOrder,
+      ),
+    ],
+    [
+      "the equipment shop's first page",
+      early(
+        equipmentReads,
+        (m) => [m.startEquipmentShopReads, () => m.takeEquipmentShopPage(0, '')],
+        'gDSThietBi.php',
+        listed,
+      ),
+    ],
   ] as const;
 
   /** A read's case: what it answers, how its answer shows, the answers of the reads it waits on. */
@@ -433,6 +588,123 @@ describe('a screen takes its early read once', () => {
     },
   );
 
+  type EquipmentReads = typeof import('../shop/equipment/api/equipmentShopReads');
+  it.each([
+    [
+      'the open order of another account',
+      'gTTDonHang.php',
+      openOrder,
+      (reads: EquipmentReads) => reads.takeOpenEquipmentOrder(8),
+      'gTTDonHang.php?idNguoiDung=8',
+    ],
+    [
+      'a page of a search',
+      'gDSThietBi.php',
+      listed,
+      (reads: EquipmentReads) => reads.takeEquipmentShopPage(0, 'may'),
+      'gDSThietBi.php?timKiem=may&limit=0&offset=20',
+    ],
+    [
+      'a next page',
+      'gDSThietBi.php',
+      listed,
+      (reads: EquipmentReads) => reads.takeEquipmentShopPage(20, ''),
+      'gDSThietBi.php?limit=20&offset=20',
+    ],
+  ] as const)(
+    'the equipment shop asking for %s reads it, not the early answer',
+    async (_, name, answer, take, query) => {
+      const reads = await import('../shop/equipment/api/equipmentShopReads');
+      const asked = fakeBackend({ [name]: [answer(1), answer(2)] });
+      reads.startEquipmentShopReads();
+      const taken = await take(reads);
+      expect(asked.filter((asked) => asked === name)).toHaveLength(2);
+      expect(JSON.stringify(taken)).toContain('"Id":2');
+      expect(askedWith().pop()).toBe(query);
+    },
+  );
+
+  const CART_CHECK = 'gKiemTraThongTinNDDH?MaNguoiDung=7';
+  const CART_OWNER = 'gThongTinNDDH?MaNguoiDung=7';
+  const CART_COUNT = 'gOdrderNumberProduct?idOrder=DH9';
+  const hasCart = () => ({ gKiemTraThongTinNDDH: [rows({ Id: 1 })], gThongTinNDDH: [rows({ Id: 4, idOrder: 'DH9' })] });
+  const counted = (numberProduct: number) => rows({ numberProduct });
+  it.each([
+    [
+      'all three early: nothing more',
+      { ...hasCart(), gOdrderNumberProduct: [counted(3)] },
+      [CART_CHECK, CART_OWNER, CART_COUNT],
+      3,
+    ],
+    [
+      'a failed owner read: the screen reads it and counts',
+      {
+        ...hasCart(),
+        gThongTinNDDH: ['network-failure', rows({ Id: 4, idOrder: 'DH9' })],
+        gOdrderNumberProduct: [counted(2)],
+      },
+      [CART_CHECK, CART_OWNER, CART_OWNER, CART_COUNT],
+      2,
+    ],
+    [
+      'a failed count: the screen counts again',
+      { ...hasCart(), gOdrderNumberProduct: ['network-failure', counted(5)] },
+      [CART_CHECK, CART_OWNER, CART_COUNT, CART_COUNT],
+      5,
+    ],
+    [
+      'no cart order: the screen makes it, then reads its owner rows and counts',
+      {
+        gKiemTraThongTinNDDH: [rows()],
+        'post.php': [{ status: 1 }],
+        gThongTinNDDH: [rows({ Id: 4, idOrder: 'DH9' })],
+        gOdrderNumberProduct: [counted(0)],
+      },
+      [CART_CHECK, 'post.php?', CART_OWNER, CART_COUNT],
+      0,
+    ],
+  ] as Array<[string, Record<string, Answer[]>, string[], number]>)(
+    "the drugstore's cart entry takes the early cart check: %s",
+    async (_, answers, cartReads, count) => {
+      const early = await import('../shop/medicine/api/pillOrderReads');
+      const { makeSureOfCart } = await import('../shop/medicine/rules/drugstoreCart');
+      fakeBackend(answers);
+      early.startPillOrderReads();
+      await settle();
+      const entry = await makeSureOfCart(true, early.takeCartReads());
+      expect(askedWith().filter((asked) => /^(g(KiemTra|ThongTin|Odrder)|post)/.test(asked))).toEqual(cartReads);
+      expect(entry).toMatchObject({ cart: { idOrder: 'DH9' }, count, creationFailed: false });
+    },
+  );
+
+  it("the drugstore's cart entry reads afresh on a later visit, and for another account", async () => {
+    const early = await import('../shop/medicine/api/pillOrderReads');
+    const { makeSureOfCart } = await import('../shop/medicine/rules/drugstoreCart');
+    fakeBackend({
+      gKiemTraThongTinNDDH: [rows({ Id: 1 }), rows({ Id: 1 }), rows({ Id: 1 }), rows({ Id: 2 })],
+      gThongTinNDDH: [
+        rows({ idOrder: 'DH9' }),
+        rows({ idOrder: 'DH9' }),
+        rows({ idOrder: 'DH9' }),
+        rows({ idOrder: 'DH7' }),
+      ],
+      gOdrderNumberProduct: [counted(1), counted(4), counted(5), counted(6)],
+    });
+    early.startPillOrderReads();
+    await settle();
+    expect(await makeSureOfCart(true, early.takeCartReads())).toMatchObject({ count: 1 });
+    expect(await makeSureOfCart(true, early.takeCartReads())).toMatchObject({ count: 4 });
+    early.startPillOrderReads();
+    await settle();
+    startSession(8);
+    expect(await makeSureOfCart(true, early.takeCartReads())).toMatchObject({ cart: { idOrder: 'DH7' }, count: 6 });
+    expect(askedWith().slice(-3)).toEqual([
+      'gKiemTraThongTinNDDH?MaNguoiDung=8',
+      'gThongTinNDDH?MaNguoiDung=8',
+      'gOdrderNumberProduct?idOrder=DH7',
+    ]);
+  });
+
   it("the doctor list's early answer is known at once once it has come, until the list takes it", async () => {
     const reads = await import('../booking/api/doctorListReads');
     fakeBackend({ gInfoDoctor: [rows({ Id: 5 })] });
@@ -446,7 +718,7 @@ describe('a screen takes its early read once', () => {
 
   it('signed out, starting reads nothing, and the screen reads for itself', async () => {
     endSession();
-    const { start, take } = await doctorList();
+    const { start, take } = await read(doctorListReads, (m) => [m.startDoctorListReads, m.takeAllDoctors])();
     const asked = fakeBackend({ gInfoDoctor: [rows({ Id: 4 })] });
     start();
     await settle();

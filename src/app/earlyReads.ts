@@ -8,12 +8,15 @@ import { startDoctorListReads } from '../booking';
 import { isSignedIn } from '../core/session';
 import { startBloodPressureEntryReads, startBloodPressureHistoryReads } from '../health';
 import { startPlanListReads } from '../medication';
+import { startEquipmentShopReads, startPillOrderReads } from '../shop';
 import { startHomeReads, startHomeVisitReads } from '../tabs';
 import {
   BLOOD_PRESSURE_ENTRY_PATH,
   BLOOD_PRESSURE_HISTORY_PATH,
   DOCTOR_LIST_PATHS,
+  EQUIPMENT_SHOP_PATH,
   HOME_PATHS,
+  PILL_ORDER_PATH,
   PLAN_LIST_PATH,
 } from './earlyRoutes';
 import { findRoute, type RouteParams } from './routeMatch';
@@ -36,6 +39,8 @@ export const EARLY_ROUTES: readonly EarlyRoute[] = [
   { path: BLOOD_PRESSURE_ENTRY_PATH, exact: true, start: startBloodPressureEntryReads },
   { path: BLOOD_PRESSURE_HISTORY_PATH, exact: true, start: startBloodPressureHistoryReads },
   { path: PLAN_LIST_PATH, exact: true, start: startPlanListReads },
+  { path: PILL_ORDER_PATH, exact: true, start: startPillOrderReads },
+  { path: EQUIPMENT_SHOP_PATH, exact: true, start: startEquipmentShopReads },
 ];
 
 /**

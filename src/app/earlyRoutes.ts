@@ -12,6 +12,11 @@ export const DOCTOR_LIST_PATHS = ['/bookingdoctor', '/tabs/bookingDotor'] as con
 export const BLOOD_PRESSURE_ENTRY_PATH = '/bloodpressureadd/:id';
 export const BLOOD_PRESSURE_HISTORY_PATH = '/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend';
 export const PLAN_LIST_PATH = '/targetmanage/:id';
+/** The drugstore. */
+export const PILL_ORDER_PATH = '/pillsorder';
+
+/** The equipment shop. */
+export const EQUIPMENT_SHOP_PATH = '/equipment';
 
 /** Every address the early module has something to do at. */
 export const EARLY_PATHS: readonly string[] = [
@@ -20,6 +25,8 @@ export const EARLY_PATHS: readonly string[] = [
   BLOOD_PRESSURE_ENTRY_PATH,
   BLOOD_PRESSURE_HISTORY_PATH,
   PLAN_LIST_PATH,
+  PILL_ORDER_PATH,
+  EQUIPMENT_SHOP_PATH,
 ];
 
 /** The shells the build renders from the screens' own components (scripts/shellScreens.tsx). */

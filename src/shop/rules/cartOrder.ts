@@ -45,10 +45,26 @@ export function fetchCartOwnerRows(accountId: number | string): Promise<CartInfo
   return queryRows<CartInfo>({ func: 'gThongTinNDDH', MaNguoiDung: accountId });
 }
 
-async function readAndStoreCartOwner(accountId: number): Promise<CartOrderOutcome> {
+/** The check whether the account has a cart order (`gKiemTraThongTinNDDH`): none when empty. Rejects when the read fails. */
+export function fetchCartCheckRows(accountId: number): Promise<unknown[]> {
+  return queryRows({ func: 'gKiemTraThongTinNDDH', MaNguoiDung: accountId });
+}
+
+/** The reads the cart check makes: the backend's, or a screen's that takes the ones started early. */
+export interface CartCheckReads {
+  check: (accountId: number) => Promise<unknown[]>;
+  owner: (accountId: number) => Promise<CartInfo[]>;
+}
+
+const BACKEND_CHECK_READS: CartCheckReads = { check: fetchCartCheckRows, owner: fetchCartOwnerRows };
+
+async function readAndStoreCartOwner(
+  accountId: number,
+  readOwner: CartCheckReads['owner'] = fetchCartOwnerRows,
+): Promise<CartOrderOutcome> {
   let rows: CartInfo[];
   try {
-    rows = await fetchCartOwnerRows(accountId);
+    rows = await readOwner(accountId);
   } catch {
     return failed('message.generalError');
   }
@@ -72,39 +88,42 @@ export async function createCartOrder(
   return readAndStoreCartOwner(accountId);
 }
 
-async function runEnsureCartOrder(accountId: number): Promise<CartOrderOutcome> {
+async function runEnsureCartOrder(accountId: number, reads: CartCheckReads): Promise<CartOrderOutcome> {
   let ownerRows: unknown[];
   try {
-    ownerRows = await queryRows({ func: 'gKiemTraThongTinNDDH', MaNguoiDung: accountId });
+    ownerRows = await reads.check(accountId);
   } catch {
     return failed('message.generalError');
   }
   if (ownerRows.length === 0) return createCartOrder(accountId, makeOrderCode());
-  return readAndStoreCartOwner(accountId);
+  return readAndStoreCartOwner(accountId, reads.owner);
 }
 
 // Sign-in, the code screen and the home tab may ask at nearly the same moment;
 // one run per account keeps them from opening two cart orders.
 const inFlight = new Map<number, Promise<CartOrderOutcome>>();
 
-/** Makes sure the account has a cart order and that the stored cart reference holds its current rows. */
-export function ensureCartOrder(accountId: number): Promise<CartOrderOutcome> {
+/**
+ * Makes sure the account has a cart order and that the stored cart reference holds its current rows.
+ * `reads` asks the backend unless a screen hands in the reads started before it ran.
+ */
+export function ensureCartOrder(accountId: number, reads = BACKEND_CHECK_READS): Promise<CartOrderOutcome> {
   if (!validAccount(accountId)) return Promise.resolve(failed());
   const running = inFlight.get(accountId);
   if (running) return running;
-  const run = runEnsureCartOrder(accountId).finally(() => inFlight.delete(accountId));
+  const run = runEnsureCartOrder(accountId, reads).finally(() => inFlight.delete(accountId));
   inFlight.set(accountId, run);
   return run;
 }
 
-/** Number of products in an order for the cart icon; undefined when the read fails (keep the shown count). */
-export async function refreshCartBadge(orderCode: string): Promise<number | undefined> {
-  let rows: Array<{ numberProduct?: unknown }>;
-  try {
-    rows = await queryRows<{ numberProduct?: unknown }>({ func: 'gOdrderNumberProduct', idOrder: orderCode });
-  } catch {
-    return undefined;
-  }
+/** Number of products in an order for the cart icon. Rejects when the read fails. */
+export async function countCartProducts(orderCode: string): Promise<number> {
+  const rows = await queryRows<{ numberProduct?: unknown }>({ func: 'gOdrderNumberProduct', idOrder: orderCode });
   const count = Number(rows[0]?.numberProduct ?? 0);
   return Number.isFinite(count) ? count : 0;
+}
+
+/** Number of products in an order for the cart icon; undefined when the read fails (keep the shown count). */
+export function refreshCartBadge(orderCode: string): Promise<number | undefined> {
+  return countCartProducts(orderCode).catch(() => undefined);
 }

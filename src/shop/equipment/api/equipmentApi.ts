@@ -25,10 +25,17 @@ import type {
 /** The open-order lookup's answer when the account has none (the backend's text, and its English one). */
 const NO_OPEN_ORDER = new Set(['Không tìm thấy đơn hàng', 'Order not found']);
 
-export async function fetchEquipmentCategories(): Promise<EquipmentCategory[]> {
-  const answer = await getScript('gDSLoaiThietBi.php', {});
+/** The categories' script, its answer as it came (undefined when none came). */
+export const askEquipmentCategories = () => getScript('gDSLoaiThietBi.php', {});
+
+/** The categories an answer lists; none when it was refused or did not come. */
+export function equipmentCategoriesOf(answer: unknown): EquipmentCategory[] {
   const listed = pagedBy<EquipmentCategory>(answer);
   return listed.ok ? listed.rows : [];
+}
+
+export async function fetchEquipmentCategories(): Promise<EquipmentCategory[]> {
+  return equipmentCategoriesOf(await askEquipmentCategories());
 }
 
 export interface EquipmentQuery {
@@ -39,22 +46,20 @@ export interface EquipmentQuery {
   rows?: number;
 }
 
+/** The catalogue script's fields for a query. */
+export const equipmentListFields = ({ search, category, order, firstRow = 0, rows = 40 }: EquipmentQuery = {}) => ({
+  timKiem: search,
+  idLoai: category,
+  locTheo: order,
+  ...swappedPagingFields(firstRow, rows),
+});
+
+/** The catalogue script asked with these fields, its answer as it came (undefined when none came). */
+export const askEquipmentList = (fields: ReturnType<typeof equipmentListFields>) => getScript('gDSThietBi.php', fields);
+
 /** A page of the catalogue; `total` counts every product that matches. */
-export async function fetchEquipmentList({
-  search,
-  category,
-  order,
-  firstRow = 0,
-  rows = 40,
-}: EquipmentQuery = {}): Promise<Paged<EquipmentProduct>> {
-  return pagedBy<EquipmentProduct>(
-    await getScript('gDSThietBi.php', {
-      timKiem: search,
-      idLoai: category,
-      locTheo: order,
-      ...swappedPagingFields(firstRow, rows),
-    }),
-  );
+export async function fetchEquipmentList(query: EquipmentQuery = {}): Promise<Paged<EquipmentProduct>> {
+  return pagedBy<EquipmentProduct>(await askEquipmentList(equipmentListFields(query)));
 }
 
 export async function fetchEquipmentDetail(productId: number): Promise<OneRecord<EquipmentProduct>> {
@@ -73,8 +78,15 @@ function openOrderOf(answer: unknown): OpenEquipmentOrder | undefined {
   return typeof code === 'string' && code.trim() !== '' ? (answer.data as unknown as OpenEquipmentOrder) : undefined;
 }
 
+/** The open-order lookup of an account, its answer as it came (undefined when none came). */
+export const askOpenEquipmentOrder = (accountId: number) => getScript('gTTDonHang.php', { idNguoiDung: accountId });
+
 export async function fetchOpenEquipmentOrder(accountId: number): Promise<OpenOrderRead> {
-  const answer = await getScript('gTTDonHang.php', { idNguoiDung: accountId });
+  return openOrderReadOf(await askOpenEquipmentOrder(accountId));
+}
+
+/** What an open-order lookup's answer says. */
+export function openOrderReadOf(answer: unknown): OpenOrderRead {
   const order = openOrderOf(answer);
   if (order) return { kind: 'found', order };
   const message = answerMessage(answer) ?? '';

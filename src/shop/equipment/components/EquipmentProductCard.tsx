@@ -3,14 +3,12 @@ import { InfiniteScroll } from 'antd-mobile';
 import { Link } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { pathWithSegments } from '../../../core/navigation';
-import { contentImageUrl, FallbackImage } from '../../../ui';
+import { FallbackImage } from '../../../ui';
 import { ItemList } from '../../../ui/RowList';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { money } from '../../orders/components/parts';
+import { equipmentPicture } from '../rules/equipmentPictures';
 import type { EquipmentProduct } from '../rules/equipmentRecords';
-
-/** An equipment picture of the equipment picture server, by its file name. */
-export const equipmentPicture = (file: unknown) => contentImageUrl('equipment', file);
 
 /** A product tile: picture, name, code and price lead to the product; the button adds one to the cart. */
 export function EquipmentProductCard({

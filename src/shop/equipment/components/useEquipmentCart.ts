@@ -46,12 +46,15 @@ export function useEquipmentCart({
     [shown],
   );
 
-  /** Reads the open order again; `quiet`: a failure shows nothing and forgets the order. */
+  /**
+   * Reads the open order again; `quiet`: a failure shows nothing and forgets the order. `lookUp`
+   * asks for it (a screen's entry takes the lookup started before its code ran).
+   */
   const refresh = useCallback(
-    async (quiet = false): Promise<OpenOrderRead> => {
+    async (quiet = false, lookUp = fetchOpenEquipmentOrder): Promise<OpenOrderRead> => {
       let read: OpenOrderRead;
       try {
-        read = await track(() => withRetries(() => fetchOpenEquipmentOrder(accountId)));
+        read = await track(() => withRetries(() => lookUp(accountId)));
       } catch {
         read = { kind: 'failed', message: '' };
       }

@@ -6,8 +6,7 @@ import { paymentAmounts, type PaymentAmounts } from '../../../payment';
 import type { CustomerInfo } from '../../rules/customer';
 import type { EquipmentCartLine } from './equipmentRecords';
 
-/** Rows a page of the catalogue asks for. */
-export const PAGE_ROWS = 20;
+export { PAGE_ROWS } from './cataloguePaging';
 
 /** A count or a quantity: a whole number of 0 or more, 0 when missing or unreadable. */
 export function countOf(value: unknown): number {

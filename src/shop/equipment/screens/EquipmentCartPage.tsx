@@ -21,7 +21,7 @@ import {
 import type { EquipmentCartLine, OpenEquipmentOrder } from '../rules/equipmentRecords';
 import { cartAmounts, countOf } from '../rules/equipmentRules';
 import { createLineLimiter } from '../rules/lineLimiter';
-import { equipmentPicture } from '../components/EquipmentProductCard';
+import { equipmentPicture } from '../rules/equipmentPictures';
 import { ScreenOverlays, usePaidScreen } from '../../orders/components/paidScreen';
 
 /** Each line's quantity reaches the backend at most once per this many milliseconds. */

@@ -15,7 +15,7 @@ import { ORDER_KINDS, orderSettlementPlan } from '../../orders/rules/orderKinds'
 import { fetchEquipmentCartLines, fetchEquipmentDetail, fetchOpenEquipmentOrder } from '../api/equipmentApi';
 import type { EquipmentCartLine, OpenEquipmentOrder } from '../rules/equipmentRecords';
 import { cartAmounts, checkoutRefusal, countOf, lineAmount, shortLines, type ShortLine } from '../rules/equipmentRules';
-import { equipmentPicture } from '../components/EquipmentProductCard';
+import { equipmentPicture } from '../rules/equipmentPictures';
 
 /** One placement per this many milliseconds, however fast the button is tapped. */
 const SUBMIT_WINDOW_MS = 3000;

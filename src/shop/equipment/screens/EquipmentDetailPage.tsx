@@ -15,7 +15,7 @@ import { InfoRow, QuantityStepper, money } from '../../orders/components/parts';
 import { fetchEquipmentDetail } from '../api/equipmentApi';
 import { countOf } from '../rules/equipmentRules';
 import { withRetries } from '../rules/retry';
-import { equipmentPicture } from '../components/EquipmentProductCard';
+import { equipmentPicture } from '../rules/equipmentPictures';
 import { useEquipmentCart } from '../components/useEquipmentCart';
 import { ScreenOverlays, usePaidScreen } from '../../orders/components/paidScreen';
 

@@ -10,11 +10,12 @@ import { FallbackImage, NoDataPlaceholder } from '../../../ui';
 import { medicinePlaceholder } from '../../../ui/assets';
 import { EquipmentHeader } from '../components/EquipmentHeader';
 import type { Paged } from '../../orders/api/answers';
-import { fetchEquipmentCategories, fetchEquipmentList } from '../api/equipmentApi';
+import { takeEquipmentCategories, takeEquipmentShopPage, takeOpenEquipmentOrder } from '../api/equipmentShopReads';
 import type { EquipmentProduct } from '../rules/equipmentRecords';
-import { PAGE_ROWS, searchPath } from '../rules/equipmentRules';
+import { searchPath } from '../rules/equipmentRules';
 import { withRetries } from '../rules/retry';
-import { EquipmentProductList, equipmentPicture } from '../components/EquipmentProductCard';
+import { EquipmentProductList } from '../components/EquipmentProductCard';
+import { equipmentPicture } from '../rules/equipmentPictures';
 import { useCatalogPages } from '../components/useCatalogPages';
 import { useEquipmentCart } from '../components/useEquipmentCart';
 import { ScreenOverlays, usePaidScreen } from '../../orders/components/paidScreen';
@@ -30,9 +31,10 @@ export default function EquipmentShopPage() {
   const { show, track } = screen;
   const cart = useEquipmentCart({ track, alert: show });
 
-  const categories = useScreenLoad(() => track(() => withRetries(fetchEquipmentCategories)).catch(() => []), []);
+  // the first reads may have been started before the screen's code ran: each is taken once
+  const categories = useScreenLoad(() => track(() => withRetries(takeEquipmentCategories)).catch(() => []), []);
   const { refresh } = cart;
-  useScreenLoad(() => refresh(), [refresh]);
+  useScreenLoad(() => refresh(false, takeOpenEquipmentOrder), [refresh]);
 
   // the search text in the box, and the one the list was read with
   // both kept across a return, with the pages read so far
@@ -53,9 +55,11 @@ export default function EquipmentShopPage() {
   useEffect(() => () => apply.cancel(), [apply]);
 
   const readPage = (firstRow: number, search: string): Promise<Paged<EquipmentProduct>> =>
-    track(() =>
-      withRetries(() => fetchEquipmentList({ search: search || undefined, firstRow, rows: PAGE_ROWS })),
-    ).catch(() => ({ ok: false as const, message: '', answered: false }));
+    track(() => withRetries(() => takeEquipmentShopPage(firstRow, search))).catch(() => ({
+      ok: false as const,
+      message: '',
+      answered: false,
+    }));
 
   const pages = useCatalogPages({
     name: 'equipmentShop.pages',
@@ -108,7 +112,10 @@ export default function EquipmentShopPage() {
               </li>
             ))}
           </ul>
-        ) : categories.loading ? null : (
+        ) : categories.loading ? (
+          // the row's room, kept while it loads: the list below must not move when it arrives
+          <div className="paid-categories paid-categories-room" aria-hidden="true" />
+        ) : (
           <NoDataPlaceholder text={t('noData')} />
         )}
 

@@ -122,6 +122,20 @@ describe('the equipment cart and shop', () => {
   });
 });
 
+describe('the equipment shop while it loads', () => {
+  it("keeps the categories' room until they have come, then shows them in its place", async () => {
+    renderScreen('/equipment', { screen: EquipmentShopPage });
+    // the list's heading stays where it will be: something holds the categories' place already
+    const heading = screen.getByRole('heading', { name: vi_t('device.deviceList') });
+    const place = heading.previousElementSibling;
+    expect(place).toHaveClass('paid-categories', 'paid-categories-room');
+    expect(place).toHaveAttribute('aria-hidden', 'true');
+    await screen.findByRole('link', { name: 'Nhiệt kế' });
+    expect(document.querySelector('.paid-categories-room')).toBeNull();
+    expect(heading.previousElementSibling?.tagName).toBe('UL');
+  });
+});
+
 describe('a return to the equipment screens', () => {
   const products = (first: number) =>
     Array.from({ length: first < 40 ? 20 : 5 }, (_, i) => ({

@@ -14,6 +14,7 @@ import {
   fieldNumberOrZero as numberOf,
 } from '../../../core/backend';
 import { callShopUrl } from './shopService';
+import { productsOf } from './pillOrderReads';
 import { makeCartLineDate, menuPageFields } from '../rules/medicineRules';
 import type {
   CategoryMedicine,
@@ -28,18 +29,10 @@ import type { CartInfo, MedicineOrder } from '../../rules/orderTypes';
 /** A write's outcome: done, refused by the backend, or no answer at all. */
 export type WriteOutcome = 'done' | 'refused' | 'failed';
 
+export { fetchDrugstoreCategories } from './pillOrderReads';
+
 const writeOutcome = (answer: unknown): WriteOutcome =>
   answer === undefined ? 'failed' : isWriteDone(answer) ? 'done' : 'refused';
-
-function productsOf(answer: unknown): ShopProduct[] | undefined {
-  if (!isRecord(answer) || !isTruthyStatus(answer.status) || !isRecord(answer.data)) return undefined;
-  return recordRows<ShopProduct>(answer.data.products);
-}
-
-/** The store's home collection; undefined when the shop service gave none. */
-export async function fetchShopProducts(): Promise<ShopProduct[] | undefined> {
-  return productsOf(await callShopUrl('haravan_collects.php', 'GET', {}));
-}
 
 /** The products of one product type (a category id, or "xx" for all); undefined when the shop service gave none. */
 export async function fetchProductsByType(type: RecordId): Promise<ShopProduct[] | undefined> {
@@ -74,11 +67,6 @@ export async function fetchMedicineCartLines(orderCode: string, strict = false):
       total_price: data.total_price as MedicineCartLines['total_price'],
     },
   };
-}
-
-/** The drugstore's shown categories. Rejects when the read fails. */
-export function fetchDrugstoreCategories(): Promise<DrugstoreCategory[]> {
-  return queryRows({ func: 'gMenuMedicineWithStatus', status: 0 }).then((rows) => recordRows<DrugstoreCategory>(rows));
 }
 
 /** One shown category, as rows. Rejects when the read fails. */

@@ -7,6 +7,7 @@ import { swappedPagingFields } from '../../rules/swappedPaging';
 import { OrderStatus, PaymentStatus } from '../../rules/orderTypes';
 import type { CustomerInfo } from '../../rules/customer';
 import { customerDeliveryAddress } from '../../rules/customer';
+import { productPicture } from './productPicture';
 import type { ShopProduct } from './records';
 
 /** The date text of a cart-line write: Y-M-D H:M:S of the local time, no leading zeros. */
@@ -32,12 +33,11 @@ export interface ProductBoxValues {
 
 export function productBoxValues(product: ShopProduct): ProductBoxValues {
   const variant = Array.isArray(product.variants) ? product.variants[0] : undefined;
-  const image = Array.isArray(product.images) ? product.images[0] : undefined;
   const variantId = variant?.id;
   return {
     productId: product.id,
     variantId: typeof variantId === 'number' || typeof variantId === 'string' ? variantId : undefined,
-    picture: fieldText(image?.src).trim(),
+    picture: productPicture(product),
     name: fieldText(product.title),
     price: fieldNumberOrZero(variant?.price),
     stock: fieldNumberOrZero(variant?.inventory_advance?.qty_available),

@@ -14,7 +14,7 @@ import {
 } from '../../../ui';
 import { categoryTileIcon } from '../../../ui/assets';
 import { DrugstoreHeader } from '../components/CartIconLink';
-import { fetchDrugstoreCategories, fetchShopProducts } from '../api/medicineApi';
+import { takeCartReads, takeDrugstoreCategories, takeShopProducts } from '../api/pillOrderReads';
 import { productBoxValues } from '../rules/medicineRules';
 import { ProductList } from '../components/ProductBox';
 import { useAddProduct } from '../components/useAddProduct';
@@ -26,16 +26,17 @@ export default function PillOrderPage() {
   const { t } = useTranslation();
   const alert = useScreenAlert();
   const maintenance = () => alert.show(t('pillsOrder.message.maintenanceError'));
-  const cart = useDrugstoreCart(true, maintenance);
+  // the first reads may have been started before the screen's code ran: each is taken once
+  const cart = useDrugstoreCart(true, maintenance, takeCartReads);
   // a product list the shop did not give keeps what was shown
   const products = useScreenLoad(async () => {
-    const answered = await fetchShopProducts();
+    const answered = await takeShopProducts();
     if (!answered) throw new Error('no products');
     return answered;
   }, []);
   const categories = useScreenLoad(
     () =>
-      fetchDrugstoreCategories().catch((error: unknown) => {
+      takeDrugstoreCategories().catch((error: unknown) => {
         maintenance();
         throw error;
       }),

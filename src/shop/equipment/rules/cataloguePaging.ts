@@ -1,0 +1,2 @@
+/** Rows a page of the catalogue asks for. */
+export const PAGE_ROWS = 20;

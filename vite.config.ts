@@ -94,16 +94,28 @@ function sourcesPattern(files: readonly string[]): RegExp {
   return new RegExp(`[\\\\/](?:${escaped.join('|')})$`);
 }
 
+/** The module of the build's helper that preloads what a dynamic import needs. */
+const PRELOAD_HELPER = /vite\/preload-helper/;
+
 /**
- * The early reads of the screens whose reads the app's entry does not start itself (the home tab's
- * visit, the members, the blood pressure and plan lists, the shops): a file of their own, which the early
- * module and those screens take, so that the sign-in screen and the rest do not fetch them with
- * the entry.
+ * The home tab's first visit's reads, the value reads they share with the health screens, and the
+ * holder's cart check its visit runs, which the shops' early reads take too: a file of their own, which the early module and the tab take, so that the
+ * sign-in screen does not fetch them with the entry, nor the home tab the shops' reads.
+ */
+const EARLY_HOME_READS = sourcesPattern([
+  'src/tabs/home/api/homeVisitReads.ts',
+  'src/shop/rules/cartOrder.ts',
+  'src/health/api/healthApi.ts',
+  'src/health/rules/indexKindTable.ts',
+]);
+
+/**
+ * The early reads of the screens with a member picker and of the shops: one file, which the early
+ * module loads only at those screens' addresses (src/app/earlyScreenReads.ts) and the screens take.
  */
 const EARLY_SCREEN_READS = sourcesPattern([
-  'src/tabs/home/api/homeVisitReads.ts',
+  'src/app/earlyScreenReads.ts',
   'src/people/memberReads.ts',
-  'src/people/holder.ts',
   'src/health/api/bloodPressureReads.ts',
   'src/medication/api/planListReads.ts',
   'src/shop/medicine/api/pillOrderReads.ts',
@@ -143,6 +155,11 @@ const EARLY_READS = sourcesPattern([
   'src/ui/preloadPicture.ts',
   'src/core/earlyRead.ts',
   'src/core/noValue.ts',
+  // the holder's record, which the entry's session check reads too
+  'src/people/holder.ts',
+  'src/people/api.ts',
+  'src/people/personRecords.ts',
+  'src/people/personIds.ts',
   // what the reads run on: the session check, the backend client and the settings, which take no
   // library, so the reads need not wait for the libraries' file
   'src/core/session.ts',
@@ -239,8 +256,14 @@ export default defineConfig(({ command }) => ({
             // the libraries most screens use, in one file rather than one per kit component
             { name: LIBRARIES_FILE, test: LIBRARIES, minShareCount: LIBRARIES_SHARED_BY },
             // before the tab bar's file, which takes the libraries: the early reads run without them
-            { name: 'early', test: EARLY_READS, minShareCount: 2 },
-            { name: 'earlyScreens', test: EARLY_SCREEN_READS, minShareCount: 2 },
+            {
+              name: 'early',
+              // with the build's helper for dynamic imports, which the early module's later reads use
+              test: (id: string) => EARLY_READS.test(id) || PRELOAD_HELPER.test(id),
+              minShareCount: 2,
+            },
+            { name: 'earlyHome', test: EARLY_HOME_READS, minShareCount: 2 },
+            { name: 'earlyScreens', test: EARLY_SCREEN_READS, minShareCount: 1 },
             { name: 'tabsShared', test: TABS_SHARED, minShareCount: 2 },
           ],
         },

@@ -7,6 +7,7 @@ import { initI18n, setLanguage } from '../src/core/i18n';
 import { renderScreen } from '../src/test/render';
 import { withStandIn } from '../src/test/standIn';
 import {
+  earlyModuleCopies,
   earlyModules,
   earlyStylesheets,
   inlineIcon,
@@ -69,6 +70,48 @@ describe("the page's shells and code", () => {
     expect(earlyModules(EARLY_BUNDLE, '/')).toEqual(EARLY);
     expect(earlyStylesheets(EARLY_BUNDLE, '/')).toEqual(['/assets/home-h1.css']);
     expect(earlyModules({}, '/')).toEqual([]);
+  });
+
+  it.each([
+    ['each module of the early files in one file only', ['src/reads.ts'], ['src/later.ts'], ['src/screen.ts'], []],
+    [
+      'a read module copied into a screen',
+      ['src/reads.ts'],
+      ['src/later.ts'],
+      ['src/screen.ts', 'src/reads.ts'],
+      ['src/reads.ts'],
+    ],
+    [
+      'a module the early module loads later, copied',
+      ['src/reads.ts'],
+      ['src/later.ts'],
+      ['src/later.ts'],
+      ['src/later.ts'],
+    ],
+  ])('finds the early modules the build copied into other files: %s', (_, shared, later, screen, copied) => {
+    const chunk = (fileName: string, moduleIds: string[], more: object = {}) => ({
+      type: 'chunk',
+      fileName,
+      name: fileName.split('-')[0],
+      isEntry: false,
+      imports: [],
+      dynamicImports: [],
+      moduleIds,
+      ...more,
+    });
+    const bundle = Object.fromEntries(
+      [
+        chunk('earlyReads-e1.js', ['src/app/earlyReads.ts'], {
+          isEntry: true,
+          imports: ['shared-s1.js'],
+          dynamicImports: ['later-l1.js'],
+        }),
+        chunk('shared-s1.js', shared),
+        chunk('later-l1.js', later),
+        chunk('screen-x1.js', screen, { imports: ['shared-s1.js'] }),
+      ].map((file) => [file.fileName, file]),
+    ) as unknown as Parameters<typeof earlyModuleCopies>[0];
+    expect(earlyModuleCopies(bundle)).toEqual(copied);
   });
 
   it('writes the entry styles into the page, their tag kept disabled, and leaves a stylesheet it does not know', () => {

@@ -209,6 +209,29 @@ export function earlyModules(bundle: IndexHtmlTransformContext['bundle'], base: 
 }
 
 /**
+ * The modules of the early module's files (and of those it loads later) that the build also copied
+ * into other files: a copy keeps its own started reads, which the screens would then never take.
+ */
+export function earlyModuleCopies(bundle: IndexHtmlTransformContext['bundle']): string[] {
+  const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === EARLY_ENTRY);
+  if (!entry) return [];
+  const early = new Set<string>();
+  const visit = (fileName: string) => {
+    if (early.has(fileName)) return;
+    early.add(fileName);
+    const chunk = chunks.find((c) => c.fileName === fileName);
+    for (const imported of [...(chunk?.imports ?? []), ...(chunk?.dynamicImports ?? [])]) visit(imported);
+  };
+  visit(entry.fileName);
+  const copied = new Set<string>();
+  for (const chunk of chunks.filter((c) => early.has(c.fileName)))
+    for (const id of chunk.moduleIds)
+      if (chunks.some((other) => other !== chunk && other.moduleIds.includes(id))) copied.add(id);
+  return [...copied];
+}
+
+/**
  * By code route and language, what its screens' first render fetches (their code, styles and texts,
  * as the screen code map names them) less what the page already holds or asks for: the entry's and
  * the early module's modules, and the styles written into it.
@@ -292,6 +315,11 @@ export function firstFramePlugin(screenCodeMap: () => ScreenCodeMap | undefined)
         const libraries = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === LIBRARIES_FILE);
         if (libraries && early.includes(`${base}${libraries.fileName}`))
           throw new Error("the early reads' modules take the libraries' file: keep them in the early group");
+        const copies = earlyModuleCopies(bundle);
+        if (copies.length)
+          throw new Error(
+            `the early reads' modules are copied into other files as well, where the screens would not take their answers: ${copies.map((id) => path.relative(process.cwd(), id)).join(', ')}; name them in an early group (vite.config.ts)`,
+          );
         const pageSheets = [...built.html.matchAll(STYLESHEET_TAG)].map((match) => match[1] ?? '');
         // the styles the first paints need, as the entry's, in the page: they paint before any fetch
         const earlySheets = [

@@ -43,6 +43,8 @@ const rows = (...data: object[]) => ({ status: true, data });
 async function loadEarlyModuleAt(address: string) {
   window.history.pushState({}, '', address);
   await import('./earlyReads');
+  // the reads of the screens whose module the early module loads at their addresses only
+  await vi.dynamicImportSettled();
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -6,9 +6,6 @@
 // no kit, no texts.
 import { startDoctorListReads } from '../booking';
 import { isSignedIn } from '../core/session';
-import { startBloodPressureEntryReads, startBloodPressureHistoryReads } from '../health';
-import { startPlanListReads } from '../medication';
-import { startEquipmentShopReads, startPillOrderReads } from '../shop';
 import { startHomeReads, startHomeVisitReads } from '../tabs';
 import {
   BLOOD_PRESSURE_ENTRY_PATH,
@@ -28,6 +25,18 @@ interface EarlyRoute {
   start: (params: RouteParams, pathname: string) => void;
 }
 
+type ScreenReads = typeof import('./earlyScreenReads');
+
+/** Starts reads of the module loaded only at its screens' addresses; a failed load leaves them to the screen. */
+const later =
+  (start: (reads: ScreenReads, params: RouteParams) => void) =>
+  (params: RouteParams): void => {
+    void import('./earlyScreenReads').then(
+      (reads) => start(reads, params),
+      () => undefined,
+    );
+  };
+
 const startHome = (_: RouteParams, pathname: string) => {
   startHomeReads();
   startHomeVisitReads(pathname);
@@ -36,11 +45,15 @@ const startHome = (_: RouteParams, pathname: string) => {
 export const EARLY_ROUTES: readonly EarlyRoute[] = [
   ...HOME_PATHS.map((path) => ({ path, exact: true as const, start: startHome })),
   ...DOCTOR_LIST_PATHS.map((path) => ({ path, exact: true as const, start: startDoctorListReads })),
-  { path: BLOOD_PRESSURE_ENTRY_PATH, exact: true, start: startBloodPressureEntryReads },
-  { path: BLOOD_PRESSURE_HISTORY_PATH, exact: true, start: startBloodPressureHistoryReads },
-  { path: PLAN_LIST_PATH, exact: true, start: startPlanListReads },
-  { path: PILL_ORDER_PATH, exact: true, start: startPillOrderReads },
-  { path: EQUIPMENT_SHOP_PATH, exact: true, start: startEquipmentShopReads },
+  { path: BLOOD_PRESSURE_ENTRY_PATH, exact: true, start: later((r, params) => r.startBloodPressureEntryReads(params)) },
+  {
+    path: BLOOD_PRESSURE_HISTORY_PATH,
+    exact: true,
+    start: later((r, params) => r.startBloodPressureHistoryReads(params)),
+  },
+  { path: PLAN_LIST_PATH, exact: true, start: later((r, params) => r.startPlanListReads(params)) },
+  { path: PILL_ORDER_PATH, exact: true, start: later((r) => r.startPillOrderReads()) },
+  { path: EQUIPMENT_SHOP_PATH, exact: true, start: later((r) => r.startEquipmentShopReads()) },
 ];
 
 /**

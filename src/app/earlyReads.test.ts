@@ -520,6 +520,8 @@ describe('a screen takes its early read once', () => {
 
   it.each(READS)('%s: a failed early read is read again when the screen takes it', async (_, reads) => {
     const { start, take, name, others, answer, shows } = await caseOf(reads);
+    // the reads that say so on the console when they fail
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const asked = fakeBackend({ ...others, [name]: ['network-failure', answer(3)] });
     await startAndWait(start, asked, name);
     await settle();

@@ -2,7 +2,8 @@ import { currentAccount, isSignedIn } from '../../../core/session';
 import { preloadPicture } from '../../../ui/preloadPicture';
 import type { Paged } from '../../orders/api/answers';
 import { pagedBy } from '../../orders/api/answers';
-import { earlyAnswer } from '../../rules/earlyAnswer';
+import { earlyReadFor } from '../../../core/earlyRead';
+import { noAnswer } from '../../rules/noAnswer';
 import type { EquipmentCategory, EquipmentProduct } from '../rules/equipmentRecords';
 import { PAGE_ROWS } from '../rules/cataloguePaging';
 import { equipmentPicture } from '../rules/equipmentPictures';
@@ -25,10 +26,10 @@ import {
 const shopPageFields = (firstRow: number, search: string) =>
   equipmentListFields({ search: search || undefined, firstRow, rows: PAGE_ROWS });
 
-const categories = earlyAnswer<void, unknown>(askEquipmentCategories);
-const openOrder = earlyAnswer(askOpenEquipmentOrder);
+const categories = earlyReadFor(askEquipmentCategories, noAnswer);
+const openOrder = earlyReadFor(askOpenEquipmentOrder, noAnswer);
 // only the very same page is handed over: the same fields, as they go out
-const pages = earlyAnswer(askEquipmentList, (started, asked) => JSON.stringify(started) === JSON.stringify(asked));
+const pages = earlyReadFor(askEquipmentList, noAnswer);
 
 /** How many products a phone shows before scrolling: two rows of two under the categories. */
 export const PRODUCTS_IN_FIRST_VIEW = 4;

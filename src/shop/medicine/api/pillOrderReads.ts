@@ -3,7 +3,8 @@ import { currentAccount } from '../../../core/session';
 import { preloadPicture } from '../../../ui/preloadPicture';
 import { countCartProducts, fetchCartCheckRows, fetchCartOwnerRows, refreshCartBadge } from '../../rules/cartOrder';
 import type { CartInfo } from '../../rules/orderTypes';
-import { earlyAnswer } from '../../rules/earlyAnswer';
+import { earlyReadFor } from '../../../core/earlyRead';
+import { noAnswer } from '../../rules/noAnswer';
 import type { DrugstoreCartReads } from '../rules/drugstoreCart';
 import { productPicture } from '../rules/productPicture';
 import type { DrugstoreCategory, ShopProduct } from '../rules/records';
@@ -42,8 +43,8 @@ function preloadFirstPictures(answer: unknown): void {
   }
 }
 
-const products = earlyAnswer<void, unknown>(askShopProducts);
-const categories = earlyAnswer<void, DrugstoreCategory[]>(fetchDrugstoreCategories);
+const products = earlyReadFor(askShopProducts, noAnswer);
+const categories = earlyReadFor(fetchDrugstoreCategories);
 
 /** The order a cart owner's rows name, as the stored cart reference gives it. */
 function cartCodeOf(rows: readonly CartInfo[]): string | undefined {
@@ -94,7 +95,7 @@ export function startPillOrderReads(): void {
 export const takeShopProducts = async (): Promise<ShopProduct[] | undefined> => productsOf(await products.take());
 
 /** The drugstore's categories, as started early, taken once. Rejects when the read fails. */
-export const takeDrugstoreCategories = (): Promise<DrugstoreCategory[]> => categories.take().then((rows) => rows ?? []);
+export const takeDrugstoreCategories = (): Promise<DrugstoreCategory[]> => categories.take();
 
 /**
  * The reads of the drugstore's cart entry, once: the cart check started early where the entry asks

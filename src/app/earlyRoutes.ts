@@ -1,6 +1,7 @@
 // The addresses the page starts something at before the app's code has run: the early module's
-// reads (src/app/earlyReads.ts) and the rendered shells the page's first script paints
-// (src/app/pageShell.ts); apart from both so the build and the tests can read them.
+// reads (src/app/earlyReads.ts), and the rendered shells the page's first script paints and the
+// screen code it asks for (src/app/pageShell.ts); apart from both so the build and the tests can
+// read them.
 
 /** The home tab, and the addresses the route table leads to it. */
 export const HOME_PATHS = ['/', '/tabs', '/tabs/homePage'] as const;
@@ -12,6 +13,7 @@ export const DOCTOR_LIST_PATHS = ['/bookingdoctor', '/tabs/bookingDotor'] as con
 export const BLOOD_PRESSURE_ENTRY_PATH = '/bloodpressureadd/:id';
 export const BLOOD_PRESSURE_HISTORY_PATH = '/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend';
 export const PLAN_LIST_PATH = '/targetmanage/:id';
+
 /** The drugstore. */
 export const PILL_ORDER_PATH = '/pillsorder';
 
@@ -73,13 +75,8 @@ export const SHELL_ROUTES: readonly ShellRoute[] = [
   shellRoute(SIGN_IN_PATH, 'open', 'signIn', 'account:LoginPage'),
   // the tab's own address: "/" and "/tabs" lead there through the router, so paint no shell of theirs
   shellRoute('/tabs/homePage', 'signedIn', 'home', 'tabs:HomeTabPage'),
-  shellRoute('/bloodpressureadd/:id', 'signedIn', 'bloodPressureEntry', 'health:BloodPressureAddPage'),
-  shellRoute(
-    '/bloodpressurelistinfo/:nguoidungid/:datestart/:dateend',
-    'signedIn',
-    'bloodPressureHistory',
-    'health:BloodPressureAllDataPage',
-  ),
+  shellRoute(BLOOD_PRESSURE_ENTRY_PATH, 'signedIn', 'bloodPressureEntry', 'health:BloodPressureAddPage'),
+  shellRoute(BLOOD_PRESSURE_HISTORY_PATH, 'signedIn', 'bloodPressureHistory', 'health:BloodPressureAllDataPage'),
   // the same list, alone and in its tab (the tab bar comes with the app's code, over the list's foot)
   ...DOCTOR_LIST_PATHS.map((path) => shellRoute(path, 'signedIn', 'doctorList', 'booking:DoctorSearchPage')),
 ];
@@ -91,9 +88,9 @@ export const SHELL_ROUTES: readonly ShellRoute[] = [
  */
 export const CODE_ROUTES: readonly CodeRoute[] = [
   ...SHELL_ROUTES,
-  codeRoute('/pillsorder', 'signedIn', 'shop:PillOrderPage'),
-  codeRoute('/equipment', 'signedIn', 'shop:EquipmentShopPage'),
-  codeRoute('/targetmanage/:id', 'signedIn', 'medication:BehaviorPlanListPage'),
+  codeRoute(PILL_ORDER_PATH, 'signedIn', 'shop:PillOrderPage'),
+  codeRoute(EQUIPMENT_SHOP_PATH, 'signedIn', 'shop:EquipmentShopPage'),
+  codeRoute(PLAN_LIST_PATH, 'signedIn', 'medication:BehaviorPlanListPage'),
 ];
 
 /** The element of the page that holds the addresses of the app's code, as JSON. */

@@ -34,7 +34,6 @@ class VisitEnded extends Error {
   }
 }
 
-export { HOME_PATH };
 /** Wait between the expired-session notice and the restart at the login page. */
 export const EXPIRED_SESSION_DELAY_MS = 3000;
 

@@ -56,7 +56,7 @@ describe('the test call page', () => {
     fireEvent.click(await screen.findByRole('button', { name: vi_t('directCall.call') }));
     await waitFor(() => expect(tileLabels()).toHaveLength(1));
     act(() => live().signaling.deliver(OWN, signalFrom('call', 1010)));
-    expect(await screen.findByText(vi_t('directCall.calling_to', { id: '1010' }))).toBeVisible();
+    await waitFor(() => expect(screen.getByText(vi_t('directCall.calling_to', { id: '1010' }))).toBeVisible());
     expect(screen.queryByRole('button', { name: vi_t('directCall.answer') })).toBeNull();
 
     const incoming = live().clients[0]!.incoming('1010');
@@ -69,7 +69,7 @@ describe('the test call page', () => {
     openPage('7');
     await screen.findByRole('button', { name: vi_t('directCall.call') });
     act(() => live().signaling.deliver(OWN, signalFrom('call', 1010)));
-    expect(await screen.findByText(vi_t('directCall.calls_you', { id: 1010 }))).toBeVisible();
+    await waitFor(() => expect(screen.getByText(vi_t('directCall.calls_you', { id: 1010 }))).toBeVisible());
     fireEvent.click(button('directCall.answer'));
     await waitFor(() => expect(live().clients[0]?.placed.map((c) => c.peer)).toEqual(['1010']));
     act(() => void live().clients[0]!.placed[0]!.remoteStream());

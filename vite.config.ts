@@ -4,7 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { FACE_MESH_FOLDER, faceMeshRuntimePlugin } from './scripts/faceMeshRuntime.ts';
-import { EARLY_ENTRY, LIBRARIES_FILE, firstFramePlugin } from './scripts/firstFrame.ts';
+import { EARLY_ENTRY, LIBRARIES_FILE, SCREENS_SHARED_FILE, firstFramePlugin } from './scripts/firstFrame.ts';
 import { screenCodePlugin } from './scripts/screenCode.ts';
 import { SCREEN_TEST_MS } from './src/test/waits.ts';
 
@@ -183,6 +183,28 @@ const EARLY_READS = sourcesPattern([
 /** A subsystem's public entry (`src/<subsystem>/index.ts`): exports only, no code that runs. */
 const SUBSYSTEM_ENTRY = /[\\/]src[\\/][a-z]+[\\/]index\.ts$/;
 
+/**
+ * What nearly every screen past the first shows: the header bar, the kit's dialogs, popups and
+ * their mask with the animation and gesture libraries they run on, and the app's overlays. One file
+ * (and one style sheet) for them all, where each was a file and a sheet of its own: nine to fourteen
+ * requests on every such screen, which the page asks for one after another once the entry's have
+ * come (measured on the slowed phone: 100 to 300 ms sooner ready on five of the six screens
+ * measured; a second file for the header bar alone made the doctor list 100 ms faster and the
+ * others as much slower). The sign-in screen and the home tab show none of them, and the build
+ * fails if either would fetch this file (scripts/firstFrame.ts).
+ */
+const SCREENS_SHARED = new RegExp(
+  [
+    /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/]components[\\/](dialog|popup|center-popup|auto-center|mask|nav-bar)[\\/]/,
+    /[\\/]node_modules[\\/]@react-spring[\\/]/,
+    /[\\/]node_modules[\\/]@use-gesture[\\/]/,
+    /[\\/]node_modules[\\/]antd-mobile-icons[\\/]es[\\/](CloseOutline|LeftOutline)\.js$/,
+    sourcesPattern(['src/ui/overlays.tsx', 'src/ui/ScreenHeader.tsx', 'src/core/format.ts']),
+  ]
+    .map((pattern) => pattern.source)
+    .join('|'),
+);
+
 const screenCode = screenCodePlugin();
 
 export default defineConfig(({ command }) => ({
@@ -265,6 +287,13 @@ export default defineConfig(({ command }) => ({
             { name: 'earlyHome', test: EARLY_HOME_READS, minShareCount: 2 },
             { name: 'earlyScreens', test: EARLY_SCREEN_READS, minShareCount: 1 },
             { name: 'tabsShared', test: TABS_SHARED, minShareCount: 2 },
+            {
+              name: SCREENS_SHARED_FILE,
+              test: SCREENS_SHARED,
+              minShareCount: 2,
+              // what they run on that the first screens take too stays where it is
+              includeDependenciesRecursively: false,
+            },
           ],
         },
         strictExecutionOrder: true,

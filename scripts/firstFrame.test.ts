@@ -9,6 +9,8 @@ import { withStandIn } from '../src/test/standIn';
 import {
   earlyModuleCopies,
   earlyModules,
+  earlyLaterModules,
+  firstScreensTaking,
   earlyStylesheets,
   inlineIcon,
   inlineStylesheets,
@@ -70,6 +72,40 @@ describe("the page's shells and code", () => {
     expect(earlyModules(EARLY_BUNDLE, '/')).toEqual(EARLY);
     expect(earlyStylesheets(EARLY_BUNDLE, '/')).toEqual(['/assets/home-h1.css']);
     expect(earlyModules({}, '/')).toEqual([]);
+  });
+
+  it('finds the files the early module loads later and what they import beyond its own', () => {
+    const bundle = {
+      ...EARLY_BUNDLE,
+      'assets/earlyReads-e1.js': {
+        ...(EARLY_BUNDLE as Record<string, object>)['assets/earlyReads-e1.js'],
+        dynamicImports: ['assets/later-l1.js'],
+      },
+      'assets/shared-s1.js': {
+        ...(EARLY_BUNDLE as Record<string, object>)['assets/shared-s1.js'],
+        dynamicImports: ['assets/later-l1.js'],
+      },
+      'assets/later-l1.js': {
+        type: 'chunk',
+        fileName: 'assets/later-l1.js',
+        imports: ['assets/shared-s1.js', 'assets/reads-r1.js'],
+        dynamicImports: [],
+      },
+      'assets/reads-r1.js': { type: 'chunk', fileName: 'assets/reads-r1.js', imports: [], dynamicImports: [] },
+    } as unknown as Parameters<typeof earlyLaterModules>[0];
+    expect(earlyLaterModules(bundle, '/')).toEqual(['/assets/later-l1.js', '/assets/reads-r1.js']);
+    expect(earlyLaterModules({}, '/')).toEqual([]);
+  });
+
+  it.each([
+    ['no first screen', [], {}, []],
+    ['the entry', ['/assets/shared.js'], {}, ['/login', '/', '/tabs', '/tabs/homePage']],
+    ["the sign-in screen's code", [], { '/login': { vi: [], en: ['/assets/shared.js'] } }, ['/login']],
+    ["the home tab's code", [], { '/tabs/homePage': { vi: ['/assets/shared.js'], en: [] } }, ['/tabs/homePage']],
+    ['a later screen only', [], { '/bookingdoctor': { vi: ['/assets/shared.js'], en: [] } }, []],
+  ])('finds the first screens that take a file: %s', (_, preloads, screens, taking) => {
+    const code = { settings: '/settings.js', entry: '/assets/index.js', preloads, early: [], screens };
+    expect(firstScreensTaking(code, '/assets/shared.js')).toEqual(taking);
   });
 
   it.each([

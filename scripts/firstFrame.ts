@@ -5,7 +5,9 @@ import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import {
   PAGE_CODE_ID,
   CODE_ROUTES,
+  HOME_PATHS,
   SHELLS,
+  SIGN_IN_PATH,
   shellTemplateId,
   type PageCode,
   type ShellLang,
@@ -33,6 +35,19 @@ export const EARLY_ENTRY = 'earlyReads';
 
 /** The shared file of React, the router, the store and the texts' library (vite.config.ts). */
 export const LIBRARIES_FILE = 'libs';
+
+/** The file of the kit's parts that the screens past the first share (vite.config.ts). */
+export const SCREENS_SHARED_FILE = 'screensShared';
+
+/**
+ * The first screens' addresses (sign-in and the home tab) whose code, as the page asks for it,
+ * takes `address`, the entry's modules counting for each.
+ */
+export function firstScreensTaking(code: PageCode, address: string): string[] {
+  return [SIGN_IN_PATH, ...HOME_PATHS].filter((at) =>
+    [...code.preloads, ...(code.screens?.[at]?.vi ?? []), ...(code.screens?.[at]?.en ?? [])].includes(address),
+  );
+}
 
 const escape = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -209,6 +224,24 @@ export function earlyModules(bundle: IndexHtmlTransformContext['bundle'], base: 
 }
 
 /**
+ * The files the early module's files load later by a dynamic import, with the files those import,
+ * less the early module's own, as addresses.
+ */
+export function earlyLaterModules(bundle: IndexHtmlTransformContext['bundle'], base: string): string[] {
+  const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
+  const early = new Set(earlyModules(bundle, ''));
+  const found: string[] = [];
+  const visit = (fileName: string) => {
+    if (early.has(fileName) || found.includes(fileName)) return;
+    found.push(fileName);
+    for (const imported of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) visit(imported);
+  };
+  for (const chunk of chunks.filter((c) => early.has(c.fileName)))
+    for (const later of chunk.dynamicImports ?? []) visit(later);
+  return found.map((fileName) => `${base}${fileName}`);
+}
+
+/**
  * The modules of the early module's files (and of those it loads later) that the build also copied
  * into other files: a copy keeps its own started reads, which the screens would then never take.
  */
@@ -339,7 +372,18 @@ export function firstFramePlugin(screenCodeMap: () => ScreenCodeMap | undefined)
           ...pageSheets,
           ...[...earlySheets.matchAll(STYLESHEET_TAG)].map((match) => match[1] ?? ''),
         ]);
-        const code: PageCode = { ...built.tags, early, screens: firstScreenCode(map, inPage) };
+        const code: PageCode = {
+          ...built.tags,
+          early,
+          earlyLater: earlyLaterModules(bundle, base),
+          screens: firstScreenCode(map, inPage),
+        };
+        const shared = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === SCREENS_SHARED_FILE);
+        const taking = shared ? firstScreensTaking(code, `${base}${shared.fileName}`) : [];
+        if (taking.length)
+          throw new Error(
+            `the first screens would fetch the file the later screens share (${taking.join(', ')}): take what they use out of its group (vite.config.ts)`,
+          );
         const page = inlineIcon(
           inlineStylesheets(built.html.replace('</head>', `${earlySheets}</head>`), (address) => {
             const file = bundle?.[address.slice(base.length)];

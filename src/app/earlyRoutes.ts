@@ -111,6 +111,11 @@ export interface PageCode {
   /** The page's early module and the modules it imports; none where the build has none. */
   early: string[];
   /**
+   * The files the early module loads later, at some screens' addresses only, with the modules they
+   * import beyond its own.
+   */
+  earlyLater?: string[];
+  /**
    * By code route (its path) and language, the code and styles its screens' first render needs
    * beyond the entry's and what the page holds, asked for beside the entry.
    */

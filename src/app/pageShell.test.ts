@@ -10,6 +10,7 @@ import {
   SIGNED_IN_START_LANG,
   shellTemplateId,
   type CodeRoute,
+  type PageCode,
 } from './earlyRoutes';
 import { startPage } from './pageShell';
 import { resolveRoute } from './routeMatch';
@@ -27,7 +28,7 @@ const CODE = {
 const EARLY = ['/assets/earlyReads-e1.js', '/assets/shared-s1.js', '/assets/runtime-b2.js'];
 
 /** The page as the build writes it, each template naming its shell and language in its title. */
-function writePage(code: typeof CODE | undefined = CODE) {
+function writePage(code: PageCode | undefined = CODE) {
   const templates = SHELLS.flatMap((shell) =>
     (['vi', 'en'] as const).map(
       (lang) =>
@@ -48,7 +49,7 @@ interface Stored {
 }
 
 /** Runs the page's script at an address with what is stored. */
-function runAt(address: string, stored: Stored = {}, code?: typeof CODE) {
+function runAt(address: string, stored: Stored = {}, code?: PageCode) {
   window.history.pushState({}, '', address);
   localStorage.clear();
   if (stored.lang !== undefined) localStorage.setItem('selected_lang', stored.lang);
@@ -79,6 +80,14 @@ const ALL_ASKED = {
 
 const loaded = (src: string, how: 'load' | 'error' = 'load') =>
   document.head.querySelector(`script[src="${src}"]`)?.dispatchEvent(new Event(how));
+
+/** The entry's preloaded modules arrive (or, from the `failed` one on, fail). */
+const entryArrived = (failed = Infinity) =>
+  ALL_ASKED.preloads.forEach((href, i) =>
+    document.head
+      .querySelector(`link[rel=modulepreload][href="${href}"]`)
+      ?.dispatchEvent(new Event(i >= failed ? 'error' : 'load')),
+  );
 
 /** The route the app's router shows at an address: the root table's, or a tab's inside the tab shell. */
 function routeAt(address: string) {
@@ -285,11 +294,36 @@ describe("the page's script asks for the app's code", () => {
     ['/tabs', SIGNED_IN, undefined, undefined],
   ] as const)('at %s with %j stored asks for the code of %s in %s with the entry', (address, stored, screen, lang) => {
     runAt(address, stored, SCREEN_CODE);
+    // the entry's modules first, with the whole of the line, and the screen's once they are here
+    expect(screenCodeAsked()).toEqual({ modules: [], styles: [] });
+    entryArrived();
     expect(screenCodeAsked()).toEqual(
       screen
         ? { modules: [`/assets/${screen}-${lang}.js`], styles: [`/assets/${screen}.css`] }
         : { modules: [], styles: [] },
     );
+  });
+
+  it('asks for the screen code once each of the entry modules has arrived or failed, not before', () => {
+    runAt('/login', {}, SCREEN_CODE);
+    document.head.querySelector('link[href="/assets/index-a1.js"]')?.dispatchEvent(new Event('load'));
+    expect(screenCodeAsked().modules).toEqual([]);
+    document.head.querySelector('link[href="/assets/runtime-b2.js"]')?.dispatchEvent(new Event('error'));
+    expect(screenCodeAsked().modules).toEqual(['/assets/LoginPage-vi.js']);
+  });
+
+  it("asks for the file of the early module's later reads with the early module's, the rest of the screen's after the entry", () => {
+    const later = '/assets/BehaviorPlanListPage-vi.js';
+    runAt('/targetmanage/3', SIGNED_IN, { ...SCREEN_CODE, early: EARLY, earlyLater: [later] });
+    expect(requested().preloads).toEqual([...EARLY, later, '/assets/index-a1.js']);
+    expect(screenCodeAsked().styles).toEqual([]);
+    entryArrived();
+    expect(screenCodeAsked().styles).toEqual(['/assets/BehaviorPlanListPage.css']);
+    // signed out, the early module does not run: the file comes with the screen's others
+    runAt('/bloodpressureadd/7', {}, { ...SCREEN_CODE, early: EARLY, earlyLater: ['/assets/LoginPage-vi.js'] });
+    expect(screenCodeAsked().modules).toEqual([]);
+    entryArrived();
+    expect(screenCodeAsked().modules).toEqual(['/assets/LoginPage-vi.js']);
   });
 
   it('asks for no screen code where the build wrote none', () => {

@@ -66,8 +66,20 @@ function add(tag: 'link' | 'script', attributes: Record<string, string>): HTMLEl
   return element;
 }
 
-const preload = (addresses: readonly string[]) => {
-  for (const address of addresses) document.head.append(preloadLink(address));
+/** Asks for each of `addresses`; `settled` is called once every one has arrived or failed. */
+const preload = (addresses: readonly string[], settled?: () => void) => {
+  let waiting = addresses.length;
+  const one = () => {
+    waiting -= 1;
+    if (waiting === 0) settled?.();
+  };
+  for (const address of addresses) {
+    const link = preloadLink(address);
+    link.onload = one;
+    link.onerror = one;
+    document.head.append(link);
+  }
+  if (addresses.length === 0) settled?.();
 };
 
 function runModule(src: string, loaded: () => void, failed: () => void): void {
@@ -78,11 +90,16 @@ function runModule(src: string, loaded: () => void, failed: () => void): void {
 
 /**
  * Asks for the settings first (the smallest file, and what everything after waits on), then the
- * early module and the modules it imports, the entry's modules and the code of the address's screen
- * where it is one of the code routes. The early module runs once the settings have arrived (they may move the
- * backend, so no read goes out before them), and the entry once the early module has run, so the
- * early reads are under way before the app looks for them; where it has nothing to do it is not
- * asked for.
+ * early module and the modules it imports, the entry's modules, and the code of the address's
+ * screen where it is one of the code routes. The early module runs once the settings have arrived
+ * (they may move the backend, so no read goes out before them), and the entry once the early module
+ * has run, so the early reads are under way before the app looks for them; where it has nothing to
+ * do it is not asked for.
+ *
+ * The screen's code is asked for once the entry's modules have arrived: beside them it shared the
+ * line with the libraries' file, which then came last, and the app could start only after every
+ * file had come (measured on the slowed phone: 100 to 300 ms later on each first screen). The file
+ * of the early module's later reads is asked for with the early module's, before the entry's.
  */
 export function loadApp(code: PageCode, pathname: string): void {
   const [earlyModule] = code.early;
@@ -95,12 +112,16 @@ export function loadApp(code: PageCode, pathname: string): void {
   const settings = add('script', { src: code.settings });
   settings.onload = afterSettings;
   settings.onerror = afterSettings;
-  if (early) preload(code.early);
-  // what the entry needs beyond the early module's modules
-  preload(early ? entry.filter((address) => !code.early.includes(address)) : entry);
-  // and the code of the screen that shows, which the app would ask for only once its entry has run
+  // the code of the screen that shows, which the app would ask for only once its entry had run
   const shown = shownAt(CODE_ROUTES, pathname);
-  if (shown) preload(code.screens?.[shown.route.path]?.[shown.lang] ?? []);
+  const screen = shown ? (code.screens?.[shown.route.path]?.[shown.lang] ?? []) : [];
+  // the early module's later reads wait on their file alone: it comes before the entry's
+  const earlyLater = early ? screen.filter((address) => code.earlyLater?.includes(address)) : [];
+  if (early) preload([...code.early, ...earlyLater]);
+  // what the entry needs beyond the early module's modules
+  preload(early ? entry.filter((address) => !code.early.includes(address)) : entry, () =>
+    preload(screen.filter((address) => !earlyLater.includes(address))),
+  );
 }
 
 /**

@@ -181,84 +181,93 @@ export function inlineStylesheets(html: string, source: (address: string) => str
   });
 }
 
+type Bundle = IndexHtmlTransformContext['bundle'];
+type Chunk = Extract<NonNullable<Bundle>[string], { type: 'chunk' }>;
+
+const chunksOf = (bundle: Bundle): Chunk[] =>
+  Object.values(bundle ?? {}).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+
+/**
+ * The files reached from `starts` (file names) through the files each names by `next`, in the
+ * order first met, leaving out those in `skip` and what only they lead to.
+ */
+function reachable(
+  chunks: readonly Chunk[],
+  starts: readonly string[],
+  next: (chunk: Chunk) => readonly string[],
+  skip: ReadonlySet<string> = new Set(),
+): string[] {
+  const found: string[] = [];
+  const visit = (fileName: string) => {
+    if (skip.has(fileName) || found.includes(fileName)) return;
+    found.push(fileName);
+    const chunk = chunks.find((c) => c.fileName === fileName);
+    for (const further of chunk ? next(chunk) : []) visit(further);
+  };
+  for (const start of starts) visit(start);
+  return found;
+}
+
 /** The CSS files the early module's chunks bring (the first frame it paints is styled by them). */
-export function earlyStylesheets(bundle: IndexHtmlTransformContext['bundle'], base: string): string[] {
-  const early = new Set(earlyModules(bundle, ''));
-  const sheets = Object.values(bundle ?? {}).flatMap((file) =>
-    file.type === 'chunk' && early.has(file.fileName) ? [...(file.viteMetadata?.importedCss ?? [])] : [],
+export function earlyStylesheets(bundle: Bundle, base: string): string[] {
+  const chunks = chunksOf(bundle);
+  const early = new Set(earlyFiles(chunks));
+  const sheets = chunks.flatMap((chunk) =>
+    early.has(chunk.fileName) ? [...(chunk.viteMetadata?.importedCss ?? [])] : [],
   );
   return [...new Set(sheets)].map((fileName) => `${base}${fileName}`);
 }
 
+const staticImports = (chunk: Chunk) => chunk.imports;
+const dynamicImports = (chunk: Chunk) => chunk.dynamicImports ?? [];
+
 /** The CSS files the chunk that holds the module `source` (a path in the repo) loads with it. */
-export function moduleStylesheets(bundle: IndexHtmlTransformContext['bundle'], base: string, source: string): string[] {
-  const chunks = Object.values(bundle ?? {}).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+export function moduleStylesheets(bundle: Bundle, base: string, source: string): string[] {
+  const chunks = chunksOf(bundle);
   const chunk = chunks.find((file) => file.moduleIds.some((id) => id.endsWith(`/${source}`)));
   if (!chunk) throw new Error(`the build has no chunk for ${source}`);
-  const sheets = new Set<string>();
-  const seen = new Set<string>();
-  const visit = (fileName: string) => {
-    if (seen.has(fileName)) return;
-    seen.add(fileName);
-    const found = chunks.find((file) => file.fileName === fileName);
-    for (const sheet of found?.viteMetadata?.importedCss ?? []) sheets.add(sheet);
-    for (const imported of found?.imports ?? []) visit(imported);
-  };
-  visit(chunk.fileName);
-  return [...sheets].map((fileName) => `${base}${fileName}`);
+  const sheets = reachable(chunks, [chunk.fileName], staticImports).flatMap((fileName) => [
+    ...(chunks.find((file) => file.fileName === fileName)?.viteMetadata?.importedCss ?? []),
+  ]);
+  return [...new Set(sheets)].map((fileName) => `${base}${fileName}`);
+}
+
+/** The file names of the build's early-reads entry chunk and every chunk it imports; none without it. */
+function earlyFiles(chunks: readonly Chunk[]): string[] {
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === EARLY_ENTRY);
+  return entry ? reachable(chunks, [entry.fileName], staticImports) : [];
+}
+
+/** The files the early files load later by a dynamic import, with the files those import, less the early files. */
+function earlyLaterFiles(chunks: readonly Chunk[], early: readonly string[]): string[] {
+  const later = chunks.filter((chunk) => early.includes(chunk.fileName)).flatMap(dynamicImports);
+  return reachable(chunks, later, staticImports, new Set(early));
 }
 
 /** The build's early-reads entry chunk and every chunk it imports, as addresses; none without it. */
-export function earlyModules(bundle: IndexHtmlTransformContext['bundle'], base: string): string[] {
-  const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
-  const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === EARLY_ENTRY);
-  if (!entry) return [];
-  const found: string[] = [];
-  const visit = (fileName: string) => {
-    if (found.includes(fileName)) return;
-    found.push(fileName);
-    for (const imported of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) visit(imported);
-  };
-  visit(entry.fileName);
-  return found.map((fileName) => `${base}${fileName}`);
+export function earlyModules(bundle: Bundle, base: string): string[] {
+  return earlyFiles(chunksOf(bundle)).map((fileName) => `${base}${fileName}`);
 }
 
 /**
  * The files the early module's files load later by a dynamic import, with the files those import,
  * less the early module's own, as addresses.
  */
-export function earlyLaterModules(bundle: IndexHtmlTransformContext['bundle'], base: string): string[] {
-  const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
-  const early = new Set(earlyModules(bundle, ''));
-  const found: string[] = [];
-  const visit = (fileName: string) => {
-    if (early.has(fileName) || found.includes(fileName)) return;
-    found.push(fileName);
-    for (const imported of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) visit(imported);
-  };
-  for (const chunk of chunks.filter((c) => early.has(c.fileName)))
-    for (const later of chunk.dynamicImports ?? []) visit(later);
-  return found.map((fileName) => `${base}${fileName}`);
+export function earlyLaterModules(bundle: Bundle, base: string): string[] {
+  const chunks = chunksOf(bundle);
+  return earlyLaterFiles(chunks, earlyFiles(chunks)).map((fileName) => `${base}${fileName}`);
 }
 
 /**
  * The modules of the early module's files (and of those it loads later) that the build also copied
  * into other files: a copy keeps its own started reads, which the screens would then never take.
  */
-export function earlyModuleCopies(bundle: IndexHtmlTransformContext['bundle']): string[] {
-  const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
-  const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === EARLY_ENTRY);
-  if (!entry) return [];
-  const early = new Set<string>();
-  const visit = (fileName: string) => {
-    if (early.has(fileName)) return;
-    early.add(fileName);
-    const chunk = chunks.find((c) => c.fileName === fileName);
-    for (const imported of [...(chunk?.imports ?? []), ...(chunk?.dynamicImports ?? [])]) visit(imported);
-  };
-  visit(entry.fileName);
+export function earlyModuleCopies(bundle: Bundle): string[] {
+  const chunks = chunksOf(bundle);
+  const early = earlyFiles(chunks);
+  const reached = new Set(reachable(chunks, early, (chunk) => [...chunk.imports, ...dynamicImports(chunk)]));
   const copied = new Set<string>();
-  for (const chunk of chunks.filter((c) => early.has(c.fileName)))
+  for (const chunk of chunks.filter((c) => reached.has(c.fileName)))
     for (const id of chunk.moduleIds)
       if (chunks.some((other) => other !== chunk && other.moduleIds.includes(id))) copied.add(id);
   return [...copied];
@@ -306,7 +315,7 @@ export function inlineIcon(html: string, source: (address: string) => string | u
   });
 }
 
-function pictureAddresses(bundle: NonNullable<IndexHtmlTransformContext['bundle']>, base: string) {
+function pictureAddresses(bundle: NonNullable<Bundle>, base: string) {
   return Object.fromEntries(
     SHELL_PICTURES.map((source) => {
       const asset = Object.values(bundle).find(
@@ -345,7 +354,8 @@ export function firstFramePlugin(screenCodeMap: () => ScreenCodeMap | undefined)
         if (!map) throw new Error('the screen code map was not made before the page');
         const early = earlyModules(bundle, base);
         // the early reads start before the libraries have arrived only while they take none of them
-        const libraries = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === LIBRARIES_FILE);
+        const named = (name: string) => chunksOf(bundle).find((chunk) => chunk.name === name);
+        const libraries = named(LIBRARIES_FILE);
         if (libraries && early.includes(`${base}${libraries.fileName}`))
           throw new Error("the early reads' modules take the libraries' file: keep them in the early group");
         const copies = earlyModuleCopies(bundle);
@@ -378,7 +388,7 @@ export function firstFramePlugin(screenCodeMap: () => ScreenCodeMap | undefined)
           earlyLater: earlyLaterModules(bundle, base),
           screens: firstScreenCode(map, inPage),
         };
-        const shared = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === SCREENS_SHARED_FILE);
+        const shared = named(SCREENS_SHARED_FILE);
         const taking = shared ? firstScreensTaking(code, `${base}${shared.fileName}`) : [];
         if (taking.length)
           throw new Error(
